@@ -1,0 +1,38 @@
+import { journey, shoot } from './harness';
+
+const SAVED_AT_START = 'pref:persistent_saveHasDeletedFLog';
+
+declare global {
+  interface Window {
+    savedAtDocumentStart?: string | null;
+  }
+}
+
+function parse(stored: string | null | undefined): unknown {
+  return stored === null || stored === undefined ? undefined : JSON.parse(stored);
+}
+
+describe('boot', () => {
+  journey('boots to the splash, and the start-up preference survives a reload', async ({ page, url, expectNoConsoleErrors }) => {
+    // Read the stored value before any app code runs, so a value the app merely rewrites on
+    // every start does not pass for one that was kept.
+    await page.addInitScript((key) => {
+      window.savedAtDocumentStart = localStorage.getItem(key);
+    }, SAVED_AT_START);
+    const splash = page.getByTestId('init_loading.splash');
+    const saved = async () => parse(await page.evaluate((key) => localStorage.getItem(key), SAVED_AT_START));
+
+    await page.goto(url('/'));
+    await splash.waitFor({ state: 'visible' });
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, SAVED_AT_START);
+    expect(await saved()).toBe(true);
+    await shoot(page, 'splash-en');
+
+    await page.reload();
+    expect(parse(await page.evaluate(() => window.savedAtDocumentStart))).toBe(true);
+    await splash.waitFor({ state: 'visible' });
+    expect(await saved()).toBe(true);
+
+    expectNoConsoleErrors();
+  });
+});

@@ -1,0 +1,143 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+
+import { type Sandbox, startSandbox } from '../sandbox/Sandbox';
+import { sandboxBasePort } from '../sandbox/sandboxEnv';
+import { launchChromium, PHONE } from './browser';
+
+// A project-level testTimeout is not honoured by Jest; journeys need the room.
+jest.setTimeout(60_000);
+
+const ROOT = path.resolve(__dirname, '..');
+export const ARTIFACTS_DIR = path.join(ROOT, 'artifacts');
+
+export interface JourneyOptions {
+  /** Must be the port the web export was built for: E2E_SANDBOX_PORT, else SANDBOX_PORT, else 8470. */
+  basePort?: number;
+  /** The web export; E2E_DIST or ./dist by default. */
+  distDir?: string;
+  /** Overrides of the phone context, e.g. `{ locale: 'zh-TW' }`. */
+  context?: BrowserContextOptions;
+  /** Console errors that are expected and not counted. */
+  allowConsoleErrors?: RegExp[];
+}
+
+export interface Journey {
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  sandbox: Sandbox;
+  /** An address on the web service, where the app is served. */
+  url(requestPath?: string): string;
+  /** Console errors and uncaught page errors so far. */
+  readonly errors: string[];
+  expectNoConsoleErrors(): void;
+  /** Runs the steps; if they fail, saves artifacts/e2e/<test name>.png and rethrows. */
+  run(steps: (journey: Journey) => Promise<void>): Promise<void>;
+  stop(): Promise<void>;
+}
+
+function fileName(name: string): string {
+  return name.replace(/[^\w.-]+/g, '-').replace(/^-+|-+$/g, '') || 'journey';
+}
+
+/** Saves a full-page screenshot to artifacts/screenshots/<name>.png and returns its path. */
+export async function shoot(page: Page, name: string): Promise<string> {
+  const dir = path.join(ARTIFACTS_DIR, 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, `${fileName(name)}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+/** Starts the sandbox serving the web export and a fresh phone-sized browser page. */
+export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
+  const distDir = path.resolve(options.distDir ?? (process.env.E2E_DIST || path.join(ROOT, 'dist')));
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error(`No web export in ${distDir}: export it for the sandbox first (npx tsx scripts/exportWeb.ts)`);
+  }
+  const basePort = options.basePort ?? sandboxBasePort(process.env.E2E_SANDBOX_PORT || process.env.SANDBOX_PORT);
+  const sandbox = await startSandbox({ basePort, distDir });
+  let browser: Browser | undefined;
+  try {
+    browser = await launchChromium();
+    const context = await browser.newContext({ ...PHONE, ...options.context });
+    context.setDefaultTimeout(15_000);
+    const page = await context.newPage();
+    return makeJourney(page, context, browser, sandbox, options.allowConsoleErrors ?? []);
+  } catch (error) {
+    await browser?.close();
+    await sandbox.stop();
+    throw error;
+  }
+}
+
+function makeJourney(
+  page: Page,
+  context: BrowserContext,
+  browser: Browser,
+  sandbox: Sandbox,
+  allowed: RegExp[],
+): Journey {
+  const errors: string[] = [];
+  const note = (text: string) => {
+    if (!allowed.some((pattern) => pattern.test(text))) {
+      errors.push(text);
+    }
+  };
+  page.on('console', (message) => {
+    if (message.type() !== 'error') {
+      return;
+    }
+    const { url, lineNumber } = message.location();
+    note(url ? `${message.text()} (${url}:${lineNumber})` : message.text());
+  });
+  page.on('pageerror', (error) => note(`uncaught: ${error.stack ?? error.message}`));
+
+  let stopping: Promise<void> | undefined;
+  const journey: Journey = {
+    page,
+    context,
+    browser,
+    sandbox,
+    errors,
+    url: (requestPath = '/') => sandbox.url('web', requestPath),
+    expectNoConsoleErrors() {
+      if (errors.length > 0) {
+        throw new Error(`The page logged errors:\n${errors.join('\n')}`);
+      }
+    },
+    async run(steps) {
+      try {
+        await steps(journey);
+      } catch (error) {
+        const testName = expect.getState().currentTestName ?? 'journey';
+        const dir = path.join(ARTIFACTS_DIR, 'e2e');
+        mkdirSync(dir, { recursive: true });
+        await page.screenshot({ path: path.join(dir, `${fileName(testName)}.png`) }).catch(() => {});
+        throw error;
+      }
+    },
+    stop() {
+      stopping ??= (async () => {
+        await browser.close().catch(() => {});
+        await sandbox.stop();
+      })();
+      return stopping;
+    },
+  };
+  return journey;
+}
+
+/** A Jest test around one journey: fresh sandbox and browser, a screenshot if it fails, always stopped. */
+export function journey(name: string, steps: (journey: Journey) => Promise<void>, options?: JourneyOptions): void {
+  it(name, async () => {
+    const started = await startJourney(options);
+    try {
+      await started.run(steps);
+    } finally {
+      await started.stop();
+    }
+  });
+}

@@ -1,0 +1,38 @@
+// Every test reads dates in the operator's time zone (set before the workers start).
+process.env.TZ = 'Asia/Hong_Kong';
+
+// Plain TypeScript (controllers, models, the stand-in servers) runs in Node;
+// views and code that touches React Native modules runs under jest-expo.
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{src,sandbox,test}/**/*.test.ts'],
+      testPathIgnorePatterns: ['\\.rn\\.test\\.ts$', '/node_modules/'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['/node_modules/(?!(expo|expo-modules-core|@react-native|react-native)/)'],
+      moduleNameMapper: alias,
+      setupFiles: ['<rootDir>/test/setupNode.ts'],
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.rn.test.ts'],
+      moduleNameMapper: alias,
+      setupFiles: ['<rootDir>/test/setupApp.ts'],
+    },
+    {
+      // User journeys in headless Chromium against the web export and the stand-in servers.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper: alias,
+      setupFiles: ['<rootDir>/test/setupNode.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupE2e.ts'],
+    },
+  ],
+};

@@ -1,0 +1,3 @@
+export * from './Sandbox';
+export * from './sandboxEnv';
+export type { DemoPatient, SandboxState } from './SandboxState';

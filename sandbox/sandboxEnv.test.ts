@@ -1,0 +1,56 @@
+import { SANDBOX_SERVICES, sandboxBasePort, sandboxBuildEnv, sandboxHosts } from './sandboxEnv';
+
+describe('sandboxBuildEnv', () => {
+  const env = sandboxBuildEnv(9000);
+
+  it.each([
+    ['EXPO_PUBLIC_API_HOST', 'api'],
+    ['EXPO_PUBLIC_CMS_HOST', 'api'],
+    ['EXPO_PUBLIC_VANTOR_SSO_HOST', 'vantorSso'],
+    ['EXPO_PUBLIC_SHOP_HOST', 'shop'],
+    ['EXPO_PUBLIC_ZORQ_HOST', 'zorq'],
+    ['EXPO_PUBLIC_ZORQ_NEW_HOST', 'zorqNew'],
+    ['EXPO_PUBLIC_DAVED_PASS_HOST', 'davedPass'],
+    ['EXPO_PUBLIC_DAVED_OVERSEAS_HOST', 'davedOverseas'],
+    ['EXPO_PUBLIC_DAVED_CASH_HOST', 'davedCash'],
+    ['EXPO_PUBLIC_WEBSITE_HOST', 'webSite'],
+    ['EXPO_PUBLIC_EVENT_PAGE_HOST', 'webSite'],
+    ['EXPO_PUBLIC_DAVED_REFERER_HOST', 'davedPass'],
+    ['EXPO_PUBLIC_PAYMENT_HOST', 'payment'],
+    ['EXPO_PUBLIC_CHAT_HOST', 'chat'],
+    ['EXPO_PUBLIC_IP_LOCATION_HOST', 'ipLocation'],
+  ] as const)('%s points at the %s service', (name, service) => {
+    expect(env[name]).toBe(`127.0.0.1:${9000 + SANDBOX_SERVICES[service]}`);
+    expect(env[name]).toBe(sandboxHosts(9000)[service]);
+  });
+
+  it('gives demo credentials in the expected shapes, the same on every build', () => {
+    expect(env).toMatchObject({
+      EXPO_PUBLIC_SSO_CLIENT_ID: expect.stringMatching(/^[0-9a-f]{8}$/),
+      EXPO_PUBLIC_SSO_CLIENT_SECRET: expect.stringMatching(/^[0-9a-f]{32}$/),
+      EXPO_PUBLIC_SHOP_API_TOKEN: expect.stringMatching(/^[0-9a-z]{32}$/),
+      EXPO_PUBLIC_VANTOR_CLIENT_ID: expect.stringMatching(/^sandbox-/),
+      EXPO_PUBLIC_ZORQ_CLIENT_CREDENTIAL: expect.stringMatching(/^sandbox-/),
+      EXPO_PUBLIC_DAVED_CLIENT_ID: expect.stringMatching(/^sandbox-/),
+      EXPO_PUBLIC_DAVED_CLIENT_SECRET: expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
+    const other = sandboxBuildEnv(9100);
+    for (const name of Object.keys(env).filter((key) => !key.endsWith('_HOST'))) {
+      expect(other[name]).toBe(env[name]);
+    }
+  });
+});
+
+describe('sandboxBasePort', () => {
+  it.each([
+    [undefined, 8470],
+    ['', 8470],
+    ['9100', 9100],
+  ])('reads %p as %i', (setting, port) => {
+    expect(sandboxBasePort(setting)).toBe(port);
+  });
+
+  it.each(['abc', '80', '65530', '8470.5'])('refuses %p', (setting) => {
+    expect(() => sandboxBasePort(setting)).toThrow(/base port/);
+  });
+});

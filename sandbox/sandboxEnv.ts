@@ -1,0 +1,103 @@
+import { createHash } from 'node:crypto';
+
+/** The stand-in services, each on its own loopback port at a fixed offset from the base port. */
+export const SANDBOX_SERVICES = {
+  web: 0,
+  api: 1,
+  vantorSso: 2,
+  shop: 3,
+  zorq: 4,
+  zorqNew: 5,
+  davedPass: 6,
+  davedOverseas: 7,
+  davedCash: 8,
+  webSite: 9,
+  payment: 10,
+  chat: 11,
+  ipLocation: 12,
+} as const;
+
+export type SandboxService = keyof typeof SANDBOX_SERVICES;
+
+export const SANDBOX_SERVICE_NAMES = Object.keys(SANDBOX_SERVICES) as SandboxService[];
+
+export const DEFAULT_SANDBOX_PORT = 8470;
+
+/** Reads a base port setting; unset or blank means the default. */
+export function sandboxBasePort(setting: string | undefined, fallback = DEFAULT_SANDBOX_PORT): number {
+  if (setting === undefined || setting.trim() === '') {
+    return fallback;
+  }
+  const port = Number(setting);
+  const last = port + Math.max(...Object.values(SANDBOX_SERVICES));
+  if (!Number.isInteger(port) || port < 1024 || last > 65535) {
+    throw new Error(`Sandbox base port must be an integer from 1024 leaving room for every service, got "${setting}"`);
+  }
+  return port;
+}
+
+export function sandboxPort(basePort: number, service: SandboxService): number {
+  return basePort + SANDBOX_SERVICES[service];
+}
+
+/** Each service's "127.0.0.1:port". */
+export function sandboxHosts(basePort: number): Record<SandboxService, string> {
+  const hosts = {} as Record<SandboxService, string>;
+  for (const service of SANDBOX_SERVICE_NAMES) {
+    hosts[service] = `127.0.0.1:${sandboxPort(basePort, service)}`;
+  }
+  return hosts;
+}
+
+// Demo credentials for builds that run against the sandbox, derived from a fixed public seed so
+// every export is reproducible. They are sandbox-only values and grant nothing anywhere else.
+const SEED = 'pellora-sandbox';
+
+function hex(label: string, length: number): string {
+  return createHash('sha256').update(`${SEED}:${label}`).digest('hex').slice(0, length);
+}
+
+function alnum(label: string, length: number): string {
+  const digest = createHash('sha256').update(`${SEED}:${label}`).digest();
+  const letters = 'abcdefghijklmnopqrstuvwxyz0123456789';
+  return Array.from(digest.subarray(0, length), (byte) => letters[byte % letters.length]).join('');
+}
+
+export const SANDBOX_CREDENTIALS = {
+  ssoClientId: hex('sso-client-id', 8),
+  ssoClientSecret: hex('sso-client-secret', 32),
+  vantorClientId: `sandbox-vantor-${hex('vantor-client-id', 12)}`,
+  shopApiToken: alnum('shop-api-token', 32),
+  zorqClientCredential: `sandbox-zorq-${hex('zorq-client-credential', 24)}`,
+  davedClientId: `sandbox-daved-${hex('daved-client-id', 12)}`,
+  davedClientSecret: hex('daved-client-secret', 32),
+} as const;
+
+/** The build settings the web app is exported with to run against a sandbox on `basePort`. */
+export function sandboxBuildEnv(basePort: number = DEFAULT_SANDBOX_PORT): Record<string, string> {
+  const hosts = sandboxHosts(basePort);
+  return {
+    EXPO_PUBLIC_API_HOST: hosts.api,
+    EXPO_PUBLIC_CMS_HOST: hosts.api,
+    EXPO_PUBLIC_VANTOR_SSO_HOST: hosts.vantorSso,
+    EXPO_PUBLIC_SHOP_HOST: hosts.shop,
+    EXPO_PUBLIC_ZORQ_HOST: hosts.zorq,
+    EXPO_PUBLIC_ZORQ_NEW_HOST: hosts.zorqNew,
+    EXPO_PUBLIC_DAVED_PASS_HOST: hosts.davedPass,
+    EXPO_PUBLIC_DAVED_OVERSEAS_HOST: hosts.davedOverseas,
+    EXPO_PUBLIC_DAVED_CASH_HOST: hosts.davedCash,
+    EXPO_PUBLIC_WEBSITE_HOST: hosts.webSite,
+    EXPO_PUBLIC_EVENT_PAGE_HOST: hosts.webSite,
+    EXPO_PUBLIC_DAVED_REFERER_HOST: hosts.davedPass,
+    EXPO_PUBLIC_PAYMENT_HOST: hosts.payment,
+    EXPO_PUBLIC_CHAT_HOST: hosts.chat,
+    EXPO_PUBLIC_IP_LOCATION_HOST: hosts.ipLocation,
+    EXPO_PUBLIC_SSO_CLIENT_ID: SANDBOX_CREDENTIALS.ssoClientId,
+    EXPO_PUBLIC_SSO_CLIENT_SECRET: SANDBOX_CREDENTIALS.ssoClientSecret,
+    EXPO_PUBLIC_VANTOR_CLIENT_ID: SANDBOX_CREDENTIALS.vantorClientId,
+    EXPO_PUBLIC_SHOP_API_TOKEN: SANDBOX_CREDENTIALS.shopApiToken,
+    EXPO_PUBLIC_ZORQ_CLIENT_CREDENTIAL: SANDBOX_CREDENTIALS.zorqClientCredential,
+    EXPO_PUBLIC_DAVED_CLIENT_ID: SANDBOX_CREDENTIALS.davedClientId,
+    EXPO_PUBLIC_DAVED_CLIENT_SECRET: SANDBOX_CREDENTIALS.davedClientSecret,
+  };
+}

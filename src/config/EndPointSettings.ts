@@ -1,0 +1,129 @@
+/**
+ * Hosts and client credentials of the one production configuration, supplied with the build
+ * (EXPO_PUBLIC_* variables from the environment or an untracked .env.local). Nothing secret
+ * is committed: a credential that the build does not supply is empty, and the calls that need
+ * it are refused by the server. Each variable is read by its full name so the bundler can
+ * inline it.
+ */
+export interface EndPointSettings {
+  apiHost: string;
+  cmsHost: string;
+  vantorSsoHost: string;
+  shopHost: string;
+  webSiteHost: string;
+  eventPageHost: string;
+  zorqHost: string;
+  zorqNewHost: string;
+  davedPassHost: string;
+  davedOverseasHost: string;
+  davedCashHost: string;
+  davedRefererHost: string;
+  paymentHost: string;
+  chatHost: string;
+  ipLocationHost: string;
+  ssoClientId: string;
+  ssoClientSecret: string;
+  vantorClientId: string;
+  shopApiToken: string;
+  zorqClientCredential: string;
+  davedClientId: string;
+  davedClientSecret: string;
+}
+
+/** Production hosts; every one can be replaced by the build configuration. */
+export const PRODUCTION_HOSTS = {
+  apiHost: 'api.pellora.hk',
+  cmsHost: 'api.pellora.hk',
+  vantorSsoHost: 'sso.vantor.hk',
+  shopHost: 'shop.pellora.hk',
+  webSiteHost: 'www.pellora.hk',
+  eventPageHost: 'event.pellora.hk',
+  zorqHost: 'health.zorq.hk',
+  zorqNewHost: 'health2.zorq.hk',
+  davedPassHost: 'pass.daved.hk',
+  davedOverseasHost: 'overseas.daved.hk',
+  davedCashHost: 'care.daved.hk',
+  davedRefererHost: 'pass.daved.hk',
+  paymentHost: 'pay.pellora.hk',
+  chatHost: 'chat.pellora.hk',
+  ipLocationHost: 'ipapi.co',
+} as const;
+
+function env(): Record<string, string | undefined> {
+  return {
+    apiHost: process.env.EXPO_PUBLIC_API_HOST,
+    cmsHost: process.env.EXPO_PUBLIC_CMS_HOST,
+    vantorSsoHost: process.env.EXPO_PUBLIC_VANTOR_SSO_HOST,
+    shopHost: process.env.EXPO_PUBLIC_SHOP_HOST,
+    webSiteHost: process.env.EXPO_PUBLIC_WEBSITE_HOST,
+    eventPageHost: process.env.EXPO_PUBLIC_EVENT_PAGE_HOST,
+    zorqHost: process.env.EXPO_PUBLIC_ZORQ_HOST,
+    zorqNewHost: process.env.EXPO_PUBLIC_ZORQ_NEW_HOST,
+    davedPassHost: process.env.EXPO_PUBLIC_DAVED_PASS_HOST,
+    davedOverseasHost: process.env.EXPO_PUBLIC_DAVED_OVERSEAS_HOST,
+    davedCashHost: process.env.EXPO_PUBLIC_DAVED_CASH_HOST,
+    davedRefererHost: process.env.EXPO_PUBLIC_DAVED_REFERER_HOST,
+    paymentHost: process.env.EXPO_PUBLIC_PAYMENT_HOST,
+    chatHost: process.env.EXPO_PUBLIC_CHAT_HOST,
+    ipLocationHost: process.env.EXPO_PUBLIC_IP_LOCATION_HOST,
+    ssoClientId: process.env.EXPO_PUBLIC_SSO_CLIENT_ID,
+    ssoClientSecret: process.env.EXPO_PUBLIC_SSO_CLIENT_SECRET,
+    vantorClientId: process.env.EXPO_PUBLIC_VANTOR_CLIENT_ID,
+    shopApiToken: process.env.EXPO_PUBLIC_SHOP_API_TOKEN,
+    zorqClientCredential: process.env.EXPO_PUBLIC_ZORQ_CLIENT_CREDENTIAL,
+    davedClientId: process.env.EXPO_PUBLIC_DAVED_CLIENT_ID,
+    davedClientSecret: process.env.EXPO_PUBLIC_DAVED_CLIENT_SECRET,
+  };
+}
+
+const HOST = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*(?::\d{1,5})?$|^\[::1\](?::\d{1,5})?$/;
+
+/** A bare host name with an optional port: no scheme, path, credentials or blanks. */
+export function isValidHost(value: string): boolean {
+  return HOST.test(value);
+}
+
+/** Loopback hosts (the stand-in servers) are the only ones reached over plain http. */
+export function isLoopbackHost(host: string): boolean {
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+  return name === 'localhost' || name === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name ?? '');
+}
+
+export type SettingsProblem = { setting: keyof EndPointSettings; reason: string };
+
+/**
+ * Reads the build's settings. A host that is not a bare host name falls back to the production
+ * host and is reported (by setting name only, never by value).
+ */
+export function readEndPointSettings(source: Record<string, string | undefined> = env()): {
+  settings: EndPointSettings;
+  problems: SettingsProblem[];
+} {
+  const problems: SettingsProblem[] = [];
+  const hosts = {} as Record<keyof typeof PRODUCTION_HOSTS, string>;
+  for (const key of Object.keys(PRODUCTION_HOSTS) as (keyof typeof PRODUCTION_HOSTS)[]) {
+    const value = source[key]?.trim();
+    if (value && isValidHost(value)) {
+      hosts[key] = value;
+    } else {
+      if (value) {
+        problems.push({ setting: key, reason: 'not a host name' });
+      }
+      hosts[key] = PRODUCTION_HOSTS[key];
+    }
+  }
+  const credential = (key: keyof EndPointSettings): string => source[key]?.trim() ?? '';
+  return {
+    settings: {
+      ...hosts,
+      ssoClientId: credential('ssoClientId'),
+      ssoClientSecret: credential('ssoClientSecret'),
+      vantorClientId: credential('vantorClientId'),
+      shopApiToken: credential('shopApiToken'),
+      zorqClientCredential: credential('zorqClientCredential'),
+      davedClientId: credential('davedClientId'),
+      davedClientSecret: credential('davedClientSecret'),
+    },
+    problems,
+  };
+}

@@ -1,0 +1,23 @@
+import type { FileEntry, FileSystem } from './FileSystem';
+
+function unavailable(): Promise<never> {
+  return Promise.reject(new Error('The browser build has no file system'));
+}
+
+/** The browser keeps no app files: there are no directories, and path operations fail. */
+export class WebFileSystem implements FileSystem {
+  readonly documentsDirectory: string | null = null;
+  readonly externalStorageDirectory: string | null = null;
+
+  exists(): Promise<boolean> {
+    return unavailable();
+  }
+
+  list(): Promise<FileEntry[]> {
+    return unavailable();
+  }
+
+  delete(): Promise<void> {
+    return unavailable();
+  }
+}

@@ -1,0 +1,119 @@
+import 'fake-indexeddb/auto';
+
+import { WebSecureStore } from './WebSecureStore';
+
+let counter = 0;
+const freshName = () => `secure-test-${counter++}`;
+
+function openRaw(name: string): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(name);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+async function rawGet(name: string, storeName: string, key: string): Promise<unknown> {
+  const db = await openRaw(name);
+  try {
+    return await new Promise((resolve, reject) => {
+      const request = db.transaction(storeName).objectStore(storeName).get(key);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+  } finally {
+    db.close();
+  }
+}
+
+async function rawPut(name: string, storeName: string, key: string, value: unknown): Promise<void> {
+  const db = await openRaw(name);
+  try {
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(storeName, 'readwrite');
+      tx.objectStore(storeName).put(value, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+  } finally {
+    db.close();
+  }
+}
+
+function containsBytes(haystack: Uint8Array, needle: Uint8Array): boolean {
+  return Buffer.from(haystack).indexOf(Buffer.from(needle)) !== -1;
+}
+
+describe('WebSecureStore', () => {
+  const secret = 'refresh-token-4f9a2c7e1b';
+
+  it('round-trips a value, overwrites it and deletes it', async () => {
+    const store = new WebSecureStore({ databaseName: freshName() });
+    await store.write('auth.refresh', secret);
+    expect(await store.read('auth.refresh')).toBe(secret);
+    await store.write('auth.refresh', '新的 token ✓');
+    expect(await store.read('auth.refresh')).toBe('新的 token ✓');
+    await store.delete('auth.refresh');
+    expect(await store.read('auth.refresh')).toBeNull();
+  });
+
+  it('keeps one non-extractable AES-GCM key that a later instance reuses', async () => {
+    const name = freshName();
+    await new WebSecureStore({ databaseName: name }).write('k', secret);
+    const key = (await rawGet(name, 'keys', 'master')) as CryptoKey;
+    expect(key.extractable).toBe(false);
+    expect(key.algorithm).toMatchObject({ name: 'AES-GCM', length: 256 });
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+
+    expect(await new WebSecureStore({ databaseName: name }).read('k')).toBe(secret);
+  });
+
+  it('creates a single key when first requests arrive from two instances at once', async () => {
+    const name = freshName();
+    const [a, b] = [new WebSecureStore({ databaseName: name }), new WebSecureStore({ databaseName: name })];
+    await Promise.all([a.write('from-a', 'A'), b.write('from-b', 'B')]);
+    const fresh = new WebSecureStore({ databaseName: name });
+    expect([await fresh.read('from-a'), await fresh.read('from-b')]).toEqual(['A', 'B']);
+  });
+
+  it('stores ciphertext with a fresh 12-byte IV, never the plaintext', async () => {
+    const name = freshName();
+    const store = new WebSecureStore({ databaseName: name });
+    await store.write('k', secret);
+    const first = (await rawGet(name, 'entries', 'k')) as { iv: Uint8Array; data: Uint8Array };
+    await store.write('k', secret);
+    const second = (await rawGet(name, 'entries', 'k')) as { iv: Uint8Array; data: Uint8Array };
+
+    expect(first.iv.byteLength).toBe(12);
+    expect(Buffer.from(second.iv).equals(Buffer.from(first.iv))).toBe(false);
+    const plain = new TextEncoder().encode(secret);
+    for (const record of [first, second]) {
+      expect(containsBytes(new Uint8Array(record.data), plain)).toBe(false);
+      expect(JSON.stringify(record)).not.toContain(secret);
+    }
+  });
+
+  describe('reads an entry it cannot decrypt as null', () => {
+    it.each<[string, (record: { iv: Uint8Array; data: Uint8Array }) => unknown]>([
+      ['with a flipped ciphertext byte', (r) => ({ iv: r.iv, data: r.data.map((b, i) => (i === 0 ? b ^ 1 : b)) })],
+      ['with another IV', (r) => ({ iv: new Uint8Array(12), data: r.data })],
+      ['of the wrong shape', () => ({ text: 'plain' })],
+      ['that is plain text', () => 'plain'],
+    ])('an entry %s', async (_label, tamper) => {
+      const name = freshName();
+      await new WebSecureStore({ databaseName: name }).write('k', secret);
+      const record = (await rawGet(name, 'entries', 'k')) as { iv: Uint8Array; data: Uint8Array };
+      await rawPut(name, 'entries', 'k', tamper(record));
+      expect(await new WebSecureStore({ databaseName: name }).read('k')).toBeNull();
+    });
+
+    it('an entry copied under another key', async () => {
+      const name = freshName();
+      const store = new WebSecureStore({ databaseName: name });
+      await store.write('k', secret);
+      await rawPut(name, 'entries', 'other', await rawGet(name, 'entries', 'k'));
+      expect(await store.read('other')).toBeNull();
+      expect(await store.read('k')).toBe(secret);
+    });
+  });
+});

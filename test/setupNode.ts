@@ -1,0 +1,2 @@
+// TZ is set in jest.config.js before the workers start; nothing else is shared yet.
+export {};
