@@ -1,3 +1,17 @@
+import {
+  _getZIVEGroupIds,
+  _getZIVESpecialtyIds,
+  _getZUVGroupIds,
+  _getZUVPrepaidGroupIds,
+  _getZUVSpecialtyIds,
+  getInsuranceName,
+  getMedicalGroup,
+  goToSystemDownPage,
+  handleErrorCode,
+  isDavedCase,
+  isInsuranceType,
+  isPrepaid,
+} from '@/BookingClassification';
 import { StatusResponse } from '@/model/StatusResponse';
 import { platform } from '@/platform/Platform';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
@@ -153,4 +167,17 @@ export class Constant {
       secure.delete(SecureKeys.vantorRefreshToken),
     ]);
   }
+
+  static readonly _getZIVEGroupIds = _getZIVEGroupIds;
+  static readonly _getZIVESpecialtyIds = _getZIVESpecialtyIds;
+  static readonly _getZUVGroupIds = _getZUVGroupIds;
+  static readonly _getZUVPrepaidGroupIds = _getZUVPrepaidGroupIds;
+  static readonly _getZUVSpecialtyIds = _getZUVSpecialtyIds;
+  static readonly getMedicalGroup = getMedicalGroup;
+  static readonly isPrepaid = isPrepaid;
+  static readonly isDavedCase = isDavedCase;
+  static readonly isInsuranceType = isInsuranceType;
+  static readonly getInsuranceName = getInsuranceName;
+  static readonly handleErrorCode = handleErrorCode;
+  static readonly goToSystemDownPage = goToSystemDownPage;
 }

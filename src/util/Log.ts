@@ -245,27 +245,21 @@ export class Log {
   }
 
   /** Deletes every row whose date is not today's (the date is bound, never spliced in). */
-  async clearPreviousLog(): Promise<void> {
-    const db = this.database;
-    if (!db) {
-      return;
-    }
-    try {
-      await db.run('DELETE FROM Log WHERE date != ?', [localDateText(platform().clock.now())]);
-    } catch (error) {
-      if (this.debugMode) {
-        this.console(`SQL delete error: ${textForm(error)}`);
-      }
-    }
+  clearPreviousLog(): Promise<void> {
+    return this.deleteRows('DELETE FROM Log WHERE date != ?', [localDateText(platform().clock.now())]);
   }
 
-  async clearLog(): Promise<void> {
+  clearLog(): Promise<void> {
+    return this.deleteRows('DELETE FROM Log');
+  }
+
+  private async deleteRows(sql: string, params?: string[]): Promise<void> {
     const db = this.database;
     if (!db) {
       return;
     }
     try {
-      await db.run('DELETE FROM Log');
+      await db.run(sql, params);
     } catch (error) {
       if (this.debugMode) {
         this.console(`SQL delete error: ${textForm(error)}`);

@@ -72,4 +72,15 @@ describe('FakeClock', () => {
     expect(fired).toHaveBeenCalledTimes(1);
     expect(clock.now()).toBe(START + 86_400_000 + 1000);
   });
+
+  it('moves its monotonic reading with advance and advanceAsync, never with setNow', async () => {
+    const clock = new FakeClock(START);
+    const origin = clock.monotonicNow();
+    clock.advance(250);
+    await clock.advanceAsync(750);
+    clock.setNow(START - 86_400_000);
+    expect(clock.monotonicNow() - origin).toBe(1000);
+    clock.setNow(START + 86_400_000);
+    expect(clock.monotonicNow() - origin).toBe(1000);
+  });
 });

@@ -40,6 +40,11 @@ export class FakeClock implements Clock {
     return this.wallOffset + this.elapsed;
   }
 
+  /** Moves with advance() and advanceAsync() only. */
+  monotonicNow(): number {
+    return this.elapsed;
+  }
+
   setNow(epochMs: number): void {
     this.wallOffset = epochMs - this.elapsed;
   }

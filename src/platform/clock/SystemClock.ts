@@ -4,9 +4,18 @@ import type { Clock, TimerHandle } from './Clock';
 export class SystemClock implements Clock {
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
+  private lastMonotonic = Number.NEGATIVE_INFINITY;
 
   now(): number {
     return Date.now();
+  }
+
+  monotonicNow(): number {
+    const reading =
+      typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now();
+    // The Date.now fallback follows wall-time changes; hold it so the reading never goes back.
+    this.lastMonotonic = Math.max(this.lastMonotonic, reading);
+    return this.lastMonotonic;
   }
 
   setTimeout(callback: () => void, ms: number): TimerHandle {
