@@ -1,0 +1,218 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationAction,
+  type NavigationState,
+  type ParamListBase,
+  StackActions,
+} from '@react-navigation/native';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+
+import { isRouteName, PAGE_ROUTE, UNKNOWN_ROUTE } from '@/App/routes/RouteTable';
+import { Log, textForm } from '@/util/Log';
+
+import {
+  type NavigatorEvent,
+  type NavigatorObserver,
+  pushIdOf,
+  type RouteInfo,
+  type RouteParams,
+  RouteStackTracker,
+} from './RouteStackTracker';
+
+/** Records a screen view: the name recorded, the screen class, and a name that is only logged. */
+export type ScreenViewRecorder = (screenName: string | undefined, screenClass: string | undefined, logScreenName: string | undefined) => void;
+
+export interface PushNamedOptions {
+  /** Reaches the screen unchanged; the screen reads it with `useRouteArguments`. */
+  arguments?: unknown;
+  className?: string;
+  screenName?: string;
+}
+
+export interface PushPageOptions {
+  className?: string;
+  /** The screen name recorded for the page; none when absent. */
+  pageId?: string;
+  screenName?: string;
+  /** A route name for observers; a pushed page has none unless given. */
+  routeName?: string;
+}
+
+export interface PendingRouteLink {
+  readonly name: string;
+  readonly arguments: unknown;
+}
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+const tracker = new RouteStackTracker<ReactElement>();
+let recorder: ScreenViewRecorder | undefined;
+let observers: readonly NavigatorObserver[] = [];
+let pendingLink: PendingRouteLink | undefined;
+
+/** Builds a page to push from a component and its props. */
+export function pageOf<P extends object>(component: ComponentType<P>, props: P): ReactElement {
+  return createElement(component, props);
+}
+
+/**
+ * The app's navigation on top of the one root stack: pushes by route name or with a built page,
+ * each resolving with the result its route is popped with; the screen view is recorded first.
+ */
+export class AppNavigator {
+  static setScreenViewRecorder(record: ScreenViewRecorder | undefined): void {
+    recorder = record;
+  }
+
+  /** The navigator's observers, called in this order on every push, pop, replace and removal. */
+  static setObservers(list: readonly NavigatorObserver[]): void {
+    observers = [...list];
+  }
+
+  static pushNamed<T = unknown>(routeName: string, options: PushNamedOptions = {}): Promise<T | undefined> {
+    record(routeName, options.className, options.screenName);
+    return open<T>(routeName, options.arguments, (params, name) => StackActions.push(name, params));
+  }
+
+  static push<T = unknown>(page: ReactElement, options: PushPageOptions = {}): Promise<T | undefined> {
+    record(options.pageId, options.className, options.screenName);
+    const request = tracker.open<T>({ name: options.routeName, page });
+    return dispatchOpen(request, () => StackActions.push(PAGE_ROUTE, { pushId: request.pushId } satisfies RouteParams));
+  }
+
+  /** Replaces the top route; the replaced route's push resolves with `result`. */
+  static pushReplacementNamed<T = unknown>(routeName: string, options: { arguments?: unknown; result?: unknown } = {}): Promise<T | undefined> {
+    const top = tracker.top;
+    if (top && navigationRef.isReady()) {
+      tracker.setResult(top.key, options.result);
+    }
+    return open<T>(routeName, options.arguments, (params, name) => StackActions.replace(name, params));
+  }
+
+  /** Opens the route as the only one on the stack; every route below is removed. */
+  static replaceStack<T = unknown>(routeName: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    return open<T>(routeName, options.arguments, (params, name) => CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  }
+
+  /** Pops the top route, which resolves its push with `result`. False when nothing is below it. */
+  static pop(result?: unknown): boolean {
+    const top = tracker.top;
+    if (!top || !AppNavigator.canPop()) {
+      return false;
+    }
+    tracker.setResult(top.key, result);
+    dispatch(StackActions.pop());
+    return true;
+  }
+
+  /** Pops every route above the first. */
+  static popUntilFirst(): void {
+    if (AppNavigator.canPop()) {
+      dispatch(StackActions.popToTop());
+    }
+  }
+
+  static canPop(): boolean {
+    return navigationRef.isReady() && tracker.routes.length > 1;
+  }
+
+  static get currentRoute(): RouteInfo | undefined {
+    return tracker.top;
+  }
+
+  static get routes(): readonly RouteInfo[] {
+    return tracker.routes;
+  }
+
+  /** The arguments a route was opened with (undefined for routes from a link or the initial route). */
+  static argumentsOf(route: { readonly params?: object } | undefined): unknown {
+    return tracker.argumentsOf(pushIdOf(route));
+  }
+
+  static pageOf(route: { readonly params?: object } | undefined): ReactElement | undefined {
+    return tracker.pageOf(pushIdOf(route));
+  }
+
+  /** The last name the table did not hold, handed over once to deep-link handling. */
+  static takePendingRouteLink(): PendingRouteLink | undefined {
+    const link = pendingLink;
+    pendingLink = undefined;
+    return link;
+  }
+
+  /** Called by the navigation container with every new root state (and the first one when ready). */
+  static onStateChange(state: NavigationState | undefined): void {
+    for (const event of tracker.update(state?.routes ?? [])) {
+      if (event.type === 'push' && event.route.kind === 'unknown') {
+        onUnknownRoute(event.route);
+      }
+      notify(event);
+    }
+  }
+}
+
+export function setScreenViewRecorder(record: ScreenViewRecorder | undefined): void {
+  AppNavigator.setScreenViewRecorder(record);
+}
+
+export function takePendingRouteLink(): PendingRouteLink | undefined {
+  return AppNavigator.takePendingRouteLink();
+}
+
+function record(screenName: string | undefined, screenClass: string | undefined, logScreenName: string | undefined): void {
+  try {
+    recorder?.(screenName, screenClass, logScreenName);
+  } catch (error) {
+    Log.info(`screen view failed: ${textForm(error)}`, 'AppNavigator.record');
+  }
+}
+
+function open<T>(
+  routeName: string,
+  args: unknown,
+  action: (params: RouteParams, navigatorName: string) => NavigationAction,
+): Promise<T | undefined> {
+  const request = tracker.open<T>({ name: routeName, arguments: args });
+  // A name the table does not hold goes back through the start-up page, keeping the name.
+  const known = isRouteName(routeName);
+  const params: RouteParams = known ? { pushId: request.pushId } : { pushId: request.pushId, routeName };
+  return dispatchOpen(request, () => action(params, known ? routeName : UNKNOWN_ROUTE));
+}
+
+function dispatchOpen<T>(request: { pushId: string; result: Promise<T | undefined> }, action: () => NavigationAction): Promise<T | undefined> {
+  if (!navigationRef.isReady()) {
+    tracker.discard(request.pushId);
+    return Promise.reject(new Error('The navigator is not ready'));
+  }
+  dispatch(action());
+  return request.result;
+}
+
+function dispatch(action: NavigationAction): void {
+  const root = navigationRef.getRootState();
+  navigationRef.dispatch({ ...action, target: root?.key });
+}
+
+function onUnknownRoute(route: RouteInfo): void {
+  Log.info(`onUnknownRoute: RouteSettings("${route.name}", ${textForm(route.arguments)})`, 'MyApp.onUnknownRoute');
+  pendingLink = { name: route.name ?? '', arguments: route.arguments };
+}
+
+function notify(event: NavigatorEvent): void {
+  for (const observer of observers) {
+    try {
+      if (event.type === 'replace') {
+        observer.didReplace?.(event.route, event.oldRoute);
+      } else if (event.type === 'push') {
+        observer.didPush?.(event.route, event.previousRoute);
+      } else if (event.type === 'pop') {
+        observer.didPop?.(event.route, event.previousRoute);
+      } else {
+        observer.didRemove?.(event.route, event.previousRoute);
+      }
+    } catch (error) {
+      Log.info(`route observer failed: ${textForm(error)}`, 'AppNavigator.notify');
+    }
+  }
+}

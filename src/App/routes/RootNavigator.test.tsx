@@ -1,0 +1,187 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { AppNavigator, navigationRef, pageOf, takePendingRouteLink } from '@/App/navigation/AppNavigator';
+import { FeatureNotAvailableView } from '@/App/navigation/FeatureNotAvailableView';
+import type { NavigatorObserver } from '@/App/navigation/RouteStackTracker';
+
+import { RootNavigator } from './RootNavigator';
+import { BUILT_ROUTE_NAMES, lazyScreen, screenFor } from './RouteScreens';
+import { ROUTE_NAMES, ROUTES_NOT_BUILT } from './RouteTable';
+
+function Chooser({ choices }: { choices: string[] }) {
+  return (
+    <>
+      {choices.map((choice) => (
+        <Pressable key={choice} accessibilityLabel={choice} onPress={() => AppNavigator.pop(choice)} />
+      ))}
+    </>
+  );
+}
+
+const routeNames = () => AppNavigator.routes.map((route) => route.name);
+
+async function startApp(): Promise<string[]> {
+  const events: string[] = [];
+  const observer: NavigatorObserver = {
+    didPush: (route, previous) => events.push(`push ${route.name} over ${previous?.name}`),
+    didPop: (route, previous) => events.push(`pop ${route.name} to ${previous?.name}`),
+    didReplace: (route, old) => events.push(`replace ${old.name} by ${route.name}`),
+    didRemove: (route) => events.push(`remove ${route.name}`),
+  };
+  AppNavigator.setObservers([observer]);
+  render(<RootNavigator />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await screen.findByTestId('init_loading.splash');
+  return events;
+}
+
+async function settled<T>(promise: Promise<T>): Promise<{ value: T } | 'pending'> {
+  let outcome: { value: T } | 'pending' = 'pending';
+  void promise.then((value) => {
+    outcome = { value };
+  });
+  await act(async () => {});
+  return outcome;
+}
+
+afterEach(() => {
+  AppNavigator.setScreenViewRecorder(undefined);
+  takePendingRouteLink();
+});
+
+describe('root navigator', () => {
+  it('refuses to navigate before the container is ready, after recording the view', async () => {
+    const recorded: (string | undefined)[] = [];
+    AppNavigator.setScreenViewRecorder((name) => recorded.push(name));
+    await expect(AppNavigator.pushNamed('login_view')).rejects.toThrow('not ready');
+    expect(recorded).toEqual(['login_view']);
+    expect(AppNavigator.pop('x')).toBe(false);
+  });
+  it('starts at init_loading, and a named push records the screen view before the route opens', async () => {
+    const events = await startApp();
+    const recorded: string[] = [];
+    AppNavigator.setScreenViewRecorder((name, screenClass, logName) => {
+      recorded.push(`${name} ${screenClass} ${logName} over ${AppNavigator.currentRoute?.name}`);
+    });
+
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = AppNavigator.pushNamed('login_view', { arguments: { showBiometricStatement: true }, screenName: 'login' });
+    });
+    await screen.findByTestId('feature_not_available.back');
+
+    expect(recorded).toEqual(['login_view undefined login over init_loading']);
+    expect(routeNames()).toEqual(['init_loading', 'login_view']);
+    expect(AppNavigator.currentRoute?.arguments).toEqual({ showBiometricStatement: true });
+    expect(events).toEqual(['push init_loading over undefined', 'push login_view over init_loading']);
+
+    // The not-available page's back button pops without a value.
+    fireEvent.press(screen.getByLabelText('Back'));
+    await expect(result).resolves.toBeUndefined();
+    expect(routeNames()).toEqual(['init_loading']);
+    expect(events.at(-1)).toBe('pop login_view to init_loading');
+  });
+
+  it('resolves a pushed page with the value it is popped with', async () => {
+    await startApp();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = AppNavigator.push<string>(pageOf(Chooser, { choices: ['left', 'right'] }), { pageId: 'chooser' });
+    });
+    fireEvent.press(await screen.findByLabelText('right'));
+    await expect(result).resolves.toBe('right');
+    expect(screen.queryByLabelText('right')).toBeNull();
+  });
+
+  it('pops to the first route, replaces the top and replaces the stack, settling every removed push', async () => {
+    const events = await startApp();
+    let first: Promise<unknown> | undefined;
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      first = AppNavigator.pushNamed('settings_view');
+    });
+    act(() => {
+      second = AppNavigator.pushNamed('profile_view');
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'settings_view', 'profile_view']));
+
+    act(() => AppNavigator.popUntilFirst());
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading']));
+    expect(await settled(first!)).toEqual({ value: undefined });
+    expect(await settled(second!)).toEqual({ value: undefined });
+    expect(events.slice(-2)).toEqual(['pop profile_view to settings_view', 'pop settings_view to init_loading']);
+
+    let shown: Promise<unknown> | undefined;
+    act(() => {
+      shown = AppNavigator.pushNamed('settings_view');
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'settings_view']));
+    act(() => {
+      void AppNavigator.pushReplacementNamed('profile_view', { result: 'replaced' });
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'profile_view']));
+    expect(await settled(shown!)).toEqual({ value: 'replaced' });
+    expect(events.at(-1)).toBe('replace settings_view by profile_view');
+
+    let replaced: Promise<unknown> | undefined;
+    act(() => {
+      replaced = AppNavigator.replaceStack('home');
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['home']));
+    expect(AppNavigator.canPop()).toBe(false);
+    expect(await settled(replaced!)).toBe('pending');
+
+    // Alone on the stack, the not-available page goes back through the start-up page.
+    fireEvent.press(await screen.findByTestId('feature_not_available.back'));
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading']));
+    expect(await settled(replaced!)).toEqual({ value: undefined });
+  });
+
+  it('sends a name the table does not hold through the start-up page and keeps it as a pending link', async () => {
+    await startApp();
+    expect(takePendingRouteLink()).toBeUndefined();
+    const recorded: (string | undefined)[] = [];
+    AppNavigator.setScreenViewRecorder((name) => recorded.push(name));
+
+    act(() => {
+      void AppNavigator.pushNamed('Login_View', { arguments: { from: 'push' } });
+    });
+    await waitFor(() => expect(AppNavigator.routes).toHaveLength(2));
+
+    expect(recorded).toEqual(['Login_View']);
+    expect(AppNavigator.currentRoute).toMatchObject({ name: 'Login_View', kind: 'unknown' });
+    // The covered start-up page is hidden; the one in view is the new one.
+    expect(screen.getAllByTestId('init_loading.splash', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getByTestId('init_loading.splash')).toBeVisible();
+    expect(takePendingRouteLink()).toEqual({ name: 'Login_View', arguments: { from: 'push' } });
+    expect(takePendingRouteLink()).toBeUndefined();
+  });
+
+});
+
+describe('route screens', () => {
+  it('builds every table name: its own screen when built, else the not-available page', () => {
+    expect([...BUILT_ROUTE_NAMES, ...ROUTES_NOT_BUILT].sort()).toEqual([...ROUTE_NAMES].sort());
+    for (const name of ROUTES_NOT_BUILT) {
+      expect(screenFor(name)).toBe(FeatureNotAvailableView);
+    }
+    for (const name of BUILT_ROUTE_NAMES) {
+      expect(screenFor(name)).not.toBe(FeatureNotAvailableView);
+    }
+  });
+
+  it('loads a lazy screen when it is first shown, and only once', async () => {
+    const Later = ({ label }: { label: string }) => <Text>{label}</Text>;
+    const load = jest.fn(() => Promise.resolve(Later));
+    const Screen = lazyScreen(load);
+    expect(load).not.toHaveBeenCalled();
+
+    render(<Screen label="first" />);
+    expect(await screen.findByText('first')).toBeTruthy();
+    render(<Screen label="second" />);
+    expect(await screen.findByText('second')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(Screen.load()).resolves.toBe(Later);
+  });
+});

@@ -1,0 +1,55 @@
+import { type LinkingOptions, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Platform } from 'react-native';
+
+import { AppNavigator, navigationRef } from '@/App/navigation/AppNavigator';
+import { InitView } from '@/view/InitView';
+
+import { pathFromState, stateFromPath } from './RouteLinking';
+import { screenFor } from './RouteScreens';
+import { INITIAL_ROUTE, PAGE_ROUTE, ROUTE_NAMES, UNKNOWN_ROUTE } from './RouteTable';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+// Only the browser's address bar is linked here; app links on phones arrive through the
+// deep-link channel instead.
+const linking: LinkingOptions<ParamListBase> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  getStateFromPath: (path) => stateFromPath(path),
+  getPathFromState: (state) => pathFromState(state),
+};
+
+const documentTitle = { formatter: () => 'Pellora' };
+
+/** The route of a page pushed ready-built: it shows that page. */
+function BuiltPageView({ route }: NativeStackScreenProps<ParamListBase>) {
+  const [page] = useState(() => AppNavigator.pageOf(route));
+  return page ?? null;
+}
+
+function onReady() {
+  AppNavigator.onStateChange(navigationRef.getRootState());
+}
+
+/** The navigation container and the one stack holding every named route. */
+export function RootNavigator() {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={documentTitle}
+      onReady={onReady}
+      onStateChange={AppNavigator.onStateChange}
+    >
+      <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+        {ROUTE_NAMES.map((name) => (
+          <Stack.Screen key={name} name={name} component={screenFor(name)} />
+        ))}
+        <Stack.Screen name={PAGE_ROUTE} component={BuiltPageView} />
+        <Stack.Screen name={UNKNOWN_ROUTE} component={InitView} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

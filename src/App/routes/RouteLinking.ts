@@ -1,0 +1,64 @@
+import { INITIAL_ROUTE, isRouteName, PAGE_ROUTE, UNKNOWN_ROUTE } from './RouteTable';
+
+/** The parts of a navigation state that web addresses are made from. */
+export interface LinkState {
+  index?: number;
+  routes: readonly { name: string; params?: object }[];
+}
+
+export interface LinkRoute {
+  name: string;
+  params?: { routeName: string };
+}
+
+/*
+ * Web addresses. "/" is the start-up page. A route's name is its path ("/login_view"; the table's
+ * "/wendra_webview" keeps its own slash), so a reload comes back to that page above the start-up
+ * page; a name the table does not hold opens the start-up page alone, carrying the name as a link.
+ * Arguments and pushed pages are not in the address: after a reload the page gets none.
+ */
+
+export function stateFromPath(path: string): { routes: LinkRoute[] } {
+  const pathname = path.split(/[?#]/, 1)[0] ?? '';
+  const encoded = pathname.startsWith('/') ? pathname.slice(1) : pathname;
+  if (encoded === '') {
+    return { routes: [{ name: INITIAL_ROUTE }] };
+  }
+  let name: string;
+  try {
+    name = decodeURIComponent(encoded);
+  } catch {
+    name = encoded;
+  }
+  const tableName = [name, `/${name}`].find(isRouteName);
+  if (tableName === undefined) {
+    return { routes: [{ name: UNKNOWN_ROUTE, params: { routeName: name } }] };
+  }
+  if (tableName === INITIAL_ROUTE || tableName === '/') {
+    return { routes: [{ name: INITIAL_ROUTE }] };
+  }
+  return { routes: [{ name: INITIAL_ROUTE }, { name: tableName }] };
+}
+
+export function pathFromState(state: LinkState): string {
+  const top = state.index ?? state.routes.length - 1;
+  // A pushed page has no address of its own: it shows the address of the route below it.
+  for (let index = top; index >= 0; index -= 1) {
+    const route = state.routes[index];
+    if (route && route.name !== PAGE_ROUTE) {
+      return pathOf(route);
+    }
+  }
+  return '/';
+}
+
+function pathOf(route: { name: string; params?: object }): string {
+  if (route.name === UNKNOWN_ROUTE) {
+    const name = (route.params as { routeName?: unknown } | undefined)?.routeName;
+    return typeof name === 'string' && name !== '' ? `/${encodeURIComponent(name)}` : '/';
+  }
+  if (route.name === INITIAL_ROUTE || route.name === '/') {
+    return '/';
+  }
+  return route.name.startsWith('/') ? `/${encodeURIComponent(route.name.slice(1))}` : `/${encodeURIComponent(route.name)}`;
+}

@@ -1,0 +1,50 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FeatureNotAvailableView } from '@/App/navigation/FeatureNotAvailableView';
+import { InitView } from '@/view/InitView';
+
+// Screens take the navigator's props, which differ per screen.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenComponent = ComponentType<any>;
+
+/** A screen whose code is fetched on first use; `load` resolves to the screen itself. */
+export type LazyScreen = ScreenComponent & { load(): Promise<ScreenComponent> };
+
+/**
+ * Wraps a dynamic import so the screen's code is loaded when its route first opens:
+ * `lazyScreen(() => import('@/User/view/LoginView').then((module) => module.LoginView))`.
+ * Metro's web export puts each `import()` in a file of its own, fetched on first use; phone
+ * bundles keep the code in the one bundle and only defer running it.
+ */
+export function lazyScreen(load: () => Promise<ScreenComponent>): LazyScreen {
+  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  function LazyRoute(props: object) {
+    return (
+      <Suspense fallback={<View style={styles.blank} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(LazyRoute, { load });
+}
+
+/**
+ * The screens in this build, by route name. Start-up and home load with the app; every other
+ * screen goes in through `lazyScreen`. A name added here leaves ROUTES_NOT_BUILT.
+ */
+const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
+  '/': InitView,
+  init_loading: InitView,
+};
+
+export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);
+
+/** The screen a table name opens: its own when built, else the shared not-available page. */
+export function screenFor(routeName: string): ScreenComponent {
+  return BUILT_SCREENS[routeName] ?? FeatureNotAvailableView;
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+});
