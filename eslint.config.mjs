@@ -9,6 +9,7 @@ const platformLibraries = [
   'expo-localization',
   '@react-native-async-storage/async-storage',
   'sql.js',
+  '@react-native-community/netinfo',
 ];
 
 export default tseslint.config(
@@ -35,7 +36,7 @@ export default tseslint.config(
         'error',
         {
           selector:
-            "CallExpression[callee.object.name='Log'] Identifier[name=/token|password|secret|otp|credential|passcode/i]",
+            "CallExpression[callee.object.name='Log'] Identifier[name=/token|password|secret|otp|credential|passcode/i]:not([name=/Exception$/])",
           message: 'Do not log tokens, passwords, one-time codes or credentials.',
         },
       ],

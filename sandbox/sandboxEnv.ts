@@ -99,5 +99,13 @@ export function sandboxBuildEnv(basePort: number = DEFAULT_SANDBOX_PORT): Record
     EXPO_PUBLIC_ZORQ_CLIENT_CREDENTIAL: SANDBOX_CREDENTIALS.zorqClientCredential,
     EXPO_PUBLIC_DAVED_CLIENT_ID: SANDBOX_CREDENTIALS.davedClientId,
     EXPO_PUBLIC_DAVED_CLIENT_SECRET: SANDBOX_CREDENTIALS.davedClientSecret,
+    EXPO_PUBLIC_DAVED_CASH_CASE_DISCOUNT_CODE: SANDBOX_DISCOUNT_CODES.cashCase,
+    EXPO_PUBLIC_DAVED_CASH_CASE_WITH_DISCOUNT_CODE: SANDBOX_DISCOUNT_CODES.cashCaseWithDiscount,
   };
 }
+
+/** Discount codes the partner's cash-case bookings carry; sandbox-only values. */
+export const SANDBOX_DISCOUNT_CODES = {
+  cashCase: 'SANDBOXCASHCASE',
+  cashCaseWithDiscount: 'SANDBOXCASHDISC',
+} as const;

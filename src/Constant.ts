@@ -12,6 +12,8 @@ import {
   isInsuranceType,
   isPrepaid,
 } from '@/BookingClassification';
+import { appGlobals, type AppGlobalValues } from '@/AppGlobals';
+import * as FeatureKeyAccessors from '@/ConstantFeatureKeys';
 import { StatusResponse } from '@/model/StatusResponse';
 import { platform } from '@/platform/Platform';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
@@ -180,4 +182,200 @@ export class Constant {
   static readonly getInsuranceName = getInsuranceName;
   static readonly handleErrorCode = handleErrorCode;
   static readonly goToSystemDownPage = goToSystemDownPage;
+
+  // Feature keys (health, devices, step counter, cycle tracker, tutorials, booking, delivery,
+  // notifications, badges) and the app-global values; defined in ConstantFeatureKeys and AppGlobals.
+  static readonly getCurrentlyAllergies = FeatureKeyAccessors.getCurrentlyAllergies;
+  static readonly setCurrentlyAllergies = FeatureKeyAccessors.setCurrentlyAllergies;
+  static readonly getCurrentlyMedication = FeatureKeyAccessors.getCurrentlyMedication;
+  static readonly setCurrentlyMedication = FeatureKeyAccessors.setCurrentlyMedication;
+  static readonly setPresetTriageFlowTime = FeatureKeyAccessors.setPresetTriageFlowTime;
+  static readonly getPresetTriageFlowTime = FeatureKeyAccessors.getPresetTriageFlowTime;
+  static readonly allowResetTriagePresetDataByDayEnd = FeatureKeyAccessors.allowResetTriagePresetDataByDayEnd;
+  static readonly saveUseHomeAddressForDelivery = FeatureKeyAccessors.saveUseHomeAddressForDelivery;
+  static readonly loadUseHomeAddressForDelivery = FeatureKeyAccessors.loadUseHomeAddressForDelivery;
+  static readonly addSelfPickupCase = FeatureKeyAccessors.addSelfPickupCase;
+  static readonly removeSelfPickupCase = FeatureKeyAccessors.removeSelfPickupCase;
+  static readonly saveHomeRecipient = FeatureKeyAccessors.saveHomeRecipient;
+  static readonly loadHomeRecipient = FeatureKeyAccessors.loadHomeRecipient;
+  static readonly loadDeliveryAddress = FeatureKeyAccessors.loadDeliveryAddress;
+  static readonly deleteDeliveryAddress = FeatureKeyAccessors.deleteDeliveryAddress;
+  static readonly saveZUVLink = FeatureKeyAccessors.saveZUVLink;
+  static readonly loadZUVLink = FeatureKeyAccessors.loadZUVLink;
+  static readonly saveGuestZUVLink = FeatureKeyAccessors.saveGuestZUVLink;
+  static readonly loadGuestZUVLink = FeatureKeyAccessors.loadGuestZUVLink;
+  static readonly getBookmarks = FeatureKeyAccessors.getBookmarks;
+  static readonly getDeclineList = FeatureKeyAccessors.getDeclineList;
+  static readonly setDeclineList = FeatureKeyAccessors.setDeclineList;
+  static readonly getCurrentThankYouId = FeatureKeyAccessors.getCurrentThankYouId;
+  static readonly setCurrentThankYouId = FeatureKeyAccessors.setCurrentThankYouId;
+  static readonly getThankYouMsg = FeatureKeyAccessors.getThankYouMsg;
+  static readonly setThankYouMsg = FeatureKeyAccessors.setThankYouMsg;
+  static readonly getNotificationBroadcast = FeatureKeyAccessors.getNotificationBroadcast;
+  static readonly setNotificationBroadcast = FeatureKeyAccessors.setNotificationBroadcast;
+  static readonly getNotificationAppointment = FeatureKeyAccessors.getNotificationAppointment;
+  static readonly getCouponNewTag = FeatureKeyAccessors.getCouponNewTag;
+  static readonly setCouponNewTag = FeatureKeyAccessors.setCouponNewTag;
+  static readonly getHomeMenuTagVersion = FeatureKeyAccessors.getHomeMenuTagVersion;
+  static readonly setHomeMenuTagVersion = FeatureKeyAccessors.setHomeMenuTagVersion;
+  static readonly getMessageRedDotCount = FeatureKeyAccessors.getMessageRedDotCount;
+  static readonly setMessageRedDotCount = FeatureKeyAccessors.setMessageRedDotCount;
+  static readonly getShowFirstTimeDisclaimer = FeatureKeyAccessors.getShowFirstTimeDisclaimer;
+  static readonly setShowFirstTimeDisclaimer = FeatureKeyAccessors.setShowFirstTimeDisclaimer;
+  static readonly getMyDeviceBPStatus = FeatureKeyAccessors.getMyDeviceBPStatus;
+  static readonly setMyDeviceBPStatus = FeatureKeyAccessors.setMyDeviceBPStatus;
+  static readonly getMyDeviceBGStatus = FeatureKeyAccessors.getMyDeviceBGStatus;
+  static readonly setMyDeviceBGStatus = FeatureKeyAccessors.setMyDeviceBGStatus;
+  static readonly getMyDeviceWSStatus = FeatureKeyAccessors.getMyDeviceWSStatus;
+  static readonly setMyDeviceWSStatus = FeatureKeyAccessors.setMyDeviceWSStatus;
+  static readonly getMyDeviceBGPairingStatus = FeatureKeyAccessors.getMyDeviceBGPairingStatus;
+  static readonly setMyDeviceBGPairingStatus = FeatureKeyAccessors.setMyDeviceBGPairingStatus;
+  static readonly setMyDeviceBPPairingStatus = FeatureKeyAccessors.setMyDeviceBPPairingStatus;
+  static readonly getShowBPEditProfilePage = FeatureKeyAccessors.getShowBPEditProfilePage;
+  static readonly setShowBPEditProfilePage = FeatureKeyAccessors.setShowBPEditProfilePage;
+  static readonly getMyHealthTNCShownStatus = FeatureKeyAccessors.getMyHealthTNCShownStatus;
+  static readonly setMyHealthTNCShownStatus = FeatureKeyAccessors.setMyHealthTNCShownStatus;
+  static readonly getMyHealthBGExtraTutorialShownStatus = FeatureKeyAccessors.getMyHealthBGExtraTutorialShownStatus;
+  static readonly setMyHealthBGExtraTutorialShownStatus = FeatureKeyAccessors.setMyHealthBGExtraTutorialShownStatus;
+  static readonly getZorqLocalPushData = FeatureKeyAccessors.getZorqLocalPushData;
+  static readonly setZorqLocalPushData = FeatureKeyAccessors.setZorqLocalPushData;
+  static readonly getEnableZorqLocalPush = FeatureKeyAccessors.getEnableZorqLocalPush;
+  static readonly setEnableZorqLocalPush = FeatureKeyAccessors.setEnableZorqLocalPush;
+  static readonly getEnableZorqLocalPushVibration = FeatureKeyAccessors.getEnableZorqLocalPushVibration;
+  static readonly setEnableZorqLocalPushVibration = FeatureKeyAccessors.setEnableZorqLocalPushVibration;
+  static readonly setEnableFibricheckLocalPush = FeatureKeyAccessors.setEnableFibricheckLocalPush;
+  static readonly getPedometerLastUpdateTime = FeatureKeyAccessors.getPedometerLastUpdateTime;
+  static readonly setPedometerLastUpdateTime = FeatureKeyAccessors.setPedometerLastUpdateTime;
+  static readonly getPedometerStepCountByMonth = FeatureKeyAccessors.getPedometerStepCountByMonth;
+  static readonly setPedometerStepCountByMonth = FeatureKeyAccessors.setPedometerStepCountByMonth;
+  static readonly getWTEEnableDeviceStepCount = FeatureKeyAccessors.getWTEEnableDeviceStepCount;
+  static readonly getPTCustomMadeNoteData = FeatureKeyAccessors.getPTCustomMadeNoteData;
+  static readonly checkPTCustomMadeNoteData = FeatureKeyAccessors.checkPTCustomMadeNoteData;
+  static readonly setPTCustomMadeNoteData = FeatureKeyAccessors.setPTCustomMadeNoteData;
+  static readonly getPTLocalPushData = FeatureKeyAccessors.getPTLocalPushData;
+  static readonly setPTLocalPushData = FeatureKeyAccessors.setPTLocalPushData;
+  static readonly getPTAlarmStatus = FeatureKeyAccessors.getPTAlarmStatus;
+  static readonly setPTAlarmStatus = FeatureKeyAccessors.setPTAlarmStatus;
+  static readonly getPTAlarmFirstSetup = FeatureKeyAccessors.getPTAlarmFirstSetup;
+  static readonly setPTAlarmFirstSetup = FeatureKeyAccessors.setPTAlarmFirstSetup;
+  static readonly getPTLocalNotificationID = FeatureKeyAccessors.getPTLocalNotificationID;
+  static readonly setPTLocalNotificationID = FeatureKeyAccessors.setPTLocalNotificationID;
+  static readonly getTutorialShownStatus = FeatureKeyAccessors.getTutorialShownStatus;
+  static readonly setTutorialShownStatus = FeatureKeyAccessors.setTutorialShownStatus;
+  static readonly getSLNTutorialShownStatus = FeatureKeyAccessors.getSLNTutorialShownStatus;
+  static readonly setSLNTutorialShownStatus = FeatureKeyAccessors.setSLNTutorialShownStatus;
+  static readonly getSLNECardTutorialShownStatus = FeatureKeyAccessors.getSLNECardTutorialShownStatus;
+  static readonly setSLNECardTutorialShownStatus = FeatureKeyAccessors.setSLNECardTutorialShownStatus;
+  static readonly getSLNManageButtonTutorialShownStatus = FeatureKeyAccessors.getSLNManageButtonTutorialShownStatus;
+  static readonly setSLNManageButtonTutorialShownStatus = FeatureKeyAccessors.setSLNManageButtonTutorialShownStatus;
+  static readonly getSLNSearchDoctorTutorialShownStatus = FeatureKeyAccessors.getSLNSearchDoctorTutorialShownStatus;
+  static readonly setSLNSearchDoctorTutorialShownStatus = FeatureKeyAccessors.setSLNSearchDoctorTutorialShownStatus;
+  static get selectedCouponStacks(): AppGlobalValues['selectedCouponStacks'] {
+    return appGlobals().selectedCouponStacks;
+  }
+  static set selectedCouponStacks(value: AppGlobalValues['selectedCouponStacks']) {
+    appGlobals().selectedCouponStacks = value;
+  }
+  static get selectedCouponIndex(): AppGlobalValues['selectedCouponIndex'] {
+    return appGlobals().selectedCouponIndex;
+  }
+  static set selectedCouponIndex(value: AppGlobalValues['selectedCouponIndex']) {
+    appGlobals().selectedCouponIndex = value;
+  }
+  static get selectedCouponStackSize(): AppGlobalValues['selectedCouponStackSize'] {
+    return appGlobals().selectedCouponStackSize;
+  }
+  static set selectedCouponStackSize(value: AppGlobalValues['selectedCouponStackSize']) {
+    appGlobals().selectedCouponStackSize = value;
+  }
+  static get selectedCouponStackUsable(): AppGlobalValues['selectedCouponStackUsable'] {
+    return appGlobals().selectedCouponStackUsable;
+  }
+  static set selectedCouponStackUsable(value: AppGlobalValues['selectedCouponStackUsable']) {
+    appGlobals().selectedCouponStackUsable = value;
+  }
+  static get appointmentList(): AppGlobalValues['appointmentList'] {
+    return appGlobals().appointmentList;
+  }
+  static set appointmentList(value: AppGlobalValues['appointmentList']) {
+    appGlobals().appointmentList = value;
+  }
+  static get appointmentCharge(): AppGlobalValues['appointmentCharge'] {
+    return appGlobals().appointmentCharge;
+  }
+  static set appointmentCharge(value: AppGlobalValues['appointmentCharge']) {
+    appGlobals().appointmentCharge = value;
+  }
+  static get deliveryAddressData(): AppGlobalValues['deliveryAddressData'] {
+    return appGlobals().deliveryAddressData;
+  }
+  static set deliveryAddressData(value: AppGlobalValues['deliveryAddressData']) {
+    appGlobals().deliveryAddressData = value;
+  }
+  static get lastSymptom(): AppGlobalValues['lastSymptom'] {
+    return appGlobals().lastSymptom;
+  }
+  static set lastSymptom(value: AppGlobalValues['lastSymptom']) {
+    appGlobals().lastSymptom = value;
+  }
+  static get policyType(): AppGlobalValues['policyType'] {
+    return appGlobals().policyType;
+  }
+  static set policyType(value: AppGlobalValues['policyType']) {
+    appGlobals().policyType = value;
+  }
+  static get roleType(): AppGlobalValues['roleType'] {
+    return appGlobals().roleType;
+  }
+  static set roleType(value: AppGlobalValues['roleType']) {
+    appGlobals().roleType = value;
+  }
+  static get MGID1Pen(): AppGlobalValues['MGID1Pen'] {
+    return appGlobals().MGID1Pen;
+  }
+  static set MGID1Pen(value: AppGlobalValues['MGID1Pen']) {
+    appGlobals().MGID1Pen = value;
+  }
+  static get MGID3Pen(): AppGlobalValues['MGID3Pen'] {
+    return appGlobals().MGID3Pen;
+  }
+  static set MGID3Pen(value: AppGlobalValues['MGID3Pen']) {
+    appGlobals().MGID3Pen = value;
+  }
+  static get MGIDDietetic(): AppGlobalValues['MGIDDietetic'] {
+    return appGlobals().MGIDDietetic;
+  }
+  static set MGIDDietetic(value: AppGlobalValues['MGIDDietetic']) {
+    appGlobals().MGIDDietetic = value;
+  }
+  static get pelloraAppRecourceList(): AppGlobalValues['pelloraAppRecourceList'] {
+    return appGlobals().pelloraAppRecourceList;
+  }
+  static set pelloraAppRecourceList(value: AppGlobalValues['pelloraAppRecourceList']) {
+    appGlobals().pelloraAppRecourceList = value;
+  }
+  static get tutorialShown(): AppGlobalValues['tutorialShown'] {
+    return appGlobals().tutorialShown;
+  }
+  static set tutorialShown(value: AppGlobalValues['tutorialShown']) {
+    appGlobals().tutorialShown = value;
+  }
+  static get currentAppointmentData(): AppGlobalValues['currentAppointmentData'] {
+    return appGlobals().currentAppointmentData;
+  }
+  static set currentAppointmentData(value: AppGlobalValues['currentAppointmentData']) {
+    appGlobals().currentAppointmentData = value;
+  }
+  static get inOPPFlow(): AppGlobalValues['inOPPFlow'] {
+    return appGlobals().inOPPFlow;
+  }
+  static set inOPPFlow(value: AppGlobalValues['inOPPFlow']) {
+    appGlobals().inOPPFlow = value;
+  }
+  static get skipCheckAppointmentOnce(): AppGlobalValues['skipCheckAppointmentOnce'] {
+    return appGlobals().skipCheckAppointmentOnce;
+  }
+  static set skipCheckAppointmentOnce(value: AppGlobalValues['skipCheckAppointmentOnce']) {
+    appGlobals().skipCheckAppointmentOnce = value;
+  }
 }

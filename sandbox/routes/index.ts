@@ -1,9 +1,18 @@
 import type { Sandbox } from '../Sandbox';
+import * as account from './account';
+import * as booking from './booking';
 import * as chat from './chat';
+import * as content from './content';
 import * as health from './health';
+import * as healthData from './healthData';
+import * as insurance from './insurance';
+import * as partner from './partner';
+import * as shop from './shop';
+import * as signOn from './signOn';
+import * as status from './status';
 
 /** One module per area; each registers its routes with `sandbox.route(...)`. */
-const AREAS: { register(sandbox: Sandbox): void }[] = [health, chat];
+const AREAS: { register(sandbox: Sandbox): void }[] = [health, chat, insurance, healthData, partner, shop, signOn, status, booking, account, content];
 
 export function registerRoutes(sandbox: Sandbox): void {
   for (const area of AREAS) {

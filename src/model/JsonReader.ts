@@ -95,3 +95,62 @@ export function optDateTime(json: JsonObject, key: string): IsoDateTime | undefi
   }
   return parsed;
 }
+
+/** Any JSON value as it stands; absent and null read as undefined. */
+export function optValue(json: JsonObject, key: string): unknown {
+  return present(json, key);
+}
+
+/** A nested object; absent and null read as undefined, any other type fails the record. */
+export function optObject(json: JsonObject, key: string): JsonObject | undefined {
+  const v = present(json, key);
+  if (v === undefined || isJsonObject(v)) {
+    return v;
+  }
+  throw wrongType(key, 'object', v);
+}
+
+/** A value the record cannot do without: absent or null fails it. */
+export function required<T>(value: T | undefined, key: string): T {
+  if (value === undefined) {
+    throw new DecodeError(`"${key}": required`);
+  }
+  return value;
+}
+
+/** A list of objects, each read by `read` in order; one bad element fails the record. */
+export function optObjectList<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] | undefined {
+  const v = present(json, key);
+  if (v === undefined) {
+    return undefined;
+  }
+  if (!Array.isArray(v)) {
+    throw wrongType(key, 'list', v);
+  }
+  return v.map((item, index) => {
+    if (!isJsonObject(item)) {
+      throw new DecodeError(`"${key}"[${index}]: expected an object`);
+    }
+    return read(item);
+  });
+}
+
+/** Largest distance from the epoch a date can hold (100,000,000 days). */
+const MAX_EPOCH_MS = 8.64e15;
+
+/** Integer milliseconds since the epoch, as a date (shown in the device's local time). */
+export function optEpochMs(json: JsonObject, key: string): Date | undefined {
+  const ms = optInt(json, key);
+  if (ms === undefined) {
+    return undefined;
+  }
+  if (Math.abs(ms) > MAX_EPOCH_MS) {
+    throw new DecodeError(`"${key}": date out of range`);
+  }
+  return new Date(ms);
+}
+
+/** The writer's side of optEpochMs: whole milliseconds, or null. */
+export function epochMsOrNull(date: Date | undefined): number | null {
+  return date === undefined ? null : Math.floor(date.getTime());
+}

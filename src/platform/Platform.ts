@@ -1,6 +1,10 @@
+import type { AnalyticsService } from './analytics/Analytics';
+import type { AudioService } from './audio/AudioPlayer';
 import type { Clock } from './clock/Clock';
+import type { ConnectivityService } from './connectivity/Connectivity';
 import type { DeviceInfo } from './device/DeviceInfo';
 import type { FileSystem } from './fileSystem/FileSystem';
+import type { HttpClient } from './http/HttpClient';
 import type { PreferenceService } from './preferences/PreferenceStore';
 import type { SecureStore } from './secureStore/SecureStore';
 import type { SqliteService } from './sqlite/SqlDatabase';
@@ -16,6 +20,10 @@ export interface PlatformServices {
   clock: Clock;
   device: DeviceInfo;
   fileSystem: FileSystem;
+  http: HttpClient;
+  analytics: AnalyticsService;
+  connectivity: ConnectivityService;
+  audio: AudioService;
 }
 
 let installed: PlatformServices | undefined;

@@ -1,6 +1,10 @@
+import { RecordingAnalytics } from '../analytics/RecordingAnalytics';
+import { FakeAudioService } from '../audio/FakeAudioPlayer';
 import { FakeClock } from '../clock/FakeClock';
+import { FakeConnectivity } from '../connectivity/FakeConnectivity';
 import { FakeDeviceInfo } from '../device/FakeDeviceInfo';
 import { MemoryFileSystem } from '../fileSystem/MemoryFileSystem';
+import { ScriptedHttpClient } from '../http/ScriptedHttpClient';
 import { installPlatform, type PlatformServices } from '../Platform';
 import { MemoryPreferences } from '../preferences/MemoryPreferences';
 import { MemorySecureStore } from '../secureStore/MemorySecureStore';
@@ -17,18 +21,28 @@ export interface TestPlatform extends PlatformServices {
   clock: FakeClock;
   device: FakeDeviceInfo;
   fileSystem: MemoryFileSystem;
+  http: ScriptedHttpClient;
+  analytics: RecordingAnalytics;
+  connectivity: FakeConnectivity;
+  audio: FakeAudioService;
 }
 
 export type TestPlatformWith<O extends Partial<PlatformServices>> = Omit<TestPlatform, keyof O> & O;
 
 export function createTestPlatform<O extends Partial<PlatformServices> = Record<never, never>>(overrides?: O): TestPlatformWith<O> {
+  const clock = new FakeClock(TEST_START_TIME);
   const fakes: TestPlatform = {
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),
     sqlite: new SqlJsSqliteService(),
-    clock: new FakeClock(TEST_START_TIME),
+    clock,
     device: new FakeDeviceInfo({ locale: 'en-US', buildNumber: '100', appVersion: '1.0.0' }),
     fileSystem: new MemoryFileSystem(),
+    // Its delays and time-outs run on the platform's clock, the given one if any.
+    http: new ScriptedHttpClient(overrides?.clock ?? clock),
+    analytics: new RecordingAnalytics(),
+    connectivity: new FakeConnectivity(),
+    audio: new FakeAudioService(),
   };
   const given = Object.entries(overrides ?? {}).filter(([, service]) => service !== undefined);
   // Generic spreads do not type-check as the mapped result; the shape is right by construction.

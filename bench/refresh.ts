@@ -1,0 +1,100 @@
+// The request frame against the stand-in servers, measured in one run on this machine.
+// Run by hand: npx tsx bench/refresh.ts   (settings: BENCH_CALLS, BENCH_CONCURRENT)
+//  1. BENCH_CONCURRENT (100) calls that all meet 401 make exactly one refresh and all succeed on repeat.
+//  2. The frame's cost per call (log writes, analytics, decoding) as a ratio to a bare fetch of the same route.
+import { EndPoint } from '@/config/EndPoint';
+import { readEndPointSettings } from '@/config/EndPointSettings';
+import { NetworkManager } from '@/network/NetworkManager';
+import { PelloraRepository } from '@/network/PelloraRepository';
+import { sandboxSettings } from '@/network/testing/sandboxSettings';
+import { createPlatform } from '@/platform/defaultPlatform';
+import { installPlatform } from '@/platform/Platform';
+import { Log } from '@/util/Log';
+
+import { findFreeBasePort } from '../sandbox/freeBasePort';
+import { startSandbox } from '../sandbox/Sandbox';
+import { expireTokens, issueSession, refreshCount, setRefreshDelay } from '../sandbox/routes/signOn';
+
+const CALLS = Number(process.env.BENCH_CALLS || 400);
+const CONCURRENT = Number(process.env.BENCH_CONCURRENT || 100);
+const ROUNDS = 8;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Waits for the log rows written so far (the log database runs its statements in order). */
+async function logWritten(): Promise<void> {
+  await new Promise((resolve) => setImmediate(resolve));
+  await Log._instance.database?.getAll('SELECT 1');
+}
+
+async function main(): Promise<void> {
+  const sandbox = await startSandbox({ basePort: await findFreeBasePort() });
+  try {
+    installPlatform(createPlatform());
+    EndPoint.resetForTests(readEndPointSettings(sandboxSettings(sandbox.basePort)).settings);
+    Log._instance.console = () => undefined;
+    await Log.initLog();
+    const repo = PelloraRepository._instance;
+
+    // 1. Concurrent calls with an expired token.
+    const session = issueSession(sandbox, 1001);
+    repo.setToken(session.accessToken, session.refreshToken);
+    repo.patientId = 1001;
+    expireTokens(sandbox);
+    setRefreshDelay(sandbox, 50);
+    const started = performance.now();
+    const results = await Promise.all(Array.from({ length: CONCURRENT }, (_, i) => NetworkManager.addToken(`bench-${i}`)));
+    const took = performance.now() - started;
+    const refreshes = refreshCount(sandbox);
+    const ok = results.filter(Boolean).length;
+    console.log(`${CONCURRENT} concurrent calls meeting 401: ${ok} succeeded, ${refreshes} refresh${refreshes === 1 ? '' : 'es'}, ${took.toFixed(0)} ms`);
+    if (ok !== CONCURRENT || refreshes !== 1) {
+      process.exitCode = 1;
+    }
+
+    // 2. Frame against bare fetch of the same route, alternating rounds so drift hits both alike.
+    const url = sandbox.url('api', '/pelloraapi/v3/core/status');
+    const headers = { 'content-type': 'application/json', accept: 'application/json' };
+    const bare = async () => {
+      const response = await fetch(url, { headers });
+      await response.text();
+    };
+    const framed = async () => {
+      await NetworkManager.checkStatus();
+    };
+    for (let i = 0; i < 50; i++) {
+      await bare();
+      await framed();
+    }
+    await logWritten();
+    const perCall: Record<'bare' | 'framed', number[]> = { bare: [], framed: [] };
+    const perRound = Math.max(1, Math.floor(CALLS / ROUNDS));
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [name, run] of [['bare', bare], ['framed', framed]] as const) {
+        const t0 = performance.now();
+        for (let i = 0; i < perRound; i++) {
+          await run();
+        }
+        await logWritten();
+        perCall[name].push((performance.now() - t0) / perRound);
+      }
+    }
+    const b = median(perCall.bare);
+    const f = median(perCall.framed);
+    console.log(`status call, ${perRound * ROUNDS} sequential calls each way on loopback (median of ${ROUNDS} rounds):`);
+    console.log(`  bare fetch        ${b.toFixed(3)} ms per call`);
+    console.log(`  through the frame ${f.toFixed(3)} ms per call (log rows, analytics event, trace, check, decoding)`);
+    console.log(`  frame overhead    ${((f - b) / b).toFixed(2)} × a bare fetch (${(f / b).toFixed(2)} × in total)`);
+  } finally {
+    await sandbox.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

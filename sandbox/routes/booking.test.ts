@@ -1,0 +1,119 @@
+import { findFreeBasePort } from '../freeBasePort';
+import { type Sandbox, startSandbox } from '../Sandbox';
+
+import { SANDBOX_DISCOUNT_CODES } from './booking';
+import { issueSession } from './signOn';
+
+let sandbox: Sandbox;
+let auth: Record<string, string>;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ basePort: await findFreeBasePort() });
+});
+
+afterAll(() => sandbox.stop());
+
+beforeEach(() => {
+  sandbox.reset();
+  auth = { authorization: `Bearer ${issueSession(sandbox, 1001).accessToken}`, 'content-type': 'application/json' };
+});
+
+const core = '/pelloraapi/v3/core/user/1001';
+
+async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
+  const response = await fetch(sandbox.url('api', path), {
+    method,
+    headers: { ...auth, ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, text, json: json as Record<string, unknown> & unknown[] };
+}
+
+describe('sandbox booking routes', () => {
+  it('seeds a patient with past, rejected and upcoming appointments, case notes and payments', async () => {
+    const list = (await call('GET', `${core}/appointmentsLite`)).json;
+    const statuses = (list.appointmentList as { appointmentStatus: string }[]).map((a) => a.appointmentStatus);
+    expect(statuses).toEqual(['Closed', 'PmtCompleted', 'Rejected', 'Accepted']);
+    expect((await call('GET', `${core}/caseNotes/?completed=false`)).json).toHaveLength(3);
+    expect((await call('GET', `${core}/payment/history`)).json.length).toBeGreaterThan(3);
+    expect((await call('GET', `${core}/coupons`)).json).toHaveLength(4);
+  });
+
+  it('refuses calls without a session or for another patient', async () => {
+    expect((await call('GET', `${core}/appointmentsLite`, undefined, { authorization: '' })).status).toBe(401);
+    expect((await call('GET', '/pelloraapi/v3/core/user/1002/appointmentsLite')).status).toBe(403);
+  });
+
+  it('books a free slot once; the second booking of it is refused with E401', async () => {
+    const doctors = (await call('GET', `${core}/doctors/timeslot?availability=true&specialtyId=1&fromDate=${day(1)}&toDate=${day(3)}`)).json;
+    const doctor = (doctors as { doctorId: string; availableTimeSlots: string[] }[]).find((d) => d.doctorId === 'D1008');
+    const slot = doctor?.availableTimeSlots[0] ?? '';
+    const request = { createDate: slot, duration: 900, medicalGroupId: 20, patientId: 1001, specialtyId: 1 };
+    const created = await call('POST', `${core}/appointment/D1008`, request);
+    expect(created.status).toBe(200);
+    expect(created.json.appointmentStatus).toBe('PendingAccept');
+    const again = await call('POST', `${core}/appointment/D1008`, request);
+    expect(again.status).toBe(406);
+    expect(again.json.errorMessage).toBe('E401');
+    const slots = (await call('GET', `${core}/doctor/D1008/20/timeslot?fromDate=${day(1)}&toDate=${day(3)}`)).json;
+    expect(slots.availableTimeSlots).not.toContain(slot);
+
+    const cancelled = await call('POST', `${core}/appointment/patient/cancel/${String(created.json.appointmentId)}`);
+    expect(cancelled.json.appointmentStatus).toBe('Cancelled');
+    expect((await call('POST', `${core}/appointment/D1008`, request)).status).toBe(200);
+  });
+
+  it('makes a booking fee paid whole by a coupon a zero reserve, which can be cancelled once', async () => {
+    const fee = (await call('GET', `${core}/payment/reserve_subtotal?patientId=1001&treatmentType=GP&medicalGroupId=4&specialityId=1&couponCode=FREEBOOK`)).json;
+    expect(fee.charges).toEqual([
+      { charge: 150, type: 'RESERVE', desc: 'Booking fee', negative: false },
+      { charge: 150, type: 'BOOKING_COUPON_CONSUMED', desc: 'FREEBOOK', negative: true },
+    ]);
+    const paid = await call('POST', `${core}/payment`, { type: 'RESERVE_CONSULT', medicalGroupId: 4, treatmentType: 'GP', couponCode: 'FREEBOOK' });
+    expect(paid.json.responseResult).toBe('PAYMENT_NOT_REQUIRED');
+    const last = await call('GET', `${core}/payment/lastPaidPayment?patientId=1001&treatmentType=GP`, undefined, {
+      accept: 'application/vnd.ostrel.pellora-v3.1+json',
+    });
+    expect(last.json).toMatchObject({ amount: 0, id: paid.json.pmtTranId });
+    expect((await call('POST', `${core}/payment/booking/cancel?txnId=${String(paid.json.pmtTranId)}`)).text).toBe('Success');
+    expect((await call('POST', `${core}/payment/booking/cancel?txnId=${String(paid.json.pmtTranId)}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['an unknown code', 'NOSUCHCODE', 406],
+    ['an expired code', 'FLU2026', 409],
+    ['a code for other clinics', 'FREEBOOK', 412, 12],
+  ])('refuses a booking fee with %s', async (_label, code, status, groupId = 4) => {
+    const answer = await call('GET', `${core}/payment/reserve_subtotal?patientId=1001&treatmentType=GP&medicalGroupId=${groupId}&specialityId=1&couponCode=${code}`);
+    expect(answer.status).toBe(status);
+  });
+
+  it('reserves, pays and confirms a quota place, and refuses when none is left', async () => {
+    expect((await call('GET', `${core}/quota/8/10`)).text).toBe('5');
+    const reserved = (await call('POST', `${core}/quota/8/10`)).json;
+    expect((await call('GET', `${core}/quota/8/10`)).text).toBe('4');
+    expect((await call('PUT', `${core}/quota`, { tokenId: reserved.tokenId, state: 'CONFIRMED' })).status).toBe(406);
+    expect((await call('PUT', `${core}/quota`, { tokenId: reserved.tokenId, state: 'PAID' })).json.state).toBe('PAID');
+    expect((await call('PUT', `${core}/quota`, { tokenId: reserved.tokenId, state: 'CONFIRMED' })).json.state).toBe('CONFIRMED');
+    expect((await call('POST', `${core}/quota/12/2`)).status).toBe(406);
+  });
+
+  it('takes a partner appointment with a configured discount code or none, and refuses another', async () => {
+    const daved = '/pelloraapi/v1/daved/user/1001/appointment';
+    expect((await call('POST', daved, { discountCode: SANDBOX_DISCOUNT_CODES.cashCase })).status).toBe(200);
+    expect((await call('POST', daved)).json.davedTokenExchangeResult).toBeDefined();
+    expect((await call('POST', daved, { discountCode: 'GUESSED' })).status).toBe(400);
+  });
+});
+
+function day(offset: number): string {
+  const d = new Date(Date.now() + 8 * 3600 * 1000 + offset * 86400 * 1000);
+  return d.toISOString().slice(0, 10);
+}

@@ -1,0 +1,1637 @@
+import { randomBytes } from 'node:crypto';
+
+import { type RouteContext, type RouteResult, type Sandbox, SandboxHttpError } from '../Sandbox';
+import type { DemoPatient } from '../SandboxState';
+import { SANDBOX_DISCOUNT_CODES } from '../sandboxEnv';
+import { requirePatient } from './signOn';
+
+// Booking and money: appointments, attachments, case notes, quota, fees, payments, coupons,
+// doctors and medical groups. Demo data comes from data/booking.json; what a patient books,
+// pays and cancels lives in `state.bookingRuntime` until the sandbox is reset.
+
+type Json = Record<string, unknown>;
+
+interface SeedGroup {
+  id: number;
+  code: string;
+  name: string;
+  nameZh: string;
+  displayName: string;
+  displayNameZh: string;
+  address: string;
+  addressZh: string;
+  addressDistrict: number;
+  contact: string;
+  email: string;
+  lat: number;
+  lon: number;
+  bookingFee: number;
+  consultationFee: number;
+  delivery: boolean;
+  deliveryFee: number;
+  selfPickup: boolean;
+  publicGroup: boolean;
+  openFrom: string;
+  openTo: string;
+  lunchFrom: string;
+  lunchTo: string;
+  vision: string;
+  visionZh: string;
+  specialtyIds: number[];
+  subSpecialties: string[];
+  subSpecialtiesZh: string[];
+}
+
+interface SeedSpecialty {
+  specialtyId: number;
+  specialtyName: string;
+  specialtyNameZh: string;
+  otherName: string;
+}
+
+interface SeedDoctor {
+  doctorId: string;
+  firstName: string;
+  lastName: string;
+  firstNameZh: string;
+  lastNameZh: string;
+  name: string;
+  nameZh: string;
+  gender: string;
+  title: string;
+  titleZh: string;
+  email: string;
+  image: string | null;
+  languages: { languageId: number; languageName: string; languageNameZh: string }[];
+  privileges: Json[];
+  groupIds: number[];
+  specialtyIds: number[];
+  /** Seconds. */
+  duration: number;
+  qualifications: string;
+  qualificationsZh: string;
+  /** Days of the week (0 Sunday) and opening ranges, Hong Kong time. */
+  days: number[];
+  hours: [string, string][];
+}
+
+interface SeedCoupon {
+  couponId: number;
+  campaignId: string;
+  couponCode: string;
+  descEn: string;
+  descZh: string;
+  type: string;
+  useType: string;
+  /** Off the charge it applies to; none covers it whole. */
+  amount: number | null;
+  appliesTo: 'CONSULT' | 'RESERVE' | null;
+  state: string;
+  welcomeGift: boolean;
+  giftType: string | null;
+  /** Days from today to the end date (negative: already expired). */
+  validDays: number;
+  groups: number[] | null;
+  specialties: number[] | null;
+  chargeType: string[];
+  treatmentType: string[] | null;
+  ecommSKU?: string;
+  tncEn: string;
+  tncZh: string;
+}
+
+interface SeedAppointment {
+  key: string;
+  doctorId: string;
+  groupId: number;
+  specialtyId: number;
+  day: number;
+  time: string;
+  status: string;
+  closeConsultation?: string;
+  rejectReason?: string;
+  rejectRemark?: string;
+  reservationFeePaid: boolean;
+  finalPaymentPaid: boolean;
+  boclosed: boolean;
+  expired: boolean;
+  patientRead: boolean;
+  deliveryMethod?: string;
+  sp?: boolean;
+  spComplaint?: string;
+  triage: [string, string][];
+  consultationFee: number;
+  deliveryFee?: number;
+  attachments?: [string, string][];
+}
+
+interface SeedCaseNote {
+  appointment: string;
+  read: boolean;
+  complaint: string | null;
+  icd10: [string, string][];
+  notes: string | null;
+  medications: string | null;
+  prescription: boolean;
+  sickLeaveCert: boolean;
+  deliveryStatus: string | null;
+  attachments: boolean;
+}
+
+interface SeedPayment {
+  appointment: string;
+  chargeType: string;
+  amount: number;
+  lines: [string, number, string][];
+  day: number;
+  points: number;
+}
+
+export interface BookingSeed {
+  medicalGroups: SeedGroup[];
+  specialties: SeedSpecialty[];
+  doctors: SeedDoctor[];
+  couponDefinitions: SeedCoupon[];
+  redeemCodes: Record<string, number>;
+  patientTemplate: {
+    appointments: SeedAppointment[];
+    caseNotes: SeedCaseNote[];
+    payments: SeedPayment[];
+    coupons: number[];
+  };
+  solvaneDoctors: Json[];
+  deliveryFees: { byArea: Record<string, number>; districtAreas: Record<string, string> };
+  quota: Record<string, number>;
+  medicineFee: number;
+  eligibility: Record<string, Json>;
+}
+
+interface PatientBooking {
+  appointments: Json[];
+  caseNotes: Json[];
+  caseNoteAttachments: Record<string, Json[]>;
+  attachments: Record<string, Json[]>;
+  payments: Json[];
+  coupons: Json[];
+  optOut: Record<string, boolean>;
+  savedCard: boolean;
+}
+
+interface Reservation {
+  quota: Json;
+  key: string;
+  createdMs: number;
+}
+
+interface BookingRuntime {
+  nextId: number;
+  patients: Record<string, PatientBooking>;
+  quotaLeft: Record<string, number>;
+  reservations: Record<string, Reservation>;
+  /** Pending gateway payments and card tokenisations, by transaction id. */
+  transactions: Record<string, { patientId: string; kind: 'payment' | 'token' }>;
+}
+
+declare module '../SandboxState' {
+  interface SandboxState {
+    booking: BookingSeed;
+    bookingRuntime?: BookingRuntime;
+  }
+}
+
+/**
+ * The partner-appointment discount codes the sandbox accepts. Builds that run against the
+ * sandbox are given these as their settings; the real ones are supplied outside the repository.
+ */
+export { SANDBOX_DISCOUNT_CODES };
+
+/** How long a quota reservation holds before it has been paid for. */
+export const QUOTA_HOLD_MS = 15 * 60 * 1000;
+
+const CORE = '/pelloraapi/:v/core';
+const DAVED = '/pelloraapi/v1/daved';
+const HK_OFFSET_MS = 8 * 3600 * 1000;
+const TINY_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const TINY_PDF = 'JVBERi0xLjQKJcfsj6IKMSAwIG9iago8PD4+CmVuZG9iagp0cmFpbGVyCjw8Pj4KJSVFT0YK';
+const TINY_AUDIO = 'SUQzBAAAAAAAI1RTU0UAAAAPAAADTGF2ZjU4LjI5LjEwMAAAAAAAAAAAAAAA';
+const MAX_ATTACHMENT_BYTES = 5 * 1024 * 1024;
+/** Statuses in which a booked slot is free again. */
+const RELEASED = new Set(['Cancelled', 'Rejected']);
+
+// ---- time in Hong Kong (no daylight saving: a fixed offset) ----
+
+/** A date whose UTC fields read as Hong Kong wall time. */
+function hkWall(ms: number): Date {
+  return new Date(ms + HK_OFFSET_MS);
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function dayText(wall: Date): string {
+  return `${wall.getUTCFullYear()}-${two(wall.getUTCMonth() + 1)}-${two(wall.getUTCDate())}`;
+}
+
+/** "yyyy-MM-ddTHH:mm:ss" of Hong Kong wall time. */
+function wallText(wall: Date): string {
+  return `${dayText(wall)}T${two(wall.getUTCHours())}:${two(wall.getUTCMinutes())}:${two(wall.getUTCSeconds())}`;
+}
+
+function nowText(): string {
+  return wallText(hkWall(Date.now()));
+}
+
+/** Hong Kong wall time `days` from today at "HH:mm". */
+function dayAt(days: number, time: string): Date {
+  const today = hkWall(Date.now());
+  const [h, m] = time.split(':').map(Number);
+  return new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + days, h, m, 0));
+}
+
+/** Reads "yyyy-MM-ddTHH:mm:ss" (or a date alone) as Hong Kong wall time. */
+function parseWall(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?)?$/.exec(text.trim());
+  if (!m) {
+    return undefined;
+  }
+  const wall = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)));
+  return Number.isNaN(wall.getTime()) || wall.getUTCDate() !== +m[3] ? undefined : wall;
+}
+
+function wallToMs(wall: Date): number {
+  return wall.getTime() - HK_OFFSET_MS;
+}
+
+// ---- answers ----
+
+/** The back-end's error body. */
+function errorBody(status: number, message: string, errorCode = status): Json {
+  const phrase: Record<number, string> = {
+    400: 'Bad Request',
+    401: 'Unauthorized',
+    404: 'Not Found',
+    406: 'Not Acceptable',
+    409: 'Conflict',
+    412: 'Precondition Failed',
+    413: 'Payload Too Large',
+    417: 'Expectation Failed',
+  };
+  return { timestamp: new Date().toISOString(), status, error: phrase[status] ?? 'Error', errorCode, errorMessage: message };
+}
+
+function fail(status: number, message: string, errorCode = status): never {
+  throw new SandboxHttpError(status, message, errorBody(status, message, errorCode));
+}
+
+const NO_CONTENT: RouteResult = { status: 204 };
+
+// ---- state ----
+
+function seed(ctx: RouteContext): BookingSeed {
+  return ctx.state.booking;
+}
+
+function runtime(ctx: RouteContext): BookingRuntime {
+  ctx.state.bookingRuntime ??= {
+    nextId: 5000,
+    patients: {},
+    quotaLeft: { ...seed(ctx).quota },
+    reservations: {},
+    transactions: {},
+  };
+  return ctx.state.bookingRuntime;
+}
+
+function nextId(ctx: RouteContext): number {
+  return runtime(ctx).nextId++;
+}
+
+/** The signed-in patient, who must be the one the path names (401 or 403 otherwise). */
+function patientId(ctx: RouteContext): string {
+  return String(requirePatient(ctx, ctx.params.pid ?? ''));
+}
+
+/** Calls without a patient in the path still need a session. */
+function requireBearer(ctx: RouteContext): void {
+  requirePatient(ctx);
+}
+
+function demoPatient(ctx: RouteContext, pid: string): DemoPatient | undefined {
+  const account = ctx.state.signOn?.accounts.find((a) => String(a.patientId) === pid);
+  return ctx.state.patients.find((p) => p.id === account?.patient);
+}
+
+function group(ctx: RouteContext, id: number): SeedGroup | undefined {
+  return seed(ctx).medicalGroups.find((g) => g.id === id);
+}
+
+function specialty(ctx: RouteContext, id: number): SeedSpecialty | undefined {
+  return seed(ctx).specialties.find((s) => s.specialtyId === id);
+}
+
+function doctor(ctx: RouteContext, id: string): SeedDoctor | undefined {
+  return seed(ctx).doctors.find((d) => d.doctorId === id);
+}
+
+/** A patient's bookings, made from the demo template on first use. */
+function patient(ctx: RouteContext, pid: string): PatientBooking {
+  const all = runtime(ctx).patients;
+  all[pid] ??= materialise(ctx, pid);
+  return all[pid];
+}
+
+function materialise(ctx: RouteContext, pid: string): PatientBooking {
+  const template = seed(ctx).patientTemplate;
+  const booking: PatientBooking = {
+    appointments: [],
+    caseNotes: [],
+    caseNoteAttachments: {},
+    attachments: {},
+    payments: [],
+    coupons: [],
+    optOut: {},
+    savedCard: false,
+  };
+  const idOf: Record<string, number> = {};
+  for (const a of template.appointments) {
+    const id = nextId(ctx);
+    idOf[a.key] = id;
+    const visit = dayAt(a.day, a.time);
+    const appointment = appointmentJson(ctx, pid, {
+      id,
+      doctorId: a.doctorId,
+      groupId: a.groupId,
+      specialtyId: a.specialtyId,
+      visit,
+      status: a.status,
+    });
+    Object.assign(appointment, {
+      closeConsultation: a.closeConsultation ?? null,
+      rejectReason: a.rejectReason ?? null,
+      rejectRemark: a.rejectRemark ?? null,
+      reservationFeePaid: a.reservationFeePaid,
+      finalPaymentPaid: a.finalPaymentPaid,
+      boclosed: a.boclosed,
+      expired: a.expired,
+      patientRead: a.patientRead,
+      deliveryMethod: a.deliveryMethod ?? null,
+      sp: a.sp ?? a.specialtyId !== 1,
+      spComplaint: a.spComplaint ?? null,
+      consultationFee: a.consultationFee,
+      deliveryFee: a.deliveryFee ?? null,
+      triage: a.triage.map(([symptom, occurrence], i) => ({ appointmentId: id, id: i + 1, occurrence, symptom })),
+      lastAppointmentStatusUpdate: wallText(new Date(visit.getTime() - 3600 * 1000)),
+      withAttachments: (a.attachments ?? []).length > 0,
+    });
+    booking.appointments.push(appointment);
+    booking.attachments[String(id)] = (a.attachments ?? []).map(([fileName, ext], i) => ({
+      appointmentId: id,
+      attachmentId: i + 1,
+      fileName,
+      fileExtension: ext,
+      data: ext === 'pdf' ? TINY_PDF : TINY_PNG,
+    }));
+  }
+  for (const n of template.caseNotes) {
+    const appointment = booking.appointments.find((a) => a.appointmentId === idOf[n.appointment]);
+    if (!appointment) {
+      continue;
+    }
+    booking.caseNotes.push(caseNoteJson(appointment, n));
+    if (n.attachments) {
+      booking.caseNoteAttachments[String(appointment.appointmentId)] = [
+        {
+          caseNoteId: Number(appointment.appointmentId) + 100000,
+          medication: n.medications ?? '',
+          image: { extension: 'png', data: `data:image/png;base64,${TINY_PNG}` },
+          audio: { extension: 'mp3', data: `data:audio/mpeg;base64,${TINY_AUDIO}` },
+          createTime: String(appointment.endDate),
+        },
+      ];
+    }
+  }
+  for (const p of template.payments) {
+    const appointment = booking.appointments.find((a) => a.appointmentId === idOf[p.appointment]);
+    const created = wallText(dayAt(p.day, '12:00'));
+    booking.payments.push(
+      paymentJson({
+        id: `TXN${nextId(ctx)}`,
+        appointmentId: idOf[p.appointment],
+        pid,
+        amount: p.amount,
+        chargeType: p.chargeType,
+        status: 'PAID',
+        created,
+        treatmentType: appointment?.sp ? 'SP' : 'GP',
+        lines: p.lines,
+        points: p.points,
+      }),
+    );
+  }
+  for (const couponId of template.coupons) {
+    const definition = seed(ctx).couponDefinitions.find((c) => c.couponId === couponId);
+    if (definition) {
+      booking.coupons.push(couponJson(definition, pid));
+    }
+  }
+  return booking;
+}
+
+// ---- records as the back-end writes them ----
+
+function groupSummary(g: SeedGroup): Json {
+  return {
+    address: g.address,
+    addressDistrict: g.addressDistrict,
+    addressZh: g.addressZh,
+    bookingFee: g.bookingFee,
+    code: g.code,
+    consultationFee: g.consultationFee,
+    delivery: g.delivery,
+    deliveryFee: g.deliveryFee,
+    displayName: g.displayName,
+    displayNameZh: g.displayNameZh,
+    id: g.id,
+    image: `mg_${g.id}.png`,
+    name: g.name,
+    nameZh: g.nameZh,
+    publicGroup: g.publicGroup,
+    selfPickup: g.selfPickup,
+    openFrom: g.openFrom,
+    openTo: g.openTo,
+    lunchFrom: g.lunchFrom,
+    lunchTo: g.lunchTo,
+    vision: g.vision,
+    visionZh: g.visionZh,
+  };
+}
+
+function groupProfile(ctx: RouteContext, g: SeedGroup): Json {
+  const names = g.specialtyIds.map((id) => specialty(ctx, id)).filter((s): s is SeedSpecialty => s !== undefined);
+  return {
+    address: g.address,
+    addressDistrict: g.addressDistrict,
+    addressZh: g.addressZh,
+    contact: g.contact,
+    displayName: g.displayName,
+    displayNameZh: g.displayNameZh,
+    email: g.email,
+    fee: Math.round(g.consultationFee),
+    groupId: g.id,
+    image: TINY_PNG,
+    lat: g.lat,
+    lon: g.lon,
+    name: g.name,
+    nameZh: g.nameZh,
+    specialties: names.map((s) => s.specialtyName),
+    specialtiesZh: names.map((s) => s.specialtyNameZh),
+    subSpecialties: g.subSpecialties,
+    subSpecialtiesZh: g.subSpecialtiesZh,
+    vision: g.vision,
+    visionZh: g.visionZh,
+    openFrom: g.openFrom,
+    openTo: g.openTo,
+    lunchFrom: g.lunchFrom,
+    lunchTo: g.lunchTo,
+  };
+}
+
+function doctorJson(ctx: RouteContext, d: SeedDoctor, slots: string[] | null): Json {
+  const groups = d.groupIds.map((id) => group(ctx, id)).filter((g): g is SeedGroup => g !== undefined);
+  const first = groups[0];
+  return {
+    availableTimeSlots: slots,
+    bookingFee: first?.bookingFee ?? null,
+    clinic: first?.name ?? null,
+    consultationFee: first?.consultationFee ?? null,
+    deliveryFee: first?.deliveryFee ?? null,
+    doctorId: d.doctorId,
+    duration: d.duration,
+    gender: d.gender,
+    image: d.image,
+    languages: d.languages,
+    medicalGroups: groups.map(groupSummary),
+    name: d.name,
+    nameZh: d.nameZh,
+    privileges: d.privileges,
+    qualifications: d.qualifications,
+    qualificationsZh: d.qualificationsZh,
+    specialties: d.specialtyIds.map((id) => specialty(ctx, id)).filter(Boolean),
+  };
+}
+
+function doctorDetailJson(ctx: RouteContext, d: SeedDoctor): Json {
+  const groups = d.groupIds.map((id) => group(ctx, id)).filter((g): g is SeedGroup => g !== undefined);
+  const first = groups[0];
+  return {
+    doctorId: d.doctorId,
+    firstName: d.firstName,
+    firstNameZh: d.firstNameZh,
+    lastName: d.lastName,
+    lastNameZh: d.lastNameZh,
+    email: d.email,
+    gender: d.gender,
+    role: 'DOCTOR',
+    title: d.title,
+    titleZh: d.titleZh,
+    contact: first?.contact ?? null,
+    address: first?.address ?? null,
+    addressZh: first?.addressZh ?? null,
+    chatId: `usr${d.doctorId}`,
+    preferredLanguage: 'en',
+    clinic: first?.name ?? null,
+    clinicZh: first?.nameZh ?? null,
+    qualifications: d.qualifications,
+    qualificationsZh: d.qualificationsZh,
+    identity: null,
+    fee: first ? Math.round(first.consultationFee) : null,
+    duration: d.duration,
+    image: `data:image/png;base64,${TINY_PNG}`,
+    languages: d.languages,
+    groups: groups.map((g) => ({
+      id: g.id,
+      name: g.name,
+      nameZh: g.nameZh,
+      displayName: g.displayName,
+      displayNameZh: g.displayNameZh,
+      publicGroup: g.publicGroup,
+    })),
+    specialties: d.specialtyIds.map((id) => specialty(ctx, id)).filter(Boolean),
+    privileges: d.privileges,
+  };
+}
+
+interface NewAppointment {
+  id: number;
+  doctorId: string;
+  groupId: number;
+  specialtyId: number;
+  visit: Date;
+  status: string;
+}
+
+function appointmentJson(ctx: RouteContext, pid: string, a: NewAppointment): Json {
+  const d = doctor(ctx, a.doctorId);
+  const g = group(ctx, a.groupId);
+  const who = demoPatient(ctx, pid);
+  const duration = d?.duration ?? 900;
+  const keys = [
+    'address', 'addressArea', 'allergies', 'appointmentId', 'appointmentStatus', 'billingOfficeOnDuty', 'boclosed',
+    'bookingCouponDescription', 'cancelRead', 'caseNoteUpdateTime', 'closeConsultation', 'conciergeOnDuty',
+    'consultationFee', 'deliveryFee', 'deliveryMethod', 'doctorId', 'doctorName', 'doctorNameZh', 'driverContact',
+    'driverName', 'duration', 'endDate', 'existingMedication', 'expired', 'finalPaymentPaid', 'grantHealthDevice',
+    'height', 'insuranceConsultation', 'languages', 'lastAppointmentStatusUpdate', 'medicalCondition', 'medicalGroup',
+    'nurseOnDuty', 'orderNumber', 'patientId', 'patientName', 'patientRead', 'pharmacyOnDuty', 'recipient',
+    'recipientContact', 'rejectReason', 'rejectRemark', 'reservationFeePaid', 'shipmentRecords', 'sp', 'spComplaint',
+    'specialty', 'staffId', 'triage', 'videoSession', 'visitCategory', 'visitDate', 'weight', 'withAttachments',
+  ];
+  const json: Json = Object.fromEntries(keys.map((k) => [k, null]));
+  Object.assign(json, {
+    address: 'Flat B, 12/F, Block 3, Kornhill Gardens, Quarry Bay',
+    addressArea: 'HongKong',
+    allergies: [],
+    appointmentId: a.id,
+    appointmentStatus: a.status,
+    boclosed: false,
+    cancelRead: false,
+    consultationFee: g?.consultationFee ?? null,
+    doctorId: a.doctorId,
+    doctorName: d?.name ?? null,
+    doctorNameZh: d?.nameZh ?? null,
+    duration,
+    endDate: wallText(new Date(a.visit.getTime() + duration * 1000)),
+    existingMedication: [],
+    expired: false,
+    finalPaymentPaid: false,
+    languages: d?.languages.map((l) => l.languageName) ?? [],
+    lastAppointmentStatusUpdate: nowText(),
+    medicalCondition: [],
+    medicalGroup: g ? groupSummary(g) : null,
+    orderNumber: `PO${a.id}`,
+    patientId: Number(pid),
+    patientName: who?.nameEn ?? 'Chan Tai Man',
+    patientRead: false,
+    recipient: who?.nameEn ?? 'Chan Tai Man',
+    recipientContact: who?.phone.replace(/^\+852/, '') ?? '91234567',
+    reservationFeePaid: false,
+    shipmentRecords: [],
+    sp: a.specialtyId !== 1,
+    specialty: specialty(ctx, a.specialtyId) ?? null,
+    staffId: null,
+    triage: [],
+    videoSession: {
+      apiKey: 47110815,
+      sessionId: `1_MX40NzExMDgxNX5-${a.id}`,
+      token: `T1==${randomBytes(12).toString('hex')}`,
+      roomName: `room-${a.id}`,
+      patientToken: `P1==${randomBytes(12).toString('hex')}`,
+      createTime: wallText(new Date(a.visit.getTime() - 15 * 60 * 1000)),
+    },
+    visitCategory: 'VIDEO',
+    visitDate: wallText(a.visit),
+    withAttachments: false,
+  });
+  return json;
+}
+
+function caseNoteJson(appointment: Json, n: SeedCaseNote): Json {
+  const pick = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, appointment[k] ?? null]));
+  return {
+    ...pick(['address', 'addressArea']),
+    addressDistrict: '16',
+    ...pick(['allergies', 'appointmentId', 'appointmentStatus', 'billingOfficeOnDuty']),
+    caseNoteDiagnosis: {
+      accident: null,
+      complaint: n.complaint,
+      icd10s: n.icd10.map(([code, desc], i) => ({ code, desc, id: i + 1, itemType: 'ICD10', name: desc })),
+      icd9s: [],
+      postConsultationNotes: n.notes,
+      privateNotes: null,
+    },
+    ...pick(['closeConsultation', 'conciergeOnDuty']),
+    dateOfConsult: appointment.visitDate,
+    deliveryCreateDate: n.deliveryStatus ? appointment.endDate : null,
+    deliveryStatus: n.deliveryStatus,
+    ...pick(['doctorId', 'doctorName', 'doctorNameZh']),
+    document: { medications: n.medications, prescription: n.prescription, referral: false, sickLeaveCert: n.sickLeaveCert },
+    driverContact: n.deliveryStatus === 'DELIVERED' ? 61234567 : null,
+    driverName: n.deliveryStatus === 'DELIVERED' ? 'Lau Chun Kit' : null,
+    ...pick(['endDate', 'existingMedication', 'grantHealthDevice', 'insuranceConsultation']),
+    issuedDate: appointment.endDate,
+    ...pick(['lastAppointmentStatusUpdate', 'medicalCondition', 'medicalGroup']),
+    medicineSurcharge: null,
+    medicineSurchargeDesc: null,
+    ...pick(['nurseOnDuty', 'orderNumber']),
+    patientId: String(appointment.patientId),
+    ...pick(['patientName', 'pharmacyOnDuty']),
+    read: n.read,
+    ...pick(['recipient', 'recipientContact', 'rejectReason', 'rejectRemark', 'sp', 'spComplaint', 'specialty', 'staffId', 'triage']),
+    updateDate: appointment.endDate,
+    videoEndDate: appointment.endDate,
+    videoStartDate: appointment.visitDate,
+    ...pick(['visitDate', 'withAttachments']),
+    davedServcieType: null,
+  };
+}
+
+interface NewPayment {
+  id: string;
+  appointmentId?: number;
+  pid: string;
+  amount: number;
+  chargeType: string;
+  status: string;
+  created: string;
+  treatmentType: string;
+  lines: [string, number, string][];
+  points: number;
+  serviceType?: string;
+}
+
+function paymentJson(p: NewPayment): Json {
+  return {
+    amount: p.amount,
+    appointmentId: p.appointmentId ?? null,
+    chargeType: p.chargeType,
+    vantorPointAssignStatus: p.points > 0 ? 'ASSIGNED' : null,
+    createDate: p.created,
+    details: p.lines.map(([type, amount, desc], i) => ({ amount, desc, id: i + 1, transId: p.id, type })),
+    earnedVantorPoints: p.points,
+    id: p.id,
+    insuranceConsultation: null,
+    lastUpdate: p.created,
+    patientId: Number(p.pid),
+    paymentCardType: 'VISA',
+    paymentRef: `REF-${p.id}`,
+    paymentStatus: p.status,
+    paymentToken: null,
+    read: true,
+    refund: null,
+    serviceType: p.serviceType ?? 'NORMAL',
+    treatmentType: p.treatmentType,
+  };
+}
+
+function couponJson(c: SeedCoupon, pid: string): Json {
+  const issued = wallText(dayAt(-20, '09:00'));
+  return {
+    id: `C-${pid}-${c.couponId}`,
+    patientId: Number(pid),
+    campaignId: c.campaignId,
+    couponCode: c.couponCode,
+    createDate: issued,
+    state: c.state,
+    endDate: wallText(dayAt(c.validDays, '23:59')),
+    effectiveDate: issued,
+    lastupdate: issued,
+    couponId: c.couponId,
+    descZh: c.descZh,
+    descEn: c.descEn,
+    type: c.type,
+    useType: c.useType,
+    imgEn: `coupon_${c.couponId}_en.png`,
+    imgZh: `coupon_${c.couponId}_zh.png`,
+    colorCode: 0xff96bcd2,
+    backgroundColorCode: 0xffedf8ff,
+    ecommSKU: c.ecommSKU ?? null,
+    qrRedeemCode: `QR${c.couponId}${pid}`,
+    qrRedeemCodeLink: null,
+    redeemCondition: {
+      groups: c.groups,
+      specialties: c.specialties,
+      chargeType: c.chargeType,
+      treatmentType: c.treatmentType,
+      requiredCreditCardTypes: null,
+    },
+    welcomeGift: c.welcomeGift,
+    giftType: c.giftType,
+    davedPass: false,
+    couponType: null,
+  };
+}
+
+function couponFullJson(ctx: RouteContext, coupon: Json): Json {
+  const definition = seed(ctx).couponDefinitions.find((c) => c.couponId === coupon.couponId);
+  const { davedPass: _p, couponType: _t, ...rest } = coupon;
+  return {
+    ...rest,
+    productDetailEn: definition ? `<p>${definition.descEn}</p>` : null,
+    productDetailZh: definition ? `<p>${definition.descZh}</p>` : null,
+    tncEn: definition?.tncEn ?? null,
+    tncZh: definition?.tncZh ?? null,
+  };
+}
+
+// ---- time slots ----
+
+function isTaken(ctx: RouteContext, doctorId: string, visitDate: string): boolean {
+  return Object.values(runtime(ctx).patients).some((p) =>
+    p.appointments.some(
+      (a) => a.doctorId === doctorId && a.visitDate === visitDate && !RELEASED.has(String(a.appointmentStatus)),
+    ),
+  );
+}
+
+/** The doctor's free slots from `from` to `to` (whole days, Hong Kong time), at least 30 minutes ahead. */
+function freeSlots(ctx: RouteContext, d: SeedDoctor, from: string, to: string): string[] {
+  const start = parseWall(from) ?? hkWall(Date.now());
+  const end = parseWall(to) ?? start;
+  const earliest = Date.now() + 30 * 60 * 1000;
+  const slots: string[] = [];
+  const day = new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth(), start.getUTCDate()));
+  for (let n = 0; n < 62 && day.getTime() <= end.getTime(); n++, day.setUTCDate(day.getUTCDate() + 1)) {
+    if (!d.days.includes(day.getUTCDay())) {
+      continue;
+    }
+    for (const [open, close] of d.hours) {
+      const [oh, om] = open.split(':').map(Number);
+      const [ch, cm] = close.split(':').map(Number);
+      const closeMs = day.getTime() + (ch * 60 + cm) * 60000;
+      for (let t = day.getTime() + (oh * 60 + om) * 60000; t + d.duration * 1000 <= closeMs; t += d.duration * 1000) {
+        const wall = new Date(t);
+        const text = wallText(wall);
+        if (wallToMs(wall) >= earliest && !isTaken(ctx, d.doctorId, text)) {
+          slots.push(text);
+        }
+      }
+    }
+  }
+  return slots;
+}
+
+// ---- payments and coupons ----
+
+interface Pricing {
+  lines: [string, number, string][];
+  total: number;
+  coupon?: Json;
+}
+
+/** Checks a coupon code for a charge and gives the deduction; refusals answer 406, 409, 412 or 417. */
+function applyCoupon(
+  ctx: RouteContext,
+  pid: string,
+  code: string | undefined,
+  charge: 'RESERVE' | 'CONSULT',
+  groupId: number,
+  amount: number,
+): { deduction: number; coupon?: Json } {
+  if (code === undefined) {
+    return { deduction: 0 };
+  }
+  const coupon = patient(ctx, pid).coupons.find((c) => c.couponCode === code);
+  if (!coupon) {
+    fail(406, `Coupon code ${code} is not valid`);
+  }
+  if (coupon.state === 'REDEEM') {
+    fail(417, 'Coupon has already been used');
+  }
+  const endMs = wallToMs(parseWall(String(coupon.endDate)) ?? new Date(0));
+  if (endMs < Date.now()) {
+    fail(409, 'Coupon has expired');
+  }
+  const condition = coupon.redeemCondition as Json | null;
+  const groups = (condition?.groups as number[] | null) ?? null;
+  const kinds = (condition?.chargeType as string[] | undefined) ?? [];
+  if ((groups !== null && !groups.includes(groupId)) || !kinds.includes(charge)) {
+    fail(412, 'Coupon cannot be used for this booking');
+  }
+  const definition = seed(ctx).couponDefinitions.find((c) => c.couponId === coupon.couponId);
+  const off = definition?.amount ?? amount;
+  return { deduction: Math.min(off, amount), coupon };
+}
+
+function bookingFeePricing(ctx: RouteContext, pid: string, groupId: number, code: string | undefined): Pricing {
+  const g = group(ctx, groupId);
+  const fee = g?.bookingFee ?? 150;
+  const lines: [string, number, string][] = [['RESERVE', fee, 'Booking fee']];
+  const { deduction, coupon } = applyCoupon(ctx, pid, code, 'RESERVE', groupId, fee);
+  if (coupon) {
+    lines.push(['BOOKING_COUPON_CONSUMED', -deduction, String(coupon.couponCode)]);
+  }
+  return { lines, total: fee - deduction, coupon };
+}
+
+function finalPricing(ctx: RouteContext, pid: string, appointment: Json, code: string | undefined, selfPickup?: boolean): Pricing {
+  const groupJson = appointment.medicalGroup as Json | null;
+  const g = group(ctx, Number(groupJson?.id ?? 0));
+  const consult = Math.max(0, (g?.consultationFee ?? 0) - (appointment.reservationFeePaid ? (g?.bookingFee ?? 0) : 0));
+  const lines: [string, number, string][] = [
+    ['CONSULT', consult, 'Consultation (balance)'],
+    ['MEDICINE', seed(ctx).medicineFee, 'Medicine'],
+  ];
+  const pickup = selfPickup ?? appointment.deliveryMethod === 'SELFPICKUP';
+  if (!pickup) {
+    lines.push(['DELIVERY', g?.deliveryFee ?? 40, 'Delivery']);
+  }
+  const { deduction, coupon } = applyCoupon(ctx, pid, code, 'CONSULT', g?.id ?? 0, consult);
+  if (coupon) {
+    lines.push(['COUPON', -deduction, String(coupon.couponCode)]);
+  }
+  return { lines, total: lines.reduce((sum, [, amount]) => sum + amount, 0), coupon };
+}
+
+function chargesJson(pricing: Pricing, finalPaymentStatus: string | null): Json {
+  return {
+    charges: pricing.lines.map(([type, charge, desc]) => ({ charge: Math.abs(charge), type, desc, negative: charge < 0 })),
+    finalPaymentStatus,
+  };
+}
+
+function gatewayUrl(ctx: RouteContext, kind: 'pay' | 'tokenize', txn: string, lang: unknown): string {
+  return ctx.sandbox.url('payment', `/${kind}/${txn}?lang=${lang === 'Zh' ? 'zh' : 'en'}`);
+}
+
+function redeem(coupon: Json | undefined): void {
+  if (coupon) {
+    coupon.state = 'REDEEM';
+    coupon.lastupdate = nowText();
+  }
+}
+
+function findAppointment(ctx: RouteContext, pid: string, id: string | undefined): Json {
+  const appointment = patient(ctx, pid).appointments.find((a) => String(a.appointmentId) === id);
+  if (!appointment) {
+    fail(404, `Appointment ${id ?? ''} not found`);
+  }
+  return appointment;
+}
+
+function setStatus(appointment: Json, status: string): void {
+  appointment.appointmentStatus = status;
+  appointment.lastAppointmentStatusUpdate = nowText();
+  appointment.patientRead = false;
+}
+
+/** A booking the back-end has not accepted yet is accepted a little later, as a doctor would. */
+function advance(appointment: Json): void {
+  if (appointment.appointmentStatus === 'PendingAccept') {
+    const since = parseWall(String(appointment.lastAppointmentStatusUpdate));
+    if (since && Date.now() - wallToMs(since) > 20_000) {
+      setStatus(appointment, 'Accepted');
+    }
+  }
+}
+
+function queryFlag(value: string | undefined): boolean | undefined {
+  return value === undefined ? undefined : value === 'true';
+}
+
+// ---- creation ----
+
+function createAppointment(ctx: RouteContext, insured: boolean): RouteResult {
+  const pid = patientId(ctx);
+  const d = doctor(ctx, ctx.params.doctorId ?? '');
+  if (!d) {
+    fail(400, `Doctor ${ctx.params.doctorId ?? ''} not found`);
+  }
+  const body = ctx.json<Json>() ?? {};
+  const visit = typeof body.createDate === 'string' ? parseWall(body.createDate) : undefined;
+  const groupId = typeof body.medicalGroupId === 'number' ? body.medicalGroupId : (d.groupIds[0] ?? 0);
+  const specialtyId = typeof body.specialtyId === 'number' && body.specialtyId > 0 ? body.specialtyId : (d.specialtyIds[0] ?? 1);
+  if (!visit) {
+    fail(400, 'createDate is required');
+  }
+  const text = wallText(visit);
+  const offered = freeSlots(ctx, d, dayText(visit), dayText(visit));
+  if (!offered.includes(text)) {
+    // Taken, or never offered: the same answer either way.
+    fail(406, insured ? 'Appointment timeslot has already been occupied' : 'E401');
+  }
+  const booking = patient(ctx, pid);
+  const treatment = specialtyId === 1 ? 'GP' : 'SP';
+  const reserve = booking.payments.find(
+    (p) => p.chargeType === 'RESERVE_CONSULT' && p.paymentStatus === 'PAID' && p.appointmentId === null && p.treatmentType === treatment,
+  );
+  const appointment = appointmentJson(ctx, pid, { id: nextId(ctx), doctorId: d.doctorId, groupId, specialtyId, visit, status: 'PendingAccept' });
+  appointment.reservationFeePaid = reserve !== undefined;
+  if (reserve) {
+    reserve.appointmentId = appointment.appointmentId;
+  }
+  if (insured) {
+    appointment.insuranceConsultation = {
+      appointmentId: appointment.appointmentId,
+      claimSubmissionNo: null,
+      insuranceAccountId: typeof body.policyNumber === 'string' ? body.policyNumber : null,
+      insuranceCategory: 'A',
+      insuranceCategoryName: 'Category A',
+      insuranceClaimResult: null,
+      insuranceClaimStatus: 'PENDING',
+      insuranceProvider: typeof body.insuranceProvider === 'string' ? body.insuranceProvider : null,
+      company: body.insuranceProvider === 'VAV' ? 'LIFE' : null,
+    };
+  }
+  booking.appointments.push(appointment);
+  booking.attachments[String(appointment.appointmentId)] = [];
+  return { body: appointment };
+}
+
+function virtualAppointment(ctx: RouteContext): RouteResult {
+  const pid = patientId(ctx);
+  if (ctx.body.trim() !== '') {
+    const body = ctx.json<Json>();
+    const code = body?.discountCode;
+    if (!(Object.values(SANDBOX_DISCOUNT_CODES) as unknown[]).includes(code)) {
+      fail(400, 'Invalid discount code');
+    }
+  }
+  const d = seed(ctx).doctors[seed(ctx).doctors.length - 1];
+  const appointment = appointmentJson(ctx, pid, {
+    id: nextId(ctx),
+    doctorId: d.doctorId,
+    groupId: d.groupIds[0] ?? 0,
+    specialtyId: 1,
+    visit: dayAt(0, '23:00'),
+    status: 'PendingAccept',
+  });
+  patient(ctx, pid).appointments.push(appointment);
+  return {
+    body: {
+      appointmentData: appointment,
+      davedTokenExchangeResult: {
+        access_token: `daved-${randomBytes(16).toString('hex')}`,
+        refresh_token: `daved-r-${randomBytes(16).toString('hex')}`,
+      },
+    },
+  };
+}
+
+function detailOf(ctx: RouteContext, appointment: Json): Json {
+  const pid = String(appointment.patientId);
+  const who = demoPatient(ctx, pid);
+  const video = appointment.videoSession as Json | null;
+  return {
+    address: appointment.address,
+    addressArea: appointment.addressArea,
+    allergies: (appointment.allergies as Json[]).map((a) => ({ title: a.title, beginDate: a.beginDate ?? null, endDate: a.endDate ?? null })),
+    appointmentId: appointment.appointmentId,
+    appointmentStatus: appointment.appointmentStatus,
+    boclosed: appointment.boclosed ?? false,
+    caseNoteUpdateTime: appointment.caseNoteUpdateTime,
+    doctorId: appointment.doctorId,
+    doctorName: appointment.doctorName,
+    doctorNameZh: appointment.doctorNameZh,
+    duration: appointment.duration,
+    encounter: null,
+    endDate: appointment.endDate,
+    existingMedication: (appointment.existingMedication as Json[]).map((m) => ({
+      medication: m.medication,
+      beginDate: m.beginDate ?? null,
+      endDate: m.endDate ?? null,
+    })),
+    expired: appointment.expired ?? false,
+    finalPaymentPaid: appointment.finalPaymentPaid ?? false,
+    gender: who?.gender ?? 'M',
+    languages: appointment.languages,
+    lastAppointmentStatusUpdate: appointment.lastAppointmentStatusUpdate,
+    medicalCondition: [],
+    medicalGroup: appointment.medicalGroup,
+    patientId: appointment.patientId,
+    patientName: appointment.patientName,
+    recipient: appointment.recipient,
+    recipientContact: appointment.recipientContact,
+    reservationFeePaid: appointment.reservationFeePaid ?? false,
+    sp: appointment.sp ?? false,
+    spComplaint: appointment.spComplaint,
+    specialty: appointment.specialty,
+    triage: (appointment.triage as Json[]).map((t) => ({ occurrence: t.occurrence, symptom: t.symptom })),
+    videoSession: video
+      ? { apiKey: video.apiKey, createTime: video.createTime, sessionId: video.sessionId, token: video.token }
+      : null,
+    visitCategory: appointment.visitCategory,
+    visitDate: appointment.visitDate,
+    insuranceConsultation: appointment.insuranceConsultation ?? null,
+  };
+}
+
+// ---- the gateway's hosted pages ----
+
+function page(title: string, body: string): RouteResult {
+  return {
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+    body: `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;padding:24px"><h1>${title}</h1>${body}</body></html>`,
+  };
+}
+
+function completeTransaction(ctx: RouteContext): RouteResult {
+  const txn = ctx.params.txn ?? '';
+  const pending = runtime(ctx).transactions[txn];
+  const success = ctx.query.result === 'success';
+  if (pending) {
+    const booking = patient(ctx, pending.patientId);
+    if (pending.kind === 'token') {
+      booking.savedCard = booking.savedCard || success;
+    } else {
+      const payment = booking.payments.find((p) => p.id === txn);
+      if (payment && payment.paymentStatus === 'PENDING') {
+        payment.paymentStatus = success ? 'PAID' : 'FAILED';
+        payment.lastUpdate = nowText();
+        if (success) {
+          settle(ctx, pending.patientId, payment);
+        }
+      }
+    }
+    delete runtime(ctx).transactions[txn];
+  }
+  return { status: 302, headers: { location: `/payment/client-result?result=${success ? 'success' : 'fail'}` } };
+}
+
+/** What a paid payment changes: its coupon is spent and a final payment closes the bill. */
+function settle(ctx: RouteContext, pid: string, payment: Json): void {
+  const booking = patient(ctx, pid);
+  const details = (payment.details as Json[]) ?? [];
+  for (const line of details) {
+    if (line.type === 'COUPON' || line.type === 'BOOKING_COUPON_CONSUMED') {
+      redeem(booking.coupons.find((c) => c.couponCode === line.desc));
+    }
+  }
+  if (payment.chargeType === 'REMAIN_CONSULT_AND_SURCHARGE') {
+    const appointment = booking.appointments.find((a) => a.appointmentId === payment.appointmentId);
+    if (appointment) {
+      appointment.finalPaymentPaid = true;
+      setStatus(appointment, 'PmtCompleted');
+    }
+  }
+}
+
+// ---- routes ----
+
+export function register(sandbox: Sandbox): void {
+  const api = (method: string, pattern: string, handler: (ctx: RouteContext) => RouteResult) =>
+    sandbox.route('api', method, pattern, handler);
+
+  // Appointments.
+  api('GET', `${CORE}/user/:pid/appointmentsLite`, (ctx) => {
+    const list = patient(ctx, patientId(ctx)).appointments;
+    list.forEach(advance);
+    return { body: { appointmentList: list, mainMsgChi: null, mainMsgEng: null, maintenance: false, systemTime: nowText() } };
+  });
+  api('GET', `${CORE}/user/:pid/allAppointments`, (ctx) => {
+    const list = patient(ctx, patientId(ctx)).appointments;
+    return {
+      body: {
+        systemTime: nowText(),
+        maintenance: false,
+        mainMsgChi: null,
+        mainMsgEng: null,
+        appointmentList: list.map((a) => ({ appointmentId: a.appointmentId, appointmentStatus: a.appointmentStatus, visitDate: a.visitDate })),
+      },
+    };
+  });
+  api('GET', `${CORE}/user/:pid/appointment/:aid`, (ctx) => {
+    const appointment = findAppointment(ctx, patientId(ctx), ctx.params.aid);
+    advance(appointment);
+    return { body: appointment };
+  });
+  api('POST', `${CORE}/user/:pid/appointment/:doctorId`, (ctx) => createAppointment(ctx, false));
+  api('POST', `${CORE}/user/:pid/insurance/appointment/:doctorId`, (ctx) => createAppointment(ctx, true));
+  sandbox.route('api', 'POST', `${DAVED}/user/:pid/appointment`, virtualAppointment);
+  api('POST', `${CORE}/user/:pid/appointment/patient/cancel/:aid`, (ctx) => {
+    const appointment = findAppointment(ctx, patientId(ctx), ctx.params.aid);
+    if (!['PendingAccept', 'Accepted'].includes(String(appointment.appointmentStatus))) {
+      fail(400, `An appointment in ${String(appointment.appointmentStatus)} cannot be cancelled`);
+    }
+    setStatus(appointment, 'Cancelled');
+    return { body: detailOf(ctx, appointment) };
+  });
+  api('PUT', `${CORE}/user/:pid/appointment/:aid/close`, (ctx) => {
+    const appointment = findAppointment(ctx, patientId(ctx), ctx.params.aid);
+    if (!['PmtCompleted', 'PPCompleted', 'PDeliveryArr'].includes(String(appointment.appointmentStatus))) {
+      fail(400, `An appointment in ${String(appointment.appointmentStatus)} cannot be closed`);
+    }
+    setStatus(appointment, 'Closed');
+    appointment.boclosed = true;
+    return { body: 'Success' };
+  });
+  api('PUT', `${CORE}/user/:pid/appointment/markPatientRead/:aid`, (ctx) => {
+    const appointment = findAppointment(ctx, patientId(ctx), ctx.params.aid);
+    appointment.patientRead = true;
+    return { body: appointment };
+  });
+  api('POST', `${CORE}/user/:pid/appointment/:aid/consultation/join`, (ctx) => {
+    const appointment = findAppointment(ctx, patientId(ctx), ctx.params.aid);
+    if (['Accepted', 'PendingVC'].includes(String(appointment.appointmentStatus))) {
+      setStatus(appointment, 'VCInProgress');
+    }
+    return NO_CONTENT;
+  });
+  api('GET', `${CORE}/user/:pid/appointment/queuePosition/:aid`, (ctx) => {
+    const appointment = findAppointment(ctx, patientId(ctx), ctx.params.aid);
+    const day = String(appointment.visitDate).slice(0, 10);
+    const ahead = Object.values(runtime(ctx).patients)
+      .flatMap((p) => p.appointments)
+      .filter(
+        (a) =>
+          a.doctorId === appointment.doctorId &&
+          String(a.visitDate).startsWith(day) &&
+          String(a.visitDate) < String(appointment.visitDate) &&
+          ['Accepted', 'PendingVC', 'VCInProgress'].includes(String(a.appointmentStatus)),
+      ).length;
+    return { headers: { 'content-type': 'text/plain; charset=utf-8' }, body: String(ahead + 1) };
+  });
+  api('PUT', `${CORE}/user/:pid/appointment/:aid/medicalDetails`, (ctx) => {
+    const appointment = findAppointment(ctx, patientId(ctx), ctx.params.aid);
+    const body = ctx.json<Json>() ?? {};
+    const id = appointment.appointmentId;
+    const withIds = (items: unknown) =>
+      Array.isArray(items) ? items.map((item: Json, i) => ({ ...item, appointmentId: id, id: i + 1 })) : [];
+    appointment.triage = withIds(body.triages);
+    appointment.allergies = withIds(body.allergies);
+    appointment.existingMedication = withIds(body.existingMedications);
+    appointment.medicalCondition = withIds(body.medicalConditions);
+    return NO_CONTENT;
+  });
+  api('PUT', `${CORE}/user/:pid/appointment/:aid/complaint`, (ctx) => {
+    const appointment = findAppointment(ctx, patientId(ctx), ctx.params.aid);
+    const complaint = ctx.json<Json>()?.complaint;
+    if (typeof complaint !== 'string') {
+      fail(400, 'complaint is required');
+    }
+    appointment.spComplaint = complaint;
+    return { body: 'Success' };
+  });
+  api('PUT', `${CORE}/user/:pid/appointment/:aid/deliveryMethod`, (ctx) => {
+    const appointment = findAppointment(ctx, patientId(ctx), ctx.params.aid);
+    const method = ctx.json<Json>()?.deliveryMethod;
+    if (method !== 'SELFPICKUP' && method !== 'DELIVERY') {
+      fail(400, 'deliveryMethod must be SELFPICKUP or DELIVERY');
+    }
+    appointment.deliveryMethod = method;
+    return { body: { appointmentId: appointment.appointmentId, deliveryMethod: method } };
+  });
+
+  // Appointment documents.
+  api('POST', `${CORE}/user/:pid/appointment/attachments/:aid`, (ctx) => {
+    const pid = patientId(ctx);
+    const appointment = findAppointment(ctx, pid, ctx.params.aid);
+    const body = ctx.json<Json>() ?? {};
+    const { fileName, extension, data } = body;
+    if (typeof fileName !== 'string' || typeof extension !== 'string' || typeof data !== 'string') {
+      fail(400, 'fileName, extension and data are required');
+    }
+    if (!/^[A-Za-z0-9+/]*={0,2}$/.test(data) || data.length % 4 !== 0) {
+      fail(400, 'data is not Base64');
+    }
+    if (Buffer.from(data, 'base64').length > MAX_ATTACHMENT_BYTES) {
+      fail(413, 'The file is larger than 5 MB');
+    }
+    const files = (patient(ctx, pid).attachments[String(appointment.appointmentId)] ??= []);
+    const stored = {
+      appointmentId: appointment.appointmentId,
+      attachmentId: Math.max(0, ...files.map((f) => Number(f.attachmentId))) + 1,
+      fileName,
+      fileExtension: extension,
+      data,
+    };
+    files.push(stored);
+    appointment.withAttachments = true;
+    return { body: stored };
+  });
+  api('GET', `${CORE}/user/:pid/appointment/attachments/:aid`, (ctx) => {
+    const pid = patientId(ctx);
+    const appointment = findAppointment(ctx, pid, ctx.params.aid);
+    return { body: patient(ctx, pid).attachments[String(appointment.appointmentId)] ?? [] };
+  });
+  api('DELETE', `${CORE}/user/:pid/appointment/attachments/:aid/:attId`, (ctx) => {
+    const pid = patientId(ctx);
+    const appointment = findAppointment(ctx, pid, ctx.params.aid);
+    const files = patient(ctx, pid).attachments[String(appointment.appointmentId)] ?? [];
+    const index = files.findIndex((f) => String(f.attachmentId) === ctx.params.attId);
+    if (index === -1) {
+      fail(404, `Attachment ${ctx.params.attId ?? ''} not found`);
+    }
+    files.splice(index, 1);
+    return NO_CONTENT;
+  });
+
+  // Case notes.
+  api('GET', `${CORE}/user/:pid/caseNotes`, (ctx) => ({ body: patient(ctx, patientId(ctx)).caseNotes }));
+  api('GET', `${CORE}/user/:pid/caseNote/attachments/:aid`, (ctx) => {
+    const files = patient(ctx, patientId(ctx)).caseNoteAttachments[ctx.params.aid ?? ''];
+    return files && files.length > 0 ? { body: files } : { body: '' };
+  });
+  api('PUT', `${CORE}/user/:pid/caseNote/read`, (ctx) => {
+    const booking = patient(ctx, patientId(ctx));
+    const body = ctx.json<Json>() ?? {};
+    const ids = Array.isArray(body.appointmentIds) ? body.appointmentIds : [];
+    const read = body.read === true;
+    const answer: Json[] = [];
+    for (const id of ids) {
+      const note = booking.caseNotes.find((n) => n.appointmentId === id);
+      if (note) {
+        note.read = read;
+        answer.push({ appointmentId: id, read });
+      }
+    }
+    return { body: answer };
+  });
+
+  // Speciality quota.
+  api('GET', `${CORE}/user/:pid/quota/:gid/:sid`, (ctx) => {
+    patientId(ctx);
+    const left = runtime(ctx).quotaLeft[`${ctx.params.gid}:${ctx.params.sid}`] ?? 0;
+    return { headers: { 'content-type': 'application/json' }, body: String(left) };
+  });
+  api('POST', `${CORE}/user/:pid/quota/:gid/:sid`, (ctx) => {
+    const pid = patientId(ctx);
+    const key = `${ctx.params.gid}:${ctx.params.sid}`;
+    const rt = runtime(ctx);
+    if ((rt.quotaLeft[key] ?? 0) < 1) {
+      fail(406, 'Quota not enough');
+    }
+    rt.quotaLeft[key] -= 1;
+    const now = nowText();
+    const quota = {
+      tokenId: `QT-${randomBytes(8).toString('hex')}`,
+      groupId: Number(ctx.params.gid),
+      specialityId: Number(ctx.params.sid),
+      patientId: Number(pid),
+      createTime: now,
+      updateTime: now,
+      state: 'RESERVED',
+    };
+    rt.reservations[quota.tokenId] = { quota, key, createdMs: Date.now() };
+    return { body: quota };
+  });
+  api('PUT', `${CORE}/user/:pid/quota`, (ctx) => {
+    patientId(ctx);
+    const body = ctx.json<Json>() ?? {};
+    const rt = runtime(ctx);
+    const reservation = rt.reservations[String(body.tokenId ?? '')];
+    if (!reservation) {
+      fail(406, 'Quota reservation not found');
+    }
+    const { quota } = reservation;
+    if (quota.state === 'RESERVED' && Date.now() - reservation.createdMs > QUOTA_HOLD_MS) {
+      delete rt.reservations[String(quota.tokenId)];
+      rt.quotaLeft[reservation.key] = (rt.quotaLeft[reservation.key] ?? 0) + 1;
+      fail(406, 'Quota reservation expired');
+    }
+    const allowed = (body.state === 'PAID' && quota.state === 'RESERVED') || (body.state === 'CONFIRMED' && quota.state === 'PAID');
+    if (!allowed) {
+      fail(406, `A reservation in ${String(quota.state)} cannot become ${String(body.state)}`);
+    }
+    quota.state = body.state;
+    quota.updateTime = nowText();
+    return { body: quota };
+  });
+
+  // Fees, delivery and opt-out.
+  api('GET', `${CORE}/user/:pid/payment/reserve_subtotal`, (ctx) => {
+    const pid = patientId(ctx);
+    const groupId = Number(ctx.query.medicalGroupId ?? 0);
+    const code = ctx.query.couponCode;
+    return { body: chargesJson(bookingFeePricing(ctx, pid, groupId, code), null) };
+  });
+  api('GET', `${CORE}/user/:pid/fee`, (ctx) => {
+    patientId(ctx);
+    const d = doctor(ctx, ctx.query.doctorId ?? '');
+    const g = group(ctx, Number(ctx.query.groupId));
+    if (!d || !g) {
+      fail(400, 'doctorId and groupId must name a doctor and one of the groups');
+    }
+    return { body: { ...doctorJson(ctx, d, null), consultationFee: g.consultationFee, bookingFee: g.bookingFee } };
+  });
+  api('GET', `${CORE}/user/:pid/shipment/deliveryFee`, (ctx) => {
+    patientId(ctx);
+    const g = group(ctx, Number(ctx.query.groupId));
+    const area = seed(ctx).deliveryFees.districtAreas[ctx.query.districtId ?? ''];
+    if (!g || !g.delivery) {
+      fail(400, 'The medical group does not deliver');
+    }
+    if (!area) {
+      fail(404, `District ${ctx.query.districtId ?? ''} not found`);
+    }
+    return { body: { type: 'STANDARD', deliveryFee: seed(ctx).deliveryFees.byArea[area] ?? g.deliveryFee } };
+  });
+  api('POST', `${CORE}/user/:pid/payment/booking/cancel`, (ctx) => {
+    const booking = patient(ctx, patientId(ctx));
+    const index = booking.payments.findIndex((p) => p.id === ctx.query.txnId);
+    if (index === -1) {
+      fail(404, `Transaction ${ctx.query.txnId ?? ''} not found`);
+    }
+    const payment = booking.payments[index];
+    if (payment.amount !== 0 || payment.chargeType !== 'RESERVE_CONSULT') {
+      fail(400, 'Only a booking fee of amount zero can be cancelled');
+    }
+    booking.payments.splice(index, 1);
+    for (const line of (payment.details as Json[]) ?? []) {
+      const coupon = booking.coupons.find((c) => c.couponCode === line.desc);
+      if (coupon && coupon.state === 'REDEEM') {
+        coupon.state = 'READY_TO_USE';
+      }
+    }
+    return { body: 'Success' };
+  });
+  api('POST', `${CORE}/user/:pid/medicalCommunicationOption`, (ctx) => {
+    const pid = patientId(ctx);
+    const body = ctx.json<Json>() ?? {};
+    const groupId = Number(body.groupId);
+    if (!group(ctx, groupId)) {
+      fail(400, 'groupId must name a medical group');
+    }
+    patient(ctx, pid).optOut[String(groupId)] = body.optOut === true;
+    return { body: { groupId, optOut: body.optOut === true, patientId: Number(pid) } };
+  });
+  api('GET', `${CORE}/user/:pid/patient/:pid2/medicalGroup/:gid/communicationOption`, (ctx) => {
+    const pid = patientId(ctx);
+    const optOut = patient(ctx, pid).optOut[ctx.params.gid ?? ''] ?? false;
+    return { body: { groupId: Number(ctx.params.gid), optOut, patientId: Number(pid) } };
+  });
+
+  // Payments.
+  api('POST', `${CORE}/user/:pid/payment`, (ctx) => {
+    const pid = patientId(ctx);
+    const body = ctx.json<Json>() ?? {};
+    const booking = patient(ctx, pid);
+    const code = typeof body.couponCode === 'string' ? body.couponCode : undefined;
+    const txn = `TXN${nextId(ctx)}`;
+    let pricing: Pricing;
+    let appointmentId: number | undefined;
+    if (body.type === 'REMAIN_CONSULT_AND_SURCHARGE') {
+      const appointment = findAppointment(ctx, pid, String(body.appointmentId));
+      if (appointment.finalPaymentPaid) {
+        fail(400, 'PAYMENT_ALREADY_COMPLETED');
+      }
+      pricing = finalPricing(ctx, pid, appointment, code, typeof body.selfPickup === 'boolean' ? body.selfPickup : undefined);
+      appointmentId = Number(appointment.appointmentId);
+    } else {
+      pricing = bookingFeePricing(ctx, pid, Number(body.medicalGroupId ?? 0), code);
+    }
+    const payment = paymentJson({
+      id: txn,
+      appointmentId,
+      pid,
+      amount: pricing.total,
+      chargeType: body.type === 'REMAIN_CONSULT_AND_SURCHARGE' ? 'REMAIN_CONSULT_AND_SURCHARGE' : 'RESERVE_CONSULT',
+      status: pricing.total === 0 ? 'PAID' : 'PENDING',
+      created: nowText(),
+      treatmentType: body.treatmentType === 'SP' ? 'SP' : 'GP',
+      lines: pricing.lines,
+      points: Math.floor(pricing.total / 10),
+    });
+    booking.payments.push(payment);
+    if (pricing.total === 0) {
+      // Nothing to pay: a reserve of amount zero, which the app cancels if it is not used.
+      settle(ctx, pid, payment);
+      return { body: { pmtTranId: txn, redirect: null, status: { code: 0, description: 'OK' }, responseResult: 'PAYMENT_NOT_REQUIRED' } };
+    }
+    runtime(ctx).transactions[txn] = { patientId: pid, kind: 'payment' };
+    return { body: { pmtTranId: txn, redirect: gatewayUrl(ctx, 'pay', txn, body.lang), status: { code: 0, description: 'OK' }, responseResult: null } };
+  });
+  api('POST', `${CORE}/user/:pid/insurance/reserve_payment`, (ctx) => {
+    const pid = patientId(ctx);
+    const body = ctx.json<Json>() ?? {};
+    const booking = patient(ctx, pid);
+    const provider = typeof body.insuranceProvider === 'string' ? body.insuranceProvider : '';
+    const treatment = body.treatmentType === 'SP' ? 'SP' : 'GP';
+    const paidElsewhere = booking.payments.some(
+      (p) =>
+        p.chargeType === 'RESERVE_CONSULT' &&
+        p.paymentStatus === 'PAID' &&
+        p.appointmentId === null &&
+        p.treatmentType === treatment &&
+        p.serviceType !== provider,
+    );
+    if (paidElsewhere) {
+      return { body: { status: { code: 0, description: 'OK' }, redirect: null, pmtTranId: null, oppRef: null, oppResult: null, responseResult: 'PAID_RESERVE_EXIST', approvalStatus: null } };
+    }
+    const txn = `TXN${nextId(ctx)}`;
+    const copay = (seed(ctx).eligibility[provider]?.copaymentAmount as number | undefined) ?? 0;
+    const payment = paymentJson({
+      id: txn,
+      pid,
+      amount: copay,
+      chargeType: 'RESERVE_CONSULT',
+      status: copay === 0 ? 'PAID' : 'PENDING',
+      created: nowText(),
+      treatmentType: treatment,
+      lines: [['COPAYMENT', copay, `${provider} co-payment`]],
+      points: 0,
+      serviceType: provider || 'NORMAL',
+    });
+    booking.payments.push(payment);
+    if (copay === 0) {
+      return { body: { status: { code: 0, description: 'OK' }, redirect: null, pmtTranId: txn, oppRef: null, oppResult: null, responseResult: 'PAYMENT_NOT_REQUIRED', approvalStatus: 'APPROVED' } };
+    }
+    runtime(ctx).transactions[txn] = { patientId: pid, kind: 'payment' };
+    return {
+      body: {
+        status: { code: 0, description: 'OK' },
+        redirect: gatewayUrl(ctx, 'pay', txn, body.lang),
+        pmtTranId: txn,
+        oppRef: `OPP-${txn}`,
+        oppResult: 'PENDING',
+        responseResult: null,
+        approvalStatus: 'APPROVED',
+      },
+    };
+  });
+  api('POST', `${CORE}/user/:pid/payment/tokenize`, (ctx) => {
+    const pid = patientId(ctx);
+    const body = ctx.json<Json>() ?? {};
+    if (body.patientId !== Number(pid)) {
+      fail(400, 'patientId does not match the signed-in patient');
+    }
+    const txn = `TOK${nextId(ctx)}`;
+    runtime(ctx).transactions[txn] = { patientId: pid, kind: 'token' };
+    return { body: { pmtTranId: txn, redirect: gatewayUrl(ctx, 'tokenize', txn, body.lang), status: { code: 0, description: 'OK' }, responseResult: null } };
+  });
+  api('DELETE', `${CORE}/user/:pid/payment/removePaymentToken`, (ctx) => {
+    const booking = patient(ctx, patientId(ctx));
+    if (!booking.savedCard) {
+      fail(404, 'No saved card');
+    }
+    booking.savedCard = false;
+    return { body: { removed: true } };
+  });
+  api('GET', `${CORE}/user/:pid/payment/subtotal/:aid`, (ctx) => {
+    const pid = patientId(ctx);
+    const appointment = findAppointment(ctx, pid, ctx.params.aid);
+    const pricing = finalPricing(ctx, pid, appointment, ctx.query.couponCode, queryFlag(ctx.query.selfPickup));
+    return { body: chargesJson(pricing, appointment.finalPaymentPaid ? 'PAID' : 'PENDING') };
+  });
+  api('GET', `${CORE}/user/:pid/payment/lastPaidPayment`, (ctx) => {
+    const pid = patientId(ctx);
+    if (ctx.headers.accept !== 'application/vnd.ostrel.pellora-v3.1+json') {
+      fail(406, 'This call answers application/vnd.ostrel.pellora-v3.1+json only');
+    }
+    const treatment = ctx.query.treatmentType;
+    const unused = patient(ctx, pid).payments.filter(
+      (p) => p.chargeType === 'RESERVE_CONSULT' && p.paymentStatus === 'PAID' && p.appointmentId === null && p.treatmentType === treatment,
+    );
+    const last = unused[unused.length - 1];
+    return last ? { body: last } : { body: '' };
+  });
+  api('GET', `${CORE}/user/:pid/payment/history`, (ctx) => ({
+    body: patient(ctx, patientId(ctx)).payments.filter((p) => p.paymentStatus === 'PAID'),
+  }));
+  api('GET', `${CORE}/user/:pid/payment/appointment/:aid`, (ctx) => {
+    const pid = patientId(ctx);
+    const list = patient(ctx, pid).payments.filter((p) => String(p.appointmentId) === ctx.params.aid);
+    return list.length > 0 ? { body: list } : { body: '' };
+  });
+
+  // Coupons and the claim check.
+  api('GET', `${CORE}/user/:pid/coupons`, (ctx) => ({ body: patient(ctx, patientId(ctx)).coupons }));
+  api('GET', `${CORE}/user/:pid/coupon/:couponId`, (ctx) => {
+    const coupon = patient(ctx, patientId(ctx)).coupons.find((c) => c.id === ctx.params.couponId);
+    if (!coupon) {
+      fail(404, `Coupon ${ctx.params.couponId ?? ''} not found`);
+    }
+    return { body: couponFullJson(ctx, coupon) };
+  });
+  api('POST', `${CORE}/user/:pid/assignCoupon`, (ctx) => {
+    const pid = patientId(ctx);
+    const body = ctx.json<Json>() ?? {};
+    const couponId = seed(ctx).redeemCodes[String(body.redeemCode ?? '').toUpperCase()];
+    const definition = seed(ctx).couponDefinitions.find((c) => c.couponId === couponId);
+    if (!definition) {
+      fail(400, 'Invalid redeem code');
+    }
+    const booking = patient(ctx, pid);
+    if (booking.coupons.some((c) => c.couponId === couponId && c.state !== 'REDEEM')) {
+      fail(400, 'Coupon already assigned');
+    }
+    const coupon = { ...couponJson(definition, pid), id: `C-${pid}-${couponId}-${nextId(ctx)}` };
+    booking.coupons.push(coupon);
+    return { body: coupon };
+  });
+  api('POST', `${CORE}/user/:pid/insuranceClaim/eligibility`, (ctx) => {
+    patientId(ctx);
+    const provider = String(ctx.json<Json>()?.insuranceProvider ?? '');
+    return { body: seed(ctx).eligibility[provider] ?? { copaymentAmount: null, valid: false } };
+  });
+
+  // Doctors, specialties and medical groups.
+  api('GET', `${CORE}/user/:pid/doctor/:doctorId`, (ctx) => {
+    patientId(ctx);
+    const d = doctor(ctx, ctx.params.doctorId ?? '');
+    if (!d) {
+      fail(404, `Doctor ${ctx.params.doctorId ?? ''} not found`);
+    }
+    return { body: doctorDetailJson(ctx, d) };
+  });
+  api('GET', `${CORE}/user/:pid/doctor/:doctorId/:gid/timeslot`, (ctx) => {
+    patientId(ctx);
+    const d = doctor(ctx, ctx.params.doctorId ?? '');
+    if (!d || !d.groupIds.includes(Number(ctx.params.gid))) {
+      fail(404, 'Doctor not found in this medical group');
+    }
+    const today = dayText(hkWall(Date.now()));
+    return { body: doctorJson(ctx, d, freeSlots(ctx, d, ctx.query.fromDate ?? today, ctx.query.toDate ?? today)) };
+  });
+  api('GET', `${CORE}/user/:pid/doctors/timeslot`, (ctx) => {
+    patientId(ctx);
+    const q = ctx.query;
+    const today = dayText(hkWall(Date.now()));
+    const specialtyId = Number(q.specialtyId ?? 1);
+    const found: Json[] = [];
+    for (const d of seed(ctx).doctors) {
+      const groups = d.groupIds.map((id) => group(ctx, id));
+      const matches =
+        d.specialtyIds.includes(specialtyId) &&
+        (q.medicalGroupId === undefined || d.groupIds.includes(Number(q.medicalGroupId))) &&
+        (q.medicalGroup === undefined || groups.some((g) => g?.name === q.medicalGroup));
+      if (!matches) {
+        continue;
+      }
+      const slots = freeSlots(ctx, d, q.fromDate ?? today, q.toDate ?? today);
+      if (q.availability === 'true' && slots.length === 0) {
+        continue;
+      }
+      found.push(doctorJson(ctx, d, slots));
+    }
+    return { body: found };
+  });
+  api('GET', `${CORE}/user/:pid/allDoctors`, (ctx) => {
+    patientId(ctx);
+    return { body: seed(ctx).doctors.map((d) => doctorJson(ctx, d, null)) };
+  });
+  sandbox.route('api', 'GET', `${DAVED}/user/:pid/hng/doctorList`, (ctx) => {
+    patientId(ctx);
+    return { body: seed(ctx).solvaneDoctors };
+  });
+  api('GET', `${CORE}/user/:pid/specialities`, (ctx) => {
+    patientId(ctx);
+    return { body: seed(ctx).specialties };
+  });
+  api('GET', `${CORE}/medicalGroups/specialty/:sid`, (ctx) => {
+    requireBearer(ctx);
+    const sid = Number(ctx.params.sid);
+    const groups = seed(ctx).medicalGroups.filter((g) => g.specialtyIds.includes(sid));
+    return groups.length === 0 ? NO_CONTENT : { body: groups.map(groupSummary) };
+  });
+  api('GET', `${CORE}/medicalGroup/:gid`, (ctx) => {
+    requireBearer(ctx);
+    const g = group(ctx, Number(ctx.params.gid));
+    if (!g) {
+      fail(404, `Medical group ${ctx.params.gid ?? ''} not found`);
+    }
+    return { body: groupProfile(ctx, g) };
+  });
+
+  // The payment gateway's hosted pages.
+  sandbox.route('payment', 'GET', '/pay/:txn', (ctx) => {
+    const known = runtime(ctx).transactions[ctx.params.txn ?? ''] !== undefined;
+    return known
+      ? page(
+          'Pellora secure payment',
+          `<p>Transaction ${ctx.params.txn ?? ''}</p><p><a id="pay" href="/pay/${ctx.params.txn ?? ''}/complete?result=success">Pay now</a></p><p><a id="fail" href="/pay/${ctx.params.txn ?? ''}/complete?result=fail">Cancel</a></p>`,
+        )
+      : { ...page('Payment not found', '<p>This payment link has expired.</p>'), status: 404 };
+  });
+  sandbox.route('payment', 'GET', '/pay/:txn/complete', completeTransaction);
+  sandbox.route('payment', 'GET', '/tokenize/:txn', (ctx) =>
+    page(
+      'Save your card',
+      `<p><a id="pay" href="/tokenize/${ctx.params.txn ?? ''}/complete?result=success">Save card</a></p><p><a id="fail" href="/tokenize/${ctx.params.txn ?? ''}/complete?result=fail">Cancel</a></p>`,
+    ),
+  );
+  sandbox.route('payment', 'GET', '/tokenize/:txn/complete', completeTransaction);
+  sandbox.route('payment', 'GET', '/payment/client-result', (ctx) =>
+    page(ctx.query.result === 'success' ? 'Payment successful' : 'Payment failed', ''),
+  );
+}

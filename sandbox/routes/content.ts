@@ -1,0 +1,192 @@
+import type { RouteContext, Sandbox } from '../Sandbox';
+import { SandboxHttpError } from '../Sandbox';
+
+import { backendError } from './patientSession';
+import { requirePatient } from './signOn';
+
+type Json = Record<string, unknown>;
+
+interface ImageSpec {
+  width: number;
+  height: number;
+  rgb: [number, number, number];
+}
+
+interface ContentState {
+  districts: Record<'home' | 'delivery' | 'covid19', Json[]>;
+  /** The content service's collections, images as file objects {"id"}. */
+  cms: Record<string, Json[]>;
+  /** Files of the content service by id. */
+  assets: Record<string, ImageSpec>;
+  /** The back-end's static images, by path below "resources/". */
+  resources: Record<string, ImageSpec>;
+  /** Pages of the product web site that exist (HEAD probes). */
+  webPages: string[];
+  /** Country codes by IP address; any other address is in Hong Kong. */
+  ipCountries: Record<string, string>;
+  /** The broadcast notifications of the home page, newest first. */
+  notifications: Json[];
+  /** The courier's consent request waiting for each patient. */
+  driverConsents: Record<string, Json & { shipmentOrderId: string; driverStaffId: string; consentTime: string | null }>;
+}
+
+declare module '../SandboxState' {
+  interface SandboxState {
+    content: ContentState;
+  }
+}
+
+/** Collections whose images the plain (non-"cms2") service sends as texts. */
+const HOME_COLLECTIONS = [
+  'pelloraapp_home_partner',
+  'pelloraapp_home_banner_category',
+  'pelloraapp_sln_home_banner_category',
+  'pelloraapp_home_menu',
+];
+
+/**
+ * A lossless WebP of one colour. With one symbol per prefix code every pixel takes no bits,
+ * so any size costs a few dozen bytes.
+ */
+export function solidWebp(width: number, height: number, [r, g, b]: readonly number[]): Buffer {
+  const bits: number[] = [];
+  const put = (value: number, n: number) => {
+    for (let i = 0; i < n; i++) {
+      bits.push((value >> i) & 1);
+    }
+  };
+  put(width - 1, 14);
+  put(height - 1, 14);
+  put(0, 1); // no alpha
+  put(0, 3); // version
+  put(0, 3); // no transform, no colour cache, no meta prefix codes
+  for (const symbol of [g, r, b, 255, 0]) {
+    put(1, 1); // simple code
+    put(0, 1); // one symbol
+    put(1, 1); // of 8 bits
+    put(symbol, 8);
+  }
+  const data = [0x2f];
+  for (let i = 0; i < bits.length; i += 8) {
+    let byte = 0;
+    for (let j = 0; j < 8 && i + j < bits.length; j++) {
+      byte |= bits[i + j] << j;
+    }
+    data.push(byte);
+  }
+  const chunk = Buffer.from(data);
+  const padded = chunk.length + (chunk.length % 2);
+  const out = Buffer.alloc(20 + padded);
+  out.write('RIFF', 0, 'ascii');
+  out.writeUInt32LE(12 + padded, 4);
+  out.write('WEBPVP8L', 8, 'ascii');
+  out.writeUInt32LE(chunk.length, 16);
+  chunk.copy(out, 20);
+  return out;
+}
+
+function image(spec: ImageSpec | undefined) {
+  if (!spec) {
+    throw new SandboxHttpError(404, 'no such image');
+  }
+  return { body: solidWebp(spec.width, spec.height, spec.rgb), headers: { 'content-type': 'image/webp' } };
+}
+
+/** The plain service writes a file object as its id text. */
+function plainImages(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    return value.map(plainImages);
+  }
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, v]) => {
+        const isImage = (key === 'image_zh' || key === 'image_en') && v && typeof v === 'object';
+        return [key, isImage ? ((v as Json).id ?? null) : plainImages(v)];
+      }),
+    );
+  }
+  return value;
+}
+
+/** The top-level collections a query asks for (nested selections are not collections here). */
+function askedCollections(query: string, cms: Record<string, Json[]>): string[] {
+  return Object.keys(cms).filter((name) => new RegExp(`(^|[\\s{,])${name}\\s*[({]`).test(query));
+}
+
+function graphql(ctx: RouteContext) {
+  const body = ctx.json<Json>();
+  if (!body || typeof body.query !== 'string' || !('variables' in body)) {
+    return { status: 400, body: { errors: [{ message: 'a query and its variables are required' }] } };
+  }
+  const { cms } = ctx.state.content;
+  const data: Json = {};
+  for (const name of askedCollections(body.query, cms)) {
+    const entries = structuredClone(cms[name]);
+    data[name] = ctx.params.cms === 'cms' && HOME_COLLECTIONS.includes(name) ? plainImages(entries) : entries;
+  }
+  return { body: { data } };
+}
+
+const API = '/pelloraapi/:version/core';
+
+export function register(sandbox: Sandbox): void {
+  sandbox.route('api', 'POST', '/pelloraapi/:version/:cms/public/graphql', (ctx) => {
+    if (ctx.params.cms !== 'cms' && ctx.params.cms !== 'cms2') {
+      throw new SandboxHttpError(404, 'no content service there');
+    }
+    return graphql(ctx);
+  });
+
+  for (const store of ['pelloracms', 'pelloracms2']) {
+    sandbox.route('api', 'GET', `/${store}/assets/:file`, (ctx) =>
+      image(ctx.state.content.assets[ctx.params.file.replace(/\.webp$/, '')]),
+    );
+  }
+
+  sandbox.route('api', 'GET', '/pelloraapi/:version/core/resources/*', (ctx) => image(ctx.state.content.resources[ctx.params['*']]));
+
+  // Address forms load the lists before anyone signs in.
+  sandbox.route('api', 'GET', '/pelloraapi/:version/core/options/districts/:type', (ctx) => {
+    const list = ctx.state.content.districts[ctx.params.type as keyof ContentState['districts']];
+    if (!list) {
+      throw new SandboxHttpError(404, `no district list "${ctx.params.type}"`);
+    }
+    return { body: list };
+  });
+
+  sandbox.route('api', 'GET', `${API}/user/:pid/notifications`, (ctx) => {
+    requirePatient(ctx, ctx.params.pid);
+    if (ctx.query.type !== 'BROADCAST') {
+      throw backendError(400, 400, 'unknown notification type');
+    }
+    return { body: { code: 0, data: ctx.state.content.notifications, msg: 'success', status: 'OK' } };
+  });
+
+  sandbox.route('api', 'GET', `${API}/user/:pid/shipment/consent`, (ctx) => {
+    const consent = ctx.state.content.driverConsents[String(requirePatient(ctx, ctx.params.pid))];
+    if (!consent || consent.consentTime) {
+      return { status: 204 };
+    }
+    return { body: { status: 'PENDING', code: 0, msg: 'consent requested', data: consent } };
+  });
+
+  // The patient agrees to hand the medicine to the courier named in the request.
+  sandbox.route('api', 'PUT', `${API}/user/:pid/shipment/:order/consent`, (ctx) => {
+    const consent = ctx.state.content.driverConsents[String(requirePatient(ctx, ctx.params.pid))];
+    if (!consent || consent.shipmentOrderId !== ctx.params.order || consent.driverStaffId !== ctx.query.driverId) {
+      return { status: 400 };
+    }
+    consent.consentTime = new Date().toISOString().slice(0, 19);
+    return { body: { status: 'CONSENTED', code: 0, msg: 'consent recorded', data: consent } };
+  });
+
+  sandbox.route('webSite', 'HEAD', '/*', (ctx) => ({ status: ctx.state.content.webPages.includes(ctx.path) ? 200 : 404 }));
+
+  sandbox.route('ipLocation', 'GET', '/ipgeo', (ctx) => {
+    const ip = ctx.query.ip;
+    if (!ip) {
+      return { status: 400, body: { message: 'ip is required' } };
+    }
+    return { body: { ip, country_code2: ctx.state.content.ipCountries[ip] ?? 'HK' } };
+  });
+}

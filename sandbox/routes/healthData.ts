@@ -1,0 +1,432 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import { type RouteContext, type Sandbox, SandboxHttpError } from '../Sandbox';
+import { SANDBOX_CREDENTIALS, type SandboxService } from '../sandboxEnv';
+
+import { backendError } from './patientSession';
+import { requirePatient, verifyAccessToken } from './signOn';
+
+type Json = Record<string, unknown>;
+
+interface ZorqUser {
+  zorqUser: string;
+  latest: Json;
+  threshold?: Json;
+  devices: Json[];
+  uploads: Json[];
+}
+
+interface CycleTracker {
+  profile: Json | null;
+  dates: Json[];
+  notes: Json[];
+  nextId: number;
+}
+
+interface HealthDataState {
+  /** Keyed by patient id; users created by the service itself are keyed by "#" + their User-ID. */
+  zorqUsers: Record<string, ZorqUser>;
+  deviceCatalogue: Json;
+  deviceAccess: Record<string, Json[]>;
+  deviceMessages: Record<string, boolean>;
+  cycleTracker: Record<string, CycleTracker>;
+  healthTopics: Record<string, string[]>;
+  /** Tokens the service issued (service access tokens) and the back-end issued (device tokens). */
+  serviceTokens?: string[];
+  deviceTokens?: string[];
+}
+
+declare module '../SandboxState' {
+  interface SandboxState {
+    healthData: HealthDataState;
+  }
+}
+
+const ZORQ_HOSTS: SandboxService[] = ['zorq', 'zorqNew'];
+const SERVICE = '/zorqapi/v1/pellora';
+const CORE = '/pelloraapi/:version/core/user/:pid';
+
+function health(ctx: RouteContext): HealthDataState {
+  return ctx.state.healthData;
+}
+
+/** The service's pseudonymous key of a patient: Base64 of the hex SHA-256 of the decimal id. */
+export function zorqUserId(patientId: string | number): string {
+  const hex = createHash('sha256').update(String(patientId), 'utf8').digest('hex');
+  return Buffer.from(hex, 'utf8').toString('base64');
+}
+
+function serviceFailure(status: number, code: string): SandboxHttpError {
+  return new SandboxHttpError(status, code, { result: 'failed', code });
+}
+
+function bearer(ctx: RouteContext): string {
+  const auth = ctx.headers.authorization ?? '';
+  return auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
+}
+
+function requireToken(ctx: RouteContext, issued: string[] | undefined): void {
+  const token = bearer(ctx);
+  if (token === '' || !(issued ?? []).includes(token)) {
+    throw serviceFailure(401, 'INVALID_TOKEN');
+  }
+}
+
+function userKey(ctx: RouteContext): string {
+  const id = ctx.headers['user-id'] ?? '';
+  if (!/^[A-Za-z0-9+/]{86}==$/.test(id)) {
+    throw serviceFailure(400, 'INVALID_USER_ID');
+  }
+  for (const pid of Object.keys(health(ctx).zorqUsers)) {
+    if (pid === `#${id}` || (!pid.startsWith('#') && zorqUserId(pid) === id)) {
+      return pid;
+    }
+  }
+  return `#${id}`;
+}
+
+function existingUser(ctx: RouteContext): ZorqUser {
+  const user = health(ctx).zorqUsers[userKey(ctx)];
+  if (!user) {
+    throw serviceFailure(404, 'USER_NOT_FOUND');
+  }
+  return user;
+}
+
+function issue(list: string[] | undefined, prefix: string): { list: string[]; token: string } {
+  const token = `${prefix}${randomBytes(12).toString('hex')}`;
+  return { list: [...(list ?? []), token], token };
+}
+
+function measureDate(): string {
+  return new Date().toISOString().slice(0, 16).replace('T', ' ');
+}
+
+/** Folds an uploaded reading into the user's latest records; values travel as text. */
+function applyReading(user: ZorqUser, reading: Json): void {
+  const type = reading.type;
+  const elements = reading.element;
+  if ((type !== 'bp' && type !== 'bg' && type !== 'weight') || !Array.isArray(elements)) {
+    throw serviceFailure(400, 'INVALID_DATA');
+  }
+  const list: Json = {};
+  for (const element of elements as Json[]) {
+    const alias = element?.alias;
+    if (typeof alias !== 'string') {
+      throw serviceFailure(400, 'INVALID_DATA');
+    }
+    list[alias === 'meal_type' ? 'mealType' : alias] = { value: String(element.value), is_over: false };
+  }
+  user.latest[type] = {
+    measure_date: measureDate(),
+    device: typeof reading.device_name === 'string' ? reading.device_name : '',
+    comments: '',
+    health_data_list: list,
+  };
+  user.uploads.push(reading);
+}
+
+function parseBody(ctx: RouteContext): Json {
+  try {
+    const value: unknown = JSON.parse(ctx.body);
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      return value as Json;
+    }
+  } catch {
+    // falls through to the failure below
+  }
+  throw serviceFailure(400, 'INVALID_DATA');
+}
+
+function registerService(sandbox: Sandbox, service: SandboxService): void {
+  sandbox.route(service, 'POST', `${SERVICE}/auth`, (ctx) => {
+    if (ctx.headers.authorization !== `Basic ${SANDBOX_CREDENTIALS.zorqClientCredential}`) {
+      throw serviceFailure(401, 'INVALID_CLIENT');
+    }
+    // The vendor token is the app's session token: an expired one makes the app renew it.
+    if (verifyAccessToken(ctx.state, ctx.headers['vendor-token'] ?? '') === undefined) {
+      throw serviceFailure(401, 'INVALID_VENDOR_TOKEN');
+    }
+    const state = health(ctx);
+    const { list, token } = issue(state.serviceTokens, 'zqs-');
+    state.serviceTokens = list;
+    return {
+      body: {
+        token_type: 'Bearer',
+        expires_in: 3600,
+        access_token: token,
+        vendor_token: `zqv-${randomBytes(8).toString('hex')}`,
+      },
+    };
+  });
+
+  sandbox.route(service, 'POST', `${SERVICE}/create-user`, (ctx) => {
+    requireToken(ctx, health(ctx).serviceTokens);
+    const key = userKey(ctx);
+    const users = health(ctx).zorqUsers;
+    const known = users[key];
+    if (known) {
+      return { body: { result: 'success', code: 'USER_EXISTS', data: { zorq_user: known.zorqUser } } };
+    }
+    const zorqUser = `ZQU-${createHash('sha256').update(key).digest('hex').slice(0, 7).toUpperCase()}`;
+    users[key] = { zorqUser, latest: {}, devices: [], uploads: [] };
+    return { body: { result: 'success', code: 'USER_CREATED', data: { zorq_user: zorqUser } } };
+  });
+
+  sandbox.route(service, 'GET', `${SERVICE}/get-user-latest-record`, (ctx) => {
+    requireToken(ctx, health(ctx).serviceTokens);
+    return { body: { result: 'success', data: existingUser(ctx).latest } };
+  });
+
+  sandbox.route(service, 'POST', `${SERVICE}/upload-healthdata`, (ctx) => {
+    requireToken(ctx, health(ctx).serviceTokens);
+    const user = existingUser(ctx);
+    applyReading(user, parseBody(ctx));
+    return { body: { result: 'success', code: 'SUCCESS', data: { zorq_user: user.zorqUser } } };
+  });
+
+  sandbox.route(service, 'GET', `${SERVICE}/get-user-threshold`, (ctx) => {
+    requireToken(ctx, health(ctx).serviceTokens);
+    const user = existingUser(ctx);
+    return user.threshold ? { body: { result: 'success', data: user.threshold } } : { body: { result: 'success' } };
+  });
+
+  sandbox.route(service, 'POST', `${SERVICE}/upload-user-threshold`, (ctx) => {
+    requireToken(ctx, health(ctx).serviceTokens);
+    const user = existingUser(ctx);
+    const body = parseBody(ctx);
+    // The thresholds travel as the element list of a blood-pressure reading.
+    const elements = Array.isArray(body.element) ? (body.element as Json[]) : [];
+    const threshold: Json = {};
+    for (const alias of ['sys', 'dia', 'pulse']) {
+      const element = elements.find((e) => e?.alias === alias);
+      if (element === undefined) {
+        throw serviceFailure(400, 'INVALID_DATA');
+      }
+      threshold[alias] = String(element.value);
+    }
+    user.threshold = threshold;
+    return { body: { result: 'success', code: 'SUCCESS', data: { zorq_user: user.zorqUser } } };
+  });
+
+  // The device registry authorises with the token the back-end issued.
+  sandbox.route(service, 'GET', `${SERVICE}/get-device-model`, (ctx) => {
+    requireToken(ctx, health(ctx).deviceTokens);
+    return { body: health(ctx).deviceCatalogue };
+  });
+
+  sandbox.route(service, 'GET', `${SERVICE}/get-user-devices`, (ctx) => {
+    requireToken(ctx, health(ctx).deviceTokens);
+    const user = health(ctx).zorqUsers[userKey(ctx)];
+    if (!user) {
+      return { body: { result: 'failed', code: 'USER_NOT_FOUND' } };
+    }
+    return { body: { result: 'success', code: 'SUCCESS', data: { zorq_user: user.zorqUser, devices: user.devices } } };
+  });
+
+  sandbox.route(service, 'POST', `${SERVICE}/device-management`, (ctx) => {
+    requireToken(ctx, health(ctx).deviceTokens);
+    const user = existingUser(ctx);
+    const body = parseBody(ctx);
+    const fields = ['type', 'brand', 'model', 'serial'] as const;
+    if (!fields.every((f) => typeof body[f] === 'string' && body[f] !== '')) {
+      throw serviceFailure(400, 'INVALID_DATA');
+    }
+    const known = (health(ctx).deviceCatalogue.data as { devices: { type: string; items: Json[] }[] }).devices.some(
+      (d) => d.type === body.type && d.items.some((i) => i.brand === body.brand && i.model === body.model),
+    );
+    if (!known) {
+      return { body: { result: 'failed', code: 'DEVICE_NOT_FOUND' } };
+    }
+    const taken = Object.values(health(ctx).zorqUsers).some((u) => u.devices.some((d) => d.serial === body.serial));
+    if (taken) {
+      return { body: { result: 'failed', code: 'DEVICE_EXISTS' } };
+    }
+    const device = Object.fromEntries(fields.map((f) => [f, body[f]]));
+    user.devices.push(device);
+    return { body: { result: 'success', code: 'SUCCESS', data: { zorq_user: user.zorqUser, devices: user.devices } } };
+  });
+
+  sandbox.route(service, 'DELETE', `${SERVICE}/device-management/:brand/:model/:serial`, (ctx) => {
+    requireToken(ctx, health(ctx).deviceTokens);
+    const user = existingUser(ctx);
+    const { brand, model, serial } = ctx.params;
+    const at = user.devices.findIndex((d) => d.brand === brand && d.model === model && d.serial === serial);
+    if (at === -1) {
+      return { body: { result: 'failed', code: 'DEVICE_NOT_FOUND' } };
+    }
+    user.devices.splice(at, 1);
+    return { body: { result: 'success', code: 'SUCCESS', data: { zorq_user: user.zorqUser, devices: user.devices } } };
+  });
+}
+
+function registerBackEndDevices(sandbox: Sandbox): void {
+  sandbox.route('api', 'POST', `${CORE}/zorq/auth`, (ctx) => {
+    requirePatient(ctx, ctx.params.pid);
+    const state = health(ctx);
+    const { list, token } = issue(state.deviceTokens, 'zqd-');
+    state.deviceTokens = list;
+    return { body: { result: 'success', access_token: token, token_type: 'Bearer', expires_in: 3600 } };
+  });
+
+  sandbox.route('api', 'GET', `${CORE}/patient/healthDeviceStatus`, (ctx) => {
+    const pid = ctx.params.pid;
+    requirePatient(ctx, pid);
+    const list = health(ctx).deviceAccess[pid] ?? [];
+    return list.length === 0 ? { status: 200, body: '' } : { body: list };
+  });
+
+  sandbox.route('api', 'PUT', `${CORE}/patient/healthDeviceGrant`, (ctx) => {
+    const pid = ctx.params.pid;
+    requirePatient(ctx, pid);
+    const body = ctx.json<Json>();
+    if (typeof body?.grant !== 'boolean' || typeof body.doctorId !== 'string' || body.doctorId === '') {
+      throw backendError(400, 400, 'grant and doctorId are required');
+    }
+    const access = (health(ctx).deviceAccess[pid] ??= []);
+    let entry = access.find((a) => a.doctorId === body.doctorId);
+    if (!entry) {
+      entry = { patientId: Number(pid), grant: body.grant, doctorId: body.doctorId };
+      access.push(entry);
+    }
+    entry.grant = body.grant;
+    return { body: entry };
+  });
+
+  sandbox.route('api', 'PUT', `${CORE}/patient/healthDevicePushRead`, (ctx) => {
+    const pid = ctx.params.pid;
+    requirePatient(ctx, pid);
+    const body = ctx.json<Json>();
+    health(ctx).deviceMessages[pid] = body?.hasMessage === true;
+    return { body: { hasMessage: health(ctx).deviceMessages[pid] } };
+  });
+}
+
+function tracker(ctx: RouteContext, pid: string): CycleTracker {
+  const all = health(ctx).cycleTracker;
+  all[pid] ??= { profile: null, dates: [], notes: [], nextId: 1 };
+  return all[pid];
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const CYCLE_TYPES = ['PERIOD', 'OVULATION', 'PREGNANCY'];
+
+function profileAnswer(pid: string, t: CycleTracker): Json {
+  return { ...t.profile, patientId: Number(pid), cycleDates: t.dates };
+}
+
+function registerCycleTracker(sandbox: Sandbox): void {
+  const base = `${CORE}/periodTracker`;
+
+  sandbox.route('api', 'GET', `${base}/profile`, (ctx) => {
+    const pid = ctx.params.pid;
+    requirePatient(ctx, pid);
+    const t = tracker(ctx, pid);
+    return t.profile === null ? { status: 204 } : { body: profileAnswer(pid, t) };
+  });
+
+  sandbox.route('api', 'PUT', `${base}/profile`, (ctx) => {
+    const pid = ctx.params.pid;
+    requirePatient(ctx, pid);
+    const body = ctx.json<Json>();
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw backendError(400, 400, 'profile must be an object');
+    }
+    const t = tracker(ctx, pid);
+    // Only the settings are the app's to change; ids, dates and time stamps are the server's.
+    const { patientId: _p, cycleDates: _c, ovulationList: _o, outOfCycleOvulationList: _x, periodList: _pl, pregnancyList: _pr, ...settings } =
+      body;
+    const stamp = new Date().toISOString().slice(0, 19);
+    t.profile = { ...(t.profile ?? {}), ...settings, lastUpdate: stamp, modifyTime: stamp };
+    return { body: profileAnswer(pid, t) };
+  });
+
+  sandbox.route('api', 'GET', `${base}/notes`, (ctx) => {
+    const pid = ctx.params.pid;
+    requirePatient(ctx, pid);
+    const { from, to } = ctx.query;
+    if (!DAY.test(from ?? '') || !DAY.test(to ?? '')) {
+      throw backendError(400, 400, 'from and to must be yyyy-MM-dd');
+    }
+    const notes = tracker(ctx, pid).notes.filter((n) => {
+      const day = String(n.recordDate);
+      return day >= from && day <= to;
+    });
+    return { body: notes };
+  });
+
+  sandbox.route('api', 'PUT', `${base}/notes`, (ctx) => {
+    const pid = ctx.params.pid;
+    requirePatient(ctx, pid);
+    const note = ctx.json<Json>();
+    if (typeof note !== 'object' || note === null || !DAY.test(String(note.recordDate))) {
+      throw backendError(400, 400, 'a note needs its recordDate');
+    }
+    const notes = tracker(ctx, pid).notes;
+    const at = notes.findIndex((n) => n.recordDate === note.recordDate);
+    if (at === -1) {
+      notes.push(note);
+    } else {
+      notes[at] = note;
+    }
+    return { body: note };
+  });
+
+  sandbox.route('api', 'POST', `${base}/dates`, (ctx) => {
+    const pid = ctx.params.pid;
+    requirePatient(ctx, pid);
+    const body = ctx.json<unknown>();
+    const valid =
+      Array.isArray(body) &&
+      body.every(
+        (d: Json) =>
+          typeof d === 'object' &&
+          d !== null &&
+          CYCLE_TYPES.includes(String(d.type)) &&
+          DAY.test(String(d.startDate)) &&
+          DAY.test(String(d.endDate)) &&
+          String(d.startDate) <= String(d.endDate),
+      );
+    if (!valid) {
+      throw backendError(400, 400, 'each range needs a type and start and end days');
+    }
+    const t = tracker(ctx, pid);
+    const stamp = new Date().toISOString().slice(0, 19);
+    for (const d of body as Json[]) {
+      t.dates.push({ id: t.nextId++, patientId: Number(pid), type: d.type, startDate: d.startDate, endDate: d.endDate, lastUpdate: stamp });
+    }
+    return { body: t.dates };
+  });
+
+  sandbox.route('api', 'DELETE', `${base}/dates`, (ctx) => {
+    const pid = ctx.params.pid;
+    requirePatient(ctx, pid);
+    const ids = ctx.json<unknown>();
+    if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
+      throw backendError(400, 400, 'body must be a list of ids');
+    }
+    const t = tracker(ctx, pid);
+    t.dates = t.dates.filter((d) => !ids.includes(d.id));
+    return { body: t.dates };
+  });
+
+  sandbox.route('api', 'POST', '/pelloraapi/:version/walk-to-earn/api/health-topic/:pid', (ctx) => {
+    const pid = ctx.params.pid;
+    requirePatient(ctx, pid);
+    const body = ctx.json<Json>();
+    const topics = body?.topic;
+    if (!Array.isArray(topics) || !topics.every((t) => typeof t === 'string')) {
+      throw backendError(400, 400, 'topic must be a list of ids');
+    }
+    health(ctx).healthTopics[pid] = topics as string[];
+    return { status: 201 };
+  });
+}
+
+export function register(sandbox: Sandbox): void {
+  for (const service of ZORQ_HOSTS) {
+    registerService(sandbox, service);
+  }
+  registerBackEndDevices(sandbox);
+  registerCycleTracker(sandbox);
+}

@@ -1,0 +1,12 @@
+import { SandboxHttpError } from '../Sandbox';
+
+/** The back-end's error body: the app maps its "errorCode" to a failure. */
+export function backendError(status: number, errorCode: number, errorMessage: string): SandboxHttpError {
+  return new SandboxHttpError(status, errorMessage, {
+    timestamp: new Date().toISOString(),
+    status,
+    error: errorMessage,
+    errorCode,
+    errorMessage,
+  });
+}

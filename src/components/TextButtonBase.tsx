@@ -1,0 +1,119 @@
+import { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { FitText } from './FitText';
+
+export const PILL_RADIUS = 50;
+const PRESSED_OPACITY = 0.12;
+const DISABLED_OPACITY = 0.38;
+
+export interface TextButtonBaseProps {
+  /** Absent: the button is disabled. */
+  onPress?: () => void;
+  /** Taps are ignored and the button reads as disabled even with an action. */
+  disabled?: boolean;
+  fill?: string;
+  borderColor?: string;
+  borderWidth?: number;
+  radius?: number;
+  /** The colour of the press highlight. */
+  foreground?: string;
+  /** The button draws its own disabled look; otherwise it is dimmed. */
+  ownDisabledLook?: boolean;
+  /** Horizontal inner spacing; the default is the toolkit's 8. */
+  paddingHorizontal?: number;
+  noPadding?: boolean;
+  accessibilityLabel: string;
+  selected?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/**
+ * The shape every text button shares: it fills the box it is placed in (at least 64 x 40,
+ * the toolkit's minimum), centres its label and shows a highlight while pressed.
+ */
+export function TextButtonBase({
+  onPress,
+  disabled: forcedDisabled = false,
+  fill = 'transparent',
+  borderColor,
+  borderWidth = 0,
+  radius = PILL_RADIUS,
+  foreground,
+  ownDisabledLook = false,
+  paddingHorizontal = 8,
+  noPadding = false,
+  accessibilityLabel,
+  selected,
+  testID,
+  style,
+  children,
+}: TextButtonBaseProps) {
+  const disabled = forcedDisabled || !onPress;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled, selected }}
+      style={[
+        styles.button,
+        {
+          backgroundColor: fill,
+          borderColor: borderColor ?? 'transparent',
+          borderWidth,
+          borderRadius: radius,
+          paddingHorizontal: noPadding ? 0 : paddingHorizontal,
+        },
+        noPadding && styles.noMinimum,
+        disabled && !ownDisabledLook && styles.dimmed,
+        style,
+      ]}
+    >
+      {({ pressed }) => (
+        <>
+          {pressed && foreground ? (
+            <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: foreground, opacity: PRESSED_OPACITY, borderRadius: radius }]} />
+          ) : null}
+          {children}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/** A label that is scaled down on one line to fit, never up. */
+export function FitLabel({ text, style, align = 'center' }: { text: string; style: TextStyle; align?: 'center' | 'left' }) {
+  return (
+    <View style={[styles.fit, align === 'left' && styles.fitLeft]}>
+      <FitText text={text} style={style} textAlign={align} />
+    </View>
+  );
+}
+
+/** A label that wraps when it is longer than the button. */
+export function WrapLabel({ text, style }: { text: string; style: TextStyle }) {
+  return <Text style={[style, styles.centre]}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexGrow: 1,
+    alignSelf: 'stretch',
+    minWidth: 64,
+    minHeight: 40,
+    paddingVertical: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  noMinimum: { minWidth: 0, minHeight: 0, paddingVertical: 0 },
+  dimmed: { opacity: DISABLED_OPACITY },
+  fit: { alignSelf: 'stretch' },
+  fitLeft: { alignItems: 'flex-start' },
+  centre: { textAlign: 'center' },
+});

@@ -1,0 +1,99 @@
+import { EndPoint, originOf } from '@/config/EndPoint';
+import type { HttpResponse } from '@/platform/http/HttpClient';
+import { Log } from '@/util/Log';
+
+import { HttpProvider } from './HttpProvider';
+import { ImageCache, type FileCache } from './ImageCache';
+import { ImageNotFoundException } from './ImageException';
+
+/** Images wait 10 s, not the 30 s of API calls. */
+export const IMAGE_TIMEOUT_MS = 10_000;
+
+const CALLER = 'NetworkImageRepository.getImage';
+
+/**
+ * The bytes of an image answer. Binary answers arrive as ISO-8859-1 text, one character per
+ * byte, so the text gives the bytes back unchanged.
+ */
+function bodyBytes(response: HttpResponse): Uint8Array {
+  const raw = (response as HttpResponse & { bytes?: Uint8Array }).bytes;
+  if (raw instanceof Uint8Array) {
+    return raw;
+  }
+  const text = response.body;
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) {
+    bytes[i] = text.charCodeAt(i) & 0xff;
+  }
+  return bytes;
+}
+
+/** Downloads images by path, cache first, and refreshes cached copies in the background. */
+export class NetworkImageRepository {
+  private static instance: NetworkImageRepository | undefined;
+
+  constructor(private readonly _cacheManager: FileCache = new ImageCache()) {}
+
+  static get _instance(): NetworkImageRepository {
+    NetworkImageRepository.instance ??= new NetworkImageRepository();
+    return NetworkImageRepository.instance;
+  }
+
+  /** Tests only: the instance to hand out (a fresh default one when none is given). */
+  static resetForTests(repository?: NetworkImageRepository): void {
+    NetworkImageRepository.instance = repository;
+  }
+
+  /**
+   * The image at `path` on `hostname` (the API host by default). A cached copy is returned at
+   * once; otherwise, and after any failure, it is downloaded (at most twice in all).
+   */
+  async getImage(path: string, { hostname }: { hostname?: string } = {}): Promise<Uint8Array> {
+    const url = `${originOf(hostname ?? EndPoint._instance.apiHost)}${path.startsWith('/') ? '' : '/'}${path}`;
+    Log.info(`getImage: ${url}`, CALLER);
+    try {
+      const cached = await this._cacheManager.get(url);
+      if (cached) {
+        Log.info(`From Cached: ${url}`, CALLER);
+        void this.refresh(url);
+        return cached;
+      }
+      return await this.download(url);
+    } catch {
+      Log.info(`catchError Cached: ${url}`, CALLER);
+      return this.download(url);
+    }
+  }
+
+  private async fetch(url: string): Promise<HttpResponse> {
+    return HttpProvider.getClient().send({ method: 'GET', url, headers: {}, timeoutMs: IMAGE_TIMEOUT_MS });
+  }
+
+  private async download(url: string): Promise<Uint8Array> {
+    const response = await this.fetch(url);
+    if (response.status < 200 || response.status > 299) {
+      throw new ImageNotFoundException(response.status);
+    }
+    const bytes = bodyBytes(response);
+    try {
+      await this._cacheManager.put(url, bytes);
+      Log.info(`Save Cached: ${url}`, CALLER);
+    } catch (error) {
+      // A cache that cannot store must not cost the screen its image.
+      Log.info(`Save Cached failed: ${url}: ${String(error)}`, CALLER);
+    }
+    return bytes;
+  }
+
+  /** A failed refresh leaves the cached copy in place and reaches nobody. */
+  private async refresh(url: string): Promise<void> {
+    try {
+      const response = await this.fetch(url);
+      if (response.status >= 200 && response.status <= 299) {
+        await this._cacheManager.put(url, bodyBytes(response));
+      }
+    } catch {
+      // The cached copy stays.
+    }
+  }
+}

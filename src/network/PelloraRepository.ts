@@ -1,0 +1,490 @@
+import { Constant } from '@/Constant';
+import { EndPoint } from '@/config/EndPoint';
+import { isJsonObject } from '@/model/JsonReader';
+import { ExceptionResponse } from '@/model/ExceptionResponse';
+import { RefreshRequest } from '@/model/RefreshRequest';
+import { RefreshTokenResponse } from '@/model/RefreshTokenResponse';
+import { StatusResponse } from '@/model/StatusResponse';
+import { platform } from '@/platform/Platform';
+import type { HttpBody, HttpResponse } from '@/platform/http/HttpClient';
+import { base64Encode } from '@/platform/text/Base64';
+import { utf8Encode } from '@/platform/text/Utf8';
+import { GA } from '@/util/GA';
+import { Log } from '@/util/Log';
+import { Util } from '@/util/Util';
+
+import {
+  AppException,
+  AuthTokenUpdatedException,
+  BadRequestException,
+  EmptyBodyException,
+  FetchDataException,
+  GoneException,
+  JsonDecodeException,
+  NotAcceptableException,
+  UnauthorisedException,
+} from './AppException';
+import { Hosts } from './Hosts';
+import { HttpProvider } from './HttpProvider';
+import type { CallContext, Expect, HeaderSet, Operation, TimeoutKind } from './Operation';
+import { buildUrl, failureText, fillTemplate, forLog, loggedQuery, withoutSecrets } from './RequestText';
+import { SignOnOperations } from './operations/SignOnOperations';
+import { StatusOperations } from './operations/StatusOperations';
+import { fixedAnswer, isSuccess } from './ResponseRules';
+
+const SEPARATOR = '=========================================='; // 42
+
+export interface CheckOptions {
+  apiCall?: string;
+  noToken?: boolean;
+  showBody?: boolean;
+  expect?: Expect;
+  /** The access token the request went out with. */
+  sentToken?: string;
+}
+
+interface BuiltRequest {
+  url: string;
+  loggedUrl: string;
+  headers: Record<string, string>;
+  body?: HttpBody;
+  loggedBody?: string;
+  sentToken: string;
+}
+
+/** JSON.parse whose failure says nothing of the text (it may hold tokens). */
+function parseJson(text: string): { value: unknown } | undefined {
+  try {
+    return { value: JSON.parse(text) };
+  } catch {
+    return undefined;
+  }
+}
+
+function matches(value: unknown, expect: Expect): boolean {
+  return expect === 'any' || (expect === 'object' ? isJsonObject(value) : Array.isArray(value));
+}
+
+/** A patient id claim: decimal text (or a JSON number) of a positive whole number. */
+function patientIdOf(claim: unknown): number | undefined {
+  const id = typeof claim === 'string' && /^\d{1,15}$/.test(claim) ? Number(claim) : claim;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
+/**
+ * The one repository: builds, sends and checks every back-end call, owns the session's
+ * tokens in memory and the single-flight token refresh.
+ */
+export class PelloraRepository {
+  private static instance: PelloraRepository | undefined;
+
+  accessToken = '';
+  storedRefreshToken = '';
+  private patient = 0;
+  /** Bumped whenever the session is replaced or cleared, so a refresh of an older one is dropped. */
+  private generation = 0;
+  pendingRefresh: Promise<boolean> | undefined;
+
+  /** Waits for an answer; tests shorten them. */
+  timeouts: Record<TimeoutKind, number> = { standard: 30_000, long: 300_000 };
+
+  /** The device's push token; the push-messaging service installs its own source. */
+  pushTokenSource: () => Promise<string | undefined> = async () => undefined;
+
+  private constructor() {}
+
+  static get _instance(): PelloraRepository {
+    PelloraRepository.instance ??= new PelloraRepository();
+    return PelloraRepository.instance;
+  }
+
+  /** Tests only: a fresh repository. */
+  static resetForTests(): void {
+    PelloraRepository.instance = undefined;
+  }
+
+  /** The signed-in patient's id; 0 while nobody is signed in. */
+  get patientId(): number {
+    return this.patient;
+  }
+
+  set patientId(id: number) {
+    if (id !== this.patient) {
+      this.generation++;
+    }
+    this.patient = id;
+  }
+
+  setToken(accessToken: string, refreshToken: string): void {
+    Log.info('pellora setToken ', 'PelloraRepository.setToken');
+    this.generation++;
+    this.accessToken = accessToken;
+    this.storedRefreshToken = refreshToken;
+  }
+
+  /** Forgets the session in memory: tokens empty, patient id 0. */
+  clearSession(): void {
+    this.generation++;
+    this.accessToken = '';
+    this.storedRefreshToken = '';
+    this.patient = 0;
+  }
+
+  get SSOToken(): string {
+    return `Bearer ${this.accessToken}`;
+  }
+
+  get SSOBasicAuth(): string {
+    const endPoint = EndPoint._instance;
+    return `Basic ${base64Encode(utf8Encode(`${endPoint.ssoClientId}:${endPoint.ssoClientSecret}`))}`;
+  }
+
+  get _headerJson(): Record<string, string> {
+    return { 'content-type': 'application/json', accept: 'application/json' };
+  }
+
+  get _headerSSOAuth(): Record<string, string> {
+    return { 'content-type': 'application/json', accept: 'application/json', authorization: this.SSOToken };
+  }
+
+  get _headerSSOAuthForm(): Record<string, string> {
+    return { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json', authorization: this.SSOToken };
+  }
+
+  get _headerBasicAuth(): Record<string, string> {
+    return { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json', authorization: this.SSOBasicAuth };
+  }
+
+  get _headerLastPaidSSOAuth(): Record<string, string> {
+    return {
+      'content-type': 'application/json',
+      accept: 'application/vnd.ostrel.pellora-v3.1+json',
+      authorization: this.SSOToken,
+    };
+  }
+
+  private headersOf(set: HeaderSet): Record<string, string> {
+    if (set === 'none') {
+      return {};
+    }
+    return typeof set === 'function' ? set(this) : this[set];
+  }
+
+  /** The analytics event of a call; not waited for. */
+  _logGA(end: number, name: string, start: number, statusCode: number): void {
+    GA.logEvent(name, {
+      spend_time: String(Math.trunc((end - start) / 1000)),
+      name,
+      status_code: String(statusCode),
+    });
+  }
+
+  private build<A, R>(op: Operation<A, R>, args: A): BuiltRequest {
+    const [template, ...pathArgs] = op.path(args, this);
+    const path = fillTemplate(template, pathArgs);
+    const host = op.host.resolve();
+    const query = op.query?.(args, this);
+    const secrets = op.secretKeys ?? [];
+    const sentToken = this.accessToken;
+    const headers = this.headersOf(op.headers ?? '_headerSSOAuth');
+    const body = op.body?.(args, this);
+    let httpBody: HttpBody | undefined;
+    let loggedBody: string | undefined;
+    if (body && 'json' in body) {
+      httpBody = { text: JSON.stringify(body.json) };
+      if (op.logBody ?? true) {
+        loggedBody = JSON.stringify(withoutSecrets(body.json, secrets));
+      }
+    } else if (body) {
+      httpBody = { form: body.form };
+    }
+    return {
+      url: buildUrl(host, path, query),
+      loggedUrl: buildUrl(host, path, query && loggedQuery(query, secrets)),
+      headers,
+      body: httpBody,
+      loggedBody,
+      sentToken,
+    };
+  }
+
+  /**
+   * The standard call: log, send with the row's header set and time-out, record the analytics
+   * event, check, decode; after a renewed token a 'standard' row repeats itself, at most 3 times.
+   */
+  async call<A, R>(op: Operation<A, R>, args: A, retryCount = 0): Promise<R> {
+    const caller = `PelloraRepository.${op.name}`;
+    const clock = platform().clock;
+    Log.info(op.separator ?? SEPARATOR, caller);
+    const start = clock.monotonicNow();
+    const request = this.build(op, args);
+    Log.info(`${op.logPrefix ?? `${op.name}: `}${request.loggedUrl}`, caller);
+    if (request.loggedBody !== undefined) {
+      Log.info(`body: ${request.loggedBody}`, caller);
+    }
+    const early = op.guard?.(args, this);
+    if (early) {
+      return early.value;
+    }
+    op.afterBuild?.(this);
+
+    let context: CallContext<A> = { args, repo: this };
+    const trace = op.trace ? platform().analytics.newHttpMetric(request.url, op.verb) : undefined;
+    trace?.start();
+    let failure: unknown;
+    try {
+      const response = await HttpProvider.getClient().send({
+        method: op.verb,
+        url: request.url,
+        headers: request.headers,
+        body: request.body,
+        timeoutMs: this.timeouts[op.timeout ?? 'standard'],
+      });
+      this._logGA(clock.monotonicNow(), op.analytics, start, response.status);
+      context = { args, repo: this, response };
+      op.afterResponse?.(response, context);
+      const json = await this._checkResponse(response, {
+        apiCall: op.apiCall ?? op.name,
+        noToken: op.noToken === true || !op.host.session,
+        showBody: op.showBody ?? true,
+        expect: op.expect,
+        sentToken: request.sentToken,
+      });
+      return op.decode(json, context);
+    } catch (error) {
+      failure = error;
+    } finally {
+      trace?.stop();
+    }
+    return this.afterFailure(op, args, retryCount, failure, context);
+  }
+
+  private afterFailure<A, R>(op: Operation<A, R>, args: A, retryCount: number, error: unknown, context: CallContext<A>): Promise<R> | R {
+    const caller = `PelloraRepository.${op.name}`;
+    if (error instanceof EmptyBodyException && op.onEmptyBody) {
+      return op.onEmptyBody(context);
+    }
+    if (error instanceof JsonDecodeException && op.onDecodeFailure) {
+      return op.onDecodeFailure(context);
+    }
+    if (error instanceof AuthTokenUpdatedException && (op.retry === 'standard' || op.onAuthTokenUpdated)) {
+      Log.info(error.toString(), caller);
+      if (op.retry === 'standard') {
+        if (retryCount >= 3) {
+          throw error;
+        }
+        return this.call(op, args, retryCount + 1);
+      }
+      return op.onAuthTokenUpdated!(context);
+    }
+    if (error instanceof AppException) {
+      const recovered = op.recover?.(error, context);
+      if (recovered) {
+        return recovered.value;
+      }
+    }
+    throw error;
+  }
+
+  /**
+   * Logs the answer and turns it into decoded JSON of the expected type, or into a member of
+   * the failure family. 401 and 403 wait for the shared refresh unless `noToken`.
+   */
+  async _checkResponse(response: HttpResponse, options: CheckOptions = {}): Promise<unknown> {
+    const { apiCall = '', noToken = false, showBody = true, expect = 'any', sentToken } = options;
+    const caller = 'PelloraRepository._checkResponse';
+    const { status, body } = response;
+    Log.info(`checkResponse: ${apiCall} response ${status}: ${showBody ? forLog(body) : ''}`, caller);
+
+    const fixed = fixedAnswer(apiCall, status);
+    if (fixed) {
+      return fixed();
+    }
+
+    if (isSuccess(apiCall, status)) {
+      if (body === '') {
+        throw new EmptyBodyException(status);
+      }
+      if (body === 'Success') {
+        return {};
+      }
+      const parsed = parseJson(body);
+      if (parsed && matches(parsed.value, expect)) {
+        return parsed.value;
+      }
+      const reason = parsed ? `FormatException: expected ${expect === 'list' ? 'a list' : 'an object'}` : 'FormatException: not valid JSON';
+      Log.info(`checkResponse exception ${reason} : ${apiCall}: ${new Error().stack ?? ''}`, caller);
+      // An answer that carries tokens stays out of the failure too, since callers log failures.
+      throw new JsonDecodeException(showBody ? body : `(${body.length} characters withheld)`);
+    }
+
+    let code = status;
+    const parsed = parseJson(body);
+    try {
+      if (!parsed) {
+        throw new Error('FormatException: not valid JSON');
+      }
+      const exceptionResponse = ExceptionResponse.fromJson(parsed.value);
+      Log.info(`exceptionResponse : ${exceptionResponse.toString()}`, caller);
+      code = exceptionResponse.errorCode;
+    } catch (error) {
+      Log.info(`json decode exception: ${failureText(error)} : ${showBody ? forLog(body) : ''}`, caller);
+    }
+
+    switch (code) {
+      case 401:
+      case 403:
+        if (noToken) {
+          throw new FetchDataException(code);
+        }
+        return this.renewAfterRefusal(code, body, apiCall, sentToken);
+      case 400:
+        throw new BadRequestException(body);
+      case 406:
+        throw new NotAcceptableException(body);
+      case 410:
+        throw new GoneException(body);
+      case 1008:
+        throw new NotAcceptableException(body, status);
+      default:
+        throw new FetchDataException(code, body);
+    }
+  }
+
+  private async renewAfterRefusal(code: number, body: string, apiCall: string, sentToken: string | undefined): Promise<never> {
+    const caller = 'PelloraRepository._checkResponse';
+    // Sent before the token was last renewed: the renewal already happened, just repeat.
+    const renewedMeanwhile = sentToken !== undefined && this.accessToken !== '' && sentToken !== this.accessToken;
+    if (renewedMeanwhile || (await this.refreshToken())) {
+      Log.info('_checkResponse: AuthTokenUpdatedException', caller);
+      throw new AuthTokenUpdatedException();
+    }
+    Log.info('_checkResponse: Fail update', caller);
+    Log.info(`_checkResponse: force logout: ${apiCall}`, caller);
+    throw new UnauthorisedException(code, body);
+  }
+
+  /** Single flight: every caller while an exchange is in flight shares its result. */
+  refreshToken(): Promise<boolean> {
+    if (this.pendingRefresh) {
+      return this.pendingRefresh;
+    }
+    const flight = (async () => {
+      try {
+        return await this._performRefreshToken();
+      } finally {
+        this.pendingRefresh = undefined;
+      }
+    })();
+    this.pendingRefresh = flight;
+    return flight;
+  }
+
+  /**
+   * The exchange of the refresh token for a new pair. The whole answer is checked before
+   * anything is stored; a failure stores nothing and yields false. Never throws.
+   */
+  async _performRefreshToken(): Promise<boolean> {
+    const caller = 'PelloraRepository._performRefreshToken';
+    const patientId = this.patientId;
+    const current = this.storedRefreshToken;
+    if (patientId < 1 || current === '') {
+      Log.info('refreshToken skipped: invalid patientId or refreshToken', caller);
+      return false;
+    }
+    const clock = platform().clock;
+    Log.info(SEPARATOR, caller);
+    const start = clock.monotonicNow();
+    const generation = this.generation;
+    let renewed: { accessToken: string; refreshToken: string };
+    try {
+      const url = buildUrl(Hosts.api.resolve(), fillTemplate(EndPoint.refreshToken, [patientId]));
+      Log.info(`refreshToken: ${url}`, caller);
+      const response = await HttpProvider.getClient().send({
+        method: 'POST',
+        url,
+        headers: this._headerJson,
+        body: { text: JSON.stringify(new RefreshRequest(patientId, current).toJson()) },
+        timeoutMs: this.timeouts.standard,
+      });
+      this._logGA(clock.monotonicNow(), 'API_Refresh_Token', start, response.status);
+      if (response.status !== 200) {
+        // A 2xx answer may carry tokens even when it is refused here.
+        const shown = response.status >= 200 && response.status < 300 ? '' : forLog(response.body);
+        Log.info(`refreshToken error:${response.status} :${shown}::`, caller);
+        return false;
+      }
+      renewed = this.readRenewal(response.body, patientId, current);
+    } catch (error) {
+      Log.info(`refreshToken exception: ${failureText(error)}`, caller);
+      return false;
+    }
+    if (generation !== this.generation) {
+      Log.info('refreshToken dropped: the session changed meanwhile', caller);
+      return false;
+    }
+    this.accessToken = renewed.accessToken;
+    this.storedRefreshToken = renewed.refreshToken;
+    try {
+      await Promise.all([
+        Constant.setAccessToken(renewed.accessToken),
+        Constant.setRefreshToken(renewed.refreshToken),
+        Constant.setPatientID(patientId),
+      ]);
+    } catch (error) {
+      // The new pair works for this run; only the next start-up misses it.
+      Log.info(`refreshToken store failed: ${failureText(error)}`, caller);
+    }
+    return true;
+  }
+
+  /** The new pair from a 200 answer, or a throw that names the fault (never a token). */
+  private readRenewal(body: string, patientId: number, current: string): { accessToken: string; refreshToken: string } {
+    const parsed = parseJson(body);
+    if (!parsed) {
+      throw new Error('FormatException: answer is not JSON');
+    }
+    const answer = RefreshTokenResponse.fromJson(parsed.value);
+    if (!answer.accessToken) {
+      throw new Error('answer holds no access token');
+    }
+    const claimed = patientIdOf(Util.parseJwtPayLoad(answer.accessToken).preferred_username);
+    if (claimed === undefined) {
+      throw new Error('token names no patient');
+    }
+    if (claimed !== patientId) {
+      throw new Error('token names another patient');
+    }
+    return { accessToken: answer.accessToken, refreshToken: answer.refreshToken || current };
+  }
+
+  /** Removes the device's push token; false without a token to remove. */
+  async deleteToken(): Promise<boolean> {
+    const pushToken = await this.pushTokenSource();
+    if (!pushToken) {
+      Log.info('deleteToken error: cannot get FCM token', 'PelloraRepository.deleteToken');
+      return false;
+    }
+    return this.call(SignOnOperations.deleteToken, pushToken);
+  }
+
+  /**
+   * The server status; never fails (a failure yields `StatusResponse.empty`). Points the
+   * content and shop hosts at their values for the answer.
+   */
+  async checkStatus(email?: string): Promise<StatusResponse> {
+    const caller = 'PelloraRepository.checkStatus';
+    let result: StatusResponse;
+    try {
+      result = await this.call(StatusOperations.checkStatus, email);
+    } catch (error) {
+      Log.info(`checkStatus error: ${failureText(error)}`, caller);
+      result = StatusResponse.empty;
+    }
+    const endPoint = EndPoint._instance;
+    endPoint.cmsHost = endPoint.apiHost;
+    endPoint.shopHost = result.hasFeature('ocms') ? endPoint.configuredShopHost : endPoint.apiHost;
+    Log.info(`check status cms: ${endPoint.cmsHost}`, caller);
+    return result;
+  }
+}

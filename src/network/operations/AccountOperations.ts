@@ -1,0 +1,504 @@
+import { EndPoint } from '@/config/EndPoint';
+import { DeliveryAddressData } from '@/Home/Triage/model/DeliveryAddressData';
+import type { DeliveryAddressRequest } from '@/Home/Triage/model/DeliveryAddressRequest';
+import type { DelAccountRequest } from '@/model/account/DelAccountRequest';
+import { DocumentRequest } from '@/model/account/DocumentRequest';
+import type { EditPatientProfile } from '@/model/account/EditPatientProfile';
+import type { EditPatientProfileRequest } from '@/model/account/EditPatientProfileRequest';
+import { Loyalty } from '@/model/account/Loyalty';
+import { PatientProfile } from '@/model/account/PatientProfile';
+import type { ResetPasswordRequest } from '@/model/account/ResetPasswordRequest';
+import { Status } from '@/model/Status';
+import { platform } from '@/platform/Platform';
+import { Campaign } from '@/Profile/Account/model/Campaign';
+import { PatientCampaign } from '@/Profile/Account/model/PatientCampaign';
+import { Log } from '@/util/Log';
+
+import { AuthTokenUpdatedException, EmptyBodyException } from '../AppException';
+import { Hosts } from '../Hosts';
+import { HttpProvider } from '../HttpProvider';
+import { operation, truth, type CallContext, type Operation } from '../Operation';
+import type { PelloraRepository } from '../PelloraRepository';
+import { buildUrl, fillTemplate, forLog } from '../RequestText';
+
+import { logBody } from './PersonalFields';
+
+const SEPARATOR = '==========================================';
+
+function caller(name: string): string {
+  return `PelloraRepository.${name}`;
+}
+
+/** Logs a body with its personal fields masked, in place of the frame's plain line. */
+function maskedBodyLine<A>(name: string, body: (args: A) => unknown, prefix = 'body: ', asMap = false) {
+  return (args: A) => {
+    logBody(caller(name), prefix, body(args), { asMap });
+    return undefined;
+  };
+}
+
+/** A profile write that counts an empty answer as done. */
+function profileWrite<A>(name: string, analytics: string, body: (args: A) => unknown, apiCall?: string) {
+  return operation({
+    name,
+    apiCall,
+    analytics,
+    verb: 'PUT',
+    host: Hosts.api,
+    path: (_args: A, repo: PelloraRepository) => [EndPoint.updateProfile, repo.patientId],
+    body: (args) => ({ json: body(args) }),
+    logBody: false,
+    guard: maskedBodyLine(name, body),
+    // The answer may echo the profile.
+    showBody: false,
+    retry: 'standard',
+    expect: 'any',
+    onEmptyBody: truth,
+    decode: truth,
+  });
+}
+
+/** The empty body of the loyalty writes completes the call; 204 is the normal answer. */
+function loyaltyEmptyBody(name: string) {
+  return (context: CallContext<unknown>): void => {
+    const status = context.response?.status ?? 0;
+    Log.info(`${name} empty body ${new EmptyBodyException(status).toString()}`, caller(name));
+    if (status === 204) {
+      Log.info(`${name} normal result handling`, caller(name));
+    }
+  };
+}
+
+interface AddressLines {
+  tooMany: string;
+  error: string;
+  empty: string;
+}
+
+const ADDRESS_LINES: Record<'addDeliveryAddress' | 'getDeliveryAddress' | 'updateDeliveryAddress' | 'deleteDeliveryAddress', AddressLines> = {
+  addDeliveryAddress: {
+    tooMany: 'addDeliveryAddress : retry too many time',
+    error: 'addDeliveryAddress error : ',
+    empty: 'addDeliveryAddress empty response',
+  },
+  getDeliveryAddress: {
+    tooMany: 'getDeliveryAddress : retry too many time',
+    error: 'getDeliveryAddress error : ',
+    empty: 'getDeliveryAddress empty',
+  },
+  updateDeliveryAddress: {
+    tooMany: 'updateDeliveryAddress : retry too many time',
+    error: 'updateDeliveryAddress error: ',
+    empty: 'updateDeliveryAddress empty response',
+  },
+  deleteDeliveryAddress: {
+    tooMany: 'deleteDeliveryAddress : retry too many time',
+    error: 'deleteDeliveryAddress error ',
+    empty: 'deleteDeliveryAddress empty response',
+  },
+};
+
+function addressPath(repo: PelloraRepository): [string, number, number] {
+  return [EndPoint.deliveryAddresses, repo.patientId, repo.patientId];
+}
+
+/** Profile, loyalty memberships, identity documents, delivery addresses and campaigns. */
+export const AccountOperations = {
+  /** Run through `getPatientProfile`, which turns a renewal that is still needed into the empty profile. */
+  getPatientProfile: operation({
+    name: 'getPatientProfile',
+    analytics: 'API_Get_Profile',
+    verb: 'GET',
+    host: Hosts.api,
+    path: (_: void, repo) => [EndPoint.getProfileData, repo.patientId, repo.patientId],
+    showBody: false,
+    retry: 'standard',
+    expect: 'object',
+    decode: (json) => PatientProfile.fromJson(json),
+    onEmptyBody: () => {
+      Log.info('PatientProfile emptyBodyException', caller('getPatientProfile'));
+      return PatientProfile.empty();
+    },
+    onDecodeFailure: () => {
+      // The body is never written to the log: it is the patient's whole profile.
+      Log.info(`PatientProfile jsonDecodeException answer not readable : ${new Error().stack ?? ''}`, caller('getPatientProfile'));
+      return PatientProfile.empty();
+    },
+  }),
+
+  updateProfile: profileWrite('updateProfile', 'API_Edit_Profile', (request: EditPatientProfileRequest) => request.toJson()),
+
+  updatePatientProfile: profileWrite(
+    'updatePatientProfile',
+    'API_Edit_Profile',
+    (profile: EditPatientProfile) => profile.toJson(),
+    'updateProfile',
+  ),
+
+  updateLanguage: profileWrite('updateLanguage', 'API_Update_Language', (language: string) => ({ language })),
+
+  /** Not repeated: a renewed token reads as false (shown as an invalid code). */
+  updateContact: operation({
+    name: 'updateContact',
+    apiCall: '',
+    analytics: 'API_Edit_Profile',
+    verb: 'PUT',
+    host: Hosts.api,
+    path: (_args: { otp: string; contact: string }, repo) => [EndPoint.updateContact, repo.patientId],
+    body: ({ otp, contact }) => ({ json: { otp, contact } }),
+    logBody: false,
+    guard: maskedBodyLine('updateContact', ({ otp, contact }: { otp: string; contact: string }) => ({ otp, contact })),
+    showBody: false,
+    retry: 'none',
+    expect: 'any',
+    onEmptyBody: truth,
+    onAuthTokenUpdated: () => false,
+    decode: truth,
+  }),
+
+  /** Called from the password-reset screen, before anyone is signed in. */
+  resetPassword: operation({
+    name: 'resetPassword',
+    analytics: 'API_Update_Password',
+    verb: 'PUT',
+    host: Hosts.api,
+    path: () => [EndPoint.resetPassword],
+    body: (request: ResetPasswordRequest) => ({ json: request.toJson() }),
+    logBody: false,
+    guard: maskedBodyLine('resetPassword', (request: ResetPasswordRequest) => request.toJson()),
+    headers: '_headerJson',
+    retry: 'standard',
+    expect: 'any',
+    onEmptyBody: truth,
+    decode: truth,
+  }),
+
+  /** Run through `linkupVantor`, which turns every failure but a renewal still needed into false. */
+  linkupVantor: operation({
+    name: 'linkupVantor',
+    analytics: 'API_Edit_Profile',
+    verb: 'PUT',
+    host: Hosts.api,
+    path: (_args: { vantorId: string; refreshToken: string }, repo) => [EndPoint.updateProfile, repo.patientId],
+    body: ({ vantorId, refreshToken }) => ({ json: { vantorId, refreshToken } }),
+    showBody: false,
+    retry: 'standard',
+    expect: 'any',
+    onEmptyBody: truth,
+    decode: truth,
+  }),
+
+  unlinkVantor: operation({
+    name: 'unlinkVantor',
+    analytics: 'API_Edit_Profile',
+    verb: 'DELETE',
+    host: Hosts.api,
+    path: (_: void, repo) => [EndPoint.unlinkVantor, repo.patientId],
+    retry: 'standard',
+    expect: 'any',
+    onEmptyBody: truth,
+    decode: truth,
+  }),
+
+  /** Unlinked memberships (member id "UNLINKED_…") are left out; 204 is an empty list. */
+  getAllLoyalties: operation({
+    name: 'getAllLoyalties',
+    analytics: 'API_Mark_Read_Appointment',
+    verb: 'GET',
+    host: Hosts.api,
+    path: (_: void, repo) => [EndPoint.getLoyaltyRecord, repo.patientId, repo.patientId],
+    retry: 'standard',
+    expect: 'list',
+    decode: (json) => (json as unknown[]).map((item) => Loyalty.fromJson(item)).filter((loyalty) => !loyalty.isUnlinked),
+    onEmptyBody: (context) => {
+      const status = context.response?.status ?? 0;
+      const empty = new EmptyBodyException(status);
+      Log.info(`getAllLoyalties empty body ${empty.toString()}`, caller('getAllLoyalties'));
+      if (status !== 204) {
+        throw empty;
+      }
+      Log.info('getAllLoyalties normal result handling', caller('getAllLoyalties'));
+      return [];
+    },
+  }),
+
+  /** An empty body, whatever the status, is no membership: no check and no token refresh. */
+  getLoyaltiesByType: operation({
+    name: 'getLoyaltiesByType',
+    analytics: 'API_Mark_Read_Appointment',
+    verb: 'GET',
+    host: Hosts.api,
+    path: (type: string, repo) => [EndPoint.getLoyaltyTypeRecord, repo.patientId, repo.patientId, type],
+    retry: 'standard',
+    expect: 'object',
+    afterResponse: (response) => {
+      if (response.body === '') {
+        throw new EmptyBodyException(response.status);
+      }
+    },
+    onEmptyBody: () => [],
+    decode: (json) => [Loyalty.fromJson(json)],
+  }),
+
+  createLoyaltyLinking: operation({
+    name: 'createLoyaltyLinking',
+    analytics: 'API_Mark_Read_Appointment',
+    logPrefix: 'getLoyalties: ',
+    verb: 'POST',
+    host: Hosts.api,
+    path: (args: { type: string; memberId: string }, repo) => [EndPoint.postPutDeleteLoyalty, repo.patientId, args.type],
+    body: ({ memberId }) => ({ json: { loyaltyMemberId: memberId } }),
+    retry: 'standard',
+    expect: 'any',
+    onEmptyBody: loyaltyEmptyBody('createLoyaltyLinking'),
+    decode: () => undefined,
+  }),
+
+  deleteLoyaltyLinking: operation({
+    name: 'deleteLoyaltyLinking',
+    apiCall: 'createLoyaltyLinking',
+    analytics: 'API_Mark_Read_Appointment',
+    logPrefix: 'getLoyalties: ',
+    verb: 'DELETE',
+    host: Hosts.api,
+    path: (type: string, repo) => [EndPoint.postPutDeleteLoyalty, repo.patientId, type],
+    retry: 'standard',
+    expect: 'any',
+    onEmptyBody: loyaltyEmptyBody('deleteLoyaltyLinking'),
+    decode: () => undefined,
+  }),
+
+  /** The photo travels as Base64 inside the JSON; it never reaches the log. */
+  uploadDocument: operation({
+    name: 'uploadDocument',
+    analytics: 'API_Upload_Document',
+    verb: 'POST',
+    host: Hosts.api,
+    path: (_request: DocumentRequest, repo) => [EndPoint.uploadDocument, repo.patientId],
+    body: (request) => ({ json: request.toJson() }),
+    logBody: false,
+    guard: (request: DocumentRequest) => {
+      logBody(caller('uploadDocument'), 'body: ', request.toJson(), { secrets: ['image'], personal: ['value'] });
+      return undefined;
+    },
+    retry: 'standard',
+    expect: 'any',
+    onEmptyBody: truth,
+    onDecodeFailure: truth,
+    decode: truth,
+  }),
+
+  /** The answer holds the documents' photos and numbers, so it stays out of the log. */
+  getDocuments: operation({
+    name: 'getDocuments',
+    analytics: 'API_Get_Document_ph2',
+    verb: 'GET',
+    host: Hosts.api,
+    path: (_: void, repo) => [EndPoint.getDocument, repo.patientId, repo.patientId],
+    showBody: false,
+    retry: 'standard',
+    expect: 'list',
+    decode: (json) => (json as unknown[]).map((item) => DocumentRequest.fromJson(item)),
+  }),
+
+  deleteDocument: operation({
+    name: 'deleteDocument',
+    analytics: 'API_Get_Document_ph2',
+    verb: 'DELETE',
+    host: Hosts.api,
+    path: (documentType: string, repo) => [EndPoint.delDocument, repo.patientId, documentType],
+    retry: 'standard',
+    expect: 'object',
+    decode: (json) => Status.fromJson(json),
+    onEmptyBody: (context) => treatAsEmpty(new EmptyBodyException(context.response?.status ?? 0).toString()),
+    onDecodeFailure: () => treatAsEmpty('Json decode failure: answer not readable'),
+  }),
+
+  addDeliveryAddress: operation({
+    name: 'addDeliveryAddress',
+    analytics: 'API_Add_Delivery_Address',
+    verb: 'POST',
+    host: Hosts.api,
+    path: (_request: DeliveryAddressRequest, repo) => addressPath(repo),
+    body: (request) => ({ json: request.toJson() }),
+    logBody: false,
+    guard: maskedBodyLine('addDeliveryAddress', (request: DeliveryAddressRequest) => request.toJson(), 'json :', true),
+    showBody: false,
+    retry: 'none',
+    expect: 'any',
+    onEmptyBody: () => {
+      Log.info(ADDRESS_LINES.addDeliveryAddress.empty, caller('addDeliveryAddress'));
+      return true;
+    },
+    decode: truth,
+  }),
+
+  /** The first address the server keeps for the patient; none for an empty list. */
+  getDeliveryAddress: operation({
+    name: 'getDeliveryAddress',
+    analytics: 'API_Get_Delivery_Address',
+    verb: 'GET',
+    host: Hosts.api,
+    path: (patientId: number, repo) => [EndPoint.deliveryAddresses, repo.patientId, patientId],
+    showBody: false,
+    retry: 'none',
+    expect: 'list',
+    onEmptyBody: (): DeliveryAddressData | null => {
+      Log.info(ADDRESS_LINES.getDeliveryAddress.empty, caller('getDeliveryAddress'));
+      return null;
+    },
+    decode: (json): DeliveryAddressData | null => {
+      const [first] = json as unknown[];
+      return first === undefined ? null : DeliveryAddressData.fromJson(first);
+    },
+  }),
+
+  /** The address id travels in the body's "id". */
+  updateDeliveryAddress: operation({
+    name: 'updateDeliveryAddress',
+    analytics: 'API_Update_Delivery_Address',
+    verb: 'PUT',
+    host: Hosts.api,
+    path: (_request: DeliveryAddressRequest, repo) => addressPath(repo),
+    body: (request) => ({ json: request.toJson() }),
+    logBody: false,
+    guard: maskedBodyLine('updateDeliveryAddress', (request: DeliveryAddressRequest) => request.toJson(), 'json : ', true),
+    showBody: false,
+    retry: 'none',
+    expect: 'any',
+    onEmptyBody: () => {
+      Log.info(ADDRESS_LINES.updateDeliveryAddress.empty, caller('updateDeliveryAddress'));
+      return true;
+    },
+    decode: truth,
+  }),
+
+  deleteDeliveryAddress: operation({
+    name: 'deleteDeliveryAddress',
+    analytics: 'API_Delete_Delivery_Address',
+    verb: 'DELETE',
+    host: Hosts.api,
+    path: (id: number, repo) => [`${EndPoint.deliveryAddresses}/%d`, repo.patientId, repo.patientId, id],
+    retry: 'none',
+    expect: 'any',
+    onEmptyBody: () => {
+      Log.info(ADDRESS_LINES.deleteDeliveryAddress.empty, caller('deleteDeliveryAddress'));
+      return true;
+    },
+    decode: truth,
+  }),
+
+  /** The welcome offer; an empty answer is the empty campaign. */
+  getCampaignsCatalog: operation({
+    name: 'getCampaignsCatalog',
+    analytics: 'API_Get_Campaigns_Catalog',
+    verb: 'GET',
+    host: Hosts.api,
+    path: (_: void, repo) => [EndPoint.campaignsCatalog, repo.patientId],
+    retry: 'standard',
+    expect: 'object',
+    decode: (json) => Campaign.fromJson(json),
+    onEmptyBody: () => {
+      Log.info('getCampaignsCatalog no welcome offer', caller('getCampaignsCatalog'));
+      return new Campaign();
+    },
+  }),
+
+  /** This app's campaigns ("type" PELLORA), or with `showAll` those of every type. */
+  getCampaignsUsable: operation({
+    name: 'getCampaignsUsable',
+    analytics: 'API_Get_Campaigns_Usable',
+    verb: 'GET',
+    host: Hosts.api,
+    path: (_showAll: boolean, repo) => [EndPoint.campaignsUsable, repo.patientId],
+    query: (showAll) => (showAll ? [] : [['type', 'PELLORA']]),
+    retry: 'standard',
+    expect: 'list',
+    decode: (json) => (json as unknown[]).map((item) => PatientCampaign.fromJson(item)),
+  }),
+};
+
+function treatAsEmpty(text: string): Status {
+  Log.info(`Treat as empty: ${text}`, caller('deleteDocument'));
+  return new Status(0, undefined, '');
+}
+
+/** The profile; never fails for an empty or unreadable answer, nor when renewals run out. */
+export async function getPatientProfile(repo: PelloraRepository): Promise<PatientProfile> {
+  try {
+    return await repo.call(AccountOperations.getPatientProfile, undefined);
+  } catch (error) {
+    if (error instanceof AuthTokenUpdatedException) {
+      Log.info(`AuthtokenUpdatedException ${error.toString()}`, caller('getPatientProfile'));
+      return PatientProfile.empty();
+    }
+    throw error;
+  }
+}
+
+/** Links the loyalty programme; only a renewal still needed after the third repetition throws. */
+export async function linkupVantor(repo: PelloraRepository, vantorId: string, refreshToken: string): Promise<boolean> {
+  try {
+    return await repo.call(AccountOperations.linkupVantor, { vantorId, refreshToken });
+  } catch (error) {
+    if (error instanceof AuthTokenUpdatedException) {
+      throw error;
+    }
+    Log.info(`linkupVantor exception: ${String(error)}`, caller('linkupVantor'));
+    return false;
+  }
+}
+
+/**
+ * The delivery-address calls count their repetitions down from 3: after a renewed token they
+ * call again with one less; at 0 they give up without a request.
+ */
+export async function countedDown<A, R>(
+  repo: PelloraRepository,
+  row: Operation<A, R>,
+  args: A,
+  exhausted: R,
+  retryCount = 3,
+): Promise<R> {
+  const lines = ADDRESS_LINES[row.name as keyof typeof ADDRESS_LINES];
+  if (retryCount < 1) {
+    Log.info(lines.tooMany, caller(row.name));
+    return exhausted;
+  }
+  try {
+    return await repo.call(row, args);
+  } catch (error) {
+    if (!(error instanceof AuthTokenUpdatedException)) {
+      throw error;
+    }
+    const stack = row.name === 'getDeliveryAddress' ? `: ${error.stack ?? ''}` : '';
+    Log.info(`${lines.error}${error.toString()}${stack}`, caller(row.name));
+    return countedDown(repo, row, args, exhausted, retryCount - 1);
+  }
+}
+
+/**
+ * Deletes the account. Written out rather than as a row because its path carries the
+ * one-time code, which the logged URL must leave out. Every failure reaches the caller.
+ */
+export async function delAccount(repo: PelloraRepository, request: DelAccountRequest): Promise<Status> {
+  const name = caller('delAccount');
+  const clock = platform().clock;
+  Log.info(SEPARATOR, name);
+  const start = clock.monotonicNow();
+  const host = Hosts.api.resolve();
+  const url = buildUrl(host, fillTemplate(EndPoint.delAccount, [request.userId, request.patientId, request.otp]));
+  Log.info(`delAccount: ${buildUrl(host, fillTemplate(EndPoint.delAccount, [request.userId, request.patientId, '']))}`, name);
+  const sentToken = repo.accessToken;
+  const response = await HttpProvider.getClient().send({
+    method: 'DELETE',
+    url,
+    headers: repo._headerSSOAuth,
+    timeoutMs: repo.timeouts.standard,
+  });
+  repo._logGA(clock.monotonicNow(), 'API_DelAccount', start, response.status);
+  Log.info(`delAccount response ${forLog(response.body)}`, name);
+  const json = await repo._checkResponse(response, { apiCall: 'delAccount', expect: 'object', sentToken });
+  Log.info(`delAccount response: ${response.status} : ${forLog(response.body)}`, name);
+  return Status.fromJson(json);
+}

@@ -1,0 +1,151 @@
+// Content, reference data, home calls and images over loopback HTTP against the stand-in servers.
+import { Queries } from '@/ContentLibrary/service/Queries';
+import { Constant } from '@/Constant';
+import { EndPoint } from '@/config/EndPoint';
+import { DistrictType } from '@/model/AppData/DistrictType';
+import { StatusResponse } from '@/model/StatusResponse';
+import { MemoryAssetBundle } from '@/platform/assets/MemoryAssetBundle';
+import { FetchHttpClient } from '@/platform/http/FetchHttpClient';
+import { LoginBySSORequest } from '@/User/model/LoginBySSORequest';
+import { Util } from '@/util/Util';
+
+import { findFreeBasePort } from '../../../sandbox/freeBasePort';
+import { SANDBOX_DEMO_OTP, SANDBOX_DEMO_PASSWORD } from '../../../sandbox/routes/signOn';
+import { type Sandbox, startSandbox } from '../../../sandbox/Sandbox';
+import { FetchDataException } from '../AppException';
+import { ImageCache } from '../ImageCache';
+import { EMPTY_BANNER, NetworkImageProvider } from '../NetworkImageProvider';
+import { NetworkImageRepository } from '../NetworkImageRepository';
+import { NetworkManager } from '../NetworkManager';
+import type { PelloraRepository } from '../PelloraRepository';
+import { sandboxSettings } from '../testing/sandboxSettings';
+import { setUpNetworkTest } from '../testing/NetworkTestKit';
+
+let sandbox: Sandbox;
+let basePort: number;
+let repo: PelloraRepository;
+
+beforeAll(async () => {
+  basePort = await findFreeBasePort();
+  sandbox = await startSandbox({ basePort });
+});
+
+afterAll(() => sandbox.stop());
+
+beforeEach(async () => {
+  sandbox.reset();
+  sandbox.clearRequests();
+  ({ repo } = await setUpNetworkTest({ settings: sandboxSettings(basePort), http: (clock) => new FetchHttpClient(clock) }));
+  Queries.resetForTests();
+});
+
+afterEach(() => {
+  Constant.statusResponse = StatusResponse.empty;
+  Queries.resetForTests();
+});
+
+async function signIn(): Promise<void> {
+  const answer = await NetworkManager.loginBySSO(LoginBySSORequest.withCode('taiman.chan@example.com', SANDBOX_DEMO_PASSWORD, SANDBOX_DEMO_OTP));
+  repo.setToken(answer.accessToken ?? '', answer.refreshToken ?? '');
+  repo.patientId = Number(Util.parseJwtPayLoad(repo.accessToken).preferred_username);
+}
+
+describe('home content over the wire', () => {
+  it.each([
+    ['plain', [], 'icon-gp-en'],
+    ['"cms2"', ['cms2'], 'icon-gp-en'],
+  ])('reads the icon grid from the %s service, images in that form', async (_label, features, image) => {
+    Constant.statusResponse = new StatusResponse({ features });
+    const menu = await NetworkManager.getHomePageMenuData(Queries.getHomePageIconQueryWithNewTag);
+    const icons = menu.data?.pelloraappHomeIcon ?? [];
+    expect(icons.map((i) => i.id)).toEqual(['menu-gp', 'menu-sp', 'menu-cm', 'menu-cycle']);
+    expect(icons[0].imageEn).toBe(image);
+    const [post] = sandbox.findRequests('api', 'POST');
+    expect(post.path).toBe(`/pelloraapi/v3/${features.length ? 'cms2' : 'cms'}/public/graphql`);
+    expect(post.headers['content-type']).toBe('application/json');
+  });
+
+  it('reads the banners, the partners, the wellness banners and the app resources', async () => {
+    const banners = await NetworkManager.getHomePageBannerData(Queries.getHomePageBannerQuery);
+    expect(banners.data?.pelloraappHomeBannerCategory?.[0].item?.map((i) => i.pelloraappHomeBanner?.titleZh)).toEqual(['流感疫苗', '網上藥房優惠']);
+    const wellness = await NetworkManager.getHomePageBannerData(Queries.getSolvaneHomePageBannerQuery);
+    expect(wellness.data?.pelloraappHomeBannerCategory?.[0].id).toBe('cat-sln');
+    const partners = await NetworkManager.getHomePageSponsorData(Queries.getHomePageSponsorQuery);
+    expect(partners.data?.pelloraappHomePartner).toHaveLength(3);
+    const resources = await NetworkManager.getPelloraAppResourceData();
+    expect(resources.data?.pelloraappResource?.map((r) => r.key)).toEqual(['AvoidPregnantStep1', 'AvoidPregnantStep2']);
+  });
+
+  it('reads the content lists', async () => {
+    expect((await NetworkManager.getWendraIcon())[0].wendraNameZh).toBe('心臟健康');
+    expect((await NetworkManager.getWeightManageIcon())[0].mgId1Pen).toEqual(['3', '15']);
+  });
+});
+
+describe('reference data over the wire', () => {
+  it('reads the three district lists', async () => {
+    const home = await NetworkManager.getDistricts();
+    const delivery = await NetworkManager.getDistricts({ type: DistrictType.DELIVERY });
+    const covid = await NetworkManager.getDistricts({ type: DistrictType.COVID19 });
+    expect([home.length, delivery.length, covid.length]).toEqual([18, 17, 7]);
+    expect(home.find((d) => d.id === 16)?.districtZh).toBe('沙田區');
+  });
+
+  it('probes web pages with HEAD', async () => {
+    const page = `${EndPoint._instance.webSiteUrl}/user-manual/en`;
+    await expect(NetworkManager.head(page)).resolves.toBe(page);
+    await expect(NetworkManager.head(`${EndPoint._instance.webSiteUrl}/user-manual/fr`)).resolves.toBeUndefined();
+  });
+
+  it('finds the country of an address', async () => {
+    await expect(NetworkManager.checkIPLocation('202.175.3.4')).resolves.toBe('MO');
+    sandbox.setFault('ipLocation', 'GET', '/ipgeo', { status: 401, body: { message: 'key' } });
+    await signIn();
+    const token = repo.accessToken;
+    await expect(NetworkManager.checkIPLocation('1.1.1.1')).rejects.toBeInstanceOf(FetchDataException);
+    expect(repo.accessToken).toBe(token);
+    expect(sandbox.findRequests('api', 'POST', '/pelloraapi/v3/core/sso/user/:id/refreshToken')).toHaveLength(0);
+  });
+});
+
+describe('home calls over the wire', () => {
+  beforeEach(() => signIn());
+
+  it('reads the broadcast notifications without variation selectors', async () => {
+    const model = await NetworkManager.getHomeNotificationData();
+    expect(model.data?.[0].title).toBe('Stay well this winter ❄');
+  });
+
+  it('reads the courier consent and agrees to it once', async () => {
+    const consent = await NetworkManager.getDriverConsentData();
+    expect(consent.data?.driverStaffId).toBe('DRV 07/HK');
+    const agreed = await NetworkManager.updateDriverConsentData(consent.data?.shipmentOrderId ?? '', consent.data?.driverStaffId ?? '');
+    expect(agreed.status).toBe('CONSENTED');
+    expect((await NetworkManager.getDriverConsentData()).data).toBeUndefined();
+    await expect(NetworkManager.updateDriverConsentData('SO-unknown', 'x')).resolves.toMatchObject({ responseCode: 400 });
+  });
+});
+
+describe('images over the wire', () => {
+  const packaged = new Uint8Array([1, 2, 3]);
+  const provider = () => new NetworkImageProvider(new NetworkImageRepository(new ImageCache()), new MemoryAssetBundle({ [EMPTY_BANNER]: packaged }));
+
+  it('downloads WebP banners byte for byte and falls back along the chain', async () => {
+    const banner = await provider().getSpecialtyBanner(2);
+    expect(Buffer.from(banner.slice(0, 4)).toString('ascii')).toBe('RIFF');
+    expect(Buffer.from(banner.slice(8, 16)).toString('ascii')).toBe('WEBPVP8L');
+    expect(sandbox.findRequests('api', 'GET').map((r) => r.path)).toEqual([
+      '/pelloraapi/v3/core/resources/banner2/sp/2.webp',
+      '/pelloraapi/v3/core/resources/banner2/sp/2.webp',
+      '/pelloraapi/v3/core/resources/banner/sp/2.webp',
+    ]);
+    await expect(provider().getMedicalGroupBanner(99)).resolves.not.toBe(packaged);
+  });
+
+  it('shows content-service images and ends in the packaged image when the service is gone', async () => {
+    const icon = await provider().getImage(`${EndPoint.cmsImgPath}icon-gp-en.webp`);
+    expect(icon.byteLength).toBeGreaterThan(20);
+    sandbox.setFault('api', '*', /^\/pelloraapi\/v3\/core\/resources\//, { close: true });
+    await expect(provider().getServiceBanner('nowhere')).resolves.toBe(packaged);
+  });
+});

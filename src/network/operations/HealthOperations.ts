@@ -1,0 +1,494 @@
+import { EndPoint } from '@/config/EndPoint';
+import { asJsonObject, optBool, optString } from '@/model/JsonReader';
+import { DeviceManageResponse } from '@/model/zorq/DeviceManageResponse';
+import { DeviceStatus } from '@/model/zorq/DeviceStatus';
+import { MyHealthDashboardData } from '@/model/zorq/MyHealthDashboardData';
+import { ZorqAccessTokenResponse } from '@/model/zorq/ZorqAccessTokenResponse';
+import { ZorqCreateAccountResponse } from '@/model/zorq/ZorqCreateAccountResponse';
+import type { ZorqDevice } from '@/model/zorq/ZorqDevice';
+import { ZorqDeviceModel } from '@/model/zorq/ZorqDeviceModel';
+import { ZorqGetThresholdResponse } from '@/model/zorq/ZorqGetThresholdResponse';
+import { base64Encode } from '@/platform/text/Base64';
+import { utf8Encode } from '@/platform/text/Utf8';
+import { CycleDates, PTProfileObj } from '@/Profile/PeroidTracker/model/PTProfileObj';
+import { PTNoteObj } from '@/Profile/PeroidTracker/model/PTNoteObj';
+import type { PTUpdatePeriodDatesRequest } from '@/Profile/PeroidTracker/model/PTUpdatePeriodDatesRequest';
+import { Log } from '@/util/Log';
+import { hexText, sha256 } from '@/util/Sha256';
+
+import {
+  AlreadyExistsException,
+  BadRequestException,
+  EmptyBodyException,
+  InvalidInputException,
+} from '../AppException';
+import { Hosts } from '../Hosts';
+import { operation, type CallContext } from '../Operation';
+import type { PelloraRepository } from '../PelloraRepository';
+import { failureText } from '../RequestText';
+import { listOf } from './listOf';
+
+const SERVICE = '/zorqapi/v1/pellora';
+const FORM = 'application/x-www-form-urlencoded';
+
+/**
+ * The health-data service's pseudonymous key of a patient: SHA-256 of the id in decimal, as
+ * 64 lower-case hex characters, then Base64 of that text (88 characters).
+ */
+export function zorqUserId(patientId: number): string {
+  return base64Encode(utf8Encode(hexText(sha256(utf8Encode(String(patientId))))));
+}
+
+/** The service's token call: the app's client credential and its session token. */
+function headerZorq(repo: PelloraRepository): Record<string, string> {
+  return {
+    'content-type': FORM,
+    'vendor-token': repo.accessToken,
+    authorization: `Basic ${EndPoint._instance.zorqClientCredential}`,
+  };
+}
+
+/** Calls made with the service access token. */
+function headerZorqAccessToken(serviceToken: string) {
+  return (repo: PelloraRepository): Record<string, string> => ({
+    'content-type': FORM,
+    'user-id': zorqUserId(repo.patientId),
+    authorization: `Bearer ${serviceToken}`,
+  });
+}
+
+/** The device catalogue, with the device token the back-end issued. */
+function headerZorqwToken(deviceToken: string) {
+  return (): Record<string, string> => ({ accept: 'application/json', authorization: `Bearer ${deviceToken}` });
+}
+
+/** The device registry, with the device token the back-end issued. */
+function headerZorqDevice(deviceToken: string) {
+  return (repo: PelloraRepository): Record<string, string> => ({
+    'content-type': 'application/json',
+    'user-id': zorqUserId(repo.patientId),
+    authorization: `Bearer ${deviceToken}`,
+  });
+}
+
+/** The device calls log their headers, never the authorisation. */
+function logDeviceHeaders(name: string, withUser: boolean) {
+  return (repo: PelloraRepository): void => {
+    const shown = withUser ? { 'content-type': 'application/json', 'user-id': zorqUserId(repo.patientId) } : { accept: 'application/json' };
+    Log.info(`${name} header: ${JSON.stringify(shown)}`, `PelloraRepository.${name}`);
+  };
+}
+
+// TODO(frame): send `body` byte for byte once request bodies may be plain text; until then the
+// text is parsed and written again, which keeps its content but not its blanks.
+function uploadBody(text: string): { json: unknown } {
+  return { json: JSON.parse(text) as unknown };
+}
+
+function statusOf(context: CallContext<unknown>): number {
+  return context.response?.status ?? 0;
+}
+
+/** A profile answer records the HTTP status it came with (204: the tracker is not set up). */
+function profileWithStatus(json: unknown, context: CallContext<unknown>): PTProfileObj {
+  const profile = PTProfileObj.fromJson(json);
+  profile.statusCode = statusOf(context);
+  return profile;
+}
+
+export interface PatientArg {
+  patientId: number;
+}
+
+/** Health-data service, devices, cycle tracker and health topics. */
+export const HealthOperations = {
+  // --- The health-data service ---
+
+  getZorqAccessToken: operation({
+    name: 'getZorqAccessToken',
+    analytics: 'API_Get_Zorq_Access_Token',
+    verb: 'POST',
+    host: Hosts.zorq,
+    path: () => [`${SERVICE}/auth`],
+    headers: headerZorq,
+    showBody: false,
+    retry: 'standard',
+    expect: 'object',
+    decode: (json) => ZorqAccessTokenResponse.fromJson(json),
+  }),
+
+  // The rows below carry a token in their header set, so each call makes its own row.
+  createZorqUserAccount: (token: string) =>
+    operation({
+      name: 'createZorqUserAccount',
+      analytics: 'API_Create_Zorq_Account',
+      verb: 'POST',
+      host: Hosts.zorq,
+      path: () => [`${SERVICE}/create-user`],
+      headers: headerZorqAccessToken(token),
+      retry: 'standard',
+      expect: 'object',
+      decode: (json) => ZorqCreateAccountResponse.fromJson(json),
+    }),
+
+  /** The answer's code becomes the HTTP status; `uploadZorqMeasureData` then refreshes the device status. */
+  uploadZorqMeasureData: (token: string) =>
+    operation({
+      name: 'uploadZorqMeasureData',
+      analytics: 'API_Get_Zorq_Upload_Measure_Data',
+      verb: 'POST',
+      host: Hosts.zorq,
+      headers: headerZorqAccessToken(token),
+      path: (_body: string) => [`${SERVICE}/upload-healthdata`],
+      body: uploadBody,
+      logBody: false,
+      retry: 'standard',
+      expect: 'object',
+      decode: (json, context) => {
+        const answer = ZorqCreateAccountResponse.fromJson(json);
+        answer.code = String(statusOf(context));
+        return answer;
+      },
+    }),
+
+  uploadZorqThresholdata: (token: string) =>
+    operation({
+      name: 'uploadZorqThresholdata',
+      analytics: 'API_Get_Zorq_Upload_Threshold_Data',
+      verb: 'POST',
+      host: Hosts.zorq,
+      headers: headerZorqAccessToken(token),
+      path: (_body: string) => [`${SERVICE}/upload-user-threshold`],
+      body: uploadBody,
+      logBody: false,
+      retry: 'standard',
+      expect: 'object',
+      decode: (json) => ZorqCreateAccountResponse.fromJson(json),
+    }),
+
+  getZorqThresholdData: (token: string) =>
+    operation({
+      name: 'getZorqThresholdData',
+      analytics: 'API_Get_Zorq_Latest_Threshold_Data',
+      verb: 'GET',
+      host: Hosts.zorq,
+      headers: headerZorqAccessToken(token),
+      path: () => [`${SERVICE}/get-user-threshold`],
+      retry: 'standard',
+      expect: 'object',
+      decode: (json) => ZorqGetThresholdResponse.fromJson(json),
+    }),
+
+  getZorqBluetoothDeviceDashboardData: (token: string) =>
+    operation({
+      name: 'getZorqBluetoothDeviceDashboardData',
+      analytics: 'API_Get_Zorq_Bluetooth_device_Data',
+      verb: 'GET',
+      host: Hosts.zorq,
+      headers: headerZorqAccessToken(token),
+      path: () => [`${SERVICE}/get-user-latest-record`],
+      retry: 'standard',
+      expect: 'object',
+      decode: (json) => MyHealthDashboardData.fromJson(json),
+    }),
+
+  /** Nothing, rather than a failure, once an answer came: the catalogue is optional. */
+  getDeviceModel: (token: string) =>
+    operation({
+      name: 'getDeviceModel',
+      analytics: 'API_Get_Zorq_Device_Model',
+      verb: 'GET',
+      host: Hosts.zorq,
+      headers: headerZorqwToken(token),
+      path: () => [EndPoint.zorqGetModelList],
+      afterBuild: logDeviceHeaders('getDeviceModel', false),
+      retry: 'none',
+      expect: 'any',
+      recover: (error) => {
+        Log.info(`getDeviceModel exception: ${error.toString()}`, 'PelloraRepository.getDeviceModel');
+        return { value: undefined };
+      },
+      decode: (json): ZorqDeviceModel | undefined => {
+        try {
+          return ZorqDeviceModel.fromJson(json);
+        } catch (error) {
+          Log.info(`getDeviceModel exception: ${failureText(error)}`, 'PelloraRepository.getDeviceModel');
+          return undefined;
+        }
+      },
+    }),
+
+  /** Run through `getUserDeviceList`, which first obtains the device token. */
+  getUserDeviceList: (token: string) =>
+    operation({
+      name: 'getUserDeviceList',
+      analytics: 'API_Get_Zorq_User_Devices',
+      verb: 'GET',
+      host: Hosts.zorq,
+      headers: headerZorqDevice(token),
+      path: () => [EndPoint.zorqGetUserDevices],
+      afterBuild: logDeviceHeaders('getUserDeviceList', true),
+      retry: 'none',
+      expect: 'object',
+      decode: (json) => DeviceManageResponse.fromJson(json),
+    }),
+
+  addZorqDevice: (token: string) =>
+    operation({
+      name: 'addZorqDevice',
+      analytics: 'API_Add_Device_Manage',
+      verb: 'POST',
+      host: Hosts.zorq,
+      headers: headerZorqDevice(token),
+      path: (_device: ZorqDevice) => [EndPoint.zorqDeviceManage],
+      body: (device) => ({ json: device.toJson() }),
+      logBody: false,
+      guard: (device) => {
+        Log.info(`addZorqDevice body: ${JSON.stringify(device.toJson())}`, 'PelloraRepository.addZorqDevice');
+        return undefined;
+      },
+      afterBuild: logDeviceHeaders('addZorqDevice', true),
+      retry: 'none',
+      expect: 'object',
+      decode: (json, context) => {
+        const answer = asJsonObject(json, 'DeviceManageResponse');
+        const status = statusOf(context);
+        if (answer.result === 'failed') {
+          const code = optString(answer, 'code') ?? 'null';
+          if (code === 'DEVICE_EXISTS') {
+            throw new AlreadyExistsException(status, code);
+          }
+          if (code === 'DEVICE_NOT_FOUND') {
+            throw new InvalidInputException(status, code);
+          }
+          throw new EmptyBodyException(status);
+        }
+        return DeviceManageResponse.fromJson(answer);
+      },
+    }),
+
+  /** The device is named by three path segments only; nothing travels in a body. */
+  removeZorqDevice: (token: string) =>
+    operation({
+      name: 'removeZorqDevice',
+      analytics: 'API_Remove_Device_Manage',
+      verb: 'DELETE',
+      host: Hosts.zorq,
+      headers: headerZorqDevice(token),
+      path: (device: ZorqDevice) => [EndPoint.zorqRemoveDevice, device.brand, device.model, device.serial],
+      guard: (device) => {
+        Log.info(`removeZorqDevice body: ${JSON.stringify(device.toJson())}`, 'PelloraRepository.removeZorqDevice');
+        return undefined;
+      },
+      afterBuild: logDeviceHeaders('removeZorqDevice', true),
+      retry: 'none',
+      expect: 'object',
+      decode: (json) => DeviceManageResponse.fromJson(json),
+    }),
+
+  // --- Back-end calls of the health devices ---
+
+  /** The device token; an empty text without a patient, and a failure on "result": "failed". */
+  getZorqToken: operation({
+    name: 'getZorqToken',
+    analytics: 'API_Get_Zorq_Token',
+    verb: 'POST',
+    host: Hosts.api,
+    path: (_: void, repo) => [EndPoint.zorqGetToken, repo.patientId],
+    guard: (_: void, repo) => {
+      if (repo.patientId !== 0) {
+        return undefined;
+      }
+      Log.info('getZorqToken: patientId == 0', 'PelloraRepository.getZorqToken');
+      return { value: '' };
+    },
+    showBody: false,
+    retry: 'none',
+    expect: 'object',
+    decode: (json, context) => {
+      const answer = asJsonObject(json, 'getZorqToken');
+      if (answer.result === 'failed') {
+        throw new EmptyBodyException(statusOf(context));
+      }
+      return optString(answer, 'access_token') ?? '';
+    },
+  }),
+
+  getZorqDeviceStatus: operation({
+    name: 'getZorqDeviceStatus',
+    analytics: 'API_Get_Zorq_Device_Status',
+    verb: 'GET',
+    host: Hosts.api,
+    path: (_: void, repo) => [EndPoint.zorqDeviceStatus, repo.patientId],
+    retry: 'standard',
+    expect: 'list',
+    onEmptyBody: (): DeviceStatus[] => {
+      Log.info('getZorqDeviceStatus empty list :EmptyBodyException', 'PelloraRepository.getZorqDeviceStatus');
+      return [];
+    },
+    decode: (json) => listOf(json, DeviceStatus.fromJson),
+  }),
+
+  grantZorqDeviceAccess: operation({
+    name: 'grantZorqDeviceAccess',
+    analytics: 'API_Grant_Zorq_Access',
+    verb: 'PUT',
+    host: Hosts.api,
+    path: (_a: { doctorId: string; grant: boolean }, repo) => [EndPoint.zorqDevicesGrantAccess, repo.patientId],
+    body: (a) => ({ json: { grant: a.grant, doctorId: a.doctorId } }),
+    retry: 'standard',
+    expect: 'object',
+    decode: (json) => DeviceStatus.fromJson(json),
+  }),
+
+  /** True (a message is still unread) whenever the answer does not say otherwise. */
+  setReadZorqMessage: operation({
+    name: 'setReadZorqMessage',
+    analytics: 'API_Get_Zorq_Message',
+    verb: 'PUT',
+    host: Hosts.api,
+    path: (_: void, repo) => [EndPoint.zorqReadMessage, repo.patientId],
+    body: () => ({ json: { hasMessage: false } }),
+    retry: 'standard',
+    expect: 'object',
+    recover: (error) => {
+      Log.info(`setReadZorqMessage exception : ${error.toString()}`, 'PelloraRepository.setReadZorqMessage');
+      return { value: true };
+    },
+    decode: (json) => {
+      try {
+        return optBool(asJsonObject(json, 'setReadZorqMessage'), 'hasMessage') ?? true;
+      } catch (error) {
+        Log.info(`setReadZorqMessage exception : ${failureText(error)}`, 'PelloraRepository.setReadZorqMessage');
+        return true;
+      }
+    },
+  }),
+
+  // --- Cycle tracker: the caller names the patient ---
+
+  getPTProfileData: operation({
+    name: 'getPTProfileData',
+    analytics: 'API_PERIOD_TRACKER_GET_PROFILE',
+    verb: 'GET',
+    host: Hosts.api,
+    path: (a: PatientArg) => [EndPoint.getPTProfileData, a.patientId],
+    retry: 'standard',
+    expect: 'object',
+    decode: profileWithStatus,
+  }),
+
+  updatePTProfileData: operation({
+    name: 'updatePTProfileData',
+    analytics: 'API_PERIOD_TRACKER_UPDATE_PROFILE',
+    verb: 'PUT',
+    host: Hosts.api,
+    path: (a: PatientArg & { profile: PTProfileObj }) => [EndPoint.updatePTProfileData, a.patientId],
+    body: (a) => ({ json: a.profile.toJson() }),
+    retry: 'standard',
+    expect: 'object',
+    decode: profileWithStatus,
+  }),
+
+  /** No value when the answer is JSON null. */
+  getPTNoteData: operation({
+    name: 'getPTNoteData',
+    analytics: 'API_PERIOD_TRACKER_GET_NOTE',
+    verb: 'GET',
+    host: Hosts.api,
+    path: (a: PatientArg & { from: string; to: string }) => [EndPoint.getPTNoteData, a.patientId],
+    query: (a) => [
+      ['from', a.from],
+      ['to', a.to],
+    ],
+    retry: 'standard',
+    expect: 'any',
+    decode: (json): PTNoteObj[] | null => (json === null ? null : listOf(json, PTNoteObj.fromJson)),
+  }),
+
+  updatePTNoteData: operation({
+    name: 'updatePTNoteData',
+    analytics: 'API_PERIOD_TRACKER_UPDATE_NOTE',
+    verb: 'PUT',
+    host: Hosts.api,
+    path: (a: PatientArg & { note: PTNoteObj }) => [EndPoint.updatePTNoteData, a.patientId],
+    body: (a) => ({ json: a.note.toJson() }),
+    retry: 'standard',
+    expect: 'object',
+    decode: (json) => PTNoteObj.fromJson(json),
+  }),
+
+  /** Only the ranges to add travel; the ids to delete go through `deletePTCycleDataByID`. */
+  updatePTPeriodDates: operation({
+    name: 'updatePTPeriodDates',
+    analytics: 'API_PERIOD_TRACKER_UPDATE_PERIOD_DATES',
+    verb: 'POST',
+    host: Hosts.api,
+    path: (a: PatientArg & { request: PTUpdatePeriodDatesRequest }) => [EndPoint.updatePTPeriodDatesData, a.patientId],
+    body: (a) => ({ json: a.request.newDates.map((d) => d.toJson()) }),
+    retry: 'standard',
+    expect: 'list',
+    decode: (json) => listOf(json, CycleDates.fromJson),
+  }),
+
+  deletePTCycleDataByID: operation({
+    name: 'deletePTCycleDataByID',
+    analytics: 'API_PERIOD_TRACKER_UPDATE_PERIOD_DATES',
+    verb: 'DELETE',
+    host: Hosts.api,
+    path: (a: PatientArg & { ids: readonly number[] }) => [EndPoint.updatePTPeriodDatesData, a.patientId],
+    body: (a) => ({ json: [...a.ids] }),
+    retry: 'standard',
+    expect: 'list',
+    decode: (json) => listOf(json, CycleDates.fromJson),
+  }),
+
+  // --- Health topics of the tracker's welcome ---
+
+  /** The HTTP status; an empty answer and a 400 count as done. */
+  createHealthTopicData: operation({
+    name: 'createHealthTopicData',
+    analytics: 'API_Create_WTE_Health_Topic',
+    verb: 'POST',
+    host: Hosts.api,
+    path: (_topics: readonly HealthTopicChoice[], repo) => [EndPoint.createWTEHealthTopic, repo.patientId],
+    body: (topics) => ({ json: { topic: topics.filter((t) => t.isSelected).map((t) => t.id) } }),
+    retry: 'none',
+    expect: 'any',
+    recover: (error, context) => {
+      const caller = 'PelloraRepository.createHealthTopicData';
+      if (error instanceof EmptyBodyException) {
+        Log.info('createHealthTopicData success', caller);
+      } else if (error instanceof BadRequestException) {
+        Log.info(`createHealthTopicData success: ${error.toString()}`, caller);
+      } else {
+        return undefined;
+      }
+      return { value: statusOf(context) };
+    },
+    decode: (_json, context) => statusOf(context),
+  }),
+};
+
+/** What the topic call reads of a built-in health topic. */
+export interface HealthTopicChoice {
+  readonly id: string;
+  readonly isSelected: boolean;
+}
+
+/** Uploads a reading, then refreshes the device status; a failure of the latter is only logged. */
+export async function uploadZorqMeasureData(repo: PelloraRepository, serviceToken: string, body: string): Promise<ZorqCreateAccountResponse> {
+  const answer = await repo.call(HealthOperations.uploadZorqMeasureData(serviceToken), body);
+  try {
+    await repo.call(HealthOperations.getZorqDeviceStatus, undefined);
+  } catch (error) {
+    Log.info(`getZorqDeviceStatus exception :${failureText(error)}`, 'PelloraRepository.uploadZorqMeasureData');
+  }
+  return answer;
+}
+
+/** The user's devices, with a device token obtained first (an empty one when there is none). */
+export async function getUserDeviceList(repo: PelloraRepository): Promise<DeviceManageResponse> {
+  const deviceToken = await repo.call(HealthOperations.getZorqToken, undefined);
+  return repo.call(HealthOperations.getUserDeviceList(deviceToken), undefined);
+}

@@ -1,0 +1,111 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { FakeClock } from '../clock/FakeClock';
+import { TEST_START_TIME } from '../testing/TestPlatform';
+
+import { FetchHttpClient } from './FetchHttpClient';
+import { HttpNetworkError, HttpTimeoutError } from './HttpClient';
+
+interface Seen {
+  method?: string;
+  url?: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+let server: http.Server;
+let origin: string;
+let seen: Seen[];
+let answer: (req: http.IncomingMessage, res: http.ServerResponse) => void;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
+      answer(req, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+let clock: FakeClock;
+let client: FetchHttpClient;
+
+beforeEach(() => {
+  seen = [];
+  clock = new FakeClock(TEST_START_TIME);
+  client = new FetchHttpClient(clock);
+});
+
+describe('FetchHttpClient', () => {
+  it('sends verb, headers and UTF-8 text or form bodies as given', async () => {
+    answer = (_req, res) => res.writeHead(201, { 'X-Trace': 'a1', 'content-type': 'application/json' }).end('{"ok":"好"}');
+    const json = await client.send({
+      method: 'POST',
+      url: `${origin}/a/b?x=1`,
+      headers: { 'content-type': 'application/json; charset=utf-8', authorization: 'Bearer t' },
+      body: { text: '{"name":"陳大文"}' },
+      timeoutMs: 30_000,
+    });
+    await client.send({
+      method: 'PUT',
+      url: `${origin}/f`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: { form: [['username', 'a b+c@d'], ['scope', 'openid profile']] },
+      timeoutMs: 30_000,
+    });
+    expect(json).toEqual({ status: 201, headers: expect.objectContaining({ 'x-trace': 'a1' }), body: '{"ok":"好"}' });
+    expect(seen.map((s) => [s.method, s.url, s.body])).toEqual([
+      ['POST', '/a/b?x=1', '{"name":"陳大文"}'],
+      ['PUT', '/f', 'username=a+b%2Bc%40d&scope=openid+profile'],
+    ]);
+    expect(seen[0].headers).toMatchObject({ 'content-type': 'application/json; charset=utf-8', authorization: 'Bearer t' });
+  });
+
+  it.each([
+    ['JSON without a charset as UTF-8', 'application/json', Buffer.from('"é"', 'utf8'), '"é"'],
+    ['a named charset', 'text/plain; charset=UTF-8', Buffer.from('é', 'utf8'), 'é'],
+    ['other text without a charset as ISO-8859-1', 'text/plain', Buffer.from([0xe9]), 'é'],
+  ])('decodes %s', async (_label, type, bytes, text) => {
+    answer = (_req, res) => res.writeHead(200, { 'content-type': type }).end(bytes);
+    const response = await client.send({ method: 'GET', url: `${origin}/t`, headers: {}, timeoutMs: 30_000 });
+    expect(response.body).toBe(text);
+  });
+
+  it('fails with the time-out failure when no answer comes in time, and drops the late one', async () => {
+    let late: (() => void) | undefined;
+    answer = (_req, res) => {
+      late = () => res.writeHead(200).end('late');
+    };
+    const pending = client.send({ method: 'GET', url: `${origin}/slow`, headers: {}, timeoutMs: 30_000 });
+    let settled = false;
+    const outcome = pending.catch((e: unknown) => e).finally(() => {
+      settled = true;
+    });
+    while (seen.length === 0) {
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    await clock.advanceAsync(29_999);
+    expect(settled).toBe(false);
+    clock.advance(1);
+    expect(await outcome).toBeInstanceOf(HttpTimeoutError);
+    late?.();
+  });
+
+  it.each([
+    ['a refused connection', () => 'http://127.0.0.1:1/x'],
+    ['a connection dropped without an answer', () => `${origin}/drop`],
+  ])('turns %s into the network failure', async (_label, url) => {
+    answer = (req) => req.socket.destroy();
+    await expect(client.send({ method: 'GET', url: url(), headers: {}, timeoutMs: 30_000 })).rejects.toBeInstanceOf(HttpNetworkError);
+  });
+});

@@ -1,0 +1,46 @@
+import type { Clock } from '../clock/Clock';
+
+import { decodeBody } from './BodyText';
+import { HttpNetworkError, type HttpClient, type HttpRequest, type HttpResponse } from './HttpClient';
+import { withTimeout } from './Timeout';
+import { encodeForm } from './UrlEncoding';
+
+type Fetch = typeof fetch;
+
+/**
+ * The platform's fetch (phones and web). Certificates are checked by the platform for every
+ * host; nothing here relaxes that.
+ */
+export class FetchHttpClient implements HttpClient {
+  constructor(
+    private readonly clock: Clock,
+    private readonly fetchImpl: Fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  send(request: HttpRequest): Promise<HttpResponse> {
+    const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+    const body = request.body === undefined ? undefined : 'text' in request.body ? request.body.text : encodeForm(request.body.form);
+    const work = (async (): Promise<HttpResponse> => {
+      let response: Response;
+      let bytes: Uint8Array;
+      try {
+        response = await this.fetchImpl(request.url, {
+          method: request.method,
+          headers: { ...request.headers },
+          body,
+          signal: controller?.signal,
+        });
+        bytes = new Uint8Array(await response.arrayBuffer());
+      } catch (error) {
+        throw new HttpNetworkError(error instanceof Error ? error.message : String(error));
+      }
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, name) => {
+        headers[name.toLowerCase()] = value;
+      });
+      return { status: response.status, headers, body: decodeBody(bytes, headers['content-type']) };
+    })();
+    // A timed-out request is abandoned, so its late answer cannot be read by anyone.
+    return withTimeout(work, request.timeoutMs, this.clock, () => controller?.abort());
+  }
+}

@@ -1,0 +1,79 @@
+import type { Clock } from '../clock/Clock';
+
+import { HttpNetworkError, type HttpClient, type HttpRequest, type HttpResponse } from './HttpClient';
+import { withTimeout } from './Timeout';
+import { encodeForm } from './UrlEncoding';
+
+/** One scripted answer. A body that is not a string is sent as its JSON text. */
+export interface ScriptedAnswer {
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** Answer after this many ms of the clock (a FakeClock in tests). */
+  delayMs?: number;
+  /** Fail as a dropped connection instead of answering. */
+  networkError?: boolean;
+}
+
+export type ScriptedHandler = (request: RecordedHttpRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
+
+export interface RecordedHttpRequest extends HttpRequest {
+  /** The body as it would travel (form bodies encoded). */
+  readonly bodyText: string | undefined;
+}
+
+/**
+ * A fake HTTP client for tests: answers from a queue first, then from a handler; records
+ * every request. Delays and time-outs run on the given clock.
+ */
+export class ScriptedHttpClient implements HttpClient {
+  readonly requests: RecordedHttpRequest[] = [];
+  private readonly queue: (ScriptedAnswer | ScriptedHandler)[] = [];
+  private handler: ScriptedHandler | undefined;
+
+  constructor(private readonly clock: Clock) {}
+
+  /** Answers for the next requests, in order. */
+  enqueue(...answers: (ScriptedAnswer | ScriptedHandler)[]): this {
+    this.queue.push(...answers);
+    return this;
+  }
+
+  /** Answers every request the queue does not. */
+  setHandler(handler: ScriptedHandler | undefined): this {
+    this.handler = handler;
+    return this;
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.queue.length = 0;
+    this.handler = undefined;
+  }
+
+  send(request: HttpRequest): Promise<HttpResponse> {
+    const body = request.body;
+    const recorded: RecordedHttpRequest = {
+      ...request,
+      headers: { ...request.headers },
+      bodyText: body === undefined ? undefined : 'text' in body ? body.text : encodeForm(body.form),
+    };
+    this.requests.push(recorded);
+    const next = this.queue.shift() ?? this.handler;
+    const work = (async (): Promise<HttpResponse> => {
+      if (!next) {
+        throw new Error(`ScriptedHttpClient: no answer for ${request.method} ${request.url}`);
+      }
+      const answer = typeof next === 'function' ? await next(recorded) : next;
+      if (answer.delayMs) {
+        await this.clock.delay(answer.delayMs);
+      }
+      if (answer.networkError) {
+        throw new HttpNetworkError('Connection closed before full header was received');
+      }
+      const text = answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+      return { status: answer.status ?? 200, headers: { 'content-type': 'application/json', ...answer.headers }, body: text };
+    })();
+    return withTimeout(work, request.timeoutMs, this.clock);
+  }
+}
