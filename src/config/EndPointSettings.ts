@@ -46,7 +46,7 @@ export const PRODUCTION_HOSTS = {
   davedRefererHost: 'pass.daved.hk',
   paymentHost: 'pay.pellora.hk',
   chatHost: 'chat.pellora.hk',
-  ipLocationHost: 'ipapi.co',
+  ipLocationHost: 'api.ipgeolocation.io',
 } as const;
 
 function env(): Record<string, string | undefined> {

@@ -22,6 +22,7 @@ interface OpenDialog extends DialogRequest {
 
 let dialogs: readonly OpenDialog[] = [];
 let nextId = 1;
+let previewing: DialogRequest[] | undefined;
 const listeners = new Set<() => void>();
 
 function publish(next: readonly OpenDialog[]): void {
@@ -40,6 +41,10 @@ export class DialogStack {
 
   /** Resolves with the value the dialog is closed with. */
   static open(request: DialogRequest): Promise<unknown> {
+    if (previewing) {
+      previewing.push(request);
+      return new Promise(() => undefined);
+    }
     return new Promise((resolve) => {
       publish([...dialogs, { ...request, id: nextId++, settle: resolve }]);
     });
@@ -54,6 +59,18 @@ export class DialogStack {
     publish(dialogs.slice(0, -1));
     top.settle(value);
     return true;
+  }
+
+  /** The alerts that `open` would show, drawn without opening them (pictures of dialogs). */
+  static preview(open: () => void): ReactNode[] {
+    const requests: DialogRequest[] = [];
+    previewing = requests;
+    try {
+      open();
+    } finally {
+      previewing = undefined;
+    }
+    return requests.map((request) => request.render());
   }
 
   static get depth(): number {

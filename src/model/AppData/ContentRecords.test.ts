@@ -4,6 +4,8 @@ import { Log } from '@/util/Log';
 import { DecodeError } from '../JsonReader';
 
 import { AddressDistrict } from './AddressDistrict';
+import { CMSData } from './CMSData';
+import { CMSStatus } from './CMSStatus';
 import { DistrictType } from './DistrictType';
 import { DStatus } from './DStatus';
 import { PelloraAppRecourceData } from './PelloraAppRecourceData';
@@ -122,5 +124,25 @@ describe('PelloraAppRecourceData', () => {
 
   it('fails when the collection is not a list', () => {
     expect(() => PelloraAppRecourceData.fromJson({ data: { pelloraapp_resource: {} } })).toThrow(DecodeError);
+  });
+});
+
+describe('CMSStatus', () => {
+  it.each([
+    ['without "data"', {}],
+    ['with "data" null', { data: null }],
+  ])('has no configuration %s', (_, json) => {
+    expect(CMSStatus.fromJson(json).data).toBeUndefined();
+  });
+
+  it('reads absent and null lists as absent, and an empty configuration writes every list as null', () => {
+    const data = CMSStatus.fromJson({ data: { dstatus: null, pellora_whatsapp: [] } }).data;
+    expect([data?.dstatus, data?.pelloraWhatsapp]).toEqual([undefined, []]);
+    expect(Object.values(new CMSData().toJson()).every((v) => v === null)).toBe(true);
+  });
+
+  it('keeps the other app-configuration entries when one lacks its required service list', () => {
+    const data = CMSData.fromJson({ pelloraapp_appconfig: [{ other_services: '3' }, CONFIG] });
+    expect(data.pelloraappAppconfig?.map((c) => c.otherServices)).toEqual([[3, 4]]);
   });
 });

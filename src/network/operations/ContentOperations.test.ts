@@ -276,3 +276,121 @@ describe('home notifications and courier consent', () => {
     expect(consent.toJson()).toEqual({ status: null, code: null, msg: null, response_code: status });
   });
 });
+
+describe('app configuration', () => {
+  // Copied from the query as the service documents it, quotes escaped as in the JSON body.
+  const FIELDS =
+    'popup_zh popup_en family_med_status family_med_title_zh family_med_message_zh family_med_remark_zh family_med_title_en ' +
+    'family_med_message_en family_med_remark_en other_services other_regional_health_plan stealthy_service paediatrics_status ' +
+    'paediatrics_title_zh paediatrics_message_zh paediatrics_remark_zh paediatrics_title_en paediatrics_message_en ' +
+    'paediatrics_remark_en general_practice_status general_practice_title_zh general_practice_message_zh ' +
+    'general_practice_remark_zh general_practice_title_en general_practice_message_en general_practice_remark_en';
+  const H = String.raw`pellora_daved_service_list ( sort: [\"-sort\"] filter : { status: { _eq: \"published\" }, }) { sort name_en name_zh item { pellora_daved_service_type_id (filter : { status: { _eq: \"published\" }, } sort: [\"-sort\"]) { sort title_zh title_en image_zh {id} image_en {id} caption_zh caption_en link_zh link_en popup_zh popup_en transition_text_zh transition_text_en deeplink_name multiple_actions_zh multiple_actions_en multiple_links_zh multiple_links_en enlarge native}}}, pellora_daved_icon{solvane_local_name_en solvane_local_name_zh solvane_local_icon_en{id} solvane_local_icon_zh{id} solvane_overseas_name_en solvane_overseas_name_zh solvane_overseas_icon_en{id} solvane_overseas_icon_zh{id} zeph_quinzo_name_en zeph_quinzo_name_zh zeph_quinzo_icon_en{id} zeph_quinzo_icon_zh{id}}, pellora_sln_video_service ( sort: [\"-sort\"] filter : { status: { _eq: \"published\" }, }) { sort item { pellora_daved_service_type_id (filter : { status: { _eq: \"published\" }, } sort: [\"-sort\"]) { sort title_zh title_en image_zh {id} image_en {id} caption_zh caption_en link_zh link_en popup_zh popup_en transition_text_zh transition_text_en deeplink_name multiple_actions_zh multiple_actions_en multiple_links_zh multiple_links_en enlarge native}}}`;
+  const W = String.raw`pellora_wendra_icon{wendra_name_en wendra_name_zh wendra_icon_en{id} wendra_icon_zh{id} wendra_link_en wendra_link_zh}`;
+  const M = String.raw`pellora_weight_manage_icon{weight_manage_name_en weight_manage_name_zh weight_manage_icon_en{id} weight_manage_icon_zh{id} mg_id_1_pen mg_id_3_pen mg_id_dietetic}`;
+  const WHATSAPP = 'pellora_whatsapp { link_en link_zh floating_button floating_button_image{id} sln_floating_button_image{id} }';
+  const body = (fields: string, h: string, w: string, m: string) =>
+    `{"query":"query {pelloraapp_appconfig {${fields}}, dstatus{dstatus_id zh en}, ${h}, ${w}, ${m}, ${WHATSAPP}}","variables":""}`;
+
+  it('sends the 26 fields and four empty separators with no feature code on', async () => {
+    p.http.enqueue({ body: { data: {} } });
+    await NetworkManager.checkCMSStatus();
+    expect(p.http.requests[0].bodyText).toBe(
+      '{"query":"query {pelloraapp_appconfig {' +
+        FIELDS +
+        '}, dstatus{dstatus_id zh en}, , , , pellora_whatsapp { link_en link_zh floating_button floating_button_image{id} sln_floating_button_image{id} }}","variables":""}',
+    );
+    expect(FIELDS.split(' ')).toHaveLength(26);
+  });
+
+  it.each([
+    [['pus'], body(`${FIELDS} popup_status`, '', '', '')],
+    [['ghklink'], body(`${FIELDS} zuv_sp_whitelist`, '', '', '')],
+    [['pus', 'ghklink'], body(`${FIELDS} popup_status zuv_sp_whitelist`, '', '', '')],
+    [['slns'], body(FIELDS, H, '', '')],
+    [['wn'], body(FIELDS, '', W, '')],
+    [['wm'], body(FIELDS, '', '', M)],
+    [['slns', 'wn', 'wm', 'pus', 'ghklink'], body(`${FIELDS} popup_status zuv_sp_whitelist`, H, W, M)],
+  ])('sends the query verbatim with %j on', async (features, expected) => {
+    Constant.statusResponse = new StatusResponse({ features });
+    p.http.enqueue({ body: { data: {} } });
+    await NetworkManager.checkCMSStatus();
+    expect(p.http.requests[0].bodyText).toBe(expected);
+  });
+
+  it('posts without a bearer token and logs the field list and the body', async () => {
+    p.http.enqueue({ body: { data: {} } });
+    await NetworkManager.checkCMSStatus();
+    const [sent] = p.http.requests;
+    expect(sent.url).toBe(`${API}/pelloraapi/v3/cms/public/graphql`);
+    expect(sent.headers.authorization).toBeUndefined();
+    const log = (await logRows(p)).join('');
+    expect(log).toContain(`cms param : ${FIELDS}`);
+    expect(log).toContain('checkCMSStatus param: {"query":"query {pelloraapp_appconfig {');
+    expect(p.analytics.events.map((e) => e.name)).toContain('API_CMS_Status');
+  });
+
+  it('reads the configuration and leaves out the one entry that does not read', async () => {
+    p.http.enqueue({
+      body: {
+        data: {
+          pelloraapp_appconfig: [{ other_services: '3,4', other_regional_health_plan: '12', popup_en: 'Hi' }],
+          dstatus: [{ dstatus_id: 1, en: 'Received' }, { dstatus_id: { bad: true } }],
+          pellora_whatsapp: [{ link_en: 'https://wa.me/85230012345', floating_button: true }],
+          pellora_daved_icon: null,
+        },
+      },
+    });
+    const status = await NetworkManager.checkCMSStatus();
+    expect(status.data?.pelloraappAppconfig?.[0].otherServices).toEqual([3, 4]);
+    expect(status.data?.dstatus?.map((d) => d.dstatusId)).toEqual(['1']);
+    expect(status.data?.pelloraWhatsapp?.[0].floatingButton).toBe(true);
+    expect(status.data?.pelloraDavedIcon).toBeUndefined();
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: 'down' }],
+    ['a 401 (no refresh)', { status: 401, body: '' }],
+    ['a body that is not JSON', { body: 'maintenance' }],
+    ['"data" that is not an object', { body: { data: [] } }],
+  ])('gives a status without data for %s', async (_label, answer) => {
+    p.http.enqueue(answer);
+    const status = await NetworkManager.checkCMSStatus();
+    expect(status.data).toBeUndefined();
+    expect(p.http.requests).toHaveLength(1);
+  });
+
+  it('lets a dropped connection reach the caller', async () => {
+    p.http.enqueue({ networkError: true });
+    await expect(NetworkManager.checkCMSStatus()).rejects.toThrow();
+  });
+});
+
+describe('partner content lists', () => {
+  it.each([
+    ['getDavedIcon', () => NetworkManager.getDavedIcon(), CmsQueries.davedIcon, 'API_CMS_Daved_Icon'],
+    ['getDavedService', () => NetworkManager.getDavedService(), CmsQueries.davedService, 'API_CMS_Daved_Service'],
+    ['getOverseasPlan', () => NetworkManager.getOverseasPlan(), CmsQueries.overseasPlan, 'API_CMS_Daved_Service'],
+    ['getSolvaneLocalService', () => NetworkManager.getSolvaneLocalService(), CmsQueries.solvaneLocalService, 'API_CMS_Daved_Service'],
+  ])('%s posts its query and records %s', async (_name, load, query, event) => {
+    p.http.enqueue({ body: { data: {} } });
+    await expect(load()).resolves.toEqual([]);
+    expect(JSON.parse(p.http.requests[0].bodyText ?? '').query).toBe(query);
+    expect(p.analytics.events.map((e) => e.name)).toContain(event);
+  });
+
+  it('sends the partner-service query as the service documents it', () => {
+    expect(JSON.stringify(CmsQueries.davedService)).toBe(
+      String.raw`"query { pellora_daved_service_list ( sort: [\"-sort\"] filter : { status: { _eq: \"published\" }, }) { sort name_en name_zh item { pellora_daved_service_type_id (filter : { status: { _eq: \"published\" }, } sort: [\"-sort\"]) { sort title_zh title_en image_zh {id} image_en {id} caption_zh caption_en link_zh link_en popup_zh popup_en transition_text_zh transition_text_en deeplink_name multiple_actions_zh multiple_actions_en multiple_links_zh multiple_links_en enlarge native}}}}"`,
+    );
+  });
+
+  it('keeps the good overseas plans and logs a failure under the partner-service name', async () => {
+    const plan = { title_en: 'Asia', image_en: { id: 'a' }, image_zh: { id: 'b' } };
+    p.http.enqueue({ body: { data: { pellora_overseas_plan: [plan, { ...plan, image_zh: null }] } } });
+    expect((await NetworkManager.getOverseasPlan()).map((o) => o.titleEn)).toEqual(['Asia']);
+    p.http.enqueue({ status: 500, body: 'x' });
+    await NetworkManager.getOverseasPlan();
+    expect((await logRows(p)).join('')).toContain('getDavedService error  : ');
+  });
+});

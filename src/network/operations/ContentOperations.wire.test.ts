@@ -79,6 +79,26 @@ describe('home content over the wire', () => {
   it('reads the content lists', async () => {
     expect((await NetworkManager.getWendraIcon())[0].wendraNameZh).toBe('心臟健康');
     expect((await NetworkManager.getWeightManageIcon())[0].mgId1Pen).toEqual(['3', '15']);
+    expect((await NetworkManager.getDavedIcon())[0].zephQuinzoIconEn).toBe('icon-mobile-en');
+    expect((await NetworkManager.getDavedService()).map((s) => s.titleEn)).toEqual(['Clinic visits', 'Health checks']);
+    expect((await NetworkManager.getOverseasPlan()).map((o) => o.imageZh)).toEqual(['plan-asia-zh', 'plan-world-zh']);
+    expect((await NetworkManager.getSolvaneLocalService())[0].items).toHaveLength(1);
+  });
+
+  it.each([
+    [[], ['dstatus', 'pellora_whatsapp', 'pelloraapp_appconfig']],
+    [
+      ['slns', 'wn', 'wm'],
+      ['dstatus', 'pellora_daved_icon', 'pellora_daved_service_list', 'pellora_sln_video_service', 'pellora_wendra_icon', 'pellora_whatsapp', 'pelloraapp_appconfig'],
+    ],
+  ])('reads the app configuration with %j on', async (features, lists) => {
+    Constant.statusResponse = new StatusResponse({ features });
+    const status = await NetworkManager.checkCMSStatus();
+    expect(status.data?.pelloraappAppconfig?.[0].zuvSpWhitelist).toEqual([5, 8]);
+    expect(status.data?.pelloraWhatsapp?.[0].floatingButtonImage).toBe('wa-button');
+    // The weight-management list of the answer is not part of the configuration.
+    const present = Object.entries(status.data?.toJson() ?? {}).filter(([, v]) => v !== null);
+    expect(present.map(([key]) => key).sort()).toEqual(lists);
   });
 });
 
