@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
+// The country list of the identity forms ships as a text asset.
+config.resolver.assetExts.push('txt');
 // Keep the bundler out of the stand-in servers, the journeys, the benchmarks and old exports.
 const own = (dir) => new RegExp(`^${path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/.*`);
 config.resolver.blockList = ['sandbox', 'e2e', 'bench', 'dist', 'artifacts'].map(own);

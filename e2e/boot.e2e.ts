@@ -13,7 +13,9 @@ function parse(stored: string | null | undefined): unknown {
 }
 
 describe('boot', () => {
-  journey('boots to the splash, and the start-up preference survives a reload', async ({ page, url, expectNoConsoleErrors }) => {
+  journey('boots through the splash to home, and the start-up preference survives a reload', async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+    // Hold the content query a moment so the splash stays up long enough to be seen.
+    const holdStartUp = () => sandbox.setFault('api', 'POST', '/pelloraapi/:version/:cms/public/graphql', { delayMs: 1500, times: 1 });
     // Read the stored value before any app code runs, so a value the app merely rewrites on
     // every start does not pass for one that was kept.
     await page.addInitScript((key) => {
@@ -22,16 +24,20 @@ describe('boot', () => {
     const splash = page.getByTestId('init_loading.splash');
     const saved = async () => parse(await page.evaluate((key) => localStorage.getItem(key), SAVED_AT_START));
 
+    holdStartUp();
     await page.goto(url('/'));
     await splash.waitFor({ state: 'visible' });
     await page.waitForFunction((key) => localStorage.getItem(key) !== null, SAVED_AT_START);
     expect(await saved()).toBe(true);
     await shoot(page, 'splash-en');
+    await page.getByTestId('home.placeholder').waitFor({ state: 'visible' });
 
+    holdStartUp();
     await page.reload();
     expect(parse(await page.evaluate(() => window.savedAtDocumentStart))).toBe(true);
     await splash.waitFor({ state: 'visible' });
     expect(await saved()).toBe(true);
+    await page.getByTestId('home.placeholder').waitFor({ state: 'visible' });
 
     expectNoConsoleErrors();
   });

@@ -22,7 +22,7 @@ export interface SandboxOptions {
   distDir?: string;
   /** Where the seed data lives; defaults to sandbox/data. */
   dataDir?: string;
-  /** Gets one line per request (no query, headers or body: those may carry secrets). */
+  /** Gets one line per request (no query, headers or body: those may carry secrets) and the routes' `log` lines. */
   log?: (line: string) => void;
 }
 
@@ -32,6 +32,11 @@ export interface RecordedRequest {
   /** The path as sent, without the query. */
   path: string;
   query: Record<string, string>;
+  /**
+   * The query as sent, without the "?" ("" when there is none): tells a bare key from "key="
+   * and "+" from "%20", which `query` reads alike.
+   */
+  rawQuery: string;
   headers: Record<string, string>;
   body: string;
   time: number;
@@ -136,7 +141,7 @@ export class Sandbox {
   private readonly webSockets = new WebSocketServer({ noServer: true });
   private readonly staticFiles: StaticFiles;
   private readonly dataDir: string;
-  private readonly log: (line: string) => void;
+  private readonly writeLine: (line: string) => void;
   private stopping: Promise<void> | undefined;
 
   constructor(
@@ -146,8 +151,13 @@ export class Sandbox {
     this.hosts = sandboxHosts(basePort);
     this.staticFiles = new StaticFiles(options.distDir ?? path.resolve('dist'));
     this.dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
-    this.log = options.log ?? (() => {});
+    this.writeLine = options.log ?? (() => {});
     this.state = loadSandboxState(this.dataDir);
+  }
+
+  /** One line to the sandbox's log (routes write the demo codes they issue here). */
+  log(line: string): void {
+    this.writeLine(line);
   }
 
   port(service: SandboxService): number {
@@ -409,6 +419,7 @@ export class Sandbox {
       method: (req.method ?? 'GET').toUpperCase(),
       path: queryStart === -1 ? url : url.slice(0, queryStart),
       query: queryStart === -1 ? {} : Object.fromEntries(new URLSearchParams(url.slice(queryStart + 1))),
+      rawQuery: queryStart === -1 ? '' : url.slice(queryStart + 1),
       headers: flattenHeaders(req),
       body,
       time: Date.now(),

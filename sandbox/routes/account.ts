@@ -47,8 +47,8 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const TWO_FACTOR_MODES = ['TwoFA', 'TwoFAWithEmail'];
 
 function sandboxLog(sandbox: Sandbox, line: string): void {
-  // The sandbox's own log line writer; the codes are meant to be read there.
-  (sandbox['log'] as (text: string) => void)(line);
+  // The codes are meant to be read in the sandbox's log.
+  sandbox.log(line);
 }
 
 /** The body as an object, or the back-end's 400. */
@@ -179,11 +179,13 @@ function registerSignUp(sandbox: Sandbox): void {
     const body = jsonBody(ctx);
     const mode = String(body.otpMode ?? '');
     const byEmail = mode === 'RegWithEmailOTP' || mode === 'ResetPwd' || mode === 'TwoFAWithEmail';
-    const target = String((byEmail ? body.email : body.contact) ?? '');
+    // Two-factor codes go to the account's own phone or e-mail: the app names the account, not a contact.
+    const twoFactor = TWO_FACTOR_MODES.includes(mode);
+    const target = String((byEmail || twoFactor ? (body.email ?? body.userName ?? body.contact) : body.contact) ?? '');
     if (mode === '' || target === '' || typeof body.device !== 'string') {
       throw backendError(400, 400, 'otpMode, device and a contact or e-mail are required');
     }
-    const code = TWO_FACTOR_MODES.includes(mode) ? SANDBOX_DEMO_OTP : String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const code = twoFactor ? SANDBOX_DEMO_OTP : String(randomInt(0, 1_000_000)).padStart(6, '0');
     ctx.state.account.otps.push({ mode, target, code });
     sandboxLog(ctx.sandbox, `one-time code for ${mode} to ${target}: ${code}`);
     return { body: { code: 0, data: null, message: 'OTP sent' } };

@@ -6,13 +6,15 @@ import * as content from './content';
 import * as health from './health';
 import * as healthData from './healthData';
 import * as insurance from './insurance';
+import * as locales from './locales';
 import * as partner from './partner';
+import * as session from './session';
 import * as shop from './shop';
 import * as signOn from './signOn';
 import * as status from './status';
 
 /** One module per area; each registers its routes with `sandbox.route(...)`. */
-const AREAS: { register(sandbox: Sandbox): void }[] = [health, chat, insurance, healthData, partner, shop, signOn, status, booking, account, content];
+const AREAS: { register(sandbox: Sandbox): void }[] = [health, chat, insurance, healthData, partner, shop, signOn, status, booking, account, locales, content, session];
 
 export function registerRoutes(sandbox: Sandbox): void {
   for (const area of AREAS) {

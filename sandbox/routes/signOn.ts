@@ -256,7 +256,8 @@ export function register(sandbox: Sandbox): void {
       return { body: { email: account.otpByEmail, otp: account.otpBySms } };
     }
     if (body.otp !== SANDBOX_DEMO_OTP) {
-      throw backendError(406, 406, 'Invalid one-time code');
+      // A wrong code is a bad request, which the code page shows as "invalid_otp".
+      throw backendError(400, 400, 'Invalid one-time code');
     }
     const pair = issueSession(ctx.sandbox, account.patientId);
     return { body: { ...pair, email: account.otpByEmail, otp: account.otpBySms } };

@@ -46,3 +46,30 @@ export function register(sandbox: Sandbox): void {
     };
   });
 }
+
+/** The feature codes on (the list replaces the one published). */
+export function setFeatures(sandbox: Sandbox, features: readonly string[]): void {
+  setStatus(sandbox, { features: [...features] });
+}
+
+/** The API and localisation versions the status names. */
+export function setVersions(sandbox: Sandbox, versions: { apiVersion?: string; localizationVersion?: number }): void {
+  setStatus(sandbox, versions);
+}
+
+/** The minimum build numbers, recommended and forced, for each platform (texts of whole numbers). */
+export function setBuildNumbers(
+  sandbox: Sandbox,
+  builds: { andBuildNumber?: string; andBuildNumberForce?: string; iosBuildNumber?: string; iosBuildNumberForce?: string },
+): void {
+  setStatus(sandbox, builds);
+}
+
+/** Whether the service is closed; `undefined` leaves the flag out, which the app reads as closed. */
+export function setBlocked(sandbox: Sandbox, blocked: boolean | undefined): void {
+  if (blocked === undefined) {
+    delete sandbox.state.status.blockApp;
+  } else {
+    setStatus(sandbox, { blockApp: blocked });
+  }
+}

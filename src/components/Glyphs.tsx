@@ -49,3 +49,7 @@ export const PlayCircleGlyph = glyph(
 export const BackArrowGlyph = glyph('M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z', Palette.pink);
 export const ChevronLeftGlyph = glyph('M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z', Palette.brandBlue);
 export const ChevronRightGlyph = glyph('M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z', Palette.brandBlue);
+export const InfoGlyph = glyph(
+  'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z',
+  Palette.brandBlue,
+);

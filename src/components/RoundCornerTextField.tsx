@@ -170,7 +170,6 @@ export function RoundCornerTextField({
               setFocused(true);
             }}
             onBlur={() => setFocused(false)}
-            onEndEditing={onEditingComplete}
             onSubmitEditing={keyboard.multiline ? undefined : onEditingComplete}
             editable={enabled && !isDropDown}
             secureTextEntry={isPassword && obscured}

@@ -1,7 +1,7 @@
-import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { FitText } from './FitText';
+import { FitText, fittedFontSize } from './FitText';
 
 export const PILL_RADIUS = 50;
 const PRESSED_OPACITY = 0.12;
@@ -88,9 +88,28 @@ export function TextButtonBase({
 
 /** A label that is scaled down on one line to fit, never up. */
 export function FitLabel({ text, style, align = 'center' }: { text: string; style: TextStyle; align?: 'center' | 'left' }) {
+  return <View style={styles.fit}>{align === 'left' ? <StartFitText text={text} style={style} /> : <FitText text={text} style={style} />}</View>;
+}
+
+/** `FitText` held at the start of the line: the room is the full width, not the text's own. */
+function StartFitText({ text, style }: { text: string; style: TextStyle }) {
+  const [available, setAvailable] = useState<number>();
+  const [natural, setNatural] = useState<number>();
+  const width = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
+  const base = style.fontSize ?? 14;
+  const fitted = fittedFontSize(base, natural, available);
+  // Glyph widths do not scale quite linearly with the size: leave a little room when shrunk.
+  const fontSize = fitted < base ? fitted * 0.97 : base;
   return (
-    <View style={[styles.fit, align === 'left' && styles.fitLeft]}>
-      <FitText text={text} style={style} textAlign={align} />
+    <View style={styles.fit} onLayout={(e) => setAvailable(width(e))}>
+      <View style={styles.measure} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Text style={[style, styles.noShrink]} onLayout={(e) => setNatural(width(e))}>
+          {text}
+        </Text>
+      </View>
+      <Text numberOfLines={1} allowFontScaling={false} style={[style, { fontSize, textAlign: 'left' }]}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -114,6 +133,7 @@ const styles = StyleSheet.create({
   noMinimum: { minWidth: 0, minHeight: 0, paddingVertical: 0 },
   dimmed: { opacity: DISABLED_OPACITY },
   fit: { alignSelf: 'stretch' },
-  fitLeft: { alignItems: 'flex-start' },
+  measure: { position: 'absolute', width: 10000, flexDirection: 'row', opacity: 0 },
+  noShrink: { flexShrink: 0 },
   centre: { textAlign: 'center' },
 });

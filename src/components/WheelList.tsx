@@ -63,7 +63,14 @@ export function WheelList({
       }),
     [geometry],
   );
-  useEffect(() => () => driver.dispose(), [driver]);
+  // A wheel already on screen whose rows change gets a new driver: place it at once.
+  const laidOut = useRef(false);
+  useEffect(() => {
+    if (laidOut.current) {
+      driver.attach();
+    }
+    return () => driver.dispose();
+  }, [driver]);
 
   const padding = (height - itemExtent) / 2;
   const onScroll = useMemo(
@@ -106,7 +113,10 @@ export function WheelList({
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         decelerationRate="fast"
-        onLayout={() => driver.attach()}
+        onLayout={() => {
+          laidOut.current = true;
+          driver.attach();
+        }}
         onScroll={onScroll}
         onTouchStart={() => driver.userInput()}
         onScrollBeginDrag={() => driver.dragBegin()}

@@ -5,13 +5,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import { PelloraThemeData } from '@/config/theme';
 import { appTextStyle } from '@/util/TextStyles';
 
+import { FitText } from './FitText';
 import type { WheelGeometry } from './WheelPickerGeometry';
 import { WheelScrollDriver } from './WheelScrollDriver';
 
@@ -57,7 +57,14 @@ export function WheelPickerView({ geometry, value, onChanged, itemWidth, textOf,
       }),
     [geometry, baseRows, extent],
   );
-  useEffect(() => () => driver.dispose(), [driver]);
+  // A wheel already on screen whose rows change gets a new driver: place it at once.
+  const laidOut = useRef(false);
+  useEffect(() => {
+    if (laidOut.current) {
+      driver.attach();
+    }
+    return () => driver.dispose();
+  }, [driver]);
 
   const previous = useRef(value);
   useEffect(() => {
@@ -119,7 +126,10 @@ export function WheelPickerView({ geometry, value, onChanged, itemWidth, textOf,
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
         decelerationRate="fast"
-        onLayout={() => driver.attach()}
+        onLayout={() => {
+          laidOut.current = true;
+          driver.attach();
+        }}
         onScroll={onScroll}
         onTouchStart={() => driver.userInput()}
         onScrollBeginDrag={() => driver.dragBegin()}
@@ -134,11 +144,7 @@ export function WheelPickerView({ geometry, value, onChanged, itemWidth, textOf,
           const chosen = !spacer && index === chosenIndex;
           return (
             <View testID={testID && !spacer ? `${testID}.row.${row}` : undefined} style={[styles.row, { width: itemWidth, height: extent }]}>
-              {spacer ? null : (
-                <Text allowFontScaling={false} numberOfLines={1} style={[chosen ? selectedText : otherText, styles.centre]}>
-                  {textOf(index)}
-                </Text>
-              )}
+              {spacer ? null : <FitText testID={testID && `${testID}.text.${row}`} text={textOf(index)} style={chosen ? selectedText : otherText} textAlign="center" />}
             </View>
           );
         }}
@@ -150,7 +156,6 @@ export function WheelPickerView({ geometry, value, onChanged, itemWidth, textOf,
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', justifyContent: 'center' },
-  centre: { textAlign: 'center' },
+  row: { alignItems: 'stretch', justifyContent: 'center', paddingHorizontal: 4 },
   band: { position: 'absolute', left: 0, right: 0 },
 });

@@ -23,7 +23,8 @@ function scrollTo(testID: string, y: number, byUser = true) {
   fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 100, height: 4650 }, layoutMeasurement: { width: 100, height: 150 } } });
 }
 
-const rowText = (testID: string, row: number) => screen.getByTestId(`${testID}.row.${row}`).findByType(Text);
+// The shown line of a row (its measuring copy is hidden).
+const rowText = (testID: string, row: number) => screen.getByTestId(`${testID}.text.${row}`).findAllByType(Text).at(-1)!;
 
 describe('the wheels do not replace a loaded value', () => {
   it.each([
@@ -98,7 +99,7 @@ describe('the hour wheel face', () => {
     render(<CustomNumberPicker testID="hour" minValue={0} maxValue={23} step={1} value={value} onChanged={jest.fn()} />);
     const rows = [value, value + 1, value + 2].map((row) => rowText('hour', row).props.children);
     expect(rows).toEqual(shown);
-    expect(StyleSheet.flatten(screen.getByTestId(`hour.row.${value + 1}`).findByType(Text).props.style).fontSize).toBe(24);
+    expect(StyleSheet.flatten(rowText('hour', value + 1).props.style).fontSize).toBe(24);
   });
 });
 

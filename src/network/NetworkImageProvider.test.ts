@@ -15,12 +15,11 @@ const RESOURCES = 'https://api.pellora.test/pelloraapi/v3/core/resources';
 const DEFAULT_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1]);
 const EMPTY_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 2]);
 
-/** An image body as the client hands it over: one character per byte. */
-const image = (...bytes: number[]) => String.fromCharCode(...bytes);
+const image = (...bytes: number[]) => Uint8Array.from(bytes);
 
 /** Answers by URL: the listed ones with their bytes, everything else 404. */
-function serve(images: Record<string, string>) {
-  p.http.setHandler((request) => (images[request.url] === undefined ? { status: 404 } : { body: images[request.url] }));
+function serve(images: Record<string, Uint8Array>) {
+  p.http.setHandler((request) => (images[request.url] === undefined ? { status: 404 } : { bytes: images[request.url], headers: { 'content-type': 'image/webp' } }));
 }
 
 let repository: NetworkImageRepository;
@@ -159,6 +158,13 @@ describe('NetworkImageProvider chains', () => {
     serve({});
     expect(await provider.getImage('/pelloracms/assets/abc.webp')).toBe(DEFAULT_BYTES);
     expect(assets.loads).toEqual([DEFAULT_IMAGE]);
+  });
+
+  it('takes the packaged image from the platform\'s bundle when it has none of its own', async () => {
+    p.assets = new MemoryAssetBundle({ [EMPTY_BANNER]: EMPTY_BYTES });
+    p.http.setHandler(() => ({ networkError: true }));
+    expect(await new NetworkImageProvider(repository).getServiceBanner('eb')).toBe(EMPTY_BYTES);
+    expect(p.assets.loads).toEqual([EMPTY_BANNER]);
   });
 
   it('keeps a key in one path segment and follows the API version at each step', async () => {

@@ -1,6 +1,6 @@
 import { EndPoint } from '@/config/EndPoint';
 import type { AssetBundle } from '@/platform/assets/AssetBundle';
-import type { ExpoAssetBundle } from '@/platform/assets/ExpoAssetBundle';
+import { platform } from '@/platform/Platform';
 import { Log } from '@/util/Log';
 
 import { NetworkImageRepository } from './NetworkImageRepository';
@@ -8,26 +8,18 @@ import { NetworkImageRepository } from './NetworkImageRepository';
 export const DEFAULT_IMAGE = 'assets/defaultImage.png';
 export const EMPTY_BANNER = 'assets/empty_banner.png';
 
-function defaultAssets(): AssetBundle {
-  // Loaded on first use so that code that never shows a fallback does not pull in expo-asset.
-  const bundle = require('../platform/assets/ExpoAssetBundle') as { ExpoAssetBundle: new () => ExpoAssetBundle };
-  return new bundle.ExpoAssetBundle();
-}
-
 /**
  * Banners and icons by kind: each walks a fixed chain of resource paths and ends in an image
  * packaged with the app, so a screen always gets bytes to show.
  */
 export class NetworkImageProvider {
   private static instance: NetworkImageProvider | undefined;
-  private assets: AssetBundle | undefined;
 
+  /** `assets`: a bundle of its own instead of the platform's. */
   constructor(
     private readonly repository: NetworkImageRepository = NetworkImageRepository._instance,
-    assets?: AssetBundle,
-  ) {
-    this.assets = assets;
-  }
+    private readonly assets?: AssetBundle,
+  ) {}
 
   static get _instance(): NetworkImageProvider {
     NetworkImageProvider.instance ??= new NetworkImageProvider();
@@ -93,8 +85,7 @@ export class NetworkImageProvider {
       }
     }
     Log.info(`packaged image: ${packaged}`, 'NetworkImageProvider.chain');
-    this.assets ??= defaultAssets();
-    return this.assets.load(packaged);
+    return (this.assets ?? platform().assets).load(packaged);
   }
 }
 

@@ -11,23 +11,6 @@ export const IMAGE_TIMEOUT_MS = 10_000;
 
 const CALLER = 'NetworkImageRepository.getImage';
 
-/**
- * The bytes of an image answer. Binary answers arrive as ISO-8859-1 text, one character per
- * byte, so the text gives the bytes back unchanged.
- */
-function bodyBytes(response: HttpResponse): Uint8Array {
-  const raw = (response as HttpResponse & { bytes?: Uint8Array }).bytes;
-  if (raw instanceof Uint8Array) {
-    return raw;
-  }
-  const text = response.body;
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) {
-    bytes[i] = text.charCodeAt(i) & 0xff;
-  }
-  return bytes;
-}
-
 /** Downloads images by path, cache first, and refreshes cached copies in the background. */
 export class NetworkImageRepository {
   private static instance: NetworkImageRepository | undefined;
@@ -74,7 +57,7 @@ export class NetworkImageRepository {
     if (response.status < 200 || response.status > 299) {
       throw new ImageNotFoundException(response.status);
     }
-    const bytes = bodyBytes(response);
+    const bytes = response.bytes;
     try {
       await this._cacheManager.put(url, bytes);
       Log.info(`Save Cached: ${url}`, CALLER);
@@ -90,7 +73,7 @@ export class NetworkImageRepository {
     try {
       const response = await this.fetch(url);
       if (response.status >= 200 && response.status <= 299) {
-        await this._cacheManager.put(url, bodyBytes(response));
+        await this._cacheManager.put(url, response.bytes);
       }
     } catch {
       // The cached copy stays.

@@ -332,7 +332,7 @@ export class NetworkManager {
   }
 
   static createZorqUserAccount(serviceToken: string): Promise<ZorqCreateAccountResponse> {
-    return NetworkManager._pelloraRepo.call(Health.HealthOperations.createZorqUserAccount(serviceToken), undefined);
+    return NetworkManager._pelloraRepo.call(Health.HealthOperations.createZorqUserAccount, serviceToken);
   }
 
   static uploadZorqMeasureData(serviceToken: string, body: string): Promise<ZorqCreateAccountResponse> {
@@ -340,19 +340,19 @@ export class NetworkManager {
   }
 
   static uploadZorqThresholdata(serviceToken: string, body: string): Promise<ZorqCreateAccountResponse> {
-    return NetworkManager._pelloraRepo.call(Health.HealthOperations.uploadZorqThresholdata(serviceToken), body);
+    return NetworkManager._pelloraRepo.call(Health.HealthOperations.uploadZorqThresholdata, { serviceToken, body });
   }
 
   static getZorqThresholdData(serviceToken: string): Promise<ZorqGetThresholdResponse> {
-    return NetworkManager._pelloraRepo.call(Health.HealthOperations.getZorqThresholdData(serviceToken), undefined);
+    return NetworkManager._pelloraRepo.call(Health.HealthOperations.getZorqThresholdData, serviceToken);
   }
 
   static getZorqBluetoothDeviceDashboardData(serviceToken: string): Promise<MyHealthDashboardData> {
-    return NetworkManager._pelloraRepo.call(Health.HealthOperations.getZorqBluetoothDeviceDashboardData(serviceToken), undefined);
+    return NetworkManager._pelloraRepo.call(Health.HealthOperations.getZorqBluetoothDeviceDashboardData, serviceToken);
   }
 
   static getDeviceModel(deviceToken: string): Promise<ZorqDeviceModel | undefined> {
-    return NetworkManager._pelloraRepo.call(Health.HealthOperations.getDeviceModel(deviceToken), undefined);
+    return NetworkManager._pelloraRepo.call(Health.HealthOperations.getDeviceModel, deviceToken);
   }
 
   static getUserDeviceList(): Promise<DeviceManageResponse> {
@@ -360,11 +360,11 @@ export class NetworkManager {
   }
 
   static addZorqDevice(device: ZorqDevice, deviceToken: string): Promise<DeviceManageResponse> {
-    return NetworkManager._pelloraRepo.call(Health.HealthOperations.addZorqDevice(deviceToken), device);
+    return NetworkManager._pelloraRepo.call(Health.HealthOperations.addZorqDevice, { device, deviceToken });
   }
 
   static removeZorqDevice(device: ZorqDevice, deviceToken: string): Promise<DeviceManageResponse> {
-    return NetworkManager._pelloraRepo.call(Health.HealthOperations.removeZorqDevice(deviceToken), device);
+    return NetworkManager._pelloraRepo.call(Health.HealthOperations.removeZorqDevice, { device, deviceToken });
   }
 
   static getZorqToken(): Promise<string> {

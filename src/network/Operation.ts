@@ -1,22 +1,34 @@
 import type { FormFields, HttpMethod, HttpResponse } from '@/platform/http/HttpClient';
+import { utf8Encode } from '@/platform/text/Utf8';
 
 import type { AppException } from './AppException';
 import type { Host } from './Hosts';
 import type { PelloraRepository } from './PelloraRepository';
+import type { PathArg } from './RequestText';
 
-/** A path template (`EndPoint` or a literal) and its arguments, in placeholder order. */
-export type PathSpec = readonly [template: string, ...args: (string | number)[]];
+/**
+ * A path template (`EndPoint` or a literal) and its arguments, in placeholder order; an
+ * argument made with `secretArg` is sent but logged as "***".
+ */
+export type PathSpec = readonly [template: string, ...args: PathArg[]];
 
 /** Query entries in order; an absent or empty value is written as the bare key. */
 export type QueryEntries = readonly (readonly [string, string | undefined])[];
 
-export type RequestBody = { readonly json: unknown } | { readonly form: FormFields };
+/**
+ * A JSON value, a form, or a text sent byte for byte (bodies whose exact blanks the back-end
+ * has always received); a text's `contentType` replaces the header set's.
+ */
+export type RequestBody =
+  | { readonly json: unknown }
+  | { readonly form: FormFields }
+  | { readonly text: string; readonly contentType?: string };
 
 /** The header sets of the repository, by name. */
 export type HeaderSetName = '_headerJson' | '_headerSSOAuth' | '_headerSSOAuthForm' | '_headerBasicAuth' | '_headerLastPaidSSOAuth';
 
-/** A named set, or a row's own (partners with their own credentials). */
-export type HeaderSet = HeaderSetName | 'none' | ((repo: PelloraRepository) => Record<string, string>);
+/** A named set, or a row's own (partners and services with their own credentials, maybe passed in). */
+export type HeaderSet<A = unknown> = HeaderSetName | 'none' | ((repo: PelloraRepository, args: A) => Record<string, string>);
 
 /** The JSON type the check must return. */
 export type Expect = 'object' | 'list' | 'any';
@@ -40,8 +52,8 @@ export interface Operation<A, R> {
   readonly name: string;
   /** The check's name of the call, when it differs from `name`. */
   readonly apiCall?: string;
-  /** The analytics event, "API_" and the call's name. */
-  readonly analytics: string;
+  /** The analytics event, "API_" and the call's name; false records none. */
+  readonly analytics: string | false;
   readonly verb: HttpMethod;
   readonly host: Host;
   /** Text arguments are percent-encoded as one path segment (query part: query component). */
@@ -49,11 +61,22 @@ export interface Operation<A, R> {
   readonly query?: (args: A, repo: PelloraRepository) => QueryEntries | undefined;
   readonly body?: (args: A, repo: PelloraRepository) => RequestBody | undefined;
   /** Default `_headerSSOAuth`. */
-  readonly headers?: HeaderSet;
+  readonly headers?: HeaderSet<A>;
+  /**
+   * False sends the body (UTF-8 all the same) under the header set's content type as it stands,
+   * without the "; charset=utf-8" that the request-level client adds. Default true.
+   */
+  readonly charset?: boolean;
   /** Keys whose values never reach the log, beyond the usual token, password and code keys. */
   readonly secretKeys?: readonly string[];
-  /** Default true for JSON bodies; form bodies are never logged. */
+  /** Keys whose text values the logged body shows masked (names, addresses, numbers). */
+  readonly maskedKeys?: readonly string[];
+  /** Default true for JSON and text bodies; form bodies are never logged. */
   readonly logBody?: boolean;
+  /** Default "body: ". */
+  readonly bodyLogPrefix?: string;
+  /** The logged body as the map's text form ("{key: value, …}") instead of JSON. */
+  readonly bodyLogAsMap?: boolean;
   /** 401 and 403 fail at once instead of refreshing (also implied by a non-session host). */
   readonly noToken?: boolean;
   /** False keeps the answer out of the log (answers that carry tokens). Default true. */
@@ -68,10 +91,17 @@ export interface Operation<A, R> {
   readonly onDecodeFailure?: (context: CallContext<A>) => R;
   /** For rows without retry: `AuthTokenUpdatedException` taken as this result. */
   readonly onAuthTokenUpdated?: (context: CallContext<A>) => R;
+  /** Written before the exception's text when the token was renewed; default nothing. */
+  readonly renewalLogPrefix?: string;
   /** Any other failure of the family turned into a result; undefined passes it on. */
   readonly recover?: (error: AppException, context: CallContext<A>) => { value: R } | undefined;
-  /** Runs after the log lines, before sending: a result here returns early, a throw fails. */
+  /**
+   * Runs first, before anything is logged or built: a result here returns early, a throw
+   * fails; either way the call writes none of its own lines and sends nothing.
+   */
   readonly guard?: (args: A, repo: PelloraRepository) => { value: R } | undefined;
+  /** As `guard`, but after the URL and body lines, for calls that log those before stopping. */
+  readonly afterLog?: (args: A, repo: PelloraRepository) => { value: R } | undefined;
   /** Runs once the request is built, before it is sent. */
   readonly afterBuild?: (repo: PelloraRepository) => void;
   /** Runs when the answer arrived, before the check. */
@@ -82,9 +112,23 @@ export interface Operation<A, R> {
   readonly separator?: string;
   /** Default 'standard'. */
   readonly timeout?: TimeoutKind;
+  /**
+   * An unanswered request goes on as the answer of status 408 with the body "Request timeout"
+   * (`TIMEOUT_ANSWER`), which the check turns into `FetchDataException` 408, instead of failing
+   * with the client's time-out failure.
+   */
+  readonly timeoutAnswer?: boolean;
+  /**
+   * The analytics event goes straight to the analytics service, with spend_time and
+   * status_code as numbers and none of the app's common parameters, instead of `_logGA`.
+   */
+  readonly analyticsDirect?: boolean;
   /** An HTTP-metric performance trace around the sending, the check and the decoding. */
   readonly trace?: boolean;
 }
+
+/** The answer that calls with `timeoutAnswer` make up when the server stays silent. */
+export const TIMEOUT_ANSWER: HttpResponse = { status: 408, headers: {}, body: 'Request timeout', bytes: utf8Encode('Request timeout') };
 
 /** Types a row; `Operation<A, R>` is inferred from it. */
 export function operation<A, R>(row: Operation<A, R>): Operation<A, R> {

@@ -14,8 +14,11 @@ import {
   UnauthorisedException,
 } from './AppException';
 import { Hosts } from './Hosts';
-import { operation, type QueryEntries } from './Operation';
+import { operation, type QueryEntries, type RequestBody } from './Operation';
+import { secretArg } from './RequestText';
 import type { PelloraRepository } from './PelloraRepository';
+import { Log } from '@/util/Log';
+
 import { accessTokenFor, logRows, setUpNetworkTest, settle, signIn } from './testing/NetworkTestKit';
 
 interface ThingArgs {
@@ -389,5 +392,273 @@ describe('the log', () => {
     for (const secret of ['q-secret', 'pw-secret', '123987', 'r-secret', repo.accessToken, 'refresh-1']) {
       expect(all).not.toContain(secret);
     }
+  });
+});
+
+/** The texts of the repository's log rows, without their frame. */
+async function logTexts(): Promise<string[]> {
+  return (await logRows(p)).filter((r) => r.startsWith('{PelloraRepository}')).map((r) => r.replace(/^\{PelloraRepository\} \{\w+\} \{(.*)\} \{\d\d:\d\d:\d\d\}\n$/s, '$1'));
+}
+
+describe('text bodies', () => {
+  const textThing = (body: RequestBody, extra: { logBody?: boolean; secretKeys?: string[] } = {}) =>
+    operation({ ...row, name: 'textThing', body: () => body, ...extra });
+
+  it.each<[string, RequestBody, string, string]>([
+    ['a JSON text with its blanks', { text: '{"deliveryMethod" : "DELIVERY"}' }, 'application/json; charset=utf-8', 'body: {"deliveryMethod" : "DELIVERY"}'],
+    ['a list text', { text: '[12, 34]' }, 'application/json; charset=utf-8', 'body: [12, 34]'],
+    ['a text that is no JSON', { text: 'a=1 & b', contentType: 'text/plain' }, 'text/plain; charset=utf-8', 'body: a=1 & b'],
+    ['an empty text', { text: '' }, 'application/json; charset=utf-8', 'body: '],
+  ])('sends %s byte for byte under its content type and logs it as sent', async (_label, body, contentType, line) => {
+    p.http.enqueue({ body: { name: 'x' } });
+    await repo.call(textThing(body), { id: '1' });
+    const [sent] = p.http.requests;
+    expect(sent.bodyText).toBe((body as { text: string }).text);
+    expect(sent.headers['content-type']).toBe(contentType);
+    expect(await logTexts()).toContain(line);
+  });
+
+  it('leaves secret keys out of the logged text, as in JSON bodies, but sends them', async () => {
+    const body = { text: '{"password" : "pw-secret", "pin": "4321", "keep" : 1}' };
+    p.http.enqueue({ body: { name: 'x' } });
+    await repo.call(textThing(body, { secretKeys: ['pin'] }), { id: '1' });
+    expect(p.http.requests[0].bodyText).toBe(body.text);
+    const texts = await logTexts();
+    expect(texts).toContain('body: {"keep":1}');
+    expect(texts.join('\n')).not.toMatch(/pw-secret|4321/);
+  });
+
+  it('logs no body line for a row that keeps its text out of the log', async () => {
+    p.http.enqueue({ body: { name: 'x' } });
+    await repo.call(textThing({ text: '{"reading": 128}' }, { logBody: false }), { id: '1' });
+    expect(p.http.requests[0].bodyText).toBe('{"reading": 128}');
+    expect((await logTexts()).filter((t) => t.startsWith('body: '))).toEqual([]);
+  });
+});
+
+describe('the direct analytics event', () => {
+  const direct = operation({ ...row, name: 'directThing', analyticsDirect: true });
+
+  it('goes straight to the analytics service with numbers and nothing added', async () => {
+    p.http.enqueue({ status: 404, body: 'none', delayMs: 2900 });
+    const done = repo.call(direct, { id: '1' }).catch((e: unknown) => e);
+    await p.clock.advanceAsync(2900);
+    expect(await done).toBeInstanceOf(FetchDataException);
+    await settle(p);
+    expect(apiEvents()).toEqual([{ name: 'API_Get_Thing', params: { spend_time: 2, name: 'API_Get_Thing', status_code: 404 } }]);
+    expect((await logTexts()).some((t) => t.startsWith('GA logevent'))).toBe(false);
+  });
+
+  it('never breaks the call when the service refuses the event', async () => {
+    p.analytics.logEvent = () => Promise.reject(new Error('analytics down'));
+    p.http.enqueue({ body: { name: 'x' } });
+    await expect(repo.call(direct, { id: '1' })).resolves.toEqual(new Thing('x'));
+  });
+});
+
+describe('the time-out answer', () => {
+  const seen: number[] = [];
+  const answering = operation({
+    ...row,
+    name: 'answeringThing',
+    timeoutAnswer: true,
+    afterResponse: (response) => {
+      seen.push(response.status);
+    },
+  });
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  it.each<[string, typeof answering, string | number]>([
+    ['through _logGA', answering, '408'],
+    ['directly', operation({ ...answering, analyticsDirect: true }), 408],
+  ])('turns an unanswered request into FetchDataException 408 and records 408 %s', async (_label, op, status) => {
+    signIn(repo, 42);
+    p.http.enqueue({ body: { name: 'late' }, delayMs: 45_000 });
+    const outcome = repo.call(op, { id: '1' }).catch((e: unknown) => e);
+    await p.clock.advanceAsync(30_000);
+    const failure = await outcome;
+    expect(failure).toBeInstanceOf(FetchDataException);
+    expect(failure).toMatchObject({ code: 408, message: 'Request timeout' });
+    expect(seen).toEqual([408]);
+    await settle(p);
+    expect(apiEvents().map((e) => e.params.status_code)).toEqual([status]);
+    const texts = await logTexts();
+    expect(texts).toContain('timeout');
+    expect(texts).toContain('checkResponse: answeringThing response 408: Request timeout');
+    await p.clock.advanceAsync(30_000);
+    expect(p.http.requests).toHaveLength(1);
+  });
+
+  it('waits the row\'s own time and passes a dropped connection on unchanged', async () => {
+    const long = operation({ ...answering, timeout: 'long' });
+    p.http.enqueue({ body: { name: 'slow' }, delayMs: 200_000 }, { networkError: true });
+    const slow = repo.call(long, { id: '1' });
+    await p.clock.advanceAsync(200_000);
+    await expect(slow).resolves.toEqual(new Thing('slow'));
+    await expect(repo.call(answering, { id: '1' })).rejects.toBeInstanceOf(HttpNetworkError);
+  });
+});
+
+describe('row hooks around the log lines', () => {
+  const stopped = { value: new Thing('stopped') };
+
+  it.each<[string, Partial<Parameters<typeof operation>[0]>, string[]]>([
+    ['a guard', { guard: () => stopped }, []],
+    ['a late stop after the URL and body lines', { afterLog: () => stopped }, ['==========================================', 'hookThing: https://api.pellora.test/pelloraapi/v3/core/thing/1/of/0', 'body: {"k":1}']],
+  ])('%s returns its result without a request', async (_label, hook, lines) => {
+    const op = operation({ ...row, name: 'hookThing', ...hook });
+    await expect(repo.call(op, { id: '1', body: { k: 1 } })).resolves.toEqual(new Thing('stopped'));
+    expect(p.http.requests).toHaveLength(0);
+    expect(await logTexts()).toEqual(lines);
+    expect(apiEvents()).toEqual([]);
+  });
+
+  it('runs the guard before the path is built, so its failure is the one that reaches the caller', async () => {
+    const op = operation({
+      ...row,
+      name: 'hookThing',
+      guard: () => {
+        throw new Error('no patient');
+      },
+    });
+    await expect(repo.call(op, { id: '..' })).rejects.toThrow('no patient');
+    expect(await logTexts()).toEqual([]);
+  });
+
+  it('writes the guard\'s lines first and the late hook\'s after the body line', async () => {
+    const op = operation({
+      ...row,
+      name: 'hookThing',
+      guard: () => {
+        Log.info('guard line', 'PelloraRepository.hookThing');
+        return undefined;
+      },
+      afterLog: () => {
+        Log.info('late line', 'PelloraRepository.hookThing');
+        return undefined;
+      },
+    });
+    p.http.enqueue({ body: { name: 'x' } });
+    await repo.call(op, { id: '1', body: { k: 1 } });
+    expect((await logTexts()).slice(0, 5)).toEqual([
+      'guard line',
+      '==========================================',
+      'hookThing: https://api.pellora.test/pelloraapi/v3/core/thing/1/of/0',
+      'body: {"k":1}',
+      'late line',
+    ]);
+  });
+});
+
+describe('headers from the call\'s arguments', () => {
+  it('builds the set from the arguments on every attempt, a repetition included', async () => {
+    const op = operation({
+      ...row,
+      name: 'serviceThing',
+      headers: (r: PelloraRepository, a: ThingArgs) => ({ authorization: `Bearer svc-${a.id}`, 'x-session': r.accessToken }),
+    });
+    serverWithTokens(42, { valid: (auth) => auth === 'Bearer svc-7' && p.http.requests.filter((r) => !isRefresh(r)).length > 1 });
+    await expect(repo.call(op, { id: '7' })).resolves.toEqual(new Thing('ok'));
+    const [first, second] = calls();
+    expect([first.headers.authorization, second.headers.authorization]).toEqual(['Bearer svc-7', 'Bearer svc-7']);
+    expect(first.headers['x-session']).not.toBe(second.headers['x-session']);
+    expect(second.headers['x-session']).toBe(repo.accessToken);
+  });
+});
+
+describe('the renewal line', () => {
+  const RENEWED = new AuthTokenUpdatedException().toString();
+
+  it.each<[string, string | undefined, string]>([
+    ['the row\'s prefix', 'createPayment exception ', `createPayment exception ${RENEWED}`],
+    ['the exception\'s text alone by default', undefined, RENEWED],
+  ])('writes %s before a repetition', async (_label, renewalLogPrefix, line) => {
+    serverWithTokens(42);
+    await repo.call(operation({ ...row, renewalLogPrefix }), { id: '1' });
+    expect(await logTexts()).toContain(line);
+  });
+
+  it('writes the prefix for a row without repetition that takes the renewal as its result', async () => {
+    serverWithTokens(42);
+    const op = operation({ ...row, retry: 'none', renewalLogPrefix: 'getCaseNotes error: ', onAuthTokenUpdated: () => new Thing('renewed') });
+    await expect(repo.call(op, { id: '1' })).resolves.toEqual(new Thing('renewed'));
+    expect((await logTexts()).filter((t) => t.includes(RENEWED))).toEqual([`getCaseNotes error: ${RENEWED}`]);
+  });
+});
+
+describe('rows without an analytics event', () => {
+  it('sends, checks and decodes as usual but records nothing', async () => {
+    p.http.enqueue({ body: { name: 'x' } });
+    await expect(repo.call(operation({ ...row, analytics: false }), { id: '1' })).resolves.toEqual(new Thing('x'));
+    await settle(p);
+    expect(p.analytics.events).toEqual([]);
+  });
+});
+
+describe('JSON without the charset', () => {
+  const bare = operation({ ...row, name: 'bareThing', charset: false });
+
+  it('keeps the header set\'s content type as it is, on every attempt', async () => {
+    serverWithTokens(42);
+    await repo.call(bare, { id: '1', body: { query: '陳', variables: {} } });
+    expect(calls().map((r) => r.headers['content-type'])).toEqual(['application/json', 'application/json']);
+    expect(calls()[1].bodyText).toBe('{"query":"陳","variables":{}}');
+    expect(refreshes()[0].headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  it('leaves the other rows\' charset alone', async () => {
+    p.http.enqueue({ body: { name: 'x' } }, { body: { name: 'y' } });
+    await repo.call(bare, { id: '1', body: {} });
+    await repo.call(getThing, { id: '1', body: {} });
+    expect(p.http.requests.map((r) => r.headers['content-type'])).toEqual(['application/json', 'application/json; charset=utf-8']);
+  });
+});
+
+describe('secret path arguments', () => {
+  it.each([
+    ['a path segment', '/user/%s/code/%s', 'https://api.pellora.test/user/7/code/97%2F5%2031', 'https://api.pellora.test/user/7/code/***'],
+    ['a query value', '/user/%s/check?code=%s&x=1', 'https://api.pellora.test/user/7/check?code=97%2F5+31&x=1', 'https://api.pellora.test/user/7/check?code=***&x=1'],
+  ])('sends %s encoded and logs it as "***"', async (_label, template, sentUrl, loggedUrl) => {
+    const op = operation({ ...row, name: 'codeThing', path: () => [template, '7', secretArg('97/5 31')] as const });
+    p.http.enqueue({ body: { name: 'x' } });
+    await repo.call(op, { id: '1' });
+    expect(p.http.requests[0].url).toBe(sentUrl);
+    const texts = await logTexts();
+    expect(texts).toContain(`codeThing: ${loggedUrl}`);
+    expect(texts.join('\n')).not.toMatch(/97|5%2031|5\+31/);
+  });
+
+  it('refuses a secret dot segment like any other', async () => {
+    const op = operation({ ...row, name: 'codeThing', path: () => ['/code/%s', secretArg('..')] as const });
+    await expect(repo.call(op, { id: '1' })).rejects.toThrow('dot segment');
+    expect(p.http.requests).toHaveLength(0);
+  });
+});
+
+describe('the logged body', () => {
+  const personal = { name: 'Chan Tai Man', email: 'taiman.chan@example.com', otp: '654321', otpMode: 'EditContact', n: 12, list: [{ name: 'Lee Siu Ling' }] };
+
+  it('masks the row\'s keys at any depth, leaves other values and drops the secrets', async () => {
+    p.http.enqueue({ body: { name: 'x' } });
+    await repo.call(operation({ ...row, maskedKeys: ['name', 'email'] }), { id: '1', body: personal });
+    expect(JSON.parse(p.http.requests[0].bodyText ?? '')).toEqual(personal);
+    expect(await logTexts()).toContain(
+      'body: {"name":"Cha********n","email":"tai*******************m","otpMode":"EditContact","n":12,"list":[{"name":"Lee********g"}]}',
+    );
+  });
+
+  it('writes the map\'s text form after the row\'s prefix', async () => {
+    p.http.enqueue({ body: { name: 'x' } });
+    await repo.call(operation({ ...row, maskedKeys: ['name'], bodyLogPrefix: 'json :', bodyLogAsMap: true }), { id: '1', body: { id: null, name: 'Chan Tai Man', otp: '1' } });
+    expect(await logTexts()).toContain('json :{id: null, name: Cha********n}');
+  });
+
+  it('masks the keys of a JSON text body too', async () => {
+    p.http.enqueue({ body: { name: 'x' } });
+    await repo.call(operation({ ...row, body: () => ({ text: '{"name" : "Chan Tai Man"}' }), maskedKeys: ['name'] }), { id: '1' });
+    expect(p.http.requests[0].bodyText).toBe('{"name" : "Chan Tai Man"}');
+    expect(await logTexts()).toContain('body: {"name":"Cha********n"}');
   });
 });

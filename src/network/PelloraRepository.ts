@@ -6,11 +6,11 @@ import { RefreshRequest } from '@/model/RefreshRequest';
 import { RefreshTokenResponse } from '@/model/RefreshTokenResponse';
 import { StatusResponse } from '@/model/StatusResponse';
 import { platform } from '@/platform/Platform';
-import type { HttpBody, HttpResponse } from '@/platform/http/HttpClient';
+import { HttpTimeoutError, type HttpBody, type HttpClient, type HttpResponse } from '@/platform/http/HttpClient';
 import { base64Encode } from '@/platform/text/Base64';
 import { utf8Encode } from '@/platform/text/Utf8';
 import { GA } from '@/util/GA';
-import { Log } from '@/util/Log';
+import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 
 import {
@@ -26,8 +26,8 @@ import {
 } from './AppException';
 import { Hosts } from './Hosts';
 import { HttpProvider } from './HttpProvider';
-import type { CallContext, Expect, HeaderSet, Operation, TimeoutKind } from './Operation';
-import { buildUrl, failureText, fillTemplate, forLog, loggedQuery, withoutSecrets } from './RequestText';
+import { TIMEOUT_ANSWER, type CallContext, type Expect, type HeaderSet, type Operation, type TimeoutKind } from './Operation';
+import { buildUrl, failureText, fillTemplate, forLog, loggedQuery, withMasked, withoutSecrets } from './RequestText';
 import { SignOnOperations } from './operations/SignOnOperations';
 import { StatusOperations } from './operations/StatusOperations';
 import { fixedAnswer, isSuccess } from './ResponseRules';
@@ -44,6 +44,7 @@ export interface CheckOptions {
 }
 
 interface BuiltRequest {
+  client: HttpClient;
   url: string;
   loggedUrl: string;
   headers: Record<string, string>;
@@ -59,6 +60,31 @@ function parseJson(text: string): { value: unknown } | undefined {
   } catch {
     return undefined;
   }
+}
+
+interface BodyLog {
+  secrets: readonly string[];
+  masked: readonly string[];
+  asMap: boolean;
+}
+
+/** A JSON body as logged: without secret keys, the masked keys masked. */
+function loggedJson(json: unknown, { secrets, masked, asMap }: BodyLog): string {
+  const shown = withMasked(withoutSecrets(json, secrets), masked);
+  return asMap ? textForm(shown) : JSON.stringify(shown);
+}
+
+/**
+ * A text body as logged: as it is sent, unless it is JSON holding secret or masked keys, which
+ * are then treated as in JSON bodies (at the cost of its blanks).
+ */
+function loggedText(text: string, options: BodyLog): string {
+  const parsed = parseJson(text);
+  if (!parsed) {
+    return text;
+  }
+  const shown = loggedJson(parsed.value, options);
+  return !options.asMap && shown === JSON.stringify(parsed.value) ? text : shown;
 }
 
 function matches(value: unknown, expect: Expect): boolean {
@@ -163,11 +189,11 @@ export class PelloraRepository {
     };
   }
 
-  private headersOf(set: HeaderSet): Record<string, string> {
+  private headersOf<A>(set: HeaderSet<A>, args: A): Record<string, string> {
     if (set === 'none') {
       return {};
     }
-    return typeof set === 'function' ? set(this) : this[set];
+    return typeof set === 'function' ? set(this, args) : this[set];
   }
 
   /** The analytics event of a call; not waited for. */
@@ -179,28 +205,45 @@ export class PelloraRepository {
     });
   }
 
+  /** The event straight to the analytics service, with numbers and nothing added; not waited for. */
+  _logGADirect(end: number, name: string, start: number, statusCode: number): void {
+    try {
+      GA.analytics
+        .logEvent(name, { spend_time: Math.trunc((end - start) / 1000), name, status_code: statusCode })
+        .catch((error: unknown) => Log.info(`GA logevent error : ${failureText(error)}`, 'PelloraRepository._logGADirect'));
+    } catch {
+      // Analytics never breaks a call.
+    }
+  }
+
   private build<A, R>(op: Operation<A, R>, args: A): BuiltRequest {
     const [template, ...pathArgs] = op.path(args, this);
-    const path = fillTemplate(template, pathArgs);
     const host = op.host.resolve();
     const query = op.query?.(args, this);
     const secrets = op.secretKeys ?? [];
     const sentToken = this.accessToken;
-    const headers = this.headersOf(op.headers ?? '_headerSSOAuth');
+    let headers = this.headersOf(op.headers ?? '_headerSSOAuth', args);
     const body = op.body?.(args, this);
+    const bodyLog: BodyLog | undefined = (op.logBody ?? true) ? { secrets, masked: op.maskedKeys ?? [], asMap: op.bodyLogAsMap ?? false } : undefined;
     let httpBody: HttpBody | undefined;
     let loggedBody: string | undefined;
     if (body && 'json' in body) {
       httpBody = { text: JSON.stringify(body.json) };
-      if (op.logBody ?? true) {
-        loggedBody = JSON.stringify(withoutSecrets(body.json, secrets));
+      loggedBody = bodyLog && loggedJson(body.json, bodyLog);
+    } else if (body && 'text' in body) {
+      httpBody = { text: body.text };
+      loggedBody = bodyLog && loggedText(body.text, bodyLog);
+      if (body.contentType !== undefined) {
+        headers = { ...headers, 'content-type': body.contentType };
       }
     } else if (body) {
       httpBody = { form: body.form };
     }
     return {
-      url: buildUrl(host, path, query),
-      loggedUrl: buildUrl(host, path, query && loggedQuery(query, secrets)),
+      // The platform client sends the type as given; the request-level one adds the charset.
+      client: op.charset === false ? platform().http : HttpProvider.getClient(),
+      url: buildUrl(host, fillTemplate(template, pathArgs), query),
+      loggedUrl: buildUrl(host, fillTemplate(template, pathArgs, { forLog: true }), query && loggedQuery(query, secrets)),
       headers,
       body: httpBody,
       loggedBody,
@@ -208,11 +251,34 @@ export class PelloraRepository {
     };
   }
 
+  /** The answer, or with `timeoutAnswer` the made-up 408 when none came in time. */
+  private async send<A, R>(op: Operation<A, R>, request: BuiltRequest): Promise<HttpResponse> {
+    try {
+      return await request.client.send({
+        method: op.verb,
+        url: request.url,
+        headers: request.headers,
+        body: request.body,
+        timeoutMs: this.timeouts[op.timeout ?? 'standard'],
+      });
+    } catch (error) {
+      if (!(op.timeoutAnswer && error instanceof HttpTimeoutError)) {
+        throw error;
+      }
+      Log.info('timeout', `PelloraRepository.${op.name}`);
+      return TIMEOUT_ANSWER;
+    }
+  }
+
   /**
    * The standard call: log, send with the row's header set and time-out, record the analytics
    * event, check, decode; after a renewed token a 'standard' row repeats itself, at most 3 times.
    */
   async call<A, R>(op: Operation<A, R>, args: A, retryCount = 0): Promise<R> {
+    const early = op.guard?.(args, this);
+    if (early) {
+      return early.value;
+    }
     const caller = `PelloraRepository.${op.name}`;
     const clock = platform().clock;
     Log.info(op.separator ?? SEPARATOR, caller);
@@ -220,11 +286,11 @@ export class PelloraRepository {
     const request = this.build(op, args);
     Log.info(`${op.logPrefix ?? `${op.name}: `}${request.loggedUrl}`, caller);
     if (request.loggedBody !== undefined) {
-      Log.info(`body: ${request.loggedBody}`, caller);
+      Log.info(`${op.bodyLogPrefix ?? 'body: '}${request.loggedBody}`, caller);
     }
-    const early = op.guard?.(args, this);
-    if (early) {
-      return early.value;
+    const late = op.afterLog?.(args, this);
+    if (late) {
+      return late.value;
     }
     op.afterBuild?.(this);
 
@@ -233,14 +299,13 @@ export class PelloraRepository {
     trace?.start();
     let failure: unknown;
     try {
-      const response = await HttpProvider.getClient().send({
-        method: op.verb,
-        url: request.url,
-        headers: request.headers,
-        body: request.body,
-        timeoutMs: this.timeouts[op.timeout ?? 'standard'],
-      });
-      this._logGA(clock.monotonicNow(), op.analytics, start, response.status);
+      const response = await this.send(op, request);
+      const end = clock.monotonicNow();
+      if (op.analytics !== false && op.analyticsDirect) {
+        this._logGADirect(end, op.analytics, start, response.status);
+      } else if (op.analytics !== false) {
+        this._logGA(end, op.analytics, start, response.status);
+      }
       context = { args, repo: this, response };
       op.afterResponse?.(response, context);
       const json = await this._checkResponse(response, {
@@ -268,7 +333,7 @@ export class PelloraRepository {
       return op.onDecodeFailure(context);
     }
     if (error instanceof AuthTokenUpdatedException && (op.retry === 'standard' || op.onAuthTokenUpdated)) {
-      Log.info(error.toString(), caller);
+      Log.info(`${op.renewalLogPrefix ?? ''}${error.toString()}`, caller);
       if (op.retry === 'standard') {
         if (retryCount >= 3) {
           throw error;
@@ -290,7 +355,7 @@ export class PelloraRepository {
    * Logs the answer and turns it into decoded JSON of the expected type, or into a member of
    * the failure family. 401 and 403 wait for the shared refresh unless `noToken`.
    */
-  async _checkResponse(response: HttpResponse, options: CheckOptions = {}): Promise<unknown> {
+  async _checkResponse(response: Omit<HttpResponse, 'bytes'>, options: CheckOptions = {}): Promise<unknown> {
     const { apiCall = '', noToken = false, showBody = true, expect = 'any', sentToken } = options;
     const caller = 'PelloraRepository._checkResponse';
     const { status, body } = response;

@@ -9,6 +9,7 @@ import { LoginBySSORequest } from '@/User/model/LoginBySSORequest';
 import { LoginRequest } from '@/User/model/LoginRequest';
 import { LogoutRequest } from '@/User/model/LogoutRequest';
 import { Util } from '@/util/Util';
+import { ValidateParam } from '@/User/model/ValidateParam';
 
 import { findFreeBasePort } from '../../sandbox/freeBasePort';
 import { type Sandbox, startSandbox } from '../../sandbox/Sandbox';
@@ -16,7 +17,7 @@ import { SANDBOX_CREDENTIALS } from '../../sandbox/sandboxEnv';
 import { expireTokens, refreshCount, SANDBOX_DEMO_OTP, SANDBOX_DEMO_PASSWORD, setRefreshDelay } from '../../sandbox/routes/signOn';
 import { setStatus } from '../../sandbox/routes/status';
 
-import { FetchDataException, NotAcceptableException, UnauthorisedException } from './AppException';
+import { BadRequestException, FetchDataException, UnauthorisedException } from './AppException';
 import { Hosts } from './Hosts';
 import { NetworkManager } from './NetworkManager';
 import { operation } from './Operation';
@@ -100,10 +101,10 @@ describe('sign-on over the wire', () => {
     await expect(NetworkManager.login(new LoginRequest(USER, 'wrong'))).rejects.toBeInstanceOf(UnauthorisedException);
   });
 
-  it('refuses a wrong one-time code with a failure whose text holds "406"', async () => {
+  it('refuses a wrong one-time code with a bad-request failure whose text holds "400"', async () => {
     const error = await NetworkManager.loginBySSO(LoginBySSORequest.withCode(USER, SANDBOX_DEMO_PASSWORD, '000000')).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(NotAcceptableException);
-    expect(String(error)).toMatch(/^406 Not Acceptable:/);
+    expect(error).toBeInstanceOf(BadRequestException);
+    expect(String(error)).toMatch(/^400/);
   });
 
   it('exchanges a partner link token', async () => {
@@ -178,6 +179,17 @@ describe('status over the wire', () => {
     Constant.statusResponse = status;
     await NetworkManager.checkPasswordValidty(LoginBySSORequest.passwordCheck(USER, SANDBOX_DEMO_PASSWORD));
     expect(apiRequests('POST', '/pelloraapi/v4/core/sso/login')).toHaveLength(1);
+  });
+});
+
+describe('queries over the wire', () => {
+  it('sends an empty or absent value as the bare key and a blank as "+", as the server receives them', async () => {
+    const free = await NetworkManager.validateRegisterParam(new ValidateParam('tai man+1@example.com', undefined, ''));
+    expect(free).toEqual({ statusCode: 406, body: 2008 });
+    const [asked] = apiRequests('GET', '/pelloraapi/v3/core/patient/validate');
+    expect(asked.rawQuery).toBe('email=tai+man%2B1%40example.com&contact&device');
+    // The parsed query reads a bare key and "key=" alike.
+    expect(asked.query).toEqual({ email: 'tai man+1@example.com', contact: '', device: '' });
   });
 });
 

@@ -1,22 +1,78 @@
 import { originOf } from '@/config/EndPoint';
 import { encodePathSegment, encodeQuery, encodeQueryComponent } from '@/platform/http/UrlEncoding';
+import { maskText } from '@/util/Log';
 import { sprintf } from '@/util/Sprintf';
 
 import type { QueryEntries } from './Operation';
 
-/** Keys whose values never reach the log. */
-const SECRET_KEY = /token|password|secret|otp|credential|passcode/i;
+/** Words that name a secret wherever they stand in a key, also inside an all-lower-case one. */
+const SECRET_PART = /token|password|passwd|secret|credential|passcode/;
 
-export function isSecretKey(key: string, extra: readonly string[] = []): boolean {
-  return SECRET_KEY.test(key) || extra.includes(key);
+/** Words that name a code sent to the user: a key holding one of them is the code itself... */
+const CODE_WORDS = new Set(['otp', 'code', 'pin']);
+
+/** ...unless the key ends in a word that says something about the code rather than holding it. */
+const ABOUT_THE_CODE = new Set(['mode', 'type', 'method', 'channel', 'expiry', 'expires', 'length', 'status', 'enabled', 'required', 'sent', 'count']);
+
+/** Codes that are results or reference data, not secrets. */
+const PLAIN_CODES = new Set(['error', 'status', 'response', 'result', 'country', 'currency', 'language', 'store', 'postal', 'zip', 'area', 'region', 'district', 'calling', 'http']);
+
+/** The words of a key: "otpMode", "otp_mode" and "otp-mode" all give otp, mode. */
+function keyWords(key: string): string[] {
+  return key
+    .replace(/([a-z\d])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z\d]+/)
+    .filter((word) => word !== '');
 }
+
+/**
+ * Whether a key's value stays out of the log: tokens, passwords, secrets and credentials, and
+ * the one-time codes, by whole words ("otp", "otpCode", "code", "verificationCode"), so that a
+ * key about the code ("otpMode") or a plain code ("countryCode") is still shown.
+ */
+export function isSecretKey(key: string, extra: readonly string[] = []): boolean {
+  if (extra.includes(key)) {
+    return true;
+  }
+  const words = keyWords(key);
+  if (words.some((word) => SECRET_PART.test(word))) {
+    return true;
+  }
+  const last = words[words.length - 1] ?? '';
+  if (ABOUT_THE_CODE.has(last)) {
+    return false;
+  }
+  // A lower-case compound still counts by its end ("otpcode", "emailotp").
+  const codeAt = words.findIndex((word) => CODE_WORDS.has(word) || /(otp|code)$/.test(word));
+  if (codeAt === -1) {
+    return false;
+  }
+  return !(words[codeAt] === 'code' && codeAt > 0 && PLAIN_CODES.has(words[codeAt - 1]));
+}
+
+/** A path argument whose value is sent but shown as "***" in the logged URL. */
+export interface SecretArg {
+  readonly secret: string;
+}
+
+export type PathArg = string | number | SecretArg;
+
+/** Marks a path argument as secret (a one-time code in the path). */
+export function secretArg(value: string): SecretArg {
+  return { secret: value };
+}
+
+const SHOWN_SECRET = '***';
 
 /**
  * Fills a template left to right. A text argument is encoded as one path segment, or as a
  * query component after a "?", so it cannot reach another path or start a query; "." and
  * ".." are refused, as URL parsers would climb a level on them. Surplus arguments are ignored.
+ * With `forLog` a secret argument is written as "***".
  */
-export function fillTemplate(template: string, args: readonly (string | number)[]): string {
+export function fillTemplate(template: string, args: readonly PathArg[], { forLog = false }: { forLog?: boolean } = {}): string {
   const queryAt = template.indexOf('?');
   const encoded: (string | number)[] = [];
   let next = 0;
@@ -24,7 +80,12 @@ export function fillTemplate(template: string, args: readonly (string | number)[
     if (match[1] === '%' || next >= args.length) {
       continue;
     }
-    const arg = args[next++];
+    const given = args[next++];
+    if (typeof given === 'object' && forLog) {
+      encoded.push(SHOWN_SECRET);
+      continue;
+    }
+    const arg = typeof given === 'object' ? given.secret : given;
     if (typeof arg !== 'string') {
       encoded.push(arg);
     } else if (queryAt !== -1 && (match.index ?? 0) > queryAt) {
@@ -35,7 +96,8 @@ export function fillTemplate(template: string, args: readonly (string | number)[
       encoded.push(encodePathSegment(arg));
     }
   }
-  return sprintf(template, ...encoded, ...args.slice(next));
+  const surplus = args.slice(next).map((arg) => (typeof arg === 'object' ? SHOWN_SECRET : arg));
+  return sprintf(template, ...encoded, ...surplus);
 }
 
 /** "https://host/path?query" (http for loopback hosts); no "?" without entries. */
@@ -60,6 +122,24 @@ export function withoutSecrets(value: unknown, extra: readonly string[] = []): u
       if (!isSecretKey(key, extra)) {
         out[key] = withoutSecrets(item, extra);
       }
+    }
+    return out;
+  }
+  return value;
+}
+
+/** A copy of a JSON value with the text values of the given keys masked (`maskText`), at any depth. */
+export function withMasked(value: unknown, keys: readonly string[]): unknown {
+  if (keys.length === 0) {
+    return value;
+  }
+  if (Array.isArray(value)) {
+    return value.map((item) => withMasked(item, keys));
+  }
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      out[key] = keys.includes(key) && typeof item === 'string' ? maskText(item) : withMasked(item, keys);
     }
     return out;
   }

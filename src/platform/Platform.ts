@@ -1,11 +1,22 @@
 import type { AnalyticsService } from './analytics/Analytics';
+import type { AssetBundle } from './assets/AssetBundle';
+import type { AttributionService } from './attribution/Attribution';
 import type { AudioService } from './audio/AudioPlayer';
+import type { BiometricAuthenticator } from './biometrics/Biometrics';
+import type { NativeChannels } from './channels/NativeChannels';
 import type { Clock } from './clock/Clock';
 import type { ConnectivityService } from './connectivity/Connectivity';
+import type { CrashReporting } from './crash/CrashReporting';
+import type { DeepLinkChannel } from './deepLinks/DeepLinkChannel';
+import type { DeviceIdentifiers } from './device/DeviceIdentifiers';
 import type { DeviceInfo } from './device/DeviceInfo';
 import type { FileSystem } from './fileSystem/FileSystem';
+import type { HostedServices } from './hosted/HostedServices';
 import type { HttpClient } from './http/HttpClient';
+import type { Launcher } from './launcher/Launcher';
+import type { LocalNotificationService } from './notifications/LocalNotifications';
 import type { PreferenceService } from './preferences/PreferenceStore';
+import type { PushService } from './push/PushService';
 import type { SecureStore } from './secureStore/SecureStore';
 import type { SqliteService } from './sqlite/SqlDatabase';
 
@@ -24,6 +35,17 @@ export interface PlatformServices {
   analytics: AnalyticsService;
   connectivity: ConnectivityService;
   audio: AudioService;
+  biometrics: BiometricAuthenticator;
+  push: PushService;
+  notifications: LocalNotificationService;
+  deepLinks: DeepLinkChannel;
+  hosted: HostedServices;
+  crashReporting: CrashReporting;
+  attribution: AttributionService;
+  nativeChannels: NativeChannels;
+  identifiers: DeviceIdentifiers;
+  assets: AssetBundle;
+  launcher: Launcher;
 }
 
 let installed: PlatformServices | undefined;

@@ -1,12 +1,23 @@
 import { RecordingAnalytics } from './analytics/RecordingAnalytics';
+import { ExpoAssetBundle } from './assets/ExpoAssetBundle';
 import { ExpoAudioService } from './audio/ExpoAudioPlayer';
+import { ExpoBiometrics } from './biometrics/ExpoBiometrics';
 import { SystemClock } from './clock/SystemClock';
 import { NetInfoConnectivity } from './connectivity/NetInfoConnectivity';
+import { LinkingDeepLinkChannel } from './deepLinks/LinkingDeepLinkChannel';
 import { ExpoDeviceInfo } from './device/ExpoDeviceInfo';
 import { ExpoFileSystem } from './fileSystem/ExpoFileSystem';
 import { FetchHttpClient } from './http/FetchHttpClient';
+import { LinkingLauncher } from './launcher/LinkingLauncher';
+import { ExpoLocalNotifications } from './notifications/ExpoLocalNotifications';
+import { RecordingAttribution } from './attribution/RecordingAttribution';
+import { LocalNativeChannels } from './channels/LocalNativeChannels';
+import { RecordingCrashReporting } from './crash/RecordingCrashReporting';
+import { ExpoDeviceIdentifiers } from './device/ExpoDeviceIdentifiers';
+import { RecordingHostedServices } from './hosted/RecordingHostedServices';
 import type { PlatformServices } from './Platform';
 import { AsyncStoragePreferences } from './preferences/AsyncStoragePreferences';
+import { ExpoPushService } from './push/ExpoPushService';
 import { NativeSecureStore } from './secureStore/NativeSecureStore';
 import { ExpoSqliteService } from './sqlite/ExpoSqliteService';
 
@@ -24,5 +35,18 @@ export function createPlatform(): PlatformServices {
     analytics: new RecordingAnalytics(),
     connectivity: new NetInfoConnectivity(clock),
     audio: new ExpoAudioService(),
+    biometrics: new ExpoBiometrics(),
+    push: new ExpoPushService(),
+    notifications: new ExpoLocalNotifications(clock),
+    deepLinks: new LinkingDeepLinkChannel(),
+    // No hosted services, crash reporting or attribution SDK is installed: each keeps what it
+    // is given in memory and sends nothing.
+    hosted: new RecordingHostedServices(),
+    crashReporting: new RecordingCrashReporting(),
+    attribution: new RecordingAttribution(),
+    nativeChannels: new LocalNativeChannels(),
+    identifiers: new ExpoDeviceIdentifiers(),
+    assets: new ExpoAssetBundle(),
+    launcher: new LinkingLauncher(),
   };
 }

@@ -1,12 +1,23 @@
 import { RecordingAnalytics } from './analytics/RecordingAnalytics';
+import { FileAssetBundle } from './assets/FileAssetBundle';
 import { FakeAudioService } from './audio/FakeAudioPlayer';
+import { UnavailableBiometrics } from './biometrics/UnavailableBiometrics';
 import { SystemClock } from './clock/SystemClock';
 import { FakeConnectivity } from './connectivity/FakeConnectivity';
+import { FakeDeepLinkChannel } from './deepLinks/FakeDeepLinkChannel';
 import { FakeDeviceInfo } from './device/FakeDeviceInfo';
 import { MemoryFileSystem } from './fileSystem/MemoryFileSystem';
 import { FetchHttpClient } from './http/FetchHttpClient';
+import { FakeLauncher } from './launcher/FakeLauncher';
+import { MemoryLocalNotifications } from './notifications/MemoryLocalNotifications';
+import { RecordingAttribution } from './attribution/RecordingAttribution';
+import { LocalNativeChannels } from './channels/LocalNativeChannels';
+import { RecordingCrashReporting } from './crash/RecordingCrashReporting';
+import { FakeDeviceIdentifiers } from './device/FakeDeviceIdentifiers';
+import { RecordingHostedServices } from './hosted/RecordingHostedServices';
 import type { PlatformServices } from './Platform';
 import { MemoryPreferences } from './preferences/MemoryPreferences';
+import { TestPushChannel } from './push/TestPushChannel';
 import { MemorySecureStore } from './secureStore/MemorySecureStore';
 import { SqlJsSqliteService } from './sqlite/SqlJsSqliteService';
 
@@ -27,5 +38,20 @@ export function createPlatform(): PlatformServices {
     connectivity: new FakeConnectivity(),
     // Node plays no sound.
     audio: new FakeAudioService(),
+    biometrics: new UnavailableBiometrics(),
+    // No push service and no tray: pushes and links only come from whoever drives the process.
+    push: new TestPushChannel(),
+    notifications: new MemoryLocalNotifications(clock),
+    deepLinks: new FakeDeepLinkChannel(),
+    // No hosted services, crash reporting or attribution SDK is installed: each keeps what it
+    // is given in memory and sends nothing.
+    hosted: new RecordingHostedServices(),
+    crashReporting: new RecordingCrashReporting(),
+    attribution: new RecordingAttribution(),
+    nativeChannels: new LocalNativeChannels(),
+    identifiers: new FakeDeviceIdentifiers(),
+    assets: new FileAssetBundle(),
+    // Nothing to hand the user to: what would open is only recorded.
+    launcher: new FakeLauncher(),
   };
 }

@@ -1,12 +1,23 @@
 import { RecordingAnalytics } from './analytics/RecordingAnalytics';
+import { ExpoAssetBundle } from './assets/ExpoAssetBundle';
 import { HtmlAudioService } from './audio/HtmlAudioPlayer';
+import { UnavailableBiometrics } from './biometrics/UnavailableBiometrics';
 import { SystemClock } from './clock/SystemClock';
 import { BrowserConnectivity } from './connectivity/BrowserConnectivity';
+import { WebDeepLinkChannel } from './deepLinks/WebDeepLinkChannel';
 import { ExpoDeviceInfo } from './device/ExpoDeviceInfo';
 import { WebFileSystem } from './fileSystem/WebFileSystem';
 import { FetchHttpClient } from './http/FetchHttpClient';
+import { WebLauncher } from './launcher/WebLauncher';
+import { MemoryLocalNotifications } from './notifications/MemoryLocalNotifications';
+import { RecordingAttribution } from './attribution/RecordingAttribution';
+import { LocalNativeChannels } from './channels/LocalNativeChannels';
+import { RecordingCrashReporting } from './crash/RecordingCrashReporting';
+import { ExpoDeviceIdentifiers } from './device/ExpoDeviceIdentifiers';
+import { RecordingHostedServices } from './hosted/RecordingHostedServices';
 import type { PlatformServices } from './Platform';
 import { AsyncStoragePreferences } from './preferences/AsyncStoragePreferences';
+import { WebPushChannel } from './push/WebPushChannel';
 import { WebSecureStore } from './secureStore/WebSecureStore';
 import { ExpoSqliteService } from './sqlite/ExpoSqliteService';
 
@@ -24,5 +35,20 @@ export function createPlatform(): PlatformServices {
     analytics: new RecordingAnalytics(),
     connectivity: new BrowserConnectivity(clock),
     audio: new HtmlAudioService(),
+    // A browser has no biometric sign-in for this app: reported unavailable.
+    biometrics: new UnavailableBiometrics(),
+    // Pushes arrive as window events; a tab has no tray, so notifications stay in the page.
+    push: new WebPushChannel(),
+    notifications: new MemoryLocalNotifications(clock),
+    deepLinks: new WebDeepLinkChannel(),
+    // No hosted services, crash reporting or attribution SDK is installed: each keeps what it
+    // is given in memory and sends nothing.
+    hosted: new RecordingHostedServices(),
+    crashReporting: new RecordingCrashReporting(),
+    attribution: new RecordingAttribution(),
+    nativeChannels: new LocalNativeChannels(),
+    identifiers: new ExpoDeviceIdentifiers(),
+    assets: new ExpoAssetBundle(),
+    launcher: new WebLauncher(),
   };
 }

@@ -1,35 +1,29 @@
-import { guardSystemBack, type HistoryWindow } from './DialogBackGuard.web';
+import { createBackGuard, type HistoryWindow } from './DialogBackGuard.web';
 
 type Listener = (event: Event) => void;
 
 /**
- * A window whose history steps arrive as popstate events later, as in a browser: at the
- * window, capture listeners run before the others, and stopImmediatePropagation ends the
- * run. The navigator's own listener was added first, outside the capture phase.
+ * A window whose history steps arrive later as popstate events, each run through the
+ * listeners in the order they were added until one stops it. The guard is made first, as
+ * the app's module loads; the navigator adds its listener after it.
  */
-function fakeWindow() {
-  const listeners: { listener: Listener; capture: boolean }[] = [];
+function browserWithGuard() {
+  const listeners: Listener[] = [];
   const navigatorSaw: number[] = [];
   let queued = 0;
   let forwardSteps = 0;
   const dispatch = () => {
     let stopped = false;
     const event = { stopImmediatePropagation: () => void (stopped = true) } as unknown as Event;
-    const ordered = [...listeners.filter((l) => l.capture), ...listeners.filter((l) => !l.capture)];
-    for (const { listener } of ordered) {
+    for (const listener of [...listeners]) {
       if (stopped) {
         break;
       }
       listener(event);
     }
   };
-  listeners.push({ listener: () => navigatorSaw.push(forwardSteps), capture: false });
   const win: HistoryWindow = {
-    addEventListener: (_type, listener, capture) => listeners.push({ listener, capture }),
-    removeEventListener: (_type, listener, capture) => {
-      const index = listeners.findIndex((l) => l.listener === listener && l.capture === capture);
-      listeners.splice(index, 1);
-    },
+    addEventListener: (_type, listener) => void listeners.push(listener),
     history: {
       go: (delta: number) => {
         forwardSteps += delta;
@@ -37,9 +31,13 @@ function fakeWindow() {
       },
     },
   };
+  const guard = createBackGuard(win);
+  listeners.push(() => navigatorSaw.push(forwardSteps));
   return {
-    win,
+    guard,
     navigatorSaw,
+    /** The navigator's own step, as when a page is left in code. */
+    appGoes: (delta: number) => win.history.go(delta),
     get forwardSteps() {
       return forwardSteps;
     },
@@ -53,10 +51,10 @@ function fakeWindow() {
 }
 
 describe('the browser back while a dialog is open', () => {
-  it('reaches the dialog only; the history is stepped forward again and that step is not seen either', () => {
-    const browser = fakeWindow();
+  it('reaches the dialog only; the history steps forward again, unseen by the navigator', () => {
+    const browser = browserWithGuard();
     const onBack = jest.fn();
-    const release = guardSystemBack(onBack, browser.win);
+    const release = browser.guard(onBack);
 
     browser.back();
     browser.deliver();
@@ -73,10 +71,10 @@ describe('the browser back while a dialog is open', () => {
     expect(onBack).toHaveBeenCalledTimes(2);
   });
 
-  it('still swallows its step forward when the back closed the dialog and released the guard', () => {
-    const browser = fakeWindow();
+  it('keeps its step forward from the navigator when the back closed the dialog at once', () => {
+    const browser = browserWithGuard();
     let release = () => undefined as void;
-    release = guardSystemBack(() => release(), browser.win);
+    release = browser.guard(() => release());
 
     browser.back();
     browser.deliver();
@@ -84,5 +82,22 @@ describe('the browser back while a dialog is open', () => {
 
     browser.back();
     expect(browser.navigatorSaw).toEqual([1]);
+  });
+
+  it("lets the app's own steps through while a dialog is open", () => {
+    const browser = browserWithGuard();
+    const onBack = jest.fn();
+    browser.guard(onBack);
+    browser.appGoes(-1);
+    browser.deliver();
+    expect(browser.navigatorSaw).toEqual([-1]);
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it('lets every back through while no dialog is open', () => {
+    const browser = browserWithGuard();
+    browser.back();
+    expect(browser.navigatorSaw).toEqual([0]);
+    expect(browser.forwardSteps).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { guardSystemBack } from './DialogBackGuard';
@@ -25,8 +25,18 @@ let nextId = 1;
 let previewing: DialogRequest[] | undefined;
 const listeners = new Set<() => void>();
 
+let releaseBack: (() => void) | undefined;
+
 function publish(next: readonly OpenDialog[]): void {
   dialogs = next;
+  // Taken and given back at once, not after the next render: a button that closes its dialog
+  // and then leaves the page must find the back free again.
+  if (next.length > 0 && !releaseBack) {
+    releaseBack = guardSystemBack(onSystemBack);
+  } else if (next.length === 0 && releaseBack) {
+    releaseBack();
+    releaseBack = undefined;
+  }
   for (const listener of listeners) {
     listener();
   }
@@ -101,7 +111,6 @@ function onSystemBack(): void {
 export function DialogHost({ children }: { children: ReactNode }) {
   const open = useSyncExternalStore(subscribe, snapshot, snapshot);
   const anyOpen = open.length > 0;
-  useEffect(() => (anyOpen ? guardSystemBack(onSystemBack) : undefined), [anyOpen]);
   return (
     <View style={styles.root}>
       <View

@@ -1,12 +1,159 @@
+import type { Asset as ExpoAsset } from 'expo-asset';
+
+import type { AppContext } from '@/App/AppContext';
+import { appGlobals } from '@/AppGlobals';
+import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
+import { Constant } from '@/Constant';
+import { AppointmentBloc, AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { Localization, isZh, tr } from '@/i18n/Localization';
+import type { PatientProfile } from '@/model/account/PatientProfile';
 import { asJsonObject, type JsonObject } from '@/model/JsonReader';
+import type { StatusResponse } from '@/model/StatusResponse';
+import { NetworkManager } from '@/network/NetworkManager';
+import { joinPath } from '@/platform/fileSystem/FileSystem';
+import { platform } from '@/platform/Platform';
 import { base64Decode } from '@/platform/text/Base64';
 import { utf8Decode } from '@/platform/text/Utf8';
+import { UserBloc } from '@/User/bloc/UserBloc';
+import { UserLogoutEvent } from '@/User/bloc/UserEvent';
+import { UserLoginSuccessState } from '@/User/bloc/UserState';
+import { LogoutRequest } from '@/User/model/LogoutRequest';
 
-import { Log } from './Log';
+import { BiometricController } from './BiometricController';
+import { Dimension } from './Dimension';
+import { Log, textForm } from './Log';
+import { ServerTimeUtil } from './ServerTimeUtil';
+
+/** A generic pair. */
+export class Tuple<A, B> {
+  constructor(
+    readonly first: A,
+    readonly second: B,
+  ) {}
+}
+
+/** What the label above a chat bubble reads of a message. */
+export interface ChatMessageDetails {
+  readonly wasFromUser?: boolean;
+  readonly timeStamp?: Date;
+  readonly senderRole?: string;
+}
+
+/** A file to save for the user: anything that gives its bytes (an Expo `File` does). */
+export interface ExportSource {
+  bytes(): Promise<Uint8Array>;
+}
+
+const COMMON_CHANNEL = 'pellora/common';
+const COUNTRY_CODES_ASSET = 'assets/langs/country_calling_code.txt';
+/** The app's own folder for files it saves for the user. */
+const DOWNLOADS_FOLDER = 'downloads';
+const MAX_FILE_NAME = 100;
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "h:mma" of the local clock, e.g. "3:05PM". */
+function hourMinute(date: Date): string {
+  const hours = date.getHours();
+  return `${hours % 12 === 0 ? 12 : hours % 12}:${two(date.getMinutes())}${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The MIME type by a file's first bytes, as the chat's attachments are told apart. */
+function mimeTypeOf(bytes: Uint8Array): string {
+  const starts = (...prefix: (number | undefined)[]) => prefix.every((value, i) => value === undefined || bytes[i] === value);
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) {
+    return 'image/png';
+  }
+  if (starts(0xff, 0xd8, 0xff)) {
+    return 'image/jpeg';
+  }
+  const webp = [0x57, 0x45, 0x42, 0x50];
+  if (starts(0x52, 0x49, 0x46, 0x46, 0x80, 0x94, 0x00, 0x00, ...webp) || starts(0x52, 0x49, 0x46, 0x46, 0xe0, 0xf8, 0x00, 0x00, ...webp)) {
+    return 'image/webp';
+  }
+  if (starts(0x25, 0x50, 0x44, 0x46, 0x2d)) {
+    return 'application/pdf';
+  }
+  return 'text/plain';
+}
+
+/**
+ * A peer's file name reduced to a plain base name: no folders, no parent steps, no control or
+ * reserved characters, not hidden, at most 100 characters; "attachment" when nothing is left.
+ */
+export function safeFileName(name: string): string {
+  const base = name.split(/[/\\]/).pop() ?? '';
+  const cleaned = base
+    .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_')
+    .replace(/^[.\s]+/, '')
+    .trim();
+  const limited = cleaned.length > MAX_FILE_NAME ? cleaned.slice(cleaned.length - MAX_FILE_NAME) : cleaned;
+  return limited === '' || /^[._\s]+$/.test(limited) ? 'attachment' : limited;
+}
+
+function readCountryCodesAsset(): Promise<string> {
+  // Loaded on first use: the asset module only exists in app bundles.
+  const { Asset } = require('expo-asset') as { Asset: typeof ExpoAsset };
+  const module = require('../../assets/langs/country_calling_code.txt') as number;
+  return Asset.fromModule(module)
+    .downloadAsync()
+    .then((asset) => fetch(asset.localUri ?? asset.uri))
+    .then((response) => response.text());
+}
 
 /** Helpers shared by the features. */
 export class Util {
   private constructor() {}
+
+  static readonly monthsFullNameList: readonly string[] = [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ];
+
+  // Language.
+
+  /** Whether the interface language is Chinese. */
+  static isZh(_context?: AppContext): boolean {
+    return isZh();
+  }
+
+  /**
+   * Switches the language, stores it as the app language and moves the push topics to it.
+   * The topic names are the texts of the new language.
+   */
+  static async guestSwitchLanguage(_context: AppContext | undefined, isEnglish: boolean): Promise<void> {
+    Log.info('change language', 'Util.guestSwitchLanguage');
+    await Constant.setAppLanguage(isEnglish ? 'en' : 'zh');
+    await Localization.instance.setLocale(isEnglish ? 'en-US' : 'zh-TW');
+    Log.info(`updatedLang setting : ${Localization.instance.locale}`, 'Util.guestSwitchLanguage');
+    Util.movePushTopics(['push_lang_un', 'push_lang'], ['prod_push_lang_un', 'prod_push_lang']);
+  }
+
+  /** Leaves the topic of each pair's first key and joins its second's; not awaited. */
+  static movePushTopics(...pairs: readonly (readonly [leave: string, join: string])[]): void {
+    const push = platform().push;
+    const failed = (topic: string) => (error: unknown) => Log.info(`push topic ${topic}: ${textForm(error)}`, 'Util.movePushTopics');
+    for (const [leave, join] of pairs) {
+      const left = tr(leave);
+      const joined = tr(join);
+      push.unsubscribeFromTopic(left).catch(failed(left));
+      push.subscribeToTopic(joined).catch(failed(joined));
+    }
+  }
+
+  // Session and server status.
 
   /**
    * The payload of a JWT-shaped token as an object, logged with personal fields masked.
@@ -18,17 +165,243 @@ export class Util {
     if (parts.length !== 3) {
       throw new Error('invalid token');
     }
-    const bytes = base64Decode(parts[1]);
+    const text = Util._decodeBase64(parts[1]);
     let payload: JsonObject;
     try {
-      if (!bytes) {
-        throw new Error();
-      }
-      payload = asJsonObject(JSON.parse(utf8Decode(bytes)), 'payload');
+      payload = asJsonObject(JSON.parse(text), 'payload');
     } catch {
       throw new Error('invalid payload');
     }
     void Log.infoWithMap(payload).catch(() => undefined);
     return payload;
   }
+
+  /**
+   * Base64 of the URL alphabet without padding, as UTF-8 text. A length of 1 modulo 4 can
+   * be no Base64 at all; other undecodable input fails as an invalid payload.
+   */
+  static _decodeBase64(text: string): string {
+    const standard = text.replace(/-/g, '+').replace(/_/g, '/');
+    const rest = standard.length % 4;
+    if (rest === 1) {
+      throw new Error('Illegal base64url string!"');
+    }
+    const padded = rest === 2 ? `${standard}==` : rest === 3 ? `${standard}=` : standard;
+    const bytes = base64Decode(padded);
+    if (!bytes) {
+      throw new Error('invalid payload');
+    }
+    try {
+      return utf8Decode(bytes);
+    } catch {
+      throw new Error('invalid payload');
+    }
+  }
+
+  /**
+   * Asks the back-end for its status (with the signed-in user's e-mail when a context is
+   * given), keeps it in `Constant.statusResponse` and aligns the server clock. Never fails
+   * for the network; a malformed token of a signed-in state does make it fail.
+   */
+  static async checkStatus(options: { context?: AppContext } = {}): Promise<StatusResponse> {
+    let email = '';
+    const state = options.context?.read(UserBloc).state;
+    if (state instanceof UserLoginSuccessState) {
+      const claim = Util.parseJwtPayLoad(state.accessToken).email;
+      email = typeof claim === 'string' ? claim : '';
+    }
+    const status = await NetworkManager.checkStatus(email);
+    Constant.statusResponse = status;
+    ServerTimeUtil.syncWithServer(status);
+    Log.info(`checkStatus feature:${textForm(status.features ?? null)}`, 'Util.checkStatus');
+    return Constant.statusResponse;
+  }
+
+  static refreshToken(): Promise<boolean> {
+    return NetworkManager.refreshToken();
+  }
+
+  /**
+   * The forced sign-out after the session could not be renewed: sign-out at the sign-on
+   * server, home tab, the stored session cleared, the first screen, and `UserBloc` moved to
+   * its signed-out state so that no screen goes on showing the lost session.
+   */
+  static async refreshTokenExpired(context?: AppContext): Promise<void> {
+    const caller = 'Util.refreshTokenExpired';
+    Log.info('refreshTokenExpired', caller);
+    const userBloc = context?.read(UserBloc);
+    const state = userBloc?.state;
+    const refresh = state instanceof UserLoginSuccessState ? state.refreshToken : '';
+    try {
+      await NetworkManager.logout(LogoutRequest.forSession(refresh));
+      await BiometricController._instance.removeTempAccountPassword();
+    } catch (error) {
+      Log.info(`Force logout exception: ${textForm(error)}`, caller);
+    }
+    context?.read(BottomNavigationBloc).add(new TapBottomEvent(0, '', ''));
+    await Constant.clearSession();
+    const kept = (write: Promise<void>) => write.catch((error: unknown) => Log.info(`forced sign-out store: ${textForm(error)}`, caller));
+    kept(Constant.setEligibleMemberStatus());
+    kept(Constant.setAccessToken(''));
+    kept(Constant.setRefreshToken(''));
+    kept(Constant.setVantorRefreshToken(''));
+    if (context) {
+      context.popUntilFirst();
+      if (state instanceof UserLoginSuccessState) {
+        userBloc?.add(new UserLogoutEvent());
+      }
+    }
+  }
+
+  /** On return to the foreground: the appointment check, unless paying or back from the gallery. */
+  static checkAppointmentStatus(context: AppContext): void {
+    const globals = appGlobals();
+    if (globals.inOPPFlow) {
+      Log.info('in OPP flow', 'Util.checkAppointmentStatus');
+      return;
+    }
+    if (globals.skipCheckAppointmentOnce) {
+      Log.info('Constant.skipCheckAppointmentOnce', 'Util.checkAppointmentStatus');
+      globals.skipCheckAppointmentOnce = false;
+      return;
+    }
+    context.read(AppointmentBloc).add(new AppointmentGetCurrentEvent(false));
+  }
+
+  // Dates and values.
+
+  /** Same calendar day, each read on the local clock. */
+  static sameDate(a: Date, b: Date): boolean {
+    return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  }
+
+  static sameOrAfterDate(a: Date, b: Date): boolean {
+    return Util.sameDate(a, b) || a.getTime() > b.getTime();
+  }
+
+  /** Whether the text is a floating-point number (blanks around it allowed). */
+  static isNumeric(text: string | undefined | null): boolean {
+    if (text === undefined || text === null) {
+      return false;
+    }
+    return /^\s*[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)\s*$/.test(text);
+  }
+
+  static getArgumentOrEmpty(args: Readonly<Record<string, unknown>> | undefined | null, key: string): string {
+    const value = args?.[key];
+    if (typeof value === 'string') {
+      return value;
+    }
+    return typeof value === 'number' && Number.isInteger(value) ? String(value) : '';
+  }
+
+  static validHomeAddressInfo(profile: PatientProfile): boolean {
+    const filled = (line: string | undefined) => line !== undefined && line !== '' && line !== 'testing address';
+    return filled(profile.address1) && filled(profile.address2) && (profile.addressDistrict ?? 0) >= 0;
+  }
+
+  // Files and assets.
+
+  /** The country list of the identity forms: {"countryName", "callingCode"} per line. */
+  static async getCountryCallingCodeFromFile(read: () => Promise<string> = readCountryCodesAsset): Promise<Record<string, string>[]> {
+    const text = await read();
+    return text
+      .split(/\r?\n/)
+      .filter((line) => line.trim() !== '')
+      .map((line) => {
+        const [countryName = '', callingCode = ''] = line.split('-');
+        return { countryName, callingCode };
+      });
+  }
+
+  /**
+   * Saves a chat attachment for the user under a safe form of its name inside the app's own
+   * folder, then hands it to the native download. A PDF yields the channel's answer, or the
+   * external storage path (empty when none) when anything fails; other files yield nothing.
+   */
+  static async fileExport(file: ExportSource, fileName: string): Promise<unknown> {
+    const caller = 'Util.fileExport';
+    const bytes = await file.bytes();
+    const mimetype = mimeTypeOf(bytes);
+    const name = safeFileName(fileName);
+    const fs = platform().fileSystem;
+    if (mimetype.includes('pdf')) {
+      try {
+        const folder = await Util._findLocalPath(mimetype);
+        if (folder === '' || !fs.writeBytes) {
+          throw new Error('no folder to save into');
+        }
+        const path = joinPath(folder, name);
+        await fs.writeBytes(path, bytes);
+        return await platform().nativeChannels.invoke(COMMON_CHANNEL, 'downloadFile', { path, filename: name, mimetype });
+      } catch (error) {
+        Log.info(`fileExport failed: ${textForm(error)}`, caller);
+        return fs.externalStorageDirectory ?? '';
+      }
+    }
+    const folder = fs.externalStorageDirectory;
+    if (folder !== null && fs.writeBytes) {
+      const path = joinPath(folder, name);
+      fs.writeBytes(path, bytes)
+        .then(() => platform().nativeChannels.invoke(COMMON_CHANNEL, 'downloadFile', { path, filename: name, mimetype }))
+        .catch((error: unknown) => Log.info(`fileExport failed: ${textForm(error)}`, caller));
+    }
+    return undefined;
+  }
+
+  /** For a PDF, the app's downloads folder (else its external storage); empty otherwise. */
+  static async _findLocalPath(mimeType: string): Promise<string> {
+    if (!mimeType.includes('pdf')) {
+      return '';
+    }
+    const fs = platform().fileSystem;
+    try {
+      if (fs.documentsDirectory === null) {
+        throw new Error('no documents folder');
+      }
+      const folder = joinPath(fs.documentsDirectory, DOWNLOADS_FOLDER);
+      await fs.makeDirectory(folder);
+      return folder;
+    } catch {
+      return fs.externalStorageDirectory ?? '';
+    }
+  }
+
+  // Image analysis.
+
+  /** Whether a picture is dark: at least two of its four channel means lie below 200. */
+  static async isDarkColorTune(bytes: Uint8Array): Promise<boolean> {
+    const { isDarkColorTune } = await import('@/components/ImageTone');
+    return isDarkColorTune(bytes);
+  }
+
+  /** The asset path of the country list, for callers that load it themselves. */
+  static readonly countryCallingCodeAsset = COUNTRY_CODES_ASSET;
+}
+
+/**
+ * The label above a chat bubble: who sent it and when, on one line or, with enlarged text,
+ * on two.
+ */
+export function getSenderAndTimeDetails(message: ChatMessageDetails, now: Date = new Date(platform().clock.now())): string {
+  const sender = message.wasFromUser ? tr('you') : (message.senderRole ?? '');
+  let time: string;
+  const stamp = message.timeStamp;
+  if (!stamp) {
+    time = tr('now');
+  } else {
+    const sameYear = stamp.getFullYear() === now.getFullYear();
+    const sameMonth = sameYear && stamp.getMonth() === now.getMonth();
+    const clock = hourMinute(stamp);
+    if (sameMonth && stamp.getDate() === now.getDate()) {
+      time = clock;
+    } else if (sameMonth) {
+      time = `${two(stamp.getMonth() + 1)}/${two(stamp.getDate())} ${clock}`;
+    } else {
+      time = `${stamp.getFullYear()}/${two(stamp.getMonth() + 1)}/${two(stamp.getDate())} ${clock}`;
+    }
+    time = time.toLowerCase();
+  }
+  const separator = Dimension.scaleIndependentPixel > 1 ? '\n' : ' ';
+  return `${sender}${separator}${time}`;
 }

@@ -95,6 +95,20 @@ export class AppNavigator {
     return open<T>(routeName, options.arguments, (params, name) => CommonActions.reset({ index: 0, routes: [{ name, params }] }));
   }
 
+  /**
+   * Puts the built page in the place of the route `routeKey`: that route and every route below
+   * it are removed, the routes above it stay. Without such a route the page is the only one.
+   */
+  static replaceRouteAndBelow<T = unknown>(routeKey: string, page: ReactElement, options: { routeName?: string } = {}): Promise<T | undefined> {
+    const request = tracker.open<T>({ name: options.routeName, page });
+    return dispatchOpen(request, () => {
+      const routes = navigationRef.getRootState()?.routes ?? [];
+      const index = routes.findIndex((route) => route.key === routeKey);
+      const above = index < 0 ? [] : routes.slice(index + 1).map(({ key, name, params }) => ({ key, name, params }));
+      return CommonActions.reset({ index: above.length, routes: [{ name: PAGE_ROUTE, params: { pushId: request.pushId } satisfies RouteParams }, ...above] });
+    });
+  }
+
   /** Pops the top route, which resolves its push with `result`. False when nothing is below it. */
   static pop(result?: unknown): boolean {
     const top = tracker.top;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { INITIAL_ROUTE } from '@/App/routes/RouteTable';
+import { useTr } from '@/i18n/LocalizationProvider';
 
 import { AppNavigator } from './AppNavigator';
-import { t } from './texts';
 
 function goBack(): void {
   // Opened as the only route (a replaced stack): the way back is the start-up page.
@@ -14,14 +14,16 @@ function goBack(): void {
 
 /** Shown for every route whose screen is not in this build yet. */
 export function FeatureNotAvailableView() {
-  const back = t('feature_not_available_back');
+  // Redrawn when the language changes.
+  const { tr } = useTr();
+  const back = tr('feature_not_available_back');
   return (
     <View style={styles.page} testID="feature_not_available">
       <Text style={styles.title} accessibilityRole="header" testID="feature_not_available.title">
-        {t('feature_not_available_title')}
+        {tr('feature_not_available_title')}
       </Text>
       <Text style={styles.message} testID="feature_not_available.message">
-        {t('feature_not_available_message')}
+        {tr('feature_not_available_message')}
       </Text>
       <Pressable
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -1,12 +1,8 @@
-// Stands in for the localisation tables until they carry these keys.
-const EN_US = {
-  feature_not_available_title: 'Not available yet',
-  feature_not_available_message: 'This feature is not available in this version of the app.',
-  feature_not_available_back: 'Back',
-} as const;
+import { tr } from '@/i18n/Localization';
 
-export type TextKey = keyof typeof EN_US;
+/** The keys of the shared not-available page, looked up in the localisation tables. */
+export type TextKey = 'feature_not_available_title' | 'feature_not_available_message' | 'feature_not_available_back';
 
 export function t(key: TextKey): string {
-  return EN_US[key];
+  return tr(key);
 }

@@ -54,8 +54,8 @@ describe('root navigator', () => {
   it('refuses to navigate before the container is ready, after recording the view', async () => {
     const recorded: (string | undefined)[] = [];
     AppNavigator.setScreenViewRecorder((name) => recorded.push(name));
-    await expect(AppNavigator.pushNamed('login_view')).rejects.toThrow('not ready');
-    expect(recorded).toEqual(['login_view']);
+    await expect(AppNavigator.pushNamed('warning_view')).rejects.toThrow('not ready');
+    expect(recorded).toEqual(['warning_view']);
     expect(AppNavigator.pop('x')).toBe(false);
   });
   it('starts at init_loading, and a named push records the screen view before the route opens', async () => {
@@ -67,20 +67,20 @@ describe('root navigator', () => {
 
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = AppNavigator.pushNamed('login_view', { arguments: { showBiometricStatement: true }, screenName: 'login' });
+      result = AppNavigator.pushNamed('warning_view', { arguments: { showBiometricStatement: true }, screenName: 'login' });
     });
     await screen.findByTestId('feature_not_available.back');
 
-    expect(recorded).toEqual(['login_view undefined login over init_loading']);
-    expect(routeNames()).toEqual(['init_loading', 'login_view']);
+    expect(recorded).toEqual(['warning_view undefined login over init_loading']);
+    expect(routeNames()).toEqual(['init_loading', 'warning_view']);
     expect(AppNavigator.currentRoute?.arguments).toEqual({ showBiometricStatement: true });
-    expect(events).toEqual(['push init_loading over undefined', 'push login_view over init_loading']);
+    expect(events).toEqual(['push init_loading over undefined', 'push warning_view over init_loading']);
 
     // The not-available page's back button pops without a value.
     fireEvent.press(screen.getByLabelText('Back'));
     await expect(result).resolves.toBeUndefined();
     expect(routeNames()).toEqual(['init_loading']);
-    expect(events.at(-1)).toBe('pop login_view to init_loading');
+    expect(events.at(-1)).toBe('pop warning_view to init_loading');
   });
 
   it('resolves a pushed page with the value it is popped with', async () => {

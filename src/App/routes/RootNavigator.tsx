@@ -1,4 +1,4 @@
-import { type LinkingOptions, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { type LinkingOptions, NavigationContainer, type ParamListBase, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Platform } from 'react-native';
@@ -34,10 +34,11 @@ function onReady() {
 }
 
 /** The navigation container and the one stack holding every named route. */
-export function RootNavigator() {
+export function RootNavigator({ theme }: { theme?: Theme }) {
   return (
     <NavigationContainer
       ref={navigationRef}
+      theme={theme}
       linking={linking}
       documentTitle={documentTitle}
       onReady={onReady}

@@ -2,6 +2,7 @@ import { type ComponentType, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FeatureNotAvailableView } from '@/App/navigation/FeatureNotAvailableView';
+import { AppsFlyerRoute } from '@/view/AppsFlyerView';
 import { InitView } from '@/view/InitView';
 
 // Screens take the navigator's props, which differ per screen.
@@ -36,6 +37,16 @@ export function lazyScreen(load: () => Promise<ScreenComponent>): LazyScreen {
 const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   '/': InitView,
   init_loading: InitView,
+  login_view: lazyScreen(() => import('@/User/view/LoginView').then((module) => module.LoginView)),
+  select_verification_method_view: lazyScreen(() => import('@/User/view/SelectVerificationMethod').then((module) => module.SelectVerificationMethod)),
+  Reset_Password_View: lazyScreen(() => import('@/Profile/view/ResetPasswordView').then((module) => module.ResetPasswordView)),
+  Email_OTP_View: lazyScreen(() => import('@/Profile/view/EmailOTPView').then((module) => module.EmailOTPView)),
+  Ask_For_Login_View: lazyScreen(() => import('@/view/AskForLoginView').then((module) => module.AskForLoginView)),
+  error_view: lazyScreen(() => import('@/view/ErrorView').then((module) => module.ErrorView)),
+  Reset_Password_Result_View: lazyScreen(() => import('@/view/ResetResultView').then((module) => module.ResetResultView)),
+  ID_View: lazyScreen(() => import('@/view/IDView').then((module) => module.IDView)),
+  Check_Verification_Code_View: lazyScreen(() => import('@/User/view/CheckVerificationCodeView').then((module) => module.CheckVerificationCodeView)),
+  Apps_Flyer_View: AppsFlyerRoute,
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

@@ -217,8 +217,6 @@ export const UNKNOWN_ROUTE = 'pellora:unknown_route';
  * version" page. A name leaves this list when its screen is registered in RouteScreens.
  */
 export const ROUTES_NOT_BUILT: readonly string[] = [
-  // start-up screens
-  'Apps_Flyer_View',
   // home page
   'home',
   // warning screen
@@ -230,14 +228,13 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   // biometric agreement page
   'BiometricStatementWebView',
   // sign-in, sign-up and session
-  'login_view', 'select_verification_method_view', 'Check_Verification_Code_View', 'Reset_Password_View',
-  'register_view', 'register_vantor_view', 'Email_OTP_View', 'tnc_view', 'pis_view', 'sso_web_view',
+  'register_view', 'register_vantor_view', 'tnc_view', 'pis_view', 'sso_web_view',
   'sms_otp_view', 'welcome_to_pellora_view', 'select_welcome_gift_biew', 'delete_account_view',
   'delete_account_confirm_view', 'delete_account_failure_view', 'delete_account_otp_view',
   // identity verification and address forms
-  'Ask_For_Login_View', 'verify_id_view', 'Verify_ID_Camera_View', 'ID_View', 'Reset_Password_Result_View',
+  'verify_id_view', 'Verify_ID_Camera_View',
   'Privacy_View', 'delivery_profile_view', 'delivery_profile_confirm_view', 'home_address_view',
-  'biometric_error_view', 'error_view', 'delivery_Address_View',
+  'biometric_error_view', 'delivery_Address_View',
   // home and landing
   'knowlora', 'appointment_status_bar_detail_view',
   // booking entry

@@ -1,14 +1,1176 @@
-import { Bloc } from '@/bloc';
+import { resetAppGlobalsForSignOut } from '@/AppGlobals';
+import { Bloc, type Emitter } from '@/bloc';
+import { Constant } from '@/Constant';
+import type { JsonObject } from '@/model/JsonReader';
+import { DelAccountRequest } from '@/model/account/DelAccountRequest';
+import type { Status } from '@/model/Status';
+import {
+  AuthTokenUpdatedException,
+  BadRequestException,
+  EmptyBodyException,
+  GoneException,
+  UnauthorisedException,
+} from '@/network/AppException';
+import { NetworkManager } from '@/network/NetworkManager';
+import { SessionOperations, type SessionTokens } from '@/network/operations/SessionOperations';
+import { PelloraRepository } from '@/network/PelloraRepository';
+import { failureText } from '@/network/RequestText';
+import { utf8Encode } from '@/platform/text/Utf8';
+import { GenerateOtpRequest } from '@/User/model/GenerateOtpRequest';
+import { LoginBySSORequest } from '@/User/model/LoginBySSORequest';
+import { LoginRequest } from '@/User/model/LoginRequest';
+import { LoginStatus } from '@/User/model/LoginStatus';
+import { OTPType } from '@/User/model/OTPType';
+import { PatientProfileData } from '@/User/model/PatientProfileData';
+import { PatientRegisterProfile } from '@/User/model/PatientRegisterProfile';
+import { PatientRegisterRequest } from '@/User/model/PatientRegisterRequest';
+import { ValidateParam } from '@/User/model/ValidateParam';
+import { WelcomeGiftParam } from '@/User/model/WelcomeGiftParam';
+import { GA } from '@/util/GA';
+import { Log } from '@/util/Log';
+import { hexText, sha256 } from '@/util/Sha256';
+import { Util } from '@/util/Util';
 
-// Being built out into the full sign-in session controller; the shell may import it already.
-export abstract class UserEvent {}
+import { confirmEmailError, contactOf, emailError, passwordError, phoneError } from '../util/SignUpChecks';
 
-export abstract class UserState {}
+import { defaultUserBlocServices, type UserBlocServices } from './UserBlocServices';
+import {
+  SSOType,
+  UserDeepLinkLoginEvent,
+  UserDelAccountEvent,
+  type UserEvent,
+  UserFibricheckZorqLoginSuccessEvent,
+  UserLinkVantorEvent,
+  UserLogoutEvent,
+  UserNormalLoginEvent,
+  UserRegisterEvent,
+  UserResetStateEvent,
+  UserSetBiometricEvent,
+  UserSetLoginSuccessEvent,
+  UserSSOLoginEvent,
+  UserTokenLoginEvent,
+  UserUpdateDavedPassEvent,
+  UserUpdateSolvaneEvent,
+  UserUpdateSolvaneRedirectEvent,
+  UserUpdateVAVPassEvent,
+  UserValidateRegisterEvent,
+  UserVantorErrorEvent,
+  UserVantorLoginEvent,
+} from './UserEvent';
+import {
+  type DelAccountFailureFlags,
+  GoToFibricheckZorqLoginViewState,
+  type LoginSuccessFields,
+  type RegisterFailureFlags,
+  UserDelAccountFailure,
+  UserDelAccountSuccessState,
+  UserLoginFailureState,
+  UserLoginSuccessState,
+  UserLogoutState,
+  UserProcessingState,
+  UserRegisterFailureState,
+  UserRegisterSuccessState,
+  UserSSOLoginFailureState,
+  type UserState,
+  UserUnknownState,
+  UserValidatedParamState,
+  UserValidateErrorState,
+  UserVantorAlreadyLinkedErrorState,
+  UserVantorLoginSuccessState,
+} from './UserState';
 
-export class UserUnknownState extends UserState {}
+export * from './UserEvent';
+export * from './UserState';
 
+type Emit = Emitter<UserState>;
+
+/** The five pass fields of the session. */
+interface Passes {
+  validDavedPassCode?: string;
+  activatedDavedPass?: boolean;
+  validVAVPassCode?: string;
+  activatedVAVPass?: boolean;
+  validMIDPassCode?: string;
+}
+
+const PASS_TYPES = [
+  { couponType: 'PASS_DAVED', code: 'validDavedPassCode', activation: 'activatedDavedPass' },
+  { couponType: 'PASS_VAV', code: 'validVAVPassCode', activation: 'activatedVAVPass' },
+  { couponType: 'PASS_VAV_MID', code: 'validMIDPassCode', activation: undefined },
+] as const;
+
+const USABLE_PASS_STATES = ['READY_TO_USE', 'INACTIVE'];
+
+/** What the repository holds in memory. */
+interface RepoSession {
+  accessToken: string;
+  refreshToken: string;
+  patientId: number;
+}
+
+/** A session that lacks what a signed-in state needs. */
+class IncompleteSessionError extends Error {
+  constructor(missing: string) {
+    super(`session has no ${missing}`);
+    this.name = 'IncompleteSessionError';
+  }
+}
+
+const repo = (): PelloraRepository => PelloraRepository._instance;
+
+/**
+ * The "preferred_username" claim as a whole number: absent when it is absent or no whole
+ * number. A claim that is not text fails.
+ */
+function patientIdClaim(claim: unknown): number | undefined {
+  if (claim === undefined || claim === null) {
+    return undefined;
+  }
+  if (typeof claim !== 'string') {
+    throw new Error('"preferred_username" is not text');
+  }
+  if (!/^[+-]?\d+$/.test(claim.trim())) {
+    return undefined;
+  }
+  const id = Number(claim.trim());
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+function textClaim(claims: JsonObject, key: string): string | undefined {
+  const value = claims[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function textOf(result: Readonly<Record<string, unknown>>, key: string): string | undefined {
+  const value = result[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function emailHash(email: string): string {
+  return hexText(sha256(utf8Encode(email)));
+}
+
+/** The "email" claim of a token that may not be a JWT at all. */
+function emailOfToken(token: string): string | undefined {
+  try {
+    return textClaim(Util.parseJwtPayLoad(token), 'email');
+  } catch {
+    return undefined;
+  }
+}
+
+function registerFailureFlags(error: unknown): RegisterFailureFlags {
+  const text = failureText(error);
+  if (text.includes('403')) {
+    return { isOtpInvalid: true };
+  }
+  if (text.includes('409')) {
+    return { isEmailUsed: true };
+  }
+  if (error instanceof GoneException) {
+    return { isReferralCodeInvalid: true };
+  }
+  return { isServerError: true };
+}
+
+/** The availability check's verdict by status and server code. */
+function validateAnswerKey(statusCode: number, code: number): string {
+  if (statusCode === 409 && code === 2007) {
+    return 'email_used';
+  }
+  if (statusCode === 406 && code === 2008) {
+    return 'invalid_email_format';
+  }
+  if (statusCode === 422 && code === 2007) {
+    return 'mobile_used';
+  }
+  if (statusCode === 429 && code === 2007) {
+    return 'abnormal_registration';
+  }
+  return 'server_maintenance';
+}
+
+/** A refused code request, by the status code its failure names; the first match wins. */
+export function codeRequestFailureKey(failure: string): string {
+  const table: [string, string][] = [
+    ['409', 'email_used'],
+    ['406', 'invalid_email_format'],
+    ['422', 'mobile_used'],
+    ['429', 'abnormal_registration'],
+  ];
+  return table.find(([code]) => failure.includes(code))?.[1] ?? 'server_maintenance';
+}
+
+/** Server codes of a deletion answered with a status record. */
+const DELETION_REFUSED = 7007;
+const CODE_NOT_ACCEPTED = 2001;
+
+function deletionVerdict(status: Status): 'deleted' | DelAccountFailureFlags {
+  if (status.code === undefined || status.code === 0) {
+    return 'deleted';
+  }
+  if (status.code === DELETION_REFUSED) {
+    return { isDeletionRefused: true };
+  }
+  return status.code === CODE_NOT_ACCEPTED ? { isOtpInvalid: true } : { isServerError: true };
+}
+
+/**
+ * The one app-wide controller of the signed-in session. A `UserLoginSuccessState` means signed
+ * in; every other state means there is no usable session.
+ *
+ * Session storage (the stored tokens and the clean-up of a sign-out) goes through one queue,
+ * so a sign-out's clean-up that is still running can never empty the tokens of a session
+ * installed after it, and a session is installed only once the previous one is cleared.
+ */
 export class UserBloc extends Bloc<UserEvent, UserState> {
-  constructor(_context?: unknown) {
+  readonly context: unknown;
+  private readonly services: UserBlocServices;
+
+  validateErrorState: UserValidateErrorState | undefined;
+  registerProfile: PatientRegisterProfile | undefined;
+  accessToken: string | undefined;
+  refreshToken: string | undefined;
+  patientId: number | undefined;
+  loginStatus: LoginStatus | undefined;
+  biometricEnabled: boolean | undefined;
+  isFibricheckZorqLogin = false;
+  validDavedPassCode: string | undefined;
+  activatedDavedPass: boolean | undefined;
+  validVAVPassCode: string | undefined;
+  activatedVAVPass: boolean | undefined;
+  validMIDPassCode: string | undefined;
+  isSolvane = false;
+  hasRedirectedToSolvane: boolean | undefined;
+
+  private storage: Promise<void> = Promise.resolve();
+  /** Bumped by every install and clear, so a store queued for an older session is dropped. */
+  private storeGeneration = 0;
+  private serialCounter = 0;
+  /** The serial of the open session; 0 while none is open. */
+  private openSerial = 0;
+
+  constructor(context?: unknown, services: Partial<UserBlocServices> = {}) {
     super(new UserUnknownState());
+    this.context = context;
+    this.services = { ...defaultUserBlocServices(), ...services };
+
+    this.on(UserNormalLoginEvent, (event, emit) => this._normalLogin(event, emit));
+    this.on(UserDeepLinkLoginEvent, (event, emit) => this._deepLinkLogin(event, emit));
+    this.on(UserVantorLoginEvent, (event, emit) => this._vantorLogin(event, emit));
+    this.on(UserTokenLoginEvent, (event, emit) => this._tokenLogin(event, emit));
+    this.on(UserLogoutEvent, (event, emit) => this._logout(event, emit));
+    this.on(UserValidateRegisterEvent, (event, emit) => this._validateRegister(event, emit));
+    this.on(UserRegisterEvent, (event, emit) => this._register(event, emit));
+    this.on(UserLinkVantorEvent, (event, emit) => this._registerWithVantor(event, emit));
+    this.on(UserSetBiometricEvent, (event, emit) => this._setBiometric(event, emit));
+    this.on(UserVantorErrorEvent, (event, emit) => this._setVantorError(event, emit));
+    this.on(UserDelAccountEvent, (event, emit) => this._delAccount(event, emit));
+    this.on(UserSetLoginSuccessEvent, (event, emit) => this._setLoginSuccess(event, emit));
+    this.on(UserFibricheckZorqLoginSuccessEvent, (_event, emit) => this._fibricheckZorqLoginSuccess(emit));
+    this.on(UserUpdateDavedPassEvent, (_event, emit) => this._updateDavedPassEvent(emit));
+    this.on(UserUpdateVAVPassEvent, (_event, emit) => this._updateVAVPassEvent(emit));
+    this.on(UserSSOLoginEvent, (event, emit) => this._sooLogin(event, emit));
+    this.on(UserResetStateEvent, (_event, emit) => this._resetState(emit));
+    this.on(UserUpdateSolvaneEvent, (event, emit) => this._updateSolvaneEvent(event, emit));
+    this.on(UserUpdateSolvaneRedirectEvent, (_event, emit) => this._updateSolvaneRedirectEvent(emit));
+  }
+
+  /** Resolves once every queued session write and clean-up has run (tests and the shell's shutdown). */
+  whenStored(): Promise<void> {
+    return this.storage;
+  }
+
+  // ---- shared steps ----
+
+  private _resetState(emit: Emit): void {
+    emit(new UserUnknownState());
+  }
+
+  private queueStorage(work: () => Promise<void>): Promise<void> {
+    const next = this.storage.then(work).catch((error: unknown) => {
+      Log.info(`session storage failed: ${failureText(error)}`, 'UserBloc.queueStorage');
+    });
+    this.storage = next;
+    return next;
+  }
+
+  /** Stores a session's tokens, unless a later install or clear came first. */
+  private storeSession(accessToken: string, refreshToken: string, patientId: number, vantorRefreshToken?: string): Promise<void> {
+    const generation = ++this.storeGeneration;
+    return this.queueStorage(async () => {
+      if (generation !== this.storeGeneration) {
+        return;
+      }
+      const writes = [Constant.setAccessToken(accessToken), Constant.setRefreshToken(refreshToken), Constant.setPatientID(patientId)];
+      if (vantorRefreshToken !== undefined) {
+        writes.push(Constant.setVantorRefreshToken(vantorRefreshToken));
+      }
+      await Promise.all(writes);
+    });
+  }
+
+  /** The local side of every sign-out, of the account deletion and of the sign-in links. */
+  private _clearData(): Promise<void> {
+    this.isFibricheckZorqLogin = false;
+    this.accessToken = '';
+    this.refreshToken = '';
+    this.patientId = 0;
+    this.validDavedPassCode = undefined;
+    this.activatedDavedPass = undefined;
+    this.validVAVPassCode = undefined;
+    this.activatedVAVPass = undefined;
+    this.validMIDPassCode = undefined;
+    this.isSolvane = false;
+    this.hasRedirectedToSolvane = false;
+    this.openSerial = 0;
+    this.storeGeneration++;
+    return this.queueStorage(async () => {
+      await Constant.clearSession();
+      resetAppGlobalsForSignOut();
+      void Constant.setEligibleMemberStatus().catch(() => undefined);
+      await Promise.all([Constant.setAccessToken(''), Constant.setRefreshToken(''), Constant.setVantorRefreshToken('')]);
+      // A sign-up that had not opened its session is over too.
+      await this.services.biometrics.removeRegisterAccountPassword();
+    });
+  }
+
+  private repoSession(): RepoSession {
+    const r = repo();
+    return { accessToken: r.accessToken, refreshToken: r.storedRefreshToken, patientId: r.patientId };
+  }
+
+  private installInRepo(accessToken: string, refreshToken: string, patientId: number): RepoSession {
+    const r = repo();
+    r.setToken(accessToken, refreshToken);
+    r.patientId = patientId;
+    return { accessToken, refreshToken, patientId };
+  }
+
+  private repoHolds(session: RepoSession): boolean {
+    const r = repo();
+    return r.accessToken === session.accessToken && r.storedRefreshToken === session.refreshToken && r.patientId === session.patientId;
+  }
+
+  /** Puts back what a failed attempt installed, unless something else replaced it meanwhile. */
+  private restoreRepo(before: RepoSession, installed: RepoSession | undefined): void {
+    if (installed && this.repoHolds(installed)) {
+      this.installInRepo(before.accessToken, before.refreshToken, before.patientId);
+    }
+  }
+
+  /** The session a sign-out ends: the repository's latest tokens, else the controller's. */
+  private sessionToEnd(): SessionTokens {
+    const held = this.repoSession();
+    if (held.accessToken !== '' || held.refreshToken !== '' || held.patientId > 0) {
+      return held;
+    }
+    return { accessToken: this.accessToken ?? '', refreshToken: this.refreshToken ?? '', patientId: this.patientId ?? 0 };
+  }
+
+  /** The server side of a sign-out; every failure is only logged. */
+  private async _processLogoutAPI(session: SessionTokens): Promise<void> {
+    await SessionOperations.revokeSession(repo(), session);
+    void this.services.biometrics.removeTempAccountPassword();
+  }
+
+  /**
+   * Ends the open session: the servers are told in the background, the repository forgets it
+   * at once (unless it already holds another), and the local clean-up is queued.
+   */
+  private endCurrentSession(): Promise<void> {
+    const ending = this.sessionToEnd();
+    if (ending.accessToken !== '' || ending.refreshToken !== '') {
+      void this._processLogoutAPI(ending);
+    }
+    if (this.repoHolds(ending)) {
+      repo().clearSession();
+    }
+    return this._clearData();
+  }
+
+  private _logout(event: UserLogoutEvent, emit: Emit): void {
+    this._processLogout(emit, event.email, event.isResetPassword);
+  }
+
+  /** The sign-out, all in one step: the server calls and the clean-up run on afterwards. */
+  private _processLogout(emit: Emit, email: string | undefined, isResetPassword = false): void {
+    emit(new UserProcessingState());
+    void this.endCurrentSession();
+    if (email) {
+      GA.logEvent('user_logout', {
+        hashed_customer_email: emailHash(email),
+        language_code: this.services.isZh() ? 'zh_HK' : 'en',
+      });
+    }
+    this.clearAnalyticsIdentity();
+    emit(new UserLogoutState(isResetPassword));
+    emit(new UserUnknownState());
+  }
+
+  private clearAnalyticsIdentity(): void {
+    GA._instance.hashedCustomerEmail = undefined;
+    GA._instance.patientId = undefined;
+  }
+
+  private setAnalyticsIdentity(email: string | undefined, patientId: number | undefined): void {
+    if (email !== undefined) {
+      GA._instance.hashedCustomerEmail = emailHash(email);
+    }
+    GA._instance.patientId = patientId;
+  }
+
+  private signInAnalytics(userName: string, claims: JsonObject, patientId: number | undefined): void {
+    this.setAnalyticsIdentity(userName, patientId);
+    GA.logEvent(
+      'user_login',
+      {
+        customer_first_name: textClaim(claims, 'given_name') ?? '',
+        customer_last_name: textClaim(claims, 'family_name') ?? '',
+        language_code: textClaim(claims, 'lang') ?? 'en',
+      },
+      { gaParam: { id: String(patientId ?? 'null') } },
+    );
+  }
+
+  /** With "ocp4" on, user name and password travel percent-encoded. */
+  private signOnText(text: string): string {
+    return Constant.statusResponse.hasFeature('ocp4') ? encodeURIComponent(text) : text;
+  }
+
+  /** Reads the partner passes from the coupon list; the session fields are not changed. */
+  private async findPasses(): Promise<Passes> {
+    const coupons = await NetworkManager.getAllCoupons();
+    const passes: Passes = this.passes();
+    for (const row of PASS_TYPES) {
+      passes[row.code] = undefined;
+      const found = coupons.find((coupon) => coupon.couponType === row.couponType && USABLE_PASS_STATES.includes(coupon.state ?? ''));
+      if (found) {
+        passes[row.code] = found.couponCode;
+        if (row.activation) {
+          passes[row.activation] = found.state === 'READY_TO_USE';
+        }
+      }
+    }
+    return passes;
+  }
+
+  private passes(): Passes {
+    return {
+      validDavedPassCode: this.validDavedPassCode,
+      activatedDavedPass: this.activatedDavedPass,
+      validVAVPassCode: this.validVAVPassCode,
+      activatedVAVPass: this.activatedVAVPass,
+      validMIDPassCode: this.validMIDPassCode,
+    };
+  }
+
+  private applyPasses(passes: Passes): void {
+    this.validDavedPassCode = passes.validDavedPassCode;
+    this.activatedDavedPass = passes.activatedDavedPass;
+    this.validVAVPassCode = passes.validVAVPassCode;
+    this.activatedVAVPass = passes.activatedVAVPass;
+    this.validMIDPassCode = passes.validMIDPassCode;
+  }
+
+  /** The client user id of the partner module, made once and kept across sign-outs. */
+  private async clientUserId(): Promise<string> {
+    const stored = await Constant.getClientUserId();
+    if (stored) {
+      return stored;
+    }
+    const made = this.services.newUuid();
+    await Constant.setClientUserId(made);
+    return made;
+  }
+
+  /** Starts the partner module once per app run, not awaited. */
+  private _initWendraWebView(clientUserId: string): void {
+    const module = this.services.partnerModule();
+    if (!module.isInitialized) {
+      try {
+        module.init(clientUserId);
+      } catch (error) {
+        Log.info(`partner module start failed: ${failureText(error)}`, 'UserBloc._initWendraWebView');
+      }
+    }
+  }
+
+  private newSession(): number {
+    this.openSerial = ++this.serialCounter;
+    return this.openSerial;
+  }
+
+  private sameOrNewSession(): number {
+    return this.openSerial !== 0 ? this.openSerial : this.newSession();
+  }
+
+  /** The signed-in state built from the session fields. */
+  private fromSession(extra: Partial<LoginSuccessFields> = {}): UserLoginSuccessState {
+    return new UserLoginSuccessState({
+      accessToken: this.accessToken ?? '',
+      refreshToken: this.refreshToken ?? '',
+      patientId: this.patientId ?? 0,
+      loginStatus: this.loginStatus,
+      biometricEnabled: this.biometricEnabled ?? false,
+      ...this.passes(),
+      sessionSerial: this.openSerial,
+      ...extra,
+    });
+  }
+
+  /** The fields a restore or a link needs; their absence fails the handler. */
+  private requireSession(): { accessToken: string; refreshToken: string; patientId: number; biometricEnabled: boolean } {
+    const { accessToken, refreshToken, patientId, biometricEnabled } = this;
+    if (accessToken === undefined || accessToken === null) {
+      throw new IncompleteSessionError('access token');
+    }
+    if (refreshToken === undefined || refreshToken === null) {
+      throw new IncompleteSessionError('refresh token');
+    }
+    if (patientId === undefined || patientId === null) {
+      throw new IncompleteSessionError('patient id');
+    }
+    if (biometricEnabled === undefined) {
+      throw new IncompleteSessionError('biometric flag');
+    }
+    return { accessToken, refreshToken, patientId, biometricEnabled };
+  }
+
+  // ---- password and one-time-code sign-in ----
+
+  private async _normalLogin(event: UserNormalLoginEvent, emit: Emit): Promise<void> {
+    emit(new UserProcessingState());
+    const before = this.repoSession();
+    let installed: RepoSession | undefined;
+    try {
+      const request = new LoginRequest(this.signOnText(event.username.trim()), this.signOnText(event.password.trim()));
+      const answer = await NetworkManager.login(request);
+      const claims = Util.parseJwtPayLoad(answer.access_token ?? '');
+      const patientId = patientIdClaim(claims.preferred_username);
+      await this.storage;
+      installed = this.installInRepo(answer.access_token ?? '', answer.refresh_token ?? '', patientId ?? 0);
+      const biometricEnabled = await this.services.biometrics.getBiometricsStatements();
+      const passes = await this.findPasses();
+      const clientUserId = await this.clientUserId();
+      // Nothing is kept before every step that can fail has passed.
+      await this.services.biometrics.saveTempAccountPassword(event.username, event.password);
+      this.accessToken = answer.access_token;
+      this.refreshToken = answer.refresh_token;
+      this.patientId = patientId;
+      this.loginStatus = undefined;
+      this.biometricEnabled = biometricEnabled;
+      this.applyPasses(passes);
+      void this.storeSession(installed.accessToken, installed.refreshToken, installed.patientId);
+      this.signInAnalytics(event.username, claims, patientId);
+      this._initWendraWebView(clientUserId);
+      emit(
+        this.fromSession({ isSolvane: this.isSolvane, hasRedirectedToSolvane: this.hasRedirectedToSolvane, sessionSerial: this.newSession() }),
+      );
+      this.services.updatePushToken();
+    } catch (error) {
+      Log.info(`_normalLogin error: ${failureText(error)}`, 'UserBloc._normalLogin');
+      this.restoreRepo(before, installed);
+      await this.services.biometrics.forceDisableBiometrics();
+      emit(new UserLoginFailureState());
+    }
+  }
+
+  private async _sooLogin(event: UserSSOLoginEvent, emit: Emit): Promise<void> {
+    emit(new UserProcessingState());
+    const before = this.repoSession();
+    let installed: RepoSession | undefined;
+    try {
+      const request = LoginBySSORequest.withCode(this.signOnText(event.userName.trim()), this.signOnText(event.password.trim()), event.otp);
+      const answer = await NetworkManager.loginBySSO(request);
+      const claims = Util.parseJwtPayLoad(answer.accessToken ?? '');
+      const patientId = patientIdClaim(claims.preferred_username);
+      await this.storage;
+      installed = this.installInRepo(answer.accessToken ?? '', answer.refreshToken ?? '', patientId ?? 0);
+      const biometricEnabled = await this.services.biometrics.getBiometricsStatements();
+      const passes = await this.findPasses();
+      await this.services.biometrics.saveTempAccountPassword(event.userName, event.password);
+      this.accessToken = answer.accessToken;
+      this.refreshToken = answer.refreshToken;
+      this.patientId = patientId;
+      this.loginStatus = event.loginStatus;
+      this.biometricEnabled = biometricEnabled;
+      this.applyPasses(passes);
+      void this.storeSession(installed.accessToken, installed.refreshToken, installed.patientId);
+      this.signInAnalytics(event.userName, claims, patientId);
+      emit(this.fromSession({ sessionSerial: this.newSession() }));
+      this.services.updatePushToken();
+    } catch (error) {
+      const text = failureText(error);
+      Log.info(`_sooLogin error: ${text}`, 'UserBloc._sooLogin');
+      this.restoreRepo(before, installed);
+      await this.services.biometrics.forceDisableBiometrics();
+      emit(new UserSSOLoginFailureState(text));
+    }
+  }
+
+  // ---- restore, flags and sign-out ----
+
+  private async _tokenLogin(event: UserTokenLoginEvent, emit: Emit): Promise<void> {
+    if (this.isFibricheckZorqLogin) {
+      return;
+    }
+    const afterSignUp = this.state instanceof UserRegisterSuccessState;
+    this.accessToken = event.accessToken ?? this.accessToken;
+    this.refreshToken = event.refreshToken ?? this.refreshToken;
+    if (event.patientId !== undefined) {
+      this.patientId = event.patientId;
+    }
+    // A saved token that cannot be read ends the restore with an error report and no state.
+    const email = textClaim(Util.parseJwtPayLoad(this.accessToken ?? ''), 'email');
+    try {
+      await this.storage;
+      const restored = this.installInRepo(this.accessToken ?? '', this.refreshToken ?? '', this.patientId ?? 0);
+      const patientId = this.patientId ?? 0;
+      await this.queueStorage(() => Constant.setPatientID(patientId));
+      this.biometricEnabled = await this.services.biometrics.getBiometricsStatements();
+      const outcome = await this.services.renewal.renew();
+      if (outcome !== 'renewed' && !this.repoHolds(restored)) {
+        Log.info('restore dropped: the session was replaced meanwhile', 'UserBloc._tokenLogin');
+        return;
+      }
+      if (outcome === 'refused') {
+        Log.info('restore refused: signing out', 'UserBloc._tokenLogin');
+        this._processLogout(emit, email);
+        return;
+      }
+      if (outcome === 'unreachable') {
+        // No verdict from the server: the saved session stays, as it was.
+        Log.info('restore without renewal: the back-end cannot be reached', 'UserBloc._tokenLogin');
+        this.requireSession();
+        emit(this.restoredState());
+        return;
+      }
+      this.accessToken = repo().accessToken;
+      this.refreshToken = repo().storedRefreshToken;
+      this.services.updatePushToken();
+      this.setAnalyticsIdentity(email, this.patientId);
+      let passes = this.passes();
+      try {
+        passes = await this.findPasses();
+      } catch (error) {
+        if (error instanceof UnauthorisedException) {
+          throw error;
+        }
+        Log.info(`restore keeps the known passes: ${failureText(error)}`, 'UserBloc._tokenLogin');
+      }
+      const clientUserId = await this.clientUserId();
+      this._initWendraWebView(clientUserId);
+      this.requireSession();
+      this.applyPasses(passes);
+      emit(this.restoredState());
+      if (afterSignUp) {
+        void this.services.biometrics.removeRegisterAccountPassword();
+      }
+    } catch (error) {
+      Log.info(`_tokenLogin error: ${failureText(error)}`, 'UserBloc._tokenLogin');
+      if (error instanceof UnauthorisedException || error instanceof IncompleteSessionError) {
+        this._processLogout(emit, email);
+        return;
+      }
+      // Not a refusal of the session: it stays, and the error goes to the report.
+      throw error;
+    }
+  }
+
+  private restoredState(): UserLoginSuccessState {
+    return this.fromSession({
+      loginStatus: undefined,
+      isSolvane: this.isSolvane,
+      hasRedirectedToSolvane: this.hasRedirectedToSolvane,
+      sessionSerial: this.sameOrNewSession(),
+    });
+  }
+
+  private async _setLoginSuccess(event: UserSetLoginSuccessEvent, emit: Emit): Promise<void> {
+    const email = textClaim(Util.parseJwtPayLoad(event.accessToken ?? ''), 'email');
+    this.setAnalyticsIdentity(email, event.patientId);
+    const biometricEnabled = await this.services.biometrics.getBiometricsStatements();
+    emit(
+      new UserLoginSuccessState({
+        accessToken: event.accessToken ?? '',
+        refreshToken: event.refreshToken ?? '',
+        patientId: event.patientId ?? 0,
+        loginStatus: LoginStatus.NORMAL,
+        biometricEnabled,
+        ...this.passes(),
+        sessionSerial: this.sameOrNewSession(),
+      }),
+    );
+  }
+
+  private _setBiometric(event: UserSetBiometricEvent, emit: Emit): void {
+    emit(new UserProcessingState());
+    this.biometricEnabled = event.isEnabled;
+    const email = textClaim(Util.parseJwtPayLoad(this.accessToken ?? ''), 'email');
+    this.setAnalyticsIdentity(email, this.patientId);
+    emit(this.fromSession({ sessionSerial: this.sameOrNewSession() }));
+  }
+
+  // ---- sign-in links ----
+
+  private async _deepLinkLogin(event: UserDeepLinkLoginEvent, emit: Emit): Promise<void> {
+    const uri = new URL(event.link);
+    const host = uri.hostname.toLowerCase();
+    const query = uri.searchParams;
+    const lang = query.get('lang') ?? undefined;
+    Log.info(`deep link: host ${host}, lang ${lang ?? 'null'}`, 'UserBloc._deepLinkLogin');
+
+    if (host === 'zorqfibrichecklogin') {
+      emit(new UserProcessingState());
+      const stored = await Constant.getPatientId();
+      if (stored !== undefined && stored !== 0) {
+        void this.endCurrentSession();
+      }
+      emit(new GoToFibricheckZorqLoginViewState(LoginStatus.DEEPLINK, query.get('zorqtoken') ?? '', lang ?? 'zh', host));
+    }
+    if (query.has('zovo')) {
+      await this.partnerLinkLogin(query.get('zovo') ?? '', lang, host, emit);
+    } else if (query.has('pellora')) {
+      await this.ownTokenLinkLogin(query.get('pellora') ?? '', lang, host, emit);
+    }
+  }
+
+  /**
+   * A link with the app's own access token. The token is checked with the back-end before it
+   * replaces anything: a token it does not accept leaves the current session as it was.
+   */
+  private async ownTokenLinkLogin(token: string, lang: string | undefined, host: string, emit: Emit): Promise<void> {
+    emit(new UserProcessingState());
+    // A token that is no JWT ends here with an error report.
+    const linkPatient = patientIdClaim(Util.parseJwtPayLoad(token).preferred_username);
+    try {
+      if (linkPatient === undefined || linkPatient < 1) {
+        throw new Error('the token names no patient');
+      }
+      await SessionOperations.verifySessionToken(repo(), token, linkPatient);
+    } catch (error) {
+      Log.info(`sign-in link refused: ${failureText(error)}`, 'UserBloc._deepLinkLogin');
+      emit(new UserLogoutState(false));
+      emit(new UserUnknownState());
+      return;
+    }
+    await this.endCurrentSession();
+    const patientId = this._setConstantEnv(token, '');
+    this.patientId = patientId;
+    this.setAnalyticsIdentity(emailOfToken(token), patientId);
+    this.applyPasses(await this.findPasses());
+    await this.emitLinkSession(emit, token, '', patientId, lang, host);
+  }
+
+  /** A partner app's token, exchanged at the back-end; the current session goes only once that worked. */
+  private async partnerLinkLogin(partnerToken: string, lang: string | undefined, host: string, emit: Emit): Promise<void> {
+    emit(new UserProcessingState());
+    let installed: RepoSession | undefined;
+    try {
+      const answer = await NetworkManager.loginWithZovoDeepLink(partnerToken);
+      if (!answer.accessToken || !answer.refreshToken) {
+        Log.info('partner link: the answer lacks a token', 'UserBloc._deepLinkLogin');
+        emit(new UserLogoutState(false));
+        emit(new UserUnknownState());
+        return;
+      }
+      const claims = Util.parseJwtPayLoad(answer.accessToken);
+      await this.endCurrentSession();
+      const patientId = this._setConstantEnv(answer.accessToken, answer.refreshToken, claims);
+      installed = this.repoSession();
+      this.patientId = patientId;
+      this.setAnalyticsIdentity(textClaim(claims, 'email'), patientId);
+      this.applyPasses(await this.findPasses());
+      await this.emitLinkSession(emit, answer.accessToken, answer.refreshToken, patientId, lang, host);
+    } catch (error) {
+      Log.info(`partner link failed: ${failureText(error)}`, 'UserBloc._deepLinkLogin');
+      if (installed && this.repoHolds(installed)) {
+        // What the link installed goes again, so the next restore cannot bring it back.
+        repo().clearSession();
+        void this._clearData();
+      }
+      emit(new UserLogoutState(false));
+      emit(new UserUnknownState());
+    }
+  }
+
+  private async emitLinkSession(emit: Emit, accessToken: string, refreshToken: string, patientId: number, lang: string | undefined, host: string): Promise<void> {
+    const biometricEnabled = await this.services.biometrics.getBiometricsStatements();
+    emit(
+      new UserLoginSuccessState({
+        accessToken,
+        refreshToken,
+        patientId,
+        loginStatus: LoginStatus.DEEPLINK,
+        biometricEnabled,
+        lang,
+        view: host,
+        ...this.passes(),
+        isSolvane: this.isSolvane,
+        hasRedirectedToSolvane: this.hasRedirectedToSolvane,
+        sessionSerial: this.newSession(),
+      }),
+    );
+    GA.analytics.logEvent('App', { name: String(patientId) }).catch(() => undefined);
+    this.services.updatePushToken();
+  }
+
+  /** Installs a link's session in the repository and the store; fails for a token that is no JWT. */
+  private _setConstantEnv(accessToken: string | undefined, refreshToken: string | undefined, claims?: JsonObject): number {
+    const read = claims ?? Util.parseJwtPayLoad(accessToken ?? '');
+    let patientId = 0;
+    try {
+      patientId = patientIdClaim(read.preferred_username) ?? 0;
+    } catch {
+      patientId = 0;
+    }
+    this.installInRepo(accessToken ?? '', refreshToken ?? '', patientId);
+    void this.storeSession(accessToken ?? '', refreshToken ?? '', patientId);
+    return patientId;
+  }
+
+  private async _fibricheckZorqLoginSuccess(emit: Emit): Promise<void> {
+    this.isFibricheckZorqLogin = true;
+    emit(new UserProcessingState());
+    await this.storage;
+    const accessToken = (await Constant.getAccessToken()) ?? '';
+    const refreshToken = await Constant.getRefreshToken();
+    const patientId = (await Constant.getPatientId()) ?? 0;
+    emit(
+      new UserLoginSuccessState({
+        accessToken,
+        refreshToken,
+        patientId,
+        loginStatus: LoginStatus.DEEPLINK,
+        biometricEnabled: false,
+        ...this.passes(),
+        sessionSerial: this.newSession(),
+      }),
+    );
+  }
+
+  // ---- loyalty programme ----
+
+  private async _vantorLogin(event: UserVantorLoginEvent, emit: Emit): Promise<void> {
+    emit(new UserProcessingState());
+    const before = this.repoSession();
+    let installed: RepoSession | undefined;
+    try {
+      const accessToken = textOf(event.result, 'accessToken');
+      if (accessToken === undefined) {
+        throw new Error('the result has no access token');
+      }
+      const claims = Util.parseJwtPayLoad(accessToken);
+      const subject = textClaim(claims, 'sub') ?? '';
+      const patientId = patientIdClaim(textClaim(claims, 'preferred_username') ?? '');
+      const refreshToken = textOf(event.result, 'refreshToken');
+      if (refreshToken === undefined) {
+        throw new Error('the result has no refresh token');
+      }
+      await this.storage;
+      installed = this.installInRepo(accessToken, refreshToken, patientId ?? 0);
+      const biometricEnabled = await this.services.biometrics.getBiometricsStatements();
+      const passes = await this.findPasses();
+      const clientUserId = await this.clientUserId();
+      this.patientId = patientId;
+      this.accessToken = accessToken;
+      this.refreshToken = refreshToken;
+      this.loginStatus = undefined;
+      this.biometricEnabled = biometricEnabled;
+      this.applyPasses(passes);
+      void this.storeSession(accessToken, refreshToken, patientId ?? 0, refreshToken);
+      this.setAnalyticsIdentity(textClaim(claims, 'email'), patientId);
+      GA.logEvent('the_vantor_login', { vantor_id: subject, language_code: textClaim(claims, 'lang') ?? 'en' });
+      this._initWendraWebView(clientUserId);
+      emit(
+        this.fromSession({
+          loginStatus: LoginStatus.VANTOR_LOGIN,
+          isSolvane: this.isSolvane,
+          hasRedirectedToSolvane: this.hasRedirectedToSolvane,
+          sessionSerial: this.newSession(),
+        }),
+      );
+      this.services.updatePushToken();
+    } catch (error) {
+      Log.info(`_vantorLogin error: ${failureText(error)}`, 'UserBloc._vantorLogin');
+      this.restoreRepo(before, installed);
+      emit(new UserLoginFailureState());
+    }
+  }
+
+  private async _registerWithVantor(event: UserLinkVantorEvent, emit: Emit): Promise<void> {
+    emit(new UserProcessingState());
+    try {
+      const accessToken = textOf(event.result, 'accessToken');
+      if (accessToken === undefined) {
+        throw new Error('the result has no access token');
+      }
+      const subject = textClaim(Util.parseJwtPayLoad(accessToken), 'sub') ?? '_';
+      const parts = subject.split('_');
+      const memberId = parts.length >= 2 ? parts[1] : '';
+      if (event.ssoType === SSOType.LINK_WITH) {
+        // Linking needs an open session; without one nothing is sent.
+        this.requireSession();
+        if (!(await NetworkManager.linkupVantor(memberId, textOf(event.result, 'refreshToken') ?? ''))) {
+          emit(new UserRegisterFailureState());
+          return;
+        }
+        const session = this.requireSession();
+        emit(
+          this.fromSession({
+            ...session,
+            loginStatus: LoginStatus.VANTOR_LINK,
+            isSolvane: this.isSolvane,
+            sessionSerial: this.sameOrNewSession(),
+          }),
+        );
+        return;
+      }
+      GA.logEvent('the_vantor_register', { vantor_id: memberId, language_code: textOf(event.result, 'lang') ?? 'en' });
+      emit(
+        new UserVantorLoginSuccessState(
+          textOf(event.result, 'refreshToken') ?? '',
+          memberId,
+          textOf(event.result, 'email') ?? '',
+          textOf(event.result, 'contact') ?? '',
+          event.ssoType,
+        ),
+      );
+    } catch (error) {
+      Log.info(`_registerWithVantor error: ${failureText(error)}`, 'UserBloc._registerWithVantor');
+      emit(new UserRegisterFailureState());
+    }
+  }
+
+  private _setVantorError(event: UserVantorErrorEvent, emit: Emit): void {
+    emit(new UserProcessingState());
+    try {
+      const subject = textClaim(Util.parseJwtPayLoad(textOf(event.result, 'accessToken') ?? ''), 'sub');
+      Log.info(`loyalty sign-on failed for ${subject ?? 'null'}`, 'UserBloc._setVantorError');
+    } catch (error) {
+      Log.info(`loyalty sign-on failed: ${failureText(error)}`, 'UserBloc._setVantorError');
+    }
+    emit(new UserVantorAlreadyLinkedErrorState());
+  }
+
+  // ---- sign-up ----
+
+  private async _validateRegister(event: UserValidateRegisterEvent, emit: Emit): Promise<void> {
+    emit(new UserProcessingState());
+    // Credentials of an earlier, unfinished sign-up do not outlive the start of this one.
+    await this.services.biometrics.removeRegisterAccountPassword();
+    const profile = new PatientRegisterProfile();
+    this.registerProfile = profile;
+    const t = this.services.translate;
+    if (!(await this._isFormValid(event, profile))) {
+      emit(this.validateErrorState!.snapshot());
+      return;
+    }
+    const record = this.validateErrorState!;
+    let accepted = false;
+    try {
+      const answer = await NetworkManager.validateRegisterParam(new ValidateParam(profile.email, profile.contact, event.device));
+      if (answer.statusCode !== 200 || answer.body !== 0) {
+        record.errorMsg = t(validateAnswerKey(answer.statusCode, answer.body));
+      } else {
+        const gift = await NetworkManager.getWelcomeGiftData(new WelcomeGiftParam(event.staffId, event.referralCode, event.email));
+        if (gift.details && gift.details.some((detail) => detail.optionId !== 'ANY')) {
+          profile.promotionOpt = !event.isOptOut;
+          profile.registerDevice = event.device;
+          accepted = true;
+          emit(new UserValidatedParamState(new PatientProfileData(profile, OTPType.REGISTER), true, gift));
+        } else {
+          accepted = await this.requestSignUpCode(event, profile, record, emit);
+        }
+      }
+    } catch (error) {
+      record.errorMsg = failureText(error);
+    }
+    if (accepted) {
+      void this.services.biometrics.saveRegisterAccountPassword(event.email, event.password);
+    } else {
+      void this.services.biometrics.removeRegisterAccountPassword();
+    }
+    emit(record.snapshot());
+  }
+
+  private async requestSignUpCode(event: UserValidateRegisterEvent, profile: PatientRegisterProfile, record: UserValidateErrorState, emit: Emit): Promise<boolean> {
+    const t = this.services.translate;
+    const contact = profile.contact ?? '';
+    try {
+      const status = await NetworkManager.sendSMSOTP(
+        new GenerateOtpRequest({
+          contact,
+          device: event.device,
+          email: profile.email,
+          firstName: '',
+          language: event.isZh ? 'zh_HK' : 'en',
+          otpMode: GenerateOtpRequest.registrationMode(contact),
+        }),
+      );
+      if (status.code !== 0) {
+        record.errorMsg = t('service_down');
+        return false;
+      }
+    } catch (error) {
+      record.errorMsg = t(codeRequestFailureKey(failureText(error)));
+      return false;
+    }
+    this.services.registerContinue();
+    profile.registerDevice = event.device;
+    profile.promotionOpt = !event.isOptOut;
+    emit(new UserValidatedParamState(new PatientProfileData(profile, OTPType.REGISTER), false));
+    return true;
+  }
+
+  /** The local checks, in order, into a new error record. */
+  private async _isFormValid(event: UserValidateRegisterEvent, profile: PatientRegisterProfile): Promise<boolean> {
+    const t = this.services.translate;
+    const record = new UserValidateErrorState();
+    this.validateErrorState = record;
+    if (!event.isTncChecked) {
+      record.tncErrorMsg = t('tnc_error');
+    }
+    if (!event.isEcommChecked) {
+      record.errorMsg = t('ecom_error');
+    }
+    profile.email = event.email;
+    const email = emailError(event.email);
+    if (email) {
+      record.emailError = t(email);
+    }
+    const confirmation = confirmEmailError(event.email, event.confirmEmail);
+    if (confirmation === 'mandatory_field') {
+      record.cEmailError = t(confirmation);
+    } else if (confirmation) {
+      record.diffEmailError = t(confirmation);
+    }
+    const password = passwordError(event.password);
+    if (password) {
+      record.pwError = t(password);
+    } else {
+      profile.password = event.password;
+    }
+    const phone = phoneError(event.countryCode, event.phone);
+    if (phone) {
+      record.numError = t(phone);
+    } else {
+      profile.contact = contactOf(event.countryCode, event.phone);
+    }
+    if (event.isOstrelStaff) {
+      record.isStaffIDError = false;
+      if (event.staffId !== '') {
+        profile.staffId = event.staffId;
+      }
+    }
+    if (event.referralCode !== '') {
+      profile.staffReferralCode = '';
+      let valid = false;
+      try {
+        valid = await NetworkManager.checkReferralCode(event.referralCode);
+      } catch (error) {
+        Log.info(`checkReferralCode error: ${failureText(error)}`, 'UserBloc._validateReferralCode');
+      }
+      record.isReferralError = !valid;
+      if (valid) {
+        profile.staffReferralCode = event.referralCode.toUpperCase();
+      }
+    }
+    return !record.hasError;
+  }
+
+  private async _register(event: UserRegisterEvent, emit: Emit): Promise<void> {
+    emit(new UserProcessingState());
+    if (event.request.otp === '') {
+      emit(new UserRegisterFailureState({ isOtpEmpty: true }));
+      return;
+    }
+    try {
+      const language = event.isZh ? 'zh_HK' : 'en';
+      const request = new PatientRegisterRequest(language, event.request.otp, event.request.patientProfile, event.vantorRefreshToken);
+      const answer = await NetworkManager.register(request);
+      await this.storage;
+      this.accessToken = answer.accessToken;
+      this.refreshToken = answer.refreshToken;
+      this.patientId = answer.patientId;
+      // The new account's session is not any session that was open before.
+      this.openSerial = 0;
+      const installed = this.installInRepo(answer.accessToken ?? '', answer.refreshToken ?? '', answer.patientId ?? 0);
+      await this.storeSession(installed.accessToken, installed.refreshToken, installed.patientId);
+      this.services.updatePushToken();
+      const biometricEnabled = await this.services.biometrics.getBiometricsStatements();
+      GA.logEvent('user_register', {
+        hashed_customer_email: emailHash(event.request.patientProfile?.email ?? ''),
+        language_code: language,
+      });
+      emit(new UserRegisterSuccessState(installed.accessToken, installed.refreshToken, installed.patientId, biometricEnabled));
+    } catch (error) {
+      Log.info(`_register error: ${failureText(error)}`, 'UserBloc._register');
+      emit(new UserRegisterFailureState(registerFailureFlags(error)));
+    }
+  }
+
+  // ---- passes, wellness programme and account deletion ----
+
+  private _updateDavedPassEvent(emit: Emit): void {
+    this.activatedDavedPass = true;
+    emit(this.fromSession());
+  }
+
+  private _updateVAVPassEvent(emit: Emit): void {
+    this.activatedVAVPass = true;
+    emit(this.fromSession());
+  }
+
+  private _updateSolvaneEvent(event: UserUpdateSolvaneEvent, emit: Emit): void {
+    this.isSolvane = event.isSolvane;
+    if (this.state instanceof UserLoginSuccessState) {
+      emit(this.state.copyWith({ isSolvane: event.isSolvane }));
+    }
+  }
+
+  private _updateSolvaneRedirectEvent(emit: Emit): void {
+    this.hasRedirectedToSolvane = true;
+    if (this.state instanceof UserLoginSuccessState) {
+      emit(this.state.copyWith({ hasRedirectedToSolvane: true }));
+    }
+  }
+
+  private async _delAccount(event: UserDelAccountEvent, emit: Emit): Promise<void> {
+    emit(new UserProcessingState());
+    if (event.otp === '') {
+      emit(new UserDelAccountFailure({ isOtpEmpty: true }));
+      return;
+    }
+    let verdict: 'deleted' | DelAccountFailureFlags;
+    try {
+      verdict = deletionVerdict(await NetworkManager.delAccount(new DelAccountRequest(event.userId, event.userId, event.otp)));
+    } catch (error) {
+      Log.info(`delAccount error: ${failureText(error)}`, 'UserBloc._delAccount');
+      if (error instanceof EmptyBodyException) {
+        verdict = 'deleted';
+      } else if (error instanceof AuthTokenUpdatedException) {
+        verdict = { isOtpInvalid: true };
+      } else if (error instanceof BadRequestException && failureText(error).includes(String(DELETION_REFUSED))) {
+        verdict = { isDeletionRefused: true };
+      } else {
+        verdict = { isServerError: true };
+      }
+    }
+    if (verdict !== 'deleted') {
+      emit(new UserDelAccountFailure(verdict));
+      return;
+    }
+    const ended = this.sessionToEnd();
+    const email = emailOfToken(ended.accessToken);
+    void this.services.biometrics.removeTempAccountPassword();
+    void this.services.biometrics.removeAccountCredentials(email);
+    if (this.repoHolds(ended)) {
+      repo().clearSession();
+    }
+    this.clearAnalyticsIdentity();
+    void this._clearData();
+    emit(new UserDelAccountSuccessState());
   }
 }

@@ -41,6 +41,32 @@ function withRefresh(answer: (request: RecordedHttpRequest) => ScriptedAnswer) {
 
 const calls = () => p.http.requests.filter((r) => !r.url.endsWith('/refreshToken'));
 
+/** The texts of the repository's log rows, in order. */
+async function repoLines(): Promise<string[]> {
+  return (await logRows(p)).flatMap((row) => /^\{PelloraRepository\} \{\w+\} \{(.*)\} \{[\d:]+\}\n$/s.exec(row)?.slice(1) ?? []);
+}
+
+describe('the request lines of the writes', () => {
+  const address = new DeliveryAddressRequest(undefined, 'Flat A, 12/F', 'Harbour Building', 1, 'Chan Tai Man', '85291234567');
+  const document = new DocumentRequest({ documentType: 'HKID', image: 'QUJD', patientId: PATIENT, save: true, value: 'A1234563', name: 'CHAN,TAI MAN' });
+
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    ['updateProfile', () => NetworkManager.updateProfile(new EditPatientProfileRequest({ lastName: 'Chan' })), `${USER}/patient`, 'body: {"address1":null,'],
+    ['updateContact', () => NetworkManager.updateContact('654321', '85262345678'), `${USER}/patient/contact`, 'body: {"contact":"852*******8"}'],
+    ['resetPassword', () => NetworkManager.resetPassword(new ResetPasswordRequest('a.chan@b.hk', 'New#Pass1', '112233')), `${CORE}/passwordReset`, 'body: {"email":"a.c*******k"}'],
+    ['uploadDocument', () => NetworkManager.uploadDocument(document), `${USER}/documents`, 'body: {"documentType":"HKID","patientId":1001,"save":true,"staffId":null,"value":"A12****3","name":"CHA********N"}'],
+    ['addDeliveryAddress', () => NetworkManager.addDeliveryAddress(address), `${USER}/patient/${PATIENT}/deliveryAddresses`, 'json :{id: null, deliveryAddress1: Fla********F, '],
+    ['updateDeliveryAddress', () => NetworkManager.updateDeliveryAddress(address), `${USER}/patient/${PATIENT}/deliveryAddresses`, 'json : {id: null, deliveryAddress1: Fla********F, '],
+  ])('%s logs the separator, the URL and then the masked request', async (name, write, url, request) => {
+    p.http.enqueue({ status: 204 });
+    await write();
+    const lines = await repoLines();
+    const at = lines.indexOf(`${name}: ${url}`);
+    expect(lines[at - 1]).toBe('==========================================');
+    expect(lines[at + 1].slice(0, request.length)).toBe(request);
+  });
+});
+
 describe('patient profile', () => {
   it('reads the profile of the signed-in patient and never logs it', async () => {
     p.http.enqueue({ body: { patientId: PATIENT, firstName: 'Tai Man', hkid: 'A1234563', hasHKID: true } });
@@ -128,7 +154,7 @@ describe('account deletion', () => {
     expect(status.code).toBe(0);
     expect(p.http.requests[0]).toMatchObject({ method: 'DELETE', url: `${USER}/patient/${PATIENT}/97%2F531` });
     const log = (await logRows(p)).join('');
-    expect(log).toContain(`delAccount: ${USER}/patient/${PATIENT}/`);
+    expect(log).toContain(`delAccount: ${USER}/patient/${PATIENT}/***`);
     expect(log).not.toContain('97');
     expect(p.analytics.events.map((e) => e.name)).toContain('API_DelAccount');
   });

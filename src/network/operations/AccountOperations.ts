@@ -9,32 +9,20 @@ import { Loyalty } from '@/model/account/Loyalty';
 import { PatientProfile } from '@/model/account/PatientProfile';
 import type { ResetPasswordRequest } from '@/model/account/ResetPasswordRequest';
 import { Status } from '@/model/Status';
-import { platform } from '@/platform/Platform';
 import { Campaign } from '@/Profile/Account/model/Campaign';
 import { PatientCampaign } from '@/Profile/Account/model/PatientCampaign';
 import { Log } from '@/util/Log';
 
 import { AuthTokenUpdatedException, EmptyBodyException } from '../AppException';
 import { Hosts } from '../Hosts';
-import { HttpProvider } from '../HttpProvider';
 import { operation, truth, type CallContext, type Operation } from '../Operation';
 import type { PelloraRepository } from '../PelloraRepository';
-import { buildUrl, fillTemplate, forLog } from '../RequestText';
+import { forLog, secretArg } from '../RequestText';
 
-import { logBody } from './PersonalFields';
-
-const SEPARATOR = '==========================================';
+import { PERSONAL_KEYS } from './PersonalFields';
 
 function caller(name: string): string {
   return `PelloraRepository.${name}`;
-}
-
-/** Logs a body with its personal fields masked, in place of the frame's plain line. */
-function maskedBodyLine<A>(name: string, body: (args: A) => unknown, prefix = 'body: ', asMap = false) {
-  return (args: A) => {
-    logBody(caller(name), prefix, body(args), { asMap });
-    return undefined;
-  };
 }
 
 /** A profile write that counts an empty answer as done. */
@@ -47,8 +35,7 @@ function profileWrite<A>(name: string, analytics: string, body: (args: A) => unk
     host: Hosts.api,
     path: (_args: A, repo: PelloraRepository) => [EndPoint.updateProfile, repo.patientId],
     body: (args) => ({ json: body(args) }),
-    logBody: false,
-    guard: maskedBodyLine(name, body),
+    maskedKeys: PERSONAL_KEYS,
     // The answer may echo the profile.
     showBody: false,
     retry: 'standard',
@@ -146,8 +133,7 @@ export const AccountOperations = {
     host: Hosts.api,
     path: (_args: { otp: string; contact: string }, repo) => [EndPoint.updateContact, repo.patientId],
     body: ({ otp, contact }) => ({ json: { otp, contact } }),
-    logBody: false,
-    guard: maskedBodyLine('updateContact', ({ otp, contact }: { otp: string; contact: string }) => ({ otp, contact })),
+    maskedKeys: PERSONAL_KEYS,
     showBody: false,
     retry: 'none',
     expect: 'any',
@@ -164,8 +150,7 @@ export const AccountOperations = {
     host: Hosts.api,
     path: () => [EndPoint.resetPassword],
     body: (request: ResetPasswordRequest) => ({ json: request.toJson() }),
-    logBody: false,
-    guard: maskedBodyLine('resetPassword', (request: ResetPasswordRequest) => request.toJson()),
+    maskedKeys: PERSONAL_KEYS,
     headers: '_headerJson',
     retry: 'standard',
     expect: 'any',
@@ -276,11 +261,9 @@ export const AccountOperations = {
     host: Hosts.api,
     path: (_request: DocumentRequest, repo) => [EndPoint.uploadDocument, repo.patientId],
     body: (request) => ({ json: request.toJson() }),
-    logBody: false,
-    guard: (request: DocumentRequest) => {
-      logBody(caller('uploadDocument'), 'body: ', request.toJson(), { secrets: ['image'], personal: ['value'] });
-      return undefined;
-    },
+    secretKeys: ['image'],
+    // The document number.
+    maskedKeys: [...PERSONAL_KEYS, 'value'],
     retry: 'standard',
     expect: 'any',
     onEmptyBody: truth,
@@ -321,8 +304,9 @@ export const AccountOperations = {
     host: Hosts.api,
     path: (_request: DeliveryAddressRequest, repo) => addressPath(repo),
     body: (request) => ({ json: request.toJson() }),
-    logBody: false,
-    guard: maskedBodyLine('addDeliveryAddress', (request: DeliveryAddressRequest) => request.toJson(), 'json :', true),
+    maskedKeys: PERSONAL_KEYS,
+    bodyLogPrefix: 'json :',
+    bodyLogAsMap: true,
     showBody: false,
     retry: 'none',
     expect: 'any',
@@ -361,8 +345,9 @@ export const AccountOperations = {
     host: Hosts.api,
     path: (_request: DeliveryAddressRequest, repo) => addressPath(repo),
     body: (request) => ({ json: request.toJson() }),
-    logBody: false,
-    guard: maskedBodyLine('updateDeliveryAddress', (request: DeliveryAddressRequest) => request.toJson(), 'json : ', true),
+    maskedKeys: PERSONAL_KEYS,
+    bodyLogPrefix: 'json : ',
+    bodyLogAsMap: true,
     showBody: false,
     retry: 'none',
     expect: 'any',
@@ -386,6 +371,25 @@ export const AccountOperations = {
       return true;
     },
     decode: truth,
+  }),
+
+  /**
+   * Deletes the account. The one-time code is the last path segment and shows as "***" in the
+   * logged URL. Not repeated: every failure, an empty answer included, reaches the caller.
+   */
+  delAccount: operation({
+    name: 'delAccount',
+    analytics: 'API_DelAccount',
+    verb: 'DELETE',
+    host: Hosts.api,
+    path: (request: DelAccountRequest) => [EndPoint.delAccount, request.userId, request.patientId, secretArg(request.otp)],
+    retry: 'none',
+    expect: 'object',
+    afterResponse: (response) => Log.info(`delAccount response ${forLog(response.body)}`, caller('delAccount')),
+    decode: (json, { response }) => {
+      Log.info(`delAccount response: ${response?.status ?? ''} : ${forLog(response?.body ?? '')}`, caller('delAccount'));
+      return Status.fromJson(json);
+    },
   }),
 
   /** The welcome offer; an empty answer is the empty campaign. */
@@ -477,28 +481,7 @@ export async function countedDown<A, R>(
   }
 }
 
-/**
- * Deletes the account. Written out rather than as a row because its path carries the
- * one-time code, which the logged URL must leave out. Every failure reaches the caller.
- */
-export async function delAccount(repo: PelloraRepository, request: DelAccountRequest): Promise<Status> {
-  const name = caller('delAccount');
-  const clock = platform().clock;
-  Log.info(SEPARATOR, name);
-  const start = clock.monotonicNow();
-  const host = Hosts.api.resolve();
-  const url = buildUrl(host, fillTemplate(EndPoint.delAccount, [request.userId, request.patientId, request.otp]));
-  Log.info(`delAccount: ${buildUrl(host, fillTemplate(EndPoint.delAccount, [request.userId, request.patientId, '']))}`, name);
-  const sentToken = repo.accessToken;
-  const response = await HttpProvider.getClient().send({
-    method: 'DELETE',
-    url,
-    headers: repo._headerSSOAuth,
-    timeoutMs: repo.timeouts.standard,
-  });
-  repo._logGA(clock.monotonicNow(), 'API_DelAccount', start, response.status);
-  Log.info(`delAccount response ${forLog(response.body)}`, name);
-  const json = await repo._checkResponse(response, { apiCall: 'delAccount', expect: 'object', sentToken });
-  Log.info(`delAccount response: ${response.status} : ${forLog(response.body)}`, name);
-  return Status.fromJson(json);
+/** Deletes the account; every failure reaches the caller. */
+export function delAccount(repo: PelloraRepository, request: DelAccountRequest): Promise<Status> {
+  return repo.call(AccountOperations.delAccount, request);
 }

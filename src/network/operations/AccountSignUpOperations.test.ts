@@ -17,6 +17,11 @@ beforeEach(async () => {
 });
 
 const CORE = 'https://api.pellora.test/pelloraapi/v3/core';
+
+/** The texts of the repository's log rows, in order. */
+async function repoLines(): Promise<string[]> {
+  return (await logRows(p)).flatMap((row) => /^\{PelloraRepository\} \{\w+\} \{(.*)\} \{[\d:]+\}\n$/s.exec(row)?.slice(1) ?? []);
+}
 const JSON_HEADERS = { 'content-type': 'application/json', accept: 'application/json' };
 
 function registration() {
@@ -40,8 +45,10 @@ describe('registration', () => {
     expect(sent.url).toBe(`${CORE}/patient`);
     expect(sent.headers).toEqual({ ...JSON_HEADERS, 'content-type': 'application/json; charset=utf-8' });
     expect(JSON.parse(sent.bodyText ?? '')).toEqual(registration().toJson());
-    const log = (await logRows(p)).join('');
-    expect(log).toContain('register: https://api.pellora.test/pelloraapi/v3/core/patient');
+    const lines = await repoLines();
+    const url = lines.indexOf('register: https://api.pellora.test/pelloraapi/v3/core/patient');
+    expect(lines[url + 1]).toMatch(/^body: \{"language":"zh_HK","patientProfile":\{"address1":null,/);
+    const log = lines.join('\n');
     for (const secret of ['Secret#2026', '135790', 'vantor-refresh-xyz', 'at-new', 'rt-new', 'taiman.chan@example.com', '91234567']) {
       expect(log).not.toContain(secret);
     }
@@ -75,8 +82,13 @@ describe('one-time codes', () => {
     const [sent] = p.http.requests;
     expect([sent.method, sent.url]).toEqual(['POST', `${CORE}/otp`]);
     expect(sent.headers.authorization).toBeUndefined();
-    const log = (await logRows(p)).join('');
-    expect(log).toContain(`${name}: ${CORE}/otp`);
+    const lines = await repoLines();
+    const url = lines.indexOf(`${name}: ${CORE}/otp`);
+    // The purpose of the code is shown; the password is not.
+    expect(lines[url + 1]).toBe(
+      'body: {"contact":"","device":"device-9","email":"tai*******************m","expiry":null,"firstName":"Cus****r","language":"en","otpMode":"TwoFAWithEmail"}',
+    );
+    const log = lines.join('\n');
     expect(log).not.toContain('Secret#2026');
     expect(log).not.toContain('taiman.chan@example.com');
     expect(p.analytics.events.map((e) => e.name)).toContain('API_Send_OTP');

@@ -13,7 +13,7 @@ import type { AppException } from '../AppException';
 import { Hosts } from '../Hosts';
 import { operation, type CallContext } from '../Operation';
 
-import { logBody } from './PersonalFields';
+import { PERSONAL_KEYS } from './PersonalFields';
 
 /** The availability check's answer: the HTTP status and the server's code. */
 export interface ValidateResult {
@@ -60,11 +60,7 @@ function otpRow(name: 'sendSMSOTP' | 'sendEmailOTP') {
     host: Hosts.api,
     path: () => [EndPoint.otp],
     body: (request: GenerateOtpRequest) => ({ json: request.toJson() }),
-    logBody: false,
-    guard: (request) => {
-      logBody(`PelloraRepository.${name}`, 'body: ', request.toJson());
-      return undefined;
-    },
+    maskedKeys: PERSONAL_KEYS,
     headers: '_headerJson',
     noToken: true,
     retry: 'none',
@@ -83,11 +79,7 @@ export const AccountSignUpOperations = {
     host: Hosts.api,
     path: () => [EndPoint.register],
     body: (request: PatientRegisterRequest) => ({ json: request.toJson() }),
-    logBody: false,
-    guard: (request) => {
-      logBody('PelloraRepository.register', 'body: ', request.toJson());
-      return undefined;
-    },
+    maskedKeys: PERSONAL_KEYS,
     headers: '_headerJson',
     noToken: true,
     showBody: false,

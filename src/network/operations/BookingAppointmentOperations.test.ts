@@ -291,16 +291,17 @@ describe('documents', () => {
     expect(rows).not.toContain('AAECAwQFBgcI');
   });
 
-  it.each([
-    ['the upload', () => NetworkManager.postAppointmentAttachment(77, file([1]), 'a', 'png'), 300_000],
-    ['the listing', () => NetworkManager.getAppointmentAttachments(77), 300_000],
-    ['a deletion', () => NetworkManager.deleteAppointmentAttachment(77, 1), 30_000],
-    ['case-note files', () => NetworkManager.getAttachments(880), 30_000],
-    ['the places left', () => NetworkManager.getSpecialityQuota(8, 10), 30_000],
-    ['a reservation', () => NetworkManager.reserveSpecialityQuota(8, 10), 30_000],
-    ['the quota update', () => NetworkManager.updateSpecialityQuota(ReserveQuotaType.PAID), 30_000],
-    ['the opt-out', () => NetworkManager.getMedicalOptOut(5), 30_000],
-  ])('gives FetchDataException 408 "Request timeout" when %s gets no answer in time', async (_label, run, wait) => {
+  // The event of most of these goes straight to the analytics service, with the status as a number.
+  it.each<[string, () => Promise<unknown>, number, string | number]>([
+    ['the upload', () => NetworkManager.postAppointmentAttachment(77, file([1]), 'a', 'png'), 300_000, 408],
+    ['the listing', () => NetworkManager.getAppointmentAttachments(77), 300_000, 408],
+    ['a deletion', () => NetworkManager.deleteAppointmentAttachment(77, 1), 30_000, 408],
+    ['case-note files', () => NetworkManager.getAttachments(880), 30_000, '408'],
+    ['the places left', () => NetworkManager.getSpecialityQuota(8, 10), 30_000, 408],
+    ['a reservation', () => NetworkManager.reserveSpecialityQuota(8, 10), 30_000, 408],
+    ['the quota update', () => NetworkManager.updateSpecialityQuota(ReserveQuotaType.PAID), 30_000, 408],
+    ['the opt-out', () => NetworkManager.getMedicalOptOut(5), 30_000, 408],
+  ])('gives FetchDataException 408 "Request timeout" when %s gets no answer in time', async (_label, run, wait, status) => {
     p.http.enqueue({ delayMs: wait + 1 });
     const outcome = run().catch((e: unknown) => e);
     await p.clock.advanceAsync(wait + 1);
@@ -308,7 +309,8 @@ describe('documents', () => {
     expect(failure).toBeInstanceOf(FetchDataException);
     expect([(failure as FetchDataException).code, (failure as FetchDataException).message]).toEqual([408, 'Request timeout']);
     await settle(p);
-    expect(p.analytics.events.at(-1)?.params.status_code).toBe('408');
+    expect(p.analytics.events.at(-1)?.params.status_code).toBe(status);
+    expect(p.http.requests).toHaveLength(1);
   });
 
   it('fails an upload whose file cannot be read, before any request', async () => {
@@ -348,10 +350,17 @@ describe('case notes', () => {
     repo.clearSession();
     await expect(NetworkManager.getCaseNotesData()).resolves.toEqual([]);
     expect(p.http.requests).toHaveLength(0);
+    // The URL is logged before the patient is looked at.
+    const unsigned = (await logRows(p)).join('\n');
+    expect(unsigned.indexOf('getCaseNotes: https://api.pellora.test/pelloraapi/v3/core/user/0/caseNotes/?completed=false')).toBeGreaterThan(-1);
+    expect(unsigned.indexOf('patientId == 0')).toBeGreaterThan(unsigned.indexOf('getCaseNotes: '));
     signIn(repo, 1001);
     p.http.enqueue(...renewal(1));
     await expect(NetworkManager.getCaseNotesData()).resolves.toEqual([]);
     expect(notRefresh()).toHaveLength(1);
+    const renewed = (await logRows(p)).filter((r) => r.includes(new AuthTokenUpdatedException().toString()));
+    expect(renewed).toHaveLength(1);
+    expect(renewed[0]).toContain(`getCaseNotes error: ${new AuthTokenUpdatedException().toString()}`);
   });
 
   it('leaves out the rejected case notes in order and passes an empty body on', async () => {
@@ -397,6 +406,7 @@ describe('speciality quota', () => {
     expect([sent.method, sent.url, sent.bodyText]).toEqual(['PUT', `${CORE}/quota`, `{"tokenId":"${token}","state":"${state}"}`]);
     const rows = (await logRows(p)).join('\n');
     expect(rows).toContain(`state : ReserveQuotaType.${state}`);
+    expect(rows.indexOf('state : ')).toBeLessThan(rows.indexOf(`updateSpecialityQuota: ${CORE}/quota`));
     if (token !== '') {
       expect(rows).not.toContain(token);
     }
@@ -423,5 +433,23 @@ describe('speciality quota', () => {
   it('reports a 400 as BadRequestException', async () => {
     p.http.enqueue({ status: 400, body: 'bad group' });
     await expect(NetworkManager.getSpecialityQuota(8, 10)).rejects.toBeInstanceOf(BadRequestException);
+  });
+
+  it.each<[string, () => Promise<unknown>, ScriptedAnswer, string]>([
+    ['the places left', () => NetworkManager.getSpecialityQuota(8, 10), { body: '2' }, 'API_Get_Speciality_Quota'],
+    ['a reservation', () => NetworkManager.reserveSpecialityQuota(8, 10), { status: 201, body: quota }, 'API_Reserve_Speciality_Quota'],
+    ['the update', () => NetworkManager.updateSpecialityQuota(ReserveQuotaType.PAID), { body: quota }, 'API_Update_Speciality_Quota'],
+    ['a document upload', () => NetworkManager.postAppointmentAttachment(77, file([1]), 'a', 'png'), { body: attachment }, 'API_Upload_Appointment_Attachment'],
+    ['the documents', () => NetworkManager.getAppointmentAttachments(77), { body: [] }, 'API_Get_Appointment_Attachments'],
+    ['a document deletion', () => NetworkManager.deleteAppointmentAttachment(77, 1), { status: 204 }, 'API_Get_Appointment_Attachments'],
+  ])('records the event of %s straight on the analytics service, with numbers', async (_label, run, answer, name) => {
+    p.http.enqueue({ ...answer, delayMs: 1500 });
+    const done = run();
+    await p.clock.advanceAsync(1500);
+    await done;
+    await settle(p);
+    expect(p.analytics.events.filter((e) => e.name.startsWith('API_'))).toEqual([
+      { name, params: { spend_time: 1, name, status_code: answer.status ?? 200 } },
+    ]);
   });
 });

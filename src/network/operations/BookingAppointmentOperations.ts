@@ -30,7 +30,7 @@ import {
 import { Hosts } from '../Hosts';
 import { operation, truth, type CallContext } from '../Operation';
 import type { PelloraRepository } from '../PelloraRepository';
-import { callWithTimeoutAnswer, loggingFailures } from './BookingCallSupport';
+import { failureText } from '../RequestText';
 import { listOf } from './listOf';
 
 const CALLER = 'PelloraRepository';
@@ -172,6 +172,7 @@ export const BookingAppointmentOperations = {
       args.doctorId,
     ],
     body: (args) => ({ json: args.request.toJson() }),
+    renewalLogPrefix: 'createInsuranceAppointmentByDoctorID exception: ',
     retry: 'standard',
     expect: 'object',
     decode: (json) => AppointmentData.fromJson(json),
@@ -314,15 +315,17 @@ export const BookingAppointmentOperations = {
     host: Hosts.api,
     path: (upload: AttachmentUpload, repo) => [EndPoint.uploadAttachments, repo.patientId, upload.appointmentId],
     body: (upload) => ({ json: { fileName: upload.fileName, extension: upload.extension, data: upload.data } }),
-    // The file itself stays out of the log; the guard writes its short form.
+    // The file itself stays out of the log; only its short form follows the URL.
     logBody: false,
-    guard: (upload) => {
+    afterLog: (upload) => {
       Log.info(`p body: ${upload.fileName} . ${upload.extension} ~~ ${upload.data.slice(0, 10)}`, `${CALLER}.postAppointmentAttachment`);
       return undefined;
     },
     afterResponse: (response) =>
       Log.info(`postAppointmentAttachment response: ${response.status}`, `${CALLER}.postAppointmentAttachment`),
     timeout: 'long',
+    timeoutAnswer: true,
+    analyticsDirect: true,
     retry: 'standard',
     expect: 'object',
     decode: (json) => AppointmentAttachment.fromJson(json),
@@ -339,6 +342,8 @@ export const BookingAppointmentOperations = {
     afterResponse: (response) =>
       Log.info(`getAppointmentAttachment response: ${response.status}`, `${CALLER}.getAppointmentAttachments`),
     timeout: 'long',
+    timeoutAnswer: true,
+    analyticsDirect: true,
     retry: 'standard',
     expect: 'list',
     decode: (json) => listOf(json, (item) => AppointmentAttachment.fromJson(item)),
@@ -357,6 +362,8 @@ export const BookingAppointmentOperations = {
     ],
     afterResponse: (response) =>
       Log.info(`deleteAppointmentAttachment response: ${response.status}`, `${CALLER}.deleteAppointmentAttachment`),
+    timeoutAnswer: true,
+    analyticsDirect: true,
     retry: 'standard',
     expect: 'any',
     onEmptyBody: () => undefined,
@@ -369,6 +376,7 @@ export const BookingAppointmentOperations = {
     verb: 'GET',
     host: Hosts.api,
     path: (appointmentId: number, repo) => [EndPoint.attachements, repo.patientId, appointmentId],
+    timeoutAnswer: true,
     retry: 'standard',
     expect: 'list',
     decode: (json) => listOf(json, (item) => Attachment.fromJson(item)),
@@ -388,7 +396,7 @@ export const BookingAppointmentOperations = {
     host: Hosts.api,
     path: (_: void, repo) => [EndPoint.allCaseNotes, repo.patientId],
     query: () => [['completed', 'false']],
-    guard: (_, repo) => {
+    afterLog: (_, repo) => {
       if (repo.patientId === 0) {
         Log.info('patientId == 0', `${CALLER}.getCaseNotesData`);
         return { value: [] };
@@ -396,10 +404,8 @@ export const BookingAppointmentOperations = {
       return undefined;
     },
     retry: 'none',
-    onAuthTokenUpdated: () => {
-      Log.info(`getCaseNotes error: ${new AuthTokenUpdatedException().toString()}`, `${CALLER}.getCaseNotesData`);
-      return [];
-    },
+    renewalLogPrefix: 'getCaseNotes error: ',
+    onAuthTokenUpdated: () => [],
     expect: 'list',
     decode: (json) => listOf(json, (item) => CaseNoteData.fromJson(item)).filter((note) => note.appointmentStatus !== 'Rejected'),
   }),
@@ -411,6 +417,7 @@ export const BookingAppointmentOperations = {
     host: Hosts.api,
     path: (_ids: readonly string[], repo) => [EndPoint.setCaseNoteRead, repo.patientId],
     body: (ids) => ({ json: { appointmentIds: ids.map(appointmentIdNumber), read: true } }),
+    renewalLogPrefix: 'setCaseNoteRead exception ',
     retry: 'standard',
     expect: 'list',
     decode: (json) => listOf(json, (item) => ReadResponse.fromJson(item)),
@@ -423,6 +430,8 @@ export const BookingAppointmentOperations = {
     host: Hosts.api,
     path: (args: { groupId: number; specialityId: number }, repo) => [EndPoint.quota, repo.patientId, args.groupId, args.specialityId],
     afterResponse: (response) => Log.info(`getSpecialityQuota response: ${response.status}`, `${CALLER}.getSpecialityQuota`),
+    timeoutAnswer: true,
+    analyticsDirect: true,
     retry: 'standard',
     expect: 'any',
     decode: (json, context) => {
@@ -440,6 +449,8 @@ export const BookingAppointmentOperations = {
     host: Hosts.api,
     path: (args: { groupId: number; specialityId: number }, repo) => [EndPoint.quota, repo.patientId, args.groupId, args.specialityId],
     afterResponse: (response) => Log.info(`reserveSpecialityQuota response: ${response.status}`, `${CALLER}.reserveSpecialityQuota`),
+    timeoutAnswer: true,
+    analyticsDirect: true,
     retry: 'standard',
     expect: 'object',
     decode: (json) => QuotaResponse.fromJson(json),
@@ -461,6 +472,8 @@ export const BookingAppointmentOperations = {
       return undefined;
     },
     afterResponse: (response) => Log.info(`updateSpecialityQuota response: ${response.status}`, `${CALLER}.updateSpecialityQuota`),
+    timeoutAnswer: true,
+    analyticsDirect: true,
     retry: 'standard',
     expect: 'object',
     decode: (json) => QuotaResponse.fromJson(json),
@@ -535,6 +548,16 @@ export async function createVirtualAppointment(repo: PelloraRepository, davedTyp
     : repo.call(Ops.createVirtualAppointmentWithCode, code);
 }
 
+/** Runs `work`; any failure, a time-out or an unreadable file included, is logged under `label` and passed on. */
+async function loggingFailures<R>(label: string, caller: string, work: () => Promise<R>): Promise<R> {
+  try {
+    return await work();
+  } catch (error) {
+    Log.info(`${label}${failureText(error)}`, caller);
+    throw error;
+  }
+}
+
 /** Reads the whole file, sends it as Base64 inside JSON and waits up to 300 s (time-out answer). */
 export function postAppointmentAttachment(
   repo: PelloraRepository,
@@ -545,37 +568,36 @@ export function postAppointmentAttachment(
 ): Promise<AppointmentAttachment> {
   return loggingFailures('postAppointmentAttachment exception :', `${CALLER}.postAppointmentAttachment`, async () => {
     const data = base64Encode(await file.readBytes());
-    return callWithTimeoutAnswer(repo, Ops.postAppointmentAttachment, { appointmentId, data, fileName, extension });
+    return repo.call(Ops.postAppointmentAttachment, { appointmentId, data, fileName, extension });
   });
 }
 
 export function getAppointmentAttachments(repo: PelloraRepository, appointmentId: number): Promise<AppointmentAttachment[]> {
   return loggingFailures('getAppointmentAttachment exception :', `${CALLER}.getAppointmentAttachments`, () =>
-    callWithTimeoutAnswer(repo, Ops.getAppointmentAttachments, appointmentId),
+    repo.call(Ops.getAppointmentAttachments, appointmentId),
   );
 }
 
 export function deleteAppointmentAttachment(repo: PelloraRepository, appointmentId: number, attachmentId: number): Promise<void> {
   return loggingFailures('deleteAppointmentAttachment exception :', `${CALLER}.deleteAppointmentAttachment`, () =>
-    callWithTimeoutAnswer(repo, Ops.deleteAppointmentAttachment, { appointmentId, attachmentId }),
+    repo.call(Ops.deleteAppointmentAttachment, { appointmentId, attachmentId }),
   );
 }
 
 export function getAttachments(repo: PelloraRepository, appointmentId: number): Promise<Attachment[]> {
-  return callWithTimeoutAnswer(repo, Ops.getAttachments, appointmentId);
+  return repo.call(Ops.getAttachments, appointmentId);
 }
 
 export function getSpecialityQuota(repo: PelloraRepository, groupId: number, specialityId: number): Promise<number> {
-  return callWithTimeoutAnswer(repo, Ops.getSpecialityQuota, { groupId, specialityId });
+  return repo.call(Ops.getSpecialityQuota, { groupId, specialityId });
 }
 
 export function reserveSpecialityQuota(repo: PelloraRepository, groupId: number, specialityId: number): Promise<QuotaResponse> {
-  return callWithTimeoutAnswer(repo, Ops.reserveSpecialityQuota, { groupId, specialityId });
+  return repo.call(Ops.reserveSpecialityQuota, { groupId, specialityId });
 }
 
 export function updateSpecialityQuota(repo: PelloraRepository, state: ReserveQuotaType): Promise<QuotaResponse> {
   return loggingFailures('updateSpecialityQuota exception :', `${CALLER}.updateSpecialityQuota`, () =>
-    callWithTimeoutAnswer(repo, Ops.updateSpecialityQuota, state),
+    repo.call(Ops.updateSpecialityQuota, state),
   );
 }
-

@@ -6,7 +6,7 @@ import type { TestPlatform } from '@/platform/testing/TestPlatform';
 import { FetchDataException, JsonDecodeException } from '../AppException';
 import { NetworkManager } from '../NetworkManager';
 import type { PelloraRepository } from '../PelloraRepository';
-import { logRows, setUpNetworkTest, signIn } from '../testing/NetworkTestKit';
+import { logRows, setUpNetworkTest, settle, signIn } from '../testing/NetworkTestKit';
 
 let p: TestPlatform;
 let repo: PelloraRepository;
@@ -73,16 +73,22 @@ describe('doctor answers', () => {
     }
   });
 
-  it('reads a group profile only from an object', async () => {
+  it('reads a group profile only from an object, recording its event straight on the analytics service', async () => {
     p.http.enqueue({ body: { groupId: 12, name: 'Sha Tin Specialist Centre' } }, { body: '[1]' });
     await expect(NetworkManager.getMedicalGroupDetail(12)).resolves.toMatchObject({ groupId: 12 });
     await expect(NetworkManager.getMedicalGroupDetail(12)).rejects.toBeInstanceOf(DecodeError);
+    await settle(p);
+    const event = { name: 'API_Get_Medical_Group', params: { spend_time: 0, name: 'API_Get_Medical_Group', status_code: 200 } };
+    expect(p.analytics.events).toEqual([event, event]);
   });
 
   it('fails a search whose doctor does not decode, and logs the number found', async () => {
     p.http.enqueue({ body: [{ doctorId: 'D1' }, { doctorId: 'D2' }] }, { body: [{ doctorId: 7 }] });
     await expect(NetworkManager.searchDoctors(new DoctorSearchRequest({ specialtyId: 1 }))).resolves.toHaveLength(2);
     expect((await logRows(p)).join('\n')).toContain('searchDoctors length : 2');
+    // The request's lines come before its URL.
+    const rows = (await logRows(p)).join('\n');
+    expect(rows.lastIndexOf('param: ')).toBeLessThan(rows.indexOf('searchDoctors: https://'));
     await expect(NetworkManager.searchDoctors(new DoctorSearchRequest({}))).rejects.toBeInstanceOf(DecodeError);
   });
 

@@ -73,6 +73,7 @@ export const BookingDoctorOperations = {
       Log.info(`param: ${request.toString()}`, `${CALLER}.searchDoctors`);
       return undefined;
     },
+    renewalLogPrefix: 'searchDoctors error : ',
     retry: 'standard',
     expect: 'list',
     decode: (json) => {
@@ -90,6 +91,7 @@ export const BookingDoctorOperations = {
     host: Hosts.api,
     path: (_: void, repo) => [EndPoint.getAllDoctors, repo.patientId],
     query: () => [['medicalGroupServiceType', 'Zorq']],
+    renewalLogPrefix: 'getAllDoctors exception: ',
     retry: 'standard',
     expect: 'list',
     decode: (json) => listOf(json, (item) => DoctorData.fromJson(item)).filter(sharesDeviceReadings),
@@ -102,6 +104,7 @@ export const BookingDoctorOperations = {
     verb: 'GET',
     host: Hosts.api,
     path: (_: void, repo) => [EndPoint.getDoctorList, repo.patientId],
+    renewalLogPrefix: 'getDoctorList :',
     retry: 'standard',
     expect: 'list',
     decode: (json) => listOf(json, (item) => SolvaneDoctorData.fromJson(item)),
@@ -155,6 +158,7 @@ export const BookingDoctorOperations = {
     verb: 'GET',
     host: Hosts.api,
     path: (groupId: number) => [`${EndPoint.medicalGroup}%d`, groupId],
+    analyticsDirect: true,
     retry: 'standard',
     expect: 'any',
     decode: (json) => GroupProfileData.fromJson(json),

@@ -20,7 +20,7 @@ import {
 } from '../AppException';
 import { NetworkManager } from '../NetworkManager';
 import type { PelloraRepository } from '../PelloraRepository';
-import { accessTokenFor, logRows, setUpNetworkTest, signIn } from '../testing/NetworkTestKit';
+import { accessTokenFor, logRows, setUpNetworkTest, settle, signIn } from '../testing/NetworkTestKit';
 
 let p: TestPlatform;
 let repo: PelloraRepository;
@@ -53,7 +53,7 @@ describe('requests of the payment calls', () => {
     ['the card removal', () => NetworkManager.removePaymentToken(), { body: {} }, 'DELETE', `${CORE}/payment/removePaymentToken`, undefined],
     ['the history', () => NetworkManager.getPaymentHistory(), { body: [] }, 'GET', `${CORE}/payment/history`, undefined],
     ['an appointment\'s payments', () => NetworkManager.getPaymentAppointmentHistory(77), { body: [] }, 'GET', `${CORE}/payment/appointment/77`, undefined],
-    ['the delivery method', () => NetworkManager.setDeliveryMethod(77, true), { body: {} }, 'PUT', `${CORE}/appointment/77/deliveryMethod`, '{"deliveryMethod":"SELFPICKUP"}'],
+    ['the delivery method', () => NetworkManager.setDeliveryMethod(77, true), { body: {} }, 'PUT', `${CORE}/appointment/77/deliveryMethod`, '{"deliveryMethod" : "SELFPICKUP"}'],
     ['the opt-out write', () => NetworkManager.setMedicalOptOut(new MedicalOptOut({ groupId: 4, optOut: false, patientId: 1001 })), { body: { groupId: 4 } }, 'POST',
       `${CORE}/medicalCommunicationOption`, '{"groupId":4,"optOut":false,"patientId":1001}'],
     ['the opt-out read, the patient twice', () => NetworkManager.getMedicalOptOut(5), { body: {} }, 'GET', `${CORE}/patient/1001/medicalGroup/5/communicationOption`, undefined],
@@ -255,7 +255,20 @@ describe('fees and delivery', () => {
   ])('sets the delivery method answered with %s', async (_label, answer) => {
     p.http.enqueue(answer);
     await expect(NetworkManager.setDeliveryMethod(77, false)).resolves.toBe(true);
-    expect(p.http.requests[0].bodyText).toBe('{"deliveryMethod":"DELIVERY"}');
+    expect(p.http.requests[0].bodyText).toBe('{"deliveryMethod" : "DELIVERY"}');
+    expect((await logRows(p)).join('\n')).toContain('body: {"deliveryMethod" : "DELIVERY"}');
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['write', () => NetworkManager.setMedicalOptOut(new MedicalOptOut({ groupId: 4, optOut: false, patientId: 1001 }))],
+    ['read', () => NetworkManager.getMedicalOptOut(4)],
+  ])('records the opt-out %s straight on the analytics service, with numbers', async (_label, run) => {
+    p.http.enqueue({ body: { groupId: 4 } });
+    await run();
+    await settle(p);
+    expect(p.analytics.events).toEqual([
+      { name: 'API_Set_Medical_Optout', params: { spend_time: 0, name: 'API_Set_Medical_Optout', status_code: 200 } },
+    ]);
   });
 
   it('fails an opt-out answered with something other than an object', async () => {
@@ -269,6 +282,7 @@ describe('coupons and the claim check', () => {
     repo.clearSession();
     await expect(NetworkManager.getAllCoupons()).resolves.toEqual([]);
     expect(p.http.requests).toHaveLength(0);
+    expect((await logRows(p)).join('\n')).toMatch(/getAllCoupons: https:\/\/api\.pellora\.test\/pelloraapi\/v3\/core\/user\/0\/coupons[^]*patientId == 0/);
     signIn(repo, 1001);
     p.http.enqueue({ body: {} });
     await expect(NetworkManager.getAllCoupons()).rejects.toBeInstanceOf(JsonDecodeException);

@@ -21,7 +21,6 @@ import { Hosts } from '../Hosts';
 import { operation, type QueryEntries } from '../Operation';
 import type { PelloraRepository } from '../PelloraRepository';
 import { failureText } from '../RequestText';
-import { callWithTimeoutAnswer } from './BookingCallSupport';
 import { listOf } from './listOf';
 
 const CALLER = 'PelloraRepository';
@@ -67,6 +66,7 @@ export const BookingPaymentOperations = {
     host: Hosts.api,
     path: (_request: PaymentRequest, repo) => [EndPoint.createPayment, repo.patientId],
     body: (request) => ({ json: request.toJson() }),
+    renewalLogPrefix: 'createPayment exception ',
     retry: 'standard',
     expect: 'object',
     decode: (json) => OppPaymentResponse.fromJson(json),
@@ -88,6 +88,7 @@ export const BookingPaymentOperations = {
       return undefined;
     },
     recover: logFailure('createInsurancePayment exeption :', `${CALLER}.createInsurancePayment`),
+    renewalLogPrefix: 'createInsurancePayment exception ',
     retry: 'standard',
     expect: 'object',
     decode: (json) => InsuranceOppPaymentResponse.fromJson(json),
@@ -140,6 +141,7 @@ export const BookingPaymentOperations = {
       }
       return entries;
     },
+    renewalLogPrefix: 'getPaymentSubtotal exception ',
     retry: 'standard',
     expect: 'object',
     decode: charges,
@@ -213,6 +215,7 @@ export const BookingPaymentOperations = {
       }
       return entries;
     },
+    renewalLogPrefix: 'getBookingFee exception : ',
     retry: 'standard',
     expect: 'object',
     decode: charges,
@@ -226,6 +229,7 @@ export const BookingPaymentOperations = {
     host: Hosts.api,
     path: (_txnId: string, repo) => [EndPoint.removeBookingFee, repo.patientId],
     query: (txnId) => [['txnId', txnId]],
+    renewalLogPrefix: 'removeBookingFee exception ',
     retry: 'standard',
     expect: 'object',
     decode: () => undefined,
@@ -249,6 +253,7 @@ export const BookingPaymentOperations = {
       Log.info(`param: ${request.toString()}`, `${CALLER}.getConsultationFee`);
       return undefined;
     },
+    renewalLogPrefix: 'getConsultationFee error : ',
     retry: 'standard',
     expect: 'object',
     decode: (json) => {
@@ -279,7 +284,9 @@ export const BookingPaymentOperations = {
     verb: 'PUT',
     host: Hosts.api,
     path: (args: { appointmentId: number; selfPickup: boolean }, repo) => [EndPoint.deliveryMethod, repo.patientId, args.appointmentId],
-    body: ({ selfPickup }) => ({ json: { deliveryMethod: selfPickup ? 'SELFPICKUP' : 'DELIVERY' } }),
+    // Written out with a blank on each side of the colon, as the back-end has always received it.
+    body: ({ selfPickup }) => ({ text: `{"deliveryMethod" : "${selfPickup ? 'SELFPICKUP' : 'DELIVERY'}"}` }),
+    renewalLogPrefix: 'setDeliveryMethod error : ',
     retry: 'standard',
     expect: 'object',
     decode: (json) => {
@@ -300,6 +307,7 @@ export const BookingPaymentOperations = {
     path: (_optOut: MedicalOptOut, repo) => [EndPoint.setMedicalOptOut, repo.patientId],
     body: (optOut) => ({ json: optOut.toJson() }),
     afterResponse: (response) => Log.info(`setMedicalOptOut response: ${response.status}`, `${CALLER}.setMedicalOptOut`),
+    analyticsDirect: true,
     retry: 'standard',
     expect: 'any',
     decode: (json) => MedicalOptOut.fromJson(json),
@@ -312,25 +320,28 @@ export const BookingPaymentOperations = {
     host: Hosts.api,
     path: (groupId: number, repo) => [EndPoint.getMedicalOptOut, repo.patientId, repo.patientId, groupId],
     afterResponse: (response) => Log.info(`gettMedicalOptOut response: ${response.status}`, `${CALLER}.getMedicalOptOut`),
+    analyticsDirect: true,
+    timeoutAnswer: true,
     retry: 'standard',
     expect: 'any',
     decode: (json) => MedicalOptOut.fromJson(json),
   }),
 
-  /** No request and an empty list while nobody is signed in. */
+  /** The URL is logged, but no request sent and an empty list given, while nobody is signed in. */
   getAllCoupons: operation({
     name: 'getAllCoupons',
     analytics: 'API_Get_Coupons',
     verb: 'GET',
     host: Hosts.api,
     path: (_: void, repo) => [EndPoint.getAllCoupons, repo.patientId],
-    guard: (_, repo) => {
+    afterLog: (_, repo) => {
       if (repo.patientId === 0) {
         Log.info('patientId == 0', `${CALLER}.getAllCoupons`);
         return { value: [] };
       }
       return undefined;
     },
+    renewalLogPrefix: 'getAllCoupons exception ',
     retry: 'standard',
     expect: 'list',
     decode: (json) => listOf(json, (item) => CouponDetailData.fromJson(item)),
@@ -342,6 +353,7 @@ export const BookingPaymentOperations = {
     verb: 'GET',
     host: Hosts.api,
     path: (couponId: string, repo) => [EndPoint.getCouponDetail, repo.patientId, couponId],
+    renewalLogPrefix: 'getCouponDetail exception ',
     retry: 'standard',
     expect: 'object',
     decode: (json) => CouponFullData.fromJson(json),
@@ -460,5 +472,5 @@ export async function getDeliveryFee(repo: PelloraRepository, groupId: number, d
 
 /** Waits 30 s; an unanswered request ends as `FetchDataException` 408. */
 export function getMedicalOptOut(repo: PelloraRepository, groupId: number): Promise<MedicalOptOut> {
-  return callWithTimeoutAnswer(repo, Ops.getMedicalOptOut, groupId);
+  return repo.call(Ops.getMedicalOptOut, groupId);
 }

@@ -324,9 +324,13 @@ describe('app configuration', () => {
     const [sent] = p.http.requests;
     expect(sent.url).toBe(`${API}/pelloraapi/v3/cms/public/graphql`);
     expect(sent.headers.authorization).toBeUndefined();
-    const log = (await logRows(p)).join('');
-    expect(log).toContain(`cms param : ${FIELDS}`);
-    expect(log).toContain('checkCMSStatus param: {"query":"query {pelloraapp_appconfig {');
+    const lines = (await logRows(p)).flatMap((row) => /^\{PelloraRepository\} \{checkCMSStatus\} \{(.*)\} \{[\d:]+\}\n$/s.exec(row)?.slice(1) ?? []);
+    expect(lines).toEqual([
+      `cms param : ${FIELDS}`,
+      '==========================================',
+      `checkCMSStatus: ${API}/pelloraapi/v3/cms/public/graphql`,
+      `checkCMSStatus param: ${sent.bodyText}`,
+    ]);
     expect(p.analytics.events.map((e) => e.name)).toContain('API_CMS_Status');
   });
 

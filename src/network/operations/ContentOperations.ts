@@ -1,5 +1,5 @@
 import { Constant } from '@/Constant';
-import { EndPoint, originOf } from '@/config/EndPoint';
+import { EndPoint } from '@/config/EndPoint';
 import { HomeNotificationModel } from '@/Home/Notification/model/HomeNotificationModel';
 import { DriverConsentData } from '@/Home/Triage/model/DriverConsentData';
 import { HomePageBannerData } from '@/Home/Triage/model/HomePageBannerData';
@@ -16,19 +16,15 @@ import { DistrictType } from '@/model/AppData/DistrictType';
 import { PelloraAppRecourceData } from '@/model/AppData/PelloraAppRecourceData';
 import { WeightManageIcon } from '@/model/AppData/WeightManageIcon';
 import { asJsonObject, optObject, optString, type JsonObject } from '@/model/JsonReader';
-import { platform } from '@/platform/Platform';
-import { HttpTimeoutError, type HttpMethod, type HttpResponse } from '@/platform/http/HttpClient';
 import { Log } from '@/util/Log';
 import { WendraIcon } from '@/Wendra/model/WendraIcon';
 
 import { AuthTokenUpdatedException } from '../AppException';
-import { Hosts } from '../Hosts';
+import { type Host, Hosts } from '../Hosts';
 import { HttpProvider } from '../HttpProvider';
-import { operation } from '../Operation';
+import { operation, type Operation } from '../Operation';
 import type { PelloraRepository } from '../PelloraRepository';
-import { buildUrl, failureText, fillTemplate } from '../RequestText';
-
-const SEPARATOR = '==========================================';
+import { failureText } from '../RequestText';
 
 /** The public IP-geolocation service's path; it answers with "country_code2". */
 export const IP_LOCATION_PATH = '/ipgeo';
@@ -173,6 +169,35 @@ function cmsList<T>(name: string, analytics: string, query: string, key: string,
   });
 }
 
+/** The host of `EndPoint.cmsStatus`, the address the home content is posted to. */
+const cmsStatusHost: Host = {
+  name: 'cmsStatus',
+  session: true,
+  resolve: () => EndPoint.cmsStatus.slice(0, EndPoint.cmsStatus.indexOf('/')),
+};
+
+/**
+ * A home content call: the query with an empty variables object, posted under a content type
+ * without charset, with no analytics event; after a renewed token it repeats, at most three times.
+ */
+function homeContent<A, R>(name: string, query: (args: A) => string, decode: (json: unknown) => R, bodyLogPrefix?: string) {
+  return operation({
+    name,
+    analytics: false,
+    verb: 'POST',
+    host: cmsStatusHost,
+    path: () => [EndPoint.cmsStatus.slice(EndPoint.cmsStatus.indexOf('/'))],
+    body: (args: A) => ({ json: { query: query(args), variables: {} } }),
+    charset: false,
+    bodyLogPrefix,
+    headers: '_headerJson',
+    renewalLogPrefix: `${name} exception `,
+    retry: 'standard',
+    expect: 'object',
+    decode,
+  });
+}
+
 function cmsStatusFailed(error: unknown): CMSStatus {
   Log.info(`cmsStatus error  : ${failureText(error)}, ${error instanceof Error ? (error.stack ?? '') : ''}`, caller('checkCMSStatus'));
   return new CMSStatus();
@@ -187,10 +212,9 @@ export const ContentOperations = {
     host: Hosts.cms,
     path: () => [EndPoint.cmsStatusAPI],
     body: () => ({ json: { query: appConfigQuery(), variables: '' } }),
-    logBody: false,
+    bodyLogPrefix: 'checkCMSStatus param: ',
     guard: () => {
       Log.info(`cms param : ${appConfigFields().join(' ')}`, caller('checkCMSStatus'));
-      Log.info(`checkCMSStatus param: ${JSON.stringify({ query: appConfigQuery(), variables: '' })}`, caller('checkCMSStatus'));
       return undefined;
     },
     headers: '_headerJson',
@@ -279,6 +303,26 @@ export const ContentOperations = {
     expect: 'object',
     decode: (json) => DriverConsentData.fromJson(json),
   }),
+
+  /** The district list of one kind. A time-out is answered as 408 "Request timeout". */
+  getDistricts: operation({
+    name: 'getDistricts',
+    analytics: 'API_Get_District',
+    // Straight to the analytics service, with numbers, as the district lists always did.
+    analyticsDirect: true,
+    timeoutAnswer: true,
+    verb: 'GET',
+    host: Hosts.api,
+    path: (type: DistrictType) => [`${EndPoint.districtlistoptions}%s`, type.pathSegment],
+    retry: 'standard',
+    expect: 'list',
+    decode: (json) => (json as unknown[]).map((item) => AddressDistrict.fromJson(item)),
+  }),
+
+  getHomePageSponsorData: homeContent('getHomePageSponsorData', (query: string) => query, (json) => HomePageSponsorData.fromJson(json)),
+  getHomePageBannerData: homeContent('getHomePageBannerData', (query: string) => query, (json) => HomePageBannerData.fromJson(json), 'body1: '),
+  getHomePageMenuData: homeContent('getHomePageMenuData', (query: string) => query, (json) => HomePageMenuData.fromJson(json)),
+  getPelloraAppResourceData: homeContent('getPelloraAppResourceData', (_: unknown) => CmsQueries.appResource, (json) => PelloraAppRecourceData.fromJson(json)),
 };
 
 /** The IP-location call: a public service, so a 401 from it never touches the session. */
@@ -320,8 +364,7 @@ export async function head(url: string): Promise<string | undefined> {
   Log.info(`head: ${url}`, caller('head'));
   new URL(url);
   try {
-    // The client types the verbs of the back-end; fetch sends any verb.
-    const response = await HttpProvider.getClient().send({ method: 'HEAD' as HttpMethod, url, headers: {}, timeoutMs: HEAD_TIMEOUT_MS });
+    const response = await HttpProvider.getClient().send({ method: 'HEAD', url, headers: {}, timeoutMs: HEAD_TIMEOUT_MS });
     return response.status >= 200 && response.status <= 299 ? url : undefined;
   } catch (error) {
     Log.info(`head failed: ${failureText(error)}`, caller('head'));
@@ -329,92 +372,17 @@ export async function head(url: string): Promise<string | undefined> {
   }
 }
 
-/** The district list of one kind. A time-out is answered as 408 "Request timeout". */
-export async function getDistricts(repo: PelloraRepository, type: DistrictType = DistrictType.HOME, retryCount = 0): Promise<AddressDistrict[]> {
-  const name = caller('getDistricts');
-  const clock = platform().clock;
-  Log.info(SEPARATOR, name);
-  const start = clock.monotonicNow();
-  const url = buildUrl(Hosts.api.resolve(), fillTemplate(`${EndPoint.districtlistoptions}%s`, [type.pathSegment]));
-  Log.info(`getDistricts: ${url}`, name);
-  const sentToken = repo.accessToken;
-  let response: HttpResponse;
-  try {
-    response = await HttpProvider.getClient().send({ method: 'GET', url, headers: repo._headerSSOAuth, timeoutMs: repo.timeouts.standard });
-  } catch (error) {
-    if (!(error instanceof HttpTimeoutError)) {
-      throw error;
-    }
-    Log.info('timeout', name);
-    response = { status: 408, headers: {}, body: 'Request timeout' };
-  }
-  // Straight to the analytics service, with numbers, as the district lists always did.
-  const spent = Math.trunc((clock.monotonicNow() - start) / 1000);
-  platform()
-    .analytics.logEvent('API_Get_District', { spend_time: spent, name: 'API_Get_District', status_code: response.status })
-    .catch(() => undefined);
-  try {
-    const json = await repo._checkResponse(response, { apiCall: 'getDistricts', expect: 'list', sentToken });
-    return (json as unknown[]).map((item) => AddressDistrict.fromJson(item));
-  } catch (error) {
-    if (error instanceof AuthTokenUpdatedException) {
-      Log.info(error.toString(), name);
-      if (retryCount > 2) {
-        throw error;
-      }
-      return getDistricts(repo, type, retryCount + 1);
-    }
-    throw error;
-  }
+export function getDistricts(repo: PelloraRepository, type: DistrictType = DistrictType.HOME): Promise<AddressDistrict[]> {
+  return repo.call(ContentOperations.getDistricts, type);
 }
 
-/** Host and path of `EndPoint.cmsStatus`, the address the home content is posted to. */
-function cmsStatusParts(): { host: string; path: string } {
-  const address = EndPoint.cmsStatus;
-  const slash = address.indexOf('/');
-  return { host: address.slice(0, slash), path: address.slice(slash) };
-}
+type HomeContentName = 'getHomePageSponsorData' | 'getHomePageBannerData' | 'getHomePageMenuData' | 'getPelloraAppResourceData';
 
-/**
- * The home content calls and the app resources. They post the query with an empty variables
- * object as UTF-8 bytes (so the content type carries no charset) and record no analytics
- * event; after a renewed token they repeat, at most three times.
- */
-export async function postHomeContent<R>(
-  repo: PelloraRepository,
-  name: 'getHomePageSponsorData' | 'getHomePageBannerData' | 'getHomePageMenuData' | 'getPelloraAppResourceData',
-  query: string,
-  decode: (json: unknown) => R,
-  retryCount = 0,
-): Promise<R> {
-  const who = caller(name);
-  Log.info(SEPARATOR, who);
-  const { host, path } = cmsStatusParts();
-  const url = `${originOf(host)}${path}`;
-  const body = JSON.stringify({ query, variables: {} });
-  Log.info(`${name}: ${url}`, who);
-  Log.info(`${name === 'getHomePageBannerData' ? 'body1: ' : 'body: '}${body}`, who);
-  const sentToken = repo.accessToken;
-  // The platform client directly: the request-level one would add a charset to the type.
-  const response = await platform().http.send({
-    method: 'POST',
-    url,
-    headers: repo._headerJson,
-    body: { text: body },
-    timeoutMs: repo.timeouts.standard,
-  });
-  try {
-    return decode(await repo._checkResponse(response, { apiCall: name, expect: 'object', sentToken }));
-  } catch (error) {
-    if (error instanceof AuthTokenUpdatedException) {
-      Log.info(`${name} exception ${error.toString()}`, who);
-      if (retryCount > 2) {
-        throw error;
-      }
-      return postHomeContent(repo, name, query, decode, retryCount + 1);
-    }
-    throw error;
-  }
+/** The facade's way in: the row of `name` with `query` (the app resources ignore it), read by `decode`. */
+export function postHomeContent<R>(repo: PelloraRepository, name: HomeContentName, query: string, decode: (json: unknown) => R): Promise<R> {
+  // The rows decode to the same records; the facade still hands its decoder in.
+  const row: Operation<string, R> = { ...(ContentOperations[name] as unknown as Operation<string, R>), decode };
+  return repo.call(row, query);
 }
 
 export const HomeContentDecoders = {
@@ -423,4 +391,3 @@ export const HomeContentDecoders = {
   getHomePageMenuData: (json: unknown) => HomePageMenuData.fromJson(json),
   getPelloraAppResourceData: (json: unknown) => PelloraAppRecourceData.fromJson(json),
 };
-

@@ -79,6 +79,13 @@ describe('health-data service calls', () => {
     expect(sent.headers.authorization).toBe('Bearer svc-1');
   });
 
+  it('sends the caller\'s threshold text as it is, blanks included', async () => {
+    const thresholds = '{"type": "bp",  "element": [{"alias": "sys", "max": 140}]}';
+    p.http.enqueue({ body: { result: 'success' } });
+    await NetworkManager.uploadZorqThresholdata('svc-1', thresholds);
+    expect(p.http.requests[0].bodyText).toBe(thresholds);
+  });
+
   it('goes to the new installation while the status names "zorqnew", to the old one otherwise', async () => {
     p.http.setHandler(() => ({ body: { result: 'success' } }));
     Constant.statusResponse = StatusResponse.fromJson({ features: ['zorqnew'] });
@@ -95,7 +102,7 @@ describe('health-data service calls', () => {
     const answer = await NetworkManager.uploadZorqMeasureData('svc-1', reading);
     expect(answer.code).toBe('200');
     const [upload, status] = p.http.requests;
-    expect(JSON.parse(upload.bodyText ?? '')).toEqual(JSON.parse(reading));
+    expect(upload.bodyText).toBe(reading);
     expect(upload.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
     expect(status.url).toBe(`${API}/patient/healthDeviceStatus`);
     expect((await logRows(p)).join('')).toContain('getZorqDeviceStatus exception :500 Error During Communication: down:');
@@ -260,14 +267,27 @@ describe('cycle tracker', () => {
     const request = new PTUpdatePeriodDatesRequest([7, 8], [new PTUpdatePeriodData('2026-12-05', '2026-12-01', 'PERIOD')]);
     await NetworkManager.updatePTPeriodDates(1002, request);
     await NetworkManager.deletePTCycleDataByID(1002, [12, 34]);
-    const [add, remove] = p.http.requests;
+    await NetworkManager.deletePTCycleDataByID(1002, []);
+    const [add, remove, none] = p.http.requests;
     expect([add.method, add.bodyText]).toEqual(['POST', '[{"endDate":"2026-12-05","startDate":"2026-12-01","type":"PERIOD"}]']);
-    expect([remove.method, JSON.parse(remove.bodyText ?? '')]).toEqual(['DELETE', [12, 34]]);
+    expect([remove.method, remove.bodyText, none.bodyText]).toEqual(['DELETE', '[12, 34]', '[]']);
+    expect(remove.headers['content-type']).toBe('application/json; charset=utf-8');
+    // The delete's body line shows the list's text form as a JSON string.
+    const rows = (await logRows(p)).join('\n');
+    expect(rows).toContain('body: "[12, 34]"');
+    expect(rows).not.toContain('body: [12, 34]');
   });
 
   it('passes a failed note write on, so the screen keeps the note and says so', async () => {
     p.http.enqueue({ status: 500, body: 'down' });
     await expect(NetworkManager.updatePTNote(1002, new PTNoteObj({ recordDate: '2026-12-02' }))).rejects.toBeInstanceOf(FetchDataException);
+  });
+
+  it('names the call in the renewal line and repeats with the same arguments', async () => {
+    withRefresh({ status: 401 }, { body: [] });
+    await expect(NetworkManager.deletePTCycleDataByID(1002, [5])).resolves.toEqual([]);
+    expect(calls().map((c) => c.bodyText)).toEqual(['[5]', '[5]']);
+    expect((await logRows(p)).join('\n')).toContain(`deletePTCycleDataByID exception ${new AuthTokenUpdatedException().toString()}`);
   });
 
   it('fails a notes list with "Success" as its body', async () => {

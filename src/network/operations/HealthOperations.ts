@@ -48,27 +48,27 @@ function headerZorq(repo: PelloraRepository): Record<string, string> {
   };
 }
 
-/** Calls made with the service access token. */
-function headerZorqAccessToken(serviceToken: string) {
-  return (repo: PelloraRepository): Record<string, string> => ({
+/** Calls made with the service access token the caller passes in. */
+function headerZorqAccessToken(repo: PelloraRepository, serviceToken: string): Record<string, string> {
+  return {
     'content-type': FORM,
     'user-id': zorqUserId(repo.patientId),
     authorization: `Bearer ${serviceToken}`,
-  });
+  };
 }
 
 /** The device catalogue, with the device token the back-end issued. */
-function headerZorqwToken(deviceToken: string) {
-  return (): Record<string, string> => ({ accept: 'application/json', authorization: `Bearer ${deviceToken}` });
+function headerZorqwToken(deviceToken: string): Record<string, string> {
+  return { accept: 'application/json', authorization: `Bearer ${deviceToken}` };
 }
 
 /** The device registry, with the device token the back-end issued. */
-function headerZorqDevice(deviceToken: string) {
-  return (repo: PelloraRepository): Record<string, string> => ({
+function headerZorqDevice(repo: PelloraRepository, deviceToken: string): Record<string, string> {
+  return {
     'content-type': 'application/json',
     'user-id': zorqUserId(repo.patientId),
     authorization: `Bearer ${deviceToken}`,
-  });
+  };
 }
 
 /** The device calls log their headers, never the authorisation. */
@@ -77,12 +77,6 @@ function logDeviceHeaders(name: string, withUser: boolean) {
     const shown = withUser ? { 'content-type': 'application/json', 'user-id': zorqUserId(repo.patientId) } : { accept: 'application/json' };
     Log.info(`${name} header: ${JSON.stringify(shown)}`, `PelloraRepository.${name}`);
   };
-}
-
-// TODO(frame): send `body` byte for byte once request bodies may be plain text; until then the
-// text is parsed and written again, which keeps its content but not its blanks.
-function uploadBody(text: string): { json: unknown } {
-  return { json: JSON.parse(text) as unknown };
 }
 
 function statusOf(context: CallContext<unknown>): number {
@@ -98,6 +92,22 @@ function profileWithStatus(json: unknown, context: CallContext<unknown>): PTProf
 
 export interface PatientArg {
   patientId: number;
+}
+
+/** An upload to the health-data service: the caller's JSON text, sent as it is. */
+export interface ServiceUpload {
+  serviceToken: string;
+  body: string;
+}
+
+export interface DeviceArgs {
+  device: ZorqDevice;
+  deviceToken: string;
+}
+
+/** The date delete's body: the ids as "[12, 34]". */
+function idListText(ids: readonly number[]): string {
+  return `[${ids.join(', ')}]`;
 }
 
 /** Health-data service, devices, cycle tracker and health topics. */
@@ -117,174 +127,164 @@ export const HealthOperations = {
     decode: (json) => ZorqAccessTokenResponse.fromJson(json),
   }),
 
-  // The rows below carry a token in their header set, so each call makes its own row.
-  createZorqUserAccount: (token: string) =>
-    operation({
-      name: 'createZorqUserAccount',
-      analytics: 'API_Create_Zorq_Account',
-      verb: 'POST',
-      host: Hosts.zorq,
-      path: () => [`${SERVICE}/create-user`],
-      headers: headerZorqAccessToken(token),
-      retry: 'standard',
-      expect: 'object',
-      decode: (json) => ZorqCreateAccountResponse.fromJson(json),
-    }),
+  createZorqUserAccount: operation({
+    name: 'createZorqUserAccount',
+    analytics: 'API_Create_Zorq_Account',
+    verb: 'POST',
+    host: Hosts.zorq,
+    path: (_serviceToken: string) => [`${SERVICE}/create-user`],
+    headers: headerZorqAccessToken,
+    retry: 'standard',
+    expect: 'object',
+    decode: (json) => ZorqCreateAccountResponse.fromJson(json),
+  }),
 
   /** The answer's code becomes the HTTP status; `uploadZorqMeasureData` then refreshes the device status. */
-  uploadZorqMeasureData: (token: string) =>
-    operation({
-      name: 'uploadZorqMeasureData',
-      analytics: 'API_Get_Zorq_Upload_Measure_Data',
-      verb: 'POST',
-      host: Hosts.zorq,
-      headers: headerZorqAccessToken(token),
-      path: (_body: string) => [`${SERVICE}/upload-healthdata`],
-      body: uploadBody,
-      logBody: false,
-      retry: 'standard',
-      expect: 'object',
-      decode: (json, context) => {
-        const answer = ZorqCreateAccountResponse.fromJson(json);
-        answer.code = String(statusOf(context));
-        return answer;
-      },
-    }),
+  uploadZorqMeasureData: operation({
+    name: 'uploadZorqMeasureData',
+    analytics: 'API_Get_Zorq_Upload_Measure_Data',
+    verb: 'POST',
+    host: Hosts.zorq,
+    headers: (repo, upload: ServiceUpload) => headerZorqAccessToken(repo, upload.serviceToken),
+    path: () => [`${SERVICE}/upload-healthdata`],
+    body: (upload) => ({ text: upload.body }),
+    logBody: false,
+    retry: 'standard',
+    expect: 'object',
+    decode: (json, context) => {
+      const answer = ZorqCreateAccountResponse.fromJson(json);
+      answer.code = String(statusOf(context));
+      return answer;
+    },
+  }),
 
-  uploadZorqThresholdata: (token: string) =>
-    operation({
-      name: 'uploadZorqThresholdata',
-      analytics: 'API_Get_Zorq_Upload_Threshold_Data',
-      verb: 'POST',
-      host: Hosts.zorq,
-      headers: headerZorqAccessToken(token),
-      path: (_body: string) => [`${SERVICE}/upload-user-threshold`],
-      body: uploadBody,
-      logBody: false,
-      retry: 'standard',
-      expect: 'object',
-      decode: (json) => ZorqCreateAccountResponse.fromJson(json),
-    }),
+  uploadZorqThresholdata: operation({
+    name: 'uploadZorqThresholdata',
+    analytics: 'API_Get_Zorq_Upload_Threshold_Data',
+    verb: 'POST',
+    host: Hosts.zorq,
+    headers: (repo, upload: ServiceUpload) => headerZorqAccessToken(repo, upload.serviceToken),
+    path: () => [`${SERVICE}/upload-user-threshold`],
+    body: (upload) => ({ text: upload.body }),
+    logBody: false,
+    retry: 'standard',
+    expect: 'object',
+    decode: (json) => ZorqCreateAccountResponse.fromJson(json),
+  }),
 
-  getZorqThresholdData: (token: string) =>
-    operation({
-      name: 'getZorqThresholdData',
-      analytics: 'API_Get_Zorq_Latest_Threshold_Data',
-      verb: 'GET',
-      host: Hosts.zorq,
-      headers: headerZorqAccessToken(token),
-      path: () => [`${SERVICE}/get-user-threshold`],
-      retry: 'standard',
-      expect: 'object',
-      decode: (json) => ZorqGetThresholdResponse.fromJson(json),
-    }),
+  getZorqThresholdData: operation({
+    name: 'getZorqThresholdData',
+    analytics: 'API_Get_Zorq_Latest_Threshold_Data',
+    verb: 'GET',
+    host: Hosts.zorq,
+    headers: headerZorqAccessToken,
+    path: (_serviceToken: string) => [`${SERVICE}/get-user-threshold`],
+    retry: 'standard',
+    expect: 'object',
+    decode: (json) => ZorqGetThresholdResponse.fromJson(json),
+  }),
 
-  getZorqBluetoothDeviceDashboardData: (token: string) =>
-    operation({
-      name: 'getZorqBluetoothDeviceDashboardData',
-      analytics: 'API_Get_Zorq_Bluetooth_device_Data',
-      verb: 'GET',
-      host: Hosts.zorq,
-      headers: headerZorqAccessToken(token),
-      path: () => [`${SERVICE}/get-user-latest-record`],
-      retry: 'standard',
-      expect: 'object',
-      decode: (json) => MyHealthDashboardData.fromJson(json),
-    }),
+  getZorqBluetoothDeviceDashboardData: operation({
+    name: 'getZorqBluetoothDeviceDashboardData',
+    analytics: 'API_Get_Zorq_Bluetooth_device_Data',
+    verb: 'GET',
+    host: Hosts.zorq,
+    headers: headerZorqAccessToken,
+    path: (_serviceToken: string) => [`${SERVICE}/get-user-latest-record`],
+    retry: 'standard',
+    expect: 'object',
+    decode: (json) => MyHealthDashboardData.fromJson(json),
+  }),
 
   /** Nothing, rather than a failure, once an answer came: the catalogue is optional. */
-  getDeviceModel: (token: string) =>
-    operation({
-      name: 'getDeviceModel',
-      analytics: 'API_Get_Zorq_Device_Model',
-      verb: 'GET',
-      host: Hosts.zorq,
-      headers: headerZorqwToken(token),
-      path: () => [EndPoint.zorqGetModelList],
-      afterBuild: logDeviceHeaders('getDeviceModel', false),
-      retry: 'none',
-      expect: 'any',
-      recover: (error) => {
-        Log.info(`getDeviceModel exception: ${error.toString()}`, 'PelloraRepository.getDeviceModel');
-        return { value: undefined };
-      },
-      decode: (json): ZorqDeviceModel | undefined => {
-        try {
-          return ZorqDeviceModel.fromJson(json);
-        } catch (error) {
-          Log.info(`getDeviceModel exception: ${failureText(error)}`, 'PelloraRepository.getDeviceModel');
-          return undefined;
-        }
-      },
-    }),
+  getDeviceModel: operation({
+    name: 'getDeviceModel',
+    analytics: 'API_Get_Zorq_Device_Model',
+    verb: 'GET',
+    host: Hosts.zorq,
+    headers: (_repo, deviceToken: string) => headerZorqwToken(deviceToken),
+    path: () => [EndPoint.zorqGetModelList],
+    afterBuild: logDeviceHeaders('getDeviceModel', false),
+    retry: 'none',
+    expect: 'any',
+    recover: (error) => {
+      Log.info(`getDeviceModel exception: ${error.toString()}`, 'PelloraRepository.getDeviceModel');
+      return { value: undefined };
+    },
+    decode: (json): ZorqDeviceModel | undefined => {
+      try {
+        return ZorqDeviceModel.fromJson(json);
+      } catch (error) {
+        Log.info(`getDeviceModel exception: ${failureText(error)}`, 'PelloraRepository.getDeviceModel');
+        return undefined;
+      }
+    },
+  }),
 
   /** Run through `getUserDeviceList`, which first obtains the device token. */
-  getUserDeviceList: (token: string) =>
-    operation({
-      name: 'getUserDeviceList',
-      analytics: 'API_Get_Zorq_User_Devices',
-      verb: 'GET',
-      host: Hosts.zorq,
-      headers: headerZorqDevice(token),
-      path: () => [EndPoint.zorqGetUserDevices],
-      afterBuild: logDeviceHeaders('getUserDeviceList', true),
-      retry: 'none',
-      expect: 'object',
-      decode: (json) => DeviceManageResponse.fromJson(json),
-    }),
+  getUserDeviceList: operation({
+    name: 'getUserDeviceList',
+    analytics: 'API_Get_Zorq_User_Devices',
+    verb: 'GET',
+    host: Hosts.zorq,
+    headers: headerZorqDevice,
+    path: (_deviceToken: string) => [EndPoint.zorqGetUserDevices],
+    afterBuild: logDeviceHeaders('getUserDeviceList', true),
+    retry: 'none',
+    expect: 'object',
+    decode: (json) => DeviceManageResponse.fromJson(json),
+  }),
 
-  addZorqDevice: (token: string) =>
-    operation({
-      name: 'addZorqDevice',
-      analytics: 'API_Add_Device_Manage',
-      verb: 'POST',
-      host: Hosts.zorq,
-      headers: headerZorqDevice(token),
-      path: (_device: ZorqDevice) => [EndPoint.zorqDeviceManage],
-      body: (device) => ({ json: device.toJson() }),
-      logBody: false,
-      guard: (device) => {
-        Log.info(`addZorqDevice body: ${JSON.stringify(device.toJson())}`, 'PelloraRepository.addZorqDevice');
-        return undefined;
-      },
-      afterBuild: logDeviceHeaders('addZorqDevice', true),
-      retry: 'none',
-      expect: 'object',
-      decode: (json, context) => {
-        const answer = asJsonObject(json, 'DeviceManageResponse');
-        const status = statusOf(context);
-        if (answer.result === 'failed') {
-          const code = optString(answer, 'code') ?? 'null';
-          if (code === 'DEVICE_EXISTS') {
-            throw new AlreadyExistsException(status, code);
-          }
-          if (code === 'DEVICE_NOT_FOUND') {
-            throw new InvalidInputException(status, code);
-          }
-          throw new EmptyBodyException(status);
+  addZorqDevice: operation({
+    name: 'addZorqDevice',
+    analytics: 'API_Add_Device_Manage',
+    verb: 'POST',
+    host: Hosts.zorq,
+    headers: (repo, a: DeviceArgs) => headerZorqDevice(repo, a.deviceToken),
+    path: () => [EndPoint.zorqDeviceManage],
+    body: (a) => ({ json: a.device.toJson() }),
+    logBody: false,
+    afterLog: (a) => {
+      Log.info(`addZorqDevice body: ${JSON.stringify(a.device.toJson())}`, 'PelloraRepository.addZorqDevice');
+      return undefined;
+    },
+    afterBuild: logDeviceHeaders('addZorqDevice', true),
+    retry: 'none',
+    expect: 'object',
+    decode: (json, context) => {
+      const answer = asJsonObject(json, 'DeviceManageResponse');
+      const status = statusOf(context);
+      if (answer.result === 'failed') {
+        const code = optString(answer, 'code') ?? 'null';
+        if (code === 'DEVICE_EXISTS') {
+          throw new AlreadyExistsException(status, code);
         }
-        return DeviceManageResponse.fromJson(answer);
-      },
-    }),
+        if (code === 'DEVICE_NOT_FOUND') {
+          throw new InvalidInputException(status, code);
+        }
+        throw new EmptyBodyException(status);
+      }
+      return DeviceManageResponse.fromJson(answer);
+    },
+  }),
 
   /** The device is named by three path segments only; nothing travels in a body. */
-  removeZorqDevice: (token: string) =>
-    operation({
-      name: 'removeZorqDevice',
-      analytics: 'API_Remove_Device_Manage',
-      verb: 'DELETE',
-      host: Hosts.zorq,
-      headers: headerZorqDevice(token),
-      path: (device: ZorqDevice) => [EndPoint.zorqRemoveDevice, device.brand, device.model, device.serial],
-      guard: (device) => {
-        Log.info(`removeZorqDevice body: ${JSON.stringify(device.toJson())}`, 'PelloraRepository.removeZorqDevice');
-        return undefined;
-      },
-      afterBuild: logDeviceHeaders('removeZorqDevice', true),
-      retry: 'none',
-      expect: 'object',
-      decode: (json) => DeviceManageResponse.fromJson(json),
-    }),
+  removeZorqDevice: operation({
+    name: 'removeZorqDevice',
+    analytics: 'API_Remove_Device_Manage',
+    verb: 'DELETE',
+    host: Hosts.zorq,
+    headers: (repo, a: DeviceArgs) => headerZorqDevice(repo, a.deviceToken),
+    path: ({ device }) => [EndPoint.zorqRemoveDevice, device.brand, device.model, device.serial],
+    afterLog: ({ device }) => {
+      Log.info(`removeZorqDevice body: ${JSON.stringify(device.toJson())}`, 'PelloraRepository.removeZorqDevice');
+      return undefined;
+    },
+    afterBuild: logDeviceHeaders('removeZorqDevice', true),
+    retry: 'none',
+    expect: 'object',
+    decode: (json) => DeviceManageResponse.fromJson(json),
+  }),
 
   // --- Back-end calls of the health devices ---
 
@@ -295,7 +295,8 @@ export const HealthOperations = {
     verb: 'POST',
     host: Hosts.api,
     path: (_: void, repo) => [EndPoint.zorqGetToken, repo.patientId],
-    guard: (_: void, repo) => {
+    // The URL is logged before the patient is looked at.
+    afterLog: (_: void, repo) => {
       if (repo.patientId !== 0) {
         return undefined;
       }
@@ -349,6 +350,7 @@ export const HealthOperations = {
     host: Hosts.api,
     path: (_: void, repo) => [EndPoint.zorqReadMessage, repo.patientId],
     body: () => ({ json: { hasMessage: false } }),
+    renewalLogPrefix: 'setReadZorqMessage exception : ',
     retry: 'standard',
     expect: 'object',
     recover: (error) => {
@@ -373,6 +375,7 @@ export const HealthOperations = {
     verb: 'GET',
     host: Hosts.api,
     path: (a: PatientArg) => [EndPoint.getPTProfileData, a.patientId],
+    renewalLogPrefix: 'getPTProfileData exception ',
     retry: 'standard',
     expect: 'object',
     decode: profileWithStatus,
@@ -385,6 +388,7 @@ export const HealthOperations = {
     host: Hosts.api,
     path: (a: PatientArg & { profile: PTProfileObj }) => [EndPoint.updatePTProfileData, a.patientId],
     body: (a) => ({ json: a.profile.toJson() }),
+    renewalLogPrefix: 'updatePTProfileData exception ',
     retry: 'standard',
     expect: 'object',
     decode: profileWithStatus,
@@ -401,6 +405,7 @@ export const HealthOperations = {
       ['from', a.from],
       ['to', a.to],
     ],
+    renewalLogPrefix: 'getPTNoteData exception ',
     retry: 'standard',
     expect: 'any',
     decode: (json): PTNoteObj[] | null => (json === null ? null : listOf(json, PTNoteObj.fromJson)),
@@ -413,6 +418,7 @@ export const HealthOperations = {
     host: Hosts.api,
     path: (a: PatientArg & { note: PTNoteObj }) => [EndPoint.updatePTNoteData, a.patientId],
     body: (a) => ({ json: a.note.toJson() }),
+    renewalLogPrefix: 'updatePTNoteData exception ',
     retry: 'standard',
     expect: 'object',
     decode: (json) => PTNoteObj.fromJson(json),
@@ -426,6 +432,7 @@ export const HealthOperations = {
     host: Hosts.api,
     path: (a: PatientArg & { request: PTUpdatePeriodDatesRequest }) => [EndPoint.updatePTPeriodDatesData, a.patientId],
     body: (a) => ({ json: a.request.newDates.map((d) => d.toJson()) }),
+    renewalLogPrefix: 'updatePTPeriodDates exception ',
     retry: 'standard',
     expect: 'list',
     decode: (json) => listOf(json, CycleDates.fromJson),
@@ -437,7 +444,14 @@ export const HealthOperations = {
     verb: 'DELETE',
     host: Hosts.api,
     path: (a: PatientArg & { ids: readonly number[] }) => [EndPoint.updatePTPeriodDatesData, a.patientId],
-    body: (a) => ({ json: [...a.ids] }),
+    body: (a) => ({ text: idListText(a.ids) }),
+    // The log shows the list's text form as a JSON string.
+    logBody: false,
+    afterLog: (a) => {
+      Log.info(`body: ${JSON.stringify(idListText(a.ids))}`, 'PelloraRepository.deletePTCycleDataByID');
+      return undefined;
+    },
+    renewalLogPrefix: 'deletePTCycleDataByID exception ',
     retry: 'standard',
     expect: 'list',
     decode: (json) => listOf(json, CycleDates.fromJson),
@@ -478,7 +492,7 @@ export interface HealthTopicChoice {
 
 /** Uploads a reading, then refreshes the device status; a failure of the latter is only logged. */
 export async function uploadZorqMeasureData(repo: PelloraRepository, serviceToken: string, body: string): Promise<ZorqCreateAccountResponse> {
-  const answer = await repo.call(HealthOperations.uploadZorqMeasureData(serviceToken), body);
+  const answer = await repo.call(HealthOperations.uploadZorqMeasureData, { serviceToken, body });
   try {
     await repo.call(HealthOperations.getZorqDeviceStatus, undefined);
   } catch (error) {
@@ -490,5 +504,5 @@ export async function uploadZorqMeasureData(repo: PelloraRepository, serviceToke
 /** The user's devices, with a device token obtained first (an empty one when there is none). */
 export async function getUserDeviceList(repo: PelloraRepository): Promise<DeviceManageResponse> {
   const deviceToken = await repo.call(HealthOperations.getZorqToken, undefined);
-  return repo.call(HealthOperations.getUserDeviceList(deviceToken), undefined);
+  return repo.call(HealthOperations.getUserDeviceList, deviceToken);
 }

@@ -189,9 +189,10 @@ describe('expired tokens', () => {
     expect(new Set(calls().map((c) => c.headers.authorization)).size).toBe(4);
   });
 
-  it('checkVAVPolicyNumber answers on the repeat after one renewal', async () => {
+  it('checkVAVPolicyNumber answers on the repeat after one renewal, naming itself in the renewal line', async () => {
     withRefresh({ status: 403 }, { body: { category: 'CAT_B', consultationFee: 50.5 } });
     await expect(NetworkManager.checkVAVPolicyNumber('A', 'B', 'C')).resolves.toMatchObject({ category: 'CAT_B', consultationFee: 50.5 });
+    expect((await logRows(p)).join('')).toContain(`checkVAVPolicyNumber exception ${new AuthTokenUpdatedException().toString()}`);
   });
 });
 

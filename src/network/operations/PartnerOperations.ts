@@ -156,6 +156,7 @@ export const PartnerOperations = {
     path: (_: void, repo) => [EndPoint.getDavedPassInfo, repo.patientId, repo.patientId],
     // The passes carry their activation codes.
     showBody: false,
+    renewalLogPrefix: 'getDavedPassInfo :',
     retry: 'standard',
     expect: 'list',
     recover: (error) => {

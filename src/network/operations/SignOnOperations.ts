@@ -127,7 +127,8 @@ export const SignOnOperations = {
     host: Hosts.api,
     path: (_pushToken: string, repo) => [EndPoint.token, repo.patientId],
     body: (pushToken, repo) => ({ json: { accountId: String(repo.patientId), deviceId: pushToken } }),
-    guard: (_pushToken, repo) => (repo.patientId === 0 ? { value: false } : undefined),
+    // Logs its URL and body even when there is nobody to register for.
+    afterLog: (_pushToken, repo) => (repo.patientId === 0 ? { value: false } : undefined),
     retry: 'standard',
     expect: 'any',
     onEmptyBody: truth,

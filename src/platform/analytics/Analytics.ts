@@ -12,5 +12,7 @@ export interface HttpMetricTrace {
 /** Analytics events and performance traces. */
 export interface AnalyticsService {
   logEvent(name: string, params: AnalyticsParams): Promise<void>;
+  /** A property that describes the user in every later event ("lang"...). */
+  setUserProperty(name: string, value: string): Promise<void>;
   newHttpMetric(url: string, method: HttpMethod): HttpMetricTrace;
 }

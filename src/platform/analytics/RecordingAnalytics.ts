@@ -23,9 +23,14 @@ const KEEP = 1000;
 export class RecordingAnalytics implements AnalyticsService {
   readonly events: RecordedEvent[] = [];
   readonly traces: RecordedTrace[] = [];
+  readonly userProperties = new Map<string, string>();
 
   async logEvent(name: string, params: AnalyticsParams): Promise<void> {
     keep(this.events, { name, params: { ...params } });
+  }
+
+  async setUserProperty(name: string, value: string): Promise<void> {
+    this.userProperties.set(name, value);
   }
 
   newHttpMetric(url: string, method: HttpMethod): HttpMetricTrace {
@@ -44,6 +49,7 @@ export class RecordingAnalytics implements AnalyticsService {
   clear(): void {
     this.events.length = 0;
     this.traces.length = 0;
+    this.userProperties.clear();
   }
 }
 

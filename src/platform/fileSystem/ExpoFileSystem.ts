@@ -11,6 +11,8 @@ function entryAt(path: string): File | Directory {
 export class ExpoFileSystem implements FileSystem {
   readonly documentsDirectory: string | null = Paths.document.uri;
   readonly externalStorageDirectory: string | null = null;
+  // Expo exposes no separate application-support folder: the documents folder is as private.
+  readonly supportDirectory: string | null = Paths.document.uri;
 
   async exists(path: string): Promise<boolean> {
     return entryAt(path).exists;
@@ -25,5 +27,33 @@ export class ExpoFileSystem implements FileSystem {
     if (entry.exists) {
       entry.delete();
     }
+  }
+
+  readText(path: string): Promise<string> {
+    return new File(path).text();
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    this.write(path, text);
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    this.write(path, bytes);
+  }
+
+  private write(path: string, content: string | Uint8Array): void {
+    const file = new File(path);
+    if (!file.exists) {
+      file.create();
+    }
+    file.write(content);
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    await new File(from).move(new File(to), { overwrite: true });
+  }
+
+  async makeDirectory(path: string): Promise<void> {
+    new Directory(path).create({ intermediates: true, idempotent: true });
   }
 }

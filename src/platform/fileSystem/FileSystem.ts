@@ -11,11 +11,23 @@ export interface FileSystem {
   readonly documentsDirectory: string | null;
   /** Android's app-specific external storage; null on every platform we reach through Expo. */
   readonly externalStorageDirectory: string | null;
+  /** The app's private support folder (downloaded tables and the like); null where there is none. */
+  readonly supportDirectory: string | null;
   exists(path: string): Promise<boolean>;
   /** The entries directly inside a directory. */
   list(directory: string): Promise<FileEntry[]>;
   /** Removes a file, or a directory with all it holds; nothing when absent. */
   delete(path: string): Promise<void>;
+  /** A file's text (UTF-8); fails when there is no such file. */
+  readText(path: string): Promise<string>;
+  /** Writes a file's text (UTF-8), replacing the file; the directory must exist. */
+  writeText(path: string, text: string): Promise<void>;
+  /** Writes a file's bytes, replacing the file; the directory must exist. */
+  writeBytes?(path: string, bytes: Uint8Array): Promise<void>;
+  /** Moves a file, replacing any file at the destination. */
+  move(from: string, to: string): Promise<void>;
+  /** Creates the directory and its parents; nothing when it exists. */
+  makeDirectory(path: string): Promise<void>;
 }
 
 export function joinPath(directory: string, name: string): string {

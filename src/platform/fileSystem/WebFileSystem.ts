@@ -8,6 +8,7 @@ function unavailable(): Promise<never> {
 export class WebFileSystem implements FileSystem {
   readonly documentsDirectory: string | null = null;
   readonly externalStorageDirectory: string | null = null;
+  readonly supportDirectory: string | null = null;
 
   exists(): Promise<boolean> {
     return unavailable();
@@ -18,6 +19,26 @@ export class WebFileSystem implements FileSystem {
   }
 
   delete(): Promise<void> {
+    return unavailable();
+  }
+
+  readText(): Promise<string> {
+    return unavailable();
+  }
+
+  writeText(): Promise<void> {
+    return unavailable();
+  }
+
+  writeBytes(): Promise<void> {
+    return unavailable();
+  }
+
+  move(): Promise<void> {
+    return unavailable();
+  }
+
+  makeDirectory(): Promise<void> {
     return unavailable();
   }
 }

@@ -63,7 +63,12 @@ describe('FetchHttpClient', () => {
       body: { form: [['username', 'a b+c@d'], ['scope', 'openid profile']] },
       timeoutMs: 30_000,
     });
-    expect(json).toEqual({ status: 201, headers: expect.objectContaining({ 'x-trace': 'a1' }), body: '{"ok":"好"}' });
+    expect(json).toEqual({
+      status: 201,
+      headers: expect.objectContaining({ 'x-trace': 'a1' }),
+      body: '{"ok":"好"}',
+      bytes: new Uint8Array(Buffer.from('{"ok":"好"}')),
+    });
     expect(seen.map((s) => [s.method, s.url, s.body])).toEqual([
       ['POST', '/a/b?x=1', '{"name":"陳大文"}'],
       ['PUT', '/f', 'username=a+b%2Bc%40d&scope=openid+profile'],
@@ -79,6 +84,15 @@ describe('FetchHttpClient', () => {
     answer = (_req, res) => res.writeHead(200, { 'content-type': type }).end(bytes);
     const response = await client.send({ method: 'GET', url: `${origin}/t`, headers: {}, timeoutMs: 30_000 });
     expect(response.body).toBe(text);
+  });
+
+  it('hands a binary answer over byte for byte, and sends HEAD without reading a body', async () => {
+    const image = Buffer.from([0x52, 0x49, 0x46, 0x46, 0xff, 0x00, 0x80, 0xc3]);
+    answer = (req, res) => res.writeHead(200, { 'content-type': 'image/webp' }).end(req.method === 'HEAD' ? undefined : image);
+    const got = await client.send({ method: 'GET', url: `${origin}/i.webp`, headers: {}, timeoutMs: 30_000 });
+    expect(Array.from(got.bytes)).toEqual(Array.from(image));
+    const probe = await client.send({ method: 'HEAD', url: `${origin}/i.webp`, headers: {}, timeoutMs: 30_000 });
+    expect([probe.status, probe.bytes.byteLength, seen[1].method]).toEqual([200, 0, 'HEAD']);
   });
 
   it('fails with the time-out failure when no answer comes in time, and drops the late one', async () => {

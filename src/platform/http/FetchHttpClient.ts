@@ -38,7 +38,7 @@ export class FetchHttpClient implements HttpClient {
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
-      return { status: response.status, headers, body: decodeBody(bytes, headers['content-type']) };
+      return { status: response.status, headers, body: decodeBody(bytes, headers['content-type']), bytes };
     })();
     // A timed-out request is abandoned, so its late answer cannot be read by anyone.
     return withTimeout(work, request.timeoutMs, this.clock, () => controller?.abort());

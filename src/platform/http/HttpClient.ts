@@ -1,4 +1,4 @@
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type HttpMethod = 'GET' | 'HEAD' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** Form fields in the order they are sent. */
 export type FormFields = readonly (readonly [string, string])[];
@@ -22,6 +22,8 @@ export interface HttpResponse {
   readonly headers: Readonly<Record<string, string>>;
   /** Decoded by the charset of the content type (see decodeBody). */
   readonly body: string;
+  /** The body as received, for binary answers (images). */
+  readonly bytes: Uint8Array;
 }
 
 /** No complete answer within the time-out. The request may still reach the server. */

@@ -1,5 +1,7 @@
 import type { Clock } from '../clock/Clock';
+import { utf8Encode } from '../text/Utf8';
 
+import { decodeBody } from './BodyText';
 import { HttpNetworkError, type HttpClient, type HttpRequest, type HttpResponse } from './HttpClient';
 import { withTimeout } from './Timeout';
 import { encodeForm } from './UrlEncoding';
@@ -8,6 +10,8 @@ import { encodeForm } from './UrlEncoding';
 export interface ScriptedAnswer {
   status?: number;
   body?: unknown;
+  /** A binary answer (an image): these bytes instead of `body`, read as the real client reads them. */
+  bytes?: Uint8Array;
   headers?: Record<string, string>;
   /** Answer after this many ms of the clock (a FakeClock in tests). */
   delayMs?: number;
@@ -71,8 +75,13 @@ export class ScriptedHttpClient implements HttpClient {
       if (answer.networkError) {
         throw new HttpNetworkError('Connection closed before full header was received');
       }
+      if (answer.bytes) {
+        const headers = { 'content-type': 'application/octet-stream', ...answer.headers };
+        return { status: answer.status ?? 200, headers, body: decodeBody(answer.bytes, headers['content-type']), bytes: answer.bytes };
+      }
       const text = answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
-      return { status: answer.status ?? 200, headers: { 'content-type': 'application/json', ...answer.headers }, body: text };
+      const headers = { 'content-type': 'application/json', ...answer.headers };
+      return { status: answer.status ?? 200, headers, body: text, bytes: utf8Encode(text) };
     })();
     return withTimeout(work, request.timeoutMs, this.clock);
   }

@@ -1,12 +1,23 @@
 import { RecordingAnalytics } from '../analytics/RecordingAnalytics';
+import { MemoryAssetBundle } from '../assets/MemoryAssetBundle';
 import { FakeAudioService } from '../audio/FakeAudioPlayer';
+import { FakeBiometrics } from '../biometrics/FakeBiometrics';
 import { FakeClock } from '../clock/FakeClock';
 import { FakeConnectivity } from '../connectivity/FakeConnectivity';
+import { FakeDeepLinkChannel } from '../deepLinks/FakeDeepLinkChannel';
 import { FakeDeviceInfo } from '../device/FakeDeviceInfo';
 import { MemoryFileSystem } from '../fileSystem/MemoryFileSystem';
 import { ScriptedHttpClient } from '../http/ScriptedHttpClient';
+import { FakeLauncher } from '../launcher/FakeLauncher';
+import { MemoryLocalNotifications } from '../notifications/MemoryLocalNotifications';
+import { RecordingAttribution } from '../attribution/RecordingAttribution';
+import { LocalNativeChannels } from '../channels/LocalNativeChannels';
+import { RecordingCrashReporting } from '../crash/RecordingCrashReporting';
+import { FakeDeviceIdentifiers } from '../device/FakeDeviceIdentifiers';
+import { RecordingHostedServices } from '../hosted/RecordingHostedServices';
 import { installPlatform, type PlatformServices } from '../Platform';
 import { MemoryPreferences } from '../preferences/MemoryPreferences';
+import { TestPushChannel } from '../push/TestPushChannel';
 import { MemorySecureStore } from '../secureStore/MemorySecureStore';
 import { SqlJsSqliteService } from '../sqlite/SqlJsSqliteService';
 
@@ -25,6 +36,17 @@ export interface TestPlatform extends PlatformServices {
   analytics: RecordingAnalytics;
   connectivity: FakeConnectivity;
   audio: FakeAudioService;
+  biometrics: FakeBiometrics;
+  push: TestPushChannel;
+  notifications: MemoryLocalNotifications;
+  deepLinks: FakeDeepLinkChannel;
+  hosted: RecordingHostedServices;
+  crashReporting: RecordingCrashReporting;
+  attribution: RecordingAttribution;
+  nativeChannels: LocalNativeChannels;
+  identifiers: FakeDeviceIdentifiers;
+  assets: MemoryAssetBundle;
+  launcher: FakeLauncher;
 }
 
 export type TestPlatformWith<O extends Partial<PlatformServices>> = Omit<TestPlatform, keyof O> & O;
@@ -43,6 +65,18 @@ export function createTestPlatform<O extends Partial<PlatformServices> = Record<
     analytics: new RecordingAnalytics(),
     connectivity: new FakeConnectivity(),
     audio: new FakeAudioService(),
+    biometrics: new FakeBiometrics(),
+    push: new TestPushChannel({ token: 'test-push-token' }),
+    // Wall times are read in Hong Kong, whatever zone the test process runs in.
+    notifications: new MemoryLocalNotifications(overrides?.clock ?? clock, () => 'Asia/Hong_Kong'),
+    deepLinks: new FakeDeepLinkChannel(),
+    hosted: new RecordingHostedServices(),
+    crashReporting: new RecordingCrashReporting(),
+    attribution: new RecordingAttribution(),
+    nativeChannels: new LocalNativeChannels(),
+    identifiers: new FakeDeviceIdentifiers(),
+    assets: new MemoryAssetBundle(),
+    launcher: new FakeLauncher(),
   };
   const given = Object.entries(overrides ?? {}).filter(([, service]) => service !== undefined);
   // Generic spreads do not type-check as the mapped result; the shape is right by construction.

@@ -1,0 +1,94 @@
+import enUS from '../assets/langs/en-US.json';
+import zhTW from '../assets/langs/zh-TW.json';
+import { setLocaleTables } from '../sandbox/routes/locales';
+import { setFeatures, setVersions } from '../sandbox/routes/status';
+import { type Journey, journey, shoot } from './harness';
+
+const GRAPHQL = '/pelloraapi/:version/:cms/public/graphql';
+const STATUS = '/pelloraapi/:version/core/status';
+const CHANGED = 'Downloaded: this feature is not in this version of the app yet.';
+
+/** Holds the content query a moment, so that the splash stays long enough to be seen. */
+function holdOnSplash({ sandbox }: Journey): void {
+  sandbox.setFault('api', 'POST', GRAPHQL, { delayMs: 1500, times: 1 });
+}
+
+async function splashThenHome({ page, url }: Journey, texts: Record<string, string>, name: string): Promise<void> {
+  await page.goto(url('/'));
+  const splash = page.getByTestId('init_loading.splash');
+  await splash.waitFor({ state: 'visible' });
+  await shoot(page, `startup-splash-${name}`);
+
+  await page.getByTestId('home.placeholder').waitFor({ state: 'visible' });
+  expect(await page.getByTestId('home.placeholder.title').textContent()).toBe(texts.feature_not_available_title);
+  expect(await page.getByTestId('home.placeholder.message').textContent()).toBe(texts.feature_not_available_message);
+  expect(await splash.count()).toBe(0);
+  expect(new URL(page.url()).pathname).toBe('/');
+  await shoot(page, `startup-home-${name}`);
+}
+
+describe('start-up', () => {
+  journey('a cold start shows the splash, then the page that follows it, in English', async (j) => {
+    holdOnSplash(j);
+    await splashThenHome(j, enUS, 'en');
+    j.expectNoConsoleErrors();
+  });
+
+  journey(
+    'a cold start on a Traditional Chinese device shows both pages in Traditional Chinese',
+    async (j) => {
+      holdOnSplash(j);
+      await splashThenHome(j, zhTW, 'zh');
+      expect(await j.page.evaluate(() => localStorage.getItem('pref:persistent_launchedBefore'))).toBe('true');
+      j.expectNoConsoleErrors();
+    },
+    { context: { locale: 'zh-TW' } },
+  );
+
+  journey('with "netLocale" on and a newer table on the server, the changed text shows after a restart', async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+    setFeatures(sandbox, ['ocms', 'ocp4', 'netLocale']);
+    setVersions(sandbox, { localizationVersion: 2 });
+    setLocaleTables(sandbox, { version: 2, texts: { 'en-US': { feature_not_available_message: CHANGED } } });
+    const message = page.getByTestId('home.placeholder.message');
+
+    await page.goto(url('/'));
+    await message.waitFor({ state: 'visible' });
+    await page.waitForFunction(() => localStorage.getItem('pref:persistent_localizationVersion') === '2');
+    expect(sandbox.findRequests('api', 'GET', '/pelloraapi/:version/core/resources/assets/langs/:file').map((r) => r.path)).toEqual([
+      '/pelloraapi/v3/core/resources/assets/langs/en-US.json',
+      '/pelloraapi/v3/core/resources/assets/langs/zh-TW.json',
+    ]);
+
+    await page.reload();
+    await page.getByTestId('home.placeholder').waitFor({ state: 'visible' });
+    await page.waitForFunction((text) => document.body.innerText.includes(text), CHANGED);
+    await shoot(page, 'startup-home-downloaded-en');
+    expectNoConsoleErrors();
+  });
+
+  journey('a download that fails or is broken keeps the shipped tables', async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+    setFeatures(sandbox, ['ocms', 'netLocale']);
+    setVersions(sandbox, { localizationVersion: 5 });
+    setLocaleTables(sandbox, { status: 503 });
+    const message = page.getByTestId('home.placeholder.message');
+    await page.goto(url('/'));
+    await message.waitFor({ state: 'visible' });
+    expect(await message.textContent()).toBe(enUS.feature_not_available_message);
+
+    setLocaleTables(sandbox, { status: 200, body: '{"locale_version": "5", "feature_not_available_message": ' });
+    await page.reload();
+    await message.waitFor({ state: 'visible' });
+    expect(await message.textContent()).toBe(enUS.feature_not_available_message);
+    expect(await page.evaluate(() => localStorage.getItem('pref:persistent_localizationVersion'))).not.toBe('5');
+    expectNoConsoleErrors();
+  }, { allowConsoleErrors: [/status of 503 .*assets\/langs\/en-US\.json/] });
+
+  journey('a malformed status and content document do not hold the app on the splash', async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+    sandbox.setFault('api', 'GET', STATUS, { status: 200, body: '<html>maintenance</html>', headers: { 'content-type': 'text/html' } });
+    sandbox.setFault('api', 'POST', GRAPHQL, { status: 200, body: '{"data": [' });
+    await page.goto(url('/'));
+    await page.getByTestId('home.placeholder').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('home.placeholder.message').textContent()).toBe(enUS.feature_not_available_message);
+    expectNoConsoleErrors();
+  });
+});

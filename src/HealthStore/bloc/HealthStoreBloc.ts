@@ -1,0 +1,13 @@
+import { Cubit } from '@/bloc';
+
+/** The online shop's page-load progress: each event is the number that becomes the state. */
+export class HealthStoreBloc extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+
+  /** Takes the event, a whole number, as the new state. */
+  add(progress: number): void {
+    this.emit(progress);
+  }
+}

@@ -1,0 +1,19 @@
+import { Bloc, Equatable } from '@/bloc';
+import type { AppContext } from '@/App/AppContext';
+
+export abstract class PolicyEvent extends Equatable {}
+
+export abstract class PolicyState extends Equatable {}
+
+export class PolicyInitState extends PolicyState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The insurance policies of a booking; its events and handlers come with insurance linking. */
+export class PolicyBloc extends Bloc<PolicyEvent, PolicyState> {
+  constructor(_context?: AppContext) {
+    super(new PolicyInitState());
+  }
+}

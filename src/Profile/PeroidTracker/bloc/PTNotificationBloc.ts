@@ -1,0 +1,18 @@
+import { Bloc, Equatable } from '@/bloc';
+
+export abstract class PTNotificationEvent extends Equatable {}
+
+export abstract class PTNotificationState extends Equatable {}
+
+export class PTNotificationEmptyState extends PTNotificationState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The cycle tracker's reminders; its events and handlers come with the tracker. */
+export class PTNotificationBloc extends Bloc<PTNotificationEvent, PTNotificationState> {
+  constructor() {
+    super(new PTNotificationEmptyState());
+  }
+}

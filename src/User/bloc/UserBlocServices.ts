@@ -1,0 +1,138 @@
+import { EndPoint, originOf } from '@/config/EndPoint';
+import { tr, isZh } from '@/i18n/Localization';
+import { NetworkManager } from '@/network/NetworkManager';
+import { PelloraRepository } from '@/network/PelloraRepository';
+import { platform } from '@/platform/Platform';
+import { Log, textForm } from '@/util/Log';
+
+import { SecureStoreBiometricCredentials, type BiometricCredentialStore } from './BiometricCredentials';
+
+/**
+ * How a renewal of the saved session ended. Only 'refused' is a verdict of the server (or there
+ * is nothing to renew); 'unreachable' means no answer came, so the session is kept.
+ */
+export type RenewalOutcome = 'renewed' | 'refused' | 'unreachable';
+
+export interface SessionRenewal {
+  renew(): Promise<RenewalOutcome>;
+}
+
+const PROBE_TIMEOUT_MS = 5000;
+
+/**
+ * Renews through the repository's single shared refresh. The refresh only answers true or
+ * false, so a false is told apart afterwards: no answer within the time-out, or a back-end
+ * that cannot be reached now, is not taken as a refusal.
+ */
+export class RepositoryRenewal implements SessionRenewal {
+  async renew(): Promise<RenewalOutcome> {
+    const repo = PelloraRepository._instance;
+    if (repo.patientId < 1 || repo.storedRefreshToken === '') {
+      return 'refused';
+    }
+    const clock = platform().clock;
+    const started = clock.monotonicNow();
+    if (await NetworkManager.refreshToken()) {
+      return 'renewed';
+    }
+    if (clock.monotonicNow() - started >= repo.timeouts.standard) {
+      return 'unreachable';
+    }
+    try {
+      const reachable = await platform().connectivity.isReachable(`${originOf(EndPoint._instance.apiHost)}/`, PROBE_TIMEOUT_MS);
+      return reachable ? 'refused' : 'unreachable';
+    } catch (error) {
+      Log.info(`renewal probe failed: ${textForm(error)}`, 'UserBloc.renew');
+      return 'unreachable';
+    }
+  }
+}
+
+/** The partner web-view module (a single instance for the app run). */
+export interface PartnerWebModule {
+  readonly isInitialized: boolean;
+  /** Signs the user in to the module's hosted services; its failures stay inside the module. */
+  init(clientUserId: string): void;
+}
+
+/** Until the partner module is built in, its start is only logged. */
+class AbsentPartnerModule implements PartnerWebModule {
+  readonly isInitialized = false;
+
+  init(): void {
+    Log.info('partner module not available', 'UserBloc._initWendraWebView');
+  }
+}
+
+let locatedPartnerModule: PartnerWebModule | undefined;
+
+/** The module's single instance, created on first use. */
+export function locatePartnerModule(create: () => PartnerWebModule): PartnerWebModule {
+  locatedPartnerModule ??= create();
+  return locatedPartnerModule;
+}
+
+/** Tests only. */
+export function resetPartnerModuleForTests(): void {
+  locatedPartnerModule = undefined;
+}
+
+/** Uploads the device's push token for the repository's patient; failures are only logged. */
+function updatePushToken(): void {
+  void (async () => {
+    const repo = PelloraRepository._instance;
+    const pushToken = await repo.pushTokenSource();
+    if (pushToken && repo.patientId !== 0) {
+      await NetworkManager.addToken(pushToken);
+    }
+  })().catch((error: unknown) => Log.info(`updatePushToken error: ${textForm(error)}`, 'Messaging.updatePushToken'));
+}
+
+/** A version-4 UUID from the platform's random source. */
+export function uuidV4(random: (bytes: Uint8Array) => Uint8Array = fillRandom): string {
+  const bytes = random(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+function fillRandom(bytes: Uint8Array): Uint8Array {
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => Uint8Array } }).crypto;
+  if (crypto?.getRandomValues) {
+    return crypto.getRandomValues(bytes);
+  }
+  for (let i = 0; i < bytes.length; i++) {
+    bytes[i] = Math.floor(Math.random() * 256);
+  }
+  return bytes;
+}
+
+/** What `UserBloc` reaches outside the API client and the stores; tests replace any of them. */
+export interface UserBlocServices {
+  biometrics: BiometricCredentialStore;
+  renewal: SessionRenewal;
+  partnerModule: () => PartnerWebModule;
+  /** `Messaging.updatePushToken`: started, never awaited. */
+  updatePushToken: () => void;
+  /** The attribution event "af_register_continue"; its result is only logged. */
+  registerContinue: () => void;
+  /** The app language is Chinese. */
+  isZh: () => boolean;
+  /** The text of a localisation key. */
+  translate: (key: string) => string;
+  newUuid: () => string;
+}
+
+export function defaultUserBlocServices(): UserBlocServices {
+  return {
+    biometrics: new SecureStoreBiometricCredentials(),
+    renewal: new RepositoryRenewal(),
+    partnerModule: () => locatePartnerModule(() => new AbsentPartnerModule()),
+    updatePushToken,
+    registerContinue: () => Log.info('af_register_continue', 'AppsFlyer.register_continue_action'),
+    isZh,
+    translate: (key) => tr(key),
+    newUuid: () => uuidV4(),
+  };
+}

@@ -1,0 +1,27 @@
+import UPNG from '@pdf-lib/upng';
+import * as jpeg from 'jpeg-js';
+
+export interface DecodedPixels {
+  readonly width: number;
+  readonly height: number;
+  /** Four bytes per pixel: red, green, blue, alpha. */
+  readonly data: Uint8Array;
+}
+
+/**
+ * Decodes PNG and JPEG bytes to RGBA in plain JavaScript (phones have no canvas); other
+ * formats are refused.
+ */
+export async function decodeImagePixels(bytes: Uint8Array): Promise<DecodedPixels> {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
+    const buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+    const image = UPNG.decode(buffer);
+    const [first] = UPNG.toRGBA8(image);
+    return { width: image.width, height: image.height, data: new Uint8Array(first) };
+  }
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) {
+    const image = jpeg.decode(bytes, { useTArray: true, formatAsRGBA: true, maxResolutionInMP: 40 });
+    return { width: image.width, height: image.height, data: image.data };
+  }
+  throw new Error('unsupported picture format');
+}

@@ -1,0 +1,74 @@
+import { useRef, useState } from 'react';
+import { type AccessibilityActionEvent, type GestureResponderEvent, StyleSheet, View } from 'react-native';
+
+import { argb, Palette } from '@/config/theme';
+
+export interface PositionSliderProps {
+  /** 0 to 1. */
+  value: number;
+  /** Absent: the slider shows its value and does nothing. */
+  onChange?: (value: number) => void;
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+const THUMB = 20;
+const TRACK = 4;
+const STEP = 0.1;
+
+const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
+
+/** A horizontal slider from 0 to 1 that follows the finger (or the mouse) along its track. */
+export function PositionSlider({ value, onChange, accessibilityLabel, testID }: PositionSliderProps) {
+  const [width, setWidth] = useState(0);
+  const widthRef = useRef(0);
+  const shown = clamp01(value);
+  const usable = Math.max(0, width - THUMB);
+  const enabled = onChange !== undefined;
+
+  const follow = (event: GestureResponderEvent) => {
+    if (!onChange || widthRef.current <= THUMB) {
+      return;
+    }
+    onChange(clamp01((event.nativeEvent.locationX - THUMB / 2) / (widthRef.current - THUMB)));
+  };
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    onChange?.(clamp01(shown + (event.nativeEvent.actionName === 'increment' ? STEP : -STEP)));
+  };
+
+  return (
+    <View
+      testID={testID}
+      style={styles.box}
+      onLayout={(event) => {
+        widthRef.current = event.nativeEvent.layout.width;
+        setWidth(event.nativeEvent.layout.width);
+      }}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: !enabled }}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+      accessibilityActions={enabled ? [{ name: 'increment' }, { name: 'decrement' }] : []}
+      onAccessibilityAction={onAccessibilityAction}
+      onStartShouldSetResponder={() => enabled}
+      onMoveShouldSetResponder={() => enabled}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={follow}
+      onResponderMove={follow}
+    >
+      <View pointerEvents="none" style={[styles.track, { left: THUMB / 2, right: THUMB / 2 }]}>
+        <View style={[styles.active, { width: shown * usable }]} />
+      </View>
+      <View pointerEvents="none" testID={testID && `${testID}.thumb`} style={[styles.thumb, { left: shown * usable }, !enabled && styles.idle]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 40, justifyContent: 'center', flex: 1 },
+  track: { position: 'absolute', height: TRACK, borderRadius: TRACK / 2, backgroundColor: argb(0x3d8db2f1), overflow: 'hidden' },
+  active: { height: TRACK, backgroundColor: Palette.brandBlue },
+  thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: Palette.brandBlue },
+  idle: { backgroundColor: argb(0xff9e9e9e) },
+});

@@ -1,0 +1,42 @@
+import type { PushMessage } from '../push/PushService';
+
+export interface RemoteConfigSettings {
+  readonly fetchTimeoutMs: number;
+  readonly minimumFetchIntervalMs: number;
+}
+
+/** The presentation of a push that arrives while the app is in the foreground (iOS). */
+export interface PushPresentationOptions {
+  readonly alert: boolean;
+  readonly badge: boolean;
+  readonly sound: boolean;
+}
+
+/** A tap on a local notification's action while the app was not running. */
+export interface NotificationResponse {
+  readonly id: number;
+  readonly payload?: string;
+}
+
+/**
+ * A handler the platform calls in a background execution context of its own, which shares no
+ * memory with the app's: it must start what it needs itself.
+ */
+export type BackgroundHandler<T> = (value: T) => Promise<void>;
+
+/** The hosted services project: its start, remote configuration and background hand-offs. */
+export interface HostedServices {
+  /** Starts the services with the build's options; a second call does nothing. */
+  initialize(): Promise<void>;
+  readonly initialized: boolean;
+  configureRemoteConfig(settings: RemoteConfigSettings): Promise<void>;
+  /** Fetches and activates remote values; true when new values were activated. */
+  fetchAndActivateRemoteConfig(): Promise<boolean>;
+  /** The active value of a parameter; empty text when it has none. */
+  remoteConfigString(key: string): string;
+  setForegroundPresentationOptions(options: PushPresentationOptions): Promise<void>;
+  /** Pushes that arrive while the app is not in the foreground. */
+  onBackgroundPushMessage(handler: BackgroundHandler<PushMessage>): void;
+  /** Taps on a local notification's action while the app is not running. */
+  onBackgroundNotificationResponse(handler: BackgroundHandler<NotificationResponse>): void;
+}
