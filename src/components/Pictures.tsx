@@ -68,11 +68,13 @@ export function SplashScreen({ splashNumber, testID }: { splashNumber: number; t
   const source: ImageSourcePropType | null = splashNumber < 0 ? null : pictureAsset(splashAssetName(splashNumber));
   return (
     <View testID={testID} style={styles.page}>
-      {source ? <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityElementsHidden importantForAccessibility="no" /> : null}
+      {source ? <Image source={source} resizeMode="cover" style={styles.fill} accessibilityElementsHidden importantForAccessibility="no" /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
+  // Fills the page on every platform; on the web an image without a size shows at its natural size.
+  fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
 });
