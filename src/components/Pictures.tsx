@@ -76,5 +76,5 @@ export function SplashScreen({ splashNumber, testID }: { splashNumber: number; t
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   // Fills the page on every platform; on the web an image without a size shows at its natural size.
-  fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -72,14 +72,14 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/', 'InitView', '2.105'],
-    ['init_loading', 'InitView', '2.105'],
-    ['select_welcome_gift_biew', 'WelcomeGiftView', '0.5'],
-    ['COVId_Prebooking_Assessment_View', 'PrebookAssessmentView', '0.10'],
-    ['ZUV_EB_service_data_view', 'GHKEBServiceDataView', '0.15'],
-    ['/wendra_webview', 'WendraWebView', '0.23'],
-  ])('maps %s to %s', (name, screen, section) => {
-    expect(routeEntry(name)).toEqual({ name, screen, section });
+    ['/', 'InitView'],
+    ['init_loading', 'InitView'],
+    ['select_welcome_gift_biew', 'WelcomeGiftView'],
+    ['COVId_Prebooking_Assessment_View', 'PrebookAssessmentView'],
+    ['ZUV_EB_service_data_view', 'GHKEBServiceDataView'],
+    ['/wendra_webview', 'WendraWebView'],
+  ])('maps %s to %s', (name, screen) => {
+    expect(routeEntry(name)).toEqual({ name, screen });
   });
 
   it.each(['Login_View', 'LOGIN_VIEW', 'login_view ', 'wendra_webview', 'home/', 'select_welcome_gift_view'])(
@@ -89,10 +89,9 @@ describe('route table', () => {
     },
   );
 
-  it('gives every registration a screen class and a section', () => {
+  it('gives every registration a screen class', () => {
     for (const entry of ROUTE_REGISTRATIONS) {
       expect(entry.screen).toMatch(/^[A-Z][A-Za-z0-9]*$/);
-      expect(entry.section).toMatch(/^(0\.(5|[6-9]|1\d|2[0-3])|2\.1(0[1-9]|1\d))$/);
     }
   });
 
