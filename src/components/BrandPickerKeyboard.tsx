@@ -1,13 +1,10 @@
-import { useEffect } from 'react';
-
 import type { ZorqDeviceModel } from '@/model/zorq/ZorqDeviceModel';
 import { Log } from '@/util/Log';
 
 import type { FixedExtentScrollController } from './FixedExtentScrollController';
-import { PICKER_KEYBOARD_HEIGHT } from './PickerKeyboard';
-import { brandEntries, needsFirstValue, openingRow } from './PickerKeyboardLists';
+import { ListPickerKeyboard } from './ListPickerKeyboard';
+import { brandEntries } from './PickerKeyboardLists';
 import type { ValueNotifier } from './ValueNotifier';
-import { WheelList } from './WheelList';
 
 export interface BrandPickerKeyboardProps {
   /** Holds the chosen brand. */
@@ -22,31 +19,17 @@ export interface BrandPickerKeyboardProps {
 }
 
 /** The brands of a device type; without a loaded catalogue the wheel is empty and nothing is written. */
-export function BrandPickerKeyboard({ notifier, deviceType, scrollController, catalogue, testID, accessibilityLabel }: BrandPickerKeyboardProps) {
+export function BrandPickerKeyboard({ deviceType, catalogue, ...rest }: BrandPickerKeyboardProps) {
   const { entries, countsAfterType } = brandEntries(catalogue, deviceType);
   for (const count of countsAfterType) {
     Log.info(`brandList count : ${count}`, 'BrandPickerKeyboard.build');
   }
-  const fillFirst = needsFirstValue(entries, notifier.value);
-  useEffect(() => {
-    if (fillFirst) {
-      notifier.value = entries[0];
-    }
-  });
   return (
-    <WheelList
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      items={entries}
-      height={PICKER_KEYBOARD_HEIGHT}
-      initialRow={openingRow(entries, notifier.value, scrollController?.initialItem)}
-      onSelectedItemChanged={(row) => {
-        notifier.value = entries[row];
-        if (scrollController) {
-          scrollController.selectedItem = row;
-        }
-        Log.info(`Picker value s: ${entries[row]} `, 'BrandPickerKeyboard.onSelectedItemChanged');
-      }}
+    <ListPickerKeyboard
+      {...rest}
+      values={entries}
+      labels={entries}
+      afterChoice={(row) => Log.info(`Picker value s: ${entries[row]} `, 'BrandPickerKeyboard.onSelectedItemChanged')}
     />
   );
 }

@@ -1,13 +1,10 @@
-import { useEffect } from 'react';
-
 import type { ZorqDeviceModel } from '@/model/zorq/ZorqDeviceModel';
 import { Log } from '@/util/Log';
 
 import type { FixedExtentScrollController } from './FixedExtentScrollController';
-import { PICKER_KEYBOARD_HEIGHT } from './PickerKeyboard';
-import { modelEntries, needsFirstValue, openingRow } from './PickerKeyboardLists';
+import { ListPickerKeyboard } from './ListPickerKeyboard';
+import { modelEntries } from './PickerKeyboardLists';
 import type { ValueNotifier } from './ValueNotifier';
-import { WheelList } from './WheelList';
 
 export interface ModelPickerKeyboardProps {
   /** Holds the chosen model. */
@@ -22,31 +19,17 @@ export interface ModelPickerKeyboardProps {
 }
 
 /** The models of a device type and brand; without a loaded catalogue the wheel is empty. */
-export function ModelPickerKeyboard({ notifier, deviceType, brand, scrollController, catalogue, testID, accessibilityLabel }: ModelPickerKeyboardProps) {
+export function ModelPickerKeyboard({ deviceType, brand, catalogue, ...rest }: ModelPickerKeyboardProps) {
   const { entries, countsAfterType } = modelEntries(catalogue, deviceType, brand);
   for (const count of countsAfterType) {
     Log.info(`modelList count : ${count}`, 'ModelPickerKeyboard.build');
   }
-  const fillFirst = needsFirstValue(entries, notifier.value);
-  useEffect(() => {
-    if (fillFirst) {
-      notifier.value = entries[0];
-    }
-  });
   return (
-    <WheelList
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      items={entries}
-      height={PICKER_KEYBOARD_HEIGHT}
-      initialRow={openingRow(entries, notifier.value, scrollController?.initialItem)}
-      onSelectedItemChanged={(row) => {
-        notifier.value = entries[row];
-        if (scrollController) {
-          scrollController.selectedItem = row;
-        }
-        Log.info(`Picker value s: ${entries[row]} `, 'ModelPickerKeyboard.onSelectedItemChanged');
-      }}
+    <ListPickerKeyboard
+      {...rest}
+      values={entries}
+      labels={entries}
+      afterChoice={(row) => Log.info(`Picker value s: ${entries[row]} `, 'ModelPickerKeyboard.onSelectedItemChanged')}
     />
   );
 }
