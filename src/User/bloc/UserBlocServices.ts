@@ -2,7 +2,9 @@ import { EndPoint, originOf } from '@/config/EndPoint';
 import { tr, isZh } from '@/i18n/Localization';
 import { NetworkManager } from '@/network/NetworkManager';
 import { PelloraRepository } from '@/network/PelloraRepository';
+import { Messaging } from '@/Notification/Messaging';
 import { platform } from '@/platform/Platform';
+import { AppsFlyer } from '@/util/AppsFlyer';
 import { Log, textForm } from '@/util/Log';
 
 import { SecureStoreBiometricCredentials, type BiometricCredentialStore } from './BiometricCredentials';
@@ -77,17 +79,6 @@ export function resetPartnerModuleForTests(): void {
   locatedPartnerModule = undefined;
 }
 
-/** Uploads the device's push token for the repository's patient; failures are only logged. */
-function updatePushToken(): void {
-  void (async () => {
-    const repo = PelloraRepository._instance;
-    const pushToken = await repo.pushTokenSource();
-    if (pushToken && repo.patientId !== 0) {
-      await NetworkManager.addToken(pushToken);
-    }
-  })().catch((error: unknown) => Log.info(`updatePushToken error: ${textForm(error)}`, 'Messaging.updatePushToken'));
-}
-
 /** A version-4 UUID from the platform's random source. */
 export function uuidV4(random: (bytes: Uint8Array) => Uint8Array = fillRandom): string {
   const bytes = random(new Uint8Array(16));
@@ -129,8 +120,8 @@ export function defaultUserBlocServices(): UserBlocServices {
     biometrics: new SecureStoreBiometricCredentials(),
     renewal: new RepositoryRenewal(),
     partnerModule: () => locatePartnerModule(() => new AbsentPartnerModule()),
-    updatePushToken,
-    registerContinue: () => Log.info('af_register_continue', 'AppsFlyer.register_continue_action'),
+    updatePushToken: () => void Messaging.updatePushToken(),
+    registerContinue: () => AppsFlyer._instance.register_continue_action(),
     isZh,
     translate: (key) => tr(key),
     newUuid: () => uuidV4(),
