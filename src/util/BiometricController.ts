@@ -54,6 +54,19 @@ export function biometricVerificationTexts(tr: (key: string) => string): Biometr
   };
 }
 
+const SAVED_PAIR = [BiometricKeys.username, BiometricKeys.password] as const;
+const TEMP_PAIR = [BiometricKeys.tempUsername, BiometricKeys.tempPassword] as const;
+const ALL_PAIRS = [
+  SAVED_PAIR,
+  [BiometricKeys.lastUsername, BiometricKeys.lastPassword],
+  TEMP_PAIR,
+  [BiometricKeys.registerUsername, BiometricKeys.registerPassword],
+] as const;
+
+function sameUser(stored: string | null, email: string): boolean {
+  return stored !== null && stored.trim().toLowerCase() === email.trim().toLowerCase();
+}
+
 export type CredentialsCallback = (userName: string, password: string) => void;
 
 const CALLER = 'BiometricController';
@@ -227,6 +240,52 @@ export class BiometricController {
         await this.write(BiometricKeys.password, newPassword);
       } else if ((await this.read(BiometricKeys.tempPassword)) !== null) {
         await this.write(BiometricKeys.tempPassword, newPassword);
+      }
+      return true;
+    });
+  }
+
+  /**
+   * After a password reset for the given e-mail: the permanent, else the temporary, password is
+   * replaced only when its user name is that e-mail, so another account's credential stays.
+   */
+  savePasswordAfterReset(email: string, newPassword: string): Promise<boolean> {
+    return this.guard('savePassword error: ', async () => {
+      for (const [userKey, passwordKey] of [SAVED_PAIR, TEMP_PAIR]) {
+        if ((await this.read(passwordKey)) !== null && sameUser(await this.read(userKey), email)) {
+          await this.write(passwordKey, newPassword);
+        }
+      }
+      return true;
+    });
+  }
+
+  removeRegisterAccountPassword(): Promise<boolean> {
+    return this.guard('removeRegisterAccountPassword error ', async () => {
+      await this.remove(BiometricKeys.registerUsername);
+      await this.remove(BiometricKeys.registerPassword);
+      return true;
+    });
+  }
+
+  /**
+   * Removes every pair stored for an account (all pairs when the e-mail is unknown) and switches
+   * biometric sign-in off when its permanent pair was among them.
+   */
+  removeAccountCredentials(email: string | undefined): Promise<boolean> {
+    return this.guard('removeAccountCredentials error ', async () => {
+      for (const pair of ALL_PAIRS) {
+        const [userName, password] = await this.readPair(pair[0], pair[1]);
+        if (userName === null && password === null) {
+          continue;
+        }
+        if (!email || userName === null || sameUser(userName, email)) {
+          await this.remove(pair[0]);
+          await this.remove(pair[1]);
+          if (pair === SAVED_PAIR) {
+            await this.write(BiometricKeys.enabled, 'false');
+          }
+        }
       }
       return true;
     });

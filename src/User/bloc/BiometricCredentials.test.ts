@@ -21,10 +21,10 @@ async function keep(pairs: Record<string, string>): Promise<void> {
 
 describe('password update after a reset', () => {
   it.each([
-    ['the biometric sign-in of the reset account', BiometricKeys.userName, BiometricKeys.password, ' Taiman.Chan@example.com', 'New-pass-1'],
-    ['another account\'s biometric sign-in', BiometricKeys.userName, BiometricKeys.password, 'siuling.wong@example.com', 'Old-pass-1'],
-    ['the temporary pair of the reset account', BiometricKeys.tempUserName, BiometricKeys.tempPassword, 'taiman.chan@example.com', 'New-pass-1'],
-    ['another account\'s temporary pair', BiometricKeys.tempUserName, BiometricKeys.tempPassword, 'siuling.wong@example.com', 'Old-pass-1'],
+    ['the biometric sign-in of the reset account', BiometricKeys.username, BiometricKeys.password, ' Taiman.Chan@example.com', 'New-pass-1'],
+    ['another account\'s biometric sign-in', BiometricKeys.username, BiometricKeys.password, 'siuling.wong@example.com', 'Old-pass-1'],
+    ['the temporary pair of the reset account', BiometricKeys.tempUsername, BiometricKeys.tempPassword, 'taiman.chan@example.com', 'New-pass-1'],
+    ['another account\'s temporary pair', BiometricKeys.tempUsername, BiometricKeys.tempPassword, 'siuling.wong@example.com', 'Old-pass-1'],
   ])('for %s', async (_label, userKey, passwordKey, storedUser, expected) => {
     await keep({ [userKey]: storedUser, [passwordKey]: 'Old-pass-1' });
     await expect(store.savePasswordAfterReset('taiman.chan@example.com', 'New-pass-1')).resolves.toBe(true);
@@ -41,12 +41,12 @@ describe('password update after a reset', () => {
 describe('credentials of a deleted account', () => {
   it('go, with biometric sign-in switched off; another account\'s stay', async () => {
     await keep({
-      [BiometricKeys.userName]: 'taiman.chan@example.com',
+      [BiometricKeys.username]: 'taiman.chan@example.com',
       [BiometricKeys.password]: 'Pass-1',
       [BiometricKeys.enabled]: 'true',
-      [BiometricKeys.tempUserName]: 'taiman.chan@example.com',
+      [BiometricKeys.tempUsername]: 'taiman.chan@example.com',
       [BiometricKeys.tempPassword]: 'Pass-1',
-      [BiometricKeys.lastUserName]: 'siuling.wong@example.com',
+      [BiometricKeys.lastUsername]: 'siuling.wong@example.com',
       [BiometricKeys.lastPassword]: 'Pass-2',
     });
     await store.removeAccountCredentials('TAIMAN.CHAN@example.com');
@@ -56,7 +56,7 @@ describe('credentials of a deleted account', () => {
   });
 
   it('all go when the account\'s e-mail is unknown', async () => {
-    await keep({ [BiometricKeys.lastUserName]: 'siuling.wong@example.com', [BiometricKeys.lastPassword]: 'Pass-2' });
+    await keep({ [BiometricKeys.lastUsername]: 'siuling.wong@example.com', [BiometricKeys.lastPassword]: 'Pass-2' });
     await store.removeAccountCredentials(undefined);
     expect(await p.secureStore.read(BiometricKeys.lastPassword)).toBeNull();
   });

@@ -1,19 +1,6 @@
-import { platform } from '@/platform/Platform';
-import { Log } from '@/util/Log';
+import { BiometricController } from '@/util/BiometricController';
 
-/** Secure-store keys of the biometric sign-in and of the credentials kept around sign-in and sign-up. */
-export const BiometricKeys = {
-  tempUserName: 'persistent_temp_biometric_username',
-  tempPassword: 'persistent_temp_biometric_password',
-  registerUserName: 'persistent_register_biometric_username',
-  registerPassword: 'persistent_register_biometric_password',
-  userName: 'persistent_biometric_username',
-  password: 'persistent_biometric_password',
-  lastUserName: 'persistent_biometric_last_username',
-  lastPassword: 'persistent_biometric_last_password',
-  enabled: 'persistent_biometric_enabled',
-  statement: 'persistent_biometric_statement',
-} as const;
+export { BiometricKeys } from '@/util/BiometricController';
 
 /**
  * What the session controller needs of the biometric credential store. Every operation answers
@@ -41,95 +28,41 @@ export interface BiometricCredentialStore {
   removeAccountCredentials(email: string | undefined): Promise<boolean>;
 }
 
-const SAVED = [BiometricKeys.userName, BiometricKeys.password] as const;
-const TEMP = [BiometricKeys.tempUserName, BiometricKeys.tempPassword] as const;
-const PAIRS = [
-  SAVED,
-  [BiometricKeys.lastUserName, BiometricKeys.lastPassword],
-  TEMP,
-  [BiometricKeys.registerUserName, BiometricKeys.registerPassword],
-] as const;
-
-function sameUser(stored: string | null, email: string): boolean {
-  return stored !== null && stored.trim().toLowerCase() === email.trim().toLowerCase();
-}
-
-/** The credential store on the platform's secure key store. */
+/** The credential store of the app: the biometric controller over the platform's secure store. */
 export class SecureStoreBiometricCredentials implements BiometricCredentialStore {
-  private get store() {
-    return platform().secureStore;
-  }
-
-  private async attempt(name: string, work: () => Promise<unknown>): Promise<boolean> {
-    try {
-      await work();
-      return true;
-    } catch (error) {
-      Log.info(`${name} failed: ${error instanceof Error ? error.name : 'error'}`, `BiometricController.${name}`);
-      return false;
-    }
-  }
-
-  private writePair([userKey, passwordKey]: readonly [string, string], userName: string, password: string): Promise<unknown> {
-    return Promise.all([this.store.write(userKey, userName), this.store.write(passwordKey, password)]);
-  }
-
-  private deletePair([userKey, passwordKey]: readonly [string, string]): Promise<unknown> {
-    return Promise.all([this.store.delete(userKey), this.store.delete(passwordKey)]);
+  private get controller(): BiometricController {
+    return BiometricController._instance;
   }
 
   saveTempAccountPassword(userName: string, password: string): Promise<boolean> {
-    return this.attempt('saveTempAccountPassword', () => this.writePair(TEMP, userName, password));
+    return this.controller.saveTempAccountPassword(userName, password);
   }
 
   removeTempAccountPassword(): Promise<boolean> {
-    return this.attempt('removeTempAccountPassword', () => this.deletePair(TEMP));
+    return this.controller.removeTempAccountPassword();
   }
 
-  async getBiometricsStatements(): Promise<boolean> {
-    try {
-      return ((await this.store.read(BiometricKeys.statement)) ?? 'false').toLowerCase() === 'true';
-    } catch {
-      return false;
-    }
+  getBiometricsStatements(): Promise<boolean> {
+    return this.controller.getBiometricsStatements();
   }
 
   forceDisableBiometrics(): Promise<boolean> {
-    return this.attempt('forceDisableBiometrics', () => this.store.write(BiometricKeys.enabled, 'false'));
+    return this.controller.forceDisableBiometrics();
   }
 
   saveRegisterAccountPassword(email: string, password: string): Promise<boolean> {
-    return this.attempt('saveRegisterAccountPassword', () => this.writePair(PAIRS[3], email, password));
+    return this.controller.saveRegisterAccountPassword(email, password);
   }
 
   removeRegisterAccountPassword(): Promise<boolean> {
-    return this.attempt('removeRegisterAccountPassword', () => this.deletePair(PAIRS[3]));
+    return this.controller.removeRegisterAccountPassword();
   }
 
   savePasswordAfterReset(email: string, newPassword: string): Promise<boolean> {
-    return this.attempt('savePassword', async () => {
-      for (const [userKey, passwordKey] of [SAVED, TEMP]) {
-        if ((await this.store.read(passwordKey)) !== null && sameUser(await this.store.read(userKey), email)) {
-          await this.store.write(passwordKey, newPassword);
-        }
-      }
-    });
+    return this.controller.savePasswordAfterReset(email, newPassword);
   }
 
   removeAccountCredentials(email: string | undefined): Promise<boolean> {
-    return this.attempt('removeAccountCredentials', async () => {
-      for (const pair of PAIRS) {
-        const stored = await this.store.read(pair[0]);
-        if (stored === null && (await this.store.read(pair[1])) === null) {
-          continue;
-        }
-        if (!email || stored === null || sameUser(stored, email)) {
-          await this.deletePair(pair);
-          if (pair === SAVED) {
-            await this.store.write(BiometricKeys.enabled, 'false');
-          }
-        }
-      }
-    });
+    return this.controller.removeAccountCredentials(email);
   }
 }

@@ -246,7 +246,7 @@ describe('sign-up check', () => {
   });
 
   it('clears credentials an earlier sign-up left before it starts', async () => {
-    await t.p.secureStore.write(BiometricKeys.registerUserName, 'old@example.com');
+    await t.p.secureStore.write(BiometricKeys.registerUsername, 'old@example.com');
     await t.p.secureStore.write(BiometricKeys.registerPassword, 'Oldpass12');
     serveSignUp();
     await check({ password: 'short' });
@@ -266,7 +266,7 @@ describe('account creation', () => {
       { method: 'GET', path: COUPONS, answer: { body: [] } },
     ]);
     await t.p.secureStore.write(BiometricKeys.registerPassword, 'Abcdefg1');
-    await t.p.secureStore.write(BiometricKeys.registerUserName, 'kawai.lee@example.com');
+    await t.p.secureStore.write(BiometricKeys.registerUsername, 'kawai.lee@example.com');
     t.bloc.add(new UserRegisterEvent(new PatientRegisterRequest('en', '123456', profile), true, 'refresh-vantor'));
     await finished();
     expect(JSON.parse(t.p.http.requests[0].bodyText ?? '')).toMatchObject({ language: 'zh_HK', otp: '123456', refreshToken: 'refresh-vantor' });
@@ -285,7 +285,7 @@ describe('account creation', () => {
       { method: 'POST', path: /\/refreshToken$/, answer: { body: { accessToken: accessTokenFor(1003, 'b'), refreshToken: 'refresh-1003b' } } },
       { method: 'GET', path: COUPONS, answer: { body: [] } },
     ]);
-    await t.p.secureStore.write(BiometricKeys.registerUserName, 'kawai.lee@example.com');
+    await t.p.secureStore.write(BiometricKeys.registerUsername, 'kawai.lee@example.com');
     await t.p.secureStore.write(BiometricKeys.registerPassword, 'Abcdefg1');
     t.bloc.add(new UserRegisterEvent(new PatientRegisterRequest('en', '123456', profile), false));
     await finished();
@@ -362,9 +362,9 @@ describe('account deletion', () => {
     t.repo.setToken(fakeJwt({ preferred_username: '1001', email: mine }), 'refresh-1001');
     t.repo.patientId = 1001;
     await Constant.setAccessToken(t.repo.accessToken);
-    await t.p.secureStore.write(BiometricKeys.userName, mine);
+    await t.p.secureStore.write(BiometricKeys.username, mine);
     await t.p.secureStore.write(BiometricKeys.password, 'Pellora-demo-2026');
-    await t.p.secureStore.write(BiometricKeys.lastUserName, 'siuling.wong@example.com');
+    await t.p.secureStore.write(BiometricKeys.lastUsername, 'siuling.wong@example.com');
     await t.p.secureStore.write(BiometricKeys.lastPassword, 'Other-pass-1');
   });
 
@@ -387,7 +387,7 @@ describe('account deletion', () => {
     expect(names()).toEqual(['UserProcessingState', 'UserDelAccountSuccessState']);
     expect(await t.p.secureStore.read(SecureKeys.accessToken)).toBe('');
     expect([t.repo.accessToken, t.bloc.patientId]).toEqual(['', 0]);
-    expect([await t.p.secureStore.read(BiometricKeys.userName), await t.p.secureStore.read(BiometricKeys.password)]).toEqual([null, null]);
+    expect([await t.p.secureStore.read(BiometricKeys.username), await t.p.secureStore.read(BiometricKeys.password)]).toEqual([null, null]);
     expect(await t.p.secureStore.read(BiometricKeys.enabled)).toBe('false');
     // Another account's credential kept on the device stays.
     expect(await t.p.secureStore.read(BiometricKeys.lastPassword)).toBe('Other-pass-1');

@@ -47,7 +47,7 @@ async function stored() {
     access: await t.p.secureStore.read(SecureKeys.accessToken),
     refresh: await t.p.secureStore.read(SecureKeys.refreshToken),
     patient: await Constant.getPatientId(),
-    tempUser: await t.p.secureStore.read(BiometricKeys.tempUserName),
+    tempUser: await t.p.secureStore.read(BiometricKeys.tempUsername),
     tempPassword: await t.p.secureStore.read(BiometricKeys.tempPassword),
   };
 }

@@ -1,41 +1,22 @@
-/**
- * The forgot-account help: call the hotline or write to support. Opening an outside link is
- * not among the platform services yet, so the start-up code hands the opener in.
- */
-export interface LinkOpener {
-  canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<void>;
-}
+import { platform } from '@/platform/Platform';
+import { Log, textForm } from '@/util/Log';
 
-let opener: LinkOpener | undefined;
-
-export function setLinkOpener(next: LinkOpener | undefined): void {
-  opener = next;
-}
-
+/** The forgot-account help: call the hotline or write to support, both build settings. */
 export const supportContacts = {
   hotline: process.env.EXPO_PUBLIC_SUPPORT_HOTLINE ?? '',
   email: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '',
 };
 
-export function hotlineLink(hotline: string): string {
-  return `tel://${hotline.replace(/\s+/g, '')}`;
-}
+export const SUPPORT_MAIL_SUBJECT = 'Pellora User Enquiry';
 
-export function supportMailLink(email: string): string {
-  return `mailto:${email}?subject=Pellora%20User%20Enquiry`;
-}
-
-async function openIfPossible(url: string): Promise<void> {
-  if (opener && (await opener.canOpen(url))) {
-    await opener.open(url);
-  }
+function report(what: string) {
+  return (error: unknown) => Log.info(`${what} could not be opened: ${textForm(error)}`, 'ForgetAccountActions');
 }
 
 export function forgetAccountByPhone(): void {
-  void openIfPossible(hotlineLink(supportContacts.hotline));
+  platform().launcher.openContact({ kind: 'phone', number: supportContacts.hotline }).catch(report('hotline'));
 }
 
 export function forgetAccountByEmail(): void {
-  void openIfPossible(supportMailLink(supportContacts.email));
+  platform().launcher.openContact({ kind: 'mail', address: supportContacts.email, subject: SUPPORT_MAIL_SUBJECT }).catch(report('support mail'));
 }

@@ -1,10 +1,11 @@
-import { checkedExternalUrl, type Launcher, requireId, type StoreListing } from './Launcher';
+import { checkedExternalUrl, type Contact, contactUrl, type Launcher, requireId, type StoreListing } from './Launcher';
 
 export type Launch =
   | { kind: 'appSettings' }
   | { kind: 'bluetoothSettings' }
   | { kind: 'storeListing'; listing: StoreListing }
-  | { kind: 'externalUrl'; url: string };
+  | { kind: 'externalUrl'; url: string }
+  | { kind: 'contact'; url: string };
 
 /** Test double: records what would have been opened, refusing what the real ones refuse. */
 export class FakeLauncher implements Launcher {
@@ -26,5 +27,9 @@ export class FakeLauncher implements Launcher {
 
   async openExternalUrl(url: string): Promise<void> {
     this.launches.push({ kind: 'externalUrl', url: checkedExternalUrl(url) });
+  }
+
+  async openContact(contact: Contact): Promise<void> {
+    this.launches.push({ kind: 'contact', url: contactUrl(contact) });
   }
 }

@@ -13,6 +13,29 @@ export interface Launcher {
   openStoreListing(listing: StoreListing): Promise<void>;
   /** An http or https page in the system browser; any other scheme is refused. */
   openExternalUrl(url: string): Promise<void>;
+  /** The phone's dialler on a number, or the mail app on a new message. */
+  openContact(contact: Contact): Promise<void>;
+}
+
+export type Contact = { kind: 'phone'; number: string } | { kind: 'mail'; address: string; subject?: string };
+
+/**
+ * The tel: or mailto: address of a contact. The number keeps digits and a leading "+" only,
+ * the address must look like one, so a configured value cannot smuggle in other parameters.
+ */
+export function contactUrl(contact: Contact): string {
+  if (contact.kind === 'phone') {
+    const number = contact.number.replace(/[\s()-]/g, '');
+    if (!/^\+?\d{3,15}$/.test(number)) {
+      throw new Error('not a phone number');
+    }
+    return `tel:${number}`;
+  }
+  const address = contact.address.trim();
+  if (!/^[^\s@?&#/:]+@[^\s@?&#/:]+\.[^\s@?&#/:]+$/.test(address)) {
+    throw new Error('not an e-mail address');
+  }
+  return contact.subject ? `mailto:${address}?subject=${encodeURIComponent(contact.subject)}` : `mailto:${address}`;
 }
 
 /** The listing's addresses: the store apps' own schemes and the stores' web pages. */

@@ -1,7 +1,7 @@
 import type { SystemLauncher } from '@/util/DialogUtil';
 
 import { FakeLauncher } from './FakeLauncher';
-import { checkedExternalUrl, type Launcher } from './Launcher';
+import { checkedExternalUrl, type Contact, contactUrl, type Launcher } from './Launcher';
 import { WebLauncher } from './WebLauncher';
 
 const LISTING = { androidPackageId: 'hk.pellora.patient', appStoreId: '1234567890' };
@@ -25,6 +25,33 @@ describe('outside URLs', () => {
     ['', /absolute/],
   ])('refuses %j', (url, reason) => {
     expect(() => checkedExternalUrl(url)).toThrow(reason);
+  });
+});
+
+describe('contact addresses', () => {
+  it.each<[Contact, string]>([
+    [{ kind: 'phone', number: '+852 3001 2345' }, 'tel:+85230012345'],
+    [{ kind: 'phone', number: '(852) 3001-2345' }, 'tel:85230012345'],
+    [{ kind: 'mail', address: ' care@pellora.hk ', subject: 'Pellora User Enquiry' }, 'mailto:care@pellora.hk?subject=Pellora%20User%20Enquiry'],
+    [{ kind: 'mail', address: 'care@pellora.hk' }, 'mailto:care@pellora.hk'],
+  ])('%j opens %s', (contact, url) => {
+    expect(contactUrl(contact)).toBe(url);
+  });
+
+  it.each<Contact>([
+    { kind: 'phone', number: '' },
+    { kind: 'phone', number: '3001;ext=1' },
+    { kind: 'mail', address: '' },
+    { kind: 'mail', address: 'care@pellora.hk?cc=someone@else.example' },
+    { kind: 'mail', address: 'not-an-address' },
+  ])('refuses %j', (contact) => {
+    expect(() => contactUrl(contact)).toThrow();
+  });
+
+  it('the web build hands the address to the browser', async () => {
+    const handed: string[] = [];
+    await new WebLauncher(() => undefined, () => ANDROID, (url) => handed.push(url)).openContact({ kind: 'phone', number: '30012345' });
+    expect(handed).toEqual(['tel:30012345']);
   });
 });
 

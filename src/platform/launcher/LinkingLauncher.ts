@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { checkedExternalUrl, type Launcher, requireId, type StoreListing, storeUrls } from './Launcher';
+import { checkedExternalUrl, type Contact, contactUrl, type Launcher, requireId, type StoreListing, storeUrls } from './Launcher';
 
 /** What the launcher uses of React Native's Linking. */
 export type SystemLinking = Pick<typeof Linking, 'openURL' | 'openSettings' | 'sendIntent'>;
@@ -45,5 +45,9 @@ export class LinkingLauncher implements Launcher {
 
   async openExternalUrl(url: string): Promise<void> {
     await this.linking.openURL(checkedExternalUrl(url));
+  }
+
+  async openContact(contact: Contact): Promise<void> {
+    await this.linking.openURL(contactUrl(contact));
   }
 }

@@ -1,7 +1,14 @@
-import { checkedExternalUrl, type Launcher, requireId, type StoreListing, storeUrls } from './Launcher';
+import { checkedExternalUrl, type Contact, contactUrl, type Launcher, requireId, type StoreListing, storeUrls } from './Launcher';
 
 /** Opens a page in a new tab. */
 export type OpenWindow = (url: string) => void;
+
+/** Hands a tel: or mailto: address to the browser, which passes it to the system's handler. */
+export type HandOff = (url: string) => void;
+
+const assignLocation: HandOff = (url) => {
+  window.location.assign(url);
+};
 
 const openInNewTab: OpenWindow = (url) => {
   // No opener: the page opened cannot reach back into the app's tab.
@@ -13,6 +20,7 @@ export class WebLauncher implements Launcher {
   constructor(
     private readonly open: OpenWindow = openInNewTab,
     private readonly userAgent: () => string = () => globalThis.navigator?.userAgent ?? '',
+    private readonly handOff: HandOff = assignLocation,
   ) {}
 
   async openAppSettings(): Promise<void> {
@@ -37,5 +45,9 @@ export class WebLauncher implements Launcher {
 
   async openExternalUrl(url: string): Promise<void> {
     this.open(checkedExternalUrl(url));
+  }
+
+  async openContact(contact: Contact): Promise<void> {
+    this.handOff(contactUrl(contact));
   }
 }
