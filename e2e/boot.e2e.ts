@@ -20,6 +20,8 @@ describe('boot', () => {
     // every start does not pass for one that was kept.
     await page.addInitScript((key) => {
       window.savedAtDocumentStart = localStorage.getItem(key);
+      // Past the first-launch tutorial, start-up goes straight on to home.
+      localStorage.setItem('pref:persistent_tutorialShown', 'true');
     }, SAVED_AT_START);
     const splash = page.getByTestId('init_loading.splash');
     const saved = async () => parse(await page.evaluate((key) => localStorage.getItem(key), SAVED_AT_START));
@@ -30,14 +32,14 @@ describe('boot', () => {
     await page.waitForFunction((key) => localStorage.getItem(key) !== null, SAVED_AT_START);
     expect(await saved()).toBe(true);
     await shoot(page, 'splash-en');
-    await page.getByTestId('home.placeholder').waitFor({ state: 'visible' });
+    await page.getByTestId('home').waitFor({ state: 'visible' });
 
     holdStartUp();
     await page.reload();
     expect(parse(await page.evaluate(() => window.savedAtDocumentStart))).toBe(true);
     await splash.waitFor({ state: 'visible' });
     expect(await saved()).toBe(true);
-    await page.getByTestId('home.placeholder').waitFor({ state: 'visible' });
+    await page.getByTestId('home').waitFor({ state: 'visible' });
 
     expectNoConsoleErrors();
   });

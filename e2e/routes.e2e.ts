@@ -2,21 +2,24 @@ import { journey, shoot } from './harness';
 
 describe('routes', () => {
   journey('a route not in this build shows the not-available page, and back leads home', async ({ page, url, expectNoConsoleErrors }) => {
-    await page.goto(url('/warning_view'));
-    await page.getByTestId('feature_not_available.title').waitFor({ state: 'visible' });
-    expect(await page.getByTestId('feature_not_available.message').textContent()).toBe(
+    await page.addInitScript(() => localStorage.setItem('pref:persistent_tutorialShown', 'true'));
+    await page.goto(url('/Payment_Record_View'));
+    // Start-up puts the home page under the page opened by address; the top one comes last.
+    await page.getByTestId('feature_not_available.title').last().waitFor({ state: 'visible' });
+    expect(await page.getByTestId('feature_not_available.message').last().textContent()).toBe(
       'This feature is not available in this version of the app.',
     );
     await shoot(page, 'feature-not-available-en');
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('home.placeholder').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByTestId('home').waitFor({ state: 'visible' });
     await page.waitForURL(url('/'));
     expect(await page.title()).toBe('Pellora');
 
     await page.reload();
-    await page.getByTestId('home.placeholder').waitFor({ state: 'visible' });
-    expect(await page.getByTestId('feature_not_available.title').count()).toBe(0);
+    await page.getByTestId('home').waitFor({ state: 'visible' });
+    // Only the home tab's own body: the page above it is gone.
+    expect(await page.getByTestId('feature_not_available.title').count()).toBe(1);
 
     expectNoConsoleErrors();
   });

@@ -1,3 +1,4 @@
+import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { journey, shoot } from './harness';
 
 // The sign-in pages that are in this build, opened by address, in both languages.
@@ -27,3 +28,48 @@ describe('sign-in pages', () => {
     );
   }
 });
+
+describe('sign-in with a phone number and an SMS code', () => {
+  const PHONE = '+85291234567';
+
+  for (const locale of ['en-US', 'zh-TW'] as const) {
+    journey(
+      `lands on the signed-in home, and the session survives a reload (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        await page.addInitScript(() => localStorage.setItem('pref:persistent_tutorialShown', 'true'));
+        await page.goto(url('/login_view'));
+        await page.getByTestId('login.email.input').fill(PHONE);
+        await page.getByTestId('login.password.input').fill(SANDBOX_DEMO_PASSWORD);
+        await page.getByTestId('login.submit').click();
+
+        await page.getByTestId('selectMethod.sms').click();
+        await page.getByTestId('selectMethod.continue').click();
+        await page.getByTestId('verifyCode.verify').waitFor({ state: 'visible' });
+        // The code the sign-on server sent to the account's phone, read from its record.
+        const code = await waitForCode(() => [...sandbox.state.account.otps].reverse().find((otp) => otp.mode === 'TwoFA')?.code);
+        await page.getByTestId('verifyCode.code.input').fill(code);
+        await page.getByTestId('verifyCode.verify').click();
+
+        await page.getByTestId('home.body.RevampLandingView').waitFor({ state: 'visible' });
+        await page.getByTestId('bottom_bar').waitFor({ state: 'visible' });
+        await shoot(page, `signin-phone-home-${locale}`);
+
+        await page.reload();
+        await page.getByTestId('home.body.RevampLandingView').waitFor({ state: 'visible' });
+        expectNoConsoleErrors();
+      },
+      { context: { locale } },
+    );
+  }
+});
+
+async function waitForCode(read: () => string | undefined): Promise<string> {
+  for (let i = 0; i < 100; i++) {
+    const code = read();
+    if (code) {
+      return code;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('no code was sent');
+}

@@ -8,20 +8,27 @@ const GRAPHQL = '/pelloraapi/:version/:cms/public/graphql';
 const STATUS = '/pelloraapi/:version/core/status';
 const CHANGED = 'Downloaded: this feature is not in this version of the app yet.';
 
+/** The home page follows start-up at once only once the first-launch tutorial was seen. */
+async function tutorialSeen({ page }: Journey): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('pref:persistent_tutorialShown', 'true'));
+}
+
 /** Holds the content query a moment, so that the splash stays long enough to be seen. */
 function holdOnSplash({ sandbox }: Journey): void {
   sandbox.setFault('api', 'POST', GRAPHQL, { delayMs: 1500, times: 1 });
 }
 
-async function splashThenHome({ page, url }: Journey, texts: Record<string, string>, name: string): Promise<void> {
+async function splashThenHome(j: Journey, texts: Record<string, string>, name: string): Promise<void> {
+  const { page, url } = j;
+  await tutorialSeen(j);
   await page.goto(url('/'));
   const splash = page.getByTestId('init_loading.splash');
   await splash.waitFor({ state: 'visible' });
   await shoot(page, `startup-splash-${name}`);
 
-  await page.getByTestId('home.placeholder').waitFor({ state: 'visible' });
-  expect(await page.getByTestId('home.placeholder.title').textContent()).toBe(texts.feature_not_available_title);
-  expect(await page.getByTestId('home.placeholder.message').textContent()).toBe(texts.feature_not_available_message);
+  await page.getByTestId('home').waitFor({ state: 'visible' });
+  expect(await page.getByTestId('feature_not_available.title').textContent()).toBe(texts.feature_not_available_title);
+  expect(await page.getByTestId('feature_not_available.message').textContent()).toBe(texts.feature_not_available_message);
   expect(await splash.count()).toBe(0);
   expect(new URL(page.url()).pathname).toBe('/');
   await shoot(page, `startup-home-${name}`);
@@ -45,11 +52,13 @@ describe('start-up', () => {
     { context: { locale: 'zh-TW' } },
   );
 
-  journey('with "netLocale" on and a newer table on the server, the changed text shows after a restart', async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+  journey('with "netLocale" on and a newer table on the server, the changed text shows after a restart', async (j) => {
+    const { page, url, sandbox, expectNoConsoleErrors } = j;
+    await tutorialSeen(j);
     setFeatures(sandbox, ['ocms', 'ocp4', 'netLocale']);
     setVersions(sandbox, { localizationVersion: 2 });
     setLocaleTables(sandbox, { version: 2, texts: { 'en-US': { feature_not_available_message: CHANGED } } });
-    const message = page.getByTestId('home.placeholder.message');
+    const message = page.getByTestId('feature_not_available.message');
 
     await page.goto(url('/'));
     await message.waitFor({ state: 'visible' });
@@ -60,17 +69,19 @@ describe('start-up', () => {
     ]);
 
     await page.reload();
-    await page.getByTestId('home.placeholder').waitFor({ state: 'visible' });
+    await page.getByTestId('home').waitFor({ state: 'visible' });
     await page.waitForFunction((text) => document.body.innerText.includes(text), CHANGED);
     await shoot(page, 'startup-home-downloaded-en');
     expectNoConsoleErrors();
   });
 
-  journey('a download that fails or is broken keeps the shipped tables', async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+  journey('a download that fails or is broken keeps the shipped tables', async (j) => {
+    const { page, url, sandbox, expectNoConsoleErrors } = j;
+    await tutorialSeen(j);
     setFeatures(sandbox, ['ocms', 'netLocale']);
     setVersions(sandbox, { localizationVersion: 5 });
     setLocaleTables(sandbox, { status: 503 });
-    const message = page.getByTestId('home.placeholder.message');
+    const message = page.getByTestId('feature_not_available.message');
     await page.goto(url('/'));
     await message.waitFor({ state: 'visible' });
     expect(await message.textContent()).toBe(enUS.feature_not_available_message);
@@ -83,12 +94,17 @@ describe('start-up', () => {
     expectNoConsoleErrors();
   }, { allowConsoleErrors: [/status of 503 .*assets\/langs\/en-US\.json/] });
 
-  journey('a malformed status and content document do not hold the app on the splash', async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+  journey('a malformed status and content document do not hold the app on the splash', async (j) => {
+    const { page, url, sandbox, expectNoConsoleErrors } = j;
+    await tutorialSeen(j);
     sandbox.setFault('api', 'GET', STATUS, { status: 200, body: '<html>maintenance</html>', headers: { 'content-type': 'text/html' } });
     sandbox.setFault('api', 'POST', GRAPHQL, { status: 200, body: '{"data": [' });
     await page.goto(url('/'));
-    await page.getByTestId('home.placeholder').waitFor({ state: 'visible' });
-    expect(await page.getByTestId('home.placeholder.message').textContent()).toBe(enUS.feature_not_available_message);
+    await page.getByTestId('home').waitFor({ state: 'attached' });
+    // Without a readable status the service counts as closed: its page opens over home.
+    await page.waitForURL(url('/Closed_View'));
+    await page.getByTestId('feature_not_available.message').last().waitFor({ state: 'visible' });
+    expect(await page.getByTestId('feature_not_available.message').last().textContent()).toBe(enUS.feature_not_available_message);
     expectNoConsoleErrors();
   });
 });

@@ -88,8 +88,10 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function coldStart(): Promise<void> {
+  // Past the first-launch tutorial, the home page shows its frame.
+  await Constant.setTutorialShownStatus();
   render(<RootView />);
-  await screen.findByTestId('home.placeholder', {}, { timeout: 4000 });
+  await screen.findByTestId('home', {}, { timeout: 4000 });
 }
 
 describe('the app-wide controllers', () => {
@@ -213,6 +215,7 @@ describe('the root sign-in listener', () => {
 
 describe('a cold start', () => {
   it('shows the splash, then the page that follows it in English, starting the attribution service once', async () => {
+    await Constant.setTutorialShownStatus();
     render(<RootView />);
     expect(screen.getByTestId('init_loading.splash')).toBeTruthy();
     expect(await screen.findByText(en.feature_not_available_message, {}, { timeout: 4000 })).toBeTruthy();
@@ -224,6 +227,7 @@ describe('a cold start', () => {
 
   it('starts in Traditional Chinese on a first launch on a Chinese device, and keeps the choice on the next launch', async () => {
     p.device.setLocale('zh-Hant-HK');
+    await Constant.setTutorialShownStatus();
     const first = render(<RootView />);
     expect(await screen.findByText(zh.feature_not_available_message, {}, { timeout: 4000 })).toBeTruthy();
     expect(p.analytics.userProperties.get('lang')).toBe('zh');

@@ -22,6 +22,7 @@ import { HomeNotificationBloc, HomeNotificationLoadEvent, HomeNotificationSetIDE
 import { TriageBloc, TriageSetZUVLinkEvent, TriageStage, TriageStartEvent } from '@/Home/Triage/bloc/TriageBloc';
 import { localeForDevice, languageOf } from '@/i18n/AppLocale';
 import { Localization } from '@/i18n/Localization';
+import { setSystemDownNavigator } from '@/BookingClassification';
 import { LocalizationProvider, useTr } from '@/i18n/LocalizationProvider';
 import { MessageBloc, MessageLoadEvent } from '@/messenger/bloc/MessageBloc';
 import { networkMonitor } from '@/network/networkMonitor';
@@ -39,6 +40,7 @@ const LAUNCHED_BEFORE_KEY = 'persistent_launchedBefore';
 // The analytics observer first, then the app-wide observer of page routes.
 AppNavigator.setObservers([GA.observer, routeObserver]);
 GA.installNavigator(AppNavigator);
+setSystemDownNavigator((_context, routeName, options) => GA.pushNamed(routeName, options));
 
 /**
  * The loads of a new sign-in, whatever way it came (password, code, restore, link, loyalty

@@ -11,10 +11,11 @@ import * as partner from './partner';
 import * as session from './session';
 import * as shop from './shop';
 import * as signOn from './signOn';
+import * as statements from './statements';
 import * as status from './status';
 
 /** One module per area; each registers its routes with `sandbox.route(...)`. */
-const AREAS: { register(sandbox: Sandbox): void }[] = [health, chat, insurance, healthData, partner, shop, signOn, status, booking, account, locales, content, session];
+const AREAS: { register(sandbox: Sandbox): void }[] = [health, chat, insurance, healthData, partner, shop, signOn, status, booking, account, locales, statements, content, session];
 
 export function registerRoutes(sandbox: Sandbox): void {
   for (const area of AREAS) {

@@ -2,7 +2,7 @@ import { findFreeBasePort } from '../freeBasePort';
 import { type Sandbox, startSandbox } from '../Sandbox';
 import { SANDBOX_CREDENTIALS } from '../sandboxEnv';
 
-import { expireTokens, issueSession, refreshCount, setRefreshDelay } from './signOn';
+import { expireTokens, issueSession, refreshCount, SANDBOX_DEMO_PASSWORD, setRefreshDelay } from './signOn';
 import { setStatus } from './status';
 
 let sandbox: Sandbox;
@@ -66,6 +66,18 @@ describe('sandbox sign-on server', () => {
     expect((await refresh(refreshToken)).status).toBe(401);
     expect((await refresh(pair.refreshToken, 1002)).status).toBe(401);
     expect(refreshCount(sandbox)).toBe(3);
+  });
+
+  it.each([
+    ['plain fields without "ocp4"', [], 'taiman.chan@example.com', 200],
+    ['encoded fields with "ocp4"', ['ocp4'], encodeURIComponent('+85291234567'), 200],
+    ['plain fields with "ocp4" that need no decoding', ['ocp4'], 'taiman.chan@example.com', 200],
+    ['encoded fields without "ocp4"', [], encodeURIComponent('taiman.chan@example.com'), 406],
+  ])('checks the pre-login with %s', async (_label, features, userName, status) => {
+    setStatus(sandbox, { features });
+    const password = features.length > 0 ? encodeURIComponent(SANDBOX_DEMO_PASSWORD) : SANDBOX_DEMO_PASSWORD;
+    const answer = await api('/pelloraapi/v3/core/sso/login', { method: 'POST', headers: json, body: JSON.stringify({ userName, password, preLogin: true }) });
+    expect(answer.status).toBe(status);
   });
 
   it('revokes the whole session at sign-out', async () => {

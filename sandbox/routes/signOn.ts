@@ -193,6 +193,22 @@ function wait(ms: number): Promise<void> {
 
 const API = '/pelloraapi/:version/core';
 
+/** With "ocp4" published, the app percent-encodes user name and password once more than the body does. */
+function findSignOnAccount(ctx: RouteContext, userName: unknown, password: unknown): SignOnAccount | undefined {
+  const features = ctx.state.status.features;
+  if (!Array.isArray(features) || !features.includes('ocp4')) {
+    return findAccount(ctx.state, userName, password);
+  }
+  const decoded = (value: unknown) => {
+    try {
+      return typeof value === 'string' ? decodeURIComponent(value) : value;
+    } catch {
+      return value;
+    }
+  };
+  return findAccount(ctx.state, decoded(userName), decoded(password));
+}
+
 export function register(sandbox: Sandbox): void {
   // OpenID Connect password grant.
   sandbox.route('api', 'POST', '/auth/realms/:realm/protocol/openid-connect/token', (ctx) => {
@@ -202,7 +218,7 @@ export function register(sandbox: Sandbox): void {
     if (form.grant_type !== 'password') {
       throw new SandboxHttpError(400, 'grant', { error: 'unsupported_grant_type' });
     }
-    const account = findAccount(ctx.state, form.username, form.password);
+    const account = findSignOnAccount(ctx, form.username, form.password);
     if (!account) {
       throw new SandboxHttpError(401, 'credentials', { error: 'invalid_grant', error_description: 'Invalid user credentials' });
     }
@@ -248,7 +264,7 @@ export function register(sandbox: Sandbox): void {
     if (typeof body !== 'object' || body === null || typeof body.userName !== 'string' || typeof body.password !== 'string') {
       throw backendError(400, 400, 'userName and password are required');
     }
-    const account = findAccount(ctx.state, body.userName, body.password);
+    const account = findSignOnAccount(ctx, body.userName, body.password);
     if (!account) {
       throw backendError(406, 406, 'Invalid user name or password');
     }

@@ -5,6 +5,9 @@ import { appGlobals } from '@/AppGlobals';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { Constant } from '@/Constant';
 import { AppointmentBloc, AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
+import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
+import type { StageType } from '@/Home/Triage/model/StageType';
+import type { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { Localization, isZh, tr } from '@/i18n/Localization';
 import type { PatientProfile } from '@/model/account/PatientProfile';
 import { asJsonObject, type JsonObject } from '@/model/JsonReader';
@@ -20,6 +23,7 @@ import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { LogoutRequest } from '@/User/model/LogoutRequest';
 
 import { BiometricController } from './BiometricController';
+import * as BookingFlow from './BookingFlow';
 import { Dimension } from './Dimension';
 import { Log, textForm } from './Log';
 import { ServerTimeUtil } from './ServerTimeUtil';
@@ -365,6 +369,40 @@ export class Util {
     } catch {
       return fs.externalStorageDirectory ?? '';
     }
+  }
+
+  // Booking flow: the decisions and entries live in BookingFlow; these are the names callers use.
+
+  static getTreatmentType(appointment: AppointmentData | null | undefined): TreatmentType {
+    return BookingFlow.getTreatmentType(appointment);
+  }
+
+  static isSPByTreatmentType(type: TreatmentType | null | undefined, couponType: TreatmentType | null | undefined, options: { specialtyId?: number } = {}): boolean {
+    return BookingFlow.isSPByTreatmentType(type, couponType, options);
+  }
+
+  static validDeliveryInfo(snapshot: BookingFlow.BookingSnapshot, profile: PatientProfile): boolean {
+    return BookingFlow.validDeliveryInfo(snapshot, profile);
+  }
+
+  static goToDeliveryAddressView(_context: AppContext | undefined, stage: StageType): Promise<void> {
+    return BookingFlow.goToDeliveryAddressView(stage);
+  }
+
+  static goToEmergencyView(_context?: AppContext): Promise<void> {
+    return BookingFlow.goToEmergencyView();
+  }
+
+  static goToMedicalProfessionalView(_context?: AppContext): Promise<void> {
+    return BookingFlow.goToMedicalProfessionalView();
+  }
+
+  static goToGPFlow(_context?: AppContext): Promise<void> {
+    return BookingFlow.goToGPFlow();
+  }
+
+  static goToSPFlowRevamp(_context: AppContext | undefined, specialtyId: number): Promise<void> {
+    return BookingFlow.goToSPFlowRevamp(specialtyId);
   }
 
   // Image analysis.

@@ -18,6 +18,7 @@ import {
   type RouteInfo,
   type RouteParams,
   RouteStackTracker,
+  type SeeThrough,
 } from './RouteStackTracker';
 
 /** Records a screen view: the name recorded, the screen class, and a name that is only logged. */
@@ -37,6 +38,8 @@ export interface PushPageOptions {
   screenName?: string;
   /** A route name for observers; a pushed page has none unless given. */
   routeName?: string;
+  /** Draws the page over the current one, which stays visible below (sheets, see-through dialogs). */
+  seeThrough?: SeeThrough;
 }
 
 export interface PendingRouteLink {
@@ -78,7 +81,8 @@ export class AppNavigator {
   static push<T = unknown>(page: ReactElement, options: PushPageOptions = {}): Promise<T | undefined> {
     record(options.pageId, options.className, options.screenName);
     const request = tracker.open<T>({ name: options.routeName, page });
-    return dispatchOpen(request, () => StackActions.push(PAGE_ROUTE, { pushId: request.pushId } satisfies RouteParams));
+    const params: RouteParams = options.seeThrough ? { pushId: request.pushId, seeThrough: options.seeThrough } : { pushId: request.pushId };
+    return dispatchOpen(request, () => StackActions.push(PAGE_ROUTE, params));
   }
 
   /** Replaces the top route; the replaced route's push resolves with `result`. */

@@ -12,8 +12,13 @@ function goBack(): void {
   }
 }
 
+export interface FeatureNotAvailableViewProps {
+  /** False inside a home tab, where the bottom bar is the way on and a back button would restart the app. */
+  showBack?: boolean;
+}
+
 /** Shown for every route whose screen is not in this build yet. */
-export function FeatureNotAvailableView() {
+export function FeatureNotAvailableView({ showBack = true }: FeatureNotAvailableViewProps) {
   // Redrawn when the language changes.
   const { tr } = useTr();
   const back = tr('feature_not_available_back');
@@ -25,15 +30,17 @@ export function FeatureNotAvailableView() {
       <Text style={styles.message} testID="feature_not_available.message">
         {tr('feature_not_available_message')}
       </Text>
-      <Pressable
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel={back}
-        testID="feature_not_available.back"
-      >
-        <Text style={styles.buttonText}>{back}</Text>
-      </Pressable>
+      {showBack ? (
+        <Pressable
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel={back}
+          testID="feature_not_available.back"
+        >
+          <Text style={styles.buttonText}>{back}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -6,7 +6,11 @@ export interface RouteParams {
   pushId?: string;
   /** On the unknown-name route: the name the table did not hold. */
   routeName?: string;
+  /** A built page drawn over the route below it, which stays visible; how it comes in. */
+  seeThrough?: SeeThrough;
 }
+
+export type SeeThrough = 'fade' | 'slide_from_bottom';
 
 /** A route as the navigation state holds it. */
 export interface StackRoute {

@@ -54,8 +54,8 @@ describe('root navigator', () => {
   it('refuses to navigate before the container is ready, after recording the view', async () => {
     const recorded: (string | undefined)[] = [];
     AppNavigator.setScreenViewRecorder((name) => recorded.push(name));
-    await expect(AppNavigator.pushNamed('warning_view')).rejects.toThrow('not ready');
-    expect(recorded).toEqual(['warning_view']);
+    await expect(AppNavigator.pushNamed('Payment_Record_View')).rejects.toThrow('not ready');
+    expect(recorded).toEqual(['Payment_Record_View']);
     expect(AppNavigator.pop('x')).toBe(false);
   });
   it('starts at init_loading, and a named push records the screen view before the route opens', async () => {
@@ -67,20 +67,20 @@ describe('root navigator', () => {
 
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = AppNavigator.pushNamed('warning_view', { arguments: { showBiometricStatement: true }, screenName: 'login' });
+      result = AppNavigator.pushNamed('Payment_Record_View', { arguments: { showBiometricStatement: true }, screenName: 'login' });
     });
     await screen.findByTestId('feature_not_available.back');
 
-    expect(recorded).toEqual(['warning_view undefined login over init_loading']);
-    expect(routeNames()).toEqual(['init_loading', 'warning_view']);
+    expect(recorded).toEqual(['Payment_Record_View undefined login over init_loading']);
+    expect(routeNames()).toEqual(['init_loading', 'Payment_Record_View']);
     expect(AppNavigator.currentRoute?.arguments).toEqual({ showBiometricStatement: true });
-    expect(events).toEqual(['push init_loading over undefined', 'push warning_view over init_loading']);
+    expect(events).toEqual(['push init_loading over undefined', 'push Payment_Record_View over init_loading']);
 
     // The not-available page's back button pops without a value.
     fireEvent.press(screen.getByLabelText('Back'));
     await expect(result).resolves.toBeUndefined();
     expect(routeNames()).toEqual(['init_loading']);
-    expect(events.at(-1)).toBe('pop warning_view to init_loading');
+    expect(events.at(-1)).toBe('pop Payment_Record_View to init_loading');
   });
 
   it('resolves a pushed page with the value it is popped with', async () => {
@@ -126,9 +126,9 @@ describe('root navigator', () => {
 
     let replaced: Promise<unknown> | undefined;
     act(() => {
-      replaced = AppNavigator.replaceStack('home');
+      replaced = AppNavigator.replaceStack('Payment_Record_View');
     });
-    await waitFor(() => expect(routeNames()).toEqual(['home']));
+    await waitFor(() => expect(routeNames()).toEqual(['Payment_Record_View']));
     expect(AppNavigator.canPop()).toBe(false);
     expect(await settled(replaced!)).toBe('pending');
 

@@ -1,9 +1,10 @@
 import { type LinkingOptions, NavigationContainer, type ParamListBase, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { AppNavigator, navigationRef } from '@/App/navigation/AppNavigator';
+import type { RouteParams } from '@/App/navigation/RouteStackTracker';
 import { InitView } from '@/view/InitView';
 
 import { pathFromState, stateFromPath } from './RouteLinking';
@@ -29,6 +30,12 @@ function BuiltPageView({ route }: NativeStackScreenProps<ParamListBase>) {
   return page ?? null;
 }
 
+/** A see-through page is set up as one when pushed: phones do not change presentation later. */
+function builtPageOptions({ route }: { route: { params?: object } }): NativeStackNavigationOptions {
+  const seeThrough = (route.params as RouteParams | undefined)?.seeThrough;
+  return seeThrough ? { presentation: 'transparentModal', animation: seeThrough, contentStyle: { backgroundColor: 'transparent' } } : {};
+}
+
 function onReady() {
   AppNavigator.onStateChange(navigationRef.getRootState());
 }
@@ -48,7 +55,7 @@ export function RootNavigator({ theme }: { theme?: Theme }) {
         {ROUTE_NAMES.map((name) => (
           <Stack.Screen key={name} name={name} component={screenFor(name)} />
         ))}
-        <Stack.Screen name={PAGE_ROUTE} component={BuiltPageView} />
+        <Stack.Screen name={PAGE_ROUTE} component={BuiltPageView} options={builtPageOptions} />
         <Stack.Screen name={UNKNOWN_ROUTE} component={InitView} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FeatureNotAvailableView } from '@/App/navigation/FeatureNotAvailableView';
 import { AppsFlyerRoute } from '@/view/AppsFlyerView';
+import { HomeRoute } from '@/home';
 import { InitView } from '@/view/InitView';
 
 // Screens take the navigator's props, which differ per screen.
@@ -37,6 +38,8 @@ export function lazyScreen(load: () => Promise<ScreenComponent>): LazyScreen {
 const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   '/': InitView,
   init_loading: InitView,
+  home: HomeRoute,
+  Tutorial_View: lazyScreen(() => import('@/view/Onboard/OnBoardList').then((module) => module.OnBoardListRoute)),
   login_view: lazyScreen(() => import('@/User/view/LoginView').then((module) => module.LoginView)),
   select_verification_method_view: lazyScreen(() => import('@/User/view/SelectVerificationMethod').then((module) => module.SelectVerificationMethod)),
   Reset_Password_View: lazyScreen(() => import('@/Profile/view/ResetPasswordView').then((module) => module.ResetPasswordView)),
@@ -46,7 +49,22 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   Reset_Password_Result_View: lazyScreen(() => import('@/view/ResetResultView').then((module) => module.ResetResultView)),
   ID_View: lazyScreen(() => import('@/view/IDView').then((module) => module.IDView)),
   Check_Verification_Code_View: lazyScreen(() => import('@/User/view/CheckVerificationCodeView').then((module) => module.CheckVerificationCodeView)),
+  warning_view: lazyScreen(() => import('@/view/WarningView').then((module) => module.WarningView)),
   Apps_Flyer_View: AppsFlyerRoute,
+  sso_web_view: lazyScreen(() => import('@/User/view/SSOWebView').then((module) => module.SSOWebView)),
+  delete_account_view: lazyScreen(() => import('@/User/view/DeleteAccountView').then((module) => module.DeleteAccountView)),
+  delete_account_confirm_view: lazyScreen(() => import('@/User/view/DeleteAccountConfirmView').then((module) => module.DeleteAccountConfirmView)),
+  delete_account_otp_view: lazyScreen(() => import('@/User/view/DeleteAccountOTPView').then((module) => module.DeleteAccountOTPView)),
+  delete_account_failure_view: lazyScreen(() => import('@/User/view/DeleteAccountFailureView').then((module) => module.DeleteAccountFailureView)),
+  register_view: lazyScreen(() => import('@/User/view/RegisterView').then((module) => module.RegisterView)),
+  register_vantor_view: lazyScreen(() => import('@/User/view/RegisterPostView').then((module) => module.RegisterPostView)),
+  tnc_view: lazyScreen(() => import('@/User/view/TnCView').then((module) => module.TnCView)),
+  pis_view: lazyScreen(() => import('@/User/view/PersonalInfoStatementView').then((module) => module.PersonalInfoStatementView)),
+  sms_otp_view: lazyScreen(() => import('@/User/view/SMSOTPView').then((module) => module.SMSOTPView)),
+  select_welcome_gift_biew: lazyScreen(() => import('@/User/view/WelcomeGiftView').then((module) => module.WelcomeGiftView)),
+  welcome_to_pellora_view: lazyScreen(() => import('@/User/view/WelcomeOnBoardView').then((module) => module.WelcomeOnBoard)),
+  Privacy_View: lazyScreen(() => import('@/view/PrivacyView').then((module) => module.PrivacyView)),
+  biometric_error_view: lazyScreen(() => import('@/view/BiometricErrorView').then((module) => module.BiometricErrorView)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

@@ -215,24 +215,15 @@ export const UNKNOWN_ROUTE = 'pellora:unknown_route';
  * version" page. A name leaves this list when its screen is registered in RouteScreens.
  */
 export const ROUTES_NOT_BUILT: readonly string[] = [
-  // home page
-  'home',
-  // warning screen
-  'warning_view',
-  // onboarding
-  'Tutorial_View',
   // in-app web views
   'in_app_webview',
   // biometric agreement page
   'BiometricStatementWebView',
   // sign-in, sign-up and session
-  'register_view', 'register_vantor_view', 'tnc_view', 'pis_view', 'sso_web_view',
-  'sms_otp_view', 'welcome_to_pellora_view', 'select_welcome_gift_biew', 'delete_account_view',
-  'delete_account_confirm_view', 'delete_account_failure_view', 'delete_account_otp_view',
   // identity verification and address forms
   'verify_id_view', 'Verify_ID_Camera_View',
-  'Privacy_View', 'delivery_profile_view', 'delivery_profile_confirm_view', 'home_address_view',
-  'biometric_error_view', 'delivery_Address_View',
+  'delivery_profile_view', 'delivery_profile_confirm_view', 'home_address_view',
+  'delivery_Address_View',
   // home and landing
   'knowlora', 'appointment_status_bar_detail_view',
   // booking entry

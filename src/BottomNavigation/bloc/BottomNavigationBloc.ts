@@ -1,4 +1,6 @@
-import { Bloc, Equatable } from '@/bloc';
+import { Bloc, type Emitter, Equatable, type EventTransformer, restartable } from '@/bloc';
+import { platform } from '@/platform/Platform';
+import { Log } from '@/util/Log';
 
 export abstract class BottomNavigationEvent extends Equatable {}
 
@@ -138,12 +140,55 @@ export class TransitFlowState extends BottomNavigationState {
   }
 }
 
+/** How long the blank body shows before tabs 0, 1, 2 and 4. */
+export const TRANSIT_MS = 100;
+
+/** The state a tab index opens, and whether the blank body shows first. */
+export function tabStateOf(index: number, path: string, type: string): { readonly state: BottomNavigationState; readonly transit: boolean } {
+  switch (index) {
+    case 0:
+      return { state: new HomeFlowState(path, type), transit: true };
+    case 1:
+      return { state: new HealthStoreFlowState(path), transit: true };
+    case 2:
+      return { state: new KnowloraFlowState(path, type), transit: true };
+    case 3:
+      return { state: new CouponFlowState(), transit: false };
+    case 4:
+      return { state: new ProfileFlowState(path), transit: true };
+    case 5:
+      return { state: new MessageFlowState(type), transit: false };
+    case 6:
+      return { state: new HomeNotificationFlowState(type), transit: false };
+    case 7:
+      return { state: new HomeServiceFlowState(), transit: false };
+    case 8:
+      return { state: new SolvaneHomeFlowState(), transit: false };
+    default:
+      return { state: new HomeFlowState('', ''), transit: false };
+  }
+}
+
 /**
- * The home page's tabs. Its handlers, with the transit pause, come with the bottom bar; until
- * then a tab event is reported to the observer as unhandled and the tab stays.
+ * The home page's tabs. Both events share one restartable runner: a second tap during the
+ * transit pause cancels the first, so the tab tapped last is the one that stays.
  */
 export class BottomNavigationBloc extends Bloc<BottomNavigationEvent, BottomNavigationState> {
   constructor() {
     super(new HomeFlowState('', ''));
+    const runner = restartable()();
+    const shared: EventTransformer = () => runner;
+    this.on(TapBottomEvent, (event, emit) => this.switchTab(event.index, event.path, event.type, emit), { transformer: shared });
+    this.on(BottomNavigationUserEvent, (event, emit) => this.switchTab(event.index, '', '', emit), { transformer: shared });
+  }
+
+  private async switchTab(index: number, path: string, type: string, emit: Emitter<BottomNavigationState>): Promise<void> {
+    Log.info(`BottomNavigationBloc : ${index}`, 'BottomNavigationBloc');
+    const { state, transit } = tabStateOf(index, path, type);
+    if (transit) {
+      emit(new TransitFlowState());
+      await platform().clock.delay(TRANSIT_MS);
+    }
+    emit(state);
   }
 }

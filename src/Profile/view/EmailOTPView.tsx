@@ -7,7 +7,6 @@ import { shellGlobals } from '@/App/ShellGlobals';
 import { useBloc, useBlocState } from '@/bloc';
 import { RedButton } from '@/components/Buttons';
 import { ErrorMessage } from '@/components/ErrorMessage';
-import { TextStyleLightGreyLabel } from '@/components/LabelStyles';
 import { RoundCornerTextField } from '@/components/RoundCornerTextField';
 import { TextEditingController } from '@/components/TextEditingController';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
@@ -22,11 +21,10 @@ import { UserLogoutEvent } from '@/User/bloc/UserEvent';
 import { UserProcessingState } from '@/User/bloc/UserState';
 import { PatientProfileData } from '@/User/model/PatientProfileData';
 import { passwordError } from '@/User/util/SignUpChecks';
-import { CountDownWidget } from '@/User/view/CountDownTimer';
+import { ResendCodeLink } from '@/User/view/CountDownTimer';
 import { BiometricController } from '@/util/BiometricController';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
-import { TextStyleBlueLabel } from '@/util/TextStyles';
 import { Util } from '@/util/Util';
 
 /** Where a refused reset shows: a code the back-end does not accept goes under the code field. */
@@ -69,15 +67,7 @@ export function EmailOTPBody({ email, passwordController, serviceDown, codeError
               onChanged={onCodeChanged}
               testID="emailOtp.code"
             />
-            <CountDownWidget
-              startSeconds={60}
-              text={tr('resend_code')}
-              activeStyle={TextStyleBlueLabel()}
-              waitingStyle={TextStyleLightGreyLabel()}
-              onTap={onResend}
-              onTick={(left) => Log.info(`count down ${left}`, 'EmailOTPView')}
-              testID="emailOtp.resend"
-            />
+            <ResendCodeLink onTap={onResend} caller="EmailOTPView" testID="emailOtp.resend" />
             <RoundCornerTextField
               controller={passwordController}
               labelText={tr('password')}

@@ -26,6 +26,7 @@ import { PatientRegisterProfile } from '@/User/model/PatientRegisterProfile';
 import { PatientRegisterRequest } from '@/User/model/PatientRegisterRequest';
 import { ValidateParam } from '@/User/model/ValidateParam';
 import { WelcomeGiftParam } from '@/User/model/WelcomeGiftParam';
+import { hasGiftChoice } from '@/User/model/WelcomeGiftData';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { hexText, sha256 } from '@/util/Sha256';
@@ -975,7 +976,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         record.errorMsg = t(validateAnswerKey(answer.statusCode, answer.body));
       } else {
         const gift = await NetworkManager.getWelcomeGiftData(new WelcomeGiftParam(event.staffId, event.referralCode, event.email));
-        if (gift.details && gift.details.some((detail) => detail.optionId !== 'ANY')) {
+        if (hasGiftChoice(gift)) {
           profile.promotionOpt = !event.isOptOut;
           profile.registerDevice = event.device;
           accepted = true;

@@ -413,7 +413,7 @@ export class UserDelAccountFailure extends UserState {
   }
 
   get props(): readonly unknown[] {
-    return [this.isOtpEmpty, this.isOtpInvalid, this.isServerError];
+    return [this.isOtpEmpty, this.isOtpInvalid, this.isDeletionRefused, this.isServerError];
   }
 }
 

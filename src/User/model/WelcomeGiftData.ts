@@ -71,3 +71,12 @@ export class WelcomeGiftData implements WelcomeGiftDataFields {
     };
   }
 }
+
+/**
+ * Whether the gift page would show a set to choose. A detail without an option id is never
+ * shown, so options made only of those (and of "ANY") leave nothing to choose: the page would
+ * only block sign-up, and the caller goes straight to the code step instead.
+ */
+export function hasGiftChoice(data: WelcomeGiftData | undefined): boolean {
+  return (data?.details ?? []).some((detail) => detail.optionId !== undefined && detail.optionId !== 'ANY');
+}

@@ -99,7 +99,7 @@ describe('loyalty sign-on result', () => {
     ['an HTML error page', answerFor('<h1>502 Bad Gateway</h1>'), 'unreadable'],
     ['a JSON list', answerFor('[1,2]'), 'unreadable'],
     ['a JSON text', answerFor('"success"'), 'unreadable'],
-    ['an escaped quote inside a value', answerFor('{"message":"say \\"hi\\""}'), 'unreadable'],
+    ['an escaped quote inside a value', answerFor('{"message":"say \\"hi\\""}'), 'result'],
     ['a truncated object', answerFor('{"message":"succ'), 'unreadable'],
   ])('reads %s as %s', (_label, answer, kind) => {
     expect(readSignOnResult(answer as string | undefined).kind).toBe(kind);

@@ -5,12 +5,20 @@ import {
   UserVantorErrorEvent,
   UserVantorLoginEvent,
 } from '../bloc/UserEvent';
+import {
+  UserLoginSuccessState,
+  UserRegisterFailureState,
+  type UserState,
+  UserVantorAlreadyLinkedErrorState,
+  UserVantorLoginSuccessState,
+} from '../bloc/UserState';
+import { LoginStatus } from '../model/LoginStatus';
 
 /** The keys of a sign-on result; a page that holds none of it reports them all empty. */
 export const SIGN_ON_RESULT_KEYS = ['message', 'accessToken', 'refreshToken', 'lang', 'email', 'contact'] as const;
 
 /** The script that reads the result from the callback page's first pre element. */
-export const READ_RESULT_SCRIPT = 'document.querySelector("pre").innerHTML';
+export const READ_RESULT_SCRIPT = '(function(){var pre=document.querySelector("pre");return pre?pre.innerHTML:null;})()';
 export const CLEAR_PAGE_SCRIPT = 'document.body.innerHTML = "";';
 
 export type ResultReading =
@@ -20,26 +28,41 @@ export type ResultReading =
   /** The answer is not a JSON object. */
   | { readonly kind: 'unreadable' };
 
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
 /**
- * Reads the web view's answer to `READ_RESULT_SCRIPT`. The answer comes back as a quoted
- * string: its first and last characters are dropped and every backslash is removed before the
- * rest is decoded, so an escaped quote inside a value breaks the decoding.
+ * Reads the web view's answer to `READ_RESULT_SCRIPT`: JSON text of the pre element's inner
+ * HTML, so a JSON string that itself holds the result's JSON. Both levels are decoded as JSON,
+ * which keeps escape sequences inside values intact. The inner HTML escapes &, < and >, which
+ * are put back before decoding.
  */
 export function readSignOnResult(answer: string | null | undefined): ResultReading {
   const text = answer ?? '';
   if (text === 'null') {
     return { kind: 'none' };
   }
-  const inner = text.slice(1, -1).replace(/\\/g, '');
-  try {
-    const value: unknown = JSON.parse(inner);
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      return { kind: 'result', result: value as SignOnResult };
-    }
-  } catch {
-    // Not JSON: unreadable below.
+  const outer = parseJson(text);
+  if (!outer.ok || typeof outer.value !== 'string') {
+    return { kind: 'unreadable' };
+  }
+  const inner = parseJson(unescapeHtmlText(outer.value));
+  if (inner.ok && typeof inner.value === 'object' && inner.value !== null && !Array.isArray(inner.value)) {
+    return { kind: 'result', result: inner.value as SignOnResult };
   }
   return { kind: 'unreadable' };
+}
+
+const HTML_TEXT_ESCAPES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', nbsp: '\u00a0' };
+
+/** innerHTML writes text with &amp;, &lt;, &gt; and &nbsp; (U+00A0), and nothing else escaped. */
+function unescapeHtmlText(html: string): string {
+  return html.replace(/&(amp|lt|gt|nbsp);/g, (_all, name: string) => HTML_TEXT_ESCAPES[name] ?? '');
 }
 
 /** The in-app browser's result when only the page body could be read (as XML): every key empty. */
@@ -47,9 +70,34 @@ export function emptySignOnResult(): SignOnResult {
   return Object.fromEntries(SIGN_ON_RESULT_KEYS.map((key) => [key, null]));
 }
 
-/** Only pages on the back-end's own host can hold the result. */
+/** The back-end's callback page of the loyalty sign-on (both actions share it). */
+export const CALLBACK_PATH = '/pelloraapi/v3/core/vantor/callBack';
+
+function isLoopback(host: string): boolean {
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : (host.split(':')[0] ?? '');
+  return name === 'localhost' || name === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
+}
+
+/**
+ * Only the callback page on the back-end's exact host holds a result: https, or plain http when
+ * the API host itself is a loopback one (the sandbox build). A host that merely begins with the
+ * API host's name, and any other page of the back-end, are not read.
+ */
 export function isResultPage(url: string, apiHost: string): boolean {
-  return url.startsWith(`https://${apiHost}`);
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  const scheme = isLoopback(apiHost) ? 'http:' : 'https:';
+  return (
+    parsed.protocol === scheme &&
+    parsed.username === '' &&
+    parsed.password === '' &&
+    parsed.host === apiHost.toLowerCase() &&
+    parsed.pathname === CALLBACK_PATH
+  );
 }
 
 const NOT_REGISTERED = 'VANTORID NOT REGISTERED';
@@ -67,4 +115,83 @@ export function signOnEvent(result: SignOnResult, ssoType: SSOType): UserVantorL
     return new UserLinkVantorEvent(result, ssoType);
   }
   return new UserVantorErrorEvent(result, ssoType);
+}
+
+/** The loyalty programme's realm at its sign-on server. */
+export const VANTOR_REALM = 'vantor';
+
+export interface AuthorizeHosts {
+  /** Origin of the programme's sign-on server ("https://" and host; http only on loopback). */
+  readonly ssoOrigin: string;
+  readonly clientId: string;
+  readonly apiHost: string;
+}
+
+/**
+ * The programme's authorisation address: the login callback for a sign-in, the register
+ * callback for sign-up and linking. The back link "js://webview" closes the page.
+ */
+export function vantorAuthorizeUrl(ssoType: SSOType, zh: boolean, hosts: AuthorizeHosts): string {
+  const callback = ssoType === SSOType.LOGIN_WITH ? encodeURIComponent(`${CALLBACK_PATH}?action=Login`) : encodeURIComponent(`${CALLBACK_PATH}?action=Register`);
+  return (
+    `${hosts.ssoOrigin}/auth/realms/${VANTOR_REALM}/protocol/openid-connect/auth` +
+    `?response_type=code&client_id=${hosts.clientId}` +
+    `&scope=offline_access&kc_locale=${zh ? 'zh' : 'en'}` +
+    `&back_uri=js%3A%2F%2Fwebview&redirect_uri=https%3A%2F%2F${hosts.apiHost}${callback}`
+  );
+}
+
+/** The part of a web view a sign-on page needs to read the result. */
+export interface ScriptRunner {
+  evaluate(script: string): Promise<string>;
+}
+
+/**
+ * Reads the result off a finished callback page and clears the page. Undefined when there is
+ * nothing to send: no pre element, or a page that cannot be scripted at all. A page that can be
+ * read but holds no JSON object gives the empty result, which ends as an error.
+ */
+export async function readResultFromPage(page: ScriptRunner): Promise<SignOnResult | undefined> {
+  let reading: ResultReading;
+  try {
+    reading = readSignOnResult(await page.evaluate(READ_RESULT_SCRIPT));
+  } catch {
+    reading = { kind: 'unreadable' };
+  }
+  if (reading.kind === 'none') {
+    return undefined;
+  }
+  // The raw answer, tokens included, must not stay on the screen.
+  await page.evaluate(CLEAR_PAGE_SCRIPT).catch(() => undefined);
+  if (reading.kind === 'result') {
+    return reading.result;
+  }
+  try {
+    await page.evaluate('document.body.innerHTML');
+    return emptySignOnResult();
+  } catch {
+    return undefined;
+  }
+}
+
+export type SignOnReaction =
+  | { readonly kind: 'close'; readonly result: boolean }
+  | { readonly kind: 'register'; readonly email: string; readonly contact: string };
+
+/**
+ * What a sign-on page does on a state of `UserBloc`. The in-app browser only closes on the
+ * programme's own kinds of sign-in (`anySignIn` false); the sign-on page on any.
+ */
+export function signOnReaction(state: UserState, anySignIn: boolean): SignOnReaction | undefined {
+  if (state instanceof UserLoginSuccessState) {
+    const ownKind = state.loginStatus === LoginStatus.VANTOR_LINK || state.loginStatus === LoginStatus.VANTOR_LOGIN;
+    return anySignIn || ownKind ? { kind: 'close', result: true } : undefined;
+  }
+  if (state instanceof UserVantorLoginSuccessState) {
+    return state.ssoType === SSOType.LINK_WITH ? { kind: 'close', result: true } : { kind: 'register', email: state.email, contact: state.contact };
+  }
+  if (state instanceof UserRegisterFailureState || state instanceof UserVantorAlreadyLinkedErrorState) {
+    return { kind: 'close', result: false };
+  }
+  return undefined;
 }

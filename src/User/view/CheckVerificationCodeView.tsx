@@ -6,7 +6,6 @@ import { shellGlobals } from '@/App/ShellGlobals';
 import { useBloc, useBlocListener } from '@/bloc';
 import { RedButton } from '@/components/Buttons';
 import { ErrorMessage } from '@/components/ErrorMessage';
-import { TextStyleLightGreyLabel } from '@/components/LabelStyles';
 import { RoundCornerTextField } from '@/components/RoundCornerTextField';
 import { TextEditingController } from '@/components/TextEditingController';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
@@ -18,9 +17,8 @@ import { UserSSOLoginEvent } from '@/User/bloc/UserEvent';
 import { UserProcessingState, UserSSOLoginFailureState } from '@/User/bloc/UserState';
 import { GenerateOtpRequest } from '@/User/model/GenerateOtpRequest';
 import type { LoginStatus } from '@/User/model/LoginStatus';
-import { CountDownWidget } from '@/User/view/CountDownTimer';
+import { ResendCodeLink } from '@/User/view/CountDownTimer';
 import { Log } from '@/util/Log';
-import { TextStyleBlueLabel } from '@/util/TextStyles';
 import { Util } from '@/util/Util';
 
 export interface VerificationCodeArguments {
@@ -83,15 +81,7 @@ export function CheckVerificationCodeBody({ codeController, byEmail, serviceDown
           onChanged={onCodeChanged}
           testID="verifyCode.code"
         />
-        <CountDownWidget
-          startSeconds={60}
-          text={tr('resend_code')}
-          activeStyle={TextStyleBlueLabel()}
-          waitingStyle={TextStyleLightGreyLabel()}
-          onTap={onResend}
-          onTick={(left) => Log.info(`count down ${left}`, 'CheckVerificationCodeView')}
-          testID="verifyCode.resend"
-        />
+        <ResendCodeLink onTap={onResend} caller="CheckVerificationCodeView" testID="verifyCode.resend" />
         <View style={styles.flex} />
         <RedButton text={tr('verify')} onPress={onVerify} testID="verifyCode.verify" />
       </Pressable>

@@ -1,9 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, type TextStyle } from 'react-native';
 
+import { TextStyleLightGreyLabel } from '@/components/LabelStyles';
+import { tr } from '@/i18n/Localization';
 import type { Clock } from '@/platform/clock/Clock';
 import { platform } from '@/platform/Platform';
 import { CountDown, CountDownTimer, type CountDownView } from '@/User/util/CountDown';
+import { Log } from '@/util/Log';
+import { TextStyleBlueLabel } from '@/util/TextStyles';
 
 export interface CountDownWidgetProps {
   startSeconds: number;
@@ -28,6 +32,7 @@ export function CountDownWidget({ startSeconds, text, activeStyle, waitingStyle,
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={view.text}
       accessibilityState={{ disabled: !view.canTap }}
       onPress={() => {
         if (timer.tap(onTap)) {
@@ -37,5 +42,20 @@ export function CountDownWidget({ startSeconds, text, activeStyle, waitingStyle,
     >
       <Text style={view.canTap ? activeStyle : waitingStyle}>{view.text}</Text>
     </Pressable>
+  );
+}
+
+/** The "resend code" link of the code pages: a minute's wait after each tap, blue while it can be tapped. */
+export function ResendCodeLink({ onTap, caller, testID }: { onTap: () => unknown; caller: string; testID: string }) {
+  return (
+    <CountDownWidget
+      startSeconds={60}
+      text={tr('resend_code')}
+      activeStyle={TextStyleBlueLabel()}
+      waitingStyle={TextStyleLightGreyLabel()}
+      onTap={onTap}
+      onTick={(left) => Log.info(`count down ${left}`, caller)}
+      testID={testID}
+    />
   );
 }

@@ -57,7 +57,8 @@ describe('PatientProfile', () => {
   it('masks the identity number in its text form', () => {
     const text = PatientProfile.fromJson(PROFILE).toString();
     expect(text.startsWith('PatientProfile 1001, hkid: A12****3, documentType: null')).toBe(true);
-    expect(text).toContain('paymentInfo: 4111XXXXXXXX1111');
+    expect(text).toContain('paymentInfo: token kept');
+    expect(text).not.toContain('4111XXXXXXXX1111');
     expect(text).not.toContain('A1234563');
   });
 

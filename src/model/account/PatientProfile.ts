@@ -242,13 +242,13 @@ export class PatientProfile implements PatientProfileFields {
     return out;
   }
 
-  /** Quoted in log lines, so the identity number shows masked. */
+  /** Quoted in log lines, so the identity number shows masked and the payment token only as present or not. */
   toString(): string {
     const text = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
     return (
       `PatientProfile ${text(this.patientId)}, hkid: ${this.hkid === undefined ? 'null' : maskText(this.hkid)}, ` +
       `documentType: ${text(this.documentType)}, hasInsuranceMemberInfo: ${text(this.hasInsuranceMemberInfo)}, ` +
-      `paymentInfo: ${text(this.paymentInfo?.paymentToken)}, appLogFlag: ${text(this.appLogFlag)}, ` +
+      `paymentInfo: ${this.paymentInfo?.paymentToken ? 'token kept' : 'null'}, appLogFlag: ${text(this.appLogFlag)}, ` +
       `vantorInfo: ${text(this.vantorInfo?.toString())}, profileLock: ${text(this.profileLock)}`
     );
   }

@@ -62,23 +62,32 @@ describe('CouponInfo', () => {
 describe('PatientCampaign', () => {
   const held = { campaign: CAMPAIGN, info: {}, lastupdate: 1700000000000 };
 
-  it('reads the effective date from ISO text and writes it as epoch ms of the same instant', () => {
+  it('reads the effective date from ISO text and writes it as epoch ms that read back to the same instant', () => {
     const coupon = PatientCampaign.fromJson({ ...held, effectiveDate: '2026-01-01T00:00:00+08:00' });
     const json = coupon.toJson();
     expect(json.effectiveDate).toBe(Date.parse('2026-01-01T00:00:00+08:00'));
     expect(json.lastupdate).toBe(1700000000000);
-    // Its own output does not read back: the reader wants text there.
-    expect(() => PatientCampaign.fromJson(json)).toThrow(DecodeError);
+    expect(PatientCampaign.fromJson(json).effectiveDate?.getTime()).toBe(Date.parse('2026-01-01T00:00:00+08:00'));
   });
 
-  it('leaves an effective date that is no date absent', () => {
-    expect(PatientCampaign.fromJson({ ...held, effectiveDate: 'soon' }).effectiveDate).toBeUndefined();
+  it.each([
+    ['ISO text', '2026-01-01T00:00:00+08:00', Date.parse('2026-01-01T00:00:00+08:00')],
+    ['epoch ms', 1767196800000, 1767196800000],
+    ['the epoch itself', 0, 0],
+    ['text that is no date', 'soon', undefined],
+    ['an empty text', '', undefined],
+    ['null', null, undefined],
+  ])('reads an effective date given as %s', (_, effectiveDate, expected) => {
+    expect(PatientCampaign.fromJson({ ...held, effectiveDate }).effectiveDate?.getTime()).toBe(expected);
   });
 
   it.each([
     ['no campaign', { info: {} }],
     ['no info', { campaign: CAMPAIGN }],
-    ['a numeric effective date', { ...held, effectiveDate: 1700000000000 }],
+    ['a fractional effective date', { ...held, effectiveDate: 1700000000000.5 }],
+    ['an effective date beyond the range', { ...held, effectiveDate: 8.64e15 + 1 }],
+    ['an effective date that is a truth value', { ...held, effectiveDate: true }],
+    ['an effective date that is an object', { ...held, effectiveDate: {} }],
   ])('fails to read with %s', (_, json) => {
     expect(() => PatientCampaign.fromJson(json)).toThrow(DecodeError);
   });

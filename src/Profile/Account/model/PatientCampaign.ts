@@ -1,11 +1,13 @@
 import { parseIsoDateTime } from '@/util/IsoDateTime';
 import {
   asJsonObject,
+  type JsonObject,
   epochMsOrNull,
   optEpochMs,
   optInt,
   optObject,
   optString,
+  optValue,
   required,
 } from '@/model/JsonReader';
 
@@ -25,6 +27,19 @@ export interface PatientCampaignFields {
   lastupdate?: Date;
   patientId?: number;
   state?: string;
+}
+
+/**
+ * The server sends this date as ISO text, but the writer (like every other date here) writes
+ * epoch milliseconds, so both forms are read. A text that does not parse counts as no date; a
+ * number follows the epoch rules of the other dates.
+ */
+function readEffectiveDate(json: JsonObject): Date | undefined {
+  if (typeof optValue(json, 'effectiveDate') === 'number') {
+    return optEpochMs(json, 'effectiveDate');
+  }
+  const text = optString(json, 'effectiveDate');
+  return text === undefined ? undefined : parseIsoDateTime(text)?.date;
 }
 
 /** A campaign coupon held by a patient; "campaign" and "info" are required. */
@@ -59,15 +74,13 @@ export class PatientCampaign implements PatientCampaignFields {
 
   static fromJson(value: unknown): PatientCampaign {
     const json = asJsonObject(value, 'PatientCampaign');
-    // The one date the server sends as ISO text; a text that does not parse counts as no date.
-    const effective = optString(json, 'effectiveDate');
     return new PatientCampaign({
       campaign: Campaign.fromJson(required(optObject(json, 'campaign'), 'campaign')),
       campaignId: optString(json, 'campaignId'),
       couponCode: optString(json, 'couponCode'),
       couponId: optInt(json, 'couponId'),
       createDate: optEpochMs(json, 'createDate'),
-      effectiveDate: effective === undefined ? undefined : parseIsoDateTime(effective)?.date,
+      effectiveDate: readEffectiveDate(json),
       endDate: optEpochMs(json, 'endDate'),
       id: optString(json, 'id'),
       info: CouponInfo.fromJson(required(optObject(json, 'info'), 'info')),

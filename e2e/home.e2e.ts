@@ -1,0 +1,71 @@
+import type { Page } from 'playwright-core';
+
+import { journey, shoot } from './harness';
+
+const TUTORIAL_SHOWN = 'pref:persistent_tutorialShown';
+
+/** The bar's positions and the guest body each opens (the logo lies over the content hub's). */
+const TABS: readonly [string, string][] = [
+  ['profile', 'GuestProfileView'],
+  ['shop', 'ECommWebView'],
+  ['home', 'RevampGuestHomePage'],
+];
+
+async function skipTutorial(page: Page): Promise<void> {
+  await page.addInitScript((key) => localStorage.setItem(key, 'true'), TUTORIAL_SHOWN);
+}
+
+async function expectBody(page: Page, body: string): Promise<void> {
+  await page.getByTestId(`home.body.${body}`).waitFor({ state: 'visible' });
+  await page.getByTestId('bottom_bar').waitFor({ state: 'visible' });
+}
+
+describe('home', () => {
+  for (const locale of ['en-US', 'zh-TW'] as const) {
+    journey(
+      `first launch shows the tutorial, then home with its bar and each tab (${locale})`,
+      async ({ page, url, expectNoConsoleErrors }) => {
+        await page.goto(url('/'));
+        await page.getByTestId('onboard.page.1').waitFor({ state: 'visible' });
+        await shoot(page, `onboarding-${locale}`);
+        await page.getByTestId('onboard.page.1.skip').click();
+
+        await expectBody(page, 'RevampGuestHomePage');
+        expect(await page.evaluate((key) => localStorage.getItem(key), TUTORIAL_SHOWN)).toBe('true');
+        await shoot(page, `home-home-${locale}`);
+        for (const [position, body] of TABS) {
+          await page.getByTestId(`bottom_bar.${position}`).click();
+          await expectBody(page, body);
+          await shoot(page, `home-${position}-${locale}`);
+        }
+
+        await page.reload();
+        await expectBody(page, 'RevampGuestHomePage');
+        expect(await page.getByTestId('onboard.page.1').count()).toBe(0);
+        expectNoConsoleErrors();
+      },
+      { context: { locale } },
+    );
+  }
+
+  journey('a page address with "dl" opens its tab', async ({ page, url, expectNoConsoleErrors }) => {
+    await skipTutorial(page);
+    await page.goto(url('/?dl=mycoupon'));
+    await expectBody(page, 'GuestCouponView');
+    await shoot(page, 'home-deep-link-coupons-en-US');
+    expectNoConsoleErrors();
+  });
+
+  journey('a push opened from the tray opens its tab', async ({ page, url, expectNoConsoleErrors }) => {
+    await skipTutorial(page);
+    await page.goto(url('/'));
+    await expectBody(page, 'RevampGuestHomePage');
+    await page.evaluate(() => {
+      const detail = { message: { data: { event_type: 'Health Store', path: '' }, messageId: 'm-1' }, opened: true };
+      window.dispatchEvent(new CustomEvent('pellora:push', { detail }));
+    });
+    await expectBody(page, 'ECommWebView');
+    await shoot(page, 'home-push-shop-en-US');
+    expectNoConsoleErrors();
+  });
+});

@@ -1,0 +1,28 @@
+import type { Sandbox } from '../Sandbox';
+
+const RESOURCES = '/pelloraapi/:version/core/resources';
+
+function page(title: string, text: string) {
+  const html =
+    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+    `<title>${title}</title></head><body style="font-family: sans-serif; padding: 16px"><h1>${title}</h1><p>${text}</p></body></html>`;
+  return { body: html, headers: { 'content-type': 'text/html; charset=utf-8' } };
+}
+
+const PRIVACY = {
+  en: ['Privacy Statement', 'How Pellora collects, uses and protects your personal data.'],
+  zh: ['私隱政策聲明', 'Pellora 如何收集、使用及保護你的個人資料。'],
+} as const;
+
+const GROUP_STATEMENT = {
+  en: ['Personal Information Collection Statement', 'What this medical group does with the data of your consultation.'],
+  zh: ['收集個人資料聲明', '此醫療集團如何處理你的診症資料。'],
+} as const;
+
+/** The legal pages the back-end publishes under its resources (registered before the images). */
+export function register(sandbox: Sandbox): void {
+  for (const lang of ['en', 'zh'] as const) {
+    sandbox.route('api', 'GET', `${RESOURCES}/ps_${lang}.html`, () => page(PRIVACY[lang][0], PRIVACY[lang][1]));
+    sandbox.route('api', 'GET', `${RESOURCES}/medicalGroups/:id/docs/pic_${lang}.html`, () => page(GROUP_STATEMENT[lang][0], GROUP_STATEMENT[lang][1]));
+  }
+}

@@ -1,0 +1,138 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { FeatureNotAvailableView } from '@/App/navigation/FeatureNotAvailableView';
+import { Palette } from '@/config/theme';
+import { useTr } from '@/i18n/LocalizationProvider';
+import { BadgeBloc, type BadgeState, UpdatedBadgeState } from '@/Profile/Account/bloc/BadgeBloc';
+import { useBlocState } from '@/bloc';
+import { DialogStack } from '@/util/DialogHost';
+import { GA } from '@/util/GA';
+import { Log } from '@/util/Log';
+
+import { LogoButton } from './LogoButton';
+import { MenuPicture } from './TabIcons';
+
+export interface BottomMenuEntry {
+  readonly labelKey: string;
+  /** The page id its screen view records. */
+  readonly pageId: string;
+  readonly className: string;
+  readonly screenName: string;
+  /** The badge slot whose count shows the dot; none for no dot. */
+  readonly badgeSlot?: number;
+  readonly testID: string;
+}
+
+export const BOTTOM_MENU_ENTRIES: readonly BottomMenuEntry[] = [
+  {
+    labelKey: 'record_case_note_title',
+    pageId: 'appointment_history_view',
+    className: 'AppointmentHistoryView',
+    screenName: 'Appointment - Select a Booking View',
+    badgeSlot: 2,
+    testID: 'bottom_menu.history',
+  },
+  {
+    labelKey: 'payment_record',
+    pageId: 'payment_record_view',
+    className: 'PaymentRecordView',
+    screenName: 'Appointment - Select a Booking View',
+    testID: 'bottom_menu.payments',
+  },
+  {
+    labelKey: 'upcoming_appointment_title',
+    pageId: 'scheduled_speciality_booking_view',
+    className: 'SpecialtyBookingView',
+    screenName: 'Appointment - Select a Booking View',
+    badgeSlot: 4,
+    testID: 'bottom_menu.scheduled',
+  },
+];
+
+/** A badge slot's count, 0 while the badges are not loaded. */
+export function badgeCount(state: BadgeState, slot: number): number {
+  return state instanceof UpdatedBadgeState ? (state.badges[slot] ?? 0) : 0;
+}
+
+export interface BottomMenuBodyProps {
+  readonly badges: BadgeState;
+  readonly bottomInset: number;
+  readonly onEntry: (entry: BottomMenuEntry) => void;
+  readonly onClose: () => void;
+}
+
+export function BottomMenuBody({ badges, bottomInset, onEntry, onClose }: BottomMenuBodyProps) {
+  const { tr } = useTr();
+  const { width } = useWindowDimensions();
+  const entryWidth = (width - 60) / 3;
+  const dots = BOTTOM_MENU_ENTRIES.map((entry) => entry.badgeSlot !== undefined && badgeCount(badges, entry.badgeSlot) >= 1);
+  return (
+    <View style={styles.sheet} testID="bottom_menu">
+      <View style={styles.handle} />
+      <View style={styles.row}>
+        {BOTTOM_MENU_ENTRIES.map((entry, index) => (
+          <Pressable
+            key={entry.pageId}
+            style={[styles.entry, { width: entryWidth }]}
+            onPress={() => onEntry(entry)}
+            accessibilityRole="button"
+            accessibilityLabel={tr(entry.labelKey)}
+            testID={entry.testID}
+          >
+            <View>
+              <MenuPicture entry={index} />
+              {dots[index] ? <View style={styles.dot} testID={`${entry.testID}.dot`} /> : null}
+            </View>
+            <Text style={styles.label} allowFontScaling={false}>
+              {tr(entry.labelKey)}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={[styles.logo, { marginBottom: bottomInset + 15 }]}>
+        <LogoButton dot={dots.some(Boolean)} onPress={onClose} label={tr('home_menu_close')} testID="bottom_menu.close" />
+      </View>
+    </View>
+  );
+}
+
+function BottomMenuSheet({ bottomInset }: { readonly bottomInset: number }) {
+  const badges = useBlocState(BadgeBloc);
+  return (
+    <BottomMenuBody
+      badges={badges}
+      bottomInset={bottomInset}
+      onClose={() => DialogStack.closeTop()}
+      onEntry={(entry) => {
+        DialogStack.closeTop();
+        // The three record screens come with their features; until then each opens the shared page.
+        void GA.push(<FeatureNotAvailableView />, { pageId: entry.pageId, className: entry.className, screenName: entry.screenName });
+      }}
+    />
+  );
+}
+
+/** The logo button's menu for a signed-in user. The sheet lies in the dialog layer, above the page. */
+export function showBottomMenu(bottomInset: number): void {
+  Log.info('showBottomMenu', 'HomePage.showBottomMenu');
+  void DialogStack.open({ kind: 'plain', dismissible: true, render: () => <BottomMenuSheet bottomInset={bottomInset} /> });
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Palette.white,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    alignItems: 'center',
+  },
+  handle: { marginTop: 10, width: 36, height: 6, borderRadius: 2.5, backgroundColor: '#C3C3C3' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', alignSelf: 'stretch', paddingLeft: 20, paddingTop: 40, paddingRight: 20, paddingBottom: 50 },
+  entry: { alignItems: 'center' },
+  label: { marginTop: 10, fontSize: 14, textAlign: 'center', color: Palette.nearBlack },
+  dot: { position: 'absolute', right: 0, top: 0, width: 12, height: 12, borderRadius: 6, backgroundColor: Palette.errorRed },
+  logo: { alignItems: 'center' },
+});

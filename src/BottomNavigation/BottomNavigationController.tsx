@@ -1,0 +1,140 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBloc, useBlocState } from '@/bloc';
+import { argb, Palette } from '@/config/theme';
+import { Constant } from '@/Constant';
+import { tr } from '@/i18n/Localization';
+import { useTr } from '@/i18n/LocalizationProvider';
+import { SSOType, UserUpdateSolvaneEvent } from '@/User/bloc/UserEvent';
+import type * as NavigationWebViewModule from '@/User/view/NavigationWebView';
+import { UserBloc } from '@/User/bloc/UserBloc';
+import { UserLoginSuccessState } from '@/User/bloc/UserState';
+import { Log, textForm } from '@/util/Log';
+
+import { BottomNavigationBloc, TapBottomEvent } from './bloc/BottomNavigationBloc';
+import { BAR_POSITIONS, selectedBarPosition } from './HomeSlots';
+import { TabIcon } from './TabIcons';
+
+const SELECTED_COLOURS: readonly string[] = [Palette.red, Palette.gold, argb(0xff9c9d9f), Palette.grey, Palette.grey];
+const LABEL_KEYS: readonly (string | undefined)[] = ['app_name', undefined, 'about_the_app', 'health_store', 'profile'];
+const TEST_IDS: readonly string[] = ['home', 'solvane', 'knowlora', 'shop', 'profile'];
+
+export const BAR_HEIGHT = 50;
+
+export interface BottomNavigationBarProps {
+  /** The highlighted position, -1 for none. */
+  readonly selected: number;
+  readonly bottomInset: number;
+  readonly onTap: (position: number) => void;
+}
+
+/** The white bar with its five positions; the logo button covers the middle one's picture. */
+export function BottomNavigationBar({ selected, bottomInset, onTap }: BottomNavigationBarProps) {
+  const { tr: trHook } = useTr();
+  const labelOf = (position: number) => {
+    const key = LABEL_KEYS[position];
+    return key ? trHook(key) : 'Solvane';
+  };
+  const items = Array.from({ length: BAR_POSITIONS }, (_, position) => {
+    const active = selected === position;
+    const colour = active ? SELECTED_COLOURS[position] : Palette.grey;
+    const label = labelOf(position);
+    return (
+      <Pressable
+        key={position}
+        style={styles.item}
+        onPress={() => onTap(position)}
+        accessibilityRole="tab"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: active }}
+        testID={`bottom_bar.${TEST_IDS[position]}`}
+      >
+        <View style={styles.icon}>
+          <TabIcon position={position} color={colour} />
+        </View>
+        <Text style={[styles.label, active ? { color: colour, fontWeight: '700' } : null]} numberOfLines={1} allowFontScaling={false}>
+          {label}
+        </Text>
+      </Pressable>
+    );
+  });
+  return (
+    <View style={[styles.bar, { paddingBottom: bottomInset }]} accessibilityRole="tablist" testID="bottom_bar">
+      {items}
+    </View>
+  );
+}
+
+/** The app's browser, loaded on first use: the web view's module stays out of the start-up bundle and of tests. */
+export function openInAppBrowser(url: string, ssoType: SSOType = SSOType.REGISTER_WITH): Promise<unknown> {
+  const { openNavigationWebView } = require('@/User/view/NavigationWebView') as typeof NavigationWebViewModule;
+  return openNavigationWebView({ url, canNavigate: true, isSSO: false, ssoType, showRedirection: false }).catch((error: unknown) =>
+    Log.info(`browser not opened: ${textForm(error)}`, 'BottomNavigationController'),
+  );
+}
+
+/** Tab taps of the bar; position 2 (the content hub) only marks the thank-you message as shown. */
+export async function onBarItemClick(
+  position: number,
+  blocs: { readonly user: UserBloc; readonly navigation: BottomNavigationBloc },
+): Promise<void> {
+  if (position !== 0) {
+    await Constant.setThankYouMsg().catch((error: unknown) => Log.info(`setThankYouMsg: ${textForm(error)}`, 'BottomNavigationController'));
+  }
+  const user = blocs.user.state;
+  const signedIn = user instanceof UserLoginSuccessState && user.patientId !== 0;
+  switch (position) {
+    case 0:
+      if (signedIn) {
+        blocs.user.add(new UserUpdateSolvaneEvent(false));
+      }
+      blocs.navigation.add(new TapBottomEvent(0, '', ''));
+      return;
+    case 1:
+      if (signedIn && user.validDavedPassCode !== undefined) {
+        blocs.user.add(new UserUpdateSolvaneEvent(true));
+        blocs.navigation.add(new TapBottomEvent(8, '', ''));
+        return;
+      }
+      void openInAppBrowser(tr('solvane_link'), SSOType.REGISTER_WITH);
+      return;
+    case 3:
+      blocs.navigation.add(new TapBottomEvent(1, '', ''));
+      return;
+    case 4:
+      blocs.navigation.add(new TapBottomEvent(4, '', ''));
+      return;
+    default:
+      return;
+  }
+}
+
+export function BottomNavigationController({ bottomInset }: { readonly bottomInset: number }) {
+  const navigation = useBloc(BottomNavigationBloc);
+  const user = useBloc(UserBloc);
+  const state = useBlocState(navigation);
+  return (
+    <BottomNavigationBar
+      selected={selectedBarPosition(state)}
+      bottomInset={bottomInset}
+      onTap={(position) => void onBarItemClick(position, { user, navigation })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Palette.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowOffset: { width: 0, height: -2 },
+    shadowRadius: 10,
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center', minHeight: BAR_HEIGHT + 14 },
+  icon: { paddingTop: 12, paddingBottom: 6 },
+  label: { height: 20, fontSize: 11, lineHeight: 13.2, fontWeight: '500', color: Palette.grey, textAlign: 'center' },
+});

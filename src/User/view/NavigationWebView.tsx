@@ -1,0 +1,302 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
+import { useBloc, useBlocListener } from '@/bloc';
+import { VantorLogo } from '@/components/Icons';
+import { LoginBottomSheet } from '@/components/LoginBottomSheet';
+import { EndPoint } from '@/config/EndPoint';
+import { isLoopbackHost } from '@/config/EndPointSettings';
+import { Constant } from '@/Constant';
+import { tr } from '@/i18n/Localization';
+import { platform } from '@/platform/Platform';
+import { InAppWebView } from '@/platform/webView/InAppWebView';
+import { type PageActions, platformPageActions } from '@/platform/webView/PageActions';
+import type { WebViewController } from '@/platform/webView/WebViewSurface';
+import { BadgeBloc, UpdateCouponTag } from '@/Profile/Account/bloc/BadgeBloc';
+import { UserBloc } from '@/User/bloc/UserBloc';
+import { type SSOType, UserTokenLoginEvent } from '@/User/bloc/UserEvent';
+import { UserLoginFailureState, UserLoginSuccessState, UserLogoutState } from '@/User/bloc/UserState';
+import {
+  classifyNavigation,
+  HAND_OFFS,
+  handOffAddress,
+  isLoadableAddress,
+  isMemberSessionAddress,
+  type NavigationAction,
+  type NavigationPolicy,
+  nextDestination,
+  urlForLog,
+} from '@/User/util/NavigationUrlRule';
+import { isResultPage, readResultFromPage, signOnEvent, type SignOnReaction, signOnReaction } from '@/User/util/SignOnResult';
+import { GA } from '@/util/GA';
+import { Log } from '@/util/Log';
+import { Util } from '@/util/Util';
+
+import { NavigationWebViewFooter } from './NavigationWebViewFooter';
+import { NavigationWebViewHeader } from './NavigationWebViewHeader';
+
+export interface NavigationWebViewProps {
+  url: string;
+  /** Extra headers of the first load. */
+  headers?: Readonly<Record<string, string>>;
+  /** Back and Forward of the footer work only when true. */
+  canNavigate: boolean;
+  /** A loyalty sign-on page: the result is read and native sign-in is off. */
+  isSSO: boolean;
+  /** Read only when `isSSO`. */
+  ssoType: SSOType;
+  /** Covers the page with the programme's transition page for the first 5 s. */
+  showRedirection: boolean;
+  /** The system's share sheet, clipboard and app opener; tests pass their own. */
+  actions?: PageActions;
+}
+
+const REDIRECTION_MS = 5000;
+const TAG = 'NavigationWebView';
+
+/** Settings the browser reads from the build. */
+export interface BrowserSettings {
+  readonly apiHost: string;
+  /** Host (and port) of the product web site. */
+  readonly webSiteHost: string;
+  readonly webSiteHome: string;
+  readonly policy: NavigationPolicy;
+}
+
+export function browserSettings(endPoint: EndPoint = EndPoint._instance): BrowserSettings {
+  const site = new URL(endPoint.webSiteUrl);
+  return {
+    apiHost: endPoint.apiHost,
+    webSiteHost: site.host,
+    webSiteHome: `${endPoint.webSiteUrl}/`,
+    // Plain http is for the stand-in servers only, which run on loopback hosts.
+    policy: { allowLoopbackHttp: isLoopbackHost(endPoint.apiHost) },
+  };
+}
+
+/** The address the page opens first: a pushed or linked address that is no web page opens the site's home. */
+export function firstAddress(url: string, settings: BrowserSettings): string {
+  return isLoadableAddress(url, settings.policy) && classifyNavigation(url, settings.policy).load ? url : settings.webSiteHome;
+}
+
+/** The address reloaded after a native sign-in: the session address with "destination" set. */
+export function sessionAddressWith(sessionUri: string, destination: string | null): string {
+  if (destination === null) {
+    return sessionUri;
+  }
+  const parsed = new URL(sessionUri);
+  parsed.searchParams.set('destination', destination);
+  return parsed.toString();
+}
+
+/** Opens the browser on a plain page route; sign-on pages answer true or false. */
+export function openNavigationWebView(props: NavigationWebViewProps): Promise<boolean | undefined> {
+  return GA.push<boolean>(pageOf(NavigationWebView, props), { className: 'NavigationWebView', screenName: 'Navigation Web View' });
+}
+
+/** The app's general in-app browser, between the header and footer bars. */
+export function NavigationWebView({ url, headers = {}, canNavigate, isSSO, ssoType, showRedirection, actions = platformPageActions }: NavigationWebViewProps) {
+  const userBloc = useBloc(UserBloc);
+  const badgeBloc = useBloc(BadgeBloc);
+  const settings = useMemo(() => browserSettings(), []);
+  const start = useMemo(() => {
+    const address = firstAddress(url, settings);
+    const needToken = isMemberSessionAddress(address, settings.webSiteHost, settings.policy);
+    const first: Record<string, string> = { ...headers };
+    const state = userBloc.state;
+    if (needToken && state instanceof UserLoginSuccessState) {
+      first.Authorization = `Bearer ${state.accessToken}`;
+    }
+    return { address, needToken, headers: first };
+    // The page is set up once, from its first props.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const requestHeaders = useRef<Record<string, string>>(start.headers);
+  const sessionUri = useRef(start.needToken ? start.address : '');
+  const nativeLogin = useRef(false);
+  const destination = useRef<string | null>(null);
+  const resultSent = useRef(false);
+  const [controller, setController] = useState<WebViewController | null>(null);
+  const controllerRef = useRef<WebViewController | null>(null);
+  const [redirecting, setRedirecting] = useState(showRedirection);
+
+  useEffect(() => {
+    if (!showRedirection) {
+      return undefined;
+    }
+    const timer = setTimeout(() => setRedirecting(false), REDIRECTION_MS);
+    return () => clearTimeout(timer);
+  }, [showRedirection]);
+
+  const onReady = useCallback((ready: WebViewController) => {
+    controllerRef.current = ready;
+    ready.clearBrowsingData().catch((error: unknown) => Log.info(`Error clearing cookies: ${String(error)}`, TAG));
+    setController(ready);
+  }, []);
+
+  const handOff = useCallback(
+    async (action: NavigationAction, address: string) => {
+      const target = handOffAddress(action, address);
+      const opened = await actions.openInOtherApp(target).catch(() => false);
+      if (opened) {
+        return;
+      }
+      const store = HAND_OFFS[action]?.store;
+      if (action === 'email') {
+        Log.info('_redirectToEmail error: no mail app took the address', TAG);
+      } else if (action === 'storeLink') {
+        Log.info('cannot launch playstore', TAG);
+      } else if (store) {
+        await platform()
+          .launcher.openStoreListing({ androidPackageId: store.androidPackage, appStoreId: store.iosAppId })
+          .catch((error: unknown) => Log.info(`store page failed: ${String(error)}`, TAG));
+      } else {
+        Log.info(`no app took ${urlForLog(target)}`, TAG);
+      }
+    },
+    [actions],
+  );
+
+  const loadNativeLogin = useCallback(async () => {
+    nativeLogin.current = true;
+    if (userBloc.state instanceof UserLoginSuccessState && (await Util.refreshToken())) {
+      const accessToken = (await Constant.getAccessToken()) ?? undefined;
+      const refreshToken = await Constant.getRefreshToken();
+      userBloc.add(new UserTokenLoginEvent(accessToken, refreshToken));
+      return;
+    }
+    // The app's sign-in stands in for the web site's own.
+    void LoginBottomSheet.show();
+  }, [userBloc]);
+
+  const act = useCallback(
+    (action: NavigationAction, address: string) => {
+      switch (action) {
+        case 'close':
+          if (AppNavigator.canPop()) {
+            AppNavigator.pop();
+          }
+          return;
+        case 'nativeLogin':
+          void loadNativeLogin();
+          return;
+        case 'blocked':
+        case 'none':
+        case 'recountCoupons':
+          return;
+        default:
+          void handOff(action, address);
+      }
+    },
+    [handOff, loadNativeLogin],
+  );
+
+  const onNavigationRequest = useCallback(
+    (address: string) => {
+      destination.current = nextDestination(address, destination.current);
+      const decision = classifyNavigation(address, settings.policy);
+      Log.info(`navigation ${decision.action}: ${urlForLog(address)}`, TAG);
+      if (decision.action === 'recountCoupons') {
+        badgeBloc.add(new UpdateCouponTag());
+      }
+      if (!decision.load) {
+        setTimeout(() => act(decision.action, address), 0);
+      }
+      return decision.load;
+    },
+    [act, badgeBloc, settings],
+  );
+
+  const onPageFinished = useCallback(
+    (address: string) => {
+      const page = controllerRef.current;
+      if (!isSSO || !page || resultSent.current || !isResultPage(address, settings.apiHost)) {
+        return;
+      }
+      void readResultFromPage(page).then((result) => {
+        if (result && !resultSent.current) {
+          resultSent.current = true;
+          userBloc.add(signOnEvent(result, ssoType));
+        }
+      });
+    },
+    [isSSO, settings, ssoType, userBloc],
+  );
+
+  useBlocListener(userBloc, (state) => {
+    if (isSSO) {
+      followSignOn(signOnReaction(state, false));
+      return;
+    }
+    if (!nativeLogin.current) {
+      return;
+    }
+    if (state instanceof UserLoginSuccessState) {
+      requestHeaders.current = { ...requestHeaders.current, Authorization: `Bearer ${state.accessToken}` };
+    } else if (state instanceof UserLoginFailureState || state instanceof UserLogoutState) {
+      const { Authorization: _dropped, ...rest } = requestHeaders.current;
+      requestHeaders.current = rest;
+    }
+    const page = controllerRef.current;
+    if (page) {
+      if (sessionUri.current !== '') {
+        sessionUri.current = sessionAddressWith(sessionUri.current, destination.current);
+        page.loadUrl(sessionUri.current, requestHeaders.current);
+      } else {
+        // Opened elsewhere than a session page: the token stays in the app, the page reloads.
+        page.reload();
+      }
+    }
+    nativeLogin.current = false;
+    destination.current = '';
+  });
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="webPage">
+      {controller && <NavigationWebViewHeader controller={controller} popToHome={false} showRefresh refreshAppointment={false} />}
+      <View style={styles.body}>
+        <InAppWebView
+          initialUrl={start.address}
+          initialHeaders={requestHeaders.current}
+          userAgentSuffix="Pellora"
+          privateSession
+          onReady={onReady}
+          onNavigationRequest={onNavigationRequest}
+          onPageFinished={onPageFinished}
+          onLoadError={(description, address) => Log.info(`load error ${description}: ${urlForLog(address)}`, TAG)}
+          accessibilityLabel={tr('webview_page')}
+          testID="webPage.webView"
+        />
+        {redirecting && (
+          <View style={styles.cover} testID="webPage.redirection">
+            <VantorLogo height={48} />
+            <ActivityIndicator style={styles.spinner} />
+          </View>
+        )}
+      </View>
+      {controller && <NavigationWebViewFooter controller={controller} canNavigate={canNavigate} canShareUrl actions={actions} />}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginTop: 24 },
+});
+
+/** Where a loyalty sign-on result leads: the page closes with it, or the new member's details form opens. */
+export function followSignOn(reaction: SignOnReaction | undefined): void {
+  if (reaction?.kind === 'close') {
+    AppNavigator.pop(reaction.result);
+  } else if (reaction?.kind === 'register') {
+    void GA.pushNamed('register_vantor_view', {
+      arguments: { email: reaction.email, contact: reaction.contact },
+      className: 'RegisterPostView',
+      screenName: 'Register The Vantor View',
+    });
+  }
+}

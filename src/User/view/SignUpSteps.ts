@@ -1,0 +1,72 @@
+import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
+import { shellGlobals } from '@/App/ShellGlobals';
+import { NetworkManager } from '@/network/NetworkManager';
+import { GenerateOtpRequest, type OtpMode } from '@/User/model/GenerateOtpRequest';
+import { OTPType } from '@/User/model/OTPType';
+import { PatientProfileData } from '@/User/model/PatientProfileData';
+import type { PatientRegisterProfile } from '@/User/model/PatientRegisterProfile';
+import type { WelcomeGiftData } from '@/User/model/WelcomeGiftData';
+import { AppsFlyer } from '@/util/AppsFlyer';
+import { GA } from '@/util/GA';
+
+export { hasGiftChoice } from '@/User/model/WelcomeGiftData';
+
+/** The sign-up code request; the device is the shell's device id. */
+export function signUpCodeRequest(contact: string, email: string, isZh: boolean, otpMode: OtpMode): GenerateOtpRequest {
+  return new GenerateOtpRequest({
+    contact,
+    device: shellGlobals().deviceId,
+    email,
+    firstName: '',
+    language: isZh ? 'zh_HK' : 'en',
+    otpMode,
+  });
+}
+
+/** The message key for a failed code request, by the status inside the failure's text. */
+export function codeRequestFailureKey(failureText: string): string {
+  for (const [status, key] of [
+    ['409', 'email_used'],
+    ['406', 'invalid_email_format'],
+    ['422', 'mobile_used'],
+    ['429', 'abnormal_registration'],
+  ] as const) {
+    if (failureText.includes(status)) {
+      return key;
+    }
+  }
+  return 'server_maintenance';
+}
+
+/**
+ * Requests the sign-up code: undefined when it went out, else the message key to show.
+ */
+export async function requestSignUpCode(request: GenerateOtpRequest): Promise<string | undefined> {
+  try {
+    const answer = await NetworkManager.sendSMSOTP(request);
+    if (answer.code !== 0) {
+      return 'service_down';
+    }
+  } catch (failure) {
+    return codeRequestFailureKey(String(failure));
+  }
+  AppsFlyer._instance.register_continue_action();
+  return undefined;
+}
+
+/** Opens the code step of sign-up above the current page. */
+export function openCodeStep(profile: PatientRegisterProfile, screenView: string): void {
+  GA.setCurrentScreen(screenView);
+  void import('@/User/view/SMSOTPView').then(({ SMSOTPView }) =>
+    AppNavigator.push(pageOf(SMSOTPView, { profileData: new PatientProfileData(profile, OTPType.REGISTER) })),
+  );
+}
+
+/** Opens the gift choice above the current page. */
+export function openGiftStep(welcomeGiftData: WelcomeGiftData | undefined, profile: PatientRegisterProfile, named: boolean): void {
+  void import('@/User/view/WelcomeGiftView').then(({ WelcomeGiftView }) =>
+    AppNavigator.push(pageOf(WelcomeGiftView, { welcomeGiftData, contact: profile.contact, email: profile.email, profile }), {
+      routeName: named ? 'select_welcome_gift_biew' : undefined,
+    }),
+  );
+}

@@ -1,0 +1,306 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppContext } from '@/App/AppContext';
+import { AppContextProvider } from '@/App/AppContextProvider';
+import { AppBloc, AppGetStatusEvent } from '@/App/bloc/AppBloc';
+import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { resetAppGlobalsForTests, appGlobals } from '@/AppGlobals';
+import { BlocProvider, type BlocType, Cubit } from '@/bloc';
+import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
+import { resetShellGlobalsForTests, shellGlobals } from '@/App/ShellGlobals';
+import { EndPoint } from '@/config/EndPoint';
+import { readEndPointSettings } from '@/config/EndPointSettings';
+import { Constant } from '@/Constant';
+import { DeepLinkBloc, DeepLinkInitState, DeepLinkProcessEvent } from '@/DeepLink/bloc/DeepLinkBloc';
+import { IncomingLinks } from '@/DeepLink/IncomingLinks';
+import { LinkUri } from '@/DeepLink/LinkUri';
+import { AppointmentBloc, AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { LandingBloc } from '@/Home/Triage/bloc/LandingBloc';
+import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
+import { StatusResponse } from '@/model/StatusResponse';
+import { NetworkManager } from '@/network/NetworkManager';
+import { TEST_SETTINGS } from '@/network/testing/NetworkTestKit';
+import { Messaging } from '@/Notification/Messaging';
+import { FakeDeviceInfo } from '@/platform/device/FakeDeviceInfo';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
+import { BadgeBloc } from '@/Profile/Account/bloc/BadgeBloc';
+import { UserBloc } from '@/User/bloc/UserBloc';
+import { UserLogoutEvent, UserSetLoginSuccessEvent, UserTokenLoginEvent } from '@/User/bloc/UserEvent';
+import { UserLoginSuccessState, type UserState, UserUnknownState } from '@/User/bloc/UserState';
+import { DialogUtil } from '@/util/DialogUtil';
+import { GA } from '@/util/GA';
+import { Log } from '@/util/Log';
+import { Util } from '@/util/Util';
+
+import { type HomeDeps, HomePage, initLoading, resetHomeProcessForTests, resumeHome, runUpdateCheck } from './home';
+
+/** A token of the signed-in shape; its claims say nothing. */
+const ACCESS_JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2ln';
+const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
+
+/** A controller held in a given state; it records the events it is sent. */
+class Held<S> extends Cubit<S> {
+  readonly added: unknown[] = [];
+
+  add(event: unknown): void {
+    this.added.push(event);
+  }
+
+  set(state: S): void {
+    this.emit(state);
+  }
+}
+
+const signedIn = (fields: Partial<UserLoginSuccessState> = {}) =>
+  new UserLoginSuccessState({ accessToken: 'access-1', refreshToken: 'refresh-1', patientId: 7, biometricEnabled: false, ...fields });
+
+let services: TestPlatform;
+let context: AppContext;
+let navigation: BottomNavigationBloc;
+let deepLink: DeepLinkBloc;
+
+function contextOver(blocs: Map<unknown, unknown>): AppContext {
+  return { read: <B,>(type: BlocType<B & Cubit<unknown>>) => blocs.get(type) as B, popUntilFirst: () => undefined } as AppContext;
+}
+
+/** The page's controllers, real ones, for rendering; `signIn` sets the session. */
+function pageBlocs() {
+  navigation = new BottomNavigationBloc();
+  deepLink = new DeepLinkBloc();
+  const blocs = new Map<unknown, unknown>([
+    [AppBloc, new AppBloc()],
+    [BottomNavigationBloc, navigation],
+    [DeepLinkBloc, deepLink],
+    [BadgeBloc, new BadgeBloc()],
+    [AppointmentBloc, new AppointmentBloc()],
+    [LandingBloc, new LandingBloc()],
+  ]);
+  context = contextOver(blocs);
+  const user = new UserBloc(context);
+  blocs.set(UserBloc, user);
+  blocs.set(TriageBloc, new TriageBloc(context));
+  const signIn = async () => {
+    user.add(new UserSetLoginSuccessEvent(ACCESS_JWT, 'refresh-1', 7));
+    for (let i = 0; i < 5 && !(user.state instanceof UserLoginSuccessState); i++) {
+      await settle();
+    }
+  };
+  return { blocs, signIn };
+}
+
+function renderHome(blocs: Map<unknown, unknown>, props: { route?: string } = {}) {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AppContextProvider value={context}>
+        <BlocProvider blocs={[...blocs].map(([type, value]) => ({ type: type as BlocType<Cubit<unknown>>, value: value as Cubit<unknown> }))}>
+          <HomePage {...props} />
+        </BlocProvider>
+      </AppContextProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const settle = (ms = 0) => act(() => services.clock.advanceAsync(ms));
+
+beforeEach(() => {
+  services = installTestPlatform({ device: new FakeDeviceInfo({ platform: 'android', buildNumber: '120' }) });
+  EndPoint.resetForTests(readEndPointSettings(TEST_SETTINGS).settings);
+  Constant.resetForTests();
+  resetAppGlobalsForTests();
+  resetShellGlobalsForTests();
+  resetHomeProcessForTests();
+  IncomingLinks.resetForTests();
+  Messaging.resetForTests();
+  appGlobals().tutorialShown = true;
+  jest.spyOn(Log, 'info').mockImplementation(() => undefined);
+  Log._instance.console = () => undefined;
+  jest.spyOn(Util, 'checkStatus').mockResolvedValue(new StatusResponse({ blockApp: false }));
+  jest.spyOn(Util, 'guestSwitchLanguage').mockResolvedValue(undefined);
+  jest.spyOn(NetworkManager, 'addToken').mockResolvedValue(true);
+  jest.spyOn(GA, 'pushNamed').mockResolvedValue(undefined);
+  jest.spyOn(GA, 'push').mockResolvedValue(undefined);
+  jest.spyOn(AppNavigator, 'popUntilFirst').mockImplementation(() => undefined);
+  jest.spyOn(DialogUtil, 'showForceUpdate').mockImplementation(() => undefined);
+  jest.spyOn(DialogUtil, 'showForceUpdateWithLater').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the body by tab and session', () => {
+  it.each<[string, boolean, number, string]>([
+    ['guest on coupons', false, 3, 'GuestCouponView'],
+    ['signed in on coupons', true, 3, 'CouponWalletView'],
+    ['guest on the service tab', false, 7, 'GuestServiceView'],
+    ['signed in on the service tab', true, 7, 'RevampLandingView'],
+    ['guest on the profile tab', false, 4, 'GuestProfileView'],
+    ['signed in on the profile tab', true, 4, 'RevampProfileView'],
+  ])('%s (signed in: %s, tab %i) shows %s with the bar', async (_, withSession, index, body) => {
+    const { blocs, signIn } = pageBlocs();
+    renderHome(blocs);
+    await settle();
+    if (withSession) {
+      await signIn();
+    }
+    act(() => navigation.add(new TapBottomEvent(index, '', '')));
+    await settle(100);
+    expect(screen.getByTestId(`home.body.${body}`)).toBeTruthy();
+    expect(screen.getByTestId('bottom_bar')).toBeTruthy();
+  });
+
+  it('after sign-in the same coupons state shows the wallet', async () => {
+    const { blocs, signIn } = pageBlocs();
+    renderHome(blocs);
+    act(() => navigation.add(new TapBottomEvent(3, '', '')));
+    await settle();
+    expect(screen.getByTestId('home.body.GuestCouponView')).toBeTruthy();
+    await signIn();
+    expect(screen.getByTestId('home.body.CouponWalletView')).toBeTruthy();
+  });
+
+  it('a bar tap shows the blank body, then the tab', async () => {
+    renderHome(pageBlocs().blocs);
+    await settle();
+    fireEvent.press(screen.getByTestId('bottom_bar.profile'));
+    await settle(10);
+    expect(screen.getByTestId('home.body.TransitFlow')).toBeTruthy();
+    await settle(100);
+    expect(screen.getByTestId('home.body.GuestProfileView')).toBeTruthy();
+  });
+});
+
+describe('first launch', () => {
+  it('shows only the tutorial, skips the permission check, and finishing it stores the mark and shows home', async () => {
+    appGlobals().tutorialShown = false;
+    const permission = jest.spyOn(services.notifications, 'permission');
+    renderHome(pageBlocs().blocs);
+    await settle();
+    expect(screen.getByTestId('onboard')).toBeTruthy();
+    expect(screen.queryByTestId('home')).toBeNull();
+    expect(permission).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('onboard.page.1.skip'));
+    await settle();
+    expect(screen.getByTestId('home')).toBeTruthy();
+    expect((await Constant.prefs()).getBool('persistent_tutorialShown')).toBe(true);
+    expect(permission).toHaveBeenCalled();
+  });
+});
+
+describe('update check and closed-service gate', () => {
+  it.each<[string, Partial<StatusResponse>, 'force' | 'optional' | 'none']>([
+    ['forced "120", recommended "121"', { andBuildNumberForce: '120', andBuildNumber: '121' }, 'optional'],
+    ['forced "121"', { andBuildNumberForce: '121', andBuildNumber: '121' }, 'force'],
+    ['both at 120', { andBuildNumberForce: '120', andBuildNumber: '120' }, 'none'],
+  ])('build 120, %s', async (_, fields, dialog) => {
+    await runUpdateCheck(new StatusResponse({ blockApp: false, ...fields }), 120);
+    expect(DialogUtil.showForceUpdate).toHaveBeenCalledTimes(dialog === 'force' ? 1 : 0);
+    expect(DialogUtil.showForceUpdateWithLater).toHaveBeenCalledTimes(dialog === 'optional' ? 1 : 0);
+    expect(shellGlobals().updateAvailable).toBe(dialog === 'optional');
+  });
+
+  it.each<[string, Partial<StatusResponse>, boolean]>([
+    ['no block flag', {}, true],
+    ['a forced build number that is not a number, no block flag', { andBuildNumberForce: 'x1' }, true],
+    ['block flag false', { blockApp: false }, false],
+  ])('%s (%j): closed page %s', async (_, fields, closed) => {
+    pageBlocs();
+    jest.mocked(Util.checkStatus).mockImplementation(async () => {
+      Constant.statusResponse = new StatusResponse(fields);
+      return Constant.statusResponse;
+    });
+    const deps: HomeDeps = { context, tokens: { accessToken: '', refreshToken: '' }, isMounted: () => true };
+    await initLoading(deps);
+    expect(jest.mocked(GA.pushNamed).mock.calls.some(([route]) => route === 'Closed_View')).toBe(closed);
+    const prefs = await Constant.prefs();
+    expect(prefs.getBool('blockApp')).toBe(fields.blockApp ?? true);
+  });
+});
+
+describe('resume', () => {
+  const tokens = (accessToken: string, refreshToken: string) => ({ accessToken, refreshToken });
+  it.each<[string, { accessToken: string; refreshToken: string }, boolean | undefined, () => void, unknown[]]>([
+    ['a guest skips the token check', tokens('', ''), undefined, () => undefined, []],
+    ['a renewed session is restored with the new tokens', tokens('access-1', 'refresh-1'), true, () => undefined, [new UserTokenLoginEvent('access-2', 'refresh-2')]],
+    ['a failed renewal signs out and stops', tokens('access-1', 'refresh-1'), false, () => undefined, [new UserLogoutEvent(undefined, false)]],
+    [
+      'a pending deep link holds the restore back',
+      tokens('access-1', 'refresh-1'),
+      true,
+      () => deepLink.add(new DeepLinkProcessEvent(LinkUri.parse('pellora://home?dl=mycoupon'), 'DynamicLink', '')),
+      [],
+    ],
+    ['the online shop holds the restore back', tokens('access-1', 'refresh-1'), true, () => (shellGlobals().inHealthStore = true), []],
+  ])('%s', async (_, held, renewed, arrange, userEvents) => {
+    const user = new Held<UserState>(held.accessToken === '' ? new UserUnknownState() : signedIn());
+    const app = new Held<unknown>({});
+    const appointment = new Held<unknown>({});
+    deepLink = new DeepLinkBloc();
+    context = contextOver(new Map<unknown, unknown>([[UserBloc, user], [AppBloc, app], [AppointmentBloc, appointment], [DeepLinkBloc, deepLink]]));
+    const refresh = jest.spyOn(NetworkManager, 'refreshToken').mockResolvedValue(renewed ?? true);
+    jest.spyOn(Constant, 'getAccessToken').mockResolvedValue('access-2');
+    jest.spyOn(Constant, 'getRefreshToken').mockResolvedValue('refresh-2');
+    arrange();
+    await resumeHome({ context, tokens: { ...held }, isMounted: () => true });
+
+    expect(app.added).toEqual([new AppGetStatusEvent()]);
+    expect(refresh).toHaveBeenCalledTimes(renewed === undefined ? 0 : 1);
+    expect(user.added).toEqual(userEvents);
+    const restored = userEvents.some((event) => event instanceof UserTokenLoginEvent);
+    expect(appointment.added.some((event) => event instanceof AppointmentGetCurrentEvent)).toBe(restored);
+  });
+});
+
+describe('the page on return to the foreground', () => {
+  it('refreshes the status when the app becomes active again, not on other changes', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => undefined } as NativeEventSubscription;
+    });
+    const { blocs } = pageBlocs();
+    const add = jest.spyOn(blocs.get(AppBloc) as AppBloc, 'add');
+    renderHome(blocs);
+    await settle();
+    const statusRequests = () => add.mock.calls.filter(([event]) => event instanceof AppGetStatusEvent).length;
+    act(() => listeners.forEach((listener) => listener('background')));
+    expect(statusRequests()).toBe(0);
+    act(() => listeners.forEach((listener) => listener('active')));
+    await settle();
+    expect(statusRequests()).toBe(1);
+  });
+});
+
+describe('links and pushes', () => {
+  it('a link request opens its tab, and the request is reset a second after, whatever its outcome', async () => {
+    renderHome(pageBlocs().blocs);
+    await settle();
+    act(() => deepLink.add(new DeepLinkProcessEvent(LinkUri.parse('https://www.pellora.com.hk/?dl=mycoupon'), 'DynamicLink', '')));
+    await settle();
+    expect(screen.getByTestId('home.body.GuestCouponView')).toBeTruthy();
+    await settle(1000);
+    expect(deepLink.state).toEqual(new DeepLinkInitState());
+
+    act(() => deepLink.add(new DeepLinkProcessEvent(LinkUri.parse('pellora://home?dl=nothing'), 'DynamicLink', '')));
+    await settle(1000);
+    expect(deepLink.state).toEqual(new DeepLinkInitState());
+  });
+
+  it('a route name is taken as a link once, and a second home page does not handle pushes twice', async () => {
+    const { blocs } = pageBlocs();
+    const add = jest.spyOn(navigation, 'add');
+    const first = renderHome(blocs, { route: '?dl=mycoupon' });
+    await settle();
+    expect(add.mock.calls).toEqual([[new TapBottomEvent(3, '', '')]]);
+    first.unmount();
+
+    renderHome(blocs);
+    await settle();
+    add.mockClear();
+    act(() => services.push.deliver({ data: { event_type: 'Health Store', path: '' } }, { opened: true }));
+    await settle(100);
+    expect(add.mock.calls).toEqual([[new TapBottomEvent(1, '', '')]]);
+    expect(screen.getByTestId('home.body.ECommWebView')).toBeTruthy();
+  });
+});

@@ -1,0 +1,22 @@
+import type { PageActions } from './PageActions';
+
+export type { PageActions } from './PageActions';
+
+/**
+ * Browsers: the Web Share sheet where the browser has one, the async clipboard, and no other
+ * apps to hand wallet or store links to (a tab cannot tell whether one opened).
+ */
+export const platformPageActions: PageActions = {
+  async shareUrl(url) {
+    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
+      throw new Error('this browser has no share sheet');
+    }
+    await navigator.share({ url });
+  },
+  async copyText(text) {
+    await navigator.clipboard.writeText(text);
+  },
+  async openInOtherApp() {
+    return false;
+  },
+};

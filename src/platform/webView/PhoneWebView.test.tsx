@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { WebView } from 'react-native-webview';
+
+import { PhoneWebView } from './PhoneWebView';
+import type { WebViewController, WebViewSurfaceProps } from './WebViewSurface';
+
+jest.mock('react-native-webview');
+
+// The manual mock keeps the handles of the native commands.
+const { handles } = jest.requireMock<{ handles: Record<string, jest.Mock>[] }>('react-native-webview');
+
+function mount(props: Partial<WebViewSurfaceProps> = {}) {
+  let controller: WebViewController | undefined;
+  const finished: string[] = [];
+  render(
+    <PhoneWebView
+      initialUrl="https://www.pellora.hk/a"
+      initialHeaders={{ Authorization: 'Bearer t' }}
+      userAgentSuffix="Pellora"
+      privateSession
+      onReady={(ready) => (controller = ready)}
+      onNavigationRequest={(url) => url.startsWith('https://')}
+      onPageFinished={(url) => finished.push(url)}
+      accessibilityLabel="page"
+      {...props}
+    />,
+  );
+  const native = () => screen.UNSAFE_getByType(WebView).props as Record<string, (...args: never[]) => unknown> & Record<string, unknown>;
+  return { controller: () => controller!, native, finished, handle: () => handles.at(-1)! };
+}
+
+describe('phone web view', () => {
+  it('hands every scheme to the request check and keeps the session private', () => {
+    const { native } = mount();
+    const props = native();
+    expect([props.originWhitelist, props.incognito, props.applicationNameForUserAgent, props.webviewDebuggingEnabled, props.source]).toEqual([
+      ['*'],
+      true,
+      'Pellora',
+      false,
+      { uri: 'https://www.pellora.hk/a', headers: { Authorization: 'Bearer t' } },
+    ]);
+    const ask = props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
+    expect([ask({ url: 'javascript:alert(1)' }), ask({ url: 'https://www.pellora.hk/b' })]).toEqual([false, true]);
+  });
+
+  it('reports finished pages but not failed loads, and follows history from the navigation state', () => {
+    const { native, finished, controller } = mount();
+    const end = native().onLoadEnd as (event: { nativeEvent: Record<string, unknown> }) => void;
+    end({ nativeEvent: { url: 'https://www.pellora.hk/a' } });
+    end({ nativeEvent: { url: 'https://www.pellora.hk/x', code: -1009 } });
+    expect(finished).toEqual(['https://www.pellora.hk/a']);
+    (native().onNavigationStateChange as (state: object) => void)({ url: 'https://www.pellora.hk/c', canGoBack: true, canGoForward: false });
+    expect([controller().currentUrl(), controller().canGoBack(), controller().canGoForward()]).toEqual(['https://www.pellora.hk/c', true, false]);
+  });
+
+  it('answers an evaluation with the value the page posts back for its id', async () => {
+    const { native, controller, handle } = mount();
+    const answer = controller().evaluate('document.title');
+    const script = handle().injectJavaScript.mock.calls[0]?.[0] as string;
+    const id = /id:"([^"]+)"/.exec(script)?.[1];
+    const message = (data: unknown) => (native().onMessage as (event: { nativeEvent: { data: unknown } }) => void)({ nativeEvent: { data } });
+    act(() => {
+      message('{"other":"page message"}');
+      message(JSON.stringify({ pelloraEvaluation: { id, value: '"Pellora"' } }));
+    });
+    await expect(answer).resolves.toBe('"Pellora"');
+  });
+
+  it('loads a new address with its headers through the source', () => {
+    const { native, controller } = mount();
+    act(() => controller().loadUrl('https://www.pellora.hk/api/member/app/session/s', { Authorization: 'Bearer u' }));
+    expect(native().source).toEqual({ uri: 'https://www.pellora.hk/api/member/app/session/s', headers: { Authorization: 'Bearer u' } });
+  });
+});

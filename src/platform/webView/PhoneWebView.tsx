@@ -1,0 +1,113 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+
+import { evaluationScript, PendingEvaluations, readEvaluationAnswer } from './EvaluationScript';
+import type { RequestHeaders, WebViewController, WebViewSurfaceProps } from './WebViewSurface';
+
+interface Source {
+  uri: string;
+  headers?: RequestHeaders;
+}
+
+/**
+ * The phones' web view (react-native-webview). Every navigation goes through
+ * `onNavigationRequest`, also for schemes the system could open itself. Cookies are not
+ * reachable from here: `privateSession` keeps them, the cache and storage out of the shared
+ * store instead.
+ */
+export function PhoneWebView({
+  initialUrl,
+  initialHeaders,
+  userAgentSuffix,
+  privateSession,
+  onReady,
+  onNavigationRequest,
+  onPageFinished,
+  onLoadError,
+  accessibilityLabel,
+  testID,
+}: WebViewSurfaceProps) {
+  const ref = useRef<WebView>(null);
+  const [source, setSource] = useState<Source>({ uri: initialUrl, headers: initialHeaders });
+  const navigation = useRef({ url: initialUrl, canGoBack: false, canGoForward: false });
+  const pending = useMemo(() => new PendingEvaluations(), []);
+  const callbacks = useRef({ onNavigationRequest, onPageFinished, onLoadError });
+  callbacks.current = { onNavigationRequest, onPageFinished, onLoadError };
+
+  const controller = useMemo<WebViewController>(
+    () => ({
+      loadUrl: (uri, headers) => setSource({ uri, headers }),
+      reload: () => ref.current?.reload(),
+      canGoBack: () => navigation.current.canGoBack,
+      goBack: () => ref.current?.goBack(),
+      canGoForward: () => navigation.current.canGoForward,
+      goForward: () => ref.current?.goForward(),
+      currentUrl: () => navigation.current.url,
+      evaluate: (script) =>
+        pending.start((id) => {
+          if (!ref.current) {
+            throw new Error('no web view');
+          }
+          ref.current.injectJavaScript(evaluationScript(script, id, 'window.ReactNativeWebView.postMessage'));
+        }),
+      clearBrowsingData: async () => {
+        // Android can drop the cache; storage is the page's own to clear.
+        if (Platform.OS === 'android') {
+          ref.current?.clearCache?.(true);
+        }
+        ref.current?.injectJavaScript('try{localStorage.clear();sessionStorage.clear();}catch(e){}true;');
+      },
+    }),
+    [pending],
+  );
+
+  useEffect(() => {
+    onReady?.(controller);
+    // Announced once: the controller stays the same for the web view's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  useEffect(() => () => pending.cancelAll(), [pending]);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const answer = readEvaluationAnswer(event.nativeEvent.data);
+    if (answer) {
+      pending.settle(answer);
+    }
+  };
+
+  const onStateChange = (state: WebViewNavigation) => {
+    navigation.current = { url: state.url, canGoBack: state.canGoBack, canGoForward: state.canGoForward };
+  };
+
+  return (
+    <WebView
+      ref={ref}
+      style={styles.fill}
+      source={source}
+      // Every scheme reaches the request check: none is handed to the system behind its back.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => callbacks.current.onNavigationRequest?.(request.url) ?? true}
+      onNavigationStateChange={onStateChange}
+      onLoadEnd={(event) => {
+        if (!('code' in event.nativeEvent)) {
+          callbacks.current.onPageFinished?.(event.nativeEvent.url);
+        }
+      }}
+      onError={(event) => callbacks.current.onLoadError?.(event.nativeEvent.description, event.nativeEvent.url)}
+      onHttpError={(event) => callbacks.current.onLoadError?.(`HTTP ${event.nativeEvent.statusCode}`, event.nativeEvent.url)}
+      onMessage={onMessage}
+      javaScriptEnabled
+      applicationNameForUserAgent={userAgentSuffix}
+      incognito={privateSession}
+      webviewDebuggingEnabled={false}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+});

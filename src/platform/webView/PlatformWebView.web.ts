@@ -1,0 +1,1 @@
+export { FrameWebView as PlatformWebView } from './FrameWebView';

@@ -1,0 +1,54 @@
+import { type ComponentType, createContext, createElement, type ReactNode, useContext } from 'react';
+
+/** Extra request headers of a load, e.g. "Authorization". */
+export type RequestHeaders = Readonly<Record<string, string>>;
+
+/** What a page does with the web view it shows; every call acts on the page loaded at that moment. */
+export interface WebViewController {
+  loadUrl(url: string, headers?: RequestHeaders): void;
+  reload(): void;
+  canGoBack(): boolean;
+  goBack(): void;
+  canGoForward(): boolean;
+  goForward(): void;
+  /** The address shown, when the web view can know it. */
+  currentUrl(): string | undefined;
+  /**
+   * Runs the script in the page and answers its completion value as JSON text ("null" for none),
+   * so a text value comes back quoted. Fails where the page cannot be reached.
+   */
+  evaluate(script: string): Promise<string>;
+  /** Drops the page's local storage and what the platform lets go of its cache. */
+  clearBrowsingData(): Promise<void>;
+}
+
+export interface WebViewSurfaceProps {
+  /** The first load; later loads go through the controller. */
+  initialUrl: string;
+  initialHeaders?: RequestHeaders;
+  /** Appended to the platform's user agent after a blank. */
+  userAgentSuffix?: string;
+  /** No cookies, cache or storage are kept from or for other pages. */
+  privateSession?: boolean;
+  onReady?: (controller: WebViewController) => void;
+  /** Asked before every navigation the web view can see; false refuses it. */
+  onNavigationRequest?: (url: string) => boolean;
+  onPageFinished?: (url: string) => void;
+  onLoadError?: (description: string, url: string) => void;
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+export type WebViewSurface = ComponentType<WebViewSurfaceProps>;
+
+const WebViewSurfaceContext = createContext<WebViewSurface | undefined>(undefined);
+
+/** Tests and previews put their own web view under the screens that show one. */
+export function WebViewSurfaceProvider({ surface, children }: { surface: WebViewSurface; children?: ReactNode }) {
+  return createElement(WebViewSurfaceContext.Provider, { value: surface }, children);
+}
+
+/** The web view provided above, if any. */
+export function useProvidedWebViewSurface(): WebViewSurface | undefined {
+  return useContext(WebViewSurfaceContext);
+}
