@@ -4,11 +4,11 @@ import { BackHandler, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { AppNavigator } from '@/App/navigation/AppNavigator';
 import { useRouteArguments } from '@/App/navigation/useRouteArguments';
 import { shellGlobals } from '@/App/ShellGlobals';
-import { useBloc, useBlocState, useLocalBloc } from '@/bloc';
+import { useBloc, useBlocState } from '@/bloc';
 import { Palette } from '@/config/theme';
 import { tr } from '@/i18n/Localization';
 import { NetworkManager } from '@/network/NetworkManager';
-import { RegisterPhoneBloc, RegisterPhoneEvent, RegisterPhoneState } from '@/User/bloc/RegisterPhoneBloc';
+import { RegisterPhoneState } from '@/User/bloc/RegisterPhoneBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserProcessingState, UserVantorLoginSuccessState } from '@/User/bloc/UserState';
 import { GenerateOtpRequest } from '@/User/model/GenerateOtpRequest';
@@ -23,6 +23,7 @@ import {
   type SignUpFieldErrors,
   type SignUpSwitches,
   useCountryCodePicker,
+  useHongKongPhoneBloc,
   useSignUpControllers,
 } from '@/User/view/RegisterView';
 import { hasGiftChoice, openCodeStep, openGiftStep, requestSignUpCode, signUpCodeRequest } from '@/User/view/SignUpSteps';
@@ -147,11 +148,7 @@ export function RegisterPostView(props: RegisterPostArguments) {
   const contact = props.contact ?? routeArgs.contact;
   const userBloc = useBloc(UserBloc);
   const userState = useBlocState(userBloc);
-  const phoneBloc = useLocalBloc(() => {
-    const bloc = new RegisterPhoneBloc();
-    bloc.add(RegisterPhoneEvent.useHkNum);
-    return bloc;
-  });
+  const phoneBloc = useHongKongPhoneBloc();
   const phoneState = useBlocState(phoneBloc);
   const controllers = useSignUpControllers();
   const countryCode = useRef('+852');

@@ -318,14 +318,19 @@ export function useCountryCodePicker(controllers: SignUpControllers, phoneBloc: 
   return { countryCodes, countryCodeIndex, focus };
 }
 
-export function RegisterView() {
-  const userBloc = useBloc(UserBloc);
-  const userState = useBlocState(userBloc);
-  const phoneBloc = useLocalBloc(() => {
+/** The form's own phone controller, starting on Hong Kong numbers. */
+export function useHongKongPhoneBloc(): RegisterPhoneBloc {
+  return useLocalBloc(() => {
     const bloc = new RegisterPhoneBloc();
     bloc.add(RegisterPhoneEvent.useHkNum);
     return bloc;
   });
+}
+
+export function RegisterView() {
+  const userBloc = useBloc(UserBloc);
+  const userState = useBlocState(userBloc);
+  const phoneBloc = useHongKongPhoneBloc();
   const phoneState = useBlocState(phoneBloc);
   const controllers = useSignUpControllers();
   const { countryCodes, countryCodeIndex, focus } = useCountryCodePicker(controllers, phoneBloc);
