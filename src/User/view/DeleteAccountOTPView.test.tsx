@@ -13,8 +13,9 @@ import { BadRequestException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
 import { UserBloc } from '@/User/bloc/UserBloc';
-import { UserDelAccountEvent, UserEvent, UserSetLoginSuccessEvent } from '@/User/bloc/UserEvent';
-import { UserDelAccountFailure, UserDelAccountSuccessState, UserProcessingState, type UserState } from '@/User/bloc/UserState';
+import { StubUserBloc } from '@/User/bloc/testing/StubUserBloc';
+import { UserDelAccountEvent, UserSetLoginSuccessEvent } from '@/User/bloc/UserEvent';
+import { UserDelAccountFailure, UserDelAccountSuccessState, UserProcessingState } from '@/User/bloc/UserState';
 
 import { DeleteAccountConfirmBody, DeleteAccountConfirmView, deletionCodeErrorKey } from './DeleteAccountConfirmView';
 import { popsBackTo } from './DeleteAccountFailureView';
@@ -35,33 +36,6 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
-
-class SetState extends UserEvent {
-  constructor(readonly state: UserState) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.state];
-  }
-}
-
-class StubUserBloc extends UserBloc {
-  readonly events: UserEvent[] = [];
-  constructor() {
-    super();
-    this.on(SetState, (event, emit) => emit(event.state));
-  }
-  override add(event: UserEvent): void {
-    if (event instanceof SetState) {
-      super.add(event);
-    } else {
-      this.events.push(event);
-    }
-  }
-  set(state: UserState): void {
-    this.add(new SetState(state));
-  }
-}
 
 let user: StubUserBloc;
 let tabs: BottomNavigationBloc;

@@ -13,8 +13,9 @@ import type { PageActions } from '@/platform/webView/PageActions';
 import { WebViewSurfaceProvider } from '@/platform/webView/WebViewSurface';
 import { BadgeBloc, UpdateCouponTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
-import { SSOType, UserEvent, UserLinkVantorEvent, UserTokenLoginEvent, UserVantorErrorEvent, UserVantorLoginEvent } from '@/User/bloc/UserEvent';
-import { UserLoginSuccessState, UserLogoutState, UserRegisterFailureState, type UserState, UserUnknownState, UserVantorLoginSuccessState } from '@/User/bloc/UserState';
+import { StubUserBloc } from '@/User/bloc/testing/StubUserBloc';
+import { SSOType, UserLinkVantorEvent, UserTokenLoginEvent, UserVantorErrorEvent, UserVantorLoginEvent } from '@/User/bloc/UserEvent';
+import { UserLoginSuccessState, UserLogoutState, UserRegisterFailureState, UserUnknownState, UserVantorLoginSuccessState } from '@/User/bloc/UserState';
 import { LoginStatus } from '@/User/model/LoginStatus';
 import { READ_RESULT_SCRIPT } from '@/User/util/SignOnResult';
 import { GA } from '@/util/GA';
@@ -27,35 +28,6 @@ import { NavigationWebViewHeader } from './NavigationWebViewHeader';
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
 const SESSION = 'https://www.pellora.hk/api/member/app/session/start?x=1';
 const CALLBACK = 'https://api.pellora.hk/pelloraapi/v3/core/vantor/callBack?action=Login&code=c1';
-
-class SetState extends UserEvent {
-  constructor(readonly state: UserState) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.state];
-  }
-}
-
-/** A session controller the test drives: states are set, the screen's events are only kept. */
-class StubUserBloc extends UserBloc {
-  readonly events: UserEvent[] = [];
-  constructor(state: UserState = new UserUnknownState()) {
-    super();
-    this.on(SetState, (event, emit) => emit(event.state));
-    this.set(state);
-  }
-  override add(event: UserEvent): void {
-    if (event instanceof SetState) {
-      super.add(event);
-    } else {
-      this.events.push(event);
-    }
-  }
-  set(state: UserState): void {
-    this.add(new SetState(state));
-  }
-}
 
 /** Keeps what a screen sends to one of the other controllers. */
 function recording<B extends object>(bloc: B): B & { events: unknown[] } {

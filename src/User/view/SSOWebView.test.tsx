@@ -8,8 +8,9 @@ import { installTestPlatform } from '@/platform/testing/TestPlatform';
 import { FakeWebView } from '@/platform/webView/FakeWebView';
 import { WebViewSurfaceProvider } from '@/platform/webView/WebViewSurface';
 import { UserBloc } from '@/User/bloc/UserBloc';
-import { SSOType, UserEvent, UserLogoutEvent, UserVantorLoginEvent } from '@/User/bloc/UserEvent';
-import { UserLoginSuccessState, UserProcessingState, type UserState, UserUnknownState, UserVantorAlreadyLinkedErrorState } from '@/User/bloc/UserState';
+import { StubUserBloc } from '@/User/bloc/testing/StubUserBloc';
+import { SSOType, UserLogoutEvent, UserVantorLoginEvent } from '@/User/bloc/UserEvent';
+import { UserLoginSuccessState, UserProcessingState, UserUnknownState, UserVantorAlreadyLinkedErrorState } from '@/User/bloc/UserState';
 import { READ_RESULT_SCRIPT } from '@/User/util/SignOnResult';
 
 import { authorizeUrlFor, readSSOType, signOnNavigation, SSOWebView } from './SSOWebView';
@@ -18,33 +19,6 @@ let mockRouteArgument: unknown;
 jest.mock('@/App/navigation/useRouteArguments', () => ({ useRouteArguments: () => mockRouteArgument }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
-
-class SetState extends UserEvent {
-  constructor(readonly state: UserState) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.state];
-  }
-}
-
-class StubUserBloc extends UserBloc {
-  readonly events: UserEvent[] = [];
-  constructor() {
-    super();
-    this.on(SetState, (event, emit) => emit(event.state));
-  }
-  override add(event: UserEvent): void {
-    if (event instanceof SetState) {
-      super.add(event);
-    } else {
-      this.events.push(event);
-    }
-  }
-  set(state: UserState): void {
-    this.add(new SetState(state));
-  }
-}
 
 let web: FakeWebView;
 let user: StubUserBloc;
