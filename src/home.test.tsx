@@ -27,6 +27,7 @@ import { FakeDeviceInfo } from '@/platform/device/FakeDeviceInfo';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { BadgeBloc } from '@/Profile/Account/bloc/BadgeBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
+import type { RenewalOutcome } from '@/User/bloc/UserBlocServices';
 import { UserLogoutEvent, UserSetLoginSuccessEvent, UserTokenLoginEvent } from '@/User/bloc/UserEvent';
 import { UserLoginSuccessState, type UserState, UserUnknownState } from '@/User/bloc/UserState';
 import { DialogUtil } from '@/util/DialogUtil';
@@ -220,32 +221,33 @@ describe('update check and closed-service gate', () => {
 
 describe('resume', () => {
   const tokens = (accessToken: string, refreshToken: string) => ({ accessToken, refreshToken });
-  it.each<[string, { accessToken: string; refreshToken: string }, boolean | undefined, () => void, unknown[]]>([
+  it.each<[string, { accessToken: string; refreshToken: string }, RenewalOutcome | undefined, () => void, unknown[]]>([
     ['a guest skips the token check', tokens('', ''), undefined, () => undefined, []],
-    ['a renewed session is restored with the new tokens', tokens('access-1', 'refresh-1'), true, () => undefined, [new UserTokenLoginEvent('access-2', 'refresh-2')]],
-    ['a failed renewal signs out and stops', tokens('access-1', 'refresh-1'), false, () => undefined, [new UserLogoutEvent(undefined, false)]],
+    ['a renewed session is restored with the new tokens', tokens('access-1', 'refresh-1'), 'renewed', () => undefined, [new UserTokenLoginEvent('access-2', 'refresh-2')]],
+    ['a refused renewal signs out and stops', tokens('access-1', 'refresh-1'), 'refused', () => undefined, [new UserLogoutEvent(undefined, false)]],
+    ['a renewal without an answer keeps the session and restores it', tokens('access-1', 'refresh-1'), 'unreachable', () => undefined, [new UserTokenLoginEvent('access-1', 'refresh-1')]],
     [
       'a pending deep link holds the restore back',
       tokens('access-1', 'refresh-1'),
-      true,
+      'renewed',
       () => deepLink.add(new DeepLinkProcessEvent(LinkUri.parse('pellora://home?dl=mycoupon'), 'DynamicLink', '')),
       [],
     ],
-    ['the online shop holds the restore back', tokens('access-1', 'refresh-1'), true, () => (shellGlobals().inHealthStore = true), []],
-  ])('%s', async (_, held, renewed, arrange, userEvents) => {
+    ['the online shop holds the restore back', tokens('access-1', 'refresh-1'), 'renewed', () => (shellGlobals().inHealthStore = true), []],
+  ])('%s', async (_, held, outcome, arrange, userEvents) => {
     const user = new Held<UserState>(held.accessToken === '' ? new UserUnknownState() : signedIn());
     const app = new Held<unknown>({});
     const appointment = new Held<unknown>({});
     deepLink = new DeepLinkBloc();
     context = contextOver(new Map<unknown, unknown>([[UserBloc, user], [AppBloc, app], [AppointmentBloc, appointment], [DeepLinkBloc, deepLink]]));
-    const refresh = jest.spyOn(NetworkManager, 'refreshToken').mockResolvedValue(renewed ?? true);
+    const renew = jest.fn(async (): Promise<RenewalOutcome> => outcome ?? 'renewed');
     jest.spyOn(Constant, 'getAccessToken').mockResolvedValue('access-2');
     jest.spyOn(Constant, 'getRefreshToken').mockResolvedValue('refresh-2');
     arrange();
-    await resumeHome({ context, tokens: { ...held }, isMounted: () => true });
+    await resumeHome({ context, tokens: { ...held }, isMounted: () => true, renewal: { renew } });
 
     expect(app.added).toEqual([new AppGetStatusEvent()]);
-    expect(refresh).toHaveBeenCalledTimes(renewed === undefined ? 0 : 1);
+    expect(renew).toHaveBeenCalledTimes(outcome === undefined ? 0 : 1);
     expect(user.added).toEqual(userEvents);
     const restored = userEvents.some((event) => event instanceof UserTokenLoginEvent);
     expect(appointment.added.some((event) => event instanceof AppointmentGetCurrentEvent)).toBe(restored);

@@ -42,7 +42,6 @@ import {
 } from '@/Home/Triage/bloc/TriageBloc';
 import { isZh, Localization, tr } from '@/i18n/Localization';
 import type { StatusResponse } from '@/model/StatusResponse';
-import { NetworkManager } from '@/network/NetworkManager';
 import { networkMonitor } from '@/network/networkMonitor';
 import { notification } from '@/Notification/LocalPushNotification';
 import { Messaging } from '@/Notification/Messaging';
@@ -53,6 +52,7 @@ import type { PushMessage } from '@/platform/push/PushService';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
 import { BadgeBloc } from '@/Profile/Account/bloc/BadgeBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
+import { type RenewalOutcome, RepositoryRenewal, type SessionRenewal } from '@/User/bloc/UserBlocServices';
 import { UserDeepLinkLoginEvent, UserLogoutEvent, UserTokenLoginEvent, UserUpdateSolvaneEvent, UserUpdateSolvaneRedirectEvent } from '@/User/bloc/UserEvent';
 import { UserLoginSuccessState, UserProcessingState, type UserState } from '@/User/bloc/UserState';
 import { LoginStatus } from '@/User/model/LoginStatus';
@@ -83,6 +83,8 @@ export interface HomeDeps {
   readonly context: AppContext;
   readonly tokens: Tokens;
   readonly isMounted: () => boolean;
+  /** How the session is renewed on resume; the repository's shared refresh unless given. */
+  readonly renewal?: SessionRenewal;
 }
 
 /** Once per process, whatever number of home pages come and go. */
@@ -212,17 +214,24 @@ export async function initLoading(deps: HomeDeps): Promise<void> {
 
 // --- Resume ---
 
-/** Renews the session; false once a failed renewal has signed the user out. */
+/**
+ * Renews the session; false once the back-end refused it and the user was signed out. With no
+ * answer (offline, time-out) the session stays as it is: only the server's verdict ends it.
+ */
 export async function checkTokenValidity(deps: HomeDeps): Promise<boolean> {
-  let renewed = false;
+  let outcome: RenewalOutcome = 'unreachable';
   try {
-    renewed = await NetworkManager.refreshToken();
+    outcome = await (deps.renewal ?? new RepositoryRenewal()).renew();
   } catch (error) {
     Log.info(`token refresh failed: ${textForm(error)}`, `${CALLER}._checkTokenValidity`);
   }
-  if (renewed) {
+  if (outcome === 'renewed') {
     deps.tokens.accessToken = (await Constant.getAccessToken()) ?? '';
     deps.tokens.refreshToken = await Constant.getRefreshToken();
+    return true;
+  }
+  if (outcome === 'unreachable') {
+    Log.info('token refresh had no answer: the session stays', `${CALLER}._checkTokenValidity`);
     return true;
   }
   Log.info('expire refresh token force logout', `${CALLER}._checkTokenValidity`);
