@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { lastOtp } from '../sandbox/routes/account';
-import { SANDBOX_DEMO_OTP, SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
-import type { Sandbox } from '../sandbox/Sandbox';
+import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { journey, shoot } from './harness';
+import { signedInSince, signIn, until } from './session';
 
 const EMAIL = 'taiman.chan@example.com';
 const CONTACT = '85291234567';
@@ -11,39 +11,6 @@ const NEW_PASSWORD = 'Newpass2027-';
 
 async function fill(page: Page, testId: string, text: string) {
   await page.getByTestId(`${testId}.input`).fill(text);
-}
-
-/** Whether the app has called the back-end with the patient's session since `since`. */
-function signedInSince(sandbox: Sandbox, since: number): boolean {
-  return sandbox.requests.some((r) => r.time >= since && r.service === 'api' && /\/user\/1001\//.test(r.path) && /^Bearer /.test(r.headers.authorization ?? ''));
-}
-
-/** Waits up to 15 s for the condition. */
-async function until(condition: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    if (await condition()) {
-      return;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-/** Signs the demo patient in through the sign-in page, the SMS choice and the two-factor code. */
-async function signIn(page: Page, url: (path: string) => string, sandbox: Sandbox, password: string): Promise<void> {
-  // The first-launch tutorial is another journey's.
-  await page.addInitScript(() => localStorage.setItem('pref:persistent_tutorialShown', 'true'));
-  await page.goto(url('/login_view'));
-  await fill(page, 'login.email', EMAIL);
-  await fill(page, 'login.password', password);
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('selectMethod.continue').waitFor({ state: 'visible' });
-  await page.getByTestId('selectMethod.sms').click();
-  await page.getByTestId('selectMethod.continue').click();
-  await fill(page, 'verifyCode.code', SANDBOX_DEMO_OTP);
-  const since = Date.now();
-  await page.getByTestId('verifyCode.verify').click();
-  await until(async () => signedInSince(sandbox, since), 'a signed-in request');
 }
 
 describe('account', () => {
@@ -68,7 +35,7 @@ describe('account', () => {
         await page.getByTestId('resetResult.login').waitFor({ state: 'visible' });
         await shoot(page, `account-reset-result-${locale}`);
 
-        await signIn(page, url, sandbox, NEW_PASSWORD);
+        await signIn(page, url, sandbox, EMAIL, NEW_PASSWORD);
         await shoot(page, `account-signed-in-new-password-${locale}`);
       },
       { context: { locale } },
@@ -77,7 +44,7 @@ describe('account', () => {
     journey(
       `delete the account with the SMS code and end signed out (${locale})`,
       async ({ page, url, sandbox }) => {
-        await signIn(page, url, sandbox, SANDBOX_DEMO_PASSWORD);
+        await signIn(page, url, sandbox, EMAIL, SANDBOX_DEMO_PASSWORD);
 
         const t0 = Date.now();
         await page.goto(url('/delete_account_view'));

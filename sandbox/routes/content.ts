@@ -181,6 +181,18 @@ export function register(sandbox: Sandbox): void {
   });
 
   sandbox.route('webSite', 'HEAD', '/*', (ctx) => ({ status: ctx.state.content.webPages.includes(ctx.path) ? 200 : 404 }));
+  // The product web site's pages, plain enough for the in-app browser to show.
+  sandbox.route('webSite', 'GET', '/*', (ctx) => {
+    if (!ctx.state.content.webPages.includes(ctx.path)) {
+      return { status: 404, body: 'no such page', headers: { 'content-type': 'text/plain; charset=utf-8' } };
+    }
+    const title = ctx.path === '/' ? 'Pellora' : `Pellora ${ctx.path.slice(1).replace(/\//g, ' ')}`;
+    const html =
+      '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+      `<title>${title}</title></head><body style="font-family: sans-serif; padding: 16px"><h1 id="page-title">${title}</h1>` +
+      '<p>Video consultations, medicine delivery and health records in one app.</p></body></html>';
+    return { body: html, headers: { 'content-type': 'text/html; charset=utf-8' } };
+  });
 
   sandbox.route('ipLocation', 'GET', '/ipgeo', (ctx) => {
     const ip = ctx.query.ip;

@@ -6,7 +6,6 @@ import { Constant } from '@/Constant';
 import { tr } from '@/i18n/Localization';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { SSOType, UserUpdateSolvaneEvent } from '@/User/bloc/UserEvent';
-import type * as NavigationWebViewModule from '@/User/view/NavigationWebView';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { Log, textForm } from '@/util/Log';
@@ -67,10 +66,9 @@ export function BottomNavigationBar({ selected, bottomInset, onTap }: BottomNavi
 
 /** The app's browser, loaded on first use: the web view's module stays out of the start-up bundle and of tests. */
 export function openInAppBrowser(url: string, ssoType: SSOType = SSOType.REGISTER_WITH): Promise<unknown> {
-  const { openNavigationWebView } = require('@/User/view/NavigationWebView') as typeof NavigationWebViewModule;
-  return openNavigationWebView({ url, canNavigate: true, isSSO: false, ssoType, showRedirection: false }).catch((error: unknown) =>
-    Log.info(`browser not opened: ${textForm(error)}`, 'BottomNavigationController'),
-  );
+  return import('@/User/view/NavigationWebView')
+    .then(({ openNavigationWebView }) => openNavigationWebView({ url, canNavigate: true, isSSO: false, ssoType, showRedirection: false }))
+    .catch((error: unknown) => Log.info(`browser not opened: ${textForm(error)}`, 'BottomNavigationController'));
 }
 
 /** Tab taps of the bar; position 2 (the content hub) only marks the thank-you message as shown. */

@@ -1,0 +1,39 @@
+import type { Page } from 'playwright-core';
+
+import { SANDBOX_DEMO_OTP } from '../sandbox/routes/signOn';
+import type { Sandbox } from '../sandbox/Sandbox';
+
+/** Whether the app has called the back-end with the patient's session since `since`. */
+export function signedInSince(sandbox: Sandbox, since: number, patientId = 1001): boolean {
+  return sandbox.requests.some(
+    (r) => r.time >= since && r.service === 'api' && r.path.includes(`/user/${patientId}/`) && /^Bearer /.test(r.headers.authorization ?? ''),
+  );
+}
+
+/** Waits up to 15 s for the condition. */
+export async function until(condition: () => Promise<boolean> | boolean, what: string): Promise<void> {
+  for (let i = 0; i < 150; i++) {
+    if (await condition()) {
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Signs a demo patient in through the sign-in page, the SMS choice and the two-factor code. */
+export async function signIn(page: Page, url: (path: string) => string, sandbox: Sandbox, userName: string, password: string): Promise<void> {
+  // The first-launch tutorial is another journey's.
+  await page.addInitScript(() => localStorage.setItem('pref:persistent_tutorialShown', 'true'));
+  await page.goto(url('/login_view'));
+  await page.getByTestId('login.email.input').fill(userName);
+  await page.getByTestId('login.password.input').fill(password);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('selectMethod.continue').waitFor({ state: 'visible' });
+  await page.getByTestId('selectMethod.sms').click();
+  await page.getByTestId('selectMethod.continue').click();
+  await page.getByTestId('verifyCode.code.input').fill(SANDBOX_DEMO_OTP);
+  const since = Date.now();
+  await page.getByTestId('verifyCode.verify').click();
+  await until(() => signedInSince(sandbox, since), 'a signed-in request');
+}
