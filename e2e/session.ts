@@ -36,4 +36,7 @@ export async function signIn(page: Page, url: (path: string) => string, sandbox:
   const since = Date.now();
   await page.getByTestId('verifyCode.verify').click();
   await until(() => signedInSince(sandbox, since), 'a signed-in request');
+  // The sign-in pages close once the profile has loaded; the session is on the device by then.
+  await page.getByTestId('home.body.RevampLandingView').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => localStorage.getItem('pref:patient_id') !== null);
 }

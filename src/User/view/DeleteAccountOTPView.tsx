@@ -59,7 +59,11 @@ export function DeleteAccountOTPBody({ codeController, state, onResend, onVerify
     <View style={styles.fill}>
       <TitleRoundedCardBaseView title={tr('account_delete_title')} isOnBack onBack={onLeave} testID="deleteOtp">
         <Pressable style={deletionStyles.content} onPress={Keyboard.dismiss} accessible={false}>
-          {failure && !failure.isOtpEmpty && <ErrorMessage text={failure.errorStr} testID="deleteOtp.error" />}
+          {failure && !failure.isOtpEmpty && (
+            <View style={styles.banner}>
+              <ErrorMessage text={failure.errorStr} testID="deleteOtp.error" />
+            </View>
+          )}
           <Text style={[deletionStyles.notice, styles.title]}>{tr('account_delete_otp_title')}</Text>
           <Text style={[deletionStyles.notice, styles.gap]}>{tr('account_delete_otp_content')}</Text>
           <View style={styles.field}>
@@ -161,6 +165,7 @@ export function DeleteAccountOTPView() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  banner: { marginBottom: 16 },
   title: { fontWeight: '700', fontSize: 16 },
   gap: { marginTop: 8 },
   field: { marginTop: 20 },
