@@ -136,7 +136,7 @@ export function optObjectList<T>(json: JsonObject, key: string, read: (item: Jso
 }
 
 /** Largest distance from the epoch a date can hold (100,000,000 days). */
-const MAX_EPOCH_MS = 8.64e15;
+export const MAX_EPOCH_MS = 8.64e15;
 
 /** Integer milliseconds since the epoch, as a date (shown in the device's local time). */
 export function optEpochMs(json: JsonObject, key: string): Date | undefined {

@@ -1,6 +1,6 @@
 import { parseIsoDateTime, type IsoDateTime } from '@/util/IsoDateTime';
 
-import { asJsonObject, DecodeError, type JsonObject } from './JsonReader';
+import { asJsonObject, DecodeError, type JsonObject, MAX_EPOCH_MS } from './JsonReader';
 import { isoDateTimeText } from './JsonWriter';
 
 /**
@@ -54,6 +54,19 @@ export const real = field('number', (v): v is number => typeof v === 'number' &&
 export const bool = field('truth value', (v): v is boolean => typeof v === 'boolean');
 /** Any JSON value, kept as received. */
 export const anyValue = field('any value', (v): v is unknown => v !== undefined);
+
+/** Whole milliseconds since the epoch, read as a date (shown in the device's local time). */
+export const epochMs: Field<Date, false> = {
+  required: false,
+  read(value, key) {
+    const ms = int.read(value, key);
+    if (Math.abs(ms) > MAX_EPOCH_MS) {
+      throw new DecodeError(`"${key}": date out of range`);
+    }
+    return new Date(ms);
+  },
+  write: (value) => value.getTime(),
+};
 
 /** A list whose every element is read by `element`; one bad element fails the record. */
 export function list<T>(element: Field<T>): Field<T[], false> {

@@ -1,57 +1,9 @@
 import { maskText } from '@/util/Log';
 
 /** The values the sign-up forms can set; every one is optional. */
-export interface PatientRegisterProfileFields {
-  address1?: string;
-  address2?: string;
-  addressDistrict?: number;
-  birthday?: string;
-  bloodType?: string;
-  bmi?: string;
-  chatId?: string;
-  /** The loyalty-programme id. */
-  vantorId?: string;
-  /** Country code followed by the number, no "+". */
-  contact?: string;
-  deliveryAddress1?: string;
-  deliveryAddress2?: string;
-  deliveryAddressDistrict?: number;
-  email?: string;
-  emergencyContact?: string;
-  emergencyNumber?: string;
-  firstName?: string;
-  firstNameZh?: string;
-  gender?: string;
-  hasHKID?: boolean;
-  hasMCard?: boolean;
-  height?: number;
-  id?: number;
-  language?: string;
-  lastName?: string;
-  lastNameZh?: string;
-  maskedPaymentToken?: string;
-  name?: string;
-  /** The chosen welcome-gift option. */
-  optionId?: string;
-  password?: string;
-  passwordTarnwick?: string;
-  patientId?: number;
-  paymentCardType?: string;
-  paymentToken?: string;
-  promotionOpt?: boolean;
-  recipient?: string;
-  recipientContact?: string;
-  /** The registering device's id. */
-  registerDevice?: string;
-  role?: string;
-  saveHKID?: boolean;
-  staffId?: string;
-  staffReferralCode?: string;
-  title?: string;
-  weight?: number;
-}
+export type PatientRegisterProfileFields = Partial<Pick<PatientRegisterProfile, Key>>;
 
-type Key = keyof PatientRegisterProfileFields;
+type Key = Exclude<keyof PatientRegisterProfile, 'toJson' | 'toString'>;
 
 /** Keys the server expects but no sign-up form fills. */
 const FIXED: Record<string, () => unknown> = {
@@ -121,7 +73,7 @@ const KEYS: readonly string[] = [
 ];
 
 /** The profile of a new patient, sent inside the registration. */
-export class PatientRegisterProfile implements PatientRegisterProfileFields {
+export class PatientRegisterProfile {
   address1?: string;
   address2?: string;
   addressDistrict?: number;
@@ -129,7 +81,9 @@ export class PatientRegisterProfile implements PatientRegisterProfileFields {
   bloodType?: string;
   bmi?: string;
   chatId?: string;
+  /** The loyalty-programme id. */
   vantorId?: string;
+  /** Country code followed by the number, no "+". */
   contact?: string;
   deliveryAddress1?: string;
   deliveryAddress2?: string;
@@ -149,6 +103,7 @@ export class PatientRegisterProfile implements PatientRegisterProfileFields {
   lastNameZh?: string;
   maskedPaymentToken?: string;
   name?: string;
+  /** The chosen welcome-gift option. */
   optionId?: string;
   password?: string;
   passwordTarnwick?: string;
@@ -158,6 +113,7 @@ export class PatientRegisterProfile implements PatientRegisterProfileFields {
   promotionOpt?: boolean;
   recipient?: string;
   recipientContact?: string;
+  /** The registering device's id. */
   registerDevice?: string;
   role?: string;
   saveHKID?: boolean;

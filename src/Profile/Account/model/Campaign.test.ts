@@ -48,6 +48,7 @@ describe('CouponInfo', () => {
   it.each([
     ['a fractional face price', { facePrice: 10.5 }],
     ['a text welcome-gift flag', { welcomeGift: 'true' }],
+    ['an expiry beyond what a date can hold', { validBefore: 9e15 }],
   ])('fails with %s', (_, json) => {
     expect(() => CouponInfo.fromJson(json)).toThrow(DecodeError);
   });
