@@ -6,6 +6,8 @@ process.env.TZ = 'Asia/Hong_Kong';
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Cold transforms of the large text tables under jest-expo can pass 5 s on a loaded 8-core machine.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'node',
