@@ -23,9 +23,10 @@ import { StatusResponse } from '@/model/StatusResponse';
 import { NetworkManager } from '@/network/NetworkManager';
 import { TEST_SETTINGS } from '@/network/testing/NetworkTestKit';
 import { Messaging } from '@/Notification/Messaging';
+import { MessageType } from '@/Notification/PushNotificationType';
 import { FakeDeviceInfo } from '@/platform/device/FakeDeviceInfo';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
-import { BadgeBloc } from '@/Profile/Account/bloc/BadgeBloc';
+import { BadgeBloc, UpdateMessageTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import type { RenewalOutcome } from '@/User/bloc/UserBlocServices';
 import { UserLogoutEvent, UserSetLoginSuccessEvent, UserTokenLoginEvent } from '@/User/bloc/UserEvent';
@@ -35,7 +36,7 @@ import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
 
-import { type HomeDeps, HomePage, initLoading, resetHomeProcessForTests, resumeHome, runUpdateCheck } from './home';
+import { type HomeDeps, HomePage, initLoading, processNotification, resetHomeProcessForTests, resumeHome, runUpdateCheck } from './home';
 
 /** A token of the signed-in shape; its claims say nothing. */
 const ACCESS_JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2ln';
@@ -304,5 +305,47 @@ describe('links and pushes', () => {
     await settle(100);
     expect(add.mock.calls).toEqual([[new TapBottomEvent(1, '', '')]]);
     expect(screen.getByTestId('home.body.ECommWebView')).toBeTruthy();
+  });
+});
+
+describe('a new chat message', () => {
+  /** A signed-in page whose controllers record what they are sent; the renewal gives new tokens. */
+  function chatPage(routeName: string | undefined) {
+    const user = new Held<UserState>(signedIn());
+    const badge = new Held<unknown>({});
+    const nav = new Held<unknown>({});
+    context = contextOver(new Map<unknown, unknown>([[UserBloc, user], [BadgeBloc, badge], [BottomNavigationBloc, nav], [DeepLinkBloc, new DeepLinkBloc()], [AppointmentBloc, new Held<unknown>({})]]));
+    jest.spyOn(AppNavigator, 'currentRoute', 'get').mockReturnValue(routeName === undefined ? undefined : ({ name: routeName } as never));
+    jest.spyOn(Constant, 'getAccessToken').mockResolvedValue('access-2');
+    jest.spyOn(Constant, 'getRefreshToken').mockResolvedValue('refresh-2');
+    const deps: HomeDeps = { context, tokens: { accessToken: 'access-1', refreshToken: 'refresh-1' }, isMounted: () => true, renewal: { renew: async () => 'renewed' } };
+    return { user, badge, nav, deps };
+  }
+
+  it.each<[string, Record<string, string>, MessageType, string | undefined, boolean, boolean]>([
+    ['opened from the tray', {}, MessageType.onResume, 'home', false, true],
+    ['opened, the patient did not come', { close_consultation: 'PatientNoShow' }, MessageType.onResume, 'home', false, false],
+    ['in the foreground on another screen', {}, MessageType.onMessage, 'login_view', false, false],
+    ['in the foreground on the pre-consultation waiting screen', {}, MessageType.onMessage, 'doctor_appointment_view', true, true],
+    ['in the foreground on the consultation waiting screen', {}, MessageType.onMessage, 'appointment_confirmation_view', true, true],
+    ['in the foreground while waiting, the patient did not come', { close_consultation: 'PatientNoShow' }, MessageType.onMessage, 'appointment_confirmation_view', false, false],
+  ])('%s: counted and stored, the session restored, the badge told', async (_, extra, type, routeName, pops, chatTab) => {
+    const { user, badge, nav, deps } = chatPage(routeName);
+    await Constant.setMessageRedDotCount(2);
+    await processNotification(deps, { data: { event_type: 'New Message', ...extra } }, type);
+
+    expect(await Constant.getMessageRedDotCount()).toBe(3);
+    expect(user.added).toEqual([new UserTokenLoginEvent('access-2', 'refresh-2')]);
+    expect(badge.added).toEqual([new UpdateMessageTag()]);
+    expect(jest.mocked(AppNavigator.popUntilFirst).mock.calls.length).toBe(pops ? 1 : 0);
+    expect(nav.added).toEqual(chatTab ? [new TapBottomEvent(5, '', '')] : []);
+  });
+
+  it('counts the message but restores nothing once the renewal is refused', async () => {
+    const { user, badge, nav, deps } = chatPage('home');
+    await processNotification({ ...deps, renewal: { renew: async () => 'refused' } }, { data: { event_type: 'New Message' } }, MessageType.onResume);
+    expect(await Constant.getMessageRedDotCount()).toBe(1);
+    expect(user.added).toEqual([new UserLogoutEvent(undefined, false)]);
+    expect([badge.added, nav.added]).toEqual([[], []]);
   });
 });

@@ -50,7 +50,7 @@ import type { MessageType } from '@/Notification/PushNotificationType';
 import { platform } from '@/platform/Platform';
 import type { PushMessage } from '@/platform/push/PushService';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
-import { BadgeBloc } from '@/Profile/Account/bloc/BadgeBloc';
+import { BadgeBloc, UpdateMessageTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { type RenewalOutcome, RepositoryRenewal, type SessionRenewal } from '@/User/bloc/UserBlocServices';
 import { UserDeepLinkLoginEvent, UserLogoutEvent, UserTokenLoginEvent, UserUpdateSolvaneEvent, UserUpdateSolvaneRedirectEvent } from '@/User/bloc/UserEvent';
@@ -339,6 +339,15 @@ export async function runDeepLinkDecision(context: AppContext, decision: DeepLin
   }
 }
 
+/** One more unread chat message, stored for the badge; a failing store does not stop the push. */
+async function countChatMessage(): Promise<void> {
+  try {
+    await Constant.setMessageRedDotCount((await Constant.getMessageRedDotCount()) + 1);
+  } catch (error) {
+    Log.info(`unread chat count not stored: ${textForm(error)}`, `${CALLER}.processNotification`);
+  }
+}
+
 async function runPushAction(deps: HomeDeps, action: PushAction, messageType: MessageType): Promise<void> {
   const { context } = deps;
   switch (action.kind) {
@@ -369,9 +378,12 @@ async function runPushAction(deps: HomeDeps, action: PushAction, messageType: Me
       openWeb(action.url, action.inApp);
       return;
     case 'newMessage': {
+      await countChatMessage();
       if (deps.tokens.refreshToken !== '' && !(await checkTokenValidity(deps))) {
         return;
       }
+      context.read(UserBloc).add(new UserTokenLoginEvent(deps.tokens.accessToken, deps.tokens.refreshToken));
+      context.read(BadgeBloc).add(new UpdateMessageTag());
       const step = newMessageFinalStep(messageType, action.closeConsultation, AppNavigator.currentRoute?.name);
       if (step === 'popThenChatTab') {
         AppNavigator.popUntilFirst();
