@@ -36,7 +36,7 @@ import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
 
-import { type HomeDeps, HomePage, initLoading, processNotification, resetHomeProcessForTests, resumeHome, runUpdateCheck } from './home';
+import { type HomeDeps, HomePage, initLoading, myHealthOnClick, processNotification, resetHomeProcessForTests, resumeHome, runUpdateCheck } from './home';
 
 /** A token of the signed-in shape; its claims say nothing. */
 const ACCESS_JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2ln';
@@ -347,5 +347,24 @@ describe('a new chat message', () => {
     expect(await Constant.getMessageRedDotCount()).toBe(1);
     expect(user.added).toEqual([new UserLogoutEvent(undefined, false)]);
     expect([badge.added, nav.added]).toEqual([[], []]);
+  });
+});
+
+describe('the health entry', () => {
+  it('opens the dashboard as a built page once its terms were accepted, not the route of that name', async () => {
+    await Constant.setMyHealthTNCShownStatus();
+    await myHealthOnClick();
+    expect(GA.pushNamed).not.toHaveBeenCalled();
+    const [page, options] = jest.mocked(GA.push).mock.calls[0];
+    expect(options).toEqual({ pageId: 'My_Devices_View', className: 'MyHealthDashboardView', screenName: 'My Health Dashboard View' });
+    // Not in this build yet: the page says so, as an unbuilt route does.
+    render(page);
+    expect(await screen.findByTestId('feature_not_available')).toBeTruthy();
+  });
+
+  it('opens the terms route before they were accepted', async () => {
+    await myHealthOnClick();
+    expect(GA.push).not.toHaveBeenCalled();
+    expect(GA.pushNamed).toHaveBeenCalledWith('MY_Health_TNC_View', { className: 'MyHealthTNCView', screenName: 'MY Health TNC View' });
   });
 });

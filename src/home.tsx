@@ -6,6 +6,7 @@ import type { AppContext } from '@/App/AppContext';
 import { useAppContext } from '@/App/AppContextProvider';
 import { AppBloc, AppDataLoadedState, AppGetStatusEvent } from '@/App/bloc/AppBloc';
 import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { builtPage } from '@/App/navigation/BuiltPages';
 import { FeatureNotAvailableView } from '@/App/navigation/FeatureNotAvailableView';
 import { appGlobals } from '@/AppGlobals';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -280,10 +281,17 @@ function openWeb(url: string, inApp: boolean): void {
   }
 }
 
-/** The health dashboard once its terms were accepted, else the terms page. */
+/**
+ * The health dashboard once its terms were accepted, else the terms page. The dashboard has no
+ * route of its own (its page id names the information page's route), so it is pushed built.
+ */
 export async function myHealthOnClick(): Promise<void> {
   const target = DeepLinkController._instance.myHealthTarget(await Constant.getMyHealthTNCShownStatus());
-  await GA.pushNamed(target.route, { className: target.className, screenName: target.screenName });
+  if (target.page) {
+    await GA.push(builtPage(target.className), { pageId: target.route, className: target.className, screenName: target.screenName });
+  } else {
+    await GA.pushNamed(target.route, { className: target.className, screenName: target.screenName });
+  }
 }
 
 function notInThisBuild(name: string): void {
