@@ -220,6 +220,23 @@ describe('update check and closed-service gate', () => {
   });
 });
 
+describe('the first load while no session is shown', () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['a guest: the session preferences are cleared', undefined, true],
+    ['a stored session being restored or checked against a link: kept', ACCESS_JWT, false],
+  ])('%s', async (_, storedToken, cleared) => {
+    pageBlocs();
+    if (storedToken) {
+      await Constant.setAccessToken(storedToken);
+    }
+    await Constant.setPatientID(1001);
+    const clear = jest.spyOn(Constant, 'clearSession');
+    await initLoading({ context, tokens: { accessToken: '', refreshToken: '' }, isMounted: () => true });
+    expect(clear).toHaveBeenCalledTimes(cleared ? 1 : 0);
+    expect(await Constant.getPatientId()).toBe(cleared ? undefined : 1001);
+  });
+});
+
 describe('resume', () => {
   const tokens = (accessToken: string, refreshToken: string) => ({ accessToken, refreshToken });
   it.each<[string, { accessToken: string; refreshToken: string }, RenewalOutcome | undefined, () => void, unknown[]]>([

@@ -199,8 +199,14 @@ export async function initLoading(deps: HomeDeps): Promise<void> {
     const status = await Util.checkStatus();
     await Util.guestSwitchLanguage(context, !isZh());
     if (deps.tokens.accessToken === '') {
-      Log.info('clear preference', `${CALLER}._initLoading`);
-      await Constant.clearSession();
+      // A stored session with none shown is being restored, or checked against a sign-in link:
+      // only its own sign-out may clear it.
+      if (await Constant.getAccessToken()) {
+        Log.info('session stored but not shown yet: preferences kept', `${CALLER}._initLoading`);
+      } else {
+        Log.info('clear preference', `${CALLER}._initLoading`);
+        await Constant.clearSession();
+      }
     }
     await runUpdateCheck(status, installedBuildNumber(context));
     if (serviceClosed(Constant.statusResponse)) {
