@@ -307,6 +307,19 @@ describe('links and pushes', () => {
     expect(deepLink.state).toEqual(new DeepLinkInitState());
   });
 
+  it('a sign-in link whose token is no JWT leaves the signed-in home as it was', async () => {
+    const { blocs, signIn } = pageBlocs();
+    renderHome(blocs);
+    await signIn();
+    await settle();
+    act(() => services.deepLinks.sendLink('pellora://mywallet?pellora=not-a-token'));
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('home.processing')).toBeNull();
+    expect(screen.getByTestId('home.body.RevampLandingView')).toBeTruthy();
+    expect((blocs.get(UserBloc) as UserBloc).state).toBeInstanceOf(UserLoginSuccessState);
+  });
+
   it('a route name is taken as a link once, and a second home page does not handle pushes twice', async () => {
     const { blocs } = pageBlocs();
     const add = jest.spyOn(navigation, 'add');
