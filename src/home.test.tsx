@@ -23,9 +23,10 @@ import { StatusResponse } from '@/model/StatusResponse';
 import { NetworkManager } from '@/network/NetworkManager';
 import { TEST_SETTINGS } from '@/network/testing/NetworkTestKit';
 import { Messaging } from '@/Notification/Messaging';
+import { MessageType } from '@/Notification/PushNotificationType';
 import { FakeDeviceInfo } from '@/platform/device/FakeDeviceInfo';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
-import { BadgeBloc } from '@/Profile/Account/bloc/BadgeBloc';
+import { BadgeBloc, UpdateMessageTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import type { RenewalOutcome } from '@/User/bloc/UserBlocServices';
 import { UserLogoutEvent, UserSetLoginSuccessEvent, UserTokenLoginEvent } from '@/User/bloc/UserEvent';
@@ -35,7 +36,7 @@ import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
 
-import { type HomeDeps, HomePage, initLoading, resetHomeProcessForTests, resumeHome, runUpdateCheck } from './home';
+import { type HomeDeps, HomePage, initLoading, myHealthOnClick, processNotification, resetHomeProcessForTests, resumeHome, runUpdateCheck } from './home';
 
 /** A token of the signed-in shape; its claims say nothing. */
 const ACCESS_JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2ln';
@@ -219,6 +220,23 @@ describe('update check and closed-service gate', () => {
   });
 });
 
+describe('the first load while no session is shown', () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['a guest: the session preferences are cleared', undefined, true],
+    ['a stored session being restored or checked against a link: kept', ACCESS_JWT, false],
+  ])('%s', async (_, storedToken, cleared) => {
+    pageBlocs();
+    if (storedToken) {
+      await Constant.setAccessToken(storedToken);
+    }
+    await Constant.setPatientID(1001);
+    const clear = jest.spyOn(Constant, 'clearSession');
+    await initLoading({ context, tokens: { accessToken: '', refreshToken: '' }, isMounted: () => true });
+    expect(clear).toHaveBeenCalledTimes(cleared ? 1 : 0);
+    expect(await Constant.getPatientId()).toBe(cleared ? undefined : 1001);
+  });
+});
+
 describe('resume', () => {
   const tokens = (accessToken: string, refreshToken: string) => ({ accessToken, refreshToken });
   it.each<[string, { accessToken: string; refreshToken: string }, RenewalOutcome | undefined, () => void, unknown[]]>([
@@ -289,6 +307,19 @@ describe('links and pushes', () => {
     expect(deepLink.state).toEqual(new DeepLinkInitState());
   });
 
+  it('a sign-in link whose token is no JWT leaves the signed-in home as it was', async () => {
+    const { blocs, signIn } = pageBlocs();
+    renderHome(blocs);
+    await signIn();
+    await settle();
+    act(() => services.deepLinks.sendLink('pellora://mywallet?pellora=not-a-token'));
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('home.processing')).toBeNull();
+    expect(screen.getByTestId('home.body.RevampLandingView')).toBeTruthy();
+    expect((blocs.get(UserBloc) as UserBloc).state).toBeInstanceOf(UserLoginSuccessState);
+  });
+
   it('a route name is taken as a link once, and a second home page does not handle pushes twice', async () => {
     const { blocs } = pageBlocs();
     const add = jest.spyOn(navigation, 'add');
@@ -304,5 +335,66 @@ describe('links and pushes', () => {
     await settle(100);
     expect(add.mock.calls).toEqual([[new TapBottomEvent(1, '', '')]]);
     expect(screen.getByTestId('home.body.ECommWebView')).toBeTruthy();
+  });
+});
+
+describe('a new chat message', () => {
+  /** A signed-in page whose controllers record what they are sent; the renewal gives new tokens. */
+  function chatPage(routeName: string | undefined) {
+    const user = new Held<UserState>(signedIn());
+    const badge = new Held<unknown>({});
+    const nav = new Held<unknown>({});
+    context = contextOver(new Map<unknown, unknown>([[UserBloc, user], [BadgeBloc, badge], [BottomNavigationBloc, nav], [DeepLinkBloc, new DeepLinkBloc()], [AppointmentBloc, new Held<unknown>({})]]));
+    jest.spyOn(AppNavigator, 'currentRoute', 'get').mockReturnValue(routeName === undefined ? undefined : ({ name: routeName } as never));
+    jest.spyOn(Constant, 'getAccessToken').mockResolvedValue('access-2');
+    jest.spyOn(Constant, 'getRefreshToken').mockResolvedValue('refresh-2');
+    const deps: HomeDeps = { context, tokens: { accessToken: 'access-1', refreshToken: 'refresh-1' }, isMounted: () => true, renewal: { renew: async () => 'renewed' } };
+    return { user, badge, nav, deps };
+  }
+
+  it.each<[string, Record<string, string>, MessageType, string | undefined, boolean, boolean]>([
+    ['opened from the tray', {}, MessageType.onResume, 'home', false, true],
+    ['opened, the patient did not come', { close_consultation: 'PatientNoShow' }, MessageType.onResume, 'home', false, false],
+    ['in the foreground on another screen', {}, MessageType.onMessage, 'login_view', false, false],
+    ['in the foreground on the pre-consultation waiting screen', {}, MessageType.onMessage, 'doctor_appointment_view', true, true],
+    ['in the foreground on the consultation waiting screen', {}, MessageType.onMessage, 'appointment_confirmation_view', true, true],
+    ['in the foreground while waiting, the patient did not come', { close_consultation: 'PatientNoShow' }, MessageType.onMessage, 'appointment_confirmation_view', false, false],
+  ])('%s: counted and stored, the session restored, the badge told', async (_, extra, type, routeName, pops, chatTab) => {
+    const { user, badge, nav, deps } = chatPage(routeName);
+    await Constant.setMessageRedDotCount(2);
+    await processNotification(deps, { data: { event_type: 'New Message', ...extra } }, type);
+
+    expect(await Constant.getMessageRedDotCount()).toBe(3);
+    expect(user.added).toEqual([new UserTokenLoginEvent('access-2', 'refresh-2')]);
+    expect(badge.added).toEqual([new UpdateMessageTag()]);
+    expect(jest.mocked(AppNavigator.popUntilFirst).mock.calls.length).toBe(pops ? 1 : 0);
+    expect(nav.added).toEqual(chatTab ? [new TapBottomEvent(5, '', '')] : []);
+  });
+
+  it('counts the message but restores nothing once the renewal is refused', async () => {
+    const { user, badge, nav, deps } = chatPage('home');
+    await processNotification({ ...deps, renewal: { renew: async () => 'refused' } }, { data: { event_type: 'New Message' } }, MessageType.onResume);
+    expect(await Constant.getMessageRedDotCount()).toBe(1);
+    expect(user.added).toEqual([new UserLogoutEvent(undefined, false)]);
+    expect([badge.added, nav.added]).toEqual([[], []]);
+  });
+});
+
+describe('the health entry', () => {
+  it('opens the dashboard as a built page once its terms were accepted, not the route of that name', async () => {
+    await Constant.setMyHealthTNCShownStatus();
+    await myHealthOnClick();
+    expect(GA.pushNamed).not.toHaveBeenCalled();
+    const [page, options] = jest.mocked(GA.push).mock.calls[0];
+    expect(options).toEqual({ pageId: 'My_Devices_View', className: 'MyHealthDashboardView', screenName: 'My Health Dashboard View' });
+    // Not in this build yet: the page says so, as an unbuilt route does.
+    render(page);
+    expect(await screen.findByTestId('feature_not_available')).toBeTruthy();
+  });
+
+  it('opens the terms route before they were accepted', async () => {
+    await myHealthOnClick();
+    expect(GA.push).not.toHaveBeenCalled();
+    expect(GA.pushNamed).toHaveBeenCalledWith('MY_Health_TNC_View', { className: 'MyHealthTNCView', screenName: 'MY Health TNC View' });
   });
 });

@@ -6,6 +6,7 @@ import type { AppContext } from '@/App/AppContext';
 import { useAppContext } from '@/App/AppContextProvider';
 import { AppBloc, AppDataLoadedState, AppGetStatusEvent } from '@/App/bloc/AppBloc';
 import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { builtPage } from '@/App/navigation/BuiltPages';
 import { FeatureNotAvailableView } from '@/App/navigation/FeatureNotAvailableView';
 import { appGlobals } from '@/AppGlobals';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -50,7 +51,7 @@ import type { MessageType } from '@/Notification/PushNotificationType';
 import { platform } from '@/platform/Platform';
 import type { PushMessage } from '@/platform/push/PushService';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
-import { BadgeBloc } from '@/Profile/Account/bloc/BadgeBloc';
+import { BadgeBloc, UpdateMessageTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { type RenewalOutcome, RepositoryRenewal, type SessionRenewal } from '@/User/bloc/UserBlocServices';
 import { UserDeepLinkLoginEvent, UserLogoutEvent, UserTokenLoginEvent, UserUpdateSolvaneEvent, UserUpdateSolvaneRedirectEvent } from '@/User/bloc/UserEvent';
@@ -198,8 +199,14 @@ export async function initLoading(deps: HomeDeps): Promise<void> {
     const status = await Util.checkStatus();
     await Util.guestSwitchLanguage(context, !isZh());
     if (deps.tokens.accessToken === '') {
-      Log.info('clear preference', `${CALLER}._initLoading`);
-      await Constant.clearSession();
+      // A stored session with none shown is being restored, or checked against a sign-in link:
+      // only its own sign-out may clear it.
+      if (await Constant.getAccessToken()) {
+        Log.info('session stored but not shown yet: preferences kept', `${CALLER}._initLoading`);
+      } else {
+        Log.info('clear preference', `${CALLER}._initLoading`);
+        await Constant.clearSession();
+      }
     }
     await runUpdateCheck(status, installedBuildNumber(context));
     if (serviceClosed(Constant.statusResponse)) {
@@ -280,10 +287,17 @@ function openWeb(url: string, inApp: boolean): void {
   }
 }
 
-/** The health dashboard once its terms were accepted, else the terms page. */
+/**
+ * The health dashboard once its terms were accepted, else the terms page. The dashboard has no
+ * route of its own (its page id names the information page's route), so it is pushed built.
+ */
 export async function myHealthOnClick(): Promise<void> {
   const target = DeepLinkController._instance.myHealthTarget(await Constant.getMyHealthTNCShownStatus());
-  await GA.pushNamed(target.route, { className: target.className, screenName: target.screenName });
+  if (target.page) {
+    await GA.push(builtPage(target.className), { pageId: target.route, className: target.className, screenName: target.screenName });
+  } else {
+    await GA.pushNamed(target.route, { className: target.className, screenName: target.screenName });
+  }
 }
 
 function notInThisBuild(name: string): void {
@@ -339,6 +353,15 @@ export async function runDeepLinkDecision(context: AppContext, decision: DeepLin
   }
 }
 
+/** One more unread chat message, stored for the badge; a failing store does not stop the push. */
+async function countChatMessage(): Promise<void> {
+  try {
+    await Constant.setMessageRedDotCount((await Constant.getMessageRedDotCount()) + 1);
+  } catch (error) {
+    Log.info(`unread chat count not stored: ${textForm(error)}`, `${CALLER}.processNotification`);
+  }
+}
+
 async function runPushAction(deps: HomeDeps, action: PushAction, messageType: MessageType): Promise<void> {
   const { context } = deps;
   switch (action.kind) {
@@ -369,9 +392,12 @@ async function runPushAction(deps: HomeDeps, action: PushAction, messageType: Me
       openWeb(action.url, action.inApp);
       return;
     case 'newMessage': {
+      await countChatMessage();
       if (deps.tokens.refreshToken !== '' && !(await checkTokenValidity(deps))) {
         return;
       }
+      context.read(UserBloc).add(new UserTokenLoginEvent(deps.tokens.accessToken, deps.tokens.refreshToken));
+      context.read(BadgeBloc).add(new UpdateMessageTag());
       const step = newMessageFinalStep(messageType, action.closeConsultation, AppNavigator.currentRoute?.name);
       if (step === 'popThenChatTab') {
         AppNavigator.popUntilFirst();

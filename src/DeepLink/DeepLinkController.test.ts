@@ -54,14 +54,14 @@ describe('links by their "dl" value', () => {
     ['the right value in other letters', 'pellora://home?dl=MyCoupon'],
     ['no "dl"', 'pellora://home?x=1'],
     ['a huge value', `pellora://home?dl=${'z'.repeat(5000)}`],
-  ])('ignores %s without moving the user', (_name, text) => {
+  ])('returns to the home page and opens nothing for %s', (_name, text) => {
     const decision = controller().processLink('DynamicLink', link(text), text, USER);
-    expect(decision).toMatchObject({ popToFirst: false, action: NONE });
+    expect(decision).toMatchObject({ name: '', popToFirst: true, action: NONE });
     expect(decision.ignored).toBeDefined();
   });
 
-  it('ignores a link request without a link', () => {
-    expect(controller().processLink('DynamicLink', undefined, undefined, USER)).toMatchObject({ popToFirst: false, ignored: 'no link' });
+  it('returns to the home page and opens nothing for a link request without a link', () => {
+    expect(controller().processLink('DynamicLink', undefined, undefined, USER)).toMatchObject({ popToFirst: true, action: NONE, ignored: 'no link' });
   });
 });
 
@@ -96,8 +96,8 @@ describe('requests by name (pushes, banners, notifications)', () => {
     ['a "WEB" request for an app link', 'WEB', 'pellora://home?dl=mycoupon'],
     ['an unknown name', 'Lottery', undefined],
     ['an empty name', '', undefined],
-  ])('ignores %s', (_name, name, linkText) => {
-    expect(controller().processLink(name, linkText ? link(linkText) : undefined, undefined, USER)).toMatchObject({ popToFirst: false, action: NONE });
+  ])('returns to the home page and opens nothing for %s', (_name, name, linkText) => {
+    expect(controller().processLink(name, linkText ? link(linkText) : undefined, undefined, USER)).toMatchObject({ popToFirst: true, action: NONE });
   });
 });
 

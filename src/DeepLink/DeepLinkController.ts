@@ -49,7 +49,7 @@ export type DeepLinkAction =
 export interface DeepLinkDecision {
   /** The request's name: its event type, or for a link the name of its "dl" value. */
   readonly name: string;
-  /** Return to the first route before acting. A request the app does not know is left alone. */
+  /** Return to the first route before acting: every request does, also one that then opens nothing. */
   readonly popToFirst: boolean;
   readonly action: DeepLinkAction;
   /** Why nothing happens, for the log. */
@@ -95,11 +95,6 @@ const RULES: Readonly<Record<string, Rule>> = {
   'SLN Local VC': (_r, c) => (slnsOn(c) && passHolder(c) ? { kind: 'solvaneLocal' } : NONE),
   'SLN Travel Protection': (_r, c) => ({ kind: 'solvaneTravel', passCode: c.signedIn ? (c.validDavedPassCode ?? '') : '' }),
 };
-
-/** The names `processLink` acts on, and "DynamicLink", which it resolves through "dl". */
-export function isDeepLinkName(name: string): boolean {
-  return name === DYNAMIC_LINK || Object.prototype.hasOwnProperty.call(RULES, name);
-}
 
 /** ZUV linkage: what to do for a signed-in user or a guest, and the date to store. */
 export type ZuvSteps =
@@ -149,7 +144,7 @@ export class DeepLinkController {
       if (mapped === undefined) {
         const reason = !link ? 'no link' : dl === undefined ? 'no "dl" in the link' : `unknown "dl" value (${clip(dl)})`;
         Log.info(`deep link ignored: ${reason}`, 'DeepLinkController.processLink');
-        return { name: '', popToFirst: false, action: NONE, ignored: reason };
+        return { name: '', popToFirst: true, action: NONE, ignored: reason };
       }
       name = mapped;
       if (name === 'nuvix+') {
@@ -160,12 +155,12 @@ export class DeepLinkController {
     if (!rule) {
       const reason = `unknown request (${clip(name)})`;
       Log.info(`deep link ignored: ${reason}`, 'DeepLinkController.processLink');
-      return { name, popToFirst: false, action: NONE, ignored: reason };
+      return { name, popToFirst: true, action: NONE, ignored: reason };
     }
     if (name === 'WEB' && link && !webTarget(link, context.hosts)) {
       const reason = `not a web address (${link.scheme})`;
       Log.info(`deep link ignored: ${reason}`, 'DeepLinkController.processLink');
-      return { name, popToFirst: false, action: NONE, ignored: reason };
+      return { name, popToFirst: true, action: NONE, ignored: reason };
     }
     return { name, popToFirst: true, action: rule({ link, path }, context) };
   }

@@ -74,7 +74,10 @@ describe('the push kinds of a signed-in user', () => {
     ['DynamicLink', 'pellora://home?dl=mycoupon', LinkUri.parse('pellora://home?dl=mycoupon')],
     ['Insurance', undefined, undefined],
     ['Lunavo', 'not a link', undefined],
-  ])('hands a deep-link name (%s) to deep links for foreground and opened pushes alike', (eventType, content, link) => {
+    // Kinds this build does not know go to the link rules too, which open nothing for them.
+    ['Lottery Win', 'pellora://home?dl=mycoupon', LinkUri.parse('pellora://home?dl=mycoupon')],
+    ['Lottery Win', undefined, undefined],
+  ])('hands an event type without a push kind (%s) to deep links for foreground and opened pushes alike', (eventType, content, link) => {
     for (const type of [onMessage, onResume]) {
       expect(decidePush(push({ event_type: eventType, content }), type, USER, HOSTS)).toEqual({
         kind: K.UNDEFINE,
@@ -106,7 +109,6 @@ describe('bad input is logged and ignored', () => {
     ['a JSON list in "delivery_consent"', { event_type: 'Delivery Consent', delivery_consent: '[1,2]' }],
     ['a consent push without "delivery_consent"', { event_type: 'Delivery Consent', appointment_id: '7' }],
     ['a number as driver name', { event_type: 'Delivery Consent', delivery_consent: '{"driverName": 5}' }],
-    ['an unknown "event_type"', { event_type: 'Lottery Win', content: 'pellora://home?dl=mycoupon' }],
     ['a non-text "event_type"', { event_type: 17 }],
     ['an "appointment_id" that is not a number', { event_type: 'Doctor Entered', appointment_id: '12abc' }],
     ['a negative "appointment_id"', { event_type: 'Doctor Entered', appointment_id: -3 }],
@@ -129,9 +131,11 @@ describe('bad input is logged and ignored', () => {
 describe('the end of the new-message steps', () => {
   it.each([
     [onMessage, undefined, 'home_view', 'stop'],
-    [onMessage, undefined, 'video_consult_pre_pending_view', 'popThenChatTab'],
-    [onMessage, undefined, 'video_consult_pending_view', 'popThenChatTab'],
-    [onMessage, 'PatientNoShow', 'video_consult_pending_view', 'stop'],
+    // The two waiting screens of a video consultation, by the route names they open under.
+    [onMessage, undefined, 'doctor_appointment_view', 'popThenChatTab'],
+    [onMessage, undefined, 'appointment_confirmation_view', 'popThenChatTab'],
+    [onMessage, 'PatientNoShow', 'appointment_confirmation_view', 'stop'],
+    [onMessage, undefined, 'video_consult_pending_view', 'stop'],
     [onResume, undefined, undefined, 'chatTab'],
     [onResume, 'PatientNoShow', undefined, 'stop'],
   ] as const)('%s, closing %p, on %p: %s', (type, close, view, step) => {

@@ -1,4 +1,4 @@
-import { isDeepLinkName, type TabRequest } from '@/DeepLink/DeepLinkController';
+import type { TabRequest } from '@/DeepLink/DeepLinkController';
 import { type LinkHosts, webTarget } from '@/DeepLink/DeepLinkRules';
 import { LinkUri } from '@/DeepLink/LinkUri';
 import type { PushMessage } from '@/platform/push/PushService';
@@ -133,8 +133,9 @@ function actionOf(kind: PushNotificationType, payload: PushPayload, opened: bool
 }
 
 /**
- * What a push does: a deep-link request, the appointment load, and the kind's action. Messages
- * with missing, unknown or malformed fields are logged and do nothing.
+ * What a push does: a deep-link request, the appointment load, and the kind's action. An event
+ * type without a push kind becomes a deep-link request; messages with missing or malformed
+ * fields are logged and do nothing.
  */
 export function decidePush(message: PushMessage, messageType: MessageType, session: PushSession, hosts: LinkHosts): PushPlan {
   Log.info(`processNotification ${messageType} ${textForm(message.data)}`, 'HomePage.processNotification');
@@ -153,9 +154,7 @@ export function decidePush(message: PushMessage, messageType: MessageType, sessi
   let kind = pushKindOf(eventType, payload.appointmentStatus);
   let deepLink: PushDeepLink | undefined;
   if (kind === undefined) {
-    if (!isDeepLinkName(eventType)) {
-      return ignored(`unknown event type (${eventType.length > 64 ? `${eventType.slice(0, 64)}…` : eventType})`);
-    }
+    // The link rules decide what a name opens; for a name they do not know, nothing.
     deepLink = { eventType, link: payload.content === undefined ? undefined : LinkUri.parse(payload.content) };
     kind = K.UNDEFINE;
   }
@@ -168,6 +167,12 @@ export function decidePush(message: PushMessage, messageType: MessageType, sessi
   return { kind, deepLink, loadAppointment, action };
 }
 
+/**
+ * The two waiting screens of a video consultation (`VideoConsultPrePendingView`,
+ * `VideoConsultPendingView`), by the route names they are opened and recorded under.
+ */
+export const VIDEO_WAITING_ROUTES: readonly string[] = ['doctor_appointment_view', 'appointment_confirmation_view'];
+
 /** The end of the new-message steps, after the counts and the session restore. */
 export function newMessageFinalStep(messageType: MessageType, closeConsultation: string | undefined, currentView: string | undefined): 'stop' | 'chatTab' | 'popThenChatTab' {
   if (closeConsultation === 'PatientNoShow') {
@@ -176,7 +181,7 @@ export function newMessageFinalStep(messageType: MessageType, closeConsultation:
   if (messageType === MessageType.onResume) {
     return 'chatTab';
   }
-  return currentView === 'video_consult_pre_pending_view' || currentView === 'video_consult_pending_view' ? 'popThenChatTab' : 'stop';
+  return currentView !== undefined && VIDEO_WAITING_ROUTES.includes(currentView) ? 'popThenChatTab' : 'stop';
 }
 
 /** The local notification of a foreground push, or undefined when none is shown. */

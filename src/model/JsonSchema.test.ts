@@ -13,6 +13,7 @@ import {
   requiredOnRead,
   text,
   textList,
+  textOrEmpty,
 } from './JsonSchema';
 
 class Inner extends jsonRecord('Inner', { code: required(int) }) {}
@@ -29,6 +30,7 @@ class Sample extends jsonRecord('Sample', {
   inners: list(nested(Inner)),
   must: requiredOnRead(text),
   blank: absentAs(text, ''),
+  result: textOrEmpty,
 }) {}
 
 const base = { must: 'x' };
@@ -40,6 +42,12 @@ describe('jsonRecord', () => {
     expect(a.toJson()).toEqual(b.toJson());
     expect(Object.keys(a.toJson())).toEqual(Object.keys(Sample.schema));
     expect(a.toJson()).toMatchObject({ name: null, tags: null, inner: null, blank: '' });
+  });
+
+  it('reads and writes an empty-when-absent text as empty, also in a record built without it', () => {
+    expect([Sample.fromJson(base).result, Sample.fromJson({ ...base, result: null }).result, Sample.fromJson({ ...base, result: 'R' }).result]).toEqual(['', '', 'R']);
+    expect(new Sample({ must: 'x' }).toJson().result).toBe('');
+    expect(() => Sample.fromJson({ ...base, result: 1 })).toThrow(/"result"/);
   });
 
   it.each([

@@ -14,6 +14,8 @@ export interface Field<T, R extends boolean = boolean> {
   readonly required: R;
   /** What an absent field is written as (null unless given). */
   readonly absent?: unknown;
+  /** What an absent or null key reads as (none unless given). */
+  readonly whenAbsent?: unknown;
   /** Required when read, though a record built in code may lack it (an empty record). */
   readonly readRequired?: boolean;
 }
@@ -48,6 +50,8 @@ function field<T>(expected: string, accepts: (value: unknown) => value is T): Fi
 }
 
 export const text = field('text', (v): v is string => typeof v === 'string');
+/** A text that reads and writes as the empty text when the key is absent or null. */
+export const textOrEmpty: Field<string, false> = { ...text, absent: '', whenAbsent: '' };
 export const int = field('integer', (v): v is number => typeof v === 'number' && Number.isInteger(v));
 /** JSON cannot tell 50 from 50.0: a real number accepts any JSON number. */
 export const real = field('number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
@@ -177,7 +181,7 @@ export function readFields<S extends Schema>(value: unknown, schema: S, record: 
       if (spec.required || spec.readRequired) {
         throw new DecodeError(`${record}: "${key}" is required`);
       }
-      out[key] = undefined;
+      out[key] = spec.whenAbsent;
       continue;
     }
     try {

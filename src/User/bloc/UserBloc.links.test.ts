@@ -4,7 +4,17 @@ import type { ScriptedAnswer } from '@/platform/http/ScriptedHttpClient';
 import { LoginStatus } from '@/User/model/LoginStatus';
 
 import { drain, fakeBackEnd, sent, setUpUserBlocTest, until, type UserBlocTest } from './testing/UserBlocTestKit';
-import { GoToFibricheckZorqLoginViewState, UserDeepLinkLoginEvent, UserLoginSuccessState, UserProcessingState, UserTokenLoginEvent } from './UserBloc';
+import {
+  GoToFibricheckZorqLoginViewState,
+  UserDeepLinkLoginEvent,
+  UserFibricheckZorqLoginSuccessEvent,
+  UserLoginSuccessState,
+  UserProcessingState,
+  UserSetBiometricEvent,
+  UserSetLoginSuccessEvent,
+  type UserState,
+  UserTokenLoginEvent,
+} from './UserBloc';
 
 const PROFILE_1002 = /\/core\/user\/1002\/patient\/1002$/;
 const COUPONS = /\/core\/user\/\d+\/coupons$/;
@@ -18,7 +28,10 @@ let t: UserBlocTest;
 
 const names = () => t.states.map((s) => s.constructor.name);
 
-/** Signed in as patient 1001, as a restore leaves it. */
+/** The signed-in state on the screen before the link came. */
+let shown: UserState;
+
+/** Signed in as patient 1001, as a restore leaves it, and shown as signed in. */
 async function signedInAs1001(): Promise<void> {
   Object.assign(t.bloc, { accessToken: old, refreshToken: 'refresh-old', patientId: 1001, biometricEnabled: false });
   t.repo.setToken(old, 'refresh-old');
@@ -26,6 +39,10 @@ async function signedInAs1001(): Promise<void> {
   await Constant.setAccessToken(old);
   await Constant.setRefreshToken('refresh-old');
   await Constant.setPatientID(1001);
+  t.bloc.add(new UserSetLoginSuccessEvent(old, 'refresh-old', 1001));
+  await until(t.p, () => t.states.length === 1, 'the signed-in state');
+  shown = t.bloc.state;
+  t.states.length = 0;
 }
 
 async function previousIntact(): Promise<void> {
@@ -77,21 +94,45 @@ describe('a link with the app\'s own token', () => {
     ['another patient\'s token', fakeJwt({ preferred_username: '1002', email: 'x@example.com' }), { status: 403, body: { errorCode: 403, errorMessage: 'not yours' } }],
     ['checked while the back-end is out of reach', linkToken, { networkError: true }],
     ['a token that names no patient', fakeJwt({ email: 'x@example.com' }), { body: {} }],
-  ])('%s: the sign-out pair, and the current session stays', async (_label, token, answer) => {
+  ])('%s: the current session stays, stored and on the screen', async (_label, token, answer) => {
     fakeBackEnd(t.p, [{ method: 'GET', path: /\/patient\//, answer }]);
     t.bloc.add(new UserDeepLinkLoginEvent(`pellora://mywallet?pellora=${token}`));
     await finished();
-    expect(names()).toEqual(['UserProcessingState', 'UserLogoutState', 'UserUnknownState']);
+    expect(names()).toEqual(['UserProcessingState', 'UserLoginSuccessState']);
+    expect(t.bloc.state).toEqual(shown);
     await previousIntact();
   });
 
-  it('reports a token that is no JWT after the waiting state, and keeps the session', async () => {
-    t.bloc.add(new UserDeepLinkLoginEvent('pellora://mywallet?pellora=abc.def'));
-    await drain(t.p);
-    expect(names()).toEqual(['UserProcessingState']);
-    expect(String(t.errors[0])).toContain('invalid token');
+  it.each(['not-a-token', 'abc.def', 'a.%%%.c'])('a token that is no JWT (%s) changes nothing and asks nobody', async (token) => {
+    t.bloc.add(new UserDeepLinkLoginEvent(`pellora://mywallet?pellora=${token}`));
+    await finished();
+    expect(names()).toEqual(['UserProcessingState', 'UserLoginSuccessState']);
+    expect(t.bloc.state).toEqual(shown);
+    expect(t.errors).toEqual([]);
     expect(t.p.http.requests).toEqual([]);
     await previousIntact();
+  });
+
+  it('a refused token while nobody is signed in ends in the sign-out pair', async () => {
+    t = await setUpUserBlocTest();
+    fakeBackEnd(t.p, [{ method: 'GET', path: /\/patient\//, answer: { status: 401, body: { errorCode: 401 } } }]);
+    t.bloc.add(new UserDeepLinkLoginEvent(`pellora://mywallet?pellora=${linkToken}`));
+    await finished();
+    expect(names()).toEqual(['UserProcessingState', 'UserLogoutState', 'UserUnknownState']);
+  });
+
+  it('clears again what it installed when the coupon list then fails, and ends signed out', async () => {
+    fakeBackEnd(t.p, [
+      { method: 'GET', path: PROFILE_1002, answer: { body: {} } },
+      { method: 'GET', path: COUPONS, answer: { status: 500, body: 'down' } },
+      { method: 'POST', path: LOGOUT, answer: { status: 204 } },
+    ]);
+    t.bloc.add(new UserDeepLinkLoginEvent(`pellora://mywallet?pellora=${linkToken}`));
+    await finished();
+    expect(names()).toEqual(['UserProcessingState', 'UserLogoutState', 'UserUnknownState']);
+    expect(t.errors).toEqual([]);
+    expect([t.repo.accessToken, t.repo.patientId]).toEqual(['', 0]);
+    expect(await t.p.secureStore.read(SecureKeys.accessToken)).toBe('');
   });
 });
 
@@ -118,11 +159,12 @@ describe('a partner app\'s link', () => {
     ['refused (400)', { status: 400, body: { errorCode: 400, errorMessage: 'invalid partner token' } }],
     ['an answer without the refresh token', partnerAnswer({ accessToken: linkToken })],
     ['an answer whose token is no JWT', partnerAnswer({ accessToken: 'opaque', refreshToken: 'r' })],
-  ])('%s: the sign-out pair, and the current session stays', async (_label, answer) => {
+  ])('%s: the current session stays, stored and on the screen', async (_label, answer) => {
     fakeBackEnd(t.p, [{ method: 'GET', path: PARTNER, answer }]);
     t.bloc.add(new UserDeepLinkLoginEvent('pellora://home?zovo=zovo-link-9'));
     await finished();
-    expect(names()).toEqual(['UserProcessingState', 'UserLogoutState', 'UserUnknownState']);
+    expect(names()).toEqual(['UserProcessingState', 'UserLoginSuccessState']);
+    expect(t.bloc.state).toEqual(shown);
     await previousIntact();
   });
 
@@ -141,13 +183,16 @@ describe('a partner app\'s link', () => {
 });
 
 describe('the partner heart-rhythm link', () => {
-  it('signs the stored patient out and opens the partner sign-in, Chinese when no language is given', async () => {
+  it('opens the partner sign-in, Chinese when no language is given, and ends nothing before that sign-in', async () => {
     fakeBackEnd(t.p, [{ method: 'POST', path: LOGOUT, answer: { status: 204 } }]);
     t.bloc.add(new UserDeepLinkLoginEvent('pellora://ZorqFibricheckLogin?zorqtoken=zq-1'));
-    await until(t.p, () => t.states.length === 2, 'two states');
+    await until(t.p, () => t.states.length === 3, 'three states');
     await drain(t.p);
     expect(t.states[1]).toEqual(new GoToFibricheckZorqLoginViewState(LoginStatus.DEEPLINK, 'zq-1', 'zh', 'zorqfibrichecklogin'));
-    expect(sent(t.p)).toEqual(['POST /auth/realms/pellora/protocol/openid-connect/logout']);
+    // Beneath the partner's page the current session goes on showing.
+    expect(t.states[2]).toEqual(shown);
+    expect(t.p.http.requests).toEqual([]);
+    await previousIntact();
   });
 
   it('signs nobody out without a stored patient, and goes on with a partner token it carries', async () => {
@@ -166,12 +211,57 @@ describe('the partner heart-rhythm link', () => {
 
 it.each([
   ['a link with neither token', 'pellora://mywallet?dl=coupon'],
-  ['a link that cannot be parsed', 'not a link'],
-])('does nothing for %s', async (_label, link) => {
+  ['a text that is no address', 'not a link'],
+  // Shapes of links that reach the handler but that the address parser refuses.
+  ['an unclosed address in brackets', `pellora://[::1?pellora=${linkToken}`],
+  ['a host in brackets that is no address', `pellora://[x]?pellora=${linkToken}`],
+  ['a port that is no number', `pellora://mywallet:x?pellora=${linkToken}`],
+  ['a port out of range', `pellora://mywallet:99999?pellora=${linkToken}`],
+  ['a web address without a host', `https://:80/?pellora=${linkToken}`],
+])('does nothing for %s, and reports no error', async (_label, link) => {
   t.bloc.add(new UserDeepLinkLoginEvent(link));
   await drain(t.p);
   expect(t.states).toEqual([]);
+  expect(t.errors).toEqual([]);
   expect(t.p.http.requests).toEqual([]);
+  await previousIntact();
+});
+
+describe('the biometric switch', () => {
+  it.each<[string, () => Promise<void>, Partial<UserLoginSuccessState>]>([
+    [
+      'after a sign-in by link',
+      async () => {
+        fakeBackEnd(t.p, [
+          { method: 'GET', path: PROFILE_1002, answer: { body: {} } },
+          { method: 'GET', path: COUPONS, answer: { body: [] } },
+          { method: 'POST', path: LOGOUT, answer: { status: 204 } },
+        ]);
+        t.bloc.add(new UserDeepLinkLoginEvent(`pellora://mywallet?pellora=${linkToken}&lang=en`));
+        await finished();
+      },
+      { accessToken: linkToken, refreshToken: '', patientId: 1002, loginStatus: LoginStatus.DEEPLINK, lang: 'en' },
+    ],
+    [
+      'after the partner device sign-in',
+      async () => {
+        t.bloc.add(new UserFibricheckZorqLoginSuccessEvent());
+        await until(t.p, () => t.bloc.state instanceof UserLoginSuccessState, 'the partner session');
+      },
+      { accessToken: old, refreshToken: 'refresh-old', patientId: 1001, loginStatus: LoginStatus.DEEPLINK },
+    ],
+    ['after the session was put back (NORMAL)', async () => undefined, { accessToken: old, refreshToken: 'refresh-old', patientId: 1001, loginStatus: LoginStatus.NORMAL }],
+  ])('%s shows the same session with only the flag changed', async (_label, signIn, fields) => {
+    await signIn();
+    const before = t.bloc.state as UserLoginSuccessState;
+    t.states.length = 0;
+    t.bloc.add(new UserSetBiometricEvent(true));
+    await drain(t.p);
+    expect(names()).toEqual(['UserProcessingState', 'UserLoginSuccessState']);
+    expect(t.bloc.state).toEqual(before.copyWith({ biometricEnabled: true, view: undefined }));
+    expect(t.bloc.state).toMatchObject(fields);
+    expect(t.errors).toEqual([]);
+  });
 });
 
 it('keeps a link session\'s tokens out of the controller\'s fields, so a restore cannot renew it', async () => {

@@ -253,11 +253,19 @@ describe('the signed-in state again', () => {
     expect(GA._instance.patientId).toBe(1001);
   });
 
-  it('reports a session token that cannot be read after the waiting state, with nothing more', async () => {
-    t.bloc.accessToken = '';
+  it('ends settled whatever the session token: shown without the e-mail when unreadable, untouched without a session', async () => {
+    t.bloc.accessToken = 'opaque';
     t.bloc.add(new UserSetBiometricEvent(true));
-    expect(names()).toEqual(['UserProcessingState']);
-    expect(t.errors).toHaveLength(1);
+    expect(names()).toEqual(['UserProcessingState', 'UserLoginSuccessState']);
+    expect(t.states[1]).toMatchObject({ accessToken: 'opaque', biometricEnabled: true, patientId: 1001 });
+
+    t.states.length = 0;
+    t.bloc.add(new UserLogoutEvent());
+    await settled();
+    t.states.length = 0;
+    t.bloc.add(new UserSetBiometricEvent(false));
+    expect(t.states).toEqual([]);
+    expect(t.errors).toEqual([]);
   });
 
   it('puts the deletion pages\' stored session back as a NORMAL sign-in', async () => {

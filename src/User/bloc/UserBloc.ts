@@ -160,6 +160,18 @@ function emailOfToken(token: string): string | undefined {
   }
 }
 
+/** A sign-in link read by the address parser; undefined for a text the parser refuses. */
+function readLink(link: unknown): URL | undefined {
+  if (typeof link !== 'string') {
+    return undefined;
+  }
+  try {
+    return new URL(link);
+  } catch {
+    return undefined;
+  }
+}
+
 function registerFailureFlags(error: unknown): RegisterFailureFlags {
   const text = failureText(error);
   if (text.includes('403')) {
@@ -244,6 +256,8 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   isSolvane = false;
   hasRedirectedToSolvane: boolean | undefined;
 
+  /** The latest signed-in state emitted; it shows the open session while its serial is `openSerial`. */
+  private lastSignedIn: UserLoginSuccessState | undefined;
   private storage: Promise<void> = Promise.resolve();
   /** Bumped by every install and clear, so a store queued for an older session is dropped. */
   private storeGeneration = 0;
@@ -255,6 +269,11 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     super(new UserUnknownState());
     this.context = context;
     this.services = { ...defaultUserBlocServices(), ...services };
+    this.stream.subscribe((state) => {
+      if (state instanceof UserLoginSuccessState) {
+        this.lastSignedIn = state;
+      }
+    });
 
     this.on(UserNormalLoginEvent, (event, emit) => this._normalLogin(event, emit));
     this.on(UserDeepLinkLoginEvent, (event, emit) => this._deepLinkLogin(event, emit));
@@ -520,6 +539,27 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     });
   }
 
+  /** The signed-in state that shows the open session, if one was emitted for it. */
+  private shownSession(): UserLoginSuccessState | undefined {
+    const shown = this.lastSignedIn;
+    return shown !== undefined && this.openSerial !== 0 && shown.sessionSerial === this.openSerial ? shown : undefined;
+  }
+
+  /**
+   * A link that opened no session leaves the current one as it was: its signed-in state is shown
+   * again (without the place a link opened, which is not opened twice). With no session open
+   * the sign-out pair ends the handling.
+   */
+  private showSessionAgain(emit: Emit): void {
+    const shown = this.shownSession();
+    if (shown) {
+      emit(shown.copyWith({ view: undefined }));
+      return;
+    }
+    emit(new UserLogoutState(false));
+    emit(new UserUnknownState());
+  }
+
   /** The fields a restore or a link needs; their absence fails the handler. */
   private requireSession(): { accessToken: string; refreshToken: string; patientId: number; biometricEnabled: boolean } {
     const { accessToken, refreshToken, patientId, biometricEnabled } = this;
@@ -705,18 +745,35 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     );
   }
 
+  /**
+   * Shows the session again with the new flag. A session a link opened keeps its tokens in its
+   * state, not in the session fields, so the shown state is the one copied; the session fields
+   * serve only before a state shows the session (the welcome page after sign-up).
+   */
   private _setBiometric(event: UserSetBiometricEvent, emit: Emit): void {
-    emit(new UserProcessingState());
     this.biometricEnabled = event.isEnabled;
-    const email = textClaim(Util.parseJwtPayLoad(this.accessToken ?? ''), 'email');
-    this.setAnalyticsIdentity(email, this.patientId);
-    emit(this.fromSession({ sessionSerial: this.sameOrNewSession() }));
+    const shown = this.shownSession();
+    if (!shown && !this.accessToken) {
+      Log.info('biometric flag switched with no session to show', 'UserBloc._setBiometric');
+      return;
+    }
+    emit(new UserProcessingState());
+    const next = shown
+      ? shown.copyWith({ biometricEnabled: event.isEnabled, view: undefined })
+      : this.fromSession({ sessionSerial: this.sameOrNewSession() });
+    this.setAnalyticsIdentity(emailOfToken(next.accessToken), next.patientId);
+    emit(next);
   }
 
   // ---- sign-in links ----
 
   private async _deepLinkLogin(event: UserDeepLinkLoginEvent, emit: Emit): Promise<void> {
-    const uri = new URL(event.link);
+    const uri = readLink(event.link);
+    if (!uri) {
+      // The link may carry a token: only its length is logged.
+      Log.info(`sign-in link ignored: not an address (${String(event.link).length} characters)`, 'UserBloc._deepLinkLogin');
+      return;
+    }
     const host = uri.hostname.toLowerCase();
     const query = uri.searchParams;
     const lang = query.get('lang') ?? undefined;
@@ -724,11 +781,15 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
     if (host === 'zorqfibrichecklogin') {
       emit(new UserProcessingState());
-      const stored = await Constant.getPatientId();
-      if (stored !== undefined && stored !== 0) {
-        void this.endCurrentSession();
-      }
+      // The partner's sign-in page checks its token; the current session stays until that sign-in is done.
       emit(new GoToFibricheckZorqLoginViewState(LoginStatus.DEEPLINK, query.get('zorqtoken') ?? '', lang ?? 'zh', host));
+      if (!query.has('zovo') && !query.has('pellora')) {
+        const shown = this.shownSession();
+        if (shown) {
+          emit(shown.copyWith({ view: undefined }));
+        }
+        return;
+      }
     }
     if (query.has('zovo')) {
       await this.partnerLinkLogin(query.get('zovo') ?? '', lang, host, emit);
@@ -739,60 +800,80 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
   /**
    * A link with the app's own access token. The token is checked with the back-end before it
-   * replaces anything: a token it does not accept leaves the current session as it was.
+   * replaces anything: a token that is no JWT, or one the back-end does not accept, leaves the
+   * current session as it was.
    */
   private async ownTokenLinkLogin(token: string, lang: string | undefined, host: string, emit: Emit): Promise<void> {
     emit(new UserProcessingState());
-    // A token that is no JWT ends here with an error report.
-    const linkPatient = patientIdClaim(Util.parseJwtPayLoad(token).preferred_username);
     try {
+      const linkPatient = patientIdClaim(Util.parseJwtPayLoad(token).preferred_username);
       if (linkPatient === undefined || linkPatient < 1) {
         throw new Error('the token names no patient');
       }
       await SessionOperations.verifySessionToken(repo(), token, linkPatient);
     } catch (error) {
       Log.info(`sign-in link refused: ${failureText(error)}`, 'UserBloc._deepLinkLogin');
-      emit(new UserLogoutState(false));
-      emit(new UserUnknownState());
+      this.showSessionAgain(emit);
       return;
     }
     await this.endCurrentSession();
-    const patientId = this._setConstantEnv(token, '');
-    this.patientId = patientId;
-    this.setAnalyticsIdentity(emailOfToken(token), patientId);
-    this.applyPasses(await this.findPasses());
-    await this.emitLinkSession(emit, token, '', patientId, lang, host);
+    let installed: RepoSession | undefined;
+    try {
+      const patientId = this._setConstantEnv(token, '');
+      installed = this.repoSession();
+      this.patientId = patientId;
+      this.setAnalyticsIdentity(emailOfToken(token), patientId);
+      this.applyPasses(await this.findPasses());
+      await this.emitLinkSession(emit, token, '', patientId, lang, host);
+    } catch (error) {
+      Log.info(`sign-in link failed: ${failureText(error)}`, 'UserBloc._deepLinkLogin');
+      this.dropLinkSession(installed, emit);
+    }
+  }
+
+  /** After the replaced session ended, a link session that failed goes too: signed out, and nothing left to restore. */
+  private dropLinkSession(installed: RepoSession | undefined, emit: Emit): void {
+    if (installed && this.repoHolds(installed)) {
+      repo().clearSession();
+      void this._clearData();
+    }
+    emit(new UserLogoutState(false));
+    emit(new UserUnknownState());
   }
 
   /** A partner app's token, exchanged at the back-end; the current session goes only once that worked. */
   private async partnerLinkLogin(partnerToken: string, lang: string | undefined, host: string, emit: Emit): Promise<void> {
     emit(new UserProcessingState());
     let installed: RepoSession | undefined;
+    let claims: JsonObject;
+    let accessToken: string;
+    let refreshToken: string;
     try {
       const answer = await NetworkManager.loginWithZovoDeepLink(partnerToken);
       if (!answer.accessToken || !answer.refreshToken) {
         Log.info('partner link: the answer lacks a token', 'UserBloc._deepLinkLogin');
-        emit(new UserLogoutState(false));
-        emit(new UserUnknownState());
+        this.showSessionAgain(emit);
         return;
       }
-      const claims = Util.parseJwtPayLoad(answer.accessToken);
+      claims = Util.parseJwtPayLoad(answer.accessToken);
+      accessToken = answer.accessToken;
+      refreshToken = answer.refreshToken;
+    } catch (error) {
+      Log.info(`partner link refused: ${failureText(error)}`, 'UserBloc._deepLinkLogin');
+      this.showSessionAgain(emit);
+      return;
+    }
+    try {
       await this.endCurrentSession();
-      const patientId = this._setConstantEnv(answer.accessToken, answer.refreshToken, claims);
+      const patientId = this._setConstantEnv(accessToken, refreshToken, claims);
       installed = this.repoSession();
       this.patientId = patientId;
       this.setAnalyticsIdentity(textClaim(claims, 'email'), patientId);
       this.applyPasses(await this.findPasses());
-      await this.emitLinkSession(emit, answer.accessToken, answer.refreshToken, patientId, lang, host);
+      await this.emitLinkSession(emit, accessToken, refreshToken, patientId, lang, host);
     } catch (error) {
       Log.info(`partner link failed: ${failureText(error)}`, 'UserBloc._deepLinkLogin');
-      if (installed && this.repoHolds(installed)) {
-        // What the link installed goes again, so the next restore cannot bring it back.
-        repo().clearSession();
-        void this._clearData();
-      }
-      emit(new UserLogoutState(false));
-      emit(new UserUnknownState());
+      this.dropLinkSession(installed, emit);
     }
   }
 

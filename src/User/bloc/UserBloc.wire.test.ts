@@ -194,7 +194,8 @@ describe('sign-in links', () => {
     t.states.length = 0;
     t.bloc.add(new UserDeepLinkLoginEvent(`pellora://mywallet?pellora=${fakeJwt({ preferred_username: '1002' })}`));
     await quiet();
-    expect(t.states.map((s) => s.constructor.name)).toEqual(['UserProcessingState', 'UserLogoutState', 'UserUnknownState']);
+    expect(t.states.map((s) => s.constructor.name)).toEqual(['UserProcessingState', 'UserLoginSuccessState']);
+    expect(t.bloc.state).toMatchObject({ accessToken: first.accessToken, refreshToken: first.refreshToken });
     expect([t.repo.accessToken, await t.p.secureStore.read(SecureKeys.refreshToken)]).toEqual([first.accessToken, first.refreshToken]);
     await expect(NetworkManager.refreshToken()).resolves.toBe(true);
   });

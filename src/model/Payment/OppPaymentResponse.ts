@@ -1,4 +1,4 @@
-import { int, jsonRecord, nested, required, text } from '@/model/JsonSchema';
+import { int, jsonRecord, nested, required, text, textOrEmpty } from '@/model/JsonSchema';
 
 /** The gateway's status inside a payment answer; its codes are passed on unread. */
 export class GenericStatus extends jsonRecord('GenericStatus', {
@@ -12,6 +12,6 @@ export class OppPaymentResponse extends jsonRecord('OppPaymentResponse', {
   /** The gateway's hosted page to open. */
   redirect: text,
   status: required(nested(GenericStatus)),
-  /** "PAYMENT_NOT_REQUIRED" when nothing is left to pay. */
-  responseResult: text,
+  /** "PAYMENT_NOT_REQUIRED" when nothing is left to pay; empty when the back-end sends none. */
+  responseResult: textOrEmpty,
 }) {}

@@ -53,9 +53,18 @@ describe('payment requests', () => {
 });
 
 describe('payment answers', () => {
-  it('reads a payment start without a result code, and fails without a status', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['absent', { status: {} }],
+    ['null', { status: {}, responseResult: null }],
+  ])('reads a result code that is %s as empty, and writes it back empty', (_, json) => {
+    const answer = OppPaymentResponse.fromJson(json);
+    expect(answer.responseResult).toBe('');
+    expect(answer.toJson().responseResult).toBe('');
+    expect(OppPaymentResponse.fromJson(answer.toJson())).toEqual(answer);
+  });
+
+  it('reads a payment start with only its status, and fails without a status', () => {
     const answer = OppPaymentResponse.fromJson({ redirect: 'https://pay.example/p/1', status: {} });
-    expect(answer.responseResult).toBeUndefined();
     expect(answer.status.code).toBeUndefined();
     expect(() => OppPaymentResponse.fromJson({ redirect: 'x' })).toThrow(DecodeError);
     expect(() => OppPaymentResponse.fromJson({ status: 'OK' })).toThrow(DecodeError);
@@ -65,6 +74,9 @@ describe('payment answers', () => {
     expect(InsuranceOppPaymentResponse.fromJson({ responseResult: 'PAID_RESERVE_EXIST' }).status).toBeUndefined();
     expect(() => InsuranceOppPaymentResponse.fromJson({ status: { description: 'ok' } })).toThrow(DecodeError);
     expect(Object.keys(new InsuranceOppPaymentResponse({}).toJson())).toHaveLength(7);
+    // Its result code may be absent, and stays so.
+    expect(InsuranceOppPaymentResponse.fromJson({}).responseResult).toBeUndefined();
+    expect(new InsuranceOppPaymentResponse({}).toJson().responseResult).toBeNull();
   });
 
   it('reads a charge of 5 as 5 and fails a bill whose line lacks its charge', () => {

@@ -1,4 +1,5 @@
 import { Bloc, Equatable } from '@/bloc';
+import { Constant } from '@/Constant';
 
 export abstract class BadgeEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -38,9 +39,17 @@ export class UpdatedBadgeState extends BadgeState {
   }
 }
 
-/** The red-dot counts of tabs and entries; its handlers come with the account feature. */
+/** Slots of `UpdatedBadgeState.badges`. */
+const BADGE_SLOTS = 6;
+
+/** The red-dot counts of tabs and entries; the recounts that ask the back-end come with the account feature. */
 export class BadgeBloc extends Bloc<BadgeEvent, BadgeState> {
   constructor() {
     super(new BadgeInitialState());
+    this.on(UpdateMessageTag, async (_event, emit) => {
+      const badges = this.state instanceof UpdatedBadgeState ? [...this.state.badges] : new Array<number>(BADGE_SLOTS).fill(0);
+      badges[0] = await Constant.getMessageRedDotCount();
+      emit(new UpdatedBadgeState(badges));
+    });
   }
 }

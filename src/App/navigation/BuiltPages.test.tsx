@@ -1,0 +1,25 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { builtPage } from './BuiltPages';
+
+function Dashboard({ label }: { readonly label: string }) {
+  return <Text testID="dashboard">{label}</Text>;
+}
+
+it('fetches a listed page on first use, once, and hands it its props', async () => {
+  const load = jest.fn(async () => Dashboard);
+  const loaders = { MyHealthDashboardView: load };
+  const first = builtPage('MyHealthDashboardView', { label: 'one' }, loaders);
+  expect(load).not.toHaveBeenCalled();
+  render(first);
+  expect((await screen.findByTestId('dashboard')).props.children).toBe('one');
+  render(builtPage('MyHealthDashboardView', { label: 'two' }, loaders));
+  expect(await screen.findByText('two')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('opens the not-available page for a class not in this build', () => {
+  render(builtPage('MyHealthDashboardView', {}, {}));
+  expect(screen.getByTestId('feature_not_available')).toBeTruthy();
+});

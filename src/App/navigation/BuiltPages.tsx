@@ -1,0 +1,52 @@
+import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FeatureNotAvailableView } from './FeatureNotAvailableView';
+
+// Pages take props of their own, which differ per page.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type PageComponent = ComponentType<any>;
+
+/**
+ * Screens that are opened ready-built (`GA.push`) rather than by a route name, by screen class,
+ * each fetched on first use like the routed screens:
+ * `MyHealthDashboardView: () => import('@/Profile/MyHealth/MyHealthDashboardView').then((module) => module.MyHealthDashboardView)`.
+ * A class not listed here is not in this build yet and opens the shared not-available page,
+ * as a route whose screen is not built does.
+ */
+const PAGE_LOADERS: PageLoaders = {};
+
+export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;
+
+/** One lazy component per loader, so a page pushed twice is fetched once. */
+const loaded = new WeakMap<() => Promise<PageComponent>, PageComponent>();
+
+function pageComponent(className: string, loaders: PageLoaders): PageComponent {
+  const load = Object.prototype.hasOwnProperty.call(loaders, className) ? loaders[className] : undefined;
+  if (!load) {
+    return FeatureNotAvailableView;
+  }
+  let component = loaded.get(load);
+  if (!component) {
+    const Lazy = lazy(() => load().then((page) => ({ default: page })));
+    component = function LazyPage(props: object) {
+      return (
+        <Suspense fallback={<View style={styles.blank} />}>
+          <Lazy {...props} />
+        </Suspense>
+      );
+    };
+    loaded.set(load, component);
+  }
+  return component;
+}
+
+/** The page of a screen class, ready to push; `loaders` only for tests. */
+export function builtPage(className: string, props: object = {}, loaders: PageLoaders = PAGE_LOADERS): ReactElement {
+  const Page = pageComponent(className, loaders);
+  return <Page {...props} />;
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+});
