@@ -114,6 +114,8 @@ describe('bad input is logged and ignored', () => {
     ['a huge "content"', { event_type: 'WEB', content: `https://x.example/${'a'.repeat(5000)}` }],
     ['a huge "event_type"', { event_type: 'e'.repeat(5000) }],
     ['a "WEB" push for a script address', { event_type: 'WEB', content: 'javascript:alert(1)' }],
+    ['a "WEB" push for a look-alike address', { event_type: 'WEB', content: 'https://evil.example\\@www.pellora.hk/' }],
+    ['a "WEB" push with a user part', { event_type: 'WEB', content: 'https://www.pellora.hk@evil.example/' }],
     ['a guest content push without "type"', { event_type: 'Content Library', path: 'a' }],
     ['a "path" that is not a text', { event_type: 'Health Store', path: ['a'] }],
     ['data that is not a map', 'event_type=Profile'],
