@@ -146,7 +146,7 @@ describe('in-app browser URL rule', () => {
     ['https://www.pellora.hk/JS://WEBVIEW', 'none', true],
     ['https://www.pellora.hk/about', 'none', true],
   ])('%s: %s, loaded %p', (url, action, load) => {
-    expect(classifyNavigation(url)).toEqual({ action, load });
+    expect(classifyNavigation(url, { allowLoopbackHttp: false, allowedHosts: ['www.pellora.hk', 'shop.pellora.hk'] })).toEqual({ action, load });
   });
 
   it('keeps the last destination seen, and turns an intent link into the app\'s own', () => {
