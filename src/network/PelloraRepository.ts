@@ -27,7 +27,7 @@ import {
 import { Hosts } from './Hosts';
 import { HttpProvider } from './HttpProvider';
 import { TIMEOUT_ANSWER, type CallContext, type Expect, type HeaderSet, type Operation, type TimeoutKind } from './Operation';
-import { buildUrl, failureText, fillTemplate, forLog, loggedQuery, withMasked, withoutSecrets } from './RequestText';
+import { buildUrl, failureText, fillTemplate, forLog, withMasked, withoutSecrets } from './RequestText';
 import { SignOnOperations } from './operations/SignOnOperations';
 import { StatusOperations } from './operations/StatusOperations';
 import { fixedAnswer, isSuccess } from './ResponseRules';
@@ -66,6 +66,12 @@ interface BodyLog {
   secrets: readonly string[];
   masked: readonly string[];
   asMap: boolean;
+}
+
+/** An address without its query and fragment, as analytics traces keep it. */
+export function withoutQuery(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut === -1 ? url : url.slice(0, cut);
 }
 
 /** A JSON body as logged: without secret keys, the masked keys masked. */
@@ -243,7 +249,8 @@ export class PelloraRepository {
       // The platform client sends the type as given; the request-level one adds the charset.
       client: op.charset === false ? platform().http : HttpProvider.getClient(),
       url: buildUrl(host, fillTemplate(template, pathArgs), query),
-      loggedUrl: buildUrl(host, fillTemplate(template, pathArgs, { forLog: true }), query && loggedQuery(query, secrets)),
+      // Queries carry e-mail addresses and codes: the log keeps scheme, host and path only.
+      loggedUrl: buildUrl(host, fillTemplate(template, pathArgs, { forLog: true }), undefined),
       headers,
       body: httpBody,
       loggedBody,
@@ -295,7 +302,7 @@ export class PelloraRepository {
     op.afterBuild?.(this);
 
     let context: CallContext<A> = { args, repo: this };
-    const trace = op.trace ? platform().analytics.newHttpMetric(request.url, op.verb) : undefined;
+    const trace = op.trace ? platform().analytics.newHttpMetric(withoutQuery(request.url), op.verb) : undefined;
     trace?.start();
     let failure: unknown;
     try {

@@ -179,4 +179,12 @@ describe('text forms of secrets', () => {
     ]);
     expect(linkForLog('pellora://mywallet?pellora=eyJ.x.y&lang=en&zovo=abc#top')).toBe('pellora://mywallet?pellora=&lang=en&zovo=');
   });
+
+  it.each([
+    ['https://health.zorq.hk/cb#access_token=eyJ.x.y', 'https://health.zorq.hk/cb'],
+    ['pellora://home#zorqtoken=abc?lang=en', 'pellora://home'],
+    ['https://health.zorq.hk/cb?lang=en#code=123', 'https://health.zorq.hk/cb?lang=en'],
+  ])('drops the fragment of %s', (link, logged) => {
+    expect(linkForLog(link)).toBe(logged);
+  });
 });
