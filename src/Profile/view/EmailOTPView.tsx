@@ -68,7 +68,7 @@ export function EmailOTPBody({ email, passwordController, serviceDown, codeError
             </Text>
             <RoundCornerTextField
               labelText={tr('verification_code')}
-              keyboardType="number"
+              keyboardType="oneTimeCode"
               maxLines={1}
               isError={codeErrorText !== undefined}
               errorMessage={codeErrorText}
