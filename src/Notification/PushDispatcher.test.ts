@@ -1,6 +1,6 @@
 import { LinkUri } from '@/DeepLink/LinkUri';
 import type { LinkHosts } from '@/DeepLink/DeepLinkRules';
-import { setUpNetworkTest } from '@/network/testing/NetworkTestKit';
+import { logRows, setUpNetworkTest } from '@/network/testing/NetworkTestKit';
 import type { PushMessage } from '@/platform/push/PushService';
 
 import { decidePush, foregroundNotification, newMessageFinalStep, type PushSession } from './PushDispatcher';
@@ -14,8 +14,18 @@ const tab = (index: number, path = '', type = '') => ({ kind: 'tab', index, path
 const NONE = { kind: 'none' };
 const { onMessage, onResume } = MessageType;
 
+let p: Awaited<ReturnType<typeof setUpNetworkTest>>['p'];
+
 beforeEach(async () => {
-  await setUpNetworkTest();
+  ({ p } = await setUpNetworkTest());
+});
+
+it('logs the address of a "WEB" push without its query or fragment', async () => {
+  const content = 'https://shop.pellora.hk/deal?email=amy%40pellora.hk&token=t0k3n#otp=123456';
+  expect(decidePush(push({ event_type: 'WEB', content }), onResume, USER, HOSTS).action).toMatchObject({ kind: 'web', url: content });
+  const rows = (await logRows(p)).join('');
+  expect(rows).toContain('https://shop.pellora.hk/deal');
+  expect(rows).not.toMatch(/amy|t0k3n|123456/);
 });
 
 it('keeps the push kinds in their index order', () => {

@@ -90,7 +90,7 @@ describe('items bound to biometric authentication', () => {
   it('are refused where the phone cannot bind them, and always in a browser', async () => {
     mockBiometricItems.supported = false;
     await expect(new NativeSecureStore().write('k', 'v', { protection: 'biometric' })).rejects.toThrow('cannot bind');
-    const web = new WebSecureStore({ databaseName: 'biometric-refused' });
+    const web: SecureStore = new WebSecureStore({ databaseName: 'biometric-refused' });
     await expect(web.write('k', 'v', { protection: 'biometric' })).rejects.toThrow('cannot bind');
     expect(await web.read('k', { protection: 'biometric' })).toBeNull();
   });
