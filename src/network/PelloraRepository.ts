@@ -27,7 +27,7 @@ import {
 import { Hosts } from './Hosts';
 import { HttpProvider } from './HttpProvider';
 import { TIMEOUT_ANSWER, type CallContext, type Expect, type HeaderSet, type Operation, type TimeoutKind } from './Operation';
-import { buildUrl, failureText, fillTemplate, forLog, withMasked, withoutSecrets } from './RequestText';
+import { addressForLog, buildUrl, failureText, fillTemplate, forLog, withMasked, withoutSecrets } from './RequestText';
 import { SignOnOperations } from './operations/SignOnOperations';
 import { StatusOperations } from './operations/StatusOperations';
 import { fixedAnswer, isSuccess } from './ResponseRules';
@@ -66,12 +66,6 @@ interface BodyLog {
   secrets: readonly string[];
   masked: readonly string[];
   asMap: boolean;
-}
-
-/** An address without its query and fragment, as analytics traces keep it. */
-export function withoutQuery(url: string): string {
-  const cut = url.search(/[?#]/);
-  return cut === -1 ? url : url.slice(0, cut);
 }
 
 /** A JSON body as logged: without secret keys, the masked keys masked. */
@@ -302,7 +296,7 @@ export class PelloraRepository {
     op.afterBuild?.(this);
 
     let context: CallContext<A> = { args, repo: this };
-    const trace = op.trace ? platform().analytics.newHttpMetric(withoutQuery(request.url), op.verb) : undefined;
+    const trace = op.trace ? platform().analytics.newHttpMetric(addressForLog(request.url), op.verb) : undefined;
     trace?.start();
     let failure: unknown;
     try {
