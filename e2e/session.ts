@@ -24,7 +24,12 @@ export async function until(condition: () => Promise<boolean> | boolean, what: s
 /** Signs a demo patient in through the sign-in page, the SMS choice and the two-factor code. */
 export async function signIn(page: Page, url: (path: string) => string, sandbox: Sandbox, userName: string, password: string): Promise<void> {
   // The first-launch tutorial is another journey's.
-  await page.addInitScript(() => localStorage.setItem('pref:persistent_tutorialShown', 'true'));
+  // Init scripts run in frames too, and a sandboxed frame has no storage of its own.
+  await page.addInitScript(() => {
+    if (window === window.top) {
+      localStorage.setItem('pref:persistent_tutorialShown', 'true');
+    }
+  });
   await page.goto(url('/login_view'));
   await page.getByTestId('login.email.input').fill(userName);
   await page.getByTestId('login.password.input').fill(password);

@@ -92,6 +92,8 @@ export function sandboxBuildEnv(basePort: number = DEFAULT_SANDBOX_PORT): Record
     EXPO_PUBLIC_PAYMENT_HOST: hosts.payment,
     EXPO_PUBLIC_CHAT_HOST: hosts.chat,
     EXPO_PUBLIC_IP_LOCATION_HOST: hosts.ipLocation,
+    // The sandbox web site stands in for the wellness partner's site too.
+    EXPO_PUBLIC_SOLVANE_HOST: hosts.webSite,
     EXPO_PUBLIC_SSO_CLIENT_ID: SANDBOX_CREDENTIALS.ssoClientId,
     EXPO_PUBLIC_SSO_CLIENT_SECRET: SANDBOX_CREDENTIALS.ssoClientSecret,
     EXPO_PUBLIC_VANTOR_CLIENT_ID: SANDBOX_CREDENTIALS.vantorClientId,

@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { argb, Palette } from '@/config/theme';
+import { EndPoint } from '@/config/EndPoint';
 import { Constant } from '@/Constant';
-import { tr } from '@/i18n/Localization';
+import { isZh } from '@/i18n/Localization';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { SSOType, UserUpdateSolvaneEvent } from '@/User/bloc/UserEvent';
 import { UserBloc } from '@/User/bloc/UserBloc';
@@ -94,7 +95,7 @@ export async function onBarItemClick(
         blocs.navigation.add(new TapBottomEvent(8, '', ''));
         return;
       }
-      void openInAppBrowser(tr('solvane_link'), SSOType.REGISTER_WITH);
+      void openInAppBrowser(EndPoint._instance.solvaneUrl(isZh()), SSOType.REGISTER_WITH);
       return;
     case 3:
       blocs.navigation.add(new TapBottomEvent(1, '', ''));

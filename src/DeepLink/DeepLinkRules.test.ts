@@ -30,8 +30,27 @@ describe('LinkUri', () => {
     ['bad percent-encoding', 'pellora://home?dl=%E0%A4%A'],
     ['a host with odd characters', 'https://pel<lora>.hk/'],
     ['a text over the length limit', `https://pellora.hk/?dl=${'x'.repeat(MAX_LINK_LENGTH)}`],
+    // A browser reads the host of these as evil.example; no decision may read another one.
+    ['a backslash before a user part', 'https://evil.example\\@www.pellora.hk/'],
+    ['a backslash as the separator', 'https://www.pellora.hk\\.evil.example/'],
+    ['a user part', 'https://www.pellora.hk@evil.example/?dl=mycoupon'],
+    ['a user part with a password', 'https://a:b@www.pellora.hk/'],
+    ['a user part on the app scheme', 'pellora://x@home?dl=mycoupon'],
   ])('refuses %s', (_name, text) => {
     expect(LinkUri.parse(text)).toBeUndefined();
+  });
+
+  it.each([
+    ['https://www.pellora.hk/a/@b?dl=x', 'www.pellora.hk', '/a/@b'],
+    ['https://www.pellora.hk?x=a@b#c@d', 'www.pellora.hk', '/'],
+    ['https://WWW.PELLORA.HK./x', 'www.pellora.hk.', '/x'],
+    ['pellora://HOME?dl=x', 'home', ''],
+    ['https://xn--fiq228c.hk/', 'xn--fiq228c.hk', '/'],
+  ])('reads the host of %s as a browser does', (text, host, path) => {
+    expect([LinkUri.parse(text)?.host, LinkUri.parse(text)?.path]).toEqual([host, path]);
+    if (text.startsWith('https:')) {
+      expect(LinkUri.parse(text)?.hostName).toBe(new URL(text).hostname);
+    }
   });
 
   it('compares by text', () => {
@@ -133,6 +152,8 @@ describe('web addresses of "WEB" requests', () => {
     ['a file', 'file:///etc/passwd', undefined],
     ['an app link', 'pellora://home?dl=mycoupon', undefined],
     ['an intent', 'intent://scan/#Intent;scheme=zxing;end', undefined],
+    ['a look-alike of an app page', 'https://evil.example\\@www.pellora.hk/', undefined],
+    ['an app host as a user part', 'https://shop.pellora.hk@evil.example/deal', undefined],
   ])('%s', (_name, text, expected) => {
     expect(webTarget(LinkUri.parse(text), HOSTS)).toEqual(expected);
   });

@@ -25,38 +25,36 @@ export class LinkUri extends Equatable {
     return [this.text];
   }
 
-  /** Undefined for a text that is not a link with a scheme, is too long or is badly encoded. */
+  /**
+   * Undefined for a text that is not a link with a scheme, is too long or is badly encoded.
+   * Scheme, host and path are those the WHATWG URL parser (the one browsers and web views load
+   * with) reads; a text with a backslash or a user part is refused, since parsers disagree on
+   * where its host begins.
+   */
   static parse(text: string): LinkUri | undefined {
     if (typeof text !== 'string' || text.length === 0 || text.length > MAX_LINK_LENGTH || /[\s\u0000-\u001f]/.test(text.trim())) {
       return undefined;
     }
     const trimmed = text.trim();
-    const match = SCHEME.exec(trimmed);
-    if (!match) {
+    if (!SCHEME.test(trimmed) || trimmed.includes('\\')) {
       return undefined;
     }
-    const scheme = match[1].toLowerCase();
-    let rest = match[2];
-    const hash = rest.indexOf('#');
-    if (hash >= 0) {
-      rest = rest.slice(0, hash);
+    let url: URL;
+    try {
+      url = new URL(trimmed);
+    } catch {
+      return undefined;
     }
-    const mark = rest.indexOf('?');
-    const queryText = mark >= 0 ? rest.slice(mark + 1) : '';
-    let hierarchy = mark >= 0 ? rest.slice(0, mark) : rest;
-    let host = '';
-    if (hierarchy.startsWith('//')) {
-      hierarchy = hierarchy.slice(2);
-      const slash = hierarchy.indexOf('/');
-      const authority = slash >= 0 ? hierarchy.slice(0, slash) : hierarchy;
-      hierarchy = slash >= 0 ? hierarchy.slice(slash) : '';
-      host = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
-      if (!/^[a-z0-9.\-:[\]]*$/.test(host)) {
-        return undefined;
-      }
+    if (url.username !== '' || url.password !== '') {
+      return undefined;
     }
-    const query = parseQuery(queryText);
-    const path = decode(hierarchy);
+    const scheme = url.protocol.slice(0, -1).toLowerCase();
+    const host = url.host.toLowerCase();
+    if (!/^[a-z0-9.\-:[\]]*$/.test(host)) {
+      return undefined;
+    }
+    const query = parseQuery(url.search.slice(1));
+    const path = decode(url.pathname);
     if (!query || path === undefined) {
       return undefined;
     }

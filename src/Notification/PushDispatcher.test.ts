@@ -1,6 +1,6 @@
 import { LinkUri } from '@/DeepLink/LinkUri';
 import type { LinkHosts } from '@/DeepLink/DeepLinkRules';
-import { setUpNetworkTest } from '@/network/testing/NetworkTestKit';
+import { logRows, setUpNetworkTest } from '@/network/testing/NetworkTestKit';
 import type { PushMessage } from '@/platform/push/PushService';
 
 import { decidePush, foregroundNotification, newMessageFinalStep, type PushSession } from './PushDispatcher';
@@ -14,8 +14,18 @@ const tab = (index: number, path = '', type = '') => ({ kind: 'tab', index, path
 const NONE = { kind: 'none' };
 const { onMessage, onResume } = MessageType;
 
+let p: Awaited<ReturnType<typeof setUpNetworkTest>>['p'];
+
 beforeEach(async () => {
-  await setUpNetworkTest();
+  ({ p } = await setUpNetworkTest());
+});
+
+it('logs the address of a "WEB" push without its query or fragment', async () => {
+  const content = 'https://shop.pellora.hk/deal?email=amy%40pellora.hk&token=t0k3n#otp=123456';
+  expect(decidePush(push({ event_type: 'WEB', content }), onResume, USER, HOSTS).action).toMatchObject({ kind: 'web', url: content });
+  const rows = (await logRows(p)).join('');
+  expect(rows).toContain('https://shop.pellora.hk/deal');
+  expect(rows).not.toMatch(/amy|t0k3n|123456/);
 });
 
 it('keeps the push kinds in their index order', () => {
@@ -116,6 +126,8 @@ describe('bad input is logged and ignored', () => {
     ['a huge "content"', { event_type: 'WEB', content: `https://x.example/${'a'.repeat(5000)}` }],
     ['a huge "event_type"', { event_type: 'e'.repeat(5000) }],
     ['a "WEB" push for a script address', { event_type: 'WEB', content: 'javascript:alert(1)' }],
+    ['a "WEB" push for a look-alike address', { event_type: 'WEB', content: 'https://evil.example\\@www.pellora.hk/' }],
+    ['a "WEB" push with a user part', { event_type: 'WEB', content: 'https://www.pellora.hk@evil.example/' }],
     ['a guest content push without "type"', { event_type: 'Content Library', path: 'a' }],
     ['a "path" that is not a text', { event_type: 'Health Store', path: ['a'] }],
     ['data that is not a map', 'event_type=Profile'],

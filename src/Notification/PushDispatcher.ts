@@ -1,6 +1,7 @@
 import type { TabRequest } from '@/DeepLink/DeepLinkController';
 import { type LinkHosts, webTarget } from '@/DeepLink/DeepLinkRules';
 import { LinkUri } from '@/DeepLink/LinkUri';
+import { urlForLog } from '@/User/util/NavigationUrlRule';
 import type { PushMessage } from '@/platform/push/PushService';
 import { Log, textForm } from '@/util/Log';
 
@@ -120,7 +121,7 @@ function actionOf(kind: PushNotificationType, payload: PushPayload, opened: bool
     case K.MYHEALTH:
       return opened ? { kind: 'myHealth' } : NONE;
     case K.WEB: {
-      Log.info(`onMessage : ${payload.content ?? 'null'}`, 'HomePage.processNotification');
+      Log.info(`onMessage : ${payload.content === undefined ? 'null' : urlForLog(payload.content)}`, 'HomePage.processNotification');
       if (!opened || payload.content === undefined) {
         return NONE;
       }
@@ -132,13 +133,22 @@ function actionOf(kind: PushNotificationType, payload: PushPayload, opened: bool
   }
 }
 
+/** A push's data as the log keeps it: an address in "content" without its query or fragment. */
+function dataForLog(data: unknown): unknown {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    return data;
+  }
+  const content = (data as Record<string, unknown>).content;
+  return typeof content === 'string' && /^[a-z][a-z0-9+.-]*:/i.test(content) ? { ...data, content: urlForLog(content) } : data;
+}
+
 /**
  * What a push does: a deep-link request, the appointment load, and the kind's action. An event
  * type without a push kind becomes a deep-link request; messages with missing or malformed
  * fields are logged and do nothing.
  */
 export function decidePush(message: PushMessage, messageType: MessageType, session: PushSession, hosts: LinkHosts): PushPlan {
-  Log.info(`processNotification ${messageType} ${textForm(message.data)}`, 'HomePage.processNotification');
+  Log.info(`processNotification ${messageType} ${textForm(dataForLog(message.data))}`, 'HomePage.processNotification');
   const reading = readPushPayload(message.data);
   if (!reading.ok) {
     return ignored(reading.reason);

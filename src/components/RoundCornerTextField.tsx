@@ -11,7 +11,8 @@ import type { TextEditingController } from './TextEditingController';
 import { applyFormatters, type TextInputFormatter } from './TextInputFormatters';
 import { useMetricsRefresh } from './useMetricsRefresh';
 
-export type FieldKeyboardType = 'text' | 'number' | 'phone' | 'emailAddress' | 'streetAddress' | 'multiline';
+/** `oneTimeCode`: digits, with the system's offer of the code from an SMS or e-mail. */
+export type FieldKeyboardType = 'text' | 'number' | 'phone' | 'emailAddress' | 'streetAddress' | 'multiline' | 'oneTimeCode';
 export type TextCapitalization = 'none' | 'characters' | 'words' | 'sentences';
 
 export interface SuffixIconConstraints {
@@ -55,7 +56,8 @@ const ICON = 24;
 export interface ResolvedKeyboard {
   keyboardType: KeyboardTypeOptions;
   multiline: boolean;
-  textContentType?: 'fullStreetAddress' | 'emailAddress' | 'telephoneNumber';
+  textContentType?: 'fullStreetAddress' | 'emailAddress' | 'telephoneNumber' | 'oneTimeCode';
+  autoComplete?: 'one-time-code';
 }
 
 /** The system keyboard a field asks for: multi-line text when none is named and it has several lines. */
@@ -64,6 +66,8 @@ export function resolveKeyboard(keyboardType: FieldKeyboardType | undefined, max
   switch (kind) {
     case 'number':
       return { keyboardType: 'numeric', multiline: maxLines > 1 };
+    case 'oneTimeCode':
+      return { keyboardType: 'number-pad', multiline: false, textContentType: 'oneTimeCode', autoComplete: 'one-time-code' };
     case 'phone':
       return { keyboardType: 'phone-pad', multiline: false, textContentType: 'telephoneNumber' };
     case 'emailAddress':
@@ -175,6 +179,7 @@ export function RoundCornerTextField({
             secureTextEntry={isPassword && obscured}
             keyboardType={keyboard.keyboardType}
             textContentType={isPassword ? 'password' : keyboard.textContentType}
+            autoComplete={keyboard.autoComplete}
             multiline={keyboard.multiline}
             numberOfLines={maxLines}
             autoCapitalize={textCapitalization}

@@ -69,6 +69,13 @@ describe('EndPoint settings', () => {
     expect(ep.shopApiToken).toBe('');
   });
 
+  it("takes the wellness partner's page from the build's host, by language", () => {
+    EndPoint.resetForTests(readEndPointSettings({ solvaneHost: 'partner.example.hk' }).settings);
+    expect([EndPoint._instance.solvaneUrl(false), EndPoint._instance.solvaneUrl(true)]).toEqual(['https://partner.example.hk/', 'https://partner.example.hk/zh/']);
+    EndPoint.resetForTests(readEndPointSettings({ solvaneHost: 'https://evil.example/x' }).settings);
+    expect(EndPoint._instance.solvaneUrl(false)).toBe('https://www.solvane.com.hk/');
+  });
+
   it('reaches loopback hosts over plain http and nothing else', () => {
     EndPoint.resetForTests(sandbox);
     const ep = EndPoint._instance;

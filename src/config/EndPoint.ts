@@ -60,6 +60,7 @@ export class EndPoint {
   readonly paymentHost: string;
   readonly chatHost: string;
   readonly ipLocationHost: string;
+  private readonly solvaneOrigin: string;
 
   private constructor(s: EndPointSettings) {
     this.apiHost = s.apiHost;
@@ -96,6 +97,12 @@ export class EndPoint {
     this.paymentHost = s.paymentHost;
     this.chatHost = s.chatHost;
     this.ipLocationHost = s.ipLocationHost;
+    this.solvaneOrigin = originOf(s.solvaneHost);
+  }
+
+  /** The wellness partner's home page in the interface language. */
+  solvaneUrl(zh: boolean): string {
+    return `${this.solvaneOrigin}/${zh ? 'zh/' : ''}`;
   }
 
   private static _internal(): EndPoint {

@@ -21,6 +21,8 @@ export interface EndPointSettings {
   paymentHost: string;
   chatHost: string;
   ipLocationHost: string;
+  /** The wellness partner's site, opened by the bottom bar for members without a pass. */
+  solvaneHost: string;
   ssoClientId: string;
   ssoClientSecret: string;
   vantorClientId: string;
@@ -47,6 +49,7 @@ export const PRODUCTION_HOSTS = {
   paymentHost: 'pay.pellora.hk',
   chatHost: 'chat.pellora.hk',
   ipLocationHost: 'api.ipgeolocation.io',
+  solvaneHost: 'www.solvane.com.hk',
 } as const;
 
 function env(): Record<string, string | undefined> {
@@ -66,6 +69,7 @@ function env(): Record<string, string | undefined> {
     paymentHost: process.env.EXPO_PUBLIC_PAYMENT_HOST,
     chatHost: process.env.EXPO_PUBLIC_CHAT_HOST,
     ipLocationHost: process.env.EXPO_PUBLIC_IP_LOCATION_HOST,
+    solvaneHost: process.env.EXPO_PUBLIC_SOLVANE_HOST,
     ssoClientId: process.env.EXPO_PUBLIC_SSO_CLIENT_ID,
     ssoClientSecret: process.env.EXPO_PUBLIC_SSO_CLIENT_SECRET,
     vantorClientId: process.env.EXPO_PUBLIC_VANTOR_CLIENT_ID,

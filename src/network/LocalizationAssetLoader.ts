@@ -8,6 +8,7 @@ import { localeTableStoreFor, type LocaleTableStore } from '@/i18n/LocaleTableSt
 import { readShippedTable, type ShippedTableReader } from '@/i18n/ShippedTables';
 import { platform } from '@/platform/Platform';
 import { Log, textForm } from '@/util/Log';
+import { addressForLog } from './RequestText';
 
 export const LOCALIZATION_VERSION_KEY = 'persistent_localizationVersion';
 export const NET_LOCALE_FEATURE = 'netLocale';
@@ -156,7 +157,7 @@ export class LocalizationAssetLoader implements TableLoader {
   /** The body of one table, only when it is a 200 answer holding a table of texts. */
   private async fetchTable(locale: AppLocale): Promise<string> {
     const url = `${this.downloadBaseUrl}/${localeFileName(locale)}`;
-    Log.info(`locale url: ${url}`, 'LocalizationAssetLoader.downloadAllNetworkTransitionFile');
+    Log.info(`locale url: ${addressForLog(url)}`, 'LocalizationAssetLoader.downloadAllNetworkTransitionFile');
     const response = await platform().http.send({ method: 'GET', url, headers: {}, timeoutMs: DOWNLOAD_TIMEOUT_MS });
     if (response.status !== 200) {
       throw new Error(`locale table ${localeFileName(locale)} answered ${response.status}`);

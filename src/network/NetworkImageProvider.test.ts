@@ -52,6 +52,14 @@ describe('NetworkImageRepository', () => {
     expect(p.analytics.events).toHaveLength(0);
   });
 
+  it('logs an image address without its query or fragment', async () => {
+    serve({ [`${RESOURCES}/banner2/sp/2.webp?X-Signature=s1gn4ture#frag`]: image(1) });
+    await repository.getImage('/pelloraapi/v3/core/resources/banner2/sp/2.webp?X-Signature=s1gn4ture#frag');
+    const log = (await logRows(p)).join('');
+    expect(log).toContain(`Save Cached: ${RESOURCES}/banner2/sp/2.webp}`);
+    expect(log).not.toMatch(/s1gn4ture|frag/);
+  });
+
   it('returns the cached copy at once and replaces it in the background', async () => {
     const url = `${RESOURCES}/banner2/sp/1.webp`;
     serve({ [url]: image(1) });

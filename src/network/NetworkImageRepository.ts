@@ -5,6 +5,7 @@ import { Log } from '@/util/Log';
 import { HttpProvider } from './HttpProvider';
 import { ImageCache, type FileCache } from './ImageCache';
 import { ImageNotFoundException } from './ImageException';
+import { addressForLog } from './RequestText';
 
 /** Images wait 10 s, not the 30 s of API calls. */
 export const IMAGE_TIMEOUT_MS = 10_000;
@@ -33,17 +34,17 @@ export class NetworkImageRepository {
    */
   async getImage(path: string, { hostname }: { hostname?: string } = {}): Promise<Uint8Array> {
     const url = `${originOf(hostname ?? EndPoint._instance.apiHost)}${path.startsWith('/') ? '' : '/'}${path}`;
-    Log.info(`getImage: ${url}`, CALLER);
+    Log.info(`getImage: ${addressForLog(url)}`, CALLER);
     try {
       const cached = await this._cacheManager.get(url);
       if (cached) {
-        Log.info(`From Cached: ${url}`, CALLER);
+        Log.info(`From Cached: ${addressForLog(url)}`, CALLER);
         void this.refresh(url);
         return cached;
       }
       return await this.download(url);
     } catch {
-      Log.info(`catchError Cached: ${url}`, CALLER);
+      Log.info(`catchError Cached: ${addressForLog(url)}`, CALLER);
       return this.download(url);
     }
   }
@@ -60,10 +61,10 @@ export class NetworkImageRepository {
     const bytes = response.bytes;
     try {
       await this._cacheManager.put(url, bytes);
-      Log.info(`Save Cached: ${url}`, CALLER);
+      Log.info(`Save Cached: ${addressForLog(url)}`, CALLER);
     } catch (error) {
       // A cache that cannot store must not cost the screen its image.
-      Log.info(`Save Cached failed: ${url}: ${String(error)}`, CALLER);
+      Log.info(`Save Cached failed: ${addressForLog(url)}: ${String(error)}`, CALLER);
     }
     return bytes;
   }

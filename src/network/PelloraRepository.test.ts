@@ -383,7 +383,7 @@ describe('the log', () => {
     expect(texts).toEqual(
       expect.arrayContaining([
         '==========================================',
-        'getThing: https://api.pellora.test/pelloraapi/v3/core/thing/7/of/42?token&k=v',
+        'getThing: https://api.pellora.test/pelloraapi/v3/core/thing/7/of/42',
         'body: {"nested":{},"keep":1}',
         'checkResponse: getThing response 200: {"name":"x"}',
       ]),

@@ -27,7 +27,7 @@ import {
 import { Hosts } from './Hosts';
 import { HttpProvider } from './HttpProvider';
 import { TIMEOUT_ANSWER, type CallContext, type Expect, type HeaderSet, type Operation, type TimeoutKind } from './Operation';
-import { buildUrl, failureText, fillTemplate, forLog, loggedQuery, withMasked, withoutSecrets } from './RequestText';
+import { addressForLog, buildUrl, failureText, fillTemplate, forLog, withMasked, withoutSecrets } from './RequestText';
 import { SignOnOperations } from './operations/SignOnOperations';
 import { StatusOperations } from './operations/StatusOperations';
 import { fixedAnswer, isSuccess } from './ResponseRules';
@@ -243,7 +243,8 @@ export class PelloraRepository {
       // The platform client sends the type as given; the request-level one adds the charset.
       client: op.charset === false ? platform().http : HttpProvider.getClient(),
       url: buildUrl(host, fillTemplate(template, pathArgs), query),
-      loggedUrl: buildUrl(host, fillTemplate(template, pathArgs, { forLog: true }), query && loggedQuery(query, secrets)),
+      // Queries carry e-mail addresses and codes: the log keeps scheme, host and path only.
+      loggedUrl: buildUrl(host, fillTemplate(template, pathArgs, { forLog: true }), undefined),
       headers,
       body: httpBody,
       loggedBody,
@@ -295,7 +296,7 @@ export class PelloraRepository {
     op.afterBuild?.(this);
 
     let context: CallContext<A> = { args, repo: this };
-    const trace = op.trace ? platform().analytics.newHttpMetric(request.url, op.verb) : undefined;
+    const trace = op.trace ? platform().analytics.newHttpMetric(addressForLog(request.url), op.verb) : undefined;
     trace?.start();
     let failure: unknown;
     try {

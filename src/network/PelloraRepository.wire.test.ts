@@ -58,6 +58,24 @@ async function signInOverTheWire(): Promise<number> {
 
 const apiRequests = (method?: string, path?: string) => sandbox.findRequests('api', method, path);
 
+describe('personal data in the log and the traces', () => {
+  it('masks the user name of sign-in bodies and keeps no query of any address, while the status call still sends the e-mail', async () => {
+    await signInOverTheWire();
+    await NetworkManager.checkStatus(USER);
+    const [status] = apiRequests('GET', '/pelloraapi/v3/core/status');
+    expect(status.query.email).toBe(USER);
+
+    const rows = (await logRows(p)).join('');
+    expect(rows).toContain('/pelloraapi/v3/core/status');
+    expect(rows).not.toContain('taiman');
+    expect(rows).not.toContain('example.com');
+    expect(rows).not.toMatch(/status\?/);
+    const traces = p.analytics.traces.map((trace) => trace.url);
+    expect(traces.length).toBeGreaterThan(0);
+    expect(traces.filter((url) => url.includes('?') || url.includes('#') || url.includes('taiman'))).toEqual([]);
+  });
+});
+
 describe('sign-on over the wire', () => {
   it('checks the password, signs on with the code, registers and removes the push token, and signs out', async () => {
     const check = await NetworkManager.checkPasswordValidty(LoginBySSORequest.passwordCheck(USER, SANDBOX_DEMO_PASSWORD));

@@ -1,4 +1,4 @@
-import { isSecretKey, withoutSecrets } from './RequestText';
+import { addressForLog, isSecretKey, withoutSecrets } from './RequestText';
 
 describe('secret keys', () => {
   it.each([
@@ -43,5 +43,15 @@ describe('secret keys', () => {
   it('drops the secrets of a one-time-code request and keeps its purpose', () => {
     const request = { contact: '85291234567', email: null, otpMode: 'ResetPwd', password: 'Pw#1', otp: '123456', nested: [{ refreshToken: 'r' }] };
     expect(withoutSecrets(request)).toEqual({ contact: '85291234567', email: null, otpMode: 'ResetPwd', nested: [{}] });
+  });
+});
+
+describe('addresses in the log', () => {
+  it.each([
+    ['https://api.pellora.hk/pelloraapi/v3/core/status?v=1&email=a%40b.hk', 'https://api.pellora.hk/pelloraapi/v3/core/status'],
+    ['https://cdn.pellora.hk/a.webp#sig', 'https://cdn.pellora.hk/a.webp'],
+    ['https://cdn.pellora.hk/a.webp', 'https://cdn.pellora.hk/a.webp'],
+  ])('%s is logged as %s', (url, logged) => {
+    expect(addressForLog(url)).toBe(logged);
   });
 });

@@ -160,3 +160,12 @@ export function failureText(error: unknown): string {
   }
   return String(error);
 }
+
+/**
+ * An address as the log and the analytics traces keep it: without its query and fragment,
+ * which carry e-mail addresses, codes and signatures.
+ */
+export function addressForLog(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut === -1 ? url : url.slice(0, cut);
+}

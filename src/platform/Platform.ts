@@ -17,6 +17,7 @@ import type { Launcher } from './launcher/Launcher';
 import type { LocalNotificationService } from './notifications/LocalNotifications';
 import type { PreferenceService } from './preferences/PreferenceStore';
 import type { PushService } from './push/PushService';
+import type { RandomSource } from './random/RandomSource';
 import type { SecureStore } from './secureStore/SecureStore';
 import type { SqliteService } from './sqlite/SqlDatabase';
 
@@ -46,6 +47,8 @@ export interface PlatformServices {
   identifiers: DeviceIdentifiers;
   assets: AssetBundle;
   launcher: Launcher;
+  /** Cryptographic random bytes: every id and UUID the app makes. */
+  random: RandomSource;
 }
 
 let installed: PlatformServices | undefined;

@@ -18,6 +18,7 @@ import { RecordingHostedServices } from './hosted/RecordingHostedServices';
 import type { PlatformServices } from './Platform';
 import { AsyncStoragePreferences } from './preferences/AsyncStoragePreferences';
 import { ExpoPushService } from './push/ExpoPushService';
+import { ExpoRandomSource } from './random/ExpoRandomSource';
 import { NativeSecureStore } from './secureStore/NativeSecureStore';
 import { ExpoSqliteService } from './sqlite/ExpoSqliteService';
 
@@ -48,5 +49,6 @@ export function createPlatform(): PlatformServices {
     identifiers: new ExpoDeviceIdentifiers(),
     assets: new ExpoAssetBundle(),
     launcher: new LinkingLauncher(),
+    random: new ExpoRandomSource(),
   };
 }

@@ -18,6 +18,7 @@ import { RecordingHostedServices } from './hosted/RecordingHostedServices';
 import type { PlatformServices } from './Platform';
 import { MemoryPreferences } from './preferences/MemoryPreferences';
 import { TestPushChannel } from './push/TestPushChannel';
+import { WebRandomSource } from './random/WebRandomSource';
 import { MemorySecureStore } from './secureStore/MemorySecureStore';
 import { SqlJsSqliteService } from './sqlite/SqlJsSqliteService';
 
@@ -53,5 +54,7 @@ export function createPlatform(): PlatformServices {
     assets: new FileAssetBundle(),
     // Nothing to hand the user to: what would open is only recorded.
     launcher: new FakeLauncher(),
+    // Node's Web Crypto generator.
+    random: new WebRandomSource(),
   };
 }

@@ -18,6 +18,7 @@ import { RecordingHostedServices } from './hosted/RecordingHostedServices';
 import type { PlatformServices } from './Platform';
 import { AsyncStoragePreferences } from './preferences/AsyncStoragePreferences';
 import { WebPushChannel } from './push/WebPushChannel';
+import { WebRandomSource } from './random/WebRandomSource';
 import { WebSecureStore } from './secureStore/WebSecureStore';
 import { ExpoSqliteService } from './sqlite/ExpoSqliteService';
 
@@ -50,5 +51,6 @@ export function createPlatform(): PlatformServices {
     identifiers: new ExpoDeviceIdentifiers(),
     assets: new ExpoAssetBundle(),
     launcher: new WebLauncher(),
+    random: new WebRandomSource(),
   };
 }

@@ -262,3 +262,50 @@ describe('secure-store failures and secrets', () => {
     expect(rows).not.toContain(USER);
   });
 });
+
+describe('where the credentials are kept', () => {
+  const PAIRS = [K.username, K.password, K.lastUsername, K.lastPassword, K.tempUsername, K.tempPassword, K.registerUsername, K.registerPassword];
+
+  it('binds every credential item to biometric authentication, and nothing else', async () => {
+    const c = controller();
+    await c.saveTempAccountPassword(USER, SECRET);
+    await c.saveRegisterAccountPassword(USER, SECRET);
+    await c.enableBiometrics(TEXTS);
+    await c.saveAccountPassword('bob@example.com', 'B0b-pass!');
+    await c.agreeBiometricsStatements();
+    for (const key of [K.tempUsername, K.tempPassword, K.registerUsername, K.registerPassword, K.username, K.password, K.lastUsername, K.lastPassword]) {
+      expect([key, p.secureStore.protectionOf(key)]).toEqual([key, 'biometric']);
+    }
+    expect([p.secureStore.protectionOf(K.statement), p.secureStore.protectionOf(K.enabled)]).toEqual(['standard', 'standard']);
+  });
+
+  it.each([
+    ['a device without biometric sign-in', { supported: false }, undefined],
+    ['a device with nothing enrolled', { enrolled: false }, undefined],
+    ['a user who declined it', {}, 'false'],
+  ])('writes no credentials on %s', async (_name, device, statement) => {
+    Object.assign(p.biometrics, device);
+    if (statement) {
+      await seed({ [K.statement]: statement });
+    }
+    const c = controller();
+    expect(await c.saveTempAccountPassword(USER, SECRET)).toBe(false);
+    expect(await c.saveRegisterAccountPassword(USER, SECRET)).toBe(false);
+    expect(await p.secureStore.keys()).not.toEqual(expect.arrayContaining([K.tempPassword]));
+    expect((await p.secureStore.keys()).filter((key) => PAIRS.includes(key as (typeof PAIRS)[number]))).toEqual([]);
+  });
+
+  it.each([
+    ['declines the statement', (c: BiometricController) => c.disagreeBiometricsStatements()],
+    ['turns biometric sign-in off', (c: BiometricController) => c.forceDisableBiometrics()],
+  ])('deletes every stored pair when the user %s', async (_name, turnOff) => {
+    const c = controller();
+    await c.saveTempAccountPassword(USER, SECRET);
+    await c.saveAccountPassword(USER, SECRET);
+    await c.saveAccountPassword('bob@example.com', 'B0b-pass!');
+    await c.saveRegisterAccountPassword(USER, SECRET);
+    expect(await turnOff(c)).toBe(true);
+    expect((await p.secureStore.keys()).filter((key) => PAIRS.includes(key as (typeof PAIRS)[number]))).toEqual([]);
+    expect(await stored(K.enabled)).toBe('false');
+  });
+});

@@ -1,6 +1,6 @@
 import type { BiometricAuthenticator, BiometricPromptTexts } from '@/platform/biometrics/Biometrics';
 import { platform } from '@/platform/Platform';
-import type { SecureStore } from '@/platform/secureStore/SecureStore';
+import type { SecureItemOptions, SecureStore } from '@/platform/secureStore/SecureStore';
 
 import { GA } from './GA';
 import { Log, textForm } from './Log';
@@ -63,6 +63,15 @@ const ALL_PAIRS = [
   [BiometricKeys.registerUsername, BiometricKeys.registerPassword],
 ] as const;
 
+/** Items that hold a user name or a password: bound to biometric authentication. */
+const CREDENTIAL_KEYS: ReadonlySet<string> = new Set(ALL_PAIRS.flat());
+const BIOMETRIC: SecureItemOptions = { protection: 'biometric' };
+const STANDARD: SecureItemOptions = { protection: 'standard' };
+
+function optionsOf(key: string): SecureItemOptions {
+  return CREDENTIAL_KEYS.has(key) ? BIOMETRIC : STANDARD;
+}
+
 function sameUser(stored: string | null, email: string): boolean {
   return stored !== null && stored.trim().toLowerCase() === email.trim().toLowerCase();
 }
@@ -117,10 +126,13 @@ export class BiometricController {
     });
   }
 
+  /** The user declines biometric sign-in: no credential of any account stays on the device. */
   disagreeBiometricsStatements(): Promise<boolean> {
     return this.guard('disagreeBiometricsStatements error ', async () => {
       await this.write(BiometricKeys.statement, 'false');
       GA.logEvent('Biometric_Disable');
+      await this.write(BiometricKeys.enabled, 'false');
+      await this.removeAllPairs();
       return true;
     });
   }
@@ -163,6 +175,7 @@ export class BiometricController {
   _disableBiometrics(): Promise<boolean> {
     return this.guard('_disableBiometrics error ', async () => {
       await this.write(BiometricKeys.enabled, 'false');
+      await this.removeAllPairs();
       return true;
     });
   }
@@ -175,17 +188,26 @@ export class BiometricController {
     });
   }
 
+  /** Biometric sign-in turned off: its credentials are deleted with it. */
   forceDisableBiometrics(): Promise<boolean> {
     return this.guard('forceDisableBiometrics error ', async () => {
       await this.write(BiometricKeys.enabled, 'false');
+      await this.removeAllPairs();
       return true;
     });
   }
 
   // --- Credential pairs ---
 
+  /**
+   * Keeps the typed credentials for the biometric offer; only where biometric sign-in exists on
+   * the device and the user has not declined it (answers false otherwise, writing nothing).
+   */
   saveTempAccountPassword(userName: string, password: string): Promise<boolean> {
     return this.guard('saveTempAccountPassword error: ', async () => {
+      if (!(await this.mayKeepCredentials())) {
+        return false;
+      }
       await this.write(BiometricKeys.tempUsername, userName);
       await this.write(BiometricKeys.tempPassword, password);
       return true;
@@ -203,6 +225,9 @@ export class BiometricController {
   saveRegisterAccountPassword(userName: string, password: string): Promise<boolean> {
     Log.info('biometric save register', `${CALLER}.saveRegisterAccountPassword`);
     return this.guard('saveRegisterAccountPassword error ', async () => {
+      if (!(await this.mayKeepCredentials())) {
+        return false;
+      }
       await this.write(BiometricKeys.registerUsername, userName);
       await this.write(BiometricKeys.registerPassword, password);
       return true;
@@ -425,6 +450,25 @@ export class BiometricController {
 
   // --- The store ---
 
+  /** Biometric sign-in can be offered here: the device has it and the user has not declined it. */
+  private async mayKeepCredentials(): Promise<boolean> {
+    let available: boolean;
+    try {
+      available = await this.isDeviceBiometricsFunctionOn();
+    } catch (error) {
+      Log.info(`biometrics unavailable: ${describe(error)}`, CALLER);
+      available = false;
+    }
+    return available && (await this.read(BiometricKeys.statement))?.toLowerCase() !== 'false';
+  }
+
+  private async removeAllPairs(): Promise<void> {
+    for (const [userKey, passwordKey] of ALL_PAIRS) {
+      await this.remove(userKey);
+      await this.remove(passwordKey);
+    }
+  }
+
   private async guard(failureText: string, run: () => Promise<boolean>): Promise<boolean> {
     try {
       return await run();
@@ -439,7 +483,7 @@ export class BiometricController {
 
   private async read(key: string): Promise<string | null> {
     try {
-      return await this.store.read(key);
+      return await this.store.read(key, optionsOf(key));
     } catch (error) {
       throw new StoreFailure(error);
     }
@@ -451,7 +495,7 @@ export class BiometricController {
 
   private async write(key: string, value: string): Promise<void> {
     try {
-      await this.store.write(key, value);
+      await this.store.write(key, value, optionsOf(key));
     } catch (error) {
       throw new StoreFailure(error);
     }
@@ -459,7 +503,7 @@ export class BiometricController {
 
   private async remove(key: string): Promise<void> {
     try {
-      await this.store.delete(key);
+      await this.store.delete(key, optionsOf(key));
     } catch (error) {
       throw new StoreFailure(error);
     }

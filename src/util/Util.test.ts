@@ -16,6 +16,7 @@ import { UserLogoutEvent } from '@/User/bloc/UserEvent';
 import { UserLoginSuccessState, UserUnknownState } from '@/User/bloc/UserState';
 
 import { Dimension } from './Dimension';
+import { Log } from './Log';
 import { getSenderAndTimeDetails, safeFileName, Util } from './Util';
 
 /** Stand-ins for the controllers a helper reads, recording what it sends them. */
@@ -44,14 +45,18 @@ beforeEach(() => {
 });
 
 describe('Util.parseJwtPayLoad', () => {
-  it('yields the payload object and logs it with personal fields masked', async () => {
+  it('yields the payload object and writes none of its claims to the log or the console', async () => {
     const { p } = await setUpNetworkTest();
-    const claims = { preferred_username: '42', email: 'chan.taiman@example.com', name: '陳大文' };
+    const consoleLines = jest.fn();
+    Log._instance.console = consoleLines;
+    const claims = { preferred_username: '4242001', email: 'chan.taiman@example.com', name: '陳大文', member_no: 'VT88001234' };
     expect(Util.parseJwtPayLoad(fakeJwt(claims))).toEqual(claims);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const rows = (await logRows(p)).join('');
-    expect(rows).toContain('preferred_username: 42');
-    expect(rows).not.toContain('chan.taiman@example.com');
-    expect(rows).not.toContain('陳大文');
+    for (const value of ['4242001', 'chan', 'example.com', '陳大文', 'VT88001234']) {
+      expect(rows).not.toContain(value);
+    }
+    expect(consoleLines).not.toHaveBeenCalled();
   });
 
   it.each([

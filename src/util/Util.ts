@@ -160,7 +160,8 @@ export class Util {
   // Session and server status.
 
   /**
-   * The payload of a JWT-shaped token as an object, logged with personal fields masked.
+   * The payload of a JWT-shaped token as an object. Its claims (member, patient and contact
+   * details) are never logged.
    * Fails with "invalid token" unless the text has three parts, "invalid payload" unless the
    * middle part is Base64 (URL alphabet) of a JSON object.
    */
@@ -176,7 +177,6 @@ export class Util {
     } catch {
       throw new Error('invalid payload');
     }
-    void Log.infoWithMap(payload).catch(() => undefined);
     return payload;
   }
 

@@ -35,6 +35,14 @@ export function resetFailureOutcome(failure: unknown): 'signOut' | 'invalidCode'
   return String(failure).includes('400') ? 'invalidCode' : 'serviceDown';
 }
 
+/**
+ * Keeps biometric sign-in working after a reset: the stored password is replaced only when it
+ * belongs to the account that was reset.
+ */
+export function storeResetPassword(email: string, password: string, biometrics: Pick<BiometricController, 'savePasswordAfterReset'> = BiometricController._instance): Promise<boolean> {
+  return biometrics.savePasswordAfterReset(email, password);
+}
+
 export interface EmailOTPBodyProps {
   email: string;
   passwordController: TextEditingController;
@@ -60,7 +68,7 @@ export function EmailOTPBody({ email, passwordController, serviceDown, codeError
             </Text>
             <RoundCornerTextField
               labelText={tr('verification_code')}
-              keyboardType="number"
+              keyboardType="oneTimeCode"
               maxLines={1}
               isError={codeErrorText !== undefined}
               errorMessage={codeErrorText}
@@ -132,7 +140,7 @@ export function EmailOTPView() {
     try {
       if (await NetworkManager.resetPassword(new ResetPasswordRequest(email, password, otp.current))) {
         GA.setCurrentScreen('pellora_reset_result_screen');
-        await BiometricController._instance.savePassword(password);
+        await storeResetPassword(email, password);
         userBloc.add(new UserLogoutEvent(undefined, true));
         setTimeout(() => void AppNavigator.pushReplacementNamed('Reset_Password_Result_View'), 100);
       }

@@ -80,6 +80,8 @@ describe('EmailOTPBody', () => {
 
   it('passes the code and the verify tap on', () => {
     const props = renderBody();
+    // The system offers the code from the message it came in.
+    expect(screen.getByTestId('emailOtp.code.input').props).toMatchObject({ textContentType: 'oneTimeCode', autoComplete: 'one-time-code', keyboardType: 'number-pad' });
     fireEvent.changeText(screen.getByTestId('emailOtp.code.input'), '123456');
     fireEvent.press(screen.getByTestId('emailOtp.verify'));
     expect(props.onCodeChanged).toHaveBeenLastCalledWith('123456');

@@ -368,10 +368,16 @@ describe('account deletion', () => {
     await t.p.secureStore.write(BiometricKeys.lastPassword, 'Other-pass-1');
   });
 
-  it('never calls the back-end for an empty code', async () => {
-    t.bloc.add(new UserDelAccountEvent('', '1001', '1001'));
+  it.each([
+    ['', { isOtpEmpty: true }],
+    ['12/34', { isOtpInvalid: true }],
+    ['../../1001', { isOtpInvalid: true }],
+    ['１２３４５６', { isOtpInvalid: true }],
+    ['1234 ', { isOtpInvalid: true }],
+  ])('never calls the back-end for the code %p', async (code, flags) => {
+    t.bloc.add(new UserDelAccountEvent(code, '1001', '1001'));
     await finished();
-    expect(t.states.at(-1)).toEqual(new UserDelAccountFailure({ isOtpEmpty: true }));
+    expect(t.states.at(-1)).toEqual(new UserDelAccountFailure(flags));
     expect(t.p.http.requests).toEqual([]);
   });
 
@@ -381,9 +387,9 @@ describe('account deletion', () => {
     ['a status record without a code', { body: { message: 'deleted' } }],
   ])('deletes on %s: the session and the account\'s biometric credentials go', async (_label, answer) => {
     fakeBackEnd(t.p, [{ method: 'DELETE', path: DELETE, answer }]);
-    t.bloc.add(new UserDelAccountEvent('12/34', '1001', '1001'));
+    t.bloc.add(new UserDelAccountEvent('123456', '1001', '1001'));
     await finished();
-    expect(new URL(t.p.http.requests[0].url).pathname).toBe('/pelloraapi/v3/core/user/1001/patient/1001/12%2F34');
+    expect(new URL(t.p.http.requests[0].url).pathname).toBe('/pelloraapi/v3/core/user/1001/patient/1001/123456');
     expect(names()).toEqual(['UserProcessingState', 'UserDelAccountSuccessState']);
     expect(await t.p.secureStore.read(SecureKeys.accessToken)).toBe('');
     expect([t.repo.accessToken, t.bloc.patientId]).toEqual(['', 0]);

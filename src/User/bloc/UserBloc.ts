@@ -2,7 +2,7 @@ import { resetAppGlobalsForSignOut } from '@/AppGlobals';
 import { Bloc, type Emitter } from '@/bloc';
 import { Constant } from '@/Constant';
 import type { JsonObject } from '@/model/JsonReader';
-import { DelAccountRequest } from '@/model/account/DelAccountRequest';
+import { DelAccountRequest, isOneTimeCode } from '@/model/account/DelAccountRequest';
 import type { Status } from '@/model/Status';
 import {
   AuthTokenUpdatedException,
@@ -1223,6 +1223,10 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     emit(new UserProcessingState());
     if (event.otp === '') {
       emit(new UserDelAccountFailure({ isOtpEmpty: true }));
+      return;
+    }
+    if (!isOneTimeCode(event.otp)) {
+      emit(new UserDelAccountFailure({ isOtpInvalid: true }));
       return;
     }
     let verdict: 'deleted' | DelAccountFailureFlags;

@@ -4,6 +4,7 @@ import { NetworkManager } from '@/network/NetworkManager';
 import { PelloraRepository } from '@/network/PelloraRepository';
 import { Messaging } from '@/Notification/Messaging';
 import { platform } from '@/platform/Platform';
+import { uuidV4 } from '@/platform/random/RandomSource';
 import { AppsFlyer } from '@/util/AppsFlyer';
 import { Log, textForm } from '@/util/Log';
 
@@ -79,26 +80,6 @@ export function resetPartnerModuleForTests(): void {
   locatedPartnerModule = undefined;
 }
 
-/** A version-4 UUID from the platform's random source. */
-export function uuidV4(random: (bytes: Uint8Array) => Uint8Array = fillRandom): string {
-  const bytes = random(new Uint8Array(16));
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
-function fillRandom(bytes: Uint8Array): Uint8Array {
-  const crypto = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => Uint8Array } }).crypto;
-  if (crypto?.getRandomValues) {
-    return crypto.getRandomValues(bytes);
-  }
-  for (let i = 0; i < bytes.length; i++) {
-    bytes[i] = Math.floor(Math.random() * 256);
-  }
-  return bytes;
-}
-
 /** What `UserBloc` reaches outside the API client and the stores; tests replace any of them. */
 export interface UserBlocServices {
   biometrics: BiometricCredentialStore;
@@ -124,6 +105,6 @@ export function defaultUserBlocServices(): UserBlocServices {
     registerContinue: () => AppsFlyer._instance.register_continue_action(),
     isZh,
     translate: (key) => tr(key),
-    newUuid: () => uuidV4(),
+    newUuid: () => uuidV4(platform().random),
   };
 }

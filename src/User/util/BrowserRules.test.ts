@@ -1,9 +1,11 @@
 import { SSOType, UserLinkVantorEvent, UserVantorLoginEvent } from '../bloc/UserEvent';
 
-import { classifyNavigation, isLoadableAddress, isMemberSessionAddress, type NavigationPolicy, urlForLog } from './NavigationUrlRule';
+import { classifyNavigation, contactOf, isLoadableAddress, isMemberSessionAddress, type NavigationPolicy, urlForLog } from './NavigationUrlRule';
 import { isResultPage, readSignOnResult, signOnEvent } from './SignOnResult';
 
-const SANDBOX: NavigationPolicy = { allowLoopbackHttp: true };
+const HOSTS = ['pellora.hk', 'www.pellora.hk', 'uat.pellora.hk', 'shop.pellora.hk'];
+const POLICY: NavigationPolicy = { allowLoopbackHttp: false, allowedHosts: HOSTS };
+const SANDBOX: NavigationPolicy = { allowLoopbackHttp: true, allowedHosts: ['127.0.0.1'] };
 
 describe('in-app browser: what it loads', () => {
   // Every row of the rule table in its order, then addresses no rule names.
@@ -19,6 +21,7 @@ describe('in-app browser: what it loads', () => {
     ['alipayhk://platformapi/startapp', 'aliPay', false],
     ['itms-appss://apps.apple.com/app/id310633997', 'storeLink', false],
     ['mailto:care@pellora.hk?subject=hi', 'email', false],
+    ['tel:+85221234567', 'dial', false],
     ['whatsapp://send?phone=85291234567', 'whatsapp', false],
     ['https://shop.pellora.hk/checkout/onepage/success/?order=9', 'recountCoupons', true],
     ['https://www.pellora.hk/member/login?destination=%2Fshop', 'nativeLogin', false],
@@ -27,8 +30,43 @@ describe('in-app browser: what it loads', () => {
     ['https://shop.pellora.hk/checkout/onepage/success/member/login', 'recountCoupons', true],
     // Case-sensitive tests: an upper-case scheme is no hand-off, and not loadable either.
     ['WHATSAPP://send', 'blocked', false],
+    // Plain http is no page the browser keeps: the system browser shows it.
+    ['http://news.example/story', 'external', false],
   ])('%s: %s, loaded %p', (url, action, load) => {
-    expect(classifyNavigation(url)).toEqual({ action, load });
+    expect(classifyNavigation(url, POLICY)).toEqual({ action, load });
+  });
+
+  // The sign-in and recount triggers belong to the app's own sites; elsewhere they are pages.
+  it.each([
+    'https://evil.example/member/login',
+    'https://evil.example/?next=https://www.pellora.hk/member/login',
+    'https://evil.example/#/member/login',
+    'https://www.pellora.hk.evil.example/member/login',
+    'https://www.pellora.hk/x?back=/member/login',
+    'https://evil.example/checkout/onepage/success/',
+    'https://shop.pellora.hk/deal?next=checkout/onepage/success/',
+  ])('%s is an ordinary page', (url) => {
+    expect(classifyNavigation(url, POLICY)).toEqual({ action: 'none', load: true });
+  });
+
+  it.each([
+    'https://evil.example\\@www.pellora.hk/member/login',
+    'https://www.pellora.hk@evil.example/member/login',
+    'https://evil.example\\@shop.pellora.hk/checkout/onepage/success/',
+  ])('refuses the look-alike %s', (url) => {
+    expect(classifyNavigation(url, POLICY)).toEqual({ action: 'blocked', load: false });
+  });
+
+  it.each([
+    ['tel:+852 2123-4567', { kind: 'phone', number: '+85221234567' }],
+    ['tel:21234567', { kind: 'phone', number: '21234567' }],
+    ['mailto:care@pellora.hk', { kind: 'mail', address: 'care@pellora.hk' }],
+    ['mailto:care@pellora.hk?subject=Hello%20there&body=x', { kind: 'mail', address: 'care@pellora.hk', subject: 'Hello there' }],
+    ['mailto:a@b.hk,c@d.hk', undefined],
+    ['tel:*21%23', undefined],
+    ['https://www.pellora.hk/', undefined],
+  ])('hands %s to the launcher as %j', (url, contact) => {
+    expect(contactOf(url)).toEqual(contact);
   });
 
   it.each([
@@ -36,13 +74,12 @@ describe('in-app browser: what it loads', () => {
     'JavaScript:void(0)',
     'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==',
     'file:///data/data/hk.pellora.patient/shared_prefs/prefs.xml',
-    'http://www.pellora.hk/health',
     'intent://scan/#Intent;scheme=zxing;end',
     'blob:https://www.pellora.hk/4f1c',
     'not an address',
     '',
   ])('refuses %p', (url) => {
-    expect(classifyNavigation(url)).toEqual({ action: 'blocked', load: false });
+    expect(classifyNavigation(url, POLICY)).toEqual({ action: 'blocked', load: false });
     expect(classifyNavigation(url, SANDBOX).load).toBe(false);
   });
 

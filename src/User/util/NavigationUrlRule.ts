@@ -1,7 +1,10 @@
+import type { Contact } from '@/platform/launcher/Launcher';
+
 /**
  * The in-app browser's rule for every navigation request: which addresses it loads and which
- * it hands to another app or to the app itself. Plain, case-sensitive prefix and substring tests;
- * the first match decides.
+ * it hands to another app or to the app itself. App and wallet links are told by their
+ * case-sensitive prefix; the web site's sign-in page and the shop's order-success page only on
+ * the app's own hosts, read by the URL parser the web view loads with. The first match decides.
  */
 export type NavigationAction =
   | 'close'
@@ -14,10 +17,14 @@ export type NavigationAction =
   | 'unionPayWallet'
   | 'aliPay'
   | 'email'
+  /** A telephone number, for the dialler. */
+  | 'dial'
   | 'whatsapp'
   | 'recountCoupons'
   | 'nativeLogin'
-  /** Not a web address the browser may show (javascript:, file:, data:, plain http, …). */
+  /** A plain http page: the system browser shows it, not the app. */
+  | 'external'
+  /** Not an address the browser may show (javascript:, file:, data:, look-alikes, …). */
   | 'blocked'
   | 'none';
 
@@ -27,7 +34,9 @@ export interface NavigationDecision {
   readonly load: boolean;
 }
 
-const RULES: readonly [test: (url: string) => boolean, action: NavigationAction][] = [
+type Rule = readonly [test: (url: string, policy: NavigationPolicy) => boolean, action: NavigationAction];
+
+const RULES: readonly Rule[] = [
   [(u) => u.startsWith('js://webview'), 'close'],
   [(u) => u.startsWith('pellora://'), 'appLink'],
   [(u) => u.startsWith('intent://pazzopay'), 'pazzo'],
@@ -39,17 +48,43 @@ const RULES: readonly [test: (url: string) => boolean, action: NavigationAction]
   [(u) => u.startsWith('alipayhk://'), 'aliPay'],
   [(u) => u.startsWith('itms-appss://'), 'storeLink'],
   [(u) => u.startsWith('mailto:'), 'email'],
+  [(u) => u.startsWith('tel:'), 'dial'],
   [(u) => u.startsWith('whatsapp://'), 'whatsapp'],
-  [(u) => u.includes('checkout/onepage/success/'), 'recountCoupons'],
-  [(u) => u.includes('/member/login'), 'nativeLogin'],
+  [(u, p) => ownPagePath(u, p)?.includes('checkout/onepage/success/') === true, 'recountCoupons'],
+  [(u, p) => ownPagePath(u, p)?.includes('/member/login') === true, 'nativeLogin'],
 ];
 
 export interface NavigationPolicy {
   /** Plain http to 127.0.0.1 or localhost: only the stand-in servers of the sandbox build. */
   readonly allowLoopbackHttp: boolean;
+  /** Host names of the app's own sites (web site, shop, event pages), from the build's settings. */
+  readonly allowedHosts: readonly string[];
 }
 
-export const PRODUCTION_POLICY: NavigationPolicy = { allowLoopbackHttp: false };
+/** Without the build's hosts no page counts as the app's own. */
+export const PRODUCTION_POLICY: NavigationPolicy = { allowLoopbackHttp: false, allowedHosts: [] };
+
+/** A backslash or a user part: parsers disagree on the host, so no decision is made on one. */
+function isLookAlike(url: string): boolean {
+  if (url.includes('\\')) {
+    return true;
+  }
+  try {
+    const parsed = new URL(url);
+    return parsed.username !== '' || parsed.password !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** The path of a loadable page on one of the app's own hosts; undefined for any other address. */
+function ownPagePath(url: string, policy: NavigationPolicy): string | undefined {
+  if (!isLoadableAddress(url, policy)) {
+    return undefined;
+  }
+  const parsed = new URL(url);
+  return policy.allowedHosts.includes(parsed.hostname) ? parsed.pathname : undefined;
+}
 
 function isLoopbackName(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
@@ -70,6 +105,9 @@ export function isLoadableAddress(url: string, policy: NavigationPolicy = PRODUC
   } catch {
     return false;
   }
+  if (parsed.username !== '' || parsed.password !== '' || url.includes('\\')) {
+    return false;
+  }
   if (parsed.protocol === 'https:') {
     return parsed.hostname !== '';
   }
@@ -81,12 +119,46 @@ export function isLoadableAddress(url: string, policy: NavigationPolicy = PRODUC
  * latter only when they are loadable web addresses.
  */
 export function classifyNavigation(url: string, policy: NavigationPolicy = PRODUCTION_POLICY): NavigationDecision {
-  const match = RULES.find(([test]) => test(url));
+  if (isLookAlike(url)) {
+    return { action: 'blocked', load: false };
+  }
+  const match = RULES.find(([test]) => test(url, policy));
   if (match) {
     const action = match[1];
-    return { action, load: action === 'recountCoupons' && isLoadableAddress(url, policy) };
+    return { action, load: action === 'recountCoupons' };
   }
-  return isLoadableAddress(url, policy) ? { action: 'none', load: true } : { action: 'blocked', load: false };
+  if (isLoadableAddress(url, policy)) {
+    return { action: 'none', load: true };
+  }
+  return url.startsWith('http://') && URL.canParse(url) ? { action: 'external', load: false } : { action: 'blocked', load: false };
+}
+
+/** The dialler's number or the mail app's message of a tel: or mailto: address; undefined for anything else. */
+export function contactOf(url: string): Contact | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  const target = safeDecode(parsed.pathname);
+  if (parsed.protocol === 'tel:') {
+    const number = target?.replace(/[\s()-]/g, '');
+    return number !== undefined && /^\+?\d{3,15}$/.test(number) ? { kind: 'phone', number } : undefined;
+  }
+  if (parsed.protocol === 'mailto:' && target !== undefined && /^[^\s@?&#/:,;]+@[^\s@?&#/:,;]+\.[^\s@?&#/:,;]+$/.test(target)) {
+    const subject = parsed.searchParams.get('subject');
+    return subject ? { kind: 'mail', address: target, subject } : { kind: 'mail', address: target };
+  }
+  return undefined;
+}
+
+function safeDecode(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
 }
 
 /** The last "destination" query value seen: a request without one keeps the earlier value. */

@@ -25,15 +25,16 @@ const SHOWN_LINK_KEYS = new Set(['lang', 'dl']);
 
 /**
  * A link as it may be logged: scheme, host and path, and the query keys with their values left
- * out (they carry tokens), except the language.
+ * out (they carry tokens), except the language. The fragment is dropped, as `urlForLog` does.
  */
 export function linkForLog(link: string): string {
-  const queryAt = link.indexOf('?');
+  const fragmentAt = link.indexOf('#');
+  const withoutFragment = fragmentAt === -1 ? link : link.slice(0, fragmentAt);
+  const queryAt = withoutFragment.indexOf('?');
   if (queryAt === -1) {
-    return link;
+    return withoutFragment;
   }
-  const fragmentAt = link.indexOf('#', queryAt);
-  const query = link.slice(queryAt + 1, fragmentAt === -1 ? undefined : fragmentAt);
+  const query = withoutFragment.slice(queryAt + 1);
   const shown = query
     .split('&')
     .filter((pair) => pair !== '')
@@ -41,7 +42,7 @@ export function linkForLog(link: string): string {
       const [key] = pair.split('=', 1);
       return SHOWN_LINK_KEYS.has(key) ? pair : `${key}=`;
     });
-  return `${link.slice(0, queryAt)}?${shown.join('&')}`;
+  return `${withoutFragment.slice(0, queryAt)}?${shown.join('&')}`;
 }
 
 /** A sign-on result as it may be logged: no tokens, personal fields masked. */

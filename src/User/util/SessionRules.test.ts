@@ -146,7 +146,7 @@ describe('in-app browser URL rule', () => {
     ['https://www.pellora.hk/JS://WEBVIEW', 'none', true],
     ['https://www.pellora.hk/about', 'none', true],
   ])('%s: %s, loaded %p', (url, action, load) => {
-    expect(classifyNavigation(url)).toEqual({ action, load });
+    expect(classifyNavigation(url, { allowLoopbackHttp: false, allowedHosts: ['www.pellora.hk', 'shop.pellora.hk'] })).toEqual({ action, load });
   });
 
   it('keeps the last destination seen, and turns an intent link into the app\'s own', () => {
@@ -178,5 +178,13 @@ describe('text forms of secrets', () => {
       'eyJhbGciOi',
     ]);
     expect(linkForLog('pellora://mywallet?pellora=eyJ.x.y&lang=en&zovo=abc#top')).toBe('pellora://mywallet?pellora=&lang=en&zovo=');
+  });
+
+  it.each([
+    ['https://health.zorq.hk/cb#access_token=eyJ.x.y', 'https://health.zorq.hk/cb'],
+    ['pellora://home#zorqtoken=abc?lang=en', 'pellora://home'],
+    ['https://health.zorq.hk/cb?lang=en#code=123', 'https://health.zorq.hk/cb?lang=en'],
+  ])('drops the fragment of %s', (link, logged) => {
+    expect(linkForLog(link)).toBe(logged);
   });
 });

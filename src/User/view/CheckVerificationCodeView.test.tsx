@@ -81,6 +81,8 @@ describe('CheckVerificationCodeBody', () => {
 
   it('passes typing and the verify tap on', () => {
     const props = renderBody();
+    // The system offers the code from the message it came in.
+    expect(screen.getByTestId('verifyCode.code.input').props).toMatchObject({ textContentType: 'oneTimeCode', autoComplete: 'one-time-code', keyboardType: 'number-pad' });
     fireEvent.changeText(screen.getByTestId('verifyCode.code.input'), '１２3 ');
     expect(props.onCodeChanged).toHaveBeenLastCalledWith('１２3 ');
     fireEvent.press(screen.getByTestId('verifyCode.verify'));

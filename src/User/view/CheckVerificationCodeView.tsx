@@ -74,7 +74,7 @@ export function CheckVerificationCodeBody({ codeController, byEmail, serviceDown
         <RoundCornerTextField
           controller={codeController}
           labelText={tr('verification_code')}
-          keyboardType="number"
+          keyboardType="oneTimeCode"
           maxLines={1}
           isError={codeErrorText !== undefined}
           errorMessage={codeErrorText}

@@ -117,6 +117,8 @@ describe('deletion code request', () => {
 describe('deletion code page', () => {
   it('sends the code with the patient id twice, once per double tap', () => {
     show(<DeleteAccountOTPView />);
+    // The system offers the code from the message it came in.
+    expect(screen.getByTestId('deleteOtp.code.input').props).toMatchObject({ textContentType: 'oneTimeCode', autoComplete: 'one-time-code', keyboardType: 'number-pad' });
     fireEvent.changeText(screen.getByTestId('deleteOtp.code.input'), '246810');
     fireEvent.press(screen.getByTestId('deleteOtp.verify'));
     fireEvent.press(screen.getByTestId('deleteOtp.verify'));

@@ -70,7 +70,7 @@ export function DeleteAccountOTPBody({ codeController, state, onResend, onVerify
             <RoundCornerTextField
               controller={codeController}
               labelText={tr('account_delete_otp_input')}
-              keyboardType="number"
+              keyboardType="oneTimeCode"
               maxLines={1}
               isError={failure?.isOtpEmpty === true}
               errorMessage={failure?.isOtpEmpty === true ? tr('mandatory_field') : undefined}

@@ -153,6 +153,21 @@ describe('in-app browser page: navigation', () => {
     expect(badges.events).toEqual([new UpdateCouponTag()]);
   });
 
+  it('gives the dialler, the mail app and plain http pages to the system, and takes no look-alike for the sign-in page', async () => {
+    const actions = fakeActions();
+    openPage({ actions });
+    const asked = ['tel:+85221234567', 'mailto:care@pellora.hk?subject=Hi', 'http://news.example/a?b=1', 'https://evil.example/member/login', 'https://evil.example\\@www.pellora.hk/member/login'];
+    expect(asked.map((url) => web.navigate(url))).toEqual([false, false, false, true, false]);
+    await settle();
+    expect(launcher.launches).toEqual([
+      { kind: 'contact', url: 'tel:+85221234567' },
+      { kind: 'contact', url: 'mailto:care@pellora.hk?subject=Hi' },
+      { kind: 'externalUrl', url: 'http://news.example/a?b=1' },
+    ]);
+    expect(actions.opened).toEqual([]);
+    expect(LoginBottomSheet.show).not.toHaveBeenCalled();
+  });
+
   it('closes on the back link', async () => {
     openPage();
     expect(web.navigate('js://webview')).toBe(false);

@@ -7,6 +7,7 @@ import { useBloc, useBlocListener } from '@/bloc';
 import { VantorLogo } from '@/components/Icons';
 import { LoginBottomSheet } from '@/components/LoginBottomSheet';
 import { EndPoint } from '@/config/EndPoint';
+import { linkHostsFromSettings } from '@/DeepLink/DeepLinkRules';
 import { isLoopbackHost } from '@/config/EndPointSettings';
 import { Constant } from '@/Constant';
 import { tr } from '@/i18n/Localization';
@@ -20,6 +21,7 @@ import { type SSOType, UserTokenLoginEvent } from '@/User/bloc/UserEvent';
 import { UserLoginFailureState, UserLoginSuccessState, UserLogoutState } from '@/User/bloc/UserState';
 import {
   classifyNavigation,
+  contactOf,
   HAND_OFFS,
   handOffAddress,
   isLoadableAddress,
@@ -72,7 +74,7 @@ export function browserSettings(endPoint: EndPoint = EndPoint._instance): Browse
     webSiteHost: site.host,
     webSiteHome: `${endPoint.webSiteUrl}/`,
     // Plain http is for the stand-in servers only, which run on loopback hosts.
-    policy: { allowLoopbackHttp: isLoopbackHost(endPoint.apiHost) },
+    policy: { allowLoopbackHttp: isLoopbackHost(endPoint.apiHost), allowedHosts: linkHostsFromSettings(endPoint).inAppHosts },
   };
 }
 
@@ -138,15 +140,26 @@ export function NavigationWebView({ url, headers = {}, canNavigate, isSSO, ssoTy
 
   const handOff = useCallback(
     async (action: NavigationAction, address: string) => {
+      if (action === 'email' || action === 'dial') {
+        const contact = contactOf(address);
+        await (contact ? platform().launcher.openContact(contact) : Promise.reject(new Error('not a contact address'))).catch((error: unknown) =>
+          Log.info(`${action === 'email' ? '_redirectToEmail' : 'dial'} error ${String(error)}`, TAG),
+        );
+        return;
+      }
+      if (action === 'external') {
+        await platform()
+          .launcher.openExternalUrl(address)
+          .catch((error: unknown) => Log.info(`system browser failed: ${String(error)}`, TAG));
+        return;
+      }
       const target = handOffAddress(action, address);
       const opened = await actions.openInOtherApp(target).catch(() => false);
       if (opened) {
         return;
       }
       const store = HAND_OFFS[action]?.store;
-      if (action === 'email') {
-        Log.info('_redirectToEmail error: no mail app took the address', TAG);
-      } else if (action === 'storeLink') {
+      if (action === 'storeLink') {
         Log.info('cannot launch playstore', TAG);
       } else if (store) {
         await platform()

@@ -3,6 +3,7 @@ import { tr } from '@/i18n/Localization';
 import { StatementPage } from '@/User/view/TnCView';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
+import { addressForLog } from '@/network/RequestText';
 
 /** The app-wide statement for a negative id; a medical group's own statement otherwise. */
 export function statementUrl(medicalGroupId: number, isZh: boolean): string {
@@ -17,6 +18,6 @@ export function statementUrl(medicalGroupId: number, isZh: boolean): string {
 /** The personal-information collection statement; the route shows the app-wide one. */
 export function PersonalInfoStatementView({ medicalGroupId }: { medicalGroupId?: number }) {
   const url = statementUrl(medicalGroupId ?? -1, Util.isZh());
-  Log.info(`pics url:${url}`, 'PersonalInfoStatementView');
+  Log.info(`pics url:${addressForLog(url)}`, 'PersonalInfoStatementView');
   return <StatementPage title={tr('privacy_policy_title')} url={url} testID="pis" />;
 }

@@ -84,6 +84,8 @@ describe('SMSOTPView', () => {
     let answer: (value: PatientRegisterResponse) => void = () => undefined;
     const register = jest.spyOn(NetworkManager, 'register').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderStep(profileOf('85291234567'));
+    // The system offers the code from the message it came in.
+    expect(screen.getByTestId('smsOtp.code.input').props).toMatchObject({ textContentType: 'oneTimeCode', autoComplete: 'one-time-code', keyboardType: 'number-pad' });
     fireEvent.changeText(screen.getByTestId('smsOtp.code.input'), ' 12 34 ');
     fireEvent.press(screen.getByTestId('smsOtp.verify'));
     await settle();

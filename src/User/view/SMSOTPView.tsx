@@ -55,7 +55,7 @@ export function SMSOTPBody({ codeController, isSmsContact, errorText, codeEmpty,
           <RoundCornerTextField
             controller={codeController}
             labelText={tr('verification_code')}
-            keyboardType="number"
+            keyboardType="oneTimeCode"
             maxLines={1}
             isError={codeEmpty}
             errorMessage={codeEmpty ? tr('mandatory_field') : undefined}

@@ -38,7 +38,7 @@ export function signOnNavigation(url: string, allowLoopbackHttp: boolean): 'clos
   if (url.startsWith('js://webview')) {
     return 'close';
   }
-  const policy = { allowLoopbackHttp };
+  const policy = { allowLoopbackHttp, allowedHosts: [] };
   return isLoadableAddress(url, policy) && classifyNavigation(url, policy).action !== 'blocked' ? 'load' : 'refuse';
 }
 

@@ -8,7 +8,7 @@ import { ResetPasswordRequest } from '@/model/account/ResetPasswordRequest';
 import type { RecordedHttpRequest, ScriptedAnswer } from '@/platform/http/ScriptedHttpClient';
 import type { TestPlatform } from '@/platform/testing/TestPlatform';
 
-import { AuthTokenUpdatedException, EmptyBodyException, FetchDataException } from '../AppException';
+import { AuthTokenUpdatedException, BadRequestException, EmptyBodyException, FetchDataException } from '../AppException';
 import { NetworkManager } from '../NetworkManager';
 import type { PelloraRepository } from '../PelloraRepository';
 import { accessTokenFor, logRows, setUpNetworkTest, signIn } from '../testing/NetworkTestKit';
@@ -148,14 +148,19 @@ describe('profile writes', () => {
 });
 
 describe('account deletion', () => {
+  it.each(['97/531', '../1', '１２３４', '12 34', '', '1'.repeat(40)])('sends nothing for the code %p', async (code) => {
+    await expect(NetworkManager.delAccount(new DelAccountRequest(String(PATIENT), String(PATIENT), code))).rejects.toBeInstanceOf(BadRequestException);
+    expect(p.http.requests).toEqual([]);
+  });
+
   it('carries the one-time code in the last path segment but not in the log', async () => {
     p.http.enqueue({ body: { code: 0, message: 'deleted' } });
-    const status = await NetworkManager.delAccount(new DelAccountRequest(String(PATIENT), String(PATIENT), '97/531'));
+    const status = await NetworkManager.delAccount(new DelAccountRequest(String(PATIENT), String(PATIENT), '975311'));
     expect(status.code).toBe(0);
-    expect(p.http.requests[0]).toMatchObject({ method: 'DELETE', url: `${USER}/patient/${PATIENT}/97%2F531` });
+    expect(p.http.requests[0]).toMatchObject({ method: 'DELETE', url: `${USER}/patient/${PATIENT}/975311` });
     const log = (await logRows(p)).join('');
     expect(log).toContain(`delAccount: ${USER}/patient/${PATIENT}/***`);
-    expect(log).not.toContain('97');
+    expect(log).not.toContain('975311');
     expect(p.analytics.events.map((e) => e.name)).toContain('API_DelAccount');
   });
 

@@ -1,7 +1,7 @@
 import { EndPoint } from '@/config/EndPoint';
 import { DeliveryAddressData } from '@/Home/Triage/model/DeliveryAddressData';
 import type { DeliveryAddressRequest } from '@/Home/Triage/model/DeliveryAddressRequest';
-import type { DelAccountRequest } from '@/model/account/DelAccountRequest';
+import { type DelAccountRequest, isOneTimeCode } from '@/model/account/DelAccountRequest';
 import { DocumentRequest } from '@/model/account/DocumentRequest';
 import type { EditPatientProfile } from '@/model/account/EditPatientProfile';
 import type { EditPatientProfileRequest } from '@/model/account/EditPatientProfileRequest';
@@ -13,7 +13,7 @@ import { Campaign } from '@/Profile/Account/model/Campaign';
 import { PatientCampaign } from '@/Profile/Account/model/PatientCampaign';
 import { Log } from '@/util/Log';
 
-import { AuthTokenUpdatedException, EmptyBodyException } from '../AppException';
+import { AuthTokenUpdatedException, BadRequestException, EmptyBodyException } from '../AppException';
 import { Hosts } from '../Hosts';
 import { operation, truth, type CallContext, type Operation } from '../Operation';
 import type { PelloraRepository } from '../PelloraRepository';
@@ -383,6 +383,13 @@ export const AccountOperations = {
     verb: 'DELETE',
     host: Hosts.api,
     path: (request: DelAccountRequest) => [EndPoint.delAccount, request.userId, request.patientId, secretArg(request.otp)],
+    // The code ends the path: anything but digits is refused before a request exists.
+    guard: (request: DelAccountRequest) => {
+      if (!isOneTimeCode(request.otp)) {
+        throw new BadRequestException('the deletion code is not a number');
+      }
+      return undefined;
+    },
     retry: 'none',
     expect: 'object',
     afterResponse: (response) => Log.info(`delAccount response ${forLog(response.body)}`, caller('delAccount')),

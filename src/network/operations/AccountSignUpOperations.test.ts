@@ -116,7 +116,7 @@ describe('availability check', () => {
     await NetworkManager.validateRegisterParam(new ValidateParam('siu ling@example.com', undefined, 'd 1'));
     expect(p.http.requests[0].url).toBe(`${CORE}/patient/validate?email=siu+ling%40example.com&contact&device=d+1`);
     const log = (await logRows(p)).join('');
-    expect(log).toContain(`validateRegisterParam: ${CORE}/patient/validate?email&contact&device=d+1`);
+    expect(log).toContain(`validateRegisterParam: ${CORE}/patient/validate}`);
   });
 
   it.each([

@@ -352,7 +352,7 @@ describe('case notes', () => {
     expect(p.http.requests).toHaveLength(0);
     // The URL is logged before the patient is looked at.
     const unsigned = (await logRows(p)).join('\n');
-    expect(unsigned.indexOf('getCaseNotes: https://api.pellora.test/pelloraapi/v3/core/user/0/caseNotes/?completed=false')).toBeGreaterThan(-1);
+    expect(unsigned.indexOf('getCaseNotes: https://api.pellora.test/pelloraapi/v3/core/user/0/caseNotes/}')).toBeGreaterThan(-1);
     expect(unsigned.indexOf('patientId == 0')).toBeGreaterThan(unsigned.indexOf('getCaseNotes: '));
     signIn(repo, 1001);
     p.http.enqueue(...renewal(1));

@@ -24,7 +24,7 @@ import { type Host, Hosts } from '../Hosts';
 import { HttpProvider } from '../HttpProvider';
 import { operation, type Operation } from '../Operation';
 import type { PelloraRepository } from '../PelloraRepository';
-import { failureText } from '../RequestText';
+import { addressForLog, failureText } from '../RequestText';
 
 /** The public IP-geolocation service's path; it answers with "country_code2". */
 export const IP_LOCATION_PATH = '/ipgeo';
@@ -361,7 +361,7 @@ export function updateDriverConsentData(repo: PelloraRepository, shipmentOrderId
  * no analytics; a failed or unanswered request (after 30 s) is none too.
  */
 export async function head(url: string): Promise<string | undefined> {
-  Log.info(`head: ${url}`, caller('head'));
+  Log.info(`head: ${addressForLog(url)}`, caller('head'));
   new URL(url);
   try {
     const response = await HttpProvider.getClient().send({ method: 'HEAD', url, headers: {}, timeoutMs: HEAD_TIMEOUT_MS });

@@ -143,7 +143,7 @@ describe('links given as a whole URL', () => {
     p.http.enqueue({ body: { redirect_url: 'u' } });
     await NetworkManager.getDavedLinkWithCustomUrl('https://pass.daved.test/x?sig=abc123&passCode=CODE-9', false, 'CODE-10');
     const log = (await logRows(p)).join('');
-    expect(log).toContain('getDavedLink: https://pass.daved.test/x?sig&passCode');
+    expect(log).toContain('getDavedLink: https://pass.daved.test/x}');
     expect(log).not.toMatch(/abc123|CODE-9|CODE-10/);
   });
 });

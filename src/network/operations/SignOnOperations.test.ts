@@ -152,7 +152,7 @@ describe('partner link token', () => {
     expect(p.http.requests[0].url).toBe(`${API}/pelloraapi/v3/core/ecomm/axa/auth?token=abc`);
     expect(p.http.requests[0].headers).toEqual({});
     const rows = (await logRows(p)).join('');
-    expect(rows).toContain(`loginWithZovoDeepLink: ${API}/pelloraapi/v3/core/ecomm/axa/auth?token}`);
+    expect(rows).toContain(`loginWithZovoDeepLink: ${API}/pelloraapi/v3/core/ecomm/axa/auth}`);
     expect(rows).toContain('checkResponse: loginWithDeepLink response 200: }');
   });
 

@@ -10,9 +10,12 @@ import { Log } from '@/util/Log';
 import { BadRequestException, EmptyBodyException } from '../AppException';
 import { Hosts } from '../Hosts';
 import { operation, truth, type CallContext } from '../Operation';
+import { PERSONAL_KEYS } from './PersonalFields';
 
 const TOKEN_PATH = '/auth/realms/%s/protocol/openid-connect/token';
 const LOGOUT_PATH = '/auth/realms/%s/protocol/openid-connect/logout';
+/** The sign-in name is an e-mail address or a telephone number: masked like the personal fields. */
+const SIGN_IN_MASKED_KEYS: readonly string[] = [...PERSONAL_KEYS, 'userName'];
 
 function logoutSucceeded(context: CallContext<LogoutRequest>): boolean {
   const response = context.response;
@@ -77,6 +80,7 @@ export const SignOnOperations = {
     host: Hosts.api,
     path: () => [EndPoint.loginBySSO, EndPoint._instance.ssoRealm],
     body: (request: LoginBySSORequest) => ({ json: request.toJson() }),
+    maskedKeys: SIGN_IN_MASKED_KEYS,
     headers: '_headerJson',
     showBody: false,
     retry: 'none',
@@ -95,6 +99,7 @@ export const SignOnOperations = {
     host: Hosts.api,
     path: () => [EndPoint.loginBySSO, EndPoint._instance.ssoRealm],
     body: (request: LoginBySSORequest) => ({ json: request.toJson() }),
+    maskedKeys: SIGN_IN_MASKED_KEYS,
     headers: '_headerJson',
     showBody: false,
     retry: 'none',

@@ -7,11 +7,16 @@ import { WebSecureStore } from './WebSecureStore';
 
 // A mockKeychain stand-in whose writes are slower than its reads, so that only a queue keeps order.
 const mockKeychain = new Map<string, string>();
+const mockOptions: unknown[] = [];
+const mockBiometricItems = { supported: true };
 const mockLater = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 jest.mock('expo-secure-store', () => ({
+  WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 'WHEN_PASSCODE_SET_THIS_DEVICE_ONLY',
+  canUseBiometricAuthentication: () => mockBiometricItems.supported,
   getItemAsync: async (key: string) => mockKeychain.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => {
+  setItemAsync: async (key: string, value: string, options?: unknown) => {
     await mockLater(20);
+    mockOptions.push(options);
     mockKeychain.set(key, value);
   },
   deleteItemAsync: async (key: string) => {
@@ -66,5 +71,27 @@ describe('nativeStorageKey', () => {
   ])('maps %p to the valid key %p', (key, expected) => {
     expect(nativeStorageKey(key)).toBe(expected);
     expect(nativeStorageKey(key)).toMatch(/^[\w.-]+$/);
+  });
+});
+
+describe('items bound to biometric authentication', () => {
+  beforeEach(() => {
+    mockOptions.length = 0;
+    mockBiometricItems.supported = true;
+  });
+
+  it('are written on phones with authentication required, on this device only while a passcode is set', async () => {
+    const store = new NativeSecureStore();
+    await store.write('persistent_biometric_password', 'secret', { protection: 'biometric' });
+    await store.write('persistent_biometric_statement', 'true');
+    expect(mockOptions).toEqual([{ requireAuthentication: true, keychainAccessible: 'WHEN_PASSCODE_SET_THIS_DEVICE_ONLY' }, undefined]);
+  });
+
+  it('are refused where the phone cannot bind them, and always in a browser', async () => {
+    mockBiometricItems.supported = false;
+    await expect(new NativeSecureStore().write('k', 'v', { protection: 'biometric' })).rejects.toThrow('cannot bind');
+    const web: SecureStore = new WebSecureStore({ databaseName: 'biometric-refused' });
+    await expect(web.write('k', 'v', { protection: 'biometric' })).rejects.toThrow('cannot bind');
+    expect(await web.read('k', { protection: 'biometric' })).toBeNull();
   });
 });

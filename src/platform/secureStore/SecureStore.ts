@@ -1,11 +1,23 @@
 /**
+ * How an item is protected. `standard`: encrypted by the platform's key store. `biometric`:
+ * also bound to the device's biometric authentication, kept on this device only and only while
+ * a passcode is set; a platform that cannot bind items so refuses to write them.
+ */
+export type SecureItemProtection = 'standard' | 'biometric';
+
+export interface SecureItemOptions {
+  /** `standard` when not given; an item is read and deleted with the protection it was written with. */
+  readonly protection?: SecureItemProtection;
+}
+
+/**
  * The platform's encrypted key store: text values under text keys.
  *
  * Requests are carried out in the order they are made, so a read that starts after a write
  * sees the written value even when the writer did not wait.
  */
 export interface SecureStore {
-  read(key: string): Promise<string | null>;
-  write(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
+  read(key: string, options?: SecureItemOptions): Promise<string | null>;
+  write(key: string, value: string, options?: SecureItemOptions): Promise<void>;
+  delete(key: string, options?: SecureItemOptions): Promise<void>;
 }

@@ -1,5 +1,5 @@
 import { SerialQueue } from '../SerialQueue';
-import type { SecureStore } from './SecureStore';
+import type { SecureItemOptions, SecureStore } from './SecureStore';
 
 const KEY_STORE = 'keys';
 const ENTRY_STORE = 'entries';
@@ -83,8 +83,12 @@ export class WebSecureStore implements SecureStore {
     });
   }
 
-  write(key: string, value: string): Promise<void> {
+  /** A browser has no biometric authentication to bind an item to: such items are refused. */
+  write(key: string, value: string, options?: SecureItemOptions): Promise<void> {
     return this.queue.run(async () => {
+      if (options?.protection === 'biometric') {
+        throw new Error('a browser cannot bind an item to biometric authentication');
+      }
       const db = await this.openDatabase();
       const cryptoKey = await this.key();
       const iv = this.crypto.getRandomValues(new Uint8Array(IV_BYTES));

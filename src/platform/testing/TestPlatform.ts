@@ -18,6 +18,7 @@ import { RecordingHostedServices } from '../hosted/RecordingHostedServices';
 import { installPlatform, type PlatformServices } from '../Platform';
 import { MemoryPreferences } from '../preferences/MemoryPreferences';
 import { TestPushChannel } from '../push/TestPushChannel';
+import { FakeRandomSource } from '../random/FakeRandomSource';
 import { MemorySecureStore } from '../secureStore/MemorySecureStore';
 import { SqlJsSqliteService } from '../sqlite/SqlJsSqliteService';
 
@@ -47,6 +48,7 @@ export interface TestPlatform extends PlatformServices {
   identifiers: FakeDeviceIdentifiers;
   assets: MemoryAssetBundle;
   launcher: FakeLauncher;
+  random: FakeRandomSource;
 }
 
 export type TestPlatformWith<O extends Partial<PlatformServices>> = Omit<TestPlatform, keyof O> & O;
@@ -77,6 +79,7 @@ export function createTestPlatform<O extends Partial<PlatformServices> = Record<
     identifiers: new FakeDeviceIdentifiers(),
     assets: new MemoryAssetBundle(),
     launcher: new FakeLauncher(),
+    random: new FakeRandomSource(),
   };
   const given = Object.entries(overrides ?? {}).filter(([, service]) => service !== undefined);
   // Generic spreads do not type-check as the mapped result; the shape is right by construction.

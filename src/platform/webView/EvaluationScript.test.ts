@@ -1,4 +1,7 @@
+import { installTestPlatform } from '../testing/TestPlatform';
 import { evaluationScript, PendingEvaluations, readEvaluationAnswer } from './EvaluationScript';
+
+beforeEach(() => void installTestPlatform());
 
 /** Runs the wrapped script as a page would, with a global `document` standing in for the page's DOM. */
 function runInPage(script: string, document: unknown): string[] {

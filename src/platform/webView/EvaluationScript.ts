@@ -1,3 +1,6 @@
+import { platform } from '../Platform';
+import { randomHex } from '../random/RandomSource';
+
 /**
  * Wraps a script so that the page posts back its completion value as JSON text under `id`.
  * `post` is the page-side expression that sends one text message to the app.
@@ -40,10 +43,13 @@ export class PendingEvaluations {
   private readonly open = new Map<string, { resolve: (json: string) => void; reject: (error: Error) => void; timer: ReturnType<typeof setTimeout> }>();
   private serial = 0;
 
-  constructor(private readonly timeoutMs = 10_000) {}
+  constructor(
+    private readonly timeoutMs = 10_000,
+    private readonly nonce: () => string = () => randomHex(platform().random, 6),
+  ) {}
 
   start(send: (id: string) => void): Promise<string> {
-    const id = `e${Date.now().toString(36)}${(this.serial++).toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+    const id = `e${Date.now().toString(36)}${(this.serial++).toString(36)}${this.nonce()}`;
     return new Promise<string>((resolve, reject) => {
       const timer = setTimeout(() => {
         this.open.delete(id);

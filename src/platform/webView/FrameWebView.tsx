@@ -1,9 +1,10 @@
 import { createElement, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { frameSandbox, OPAQUE_FRAME_FLAGS } from './FrameSandbox';
 import type { WebViewController, WebViewSurfaceProps } from './WebViewSurface';
 
-/** The frame's document when it shares the app's origin; a browser hides every other one. */
+/** The frame's document when it shares the app's origin (which it must not); a browser hides every other one. */
 function sameOriginWindow(frame: HTMLIFrameElement | null): Window | undefined {
   try {
     const win = frame?.contentWindow ?? undefined;
@@ -14,63 +15,63 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): Window | undefined {
   }
 }
 
+function appOrigin(): string {
+  return typeof window === 'undefined' ? '' : window.location.origin;
+}
+
 /**
- * The web build's web view: an iframe. A browser lets an app see into a frame only on its own
- * origin, so here:
+ * The web build's web view: an iframe. A frame never shares the app's origin while it may run
+ * scripts (see frameSandbox), so the app cannot see into it either:
  * - request headers are never sent (a frame cannot set them): a load that asks for them is
  *   reported through `onLoadError`;
- * - `onNavigationRequest` sees the app's own loads and, on same-origin pages, link clicks; a
- *   page of another origin navigates unseen;
- * - the finished address, history and script evaluation work on same-origin pages only; on
- *   others the address is the last one loaded and evaluation fails;
- * - cookies and cache belong to the browser; only a same-origin page's storage can be cleared;
+ * - `onNavigationRequest` sees the app's own loads only; a page navigates unseen;
+ * - the finished address is the last one loaded, there is no history, and script evaluation
+ *   fails;
+ * - cookies, cache and storage belong to the browser and to each site: clearing them is left
+ *   to the browser, never done through a document of the app's own origin;
  * - the user agent is the browser's own.
  */
 export function FrameWebView({ initialUrl, initialHeaders, onReady, onNavigationRequest, onPageFinished, onLoadError, accessibilityLabel, testID }: WebViewSurfaceProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const lastLoaded = useRef(initialUrl);
+  // The frame's own blank document loads before any address does.
+  const shown = useRef(false);
   const callbacks = useRef({ onNavigationRequest, onPageFinished, onLoadError });
   callbacks.current = { onNavigationRequest, onPageFinished, onLoadError };
 
   const controller = useMemo<WebViewController>(() => {
+    const show = (url: string) => {
+      if (!frame.current) {
+        return;
+      }
+      lastLoaded.current = url;
+      shown.current = true;
+      // The flags take effect with the navigation that follows.
+      frame.current.setAttribute('sandbox', frameSandbox(url, appOrigin()));
+      frame.current.src = url;
+    };
     const load = (url: string, headers?: Readonly<Record<string, string>>) => {
       if (headers && Object.keys(headers).length > 0) {
         callbacks.current.onLoadError?.('request headers cannot be sent from a frame', url);
       }
-      if (callbacks.current.onNavigationRequest?.(url) === false || !frame.current) {
+      if (callbacks.current.onNavigationRequest?.(url) === false) {
         return;
       }
-      lastLoaded.current = url;
-      frame.current.src = url;
+      show(url);
     };
     return {
       loadUrl: load,
-      reload: () => {
-        const win = sameOriginWindow(frame.current);
-        if (win) {
-          win.location.reload();
-        } else if (frame.current) {
-          frame.current.src = lastLoaded.current;
-        }
-      },
+      reload: () => show(lastLoaded.current),
       canGoBack: () => false,
-      goBack: () => sameOriginWindow(frame.current)?.history.back(),
+      goBack: () => undefined,
       canGoForward: () => false,
-      goForward: () => sameOriginWindow(frame.current)?.history.forward(),
-      currentUrl: () => sameOriginWindow(frame.current)?.location.href ?? lastLoaded.current,
-      evaluate: async (script) => {
-        const win = sameOriginWindow(frame.current) as (Window & { eval: (code: string) => unknown }) | undefined;
-        if (!win) {
-          throw new Error('a page of another origin cannot be scripted from the app');
-        }
-        const value = win.eval(script);
-        return JSON.stringify(value === undefined ? null : value);
+      goForward: () => undefined,
+      currentUrl: () => lastLoaded.current,
+      evaluate: async () => {
+        throw new Error('a page in a frame cannot be scripted from the app');
       },
-      clearBrowsingData: async () => {
-        const win = sameOriginWindow(frame.current);
-        win?.localStorage.clear();
-        win?.sessionStorage.clear();
-      },
+      // Storage, cookies and cache belong to the browser on the web build.
+      clearBrowsingData: async () => undefined,
     };
   }, []);
 
@@ -84,23 +85,19 @@ export function FrameWebView({ initialUrl, initialHeaders, onReady, onNavigation
   }, [controller]);
 
   const onLoad = () => {
-    const win = sameOriginWindow(frame.current);
-    if (win) {
-      // Same-origin pages: their links are checked like the phones' requests.
-      win.document.addEventListener(
-        'click',
-        (event) => {
-          const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-          if (anchor && callbacks.current.onNavigationRequest?.(anchor.href) === false) {
-            event.preventDefault();
-          }
-        },
-        true,
-      );
+    const reachable = sameOriginWindow(frame.current);
+    if (reachable && frame.current) {
+      // A page led the frame to the app's own origin: shown again without that origin.
+      const url = reachable.location.href;
+      if (url !== 'about:blank') {
+        lastLoaded.current = url;
+        frame.current.setAttribute('sandbox', OPAQUE_FRAME_FLAGS);
+        frame.current.src = url;
+      }
+      return;
     }
-    const url = win?.location.href ?? lastLoaded.current;
-    if (url !== 'about:blank') {
-      callbacks.current.onPageFinished?.(url);
+    if (shown.current) {
+      callbacks.current.onPageFinished?.(lastLoaded.current);
     }
   };
 
@@ -109,8 +106,8 @@ export function FrameWebView({ initialUrl, initialHeaders, onReady, onNavigation
       {createElement('iframe', {
         ref: frame,
         title: accessibilityLabel,
-        // Pages may script and submit forms, but not take over the app's own window.
-        sandbox: 'allow-scripts allow-forms allow-same-origin allow-popups',
+        // The first, blank document gets an opaque origin; each load sets the flags anew.
+        sandbox: OPAQUE_FRAME_FLAGS,
         onLoad,
         style: { border: 0, width: '100%', height: '100%', backgroundColor: '#FFFFFF' },
       })}

@@ -1,8 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
+import { installTestPlatform } from '../testing/TestPlatform';
 import { PhoneWebView } from './PhoneWebView';
 import type { WebViewController, WebViewSurfaceProps } from './WebViewSurface';
+
+beforeEach(() => void installTestPlatform());
 
 jest.mock('react-native-webview');
 

@@ -18,7 +18,11 @@ export interface WebViewController {
    * so a text value comes back quoted. Fails where the page cannot be reached.
    */
   evaluate(script: string): Promise<string>;
-  /** Drops the page's local storage and what the platform lets go of its cache. */
+  /**
+   * Drops the web view's local storage and what the platform lets go of its cache. On the web
+   * build these belong to the browser and nothing is cleared: the app's own storage is never
+   * touched.
+   */
   clearBrowsingData(): Promise<void>;
 }
 

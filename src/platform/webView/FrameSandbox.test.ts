@@ -1,0 +1,22 @@
+import { frameSandbox } from './FrameSandbox';
+
+const APP = 'http://127.0.0.1:9400';
+
+describe('the frame of the web build', () => {
+  it.each([
+    ['a page of the web site', 'http://127.0.0.1:9404/membership/en', true],
+    ['a page on https', 'https://www.solvane.com.hk/', true],
+    ['a page of the app itself', `${APP}/login_view`, false],
+    ['the app under another spelling', 'http://127.0.0.1:9400/./x#y', false],
+    ['a blank page', 'about:blank', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['inline content', 'data:text/html,<script>parent.localStorage.clear()</script>', false],
+    ['a blob of the app', `blob:${APP}/4f1c`, false],
+    ['a user part', 'https://a:b@www.pellora.hk/', false],
+    ['no address', '::', false],
+  ])('%s: keeps its own origin %p, and never with the app origin', (_name, url, ownOrigin) => {
+    const flags = frameSandbox(url, APP).split(' ');
+    expect(flags).toContain('allow-scripts');
+    expect(flags.includes('allow-same-origin')).toBe(ownOrigin);
+  });
+});

@@ -1,0 +1,23 @@
+/** What every frame may do: run its scripts, send forms, open windows (sandboxed like itself). */
+const BASE_FLAGS = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * The sandbox flags of a frame that is to show `url`. A web page of another origin keeps its
+ * own origin, so its cookies and storage work. Anything that would share the app's origin (the
+ * app's own pages, about:blank, blob:, data:, javascript:, unreadable addresses) gets an opaque
+ * origin instead: scripts and the app's origin together would let the frame reach the app's
+ * window and storage, and lift its own sandbox.
+ */
+export function frameSandbox(url: string, appOrigin: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return BASE_FLAGS;
+  }
+  const webPage = parsed.protocol === 'https:' || parsed.protocol === 'http:';
+  return webPage && parsed.origin !== appOrigin && parsed.username === '' && parsed.password === '' ? `${BASE_FLAGS} allow-same-origin` : BASE_FLAGS;
+}
+
+/** The flags of a frame before its first load, and of one that turned out to share the app's origin. */
+export const OPAQUE_FRAME_FLAGS = BASE_FLAGS;

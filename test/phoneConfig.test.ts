@@ -1,0 +1,64 @@
+// The phone builds' generated settings, read the way prebuild writes them: plain http and the
+// Android permissions the app does not use are switched off.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+
+interface Introspected {
+  ios: { infoPlist?: { NSAppTransportSecurity?: Record<string, unknown> } };
+  android: { permissions?: string[]; blockedPermissions?: string[] };
+  _internal: {
+    modResults: {
+      ios: { infoPlist: { NSAppTransportSecurity?: Record<string, unknown> } };
+      android: { manifest: { manifest: { 'uses-permission'?: { $: Record<string, string> }[] } } };
+    };
+  };
+}
+
+function introspect(extraEnv: Record<string, string> = {}): Introspected {
+  const out = execFileSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['config', '--type', 'introspect', '--json'], {
+    cwd: ROOT,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...extraEnv },
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return JSON.parse(out) as Introspected;
+}
+
+/** Permissions the final manifest keeps: those added and not marked for removal. */
+function keptPermissions(config: Introspected): string[] {
+  const entries = config._internal.modResults.android.manifest.manifest['uses-permission'] ?? [];
+  return entries.filter((entry) => entry.$['tools:node'] !== 'remove').map((entry) => entry.$['android:name']);
+}
+
+function removedPermissions(config: Introspected): string[] {
+  const entries = config._internal.modResults.android.manifest.manifest['uses-permission'] ?? [];
+  return entries.filter((entry) => entry.$['tools:node'] === 'remove').map((entry) => entry.$['android:name']);
+}
+
+const UNUSED = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'];
+
+describe('phone configuration', () => {
+  // One introspection per build kind: each takes a second or two.
+  jest.setTimeout(60_000);
+
+  it('a release build allows no plain http and keeps only the permissions it lists', () => {
+    const config = introspect();
+    expect(config._internal.modResults.ios.infoPlist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+    const listed = config.android.permissions ?? [];
+    expect(listed.length).toBeGreaterThan(0);
+    const kept = keptPermissions(config);
+    expect(kept.filter((name) => !listed.includes(name) && !listed.includes(name.replace('android.permission.', '')))).toEqual([]);
+    for (const name of UNUSED) {
+      expect(kept).not.toContain(name);
+      expect(removedPermissions(config)).toContain(name);
+    }
+  });
+
+  it('a development build reaches loopback hosts over plain http, and nothing else', () => {
+    const ats = introspect({ PELLORA_DEVELOPMENT_BUILD: '1' })._internal.modResults.ios.infoPlist.NSAppTransportSecurity;
+    expect(ats?.NSAllowsArbitraryLoads).toBe(false);
+    expect(Object.keys((ats?.NSExceptionDomains as Record<string, unknown>) ?? {}).sort()).toEqual(['127.0.0.1', 'localhost']);
+  });
+});
