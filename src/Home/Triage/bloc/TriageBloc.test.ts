@@ -270,6 +270,12 @@ describe('seeding from an appointment', () => {
     const cases = (await Constant.prefs()).getStringList('persistent_9_selfPickupCase') ?? [];
     expect(cases).toEqual(saved === undefined ? ['55'] : []);
   });
+  it('a failure after the loading state still publishes the session', async () => {
+    jest.spyOn(Constant, 'addSelfPickupCase').mockRejectedValueOnce(new Error('store unavailable'));
+    const state = await data(new TriageSetAppointmentEvent(appointment(), S.REJECT_VIEW));
+    expect(state.patientId).toBe(9);
+    jest.restoreAllMocks();
+  });
 });
 
 describe('choices', () => {

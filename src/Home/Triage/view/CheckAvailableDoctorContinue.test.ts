@@ -1,6 +1,9 @@
 import type { AppContext } from '@/App/AppContext';
 import { Constant } from '@/Constant';
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
+import { DoctorData } from '@/Home/DoctorList/model/DoctorData';
+import { CheckAvailableDoctorLoadedState, CheckAvailableDoctorLoadingState } from '@/Home/Triage/bloc/CheckAvailableDoctorBloc';
+import { GA } from '@/util/GA';
 import { TriageBloc, TriageDataState, TriageInitState, type TriageState } from '@/Home/Triage/bloc/TriageBloc';
 import { Symptoms } from '@/Home/Triage/model/Symptoms';
 import { PatientProfile } from '@/model/account/PatientProfile';
@@ -11,7 +14,7 @@ import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/A
 import { UserLoginSuccessState, UserUnknownState, type UserState } from '@/User/bloc/UserState';
 import { parseIsoDateTime } from '@/util/IsoDateTime';
 
-import { decideAfterAvailability, isChild } from './CheckAvailableDoctorContinue';
+import { decideAfterAvailability, isChild, onCheckAvailableDoctorState } from './CheckAvailableDoctorContinue';
 
 const PID = 7;
 let session: TriageState;
@@ -91,5 +94,35 @@ describe('continue after the availability page', () => {
     user = new UserUnknownState();
     session = withSymptoms(1, 1);
     expect(await decideAfterAvailability(context, TEST_START_TIME)).toEqual({ kind: 'symptomPicker' });
+  });
+});
+
+describe('the availability result', () => {
+  let pushes: [string, unknown][];
+
+  beforeEach(() => {
+    pushes = [];
+    session = withSymptoms(1, 0);
+    GA.installNavigator({
+      setScreenViewRecorder: () => undefined,
+      pushNamed: (route, options) => {
+        pushes.push([route, options?.arguments]);
+        return Promise.resolve(undefined);
+      },
+      push: () => Promise.resolve(undefined),
+    });
+  });
+
+  afterEach(() => GA.installNavigator(undefined));
+
+  const slot = new Date(TEST_START_TIME);
+  it.each([
+    ['nobody free', new CheckAvailableDoctorLoadedState([], 0, undefined, true), true],
+    ['doctors without a slot', new CheckAvailableDoctorLoadedState([new DoctorData({})], 1, undefined, false), true],
+    ['a doctor with a slot', new CheckAvailableDoctorLoadedState([new DoctorData({})], 1, slot, false), false],
+    ['a check still running', new CheckAvailableDoctorLoadingState(), false],
+  ])('%s', (_name, state, opens) => {
+    onCheckAvailableDoctorState(context, state);
+    expect(pushes).toEqual(opens ? [['no_doctor_view', { triageState: session, availability: state }]] : []);
   });
 });

@@ -1,5 +1,6 @@
 import type { AppContext } from '@/App/AppContext';
 import { Constant } from '@/Constant';
+import { CheckAvailableDoctorLoadedState, type CheckAvailableDoctorState } from '@/Home/Triage/bloc/CheckAvailableDoctorBloc';
 import { TriageBloc, TriageDataState } from '@/Home/Triage/bloc/TriageBloc';
 import type { IsoDateTime } from '@/util/IsoDateTime';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
@@ -9,6 +10,8 @@ import { AppsFlyer } from '@/util/AppsFlyer';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { TriageScreenArguments, TriageScreenEnum } from '@/view/TriageScreenArguments';
+
+import { openNoDoctorView } from './NoDoctorRoute';
 
 const CALLER = 'CheckAvailableDoctorView._onTapContinue';
 
@@ -90,4 +93,22 @@ export function openSymptomStep(step: SymptomStep): Promise<unknown> {
     case 'symptomPicker':
       return GA.pushNamed('triage_screen', { screenName: 'triage_screen' });
   }
+}
+
+/** What the availability page does on a new result: nobody free (or no slot) opens the no-doctor page. */
+export function onCheckAvailableDoctorState(context: AppContext, state: CheckAvailableDoctorState): void {
+  if (!(state instanceof CheckAvailableDoctorLoadedState)) {
+    return;
+  }
+  if (state.avaDoctorCount !== 0 && state.earliestTime !== undefined && state.doctorList.length > 0) {
+    return;
+  }
+  GA.logEvent('doctors_not_available', {
+    appointment_id: 'No appointment made at this moment',
+    patient_symptoms: 'No symptom selected at this moment',
+    doctor_service_type: 'GP',
+  });
+  Log.info('enter NoDoctorView: 222', 'CheckAvailableDoctorView.listener');
+  const session = context.read(TriageBloc).state;
+  openNoDoctorView({ triageState: session instanceof TriageDataState ? session : undefined, availability: state });
 }

@@ -5,15 +5,11 @@ import { MedicalGroupLoadedState, type MedicalGroupState } from '@/Home/Triage/b
 import { TriageBloc, TriageDataState, TriageSelectMedicalGroupEvent, TriageStage } from '@/Home/Triage/bloc/TriageBloc';
 import { platform } from '@/platform/Platform';
 import { GA } from '@/util/GA';
+
+import { openNoDoctorView } from './NoDoctorRoute';
 import { Log, textForm } from '@/util/Log';
 
 const CALLER = 'MedicalGroupsView';
-
-/** The route argument of the no-doctor page. */
-export interface NoDoctorViewArguments {
-  readonly triageState?: TriageDataState;
-  readonly availability: CheckAvailableDoctorLoadedState;
-}
 
 function sessionOf(context: AppContext): TriageDataState | undefined {
   const state = context.read(TriageBloc).state;
@@ -23,10 +19,7 @@ function sessionOf(context: AppContext): TriageDataState | undefined {
 /** Opens the no-doctor page on the next turn, with an availability result that has nobody. */
 export function goNoDoctorView(triageState: TriageDataState | undefined): void {
   platform().clock.setTimeout(() => {
-    const args: NoDoctorViewArguments = { triageState, availability: new CheckAvailableDoctorLoadedState([], 0, undefined, false) };
-    GA.pushNamed('no_doctor_view', { arguments: args, screenName: 'No Doctor View' }).catch((error: unknown) =>
-      Log.info(`no doctor view: ${textForm(error)}`, `${CALLER}.goNoDoctorView`),
-    );
+    openNoDoctorView({ triageState, availability: new CheckAvailableDoctorLoadedState([], 0, undefined, false) });
   }, 0);
 }
 
