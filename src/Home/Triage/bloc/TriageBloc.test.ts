@@ -314,13 +314,13 @@ describe('choices', () => {
   });
 
   it.each([
-    ['LIFE', 'VAV'],
-    ['GI', 'VAV'],
-    ['AIA', 'BEFORE'],
-  ])('policy company %s leaves the insurer %s', async (company, provider) => {
-    await send(new TriageSetPolicyCompanyEvent('LIFE', S.INSURANCE_FLOW));
-    (bloc as unknown as { values: { insuranceProvider?: string } }).values.insuranceProvider = 'BEFORE';
-    expect((await data(new TriageSetPolicyCompanyEvent(company, S.INSURANCE_FLOW))).insuranceProvider).toBe(provider);
+    [['AIA'], undefined],
+    [['LIFE'], 'VAV'],
+    [['GI'], 'VAV'],
+    [['LIFE', 'AIA'], 'VAV'],
+  ])('policy companies %j leave the insurer %p', async (companies, provider) => {
+    const state = await data(...companies.map((company) => new TriageSetPolicyCompanyEvent(company, S.INSURANCE_FLOW)));
+    expect([state.insuranceProvider, state.stage]).toEqual([provider, undefined]);
   });
 
   it('an empty time list is ignored; a list sets the slot and records its time', async () => {
