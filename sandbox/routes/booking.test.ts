@@ -43,7 +43,23 @@ describe('sandbox booking routes', () => {
     expect(statuses).toEqual(['Closed', 'PmtCompleted', 'Rejected', 'Accepted']);
     expect((await call('GET', `${core}/caseNotes/?completed=false`)).json).toHaveLength(3);
     expect((await call('GET', `${core}/payment/history`)).json.length).toBeGreaterThan(3);
-    expect((await call('GET', `${core}/coupons`)).json).toHaveLength(4);
+    expect((await call('GET', `${core}/coupons`)).json).toHaveLength(6);
+  });
+
+  it('finds doctors by insurer and hospital group, and knows the programme coupons and a specialty without groups', async () => {
+    const search = async (query: string) =>
+      ((await call('GET', `${core}/doctors/timeslot?specialtyId=1&fromDate=${day(1)}&toDate=${day(1)}&${query}`)).json as { doctorId: string }[]).map((d) => d.doctorId);
+    expect(await search('insuranceProvider=AIA')).toEqual(['D1001']);
+    expect(await search('insuranceProvider=BrannockStandard')).toEqual(['D1002']);
+    expect(await search('insuranceProvider=NOBODY')).toEqual([]);
+    expect(await search('groupMasterCode=NXY_NIPW')).toEqual(['D1001']);
+    const coupons = (await call('GET', `${core}/coupons`)).json as { couponType: string | null; state: string }[];
+    expect(coupons.filter((c) => c.couponType !== null).map((c) => [c.couponType, c.state])).toEqual([
+      ['REDEEM_WLI_CODE', 'READY_TO_USE'],
+      ['REDEEM_WLI_DC_CODE', 'READY_TO_USE'],
+    ]);
+    expect((await call('GET', '/pelloraapi/v3/core/medicalGroups/specialty/21')).status).toBe(204);
+    expect(((await call('GET', '/pelloraapi/v3/core/medicalGroups/specialty/30')).json as { id: number }[]).map((g) => g.id)).toEqual([15, 20]);
   });
 
   it('refuses calls without a session or for another patient', async () => {

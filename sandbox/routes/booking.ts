@@ -40,6 +40,8 @@ interface SeedGroup {
   specialtyIds: number[];
   subSpecialties: string[];
   subSpecialtiesZh: string[];
+  /** The hospital group a clinic belongs to; doctor searches can ask for it. */
+  masterCode?: string;
 }
 
 interface SeedSpecialty {
@@ -73,6 +75,8 @@ interface SeedDoctor {
   /** Days of the week (0 Sunday) and opening ranges, Hong Kong time. */
   days: number[];
   hours: [string, string][];
+  /** Insurers whose plans the doctor takes; a search naming an insurer finds only these doctors. */
+  insurers?: string[];
 }
 
 interface SeedCoupon {
@@ -96,6 +100,8 @@ interface SeedCoupon {
   chargeType: string[];
   treatmentType: string[] | null;
   ecommSKU?: string;
+  /** A programme coupon's kind ("REDEEM_WLI_CODE"...); none for ordinary ones. */
+  couponType?: string;
   tncEn: string;
   tncZh: string;
 }
@@ -748,7 +754,7 @@ function couponJson(c: SeedCoupon, pid: string): Json {
     welcomeGift: c.welcomeGift,
     giftType: c.giftType,
     davedPass: false,
-    couponType: null,
+    couponType: c.couponType ?? null,
   };
 }
 
@@ -1574,7 +1580,9 @@ export function register(sandbox: Sandbox): void {
       const matches =
         d.specialtyIds.includes(specialtyId) &&
         (q.medicalGroupId === undefined || d.groupIds.includes(Number(q.medicalGroupId))) &&
-        (q.medicalGroup === undefined || groups.some((g) => g?.name === q.medicalGroup));
+        (q.medicalGroup === undefined || groups.some((g) => g?.name === q.medicalGroup)) &&
+        (q.insuranceProvider === undefined || (d.insurers ?? []).includes(q.insuranceProvider)) &&
+        (q.groupMasterCode === undefined || groups.some((g) => g?.masterCode === q.groupMasterCode));
       if (!matches) {
         continue;
       }

@@ -6,8 +6,8 @@ export const StageType = {
   GP_SECOND_PAYMENT: 'GP_SECOND_PAYMENT',
   SP_SECOND_PAYMENT: 'SP_SECOND_PAYMENT',
   COVID_SECOND_PAYMENT: 'COVID_SECOND_PAYMENT',
-  CREATE_TOKEN: 'CREATE_TOKEN',
   UNDEFINE: 'UNDEFINE',
+  CREATE_TOKEN: 'CREATE_TOKEN',
 } as const;
 
 export type StageType = (typeof StageType)[keyof typeof StageType];

@@ -1,0 +1,73 @@
+import { twoDigits } from '@/util/DateText';
+
+const MINUTE = 60_000;
+
+/** The fixed same-day periods, as minutes of the day. */
+const PERIODS: readonly (readonly [start: number, end: number, before: number])[] = [
+  [9 * 60, 11 * 60, 11 * 60],
+  [11 * 60, 13 * 60, 13 * 60 + 1],
+  [14 * 60, 15 * 60 + 30, 15 * 60 + 30],
+  [15 * 60 + 30, 17 * 60, 17 * 60 + 1],
+];
+
+function marker(hours: number, zh: boolean): string {
+  const am = hours < 12;
+  return zh ? (am ? '上午' : '下午') : am ? 'AM' : 'PM';
+}
+
+function twelveHour(date: Date): string {
+  const h = date.getHours() % 12;
+  return `${h === 0 ? 12 : h}:${twoDigits(date.getMinutes())}`;
+}
+
+/** "h:mm a" of the local time ("2:00 PM", "2:00 下午"). */
+export function hourMinuteMarker(date: Date, zh: boolean): string {
+  return `${twelveHour(date)} ${marker(date.getHours(), zh)}`;
+}
+
+/** The locale's short time ("3:30 PM"; "下午3:30" in Chinese). */
+export function shortTime(date: Date, zh: boolean): string {
+  return zh ? `${marker(date.getHours(), true)}${twelveHour(date)}` : hourMinuteMarker(date, false);
+}
+
+/** "start - end", each as "h:mm a". */
+export function showTimeRange(start: Date, end: Date, zh: boolean): string {
+  return `${hourMinuteMarker(start, zh)} - ${hourMinuteMarker(end, zh)}`;
+}
+
+function atMinute(day: Date, minuteOfDay: number): Date {
+  const d = new Date(day.getTime());
+  d.setHours(0, minuteOfDay, 0, 0);
+  return d;
+}
+
+export interface AvailableTimeOptions {
+  readonly sameDayBooking?: boolean;
+  /** The server's "spts" feature: two-hour windows in place of the fixed periods. */
+  readonly twoHourWindows: boolean;
+  readonly zh: boolean;
+}
+
+/**
+ * The earliest slot as the availability page shows it: "NA" without one; for a same-day
+ * booking the window that holds it (empty text when no fixed period does); otherwise the time.
+ */
+export function avaTimeDateConvertion(slot: Date | undefined, options: AvailableTimeOptions): string {
+  if (!slot) {
+    return 'NA';
+  }
+  if (options.sameDayBooking !== true) {
+    return shortTime(slot, options.zh);
+  }
+  if (options.twoHourWindows) {
+    const startHour = slot.getHours() - (slot.getHours() % 2);
+    return showTimeRange(atMinute(slot, startHour * 60), atMinute(slot, (startHour + 2) * 60), options.zh);
+  }
+  const time = slot.getTime();
+  for (const [start, end, before] of PERIODS) {
+    if (time > atMinute(slot, start).getTime() - MINUTE && time < atMinute(slot, before).getTime()) {
+      return showTimeRange(atMinute(slot, start), atMinute(slot, end), options.zh);
+    }
+  }
+  return '';
+}

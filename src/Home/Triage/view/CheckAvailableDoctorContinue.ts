@@ -1,0 +1,114 @@
+import type { AppContext } from '@/App/AppContext';
+import { Constant } from '@/Constant';
+import { CheckAvailableDoctorLoadedState, type CheckAvailableDoctorState } from '@/Home/Triage/bloc/CheckAvailableDoctorBloc';
+import { TriageBloc, TriageDataState } from '@/Home/Triage/bloc/TriageBloc';
+import type { IsoDateTime } from '@/util/IsoDateTime';
+import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
+import { UserBloc } from '@/User/bloc/UserBloc';
+import { UserLoginSuccessState } from '@/User/bloc/UserState';
+import { AppsFlyer } from '@/util/AppsFlyer';
+import { GA } from '@/util/GA';
+import { Log } from '@/util/Log';
+import { TriageScreenArguments, TriageScreenEnum } from '@/view/TriageScreenArguments';
+
+import { openNoDoctorView } from './NoDoctorRoute';
+
+const CALLER = 'CheckAvailableDoctorView._onTapContinue';
+
+/** Where a booking goes on once today's availability was shown. */
+export type SymptomStep =
+  | { readonly kind: 'childProfile' }
+  | { readonly kind: 'symptomsSummary' }
+  | { readonly kind: 'symptomsAndQuestionSummary' }
+  | { readonly kind: 'symptomPicker' };
+
+/**
+ * Whether a patient born on `birthday` is under 18 on the local date of `nowMs`: born after the
+ * same day 18 years ago. Whoever turns 18 today is not a child.
+ */
+export function isChild(birthday: IsoDateTime | undefined, nowMs: number): boolean {
+  if (!birthday) {
+    return false;
+  }
+  const now = new Date(nowMs);
+  const cutoff = new Date(now.getFullYear() - 18, now.getMonth(), now.getDate());
+  const born = birthday.isUtc
+    ? new Date(birthday.date.getUTCFullYear(), birthday.date.getUTCMonth(), birthday.date.getUTCDate())
+    : new Date(birthday.date.getFullYear(), birthday.date.getMonth(), birthday.date.getDate());
+  return born.getTime() > cutoff.getTime();
+}
+
+/** The child check of the booking entry: with "cpd" on and outside Chinese medicine, a child goes to the child step. */
+function childCheck(context: AppContext, specialtyId: number | undefined, nowMs: number): boolean {
+  if (!Constant.statusResponse.hasFeature('cpd') || specialtyId === 6) {
+    return false;
+  }
+  const account = context.read(AccountBloc).state;
+  Log.info(`patientProfile : ${account.constructor.name}`, CALLER);
+  const child = account instanceof AccountProfileLoadedState && isChild(account.profile?.birthday, nowMs);
+  Log.info(`patient isChild: ${child}`, CALLER);
+  return child;
+}
+
+/** The continue decision of the availability page; none while no session is held. */
+export async function decideAfterAvailability(context: AppContext, nowMs: number): Promise<SymptomStep | undefined> {
+  const session = context.read(TriageBloc).state;
+  if (!(session instanceof TriageDataState)) {
+    return undefined;
+  }
+  const specialtyId = session.specialty.specialtyId;
+  if (session.symptoms.length > 0) {
+    AppsFlyer._instance.logEvent('Book VC_doctor page');
+    Log.info(`CheckAvailableDoctorView click: ${specialtyId ?? 'null'}`, CALLER);
+    if (childCheck(context, specialtyId, nowMs)) {
+      return { kind: 'childProfile' };
+    }
+    const user = context.read(UserBloc).state;
+    if (user instanceof UserLoginSuccessState) {
+      const isSP = (specialtyId ?? 1) !== 1;
+      const medication = await Constant.getCurrentlyMedication(user.patientId, isSP);
+      const allergies = await Constant.getCurrentlyAllergies(user.patientId, isSP);
+      if (medication !== undefined && allergies !== undefined) {
+        return medication === '' && allergies === '' ? { kind: 'symptomsSummary' } : { kind: 'symptomsAndQuestionSummary' };
+      }
+    }
+    return { kind: 'symptomPicker' };
+  }
+  Log.info(`CheckAvailableDoctorView click 11: ${specialtyId ?? 'null'}`, CALLER);
+  return childCheck(context, specialtyId, nowMs) ? { kind: 'childProfile' } : { kind: 'symptomPicker' };
+}
+
+/** Opens the screen of a step by its route name. */
+export function openSymptomStep(step: SymptomStep): Promise<unknown> {
+  switch (step.kind) {
+    case 'childProfile':
+      return GA.pushNamed('children_profile_detail_view', { screenName: 'Children Profile Detail' });
+    case 'symptomsSummary':
+      return GA.pushNamed('symptoms_summary_view', {
+        arguments: new TriageScreenArguments(TriageScreenEnum.SYMPTOMS, undefined, true),
+        screenName: 'symptoms_summary_view',
+      });
+    case 'symptomsAndQuestionSummary':
+      return GA.pushNamed('symptoms_and_question_summary', { screenName: 'Symptoms And Question Summary' });
+    case 'symptomPicker':
+      return GA.pushNamed('triage_screen', { screenName: 'triage_screen' });
+  }
+}
+
+/** What the availability page does on a new result: nobody free (or no slot) opens the no-doctor page. */
+export function onCheckAvailableDoctorState(context: AppContext, state: CheckAvailableDoctorState): void {
+  if (!(state instanceof CheckAvailableDoctorLoadedState)) {
+    return;
+  }
+  if (state.avaDoctorCount !== 0 && state.earliestTime !== undefined && state.doctorList.length > 0) {
+    return;
+  }
+  GA.logEvent('doctors_not_available', {
+    appointment_id: 'No appointment made at this moment',
+    patient_symptoms: 'No symptom selected at this moment',
+    doctor_service_type: 'GP',
+  });
+  Log.info('enter NoDoctorView: 222', 'CheckAvailableDoctorView.listener');
+  const session = context.read(TriageBloc).state;
+  openNoDoctorView({ triageState: session instanceof TriageDataState ? session : undefined, availability: state });
+}

@@ -1,0 +1,19 @@
+/** Which question a symptom screen asks. */
+export const TriageScreenEnum = {
+  SYMPTOMS: 'SYMPTOMS',
+  MEDICATION: 'MEDICATION',
+  ALLERGIES: 'ALLERGIES',
+} as const;
+
+export type TriageScreenEnum = (typeof TriageScreenEnum)[keyof typeof TriageScreenEnum];
+
+/** The route argument of the symptom screens. */
+export class TriageScreenArguments {
+  constructor(
+    readonly screenType?: TriageScreenEnum,
+    /** Opened from a summary: when its step is done the screen goes back instead of on. */
+    readonly fromSummary?: boolean,
+    /** The summary was opened by the booking entry because both saved answers were empty. */
+    readonly entrySummary?: boolean,
+  ) {}
+}
