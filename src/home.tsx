@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -445,15 +445,27 @@ export interface HomeFrameProps {
   readonly bar: ReactNode;
 }
 
+/** Tab bodies in this build, each loaded on first use. */
+const BUILT_BODIES: Readonly<Record<string, ReturnType<typeof lazy>>> = {
+  GuestServiceView: lazy(() => import('@/view/GuestServiceView').then((module) => ({ default: module.GuestServiceView }))),
+};
+
 /** A tab body: the transit body is blank; the others come with their features. */
 export function TabBody({ slot }: { readonly slot: number }) {
   const entry = HOME_SLOTS[slot] ?? HOME_SLOTS[0];
   if (slot === TRANSIT_SLOT) {
     return <View style={styles.transit} testID="home.body.TransitFlow" />;
   }
+  const Body = BUILT_BODIES[entry.body];
   return (
     <View style={styles.body} testID={`home.body.${entry.body}`}>
-      <FeatureNotAvailableView showBack={false} />
+      {Body ? (
+        <Suspense fallback={<View style={styles.transit} />}>
+          <Body />
+        </Suspense>
+      ) : (
+        <FeatureNotAvailableView showBack={false} />
+      )}
     </View>
   );
 }

@@ -22,7 +22,6 @@ import { AppsFlyer } from '@/util/AppsFlyer';
 import { BiometricController, type BiometricVerificationTexts, biometricVerificationTexts } from '@/util/BiometricController';
 import { DialogUtil } from '@/util/DialogUtil';
 import { Dimension } from '@/util/Dimension';
-import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 import { BiometricStatementDialog } from '@/view/BiometricStatementDialog';
@@ -35,7 +34,6 @@ import { PelloraImage } from './Pictures';
 const CALLER = 'LoginBottomSheet';
 const VANTOR_FEATURE = 'vantor1624';
 /** The loyalty programme's sign-on page. */
-const VANTOR_SIGN_ON_ROUTE = 'sso_web_view';
 
 /** What the sheet offers once it knows the device: the biometric kinds enrolled and the loyalty sign-on. */
 export interface SheetChoices {
@@ -361,7 +359,7 @@ export function LoginBottomSheet() {
   const onVantor = useOneAtATime(
     useCallback(async () => {
       closeSheet();
-      await GA.pushNamed(VANTOR_SIGN_ON_ROUTE, { arguments: SSOType.LOGIN_WITH });
+      await openVantorSignOn();
       const state = userBloc.state;
       if (state instanceof UserLoginSuccessState) {
         accountBloc.add(new AccountLoadProfileEvent(false, context));
@@ -389,6 +387,19 @@ export function LoginBottomSheet() {
       onOutside={closeSheet}
     />
   );
+}
+
+/**
+ * The loyalty programme's sign-on in the in-app browser, under the redirect notice; the
+ * browser's code is loaded on first use.
+ */
+async function openVantorSignOn(): Promise<void> {
+  try {
+    const [{ openNavigationWebView }, { authorizeUrlFor }] = await Promise.all([import('@/User/view/NavigationWebView'), import('@/User/view/SSOWebView')]);
+    await openNavigationWebView({ url: authorizeUrlFor(SSOType.LOGIN_WITH), headers: {}, canNavigate: false, isSSO: true, ssoType: SSOType.LOGIN_WITH, showRedirection: true });
+  } catch (error) {
+    Log.info(`loyalty sign-on not opened: ${textForm(error)}`, CALLER);
+  }
 }
 
 /** Opens the sheet over whatever screen is showing; no view context is needed. */

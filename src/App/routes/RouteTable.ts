@@ -215,10 +215,6 @@ export const UNKNOWN_ROUTE = 'pellora:unknown_route';
  * version" page. A name leaves this list when its screen is registered in RouteScreens.
  */
 export const ROUTES_NOT_BUILT: readonly string[] = [
-  // in-app web views
-  'in_app_webview',
-  // biometric agreement page
-  'BiometricStatementWebView',
   // sign-in, sign-up and session
   // identity verification and address forms
   'verify_id_view', 'Verify_ID_Camera_View',

@@ -7,7 +7,7 @@ import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/Bo
 import { LoginBottomSheet } from '@/components/LoginBottomSheet';
 import { AppointmentBloc } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { FakeLauncher } from '@/platform/launcher/FakeLauncher';
-import { installTestPlatform } from '@/platform/testing/TestPlatform';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { FakeWebView } from '@/platform/webView/FakeWebView';
 import type { PageActions } from '@/platform/webView/PageActions';
 import { WebViewSurfaceProvider } from '@/platform/webView/WebViewSurface';
@@ -61,10 +61,11 @@ let user: StubUserBloc;
 let badges: BadgeBloc & { events: unknown[] };
 let tabs: BottomNavigationBloc & { events: unknown[] };
 let launcher: FakeLauncher;
+let platformFakes: TestPlatform;
 
 beforeEach(() => {
   launcher = new FakeLauncher();
-  installTestPlatform({ launcher });
+  platformFakes = installTestPlatform({ launcher });
   web = new FakeWebView();
   user = new StubUserBloc();
   badges = recording(new BadgeBloc());
@@ -264,19 +265,19 @@ describe('in-app browser page: loyalty sign-on', () => {
     expect(jest.mocked(AppNavigator.pop).mock.calls).toEqual([[true], [false]]);
   });
 
-  it('covers the page with the transition page for 5 seconds only when asked', () => {
-    jest.useFakeTimers();
-    try {
-      openPage({ isSSO: true, ssoType: SSOType.LINK_WITH, showRedirection: true });
-      expect(screen.queryByTestId('webPage.redirection')).not.toBeNull();
-      act(() => jest.advanceTimersByTime(4999));
-      expect(screen.queryByTestId('webPage.redirection')).not.toBeNull();
-      act(() => jest.advanceTimersByTime(1));
-      expect(screen.queryByTestId('webPage.redirection')).toBeNull();
-    } finally {
-      jest.useRealTimers();
+  it.each([true, false])('covers the page with the redirect notice for 5 seconds only when asked (%s)', async (asked) => {
+    openPage({ isSSO: true, ssoType: SSOType.LINK_WITH, showRedirection: asked });
+    await act(() => platformFakes.clock.advanceAsync(0));
+    expect(screen.queryByTestId('webPage.redirection') !== null).toBe(asked);
+    if (asked) {
+      expect(screen.getByTestId('vantorRedirection')).toBeTruthy();
     }
+    await act(() => platformFakes.clock.advanceAsync(4999));
+    expect(screen.queryByTestId('webPage.redirection') !== null).toBe(asked);
+    await act(() => platformFakes.clock.advanceAsync(1));
+    expect(screen.queryByTestId('webPage.redirection')).toBeNull();
   });
+
 });
 
 describe('browser bars', () => {

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
-import { useBloc, useBlocListener } from '@/bloc';
-import { VantorLogo } from '@/components/Icons';
+import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '@/bloc';
 import { LoginBottomSheet } from '@/components/LoginBottomSheet';
 import { EndPoint } from '@/config/EndPoint';
 import { linkHostsFromSettings } from '@/DeepLink/DeepLinkRules';
@@ -17,6 +16,7 @@ import { type PageActions, platformPageActions } from '@/platform/webView/PageAc
 import type { WebViewController } from '@/platform/webView/WebViewSurface';
 import { BadgeBloc, UpdateCouponTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
+import { VantorRedirectionBloc, VantorRedirectionEvent } from '@/User/bloc/VantorRedirectionBloc';
 import { type SSOType, UserTokenLoginEvent } from '@/User/bloc/UserEvent';
 import { UserLoginFailureState, UserLoginSuccessState, UserLogoutState } from '@/User/bloc/UserState';
 import {
@@ -35,6 +35,7 @@ import { isResultPage, readResultFromPage, signOnEvent, type SignOnReaction, sig
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
+import { VantorRedirectionView } from '@/view/VantorRedirectionView';
 
 import { NavigationWebViewFooter } from './NavigationWebViewFooter';
 import { NavigationWebViewHeader } from './NavigationWebViewHeader';
@@ -49,13 +50,12 @@ export interface NavigationWebViewProps {
   isSSO: boolean;
   /** Read only when `isSSO`. */
   ssoType: SSOType;
-  /** Covers the page with the programme's transition page for the first 5 s. */
+  /** Covers the page with the programme's redirect notice for the first 5 s. */
   showRedirection: boolean;
   /** The system's share sheet, clipboard and app opener; tests pass their own. */
   actions?: PageActions;
 }
 
-const REDIRECTION_MS = 5000;
 const TAG = 'NavigationWebView';
 
 /** Settings the browser reads from the build. */
@@ -122,15 +122,15 @@ export function NavigationWebView({ url, headers = {}, canNavigate, isSSO, ssoTy
   const resultSent = useRef(false);
   const [controller, setController] = useState<WebViewController | null>(null);
   const controllerRef = useRef<WebViewController | null>(null);
-  const [redirecting, setRedirecting] = useState(showRedirection);
+  const redirection = useLocalBloc(() => new VantorRedirectionBloc());
+  const redirecting = useBlocState(redirection);
 
   useEffect(() => {
-    if (!showRedirection) {
-      return undefined;
-    }
-    const timer = setTimeout(() => setRedirecting(false), REDIRECTION_MS);
-    return () => clearTimeout(timer);
-  }, [showRedirection]);
+    // The page's flag is the controller's first event.
+    redirection.add(new VantorRedirectionEvent(showRedirection));
+    // Asked once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [redirection]);
 
   const onReady = useCallback((ready: WebViewController) => {
     controllerRef.current = ready;
@@ -284,8 +284,7 @@ export function NavigationWebView({ url, headers = {}, canNavigate, isSSO, ssoTy
         />
         {redirecting && (
           <View style={styles.cover} testID="webPage.redirection">
-            <VantorLogo height={48} />
-            <ActivityIndicator style={styles.spinner} />
+            <VantorRedirectionView />
           </View>
         )}
       </View>
@@ -297,8 +296,7 @@ export function NavigationWebView({ url, headers = {}, canNavigate, isSSO, ssoTy
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  spinner: { marginTop: 24 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
 });
 
 /** Where a loyalty sign-on result leads: the page closes with it, or the new member's details form opens. */

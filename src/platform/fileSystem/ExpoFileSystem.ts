@@ -33,6 +33,10 @@ export class ExpoFileSystem implements FileSystem {
     return new File(path).text();
   }
 
+  readBytes(path: string): Promise<Uint8Array> {
+    return new File(path).bytes();
+  }
+
   async writeText(path: string, text: string): Promise<void> {
     this.write(path, text);
   }

@@ -91,6 +91,14 @@ export class MemoryFileSystem implements FileSystem {
     return typeof content === 'string' ? content : utf8Decode(content);
   }
 
+  async readBytes(path: string): Promise<Uint8Array> {
+    const bytes = this.bytesOf(path);
+    if (bytes === undefined) {
+      throw new Error(`No file ${path}`);
+    }
+    return new Uint8Array(bytes);
+  }
+
   async writeText(path: string, text: string): Promise<void> {
     this.requireParent(path);
     this.files.set(path, text);

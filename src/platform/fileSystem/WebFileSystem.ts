@@ -26,6 +26,10 @@ export class WebFileSystem implements FileSystem {
     return unavailable();
   }
 
+  readBytes(): Promise<Uint8Array> {
+    return unavailable();
+  }
+
   writeText(): Promise<void> {
     return unavailable();
   }
