@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
+import { EndPoint } from '@/config/EndPoint';
 import { argb, Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
 import { tr } from '@/i18n/Localization';
@@ -94,7 +95,7 @@ export async function onBarItemClick(
         blocs.navigation.add(new TapBottomEvent(8, '', ''));
         return;
       }
-      void openInAppBrowser(tr('solvane_link'), SSOType.REGISTER_WITH);
+      void openInAppBrowser(EndPoint._instance.tablePageUrl(tr('solvane_link')), SSOType.REGISTER_WITH);
       return;
     case 3:
       blocs.navigation.add(new TapBottomEvent(1, '', ''));
