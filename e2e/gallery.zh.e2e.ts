@@ -1,4 +1,4 @@
 import { describeGallery } from './gallery/galleryJourney';
 
-// The Traditional Chinese half of the gallery's journey (see gallery.e2e.ts).
-describeGallery('zh-TW', false);
+// One part of the component gallery's journey (see gallery.e2e.ts).
+describeGallery({ locale: 'zh-TW', index: 0, of: 2 });

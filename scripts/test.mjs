@@ -76,6 +76,7 @@ function jestCounts(file) {
   return true;
 }
 
+const niceAvailable = Boolean(onPath('nice'));
 const cores = os.availableParallelism?.() ?? os.cpus().length;
 const journeyWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(cores / 2)));
 const galleryDist = path.resolve('.expo', 'gallery-dist');
@@ -90,7 +91,10 @@ const env = {
   E2E_PORT_RANGE: process.env.E2E_PORT_RANGE || '30000-60000',
 };
 
-/** A step: a command; `report` names a Jest report whose tests are counted in place of the step. */
+/**
+ * A step: a command; `report` names a Jest report whose tests are counted in place of the step,
+ * `needs` the steps that must pass first, `lowPriority` runs it below the others' priority.
+ */
 const typecheck = { name: 'typecheck', cmd: ['npx', 'tsc', '--noEmit'] };
 const lint = { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings', '0'] };
 const unitTests = {
@@ -105,6 +109,8 @@ const journeys = {
   cmd: ['npx', 'jest', '--selectProjects', 'e2e', `--maxWorkers=${journeyWorkers}`, '--json', '--outputFile=artifacts/jest-e2e.json'],
   report: 'artifacts/jest-e2e.json',
   needs: ['web export', 'gallery export'],
+  // The browsers yield to the checks beside them, whose tests have the shorter time limits.
+  lowPriority: true,
 };
 
 /**
@@ -115,7 +121,7 @@ const steps = [typecheck, lint, unitTests, webExport, galleryExport, journeys];
 
 function run(s) {
   const started = Date.now();
-  const [cmd, ...args] = s.cmd;
+  const [cmd, ...args] = s.lowPriority && niceAvailable ? ['nice', '-n', '10', ...s.cmd] : s.cmd;
   console.log(`[${s.name}: started]`);
   return new Promise((resolve) => {
     const output = [];

@@ -159,14 +159,23 @@ function save(name: string, kind: string, png: Buffer): void {
   writeFileSync(path.join(OUTPUT_DIR, `${name}.${kind}.png`), png);
 }
 
-/** The gallery's journey in `locale`; `checkNames` adds the check of the controls' names. */
-export function describeGallery(locale: 'en-US' | 'zh-TW', checkNames: boolean): void {
-  describe(`component gallery (${locale})`, () => {
+export interface GalleryPart {
+  readonly locale: 'en-US' | 'zh-TW';
+  /** Every `of`-th section from the `index`-th (from 0), so that parts run side by side. */
+  readonly index: number;
+  readonly of: number;
+  /** Adds the check of the controls' names (on the whole gallery). */
+  readonly checkNames?: boolean;
+}
+
+/** One part of the gallery's journey. */
+export function describeGallery({ locale, index, of, checkNames = false }: GalleryPart): void {
+  describe(`component gallery (${locale}, part ${index + 1} of ${of})`, () => {
     let ids: string[] = [];
 
     beforeAll(async () => {
       await startGallery();
-      ids = await sectionIds();
+      ids = (await sectionIds()).filter((_, position) => position % of === index);
     }, 300_000);
 
     afterAll(stopGallery);
@@ -174,6 +183,7 @@ export function describeGallery(locale: 'en-US' | 'zh-TW', checkNames: boolean):
     if (checkNames) {
       it('lists its sections, and every control in them has a name for screen readers', async () => {
         expect(ids.length).toBeGreaterThan(0);
+        // Still the whole gallery, as the section list was read from it.
         const unnamed = await journey.page.$$eval('[role="button"], button', (nodes) =>
           nodes.filter((node) => !(node.getAttribute('aria-label') || node.textContent?.trim())).map((node) => node.outerHTML.slice(0, 120)),
         );
@@ -182,7 +192,7 @@ export function describeGallery(locale: 'en-US' | 'zh-TW', checkNames: boolean):
       });
     }
 
-    it(`in ${locale}, every section looks as its baseline`, async () => {
+    it(`in ${locale}, every section of the part looks as its baseline`, async () => {
       const problems: string[] = [];
       for (const id of ids) {
         const problem = compare(`${id}.${locale}`, await shootSection(id, locale));
