@@ -41,7 +41,14 @@ async function startGallery(): Promise<void> {
   });
 }
 
+/** Each compared section's share of differing pixels, written to artifacts/gallery/ at the end. */
+const measured: string[] = [];
+
 async function stopGallery(): Promise<void> {
+  if (measured.length > 0) {
+    mkdirSync(OUTPUT_DIR, { recursive: true });
+    writeFileSync(path.join(OUTPUT_DIR, `differences.${measured[0].split(' ')[0]}.txt`), `${measured.join('\n')}\n`);
+  }
   await journey?.stop();
   if (ownExport) {
     rmSync(ownExport, { recursive: true, force: true });
@@ -134,6 +141,7 @@ function compare(name: string, actualPng: Buffer): string | null {
     const diff = new PNG({ width: actual.width, height: actual.height });
     const differing = pixelmatch(expected.data, actual.data, diff.data, actual.width, actual.height, { threshold: PIXEL_THRESHOLD });
     const ratio = differing / (actual.width * actual.height);
+    measured.push(`${name} ${(ratio * 100).toFixed(3)} %`);
     if (differing > 0) {
       // Kept also within the tolerance, to show where the noise lies.
       save(name, 'diff', PNG.sync.write(diff));
