@@ -4,6 +4,8 @@ process.env.TZ = 'Asia/Hong_Kong';
 // Plain TypeScript (controllers, models, the stand-in servers) runs in Node;
 // views and code that touches React Native modules runs under jest-expo.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// Build output and scratch folders (TMPDIR=.tmp, the exports) hold no tests and no modules.
+const scratch = ['<rootDir>/.tmp/', '<rootDir>/.expo/', '<rootDir>/dist/'];
 
 module.exports = {
   // Cold transforms of the large text tables under jest-expo can pass 5 s on a loaded 8-core machine.
@@ -17,6 +19,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/(?!(expo|expo-modules-core|@react-native|react-native)/)'],
       moduleNameMapper: alias,
+      modulePathIgnorePatterns: scratch,
       setupFiles: ['<rootDir>/test/setupNode.ts'],
     },
     {
@@ -24,6 +27,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.rn.test.ts'],
       moduleNameMapper: alias,
+      modulePathIgnorePatterns: scratch,
       setupFiles: ['<rootDir>/test/setupApp.ts'],
     },
     {
@@ -33,6 +37,7 @@ module.exports = {
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: alias,
+      modulePathIgnorePatterns: scratch,
       setupFiles: ['<rootDir>/test/setupNode.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupE2e.ts'],
     },

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { type Sandbox, startSandbox } from '../sandbox/Sandbox';
+import { findFreeBasePort } from '../sandbox/freeBasePort';
 import { sandboxBasePort } from '../sandbox/sandboxEnv';
 import { launchChromium, PHONE } from './browser';
 
@@ -13,7 +14,10 @@ const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS_DIR = path.join(ROOT, 'artifacts');
 
 export interface JourneyOptions {
-  /** Must be the port the web export was built for: E2E_SANDBOX_PORT, else SANDBOX_PORT, else 8470. */
+  /**
+   * The sandbox's base port: E2E_SANDBOX_PORT when set, else a free run from E2E_PORT_RANGE
+   * ("from-to", 30000-60000 unless set). The sandbox build follows its sandbox's ports.
+   */
   basePort?: number;
   /** The web export; E2E_DIST or ./dist by default. */
   distDir?: string;
@@ -51,14 +55,35 @@ export async function shoot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** A free run of ports in E2E_PORT_RANGE, so that journeys in several workers never meet. */
+export function journeyPortRange(setting = process.env.E2E_PORT_RANGE): [number, number] {
+  const match = /^(\d+)-(\d+)$/.exec(setting?.trim() ?? '');
+  return match ? [Number(match[1]), Number(match[2])] : [30000, 60000];
+}
+
+async function startJourneySandbox(basePort: number | undefined, distDir: string): Promise<Sandbox> {
+  if (basePort !== undefined || process.env.E2E_SANDBOX_PORT) {
+    return startSandbox({ basePort: basePort ?? sandboxBasePort(process.env.E2E_SANDBOX_PORT), distDir });
+  }
+  // Another worker may take the run between the probe and the start: try another one.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startSandbox({ basePort: await findFreeBasePort(...journeyPortRange()), distDir });
+    } catch (error) {
+      if (attempt >= 3 || (error as NodeJS.ErrnoException).code !== 'EADDRINUSE') {
+        throw error;
+      }
+    }
+  }
+}
+
 /** Starts the sandbox serving the web export and a fresh phone-sized browser page. */
 export async function startJourney(options: JourneyOptions = {}): Promise<Journey> {
   const distDir = path.resolve(options.distDir ?? (process.env.E2E_DIST || path.join(ROOT, 'dist')));
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error(`No web export in ${distDir}: export it for the sandbox first (npx tsx scripts/exportWeb.ts)`);
   }
-  const basePort = options.basePort ?? sandboxBasePort(process.env.E2E_SANDBOX_PORT || process.env.SANDBOX_PORT);
-  const sandbox = await startSandbox({ basePort, distDir });
+  const sandbox = await startJourneySandbox(options.basePort, distDir);
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();

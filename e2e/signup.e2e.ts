@@ -32,12 +32,21 @@ describe('sign-up', () => {
         await shoot(page, `signup-form-errors-${locale}`);
 
         // The terms and statement pages, and back.
+        // The tables link to the operator's web site; the sandbox build opens the stand-in's pages.
+        const pageTitle = async () => {
+          const heading = page.frameLocator('iframe').locator('h1');
+          await heading.waitFor({ state: 'visible' });
+          return heading.textContent();
+        };
+        const zh = locale === 'zh-TW';
         await page.getByTestId('register.tncLink').click();
         await page.getByTestId('tnc').waitFor({ state: 'visible' });
+        expect(await pageTitle()).toBe(zh ? '條款及細則' : 'Terms and Conditions');
         await shoot(page, `signup-terms-${locale}`);
         await page.goBack();
         await page.getByTestId('register.pisLink').click();
         await page.getByTestId('pis').waitFor({ state: 'visible' });
+        expect(await pageTitle()).toBe(zh ? '收集個人資料聲明' : 'Personal Information Collection Statement');
         await shoot(page, `signup-statement-${locale}`);
         await page.goBack();
         await page.getByTestId('register.continue').waitFor({ state: 'visible' });

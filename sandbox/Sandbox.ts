@@ -281,7 +281,7 @@ export class Sandbox {
       server.once('error', (error: NodeJS.ErrnoException) =>
         reject(
           error.code === 'EADDRINUSE'
-            ? new Error(`Sandbox port ${port} (${service}) is in use: pick another base port with SANDBOX_PORT`)
+            ? Object.assign(new Error(`Sandbox port ${port} (${service}) is in use: pick another base port with SANDBOX_PORT`), { code: 'EADDRINUSE' })
             : error,
         ),
       );

@@ -2,7 +2,8 @@ import net from 'node:net';
 
 import { SANDBOX_SERVICES } from './sandboxEnv';
 
-const SPAN = Math.max(...Object.values(SANDBOX_SERVICES)) + 1;
+/** How many consecutive ports one sandbox takes. */
+export const SANDBOX_SPAN = Math.max(...Object.values(SANDBOX_SERVICES)) + 1;
 
 function portIsFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -12,17 +13,33 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
+/** The first port of the sandbox's run from `base` that something else holds, if any. */
+export async function takenPort(base: number): Promise<number | undefined> {
+  for (let offset = 0; offset < SANDBOX_SPAN; offset++) {
+    if (!(await portIsFree(base + offset))) {
+      return base + offset;
+    }
+  }
+  return undefined;
+}
+
 /** A base port whose whole run of service ports is free right now, for tests and side-by-side runs. */
 export async function findFreeBasePort(from = 20000, to = 60000): Promise<number> {
   for (let attempt = 0; attempt < 50; attempt++) {
-    const base = from + Math.floor(Math.random() * ((to - from) / SPAN)) * SPAN;
-    let free = true;
-    for (let offset = 0; offset < SPAN && free; offset++) {
-      free = await portIsFree(base + offset);
-    }
-    if (free) {
+    const base = from + Math.floor(Math.random() * ((to - from) / SANDBOX_SPAN)) * SANDBOX_SPAN;
+    if ((await takenPort(base)) === undefined) {
       return base;
     }
   }
-  throw new Error(`No free run of ${SPAN} loopback ports between ${from} and ${to}`);
+  throw new Error(`No free run of ${SANDBOX_SPAN} loopback ports between ${from} and ${to}`);
+}
+
+/** The lowest free run from `from` upwards in steps of a whole run, below `to`. */
+export async function firstFreeBasePort(from: number, to: number): Promise<number> {
+  for (let base = from; base + SANDBOX_SPAN - 1 <= Math.min(to, 65535); base += SANDBOX_SPAN) {
+    if ((await takenPort(base)) === undefined) {
+      return base;
+    }
+  }
+  throw new Error(`No free run of ${SANDBOX_SPAN} loopback ports between ${from} and ${to}`);
 }

@@ -3,17 +3,15 @@ import path from 'node:path';
 import { startSandbox } from './Sandbox';
 import { SANDBOX_SERVICE_NAMES, sandboxBasePort } from './sandboxEnv';
 
-async function main(): Promise<void> {
-  const sandbox = await startSandbox({
-    basePort: sandboxBasePort(process.env.SANDBOX_PORT),
-    distDir: path.resolve(process.env.SANDBOX_DIST || 'dist'),
-    log: (line) => console.log(line),
-  });
+/** Serves the stand-in servers (and the export in `distDir`) until SIGINT or SIGTERM. */
+export async function serveSandbox(basePort: number, distDir: string): Promise<void> {
+  const sandbox = await startSandbox({ basePort, distDir, log: (line) => console.log(line) });
   const width = Math.max(...SANDBOX_SERVICE_NAMES.map((name) => name.length));
   for (const service of SANDBOX_SERVICE_NAMES) {
     const scheme = service === 'chat' ? 'ws' : 'http';
     console.log(`${service.padEnd(width)}  ${scheme}://${sandbox.hosts[service]}`);
   }
+  console.log('One-time codes (sign-in, sign-up, password reset) appear below as "one-time code for ...".');
   console.log(`Open ${sandbox.url('web', '/')} in a browser`);
 
   const stop = () => {
@@ -23,7 +21,9 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
-main().catch((error: unknown) => {
-  console.error((error as Error).message);
-  process.exit(1);
-});
+if (require.main === module) {
+  serveSandbox(sandboxBasePort(process.env.SANDBOX_PORT), path.resolve(process.env.SANDBOX_DIST || 'dist')).catch((error: unknown) => {
+    console.error((error as Error).message);
+    process.exit(1);
+  });
+}

@@ -94,6 +94,10 @@ export function sandboxBuildEnv(basePort: number = DEFAULT_SANDBOX_PORT): Record
     EXPO_PUBLIC_IP_LOCATION_HOST: hosts.ipLocation,
     // The sandbox web site stands in for the wellness partner's site too.
     EXPO_PUBLIC_SOLVANE_HOST: hosts.webSite,
+    // The text tables' pages on the operator's and partners' web hosts come from the web site's stand-in.
+    EXPO_PUBLIC_PAGE_HOST: hosts.webSite,
+    // Lets the build follow a sandbox on other ports than these (side-by-side journeys).
+    EXPO_PUBLIC_SANDBOX_WEB_HOST: hosts.web,
     EXPO_PUBLIC_SSO_CLIENT_ID: SANDBOX_CREDENTIALS.ssoClientId,
     EXPO_PUBLIC_SSO_CLIENT_SECRET: SANDBOX_CREDENTIALS.ssoClientSecret,
     EXPO_PUBLIC_VANTOR_CLIENT_ID: SANDBOX_CREDENTIALS.vantorClientId,

@@ -1,13 +1,25 @@
 // Exports the web build configured to run against the stand-in servers on this machine.
+// SANDBOX_PORT: the sandbox's base port (8470 unless set); WEB_EXPORT_DIR: the folder (dist).
 import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 
-import { sandboxBuildEnv } from '../sandbox/sandboxEnv';
+import { sandboxBasePort, sandboxBuildEnv } from '../sandbox/sandboxEnv';
+import { writeWebFonts } from './webFonts';
 
-const basePort = Number(process.env.SANDBOX_PORT ?? 8470);
-const outputDir = process.env.WEB_EXPORT_DIR ?? 'dist';
+const ROOT = path.resolve(__dirname, '..');
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-  stdio: 'inherit',
-  env: { ...process.env, ...sandboxBuildEnv(basePort), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-});
-process.exit(result.status ?? 1);
+/** Runs the Expo export for a sandbox on `basePort`; true when it succeeded. */
+export function exportWeb(basePort: number, outputDir: string): boolean {
+  writeWebFonts(ROOT);
+  // Metro's cache lives in the checkout and its key covers the inlined settings (metro.config.js).
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ...sandboxBuildEnv(basePort), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  return result.status === 0;
+}
+
+if (require.main === module) {
+  process.exit(exportWeb(sandboxBasePort(process.env.SANDBOX_PORT), process.env.WEB_EXPORT_DIR ?? 'dist') ? 0 : 1);
+}

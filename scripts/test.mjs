@@ -1,16 +1,17 @@
 // npm test: every check of the project, ending with one line "N passed, N failed".
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// The steps run side by side, each as soon as the steps it needs have passed, and each prints
+// its output when it ends. The journeys run in several Jest workers, each journey with a sandbox
+// of its own on free ports (E2E_PORT_RANGE); the sandbox build follows its sandbox's ports at
+// run time, so one export serves them all.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 mkdirSync('artifacts', { recursive: true });
 let passed = 0;
 let failed = 0;
 const failures = [];
-
-function sh(cmd, args, opts = {}) {
-  console.log(`\n> ${cmd} ${args.join(' ')}`);
-  return spawnSync(cmd, args, { stdio: 'inherit', ...opts }).status === 0;
-}
 
 function step(name, ok) {
   if (ok) {
@@ -20,6 +21,11 @@ function step(name, ok) {
     failures.push(name);
   }
   return ok;
+}
+
+function sh(cmd, args, opts = {}) {
+  console.log(`\n> ${cmd} ${args.join(' ')}`);
+  return spawnSync(cmd, args, { stdio: 'inherit', ...opts }).status === 0;
 }
 
 function onPath(name) {
@@ -53,6 +59,7 @@ function ensureChromium() {
   return true;
 }
 
+/** Adds a Jest report's tests to the counts; false when there is no report. */
 function jestCounts(file) {
   if (!existsSync(file)) {
     return false;
@@ -69,25 +76,107 @@ function jestCounts(file) {
   return true;
 }
 
-const env = { ...process.env, TZ: 'Asia/Hong_Kong', CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-const browserReady = step('chromium', ensureChromium());
-step('typecheck', sh('npx', ['tsc', '--noEmit'], { env }));
-step('lint', sh('npx', ['eslint', '.', '--max-warnings', '0'], { env }));
+const niceAvailable = Boolean(onPath('nice'));
+const cores = os.availableParallelism?.() ?? os.cpus().length;
+const journeyWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(cores / 2)));
+const galleryDist = path.resolve('.expo', 'gallery-dist');
+const env = {
+  ...process.env,
+  TZ: 'Asia/Hong_Kong',
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  GALLERY_DIST: galleryDist,
+  // Above the ports that people's own sandboxes use (8470 and the like).
+  E2E_PORT_RANGE: process.env.E2E_PORT_RANGE || '30000-60000',
+};
 
-sh('npx', ['jest', '--selectProjects', 'node', 'app', '--json', '--outputFile=artifacts/jest-unit.json'], { env });
-if (!jestCounts('artifacts/jest-unit.json')) {
-  step('unit tests', false);
+/**
+ * A step: a command; `report` names a Jest report whose tests are counted in place of the step,
+ * `needs` the steps that must pass first, `lowPriority` runs it below the others' priority.
+ */
+const typecheck = { name: 'typecheck', cmd: ['npx', 'tsc', '--noEmit'] };
+const lint = { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings', '0'] };
+const unitTests = {
+  name: 'unit tests',
+  cmd: ['npx', 'jest', '--selectProjects', 'node', 'app', '--maxWorkers=50%', '--json', '--outputFile=artifacts/jest-unit.json'],
+  report: 'artifacts/jest-unit.json',
+};
+const webExport = { name: 'web export', cmd: ['npx', 'tsx', 'scripts/exportWeb.ts'] };
+const galleryExport = { name: 'gallery export', cmd: ['npx', 'tsx', 'e2e/gallery/exportGallery.ts', galleryDist] };
+const journeys = {
+  name: 'journeys',
+  cmd: ['npx', 'jest', '--selectProjects', 'e2e', `--maxWorkers=${journeyWorkers}`, '--json', '--outputFile=artifacts/jest-e2e.json'],
+  report: 'artifacts/jest-e2e.json',
+  needs: ['web export', 'gallery export'],
+  // The browsers yield to the checks beside them, whose tests have the shorter time limits.
+  lowPriority: true,
+};
+
+/**
+ * Every step; each starts as soon as the steps it needs have passed, the others at once, so
+ * that steps run side by side. A check of the web export slots in with `needs: ['web export']`.
+ */
+const steps = [typecheck, lint, unitTests, webExport, galleryExport, journeys];
+
+function run(s) {
+  const started = Date.now();
+  const [cmd, ...args] = s.lowPriority && niceAvailable ? ['nice', '-n', '10', ...s.cmd] : s.cmd;
+  console.log(`[${s.name}: started]`);
+  return new Promise((resolve) => {
+    const output = [];
+    const child = spawn(cmd, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    const finish = (ok) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      console.log(`\n> ${s.cmd.join(' ')}\n${Buffer.concat(output).toString('utf8').trimEnd()}`);
+      console.log(`[${s.name}: ${ok ? 'ok' : 'FAILED'} in ${seconds} s]`);
+      resolve(ok);
+    };
+    child.on('error', (error) => {
+      output.push(Buffer.from(`${error.message}\n`));
+      finish(false);
+    });
+    child.on('close', (code) => finish(code === 0));
+  });
 }
 
-const exported = step('web export', sh('npx', ['tsx', 'scripts/exportWeb.ts'], { env }));
-if (exported && browserReady) {
-  sh('npx', ['jest', '--selectProjects', 'e2e', '--runInBand', '--json', '--outputFile=artifacts/jest-e2e.json'], { env });
-  if (!jestCounts('artifacts/jest-e2e.json')) {
-    step('journeys', false);
+for (const s of steps) {
+  if (s.report) {
+    rmSync(s.report, { force: true });
   }
-} else {
-  step('journeys', false);
 }
+const browserReady = step('chromium', ensureChromium());
+if (!browserReady) {
+  journeys.needs = [...journeys.needs, 'chromium'];
+}
+/** Each step's run, started once its needs have passed (false at once when one failed). */
+const runs = new Map([['chromium', Promise.resolve(browserReady)]]);
+for (const s of steps) {
+  runs.set(
+    s.name,
+    Promise.all((s.needs ?? []).map((name) => runs.get(name))).then((needed) => {
+      if (needed.every(Boolean)) {
+        return run(s);
+      }
+      console.log(`\n[${s.name}: not run, ${(s.needs ?? []).filter((_, i) => !needed[i]).join(', ')} failed]`);
+      return false;
+    }),
+  );
+}
+for (const s of steps) {
+  const ok = await runs.get(s.name);
+  if (s.report) {
+    // Jest's outcome is read from its report: the failed tests are counted one by one.
+    if (!jestCounts(s.report)) {
+      step(s.name, false);
+    }
+  } else {
+    step(s.name, ok);
+  }
+}
+rmSync(galleryDist, { recursive: true, force: true });
 
 if (failures.length > 0) {
   console.log(`\nFailed: ${failures.join(', ')}`);

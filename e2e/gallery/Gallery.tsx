@@ -3,6 +3,8 @@ import { PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppOverlayHost } from '@/components/AppOverlay';
+import { loadAppFonts } from '@/config/AppFonts';
+import { FONT_FAMILY } from '@/config/FontFamily';
 import { parseAppLocale } from '@/i18n/AppLocale';
 import { Localization } from '@/i18n/Localization';
 import { LocalizationProvider } from '@/i18n/LocalizationProvider';
@@ -30,14 +32,18 @@ const PARAMS = new URLSearchParams(typeof window === 'undefined' ? '' : window.l
  */
 export function Gallery() {
   const [ready, setReady] = useState(false);
+  const [drawn, setDrawn] = useState(false);
   const only = PARAMS.get('section');
   useEffect(() => {
     const locale = parseAppLocale(PARAMS.get('locale') ?? undefined) ?? 'en-US';
-    void Localization.instance
-      .setLocale(locale)
-      .then(() => document.fonts?.ready)
-      .then(() => setReady(true));
+    void Promise.all([Localization.instance.setLocale(locale), loadAppFonts()]).then(() => setReady(true));
   }, []);
+  // The Chinese subsets are fetched once their characters are laid out: wait for them too.
+  useEffect(() => {
+    if (ready) {
+      requestAnimationFrame(() => requestAnimationFrame(() => void document.fonts.ready.then(() => setDrawn(true))));
+    }
+  }, [ready]);
   const sections = SECTIONS.filter((section) => only === null || section.id === only);
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -53,7 +59,7 @@ export function Gallery() {
                     </View>
                   ))
                 : null}
-              {ready ? <View testID="gallery.ready" /> : null}
+              {drawn ? <View testID="gallery.ready" /> : null}
             </ScrollView>
           </DialogHost>
         </AppOverlayHost>
@@ -65,5 +71,5 @@ export function Gallery() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   section: { width: PHONE.width, backgroundColor: '#FFFFFF', paddingBottom: 12 },
-  heading: { fontSize: 13, fontWeight: '700', color: '#444444', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4, fontFamily: 'monospace' },
+  heading: { fontSize: 13, fontWeight: '700', color: '#444444', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4, fontFamily: FONT_FAMILY },
 });

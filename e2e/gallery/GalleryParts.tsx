@@ -1,6 +1,8 @@
 import { Children, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FONT_FAMILY } from '@/config/FontFamily';
+
 /** One group of components; its id names the page element and the baseline files. */
 export interface GallerySection {
   readonly id: string;
@@ -33,6 +35,6 @@ export function SpecimenRow({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   specimen: { paddingHorizontal: 12, paddingVertical: 6 },
   share: { flex: 1 },
-  caption: { fontSize: 10, color: '#888888', marginBottom: 4, fontFamily: 'monospace' },
+  caption: { fontSize: 10, color: '#888888', marginBottom: 4, fontFamily: FONT_FAMILY },
   row: { flexDirection: 'row' },
 });

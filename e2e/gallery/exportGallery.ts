@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
 
+import { writeWebFonts } from '../../scripts/webFonts';
+
 export const GALLERY_DIR = __dirname;
 
 export function defaultGalleryDist(): string {
@@ -12,7 +14,8 @@ export function defaultGalleryDist(): string {
 
 /** Runs the Expo export of the gallery into `outputDir`; throws when it fails. */
 export function exportGallery(outputDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+  writeWebFonts(GALLERY_DIR);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: GALLERY_DIR,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },

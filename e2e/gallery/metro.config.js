@@ -1,6 +1,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withOwnCache } = require('../../scripts/metroCache');
+
 // The gallery is its own Expo app over the repository's sources and node_modules.
 const repoRoot = path.resolve(__dirname, '../..');
 const src = path.join(repoRoot, 'src');
@@ -15,4 +17,4 @@ config.resolver.blockList = ['sandbox', 'bench', 'dist', 'artifacts', '.git'].ma
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   context.resolveRequest(context, moduleName.startsWith('@/') ? path.join(src, moduleName.slice(2)) : moduleName, platform);
 
-module.exports = config;
+module.exports = withOwnCache(config, 'gallery');

@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { RouteContext, Sandbox } from '../Sandbox';
 
 import { backendError } from './patientSession';
-import { issueSession, passwordHash, requirePatient, SANDBOX_DEMO_OTP } from './signOn';
+import { clearFailedPasswords, issueSession, passwordHash, requirePatient, SANDBOX_DEMO_OTP } from './signOn';
 
 type Json = Record<string, unknown>;
 
@@ -303,6 +303,7 @@ function registerProfile(sandbox: Sandbox): void {
       throw backendError(400, 400, 'the new password needs 8 characters or more');
     }
     account.passwordSha256 = passwordHash(body.newPassword);
+    clearFailedPasswords(ctx.state, account.patientId);
     return { status: 204 };
   });
 }

@@ -2,7 +2,9 @@ import { findFreeBasePort } from '../freeBasePort';
 import { type Sandbox, startSandbox } from '../Sandbox';
 import { SANDBOX_CREDENTIALS } from '../sandboxEnv';
 
-import { expireTokens, issueSession, refreshCount, SANDBOX_DEMO_PASSWORD, setRefreshDelay } from './signOn';
+import { passwordError } from '@/User/util/SignUpChecks';
+
+import { expireTokens, issueSession, PASSWORD_ATTEMPTS_BEFORE_LOCK, refreshCount, SANDBOX_DEMO_PASSWORD, setRefreshDelay } from './signOn';
 import { setStatus } from './status';
 
 let sandbox: Sandbox;
@@ -72,12 +74,38 @@ describe('sandbox sign-on server', () => {
     ['plain fields without "ocp4"', [], 'taiman.chan@example.com', 200],
     ['encoded fields with "ocp4"', ['ocp4'], encodeURIComponent('+85291234567'), 200],
     ['plain fields with "ocp4" that need no decoding', ['ocp4'], 'taiman.chan@example.com', 200],
-    ['encoded fields without "ocp4"', [], encodeURIComponent('taiman.chan@example.com'), 406],
+    ['encoded fields without "ocp4"', [], encodeURIComponent('taiman.chan@example.com'), 400],
   ])('checks the pre-login with %s', async (_label, features, userName, status) => {
     setStatus(sandbox, { features });
     const password = features.length > 0 ? encodeURIComponent(SANDBOX_DEMO_PASSWORD) : SANDBOX_DEMO_PASSWORD;
     const answer = await api('/pelloraapi/v3/core/sso/login', { method: 'POST', headers: json, body: JSON.stringify({ userName, password, preLogin: true }) });
     expect(answer.status).toBe(status);
+  });
+
+  const preLogin = (userName: string, password: string) =>
+    api('/pelloraapi/v3/core/sso/login', { method: 'POST', headers: json, body: JSON.stringify({ userName, password, preLogin: true }) });
+
+  it('answers a wrong password as a bad request, and 406 only once the account is locked', async () => {
+    setStatus(sandbox, { features: [] });
+    for (let attempt = 1; attempt < PASSWORD_ATTEMPTS_BEFORE_LOCK; attempt++) {
+      expect((await preLogin('taiman.chan@example.com', 'wrong-1')).status).toBe(400);
+    }
+    // A right password before the lock starts the count anew.
+    expect((await preLogin('+85291234567', SANDBOX_DEMO_PASSWORD)).status).toBe(200);
+    for (let attempt = 1; attempt <= PASSWORD_ATTEMPTS_BEFORE_LOCK; attempt++) {
+      expect((await preLogin('taiman.chan@example.com', 'wrong-1')).status).toBe(400);
+    }
+    expect((await preLogin('taiman.chan@example.com', SANDBOX_DEMO_PASSWORD)).status).toBe(406);
+    expect((await preLogin('+85291234567', 'wrong-1')).status).toBe(406);
+    // The other account and unknown names are not touched by that lock.
+    expect((await preLogin('siuling.wong@example.com', SANDBOX_DEMO_PASSWORD)).status).toBe(200);
+    for (let attempt = 0; attempt <= PASSWORD_ATTEMPTS_BEFORE_LOCK; attempt++) {
+      expect((await preLogin('nobody@example.com', 'wrong-1')).status).toBe(400);
+    }
+  });
+
+  it('has a demo password that the reset page accepts', () => {
+    expect(passwordError(SANDBOX_DEMO_PASSWORD)).toBeUndefined();
   });
 
   it('revokes the whole session at sign-out', async () => {

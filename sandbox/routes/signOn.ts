@@ -7,7 +7,7 @@ import type { SandboxState } from '../SandboxState';
 import { backendError } from './patientSession';
 
 /** Demo sign-in values of the sandbox accounts; they grant nothing anywhere else. */
-export const SANDBOX_DEMO_PASSWORD = 'Pellora-demo-2026';
+export const SANDBOX_DEMO_PASSWORD = 'Pellora2026';
 export const SANDBOX_DEMO_OTP = '246810';
 
 export interface SignOnAccount {
@@ -45,7 +45,13 @@ export interface SignOnSessions {
   refreshCount: number;
   /** Wait before answering a refresh. */
   refreshDelayMs: number;
+  /** Wrong passwords in a row, and the lock they lead to, by patient id. */
+  failedPasswords: Map<number, { count: number; lockedUntil: number }>;
 }
+
+/** Wrong passwords in a row that lock an account, and how long the lock lasts. */
+export const PASSWORD_ATTEMPTS_BEFORE_LOCK = 5;
+export const PASSWORD_LOCK_MS = 15 * 60 * 1000;
 
 declare module '../SandboxState' {
   interface SandboxState {
@@ -62,7 +68,7 @@ export function passwordHash(password: string): string {
 }
 
 export function signOnSessions(state: SandboxState): SignOnSessions {
-  state.signOnSessions ??= { access: new Map(), refresh: new Map(), deviceTokens: new Map(), refreshCount: 0, refreshDelayMs: 0 };
+  state.signOnSessions ??= { access: new Map(), refresh: new Map(), deviceTokens: new Map(), refreshCount: 0, refreshDelayMs: 0, failedPasswords: new Map() };
   return state.signOnSessions;
 }
 
@@ -171,14 +177,23 @@ function basicClient(ctx: RouteContext): [string | undefined, string | undefined
   return colon === -1 ? [undefined, undefined] : [text.slice(0, colon), text.slice(colon + 1)];
 }
 
-function findAccount(state: SandboxState, userName: unknown, password: unknown): SignOnAccount | undefined {
-  if (typeof userName !== 'string' || typeof password !== 'string') {
+/** The account a sign-in names by e-mail address or phone number, whatever the password. */
+function namedAccount(state: SandboxState, userName: unknown): SignOnAccount | undefined {
+  if (typeof userName !== 'string') {
     return undefined;
   }
   const name = userName.trim().toLowerCase();
-  return state.signOn.accounts.find(
-    (a) => (a.userName.toLowerCase() === name || a.phone === userName.trim()) && a.passwordSha256 === passwordHash(password),
-  );
+  return state.signOn.accounts.find((a) => a.userName.toLowerCase() === name || a.phone === userName.trim());
+}
+
+function findAccount(state: SandboxState, userName: unknown, password: unknown): SignOnAccount | undefined {
+  const account = namedAccount(state, userName);
+  return account && typeof password === 'string' && account.passwordSha256 === passwordHash(password) ? account : undefined;
+}
+
+/** A password set anew (reset) lifts the lock and forgets the wrong attempts. */
+export function clearFailedPasswords(state: SandboxState, patientId: number): void {
+  signOnSessions(state).failedPasswords.delete(patientId);
 }
 
 function realmOf(ctx: RouteContext): void {
@@ -194,10 +209,10 @@ function wait(ms: number): Promise<void> {
 const API = '/pelloraapi/:version/core';
 
 /** With "ocp4" published, the app percent-encodes user name and password once more than the body does. */
-function findSignOnAccount(ctx: RouteContext, userName: unknown, password: unknown): SignOnAccount | undefined {
+function signOnFields(ctx: RouteContext, userName: unknown, password: unknown): [unknown, unknown] {
   const features = ctx.state.status.features;
   if (!Array.isArray(features) || !features.includes('ocp4')) {
-    return findAccount(ctx.state, userName, password);
+    return [userName, password];
   }
   const decoded = (value: unknown) => {
     try {
@@ -206,7 +221,46 @@ function findSignOnAccount(ctx: RouteContext, userName: unknown, password: unkno
       return value;
     }
   };
-  return findAccount(ctx.state, decoded(userName), decoded(password));
+  return [decoded(userName), decoded(password)];
+}
+
+function findSignOnAccount(ctx: RouteContext, userName: unknown, password: unknown): SignOnAccount | undefined {
+  return findAccount(ctx.state, ...signOnFields(ctx, userName, password));
+}
+
+/**
+ * The back-end's password check. A wrong password or an unknown account is a bad request (the
+ * sign-in page shows "login_error"); after `PASSWORD_ATTEMPTS_BEFORE_LOCK` wrong passwords in a
+ * row the account is locked for `PASSWORD_LOCK_MS` and every attempt, right or wrong, is
+ * answered 406 (the page shows the lock text). A right password before the lock starts the
+ * count anew.
+ */
+function checkSignOnPassword(ctx: RouteContext, userName: unknown, password: unknown): SignOnAccount {
+  const [name, secret] = signOnFields(ctx, userName, password);
+  const account = namedAccount(ctx.state, name);
+  if (!account) {
+    throw backendError(400, 400, 'Invalid user name or password');
+  }
+  const failures = signOnSessions(ctx.state).failedPasswords;
+  const record = failures.get(account.patientId) ?? { count: 0, lockedUntil: 0 };
+  const now = Date.now();
+  if (record.lockedUntil > now) {
+    throw backendError(406, 406, 'Account locked after too many failed attempts');
+  }
+  if (record.lockedUntil !== 0) {
+    record.count = 0;
+    record.lockedUntil = 0;
+  }
+  if (typeof secret === 'string' && account.passwordSha256 === passwordHash(secret)) {
+    failures.delete(account.patientId);
+    return account;
+  }
+  record.count++;
+  if (record.count >= PASSWORD_ATTEMPTS_BEFORE_LOCK) {
+    record.lockedUntil = now + PASSWORD_LOCK_MS;
+  }
+  failures.set(account.patientId, record);
+  throw backendError(400, 400, 'Invalid user name or password');
 }
 
 export function register(sandbox: Sandbox): void {
@@ -264,10 +318,7 @@ export function register(sandbox: Sandbox): void {
     if (typeof body !== 'object' || body === null || typeof body.userName !== 'string' || typeof body.password !== 'string') {
       throw backendError(400, 400, 'userName and password are required');
     }
-    const account = findSignOnAccount(ctx, body.userName, body.password);
-    if (!account) {
-      throw backendError(406, 406, 'Invalid user name or password');
-    }
+    const account = checkSignOnPassword(ctx, body.userName, body.password);
     if (body.preLogin === true) {
       return { body: { email: account.otpByEmail, otp: account.otpBySms } };
     }

@@ -19,8 +19,21 @@ const GROUP_STATEMENT = {
   zh: ['收集個人資料聲明', '此醫療集團如何處理你的診症資料。'],
 } as const;
 
+/** The pages the text tables link to on the operator's and the partner's web hosts, by path. */
+const TABLE_PAGES: Record<string, readonly [string, string]> = {
+  '/en/terms-and-conditions': ['Terms and Conditions', 'The terms on which Pellora provides its services.'],
+  '/zh/terms-and-conditions': ['條款及細則', 'Pellora 提供服務的條款。'],
+  '/en/personal-information-collection-statement': ['Personal Information Collection Statement', 'What Pellora collects about you and why.'],
+  '/zh/personal-information-collection-statement': ['收集個人資料聲明', 'Pellora 收集你哪些資料及其用途。'],
+  '/zh/': ['Solvane', '合作夥伴的健康服務。'],
+};
+
 /** The legal pages the back-end publishes under its resources (registered before the images). */
 export function register(sandbox: Sandbox): void {
+  // Registered before the web site's own pages, which answer every other path of that service.
+  for (const [path, [title, text]] of Object.entries(TABLE_PAGES)) {
+    sandbox.route('webSite', 'GET', path, () => page(title, text));
+  }
   for (const lang of ['en', 'zh'] as const) {
     sandbox.route('api', 'GET', `${RESOURCES}/ps_${lang}.html`, () => page(PRIVACY[lang][0], PRIVACY[lang][1]));
     sandbox.route('api', 'GET', `${RESOURCES}/medicalGroups/:id/docs/pic_${lang}.html`, () => page(GROUP_STATEMENT[lang][0], GROUP_STATEMENT[lang][1]));

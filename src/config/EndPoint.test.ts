@@ -110,6 +110,39 @@ describe('EndPoint settings', () => {
     expect(problems).toEqual([{ setting: 'apiHost', reason: 'not a host name' }]);
   });
 
+  describe('a sandbox build served by a sandbox on other ports', () => {
+    const built = { apiHost: '127.0.0.1:9101', chatHost: '127.0.0.1:9111', zorqHost: 'health.zorq.hk', pageHost: '127.0.0.1:9109', sandboxWebHost: '127.0.0.1:9100' };
+
+    it.each([
+      ['served where it was built for', built, '127.0.0.1:9100', ['127.0.0.1:9101', '127.0.0.1:9111', '127.0.0.1:9109']],
+      ['served from other ports', built, '127.0.0.1:30000', ['127.0.0.1:30001', '127.0.0.1:30011', '127.0.0.1:30009']],
+      ['served from a web host (never loopback)', built, 'www.pellora.hk', ['127.0.0.1:9101', '127.0.0.1:9111', '127.0.0.1:9109']],
+      ['a production build, which names no sandbox', { ...built, sandboxWebHost: undefined }, '127.0.0.1:30000', ['127.0.0.1:9101', '127.0.0.1:9111', '127.0.0.1:9109']],
+      ['a phone (no page origin)', built, undefined, ['127.0.0.1:9101', '127.0.0.1:9111', '127.0.0.1:9109']],
+    ])('follows its sandbox when %s, and only on loopback', (_label, source, origin, [api, chat, page]) => {
+      const { settings } = readEndPointSettings(source, origin);
+      expect([settings.apiHost, settings.chatHost, settings.pageHost]).toEqual([api, chat, page]);
+      expect(settings.zorqHost).toBe('health.zorq.hk');
+    });
+
+    it.each([
+      ['https://www.pellora.com.hk/en/terms-and-conditions', 'http://127.0.0.1:9109/en/terms-and-conditions'],
+      ['https://www.solvane.com.hk/zh/?a=1#top', 'http://127.0.0.1:9109/zh/?a=1#top'],
+      ['https://www.pellora.com.hk.evil.example/en/terms-and-conditions', 'https://www.pellora.com.hk.evil.example/en/terms-and-conditions'],
+      ['https://other.example/page', 'https://other.example/page'],
+      ['http://www.pellora.com.hk/en/', 'http://www.pellora.com.hk/en/'],
+      ['not an address', 'not an address'],
+    ])('serves the text tables\' page %s from the stand-in', (address, expected) => {
+      EndPoint.resetForTests(readEndPointSettings(built, undefined).settings);
+      expect(EndPoint._instance.tablePageUrl(address)).toBe(expected);
+    });
+
+    it('keeps every table address in a production build', () => {
+      EndPoint.resetForTests(readEndPointSettings({}).settings);
+      expect(EndPoint._instance.tablePageUrl('https://www.pellora.com.hk/en/terms-and-conditions')).toBe('https://www.pellora.com.hk/en/terms-and-conditions');
+    });
+  });
+
   it('picks the partner host by service kind', () => {
     EndPoint.resetForTests(readEndPointSettings({}).settings);
     const ep = EndPoint._instance;

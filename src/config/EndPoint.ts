@@ -1,6 +1,6 @@
 import { Constant } from '@/Constant';
 
-import { isLoopbackHost, readEndPointSettings, type EndPointSettings } from './EndPointSettings';
+import { isLoopbackHost, readEndPointSettings, TABLE_PAGE_HOSTS, type EndPointSettings } from './EndPointSettings';
 
 /** "https://" and the host; plain http only for loopback hosts (the stand-in servers). */
 export function originOf(host: string): string {
@@ -61,6 +61,8 @@ export class EndPoint {
   readonly chatHost: string;
   readonly ipLocationHost: string;
   private readonly solvaneOrigin: string;
+  /** The stand-in of the text tables' web hosts in a sandbox build; empty in production. */
+  readonly pageHost: string;
 
   private constructor(s: EndPointSettings) {
     this.apiHost = s.apiHost;
@@ -98,11 +100,33 @@ export class EndPoint {
     this.chatHost = s.chatHost;
     this.ipLocationHost = s.ipLocationHost;
     this.solvaneOrigin = originOf(s.solvaneHost);
+    this.pageHost = s.pageHost ?? '';
   }
 
   /** The wellness partner's home page in the interface language. */
   solvaneUrl(zh: boolean): string {
     return `${this.solvaneOrigin}/${zh ? 'zh/' : ''}`;
+  }
+
+  /**
+   * An address from the text tables (terms, statements, partner pages). A sandbox build serves
+   * the pages of those web hosts itself, as the status call points the content host at the API
+   * host; production builds and every other address keep it as it stands.
+   */
+  tablePageUrl(address: string): string {
+    if (this.pageHost === '') {
+      return address;
+    }
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return address;
+    }
+    if (url.protocol !== 'https:' || !(TABLE_PAGE_HOSTS as readonly string[]).includes(url.hostname) || url.port !== '') {
+      return address;
+    }
+    return `${originOf(this.pageHost)}${url.pathname}${url.search}${url.hash}`;
   }
 
   private static _internal(): EndPoint {

@@ -30,7 +30,15 @@ export interface EndPointSettings {
   zorqClientCredential: string;
   davedClientId: string;
   davedClientSecret: string;
+  /**
+   * A stand-in for the web pages the text tables link to on the operator's and partners' web
+   * hosts (`TABLE_PAGE_HOSTS`); set by sandbox builds only, absent in production.
+   */
+  pageHost?: string;
 }
+
+/** The web hosts whose pages the text tables link to (terms, statements, partner pages). */
+export const TABLE_PAGE_HOSTS = ['www.pellora.com.hk', 'www.solvane.com.hk'] as const;
 
 /** Production hosts; every one can be replaced by the build configuration. */
 export const PRODUCTION_HOSTS = {
@@ -77,7 +85,44 @@ function env(): Record<string, string | undefined> {
     zorqClientCredential: process.env.EXPO_PUBLIC_ZORQ_CLIENT_CREDENTIAL,
     davedClientId: process.env.EXPO_PUBLIC_DAVED_CLIENT_ID,
     davedClientSecret: process.env.EXPO_PUBLIC_DAVED_CLIENT_SECRET,
+    pageHost: process.env.EXPO_PUBLIC_PAGE_HOST,
+    sandboxWebHost: process.env.EXPO_PUBLIC_SANDBOX_WEB_HOST,
   };
+}
+
+/** The page's own "host:port" on the web build; undefined elsewhere. */
+function pageOrigin(): string | undefined {
+  const location = (globalThis as { location?: { host?: unknown } }).location;
+  return typeof location?.host === 'string' ? location.host : undefined;
+}
+
+function loopbackPort(host: string | undefined): number | undefined {
+  if (!host || !isLoopbackHost(host)) {
+    return undefined;
+  }
+  const port = Number(/:(\d{1,5})$/.exec(host)?.[1]);
+  return Number.isInteger(port) && port > 0 ? port : undefined;
+}
+
+/**
+ * A sandbox build names the web service it was built for (`sandboxWebHost`). Served by a
+ * sandbox on other ports (side-by-side test runs), every loopback host moves by the same
+ * distance, since the sandbox's services keep fixed offsets from its web port. Builds without
+ * that setting (production) and pages not served from loopback keep their hosts.
+ */
+export function followSandboxOrigin(hosts: Record<string, string>, sandboxWebHost: string | undefined, origin: string | undefined): void {
+  const built = loopbackPort(sandboxWebHost);
+  const served = loopbackPort(origin);
+  if (built === undefined || served === undefined || built === served) {
+    return;
+  }
+  const shift = served - built;
+  for (const [key, host] of Object.entries(hosts)) {
+    const port = loopbackPort(host);
+    if (port !== undefined && port + shift > 0 && port + shift <= 65535) {
+      hosts[key] = `${host.slice(0, host.lastIndexOf(':'))}:${port + shift}`;
+    }
+  }
 }
 
 const HOST = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*(?::\d{1,5})?$|^\[::1\](?::\d{1,5})?$/;
@@ -99,7 +144,7 @@ export type SettingsProblem = { setting: keyof EndPointSettings; reason: string 
  * Reads the build's settings. A host that is not a bare host name falls back to the production
  * host and is reported (by setting name only, never by value).
  */
-export function readEndPointSettings(source: Record<string, string | undefined> = env()): {
+export function readEndPointSettings(source: Record<string, string | undefined> = env(), origin: string | undefined = pageOrigin()): {
   settings: EndPointSettings;
   problems: SettingsProblem[];
 } {
@@ -116,10 +161,18 @@ export function readEndPointSettings(source: Record<string, string | undefined> 
       hosts[key] = PRODUCTION_HOSTS[key];
     }
   }
+  const pageHost = source.pageHost?.trim() ?? '';
+  const shifted: Record<string, string> = { ...hosts, pageHost };
+  followSandboxOrigin(shifted, source.sandboxWebHost?.trim(), origin);
+  if (pageHost !== '' && !isValidHost(pageHost)) {
+    problems.push({ setting: 'pageHost', reason: 'not a host name' });
+    shifted.pageHost = '';
+  }
   const credential = (key: keyof EndPointSettings): string => source[key]?.trim() ?? '';
   return {
     settings: {
-      ...hosts,
+      ...(shifted as typeof hosts),
+      pageHost: shifted.pageHost,
       ssoClientId: credential('ssoClientId'),
       ssoClientSecret: credential('ssoClientSecret'),
       vantorClientId: credential('vantorClientId'),

@@ -1,2 +1,2 @@
-/** The one font family of every text style; phones fall back to the system font without it. */
+/** The one font family of every text style; the bundled faces are registered by AppFonts. */
 export const FONT_FAMILY = 'Roboto';

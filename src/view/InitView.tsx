@@ -22,6 +22,7 @@ import { useOptionalAppContext } from '@/App/AppContextProvider';
 import { shellGlobals } from '@/App/ShellGlobals';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { SplashScreen } from '@/components/Pictures';
+import { loadAppFonts } from '@/config/AppFonts';
 import { platform } from '@/platform/Platform';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserTokenLoginEvent } from '@/User/bloc/UserEvent';
@@ -121,6 +122,8 @@ function StartupPage({ routeKey, routeName }: { routeKey: string; routeName: str
   useEffect(() => {
     Log.info('init Init', 'InitView.initState');
     collectDeviceIdentifiers();
+    // The splash needs no font: the faces load behind it for the first page with text.
+    void loadAppFonts();
   }, []);
 
   useBlocListener(appBloc, (next) => {
@@ -136,10 +139,11 @@ function StartupPage({ routeKey, routeName }: { routeKey: string; routeName: str
       appBloc.add(new AppLoadDataEvent(screen, next.accessToken));
     } else if (next instanceof AppDataLoadedState) {
       Log.info('DataLoadedState push and remove', 'InitView.listener');
-      // This page and all below it make way; a page the browser's address opened above stays.
-      AppNavigator.replaceRouteAndBelow(routeKey, pageOf(AppsFlyerView, { route: routeName })).catch((error: unknown) =>
-        Log.info(`start-up could not open the home page: ${textForm(error)}`, 'InitView.listener'),
-      );
+      // This page and all below it make way once the fonts are in; a page the browser's address
+      // opened above stays.
+      loadAppFonts()
+        .then(() => AppNavigator.replaceRouteAndBelow(routeKey, pageOf(AppsFlyerView, { route: routeName })))
+        .catch((error: unknown) => Log.info(`start-up could not open the home page: ${textForm(error)}`, 'InitView.listener'));
     }
   });
 

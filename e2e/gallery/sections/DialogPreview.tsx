@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FONT_FAMILY } from '@/config/FontFamily';
 import { DialogStack } from '@/util/DialogHost';
 
 /** What a dialog method would show, drawn in place over the dialogs' dimmed backdrop. */
@@ -19,6 +20,6 @@ export function DialogPreview({ label, open }: { label: string; open: () => void
 
 const styles = StyleSheet.create({
   cell: { paddingVertical: 6 },
-  caption: { fontSize: 10, color: '#888888', marginBottom: 4, paddingHorizontal: 12, fontFamily: 'monospace' },
+  caption: { fontSize: 10, color: '#888888', marginBottom: 4, paddingHorizontal: 12, fontFamily: FONT_FAMILY },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.2)', alignItems: 'center', paddingVertical: 16 },
 });

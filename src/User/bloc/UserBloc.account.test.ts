@@ -338,7 +338,7 @@ describe('partner passes', () => {
       { method: 'POST', path: /\/sso\/login$/, answer: { body: { accessToken: accessTokenFor(1001), refreshToken: 'r' } } },
       { method: 'GET', path: COUPONS, answer: { body: coupons } },
     ]);
-    t.bloc.add(new UserSSOLoginEvent('taiman.chan@example.com', 'Pellora-demo-2026', '246810'));
+    t.bloc.add(new UserSSOLoginEvent('taiman.chan@example.com', 'Pellora2026', '246810'));
     await finished();
     expect(t.states.at(-1)).toMatchObject(passes);
   });
@@ -346,7 +346,7 @@ describe('partner passes', () => {
   it('asks for no coupons while the token names no patient', async () => {
     t.bloc.validDavedPassCode = 'D-STALE';
     fakeBackEnd(t.p, [{ method: 'POST', path: /\/sso\/login$/, answer: { body: { accessToken: fakeJwt({ email: 'a@b.c' }), refreshToken: 'r' } } }]);
-    t.bloc.add(new UserSSOLoginEvent('a@b.c', 'Pellora-demo-2026', '246810'));
+    t.bloc.add(new UserSSOLoginEvent('a@b.c', 'Pellora2026', '246810'));
     await finished();
     expect(t.states.at(-1)).toMatchObject({ patientId: 0, validDavedPassCode: undefined });
     expect(sent(t.p)).toEqual(['POST /pelloraapi/v3/core/sso/login']);
@@ -363,7 +363,7 @@ describe('account deletion', () => {
     t.repo.patientId = 1001;
     await Constant.setAccessToken(t.repo.accessToken);
     await t.p.secureStore.write(BiometricKeys.username, mine);
-    await t.p.secureStore.write(BiometricKeys.password, 'Pellora-demo-2026');
+    await t.p.secureStore.write(BiometricKeys.password, 'Pellora2026');
     await t.p.secureStore.write(BiometricKeys.lastUsername, 'siuling.wong@example.com');
     await t.p.secureStore.write(BiometricKeys.lastPassword, 'Other-pass-1');
   });
@@ -416,6 +416,6 @@ describe('account deletion', () => {
     expect((failure as unknown as Record<string, boolean>)[flag]).toBe(true);
     expect([failure.isOtpEmpty, failure.isOtpInvalid, failure.isDeletionRefused, failure.isServerError].filter(Boolean)).toHaveLength(1);
     expect(t.bloc.patientId).toBe(1001);
-    expect(await t.p.secureStore.read(BiometricKeys.password)).toBe('Pellora-demo-2026');
+    expect(await t.p.secureStore.read(BiometricKeys.password)).toBe('Pellora2026');
   });
 });

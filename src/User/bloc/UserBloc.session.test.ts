@@ -164,7 +164,7 @@ describe('session restore', () => {
     ]);
     t.bloc.add(new UserTokenLoginEvent(saved, 'refresh-saved'));
     await drain(t.p, 5);
-    t.bloc.add(new UserNormalLoginEvent('siuling.wong@example.com', 'Pellora-demo-2026'));
+    t.bloc.add(new UserNormalLoginEvent('siuling.wong@example.com', 'Pellora2026'));
     await t.p.clock.advanceAsync(1000);
     await settled();
     expect(names()).toEqual(['UserProcessingState', 'UserLoginSuccessState']);
@@ -180,7 +180,7 @@ describe('sign-out', () => {
       { method: 'POST', path: LOGOUT, answer: { status: 204 } },
       { method: 'DELETE', path: DEVICE_TOKEN, answer: { status: 200 } },
     ]);
-    t.bloc.add(new UserNormalLoginEvent('taiman.chan@example.com', 'Pellora-demo-2026'));
+    t.bloc.add(new UserNormalLoginEvent('taiman.chan@example.com', 'Pellora2026'));
     await settled();
     const prefs = await Constant.prefs();
     await prefs.setString('first_name', 'Tai Man');
@@ -227,7 +227,7 @@ describe('sign-out', () => {
       { method: 'GET', path: COUPONS, answer: { body: [] } },
     ]);
     t.bloc.add(new UserLogoutEvent());
-    t.bloc.add(new UserNormalLoginEvent('siuling.wong@example.com', 'Pellora-demo-2026'));
+    t.bloc.add(new UserNormalLoginEvent('siuling.wong@example.com', 'Pellora2026'));
     await until(t.p, () => t.states.at(-1) instanceof UserLoginSuccessState, 'the new session');
     await t.p.clock.advanceAsync(3000);
     await t.p.clock.advanceAsync(3000);
@@ -314,7 +314,7 @@ it('hands the root listener each sign-in once, not each state that shows it agai
     { method: 'GET', path: COUPONS, answer: { body: [] } },
     { method: 'POST', path: LOGOUT, answer: { status: 204 } },
   ]);
-  t.bloc.add(new UserNormalLoginEvent('taiman.chan@example.com', 'Pellora-demo-2026'));
+  t.bloc.add(new UserNormalLoginEvent('taiman.chan@example.com', 'Pellora2026'));
   await settled();
   // Resume twice, switch biometrics, change a flag: the same sign-in.
   t.bloc.add(new UserTokenLoginEvent(t.repo.accessToken, t.repo.storedRefreshToken));
@@ -325,7 +325,7 @@ it('hands the root listener each sign-in once, not each state that shows it agai
   t.bloc.add(new UserUpdateSolvaneEvent(true));
   expect(signIns).toEqual([1001]);
   t.bloc.add(new UserLogoutEvent());
-  t.bloc.add(new UserNormalLoginEvent('taiman.chan@example.com', 'Pellora-demo-2026'));
+  t.bloc.add(new UserNormalLoginEvent('taiman.chan@example.com', 'Pellora2026'));
   await until(t.p, () => signIns.length === 2, 'the second sign-in');
   expect(signIns).toEqual([1001, 1001]);
 });

@@ -25,7 +25,7 @@ import {
 
 const ACCESS = accessTokenFor(1001, 'text-form');
 const REFRESH = 'refresh-token-9f8e7d6c5b4a';
-const PASSWORD = 'Pellora-demo-2026';
+const PASSWORD = 'Pellora2026';
 const CODE = '246810';
 const EMAIL = 'taiman.chan@example.com';
 

@@ -6,8 +6,6 @@ import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
 import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '@/bloc';
 import { LoginBottomSheet } from '@/components/LoginBottomSheet';
 import { EndPoint } from '@/config/EndPoint';
-import { linkHostsFromSettings } from '@/DeepLink/DeepLinkRules';
-import { isLoopbackHost } from '@/config/EndPointSettings';
 import { Constant } from '@/Constant';
 import { tr } from '@/i18n/Localization';
 import { platform } from '@/platform/Platform';
@@ -36,6 +34,7 @@ import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
 import { VantorRedirectionView } from '@/view/VantorRedirectionView';
+import { webPolicy } from '@/view/WebView/WebAddressPolicy';
 
 import { NavigationWebViewFooter } from './NavigationWebViewFooter';
 import { NavigationWebViewHeader } from './NavigationWebViewHeader';
@@ -73,8 +72,7 @@ export function browserSettings(endPoint: EndPoint = EndPoint._instance): Browse
     apiHost: endPoint.apiHost,
     webSiteHost: site.host,
     webSiteHome: `${endPoint.webSiteUrl}/`,
-    // Plain http is for the stand-in servers only, which run on loopback hosts.
-    policy: { allowLoopbackHttp: isLoopbackHost(endPoint.apiHost), allowedHosts: linkHostsFromSettings(endPoint).inAppHosts },
+    policy: webPolicy(endPoint),
   };
 }
 

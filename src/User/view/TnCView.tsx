@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
+import { EndPoint } from '@/config/EndPoint';
 import { Palette } from '@/config/theme';
 import { tr } from '@/i18n/Localization';
 import { InAppWebView } from '@/platform/webView/InAppWebView';
@@ -9,7 +10,8 @@ import { Dimension } from '@/util/Dimension';
 import { Log } from '@/util/Log';
 
 /** A legal text from the web in the standard frame; the back arrow closes it without a result. */
-export function StatementPage({ title, url, testID }: { title: string; url: string; testID: string }) {
+export function StatementPage({ title, url: tableUrl, testID }: { title: string; url: string; testID: string }) {
+  const url = EndPoint._instance.tablePageUrl(tableUrl);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <TitleRoundedCardBaseView title={title} isOnBack needScroll={false} testID={testID}>

@@ -19,7 +19,7 @@ import { findFreeBasePort } from '../../../sandbox/freeBasePort';
 import { lastOtp } from '../../../sandbox/routes/account';
 import { expireTokens, refreshCount, SANDBOX_DEMO_OTP, SANDBOX_DEMO_PASSWORD } from '../../../sandbox/routes/signOn';
 import { type Sandbox, startSandbox } from '../../../sandbox/Sandbox';
-import { NotAcceptableException } from '../AppException';
+import { BadRequestException, NotAcceptableException } from '../AppException';
 import { NetworkManager } from '../NetworkManager';
 import type { PelloraRepository } from '../PelloraRepository';
 import { sandboxSettings } from '../testing/sandboxSettings';
@@ -159,10 +159,10 @@ describe('the signed-in account over the wire', () => {
     expect(await NetworkManager.getCampaignsUsable({ showAll: true })).toHaveLength(3);
   });
 
-  it('deletes the account with a code, which then cannot sign on', async () => {
+  it('deletes the account with a code, after which its name is unknown to the sign-on', async () => {
     await NetworkManager.sendSMSOTP(new GenerateOtpRequest({ contact: '85291234567', device: 'd', firstName: 'Tai Man', language: 'en', otpMode: 'DeleteAccount' }));
     const status = await NetworkManager.delAccount(new DelAccountRequest('1001', '1001', lastOtp(sandbox, '85291234567') ?? ''));
     expect(status.code).toBe(0);
-    await expect(signIn()).rejects.toBeInstanceOf(NotAcceptableException);
+    await expect(signIn()).rejects.toBeInstanceOf(BadRequestException);
   });
 });

@@ -1,11 +1,15 @@
 import { EndPoint } from '@/config/EndPoint';
 import { isLoopbackHost } from '@/config/EndPointSettings';
+import { linkHostsFromSettings } from '@/DeepLink/DeepLinkRules';
 import { isLoadableAddress, type NavigationPolicy, urlForLog } from '@/User/util/NavigationUrlRule';
 import { Log } from '@/util/Log';
 
-/** Plain http only for the stand-in servers, which run on loopback hosts. */
+/**
+ * What app web pages may load: plain http only for the stand-in servers, which run on loopback
+ * hosts; the app's own sites are the hosts of the build's settings.
+ */
 export function webPolicy(endPoint: EndPoint = EndPoint._instance): NavigationPolicy {
-  return { allowLoopbackHttp: isLoopbackHost(endPoint.apiHost) };
+  return { allowLoopbackHttp: isLoopbackHost(endPoint.apiHost), allowedHosts: linkHostsFromSettings(endPoint).inAppHosts };
 }
 
 /**
