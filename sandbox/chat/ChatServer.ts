@@ -211,7 +211,7 @@ export class ChatServer {
       const messages = template.messages.map((m, i) => ({
         seq: i + 1,
         from: m.from === 'care' ? seed.careTeam.user : m.from === 'doctor' ? doctor.user : patientUser(patientId),
-        ts: new Date(start + index * 3_600_000 + i * 60_000).toISOString(),
+        ts: new Date(start - index * 3_600_000 + i * 60_000).toISOString(),
         content: { messageContent: m.text },
       }));
       this.rooms.set(topic, {

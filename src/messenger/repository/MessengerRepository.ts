@@ -1,4 +1,6 @@
 import type { JsonObject } from '@/model/JsonReader';
+import { base64Encode } from '@/platform/text/Base64';
+import { utf8Encode } from '@/platform/text/Utf8';
 
 import { MessengerStreamContainer } from '../lifecycle/MessengerStreamContainer';
 import { WSProvider } from '../provider/WSProvider';
@@ -104,7 +106,7 @@ export class MessengerRepository {
   login(patientId: number, token: string): void {
     const id = `${RequestName.login}_${this.requestSuffix}`;
     const type = this.userType.charAt(0).toUpperCase() + this.userType.slice(1);
-    const secret = base64OfUtf8(`${token}:${patientId}:${type}`);
+    const secret = base64Encode(utf8Encode(`${token}:${patientId}:${type}`));
     LogUtils.logInfo(`login ${patientId} ${this.userType}`);
     this._msgProvider.post(id, { login: { id, scheme: 'basic', secret } });
   }
@@ -161,22 +163,4 @@ export class MessengerRepository {
     const id = this.numbered(RequestName.leave);
     this._msgProvider.post(id, { leave: { id, topic, unsub: false } });
   }
-}
-
-/** Standard Base64 with padding of the text's UTF-8 bytes. */
-export function base64OfUtf8(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i] ?? 0;
-    const b = bytes[i + 1] ?? 0;
-    const c = bytes[i + 2] ?? 0;
-    const n = (a << 16) | (b << 8) | c;
-    out += alphabet[(n >> 18) & 63];
-    out += alphabet[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? alphabet[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? alphabet[n & 63] : '=';
-  }
-  return out;
 }
