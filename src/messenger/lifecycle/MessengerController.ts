@@ -178,13 +178,14 @@ export class MessengerController implements PoolHost {
       return;
     }
     this.newSocket();
+    // Listening before the socket starts, so that no early reply is missed.
     this.frameSubscription?.cancel();
-    await repository.initClient(() => repository.firstPing());
     this.frameSubscription = repository.streamContainer.addListener((frame) => {
       if (this.repository === repository) {
         this.getMessage(frame);
       }
     });
+    await repository.initClient(() => repository.firstPing());
     LogUtils.logInfo(`MessengerController init ${this.patientId}`);
     this.groupList = [];
     this.messageList.clear();

@@ -120,7 +120,6 @@ export class MessagePool {
     for (const [room, list] of this.pool) {
       const message = list.find((m) => this.flights.get(m)?.requestId === requestId);
       if (message) {
-        message.seq = seq;
         this.take(room, message, seq);
         return { room, message };
       }
@@ -231,6 +230,7 @@ export class MessagePool {
   }
 
   private take(room: string, message: Message, seq: number): void {
+    message.seq = seq;
     const list = this.pool.get(room) ?? [];
     const index = list.indexOf(message);
     if (index >= 0) {

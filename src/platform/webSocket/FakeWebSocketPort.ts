@@ -4,6 +4,8 @@ import type { WebSocketConnection, WebSocketEvents, WebSocketPort } from './WebS
 export class FakeWebSocket implements WebSocketConnection {
   readyState = 0;
   readonly sent: string[] = [];
+  /** Sees every frame the app writes once the socket is open: a scripted server. */
+  onSend: ((text: string) => void) | undefined;
   private early: string[] = [];
 
   constructor(
@@ -20,6 +22,7 @@ export class FakeWebSocket implements WebSocketConnection {
       throw new Error('web socket is not open');
     }
     this.sent.push(text);
+    this.onSend?.(text);
   }
 
   close(): void {
@@ -34,8 +37,11 @@ export class FakeWebSocket implements WebSocketConnection {
   /** The server accepts the connection; early writes go out. */
   open(): void {
     this.readyState = 1;
-    this.sent.push(...this.early);
+    const early = this.early;
     this.early = [];
+    for (const text of early) {
+      this.send(text);
+    }
     this.events.onOpen();
   }
 
@@ -67,10 +73,13 @@ export class FakeWebSocket implements WebSocketConnection {
 export class FakeWebSocketPort implements WebSocketPort {
   readonly sockets: FakeWebSocket[] = [];
   autoOpen = true;
+  /** Called for every new socket, before it opens. */
+  onSocket: ((socket: FakeWebSocket) => void) | undefined;
 
   connect(url: string, events: WebSocketEvents): WebSocketConnection {
     const socket = new FakeWebSocket(url, events);
     this.sockets.push(socket);
+    this.onSocket?.(socket);
     if (this.autoOpen) {
       queueMicrotask(() => {
         if (socket.readyState === 0) {
