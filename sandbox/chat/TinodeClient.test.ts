@@ -8,9 +8,7 @@ import { chatServer } from '../routes/chat';
 import { issueSession } from '../routes/signOn';
 
 // The SDK ships a browser bundle without types.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { Tinode } = require('tinode-sdk') as { Tinode: TinodeClass };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { indexedDB } = require('fake-indexeddb') as { indexedDB: unknown };
 
 interface TinodeMessage {
