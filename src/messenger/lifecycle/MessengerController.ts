@@ -386,6 +386,10 @@ export class MessengerController implements PoolHost {
     if (topic === undefined || seq === undefined) {
       return;
     }
+    if (topic !== this.roomTopic && !this.groupList.some((group) => group.groupId === topic)) {
+      LogUtils.logInfo('data for an unknown room dropped');
+      return;
+    }
     this.cacheOf(topic).set(seq, message);
     this.msgPool.matchStored(topic, message, this.chatUserId);
     const sender = message.fromUserId;
