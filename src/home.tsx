@@ -41,6 +41,7 @@ import {
   TriageStartEvent,
 } from '@/Home/Triage/bloc/TriageBloc';
 import { isZh, Localization, tr } from '@/i18n/Localization';
+import { MessengerController } from '@/messenger/lifecycle/MessengerController';
 import type { StatusResponse } from '@/model/StatusResponse';
 import { networkMonitor } from '@/network/networkMonitor';
 import { notification } from '@/Notification/LocalPushNotification';
@@ -252,6 +253,7 @@ export async function resumeHome(deps: HomeDeps): Promise<void> {
     return;
   }
   Log.info('App resumed', `${CALLER}.didChangeAppLifecycleState`);
+  MessengerController.healthCheckIfStarted();
   const pending = context.read(DeepLinkBloc).state;
   Log.info(`deep link state ${pending.toString()}`, `${CALLER}.didChangeAppLifecycleState`);
   if (tokens.accessToken === '' || pending instanceof DeepLinkProcessState || !deps.isMounted()) {
@@ -372,6 +374,7 @@ async function runPushAction(deps: HomeDeps, action: PushAction, messageType: Me
       if (deps.tokens.refreshToken !== '' && !(await checkTokenValidity(deps))) {
         return;
       }
+      MessengerController.healthCheckIfStarted();
       const step = newMessageFinalStep(messageType, action.closeConsultation, AppNavigator.currentRoute?.name);
       if (step === 'popThenChatTab') {
         AppNavigator.popUntilFirst();
@@ -615,6 +618,12 @@ export function HomePage({ route }: HomePageProps) {
       navigation.add(new TapBottomEvent(0, '', ''));
     }
   }, [tab, userBloc, navigation, context]);
+
+  useEffect(() => {
+    if (tab instanceof MessageFlowState) {
+      MessengerController.healthCheckIfStarted();
+    }
+  }, [tab]);
 
   const slot = homeSlotOf(tab, tokens.current.accessToken !== '');
   useEffect(() => {

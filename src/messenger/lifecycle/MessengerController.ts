@@ -114,6 +114,11 @@ export class MessengerController implements PoolHost {
     return MessengerController.instance;
   }
 
+  /** The health check of a running chat module; nothing (and no instance made) before one starts. */
+  static healthCheckIfStarted(): void {
+    MessengerController.instance?.healthCheck();
+  }
+
   /** Tests only: a fresh instance and pool. */
   static resetForTests(): void {
     const old = MessengerController.instance;
