@@ -130,3 +130,32 @@ describe('rooms', () => {
     expect(chatServer(sandbox).clientFrames('get')).toEqual([]);
   });
 });
+
+describe('a broken server', () => {
+  it('is started again when it falls silent, and the open room comes back', async () => {
+    const rooms = await signIn();
+    const topic = rooms[0]?.groupId as string;
+    await openRoom(topic);
+    const server = chatServer(sandbox);
+    server.setSilent(true);
+    t.controller.healthCheck();
+    await t.platform.clock.advanceAsync(5000);
+    await until(() => server.clientFrames('login').length === 2 && t.controller.groupList.length > 0, 'new session');
+    await t.platform.clock.advanceAsync(2000);
+    await until(() => t.controller.roomReady(topic), 'room re-opened');
+    expect(server.clientFrames('login')).toHaveLength(2);
+  });
+
+  it('drops malformed and unexpected frames without losing the socket or the queue', async () => {
+    const rooms = await signIn();
+    const topic = rooms[0]?.groupId as string;
+    const server = chatServer(sandbox);
+    for (const junk of ['[1,2]', '{"ctrl":', '{"ctrl":{"id":"subscribe_topic#1"}}', '{"data":{"topic":"grpX","seq":"1"}}', JSON.stringify({ pres: { topic: 'me', what: 'read', src: 'grpNone', seq: 99 } })]) {
+      server.sendRaw(junk);
+    }
+    await openRoom(topic);
+    expect(t.controller.groupList.every((g) => g.readmessage < 99)).toBe(true);
+    expect(server.openSessions).toBe(1);
+  });
+});
+
