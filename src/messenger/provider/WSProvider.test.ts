@@ -191,16 +191,19 @@ describe('socket end and failure', () => {
 });
 
 describe('log lines', () => {
-  it('never hold the token, the login secret or the token of the login reply', async () => {
+  it('never hold the token, the login secret, the token of the login reply, message texts or names', async () => {
     const socket = await startRepository();
     const token = 'eyJhbGciOi.secretpayload.signature';
     repository.login(1001, token);
     socket.receive({ ctrl: { id: 'first_ping', code: 201 } });
     socket.receive({ ctrl: { id: `post_login_${repository.requestSuffix}`, code: 200, params: { user: 'usrP1001', token: 'SERVERTOKEN123456' } } });
-    const text = (await logRows()).join('\n');
     const secret = Buffer.from(`${token}:1001:Patient`).toString('base64');
+    repository.send('grp1', 'My blood pressure is 150/95');
+    socket.receive({ data: { topic: 'grp1', seq: 4, from: 'usrD', content: { messageContent: 'Dr reply about 150/95' } } });
+    socket.receive({ meta: { id: 'subscribe_topic_me', topic: 'me', sub: [{ topic: 'grp1', public: { fn: 'Chan Tai Man' } }] } });
+    const text = (await logRows()).join('\n');
     expect(text).toContain('login 1001 patient');
-    for (const hidden of [token, 'secretpayload', secret, secret.slice(0, 12), 'SERVERTOKEN123456']) {
+    for (const hidden of [token, 'secretpayload', secret, secret.slice(0, 12), 'SERVERTOKEN123456', '150/95', 'Chan Tai Man']) {
       expect(text).not.toContain(hidden);
     }
   });

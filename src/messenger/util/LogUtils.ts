@@ -4,8 +4,11 @@ import { Log, splitPieces, textForm } from '@/util/Log';
 
 import { Constant } from './Constant';
 
-/** Keys whose values never reach a log line as they stand. */
-const SECRET_KEYS = ['secret', 'token', 'authlvl_token', 'cred'] as const;
+/**
+ * Keys whose values never reach a log line as they stand: secrets, and what users wrote or are
+ * called (message bodies, public descriptions with names).
+ */
+const SECRET_KEYS = ['secret', 'token', 'cred', 'content', 'public'] as const;
 
 /**
  * The chat module's writer into the application log: each piece of at most 800 characters
@@ -45,8 +48,8 @@ export class LogUtils {
   }
 
   /**
-   * A frame's JSON text for a log line, with secrets masked wherever they sit. A text that is
-   * not JSON is logged by its length only.
+   * A frame's JSON text for a log line, with secrets and personal data masked wherever they
+   * sit. A text that is not JSON is logged by its length only.
    */
   static frameText(text: string): string {
     try {
