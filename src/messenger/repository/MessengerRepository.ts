@@ -1,11 +1,11 @@
 import type { JsonObject } from '@/model/JsonReader';
+import { secureRandomBelow } from '@/platform/random/SecureRandom';
 import { base64Encode } from '@/platform/text/Base64';
 import { utf8Encode } from '@/platform/text/Utf8';
 
 import { MessengerStreamContainer } from '../lifecycle/MessengerStreamContainer';
 import { WSProvider } from '../provider/WSProvider';
 import { LogUtils } from '../util/LogUtils';
-import { secureRandomBelow } from '../util/SecureRandom';
 
 export const PROTOCOL_VERSION = '0.16.4';
 
