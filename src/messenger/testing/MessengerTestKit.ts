@@ -1,5 +1,3 @@
-import { WebSocket } from 'ws';
-
 import { EndPoint } from '@/config/EndPoint';
 import { readEndPointSettings, type EndPointSettings } from '@/config/EndPointSettings';
 import { sandboxSettings } from '@/network/testing/sandboxSettings';
@@ -7,17 +5,12 @@ import { installPlatform } from '@/platform/Platform';
 // Test helper only: imported by tests, never by the app.
 // eslint-disable-next-line no-restricted-imports
 import { createTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
-import { installWebSocketPort, standardWebSocketPort, type WebSocketPort } from '@/platform/webSocket/WebSocketPort';
+import { installWebSocketPort, type WebSocketPort } from '@/platform/webSocket/WebSocketPort';
 import { Log } from '@/util/Log';
 
 import { MessengerController } from '../lifecycle/MessengerController';
 
-type StandardSocketClass = Parameters<typeof standardWebSocketPort>[0];
-
-/** `ws`'s client behind the platform's web-socket port (Node tests). */
-export function nodeWebSocketPort(): WebSocketPort {
-  return standardWebSocketPort(WebSocket as unknown as StandardSocketClass);
-}
+export { nodeWebSocketPort } from '@/platform/webSocket/NodeWebSocketPort';
 
 export interface MessengerTest {
   platform: TestPlatform;
