@@ -19,7 +19,7 @@ import { LinkUri } from '@/DeepLink/LinkUri';
 import { AppointmentBloc, AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { LandingBloc } from '@/Home/Triage/bloc/LandingBloc';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
-import { MessengerController } from '@/messenger/lifecycle/MessengerController';
+import { ChatHealthCheck } from '@/messenger/lifecycle/ChatHealthCheck';
 import { StatusResponse } from '@/model/StatusResponse';
 import { NetworkManager } from '@/network/NetworkManager';
 import { TEST_SETTINGS } from '@/network/testing/NetworkTestKit';
@@ -255,7 +255,7 @@ describe('resume', () => {
   });
 
   it('checks the chat connection when the session stays', async () => {
-    const check = jest.spyOn(MessengerController, 'healthCheckIfStarted').mockImplementation(() => {});
+    const check = jest.spyOn(ChatHealthCheck, 'run').mockImplementation(() => {});
     deepLink = new DeepLinkBloc();
     context = contextOver(new Map<unknown, unknown>([[UserBloc, new Held<UserState>(signedIn())], [AppBloc, new Held<unknown>({})], [AppointmentBloc, new Held<unknown>({})], [DeepLinkBloc, deepLink]]));
     await resumeHome({ context, tokens: tokens('access-1', 'refresh-1'), isMounted: () => true, renewal: { renew: async () => 'refused' } });

@@ -41,7 +41,7 @@ import {
   TriageStartEvent,
 } from '@/Home/Triage/bloc/TriageBloc';
 import { isZh, Localization, tr } from '@/i18n/Localization';
-import { MessengerController } from '@/messenger/lifecycle/MessengerController';
+import { ChatHealthCheck } from '@/messenger/lifecycle/ChatHealthCheck';
 import type { StatusResponse } from '@/model/StatusResponse';
 import { networkMonitor } from '@/network/networkMonitor';
 import { notification } from '@/Notification/LocalPushNotification';
@@ -253,7 +253,7 @@ export async function resumeHome(deps: HomeDeps): Promise<void> {
     return;
   }
   Log.info('App resumed', `${CALLER}.didChangeAppLifecycleState`);
-  MessengerController.healthCheckIfStarted();
+  ChatHealthCheck.run();
   const pending = context.read(DeepLinkBloc).state;
   Log.info(`deep link state ${pending.toString()}`, `${CALLER}.didChangeAppLifecycleState`);
   if (tokens.accessToken === '' || pending instanceof DeepLinkProcessState || !deps.isMounted()) {
@@ -374,7 +374,7 @@ async function runPushAction(deps: HomeDeps, action: PushAction, messageType: Me
       if (deps.tokens.refreshToken !== '' && !(await checkTokenValidity(deps))) {
         return;
       }
-      MessengerController.healthCheckIfStarted();
+      ChatHealthCheck.run();
       const step = newMessageFinalStep(messageType, action.closeConsultation, AppNavigator.currentRoute?.name);
       if (step === 'popThenChatTab') {
         AppNavigator.popUntilFirst();
@@ -621,7 +621,7 @@ export function HomePage({ route }: HomePageProps) {
 
   useEffect(() => {
     if (tab instanceof MessageFlowState) {
-      MessengerController.healthCheckIfStarted();
+      ChatHealthCheck.run();
     }
   }, [tab]);
 

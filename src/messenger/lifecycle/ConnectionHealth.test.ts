@@ -3,6 +3,7 @@ import { FakeWebSocketPort, type FakeWebSocket } from '@/platform/webSocket/Fake
 
 import { ConnectionErrorException } from '../util/AppException';
 import { setUpMessengerTest, settle, startSession } from '../testing/MessengerTestKit';
+import { ChatHealthCheck } from './ChatHealthCheck';
 import { SystemSignal, type MessengerController } from './MessengerController';
 
 type Frame = Record<string, Record<string, unknown>>;
@@ -140,9 +141,9 @@ describe('dropped sockets', () => {
 });
 
 describe('health check', () => {
-  it('leaves an answered session as it is', async () => {
+  it('leaves an answered session as it is (the home page reaches it through ChatHealthCheck)', async () => {
     await start();
-    controller.healthCheck();
+    ChatHealthCheck.run();
     await settle();
     await platform.clock.advanceAsync(6000);
     expect(port.sockets).toHaveLength(1);

@@ -11,6 +11,7 @@ import { MessagePool, type PoolHost } from '../repository/MessagePool';
 import { MessengerRepository, RequestName, requestNameOf } from '../repository/MessengerRepository';
 import { ConnectionErrorException } from '../util/AppException';
 import { LogUtils } from '../util/LogUtils';
+import { ChatHealthCheck } from './ChatHealthCheck';
 import { MessengerStreamContainer } from './MessengerStreamContainer';
 
 export const SystemSignal = {
@@ -110,13 +111,11 @@ export class MessengerController implements PoolHost {
   }
 
   static getInstance(): MessengerController {
-    MessengerController.instance ??= new MessengerController();
+    if (!MessengerController.instance) {
+      MessengerController.instance = new MessengerController();
+      ChatHealthCheck.register(MessengerController.instance);
+    }
     return MessengerController.instance;
-  }
-
-  /** The health check of a running chat module; nothing (and no instance made) before one starts. */
-  static healthCheckIfStarted(): void {
-    MessengerController.instance?.healthCheck();
   }
 
   /** Tests only: a fresh instance and pool. */
@@ -127,6 +126,7 @@ export class MessengerController implements PoolHost {
       old.repository?._msgProvider.stopClient();
     }
     MessengerController.instance = undefined;
+    ChatHealthCheck.register(undefined);
     MessagePool.resetForTests();
   }
 
