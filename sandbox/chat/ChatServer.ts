@@ -63,6 +63,8 @@ export type PubFault =
   | { kind: 'closeBetweenPubAndCtrl' }
   | { kind: 'closeAfterCtrl' }
   | { kind: 'lateReply'; delayMs: number }
+  /** Stored at once; the reply waits for `releaseReplies()`. */
+  | { kind: 'heldReply' }
   | { kind: 'otherSeq' }
   | { kind: 'code'; code: 400 | 401 | 409 | 500 };
 
@@ -112,6 +114,7 @@ export class ChatServer {
   private readonly seeded = new Set<number>();
   private readonly pubFaults: PubFault[] = [];
   private readonly timers = new Set<NodeJS.Timeout>();
+  private held: (() => void)[] = [];
   private nextSession = 1;
   private nextTopic = 1;
 
@@ -122,6 +125,15 @@ export class ChatServer {
   /** Applies to the next publications, one each, in order. */
   injectPubFault(...faults: PubFault[]): void {
     this.pubFaults.push(...faults);
+  }
+
+  /** Sends the replies held back by 'heldReply' faults. */
+  releaseReplies(): void {
+    const held = this.held;
+    this.held = [];
+    for (const reply of held) {
+      reply();
+    }
   }
 
   /** Every open session stops answering (silence), or answers again. */
@@ -536,6 +548,10 @@ export class ChatServer {
       return;
     }
     const reply = () => this.ctrl(session, id, 202, 'accepted', { topic: room.topic, params: { seq: stored.seq } });
+    if (fault?.kind === 'heldReply') {
+      this.held.push(reply);
+      return;
+    }
     if (fault?.kind === 'lateReply') {
       const timer = setTimeout(() => {
         this.timers.delete(timer);

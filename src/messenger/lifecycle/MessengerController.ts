@@ -660,6 +660,10 @@ export class MessengerController implements PoolHost {
     this.healthCheck();
   }
 
+  restart(): void {
+    this.restartQuietly();
+  }
+
   redraw(): void {
     this.reemitMessages();
   }

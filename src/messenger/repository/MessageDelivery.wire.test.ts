@@ -53,6 +53,11 @@ async function deliver(text: string, topic: string): Promise<number> {
   for (let step = 1; step <= 12; step++) {
     await t.platform.clock.advanceAsync(5000);
     await quiet();
+    if (step === 2) {
+      // A held reply arrives after the publication has waited a whole tick (5 s).
+      chatServer(sandbox).releaseReplies();
+      await quiet();
+    }
     const pending = t.controller.msgPool.pool.get(topic) ?? [];
     if (!pending.some((m) => m.text === text) && t.controller.roomReady(topic)) {
       return step;
@@ -65,7 +70,7 @@ const FAULTS: [string, PubFault | undefined][] = [
   ['close before the pub', { kind: 'closeBeforePub' }],
   ['close between pub and reply', { kind: 'closeBetweenPubAndCtrl' }],
   ['close after the reply', { kind: 'closeAfterCtrl' }],
-  ['reply over 5 s late', { kind: 'lateReply', delayMs: 60 }],
+  ['reply over 5 s late', { kind: 'heldReply' }],
   ['another number first', { kind: 'otherSeq' }],
 ];
 
@@ -80,7 +85,7 @@ describe('outgoing texts', () => {
       // Five texts in six meet a drop; the sixth meets a late reply or another number first.
       let fault: PubFault;
       if (i % 6 === 5) {
-        fault = i % 12 === 5 ? { kind: 'lateReply', delayMs: 60 } : { kind: 'otherSeq' };
+        fault = i % 12 === 5 ? { kind: 'heldReply' } : { kind: 'otherSeq' };
       } else {
         fault = drops[dropped % drops.length] as PubFault;
         dropped++;

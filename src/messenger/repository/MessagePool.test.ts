@@ -18,6 +18,7 @@ class FakeHost implements PoolHost {
   waiting = new Set<string>();
   histories: { room: string; since: number }[] = [];
   probes = 0;
+  restarts = 0;
   redraws = 0;
   openRoom() {
     return this.room;
@@ -39,6 +40,9 @@ class FakeHost implements PoolHost {
   }
   probe() {
     this.probes++;
+  }
+  restart() {
+    this.restarts++;
   }
   redraw() {
     this.redraws++;
@@ -86,13 +90,15 @@ describe('ticks', () => {
     expect(host.published.map((p) => p.text)).toEqual(['one', 'two']);
   });
 
-  it('never publishes again while the reply is pending; a publication waiting a whole tick probes the connection', () => {
+  it('never publishes again while the reply is pending; a long wait probes, then replaces the socket', () => {
     queue('one', 58);
     tick();
     tick();
     tick();
     expect(host.published).toHaveLength(1);
-    expect(host.probes).toBe(2);
+    expect([host.probes, host.restarts]).toEqual([2, 0]);
+    tick();
+    expect([host.probes, host.restarts]).toEqual([2, 1]);
   });
 
   it('confirms by request id and re-keys the message with the server’s number', () => {

@@ -6,6 +6,8 @@ import { LogUtils } from '../util/LogUtils';
 
 export const POOL_TICK_MS = 5000;
 export const MAX_SENDS = 4;
+/** Ticks a reply may be missing while the connection answers before the socket is replaced. */
+export const STUCK_TICKS = 3;
 
 /** What the pool needs of the controller. */
 export interface PoolHost {
@@ -21,6 +23,8 @@ export interface PoolHost {
   checkHistory(room: string, since: number): void;
   /** A publication has waited a whole tick: probe the connection. */
   probe(): void;
+  /** A publication has waited several ticks on a connection that answers: start a new socket. */
+  restart(): void;
   /** Redraw the open room. */
   redraw(): void;
 }
@@ -52,6 +56,8 @@ export class MessagePool {
   private readonly claimed = new Map<string, Set<number>>();
   /** Rooms whose history has been asked for, with the texts the answer will settle. */
   private readonly historyAsked = new Map<string, Set<Message>>();
+  /** Consecutive ticks on which a publication had waited a whole tick or more. */
+  private stuckTicks = 0;
 
   static getInstance(): MessagePool {
     if (!MessagePool._instance) {
@@ -294,7 +300,12 @@ export class MessagePool {
       this.historyAsked.set(room, uncertain);
       host.checkHistory(room, lowestUncertain);
     }
-    if (waitedLong) {
+    this.stuckTicks = waitedLong ? this.stuckTicks + 1 : 0;
+    if (this.stuckTicks >= STUCK_TICKS) {
+      // The lost reply holds the queue back; a new socket frees it, and the history decides.
+      this.stuckTicks = 0;
+      host.restart();
+    } else if (waitedLong) {
       host.probe();
     }
     if (redraw) {
