@@ -1,3 +1,4 @@
+import { networkMonitor, NetworkMonitor } from '@/network/networkMonitor';
 import type { TestPlatform } from '@/platform/testing/TestPlatform';
 import { FakeWebSocketPort, type FakeWebSocket } from '@/platform/webSocket/FakeWebSocketPort';
 
@@ -66,6 +67,7 @@ async function openRoom(topic = 'grp1'): Promise<void> {
 }
 
 beforeEach(() => {
+  NetworkMonitor.resetForTests();
   port = new FakeWebSocketPort();
   port.onSocket = (socket) => {
     socket.onSend = (text) => answer(socket, JSON.parse(text) as Frame);
@@ -112,6 +114,22 @@ describe('dropped sockets', () => {
     await settle();
     expect(controller.connectionState).toBe('DISCONNECTED');
     controller.networkController.fillData(true);
+    await settle();
+    await settle();
+    await settle();
+    expect(port.sockets).toHaveLength(2);
+    expect(sentOf(port.last, 'sub').map((s) => s.topic)).toEqual(['me', 'grp1']);
+  });
+
+  it('follows the device’s reachability from the network monitor', async () => {
+    await start();
+    await openRoom();
+    platform.connectivity.reachable = false;
+    await networkMonitor().checkConnection();
+    await settle();
+    expect(controller.connectionState).toBe('DISCONNECTED');
+    platform.connectivity.reachable = true;
+    await networkMonitor().checkConnection();
     await settle();
     await settle();
     await settle();

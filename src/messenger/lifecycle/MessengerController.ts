@@ -1,5 +1,6 @@
 import { StreamContainer, type StreamSubscription } from '@/bloc/StreamContainer';
 import { isJsonObject, optInt, optObject, optString, type JsonObject } from '@/model/JsonReader';
+import { networkMonitor } from '@/network/networkMonitor';
 import type { TimerHandle } from '@/platform/clock/Clock';
 import { platform } from '@/platform/Platform';
 
@@ -93,6 +94,7 @@ export class MessengerController implements PoolHost {
   healthCheckTimer: TimerHandle | undefined;
 
   private poolSubscription: StreamSubscription | undefined;
+  private monitorSubscription: StreamSubscription | undefined;
   private frameSubscription: StreamSubscription | undefined;
   /** Rooms subscribed on the current socket whose first page has arrived. */
   private readonly readyRooms = new Set<string>();
@@ -156,6 +158,9 @@ export class MessengerController implements PoolHost {
     // Each start replaces the subscriptions of the one before.
     this.networkSubscription?.cancel();
     this.networkSubscription = this.networkController.stream().listen((online) => this.onlineFlag(online));
+    // The device's reachability feeds the same flags the screens put in.
+    this.monitorSubscription?.cancel();
+    this.monitorSubscription = networkMonitor().connectionChange.listen((online) => this.networkController.fillData(online));
     this.poolSubscription?.cancel();
     this.poolSubscription = this.messageBloc.addListener((list) => this.msgPool.updatePool(this.roomTopic ?? this.lastRoomTopic, list, this.chatUserId));
 
