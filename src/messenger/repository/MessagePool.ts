@@ -196,7 +196,7 @@ export class MessagePool {
     this.historyAsked.delete(room);
   }
 
-  /** Takes the first pending message with that number; the spec'd seq-based confirmation. */
+  /** Takes the first pending message with that number (confirmation by number alone). */
   updateSentMsg(room: string, seq: number): Message | undefined {
     const list = this.pool.get(room);
     const message = list?.find((m) => m.seq === seq);
