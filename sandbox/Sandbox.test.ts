@@ -155,11 +155,11 @@ describe('Sandbox', () => {
       expect(new Set(Object.values(sandbox.hosts)).size).toBe(13);
     });
 
-    it('accepts chat sockets at /v0/channels only', async () => {
-      expect(await refusedStatus(sandbox.url('chat', '/v0/channels?token=t'))).toBeUndefined();
+    it('accepts chat sockets at the chat socket path only', async () => {
+      expect(await refusedStatus(sandbox.url('chat', '/pelloraapi/v3/wschat/v0/channels?apikey=t'))).toBeUndefined();
 
       expect(await refusedStatus(sandbox.url('chat', '/v0/other'))).toBe(404);
-      expect(sandbox.findRequests('chat').map((r) => r.path)).toEqual(['/v0/channels', '/v0/other']);
+      expect(sandbox.findRequests('chat').map((r) => r.path)).toEqual(['/pelloraapi/v3/wschat/v0/channels', '/v0/other']);
     });
   });
 
@@ -255,9 +255,9 @@ describe('Sandbox', () => {
     });
 
     it('can refuse a web socket', async () => {
-      sandbox.setFault('chat', 'GET', '/v0/channels', { status: 503, times: 1 });
-      expect(await refusedStatus(sandbox.url('chat', '/v0/channels'))).toBe(503);
-      expect(await refusedStatus(sandbox.url('chat', '/v0/channels'))).toBeUndefined();
+      sandbox.setFault('chat', 'GET', '/pelloraapi/v3/wschat/v0/channels', { status: 503, times: 1 });
+      expect(await refusedStatus(sandbox.url('chat', '/pelloraapi/v3/wschat/v0/channels'))).toBe(503);
+      expect(await refusedStatus(sandbox.url('chat', '/pelloraapi/v3/wschat/v0/channels'))).toBeUndefined();
     });
   });
 
@@ -334,7 +334,7 @@ describe('Sandbox', () => {
 describe('stopping the sandbox', () => {
   it('closes servers, open sockets and pending requests, and frees the ports', async () => {
     const sandbox = await startSandbox({ basePort: await basePort() });
-    const socket = new WebSocket(sandbox.url('chat', '/v0/channels').replace('http', 'ws'));
+    const socket = new WebSocket(sandbox.url('chat', '/pelloraapi/v3/wschat/v0/channels').replace('http', 'ws'));
     await new Promise((resolve) => socket.once('open', resolve));
     const closed = new Promise((resolve) => socket.once('close', resolve));
     await fetch(sandbox.url('api', '/__sandbox/health'));

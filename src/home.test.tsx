@@ -19,6 +19,7 @@ import { LinkUri } from '@/DeepLink/LinkUri';
 import { AppointmentBloc, AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { LandingBloc } from '@/Home/Triage/bloc/LandingBloc';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
+import { ChatHealthCheck } from '@/messenger/lifecycle/ChatHealthCheck';
 import { StatusResponse } from '@/model/StatusResponse';
 import { NetworkManager } from '@/network/NetworkManager';
 import { TEST_SETTINGS } from '@/network/testing/NetworkTestKit';
@@ -269,6 +270,16 @@ describe('resume', () => {
     expect(user.added).toEqual(userEvents);
     const restored = userEvents.some((event) => event instanceof UserTokenLoginEvent);
     expect(appointment.added.some((event) => event instanceof AppointmentGetCurrentEvent)).toBe(restored);
+  });
+
+  it('checks the chat connection when the session stays', async () => {
+    const check = jest.spyOn(ChatHealthCheck, 'run').mockImplementation(() => {});
+    deepLink = new DeepLinkBloc();
+    context = contextOver(new Map<unknown, unknown>([[UserBloc, new Held<UserState>(signedIn())], [AppBloc, new Held<unknown>({})], [AppointmentBloc, new Held<unknown>({})], [DeepLinkBloc, deepLink]]));
+    await resumeHome({ context, tokens: tokens('access-1', 'refresh-1'), isMounted: () => true, renewal: { renew: async () => 'refused' } });
+    expect(check).not.toHaveBeenCalled();
+    await resumeHome({ context, tokens: tokens('access-1', 'refresh-1'), isMounted: () => true, renewal: { renew: async () => 'unreachable' } });
+    expect(check).toHaveBeenCalledTimes(1);
   });
 });
 

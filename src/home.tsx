@@ -42,6 +42,7 @@ import {
   TriageStartEvent,
 } from '@/Home/Triage/bloc/TriageBloc';
 import { isZh, Localization, tr } from '@/i18n/Localization';
+import { ChatHealthCheck } from '@/messenger/lifecycle/ChatHealthCheck';
 import type { StatusResponse } from '@/model/StatusResponse';
 import { networkMonitor } from '@/network/networkMonitor';
 import { notification } from '@/Notification/LocalPushNotification';
@@ -259,6 +260,7 @@ export async function resumeHome(deps: HomeDeps): Promise<void> {
     return;
   }
   Log.info('App resumed', `${CALLER}.didChangeAppLifecycleState`);
+  ChatHealthCheck.run();
   const pending = context.read(DeepLinkBloc).state;
   Log.info(`deep link state ${pending.toString()}`, `${CALLER}.didChangeAppLifecycleState`);
   if (tokens.accessToken === '' || pending instanceof DeepLinkProcessState || !deps.isMounted()) {
@@ -396,6 +398,7 @@ async function runPushAction(deps: HomeDeps, action: PushAction, messageType: Me
       if (deps.tokens.refreshToken !== '' && !(await checkTokenValidity(deps))) {
         return;
       }
+      ChatHealthCheck.run();
       context.read(UserBloc).add(new UserTokenLoginEvent(deps.tokens.accessToken, deps.tokens.refreshToken));
       context.read(BadgeBloc).add(new UpdateMessageTag());
       const step = newMessageFinalStep(messageType, action.closeConsultation, AppNavigator.currentRoute?.name);
@@ -653,6 +656,12 @@ export function HomePage({ route }: HomePageProps) {
       navigation.add(new TapBottomEvent(0, '', ''));
     }
   }, [tab, userBloc, navigation, context]);
+
+  useEffect(() => {
+    if (tab instanceof MessageFlowState) {
+      ChatHealthCheck.run();
+    }
+  }, [tab]);
 
   const slot = homeSlotOf(tab, tokens.current.accessToken !== '');
   useEffect(() => {

@@ -1,6 +1,22 @@
+import { ChatServer } from '../chat/ChatServer';
 import type { Sandbox } from '../Sandbox';
 
+/** The chat socket's path on the chat host. */
+export const CHAT_SOCKET_PATH = '/pelloraapi/v3/wschat/v0/channels';
+
+declare module '../SandboxState' {
+  interface SandboxState {
+    chatServer?: ChatServer;
+  }
+}
+
+/** The sandbox's chat server; a `reset()` of the sandbox starts a fresh one. */
+export function chatServer(sandbox: Sandbox): ChatServer {
+  sandbox.state.chatServer ??= new ChatServer(() => sandbox.state);
+  return sandbox.state.chatServer;
+}
+
 export function register(sandbox: Sandbox): void {
-  // Connections are accepted and kept open; the chat protocol is not spoken yet.
-  sandbox.socket('chat', '/v0/channels', () => {});
+  // Any client version is accepted; an "apikey" query and unknown keys are ignored.
+  sandbox.socket('chat', CHAT_SOCKET_PATH, (socket) => chatServer(sandbox).accept(socket));
 }

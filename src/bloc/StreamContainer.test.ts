@@ -77,4 +77,17 @@ describe('StreamContainer', () => {
     await settle();
     expect(seen).toEqual([]); // cancelled before delivery
   });
+
+  it('removeKeyListener cancels and forgets a kept key, and yields false for an unknown one', async () => {
+    const container = new StreamContainer<number>();
+    const seen: number[] = [];
+    container.addKeyListener('health_check', true, (v) => seen.push(v));
+    expect(await container.removeKeyListener('health_check')).toBe(true);
+    container.fillData(1);
+    await settle();
+    expect(seen).toEqual([]);
+    expect(container.keyList).toEqual([]);
+    expect(container.subscriptions.size).toBe(0);
+    expect(await container.removeKeyListener('health_check')).toBe(false);
+  });
 });

@@ -69,6 +69,24 @@ export class StreamContainer<T> {
     return subscription;
   }
 
+  /**
+   * Cancels the subscription kept under the key and forgets the key; false, changing nothing,
+   * when no subscription is kept under it.
+   */
+  async removeKeyListener(key: string): Promise<boolean> {
+    const subscription = this.subscriptions.get(key);
+    if (!subscription) {
+      return false;
+    }
+    subscription.cancel();
+    this.subscriptions.delete(key);
+    const index = this.keyList.indexOf(key);
+    if (index >= 0) {
+      this.keyList.splice(index, 1);
+    }
+    return true;
+  }
+
   setTransformFunction(transform: (x: number) => T): void {
     this.transform = transform;
   }

@@ -17,3 +17,15 @@ export function uuidV4(random: RandomSource): string {
 export function randomHex(random: RandomSource, count: number): string {
   return Array.from(random.bytes(count), (b) => b.toString(16).padStart(2, '0')).join('');
 }
+
+/** A whole number from 0 to bound - 1, drawn again above the last whole multiple of the bound so no value is favoured. */
+export function randomBelow(random: RandomSource, bound: number): number {
+  const limit = Math.floor(0x1_0000_0000 / bound) * bound;
+  for (;;) {
+    const b = random.bytes(4);
+    const value = ((b[0] << 24) >>> 0) + (b[1] << 16) + (b[2] << 8) + b[3];
+    if (value < limit) {
+      return value % bound;
+    }
+  }
+}

@@ -2,7 +2,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { FakeRandomSource } from './FakeRandomSource';
-import { randomHex, uuidV4 } from './RandomSource';
+import { randomBelow, randomHex, type RandomSource, uuidV4 } from './RandomSource';
 import { WebRandomSource } from './WebRandomSource';
 
 const SRC = path.resolve(__dirname, '../..');
@@ -23,6 +23,17 @@ describe('random sources', () => {
     expect(randomHex(new FakeRandomSource(0xfe), 3)).toBe('feff00');
     expect(uuidV4(new WebRandomSource())).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(new Set(Array.from({ length: 50 }, () => uuidV4(new WebRandomSource()))).size).toBe(50);
+  });
+
+  it('draws a bounded number again above the last whole multiple of the bound, so no value is favoured', () => {
+    // 0xFFFFFFFF lies above 42949 * 99999 (the last full run of 0..99998) and is drawn again.
+    const words = [[0xff, 0xff, 0xff, 0xff], [0x00, 0x01, 0x86, 0xa0]];
+    const source: RandomSource = { bytes: () => Uint8Array.from(words.shift() ?? [0, 0, 0, 0]) };
+    expect(randomBelow(source, 99_999)).toBe(1);
+    for (let i = 0; i < 200; i++) {
+      const value = randomBelow(new WebRandomSource(), 99_999);
+      expect(value >= 0 && value <= 99_998).toBe(true);
+    }
   });
 
   it('fails rather than invent bytes where the browser has no generator', () => {

@@ -1,0 +1,877 @@
+import { StreamContainer, type StreamSubscription } from '@/bloc/StreamContainer';
+import { isJsonObject, optInt, optObject, optString, type JsonObject } from '@/model/JsonReader';
+import { networkMonitor } from '@/network/networkMonitor';
+import type { TimerHandle } from '@/platform/clock/Clock';
+import { platform } from '@/platform/Platform';
+
+import { Group, localIsoMillisText, localIsoText } from '../model/Group';
+import { Message } from '../model/Message';
+import { User } from '../model/User';
+import { WS_STATUS_DISCONNECTED, WS_STATUS_ERROR, WS_STATUS_KEY } from '../provider/WSProvider';
+import { MessagePool, type PoolHost } from '../repository/MessagePool';
+import { MessengerRepository, RequestName, requestNameOf } from '../repository/MessengerRepository';
+import { ConnectionErrorException } from '../util/AppException';
+import { LogUtils } from '../util/LogUtils';
+import { ChatHealthCheck } from './ChatHealthCheck';
+import { MessengerStreamContainer } from './MessengerStreamContainer';
+
+export const SystemSignal = {
+  messagesLoading: 'MESSAGES_LOADING',
+  messagesDone: 'MESSAGES_DONE',
+  connectionTimeout: 'CONNECTION_ERROR_CONNECTION_TIMEOUT',
+  connectionUnsuccessful: 'CONNECTION_ERROR_UNSUCCESSFUL',
+  healthCheck: 'health_check',
+} as const;
+
+export type ConnectionState = '' | 'DISCONNECTED' | 'RECONNECTING' | 'CONNECTED';
+
+export const HEALTH_CHECK_TIMEOUT_MS = 5000;
+export const HEALTH_CHECK_REOPEN_MS = 2000;
+export const RESTART_REOPEN_MS = 5000;
+
+/** The history look-up of the outgoing pool: unqueued, like the other message reads. */
+const HISTORY_REQUEST = `${RequestName.getMessages}_since`;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+function stackText(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? error.message) : String(error);
+}
+
+/** Compares `touched` texts as instants; a text without a zone is local time. */
+function touchedTime(text: string): number {
+  const ms = Date.parse(text);
+  return Number.isNaN(ms) ? 0 : ms;
+}
+
+/**
+ * The chat module's single front: signs the patient in to the chat server, keeps the room list
+ * and the room caches, publishes and confirms texts, and keeps the connection alive.
+ */
+export class MessengerController implements PoolHost {
+  private static instance: MessengerController | undefined;
+
+  // Session values, kept for a re-start by the health check.
+  patientId: number | undefined;
+  userType: string | undefined;
+  token: string | undefined;
+  isProduction: boolean | undefined;
+  lang: string | undefined;
+  version: string | undefined;
+  buildNumber: string | undefined;
+  onConnectionClosed: (() => void) | undefined;
+  chatUserId: string | undefined;
+
+  repository: MessengerRepository | undefined;
+  readonly msgPool: MessagePool;
+
+  roomTopic: string | undefined;
+  appointmentId: number | undefined;
+  lastRoomTopic: string | undefined;
+  lastAppointmentId: number | undefined;
+  groupList: Group[] = [];
+  readonly userMap = new Map<string, User>();
+  /** Room caches: topic to messages by number. */
+  readonly messageList = new Map<string, Map<number, Message>>();
+  attachmentList: unknown[] = [];
+  cacheBusy = false;
+
+  readonly groupBloc = new MessengerStreamContainer<Group[]>();
+  readonly messageBloc = new MessengerStreamContainer<Message[]>();
+  readonly attachmentBloc = new MessengerStreamContainer<unknown[]>();
+  readonly systemBloc = new MessengerStreamContainer<string>();
+
+  connectionState: ConnectionState = '';
+  reconnectCount = 0;
+  readonly maxReconnect = 3;
+  restartCount = 0;
+  readonly maxRestart = 3;
+  /** The device's online flag, put in by the screens; it stays open for every later session. */
+  readonly networkController = new StreamContainer<boolean>();
+  networkSubscription: StreamSubscription | undefined;
+  healthCheckTimer: TimerHandle | undefined;
+
+  private poolSubscription: StreamSubscription | undefined;
+  private monitorSubscription: StreamSubscription | undefined;
+  private frameSubscription: StreamSubscription | undefined;
+  /** Rooms subscribed on the current socket whose first page has arrived. */
+  private readonly readyRooms = new Set<string>();
+  /** The highest read mark sent per room in this session: marks never go back. */
+  private readonly readMarks = new Map<string, number>();
+  /** Pending history look-ups of the pool, by request id. */
+  private readonly historyRequests = new Map<string, string>();
+  /** Bumped by every health check, so a late answer to an earlier one is not taken for it. */
+  private healthCheckRound = 0;
+  private stopped = false;
+
+  private constructor() {
+    this.attachmentBloc.fillData([]);
+    this.msgPool = MessagePool.getInstance();
+    this.msgPool.host = this;
+  }
+
+  static getInstance(): MessengerController {
+    if (!MessengerController.instance) {
+      MessengerController.instance = new MessengerController();
+      ChatHealthCheck.register(MessengerController.instance);
+    }
+    return MessengerController.instance;
+  }
+
+  /** Tests only: a fresh instance and pool. */
+  static resetForTests(): void {
+    const old = MessengerController.instance;
+    if (old) {
+      platform().clock.clearTimeout(old.healthCheckTimer);
+      old.repository?._msgProvider.stopClient();
+    }
+    MessengerController.instance = undefined;
+    ChatHealthCheck.register(undefined);
+    MessagePool.resetForTests();
+  }
+
+  // ---------------------------------------------------------------- start
+
+  async init(
+    patientId: number,
+    userType: string,
+    token: string,
+    isProduction: boolean,
+    lang: string,
+    version: string,
+    buildNumber: string,
+    onConnectionClosed?: () => void,
+  ): Promise<void> {
+    this.patientId = patientId;
+    this.userType = userType;
+    this.token = token;
+    this.isProduction = isProduction;
+    this.lang = lang;
+    this.version = version;
+    this.buildNumber = buildNumber;
+    this.onConnectionClosed = onConnectionClosed;
+    this.reconnectCount = 0;
+    this.stopped = false;
+
+    // Each start replaces the subscriptions of the one before.
+    this.networkSubscription?.cancel();
+    this.networkSubscription = this.networkController.stream().listen((online) => this.onlineFlag(online));
+    // The device's reachability feeds the same flags the screens put in.
+    this.monitorSubscription?.cancel();
+    this.monitorSubscription = networkMonitor().connectionChange.listen((online) => this.networkController.fillData(online));
+    this.poolSubscription?.cancel();
+    this.poolSubscription = this.messageBloc.addListener((list) => this.msgPool.updatePool(this.roomTopic ?? this.lastRoomTopic, list, this.chatUserId));
+
+    if (this.repository) {
+      await this.repository.stop();
+    }
+    try {
+      this.repository = new MessengerRepository({
+        userType,
+        isProduction,
+        lang,
+        version,
+        buildNumber,
+        onClosed: () => this.onConnectionClosed?.(),
+      });
+    } catch (error) {
+      LogUtils.logInfo(`MessengerRepository init error :${errorText(error)}`);
+    }
+    await this._init();
+  }
+
+  private async _init(): Promise<void> {
+    const repository = this.repository;
+    if (!repository) {
+      return;
+    }
+    this.newSocket();
+    // Listening before the socket starts, so that no early reply is missed.
+    this.frameSubscription?.cancel();
+    this.frameSubscription = repository.streamContainer.addListener((frame) => {
+      if (this.repository === repository) {
+        this.getMessage(frame);
+      }
+    });
+    await repository.initClient(() => repository.firstPing());
+    LogUtils.logInfo(`MessengerController init ${this.patientId}`);
+    this.groupList = [];
+    this.messageList.clear();
+    this.userMap.clear();
+    this.attachmentList = [];
+  }
+
+  /** A new socket: nothing is subscribed on it yet, and publications in flight are lost. */
+  private newSocket(): void {
+    this.readyRooms.clear();
+    this.historyRequests.clear();
+    this.msgPool.socketChanged();
+  }
+
+  // ---------------------------------------------------------------- dispatcher
+
+  /** `responseCheck`: a code below 400 passes; 409 restarts the connection. */
+  responseCheck(ctrl: JsonObject): boolean {
+    const code = ctrl.code;
+    if (typeof code !== 'number') {
+      return false;
+    }
+    if (code < 400) {
+      return true;
+    }
+    LogUtils.logInfo(`responseCheck failed: ${code} ${String(ctrl.id)}`);
+    if (code === 409) {
+      this.restartQuietly();
+    }
+    return false;
+  }
+
+  /** Handles one incoming frame; a frame that cannot be read is logged and dropped. */
+  getMessage(frame: JsonObject): void {
+    try {
+      this.dispatch(frame);
+    } catch (error) {
+      LogUtils.logInfo(`getMessage dropped a frame: ${errorText(error)}`);
+    }
+  }
+
+  private dispatch(frame: JsonObject): void {
+    const status = frame[WS_STATUS_KEY];
+    if (status !== undefined) {
+      if (status === WS_STATUS_DISCONNECTED) {
+        this.socketEnded();
+      } else if (status === WS_STATUS_ERROR) {
+        this.systemBloc.fillData(SystemSignal.connectionUnsuccessful);
+      }
+      return;
+    }
+    const ctrl = optObject(frame, 'ctrl');
+    if (ctrl) {
+      this.onCtrl(ctrl);
+      return;
+    }
+    const meta = optObject(frame, 'meta');
+    if (meta) {
+      this.onMeta(meta);
+      return;
+    }
+    const data = optObject(frame, 'data');
+    if (data) {
+      this.onData(data);
+      return;
+    }
+    const pres = optObject(frame, 'pres');
+    if (pres) {
+      this.onPres(pres);
+    }
+  }
+
+  private onCtrl(ctrl: JsonObject): void {
+    const id = optString(ctrl, 'id');
+    if (id === undefined) {
+      return;
+    }
+    const name = requestNameOf(id);
+    const passed = this.responseCheck(ctrl);
+    const params = optObject(ctrl, 'params');
+    if (!passed) {
+      if (name === RequestName.send) {
+        this.msgPool.released(id);
+      } else if (name === HISTORY_REQUEST) {
+        const room = this.historyRequests.get(id);
+        this.historyRequests.delete(id);
+        if (room !== undefined) {
+          this.msgPool.historyFailed(room);
+        }
+      }
+      return;
+    }
+    const what = params ? (optString(params, 'what') ?? '') : '';
+    if (name === RequestName.firstPing) {
+      if (this.patientId !== undefined && this.token !== undefined) {
+        this.repository?.login(this.patientId, this.token);
+      }
+    } else if (name.startsWith(RequestName.login)) {
+      this.chatUserId = params ? optString(params, 'user') : undefined;
+      this.repository?.me();
+    } else if (name === RequestName.me) {
+      if (this.connectionState === 'RECONNECTING') {
+        this.connectionState = 'CONNECTED';
+        this.networkReconnected();
+      }
+      if (what.includes('sub') || what.includes('creds')) {
+        this.groupListUpdate();
+      }
+    } else if (name === RequestName.subscribeTopic) {
+      if (what.includes('data')) {
+        const topic = optString(ctrl, 'topic');
+        if (topic !== undefined) {
+          this.readyRooms.add(topic);
+        }
+        this.groupListUpdate();
+        this.sendReadMark();
+      }
+    } else if (name === RequestName.send) {
+      this.confirmSent(id, ctrl, params);
+    } else if (name === RequestName.healthCheck) {
+      this.systemBloc.fillData(SystemSignal.healthCheck);
+    } else if (name === HISTORY_REQUEST && what.includes('data')) {
+      const room = this.historyRequests.get(id);
+      this.historyRequests.delete(id);
+      if (room !== undefined) {
+        this.msgPool.historyChecked(room);
+      }
+    }
+  }
+
+  private confirmSent(id: string, ctrl: JsonObject, params: JsonObject | undefined): void {
+    const topic = optString(ctrl, 'topic');
+    const seq = params ? optInt(params, 'seq') : undefined;
+    if (topic === undefined || seq === undefined) {
+      LogUtils.logInfo('sent message response: no topic or seq');
+      this.msgPool.released(id);
+      return;
+    }
+    const cache = this.cacheOf(topic);
+    const confirmed = this.msgPool.confirm(id, seq);
+    if (!confirmed) {
+      LogUtils.logInfo('sent message response: cannot find in pool');
+      return;
+    }
+    confirmed.message.roomId = topic;
+    confirmed.message.ts ??= optString(ctrl, 'ts');
+    cache.set(seq, confirmed.message);
+    this.emitRoom(topic);
+  }
+
+  private onMeta(meta: JsonObject): void {
+    const id = optString(meta, 'id');
+    if (id === undefined) {
+      return;
+    }
+    const name = requestNameOf(id);
+    const topic = optString(meta, 'topic');
+    const sub = meta.sub;
+    const desc = optObject(meta, 'desc');
+    if (name === RequestName.me) {
+      if (Array.isArray(sub) && !desc) {
+        this.groupList = sub.filter(isJsonObject).map((entry) => Group.fromTinode(entry));
+      }
+    } else if (name === RequestName.subscribeTopic) {
+      if (Array.isArray(sub) && !desc) {
+        const room = this.groupList.find((group) => group.groupId === topic);
+        if (room) {
+          room.participant = sub.filter(isJsonObject).map((entry) => User.fromGroupInfo(entry));
+          for (const user of room.participant) {
+            if (user.id !== undefined) {
+              this.userMap.set(user.id, user);
+            }
+          }
+        }
+      }
+    } else if (name === RequestName.groupInfo) {
+      if (topic !== undefined && desc && !this.groupList.some((group) => group.groupId === topic)) {
+        this.groupList.push(Group.fromTinode(desc, topic));
+        this.groupListUpdate();
+      }
+    } else if (name.startsWith(RequestName.userInfo)) {
+      const user = User.fromUserInfo(meta);
+      if (user.id === undefined) {
+        return;
+      }
+      const known = this.userMap.get(user.id);
+      if (!known || known.userId === undefined) {
+        this.userMap.set(user.id, user);
+        this.reemitMessages();
+      }
+    }
+  }
+
+  private onData(data: JsonObject): void {
+    const message = Message.fromTinode(data);
+    const topic = message.roomId;
+    const seq = message.seq;
+    if (topic === undefined || seq === undefined) {
+      return;
+    }
+    if (topic !== this.roomTopic && !this.groupList.some((group) => group.groupId === topic)) {
+      LogUtils.logInfo('data for an unknown room dropped');
+      return;
+    }
+    this.cacheOf(topic).set(seq, message);
+    this.msgPool.matchStored(topic, message, this.chatUserId);
+    const sender = message.fromUserId;
+    if (sender !== undefined && !this.userMap.has(sender)) {
+      this.userMap.set(sender, new User());
+      this.repository?.getUserInfo(sender);
+    }
+    if (topic === this.roomTopic) {
+      this.emitRoom(topic);
+    } else {
+      this.gotNewMessage(topic);
+      this.groupListUpdate();
+    }
+    this.systemBloc.fillData(SystemSignal.messagesDone);
+  }
+
+  private onPres(pres: JsonObject): void {
+    const topic = optString(pres, 'topic');
+    const what = optString(pres, 'what') ?? '';
+    const src = optString(pres, 'src');
+    if (topic === 'me') {
+      if (what === 'off' && src !== undefined) {
+        this.repository?.getGroupInfo(src);
+      }
+      const seq = optInt(pres, 'seq');
+      if (what === 'read' && seq !== undefined && src !== undefined) {
+        const room = this.groupList.find((group) => group.groupId === src);
+        if (room) {
+          room.readmessage = seq;
+          this.groupListUpdate();
+        }
+      }
+    }
+    if (src === undefined) {
+      return;
+    }
+    if (what.includes('acs')) {
+      this.repository?.getGroupInfo(src);
+    }
+    if (what.includes('msg') && !this.gotNewMessage(src)) {
+      this.repository?.getGroupInfo(src);
+    }
+  }
+
+  // ---------------------------------------------------------------- rooms
+
+  private cacheOf(topic: string): Map<number, Message> {
+    let cache = this.messageList.get(topic);
+    if (!cache) {
+      cache = new Map();
+      this.messageList.set(topic, cache);
+    }
+    return cache;
+  }
+
+  /** The room's cached messages in ascending order of number. */
+  roomMessages(topic: string): Message[] {
+    const cache = this.messageList.get(topic);
+    if (!cache) {
+      return [];
+    }
+    return [...cache.entries()].sort(([a], [b]) => a - b).map(([, message]) => message);
+  }
+
+  private topSeq(topic: string): number {
+    let top = 0;
+    for (const seq of this.messageList.get(topic)?.keys() ?? []) {
+      top = Math.max(top, seq);
+    }
+    return top;
+  }
+
+  private emitRoom(topic: string): void {
+    this.messageBloc.fillData(this.roomMessages(topic));
+  }
+
+  private reemitMessages(): void {
+    if (this.messageBloc.lastValue !== undefined) {
+      this.messageBloc.fillData(this.messageBloc.lastValue);
+    }
+  }
+
+  /** Sends the open room's read mark, never lower than one sent before. */
+  private sendReadMark(): void {
+    const topic = this.roomTopic;
+    if (topic === undefined) {
+      return;
+    }
+    const top = this.topSeq(topic);
+    if (top <= 0 || top <= (this.readMarks.get(topic) ?? 0)) {
+      return;
+    }
+    this.readMarks.set(topic, top);
+    this.repository?.read(topic, top);
+  }
+
+  gotNewMessage(topic: string): boolean {
+    const now = localIsoMillisText(platform().clock.now());
+    if (topic === this.roomTopic) {
+      const room = this.groupList.find((group) => group.groupId === topic);
+      if (room) {
+        room.touched = now;
+        this.sortGroups();
+      }
+      return true;
+    }
+    const room = this.groupList.find((group) => group.groupId === topic);
+    if (!room) {
+      return false;
+    }
+    room.touched = now;
+    room.totalMessage += 1;
+    if (this.roomTopic === undefined) {
+      this.groupListUpdate();
+    }
+    return true;
+  }
+
+  private sortGroups(): void {
+    this.groupList.sort((a, b) => {
+      if (a.touched === undefined || b.touched === undefined) {
+        return a.touched === b.touched ? 0 : a.touched === undefined ? 1 : -1;
+      }
+      return touchedTime(a.touched) - touchedTime(b.touched);
+    });
+  }
+
+  /** Emits the room list, most recent activity first. */
+  groupListUpdate(): void {
+    this.sortGroups();
+    this.groupBloc.fillData([...this.groupList].reverse());
+  }
+
+  setRoomTopic(topic: string | undefined, appointmentId: number | undefined): void {
+    const previous = this.roomTopic;
+    this.roomTopic = topic;
+    this.appointmentId = appointmentId;
+    this.attachmentList = [];
+    if (topic === undefined) {
+      if (previous !== undefined) {
+        try {
+          this.repository?.leave(previous);
+        } catch (error) {
+          LogUtils.logInfo(`setRoomTopic Exception: ${errorText(error)}`);
+        }
+        this.messageList.delete(previous);
+        this.readyRooms.delete(previous);
+      }
+      return;
+    }
+    if (!this.messageList.has(topic)) {
+      this.messageList.set(topic, new Map());
+      try {
+        this.repository?.subscribeTopic(topic);
+      } catch (error) {
+        LogUtils.logInfo(`setRoomTopic Exception: ${errorText(error)}`);
+        this.restartQuietly();
+      }
+    }
+    this.emitRoom(topic);
+  }
+
+  loadMessages(): void {
+    const topic = this.roomTopic;
+    if (topic === undefined) {
+      return;
+    }
+    const cache = this.messageList.get(topic);
+    const lowest = cache && cache.size > 0 ? Math.min(...cache.keys()) : 0;
+    if (lowest <= 1) {
+      return;
+    }
+    this.systemBloc.fillData(SystemSignal.messagesLoading);
+    try {
+      this.repository?.getMessages(topic, lowest);
+    } catch (error) {
+      LogUtils.logInfo(`loadMessages Exception: ${errorText(error)}`);
+      this.restartQuietly();
+    }
+  }
+
+  /** Queues a text for the open room (or the room to re-open); shown at once as pending. */
+  addToPool(text: string): void {
+    LogUtils.logInfo(`addToPool: ${text.length} characters ${String(this.roomTopic)} ${String(this.lastRoomTopic)}`);
+    const room = this.roomTopic ?? this.lastRoomTopic;
+    if (room === undefined) {
+      const error = new Error('null room topic');
+      LogUtils.logInfo(`addToPool Exception: ${stackText(error)}`);
+      throw error;
+    }
+    const cache = this.messageList.get(room);
+    const top = cache && cache.size > 0 ? this.topSeq(room) : 0;
+    const next = cache && cache.size > 0 ? top + 1 : 0;
+    const seq = Math.max(next, this.msgPool.getPoolLastKey(room) + 1);
+    const known = this.groupList.find((group) => group.groupId === room)?.totalMessage ?? 0;
+    const floor = Math.max(top, known, this.msgPool.highestClaimed(room));
+    this.msgPool.addToPool(room, new Message(seq, this.chatUserId, { message: text }), floor);
+    this.reemitMessages();
+  }
+
+  /** Publishes a message; yields the request id of the publication, or undefined. */
+  sendMessage(message: Message, topic: string | undefined = this.roomTopic): string | undefined {
+    if (topic === undefined) {
+      return undefined;
+    }
+    let requestId: string | undefined;
+    const text = message.text;
+    if (text !== undefined) {
+      try {
+        requestId = this.repository?.send(topic, text);
+      } catch (error) {
+        LogUtils.logInfo(`sendMessage Exception: ${errorText(error)}`);
+        this.restartQuietly();
+        requestId = undefined;
+      }
+    }
+    if (this.messageList.has(topic)) {
+      this.emitRoom(topic);
+    }
+    const room = this.groupList.find((group) => group.groupId === topic);
+    if (room) {
+      room.touched = localIsoText(platform().clock.now());
+    }
+    this.groupListUpdate();
+    return requestId;
+  }
+
+  // ---------------------------------------------------------------- the pool's view of the controller
+
+  openRoom(): string | undefined {
+    return this.roomTopic;
+  }
+
+  roomReady(room: string): boolean {
+    return this.readyRooms.has(room);
+  }
+
+  publish(room: string, message: Message): string | undefined {
+    return this.sendMessage(message, room);
+  }
+
+  isWaiting(requestId: string): boolean {
+    const provider = this.repository?._msgProvider;
+    return provider !== undefined && provider.channel !== undefined && provider.requestQueue.some(([id]) => id === requestId);
+  }
+
+  checkHistory(room: string, since: number): void {
+    const repository = this.repository;
+    if (!repository) {
+      this.msgPool.historyFailed(room);
+      return;
+    }
+    try {
+      const id = repository.getMessagesSince(room, since + 1, HISTORY_REQUEST);
+      this.historyRequests.set(id, room);
+    } catch (error) {
+      LogUtils.logInfo(`checkHistory Exception: ${errorText(error)}`);
+      this.msgPool.historyFailed(room);
+    }
+  }
+
+  probe(): void {
+    this.healthCheck();
+  }
+
+  restart(): void {
+    this.restartQuietly();
+  }
+
+  redraw(): void {
+    this.reemitMessages();
+  }
+
+  // ---------------------------------------------------------------- connection health
+
+  private socketEnded(): void {
+    this.connectionState = 'DISCONNECTED';
+    LogUtils.logInfo(`message disconnected: ${this.reconnectCount}`);
+    if (this.canReconnect() && !this.stopped) {
+      this.networkController.fillData(true);
+    } else {
+      this.systemBloc.fillData(SystemSignal.connectionTimeout);
+    }
+  }
+
+  canReconnect(): boolean {
+    if (this.reconnectCount < this.maxReconnect) {
+      this.reconnectCount += 1;
+      return true;
+    }
+    return false;
+  }
+
+  private onlineFlag(online: boolean): void {
+    if (!online) {
+      this.connectionState = 'DISCONNECTED';
+      LogUtils.logInfo('MessengerController network DISCONNECTED');
+      return;
+    }
+    if (this.connectionState === 'DISCONNECTED') {
+      this.connectionState = 'RECONNECTING';
+      LogUtils.logInfo('MessengerController network RECONNECT');
+      void this.networkReconnect();
+    }
+  }
+
+  async networkReconnect(): Promise<void> {
+    LogUtils.logInfo('MessengerController networkReconnect');
+    await this.forceStop(true);
+    this.lastRoomTopic = this.roomTopic;
+    this.lastAppointmentId = this.appointmentId;
+  }
+
+  networkReconnected(): void {
+    LogUtils.logInfo('MessengerController networkReconnected');
+    this.reconnectCount = 0;
+    if (this.roomTopic !== undefined) {
+      this.roomTopic = undefined;
+      this.appointmentId = undefined;
+      this.setRoomTopic(this.lastRoomTopic, this.lastAppointmentId);
+    }
+  }
+
+  /** Probes the session; with no answer in 5 s the session is started again. */
+  healthCheck(): void {
+    LogUtils.logInfo(
+      `start healthCheck: ${String(this.patientId)} ${String(this.userType)} token ${this.token ? 'set' : 'not set'} ` +
+        `${String(this.isProduction)} ${String(this.lang)} ${String(this.version)} ${String(this.buildNumber)}`,
+    );
+    const { patientId, userType, token, isProduction, lang, version, buildNumber } = this;
+    if (
+      patientId === undefined ||
+      userType === undefined ||
+      token === undefined ||
+      isProduction === undefined ||
+      lang === undefined ||
+      version === undefined ||
+      buildNumber === undefined
+    ) {
+      return;
+    }
+    // A new check replaces a pending one.
+    platform().clock.clearTimeout(this.healthCheckTimer);
+    const round = ++this.healthCheckRound;
+    this.healthCheckTimer = platform().clock.setTimeout(() => {
+      if (round !== this.healthCheckRound) {
+        return;
+      }
+      this.healthCheckTimer = undefined;
+      void this.healthCheckExpired();
+    }, HEALTH_CHECK_TIMEOUT_MS);
+    this.systemBloc.addKeyListener(SystemSignal.healthCheck, true, (signal) => {
+      if (signal === SystemSignal.healthCheck && round === this.healthCheckRound) {
+        void this.systemBloc.removeKeyListener(SystemSignal.healthCheck);
+        platform().clock.clearTimeout(this.healthCheckTimer);
+        this.healthCheckTimer = undefined;
+      }
+    });
+    try {
+      this.repository?.healthCheck();
+    } catch (error) {
+      LogUtils.logInfo(`healthCheck write failed: ${errorText(error)}`);
+    }
+  }
+
+  private async healthCheckExpired(): Promise<void> {
+    LogUtils.logInfo('MessengerController healthcheck init timer 222');
+    await this.systemBloc.removeKeyListener(SystemSignal.healthCheck);
+    const { patientId, userType, token, isProduction, lang, version, buildNumber } = this;
+    if (
+      patientId === undefined ||
+      userType === undefined ||
+      token === undefined ||
+      isProduction === undefined ||
+      lang === undefined ||
+      version === undefined ||
+      buildNumber === undefined
+    ) {
+      return;
+    }
+    this.networkSubscription?.cancel();
+    await this.init(patientId, userType, token, isProduction, lang, version, buildNumber, this.onConnectionClosed);
+    const room = this.roomTopic;
+    const appointment = this.appointmentId;
+    if (room !== undefined) {
+      this.roomTopic = undefined;
+      this.appointmentId = undefined;
+      await platform().clock.delay(HEALTH_CHECK_REOPEN_MS);
+      this.setRoomTopic(room, appointment);
+    }
+  }
+
+  /** Restarts the socket and re-opens the open room 5 s later; fails beyond three restarts. */
+  async forceRestart(): Promise<void> {
+    this.restartCount += 1;
+    if (this.restartCount > this.maxRestart) {
+      LogUtils.logInfo(`MessengerController forceRestart: ${this.restartCount} times`);
+      throw new ConnectionErrorException();
+    }
+    await this.forceStop(true);
+    this.groupList = [];
+    this.messageList.clear();
+    this.userMap.clear();
+    const room = this.roomTopic;
+    if (room !== undefined) {
+      LogUtils.logInfo('forceRestart set room topic');
+      const appointment = this.appointmentId;
+      this.roomTopic = undefined;
+      this.appointmentId = undefined;
+      await platform().clock.delay(RESTART_REOPEN_MS);
+      this.setRoomTopic(room, appointment);
+      this.restartCount = 0;
+    }
+  }
+
+  /** A restart whose failure goes to the log and to the screens as a connection error. */
+  private restartQuietly(): void {
+    this.forceRestart().catch((error: unknown) => {
+      LogUtils.logInfo(`forceRestart failed: ${errorText(error)}`);
+      this.systemBloc.fillData(SystemSignal.connectionTimeout);
+    });
+  }
+
+  async forceStop(reconnect = false): Promise<void> {
+    LogUtils.logInfo('MessengerController forceStop');
+    const repository = this.repository;
+    if (this.messageList.size > 0) {
+      if (!reconnect) {
+        for (const topic of this.messageList.keys()) {
+          try {
+            repository?.leave(topic);
+          } catch (error) {
+            LogUtils.logInfo(`leave failed: ${errorText(error)}`);
+          }
+        }
+      }
+      this.messageList.clear();
+      this.attachmentList = [];
+    }
+    if (!repository) {
+      return;
+    }
+    if (reconnect) {
+      this.newSocket();
+      await repository.stop(() => repository.firstPing());
+    } else {
+      await repository.stop();
+      // The online flags stay open for the next start; this session no longer listens.
+      this.networkSubscription?.cancel();
+      this.networkSubscription = undefined;
+      this.stopped = true;
+    }
+  }
+
+  /** Ends the session: timers stopped, session values cleared, socket closed. */
+  cleanController(): void {
+    LogUtils.logInfo('MessengerController clean');
+    try {
+      platform().clock.clearTimeout(this.healthCheckTimer);
+      this.healthCheckRound += 1;
+      this.healthCheckTimer = undefined;
+    } catch (error) {
+      LogUtils.logInfo(`healthCheckTimer Exception: ${stackText(error)}`);
+    }
+    this.isProduction = undefined;
+    this.token = undefined;
+    this.patientId = undefined;
+    this.userType = undefined;
+    this.chatUserId = undefined;
+    this.roomTopic = undefined;
+    this.restartCount = 0;
+    this.msgPool.dispose();
+    void this.forceStop(false);
+  }
+}

@@ -1,0 +1,152 @@
+import type { JsonObject } from '@/model/JsonReader';
+import { webSocketPort, type WebSocketConnection } from '@/platform/webSocket/WebSocketPort';
+
+import type { MessengerStreamContainer } from '../lifecycle/MessengerStreamContainer';
+import { Constant } from '../util/Constant';
+import { LogUtils } from '../util/LogUtils';
+import { ProviderInterface } from './ProviderInterface';
+
+export const WS_STATUS_KEY = 'MESSAGE_KEY_WSSTATUS';
+export const WS_STATUS_DISCONNECTED = 'MESSAGE_WSSTATUS_DISCONNECTED';
+export const WS_STATUS_ERROR = 'MESSAGE_WSSTATUS_ERROR';
+
+/** Requests written at once, outside the queue. */
+const UNQUEUED = ['read_messages', 'get_messages', 'health_check'];
+
+/** What one socket was told by its owner; a new socket starts with both flags clear. */
+interface SocketFlags {
+  isStopped: boolean;
+  isClosedByClient: boolean;
+}
+
+/**
+ * The chat socket. Ordinary requests wait in a queue and go out one at a time: the head is
+ * written, and the next only after the first reply that carries the head's id.
+ */
+export class WSProvider extends ProviderInterface {
+  readonly requestQueue: [string, string][] = [];
+  channel: WebSocketConnection | undefined;
+  private flags: SocketFlags = { isStopped: false, isClosedByClient: false };
+
+  constructor(
+    isProduction: boolean,
+    streamContainer: MessengerStreamContainer<JsonObject>,
+    readonly onClosed: () => void,
+  ) {
+    super(isProduction, streamContainer);
+    Constant.isProduction = isProduction;
+  }
+
+  get isStopped(): boolean {
+    return this.flags.isStopped;
+  }
+
+  get isClosedByClient(): boolean {
+    return this.flags.isClosedByClient;
+  }
+
+  /** Opens a new socket and calls initDone at once; early writes go out when it opens. */
+  async initClient(initDone: () => void): Promise<void> {
+    const flags: SocketFlags = { isStopped: false, isClosedByClient: false };
+    this.flags = flags;
+    const url = Constant.socketUrl();
+    const channel = webSocketPort().connect(url, {
+      onOpen: () => {},
+      onMessage: (text) => this.received(channel, text),
+      onClose: () => {
+        if (!flags.isClosedByClient) {
+          this.onClosed();
+        }
+        if (!flags.isStopped) {
+          this.status(WS_STATUS_DISCONNECTED);
+        }
+        LogUtils.logInfo(`IOWebSocketChannel done ${flags.isClosedByClient} ${flags.isStopped}`);
+      },
+      onError: (error) => {
+        if (!flags.isStopped) {
+          this.status(WS_STATUS_ERROR);
+        }
+        LogUtils.logInfo(`IOWebSocketChannel error: ${error instanceof Error ? error.message : 'socket failure'}`);
+      },
+    });
+    this.channel = channel;
+    initDone();
+  }
+
+  post(id: string, request: JsonObject): void {
+    LogUtils.logInfo(`post: queue length=${this.requestQueue.length}`);
+    const text = JSON.stringify(request);
+    if (UNQUEUED.some((name) => id.includes(name))) {
+      this._post(id, text);
+      return;
+    }
+    this.requestQueue.push([id, text]);
+    if (this.requestQueue.length === 1) {
+      this._post(id, text);
+    } else {
+      LogUtils.logInfo(`post: ${id} add to the queue [${this.requestQueue.map(([key]) => key).join(', ')}]`);
+    }
+  }
+
+  /** Writes to the socket when there is one; a failed write reaches the caller. */
+  _post(id: string, text: string): void {
+    if (!this.channel) {
+      return;
+    }
+    LogUtils.logInfo(`_post ${id}: ${LogUtils.frameText(text)}`);
+    this.channel.send(text);
+  }
+
+  stopClient(): void {
+    this.flags.isClosedByClient = true;
+    this.flags.isStopped = true;
+    this.requestQueue.length = 0;
+    const channel = this.channel;
+    this.channel = undefined;
+    channel?.close(1000);
+  }
+
+  private received(channel: WebSocketConnection, text: string): void {
+    if (channel !== this.channel) {
+      return;
+    }
+    const frame = ProviderInterface.checkData(text);
+    const kind = Object.keys(frame)[0];
+    if (kind === undefined) {
+      return;
+    }
+    LogUtils.logInfo(`IOWebSocketChannel get: ${LogUtils.frameText(text)}`);
+    const body = frame[kind] as JsonObject;
+    if (typeof body.id === 'string') {
+      this.replied(body.id);
+    } else {
+      LogUtils.logInfo('IOWebSocketChannel get: response no id');
+    }
+    try {
+      this.streamContainer.fillData(frame);
+    } catch (error) {
+      LogUtils.logInfo(`fillData failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    }
+  }
+
+  /** The head leaves on its first reply, and the next entry goes out. */
+  private replied(id: string): void {
+    const head = this.requestQueue[0];
+    if (!head || head[0] !== id) {
+      return;
+    }
+    this.requestQueue.shift();
+    const next = this.requestQueue[0];
+    if (next) {
+      try {
+        this._post(next[0], next[1]);
+      } catch (error) {
+        LogUtils.logInfo(`write failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+  }
+
+  private status(value: string): void {
+    this.streamContainer.fillData({ [WS_STATUS_KEY]: value });
+  }
+}

@@ -1,0 +1,315 @@
+import { platform } from '@/platform/Platform';
+import type { TimerHandle } from '@/platform/clock/Clock';
+
+import type { Message } from '../model/Message';
+import { LogUtils } from '../util/LogUtils';
+
+export const POOL_TICK_MS = 5000;
+export const MAX_SENDS = 4;
+/** Ticks a reply may be missing while the connection answers before the socket is replaced. */
+export const STUCK_TICKS = 3;
+
+/** What the pool needs of the controller. */
+export interface PoolHost {
+  /** The room the user has open, if any. */
+  openRoom(): string | undefined;
+  /** The room is subscribed on the current socket and its recent history has been read. */
+  roomReady(room: string): boolean;
+  /** Publishes the message; the request id its reply will carry, or undefined when not written. */
+  publish(room: string, message: Message): string | undefined;
+  /** The request is still waiting in the current socket's queue or for its reply. */
+  isWaiting(requestId: string): boolean;
+  /** Asks for the room's messages after `since`, to find texts that were stored unconfirmed. */
+  checkHistory(room: string, since: number): void;
+  /** A publication has waited a whole tick: probe the connection. */
+  probe(): void;
+  /** A publication has waited several ticks on a connection that answers: start a new socket. */
+  restart(): void;
+  /** Redraw the open room. */
+  redraw(): void;
+}
+
+/** The pool's knowledge of one pending message beyond the message itself. */
+interface Flight {
+  /** The request id of the publication in flight on the current socket. */
+  requestId?: string;
+  sentAt?: number;
+  /** The highest number known in the room when the text was queued: no older copy can be it. */
+  floor: number;
+  /** Published before, without a confirmation: it may be stored, so the history is read first. */
+  uncertain: boolean;
+}
+
+/**
+ * Texts typed by the user that wait for the server's confirmation. A text is published on the
+ * tick after it was queued and again only when its publication was lost (a new socket, or a
+ * refused request), and only after the room's history has shown that no copy of it was stored.
+ */
+export class MessagePool {
+  private static _instance: MessagePool | undefined;
+
+  readonly pool = new Map<string, Message[]>();
+  msgPoolTimer: TimerHandle | undefined;
+  host: PoolHost | undefined;
+  private readonly flights = new Map<Message, Flight>();
+  /** Numbers already matched to a pending text, per room: one stored copy answers one text. */
+  private readonly claimed = new Map<string, Set<number>>();
+  /** Rooms whose history has been asked for, with the texts the answer will settle. */
+  private readonly historyAsked = new Map<string, Set<Message>>();
+  /** Consecutive ticks on which a publication had waited a whole tick or more. */
+  private stuckTicks = 0;
+
+  static getInstance(): MessagePool {
+    if (!MessagePool._instance) {
+      MessagePool._instance = new MessagePool();
+      MessagePool._instance.startTimer();
+    }
+    return MessagePool._instance;
+  }
+
+  /** Tests only. */
+  static resetForTests(): void {
+    MessagePool._instance?.dispose();
+    MessagePool._instance = undefined;
+  }
+
+  startTimer(): void {
+    if (this.msgPoolTimer) {
+      return;
+    }
+    const schedule = () => {
+      this.msgPoolTimer = platform().clock.setTimeout(() => {
+        schedule();
+        this.tick();
+      }, POOL_TICK_MS);
+    };
+    schedule();
+  }
+
+  dispose(): void {
+    LogUtils.logInfo('message pool dispose');
+    if (this.msgPoolTimer) {
+      try {
+        platform().clock.clearTimeout(this.msgPoolTimer);
+      } catch (error) {
+        LogUtils.logInfo(`msgPoolTimer Exception: ${String(error)}`);
+        return;
+      }
+    }
+    this.msgPoolTimer = undefined;
+  }
+
+  addToPool(room: string, message: Message, floor = 0): void {
+    this.startTimer();
+    const list = this.pool.get(room) ?? [];
+    list.push(message);
+    this.pool.set(room, list);
+    this.flights.set(message, { floor, uncertain: false });
+  }
+
+  getPoolLastKey(room: string): number {
+    const list = this.pool.get(room);
+    return list && list.length > 0 ? (list[list.length - 1]?.seq ?? 0) : 0;
+  }
+
+  /** The highest number the pool has seen confirmed or matched in the room. */
+  highestClaimed(room: string): number {
+    let top = 0;
+    for (const seq of this.claimed.get(room) ?? []) {
+      top = Math.max(top, seq);
+    }
+    return top;
+  }
+
+  /** The reply to a publication: the text it confirms leaves the pool, numbered as the server says. */
+  confirm(requestId: string, seq: number): { room: string; message: Message } | undefined {
+    for (const [room, list] of this.pool) {
+      const message = list.find((m) => this.flights.get(m)?.requestId === requestId);
+      if (message) {
+        this.take(room, message, seq);
+        return { room, message };
+      }
+    }
+    return undefined;
+  }
+
+  /** A refused publication: it may or may not be stored, so the history decides. */
+  released(requestId: string): void {
+    for (const flight of this.flights.values()) {
+      if (flight.requestId === requestId) {
+        flight.requestId = undefined;
+        flight.uncertain = true;
+      }
+    }
+  }
+
+  /** A new socket: every publication in flight is lost without knowing whether it was stored. */
+  socketChanged(): void {
+    for (const flight of this.flights.values()) {
+      if (flight.requestId !== undefined) {
+        flight.requestId = undefined;
+        flight.uncertain = true;
+      }
+    }
+    this.historyAsked.clear();
+  }
+
+  /**
+   * A message the server holds: when it is the user's own text above a pending text's floor and
+   * not yet matched, the oldest such pending text leaves the pool.
+   */
+  matchStored(room: string, stored: Message, selfId: string | undefined): boolean {
+    const seq = stored.seq;
+    const text = stored.text;
+    if (seq === undefined || text === undefined || selfId === undefined || stored.fromUserId !== selfId) {
+      return false;
+    }
+    if (this.claimed.get(room)?.has(seq)) {
+      return false;
+    }
+    const list = this.pool.get(room) ?? [];
+    const pending = list.find((m) => {
+      const flight = this.flights.get(m);
+      return m.text === text && (m.retryCount ?? 0) > 0 && flight !== undefined && flight.floor < seq;
+    });
+    if (!pending) {
+      return false;
+    }
+    this.take(room, pending, seq);
+    return true;
+  }
+
+  /** The room's history since the lowest floor has been read: unconfirmed texts may go again. */
+  historyChecked(room: string): void {
+    const settled = this.historyAsked.get(room) ?? new Set<Message>();
+    this.historyAsked.delete(room);
+    for (const message of settled) {
+      const flight = this.flights.get(message);
+      if (flight && flight.requestId === undefined) {
+        flight.uncertain = false;
+      }
+    }
+  }
+
+  /** The history could not be read: the next tick asks again. */
+  historyFailed(room: string): void {
+    this.historyAsked.delete(room);
+  }
+
+  /** Takes the first pending message with that number (confirmation by number alone). */
+  updateSentMsg(room: string, seq: number): Message | undefined {
+    const list = this.pool.get(room);
+    const message = list?.find((m) => m.seq === seq);
+    if (message) {
+      this.take(room, message, seq);
+    } else if (list && list.length === 0) {
+      this.pool.delete(room);
+    }
+    return message;
+  }
+
+  /** Drops pending texts that the list already holds as the user's own stored messages. */
+  updatePool(room: string | undefined, list: readonly Message[], selfId: string | undefined): void {
+    if (room === undefined) {
+      return;
+    }
+    for (const message of list) {
+      this.matchStored(room, message, selfId);
+    }
+  }
+
+  /** The pending texts to show after the displayed ones, numbered just above the last shown. */
+  getMessage(room: string, displayed: readonly Message[], selfId: string | undefined): Message[] | undefined {
+    this.updatePool(room, displayed, selfId);
+    const list = this.pool.get(room);
+    if (!list || list.length === 0) {
+      this.pool.delete(room);
+      return undefined;
+    }
+    const last = displayed[displayed.length - 1];
+    const base = displayed.length > 0 && last?.seq !== undefined ? last.seq + 1 : 0;
+    list.forEach((message, index) => {
+      message.seq = base + index;
+    });
+    LogUtils.logInfo(`getMessage : ${base}`);
+    return list;
+  }
+
+  private take(room: string, message: Message, seq: number): void {
+    message.seq = seq;
+    const list = this.pool.get(room) ?? [];
+    const index = list.indexOf(message);
+    if (index >= 0) {
+      list.splice(index, 1);
+    }
+    if (list.length === 0) {
+      this.pool.delete(room);
+    }
+    this.flights.delete(message);
+    const claimed = this.claimed.get(room) ?? new Set<number>();
+    claimed.add(seq);
+    this.claimed.set(room, claimed);
+  }
+
+  tick(): void {
+    LogUtils.logInfo(`message pool scheduler :${this.pool.size}`);
+    const host = this.host;
+    const room = host?.openRoom();
+    if (!host || room === undefined) {
+      LogUtils.logInfo('message pool scheduler : null room ');
+      return;
+    }
+    if (!host.roomReady(room)) {
+      return;
+    }
+    const now = platform().clock.monotonicNow();
+    let waitedLong = false;
+    let lowestUncertain: number | undefined;
+    const uncertain = new Set<Message>();
+    let redraw = false;
+    for (const message of [...(this.pool.get(room) ?? [])]) {
+      const flight = this.flights.get(message);
+      if (!flight || message.isFailed) {
+        continue;
+      }
+      if (flight.requestId !== undefined) {
+        if (host.isWaiting(flight.requestId)) {
+          waitedLong ||= now - (flight.sentAt ?? now) >= POOL_TICK_MS;
+          continue;
+        }
+        flight.requestId = undefined;
+        flight.uncertain = true;
+      }
+      if (flight.uncertain) {
+        uncertain.add(message);
+        lowestUncertain = Math.min(lowestUncertain ?? flight.floor, flight.floor);
+        continue;
+      }
+      if ((message.retryCount ?? 0) < MAX_SENDS && message.text !== undefined) {
+        LogUtils.logInfo(`scheduler send : ${message.seq}`);
+        message.retryCount = (message.retryCount ?? 0) + 1;
+        flight.requestId = host.publish(room, message);
+        flight.sentAt = now;
+      } else if (!message.isFailed) {
+        LogUtils.logInfo(`scheduler send msg failed : ${message.seq}`);
+        message.isFailed = true;
+        redraw = true;
+      }
+    }
+    if (lowestUncertain !== undefined && !this.historyAsked.has(room)) {
+      this.historyAsked.set(room, uncertain);
+      host.checkHistory(room, lowestUncertain);
+    }
+    this.stuckTicks = waitedLong ? this.stuckTicks + 1 : 0;
+    if (this.stuckTicks >= STUCK_TICKS) {
+      // The lost reply holds the queue back; a new socket frees it, and the history decides.
+      this.stuckTicks = 0;
+      host.restart();
+    } else if (waitedLong) {
+      host.probe();
+    }
+    if (redraw) {
+      host.redraw();
+    }
+  }
+}
