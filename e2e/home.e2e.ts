@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { journey, shoot } from './harness';
+import { journey } from './harness';
+import { shoot } from './screenChecks';
 
 const TUTORIAL_SHOWN = 'pref:persistent_tutorialShown';
 
@@ -32,6 +33,8 @@ describe('home', () => {
 
         await expectBody(page, 'RevampGuestHomePage');
         expect(await page.evaluate((key) => localStorage.getItem(key), TUTORIAL_SHOWN)).toBe('true');
+        // The page says which language it is in, for screen readers and the choice of glyphs.
+        expect(await page.locator('html').getAttribute('lang')).toBe(locale === 'zh-TW' ? 'zh-Hant-HK' : 'en');
         await shoot(page, `home-home-${locale}`);
         for (const [position, body] of TABS) {
           await page.getByTestId(`bottom_bar.${position}`).click();

@@ -119,7 +119,7 @@ export function CustomTabView({ header, pages, titles, initialIndex = 0, testID 
             testID={`${testID}.${kind}Strip.tab.${i}`}
             accessibilityRole="tab"
             accessibilityLabel={title}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={isSelected ? undefined : () => setSelected(i)}
             style={[
               styles.cell,

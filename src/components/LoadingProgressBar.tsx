@@ -35,7 +35,7 @@ export function LoadingLayer({ tuneOffset, width, height, testID = 'loading_prog
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={tr('loading')}
-      accessibilityState={{ busy: true }}
+      aria-busy
       accessibilityViewIsModal
     >
       <View testID={`${testID}.indicator`} style={[styles.indicator, indicator]}>

@@ -47,7 +47,7 @@ export function PositionSlider({ value, onChange, accessibilityLabel, testID }: 
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
       accessibilityActions={enabled ? [{ name: 'increment' }, { name: 'decrement' }] : []}
       onAccessibilityAction={onAccessibilityAction}
