@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const sliderNow = () => screen.getByTestId('audio.slider').props.accessibilityValue.now;
+const sliderNow = () => screen.getByTestId('audio.slider').props['aria-valuenow'];
 const press = async () => {
   fireEvent.press(screen.getByTestId('audio.play'));
   await act(async () => undefined);

@@ -38,7 +38,7 @@ export function LoadingLayer({ tuneOffset, width, height, testID = 'loading_prog
       aria-busy
       accessibilityViewIsModal
     >
-      <View testID={`${testID}.indicator`} style={[styles.indicator, indicator]}>
+      <View testID={`${testID}.indicator`} style={[styles.indicator, indicator]} aria-hidden>
         {tuneOffset ? (
           <ActivityIndicator size="small" color={Palette.brandBlue} style={{ transform: [{ scale: TUNED_BOX / SMALL_INDICATOR }] }} />
         ) : (

@@ -48,7 +48,9 @@ export function PositionSlider({ value, onChange, accessibilityLabel, testID }: 
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       aria-disabled={!enabled}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(shown * 100)}
       accessibilityActions={enabled ? [{ name: 'increment' }, { name: 'decrement' }] : []}
       onAccessibilityAction={onAccessibilityAction}
       onStartShouldSetResponder={() => enabled}

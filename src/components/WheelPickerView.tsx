@@ -109,7 +109,10 @@ export function WheelPickerView({ geometry, value, onChanged, itemWidth, textOf,
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: valueText }}
+      aria-valuemin={0}
+      aria-valuemax={Math.max(geometry.itemCount - 1, 0)}
+      aria-valuenow={geometry.itemCount > 0 ? Math.min(Math.max(chosenIndex, 0), geometry.itemCount - 1) : 0}
+      aria-valuetext={valueText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
     >
