@@ -5,6 +5,7 @@ import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 
 import { findFreeBasePort } from '../sandbox/freeBasePort';
+import { expectAccessible } from './axe';
 import { exportGallery } from './gallery/exportGallery';
 import { ARTIFACTS_DIR, type Journey, startJourney } from './harness';
 
@@ -137,6 +138,7 @@ describe('component gallery', () => {
       nodes.filter((node) => !(node.getAttribute('aria-label') || node.textContent?.trim())).map((node) => node.outerHTML.slice(0, 120)),
     );
     expect(unnamed).toEqual([]);
+    await expectAccessible(journey.page, 'gallery-en-US');
     journey.expectNoConsoleErrors();
   });
 
