@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { lastOtp } from '../sandbox/routes/account';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
-import { journey, shoot } from './harness';
+import { journey } from './harness';
+import { shoot } from './screenChecks';
 import { signedInSince, signIn, until } from './session';
 
 const EMAIL = 'taiman.chan@example.com';

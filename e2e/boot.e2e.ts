@@ -1,4 +1,5 @@
-import { journey, shoot } from './harness';
+import { journey } from './harness';
+import { shoot } from './screenChecks';
 
 const SAVED_AT_START = 'pref:persistent_saveHasDeletedFLog';
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { journey, shoot } from './harness';
+import { journey } from './harness';
+import { shoot } from './screenChecks';
 
 const TUTORIAL_SHOWN = 'pref:persistent_tutorialShown';
 
@@ -32,12 +33,23 @@ describe('home', () => {
 
         await expectBody(page, 'RevampGuestHomePage');
         expect(await page.evaluate((key) => localStorage.getItem(key), TUTORIAL_SHOWN)).toBe('true');
+        // The page says which language it is in, for screen readers and the choice of glyphs.
+        expect(await page.locator('html').getAttribute('lang')).toBe(locale === 'zh-TW' ? 'zh-Hant-HK' : 'en');
         await shoot(page, `home-home-${locale}`);
         for (const [position, body] of TABS) {
           await page.getByTestId(`bottom_bar.${position}`).click();
           await expectBody(page, body);
+          expect(await page.getByTestId(`bottom_bar.${position}`).getAttribute('aria-selected')).toBe('true');
           await shoot(page, `home-${position}-${locale}`);
         }
+        // The position under the logo keeps a strip of its own, at least 24 high, below the logo, and a tap
+        // there is the position's (which changes nothing), not the logo's.
+        const hub = page.getByTestId('bottom_bar.knowlora');
+        const box = (await hub.boundingBox())!;
+        await hub.click({ position: { x: box.width / 2, y: box.height - 22 } });
+        await page.waitForTimeout(300);
+        await expectBody(page, 'RevampGuestHomePage');
+        expect(await page.getByTestId('loginBottomSheet').count()).toBe(0);
 
         await page.reload();
         await expectBody(page, 'RevampGuestHomePage');

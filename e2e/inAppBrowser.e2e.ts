@@ -1,5 +1,6 @@
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
-import { journey, shoot } from './harness';
+import { journey } from './harness';
+import { shoot } from './screenChecks';
 import { signIn } from './session';
 
 // The in-app browser, opened the way the app opens it: a "WEB" push to a signed-in patient

@@ -1,4 +1,5 @@
-import { journey, shoot } from './harness';
+import { journey } from './harness';
+import { shoot } from './screenChecks';
 
 describe('routes', () => {
   journey('a route not in this build shows the not-available page, and back leads home', async ({ page, url, expectNoConsoleErrors }) => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { journey, shoot } from './harness';
+import { journey } from './harness';
+import { shoot } from './screenChecks';
 
 // The sign-in sheet over the guest home page, the warning page and the biometric error page,
 // at phone size in both languages. The biometric offer needs a device with biometrics, which

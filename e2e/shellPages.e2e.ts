@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { setFeatures } from '../sandbox/routes/status';
-import { journey, shoot } from './harness';
+import { journey } from './harness';
+import { shoot } from './screenChecks';
 
 // The loyalty redirect notice over the in-app browser, the biometric agreement page and the
 // in-app web page, at phone size in both languages. The agreement page opened by address has no

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import type { Sandbox } from '../sandbox/Sandbox';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
-import { journey, shoot } from './harness';
+import { journey } from './harness';
+import { shoot } from './screenChecks';
 import { signIn, until } from './session';
 
 // Sign-in links that carry no usable session, opened by a signed-in patient: the web build

@@ -1,5 +1,6 @@
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
-import { journey, shoot } from './harness';
+import { journey } from './harness';
+import { shoot } from './screenChecks';
 
 // The sign-in pages that are in this build, opened by address, in both languages.
 const PAGES: readonly [string, string, string][] = [

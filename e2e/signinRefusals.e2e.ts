@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { PASSWORD_ATTEMPTS_BEFORE_LOCK, SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
-import { journey, shoot } from './harness';
+import { journey } from './harness';
+import { shoot } from './screenChecks';
 import { until } from './session';
 
 const texts = (locale: string) => JSON.parse(readFileSync(path.join(__dirname, '..', 'assets', 'langs', `${locale}.json`), 'utf8')) as Record<string, string>;

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { lastOtp } from '../sandbox/routes/account';
-import { journey, shoot } from './harness';
+import { journey } from './harness';
+import { shoot } from './screenChecks';
 
 // A number and address no seeded account holds.
 const PHONE_NUMBER = '61234567';
@@ -57,7 +58,7 @@ describe('sign-up', () => {
         await fill(page, 'register.phone', '６１２３ ４５６７');
         await fill(page, 'register.password', 'abcdefg1');
         await page.getByTestId('register.tnc').click();
-        await page.getByTestId('register.ecomm').click();
+        await page.getByTestId('register.ecomm.row').click();
         await page.getByTestId('register.continue').click();
 
         await page.getByTestId('welcomeGift.set.0.check').waitFor({ state: 'visible' });

@@ -2,7 +2,8 @@ import enUS from '../assets/langs/en-US.json';
 import zhTW from '../assets/langs/zh-TW.json';
 import { setLocaleTables } from '../sandbox/routes/locales';
 import { setFeatures, setVersions } from '../sandbox/routes/status';
-import { type Journey, journey, shoot } from './harness';
+import { type Journey, journey } from './harness';
+import { shoot } from './screenChecks';
 
 const GRAPHQL = '/pelloraapi/:version/:cms/public/graphql';
 const STATUS = '/pelloraapi/:version/core/status';

@@ -4,6 +4,7 @@ import path from 'node:path';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 
+import { expectAccessible } from '../axe';
 import { ARTIFACTS_DIR, type Journey, startJourney } from '../harness';
 import { exportGallery } from './exportGallery';
 
@@ -196,6 +197,7 @@ export function describeGallery({ locale, index, of, checkNames = false }: Galle
           nodes.filter((node) => !(node.getAttribute('aria-label') || node.textContent?.trim())).map((node) => node.outerHTML.slice(0, 120)),
         );
         expect(unnamed).toEqual([]);
+        await expectAccessible(journey.page, `gallery-${locale}`);
         journey.expectNoConsoleErrors();
       });
     }

@@ -46,7 +46,7 @@ export function BottomNavigationBar({ selected, bottomInset, onTap }: BottomNavi
         onPress={() => onTap(position)}
         accessibilityRole="tab"
         accessibilityLabel={label}
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         testID={`bottom_bar.${TEST_IDS[position]}`}
       >
         <View style={styles.icon}>

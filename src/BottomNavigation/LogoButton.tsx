@@ -4,7 +4,10 @@ import { Palette } from '@/config/theme';
 
 import { LogoPicture } from './TabIcons';
 
-export const LOGO_SIZE = 64 * 1.2;
+/** The picture is 64 x 64 drawn at 1.2 times its size. */
+const LOGO_BOX = 64;
+export const LOGO_SIZE = LOGO_BOX * 1.2;
+const OVERHANG = (LOGO_SIZE - LOGO_BOX) / 2;
 
 export interface LogoButtonProps {
   /** The red dot of unread records and bookings. */
@@ -14,24 +17,28 @@ export interface LogoButtonProps {
   readonly testID: string;
 }
 
-/** The round logo button of the bar and of its menu. */
+/**
+ * The round logo button of the bar and of its menu. Only the picture's own 64 x 64 box takes taps:
+ * the enlarged rim lets them through, so the bar position under the logo keeps a strip of its
+ * own big enough to tap.
+ */
 export function LogoButton({ dot, onPress, label, testID }: LogoButtonProps) {
   return (
-    <Pressable
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <LogoPicture size={LOGO_SIZE} />
-      {dot ? <View style={styles.dot} testID={`${testID}.dot`} /> : null}
-    </Pressable>
+    <View style={styles.footprint} pointerEvents="box-none">
+      <Pressable style={({ pressed }) => [styles.button, pressed && styles.pressed]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+        <View style={styles.picture} pointerEvents="none">
+          <LogoPicture size={LOGO_SIZE} />
+          {dot ? <View style={styles.dot} testID={`${testID}.dot`} /> : null}
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2 },
+  footprint: { width: LOGO_SIZE, height: LOGO_SIZE, alignItems: 'center', justifyContent: 'center' },
+  button: { width: LOGO_BOX, height: LOGO_BOX, borderRadius: LOGO_BOX / 2 },
+  picture: { position: 'absolute', left: -OVERHANG, top: -OVERHANG, width: LOGO_SIZE, height: LOGO_SIZE },
   pressed: { opacity: 0.85 },
   dot: { position: 'absolute', right: 2, top: 2, minWidth: 14, minHeight: 14, padding: 2, borderRadius: 8, backgroundColor: Palette.errorRed },
 });

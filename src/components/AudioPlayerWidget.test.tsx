@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const sliderNow = () => screen.getByTestId('audio.slider').props.accessibilityValue.now;
+const sliderNow = () => screen.getByTestId('audio.slider').props['aria-valuenow'];
 const press = async () => {
   fireEvent.press(screen.getByTestId('audio.play'));
   await act(async () => undefined);
@@ -26,7 +26,7 @@ describe('AudioPlayerWidget', () => {
     expect(screen.getByTestId('audio.playSign')).toBeTruthy();
     expect(sliderNow()).toBe(0);
     expect(screen.getByTestId('audio.time').props.children).toBe('--');
-    expect(screen.getByTestId('audio.slider').props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.getByTestId('audio.slider')).toBeDisabled();
   });
 
   it.each([

@@ -94,7 +94,7 @@ export function BannerButton({ title, imageFuture, callback, bannerDesc, padding
         disabled={!callback}
         accessibilityRole="button"
         accessibilityLabel={bannerDesc ? `${title}, ${bannerDesc}` : title}
-        accessibilityState={{ disabled: !callback }}
+        aria-disabled={!callback}
         style={[styles.card, { height: g(88), borderRadius: radius }]}
       >
         {uri ? <Animated.Image testID={`${testID}.picture`} source={{ uri }} resizeMode="cover" style={[StyleSheet.absoluteFill, { borderRadius: radius, opacity: fade }]} /> : null}

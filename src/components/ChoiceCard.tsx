@@ -27,7 +27,8 @@ export function ChoiceCard({ title, color, onTap, showMark = false, isTick = fal
       disabled={!onTap}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: !onTap, selected }}
+      aria-disabled={!onTap}
+      accessibilityState={{ selected }}
       style={styles.outer}
     >
       <View style={styles.white}>

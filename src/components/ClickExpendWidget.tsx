@@ -36,7 +36,7 @@ export function ClickExpendWidget(props: ClickExpendWidgetProps) {
           testID={testID && `${testID}.toggle`}
           accessibilityRole="button"
           accessibilityLabel={tr('a11y_show_attachment')}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           hitSlop={8}
           onPress={() => setState({ from: props, expanded: !expanded })}
           style={styles.icons}

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb, Palette } from '@/config/theme';
-import { useTr } from '@/i18n/LocalizationProvider';
 import { Dimension } from '@/util/Dimension';
 import { Log } from '@/util/Log';
 import { appTextStyle } from '@/util/TextStyles';
@@ -46,7 +45,6 @@ const GREY = argb(0xff828282);
  * header has scrolled out of sight a copy of the strip stays pinned at the top.
  */
 export function CustomTabView({ header, pages, titles, initialIndex = 0, testID = 'tabs' }: CustomTabViewProps) {
-  const { tr } = useTr();
   const [selected, setSelected] = useState(initialIndex);
   const [pinned, setPinned] = useState(false);
   const [fade, setFade] = useState<0 | 1 | 2>(0);
@@ -119,7 +117,7 @@ export function CustomTabView({ header, pages, titles, initialIndex = 0, testID 
             testID={`${testID}.${kind}Strip.tab.${i}`}
             accessibilityRole="tab"
             accessibilityLabel={title}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={isSelected ? undefined : () => setSelected(i)}
             style={[
               styles.cell,
@@ -160,7 +158,7 @@ export function CustomTabView({ header, pages, titles, initialIndex = 0, testID 
         <View style={{ height: stripHeight }}>
           {strip('page')}
           {fade >= 1 ? (
-            <View testID={`${testID}.fade.left`} pointerEvents="none" style={[styles.fade, styles.left, { width: fadeWidth }]} accessibilityLabel={tr('a11y_scroll_tabs_back')}>
+            <View testID={`${testID}.fade.left`} pointerEvents="none" style={[styles.fade, styles.left, { width: fadeWidth }]} aria-hidden>
               <LinearGradientBox colors={[Palette.white, 'transparent']} stops={[0.1, 0.5]} style={styles.fill}>
                 <View style={styles.markLeft}>
                   <ChevronLeftGlyph size={18} color={Palette.brandBlue} />
@@ -169,7 +167,7 @@ export function CustomTabView({ header, pages, titles, initialIndex = 0, testID 
             </View>
           ) : null}
           {fade <= 1 ? (
-            <View testID={`${testID}.fade.right`} pointerEvents="none" style={[styles.fade, styles.right, { width: fadeWidth }]} accessibilityLabel={tr('a11y_scroll_tabs_forward')}>
+            <View testID={`${testID}.fade.right`} pointerEvents="none" style={[styles.fade, styles.right, { width: fadeWidth }]} aria-hidden>
               <LinearGradientBox colors={['transparent', Palette.white]} stops={[0.5, 0.9]} style={styles.fill}>
                 <View style={styles.markRight}>
                   <ChevronRightGlyph size={18} color={Palette.brandBlue} />

@@ -22,7 +22,7 @@ export function KeyboardCustomInput<T>({ focusNode, notifier, builder, accessibi
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ expanded: hasFocus }}
+      aria-expanded={hasFocus}
       onPress={() => focusNode.requestFocus()}
     >
       <View pointerEvents="none">{builder(value, hasFocus)}</View>

@@ -44,7 +44,7 @@ describe('LoadingProgressBar', () => {
       </AppOverlayHost>,
     );
     act(() => new LoadingProgressBar().show({ tuneOffset }));
-    expect(StyleSheet.flatten(screen.getByTestId('loading_progress_bar.indicator').props.style)).toMatchObject(placement(size.width, size.height));
+    expect(StyleSheet.flatten(screen.getByTestId('loading_progress_bar.indicator', { includeHiddenElements: true }).props.style)).toMatchObject(placement(size.width, size.height));
   });
 
   it('leaves no layer behind when shown twice and hidden once', () => {

@@ -35,10 +35,10 @@ export function LoadingLayer({ tuneOffset, width, height, testID = 'loading_prog
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={tr('loading')}
-      accessibilityState={{ busy: true }}
+      aria-busy
       accessibilityViewIsModal
     >
-      <View testID={`${testID}.indicator`} style={[styles.indicator, indicator]}>
+      <View testID={`${testID}.indicator`} style={[styles.indicator, indicator]} aria-hidden>
         {tuneOffset ? (
           <ActivityIndicator size="small" color={Palette.brandBlue} style={{ transform: [{ scale: TUNED_BOX / SMALL_INDICATOR }] }} />
         ) : (

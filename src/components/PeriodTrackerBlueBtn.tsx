@@ -28,7 +28,8 @@ export function PeriodTrackerBlueBtn({ onPressed, label, leading, pressed = fals
       disabled={!onPressed}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: pressed, disabled: !onPressed }}
+      aria-disabled={!onPressed}
+      accessibilityState={{ selected: pressed }}
       style={[styles.pill, { backgroundColor: pressed ? PT_BLUE_PRESSED : PT_BLUE, paddingVertical: vertical }]}
     >
       <View style={styles.row}>

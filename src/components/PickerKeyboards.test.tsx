@@ -115,7 +115,7 @@ describe('picker keyboards keep a loaded value when they open', () => {
       act(() => jest.advanceTimersByTime(1000));
       expect(holder.value).toBe(loaded);
       expect(changes).toEqual([]);
-      expect(screen.getByTestId('kb').props.accessibilityValue.text).not.toBe('');
+      expect(screen.getByTestId('kb.list').props['aria-valuetext']).not.toBe('');
       const rowShown = screen.getByTestId('kb.list').props.contentOffset.y / 32;
       expect(rowShown).toBe(1);
     } finally {
@@ -198,7 +198,7 @@ describe('DOBPickerKeyboard', () => {
   ])('opens %s at the right day', (_label, held, shown) => {
     const holder = new ValueNotifier(held);
     render(<DOBPickerKeyboard testID="dob" notifier={holder} />);
-    const values = ['month', 'day', 'year'].map((part) => screen.getByTestId(`dob.${part}`).props.accessibilityValue.text);
+    const values = ['month', 'day', 'year'].map((part) => screen.getByTestId(`dob.${part}.list`).props['aria-valuetext']);
     expect(values).toEqual(shown);
     expect(holder.value).toBe(held);
   });

@@ -25,7 +25,7 @@ export function PromotionCell({ icon, title, subtitle = '', tag, subtitleColor =
       disabled={!onTap}
       accessibilityRole="button"
       accessibilityLabel={[title, subtitle, tag].filter(Boolean).join(', ')}
-      accessibilityState={{ disabled: !onTap }}
+      aria-disabled={!onTap}
       style={styles.card}
     >
       <View style={[styles.row, hasSubtitle ? styles.top : styles.middle]}>

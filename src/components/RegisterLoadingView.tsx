@@ -16,7 +16,7 @@ export function RegisterLoadingView({ testID = 'register_loading' }: { testID?: 
   const pictureWidth = Math.max(cardWidth - 2 * Dimension.getWSize(51), 0);
   const text = tr('register_loading');
   return (
-    <View testID={testID} style={styles.surface} accessible accessibilityRole="progressbar" accessibilityLabel={text} accessibilityState={{ busy: true }}>
+    <View testID={testID} style={styles.surface} accessible accessibilityRole="progressbar" accessibilityLabel={text} aria-busy>
       <View style={[styles.card, { width: cardWidth }]}>
         <ScrollView bounces={false}>
           <View style={{ marginHorizontal: Dimension.getWSize(51), marginTop: Dimension.getHSize(33), marginBottom: Dimension.getHSize(24) }}>

@@ -176,6 +176,8 @@ export function RoundCornerTextField({
             onBlur={() => setFocused(false)}
             onSubmitEditing={keyboard.multiline ? undefined : onEditingComplete}
             editable={enabled && !isDropDown}
+            // A drop-down field sits inside the control that opens its picker: it takes no focus itself.
+            focusable={!isDropDown}
             secureTextEntry={isPassword && obscured}
             keyboardType={keyboard.keyboardType}
             textContentType={isPassword ? 'password' : keyboard.textContentType}
@@ -187,7 +189,7 @@ export function RoundCornerTextField({
             placeholderTextColor={(hintStyle?.color as string | undefined) ?? Palette.grey}
             accessibilityLabel={labelText ?? hintText}
             accessibilityHint={showStrip ? errorMessage : undefined}
-            accessibilityState={{ disabled: !enabled || isDropDown }}
+            aria-disabled={!enabled || isDropDown}
             allowFontScaling={false}
             style={[
               styles.input,

@@ -24,7 +24,7 @@ export function SquareIconButton({ title, imageFuture, callback, testID = 'tile'
       disabled={!callback}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: !callback }}
+      aria-disabled={!callback}
       style={styles.tile}
     >
       {uri ? (

@@ -59,7 +59,8 @@ export function TextButtonBase({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled, selected }}
+      aria-disabled={disabled}
+      accessibilityState={{ selected }}
       style={[
         styles.button,
         {

@@ -94,19 +94,21 @@ export function WheelList({
   const webWheel = { onWheel: () => driver.userInput() } as object;
 
   return (
-    <View
-      testID={testID}
-      style={[styles.box, { height, width }]}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: items[selected.current] ?? '' }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAccessibilityAction}
-    >
+    <View testID={testID} style={[styles.box, { height, width }]}>
       <View pointerEvents="none" style={[styles.band, { top: padding, height: itemExtent }]} />
+      {/* The scrolling list is the control itself, so it can take focus and keys scroll it. */}
       <Animated.ScrollView
         ref={scrollRef}
+        accessible
+        focusable
+        accessibilityRole="adjustable"
+        accessibilityLabel={accessibilityLabel}
+        aria-valuemin={0}
+        aria-valuemax={Math.max(items.length - 1, 0)}
+        aria-valuenow={Math.max(selected.current, 0)}
+        aria-valuetext={items[selected.current] ?? ''}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
         testID={testID && `${testID}.list`}
         contentOffset={{ x: 0, y: selected.current * itemExtent }}
         contentContainerStyle={{ paddingVertical: padding }}

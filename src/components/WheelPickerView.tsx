@@ -103,18 +103,20 @@ export function WheelPickerView({ geometry, value, onChanged, itemWidth, textOf,
   const valueText = geometry.itemCount > 0 ? textOf(Math.min(Math.max(chosenIndex, 0), geometry.itemCount - 1)) : '';
 
   return (
-    <View
-      testID={testID}
-      style={{ width: itemWidth, height: geometry.boxHeight }}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: valueText }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAccessibilityAction}
-    >
+    <View testID={testID} style={{ width: itemWidth, height: geometry.boxHeight }}>
+      {/* The scrolling list is the control itself, so it can take focus and keys scroll it. */}
       <FlatList
         ref={listRef}
+        accessible
+        focusable
+        accessibilityRole="adjustable"
+        accessibilityLabel={accessibilityLabel}
+        aria-valuemin={0}
+        aria-valuemax={Math.max(geometry.itemCount - 1, 0)}
+        aria-valuenow={geometry.itemCount > 0 ? Math.min(Math.max(chosenIndex, 0), geometry.itemCount - 1) : 0}
+        aria-valuetext={valueText}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
         testID={testID && `${testID}.list`}
         data={rows}
         extraData={value}

@@ -50,7 +50,7 @@ describe('the wheels do not replace a loaded value', () => {
     expect(onChanged).not.toHaveBeenCalled();
     expect(StyleSheet.flatten(rowText('time', 2).props.style)).toMatchObject({ fontSize: 24 });
     expect(StyleSheet.flatten(rowText('time', 1).props.style)).toMatchObject({ fontSize: 14 });
-    expect(screen.getByTestId('time').props.accessibilityValue).toEqual({ text: 'Before meal' });
+    expect(screen.getByTestId('time.list').props['aria-valuetext']).toBe('Before meal');
   });
 });
 
@@ -111,7 +111,7 @@ describe('accessibility', () => {
   ])('%s from index %i asks for index %i, within the list', (action, from, to) => {
     const onChanged = jest.fn();
     render(<CustomStringPicker testID="time" items={TIMES} value={from} onChanged={onChanged} accessibilityLabel="Time" />);
-    fireEvent(screen.getByTestId('time'), 'accessibilityAction', { nativeEvent: { actionName: action } });
+    fireEvent(screen.getByTestId('time.list'), 'accessibilityAction', { nativeEvent: { actionName: action } });
     if (from === to) {
       expect(onChanged).not.toHaveBeenCalled();
     } else {
@@ -123,6 +123,6 @@ describe('accessibility', () => {
     render(<CustomStringPicker testID="none" items={[]} value={0} onChanged={jest.fn()} />);
     layout('none');
     scrollTo('none', 100);
-    expect(screen.getByTestId('none').props.accessibilityValue).toEqual({ text: '' });
+    expect(screen.getByTestId('none.list').props['aria-valuetext']).toBe('');
   });
 });

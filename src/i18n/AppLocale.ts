@@ -46,3 +46,8 @@ export function localeForDevice(deviceLocale: string): AppLocale {
 export function languageOf(locale: AppLocale): 'en' | 'zh' {
   return locale === 'zh-TW' ? 'zh' : 'en';
 }
+
+/** The language tag of the page's text: Traditional Chinese as written in Hong Kong, or English. */
+export function contentLanguageOf(locale: AppLocale): 'zh-Hant-HK' | 'en' {
+  return locale === 'zh-TW' ? 'zh-Hant-HK' : 'en';
+}

@@ -3,10 +3,14 @@ import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
 import { Log } from '@/util/Log';
 
-import { languageOf, localeForDevice, parseAppLocale, type AppLocale } from './AppLocale';
+import { contentLanguageOf, languageOf, localeForDevice, parseAppLocale, type AppLocale } from './AppLocale';
+import { showDocumentLanguage } from './DocumentLanguage';
+import { showDocumentLanguage as showWebDocumentLanguage } from './DocumentLanguage.web';
 import { isZh, Localization, SAVED_LOCALE_KEY, tr, type TableLoader } from './Localization';
 import type { LocaleTable } from './LocaleTable';
 import { shippedTableNow } from './ShippedTables';
+
+jest.mock('./DocumentLanguage', () => ({ showDocumentLanguage: jest.fn() }));
 
 class RecordingLoader implements TableLoader {
   readonly calls: [string, AppLocale][] = [];
@@ -64,6 +68,14 @@ describe('Localization', () => {
     expect(prefs.persistedValue(SAVED_LOCALE_KEY)).toBe('zh-TW');
   });
 
+  it('tells the page its language on start and on every switch', async () => {
+    platformWith({});
+    await Localization.instance.start(new RecordingLoader());
+    await Localization.instance.setLocale('zh-TW');
+    await Localization.instance.setLocale('en-US');
+    expect(jest.mocked(showDocumentLanguage).mock.calls.map(([locale]) => locale).slice(-3)).toEqual(['en-US', 'zh-TW', 'en-US']);
+  });
+
   it('lays a loaded table over the shipped one of the same language and never shows a raw key', async () => {
     platformWith({ saved: 'zh-TW' });
     await Localization.instance.start(new RecordingLoader({ 'zh-TW': { locale_version: '12', ok2: '好' } }));
@@ -91,6 +103,16 @@ describe('Localization', () => {
 });
 
 describe('locale helpers', () => {
+  it.each<[AppLocale, string]>([
+    ['zh-TW', 'zh-Hant-HK'],
+    ['en-US', 'en'],
+  ])('the web page of %s says lang="%s"', (locale, lang) => {
+    const page = { documentElement: { lang: '' } } as unknown as Document;
+    showWebDocumentLanguage(locale, page);
+    expect(page.documentElement.lang).toBe(lang);
+    expect(contentLanguageOf(locale)).toBe(lang);
+  });
+
   it.each([
     ['zh-Hant-HK', 'zh-TW'],
     ['zh-Hans-CN', 'zh-TW'],

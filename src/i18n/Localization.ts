@@ -5,6 +5,7 @@ import { platform } from '@/platform/Platform';
 import { Log } from '@/util/Log';
 
 import { FALLBACK_LOCALE, parseAppLocale, SUPPORTED_LOCALES, type AppLocale } from './AppLocale';
+import { showDocumentLanguage } from './DocumentLanguage';
 import type { LocaleTable } from './LocaleTable';
 import { shippedTableNow } from './ShippedTables';
 
@@ -34,6 +35,7 @@ export class Localization {
 
   private constructor() {
     this.i18n = i18next.createInstance();
+    this.i18n.on('languageChanged', (language: string) => showDocumentLanguage(parseAppLocale(language) ?? FALLBACK_LOCALE));
     void this.i18n.use(initReactI18next).init({
       lng: FALLBACK_LOCALE,
       supportedLngs: [...SUPPORTED_LOCALES],

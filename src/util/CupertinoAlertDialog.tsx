@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 /** One button of an alert. The label's own style fixes its colour and weight. */
@@ -57,6 +57,9 @@ export function CupertinoAlertDialog({ title, content, actions, actionFontSize =
   const window = useWindowDimensions();
   const inRow = actionsInRow(actions, actionFontSize);
   const hasText = title !== undefined || content !== undefined;
+  // Without a plain-text title the alert is named by its title or body as drawn.
+  const id = useId();
+  const labelledBy = accessibilityLabel !== undefined ? undefined : title !== undefined ? `${id}-title` : content !== undefined ? `${id}-content` : undefined;
   return (
     <View
       testID={testID}
@@ -65,16 +68,17 @@ export function CupertinoAlertDialog({ title, content, actions, actionFontSize =
       aria-modal
       accessibilityViewIsModal
       accessibilityLabel={accessibilityLabel}
+      aria-labelledby={labelledBy}
     >
       {hasText ? (
         <ScrollView style={styles.textArea} contentContainerStyle={styles.textContent} bounces={false}>
           {title !== undefined ? (
-            <View testID={`${testID}.title`} style={[styles.title, content === undefined && styles.titleOnly]}>
+            <View testID={`${testID}.title`} nativeID={`${id}-title`} style={[styles.title, content === undefined && styles.titleOnly]}>
               {title}
             </View>
           ) : null}
           {content !== undefined ? (
-            <View testID={`${testID}.content`} style={[styles.content, title === undefined && styles.contentOnly]}>
+            <View testID={`${testID}.content`} nativeID={`${id}-content`} style={[styles.content, title === undefined && styles.contentOnly]}>
               {content}
             </View>
           ) : null}

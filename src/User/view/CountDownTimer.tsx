@@ -33,7 +33,7 @@ export function CountDownWidget({ startSeconds, text, activeStyle, waitingStyle,
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={view.text}
-      accessibilityState={{ disabled: !view.canTap }}
+      aria-disabled={!view.canTap}
       onPress={() => {
         if (timer.tap(onTap)) {
           setView(timer.countDown.view);

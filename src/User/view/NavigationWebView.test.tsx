@@ -6,6 +6,7 @@ import { BlocProvider } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { LoginBottomSheet } from '@/components/LoginBottomSheet';
 import { AppointmentBloc } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { Localization } from '@/i18n/Localization';
 import { FakeLauncher } from '@/platform/launcher/FakeLauncher';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { FakeWebView } from '@/platform/webView/FakeWebView';
@@ -294,6 +295,20 @@ describe('browser bars', () => {
   ])('footer %p shows %p', (props, labels) => {
     renderFooter(props);
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(labels);
+  });
+
+  it('speaks the app language: in Chinese the captions, names and notices come from the tables', async () => {
+    Localization.resetForTests();
+    await act(() => Localization.instance.setLocale('zh-TW'));
+    try {
+      renderFooter({});
+      expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['上一頁', '下一頁', '分享', '更多']);
+      expect(['上一頁', '下一頁', '分享', '更多'].map((text) => screen.getByText(text))).toHaveLength(4);
+      fireEvent.press(screen.getByLabelText('下一頁'));
+      expect(screen.getByText('沒有下一頁')).toBeTruthy();
+    } finally {
+      Localization.resetForTests();
+    }
   });
 
   it('goes back through history, says so when there is none, and does nothing when navigation is off', () => {

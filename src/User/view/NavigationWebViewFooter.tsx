@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Separator } from '@/components/Cards';
 import { argb } from '@/config/theme';
-import { tr } from '@/i18n/Localization';
+import { useTr } from '@/i18n/LocalizationProvider';
 import { platform } from '@/platform/Platform';
 import { type PageActions, platformPageActions } from '@/platform/webView/PageActions';
 import type { WebViewController } from '@/platform/webView/WebViewSurface';
@@ -47,19 +47,24 @@ export interface NavigationWebViewFooterProps {
 
 interface Item {
   readonly label: 'Back' | 'Forward' | 'Share' | 'More';
+  /** The localisation key of its caption. */
+  readonly textKey: string;
   readonly icon: string;
   readonly color: string;
 }
 
-/** The footer's items; the labels are fixed English texts. */
+/** The footer's items, named by `label`; their captions are looked up by `textKey`. */
 export function footerItems(canNavigate: boolean | undefined, canShareUrl: boolean | undefined): readonly Item[] {
   const navColor = canNavigate === false ? PALE : ACTIVE;
   const items: Item[] = [
-    { label: 'Back', icon: ICONS.back, color: navColor },
-    { label: 'Forward', icon: ICONS.forward, color: navColor },
+    { label: 'Back', textKey: 'webview_back', icon: ICONS.back, color: navColor },
+    { label: 'Forward', textKey: 'webview_forward', icon: ICONS.forward, color: navColor },
   ];
   if (canShareUrl !== false) {
-    items.push({ label: 'Share', icon: ICONS.share, color: BAR_ICON_COLOR }, { label: 'More', icon: ICONS.more, color: BAR_ICON_COLOR });
+    items.push(
+      { label: 'Share', textKey: 'webview_share', icon: ICONS.share, color: BAR_ICON_COLOR },
+      { label: 'More', textKey: 'webview_more', icon: ICONS.more, color: BAR_ICON_COLOR },
+    );
   }
   return items;
 }
@@ -79,6 +84,7 @@ function useNotice(): [string | undefined, (text: string, ms: number) => void] {
 
 /** The bottom bar of the app's web pages: Back, Forward, Share and More. */
 export function NavigationWebViewFooter({ controller, canNavigate, canShareUrl, actions = platformPageActions }: NavigationWebViewFooterProps) {
+  const { tr } = useTr();
   const [notice, showNotice] = useNotice();
   const [sheetOpen, setSheetOpen] = useState(false);
   const address = () => controller?.currentUrl() ?? '';
@@ -104,7 +110,7 @@ export function NavigationWebViewFooter({ controller, canNavigate, canShareUrl, 
             controller.goForward();
           }
         } else {
-          showNotice(back ? 'No back history item' : 'No forward history item', SNACK_MS);
+          showNotice(tr(back ? 'webview_no_back_history' : 'webview_no_forward_history'), SNACK_MS);
         }
         return;
       }
@@ -143,12 +149,12 @@ export function NavigationWebViewFooter({ controller, canNavigate, canShareUrl, 
             style={styles.item}
             onPress={() => onItem(item.label)}
             accessibilityRole="button"
-            accessibilityLabel={item.label}
-            accessibilityState={{ disabled: (item.label === 'Back' || item.label === 'Forward') && canNavigate === false }}
+            accessibilityLabel={tr(item.textKey)}
+            aria-disabled={(item.label === 'Back' || item.label === 'Forward') && canNavigate === false}
             testID={`webFooter.${item.label}`}
           >
             <StrokeIcon d={item.icon} color={item.color} />
-            <Text style={[styles.label, { color: BAR_ICON_COLOR }]}>{item.label}</Text>
+            <Text style={[styles.label, { color: BAR_ICON_COLOR }]}>{tr(item.textKey)}</Text>
           </Pressable>
         ))}
       </View>

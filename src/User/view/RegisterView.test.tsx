@@ -75,6 +75,17 @@ describe('pasted numbers', () => {
 });
 
 describe('RegisterView', () => {
+  it('a switch row is one control: a tap on its text flips the switch, which carries the name and the state', () => {
+    renderForm();
+    const optOut = screen.getByTestId('register.optOut');
+    expect(optOut.props.accessibilityLabel).toBe(tr('opt_in_opt_out'));
+    expect(optOut.props.value).toBe(false);
+    fireEvent.press(screen.getByTestId('register.optOut.row'));
+    expect(screen.getByTestId('register.optOut').props.value).toBe(true);
+    fireEvent.press(screen.getByTestId('register.optOut.row'));
+    expect(screen.getByTestId('register.optOut').props.value).toBe(false);
+  });
+
   it('a double tap sends one check, with the pasted number cleaned, and opens the code step once', async () => {
     jest.spyOn(NetworkManager, 'getWelcomeGiftData').mockResolvedValue(new WelcomeGiftData());
     renderForm({ phone: '９１２３ ４５６７' });

@@ -106,18 +106,33 @@ export interface SignUpFormBodyProps {
 }
 
 function SwitchRow({ label, value, onChange, small, testID, children }: { label: string; value: boolean; onChange: (value: boolean) => void; small?: boolean; testID: string; children?: ReactNode }) {
+  const control = (
+    <Switch
+      testID={testID}
+      accessibilityLabel={label}
+      value={value}
+      onValueChange={onChange}
+      trackColor={{ true: Palette.brandBlue, false: Palette.inactiveGrey }}
+      thumbColor={Palette.white}
+    />
+  );
+  if (children) {
+    // A label with links of its own: the links stay controls, and the switch is the only other one.
+    return (
+      <View style={styles.switchRow}>
+        <View style={styles.switchText}>{children}</View>
+        {control}
+      </View>
+    );
+  }
+  // One control: a tap anywhere on the row flips the switch, which alone is named and focused.
   return (
-    <View style={styles.switchRow}>
-      <View style={styles.switchText}>{children ?? <Text style={small ? styles.small : styles.body}>{label}</Text>}</View>
-      <Switch
-        testID={testID}
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: Palette.brandBlue, false: Palette.inactiveGrey }}
-        thumbColor={Palette.white}
-      />
-    </View>
+    <Pressable style={styles.switchRow} onPress={() => onChange(!value)} accessible={false} focusable={false} testID={`${testID}.row`}>
+      <View style={styles.switchText} aria-hidden>
+        <Text style={small ? styles.small : styles.body}>{label}</Text>
+      </View>
+      <View pointerEvents="none">{control}</View>
+    </Pressable>
   );
 }
 
@@ -185,7 +200,7 @@ export function SignUpFormBody({
                   accessibilityLabel={`${tr('country_code')} ${controllers.countryCode.text}`}
                   testID={`${testID}.countryCode`}
                 >
-                  <View pointerEvents="none">
+                  <View pointerEvents="none" aria-hidden>
                     <RoundCornerTextField controller={controllers.countryCode} labelText={tr('country_code')} isDropDown />
                   </View>
                 </Pressable>

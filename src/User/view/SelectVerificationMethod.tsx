@@ -53,10 +53,15 @@ export function codePageArguments(choice: VerificationChoice, selected: Verifica
   };
 }
 
-function ChoiceMark({ selected, onPress, testID }: { selected: boolean; onPress: () => void; testID: string }) {
+/** One choice: the whole row is the radio button, named by its label. */
+function Choice({ selected, onPress, label, desc, testID }: { selected: boolean; onPress: () => void; label: string; desc?: string; testID: string }) {
   return (
-    <Pressable testID={testID} onPress={onPress} accessibilityRole="radio" accessibilityState={{ checked: selected }} style={[styles.mark, selected && styles.markOn]}>
-      {selected && <View style={styles.markDot} />}
+    <Pressable testID={testID} onPress={onPress} accessibilityRole="radio" aria-checked={selected} accessibilityLabel={label} accessibilityHint={desc} style={styles.row}>
+      <View style={[styles.mark, selected && styles.markOn]}>{selected && <View style={styles.markDot} />}</View>
+      <View style={styles.labels}>
+        <Text style={styles.label}>{label}</Text>
+        {desc !== undefined && <Text style={styles.desc}>{desc}</Text>}
+      </View>
     </Pressable>
   );
 }
@@ -76,23 +81,25 @@ export function SelectVerificationMethodBody({ showSMSOption, showEmailOption, s
       <TitleRoundedCardBaseView title={tr('log_in')} isOnBack testID="selectMethod">
         <View style={styles.content}>
           <Text style={styles.intro}>{tr('login_select_verification_method')}</Text>
-          {showSMSOption && (
-            <View style={styles.row}>
-              <ChoiceMark testID="selectMethod.sms" selected={selected === VerificationMethod.sms} onPress={() => onSelect(VerificationMethod.sms)} />
-              <View style={styles.labels}>
-                <Text style={styles.label}>{tr('SMS')}</Text>
-                <Text style={styles.desc}>{tr('sms_verification_desc')}</Text>
-              </View>
-            </View>
-          )}
-          {showEmailOption && (
-            <View style={styles.row}>
-              <ChoiceMark testID="selectMethod.email" selected={selected === VerificationMethod.email} onPress={() => onSelect(VerificationMethod.email)} />
-              <View style={styles.labels}>
-                <Text style={styles.label}>{tr('register_email')}</Text>
-              </View>
-            </View>
-          )}
+          <View style={styles.choices} accessibilityRole="radiogroup" aria-label={tr('login_select_verification_method')}>
+            {showSMSOption && (
+              <Choice
+                testID="selectMethod.sms"
+                selected={selected === VerificationMethod.sms}
+                onPress={() => onSelect(VerificationMethod.sms)}
+                label={tr('SMS')}
+                desc={tr('sms_verification_desc')}
+              />
+            )}
+            {showEmailOption && (
+              <Choice
+                testID="selectMethod.email"
+                selected={selected === VerificationMethod.email}
+                onPress={() => onSelect(VerificationMethod.email)}
+                label={tr('register_email')}
+              />
+            )}
+          </View>
           <View style={styles.flex} />
           <RedButton text={tr('continue')} onPress={onContinue} testID="selectMethod.continue" />
         </View>
@@ -135,6 +142,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 24, paddingVertical: 24, gap: 20 },
   intro: { fontSize: 16, color: '#4F4F4F' },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  choices: { gap: 20 },
   labels: { flex: 1, gap: 4, paddingTop: 6 },
   label: { fontSize: 18, fontWeight: '700', color: Palette.brandBlue },
   desc: { fontSize: 14, color: Palette.grey },

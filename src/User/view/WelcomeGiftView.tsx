@@ -113,7 +113,7 @@ export function WelcomeGiftBody({ sorting, isZh, selectedOptionId, errorText, lo
                   style={styles.cardHeader}
                   onPress={() => onSelect(optionId)}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   accessibilityLabel={tr('a11y_choose_gift_set').replace('%s', title)}
                   testID={`welcomeGift.set.${index}.check`}
                 >

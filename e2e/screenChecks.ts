@@ -1,0 +1,25 @@
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './axe';
+import { shoot as screenshot } from './harness';
+import { expectNoUntranslatedText } from './untranslated';
+
+/**
+ * What every screen a journey stops at must pass: axe's WCAG 2.2 AA check and, when the app
+ * speaks Chinese, no text left in English. Returns after the screenshot is saved, so a failing
+ * screen can still be looked at in artifacts/screenshots/.
+ */
+export async function checkScreen(page: Page, screen: string): Promise<void> {
+  await expectAccessible(page, screen);
+  const lang = await page.evaluate(() => document.documentElement.lang);
+  if (lang.startsWith('zh')) {
+    await expectNoUntranslatedText(page, screen);
+  }
+}
+
+/** Saves artifacts/screenshots/<name>.png, then checks the screen (see `checkScreen`). */
+export async function shoot(page: Page, name: string): Promise<string> {
+  const file = await screenshot(page, name);
+  await checkScreen(page, name);
+  return file;
+}
