@@ -13,7 +13,7 @@ const platformLibraries = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'artifacts/**', 'bench/blank-app/dist/**', 'coverage/**'] },
+  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'artifacts/**', 'bench/blank-app/dist/**', 'coverage/**', '.tmp/**'] },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },

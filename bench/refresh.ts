@@ -28,7 +28,7 @@ function median(values: number[]): number {
 /** Waits for the log rows written so far (the log database runs its statements in order). */
 async function logWritten(): Promise<void> {
   await new Promise((resolve) => setImmediate(resolve));
-  await Log._instance.database?.getAll('SELECT 1');
+  await Log.flush();
 }
 
 async function main(): Promise<void> {

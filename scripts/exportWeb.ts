@@ -6,7 +6,8 @@ import { sandboxBuildEnv } from '../sandbox/sandboxEnv';
 const basePort = Number(process.env.SANDBOX_PORT ?? 8470);
 const outputDir = process.env.WEB_EXPORT_DIR ?? 'dist';
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+// Source maps let the size check name the modules that make up the start-up scripts.
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', '--source-maps', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: { ...process.env, ...sandboxBuildEnv(basePort), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
 });

@@ -9,6 +9,7 @@ import { FakeDeviceInfo } from './device/FakeDeviceInfo';
 import { MemoryFileSystem } from './fileSystem/MemoryFileSystem';
 import { FetchHttpClient } from './http/FetchHttpClient';
 import { FakeLauncher } from './launcher/FakeLauncher';
+import { FakeLaunchScreen } from './launchScreen/FakeLaunchScreen';
 import { MemoryLocalNotifications } from './notifications/MemoryLocalNotifications';
 import { RecordingAttribution } from './attribution/RecordingAttribution';
 import { LocalNativeChannels } from './channels/LocalNativeChannels';
@@ -53,5 +54,7 @@ export function createPlatform(): PlatformServices {
     assets: new FileAssetBundle(),
     // Nothing to hand the user to: what would open is only recorded.
     launcher: new FakeLauncher(),
+    // No launch picture in a Node process.
+    launchScreen: new FakeLaunchScreen(),
   };
 }

@@ -33,7 +33,9 @@ export function lazyScreen(load: () => Promise<ScreenComponent>): LazyScreen {
 
 /**
  * The screens in this build, by route name. Start-up and home load with the app; every other
- * screen goes in through `lazyScreen`. A name added here leaves ROUTES_NOT_BUILT.
+ * screen goes in through `lazyScreen`. A flow's routes all import the flow's one module, so the
+ * flow is one chunk; screens open each other by route name, never by importing each other.
+ * A name added here leaves ROUTES_NOT_BUILT.
  */
 const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   '/': InitView,
@@ -42,28 +44,28 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   Tutorial_View: lazyScreen(() => import('@/view/Onboard/OnBoardList').then((module) => module.OnBoardListRoute)),
   login_view: lazyScreen(() => import('@/User/view/LoginView').then((module) => module.LoginView)),
   select_verification_method_view: lazyScreen(() => import('@/User/view/SelectVerificationMethod').then((module) => module.SelectVerificationMethod)),
-  Reset_Password_View: lazyScreen(() => import('@/Profile/view/ResetPasswordView').then((module) => module.ResetPasswordView)),
-  Email_OTP_View: lazyScreen(() => import('@/Profile/view/EmailOTPView').then((module) => module.EmailOTPView)),
+  Reset_Password_View: lazyScreen(() => import('@/Profile/view/PasswordResetFlow').then((module) => module.ResetPasswordView)),
+  Email_OTP_View: lazyScreen(() => import('@/Profile/view/PasswordResetFlow').then((module) => module.EmailOTPView)),
   Ask_For_Login_View: lazyScreen(() => import('@/view/AskForLoginView').then((module) => module.AskForLoginView)),
   error_view: lazyScreen(() => import('@/view/ErrorView').then((module) => module.ErrorView)),
-  Reset_Password_Result_View: lazyScreen(() => import('@/view/ResetResultView').then((module) => module.ResetResultView)),
+  Reset_Password_Result_View: lazyScreen(() => import('@/Profile/view/PasswordResetFlow').then((module) => module.ResetResultView)),
   ID_View: lazyScreen(() => import('@/view/IDView').then((module) => module.IDView)),
   Check_Verification_Code_View: lazyScreen(() => import('@/User/view/CheckVerificationCodeView').then((module) => module.CheckVerificationCodeView)),
   warning_view: lazyScreen(() => import('@/view/WarningView').then((module) => module.WarningView)),
   Apps_Flyer_View: AppsFlyerRoute,
-  sso_web_view: lazyScreen(() => import('@/User/view/SSOWebView').then((module) => module.SSOWebView)),
-  delete_account_view: lazyScreen(() => import('@/User/view/DeleteAccountView').then((module) => module.DeleteAccountView)),
-  delete_account_confirm_view: lazyScreen(() => import('@/User/view/DeleteAccountConfirmView').then((module) => module.DeleteAccountConfirmView)),
-  delete_account_otp_view: lazyScreen(() => import('@/User/view/DeleteAccountOTPView').then((module) => module.DeleteAccountOTPView)),
-  delete_account_failure_view: lazyScreen(() => import('@/User/view/DeleteAccountFailureView').then((module) => module.DeleteAccountFailureView)),
-  register_view: lazyScreen(() => import('@/User/view/RegisterView').then((module) => module.RegisterView)),
-  register_vantor_view: lazyScreen(() => import('@/User/view/RegisterPostView').then((module) => module.RegisterPostView)),
-  tnc_view: lazyScreen(() => import('@/User/view/TnCView').then((module) => module.TnCView)),
-  pis_view: lazyScreen(() => import('@/User/view/PersonalInfoStatementView').then((module) => module.PersonalInfoStatementView)),
-  sms_otp_view: lazyScreen(() => import('@/User/view/SMSOTPView').then((module) => module.SMSOTPView)),
-  select_welcome_gift_biew: lazyScreen(() => import('@/User/view/WelcomeGiftView').then((module) => module.WelcomeGiftView)),
-  welcome_to_pellora_view: lazyScreen(() => import('@/User/view/WelcomeOnBoardView').then((module) => module.WelcomeOnBoard)),
-  Privacy_View: lazyScreen(() => import('@/view/PrivacyView').then((module) => module.PrivacyView)),
+  sso_web_view: lazyScreen(() => import('@/User/view/BrowserFlow').then((module) => module.SSOWebView)),
+  delete_account_view: lazyScreen(() => import('@/User/view/DeletionFlow').then((module) => module.DeleteAccountView)),
+  delete_account_confirm_view: lazyScreen(() => import('@/User/view/DeletionFlow').then((module) => module.DeleteAccountConfirmView)),
+  delete_account_otp_view: lazyScreen(() => import('@/User/view/DeletionFlow').then((module) => module.DeleteAccountOTPView)),
+  delete_account_failure_view: lazyScreen(() => import('@/User/view/DeletionFlow').then((module) => module.DeleteAccountFailureView)),
+  register_view: lazyScreen(() => import('@/User/view/SignUpFlow').then((module) => module.RegisterView)),
+  register_vantor_view: lazyScreen(() => import('@/User/view/SignUpFlow').then((module) => module.RegisterPostView)),
+  tnc_view: lazyScreen(() => import('@/User/view/LegalPagesFlow').then((module) => module.TnCView)),
+  pis_view: lazyScreen(() => import('@/User/view/LegalPagesFlow').then((module) => module.PersonalInfoStatementView)),
+  sms_otp_view: lazyScreen(() => import('@/User/view/SignUpFlow').then((module) => module.SMSOTPView)),
+  select_welcome_gift_biew: lazyScreen(() => import('@/User/view/SignUpFlow').then((module) => module.WelcomeGiftView)),
+  welcome_to_pellora_view: lazyScreen(() => import('@/User/view/SignUpFlow').then((module) => module.WelcomeOnBoard)),
+  Privacy_View: lazyScreen(() => import('@/User/view/LegalPagesFlow').then((module) => module.PrivacyView)),
   biometric_error_view: lazyScreen(() => import('@/view/BiometricErrorView').then((module) => module.BiometricErrorView)),
 };
 

@@ -6,8 +6,6 @@ import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
 import { useBloc, useBlocListener } from '@/bloc';
 import { VantorLogo } from '@/components/Icons';
 import { LoginBottomSheet } from '@/components/LoginBottomSheet';
-import { EndPoint } from '@/config/EndPoint';
-import { isLoopbackHost } from '@/config/EndPointSettings';
 import { Constant } from '@/Constant';
 import { tr } from '@/i18n/Localization';
 import { platform } from '@/platform/Platform';
@@ -18,22 +16,13 @@ import { BadgeBloc, UpdateCouponTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { type SSOType, UserTokenLoginEvent } from '@/User/bloc/UserEvent';
 import { UserLoginFailureState, UserLoginSuccessState, UserLogoutState } from '@/User/bloc/UserState';
-import {
-  classifyNavigation,
-  HAND_OFFS,
-  handOffAddress,
-  isLoadableAddress,
-  isMemberSessionAddress,
-  type NavigationAction,
-  type NavigationPolicy,
-  nextDestination,
-  urlForLog,
-} from '@/User/util/NavigationUrlRule';
-import { isResultPage, readResultFromPage, signOnEvent, type SignOnReaction, signOnReaction } from '@/User/util/SignOnResult';
+import { classifyNavigation, HAND_OFFS, handOffAddress, isLoadableAddress, isMemberSessionAddress, type NavigationAction, nextDestination, urlForLog } from '@/User/util/NavigationUrlRule';
+import { isResultPage, readResultFromPage, signOnEvent, signOnReaction } from '@/User/util/SignOnResult';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
 
+import { type BrowserSettings, browserSettings, followSignOn } from './BrowserSettings';
 import { NavigationWebViewFooter } from './NavigationWebViewFooter';
 import { NavigationWebViewHeader } from './NavigationWebViewHeader';
 
@@ -53,30 +42,12 @@ export interface NavigationWebViewProps {
   actions?: PageActions;
 }
 
+export { type BrowserSettings, browserSettings, followSignOn } from './BrowserSettings';
+
 const REDIRECTION_MS = 5000;
 const TAG = 'NavigationWebView';
 
 /** Settings the browser reads from the build. */
-export interface BrowserSettings {
-  readonly apiHost: string;
-  /** Host (and port) of the product web site. */
-  readonly webSiteHost: string;
-  readonly webSiteHome: string;
-  readonly policy: NavigationPolicy;
-}
-
-export function browserSettings(endPoint: EndPoint = EndPoint._instance): BrowserSettings {
-  const site = new URL(endPoint.webSiteUrl);
-  return {
-    apiHost: endPoint.apiHost,
-    webSiteHost: site.host,
-    webSiteHome: `${endPoint.webSiteUrl}/`,
-    // Plain http is for the stand-in servers only, which run on loopback hosts.
-    policy: { allowLoopbackHttp: isLoopbackHost(endPoint.apiHost) },
-  };
-}
-
-/** The address the page opens first: a pushed or linked address that is no web page opens the site's home. */
 export function firstAddress(url: string, settings: BrowserSettings): string {
   return isLoadableAddress(url, settings.policy) && classifyNavigation(url, settings.policy).load ? url : settings.webSiteHome;
 }
@@ -287,16 +258,3 @@ const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginTop: 24 },
 });
-
-/** Where a loyalty sign-on result leads: the page closes with it, or the new member's details form opens. */
-export function followSignOn(reaction: SignOnReaction | undefined): void {
-  if (reaction?.kind === 'close') {
-    AppNavigator.pop(reaction.result);
-  } else if (reaction?.kind === 'register') {
-    void GA.pushNamed('register_vantor_view', {
-      arguments: { email: reaction.email, contact: reaction.contact },
-      className: 'RegisterPostView',
-      screenName: 'Register The Vantor View',
-    });
-  }
-}

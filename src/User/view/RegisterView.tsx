@@ -414,7 +414,7 @@ export function RegisterView() {
     AppsFlyer._instance.register_vantor_action();
     // The browser reports the sign-on to UserBloc and opens the details form itself; an account
     // linked elsewhere comes back here as the loyalty banner.
-    void import('@/User/view/NavigationWebView').then(({ NavigationWebView }) =>
+    void import('@/User/view/BrowserFlow').then(({ NavigationWebView }) =>
       AppNavigator.push(
         pageOf(NavigationWebView, { url: vantorSignUpUrl(Util.isZh()), headers: {}, canNavigate: false, isSSO: true, ssoType: SSOType.REGISTER_WITH, showRedirection: true }),
       ),

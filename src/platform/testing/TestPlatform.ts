@@ -9,6 +9,7 @@ import { FakeDeviceInfo } from '../device/FakeDeviceInfo';
 import { MemoryFileSystem } from '../fileSystem/MemoryFileSystem';
 import { ScriptedHttpClient } from '../http/ScriptedHttpClient';
 import { FakeLauncher } from '../launcher/FakeLauncher';
+import { FakeLaunchScreen } from '../launchScreen/FakeLaunchScreen';
 import { MemoryLocalNotifications } from '../notifications/MemoryLocalNotifications';
 import { RecordingAttribution } from '../attribution/RecordingAttribution';
 import { LocalNativeChannels } from '../channels/LocalNativeChannels';
@@ -47,6 +48,7 @@ export interface TestPlatform extends PlatformServices {
   identifiers: FakeDeviceIdentifiers;
   assets: MemoryAssetBundle;
   launcher: FakeLauncher;
+  launchScreen: FakeLaunchScreen;
 }
 
 export type TestPlatformWith<O extends Partial<PlatformServices>> = Omit<TestPlatform, keyof O> & O;
@@ -77,6 +79,7 @@ export function createTestPlatform<O extends Partial<PlatformServices> = Record<
     identifiers: new FakeDeviceIdentifiers(),
     assets: new MemoryAssetBundle(),
     launcher: new FakeLauncher(),
+    launchScreen: new FakeLaunchScreen(),
   };
   const given = Object.entries(overrides ?? {}).filter(([, service]) => service !== undefined);
   // Generic spreads do not type-check as the mapped result; the shape is right by construction.
