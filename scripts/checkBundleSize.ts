@@ -99,7 +99,7 @@ export function modulesOf(file: string): ModuleSize[] {
     .split('\n')
     .forEach((text, line) => {
       const index = sources[line];
-      const name = index === undefined ? '(bundle glue)' : map.sources[index].replace(/^(\.\.\/)+/, '');
+      const name = index === undefined ? '(bundle glue)' : map.sources[index].replace(/^(\.\.\/)+\/?/, '');
       const entry = bySource.get(name) ?? { source: name, bytes: 0, gzipBytes: 0 };
       entry.bytes += Buffer.byteLength(text);
       entry.gzipBytes += gzipSync(text).length;

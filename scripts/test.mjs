@@ -80,6 +80,7 @@ if (!jestCounts('artifacts/jest-unit.json')) {
 }
 
 const exported = step('web export', sh('npx', ['tsx', 'scripts/exportWeb.ts'], { env }));
+step('bundle size', exported && sh('npx', ['tsx', 'scripts/checkBundleSize.ts'], { env }));
 if (exported && browserReady) {
   sh('npx', ['jest', '--selectProjects', 'e2e', '--runInBand', '--json', '--outputFile=artifacts/jest-e2e.json'], { env });
   if (!jestCounts('artifacts/jest-e2e.json')) {

@@ -6,7 +6,7 @@ import { Log } from '@/util/Log';
 import { languageOf, localeForDevice, parseAppLocale, type AppLocale } from './AppLocale';
 import { isZh, Localization, SAVED_LOCALE_KEY, tr, type TableLoader } from './Localization';
 import type { LocaleTable } from './LocaleTable';
-import { shippedTableNow } from './ShippedTables';
+import { readShippedTable } from './ShippedTables';
 
 class RecordingLoader implements TableLoader {
   readonly calls: [string, AppLocale][] = [];
@@ -18,7 +18,7 @@ class RecordingLoader implements TableLoader {
     if (table instanceof Error) {
       throw table;
     }
-    return table === undefined ? shippedTableNow(locale) : table;
+    return table === undefined ? ((await readShippedTable(locale)) ?? null) : table;
   }
 }
 
