@@ -1,5 +1,5 @@
 // The request frame against the stand-in servers, measured in one run on this machine.
-// Run by hand: npx tsx bench/refresh.ts   (settings: BENCH_CALLS, BENCH_CONCURRENT, BENCH_SANDBOX)
+// Run by hand: npx tsx bench/refresh.ts   (settings: BENCH_CALLS, BENCH_CONCURRENT, BENCH_SANDBOX, BENCH_LOG)
 // BENCH_SANDBOX=child runs the stand-in servers in a process of their own (bench/startup.ts does),
 // so their work does not count against the frame; by default they share this process.
 //  1. BENCH_CONCURRENT (1000) calls that all meet 401 make exactly one refresh and all succeed on repeat.
@@ -40,7 +40,10 @@ async function main(): Promise<void> {
     installPlatform(createPlatform());
     EndPoint.resetForTests(readEndPointSettings(sandboxSettings(sandbox.basePort)).settings);
     Log._instance.console = () => undefined;
-    await Log.initLog();
+    // BENCH_LOG=off leaves the log database closed: rows stay in memory, nothing is written.
+    if (process.env.BENCH_LOG !== 'off') {
+      await Log.initLog();
+    }
     const repo = PelloraRepository._instance;
 
     // 1. Concurrent calls with an expired token.
