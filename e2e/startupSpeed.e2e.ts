@@ -4,7 +4,7 @@ const STATUS = '/pelloraapi/:version/core/status';
 
 declare global {
   interface Window {
-    sqliteBeforeFirstScreen?: boolean;
+    firstScreenAt?: number;
   }
 }
 
@@ -17,8 +17,15 @@ describe('start-up speed', () => {
       await held;
       await route.continue();
     });
-    const fetched: string[] = [];
-    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    // The page notes when its first screen appears, to compare with when each file was asked for.
+    await page.addInitScript(() => {
+      const seen = () => {
+        if (window.firstScreenAt === undefined && document.querySelector('[data-testid="onboard"]')) {
+          window.firstScreenAt = performance.now();
+        }
+      };
+      new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+    });
 
     await page.goto(url('/'), { waitUntil: 'commit' });
     const pageSplash = page.locator('#launch-splash');
@@ -31,16 +38,22 @@ describe('start-up speed', () => {
 
     release();
     await page.getByTestId('onboard').waitFor({ state: 'visible' });
-    const beforeScreen = [...fetched];
     expect(sandbox.findRequests('api', 'GET', STATUS)).toHaveLength(1);
-    // The log's SQLite engine is not on the way to the first screen.
-    expect(beforeScreen.filter((file) => /worker|\.wasm$|ExpoSqliteService/.test(file))).toEqual([]);
     expect(await pageSplash.count()).toBe(0);
     await shoot(page, 'startup-first-screen');
 
     // Once the page is idle the log database opens, and the status is still asked only once.
     await page.waitForFunction(() => localStorage.getItem('pref:persistent_saveHasDeletedFLog') !== null);
     expect(sandbox.findRequests('api', 'GET', STATUS)).toHaveLength(1);
+    // The log's SQLite engine (its code, worker and wasm) was asked for only after the first screen.
+    const sqlite = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /worker|\.wasm$|ExpoSqliteService/.test(new URL(entry.name).pathname))
+        .map((entry) => ({ file: new URL(entry.name).pathname, afterFirstScreen: entry.startTime >= (window.firstScreenAt ?? Infinity) })),
+    );
+    expect(sqlite.length).toBeGreaterThan(0);
+    expect(sqlite.filter((entry) => !entry.afterFirstScreen)).toEqual([]);
     expectNoConsoleErrors();
   });
 
@@ -51,7 +64,12 @@ describe('start-up speed', () => {
     journey(
       `a page whose code fails to load shows the error page, and its retry opens the page (${name})`,
       async ({ page, url, expectNoConsoleErrors }) => {
-        await page.addInitScript(() => localStorage.setItem('pref:persistent_tutorialShown', 'true'));
+        await page.addInitScript(() => {
+          // Init scripts also run in the page's frames, whose sandbox denies storage.
+          if (window === window.top) {
+            localStorage.setItem('pref:persistent_tutorialShown', 'true');
+          }
+        });
         let failing = true;
         await page.route(/\/LegalPagesFlow-[0-9a-f]+\.js$/, (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
 
