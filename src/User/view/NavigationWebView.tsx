@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
 import { useBloc, useBlocListener } from '@/bloc';
 import { VantorLogo } from '@/components/Icons';
-import { LoginBottomSheet } from '@/components/LoginBottomSheet';
+import { showLoginBottomSheet } from '@/components/SignInPrompt';
 import { Constant } from '@/Constant';
 import { tr } from '@/i18n/Localization';
 import { platform } from '@/platform/Platform';
@@ -139,7 +139,7 @@ export function NavigationWebView({ url, headers = {}, canNavigate, isSSO, ssoTy
       return;
     }
     // The app's sign-in stands in for the web site's own.
-    void LoginBottomSheet.show();
+    void showLoginBottomSheet();
   }, [userBloc]);
 
   const act = useCallback(
