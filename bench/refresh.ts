@@ -1,6 +1,8 @@
 // The request frame against the stand-in servers, measured in one run on this machine.
-// Run by hand: npx tsx bench/refresh.ts   (settings: BENCH_CALLS, BENCH_CONCURRENT)
-//  1. BENCH_CONCURRENT (100) calls that all meet 401 make exactly one refresh and all succeed on repeat.
+// Run by hand: npx tsx bench/refresh.ts   (settings: BENCH_CALLS, BENCH_CONCURRENT, BENCH_SANDBOX, BENCH_LOG)
+// BENCH_SANDBOX=child runs the stand-in servers in a process of their own (bench/startup.ts does),
+// so their work does not count against the frame; by default they share this process.
+//  1. BENCH_CONCURRENT (1000) calls that all meet 401 make exactly one refresh and all succeed on repeat.
 //  2. The frame's cost per call (log writes, analytics, decoding) as a ratio to a bare fetch of the same route.
 import { EndPoint } from '@/config/EndPoint';
 import { readEndPointSettings } from '@/config/EndPointSettings';
@@ -13,10 +15,10 @@ import { Log } from '@/util/Log';
 
 import { findFreeBasePort } from '../sandbox/freeBasePort';
 import { startSandbox } from '../sandbox/Sandbox';
-import { expireTokens, issueSession, refreshCount, setRefreshDelay } from '../sandbox/routes/signOn';
+import { type BenchSandbox, inChildProcess, inProcess } from './sandboxProcess';
 
 const CALLS = Number(process.env.BENCH_CALLS || 400);
-const CONCURRENT = Number(process.env.BENCH_CONCURRENT || 100);
+const CONCURRENT = Number(process.env.BENCH_CONCURRENT || 1000);
 const ROUNDS = 8;
 
 function median(values: number[]): number {
@@ -28,28 +30,32 @@ function median(values: number[]): number {
 /** Waits for the log rows written so far (the log database runs its statements in order). */
 async function logWritten(): Promise<void> {
   await new Promise((resolve) => setImmediate(resolve));
-  await Log._instance.database?.getAll('SELECT 1');
+  await Log.flush();
 }
 
 async function main(): Promise<void> {
-  const sandbox = await startSandbox({ basePort: await findFreeBasePort() });
+  const sandbox: BenchSandbox =
+    process.env.BENCH_SANDBOX === 'child' ? await inChildProcess() : inProcess(await startSandbox({ basePort: await findFreeBasePort() }));
   try {
     installPlatform(createPlatform());
     EndPoint.resetForTests(readEndPointSettings(sandboxSettings(sandbox.basePort)).settings);
     Log._instance.console = () => undefined;
-    await Log.initLog();
+    // BENCH_LOG=off leaves the log database closed: rows stay in memory, nothing is written.
+    if (process.env.BENCH_LOG !== 'off') {
+      await Log.initLog();
+    }
     const repo = PelloraRepository._instance;
 
     // 1. Concurrent calls with an expired token.
-    const session = issueSession(sandbox, 1001);
+    const session = await sandbox.issueSession(1001);
     repo.setToken(session.accessToken, session.refreshToken);
     repo.patientId = 1001;
-    expireTokens(sandbox);
-    setRefreshDelay(sandbox, 50);
+    await sandbox.expireTokens();
+    await sandbox.setRefreshDelay(50);
     const started = performance.now();
     const results = await Promise.all(Array.from({ length: CONCURRENT }, (_, i) => NetworkManager.addToken(`bench-${i}`)));
     const took = performance.now() - started;
-    const refreshes = refreshCount(sandbox);
+    const refreshes = await sandbox.refreshCount();
     const ok = results.filter(Boolean).length;
     console.log(`${CONCURRENT} concurrent calls meeting 401: ${ok} succeeded, ${refreshes} refresh${refreshes === 1 ? '' : 'es'}, ${took.toFixed(0)} ms`);
     if (ok !== CONCURRENT || refreshes !== 1) {
@@ -85,7 +91,7 @@ async function main(): Promise<void> {
     }
     const b = median(perCall.bare);
     const f = median(perCall.framed);
-    console.log(`status call, ${perRound * ROUNDS} sequential calls each way on loopback (median of ${ROUNDS} rounds):`);
+    console.log(`status call, ${perRound * ROUNDS} sequential calls each way on loopback (median of ${ROUNDS} rounds, stand-in servers ${process.env.BENCH_SANDBOX === 'child' ? 'in their own process' : 'in this process'}):`);
     console.log(`  bare fetch        ${b.toFixed(3)} ms per call`);
     console.log(`  through the frame ${f.toFixed(3)} ms per call (log rows, analytics event, trace, check, decoding)`);
     console.log(`  frame overhead    ${((f - b) / b).toFixed(2)} × a bare fetch (${(f / b).toFixed(2)} × in total)`);

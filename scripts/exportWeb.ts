@@ -11,8 +11,9 @@ const ROOT = path.resolve(__dirname, '..');
 /** Runs the Expo export for a sandbox on `basePort`; true when it succeeded. */
 export function exportWeb(basePort: number, outputDir: string): boolean {
   writeWebFonts(ROOT);
-  // Metro's cache lives in the checkout and its key covers the inlined settings (metro.config.js).
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  // Metro's cache lives in the checkout and its key covers the inlined settings (metro.config.js);
+  // source maps let the size check name the modules that make up the start-up scripts.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--source-maps'], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, ...sandboxBuildEnv(basePort), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },

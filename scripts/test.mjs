@@ -103,6 +103,8 @@ const unitTests = {
   report: 'artifacts/jest-unit.json',
 };
 const webExport = { name: 'web export', cmd: ['npx', 'tsx', 'scripts/exportWeb.ts'] };
+// The gzipped JS that the page loads before its first screen, against the budget in scripts/bundleBudget.json.
+const bundleSize = { name: 'bundle size', cmd: ['npx', 'tsx', 'scripts/checkBundleSize.ts'], needs: ['web export'] };
 const galleryExport = { name: 'gallery export', cmd: ['npx', 'tsx', 'e2e/gallery/exportGallery.ts', galleryDist] };
 const journeys = {
   name: 'journeys',
@@ -117,7 +119,7 @@ const journeys = {
  * Every step; each starts as soon as the steps it needs have passed, the others at once, so
  * that steps run side by side. A check of the web export slots in with `needs: ['web export']`.
  */
-const steps = [typecheck, lint, unitTests, webExport, galleryExport, journeys];
+const steps = [typecheck, lint, unitTests, webExport, bundleSize, galleryExport, journeys];
 
 function run(s) {
   const started = Date.now();

@@ -17,7 +17,7 @@ import { shellGlobals } from '@/App/ShellGlobals';
 import { backDecision, HOME_SLOTS, homeSlotOf, serviceClosed, TRANSIT_SLOT, updateCheck } from '@/BottomNavigation/HomeSlots';
 import { LogoButton } from '@/BottomNavigation/LogoButton';
 import { AppOverlay } from '@/components/AppOverlay';
-import { LoginBottomSheet } from '@/components/LoginBottomSheet';
+import { showLoginBottomSheet } from '@/components/SignInPrompt';
 import { NoInternetConnectionPopup } from '@/components/NoInternetConnectionPopup';
 import { Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
@@ -346,7 +346,7 @@ export async function runDeepLinkDecision(context: AppContext, decision: DeepLin
         await Constant.saveZUVLink(steps.patientId, steps.patientKeyDate);
       } else {
         await Constant.saveGuestZUVLink(steps.guestKeyDate);
-        await LoginBottomSheet.show(context);
+        await showLoginBottomSheet(context);
       }
       return;
     }
@@ -729,7 +729,7 @@ export function HomePage({ route }: HomePageProps) {
     if (tokens.current.accessToken !== '') {
       showBottomMenu(insets.bottom);
     } else {
-      void LoginBottomSheet.show(context);
+      void showLoginBottomSheet(context);
     }
   };
   return (

@@ -81,7 +81,7 @@ describe('start-up', () => {
     };
     trace(AppEnvironment, 'load', 'environment');
     trace(services.hosted, 'initialize', 'hosted services');
-    trace(Log, 'initLog', 'log');
+    trace(Log, 'openAfterFirstScreen', 'log');
     trace(Localization.instance, 'start', 'localisation');
     trace(services.notifications, 'createChannel', 'channel');
     trace(services.hosted, 'setForegroundPresentationOptions', 'push presentation');

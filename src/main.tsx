@@ -1,11 +1,12 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
-import { View } from 'react-native';
 
 import { defaultErrorSources, ErrorHooks, type GlobalErrorSources } from '@/App/ErrorHooks';
 import { BlocBase } from '@/bloc';
+import { LaunchSplash } from '@/components/Pictures';
 import { AppEnvironment } from '@/config/AppEnvironment';
 import { Localization } from '@/i18n/Localization';
 import { LocalizationAssetLoader, localizationDownloadBase } from '@/network/LocalizationAssetLoader';
+import { NetworkManager } from '@/network/NetworkManager';
 import { LocalPushNotification } from '@/Notification/LocalPushNotification';
 import { createPlatform } from '@/platform/defaultPlatform';
 import type { NotificationResponse } from '@/platform/hosted/HostedServices';
@@ -81,7 +82,8 @@ export async function startApp(options: StartupOptions): Promise<void> {
   // 2. Dates and numbers are written with fixed patterns (util/DateText): no default locale to set.
   await step('environment', () => AppEnvironment.load());
   await step('hosted services', () => services.hosted.initialize());
-  await step('log', () => Log.initLog());
+  // The log keeps its rows in memory until its database opens, after the first screen.
+  await step('log', () => Log.openAfterFirstScreen());
   await step('localisation', () => {
     localizationLoader = new LocalizationAssetLoader(localizationDownloadBase());
     return Localization.instance.start(localizationLoader);
@@ -104,7 +106,12 @@ export async function startApp(options: StartupOptions): Promise<void> {
       Log.info(`remote config fetch failed, the cached or default values stand: ${textForm(error)}`, 'main.remoteConfig');
     }
   });
-  await step('status', () => Util.checkStatus());
+  await step('status', async () => {
+    await Util.checkStatus();
+    // The content configuration needs the hosts the status just set; it is fetched while
+    // the rest of start-up runs, for the start-up controller to take.
+    NetworkManager.prefetchStartupContent();
+  });
   await step('foreground task port', () => services.nativeChannels.openForegroundTaskPort());
   await step('error hooks', () => ErrorHooks.install(sources));
   void LocalPushNotification.cancelAllFibricheckNotification().catch((error: unknown) =>
@@ -116,7 +123,7 @@ export async function startApp(options: StartupOptions): Promise<void> {
   });
 }
 
-/** Until start-up hands over the root view, the page stays white like the native splash. */
+/** Until start-up hands over the root view, the launch picture stays, as the page and the phone drew it. */
 let root: ComponentType | null = null;
 const rootListeners = new Set<() => void>();
 
@@ -135,7 +142,7 @@ function AppRoot() {
     },
     () => root,
   );
-  return Root ? <Root /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return Root ? <Root /> : <LaunchSplash testID="launch_splash" />;
 }
 
 /** The entry: starts the start-up and gives the component the platform shows. */

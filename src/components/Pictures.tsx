@@ -73,8 +73,25 @@ export function SplashScreen({ splashNumber, testID }: { splashNumber: number; t
   );
 }
 
+/** The splash picture the launch shows (the page's own and the phone's native one): index 0. */
+export const LAUNCH_SPLASH_INDEX = 0;
+
+/**
+ * The launch picture, drawn until the app's first page has its splash: no page colour of its
+ * own, so while the image loads the launch colours underneath stay visible.
+ */
+export function LaunchSplash({ testID }: { testID?: string }) {
+  const source = pictureAsset(splashAssetName(LAUNCH_SPLASH_INDEX));
+  return (
+    <View testID={testID} style={styles.launch}>
+      {source ? <Image source={source} resizeMode="cover" style={styles.fill} accessibilityElementsHidden importantForAccessibility="no" /> : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
+  launch: { flex: 1, overflow: 'hidden' },
   // Fills the page on every platform; on the web an image without a size shows at its natural size.
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -8,7 +8,7 @@ import { showDocumentLanguage } from './DocumentLanguage';
 import { showDocumentLanguage as showWebDocumentLanguage } from './DocumentLanguage.web';
 import { isZh, Localization, SAVED_LOCALE_KEY, tr, type TableLoader } from './Localization';
 import type { LocaleTable } from './LocaleTable';
-import { shippedTableNow } from './ShippedTables';
+import { readShippedTable } from './ShippedTables';
 
 jest.mock('./DocumentLanguage', () => ({ showDocumentLanguage: jest.fn() }));
 
@@ -22,7 +22,7 @@ class RecordingLoader implements TableLoader {
     if (table instanceof Error) {
       throw table;
     }
-    return table === undefined ? shippedTableNow(locale) : table;
+    return table === undefined ? ((await readShippedTable(locale)) ?? null) : table;
   }
 }
 

@@ -7,7 +7,7 @@ import { Log } from '@/util/Log';
 import { FALLBACK_LOCALE, parseAppLocale, SUPPORTED_LOCALES, type AppLocale } from './AppLocale';
 import { showDocumentLanguage } from './DocumentLanguage';
 import type { LocaleTable } from './LocaleTable';
-import { shippedTableNow } from './ShippedTables';
+import { ENGLISH_TABLE, readShippedTable, shippedTableNow } from './ShippedTables';
 
 /** What the runtime asks for a locale's table (the app's is `LocalizationAssetLoader`). */
 export interface TableLoader {
@@ -41,7 +41,7 @@ export class Localization {
       supportedLngs: [...SUPPORTED_LOCALES],
       fallbackLng: false,
       load: 'currentOnly',
-      resources: { [FALLBACK_LOCALE]: { [NAMESPACE]: shippedTableNow(FALLBACK_LOCALE) } },
+      resources: { [FALLBACK_LOCALE]: { [NAMESPACE]: ENGLISH_TABLE } },
       initAsync: false,
       keySeparator: false,
       nsSeparator: false,
@@ -99,15 +99,21 @@ export class Localization {
     } catch (error) {
       Log.info(`locale load failed: ${error instanceof Error ? error.message : 'error'}`, 'Localization.show');
     }
-    this.installTable(locale, table);
+    let shipped: LocaleTable | undefined;
+    try {
+      shipped = await readShippedTable(locale);
+    } catch (error) {
+      Log.info(`shipped table not loaded: ${error instanceof Error ? error.message : 'error'}`, 'Localization.show');
+    }
+    this.installTable(locale, table, shipped);
     await this.i18n.changeLanguage(locale);
   }
 
-  private installTable(locale: AppLocale, table: LocaleTable | null): void {
+  private installTable(locale: AppLocale, table: LocaleTable | null, shipped = shippedTableNow(locale)): void {
     if (this.i18n.hasResourceBundle(locale, NAMESPACE)) {
       this.i18n.removeResourceBundle(locale, NAMESPACE);
     }
-    this.i18n.addResourceBundle(locale, NAMESPACE, { ...shippedTableNow(locale), ...table }, false, true);
+    this.i18n.addResourceBundle(locale, NAMESPACE, { ...shipped, ...table }, false, true);
   }
 
   tr(key: string, params?: TrParams): string {

@@ -1,17 +1,51 @@
 import type { AppLocale } from './AppLocale';
 import type { LocaleTable } from './LocaleTable';
 
-// Bundled with the app: reading them cannot fail on the device.
-const SHIPPED: Readonly<Record<AppLocale, LocaleTable>> = {
-  'en-US': require('../../assets/langs/en-US.json') as LocaleTable,
-  'zh-TW': require('../../assets/langs/zh-TW.json') as LocaleTable,
-};
+// English ships inside the start-up bundle; the Traditional Chinese table is a module of its
+// own, loaded when that language is first shown. Both ship with the app: reading them does not
+// depend on the network of the device (only the web build fetches the chunk from its own host).
+const ENGLISH = require('../../assets/langs/en-US.json') as LocaleTable;
+
+/** The English table, always at hand: the fallback of every lookup. */
+export const ENGLISH_TABLE: LocaleTable = ENGLISH;
+const loaded: Partial<Record<AppLocale, LocaleTable>> = { 'en-US': ENGLISH };
+const loading: Partial<Record<AppLocale, Promise<LocaleTable>>> = {};
+
+function importTable(locale: AppLocale): Promise<LocaleTable> {
+  switch (locale) {
+    case 'zh-TW':
+      return import('../../assets/langs/zh-TW.json').then((module) => ((module as { default?: LocaleTable }).default ?? module) as LocaleTable);
+    default:
+      return Promise.resolve(ENGLISH);
+  }
+}
 
 /** Reads the shipped table of a locale. */
 export type ShippedTableReader = (locale: AppLocale) => Promise<LocaleTable>;
 
-export const readShippedTable: ShippedTableReader = async (locale) => SHIPPED[locale];
+export const readShippedTable: ShippedTableReader = (locale) => {
+  const table = loaded[locale];
+  if (table) {
+    return Promise.resolve(table);
+  }
+  const pending =
+    loading[locale] ??
+    importTable(locale).then(
+      (read) => {
+        loaded[locale] = read;
+        return read;
+      },
+      (error: unknown) => {
+        // A failed load is tried again on the next read.
+        delete loading[locale];
+        throw error;
+      },
+    );
+  loading[locale] = pending;
+  return pending;
+};
 
-export function shippedTableNow(locale: AppLocale): LocaleTable {
-  return SHIPPED[locale];
+/** The shipped table of a locale when it is loaded already (English always is). */
+export function shippedTableNow(locale: AppLocale): LocaleTable | undefined {
+  return loaded[locale];
 }

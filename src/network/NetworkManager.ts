@@ -96,6 +96,28 @@ export class NetworkManager {
     return NetworkManager._pelloraRepo.checkStatus(email);
   }
 
+  /** The status of this start, one call shared by start-up's askers (see the repository). */
+  static startupStatus(email?: string): Promise<StatusResponse> {
+    return NetworkManager._pelloraRepo.startupStatus(email);
+  }
+
+  static endStartupStatus(): void {
+    NetworkManager._pelloraRepo.endStartupStatus();
+  }
+
+  /**
+   * Start-up asks for the content configuration as soon as the status has pointed its host,
+   * so it travels alongside the rest of start-up; the start-up controller takes that answer.
+   */
+  static prefetchStartupContent(): void {
+    NetworkManager._pelloraRepo.prefetch('startupContent', () => NetworkManager.checkCMSStatus());
+  }
+
+  /** The prefetched content configuration (once), else a call of its own. */
+  static takeStartupContent(): Promise<CMSStatus> {
+    return NetworkManager._pelloraRepo.takePrefetched('startupContent') ?? NetworkManager.checkCMSStatus();
+  }
+
   static login(request: LoginRequest): Promise<LoginResponse> {
     return NetworkManager._pelloraRepo.call(SignOn.login, request);
   }

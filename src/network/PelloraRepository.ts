@@ -101,6 +101,15 @@ function patientIdOf(claim: unknown): number | undefined {
  * The one repository: builds, sends and checks every back-end call, owns the session's
  * tokens in memory and the single-flight token refresh.
  */
+/** How long the start's status answer serves later asks of the same start. */
+const STARTUP_STATUS_REUSE_MS = 60_000;
+
+interface SharedStatus {
+  readonly key: string;
+  readonly answer: Promise<StatusResponse>;
+  answeredAt?: number;
+}
+
 export class PelloraRepository {
   private static instance: PelloraRepository | undefined;
 
@@ -109,6 +118,9 @@ export class PelloraRepository {
   private patient = 0;
   /** Bumped whenever the session is replaced or cleared, so a refresh of an older one is dropped. */
   private generation = 0;
+  private startStatus: SharedStatus | undefined;
+  private startOver = false;
+  private readonly prefetched = new Map<string, Promise<unknown>>();
   pendingRefresh: Promise<boolean> | undefined;
 
   /** Waits for an answer; tests shorten them. */
@@ -532,6 +544,54 @@ export class PelloraRepository {
       return false;
     }
     return this.call(SignOnOperations.deleteToken, pushToken);
+  }
+
+  /**
+   * The status of this start: start-up, the start-up controller and the home page's first
+   * load all ask for it within moments, so one call serves them (callers that come while it
+   * runs share it, later ones get its answer). A different e-mail asks again. The sharing ends
+   * with `endStartupStatus` (the app came back to the foreground) or once the answer is older
+   * than a minute; from then on every ask is a call of its own.
+   */
+  startupStatus(email?: string): Promise<StatusResponse> {
+    const key = email ?? '';
+    const shared = this.startStatus;
+    const now = platform().clock.now();
+    if (shared && shared.key === key && (shared.answeredAt === undefined || now - shared.answeredAt < STARTUP_STATUS_REUSE_MS)) {
+      return shared.answer;
+    }
+    if (this.startOver) {
+      return this.checkStatus(email);
+    }
+    const entry: SharedStatus = { key, answer: this.checkStatus(email) };
+    this.startStatus = entry;
+    void entry.answer.then(() => {
+      entry.answeredAt = platform().clock.now();
+    });
+    return entry.answer;
+  }
+
+  /** Starts a call whose answer one later caller takes with `takePrefetched`. */
+  prefetch<R>(name: string, run: () => Promise<R>): void {
+    if (this.prefetched.has(name)) {
+      return;
+    }
+    const answer = run();
+    // Its failure reaches whoever takes it.
+    answer.catch(() => undefined);
+    this.prefetched.set(name, answer);
+  }
+
+  takePrefetched<R>(name: string): Promise<R> | undefined {
+    const answer = this.prefetched.get(name) as Promise<R> | undefined;
+    this.prefetched.delete(name);
+    return answer;
+  }
+
+  /** The start is over: status asks are calls of their own from now on. */
+  endStartupStatus(): void {
+    this.startOver = true;
+    this.startStatus = undefined;
   }
 
   /**

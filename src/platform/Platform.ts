@@ -14,6 +14,7 @@ import type { FileSystem } from './fileSystem/FileSystem';
 import type { HostedServices } from './hosted/HostedServices';
 import type { HttpClient } from './http/HttpClient';
 import type { Launcher } from './launcher/Launcher';
+import type { LaunchScreen } from './launchScreen/LaunchScreen';
 import type { LocalNotificationService } from './notifications/LocalNotifications';
 import type { PreferenceService } from './preferences/PreferenceStore';
 import type { PushService } from './push/PushService';
@@ -49,6 +50,7 @@ export interface PlatformServices {
   launcher: Launcher;
   /** Cryptographic random bytes: every id and UUID the app makes. */
   random: RandomSource;
+  launchScreen: LaunchScreen;
 }
 
 let installed: PlatformServices | undefined;

@@ -9,6 +9,7 @@ import { ExpoDeviceInfo } from './device/ExpoDeviceInfo';
 import { ExpoFileSystem } from './fileSystem/ExpoFileSystem';
 import { FetchHttpClient } from './http/FetchHttpClient';
 import { LinkingLauncher } from './launcher/LinkingLauncher';
+import { ExpoLaunchScreen } from './launchScreen/ExpoLaunchScreen';
 import { ExpoLocalNotifications } from './notifications/ExpoLocalNotifications';
 import { RecordingAttribution } from './attribution/RecordingAttribution';
 import { LocalNativeChannels } from './channels/LocalNativeChannels';
@@ -50,5 +51,6 @@ export function createPlatform(): PlatformServices {
     assets: new ExpoAssetBundle(),
     launcher: new LinkingLauncher(),
     random: new ExpoRandomSource(),
+    launchScreen: new ExpoLaunchScreen(),
   };
 }

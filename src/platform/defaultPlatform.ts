@@ -9,6 +9,7 @@ import { FakeDeviceInfo } from './device/FakeDeviceInfo';
 import { MemoryFileSystem } from './fileSystem/MemoryFileSystem';
 import { FetchHttpClient } from './http/FetchHttpClient';
 import { FakeLauncher } from './launcher/FakeLauncher';
+import { FakeLaunchScreen } from './launchScreen/FakeLaunchScreen';
 import { MemoryLocalNotifications } from './notifications/MemoryLocalNotifications';
 import { RecordingAttribution } from './attribution/RecordingAttribution';
 import { LocalNativeChannels } from './channels/LocalNativeChannels';
@@ -56,5 +57,7 @@ export function createPlatform(): PlatformServices {
     launcher: new FakeLauncher(),
     // Node's Web Crypto generator.
     random: new WebRandomSource(),
+    // No launch picture in a Node process.
+    launchScreen: new FakeLaunchScreen(),
   };
 }

@@ -9,6 +9,7 @@ import { ExpoDeviceInfo } from './device/ExpoDeviceInfo';
 import { WebFileSystem } from './fileSystem/WebFileSystem';
 import { FetchHttpClient } from './http/FetchHttpClient';
 import { WebLauncher } from './launcher/WebLauncher';
+import { PageLaunchScreen } from './launchScreen/PageLaunchScreen';
 import { MemoryLocalNotifications } from './notifications/MemoryLocalNotifications';
 import { RecordingAttribution } from './attribution/RecordingAttribution';
 import { LocalNativeChannels } from './channels/LocalNativeChannels';
@@ -20,14 +21,15 @@ import { AsyncStoragePreferences } from './preferences/AsyncStoragePreferences';
 import { WebPushChannel } from './push/WebPushChannel';
 import { WebRandomSource } from './random/WebRandomSource';
 import { WebSecureStore } from './secureStore/WebSecureStore';
-import { ExpoSqliteService } from './sqlite/ExpoSqliteService';
+import { DeferredSqliteService } from './sqlite/DeferredSqliteService';
 
 export function createPlatform(): PlatformServices {
   const clock = new SystemClock();
   return {
     preferences: new AsyncStoragePreferences(),
     secureStore: new WebSecureStore(),
-    sqlite: new ExpoSqliteService(),
+    // The SQLite engine (its worker and wasm) is fetched when the first database opens.
+    sqlite: new DeferredSqliteService(() => import('./sqlite/ExpoSqliteService').then((module) => new module.ExpoSqliteService())),
     clock,
     fileSystem: new WebFileSystem(),
     device: new ExpoDeviceInfo(),
@@ -52,5 +54,6 @@ export function createPlatform(): PlatformServices {
     assets: new ExpoAssetBundle(),
     launcher: new WebLauncher(),
     random: new WebRandomSource(),
+    launchScreen: new PageLaunchScreen(),
   };
 }

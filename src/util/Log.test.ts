@@ -147,15 +147,84 @@ describe('Log pruning and start-up', () => {
     expect(await rows()).toEqual(['{A} {b} {still here} {10:00:00}\n']);
   });
 
-  it('drops rows while the database cannot be opened, without failing the caller', async () => {
+  it('keeps rows in memory while the database cannot be opened, says so once, and writes them in order when it opens', async () => {
     p = installTestPlatform({ fileSystem: new MemoryFileSystem() }) as TestPlatform;
-    p.sqlite.open = () => Promise.reject(new Error('unable to open database file'));
+    const open = p.sqlite.open.bind(p.sqlite);
+    p.sqlite.open = () => Promise.reject(new Error('quota exceeded'));
+    Constant.resetForTests();
+    Log.resetForTests();
+    const lines: string[] = [];
+    Log._instance.console = (line) => lines.push(line);
+    Log.info('before 1', 'A.b');
+    await expect(Log.initLog()).resolves.toBeUndefined();
+    expect(() => Log.info('before 2', 'A.b')).not.toThrow();
+    await Log.initLog();
+    expect(lines.filter((line) => line.startsWith('log database could not be opened'))).toHaveLength(1);
+    expect(Log._instance.pendingRows).toBeGreaterThanOrEqual(2);
+
+    p.sqlite.open = open;
+    await Log.initLog();
+    Log.info('after', 'A.b');
+    expect(await rows()).toEqual(['{A} {b} {before 1} {10:00:00}\n', '{A} {b} {before 2} {10:00:00}\n', '{A} {b} {after} {10:00:00}\n']);
+  });
+});
+
+describe('Log before and after its database opens', () => {
+  beforeEach(() => {
+    p = installTestPlatform({ fileSystem: new MemoryFileSystem() }) as TestPlatform;
     Constant.resetForTests();
     Log.resetForTests();
     Log._instance.console = () => {};
-    await expect(Log.initLog()).resolves.toBeUndefined();
-    expect(() => Log.info('lost', 'A.b')).not.toThrow();
-    expect(await Log.exportLog()).toEqual([]);
+  });
+
+  it('waits for the first screen, then writes the rows logged before it first, in order', async () => {
+    Log.openAfterFirstScreen();
+    for (let i = 0; i < 5; i++) {
+      Log.info(`early ${i}`, 'A.b');
+    }
+    await settle();
+    expect(Log._instance.database).toBeNull();
+    Log.firstScreenShown();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await Log.flush();
+    expect(Log._instance.database).not.toBeNull();
+    Log.info('late', 'A.b');
+    expect(await rows()).toEqual([...Array.from({ length: 5 }, (_, i) => `{A} {b} {early ${i}} {10:00:00}\n`), '{A} {b} {late} {10:00:00}\n']);
+  });
+
+  it('writes a burst of rows in one transaction of multi-row inserts', async () => {
+    await Log.initLog();
+    await settle();
+    await Log.flush();
+    const db = Log._instance.database!;
+    const transaction = db.transaction.bind(db);
+    const inserts: number[][] = [];
+    db.transaction = (body) =>
+      transaction((tx) => {
+        const rowsPerStatement: number[] = [];
+        inserts.push(rowsPerStatement);
+        return body({ ...tx, exec: (sql) => tx.exec(sql), getAll: (sql, params) => tx.getAll(sql, params), run: (sql, params) => {
+          rowsPerStatement.push((sql.match(/\(\?, \?\)/g) ?? []).length);
+          return tx.run(sql, params);
+        } });
+      });
+    for (let i = 0; i < 450; i++) {
+      Log.info(`row ${i}`, 'A.b');
+    }
+    await Log.flush();
+    expect(inserts).toEqual([[200, 200, 50]]);
+    const all = await rows();
+    expect(all).toHaveLength(450);
+    expect(all[449]).toBe('{A} {b} {row 449} {10:00:00}\n');
+  });
+
+  it('clears the rows logged before the clear, also those not written yet', async () => {
+    await Log.initLog();
+    Log.info('old', 'A.b');
+    const cleared = Log.clearLog();
+    Log.info('new', 'A.b');
+    await cleared;
+    expect(await rows()).toEqual(['{A} {b} {new} {10:00:00}\n']);
   });
 });
 

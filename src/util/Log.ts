@@ -96,11 +96,41 @@ export function rowText(caller: string | undefined, piece: string, time: string)
   return `{function call : ${caller ?? 'null'}} {${piece}} {${time}}\n`;
 }
 
+/** Rows bound in one INSERT: two parameters each, well under SQLite's limit on parameters. */
+const ROWS_PER_INSERT = 200;
+/** Rows kept in memory while the database is not open; later ones are dropped (and reported once). */
+export const MAX_PENDING_ROWS = 20_000;
+/** When the first screen never comes, the log database opens this long after start-up asked. */
+const OPEN_FALLBACK_MS = 5_000;
+
+interface PendingRow {
+  readonly date: string;
+  readonly text: string;
+}
+
+function insertStatement(count: number): string {
+  return `INSERT INTO Log(date, log) VALUES ${Array.from({ length: count }, () => '(?, ?)').join(', ')}`;
+}
+
+/** Runs `task` when the page is idle (the browser's idle callback), else on the next turn. */
+function whenIdle(task: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => unknown }).requestIdleCallback;
+  if (idle) {
+    idle(task, { timeout: 1_000 });
+  } else {
+    setTimeout(task, 0);
+  }
+}
+
 /**
  * The application's diagnostic log: one row per piece in the table `Log` of the SQLite file
  * "pelloraLog.db", holding the current day only. Logging never holds up or fails its caller.
  * Callers pass their name ("UserBloc._normalLogin") because release bundles keep no usable
  * stack names.
+ *
+ * Rows are kept in memory, in order, until the database is open (start-up opens it after the
+ * first screen), and are then written in batches: everything pending goes in one transaction
+ * of multi-row inserts, so a burst of lines costs one write.
  */
 export class Log {
   private static instance: Log | undefined;
@@ -110,6 +140,14 @@ export class Log {
   /** Console output (the platform's debug output). */
   console: (line: string) => void = (line) => console.log(line);
   private opening: Promise<void> | undefined;
+  private pending: PendingRow[] = [];
+  /** All database work, one task after another, so rows and deletes land in call order. */
+  private work: Promise<void> = Promise.resolve();
+  /** The flush that has not started yet: rows logged now travel with it. */
+  private queuedFlush: Promise<void> | undefined;
+  private openFailureReported = false;
+  private droppedRows = 0;
+  private openTrigger: (() => void) | undefined;
 
   private constructor() {}
 
@@ -118,7 +156,6 @@ export class Log {
       const log = new Log();
       Log.instance = log;
       log.debugMode = false;
-      void log.initLog();
     }
     return Log.instance;
   }
@@ -140,6 +177,20 @@ export class Log {
     return Log._instance.initLog();
   }
 
+  /** Start-up's step: the database opens once the first screen is up (or after a while). */
+  static openAfterFirstScreen(): void {
+    Log._instance.openAfterFirstScreen();
+  }
+
+  /** The first app screen is showing: the log database may open when the page is idle. */
+  static firstScreenShown(): void {
+    Log._instance.openTrigger?.();
+  }
+
+  static flush(): Promise<void> {
+    return Log._instance.flush();
+  }
+
   static clearPreviousLog(): Promise<void> {
     return Log._instance.clearPreviousLog();
   }
@@ -150,6 +201,11 @@ export class Log {
 
   static exportLog(): Promise<string[]> {
     return Log._instance.exportLog();
+  }
+
+  /** Rows logged but not written yet. */
+  get pendingRows(): number {
+    return this.pending.length;
   }
 
   info(message: unknown, caller?: string): void {
@@ -163,17 +219,17 @@ export class Log {
       return;
     }
     for (const piece of pieces) {
-      void this.storePiece(piece, caller);
+      this.storePiece(piece, caller);
     }
   }
 
-  private async storePiece(piece: string, caller: string | undefined): Promise<void> {
+  private storePiece(piece: string, caller: string | undefined): void {
     try {
       const now = platform().clock.now();
       if (this.debugMode) {
         this.console(`${localTimestampText(now)}: ${piece}`);
       }
-      await this.insertLogToDatabase(localDateText(now), rowText(caller, piece, localTimeText(now)));
+      void this.insertLogToDatabase(localDateText(now), rowText(caller, piece, localTimeText(now)));
     } catch {
       // A piece whose handler fails is dropped.
     }
@@ -186,18 +242,48 @@ export class Log {
     await this.insertLogToDatabase(localDateText(now), `{${text}} {${localTimeText(now)}}\n`);
   }
 
-  /** Opens the log database, prunes other days and runs the one-time clean-up. */
+  /** Opens the log database now, prunes other days, writes the rows kept so far and runs the one-time clean-up. */
   initLog(): Promise<void> {
+    this.openTrigger = undefined;
     this.opening ??= this.open().finally(() => {
       this.opening = undefined;
     });
     return this.opening;
   }
 
+  /**
+   * Defers the opening until the first screen is shown and the page is idle, or until a
+   * fallback delay has passed; rows logged meanwhile wait in memory.
+   */
+  openAfterFirstScreen(fallbackMs = OPEN_FALLBACK_MS): void {
+    if (this.database || this.openTrigger) {
+      return;
+    }
+    const trigger = () => {
+      if (this.openTrigger !== trigger) {
+        return;
+      }
+      this.openTrigger = undefined;
+      clearTimeout(timer);
+      whenIdle(() => void this.initLog());
+    };
+    this.openTrigger = trigger;
+    const timer = setTimeout(trigger, fallbackMs);
+    // A process that ends before the fallback (tests, scripts) is not held open by it.
+    (timer as { unref?: () => void }).unref?.();
+  }
+
   private async open(): Promise<void> {
     try {
       this.database = await this.openDatabase();
+    } catch (error) {
+      this.reportOpenFailure(error);
+      return;
+    }
+    try {
       await this.clearPreviousLog();
+      // The rows kept while the database was closed go first, in the order they were logged.
+      await this.flush();
       this.debugMode = false;
       this.console('logInitialed: true');
       await this.deleteFLog();
@@ -206,6 +292,15 @@ export class Log {
         this.console(`log issue : ${textForm(error)}`);
       }
     }
+  }
+
+  /** Said once: the rows stay in memory and a later opening writes them. */
+  private reportOpenFailure(error: unknown): void {
+    if (this.openFailureReported) {
+      return;
+    }
+    this.openFailureReported = true;
+    this.console(`log database could not be opened, rows are kept in memory: ${textForm(error)}`);
   }
 
   /** A log file that cannot be opened or read is recreated, so logging goes on. */
@@ -228,14 +323,73 @@ export class Log {
     }
   }
 
-  async insertLogToDatabase(date: string, text: string): Promise<void> {
+  /**
+   * Stores one row: completes once it is written, or at once while the database is not open
+   * (the row waits in memory and is written first when it opens).
+   */
+  insertLogToDatabase(date: string, text: string): Promise<void> {
+    if (!this.database && this.pending.length >= MAX_PENDING_ROWS) {
+      this.droppedRows += 1;
+      if (this.droppedRows === 1) {
+        this.console(`log rows beyond ${MAX_PENDING_ROWS} kept in memory are dropped until the log database opens`);
+      }
+      return Promise.resolve();
+    }
+    this.pending.push({ date, text });
+    return this.database ? this.flush() : Promise.resolve();
+  }
+
+  /** Writes the rows pending now; completes when they are written (or failed). */
+  flush(): Promise<void> {
+    if (!this.database) {
+      // Nothing can be written yet: the rows wait for the opening.
+      return Promise.resolve();
+    }
+    if (!this.queuedFlush) {
+      // This batch takes the rows logged until it starts.
+      const batch = this.pending;
+      const flush = this.serial(async () => {
+        if (this.queuedFlush === flush) {
+          this.queuedFlush = undefined;
+        }
+        if (this.pending === batch) {
+          this.pending = [];
+        }
+        await this.writeRows(batch);
+      });
+      this.queuedFlush = flush;
+    }
+    return this.queuedFlush;
+  }
+
+  /** Closes the batch being collected: rows logged from now on are written after `task`. */
+  private afterPendingRows(task: () => Promise<void>): Promise<void> {
+    void this.flush();
+    this.pending = [];
+    this.queuedFlush = undefined;
+    return this.serial(task);
+  }
+
+  private serial(task: () => Promise<void>): Promise<void> {
+    const result = this.work.then(task);
+    this.work = result.catch(() => undefined);
+    return result;
+  }
+
+  private async writeRows(rows: readonly PendingRow[]): Promise<void> {
     const db = this.database;
-    if (!db) {
+    if (!db || rows.length === 0) {
       return;
     }
     try {
       await db.transaction(async (tx) => {
-        await tx.run('INSERT INTO Log(date, log) VALUES(?, ?)', [date, text]);
+        for (let start = 0; start < rows.length; start += ROWS_PER_INSERT) {
+          const batch = rows.slice(start, start + ROWS_PER_INSERT);
+          await tx.run(
+            insertStatement(batch.length),
+            batch.flatMap((row) => [row.date, row.text]),
+          );
+        }
       });
     } catch (error) {
       if (this.debugMode) {
@@ -253,18 +407,20 @@ export class Log {
     return this.deleteRows('DELETE FROM Log');
   }
 
-  private async deleteRows(sql: string, params?: string[]): Promise<void> {
-    const db = this.database;
-    if (!db) {
-      return;
+  /** After the rows logged before it, so a clear removes them too. */
+  private deleteRows(sql: string, params?: string[]): Promise<void> {
+    if (!this.database) {
+      return Promise.resolve();
     }
-    try {
-      await db.run(sql, params);
-    } catch (error) {
-      if (this.debugMode) {
-        this.console(`SQL delete error: ${textForm(error)}`);
+    return this.afterPendingRows(async () => {
+      try {
+        await this.database?.run(sql, params);
+      } catch (error) {
+        if (this.debugMode) {
+          this.console(`SQL delete error: ${textForm(error)}`);
+        }
       }
-    }
+    });
   }
 
   /** The text of every row in insertion order; a query failure reaches the caller. */
@@ -273,6 +429,7 @@ export class Log {
     if (!db) {
       return [];
     }
+    await this.flush();
     const rows = await db.getAll('SELECT * FROM Log ORDER BY id');
     return rows.map((row) => String(row.log));
   }

@@ -205,7 +205,8 @@ export class Util {
   /**
    * Asks the back-end for its status (with the signed-in user's e-mail when a context is
    * given), keeps it in `Constant.statusResponse` and aligns the server clock. Never fails
-   * for the network; a malformed token of a signed-in state does make it fail.
+   * for the network; a malformed token of a signed-in state does make it fail. Without a
+   * context (start-up and the home page's first load) the answer of this start is shared.
    */
   static async checkStatus(options: { context?: AppContext } = {}): Promise<StatusResponse> {
     let email = '';
@@ -214,7 +215,7 @@ export class Util {
       const claim = Util.parseJwtPayLoad(state.accessToken).email;
       email = typeof claim === 'string' ? claim : '';
     }
-    const status = await NetworkManager.checkStatus(email);
+    const status = options.context ? await NetworkManager.checkStatus(email) : await NetworkManager.startupStatus(email);
     Constant.statusResponse = status;
     ServerTimeUtil.syncWithServer(status);
     Log.info(`checkStatus feature:${textForm(status.features ?? null)}`, 'Util.checkStatus');

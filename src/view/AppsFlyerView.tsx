@@ -33,6 +33,13 @@ export function AppsFlyerView({ route }: AppsFlyerViewProps) {
   }, []);
 
   useEffect(() => {
+    if (ready) {
+      // The first app screen is up: the log database opens when the page is idle.
+      Log.firstScreenShown();
+    }
+  }, [ready]);
+
+  useEffect(() => {
     Log.info('AppsFlyerView dependencies changed', 'AppsFlyerView.didChangeDependencies');
   }, [route]);
 

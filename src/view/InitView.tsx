@@ -21,8 +21,9 @@ import type { RouteParams } from '@/App/navigation/RouteStackTracker';
 import { useOptionalAppContext } from '@/App/AppContextProvider';
 import { shellGlobals } from '@/App/ShellGlobals';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { SplashScreen } from '@/components/Pictures';
+
 import { loadAppFonts } from '@/config/AppFonts';
+import { LaunchSplash, SplashScreen } from '@/components/Pictures';
 import { platform } from '@/platform/Platform';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserTokenLoginEvent } from '@/User/bloc/UserEvent';
@@ -147,9 +148,20 @@ function StartupPage({ routeKey, routeName }: { routeKey: string; routeName: str
     }
   });
 
-  if (state instanceof AppInitState || state instanceof AppGettingSplashIndexState) {
+  const choosing = state instanceof AppInitState || state instanceof AppGettingSplashIndexState;
+  useEffect(() => {
+    if (!choosing) {
+      // This page draws its own splash now: the launch picture may go.
+      platform()
+        .launchScreen.hide()
+        .catch((error: unknown) => Log.info(`launch screen: ${textForm(error)}`, 'InitView.build'));
+    }
+  }, [choosing]);
+
+  if (choosing) {
     Log.info('loading index', 'InitView.build');
-    return <Splash index={-1} />;
+    // The launch picture stays while the splash is being chosen, so nothing blanks it.
+    return <LaunchSplash testID={SPLASH_TEST_ID} />;
   }
   index.current = splashIndexOf(state) ?? index.current;
   Log.info(`loading screen ${index.current} : false : ${String(state)}`, 'InitView.build');

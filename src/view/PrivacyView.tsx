@@ -1,6 +1,6 @@
 import { EndPoint, originOf } from '@/config/EndPoint';
 import { tr } from '@/i18n/Localization';
-import { StatementPage } from '@/User/view/TnCView';
+import { StatementPage } from '@/User/view/StatementPage';
 import { Util } from '@/util/Util';
 
 /** The privacy statement on the back-end's web host, in Chinese or else English. */

@@ -4,7 +4,9 @@ import { Localization } from '@/i18n/Localization';
 import type { RecordedHttpRequest, ScriptedAnswer } from '@/platform/http/ScriptedHttpClient';
 import type { TestPlatform } from '@/platform/testing/TestPlatform';
 import { accessTokenFor, fakeJwt, logRows, settle, setUpNetworkTest } from '@/network/testing/NetworkTestKit';
+import { NetworkManager } from '@/network/NetworkManager';
 import { Dimension } from '@/util/Dimension';
+import { Util } from '@/util/Util';
 import { ServerTimeUtil } from '@/util/ServerTimeUtil';
 import { SimpleBlocObserver } from '@/SimpleBlocObserver';
 
@@ -117,7 +119,10 @@ describe('AppBloc start-up', () => {
       'AppDataLoadedState',
     ]);
     expect(states[2]).toEqual(new AppLoadSavedDataState(undefined, '', undefined, 0));
-    expect(paths(p)).toEqual(['/status', '/ipgeo', expect.stringMatching(/graphql$/)]);
+    // The content query goes out with the status answered, alongside the location lookup.
+    expect(paths(p)[0]).toBe('/status');
+    expect(paths(p)).toHaveLength(3);
+    expect(paths(p)).toEqual(expect.arrayContaining(['/ipgeo', expect.stringMatching(/graphql$/)]));
     expect(new URL(p.http.requests[0].url).searchParams.has('email')).toBe(false);
     expect(loaded.statusResponse.features).toEqual(['ocms']);
     expect(Constant.statusResponse).toBe(loaded.statusResponse);
@@ -179,6 +184,32 @@ describe('AppBloc start-up', () => {
     await settle(p);
     expect(p.crashReporting.reports).toEqual([expect.objectContaining({ message: 'render failed', fatal: false, collected: true })]);
     expect((await logRows(p)).join('\n')).toContain('toolkit error: Error: render failed');
+  });
+
+  it('shares one status call between start-up, the data load and the home page, and asks again on resume', async () => {
+    const { p, bloc, states } = await start({ status: { delayMs: 200, body: { features: ['ocms'], clientIP: '203.0.113.9' } } });
+    const statusCalls = () => paths(p).filter((path) => path === '/status').length;
+    // Start-up and an early home load ask while the one call runs.
+    const first = Util.checkStatus();
+    const alongside = Util.checkStatus();
+    await p.clock.advanceAsync(200);
+    expect(await alongside).toBe(await first);
+    NetworkManager.prefetchStartupContent();
+    bloc.add(new AppLoadDataEvent(screen, undefined));
+    const loaded = await untilLoaded(p, states);
+    expect(await Util.checkStatus()).toBe(loaded.statusResponse);
+    expect(statusCalls()).toBe(1);
+    expect(paths(p).filter((path) => path.endsWith('graphql'))).toHaveLength(1);
+
+    bloc.add(new AppGetStatusEvent());
+    await p.clock.advanceAsync(200);
+    await untilLoaded(p, states, 2);
+    expect(statusCalls()).toBe(2);
+    await p.clock.advanceAsync(0);
+    const home = Util.checkStatus();
+    await p.clock.advanceAsync(200);
+    await home;
+    expect(statusCalls()).toBe(3);
   });
 
   it('carries a region that arrives late in the next loaded state, and makes a loading and a loaded state per status refresh', async () => {

@@ -2,6 +2,7 @@ import { Bloc, Equatable, type Emitter } from '@/bloc';
 import { Constant } from '@/Constant';
 import type { AddressDistrict } from '@/model/AppData/AddressDistrict';
 import { CMSData } from '@/model/AppData/CMSData';
+import type { CMSStatus } from '@/model/AppData/CMSStatus';
 import { DistrictType } from '@/model/AppData/DistrictType';
 import { StatusResponse } from '@/model/StatusResponse';
 import { NetworkManager } from '@/network/NetworkManager';
@@ -242,11 +243,15 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       await Constant.setThankYouMsg();
 
       const email = this.emailOf(event.accessToken);
-      await this._getStatusAPI(email);
+      await this._getStatusAPI(email, true);
+      // The content query needs only the hosts the status set: start-up already sent it, or it
+      // starts now, and runs while the steps below do their work.
+      const content = NetworkManager.takeStartupContent();
+      content.catch(() => undefined);
       this.startIpLocation();
       Util.movePushTopics(['prod_push_lang_un', 'prod_push_lang']);
       this.takeScreenMetrics(event.context);
-      await this._getCMSStatusAPI();
+      await this._getCMSStatusAPI(content);
       if (email) {
         try {
           await this._loadDistrict();
@@ -282,8 +287,9 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     }
   }
 
-  private async _getStatusAPI(email?: string): Promise<void> {
-    const status = await NetworkManager.checkStatus(email || undefined);
+  /** At start-up the answer start-up itself asked for serves; later a fresh one is asked. */
+  private async _getStatusAPI(email?: string, atStart = false): Promise<void> {
+    const status = atStart ? await NetworkManager.startupStatus(email || undefined) : await NetworkManager.checkStatus(email || undefined);
     this.statusResponse = status;
     Log.info(`status ${textForm(status.features ?? null)}`, `${CALLER}._getStatusAPI`);
     Constant.statusResponse = status;
@@ -313,10 +319,10 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     Log.info(` status bar height :${screen.topInset}`, caller);
   }
 
-  private async _getCMSStatusAPI(): Promise<void> {
+  private async _getCMSStatusAPI(content: Promise<CMSStatus>): Promise<void> {
     const caller = `${CALLER}._getCMSStatusAPI`;
     try {
-      const status = await NetworkManager.checkCMSStatus();
+      const status = await content;
       if (status.data) {
         this.cmsData = status.data;
       } else {
@@ -341,6 +347,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   }
 
   private async _getStatus(emit: Emitter<AppState>): Promise<void> {
+    // Back in the foreground: the start's answer is over, the status is asked again.
+    NetworkManager.endStartupStatus();
     emit(new AppDataLoadingState(this.splashIndex));
     Log.info('AppBloc get status', `${CALLER}._getStatus`);
     await this._getStatusAPI();

@@ -15,7 +15,7 @@ import { tr } from '@/i18n/Localization';
 import { FetchDataException, UnauthorisedException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
 import { ResetPasswordRequest } from '@/model/account/ResetPasswordRequest';
-import { resetCodeRequest } from '@/Profile/view/ResetPasswordView';
+import { resetCodeRequest } from '@/Profile/view/ResetCodeRequest';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLogoutEvent } from '@/User/bloc/UserEvent';
 import { UserProcessingState } from '@/User/bloc/UserState';

@@ -15,7 +15,6 @@ import { NetworkManager } from '@/network/NetworkManager';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
-import { GenerateOtpRequest } from '@/User/model/GenerateOtpRequest';
 import { OTPType } from '@/User/model/OTPType';
 import { PatientProfileData } from '@/User/model/PatientProfileData';
 import { PatientRegisterProfile } from '@/User/model/PatientRegisterProfile';
@@ -24,18 +23,9 @@ import { DialogUtil } from '@/util/DialogUtil';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
+import { resetCodeRequest } from './ResetCodeRequest';
 
-/** The reset code goes to the address as typed, with any surrounding spaces. */
-export function resetCodeRequest(email: string, firstName: string, zh: boolean, device: string): GenerateOtpRequest {
-  return new GenerateOtpRequest({
-    contact: '',
-    device,
-    email,
-    firstName: firstName || 'Customer',
-    language: zh ? 'zh_HK' : 'en',
-    otpMode: 'ResetPwd',
-  });
-}
+export { resetCodeRequest } from './ResetCodeRequest';
 
 export interface ResetPasswordBodyProps {
   emailController: TextEditingController;

@@ -8,31 +8,16 @@ import { BlueLinkButton, RedButtonMain } from '@/components/Buttons';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { SystemDownImage } from '@/components/Pictures';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
-import { argb } from '@/config/theme';
 import { isZh, tr } from '@/i18n/Localization';
-import type { PatientProfile } from '@/model/account/PatientProfile';
 import { NetworkManager } from '@/network/NetworkManager';
-import { GenerateOtpRequest } from '@/User/model/GenerateOtpRequest';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { useBloc } from '@/bloc';
 import { Log } from '@/util/Log';
 
-import { completeDeletionProfile, deletionStyles, useDeletionProfile } from './DeleteAccountView';
+import { completeDeletionProfile, DELETION_TINT, deletionCodeRequest, deletionStyles, useDeletionProfile } from './DeletionShared';
 
-export const DELETION_TINT = argb(0xffdd8c80);
-
-/** The code request of the confirmation page and of the code page's resend link. */
-export function deletionCodeRequest(profile: PatientProfile, zh: boolean, device: string): GenerateOtpRequest {
-  return new GenerateOtpRequest({
-    contact: profile.contact,
-    email: profile.email,
-    device,
-    firstName: '',
-    language: zh ? 'zh_HK' : 'en',
-    otpMode: 'DeleteAccount',
-  });
-}
+export { DELETION_TINT, deletionCodeRequest } from './DeletionShared';
 
 /** The key of the banner after a failed code request; the first status code found decides. */
 export function deletionCodeErrorKey(failure: unknown): string {

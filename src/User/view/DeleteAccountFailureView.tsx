@@ -10,9 +10,7 @@ import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView'
 import { tr } from '@/i18n/Localization';
 import { UserBloc } from '@/User/bloc/UserBloc';
 
-import { DELETION_TINT } from './DeleteAccountConfirmView';
-import { restoreSessionAfterFailure } from './DeleteAccountOTPView';
-import { deletionStyles } from './DeleteAccountView';
+import { DELETION_TINT, deletionStyles, restoreSessionAfterFailure } from './DeletionShared';
 
 /**
  * How many pages to pop to get back to the account page: the last page of that name, else every

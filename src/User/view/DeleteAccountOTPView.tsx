@@ -13,37 +13,18 @@ import { TextStyleGreyLargeLink } from '@/components/LabelStyles';
 import { RoundCornerTextField } from '@/components/RoundCornerTextField';
 import { TextEditingController } from '@/components/TextEditingController';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
-import { Constant } from '@/Constant';
 import { isZh, tr } from '@/i18n/Localization';
 import { NetworkManager } from '@/network/NetworkManager';
 import { UserBloc } from '@/User/bloc/UserBloc';
-import { UserDelAccountEvent, UserSetLoginSuccessEvent } from '@/User/bloc/UserEvent';
+import { UserDelAccountEvent } from '@/User/bloc/UserEvent';
 import { UserDelAccountFailure, UserDelAccountSuccessState, UserLoginSuccessState, UserProcessingState, type UserState } from '@/User/bloc/UserState';
 import { CountDownWidget } from '@/User/view/CountDownTimer';
 import { Log } from '@/util/Log';
 import { TextStyleBlueLargeLink } from '@/util/TextStyles';
 
-import { deletionCodeRequest } from './DeleteAccountConfirmView';
-import { completeDeletionProfile, deletionStyles, useDeletionProfile } from './DeleteAccountView';
+import { completeDeletionProfile, deletionCodeRequest, deletionStyles, restoreSessionAfterFailure, useDeletionProfile } from './DeletionShared';
 
-/** Failures whose session has been put back already: leaving twice restores once. */
-const restored = new WeakSet<UserState>();
-
-/**
- * After a failed deletion the session is signed in again from the stored tokens; leaving
- * before any attempt sends nothing.
- */
-export async function restoreSessionAfterFailure(userBloc: UserBloc): Promise<void> {
-  const state = userBloc.state;
-  if (!(state instanceof UserDelAccountFailure) || restored.has(state)) {
-    return;
-  }
-  restored.add(state);
-  const accessToken = (await Constant.getAccessToken()) ?? undefined;
-  const refreshToken = await Constant.getRefreshToken();
-  const patientId = await Constant.getPatientId();
-  userBloc.add(new UserSetLoginSuccessEvent(accessToken, refreshToken, patientId));
-}
+export { restoreSessionAfterFailure } from './DeletionShared';
 
 export interface DeleteAccountOTPBodyProps {
   codeController: TextEditingController;

@@ -4,8 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
 import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '@/bloc';
-import { LoginBottomSheet } from '@/components/LoginBottomSheet';
-import { EndPoint } from '@/config/EndPoint';
+import { showLoginBottomSheet } from '@/components/SignInPrompt';
 import { Constant } from '@/Constant';
 import { tr } from '@/i18n/Localization';
 import { platform } from '@/platform/Platform';
@@ -25,17 +24,16 @@ import {
   isLoadableAddress,
   isMemberSessionAddress,
   type NavigationAction,
-  type NavigationPolicy,
   nextDestination,
   urlForLog,
 } from '@/User/util/NavigationUrlRule';
-import { isResultPage, readResultFromPage, signOnEvent, type SignOnReaction, signOnReaction } from '@/User/util/SignOnResult';
+import { isResultPage, readResultFromPage, signOnEvent, signOnReaction } from '@/User/util/SignOnResult';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
 import { VantorRedirectionView } from '@/view/VantorRedirectionView';
-import { webPolicy } from '@/view/WebView/WebAddressPolicy';
 
+import { type BrowserSettings, browserSettings, followSignOn } from './BrowserSettings';
 import { NavigationWebViewFooter } from './NavigationWebViewFooter';
 import { NavigationWebViewHeader } from './NavigationWebViewHeader';
 
@@ -55,26 +53,9 @@ export interface NavigationWebViewProps {
   actions?: PageActions;
 }
 
+export { type BrowserSettings, browserSettings, followSignOn } from './BrowserSettings';
+
 const TAG = 'NavigationWebView';
-
-/** Settings the browser reads from the build. */
-export interface BrowserSettings {
-  readonly apiHost: string;
-  /** Host (and port) of the product web site. */
-  readonly webSiteHost: string;
-  readonly webSiteHome: string;
-  readonly policy: NavigationPolicy;
-}
-
-export function browserSettings(endPoint: EndPoint = EndPoint._instance): BrowserSettings {
-  const site = new URL(endPoint.webSiteUrl);
-  return {
-    apiHost: endPoint.apiHost,
-    webSiteHost: site.host,
-    webSiteHome: `${endPoint.webSiteUrl}/`,
-    policy: webPolicy(endPoint),
-  };
-}
 
 /** The address the page opens first: a pushed or linked address that is no web page opens the site's home. */
 export function firstAddress(url: string, settings: BrowserSettings): string {
@@ -179,7 +160,7 @@ export function NavigationWebView({ url, headers = {}, canNavigate, isSSO, ssoTy
       return;
     }
     // The app's sign-in stands in for the web site's own.
-    void LoginBottomSheet.show();
+    void showLoginBottomSheet();
   }, [userBloc]);
 
   const act = useCallback(
@@ -296,16 +277,3 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
 });
-
-/** Where a loyalty sign-on result leads: the page closes with it, or the new member's details form opens. */
-export function followSignOn(reaction: SignOnReaction | undefined): void {
-  if (reaction?.kind === 'close') {
-    AppNavigator.pop(reaction.result);
-  } else if (reaction?.kind === 'register') {
-    void GA.pushNamed('register_vantor_view', {
-      arguments: { email: reaction.email, contact: reaction.contact },
-      className: 'RegisterPostView',
-      screenName: 'Register The Vantor View',
-    });
-  }
-}

@@ -1,6 +1,6 @@
 import { EndPoint, originOf } from '@/config/EndPoint';
 import { tr } from '@/i18n/Localization';
-import { StatementPage } from '@/User/view/TnCView';
+import { StatementPage } from '@/User/view/StatementPage';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
 import { addressForLog } from '@/network/RequestText';

@@ -25,7 +25,7 @@ import {
   useCountryCodePicker,
   useHongKongPhoneBloc,
   useSignUpControllers,
-} from '@/User/view/RegisterView';
+} from '@/User/view/SignUpForm';
 import { hasGiftChoice, openCodeStep, openGiftStep, requestSignUpCode, signUpCodeRequest } from '@/User/view/SignUpSteps';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';

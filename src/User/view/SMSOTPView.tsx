@@ -124,7 +124,7 @@ export function SMSOTPView({ profileData: given }: { profileData?: PatientProfil
       welcomed.current = true;
       appBloc.add(new AppLoadDistrictEvent());
       badgeBloc.add(new UpdateCouponTag());
-      void import('@/User/view/WelcomeOnBoardView').then(({ WelcomeOnBoard }) =>
+      void import('@/User/view/SignUpFlow').then(({ WelcomeOnBoard }) =>
         GA.push(pageOf(WelcomeOnBoard, {}), { className: 'WelcomeOnBoard', screenName: 'Welcome to Pellora View', pageId: 'welcome_to_pellora_view' }),
       );
     }

@@ -16,7 +16,7 @@ import { classifyNavigation, isLoadableAddress, urlForLog } from '@/User/util/Na
 import { isResultPage, readResultFromPage, signOnEvent, signOnReaction, vantorAuthorizeUrl } from '@/User/util/SignOnResult';
 import { Log } from '@/util/Log';
 
-import { browserSettings, followSignOn } from './NavigationWebView';
+import { browserSettings, followSignOn } from './BrowserSettings';
 
 const TAG = 'SSOWebView';
 

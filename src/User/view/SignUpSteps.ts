@@ -57,14 +57,14 @@ export async function requestSignUpCode(request: GenerateOtpRequest): Promise<st
 /** Opens the code step of sign-up above the current page. */
 export function openCodeStep(profile: PatientRegisterProfile, screenView: string): void {
   GA.setCurrentScreen(screenView);
-  void import('@/User/view/SMSOTPView').then(({ SMSOTPView }) =>
+  void import('@/User/view/SignUpFlow').then(({ SMSOTPView }) =>
     AppNavigator.push(pageOf(SMSOTPView, { profileData: new PatientProfileData(profile, OTPType.REGISTER) })),
   );
 }
 
 /** Opens the gift choice above the current page. */
 export function openGiftStep(welcomeGiftData: WelcomeGiftData | undefined, profile: PatientRegisterProfile, named: boolean): void {
-  void import('@/User/view/WelcomeGiftView').then(({ WelcomeGiftView }) =>
+  void import('@/User/view/SignUpFlow').then(({ WelcomeGiftView }) =>
     AppNavigator.push(pageOf(WelcomeGiftView, { welcomeGiftData, contact: profile.contact, email: profile.email, profile }), {
       routeName: named ? 'select_welcome_gift_biew' : undefined,
     }),

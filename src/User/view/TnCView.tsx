@@ -1,36 +1,12 @@
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
-import { EndPoint } from '@/config/EndPoint';
-import { Palette } from '@/config/theme';
 import { tr } from '@/i18n/Localization';
-import { InAppWebView } from '@/platform/webView/InAppWebView';
-import { Dimension } from '@/util/Dimension';
 import { Log } from '@/util/Log';
 
-/** A legal text from the web in the standard frame; the back arrow closes it without a result. */
-export function StatementPage({ title, url: tableUrl, testID }: { title: string; url: string; testID: string }) {
-  const url = EndPoint._instance.tablePageUrl(tableUrl);
-  return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <TitleRoundedCardBaseView title={title} isOnBack needScroll={false} testID={testID}>
-        <View style={[styles.web, { marginTop: Dimension.getHSize(30) }]}>
-          {/* Keyed by address, so a change of language loads the page again. */}
-          <InAppWebView key={url} initialUrl={url} accessibilityLabel={title} testID={`${testID}.web`} />
-        </View>
-      </TitleRoundedCardBaseView>
-    </SafeAreaView>
-  );
-}
+import { StatementPage } from './StatementPage';
+
+export { StatementPage } from './StatementPage';
 
 /** The terms and conditions, at the address the language's table gives. */
 export function TnCView() {
   Log.info('build tnc', 'TnCView');
   return <StatementPage title={tr('tnc_title')} url={tr('tnc_link')} testID="tnc" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.brandBlue },
-  web: { flex: 1, backgroundColor: Palette.white },
-});

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, type ImageSourcePropType, type ImageStyle, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppNavigator } from '@/App/navigation/AppNavigator';
 import { RedSwitchButton } from '@/components/Buttons';
@@ -7,7 +7,6 @@ import { ErrorMessage } from '@/components/ErrorMessage';
 import { ModalProgressCover } from '@/components/RegisterLoadingView';
 import { SignUpStepIndicator } from '@/User/view/SignUpStepIndicator';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
-import { EndPoint, originOf } from '@/config/EndPoint';
 import { Palette } from '@/config/theme';
 import { tr } from '@/i18n/Localization';
 import type { GiftDetail } from '@/User/model/GiftDetail';
@@ -15,11 +14,9 @@ import type { PatientRegisterProfile } from '@/User/model/PatientRegisterProfile
 import type { WelcomeGiftData } from '@/User/model/WelcomeGiftData';
 import { openCodeStep, requestSignUpCode, signUpCodeRequest } from '@/User/view/SignUpSteps';
 import { Util } from '@/util/Util';
+import { ResourcePicture } from './ResourcePicture';
 
-/** An image file of the back-end's resources. */
-export function resourceImageUrl(fileName: string | undefined): string {
-  return `${originOf(EndPoint._instance.apiHost)}/${EndPoint.imgPath.replace(/^\//, '')}/${fileName ?? ''}`;
-}
+export { ResourcePicture, resourceImageUrl } from './ResourcePicture';
 
 export interface GiftSorting {
   /** The gifts of option "ANY", which every new user receives. */
@@ -46,29 +43,6 @@ export function sortGifts(data: WelcomeGiftData | undefined): GiftSorting {
 
 function giftText(detail: GiftDetail, isZh: boolean): string {
   return (isZh ? detail.info.descZh : detail.info.descEn) ?? '';
-}
-
-const DEFAULT_IMAGE = require('../../../assets/defaultImage.png') as ImageSourcePropType;
-
-/** A picture from the back-end's resources, with the default image until (or unless) it loads. */
-export function ResourcePicture({ fileName, style, testID }: { fileName: string | undefined; style: ImageStyle; testID?: string }) {
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  return (
-    <View style={style} testID={testID}>
-      {!loaded && <Image source={DEFAULT_IMAGE} style={StyleSheet.absoluteFill} resizeMode="contain" accessibilityIgnoresInvertColors />}
-      {!failed && (
-        <Image
-          source={{ uri: resourceImageUrl(fileName) }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="contain"
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
-          accessibilityIgnoresInvertColors
-        />
-      )}
-    </View>
-  );
 }
 
 function GiftPicture({ detail, isZh }: { detail: GiftDetail; isZh: boolean }) {

@@ -20,7 +20,7 @@ import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserSetBiometricEvent, UserTokenLoginEvent } from '@/User/bloc/UserEvent';
 import { UserLoginSuccessState, UserRegisterSuccessState } from '@/User/bloc/UserState';
 import { LoginStatus } from '@/User/model/LoginStatus';
-import { ResourcePicture } from '@/User/view/WelcomeGiftView';
+import { ResourcePicture } from '@/User/view/ResourcePicture';
 import { AppsFlyer } from '@/util/AppsFlyer';
 import { BiometricController, biometricVerificationTexts } from '@/util/BiometricController';
 import { Log } from '@/util/Log';

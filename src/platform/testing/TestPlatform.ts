@@ -9,6 +9,7 @@ import { FakeDeviceInfo } from '../device/FakeDeviceInfo';
 import { MemoryFileSystem } from '../fileSystem/MemoryFileSystem';
 import { ScriptedHttpClient } from '../http/ScriptedHttpClient';
 import { FakeLauncher } from '../launcher/FakeLauncher';
+import { FakeLaunchScreen } from '../launchScreen/FakeLaunchScreen';
 import { MemoryLocalNotifications } from '../notifications/MemoryLocalNotifications';
 import { RecordingAttribution } from '../attribution/RecordingAttribution';
 import { LocalNativeChannels } from '../channels/LocalNativeChannels';
@@ -49,6 +50,7 @@ export interface TestPlatform extends PlatformServices {
   assets: MemoryAssetBundle;
   launcher: FakeLauncher;
   random: FakeRandomSource;
+  launchScreen: FakeLaunchScreen;
 }
 
 export type TestPlatformWith<O extends Partial<PlatformServices>> = Omit<TestPlatform, keyof O> & O;
@@ -80,6 +82,7 @@ export function createTestPlatform<O extends Partial<PlatformServices> = Record<
     assets: new MemoryAssetBundle(),
     launcher: new FakeLauncher(),
     random: new FakeRandomSource(),
+    launchScreen: new FakeLaunchScreen(),
   };
   const given = Object.entries(overrides ?? {}).filter(([, service]) => service !== undefined);
   // Generic spreads do not type-check as the mapped result; the shape is right by construction.

@@ -1,0 +1,139 @@
+// The size budget of start-up: the gzipped JS the page loads before its first screen (the
+// scripts of index.html and the chunks named in the budget as loaded at start) must stay within
+// the figure in scripts/bundleBudget.json. Over budget, it lists the largest modules.
+// Run after the web export: npx tsx scripts/checkBundleSize.ts [dist]
+// Raise the budget only in a commit of its own that says why.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const ROOT = path.resolve(__dirname, '..');
+const BUDGET_FILE = path.join(__dirname, 'bundleBudget.json');
+const LARGEST = 25;
+
+export interface Budget {
+  /** Gzipped bytes of the JS loaded before the first screen. */
+  initialJsGzipBytes: number;
+  /** File-name stems of chunks the page loads at start besides the scripts of index.html. */
+  startChunks: string[];
+}
+
+export interface ModuleSize {
+  source: string;
+  bytes: number;
+  gzipBytes: number;
+}
+
+export interface StartupScripts {
+  files: { file: string; gzipBytes: number }[];
+  gzipBytes: number;
+}
+
+/** The script files index.html names, as paths inside the export. */
+export function scriptsOfPage(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => decodeURIComponent(new URL(match[1], 'http://page/').pathname));
+}
+
+export function startupScripts(dist: string, budget: Budget): StartupScripts {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const files = scriptsOfPage(html).map((src) => path.join(dist, src));
+  const chunkDir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const chunks = existsSync(chunkDir) ? readdirSync(chunkDir).filter((name) => name.endsWith('.js')) : [];
+  for (const stem of budget.startChunks) {
+    const found = chunks.filter((name) => name.startsWith(`${stem}-`));
+    if (found.length === 0) {
+      throw new Error(`The budget names a start chunk "${stem}" that the export does not hold`);
+    }
+    files.push(...found.map((name) => path.join(chunkDir, name)));
+  }
+  const sized = files.map((file) => ({ file: path.relative(dist, file), gzipBytes: gzipSync(readFileSync(file)).length }));
+  return { files: sized, gzipBytes: sized.reduce((sum, { gzipBytes }) => sum + gzipBytes, 0) };
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The source index of the first segment of each generated line (source maps v3 mappings). */
+export function firstSourcePerLine(mappings: string): (number | undefined)[] {
+  const lines: (number | undefined)[] = [];
+  let source = 0;
+  for (const line of mappings.split(';')) {
+    let first: number | undefined;
+    for (const segment of line.split(',')) {
+      if (!segment) {
+        continue;
+      }
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      if (fields.length >= 4) {
+        source += fields[1];
+        first ??= source;
+      }
+    }
+    lines.push(first);
+  }
+  return lines;
+}
+
+/** The modules of one script (Metro writes one module per line), by the source they come from. */
+export function modulesOf(file: string): ModuleSize[] {
+  const mapFile = `${file}.map`;
+  if (!existsSync(mapFile)) {
+    return [];
+  }
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+  const sources = firstSourcePerLine(map.mappings);
+  const bySource = new Map<string, ModuleSize>();
+  readFileSync(file, 'utf8')
+    .split('\n')
+    .forEach((text, line) => {
+      const index = sources[line];
+      const name = index === undefined ? '(bundle glue)' : map.sources[index].replace(/^(\.\.\/)+\/?/, '');
+      const entry = bySource.get(name) ?? { source: name, bytes: 0, gzipBytes: 0 };
+      entry.bytes += Buffer.byteLength(text);
+      entry.gzipBytes += gzipSync(text).length;
+      bySource.set(name, entry);
+    });
+  return [...bySource.values()];
+}
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+function main(): void {
+  const dist = path.resolve(process.argv[2] ?? process.env.WEB_EXPORT_DIR ?? path.join(ROOT, 'dist'));
+  const budget = JSON.parse(readFileSync(BUDGET_FILE, 'utf8')) as Budget;
+  const scripts = startupScripts(dist, budget);
+  console.log(`JS loaded before the first screen: ${kb(scripts.gzipBytes)} gzip (budget ${kb(budget.initialJsGzipBytes)})`);
+  for (const { file, gzipBytes } of scripts.files) {
+    console.log(`  ${file.padEnd(72)} ${kb(gzipBytes).padStart(10)}`);
+  }
+  if (scripts.gzipBytes <= budget.initialJsGzipBytes) {
+    return;
+  }
+  const modules = scripts.files.flatMap(({ file }) => modulesOf(path.join(dist, file))).sort((a, b) => b.gzipBytes - a.gzipBytes);
+  console.error(`\nOver the start-up budget by ${kb(scripts.gzipBytes - budget.initialJsGzipBytes)}. Largest modules (gzip, each alone):`);
+  for (const module of modules.slice(0, LARGEST)) {
+    console.error(`  ${module.source.padEnd(90)} ${kb(module.gzipBytes).padStart(10)}`);
+  }
+  if (modules.length === 0) {
+    console.error('  (no source maps in the export: export with --source-maps to see them)');
+  }
+  process.exitCode = 1;
+}
+
+if (require.main === module) {
+  main();
+}
