@@ -1,9 +1,10 @@
 import { journey } from './harness';
 import { shoot } from './screenChecks';
+import { skipOnboarding } from './session';
 
 describe('routes', () => {
   journey('a route not in this build shows the not-available page, and back leads home', async ({ page, url, expectNoConsoleErrors }) => {
-    await page.addInitScript(() => localStorage.setItem('pref:persistent_tutorialShown', 'true'));
+    await skipOnboarding(page);
     await page.goto(url('/Payment_Record_View'));
     // Start-up puts the home page under the page opened by address; the top one comes last.
     await page.getByTestId('feature_not_available.title').last().waitFor({ state: 'visible' });

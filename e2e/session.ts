@@ -21,15 +21,21 @@ export async function until(condition: () => Promise<boolean> | boolean, what: s
   throw new Error(`timed out waiting for ${what}`);
 }
 
-/** Signs a demo patient in through the sign-in page, the SMS choice and the two-factor code. */
-export async function signIn(page: Page, url: (path: string) => string, sandbox: Sandbox, userName: string, password: string): Promise<void> {
-  // The first-launch tutorial is another journey's.
-  // Init scripts run in frames too, and a sandboxed frame has no storage of its own.
+/**
+ * Marks the first-launch tutorial as shown before every load (it is another journey's). Init
+ * scripts run in frames too, and a sandboxed frame has no storage of its own.
+ */
+export async function skipOnboarding(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (window === window.top) {
       localStorage.setItem('pref:persistent_tutorialShown', 'true');
     }
   });
+}
+
+/** Signs a demo patient in through the sign-in page, the SMS choice and the two-factor code. */
+export async function signIn(page: Page, url: (path: string) => string, sandbox: Sandbox, userName: string, password: string): Promise<void> {
+  await skipOnboarding(page);
   await page.goto(url('/login_view'));
   await page.getByTestId('login.email.input').fill(userName);
   await page.getByTestId('login.password.input').fill(password);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { journey } from './harness';
 import { shoot } from './screenChecks';
+import { skipOnboarding } from './session';
 
 // The sign-in sheet over the guest home page, the warning page and the biometric error page,
 // at phone size in both languages. The biometric offer needs a device with biometrics, which
@@ -10,7 +11,7 @@ import { shoot } from './screenChecks';
 const LOCALES = ['en-US', 'zh-TW'] as const;
 
 async function skipTutorial(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('pref:persistent_tutorialShown', 'true'));
+  await skipOnboarding(page);
 }
 
 describe('sign-in sheet, warning page and biometric error page', () => {

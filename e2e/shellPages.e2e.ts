@@ -1,18 +1,14 @@
-import type { Page } from 'playwright-core';
 
 import { setFeatures } from '../sandbox/routes/status';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
+import { skipOnboarding } from './session';
 
 // The loyalty redirect notice over the in-app browser, the biometric agreement page and the
 // in-app web page, at phone size in both languages. The agreement page opened by address has no
 // argument, so it shows its frame only; its terms and button are covered by component tests.
 
 const LOCALES = ['en-US', 'zh-TW'] as const;
-
-async function skipTutorial(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('pref:persistent_tutorialShown', 'true'));
-}
 
 describe('redirect notice, agreement page and in-app web page', () => {
   for (const locale of LOCALES) {
@@ -21,7 +17,7 @@ describe('redirect notice, agreement page and in-app web page', () => {
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
         const features = (sandbox.state.status.features as string[] | undefined) ?? [];
         setFeatures(sandbox, [...features, 'vantor1624']);
-        await skipTutorial(page);
+        await skipOnboarding(page);
         await page.goto(url('/'));
         await page.getByTestId('home.logo').click();
         await page.getByTestId('loginBottomSheet.vantor').click();
@@ -46,7 +42,7 @@ describe('redirect notice, agreement page and in-app web page', () => {
     journey(
       `the biometric agreement page opens by address and its back arrow returns home (${locale})`,
       async ({ page, url, expectNoConsoleErrors }) => {
-        await skipTutorial(page);
+        await skipOnboarding(page);
         await page.goto(url('/BiometricStatementWebView'));
         await page.getByTestId('biometricAgreement.back').waitFor({ state: 'visible' });
         const title = locale === 'zh-TW' ? '指紋登入' : 'Fingerprint sign-in';
@@ -64,7 +60,7 @@ describe('redirect notice, agreement page and in-app web page', () => {
     journey(
       `the in-app web page opens by address as an empty page and its back arrow returns home (${locale})`,
       async ({ page, url, expectNoConsoleErrors }) => {
-        await skipTutorial(page);
+        await skipOnboarding(page);
         await page.goto(url('/in_app_webview'));
         await page.getByTestId('inAppWebView.empty').waitFor({ state: 'visible' });
         expect(await page.locator('iframe').count()).toBe(0);

@@ -1,6 +1,7 @@
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
+import { skipOnboarding } from './session';
 
 // The sign-in pages that are in this build, opened by address, in both languages.
 const PAGES: readonly [string, string, string][] = [
@@ -37,7 +38,7 @@ describe('sign-in with a phone number and an SMS code', () => {
     journey(
       `lands on the signed-in home, and the session survives a reload (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
-        await page.addInitScript(() => localStorage.setItem('pref:persistent_tutorialShown', 'true'));
+        await skipOnboarding(page);
         await page.goto(url('/login_view'));
         await page.getByTestId('login.email.input').fill(PHONE);
         await page.getByTestId('login.password.input').fill(SANDBOX_DEMO_PASSWORD);

@@ -4,14 +4,14 @@ import path from 'node:path';
 import { PASSWORD_ATTEMPTS_BEFORE_LOCK, SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { until } from './session';
+import { skipOnboarding, until } from './session';
 
 const texts = (locale: string) => JSON.parse(readFileSync(path.join(__dirname, '..', 'assets', 'langs', `${locale}.json`), 'utf8')) as Record<string, string>;
 
 describe('sign-in refusals', () => {
   journey('a wrong password shows the sign-in error; only after five in a row does the page say the account is locked', async ({ page, url, sandbox }) => {
     const en = texts('en-US');
-    await page.addInitScript(() => localStorage.setItem('pref:persistent_tutorialShown', 'true'));
+    await skipOnboarding(page);
     await page.goto(url('/login_view'));
     await page.getByTestId('login.email.input').fill('taiman.chan@example.com');
     const checks = () => sandbox.requests.filter((r) => r.service === 'api' && r.path.endsWith('/sso/login')).length;

@@ -4,6 +4,7 @@ import { setLocaleTables } from '../sandbox/routes/locales';
 import { setFeatures, setVersions } from '../sandbox/routes/status';
 import { type Journey, journey } from './harness';
 import { shoot } from './screenChecks';
+import { skipOnboarding } from './session';
 
 const GRAPHQL = '/pelloraapi/:version/:cms/public/graphql';
 const STATUS = '/pelloraapi/:version/core/status';
@@ -11,7 +12,7 @@ const CHANGED = 'Downloaded: this feature is not in this version of the app yet.
 
 /** The home page follows start-up at once only once the first-launch tutorial was seen. */
 async function tutorialSeen({ page }: Journey): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('pref:persistent_tutorialShown', 'true'));
+  await skipOnboarding(page);
 }
 
 /** Holds the content query a moment, so that the splash stays long enough to be seen. */

@@ -5,7 +5,7 @@ const RESOURCES = '/pelloraapi/:version/core/resources';
 function page(title: string, text: string) {
   const html =
     `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
-    `<title>${title}</title></head><body style="font-family: sans-serif; padding: 16px"><h1>${title}</h1><p>${text}</p></body></html>`;
+    `<title>${title}</title></head><body style="font-family: sans-serif; padding: 16px"><h1 id="page-title">${title}</h1><p>${text}</p></body></html>`;
   return { body: html, headers: { 'content-type': 'text/html; charset=utf-8' } };
 }
 
