@@ -39,8 +39,14 @@ describe('web pages and the app storage', () => {
     await page.getByTestId('webHeader').waitFor({ state: 'detached' });
 
     // The loyalty programme's sign-on page.
+    // Opened by address, the page reloads the app; a session restore that ends after the page
+    // is up counts as a finished sign-in and closes it, as the page is meant to. Either way the
+    // frame has been shown, or the home page is back, before the storage is read.
     await page.goto(url('/sso_web_view'));
-    await page.frameLocator('iframe').locator('#back').waitFor({ state: 'visible' });
+    await Promise.race([
+      page.frameLocator('iframe').locator('#back').waitFor({ state: 'visible' }),
+      page.getByTestId('home.body.RevampLandingView').waitFor({ state: 'visible' }),
+    ]);
     await page.waitForTimeout(500);
     expect(await preferences(page)).toMatchObject({ 'pref:patient_id': before['pref:patient_id'] });
 
