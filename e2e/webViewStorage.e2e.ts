@@ -43,7 +43,7 @@ describe('web pages and the app storage', () => {
     // is up counts as a finished sign-in and closes it, as the page is meant to. Either way the
     // frame has been shown, or the home page is back, before the storage is read.
     await page.goto(url('/sso_web_view'));
-    await Promise.race([
+    await Promise.any([
       page.frameLocator('iframe').locator('#back').waitFor({ state: 'visible' }),
       page.getByTestId('home.body.RevampLandingView').waitFor({ state: 'visible' }),
     ]);
