@@ -65,6 +65,8 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   welcome_to_pellora_view: lazyScreen(() => import('@/User/view/WelcomeOnBoardView').then((module) => module.WelcomeOnBoard)),
   Privacy_View: lazyScreen(() => import('@/view/PrivacyView').then((module) => module.PrivacyView)),
   biometric_error_view: lazyScreen(() => import('@/view/BiometricErrorView').then((module) => module.BiometricErrorView)),
+  check_available_doctor_view: lazyScreen(() => import('@/Home/Triage/view/CheckAvailableDoctorView').then((module) => module.CheckAvailableDoctorView)),
+  medical_groups_view: lazyScreen(() => import('@/Home/Triage/view/MedicalGroupsView').then((module) => module.MedicalGroupsView)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);
