@@ -8,6 +8,7 @@ import { signIn } from './session';
 
 const EMAIL = 'taiman.chan@example.com';
 const SEARCH = /\/pelloraapi\/[^/]+\/core\/user\/\d+\/doctors\/timeslot\?/;
+const DOCTOR_SEARCH = '/pelloraapi/:v/core/user/:pid/doctors/timeslot';
 
 const TEXTS = {
   'en-US': { doctors: 'doctors', time: (h: number, m: string) => `${h % 12 || 12}:${m} ${h < 12 ? 'AM' : 'PM'}` },
@@ -53,6 +54,7 @@ describe('today\'s doctor availability', () => {
         await signIn(page, url, sandbox, EMAIL, SANDBOX_DEMO_PASSWORD);
 
         const searched = page.waitForResponse((response) => SEARCH.test(response.url()));
+        const since = Date.now();
         await page.goto(url('/check_available_doctor_view'));
         const response = await searched;
         const query = new URL(response.url()).searchParams;
@@ -64,6 +66,9 @@ describe('today\'s doctor availability', () => {
         expect(await page.getByTestId('checkAvailableDoctor.count').textContent()).toBe(`${count} ${TEXTS[locale].doctors}`);
         expect(await page.getByTestId('checkAvailableDoctor.time').textContent()).toBe(TEXTS[locale].time(Number(hour), minute));
         expect(new URL(page.url()).pathname).toBe('/check_available_doctor_view');
+        // One visit, one search: general practice needs no second one, and a redraw asks nothing.
+        await page.waitForTimeout(500);
+        expect(sandbox.findRequests('api', 'GET', DOCTOR_SEARCH).filter((r) => r.time >= since)).toHaveLength(1);
         await shoot(page, `check-available-doctor-${locale}`);
 
         setDoctorDiary(sandbox, { nobodyFree: true });
