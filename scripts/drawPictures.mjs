@@ -277,6 +277,20 @@ const pictures = [
     c.rect(11, 16, 2, 6, WHITE);
     c.rect(9, 18, 6, 2, WHITE);
   }],
+  ['doctor_icon', 48, 48, (c) => {
+    c.circle(24, 24, 23, PALE_BLUE);
+    c.ellipse(24, 46, 15, 12, BLUE);
+    c.circle(24, 18, 8, BLUE);
+    c.rect(22.5, 36, 3, 8, WHITE);
+    c.rect(20, 38.5, 8, 3, WHITE);
+    c.fill([0, 0, 48, 48], (x, y) => (x - 24) ** 2 + (y - 24) ** 2 > 23 * 23, CLEAR);
+  }],
+  ['clock_icon', 48, 48, (c) => {
+    c.circle(24, 24, 23, PALE_BLUE);
+    c.ring(24, 24, 15, 3, BLUE);
+    c.line([[24, 24], [24, 14]], 3, BLUE);
+    c.line([[24, 24], [31, 27]], 3, BLUE);
+  }],
   ['splash-0', 375, 812, splash(hex('#8DB2F1'), hex('#CCE1E8'), WHITE), [2], 2],
   ['splash-1', 375, 812, splash(hex('#F198A8'), hex('#FCE4E8'), WHITE), [2], 2],
   ['splash-2', 375, 812, splash(hex('#9D8857'), hex('#EFE6D2'), WHITE), [2], 2],

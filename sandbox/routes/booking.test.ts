@@ -1,7 +1,7 @@
 import { findFreeBasePort } from '../freeBasePort';
 import { type Sandbox, startSandbox } from '../Sandbox';
 
-import { SANDBOX_DISCOUNT_CODES } from './booking';
+import { SANDBOX_DISCOUNT_CODES, setDoctorDiary } from './booking';
 import { issueSession } from './signOn';
 
 let sandbox: Sandbox;
@@ -60,6 +60,18 @@ describe('sandbox booking routes', () => {
     ]);
     expect((await call('GET', '/pelloraapi/v3/core/medicalGroups/specialty/21')).status).toBe(204);
     expect(((await call('GET', '/pelloraapi/v3/core/medicalGroups/specialty/30')).json as { id: number }[]).map((g) => g.id)).toEqual([15, 20]);
+  });
+
+  it('finds nobody free while the diary hook says so, and again after a reset', async () => {
+    const free = async () =>
+      ((await call('GET', `${core}/doctors/timeslot?availability=true&specialtyId=1&fromDate=${day(1)}&toDate=${day(1)}`)).json as unknown[]).length;
+    const seeded = await free();
+    expect(seeded).toBeGreaterThan(0);
+    setDoctorDiary(sandbox, { nobodyFree: true });
+    expect(await free()).toBe(0);
+    sandbox.reset();
+    auth.authorization = `Bearer ${issueSession(sandbox, 1001).accessToken}`;
+    expect(await free()).toBe(seeded);
   });
 
   it('refuses calls without a session or for another patient', async () => {

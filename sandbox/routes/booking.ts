@@ -198,11 +198,24 @@ interface BookingRuntime {
   transactions: Record<string, { patientId: string; kind: 'payment' | 'token' }>;
 }
 
+/** Test hooks of the doctors' diaries; a sandbox reset lifts them. */
+export interface DoctorDiaryChanges {
+  /** Every doctor fully booked: searches with availability find nobody, and no slot is free. */
+  nobodyFree?: boolean;
+  /** How far ahead of now a slot must start to be free; 30 minutes unless set. */
+  slotLeadMs?: number;
+}
+
 declare module '../SandboxState' {
   interface SandboxState {
     booking: BookingSeed;
     bookingRuntime?: BookingRuntime;
+    doctorDiary?: DoctorDiaryChanges;
   }
+}
+
+export function setDoctorDiary(sandbox: Sandbox, changes: DoctorDiaryChanges): void {
+  sandbox.state.doctorDiary = { ...sandbox.state.doctorDiary, ...changes };
 }
 
 /**
@@ -782,9 +795,13 @@ function isTaken(ctx: RouteContext, doctorId: string, visitDate: string): boolea
 
 /** The doctor's free slots from `from` to `to` (whole days, Hong Kong time), at least 30 minutes ahead. */
 function freeSlots(ctx: RouteContext, d: SeedDoctor, from: string, to: string): string[] {
+  const diary = ctx.state.doctorDiary;
+  if (diary?.nobodyFree === true) {
+    return [];
+  }
   const start = parseWall(from) ?? hkWall(Date.now());
   const end = parseWall(to) ?? start;
-  const earliest = Date.now() + 30 * 60 * 1000;
+  const earliest = Date.now() + (diary?.slotLeadMs ?? 30 * 60 * 1000);
   const slots: string[] = [];
   const day = new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth(), start.getUTCDate()));
   for (let n = 0; n < 62 && day.getTime() <= end.getTime(); n++, day.setUTCDate(day.getUTCDate() + 1)) {

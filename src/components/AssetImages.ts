@@ -14,6 +14,8 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/NoDoctorImage.png': require('../../assets/images/NoDoctorImage.png'),
   'assets/doctor.gif': require('../../assets/images/doctor.png'),
   'assets/doctorIcon.png': require('../../assets/images/doctorIcon.png'),
+  'assets/doctor_icon.webp': require('../../assets/images/doctor_icon.png'),
+  'assets/clock_icon.webp': require('../../assets/images/clock_icon.png'),
   'assets/splash-0.webp': require('../../assets/images/splash-0.png'),
   'assets/splash-1.webp': require('../../assets/images/splash-1.png'),
   'assets/splash-2.webp': require('../../assets/images/splash-2.png'),

@@ -93,13 +93,15 @@ export function BannerButton({ title, imageFuture, callback, bannerDesc, padding
         onPress={callback}
         disabled={!callback}
         accessibilityRole="button"
-        accessibilityLabel={bannerDesc ? `${title}, ${bannerDesc}` : title}
+        accessibilityLabel={[title, bannerDesc].filter((part) => part).join(', ')}
         aria-disabled={!callback}
         style={[styles.card, { height: g(88), borderRadius: radius }]}
       >
         {uri ? <Animated.Image testID={`${testID}.picture`} source={{ uri }} resizeMode="cover" style={[StyleSheet.absoluteFill, { borderRadius: radius, opacity: fade }]} /> : null}
         <View style={[styles.texts, { left: g(20), right: g(120) }]} pointerEvents="none">
-          <ScaleFactorText testID={`${testID}.title`} text={title} baseSize={g(16)} maxLines={4} overflow="ellipsis" style={{ ...appTextStyle(colour, g(16), '700'), ...SHADOW }} />
+          {title ? (
+            <ScaleFactorText testID={`${testID}.title`} text={title} baseSize={g(16)} maxLines={4} overflow="ellipsis" style={{ ...appTextStyle(colour, g(16), '700'), ...SHADOW }} />
+          ) : null}
           {bannerDesc ? (
             <ScaleFactorText testID={`${testID}.desc`} text={bannerDesc} baseSize={g(15)} maxLines={4} overflow="ellipsis" style={{ ...appTextStyle(colour, g(15), '400'), ...SHADOW }} />
           ) : null}

@@ -66,6 +66,16 @@ describe('BannerButton', () => {
     expect(StyleSheet.flatten(screen.getByTestId('banner.button').props.style)).toMatchObject({ backgroundColor: '#FFFFFF' });
   });
 
+  it.each([
+    ['title and description', 'Specialist', 'Book a specialist', 'Specialist, Book a specialist'],
+    ['a title alone', 'Specialist', undefined, 'Specialist'],
+    ['a description under an empty title', '', 'Harbour Medical Centre', 'Harbour Medical Centre'],
+  ])('reads %s to screen readers without empty parts', (_case, title, bannerDesc, label) => {
+    render(<BannerButton title={title} bannerDesc={bannerDesc} imageFuture={new Promise(() => undefined)} callback={jest.fn()} />);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(label);
+    expect(screen.queryByTestId('banner.title')).toEqual(title ? expect.anything() : null);
+  });
+
   it('has 24 and 23 (of 390) at the sides, nothing above and 16 points below by default', () => {
     render(<BannerButton title="A" imageFuture={new Promise(() => undefined)} />);
     const width = Dimensions.get('window').width;

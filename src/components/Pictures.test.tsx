@@ -38,7 +38,7 @@ describe('named pictures', () => {
   });
 
   it('has a picture for every name the views use', () => {
-    const names = ['system_down.png', 'closed.png', 'close_zh.png', 'no_record.png', 'no_notification.webp', 'countdown.gif', 'NoDoctorImage.png', 'doctor.gif', 'doctorIcon.png', 'arrow.png', 'email.png', 'phone.png', 'pellora.webp'];
+    const names = ['system_down.png', 'closed.png', 'close_zh.png', 'no_record.png', 'no_notification.webp', 'countdown.gif', 'NoDoctorImage.png', 'doctor.gif', 'doctorIcon.png', 'doctor_icon.webp', 'clock_icon.webp', 'arrow.png', 'email.png', 'phone.png', 'pellora.webp'];
     const steps = [1, 2, 3, 4, 5].map(covidStepAssetName);
     for (const name of [...names.map((n) => `assets/${n}`), ...steps, splashAssetName(0)]) {
       expect(pictureAsset(name)).not.toBeNull();

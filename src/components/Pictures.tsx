@@ -50,6 +50,9 @@ export const NoMessageImage = (props: PictureProps) => <Picture {...props} name=
 export const LoadingImage = (props: PictureProps) => <Picture {...props} name="assets/countdown.gif" />;
 export const NoDoctorImage = (props: PictureProps) => <Picture {...props} name="assets/NoDoctorImage.png" tintColor={Palette.salmon} />;
 export const DoctorIconImage = (props: PictureProps) => <Picture {...props} name="assets/doctorIcon.png" />;
+/** The round doctor and clock icons of the availability page. */
+export const DoctorRoundIcon = (props: PictureProps) => <Picture {...props} name="assets/doctor_icon.webp" />;
+export const ClockRoundIcon = (props: PictureProps) => <Picture {...props} name="assets/clock_icon.webp" />;
 export const ArrowImage = (props: PictureProps) => <Picture {...props} name="assets/arrow.png" />;
 export const EmailImage = (props: PictureProps) => <Picture {...props} name="assets/email.png" />;
 export const PhoneImage = (props: PictureProps) => <Picture {...props} name="assets/phone.png" />;

@@ -223,8 +223,8 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   // home and landing
   'knowlora', 'appointment_status_bar_detail_view',
   // booking entry
-  'emergency_view', 'display_specialty_view', 'medical_professional_view', 'medical_groups_view',
-  'check_available_doctor_view', 'select_same_day_booking_view', 'children_profile_detail_view',
+  'emergency_view', 'display_specialty_view', 'medical_professional_view',
+  'select_same_day_booking_view', 'children_profile_detail_view',
   // doctor search and profiles
   'select_doctor_view',
   // symptom questionnaires and consultation status
