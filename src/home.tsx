@@ -445,15 +445,17 @@ export interface HomeFrameProps {
   readonly bar: ReactNode;
 }
 
-/** A tab body: the transit body is blank; the others come with their features. */
+/** A tab body: the transit body is blank; the notifications tab has its own; the others come with their features. */
 export function TabBody({ slot }: { readonly slot: number }) {
   const entry = HOME_SLOTS[slot] ?? HOME_SLOTS[0];
   if (slot === TRANSIT_SLOT) {
     return <View style={styles.transit} testID="home.body.TransitFlow" />;
   }
+  // The notifications tab's body is fetched with its feature on first use.
+  const built = entry.body === 'HomeNotificationView';
   return (
     <View style={styles.body} testID={`home.body.${entry.body}`}>
-      <FeatureNotAvailableView showBack={false} />
+      {built ? builtPage(entry.body) : <FeatureNotAvailableView showBack={false} />}
     </View>
   );
 }

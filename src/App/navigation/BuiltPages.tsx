@@ -14,7 +14,10 @@ type PageComponent = ComponentType<any>;
  * A class not listed here is not in this build yet and opens the shared not-available page,
  * as a route whose screen is not built does.
  */
-const PAGE_LOADERS: PageLoaders = {};
+const PAGE_LOADERS: PageLoaders = {
+  HomeNotificationView: () => import('@/Home/Notification/view/HomeNotificationView').then((module) => module.HomeNotificationView),
+  HomeNotificationDetailView: () => import('@/Home/Notification/view/HomeNotificationDetailView').then((module) => module.HomeNotificationDetailView),
+};
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;
 

@@ -65,6 +65,10 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   welcome_to_pellora_view: lazyScreen(() => import('@/User/view/WelcomeOnBoardView').then((module) => module.WelcomeOnBoard)),
   Privacy_View: lazyScreen(() => import('@/view/PrivacyView').then((module) => module.PrivacyView)),
   biometric_error_view: lazyScreen(() => import('@/view/BiometricErrorView').then((module) => module.BiometricErrorView)),
+  home_notification_view: lazyScreen(() => import('@/Home/Notification/view/HomeNotificationView').then((module) => module.HomeNotificationView)),
+  home_notification_detail_view: lazyScreen(() =>
+    import('@/Home/Notification/view/HomeNotificationDetailView').then((module) => module.HomeNotificationDetailRoute),
+  ),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);
