@@ -56,7 +56,7 @@ export function HomeNotificationDetailView({ model, index = 0, isPromotion = fal
       <View style={styles.fill}>
         {notification ? (
           <ScrollView style={styles.fill} contentContainerStyle={[styles.body, showButton && { paddingBottom: BUTTON_AREA }]} testID="notificationDetail.body">
-            <Text style={styles.title} accessibilityRole="header" testID="notificationDetail.title">
+            <Text style={styles.title} accessibilityRole="header" testID="notificationDetail.heading">
               {notification.title}
             </Text>
             <Text style={styles.message} selectable testID="notificationDetail.message">

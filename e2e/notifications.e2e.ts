@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+
+import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
+import { journey, shoot } from './harness';
+import { signIn, until } from './session';
+
+const ROWS = 6;
+/** The sandbox's rows: the gift (coupons tab), flu, shop, holiday hours, survey (data not JSON), maintenance (no id, no target). */
+const GIFT = 0;
+const NO_ID = 5;
+
+/** What the landing page's bell does: the notifications tab, here through the app's link event. */
+async function openNotificationsTab(page: Page, url: (path: string) => string): Promise<void> {
+  await page.evaluate((link) => window.dispatchEvent(new CustomEvent('pellora:link', { detail: link })), url('/?dl=notification'));
+  await page.getByTestId('home.body.HomeNotificationView').waitFor({ state: 'visible' });
+  await page.getByTestId('notifications.list').waitFor({ state: 'visible' });
+}
+
+async function dots(page: Page): Promise<number[]> {
+  const shown: number[] = [];
+  for (let i = 0; i < ROWS; i++) {
+    if ((await page.getByTestId(`notifications.row.${i}.dot`).count()) > 0) {
+      shown.push(i);
+    }
+  }
+  return shown;
+}
+
+describe('in-app notifications', () => {
+  for (const locale of ['en-US', 'zh-TW'] as const) {
+    journey(
+      `a patient reads one, follows it to the coupons tab and marks the rest read; the marks survive a reload (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        await signIn(page, url, sandbox, 'taiman.chan@example.com', SANDBOX_DEMO_PASSWORD);
+        await openNotificationsTab(page, url);
+        await page.getByTestId(`notifications.row.${ROWS - 1}`).waitFor({ state: 'visible' });
+        expect(await dots(page)).toEqual([0, 1, 2, 3, 4, 5]);
+        await shoot(page, `notifications-list-${locale}`);
+
+        await page.getByTestId(`notifications.row.${GIFT}`).click();
+        await page.getByTestId('notificationDetail.learnMore').waitFor({ state: 'visible' });
+        await shoot(page, `notifications-detail-${locale}`);
+        await page.getByTestId('notificationDetail.learnMore').click();
+        await page.getByTestId('home.body.CouponWalletView').waitFor({ state: 'visible' });
+        expect(await page.getByTestId('notificationDetail').count()).toBe(0);
+
+        await openNotificationsTab(page, url);
+        expect(await dots(page)).toEqual([1, 2, 3, 4, 5]);
+
+        // A notification whose data is not JSON, and one without target: no button.
+        for (const row of [4, NO_ID]) {
+          await page.getByTestId(`notifications.row.${row}`).click();
+          await page.getByTestId('notificationDetail.message').waitFor({ state: 'visible' });
+          expect(await page.getByTestId('notificationDetail.learnMore').count()).toBe(0);
+          await page.getByTestId('notificationDetail.back').click();
+          await page.getByTestId('notifications.list').waitFor({ state: 'visible' });
+        }
+        expect(await dots(page)).toEqual([1, 2, 3]);
+
+        await page.getByTestId('notifications.readAll').click();
+        await page.getByTestId('dialog.showReadAllPopup').waitFor({ state: 'visible' });
+        await shoot(page, `notifications-read-all-${locale}`);
+        await page.getByTestId('dialog.showReadAllPopup.action.1').click();
+        await until(async () => (await page.getByTestId(`notifications.row.${GIFT + 1}.dot`).count()) === 0, 'the marks of mark all read');
+        // The tapped row without id stays read until the next load.
+        expect(await dots(page)).toEqual([]);
+
+        await page.reload();
+        await page.getByTestId('home.body.RevampLandingView').waitFor({ state: 'visible' });
+        await openNotificationsTab(page, url);
+        await page.getByTestId(`notifications.row.${ROWS - 1}`).waitFor({ state: 'visible' });
+        expect(await dots(page)).toEqual([NO_ID]);
+        await shoot(page, `notifications-after-reload-${locale}`);
+        const stored = await page.evaluate(() => localStorage.getItem('pref:persistent_notificationBroadcast_1001'));
+        expect(JSON.parse(stored ?? '[]')).toEqual(expect.arrayContaining(['BC-2026-12-20', 'BC-2026-12-18', 'BC-2026-12-10', 'BC-2026-12-01', 'BC-2026-11-25']));
+        expectNoConsoleErrors();
+      },
+      { context: { locale } },
+    );
+  }
+
+  journey('a guest sees the sign-in layout on the route', async ({ page, url, expectNoConsoleErrors }) => {
+    await page.addInitScript(() => localStorage.setItem('pref:persistent_tutorialShown', 'true'));
+    await page.goto(url('/home_notification_view'));
+    await page.getByTestId('notifications.empty').waitFor({ state: 'visible' });
+    await shoot(page, 'notifications-guest-en-US');
+    expectNoConsoleErrors();
+  });
+});
