@@ -31,6 +31,11 @@ describe('in-app notifications', () => {
     journey(
       `a patient reads one, follows it to the coupons tab and marks the rest read; the marks survive a reload (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        // The patient's own language is what the app speaks once signed in.
+        const profile = sandbox.state.account.profiles['1001'];
+        if (profile) {
+          profile.language = locale === 'zh-TW' ? 'zh_HK' : 'en';
+        }
         await signIn(page, url, sandbox, 'taiman.chan@example.com', SANDBOX_DEMO_PASSWORD);
         await openNotificationsTab(page, url);
         await page.getByTestId(`notifications.row.${ROWS - 1}`).waitFor({ state: 'visible' });

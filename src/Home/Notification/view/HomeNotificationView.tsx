@@ -212,5 +212,6 @@ const styles = StyleSheet.create({
   rowMessage: { fontFamily: FONT_FAMILY, fontSize: 14, color: GREY_TEXT },
   rowDate: { fontFamily: FONT_FAMILY, fontSize: 12, color: argb(0xff9e9e9e) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xffdddddd), marginLeft: 38, marginRight: 20 },
-  footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  // The button keeps to the top of its strip: the home page's logo button rises into the strip's lower part.
+  footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 4 },
 });
