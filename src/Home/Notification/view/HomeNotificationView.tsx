@@ -136,7 +136,9 @@ function ListLayout({ notifications, onTap, onReadAll }: { notifications: readon
         ItemSeparatorComponent={() => <View style={styles.separator} />}
       />
       <View style={styles.footer}>
-        <BlueLinkButton text={tr('mark_as_all_read')} onPress={onReadAll} testID="notifications.readAll" />
+        <View style={styles.footerButton}>
+          <BlueLinkButton text={tr('mark_as_all_read')} onPress={onReadAll} testID="notifications.readAll" />
+        </View>
       </View>
     </View>
   );
@@ -213,5 +215,6 @@ const styles = StyleSheet.create({
   rowDate: { fontFamily: FONT_FAMILY, fontSize: 12, color: argb(0xff9e9e9e) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xffdddddd), marginLeft: 38, marginRight: 20 },
   // The button keeps to the top of its strip: the home page's logo button rises into the strip's lower part.
-  footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 4 },
+  footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'flex-start' },
+  footerButton: { height: 40, justifyContent: 'center' },
 });
