@@ -84,11 +84,18 @@ describe('in-app notifications', () => {
     );
   }
 
-  journey('a guest sees the sign-in layout on the route', async ({ page, url, expectNoConsoleErrors }) => {
-    await page.addInitScript(() => localStorage.setItem('pref:persistent_tutorialShown', 'true'));
-    await page.goto(url('/home_notification_view'));
-    await page.getByTestId('notifications.empty').waitFor({ state: 'visible' });
-    await shoot(page, 'notifications-guest-en-US');
-    expectNoConsoleErrors();
-  });
+  for (const locale of ['en-US', 'zh-TW'] as const) {
+    journey(
+      `a guest on the route sees the sign-in layout, and nothing is asked of the back-end (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        await page.addInitScript(() => localStorage.setItem('pref:persistent_tutorialShown', 'true'));
+        await page.goto(url('/home_notification_view'));
+        await page.getByTestId('notifications.empty.button').waitFor({ state: 'visible' });
+        await shoot(page, `notifications-guest-${locale}`);
+        expect(sandbox.requests.filter((r) => r.path.includes('/notifications'))).toEqual([]);
+        expectNoConsoleErrors();
+      },
+      { context: { locale } },
+    );
+  }
 });

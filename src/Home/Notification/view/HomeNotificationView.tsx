@@ -119,7 +119,11 @@ function EmptyLayout({ user }: { user: UserState }) {
       <Text style={styles.emptyText} testID="notifications.empty.text">
         {tr(messageKey)}
       </Text>
-      {buttonKey ? <BlueLinkButton isLarge text={tr(buttonKey)} onPress={onButton} testID="notifications.empty.button" /> : null}
+      {buttonKey ? (
+        <View style={styles.emptyButton}>
+          <BlueLinkButton isLarge text={tr(buttonKey)} onPress={onButton} testID="notifications.empty.button" />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -204,6 +208,7 @@ const styles = StyleSheet.create({
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30, gap: 12 },
   picture: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
+  emptyButton: { height: 48, justifyContent: 'center' },
   emptyText: { fontFamily: FONT_FAMILY, fontSize: 16, color: GREY_TEXT, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, paddingLeft: 12, paddingRight: 20 },
   pressed: { backgroundColor: argb(0xfff2f2f2) },
