@@ -7,12 +7,22 @@ import { signIn, until } from './session';
 const ROWS = 6;
 /** The sandbox's rows: the gift (coupons tab), flu, shop, holiday hours, survey (data not JSON), maintenance (no id, no target). */
 const GIFT = 0;
+const SURVEY = 4;
 const NO_ID = 5;
 
 /** What the landing page's bell does: the notifications tab, here through the app's link event. */
 async function openNotificationsTab(page: Page, url: (path: string) => string): Promise<void> {
   await page.evaluate((link) => window.dispatchEvent(new CustomEvent('pellora:link', { detail: link })), url('/?dl=notification'));
   await page.getByTestId('home.body.HomeNotificationView').waitFor({ state: 'visible' });
+  await page.getByTestId('notifications.list').waitFor({ state: 'visible' });
+}
+
+/** Opens a row whose target is not JSON or absent: title and message, no button; then back to the list. */
+async function openDetailWithoutButton(page: Page, row: number): Promise<void> {
+  await page.getByTestId(`notifications.row.${row}`).click();
+  await page.getByTestId('notificationDetail.message').waitFor({ state: 'visible' });
+  expect(await page.getByTestId('notificationDetail.learnMore').count()).toBe(0);
+  await page.getByTestId('notificationDetail.back').click();
   await page.getByTestId('notifications.list').waitFor({ state: 'visible' });
 }
 
@@ -24,6 +34,12 @@ async function dots(page: Page): Promise<number[]> {
     }
   }
   return shown;
+}
+
+/** The rows with a red dot settle on `expected` (the list redraws after a tap or a load). */
+async function expectDots(page: Page, expected: number[]): Promise<void> {
+  await until(async () => JSON.stringify(await dots(page)) === JSON.stringify(expected), `red dots on rows ${expected.join(', ')}`).catch(() => undefined);
+  expect(await dots(page)).toEqual(expected);
 }
 
 describe('in-app notifications', () => {
@@ -39,7 +55,7 @@ describe('in-app notifications', () => {
         await signIn(page, url, sandbox, 'taiman.chan@example.com', SANDBOX_DEMO_PASSWORD);
         await openNotificationsTab(page, url);
         await page.getByTestId(`notifications.row.${ROWS - 1}`).waitFor({ state: 'visible' });
-        expect(await dots(page)).toEqual([0, 1, 2, 3, 4, 5]);
+        await expectDots(page, [0, 1, 2, 3, 4, 5]);
         await shoot(page, `notifications-list-${locale}`);
 
         await page.getByTestId(`notifications.row.${GIFT}`).click();
@@ -50,32 +66,27 @@ describe('in-app notifications', () => {
         expect(await page.getByTestId('notificationDetail').count()).toBe(0);
 
         await openNotificationsTab(page, url);
-        expect(await dots(page)).toEqual([1, 2, 3, 4, 5]);
+        await expectDots(page, [1, 2, 3, 4, 5]);
 
-        // A notification whose data is not JSON, and one without target: no button.
-        for (const row of [4, NO_ID]) {
-          await page.getByTestId(`notifications.row.${row}`).click();
-          await page.getByTestId('notificationDetail.message').waitFor({ state: 'visible' });
-          expect(await page.getByTestId('notificationDetail.learnMore').count()).toBe(0);
-          await page.getByTestId('notificationDetail.back').click();
-          await page.getByTestId('notifications.list').waitFor({ state: 'visible' });
-        }
-        expect(await dots(page)).toEqual([1, 2, 3]);
+        await openDetailWithoutButton(page, SURVEY);
+        await expectDots(page, [1, 2, 3, NO_ID]);
 
         await page.getByTestId('notifications.readAll').click();
         await page.getByTestId('dialog.showReadAllPopup').waitFor({ state: 'visible' });
         await shoot(page, `notifications-read-all-${locale}`);
         await page.getByTestId('dialog.showReadAllPopup.action.1').click();
-        await until(async () => (await page.getByTestId(`notifications.row.${GIFT + 1}.dot`).count()) === 0, 'the marks of mark all read');
-        // The tapped row without id stays read until the next load.
-        expect(await dots(page)).toEqual([]);
+        await until(async () => (await page.getByTestId('notifications.row.1.dot').count()) === 0, 'the marks of mark all read');
+        await expectDots(page, [NO_ID]);
 
         await page.reload();
         await page.getByTestId('home.body.RevampLandingView').waitFor({ state: 'visible' });
         await openNotificationsTab(page, url);
         await page.getByTestId(`notifications.row.${ROWS - 1}`).waitFor({ state: 'visible' });
-        expect(await dots(page)).toEqual([NO_ID]);
+        await expectDots(page, [NO_ID]);
         await shoot(page, `notifications-after-reload-${locale}`);
+        // Without an id its dot goes only until the next load.
+        await openDetailWithoutButton(page, NO_ID);
+        await expectDots(page, []);
         const stored = await page.evaluate(() => localStorage.getItem('pref:persistent_notificationBroadcast_1001'));
         expect(JSON.parse(stored ?? '[]')).toEqual(expect.arrayContaining(['BC-2026-12-20', 'BC-2026-12-18', 'BC-2026-12-10', 'BC-2026-12-01', 'BC-2026-11-25']));
         expectNoConsoleErrors();
