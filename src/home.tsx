@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +6,7 @@ import type { AppContext } from '@/App/AppContext';
 import { useAppContext } from '@/App/AppContextProvider';
 import { AppBloc, AppDataLoadedState, AppGetStatusEvent } from '@/App/bloc/AppBloc';
 import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage, hasBuiltPage } from '@/App/navigation/BuiltPages';
 import { FeatureNotAvailableView } from '@/App/navigation/FeatureNotAvailableView';
 import { appGlobals } from '@/AppGlobals';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -448,27 +448,16 @@ export interface HomeFrameProps {
   readonly bar: ReactNode;
 }
 
-/** Tab bodies in this build, each loaded on first use. */
-const BUILT_BODIES: Readonly<Record<string, ReturnType<typeof lazy>>> = {
-  GuestServiceView: lazy(() => import('@/view/GuestServiceView').then((module) => ({ default: module.GuestServiceView }))),
-};
-
 /** A tab body: the transit body is blank; the others come with their features. */
 export function TabBody({ slot }: { readonly slot: number }) {
   const entry = HOME_SLOTS[slot] ?? HOME_SLOTS[0];
   if (slot === TRANSIT_SLOT) {
     return <View style={styles.transit} testID="home.body.TransitFlow" />;
   }
-  const Body = BUILT_BODIES[entry.body];
   return (
     <View style={styles.body} testID={`home.body.${entry.body}`}>
-      {Body ? (
-        <Suspense fallback={<View style={styles.transit} />}>
-          <Body />
-        </Suspense>
-      ) : (
-        <FeatureNotAvailableView showBack={false} />
-      )}
+      {/* A body in this build is fetched with its feature on first use. */}
+      {hasBuiltPage(entry.body) ? builtPage(entry.body) : <FeatureNotAvailableView showBack={false} />}
     </View>
   );
 }

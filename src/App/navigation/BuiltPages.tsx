@@ -1,7 +1,7 @@
-import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
 
 import { FeatureNotAvailableView } from './FeatureNotAvailableView';
+import { lazyScreen } from './LazyScreen';
 
 // Pages take props of their own, which differ per page.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -14,7 +14,11 @@ type PageComponent = ComponentType<any>;
  * A class not listed here is not in this build yet and opens the shared not-available page,
  * as a route whose screen is not built does.
  */
-const PAGE_LOADERS: PageLoaders = {};
+const PAGE_LOADERS: PageLoaders = {
+  GuestServiceView: () => import('@/view/GuestServiceView').then((module) => module.GuestServiceView),
+  HomeNotificationView: () => import('@/Home/Notification/view/HomeNotificationView').then((module) => module.HomeNotificationView),
+  HomeNotificationDetailView: () => import('@/Home/Notification/view/HomeNotificationDetailView').then((module) => module.HomeNotificationDetailView),
+};
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;
 
@@ -28,17 +32,15 @@ function pageComponent(className: string, loaders: PageLoaders): PageComponent {
   }
   let component = loaded.get(load);
   if (!component) {
-    const Lazy = lazy(() => load().then((page) => ({ default: page })));
-    component = function LazyPage(props: object) {
-      return (
-        <Suspense fallback={<View style={styles.blank} />}>
-          <Lazy {...props} />
-        </Suspense>
-      );
-    };
+    component = lazyScreen(load);
     loaded.set(load, component);
   }
   return component;
+}
+
+/** Whether the screen class is in this build. */
+export function hasBuiltPage(className: string, loaders: PageLoaders = PAGE_LOADERS): boolean {
+  return Object.prototype.hasOwnProperty.call(loaders, className);
 }
 
 /** The page of a screen class, ready to push; `loaders` only for tests. */
@@ -46,7 +48,3 @@ export function builtPage(className: string, props: object = {}, loaders: PageLo
   const Page = pageComponent(className, loaders);
   return <Page {...props} />;
 }
-
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
-});

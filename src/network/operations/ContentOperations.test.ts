@@ -4,7 +4,7 @@ import { StatusResponse } from '@/model/StatusResponse';
 import type { RecordedHttpRequest, ScriptedAnswer } from '@/platform/http/ScriptedHttpClient';
 import type { TestPlatform } from '@/platform/testing/TestPlatform';
 
-import { AuthTokenUpdatedException, FetchDataException } from '../AppException';
+import { AuthTokenUpdatedException, FetchDataException, InvalidPatientException } from '../AppException';
 import { NetworkManager } from '../NetworkManager';
 import type { PelloraRepository } from '../PelloraRepository';
 import { accessTokenFor, logRows, setUpNetworkTest, signIn } from '../testing/NetworkTestKit';
@@ -240,6 +240,12 @@ describe('home notifications and courier consent', () => {
     withRefresh(() => ({ status: 401, body: '' }));
     await expect(NetworkManager.getHomeNotificationData()).rejects.toBeInstanceOf(AuthTokenUpdatedException);
     expect(calls()).toHaveLength(2);
+  });
+
+  it('sends nothing for a guest', async () => {
+    repo.patientId = 0;
+    await expect(NetworkManager.getHomeNotificationData()).rejects.toBeInstanceOf(InvalidPatientException);
+    expect(p.http.requests).toHaveLength(0);
   });
 
   it.each([

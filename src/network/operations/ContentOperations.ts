@@ -19,7 +19,7 @@ import { asJsonObject, optObject, optString, type JsonObject } from '@/model/Jso
 import { Log } from '@/util/Log';
 import { WendraIcon } from '@/Wendra/model/WendraIcon';
 
-import { AuthTokenUpdatedException } from '../AppException';
+import { AuthTokenUpdatedException, InvalidPatientException } from '../AppException';
 import { type Host, Hosts } from '../Hosts';
 import { HttpProvider } from '../HttpProvider';
 import { operation, type Operation } from '../Operation';
@@ -264,6 +264,13 @@ export const ContentOperations = {
     verb: 'GET',
     host: Hosts.api,
     path: (_: void, repo) => [EndPoint.getHomeNotificationApi, repo.patientId, 'BROADCAST'],
+    // A guest has no list of their own: nothing is sent.
+    guard: (_, repo) => {
+      if (repo.patientId < 1) {
+        throw new InvalidPatientException('getHomeNotificationData : no patient login');
+      }
+      return undefined;
+    },
     retry: 'none',
     expect: 'object',
     decode: (json) => HomeNotificationModel.fromJson(json),

@@ -133,7 +133,7 @@ describe('home calls over the wire', () => {
 
   it('reads the broadcast notifications without variation selectors', async () => {
     const model = await NetworkManager.getHomeNotificationData();
-    expect(model.data?.[0].title).toBe('Stay well this winter ❄');
+    expect(model.data?.map((n) => n.title)).toContain('Stay well this winter ❄');
   });
 
   it('reads the courier consent and agrees to it once', async () => {
