@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
-import { journey, shoot } from './harness';
-import { signIn, until } from './session';
+import { journey } from './harness';
+import { shoot } from './screenChecks';
+import { signIn, skipOnboarding, until } from './session';
 
 const ROWS = 6;
 /** The sandbox's rows: the gift (coupons tab), flu, shop, holiday hours, survey (data not JSON), maintenance (no id, no target). */
@@ -52,15 +53,19 @@ describe('in-app notifications', () => {
         if (profile) {
           profile.language = locale === 'zh-TW' ? 'zh_HK' : 'en';
         }
+        // The broadcasts are the operator's, written in English: not the app's own text.
+        const broadcasts = sandbox.state.content.notifications.flatMap((n) => [n.title, n.msg]).filter((t): t is string => typeof t === 'string')
+          // The app drops the emoji variation selector, as the records do.
+          .map((t) => t.replace(/\uFE0F/g, ''));
         await signIn(page, url, sandbox, 'taiman.chan@example.com', SANDBOX_DEMO_PASSWORD);
         await openNotificationsTab(page, url);
         await page.getByTestId(`notifications.row.${ROWS - 1}`).waitFor({ state: 'visible' });
         await expectDots(page, [0, 1, 2, 3, 4, 5]);
-        await shoot(page, `notifications-list-${locale}`);
+        await shoot(page, `notifications-list-${locale}`, broadcasts);
 
         await page.getByTestId(`notifications.row.${GIFT}`).click();
         await page.getByTestId('notificationDetail.learnMore').waitFor({ state: 'visible' });
-        await shoot(page, `notifications-detail-${locale}`);
+        await shoot(page, `notifications-detail-${locale}`, broadcasts);
         await page.getByTestId('notificationDetail.learnMore').click();
         await page.getByTestId('home.body.CouponWalletView').waitFor({ state: 'visible' });
         expect(await page.getByTestId('notificationDetail').count()).toBe(0);
@@ -73,7 +78,7 @@ describe('in-app notifications', () => {
 
         await page.getByTestId('notifications.readAll').click();
         await page.getByTestId('dialog.showReadAllPopup').waitFor({ state: 'visible' });
-        await shoot(page, `notifications-read-all-${locale}`);
+        await shoot(page, `notifications-read-all-${locale}`, broadcasts);
         await page.getByTestId('dialog.showReadAllPopup.action.1').click();
         await until(async () => (await page.getByTestId('notifications.row.1.dot').count()) === 0, 'the marks of mark all read');
         await expectDots(page, [NO_ID]);
@@ -83,7 +88,7 @@ describe('in-app notifications', () => {
         await openNotificationsTab(page, url);
         await page.getByTestId(`notifications.row.${ROWS - 1}`).waitFor({ state: 'visible' });
         await expectDots(page, [NO_ID]);
-        await shoot(page, `notifications-after-reload-${locale}`);
+        await shoot(page, `notifications-after-reload-${locale}`, broadcasts);
         // Without an id its dot goes only until the next load.
         await openDetailWithoutButton(page, NO_ID);
         await expectDots(page, []);
@@ -99,7 +104,7 @@ describe('in-app notifications', () => {
     journey(
       `a guest on the route sees the sign-in layout, and nothing is asked of the back-end (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
-        await page.addInitScript(() => localStorage.setItem('pref:persistent_tutorialShown', 'true'));
+        await skipOnboarding(page);
         await page.goto(url('/home_notification_view'));
         await page.getByTestId('notifications.empty.button').waitFor({ state: 'visible' });
         await shoot(page, `notifications-guest-${locale}`);

@@ -9,17 +9,20 @@ import { expectNoUntranslatedText } from './untranslated';
  * speaks Chinese, no text left in English. Returns after the screenshot is saved, so a failing
  * screen can still be looked at in artifacts/screenshots/.
  */
-export async function checkScreen(page: Page, screen: string): Promise<void> {
+export async function checkScreen(page: Page, screen: string, content: readonly string[] = []): Promise<void> {
   await expectAccessible(page, screen);
   const lang = await page.evaluate(() => document.documentElement.lang);
   if (lang.startsWith('zh')) {
-    await expectNoUntranslatedText(page, screen);
+    await expectNoUntranslatedText(page, screen, content);
   }
 }
 
-/** Saves artifacts/screenshots/<name>.png, then checks the screen (see `checkScreen`). */
-export async function shoot(page: Page, name: string): Promise<string> {
+/**
+ * Saves artifacts/screenshots/<name>.png, then checks the screen (see `checkScreen`); `content`
+ * names texts the back-end sent as they stand.
+ */
+export async function shoot(page: Page, name: string, content: readonly string[] = []): Promise<string> {
   const file = await screenshot(page, name);
-  await checkScreen(page, name);
+  await checkScreen(page, name, content);
   return file;
 }

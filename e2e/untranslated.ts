@@ -76,9 +76,12 @@ export function untranslatedTexts(page: Page, allowed: readonly string[] = PROPE
   }, allowed);
 }
 
-/** Fails when a Chinese screen shows or names anything in English. */
-export async function expectNoUntranslatedText(page: Page, screen: string): Promise<void> {
-  const found = await untranslatedTexts(page);
+/**
+ * Fails when a Chinese screen shows or names anything in English. `content` lists texts the
+ * back-end sent as they stand (a broadcast written in one language), which are not the app's.
+ */
+export async function expectNoUntranslatedText(page: Page, screen: string, content: readonly string[] = []): Promise<void> {
+  const found = await untranslatedTexts(page, [...content, ...PROPER_NAMES]);
   if (found.length > 0) {
     throw new Error(`English left on the Chinese screen ${screen}:\n${found.map((f) => `  "${f.text}" in ${f.where}`).join('\n')}`);
   }

@@ -29,3 +29,15 @@ export function localTimestampText(ms: number): string {
 }
 
 export { two as twoDigits, year as yearText };
+
+/** The half-day marker of the hour: "AM"/"PM", "上午"/"下午" in Chinese. */
+export function meridiem(hours: number, zh: boolean): string {
+  const am = hours < 12;
+  return zh ? (am ? '上午' : '下午') : am ? 'AM' : 'PM';
+}
+
+/** "h:mm" of the local time on the twelve-hour clock. */
+export function twelveHourTime(date: Date): string {
+  const h = date.getHours() % 12;
+  return `${h === 0 ? 12 : h}:${two(date.getMinutes())}`;
+}

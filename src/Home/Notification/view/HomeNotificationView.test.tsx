@@ -123,6 +123,11 @@ describe('texts', () => {
     expect(notificationDateText(date)).toBe(text);
   });
 
+  it('marks the half day in Chinese as the Chinese screens do', () => {
+    expect(notificationDateText(new Date(2026, 11, 20, 13, 5), true)).toBe('2026/12/20 1:05下午');
+    expect(notificationDateText(new Date(2026, 0, 2, 0, 9), true)).toBe('2026/01/02 12:09上午');
+  });
+
   it.each<[string, UserState, string, string | undefined]>([
     ['a guest', new UserLogoutState(), 'login_notification', 'login'],
     ['a patient', signedIn(), 'no_notification', 'talk_to_a_doctor'],

@@ -19,6 +19,7 @@ import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState, type UserState } from '@/User/bloc/UserState';
 import { DialogUtil } from '@/util/DialogUtil';
 import { GA } from '@/util/GA';
+import { meridiem, twelveHourTime, twoDigits } from '@/util/DateText';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 
@@ -39,15 +40,9 @@ const GREY_TEXT = argb(0xff4f4f4f);
 /** The strip under the list that holds "mark_as_all_read". */
 const FOOTER_HEIGHT = 81;
 
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** "y/MM/dd h:mma" in the phone's time, e.g. "2026/12/18 9:00AM". */
-export function notificationDateText(date: Date): string {
-  const hours = date.getHours();
-  const hour = hours % 12 === 0 ? 12 : hours % 12;
-  return `${date.getFullYear()}/${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())} ${hour}:${twoDigits(date.getMinutes())}${hours < 12 ? 'AM' : 'PM'}`;
+export function notificationDateText(date: Date, zh = false): string {
+  return `${date.getFullYear()}/${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())} ${twelveHourTime(date)}${meridiem(date.getHours(), zh)}`;
 }
 
 /** The empty layout's texts: the line under the picture and the button, if any. */
@@ -62,18 +57,19 @@ export function emptyLayoutKeys(user: UserState): { readonly messageKey: string;
 
 function NotificationRow({ notification, index, onPress }: { notification: HomeNotificationData; index: number; onPress: (index: number) => void }) {
   const date = notification.createDate?.date ?? new Date(platform().clock.now());
-  const dateText = notificationDateText(date);
-  const { tr } = useTr();
-  const label = `${notification.read ? '' : `${tr('notification_unread')}, `}${notification.title}, ${notification.msg}, ${dateText}`;
+  const { tr, isZh } = useTr();
+  const dateText = notificationDateText(date, isZh);
   return (
     <Pressable
       testID={`notifications.row.${index}`}
       onPress={() => onPress(index)}
       accessibilityRole="button"
-      accessibilityLabel={label}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={styles.dotSlot}>{notification.read ? null : <View style={styles.dot} testID={`notifications.row.${index}.dot`} />}</View>
+      {/* The row is named by what it shows, so spoken and visible names agree; the dot says "unread". */}
+      <View style={styles.dotSlot}>
+        {notification.read ? null : <View style={styles.dot} role="img" accessibilityLabel={tr('notification_unread')} testID={`notifications.row.${index}.dot`} />}
+      </View>
       <View style={styles.rowTexts}>
         <Text style={styles.rowTitle}>{notification.title}</Text>
         <Text style={styles.rowMessage} numberOfLines={1} ellipsizeMode="tail">

@@ -1,4 +1,4 @@
-import { twoDigits } from '@/util/DateText';
+import { meridiem as marker, twelveHourTime as twelveHour } from '@/util/DateText';
 
 const MINUTE = 60_000;
 
@@ -9,16 +9,6 @@ const PERIODS: readonly (readonly [start: number, end: number, before: number])[
   [14 * 60, 15 * 60 + 30, 15 * 60 + 30],
   [15 * 60 + 30, 17 * 60, 17 * 60 + 1],
 ];
-
-function marker(hours: number, zh: boolean): string {
-  const am = hours < 12;
-  return zh ? (am ? '上午' : '下午') : am ? 'AM' : 'PM';
-}
-
-function twelveHour(date: Date): string {
-  const h = date.getHours() % 12;
-  return `${h === 0 ? 12 : h}:${twoDigits(date.getMinutes())}`;
-}
 
 /** "h:mm a" of the local time ("2:00 PM", "2:00 下午"). */
 export function hourMinuteMarker(date: Date, zh: boolean): string {
