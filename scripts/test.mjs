@@ -80,6 +80,7 @@ const niceAvailable = Boolean(onPath('nice'));
 const cores = os.availableParallelism?.() ?? os.cpus().length;
 const journeyWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(cores / 2)));
 const galleryDist = path.resolve('.expo', 'gallery-dist');
+const chatPageDist = path.resolve('.expo', 'chat-page-dist');
 const env = {
   ...process.env,
   TZ: 'Asia/Hong_Kong',
@@ -87,6 +88,7 @@ const env = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   GALLERY_DIST: galleryDist,
+  CHAT_PAGE_DIST: chatPageDist,
   // Above the ports that people's own sandboxes use (8470 and the like).
   E2E_PORT_RANGE: process.env.E2E_PORT_RANGE || '30000-60000',
 };
@@ -106,11 +108,13 @@ const webExport = { name: 'web export', cmd: ['npx', 'tsx', 'scripts/exportWeb.t
 // The gzipped JS that the page loads before its first screen, against the budget in scripts/bundleBudget.json.
 const bundleSize = { name: 'bundle size', cmd: ['npx', 'tsx', 'scripts/checkBundleSize.ts'], needs: ['web export'] };
 const galleryExport = { name: 'gallery export', cmd: ['npx', 'tsx', 'e2e/gallery/exportGallery.ts', galleryDist] };
+// The chat engine's test page, which its journey drives until the chat screens exist.
+const chatPageExport = { name: 'chat page export', cmd: ['npx', 'tsx', 'e2e/chatPage/exportChatPage.ts', chatPageDist] };
 const journeys = {
   name: 'journeys',
   cmd: ['npx', 'jest', '--selectProjects', 'e2e', `--maxWorkers=${journeyWorkers}`, '--json', '--outputFile=artifacts/jest-e2e.json'],
   report: 'artifacts/jest-e2e.json',
-  needs: ['web export', 'gallery export'],
+  needs: ['web export', 'gallery export', 'chat page export'],
   // The browsers yield to the checks beside them, whose tests have the shorter time limits.
   lowPriority: true,
 };
@@ -119,7 +123,7 @@ const journeys = {
  * Every step; each starts as soon as the steps it needs have passed, the others at once, so
  * that steps run side by side. A check of the web export slots in with `needs: ['web export']`.
  */
-const steps = [typecheck, lint, unitTests, webExport, bundleSize, galleryExport, journeys];
+const steps = [typecheck, lint, unitTests, webExport, bundleSize, galleryExport, chatPageExport, journeys];
 
 function run(s) {
   const started = Date.now();
@@ -179,6 +183,7 @@ for (const s of steps) {
   }
 }
 rmSync(galleryDist, { recursive: true, force: true });
+rmSync(chatPageDist, { recursive: true, force: true });
 
 if (failures.length > 0) {
   console.log(`\nFailed: ${failures.join(', ')}`);

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { ChatPage } from './ChatPage';
+
+registerRootComponent(ChatPage);
