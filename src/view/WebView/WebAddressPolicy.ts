@@ -5,7 +5,7 @@ import { Log } from '@/util/Log';
 
 /** Plain http only for the stand-in servers, which run on loopback hosts. */
 export function webPolicy(endPoint: EndPoint = EndPoint._instance): NavigationPolicy {
-  return { allowLoopbackHttp: isLoopbackHost(endPoint.apiHost) };
+  return { allowLoopbackHttp: isLoopbackHost(endPoint.apiHost), allowedHosts: [] };
 }
 
 /**
