@@ -448,6 +448,7 @@ export interface HomeFrameProps {
 /** Tab bodies in this build, each loaded on first use. */
 const BUILT_BODIES: Readonly<Record<string, ReturnType<typeof lazy>>> = {
   GuestServiceView: lazy(() => import('@/view/GuestServiceView').then((module) => ({ default: module.GuestServiceView }))),
+  RevampLandingView: lazy(() => import('@/Home/Triage/view/RevampLandingView').then((module) => ({ default: module.RevampLandingView }))),
 };
 
 /** A tab body: the transit body is blank; the others come with their features. */

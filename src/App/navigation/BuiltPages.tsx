@@ -14,7 +14,9 @@ type PageComponent = ComponentType<any>;
  * A class not listed here is not in this build yet and opens the shared not-available page,
  * as a route whose screen is not built does.
  */
-const PAGE_LOADERS: PageLoaders = {};
+const PAGE_LOADERS: PageLoaders = {
+  AppointmentStatusBarDetailView: () => import('@/Home/Triage/view/AppointmentStatusBarDetailView').then((module) => module.AppointmentStatusBarDetailView),
+};
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;
 
