@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Animated, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext } from '@/App/AppContextProvider';
@@ -46,7 +46,7 @@ const BUTTON_RED = argb(0xffe9827b);
 const DOT_RED = argb(0xffea3323);
 
 /** Key visuals are drawn as colour fields until the design's pictures are in the app. */
-const VISUAL_COLOURS = ['#C98479', '#8FB3C9', '#D9887C', '#7FA3D6', '#8D9FCB', '#A38BC9', '#7FB8A8'];
+const VISUAL_COLOURS = ['#6F93CF', '#7FA9C4', '#5F86C8', '#7C9FD8', '#8493C9', '#9883C4', '#5FA595'];
 
 /** A periodic timer on the app's clock; the answer stops it. */
 function every(ms: number, tick: () => void): () => void {
@@ -80,11 +80,16 @@ function useRotationTick(): number {
   return tick;
 }
 
+/** The family by name; the browser falls back to its sans-serif face while the font is not loaded. */
+function family(name: string): string {
+  return Platform.OS === 'web' ? `${name}, sans-serif` : name;
+}
+
 function Message({ spans, isZh }: { readonly spans: readonly Span[]; readonly isZh: boolean }) {
   return (
     <ScaleFactorRichText textAlign="center" testID="home.card.message">
       {spans.map((s, i) => (
-        <Text key={i} style={{ color: Palette.white, fontSize: s.size, fontWeight: s.weight, fontFamily: s.roboto || !isZh ? 'Roboto' : 'Noto Sans' }}>
+        <Text key={i} style={{ color: Palette.white, fontSize: s.size, fontWeight: s.weight, fontFamily: family(s.roboto || !isZh ? 'Roboto' : 'Noto Sans') }}>
           {s.text}
         </Text>
       ))}
