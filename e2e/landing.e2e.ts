@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { useHomeCardScenario } from '../sandbox/routes/booking';
+import { applyHomeCardScenario } from '../sandbox/routes/booking';
 import { setAnnouncement } from '../sandbox/routes/content';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
@@ -11,7 +11,7 @@ const EMAIL = 'taiman.chan@example.com';
 const PATIENT = 1001;
 
 async function openHome(page: Page, url: (path: string) => string, sandbox: Sandbox, scenario: string, locale = 'en-US'): Promise<void> {
-  useHomeCardScenario(sandbox, PATIENT, scenario);
+  applyHomeCardScenario(sandbox, PATIENT, scenario);
   // The app takes the patient's language from the profile once signed in.
   const account = sandbox.state.account as unknown as { profiles: Record<string, { language?: string }> };
   account.profiles[String(PATIENT)].language = locale === 'zh-TW' ? 'zh_HK' : 'en';

@@ -1,7 +1,7 @@
 import { findFreeBasePort } from '../freeBasePort';
 import { type Sandbox, startSandbox } from '../Sandbox';
 
-import { SANDBOX_DISCOUNT_CODES, useHomeCardScenario } from './booking';
+import { SANDBOX_DISCOUNT_CODES, applyHomeCardScenario } from './booking';
 import { issueSession } from './signOn';
 
 let sandbox: Sandbox;
@@ -42,7 +42,7 @@ describe('sandbox booking routes', () => {
     ['courierPicking', 'PDeliveryArr', [1000, 1001]],
     ['selfPickup', 'PPCompleted', [1001]],
   ])('serves the home card stage %s as the only appointment, visited today', async (scenario, status, codes) => {
-    useHomeCardScenario(sandbox, 1001, scenario);
+    applyHomeCardScenario(sandbox, 1001, scenario);
     const [appointment] = (await call('GET', `${core}/appointmentsLite`)).json.appointmentList as Record<string, unknown>[];
     expect(appointment.appointmentStatus).toBe(status);
     expect((appointment.shipmentRecords as { statusCode: number }[]).map((r) => r.statusCode)).toEqual(codes);

@@ -1120,7 +1120,7 @@ function settle(ctx: RouteContext, pid: string, payment: Json): void {
  * Replaces the patient's appointments with one of the demo stages of the home card (see
  * "homeCardScenarios" in booking.json); "none" leaves the patient without appointments.
  */
-export function useHomeCardScenario(sandbox: Sandbox, patientId: number, scenario: string): Json[] {
+export function applyHomeCardScenario(sandbox: Sandbox, patientId: number, scenario: string): Json[] {
   const ctx = { state: sandbox.state } as RouteContext;
   const templates = seed(ctx).homeCardScenarios[scenario];
   if (!templates) {
