@@ -16,6 +16,8 @@ import { Constant } from '@/Constant';
 import { DeepLinkBloc, DeepLinkInitState, DeepLinkProcessEvent } from '@/DeepLink/bloc/DeepLinkBloc';
 import { IncomingLinks } from '@/DeepLink/IncomingLinks';
 import { LinkUri } from '@/DeepLink/LinkUri';
+import { AppointmentQueueBloc } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
+import { HomeNotificationBloc } from '@/Home/Notification/bloc/HomeNotificationBloc';
 import { AppointmentBloc, AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { LandingBloc } from '@/Home/Triage/bloc/LandingBloc';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
@@ -27,6 +29,7 @@ import { Messaging } from '@/Notification/Messaging';
 import { MessageType } from '@/Notification/PushNotificationType';
 import { FakeDeviceInfo } from '@/platform/device/FakeDeviceInfo';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
+import { AccountBloc } from '@/Profile/Account/bloc/AccountBloc';
 import { BadgeBloc, UpdateMessageTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import type { RenewalOutcome } from '@/User/bloc/UserBlocServices';
@@ -79,6 +82,9 @@ function pageBlocs() {
     [BadgeBloc, new BadgeBloc()],
     [AppointmentBloc, new AppointmentBloc()],
     [LandingBloc, new LandingBloc()],
+    [AccountBloc, new AccountBloc()],
+    [AppointmentQueueBloc, new AppointmentQueueBloc()],
+    [HomeNotificationBloc, new HomeNotificationBloc()],
   ]);
   context = contextOver(blocs);
   const user = new UserBloc(context);

@@ -1,7 +1,7 @@
 import { findFreeBasePort } from '../freeBasePort';
 import { type Sandbox, startSandbox } from '../Sandbox';
 
-import { SANDBOX_DISCOUNT_CODES, setDoctorDiary } from './booking';
+import { applyHomeCardScenario, SANDBOX_DISCOUNT_CODES, setDoctorDiary } from './booking';
 import { issueSession } from './signOn';
 
 let sandbox: Sandbox;
@@ -37,6 +37,19 @@ async function call(method: string, path: string, body?: unknown, headers: Recor
 }
 
 describe('sandbox booking routes', () => {
+  it.each([
+    ['pendingAccept', 'PendingAccept', []],
+    ['courierPicking', 'PDeliveryArr', [1000, 1001]],
+    ['selfPickup', 'PPCompleted', [1001]],
+  ])('serves the home card stage %s as the only appointment, visited today', async (scenario, status, codes) => {
+    applyHomeCardScenario(sandbox, 1001, scenario);
+    const [appointment] = (await call('GET', `${core}/appointmentsLite`)).json.appointmentList as Record<string, unknown>[];
+    expect(appointment.appointmentStatus).toBe(status);
+    expect((appointment.shipmentRecords as { statusCode: number }[]).map((r) => r.statusCode)).toEqual(codes);
+    const list = (await call('GET', `${core}/appointmentsLite`)).json;
+    expect(String(appointment.visitDate).slice(0, 10)).toBe(String(list.systemTime).slice(0, 10));
+  });
+
   it('seeds a patient with past, rejected and upcoming appointments, case notes and payments', async () => {
     const list = (await call('GET', `${core}/appointmentsLite`)).json;
     const statuses = (list.appointmentList as { appointmentStatus: string }[]).map((a) => a.appointmentStatus);

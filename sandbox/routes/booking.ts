@@ -106,6 +106,18 @@ interface SeedCoupon {
   tncZh: string;
 }
 
+interface HomeCardScenarioAppointment {
+  status: string;
+  /** The visit, in minutes from now (negative: already due). */
+  minutesFromNow: number;
+  doctorId: string;
+  groupId: number;
+  specialtyId: number;
+  sp?: boolean;
+  closeConsultation?: string;
+  shipments?: Json[];
+}
+
 interface SeedAppointment {
   key: string;
   doctorId: string;
@@ -165,6 +177,8 @@ export interface BookingSeed {
     payments: SeedPayment[];
     coupons: number[];
   };
+  /** Demo appointments of today, one list per stage of the home card. */
+  homeCardScenarios: Record<string, HomeCardScenarioAppointment[]>;
   solvaneDoctors: Json[];
   deliveryFees: { byArea: Record<string, number>; districtAreas: Record<string, string> };
   quota: Record<string, number>;
@@ -1117,6 +1131,42 @@ function settle(ctx: RouteContext, pid: string, payment: Json): void {
       setStatus(appointment, 'PmtCompleted');
     }
   }
+}
+
+/**
+ * Replaces the patient's appointments with one of the demo stages of the home card (see
+ * "homeCardScenarios" in booking.json); "none" leaves the patient without appointments.
+ */
+export function applyHomeCardScenario(sandbox: Sandbox, patientId: number, scenario: string): Json[] {
+  const ctx = { state: sandbox.state } as RouteContext;
+  const templates = seed(ctx).homeCardScenarios[scenario];
+  if (!templates) {
+    throw new Error(`no home card scenario ${scenario}`);
+  }
+  const pid = String(patientId);
+  const booking = patient(ctx, pid);
+  const now = hkWall(Date.now());
+  booking.appointments = templates.map((t) => {
+    const id = nextId(ctx);
+    const visit = new Date(now.getTime() + t.minutesFromNow * 60_000);
+    visit.setUTCSeconds(0, 0);
+    const appointment = appointmentJson(ctx, pid, { id, doctorId: t.doctorId, groupId: t.groupId, specialtyId: t.specialtyId, visit, status: t.status });
+    const changed = wallText(new Date(now.getTime() - 5 * 60_000));
+    Object.assign(appointment, {
+      sp: t.sp ?? false,
+      closeConsultation: t.closeConsultation ?? null,
+      reservationFeePaid: true,
+      finalPaymentPaid: !['BOCompleted', 'PendingFinalPmt', 'PendingAccept', 'Accepted'].includes(t.status),
+      deliveryMethod: (t.shipments ?? []).some((r) => r.provider === 'SELF_PICKUP') ? 'SELFPICKUP' : 'DELIVERY',
+      consultationFee: 350,
+      deliveryFee: 40,
+      triage: [],
+      lastAppointmentStatusUpdate: nowText(),
+      shipmentRecords: (t.shipments ?? []).map((r, i) => ({ appointmentId: id, createTime: changed, lastModifyTime: changed, pickedUp: false, clientOrderId: `CO-${id}-${i}`, ...r })),
+    });
+    return appointment;
+  });
+  return booking.appointments;
 }
 
 // ---- routes ----

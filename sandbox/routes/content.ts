@@ -129,6 +129,28 @@ function graphql(ctx: RouteContext) {
 
 const API = '/pelloraapi/:version/core';
 
+/** Switches the announcement of the app configuration on or off. */
+export function setAnnouncement(sandbox: Sandbox, on: boolean): void {
+  for (const config of sandbox.state.content.cms.pelloraapp_appconfig ?? []) {
+    config.popup_status = on;
+  }
+}
+
+/** A courier asks the patient's consent to collect the medicine of the appointment. */
+export function requestDriverConsent(sandbox: Sandbox, patientId: number, appointmentId: number): void {
+  sandbox.state.content.driverConsents[String(patientId)] = {
+    createTime: new Date().toISOString().slice(0, 19),
+    consentTime: null,
+    patientId,
+    appointmentId,
+    shipmentOrderId: `GX-ORDER-${appointmentId}`,
+    driverStaffId: 'GX-2231',
+    driverName: 'Lee Ka Ho',
+    driverContact: '91230000',
+    provider: 'GOGOX',
+  };
+}
+
 export function register(sandbox: Sandbox): void {
   sandbox.route('api', 'POST', '/pelloraapi/:version/:cms/public/graphql', (ctx) => {
     if (ctx.params.cms !== 'cms' && ctx.params.cms !== 'cms2') {
@@ -167,7 +189,8 @@ export function register(sandbox: Sandbox): void {
     if (!consent || consent.consentTime) {
       return { status: 204 };
     }
-    return { body: { status: 'PENDING', code: 0, msg: 'consent requested', data: consent } };
+    // 7011: the service asks the app to show the request to the patient.
+    return { body: { status: 'PENDING', code: 7011, msg: 'consent requested', data: consent } };
   });
 
   // The patient agrees to hand the medicine to the courier named in the request.

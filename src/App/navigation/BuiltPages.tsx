@@ -15,6 +15,8 @@ type PageComponent = ComponentType<any>;
  * as a route whose screen is not built does.
  */
 const PAGE_LOADERS: PageLoaders = {
+  RevampLandingView: () => import('@/Home/Triage/view/RevampLandingView').then((module) => module.RevampLandingView),
+  AppointmentStatusBarDetailView: () => import('@/Home/Triage/view/AppointmentStatusBarDetailView').then((module) => module.AppointmentStatusBarDetailView),
   GuestServiceView: () => import('@/view/GuestServiceView').then((module) => module.GuestServiceView),
   HomeNotificationView: () => import('@/Home/Notification/view/HomeNotificationView').then((module) => module.HomeNotificationView),
   HomeNotificationDetailView: () => import('@/Home/Notification/view/HomeNotificationDetailView').then((module) => module.HomeNotificationDetailView),

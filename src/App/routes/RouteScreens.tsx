@@ -48,6 +48,9 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   home_notification_detail_view: lazyScreen(() =>
     import('@/Home/Notification/view/HomeNotificationDetailView').then((module) => module.HomeNotificationDetailRoute),
   ),
+  appointment_status_bar_detail_view: lazyScreen(() =>
+    import('@/Home/Triage/view/AppointmentStatusBarDetailView').then((module) => module.AppointmentStatusBarDetailView),
+  ),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

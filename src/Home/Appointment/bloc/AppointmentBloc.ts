@@ -1,6 +1,20 @@
-import { Bloc, Equatable } from '@/bloc';
 import type { AppContext } from '@/App/AppContext';
-import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
+import { Bloc, type Emitter, Equatable } from '@/bloc';
+import { Constant } from '@/Constant';
+import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
+import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
+import type { AppointmentStatusList } from '@/model/appointment/AppointmentStatusList';
+import { BadRequestException, UnauthorisedException } from '@/network/AppException';
+import { NetworkManager } from '@/network/NetworkManager';
+import { platform } from '@/platform/Platform';
+import { AppointmentListData } from '@/Profile/ScheduledBooking/model/AppointmentListData';
+import { UserBloc } from '@/User/bloc/UserBloc';
+import { UserLogoutEvent } from '@/User/bloc/UserEvent';
+import { parseIsoDateTime } from '@/util/IsoDateTime';
+import { Log, textForm } from '@/util/Log';
+import { Util } from '@/util/Util';
+
+const CALLER = 'AppointmentBloc';
 
 export abstract class AppointmentEvent extends Equatable {}
 
@@ -16,6 +30,10 @@ export class AppointmentGetCurrentEvent extends AppointmentEvent {
 
   get props(): readonly unknown[] {
     return [this.reload ?? true, this.isButtonAction, this.isDelivery];
+  }
+
+  toString(): string {
+    return `AppointmentGetCurrentEvent{reload: ${String(this.reload ?? null)}, isButtonAction: ${String(this.isButtonAction)}}`;
   }
 }
 
@@ -42,19 +60,273 @@ export class AppointmentInitialState extends AppointmentState {
   }
 }
 
-export class AppointmentLoadedState extends AppointmentState {
-  constructor(readonly currentAppointment?: AppointmentData) {
+export class AppointmentLoadingState extends AppointmentState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class AppointmentErrorState extends AppointmentState {
+  constructor(readonly exception: unknown) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.currentAppointment];
+    return [this.exception];
   }
 }
 
-/** The current and past appointments; its handlers come with the appointments feature. */
+export interface AppointmentLoadedFields {
+  readonly currentAppointmentID?: number;
+  readonly allAppointments?: AppointmentListData;
+  readonly allAppointmentStatus?: AppointmentStatusList;
+  readonly isButtonAction?: boolean;
+  readonly deliveryFee?: number;
+}
+
+/**
+ * What a load found. Records compare by identity and an absent one by a fresh empty record, so
+ * every loaded state without a status list reaches the listeners, even when nothing changed.
+ */
+export class AppointmentLoadedState extends AppointmentState {
+  readonly currentAppointmentID?: number;
+  readonly allAppointments?: AppointmentListData;
+  readonly allAppointmentStatus?: AppointmentStatusList;
+  readonly isButtonAction?: boolean;
+  readonly deliveryFee?: number;
+
+  constructor(
+    readonly currentAppointment?: AppointmentData,
+    fields: AppointmentLoadedFields = {},
+  ) {
+    super();
+    this.currentAppointmentID = fields.currentAppointmentID;
+    this.allAppointments = fields.allAppointments;
+    this.allAppointmentStatus = fields.allAppointmentStatus;
+    this.isButtonAction = fields.isButtonAction;
+    this.deliveryFee = fields.deliveryFee;
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.currentAppointment ?? new AppointmentData({}),
+      this.currentAppointmentID ?? 0,
+      this.allAppointments ?? new AppointmentListData({}),
+      this.allAppointmentStatus ?? {},
+      this.isButtonAction ?? false,
+      this.deliveryFee ?? 0,
+    ];
+  }
+
+  toString(): string {
+    return (
+      `AppointmentLoadedState{currentAppointmentID: ${String(this.currentAppointmentID ?? null)}, ` +
+      `shipmentRecords: ${this.currentAppointment?.shipmentRecords?.length ?? 0} isButtonAction: ${String(this.isButtonAction ?? null)}}`
+    );
+  }
+}
+
+/** The visit's local date-time; an absent or unreadable text gives none. */
+export function visitTime(appointment: AppointmentData): Date | undefined {
+  return parseIsoDateTime(appointment.visitDate ?? '')?.date;
+}
+
+function today(date: Date | undefined, now: Date): boolean {
+  return date !== undefined && Util.sameDate(date, now);
+}
+
+function todayOrLater(date: Date | undefined, now: Date): boolean {
+  return date !== undefined && Util.sameOrAfterDate(date, now);
+}
+
+/** Whole hours between now and the visit, truncated toward zero, are 0. */
+export function withinTheHour(visit: Date | undefined, now: Date): boolean {
+  return visit !== undefined && Math.trunc((now.getTime() - visit.getTime()) / 3_600_000) === 0;
+}
+
+/** Whether a treatment type's medicine goes through the employee-benefit delivery or pick-up. */
+export function isSelfPickupFlow(type: TreatmentType): boolean {
+  const features = Constant.statusResponse;
+  return (
+    ((type === TreatmentType.BrannockVoluntary || type === TreatmentType.BrannockStandard) && features.hasFeature('spu')) ||
+    (features.hasFeature('ghkeb') && type === TreatmentType.GHKBUPA) ||
+    (features.hasFeature('aiadeb') && type === TreatmentType.RIDuDADEDO)
+  );
+}
+
+/** The current and past appointments. */
 export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
-  constructor(_context?: AppContext) {
+  appointmentListData?: AppointmentListData;
+  currentAppointment?: AppointmentData;
+  currentAppointmentID?: number;
+  deliveryFee?: number;
+  thankYouList: string[] = [];
+  declineList: string[] = [];
+
+  constructor(private readonly context?: AppContext) {
     super(new AppointmentInitialState());
+    this.on(AppointmentLoadEvent, (event, emit) => this._loadAppointment(event, emit));
+    this.on(AppointmentGetCurrentEvent, (event, emit) => this._getCurrentAppointment(event, emit));
+    void Constant.getDeclineList().then(
+      (list) => {
+        this.declineList = list;
+      },
+      () => {},
+    );
+  }
+
+  private async _loadAllData(): Promise<AppointmentListData> {
+    try {
+      return await NetworkManager.getAppointmentListByPID();
+    } catch (error) {
+      Log.info(`_loadAllData: ${textForm(error)}`, `${CALLER}._loadAllData`);
+      if (error instanceof UnauthorisedException) {
+        this.context?.read(UserBloc).add(new UserLogoutEvent(undefined, false));
+      }
+      return new AppointmentListData({});
+    }
+  }
+
+  private async _deliveryFeeFor(appointment: AppointmentData | undefined): Promise<number | undefined> {
+    if (!isSelfPickupFlow(appointment ? Util.getTreatmentType(appointment) : TreatmentType.NONE)) {
+      return undefined;
+    }
+    const answer = await NetworkManager.getDeliveryFee(appointment?.medicalGroup?.id ?? 0, 0);
+    return answer.deliveryFee ?? undefined;
+  }
+
+  private async _getCurrentAppointment(event: AppointmentGetCurrentEvent, emit: Emitter<AppointmentState>): Promise<void> {
+    emit(new AppointmentLoadingState());
+    Log.info(`getCurrentAppointment ${event.toString()}`, `${CALLER}._getCurrentAppointment`);
+    try {
+      if (event.reload ?? true) {
+        this.appointmentListData = await this._loadAllData();
+      }
+      const now = new Date(platform().clock.now());
+      let picked: AppointmentData | undefined;
+      for (const appointment of this.appointmentListData?.appointmentList ?? []) {
+        const results = this.predicates(appointment, now);
+        Log.info(`booking: ${String(appointment.appointmentId ?? null)}: [${results.join(', ')}]`, `${CALLER}._getCurrentAppointment`);
+        if (results.some(Boolean)) {
+          picked = appointment;
+        }
+      }
+      const previous = this.currentAppointment;
+      if (previous?.isUpdated) {
+        previous.isUpdated = false;
+      }
+      this.currentAppointment = picked;
+      if (picked) {
+        picked.isUpdated = picked.checkUpdateStatus(previous) ?? true;
+      }
+      this.currentAppointmentID = picked?.appointmentId;
+      Log.info(`currentAppointment: ${String(this.currentAppointmentID ?? null)} :${picked?.appointmentStatus ?? 'null'}`, `${CALLER}._getCurrentAppointment`);
+      this.deliveryFee = undefined;
+      this.deliveryFee = await this._deliveryFeeFor(picked);
+      emit(
+        new AppointmentLoadedState(picked, {
+          currentAppointmentID: this.currentAppointmentID,
+          allAppointments: this.appointmentListData,
+          isButtonAction: event.isButtonAction,
+          deliveryFee: this.deliveryFee,
+        }),
+      );
+    } catch (error) {
+      Log.info(`getCurrentAppointment error ${textForm(error)}`, `${CALLER}._getCurrentAppointment`);
+      emit(new AppointmentErrorState(error));
+    }
+  }
+
+  private async _loadAppointment(event: AppointmentLoadEvent, emit: Emitter<AppointmentState>): Promise<void> {
+    emit(new AppointmentLoadingState());
+    if (!event.appointmentId) {
+      emit(new AppointmentErrorState(new BadRequestException()));
+      return;
+    }
+    try {
+      this.appointmentListData = await this._loadAllData();
+      const list = this.appointmentListData.appointmentList ?? [];
+      let taken: AppointmentData | undefined;
+      if (list.length > 0) {
+        taken = list.find((a) => a.appointmentId === event.appointmentId);
+        if (!taken) {
+          throw new Error(`appointment ${event.appointmentId} not in the list`);
+        }
+      }
+      const previous = this.currentAppointment;
+      if (previous?.isUpdated) {
+        previous.isUpdated = false;
+      }
+      if (taken !== previous) {
+        this.currentAppointment = taken;
+        if (taken) {
+          taken.isUpdated = true;
+        }
+      }
+      this.deliveryFee = await this._deliveryFeeFor(this.currentAppointment);
+      this.currentAppointmentID = this.currentAppointment?.appointmentId;
+      emit(
+        new AppointmentLoadedState(this.currentAppointment, {
+          currentAppointmentID: this.currentAppointmentID,
+          isButtonAction: event.isButtonAction,
+          deliveryFee: this.deliveryFee,
+        }),
+      );
+    } catch (error) {
+      Log.info(`_loadAppointment error ${textForm(error)}`, `${CALLER}._loadAppointment`);
+      emit(new AppointmentErrorState(error));
+    }
+  }
+
+  /** The ten tests that make an appointment current, all evaluated for their side effects. */
+  private predicates(a: AppointmentData, now: Date): boolean[] {
+    const status = a.appointmentStatus;
+    const close = a.closeConsultation;
+    const visit = visitTime(a);
+    const notSp = a.sp !== true;
+    const isDaved = Constant.isDavedCase(a.medicalGroup?.id);
+    const id = String(a.appointmentId ?? null);
+    const readyGP =
+      (status === 'PendingAccept' && today(visit, now) && notSp && (!Constant.statusResponse.hasFeature('sln') || !isDaved)) ||
+      (status === 'Accepted' && today(visit, now) && notSp);
+    const readySP = withinTheHour(visit, now) && status === 'Accepted' && a.sp === true;
+    const rejectMatch =
+      (status === 'Rejected' && today(visit, now)) ||
+      (status === 'Closed' && today(visit, now) && (close === 'PatientNoShow' || close === 'NotSuitableToConductVC')) ||
+      (status === 'CNSubmitted' && today(visit, now) && close === 'NotSuitableToConductVC_FullPayment');
+    let rejected = false;
+    if (rejectMatch && !this.declineList.includes(id)) {
+      this.declineList.push(id);
+      void Constant.setDeclineList(this.declineList).catch(() => {});
+      rejected = true;
+    }
+    const inProgress =
+      (status === 'PendingVC' || status === 'VCInProgress' || status === 'VCCompleted') &&
+      ((today(visit, now) && notSp) || (todayOrLater(visit, now) && a.sp === true));
+    const davedOpen = isDaved && (status === 'Accepted' || status === 'PendingVC' || status === 'VCInProgress' || status === 'VCCompleted');
+    const caseNote = (status === 'CCompleted' || status === 'CNSubmitted') && todayOrLater(visit, now) && close !== 'NotSuitableToConductVC_FullPayment';
+    const paymentDue = status === 'BOCompleted' || status === 'PendingFinalPmt';
+    const badDebt = status === 'BadDebt' || status === 'Incomplete';
+    const delivery =
+      (status === 'PmtCompleted' || status === 'PDeliveryArr' || status === 'PPCompleted' || status === 'DeliveryPicked') && close === 'CompleteConsultation';
+    let completed = false;
+    if (status === 'Closed') {
+      const records = a.shipmentRecords ?? [];
+      const delivered = records.some((r) => r.statusCode === 1003);
+      const reference = delivered ? parseIsoDateTime(records[records.length - 1].lastModifyTime ?? '')?.date : visit;
+      if (today(reference, now)) {
+        void Constant.getThankYouMsg().then(
+          (list) => {
+            this.thankYouList = list;
+          },
+          () => {},
+        );
+        if (!this.thankYouList.includes(id)) {
+          void Constant.setCurrentThankYouId(id).catch(() => {});
+          completed = true;
+        }
+      }
+    }
+    return [readyGP, readySP, rejected, inProgress, davedOpen, caseNote, paymentDue, badDebt, delivery, completed];
   }
 }

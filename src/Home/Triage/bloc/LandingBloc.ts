@@ -1,7 +1,130 @@
-import { Bloc, Equatable } from '@/bloc';
+import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
 import type { AppContext } from '@/App/AppContext';
+import { Bloc, type Emitter, Equatable } from '@/bloc';
+import { Constant } from '@/Constant';
+import { Queries } from '@/ContentLibrary/service/Queries';
+import { DavedType } from '@/Daved/model/DavedType';
+import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
+import { TriageRemoveAllSymptomEvent } from '@/Home/Triage/bloc/TriageEvent';
+import { DriverConsentData, DriverData } from '@/Home/Triage/model/DriverConsentData';
+import { Data as BannerDocumentData, HomePageBannerData, type Item, PelloraappHomeBannerCategory } from '@/Home/Triage/model/HomePageBannerData';
+import { HomePageIconData, HomePageIconState } from '@/Home/Triage/model/HomePageIconData';
+import { type HomePageMenuData, PelloraappHomeBanner as MenuItem } from '@/Home/Triage/model/HomePageMenuData';
+import type { HomePageSponsorData } from '@/Home/Triage/model/HomePageSponsorData';
+import { UnauthorisedException } from '@/network/AppException';
+import { NetworkManager } from '@/network/NetworkManager';
+import { LocalPushNotification } from '@/Notification/LocalPushNotification';
+import { BadgeBloc, UpdateCouponTag, UpdateHistoryTag } from '@/Profile/Account/bloc/BadgeBloc';
+import { CouponWalletBloc, CouponWalletLoadUsableEvent } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
+import { UserBloc } from '@/User/bloc/UserBloc';
+import { UserLogoutEvent } from '@/User/bloc/UserEvent';
+import { UserLoginSuccessState } from '@/User/bloc/UserState';
+import { Log, textForm } from '@/util/Log';
 
-export abstract class LandingEvent extends Equatable {}
+const CALLER = 'LandingBloc';
+
+function failureText(error: unknown): string {
+  return `${textForm(error)}, ${error instanceof Error ? (error.stack ?? '') : ''}`;
+}
+
+export abstract class LandingEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class LandingLoadLandingEvent extends LandingEvent {}
+export class LandingLoadHomeIconEvent extends LandingEvent {}
+export class LandingLoadHomeBannerEvent extends LandingEvent {}
+export class LandingLoadSponsorImageEvent extends LandingEvent {}
+export class LandingLoadAllDataEvent extends LandingEvent {}
+
+/** A tap on the travel-pass icon; an index below 0 resets the icon. */
+export class LandingHomeIconTapTravelPassEvent extends LandingEvent {
+  constructor(
+    readonly index: number,
+    readonly isTravelPass?: boolean,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.index, this.isTravelPass ?? ''];
+  }
+
+  toString(): string {
+    return `LandingHomeIconTapTravelPassEvent{index: ${this.index}, isTravelPass: ${String(this.isTravelPass ?? null)}}`;
+  }
+}
+
+/** A tap on the wellness icon; an index below 0 resets the icon. */
+export class LandingHomeIconTapSolvaneEvent extends LandingEvent {
+  constructor(
+    readonly index: number,
+    readonly detail?: unknown,
+    readonly tabIndex?: number,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.index, '', this.tabIndex ?? -1];
+  }
+
+  toString(): string {
+    return `LandingHomeIconTapSolvaneEvent{index: ${this.index}, detail: ${String(this.detail ?? null)}, tabIndex: ${String(this.tabIndex ?? null)}}`;
+  }
+}
+
+/** Opens the wellness programme's pages ("solvane_local", "solvane_gba"...). */
+export class LandingNavigateToSolvaneEvent extends LandingEvent {
+  constructor(
+    readonly detail?: string,
+    readonly tabIndex?: number,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.detail ?? '', this.tabIndex ?? -1];
+  }
+
+  toString(): string {
+    return `LandingNavigateToSolvaneEvent{detail: ${this.detail ?? 'null'}, tabIndex: ${String(this.tabIndex ?? null)}}`;
+  }
+}
+
+/** Opens the wellness programme's video-consultation services. */
+export class LandingNavigateToSolvaneVideoServiceEvent extends LandingEvent {
+  constructor(readonly detail?: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [''];
+  }
+
+  toString(): string {
+    return `LandingNavigateToSolvaneVideoServiceEvent{detail: ${this.detail ?? 'null'}}`;
+  }
+}
+
+export class LandingHomeIconTapZephOverseasEvent extends LandingEvent {
+  constructor(readonly index: number) {
+    super();
+  }
+}
+
+/** The patient's answer to a courier's consent request. */
+export class LandingUpdateDriverConsentEvent extends LandingEvent {
+  constructor(
+    readonly shipmentOrderId: string,
+    readonly driverStaffId: string,
+  ) {
+    super();
+  }
+}
 
 /** A courier's consent request that arrived by push. */
 export class LandingUpdateDriverConsentFromPushEvent extends LandingEvent {
@@ -20,42 +143,537 @@ export class LandingUpdateDriverConsentFromPushEvent extends LandingEvent {
   }
 }
 
-/** Opens the wellness programme's pages ("solvane_local", "solvane_gba"...). */
-export class LandingNavigateToSolvaneEvent extends LandingEvent {
-  constructor(
-    readonly detail?: string,
-    readonly tabIndex?: number,
-  ) {
-    super();
-  }
+export class LandingGetDriverConsentEvent extends LandingEvent {}
 
-  get props(): readonly unknown[] {
-    return [this.detail ?? '', this.tabIndex ?? 0];
-  }
-}
-
-/** Opens the wellness programme's video-consultation services. */
-export class LandingNavigateToSolvaneVideoServiceEvent extends LandingEvent {
-  constructor(readonly detail?: string) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.detail ?? ''];
-  }
-}
-
-export abstract class LandingState extends Equatable {}
-
-export class LandingEmptyState extends LandingState {
+export abstract class LandingState extends Equatable {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-/** The home screen's controller; its handlers come with the home page. */
+export class LandingEmptyState extends LandingState {}
+export class LandingLoadingState extends LandingState {}
+export class LandingLoadErrorState extends LandingState {}
+
+export interface LandingDocuments {
+  readonly homePageMenuData?: HomePageMenuData;
+  readonly homePageBannerData?: HomePageBannerData;
+  readonly homePageSponsorData?: HomePageSponsorData;
+  readonly driverConsentData?: DriverConsentData;
+}
+
+export interface LandingIconStates {
+  readonly selectedIconState?: HomePageIconData;
+  readonly navigateToSolvaneState?: HomePageIconData;
+  readonly navigateToSolvaneVideoServiceState?: HomePageIconData;
+}
+
+/** The stored documents and at most one icon state. */
+export class LandingLoadedState extends LandingState implements LandingDocuments, LandingIconStates {
+  readonly homePageMenuData?: HomePageMenuData;
+  readonly homePageBannerData?: HomePageBannerData;
+  readonly homePageSponsorData?: HomePageSponsorData;
+  readonly driverConsentData?: DriverConsentData;
+  readonly selectedIconState?: HomePageIconData;
+  readonly navigateToSolvaneState?: HomePageIconData;
+  readonly navigateToSolvaneVideoServiceState?: HomePageIconData;
+
+  constructor(documents: LandingDocuments, icons: LandingIconStates = {}) {
+    super();
+    Object.assign(this, documents, icons);
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.homePageMenuData ?? -1,
+      this.homePageBannerData ?? -1,
+      this.homePageSponsorData ?? -1,
+      this.driverConsentData ?? -1,
+      this.selectedIconState ?? false,
+      this.navigateToSolvaneState ?? false,
+      this.navigateToSolvaneVideoServiceState ?? false,
+    ];
+  }
+
+  toString(): string {
+    return (
+      `LandingLoadedState{selectedIconState: ${String(this.selectedIconState ?? null)}, navigateToSolvaneState: ${String(this.navigateToSolvaneState ?? null)}, ` +
+      `navigateToSolvaneVideoServiceState: ${String(this.navigateToSolvaneVideoServiceState ?? null)}, ${String(this.homePageMenuData ?? null)}`
+    );
+  }
+}
+
+/** Compared by its text, so each failure is delivered. */
+export class LandingLoadAllDataFailState extends LandingState {
+  constructor(readonly error: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.error];
+  }
+}
+
+export class LandingLoadBannerDataFailState extends LandingState {
+  constructor(readonly error: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.error];
+  }
+}
+
+/** Compared by its record, so every consent push (a new record each) reaches the page. */
+export class LandingUpdateDriverConsentState extends LandingState {
+  constructor(readonly driverConsentData: DriverConsentData) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.driverConsentData];
+  }
+}
+
+/** A menu item the app adds to the content service's menu. */
+function syntheticItem(fields: { actionName: string; titleZh?: string; titleEn?: string; imageZh?: string; imageEn?: string; pathZh?: string; pathEn?: string; tagStartTime?: string }): MenuItem {
+  return new MenuItem(
+    undefined,
+    fields.titleZh,
+    fields.titleEn,
+    fields.imageZh,
+    fields.imageEn,
+    fields.actionName,
+    undefined,
+    undefined,
+    fields.pathZh,
+    fields.pathEn,
+    fields.tagStartTime,
+    undefined,
+    0,
+  );
+}
+
+/**
+ * Drops the items without a banner, sorts each category by descending order (a banner without
+ * order sorts last) and leaves out categories without items. A category without an item list
+ * counts as an empty one.
+ */
+export function arrangeBanners(document: HomePageBannerData): HomePageBannerData {
+  const categories = document.data?.pelloraappHomeBannerCategory;
+  if (!categories) {
+    return document;
+  }
+  const arranged = categories
+    .map((category) => {
+      const items = (category.item ?? [])
+        .filter((item): item is Item => item.pelloraappHomeBanner !== undefined)
+        .map((item, position) => ({ item, position }))
+        .sort((a, b) => {
+          const x = a.item.pelloraappHomeBanner?.order ?? Number.NEGATIVE_INFINITY;
+          const y = b.item.pelloraappHomeBanner?.order ?? Number.NEGATIVE_INFINITY;
+          return x === y ? a.position - b.position : y - x;
+        })
+        .map(({ item }) => item);
+      return new PelloraappHomeBannerCategory(category.id, category.nameEn, category.nameZh, items);
+    })
+    .filter((category) => (category.item?.length ?? 0) > 0);
+  return new HomePageBannerData(new BannerDocumentData(arranged));
+}
+
+/** The home tab's controller: content documents, courier consent, partner-icon taps, housekeeping. */
 export class LandingBloc extends Bloc<LandingEvent, LandingState> {
-  constructor(_context?: AppContext) {
+  homePageMenuData?: HomePageMenuData;
+  homePageBannerData?: HomePageBannerData;
+  homePageSponsorData?: HomePageSponsorData;
+  driverConsentData?: DriverConsentData;
+
+  constructor(private readonly context?: AppContext) {
     super(new LandingEmptyState());
+    this.on(LandingLoadLandingEvent, (_, emit) => this._loadLandingViewData(emit));
+    this.on(LandingLoadHomeIconEvent, (_, emit) => this._loadHomeIcon(emit));
+    this.on(LandingLoadHomeBannerEvent, (_, emit) => this._loadHomeBanner(emit));
+    this.on(LandingLoadSponsorImageEvent, (_, emit) => this._loadHomeSponsor(emit));
+    this.on(LandingLoadAllDataEvent, (_, emit) => this._loadAllData(emit));
+    this.on(LandingHomeIconTapTravelPassEvent, (event, emit) => this._tapHomeIconTravelPass(event, emit));
+    this.on(LandingHomeIconTapSolvaneEvent, (event, emit) => this._tapHomeIconSolvane(event, emit));
+    this.on(LandingNavigateToSolvaneEvent, (event, emit) => this._navigateToSolvane(event, emit));
+    this.on(LandingNavigateToSolvaneVideoServiceEvent, (_, emit) => this._navigateToSolvaneVideoService(emit));
+    this.on(LandingHomeIconTapZephOverseasEvent, (event, emit) => this._tapHomeIconZephOverseas(event, emit));
+    this.on(LandingUpdateDriverConsentEvent, (event, emit) => this._updateDriverConsent(event, emit));
+    this.on(LandingUpdateDriverConsentFromPushEvent, (event, emit) => this._updateDriverConsentFromPush(event, emit));
+    this.on(LandingGetDriverConsentEvent, (_, emit) => this._getDriverConsent(emit));
+  }
+
+  private loaded(icons: LandingIconStates = {}): LandingLoadedState {
+    return new LandingLoadedState(
+      {
+        homePageMenuData: this.homePageMenuData,
+        homePageBannerData: this.homePageBannerData,
+        homePageSponsorData: this.homePageSponsorData,
+        driverConsentData: this.driverConsentData,
+      },
+      icons,
+    );
+  }
+
+  private signedIn(): UserLoginSuccessState | undefined {
+    const state = this.context?.read(UserBloc).state;
+    return state instanceof UserLoginSuccessState && state.patientId !== 0 ? state : undefined;
+  }
+
+  private feature(code: string): boolean {
+    return Constant.statusResponse.hasFeature(code);
+  }
+
+  private async _loadLandingViewData(emit: Emitter<LandingState>): Promise<void> {
+    emit(new LandingLoadingState());
+    try {
+      await this._loadLandingData();
+      emit(this.loaded());
+    } catch (error) {
+      Log.info(`LandingLoadError ${failureText(error)}`, `${CALLER}._loadLandingViewData`);
+      emit(new LandingLoadErrorState());
+    }
+  }
+
+  private async _loadLandingData(): Promise<void> {
+    await this.getPelloraResourceData();
+    const user = this.signedIn();
+    if (user && this.context) {
+      const patientId = user.patientId;
+      this.driverConsentData = await this.getDriverConsentData();
+      let reset: boolean;
+      try {
+        reset = await Constant.allowResetTriagePresetDataByDayEnd(patientId);
+      } catch (error) {
+        // A stored day in another form cannot be compared: start the day afresh.
+        Log.info(`preset answers date unreadable: ${textForm(error)}`, `${CALLER}._loadLandingData`);
+        reset = true;
+      }
+      if (reset) {
+        this.context.read(TriageBloc).add(new TriageRemoveAllSymptomEvent());
+        void Constant.setCurrentlyMedication(patientId, true, '').catch(() => {});
+        void Constant.setCurrentlyMedication(patientId, false, '').catch(() => {});
+        void Constant.setCurrentlyAllergies(patientId, true, '').catch(() => {});
+        void Constant.setCurrentlyAllergies(patientId, false, '').catch(() => {});
+      }
+      const badges = this.context.read(BadgeBloc);
+      badges.add(new UpdateHistoryTag());
+      badges.add(new UpdateCouponTag());
+      Log.info(`LandingBloc Loading Before Appointment Event ${String(this.context.read(TriageBloc).state)}`, `${CALLER}._loadLandingData`);
+      this.context.read(CouponWalletBloc).add(new CouponWalletLoadUsableEvent());
+      Log.info('LandingBloc load appointment', `${CALLER}._loadLandingData`);
+      this.context.read(AppointmentBloc).add(new AppointmentGetCurrentEvent(undefined, false));
+    }
+    await this.cancelFeatureFunctionByFeatureID();
+  }
+
+  async getPelloraResourceData(): Promise<void> {
+    const answer = await NetworkManager.getPelloraAppResourceData();
+    for (const resource of answer.data?.pelloraappResource ?? []) {
+      Constant.pelloraAppRecourceList.set(resource.key ?? '', resource);
+    }
+  }
+
+  async cancelFeatureFunctionByFeatureID(): Promise<void> {
+    try {
+      if (!this.feature('FIBRICHECK')) {
+        await Constant.setEnableFibricheckLocalPush();
+        await LocalPushNotification.cancelAllFibricheckPushNotificationByFeatureID();
+      }
+    } catch (error) {
+      Log.info(`cancel fibricheck notifications failed ${textForm(error)}`, `${CALLER}.cancelFeatureFunctionByFeatureID`);
+    }
+    try {
+      if (!this.feature('PRTK')) {
+        await LocalPushNotification.cancelAllPeriodTrackerPushNotificationByFeatureID();
+      }
+    } catch {
+      // Nothing to report: the tracker's notifications are cancelled again on the next load.
+    }
+  }
+
+  private async _loadHomeIcon(emit: Emitter<LandingState>): Promise<void> {
+    emit(new LandingLoadingState());
+    try {
+      await this._loadIconData();
+      emit(this.loaded());
+    } catch (error) {
+      Log.info(`loadHomeIcon exception ${failureText(error)}`, `${CALLER}._loadHomeIcon`);
+      emit(new LandingLoadBannerDataFailState(textForm(error)));
+    }
+  }
+
+  private async _loadIconData(): Promise<void> {
+    const query = this.feature('mpt') ? Queries.getHomePageIconQueryWithNewTag : Queries.getHomePageIconQuery;
+    this.homePageMenuData = await NetworkManager.getHomePageMenuData(query);
+    if (!this.feature('sln')) {
+      return;
+    }
+    const user = this.signedIn();
+    const items = this.homePageMenuData.data?.pelloraappHomeIcon;
+    const has = (type: string) => items?.some((item) => item.actionName === type) ?? true;
+    const insert = (item: MenuItem) => items?.splice(0, 0, item);
+    if (this.feature('wm')) {
+      const weight = (await NetworkManager.getWeightManageIcon())[0];
+      if (items && !has('Weight Manage')) {
+        insert(
+          syntheticItem({
+            actionName: 'Weight Manage',
+            titleZh: weight?.weightManageNameZh,
+            titleEn: weight?.weightManageNameEn,
+            imageZh: weight?.weightManageIconZh,
+            imageEn: weight?.weightManageIconEn,
+            tagStartTime: '2025-01-01',
+          }),
+        );
+      }
+      Constant.MGID1Pen = weight?.mgId1Pen ?? [];
+      Constant.MGID3Pen = weight?.mgId3Pen ?? [];
+      Constant.MGIDDietetic = weight?.mgIdDietetic ?? [];
+    }
+    let partner: Awaited<ReturnType<typeof NetworkManager.getDavedIcon>>[number] | undefined;
+    if (user) {
+      partner = (await NetworkManager.getDavedIcon())[0];
+      if (this.feature('wn')) {
+        const wendra = (await NetworkManager.getWendraIcon())[0];
+        if (items && !has('Wendra')) {
+          insert(
+            syntheticItem({
+              actionName: 'Wendra',
+              titleZh: wendra?.wendraNameZh,
+              titleEn: wendra?.wendraNameEn,
+              imageZh: wendra?.wendraIconZh,
+              imageEn: wendra?.wendraIconEn,
+              pathZh: wendra?.wendraLinkZh,
+              pathEn: wendra?.wendraLinkEn,
+              tagStartTime: '2025-01-01',
+            }),
+          );
+        }
+      }
+      if (items && !has('Travel Pass') && user.isSolvane !== true) {
+        insert(
+          syntheticItem({
+            actionName: 'Travel Pass',
+            titleZh: partner?.solvaneOverseasNameZh,
+            titleEn: partner?.solvaneOverseasNameEn,
+            imageZh: partner?.solvaneOverseasIconZh,
+            imageEn: partner?.solvaneOverseasIconEn,
+            tagStartTime: '2025-01-01',
+          }),
+        );
+      }
+    }
+    if (this.feature('zeph10') && user && items) {
+      insert(
+        syntheticItem({
+          actionName: 'Overseas Plan',
+          titleZh: partner?.zephQuinzoNameZh,
+          titleEn: partner?.zephQuinzoNameEn,
+          imageZh: partner?.zephQuinzoIconZh,
+          imageEn: partner?.zephQuinzoIconEn,
+        }),
+      );
+    }
+  }
+
+  private isSolvaneMember(): boolean {
+    const state = this.context?.read(UserBloc).state;
+    return state instanceof UserLoginSuccessState ? state.isSolvane === true : false;
+  }
+
+  private async _loadHomeBanner(emit: Emitter<LandingState>): Promise<void> {
+    emit(new LandingLoadingState());
+    try {
+      await this._loadBannerData(this.isSolvaneMember());
+      emit(this.loaded());
+    } catch (error) {
+      Log.info(`_loadHomeBanner exception ${failureText(error)}`, `${CALLER}._loadHomeBanner`);
+      emit(new LandingLoadBannerDataFailState(textForm(error)));
+    }
+  }
+
+  private async _loadBannerData(isSolvane: boolean): Promise<void> {
+    this.homePageBannerData = await NetworkManager.getHomePageBannerData(isSolvane ? Queries.getSolvaneHomePageBannerQuery : Queries.getHomePageBannerQuery);
+    this.homePageBannerData = arrangeBanners(this.homePageBannerData);
+  }
+
+  private async _loadHomeSponsor(emit: Emitter<LandingState>): Promise<void> {
+    emit(new LandingLoadingState());
+    try {
+      await this._loadSponsorData();
+      emit(this.loaded());
+    } catch (error) {
+      Log.info(`_loadHomeSponsor exception ${failureText(error)}`, `${CALLER}._loadHomeSponsor`);
+      emit(new LandingLoadBannerDataFailState(textForm(error)));
+    }
+  }
+
+  private async _loadSponsorData(): Promise<void> {
+    this.homePageSponsorData = await NetworkManager.getHomePageSponsorData(Queries.getHomePageSponsorQuery);
+  }
+
+  private async _loadAllData(emit: Emitter<LandingState>): Promise<void> {
+    emit(new LandingLoadingState());
+    try {
+      await this._loadIconData();
+      await this._loadBannerData(this.isSolvaneMember());
+      await this._loadSponsorData();
+      emit(this.loaded());
+    } catch (error) {
+      Log.info(`_loadAllData exception ${failureText(error)}`, `${CALLER}._loadAllData`);
+      emit(new LandingLoadAllDataFailState(textForm(error)));
+    }
+  }
+
+  /** A current appointment that is not closed blocks the partner flows. */
+  hasCurrentAppointment(): boolean {
+    const state = this.context?.read(AppointmentBloc).state;
+    return state instanceof AppointmentLoadedState && state.currentAppointment !== undefined && state.currentAppointment.appointmentStatus !== 'Closed';
+  }
+
+  private async virtualAppointment(type: DavedType, isTravelPass: boolean | undefined) {
+    const appointment = await NetworkManager.createVirtualAppointment({ davedType: type });
+    appointment.isTravelPass = isTravelPass;
+    return appointment;
+  }
+
+  private cmsList(key: 'pelloraDavedServiceList' | 'pelloraSlnVideoService'): readonly unknown[] {
+    const state = this.context?.read(AppBloc).state;
+    return state instanceof AppDataLoadedState ? (state.cmsData[key] ?? []) : [];
+  }
+
+  private async _tapHomeIconTravelPass(event: LandingHomeIconTapTravelPassEvent, emit: Emitter<LandingState>): Promise<void> {
+    const i = event.index;
+    if (i < 0) {
+      emit(this.loaded());
+      return;
+    }
+    emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.TAP, i) }));
+    if (this.hasCurrentAppointment()) {
+      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.ERROR, i) }));
+      return;
+    }
+    try {
+      const payload = await this.virtualAppointment(DavedType.travel, event.isTravelPass);
+      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.LOADED, i, payload) }));
+    } catch (error) {
+      Log.info(`tapHomeIconTravelPass error : ${failureText(error)}`, `${CALLER}._tapHomeIconTravelPass`);
+      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.ERROR, i) }));
+    }
+  }
+
+  private async _tapHomeIconSolvane(event: LandingHomeIconTapSolvaneEvent, emit: Emitter<LandingState>): Promise<void> {
+    const i = event.index;
+    if (i < 0) {
+      emit(this.loaded());
+      return;
+    }
+    emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.TAP, i) }));
+    if (this.hasCurrentAppointment()) {
+      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.ERROR, i) }));
+      return;
+    }
+    try {
+      const loaded = this.feature('slns')
+        ? new HomePageIconData(HomePageIconState.LOADED, i, this.cmsList('pelloraDavedServiceList'), undefined, event.tabIndex)
+        : new HomePageIconData(HomePageIconState.LOADED, i, await this.virtualAppointment(DavedType.local, false));
+      emit(this.loaded({ selectedIconState: loaded }));
+    } catch (error) {
+      Log.info(`tapHomeIconSolvane error : ${failureText(error)}`, `${CALLER}._tapHomeIconSolvane`);
+      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.ERROR, i) }));
+    }
+  }
+
+  private async _navigateToSolvane(event: LandingNavigateToSolvaneEvent, emit: Emitter<LandingState>): Promise<void> {
+    emit(this.loaded({ navigateToSolvaneState: new HomePageIconData(HomePageIconState.TAP, -1) }));
+    if (this.hasCurrentAppointment()) {
+      emit(this.loaded({ navigateToSolvaneState: new HomePageIconData(HomePageIconState.ERROR, -1) }));
+      return;
+    }
+    try {
+      const loaded = this.feature('slns')
+        ? new HomePageIconData(HomePageIconState.LOADED, -1, this.cmsList('pelloraDavedServiceList'), event.detail, event.tabIndex)
+        : new HomePageIconData(HomePageIconState.LOADED, -1, await this.virtualAppointment(DavedType.local, false));
+      emit(this.loaded({ navigateToSolvaneState: loaded }));
+    } catch (error) {
+      Log.info(`navigateToSolvane error : ${failureText(error)}`, `${CALLER}._navigateToSolvane`);
+      emit(this.loaded({ navigateToSolvaneState: new HomePageIconData(HomePageIconState.ERROR, -1) }));
+    }
+  }
+
+  private async _navigateToSolvaneVideoService(emit: Emitter<LandingState>): Promise<void> {
+    emit(this.loaded({ navigateToSolvaneVideoServiceState: new HomePageIconData(HomePageIconState.TAP, -1) }));
+    if (this.hasCurrentAppointment()) {
+      emit(this.loaded({ navigateToSolvaneVideoServiceState: new HomePageIconData(HomePageIconState.ERROR, -1) }));
+      return;
+    }
+    try {
+      const loaded = this.feature('slns')
+        ? new HomePageIconData(HomePageIconState.LOADED, -1, this.cmsList('pelloraSlnVideoService'))
+        : new HomePageIconData(HomePageIconState.LOADED, -1, await this.virtualAppointment(DavedType.local, false));
+      emit(this.loaded({ navigateToSolvaneVideoServiceState: loaded }));
+    } catch (error) {
+      Log.info(`navigateToSolvaneVideoService error : ${failureText(error)}`, `${CALLER}._navigateToSolvaneVideoService`);
+      emit(this.loaded({ navigateToSolvaneVideoServiceState: new HomePageIconData(HomePageIconState.ERROR, -1) }));
+    }
+  }
+
+  private async _tapHomeIconZephOverseas(event: LandingHomeIconTapZephOverseasEvent, emit: Emitter<LandingState>): Promise<void> {
+    const i = event.index;
+    if (i < 0) {
+      emit(this.loaded());
+      return;
+    }
+    emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.TAP, i) }));
+    try {
+      const plans = await NetworkManager.getOverseasPlan();
+      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.LOADED, i, plans) }));
+    } catch (error) {
+      Log.info(`tapHomeIconZephOverseas error : ${failureText(error)}`, `${CALLER}._tapHomeIconZephOverseas`);
+      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.ERROR, i) }));
+    }
+  }
+
+  /** Never fails: an unreachable consent service gives an empty record; unauthorised signs out. */
+  async getDriverConsentData(): Promise<DriverConsentData> {
+    try {
+      return await NetworkManager.getDriverConsentData();
+    } catch (error) {
+      if (error instanceof UnauthorisedException) {
+        this.context?.read(UserBloc).add(new UserLogoutEvent(undefined, false));
+      }
+      Log.info(`getDriverConsentData exception ${textForm(error)}`, `${CALLER}.getDriverConsentData`);
+      return new DriverConsentData();
+    }
+  }
+
+  private async _getDriverConsent(emit: Emitter<LandingState>): Promise<void> {
+    this.driverConsentData = await this.getDriverConsentData();
+    emit(this.loaded());
+  }
+
+  async updateDriverConsentData(shipmentOrderId: string, driverStaffId: string): Promise<DriverConsentData> {
+    try {
+      return await NetworkManager.updateDriverConsentData(shipmentOrderId, driverStaffId);
+    } catch (error) {
+      Log.info(`updateDriverConsentData exception ${textForm(error)}`, `${CALLER}.updateDriverConsentData`);
+      return new DriverConsentData();
+    }
+  }
+
+  private async _updateDriverConsent(event: LandingUpdateDriverConsentEvent, emit: Emitter<LandingState>): Promise<void> {
+    const answer = await this.updateDriverConsentData(event.shipmentOrderId, event.driverStaffId);
+    Log.info(`DriverConsentData : ${String(answer)}`, `${CALLER}._updateDriverConsent`);
+    emit(this.loaded());
+  }
+
+  private _updateDriverConsentFromPush(event: LandingUpdateDriverConsentFromPushEvent, emit: Emitter<LandingState>): void {
+    const driver = new DriverData(undefined, undefined, undefined, event.appointmentId, event.orderId, event.driverId, event.driverName, undefined, event.provider);
+    const record = new DriverConsentData(undefined, undefined, undefined, driver, undefined);
+    Log.info(`UpdateDriverConsentFromPushEvent ${String(record)}`, `${CALLER}._updateDriverConsentFromPush`);
+    emit(new LandingUpdateDriverConsentState(record));
   }
 }

@@ -38,20 +38,26 @@ describe('home content images', () => {
     expect(first?.toJson().image_en).toEqual(wire);
   });
 
-  it('decides the image form at reading time, whatever form the query had', () => {
-    cms2(true);
+  it.each([true, false])('reads a text, a file object or null whatever the status ("cms2" %s)', (on) => {
+    cms2(on);
     const menu = HomePageMenuData.fromJson({
       data: {
         pelloraapp_home_menu: [
           { id: 'm1', image_zh: { id: 'z' }, image_en: { id: 'e' }, tag_version: 2, login: true },
           { id: 'm2', image_zh: 'plain-text', image_en: { id: 'e' } },
-          { id: 'm3', image_zh: null, image_en: { id: 'e' } },
+          { id: 'm3', image_zh: null, image_en: 'plain-en' },
         ],
       },
     });
-    // The entries without image objects are left out; the good one is kept.
-    expect(menu.data?.pelloraappHomeIcon?.map((i) => i.id)).toEqual(['m1']);
+    const items = menu.data?.pelloraappHomeIcon ?? [];
+    expect(items.map((i) => [i.id, i.imageEn])).toEqual([['m1', 'e'], ['m2', 'e'], ['m3', 'plain-en']]);
     expect(menu.toString()).toContain('PelloraappHomeBanner{id: m1, titleEn: null, imageEn: e');
+  });
+
+  it('leaves out an entry whose image is of another JSON type', () => {
+    cms2(true);
+    const menu = HomePageMenuData.fromJson({ data: { pelloraapp_home_menu: [{ id: 'bad', image_en: 5 }, { id: 'ok' }] } });
+    expect(menu.data?.pelloraappHomeIcon?.map((i) => i.id)).toEqual(['ok']);
   });
 });
 

@@ -2,6 +2,13 @@ import { Bloc, Equatable } from '@/bloc';
 
 export abstract class CouponWalletEvent extends Equatable {}
 
+/** Asks for the coupons usable now; its handler comes with the wallet. */
+export class CouponWalletLoadUsableEvent extends CouponWalletEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
 export abstract class CouponWalletState extends Equatable {}
 
 export class CouponWalletEmptyState extends CouponWalletState {

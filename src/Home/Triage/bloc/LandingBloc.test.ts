@@ -1,0 +1,191 @@
+import { AppBloc } from '@/App/bloc/AppBloc';
+import type { AppContext } from '@/App/AppContext';
+import { Constant } from '@/Constant';
+import { Queries } from '@/ContentLibrary/service/Queries';
+import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
+import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
+import { TriageRemoveAllSymptomEvent } from '@/Home/Triage/bloc/TriageEvent';
+import { HomePageIconState } from '@/Home/Triage/model/HomePageIconData';
+import { StatusResponse } from '@/model/StatusResponse';
+import { setUpNetworkTest, signIn } from '@/network/testing/NetworkTestKit';
+import type { TestPlatform } from '@/platform/testing/TestPlatform';
+import { BadgeBloc } from '@/Profile/Account/bloc/BadgeBloc';
+import { CouponWalletBloc, CouponWalletLoadUsableEvent } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
+import { fakeBackEnd, sent, until } from '@/User/bloc/testing/UserBlocTestKit';
+import { UserBloc } from '@/User/bloc/UserBloc';
+import { UserLogoutEvent } from '@/User/bloc/UserEvent';
+import { UserLoginSuccessState, type UserState } from '@/User/bloc/UserState';
+
+import {
+  LandingBloc,
+  LandingGetDriverConsentEvent,
+  LandingHomeIconTapTravelPassEvent,
+  LandingHomeIconTapZephOverseasEvent,
+  LandingLoadAllDataEvent,
+  LandingLoadedState,
+  LandingLoadLandingEvent,
+  LandingLoadingState,
+  type LandingState,
+} from './LandingBloc';
+
+const PID = 7;
+let p: TestPlatform;
+let states: LandingState[];
+let added: Map<unknown, unknown[]>;
+let user: UserState;
+let appointmentState: unknown;
+let consentStatus: number;
+let bannerCategories: unknown[];
+
+function recorder(type: unknown, state: () => unknown) {
+  return { get state() { return state(); }, add: (event: unknown) => added.get(type)?.push(event) ?? added.set(type, [event]) };
+}
+
+function contextOf(): AppContext {
+  const blocs = new Map<unknown, unknown>([
+    [UserBloc, recorder(UserBloc, () => user)],
+    [AppointmentBloc, recorder(AppointmentBloc, () => appointmentState)],
+    [TriageBloc, recorder(TriageBloc, () => undefined)],
+    [BadgeBloc, recorder(BadgeBloc, () => undefined)],
+    [CouponWalletBloc, recorder(CouponWalletBloc, () => undefined)],
+    [AppBloc, recorder(AppBloc, () => undefined)],
+  ]);
+  return { read: (type: unknown) => blocs.get(type), popUntilFirst: () => undefined } as unknown as AppContext;
+}
+
+const graphql = (body: string): unknown => {
+  if (body.includes('pelloraapp_home_menu')) {
+    return { data: { pelloraapp_home_menu: [{ id: 'cms', event_type: 'Booking' }] } };
+  }
+  if (body.includes('banner_category')) {
+    return { data: { pelloraapp_home_banner_category: bannerCategories } };
+  }
+  if (body.includes('pelloraapp_home_partner')) {
+    return { data: { pelloraapp_home_partner: [] } };
+  }
+  if (body.includes('pellora_daved_icon')) {
+    return { data: { pellora_daved_icon: [] } };
+  }
+  if (body.includes('pellora_wendra_icon')) {
+    return { data: { pellora_wendra_icon: [{ wendra_name_en: 'Heart' }] } };
+  }
+  if (body.includes('pellora_weight_manage_icon')) {
+    return { data: { pellora_weight_manage_icon: [{ weight_manage_name_en: 'Weight', mg_id_1_pen: '9', mg_id_3_pen: '3', mg_id_dietetic: '4' }] } };
+  }
+  return { data: {} };
+};
+
+async function replay(bloc: LandingBloc, event: Parameters<LandingBloc['add']>[0], count = 1): Promise<LandingState[]> {
+  const before = states.length;
+  bloc.add(event);
+  await until(p, () => states.length >= before + count && !(bloc.state instanceof LandingLoadingState), 'a settled landing state');
+  return states.slice(before);
+}
+
+beforeEach(async () => {
+  const test = await setUpNetworkTest();
+  p = test.p;
+  signIn(test.repo, PID);
+  Queries.resetForTests();
+  states = [];
+  added = new Map();
+  user = new UserLoginSuccessState({ accessToken: 'a', refreshToken: 'r', patientId: PID } as never);
+  appointmentState = undefined;
+  consentStatus = 200;
+  bannerCategories = [];
+  fakeBackEnd(p, [
+    { method: 'POST', path: /\/graphql$/, answer: (request) => ({ status: 200, body: graphql(request.bodyText ?? '') }) },
+    { method: 'GET', path: /\/shipment\/consent$/, answer: () => (consentStatus === 200 ? { status: 200, body: { code: 7011 } } : { status: consentStatus, body: {} }) },
+    { method: 'POST', path: /\/virtual/, answer: { status: 200, body: {} } },
+  ]);
+});
+
+afterEach(() => {
+  Constant.statusResponse = StatusResponse.empty;
+});
+
+function newBloc(): LandingBloc {
+  const bloc = new LandingBloc(contextOf());
+  bloc.stream.subscribe((s) => states.push(s));
+  return bloc;
+}
+
+describe('LandingBloc icon menu and banners', () => {
+  it('puts the synthetic items first, Overseas Plan, Travel Pass, Wendra, Weight Manage', async () => {
+    Constant.statusResponse = new StatusResponse({ features: ['sln', 'wm', 'wn', 'zeph10'] });
+    const bloc = newBloc();
+    const [loading, loaded] = await replay(bloc, new LandingLoadAllDataEvent());
+    expect(loading).toBeInstanceOf(LandingLoadingState);
+    const menu = (loaded as LandingLoadedState).homePageMenuData?.data?.pelloraappHomeIcon ?? [];
+    expect(menu.map((i) => i.actionName)).toEqual(['Overseas Plan', 'Travel Pass', 'Wendra', 'Weight Manage', 'Booking']);
+    expect(Constant.MGID1Pen).toEqual(['9']);
+  });
+
+  it('sorts banners by descending order (none last), drops bannerless items and empty categories', async () => {
+    bannerCategories = [
+      { id: 'none' },
+      { id: 'empty', item: [{}] },
+      { id: 'main', item: [{ pelloraapp_home_banner: { id: 'a', order: 1 } }, { pelloraapp_home_banner: { id: 'b' } }, { pelloraapp_home_banner: { id: 'c', order: 5 } }] },
+    ];
+    const bloc = newBloc();
+    const [, loaded] = await replay(bloc, new LandingLoadAllDataEvent());
+    const categories = (loaded as LandingLoadedState).homePageBannerData?.data?.pelloraappHomeBannerCategory ?? [];
+    expect(categories.map((c) => [c.id, c.item?.map((i) => i.pelloraappHomeBanner?.id)])).toEqual([['main', ['c', 'a', 'b']]]);
+  });
+});
+
+describe('LandingBloc icon taps', () => {
+  it('resets on index -1 with one loaded state and no request', async () => {
+    const bloc = newBloc();
+    const before = p.http.requests.length;
+    const emitted = await replay(bloc, new LandingHomeIconTapTravelPassEvent(-1));
+    expect(emitted).toHaveLength(1);
+    expect((emitted[0] as LandingLoadedState).selectedIconState).toBeUndefined();
+    expect(p.http.requests.length).toBe(before);
+  });
+
+  it.each([
+    ['Accepted', [HomePageIconState.TAP, HomePageIconState.ERROR]],
+  ])('answers a travel-pass tap with an error while an %s appointment is current', async (appointmentStatus, expected) => {
+    appointmentState = new AppointmentLoadedState(new AppointmentData({ appointmentId: 1, appointmentStatus }));
+    const bloc = newBloc();
+    const emitted = await replay(bloc, new LandingHomeIconTapTravelPassEvent(3, true), 2);
+    expect(emitted.map((s) => (s as LandingLoadedState).selectedIconState?.state)).toEqual(expected);
+    expect(sent(p).some((r) => r.includes('virtual'))).toBe(false);
+  });
+
+  it('does not check the appointment for the overseas plan and settles on a failed fetch', async () => {
+    appointmentState = new AppointmentLoadedState(new AppointmentData({ appointmentId: 1, appointmentStatus: 'Accepted' }));
+    const bloc = newBloc();
+    const emitted = await replay(bloc, new LandingHomeIconTapZephOverseasEvent(2), 2);
+    expect(emitted.map((s) => (s as LandingLoadedState).selectedIconState?.state)).toEqual([HomePageIconState.TAP, expect.any(String)]);
+    expect(emitted[1]).toBeInstanceOf(LandingLoadedState);
+  });
+});
+
+describe('LandingBloc landing load and consent', () => {
+  it('counts an unreadable preset date as a day-end reset and still finishes the load', async () => {
+    await (await Constant.prefs()).setString(`persistent_${PID}_preset_triage_time`, '21/12/2026');
+    const bloc = newBloc();
+    const emitted = await replay(bloc, new LandingLoadLandingEvent());
+    expect(emitted.at(-1)).toBeInstanceOf(LandingLoadedState);
+    expect((emitted.at(-1) as LandingLoadedState).driverConsentData?.code).toBe(7011);
+    expect(added.get(TriageBloc)?.[0]).toBeInstanceOf(TriageRemoveAllSymptomEvent);
+    expect(added.get(CouponWalletBloc)?.[0]).toBeInstanceOf(CouponWalletLoadUsableEvent);
+    expect(added.get(AppointmentBloc)?.[0]).toEqual(new AppointmentGetCurrentEvent(undefined, false));
+    expect(added.get(BadgeBloc)?.map((e) => (e as object).constructor.name)).toEqual(['UpdateHistoryTag', 'UpdateCouponTag']);
+  });
+
+  it.each([
+    [401, true],
+    [500, false],
+  ])('gives an empty consent record when the fetch answers %i (sign-out: %s)', async (status, signsOut) => {
+    consentStatus = status;
+    const bloc = newBloc();
+    const emitted = await replay(bloc, new LandingGetDriverConsentEvent());
+    const consent = (emitted.at(-1) as LandingLoadedState).driverConsentData;
+    expect([consent?.code, consent?.data]).toEqual([undefined, undefined]);
+    expect(added.get(UserBloc)?.[0] instanceof UserLogoutEvent).toBe(signsOut);
+  });
+});

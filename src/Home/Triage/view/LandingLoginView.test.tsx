@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppContext } from '@/App/AppContext';
+import { AppContextProvider } from '@/App/AppContextProvider';
+import { BlocProvider, type BlocType, type Cubit } from '@/bloc';
+import { BottomNavigationBloc } from '@/BottomNavigation/bloc/BottomNavigationBloc';
+import { Constant } from '@/Constant';
+import { AppointmentBloc, AppointmentEvent, AppointmentLoadedState, type AppointmentState } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { AppointmentQueueBloc } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
+import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
+import { HomeNotificationBloc } from '@/Home/Notification/bloc/HomeNotificationBloc';
+import { LandingBloc, LandingGetDriverConsentEvent } from '@/Home/Triage/bloc/LandingBloc';
+import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
+import { TriageStartEvent } from '@/Home/Triage/bloc/TriageEvent';
+import { StatusResponse } from '@/model/StatusResponse';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
+import { AccountBloc } from '@/Profile/Account/bloc/AccountBloc';
+import { BadgeBloc } from '@/Profile/Account/bloc/BadgeBloc';
+import { UserBloc } from '@/User/bloc/UserBloc';
+import { UserLoginSuccessState } from '@/User/bloc/UserState';
+import { GA, type GANavigator } from '@/util/GA';
+import { Log } from '@/util/Log';
+import { Util } from '@/util/Util';
+
+import { LandingLoginView } from './LandingLoginView';
+
+const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
+
+class SetAppointmentState extends AppointmentEvent {
+  constructor(readonly state: AppointmentState) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.state];
+  }
+}
+
+/** The appointment controller held in the state a test sets. */
+class HeldAppointments extends AppointmentBloc {
+  constructor() {
+    super();
+    this.on(SetAppointmentState, (event, emit) => emit(event.state));
+  }
+
+  async set(state: AppointmentState): Promise<void> {
+    this.add(new SetAppointmentState(state));
+    await Promise.resolve();
+  }
+}
+
+class RecordingLanding extends LandingBloc {
+  readonly added: unknown[] = [];
+
+  add(event: unknown): void {
+    this.added.push(event);
+  }
+}
+
+class RecordingTriage extends TriageBloc {
+  readonly added: unknown[] = [];
+
+  add(event: unknown): void {
+    this.added.push(event);
+  }
+}
+
+let p: TestPlatform;
+let blocs: Map<unknown, unknown>;
+let appointments: HeldAppointments;
+let landing: RecordingLanding;
+let triage: RecordingTriage;
+let opened: string[];
+
+function renderCard(isLogin: boolean) {
+  const user = { state: new UserLoginSuccessState({ accessToken: 'a', refreshToken: 'r', patientId: 7 } as never) };
+  const context = { read: (type: unknown) => (type === UserBloc ? user : blocs.get(type)), popUntilFirst: () => undefined } as unknown as AppContext;
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AppContextProvider value={context}>
+        <BlocProvider blocs={[...blocs].map(([type, value]) => ({ type: type as BlocType<Cubit<unknown>>, value: value as Cubit<unknown> }))}>
+          <LandingLoginView isLogin={isLogin} />
+        </BlocProvider>
+      </AppContextProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await p.clock.advanceAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  p = installTestPlatform();
+  p.clock.setNow(Date.parse('2026-12-27T12:00:00+08:00'));
+  jest.spyOn(Log, 'info').mockImplementation(() => undefined);
+  opened = [];
+  const navigator: GANavigator = {
+    setScreenViewRecorder: () => undefined,
+    pushNamed: (route) => {
+      opened.push(route);
+      return Promise.resolve(undefined);
+    },
+    push: (_page, options) => {
+      opened.push(options?.className ?? 'page');
+      return Promise.resolve(undefined);
+    },
+  };
+  GA.installNavigator(navigator);
+  appointments = new HeldAppointments();
+  landing = new RecordingLanding();
+  triage = new RecordingTriage();
+  blocs = new Map<unknown, unknown>([
+    [AppointmentBloc, appointments],
+    [AppointmentQueueBloc, new AppointmentQueueBloc()],
+    [AccountBloc, new AccountBloc()],
+    [BadgeBloc, new BadgeBloc()],
+    [HomeNotificationBloc, new HomeNotificationBloc()],
+    [BottomNavigationBloc, new BottomNavigationBloc()],
+    [LandingBloc, landing],
+    [TriageBloc, triage],
+  ]);
+});
+
+afterEach(() => {
+  GA.installNavigator(undefined);
+  Constant.statusResponse = StatusResponse.empty;
+  jest.restoreAllMocks();
+});
+
+const loaded = (fields: Record<string, unknown>) => new AppointmentLoadedState(AppointmentData.fromJson({ appointmentId: 42, ...fields }));
+
+describe('LandingLoginView', () => {
+  it('shows a progress indicator until the appointment loads, then see-a-doctor starts a booking', async () => {
+    renderCard(true);
+    expect(screen.queryByTestId('home.card.seeDoctor')).toBeNull();
+    await act(async () => appointments.set(new AppointmentLoadedState(undefined)));
+    fireEvent.press(screen.getByTestId('home.card.seeDoctor'));
+    const started = triage.added[0] as TriageStartEvent;
+    expect(started).toBeInstanceOf(TriageStartEvent);
+    expect([started.patientId, started.isButtonAction]).toEqual([7, true]);
+  });
+
+  it('runs one consent poll while the medicine is being prepared, and none once the card is gone', async () => {
+    const view = renderCard(true);
+    await act(async () => appointments.set(loaded({ appointmentStatus: 'PmtCompleted' })));
+    await screen.findByTestId('home.card.kind.PREPARING_DELIVERY');
+    // The poll starts at the decision after the preparing stage was first shown.
+    await advance(3_000);
+    await advance(30_000);
+    const polls = () => landing.added.filter((e) => e instanceof LandingGetDriverConsentEvent).length;
+    expect(polls()).toBe(1);
+    // Every 3-second decision asks again, but only one poll runs.
+    await advance(30_000);
+    expect(polls()).toBe(2);
+    view.unmount();
+    await advance(90_000);
+    expect(polls()).toBe(2);
+  });
+
+  it('stops the poll once the appointment is closed', async () => {
+    renderCard(true);
+    await act(async () => appointments.set(loaded({ appointmentStatus: 'PmtCompleted' })));
+    await advance(3_000);
+    await act(async () => appointments.set(loaded({ appointmentStatus: 'Closed' })));
+    await screen.findByTestId('home.card.kind.THANK_YOU');
+    await advance(60_000);
+    expect(landing.added).toEqual([]);
+  });
+
+  it('sends a guest to the closed-service page when registration is blocked', async () => {
+    jest.spyOn(Util, 'checkStatus').mockResolvedValue(new StatusResponse({ blockApp: true }));
+    renderCard(false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home.guestCard.register'));
+    });
+    expect(opened).toEqual(['Closed_View']);
+  });
+});

@@ -1,0 +1,486 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppContext } from '@/App/AppContextProvider';
+import { builtPage } from '@/App/navigation/BuiltPages';
+import { useBloc, useBlocState, useLocalBloc } from '@/bloc';
+import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
+import { RedButton, RedButtonMain, WhiteButton } from '@/components/Buttons';
+import { HomeShortcutButton } from '@/components/HomeShortcutButtons';
+import { LoginBottomSheet } from '@/components/LoginBottomSheet';
+import { ScaleFactorRichText } from '@/components/ScaleFactorRichText';
+import { argb, Palette } from '@/config/theme';
+import { Constant } from '@/Constant';
+import { AppointmentBloc, AppointmentLoadedState, AppointmentLoadingState } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { AppointmentQueueBloc, AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
+import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
+import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
+import { LandingBloc, LandingGetDriverConsentEvent } from '@/Home/Triage/bloc/LandingBloc';
+import { MedicalGroupBloc, MedicalGroupLoadedState, MedicalGroupLoadEvent, MedicalGroupLoadingState } from '@/Home/Triage/bloc/MedicalGroupBloc';
+import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
+import { TriageStartEvent } from '@/Home/Triage/bloc/TriageEvent';
+import { HomeAppointmentType as K } from '@/Home/Triage/model/HomeAppointmentType';
+import { TriageStage } from '@/Home/Triage/model/TriageStage';
+import { useTr } from '@/i18n/LocalizationProvider';
+import { Messaging } from '@/Notification/Messaging';
+import { platform } from '@/platform/Platform';
+import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
+import { BadgeBloc, UpdatedBadgeState } from '@/Profile/Account/bloc/BadgeBloc';
+import { UserBloc } from '@/User/bloc/UserBloc';
+import { UserLoginSuccessState } from '@/User/bloc/UserState';
+import { AppsFlyer } from '@/util/AppsFlyer';
+import { DialogUtil } from '@/util/DialogUtil';
+import { GA } from '@/util/GA';
+import { Log, textForm } from '@/util/Log';
+import { Util } from '@/util/Util';
+
+import { checkSelfPickUp, decideCardKind, shouldStartConsentPoll } from './HomeCardDecision';
+import { loginViewMsgAfterLogin, loginViewMsgBeforeLogin, mainVisual, type Span, statusBarStep, topMargin } from './HomeCardPanels';
+import { useNotificationUnread } from './useNotificationUnread';
+
+const CALLER = 'LandingLoginView';
+const ROTATION_MS = 3_000;
+const CONSENT_POLL_MS = 30_000;
+const BUTTON_RED = argb(0xffe9827b);
+const DOT_RED = argb(0xffea3323);
+
+/** Key visuals are drawn as colour fields until the design's pictures are in the app. */
+const VISUAL_COLOURS = ['#6F93CF', '#7FA9C4', '#5F86C8', '#7C9FD8', '#8493C9', '#9883C4', '#5FA595'];
+
+/** A periodic timer on the app's clock; the answer stops it. */
+function every(ms: number, tick: () => void): () => void {
+  const clock = platform().clock;
+  let handle: ReturnType<typeof clock.setTimeout> | undefined;
+  let stopped = false;
+  const schedule = () => {
+    handle = clock.setTimeout(() => {
+      if (!stopped) {
+        tick();
+        schedule();
+      }
+    }, ms);
+  };
+  schedule();
+  return () => {
+    stopped = true;
+    clock.clearTimeout(handle);
+  };
+}
+
+export interface LandingLoginViewProps {
+  readonly isLogin: boolean;
+  /** Whether the page around the card is scrolled beyond 10 points; absent without a page scroll. */
+  readonly pageScrolled?: boolean;
+}
+
+function useRotationTick(): number {
+  const [tick, setTick] = useState(0);
+  useEffect(() => every(ROTATION_MS, () => setTick((t) => t + 1)), []);
+  return tick;
+}
+
+/** The family by name; the browser falls back to its sans-serif face while the font is not loaded. */
+function family(name: string): string {
+  return Platform.OS === 'web' ? `${name}, sans-serif` : name;
+}
+
+function Message({ spans, isZh }: { readonly spans: readonly Span[]; readonly isZh: boolean }) {
+  return (
+    <ScaleFactorRichText textAlign="center" testID="home.card.message">
+      {spans.map((s, i) => (
+        <Text key={i} style={{ color: Palette.white, fontSize: s.size, fontWeight: s.weight, fontFamily: family(s.roboto || !isZh ? 'Roboto' : 'Noto Sans') }}>
+          {s.text}
+        </Text>
+      ))}
+    </ScaleFactorRichText>
+  );
+}
+
+function KeyVisual({ visual, children }: { readonly visual: number; readonly children?: React.ReactNode }) {
+  return (
+    <View style={[styles.visual, { backgroundColor: VISUAL_COLOURS[visual] }]} testID={`home.card.visual.kv_0${visual}`}>
+      <View style={[styles.visualGlow, { backgroundColor: 'rgba(255,255,255,0.12)' }]} />
+      {children}
+    </View>
+  );
+}
+
+/** The six steps of the appointment, the reached ones filled. */
+function StatusBar({ step, width, label, onPress }: { readonly step: number; readonly width: number; readonly label: string; readonly onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID="home.card.statusBar" style={[styles.statusBar, { width }]}>
+      {[1, 2, 3, 4, 5, 6].map((n) => (
+        <View key={n} style={[styles.statusStep, { backgroundColor: n <= step ? Palette.white : 'rgba(255,255,255,0.35)' }]} />
+      ))}
+    </Pressable>
+  );
+}
+
+function IconButton({ label, onPress, testID }: { readonly label: string; readonly onPress: () => void; readonly testID: string }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={styles.iconButton}>
+      <Text style={styles.iconButtonText} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function buttonTitle(kind: K, selfPickUp: boolean): string {
+  switch (kind) {
+    case K.BOOKING_REJECTED:
+    case K.APPOINTMENT_REJECTED:
+      return 'home_btn_rebook';
+    case K.ENTER_CONSULTATION:
+      return 'home_btn_dial_in';
+    case K.PAY_BILL:
+      return 'home_btn_pay_bill';
+    case K.PREPARING_DELIVERY:
+    case K.PICKING_DELIVERY:
+    case K.START_DELIVERY:
+      return selfPickUp ? 'home_btn_selfpickup' : 'home_btn_driver_info';
+    case K.THANK_YOU:
+      return 'home_btn_view';
+    default:
+      return 'talk_to_a_doctor';
+  }
+}
+
+const ICON_BUTTON_KINDS = new Set([K.BOOKING_REJECTED, K.ENTER_CONSULTATION, K.APPOINTMENT_REJECTED, K.PAY_BILL, K.START_DELIVERY, K.PICKING_DELIVERY, K.THANK_YOU, K.CLOSED]);
+
+function Shortcuts({ top, width, chatDot, notificationDot }: { readonly top: number; readonly width: number; readonly chatDot: boolean; readonly notificationDot: boolean }) {
+  const { tr } = useTr();
+  const navigation = useBloc(BottomNavigationBloc);
+  const size = (width * 40) / 390;
+  return (
+    <View style={[styles.shortcuts, { top, right: (width * 16) / 390 }]}>
+      <HomeShortcutButton kind="message" size={size} label={tr('home_chat_button')} dot={chatDot} dotColour={DOT_RED} onPress={() => navigation.add(new TapBottomEvent(5, '', ''))} />
+      <View style={{ width: (width * 8) / 390 }} />
+      <HomeShortcutButton
+        kind="notification"
+        size={size}
+        label={tr('home_notification_button')}
+        dot={notificationDot}
+        dotColour={DOT_RED}
+        onPress={() => navigation.add(new TapBottomEvent(6, '', ''))}
+      />
+    </View>
+  );
+}
+
+/** The home card: the current appointment's stage and the one action that fits it, or the guest invitation. */
+export function LandingLoginView({ isLogin, pageScrolled }: LandingLoginViewProps) {
+  return isLogin ? <SignedInCard pageScrolled={pageScrolled} /> : <GuestCard />;
+}
+
+function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
+  const context = useAppContext();
+  const { tr, isZh } = useTr();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const tick = useRotationTick();
+  const appointmentState = useBlocState(AppointmentBloc);
+  const queue = useBlocState(AppointmentQueueBloc);
+  const account = useBlocState(AccountBloc);
+  const badges = useBlocState(BadgeBloc);
+  const notificationUnread = useNotificationUnread();
+  const [kind, setKind] = useState(K.SEE_DOCTOR);
+  const [selfPickUp, setSelfPickUp] = useState(false);
+  const shownKind = useRef(K.SEE_DOCTOR);
+  const poll = useRef<(() => void) | undefined>(undefined);
+  const dialogOpen = useRef(false);
+  const mounted = useRef(true);
+  const greeting = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // One poll per card, and none once the card is gone.
+      poll.current?.();
+      poll.current = undefined;
+    };
+  }, []);
+
+  const decide = useCallback(
+    (appointment: AppointmentData | undefined) => {
+      const now = new Date(platform().clock.now());
+      Log.info(`getAppointmentType : ${String(appointment?.appointmentId ?? null)} ${appointment?.appointmentStatus ?? 'null'}`, `${CALLER}._getAppointmentType`);
+      const decision = decideCardKind(appointment, now);
+      if (decision.queueFor !== undefined) {
+        context.read(AppointmentQueueBloc).add(new AppointmentQueueCheckEvent(decision.queueFor));
+      }
+      if (decision.stopPoll) {
+        poll.current?.();
+        poll.current = undefined;
+        dialogOpen.current = false;
+      }
+      if (shouldStartConsentPoll(decision, poll.current !== undefined, dialogOpen.current, shownKind.current)) {
+        Log.info('_setConsentDriverTimer not shown', `${CALLER}._setConsentDriverTimer`);
+        const landing = context.read(LandingBloc);
+        poll.current = every(CONSENT_POLL_MS, () => {
+          if (dialogOpen.current || !mounted.current) {
+            return;
+          }
+          try {
+            landing.add(new LandingGetDriverConsentEvent());
+          } catch (error) {
+            Log.info(`Get Driver Consent Error ${textForm(error)}`, `${CALLER}._setConsentDriverTimer`);
+          }
+        });
+      }
+      shownKind.current = decision.kind;
+      setKind(decision.kind);
+      setSelfPickUp(checkSelfPickUp(appointment, Constant.statusResponse));
+    },
+    [context],
+  );
+
+  useEffect(() => {
+    if (appointmentState instanceof AppointmentLoadedState) {
+      decide(appointmentState.currentAppointment);
+    }
+  }, [appointmentState, tick, decide]);
+
+  const wasScrolled = useRef(false);
+  useEffect(() => {
+    const scrolled = pageScrolled === true;
+    if (scrolled !== wasScrolled.current) {
+      wasScrolled.current = scrolled;
+      Animated.timing(greeting, { toValue: scrolled ? 0 : 1, duration: 200, useNativeDriver: false }).start();
+    }
+  }, [pageScrolled, greeting]);
+
+  const loaded = appointmentState instanceof AppointmentLoadedState ? appointmentState : undefined;
+  const appointment = loaded?.currentAppointment;
+  const profile = account instanceof AccountProfileLoadedState ? account.profile : undefined;
+  const greetingText =
+    account instanceof AccountProfileLoadedState
+      ? profile?.firstName && profile.lastName
+        ? `${tr('home_greeting_title')}${profile.lastName} ${profile.firstName}`
+        : `${tr('home_greeting_title')}${tr('home_greeting_member')}`
+      : '';
+
+  const patientId = (): number | undefined => {
+    const user = context.read(UserBloc).state;
+    return user instanceof UserLoginSuccessState ? user.patientId : undefined;
+  };
+
+  const startBooking = (attribution: boolean) => {
+    const id = patientId();
+    if (id === undefined) {
+      return;
+    }
+    Log.info(`talkToADoctor ${id}`, `${CALLER}.talkToADoctor`);
+    if (attribution) {
+      AppsFlyer._instance.logEvent('Home_see a doctor');
+    }
+    context.read(TriageBloc).add(new TriageStartEvent(context, id, TriageStage.LANDING_VIEW, true));
+  };
+
+  const continueAppointment = () => {
+    if (patientId() === undefined) {
+      return;
+    }
+    if (Constant.isDavedCase(appointment?.medicalGroup?.id)) {
+      void GA.push(builtPage('DavedWebView', { appointmentId: appointment?.appointmentId ?? 0, redirectToAppointment: true }), { className: 'DavedWebView' });
+      return;
+    }
+    startBooking(false);
+  };
+
+  const rebook = () => {
+    if (!loaded) {
+      return;
+    }
+    const a = loaded.currentAppointment;
+    if (!a?.rejectReason && a?.closeConsultation === 'PatientNoShow' && a.appointmentStatus === 'Closed') {
+      void GA.pushNamed('warning_view', { arguments: AppointmentExceptionType.PATIENT_NO_SHOW, className: 'WarningView' });
+      return;
+    }
+    const type = Messaging.getExceptionType(a?.rejectReason ?? a?.closeConsultation ?? '');
+    void GA.push(builtPage('AppointmentDeclineView', { appointmentId: a?.appointmentId ?? 0, exceptionType: type }), {
+      pageId: 'appointment_decline_view',
+      className: 'AppointmentDeclineView',
+      screenName: 'Appointment Decline View',
+    });
+  };
+
+  const driverDetails = () => {
+    const records = appointment?.shipmentRecords ?? [];
+    const r = records[records.length - 1];
+    const code = r && Constant.statusResponse.hasFeature('DOC') && r.provider === 'GOGOX' && r.dropOffCode ? `${tr('home_delivery_code')} ${r.dropOffCode}` : undefined;
+    const details = r
+      ? `${tr('provider_id')}${r.provider ?? ''}\n${tr('driver_id')}${r.driverName ?? ''}\n${tr('driver_sid')}${r.driverStaffId ?? ''}\n${tr('driver_order_id')}${r.partnerOrderId ?? ''}`
+      : '';
+    if (dialogOpen.current) {
+      return;
+    }
+    dialogOpen.current = true;
+    Log.info('showDriverConsentDialog:', `${CALLER}.driverDetails`);
+    DialogUtil.showDriverConsentDialog(code, details, () => {
+      dialogOpen.current = false;
+    });
+  };
+
+  const selfPickUpDialog = (group: unknown) => {
+    if (dialogOpen.current) {
+      return;
+    }
+    dialogOpen.current = true;
+    Log.info('showDriverConsentDialog:', `${CALLER}.selfPickUp`);
+    const closed = () => {
+      dialogOpen.current = false;
+    };
+    void GA.push(builtPage('SelfPickupDialogView', { appointment, group, onClose: closed }), {
+      pageId: 'self_pickup_dialog_viw',
+      className: 'SelfPickupDialogView',
+      seeThrough: 'fade',
+    }).finally(closed);
+  };
+
+  const tapIconButton = () => {
+    switch (kind) {
+      case K.START_DELIVERY:
+      case K.PICKING_DELIVERY:
+        driverDetails();
+        return;
+      case K.BOOKING_REJECTED:
+      case K.APPOINTMENT_REJECTED:
+        rebook();
+        return;
+      case K.THANK_YOU:
+        void GA.push(builtPage('AppointmentHistoryView'), { pageId: 'appointment_history_view', className: 'AppointmentHistoryView' });
+        return;
+      default:
+        continueAppointment();
+    }
+  };
+
+  const openProgress = () => {
+    void GA.push(builtPage('AppointmentStatusBarDetailView', { appointment, kind }), {
+      pageId: 'appointment_status_bar_detail_view',
+      className: 'AppointmentStatusBarDetailView',
+    });
+  };
+
+  const step = statusBarStep(kind);
+  const spans = loginViewMsgAfterLogin({ kind, tick, selfPickUp, isZh, tr, appointment, queue, status: Constant.statusResponse, screenWidth: width });
+  const chatDot = badges instanceof UpdatedBadgeState && (badges.badges[0] ?? 0) > 0;
+
+  return (
+    <View style={styles.card} testID="home.card" accessibilityLabel={`home.card.${kind}`}>
+      <KeyVisual visual={mainVisual(kind)}>{kind === K.NONE ? <ActivityIndicator color={Palette.white} /> : null}</KeyVisual>
+      <Animated.Text numberOfLines={1} style={[styles.greeting, { top: insets.top + 12, right: (width * 120) / 390, opacity: greeting }]} testID="home.card.greeting">
+        {greetingText}
+      </Animated.Text>
+      <Shortcuts top={insets.top + 4} width={width} chatDot={chatDot} notificationDot={notificationUnread} />
+      <View style={styles.statusArea}>
+        {loaded ? (
+          <>
+            <View style={styles.statusCentre}>
+              {step !== undefined ? <StatusBar step={step} width={width - 60} label={tr('home_status_bar_label')} onPress={openProgress} /> : null}
+              <ScrollView style={styles.messageScroll} contentContainerStyle={{ paddingHorizontal: 20, paddingTop: topMargin(kind, isZh) }}>
+                <Message spans={spans} isZh={isZh} />
+              </ScrollView>
+            </View>
+            <View style={[styles.mainButton, { width: width / 2 }]} testID={`home.card.kind.${kind}`}>
+              {kind === K.SEE_DOCTOR ? (
+                <RedButton text={tr('talk_to_a_doctor')} onPress={() => startBooking(true)} testID="home.card.seeDoctor" />
+              ) : selfPickUp ? (
+                <SelfPickUpButton appointment={appointment} label={tr(buttonTitle(kind, true))} onPress={selfPickUpDialog} />
+              ) : ICON_BUTTON_KINDS.has(kind) ? (
+                <IconButton label={tr(buttonTitle(kind, false))} onPress={tapIconButton} testID="home.card.action" />
+              ) : null}
+            </View>
+          </>
+        ) : (
+          <ActivityIndicator color={Palette.white} accessibilityLabel={tr('home_loading')} style={styles.statusCentre} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function SelfPickUpButton({ appointment, label, onPress }: { readonly appointment?: AppointmentData; readonly label: string; readonly onPress: (group: unknown) => void }) {
+  const groups = useLocalBloc(() => new MedicalGroupBloc());
+  const groupId = appointment?.medicalGroup?.id ?? 0;
+  useEffect(() => {
+    groups.add(new MedicalGroupLoadEvent(groupId));
+  }, [groups, groupId]);
+  const state = useBlocState(groups);
+  const appointmentState = useBlocState(AppointmentBloc);
+  if (appointmentState instanceof AppointmentLoadingState || state instanceof MedicalGroupLoadingState) {
+    return <ActivityIndicator color={Palette.white} />;
+  }
+  if (!(state instanceof MedicalGroupLoadedState)) {
+    return null;
+  }
+  return <IconButton label={label} onPress={() => onPress(state.groupProfile)} testID="home.card.selfPickUp" />;
+}
+
+function GuestCard() {
+  const context = useAppContext();
+  const { tr, isZh } = useTr();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const tick = useRotationTick();
+  const buttonWidth = (width / 375) * 158;
+  const buttonHeight = Math.max((height / 812) * 52, 30);
+
+  const register = async () => {
+    const status = await Util.checkStatus({ context });
+    if (status.blockApp !== false) {
+      void GA.pushNamed('Closed_View', { arguments: true, className: 'ClosedView', screenName: 'Closed View' });
+      return;
+    }
+    AppsFlyer._instance.logEvent('Home_reg');
+    AppsFlyer._instance.register_action();
+    GA.analytics.logEvent('PressRegister', {});
+    await GA.pushNamed('register_view', { className: 'RegisterView' });
+    Log.info('after register', `${CALLER}._onTapRegister`);
+  };
+
+  return (
+    <View style={styles.card} testID="home.guestCard">
+      <KeyVisual visual={mainVisual('guest')} />
+      <Shortcuts top={insets.top + 4} width={width} chatDot={false} notificationDot={false} />
+      <ScrollView style={styles.invitation} contentContainerStyle={styles.invitationContent}>
+        <Message spans={loginViewMsgBeforeLogin({ tick, isZh, tr })} isZh={isZh} />
+      </ScrollView>
+      <View style={[styles.guestButton, { left: (width / 375) * 26, width: buttonWidth, height: buttonHeight }]}>
+        <WhiteButton text={tr('register')} onPress={() => void register().catch((error: unknown) => Log.info(`register ${textForm(error)}`, CALLER))} testID="home.guestCard.register" />
+      </View>
+      <View style={[styles.guestButton, { right: (width / 375) * 26, width: buttonWidth, height: buttonHeight }]}>
+        <RedButtonMain
+          text={tr('login')}
+          onPress={() => {
+            AppsFlyer._instance.logEvent('Home_login');
+            void LoginBottomSheet.show();
+          }}
+          testID="home.guestCard.login"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '100%', height: 400 },
+  visual: { position: 'absolute', left: 0, right: 0, top: 0, height: 400, borderBottomLeftRadius: 5, borderBottomRightRadius: 5, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  visualGlow: { position: 'absolute', width: 520, height: 520, borderRadius: 260, top: -300, right: -200 },
+  greeting: { position: 'absolute', left: 16, color: Palette.white, fontSize: 18, fontWeight: '700' },
+  shortcuts: { position: 'absolute', flexDirection: 'row' },
+  statusArea: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 303, alignItems: 'center' },
+  statusCentre: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  statusBar: { flexDirection: 'row', marginHorizontal: 30, marginTop: 70, height: 10 },
+  statusStep: { flex: 1, marginHorizontal: 2, borderRadius: 5 },
+  messageScroll: { alignSelf: 'stretch', flexGrow: 0 },
+  mainButton: { height: 52, marginTop: 10, marginBottom: 15, justifyContent: 'center' },
+  iconButton: { flex: 1, borderRadius: 26, backgroundColor: BUTTON_RED, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
+  iconButtonText: { color: Palette.white, fontSize: 18, fontWeight: '700' },
+  invitation: { position: 'absolute', left: 25, right: 25, bottom: 67, height: 236 },
+  invitationContent: { flexGrow: 1, justifyContent: 'center' },
+  guestButton: { position: 'absolute', bottom: 17 },
+});

@@ -1,0 +1,176 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '@/App/AppContextProvider';
+import { builtPage } from '@/App/navigation/BuiltPages';
+import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { BottomNavigationBloc, HomeFlowState } from '@/BottomNavigation/bloc/BottomNavigationBloc';
+import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { LandingBloc, LandingLoadAllDataEvent, LandingLoadedState, LandingUpdateDriverConsentState } from '@/Home/Triage/bloc/LandingBloc';
+import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
+import { TriageSetAppointmentEvent } from '@/Home/Triage/bloc/TriageEvent';
+import { TriageCloseState, TriageDataState } from '@/Home/Triage/bloc/TriageState';
+import { DriverConsentData } from '@/Home/Triage/model/DriverConsentData';
+import { HomePageIconState } from '@/Home/Triage/model/HomePageIconData';
+import { TriageStage } from '@/Home/Triage/model/TriageStage';
+import { useTr } from '@/i18n/LocalizationProvider';
+import { AccountBloc, AccountLoadProfileEvent, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
+import { DialogUtil } from '@/util/DialogUtil';
+import { GA } from '@/util/GA';
+import { Log } from '@/util/Log';
+import { WhatsappFloatingButton } from '@/view/WhatsappFloatingButton';
+
+import { LandingLoginView } from './LandingLoginView';
+import { followsAppointment, handleCurrentAppointment, postLoginProcess, pushedConsentNeedsPanel, routeSafely } from './LandingRouter';
+
+const CALLER = 'RevampLandingView';
+
+export interface RevampLandingViewProps {
+  /** The home tab of a wellness-programme member. */
+  readonly isSolvaneMember?: boolean;
+}
+
+/** The signed-in home tab: the appointment card over the home content, and the booking router. */
+export function RevampLandingView({ isSolvaneMember = false }: RevampLandingViewProps) {
+  const context = useAppContext();
+  const { tr } = useTr();
+  const landing = useBloc(LandingBloc);
+  const triage = useBlocState(TriageBloc);
+  const [showWhatsapp, setShowWhatsapp] = useState(true);
+  const [scrolled, setScrolled] = useState(false);
+  const bottomThreshold = useRef(200);
+  const consentOpen = useRef(false);
+  const driverConsent = useRef<DriverConsentData | undefined>(undefined);
+
+  useEffect(() => {
+    landing.add(new LandingLoadAllDataEvent());
+  }, [landing]);
+
+  const showDriverConsentDialog = async () => {
+    consentOpen.current = true;
+    try {
+      await GA.push(builtPage('DriverConsentView', { driverConsentData: driverConsent.current }), {
+        pageId: 'driver_consent_view',
+        className: 'DriverConsentView',
+        screenName: 'Driver Consent View',
+        seeThrough: 'fade',
+      });
+    } finally {
+      consentOpen.current = false;
+    }
+  };
+
+  useBlocListener(BottomNavigationBloc, (state) => {
+    Log.info(`BottomNavigationBloc: ${String(state)}`, CALLER);
+    if (state instanceof HomeFlowState && state.path === 'appointment_history') {
+      void GA.push(builtPage('AppointmentHistoryView'), { pageId: 'appointment_history_view', className: 'AppointmentHistoryView' });
+    }
+  });
+
+  useBlocListener(LandingBloc, (state) => {
+    if (state instanceof LandingLoadedState) {
+      driverConsent.current = state.driverConsentData;
+      if (state.driverConsentData?.code === 7011 && !consentOpen.current) {
+        routeSafely(showDriverConsentDialog, 'showDriverConsentDialog');
+      }
+      const solvane = state.navigateToSolvaneState;
+      if (solvane?.state === HomePageIconState.LOADED && Array.isArray(solvane.payload) && solvane.payload.length > 0) {
+        void GA.pushNamed('Daved_Service_List_View', {
+          arguments: { davedServiceList: solvane.payload, deepLinkPath: solvane.deepLinkPath, tabIndex: solvane.tabIndex },
+          className: 'DavedServiceListView',
+        });
+      }
+      const video = state.navigateToSolvaneVideoServiceState;
+      if (video?.state === HomePageIconState.LOADED && Array.isArray(video.payload) && video.payload.length > 0) {
+        void GA.pushNamed('Solvane_Video_Service_View', {
+          arguments: { solvaneVideoServiceList: video.payload, deepLinkPath: video.deepLinkPath, tabIndex: video.tabIndex },
+          className: 'SolvaneVideoServiceView',
+        });
+      } else if (video?.state === HomePageIconState.ERROR) {
+        Log.info('navigateToSolvaneVideoServiceState error', CALLER);
+        const appointments = context.read(AppointmentBloc).state;
+        if (appointments instanceof AppointmentLoadedState && appointments.currentAppointment) {
+          DialogUtil.showDavedAppointmentExistDialog();
+        } else {
+          DialogUtil.showDavedErrorDialog();
+        }
+      }
+    } else if (state instanceof LandingUpdateDriverConsentState) {
+      if (pushedConsentNeedsPanel(state.driverConsentData)) {
+        driverConsent.current = state.driverConsentData;
+        routeSafely(showDriverConsentDialog, 'showDriverConsentDialog');
+      } else {
+        driverConsent.current = new DriverConsentData();
+        context.read(AppointmentBloc).add(new AppointmentGetCurrentEvent(undefined, false));
+      }
+    }
+  });
+
+  useBlocListener(TriageBloc, (state) => {
+    if (state instanceof TriageDataState && state.stage === TriageStage.LANDING_VIEW && state.isButtonAction === true) {
+      context.read(AccountBloc).add(new AccountLoadProfileEvent(true, context));
+    } else if (state instanceof TriageCloseState) {
+      void GA.pushNamed('Closed_View', { arguments: state.isBlocked, className: 'ClosedView' });
+    }
+  });
+
+  useBlocListener(AccountBloc, (state) => {
+    if (state instanceof AccountProfileLoadedState && state.isButtonAction === true) {
+      routeSafely(() => postLoginProcess(context, state), 'postLoginProcess');
+    }
+  });
+
+  useBlocListener(AppointmentBloc, (state) => {
+    if (!(state instanceof AppointmentLoadedState)) {
+      return;
+    }
+    const appointment = state.currentAppointment;
+    Log.info(`HomeAppointmentType : ${String(appointment?.appointmentId ?? null)} :`, CALLER);
+    if (state.isButtonAction === true) {
+      routeSafely(() => handleCurrentAppointment(context, appointment), '_handleCurrentAppointment');
+      return;
+    }
+    if (appointment && followsAppointment(appointment)) {
+      context.read(TriageBloc).add(new TriageSetAppointmentEvent(appointment, TriageStage.LANDING_WAITING_VIEW, false));
+    }
+  });
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const remaining = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    setShowWhatsapp(remaining > bottomThreshold.current);
+    setScrolled(contentOffset.y > 10);
+  };
+
+  const onContactLayout = (event: LayoutChangeEvent) => {
+    bottomThreshold.current = event.nativeEvent.layout.height - 20;
+  };
+
+  const waiting = triage instanceof TriageDataState && triage.stage === TriageStage.LANDING_VIEW;
+
+  return (
+    <View style={[styles.page, isSolvaneMember ? styles.memberPage : null]} testID="home.landing">
+      <ScrollView bounces={false} overScrollMode="never" onScroll={onScroll} scrollEventThrottle={16} testID="home.landing.scroll">
+        <LandingLoginView isLogin pageScrolled={scrolled} />
+        {/* The icon grid, banner carousel and partner strip take their places here. */}
+        <View testID="home.landing.icons" />
+        <View testID="home.landing.banners" />
+        {isSolvaneMember ? null : <View testID="home.landing.partners" />}
+        <View onLayout={onContactLayout} testID="home.landing.contact" style={styles.contact} />
+      </ScrollView>
+      <WhatsappFloatingButton visible={showWhatsapp} wellness={isSolvaneMember} />
+      {waiting ? (
+        <View style={styles.overlay} testID="home.landing.progress" accessibilityLabel={tr('home_loading')}>
+          <ActivityIndicator color="#FFFFFF" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  memberPage: { backgroundColor: '#FAF6F0' },
+  contact: { height: 30 },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(128,128,128,0.3)', alignItems: 'center', justifyContent: 'center' },
+});

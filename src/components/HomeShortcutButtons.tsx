@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+export interface HomeShortcutButtonProps {
+  readonly kind: 'message' | 'notification';
+  readonly size: number;
+  /** The looked-up name of the button. */
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly dot?: boolean;
+  readonly dotColour?: string;
+}
+
+/** A round translucent button over the home picture: messages or notifications, with an unread dot. */
+export function HomeShortcutButton({ kind, size, label, onPress, dot = false, dotColour = '#EA3323' }: HomeShortcutButtonProps) {
+  const icon = size - 16;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`home.shortcut.${kind}`}
+      style={[styles.button, { width: size, height: size, borderRadius: size / 2 }]}
+    >
+      <Svg width={icon} height={icon} viewBox="0 0 24 24">
+        {kind === 'message' ? (
+          <Path d="M4 5h16v11H8l-4 4z" fill="none" stroke="#FFFFFF" strokeWidth={2} strokeLinejoin="round" />
+        ) : (
+          <Path d="M6 17V11a6 6 0 0 1 12 0v6l2 2H4zM10 21h4" fill="none" stroke="#FFFFFF" strokeWidth={2} strokeLinejoin="round" />
+        )}
+      </Svg>
+      {dot ? <View style={[styles.dot, { backgroundColor: dotColour }]} testID={`home.shortcut.${kind}.dot`} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { backgroundColor: '#4B4B4B4D', padding: 8, alignItems: 'center', justifyContent: 'center' },
+  dot: { position: 'absolute', top: 0, right: 0, minWidth: 10, minHeight: 10, borderRadius: 7, padding: 2 },
+});
