@@ -79,7 +79,8 @@ export function AppointmentStatusBarDetailView(props: AppointmentStatusBarDetail
           <Text style={styles.closeGlyph}>✕</Text>
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Keyboard users reach the steps when they run past the screen. */}
+      <ScrollView contentContainerStyle={styles.content} focusable accessibilityLabel={tr('status_bar_detail_view_title')}>
         {steps.map((step, index) => {
           const reached = curPoint >= step.at;
           const n = index + 1;

@@ -370,7 +370,7 @@ function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
   const chatDot = badges instanceof UpdatedBadgeState && (badges.badges[0] ?? 0) > 0;
 
   return (
-    <View style={styles.card} testID="home.card" accessibilityLabel={`home.card.${kind}`}>
+    <View style={styles.card} testID="home.card">
       <KeyVisual visual={mainVisual(kind)}>{kind === K.NONE ? <ActivityIndicator color={Palette.white} /> : null}</KeyVisual>
       <Animated.Text numberOfLines={1} style={[styles.greeting, { top: insets.top + 12, right: (width * 120) / 390, opacity: greeting }]} testID="home.card.greeting">
         {greetingText}
