@@ -19,7 +19,7 @@ describe('the pages the text tables link to', () => {
   ])('are served by the web site stand-in: %s', async (path, title) => {
     const answer = await fetch(sandbox.url('webSite', path));
     expect(answer.status).toBe(200);
-    expect(await answer.text()).toContain(`<h1>${title}</h1>`);
+    expect(await answer.text()).toMatch(new RegExp(`<h1[^>]*>${title}</h1>`));
   });
 
   it('leaves other paths to the web site', async () => {
