@@ -18,6 +18,7 @@ import { backDecision, HOME_SLOTS, homeSlotOf, serviceClosed, TRANSIT_SLOT, upda
 import { LogoButton } from '@/BottomNavigation/LogoButton';
 import { AppOverlay } from '@/components/AppOverlay';
 import { showLoginBottomSheet } from '@/components/SignInPrompt';
+import { loadDialogs } from '@/util/Dialogs';
 import { NoInternetConnectionPopup } from '@/components/NoInternetConnectionPopup';
 import { Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
@@ -59,7 +60,6 @@ import { UserDeepLinkLoginEvent, UserLogoutEvent, UserTokenLoginEvent, UserUpdat
 import { UserLoginSuccessState, UserProcessingState, type UserState } from '@/User/bloc/UserState';
 import { LoginStatus } from '@/User/model/LoginStatus';
 import { type BookingSnapshot, installBookingFlowPorts, type TriageCommand } from '@/util/BookingFlow';
-import { DialogUtil } from '@/util/DialogUtil';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
@@ -176,10 +176,10 @@ export async function runUpdateCheck(status: StatusResponse, buildNumber: number
   Log.info(`---serNeedUpdateBuildNumber--- ${check.recommended}`, `${CALLER}._checkForceUpdate`);
   Log.info(`---buildNumber--- ${buildNumber}`, `${CALLER}._checkForceUpdate`);
   if (check.dialog === 'force') {
-    DialogUtil.showForceUpdate();
+    (await loadDialogs()).showForceUpdate();
   } else if (check.dialog === 'optional') {
     shellGlobals().updateAvailable = true;
-    DialogUtil.showForceUpdateWithLater();
+    (await loadDialogs()).showForceUpdateWithLater();
   }
 }
 
@@ -668,9 +668,7 @@ export function HomePage({ route }: HomePageProps) {
     void platform()
       .notifications.permission()
       .then((permission) => {
-        if (permission === 'restricted') {
-          DialogUtil.showTurnOnNotiMsg();
-        }
+        return permission === 'restricted' ? loadDialogs().then((dialogs) => dialogs.showTurnOnNotiMsg()) : undefined;
       })
       .catch((error: unknown) => Log.info(`notification permission: ${textForm(error)}`, CALLER));
   }, [tutorialShown]);

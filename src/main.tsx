@@ -11,7 +11,7 @@ import { LocalPushNotification } from '@/Notification/LocalPushNotification';
 import { createPlatform } from '@/platform/defaultPlatform';
 import type { NotificationResponse } from '@/platform/hosted/HostedServices';
 import { installPlatform, platform, type PlatformServices } from '@/platform/Platform';
-import { DialogUtil } from '@/util/DialogUtil';
+import { setDialogLauncher } from '@/util/DialogLauncher';
 import type { PushMessage } from '@/platform/push/PushService';
 import { SimpleBlocObserver } from '@/SimpleBlocObserver';
 import { GA } from '@/util/GA';
@@ -69,7 +69,7 @@ export async function startApp(options: StartupOptions): Promise<void> {
   installPlatform(options.services ?? createPlatform());
   const services = platform();
   // Dialogs open settings and the store listing through the platform's launcher.
-  DialogUtil.setLauncher(services.launcher);
+  setDialogLauncher(services.launcher);
   const sources = options.errorSources ?? defaultErrorSources();
   const step = async (name: string, run: () => unknown): Promise<void> => {
     try {

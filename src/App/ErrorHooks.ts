@@ -24,7 +24,13 @@ interface ReactNativeErrorUtils {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 }
 
-/** The browser's window events, or React Native's global handler and Hermes's tracker. */
+/**
+ * The browser's window events, or React Native's global handler and Hermes's tracker. On the web
+ * the module runtime's own global handler stays as it is: it rethrows, and the loader of lazily
+ * loaded code relies on that when it first tries a module that has not arrived yet (a handler that
+ * swallows would log that probe as a fatal "Requiring unknown module"). What it rethrows reaches
+ * the window's error event.
+ */
 export function defaultErrorSources(): GlobalErrorSources {
   const g = globalThis as unknown as {
     window?: { addEventListener?: Window['addEventListener'] };
@@ -33,7 +39,9 @@ export function defaultErrorSources(): GlobalErrorSources {
   };
   return {
     onUncaughtError(handler) {
-      if (g.ErrorUtils) {
+      if (g.window?.addEventListener) {
+        g.window.addEventListener('error', (event: ErrorEvent) => handler(event.error ?? event.message, stackOf(event.error)));
+      } else if (g.ErrorUtils) {
         const previous = g.ErrorUtils.getGlobalHandler();
         g.ErrorUtils.setGlobalHandler((error, isFatal) => {
           handler(error, stackOf(error));
@@ -42,14 +50,12 @@ export function defaultErrorSources(): GlobalErrorSources {
             previous(error, isFatal);
           }
         });
-      } else if (g.window?.addEventListener) {
-        g.window.addEventListener('error', (event: ErrorEvent) => handler(event.error ?? event.message, stackOf(event.error)));
       }
     },
     onUnhandledRejection(handler) {
       if (g.HermesInternal?.enablePromiseRejectionTracker) {
         g.HermesInternal.enablePromiseRejectionTracker({ allRejections: true, onUnhandled: (_id, error) => handler(error, stackOf(error)) });
-      } else if (g.window?.addEventListener && !g.ErrorUtils) {
+      } else if (g.window?.addEventListener) {
         g.window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
           handler(event.reason, stackOf(event.reason));
           event.preventDefault();

@@ -8,10 +8,8 @@ import type { ZovoDeepLinkLoginResponse } from '@/User/model/ZovoDeepLinkLoginRe
 
 import { SignOnOperations as SignOn } from './operations/SignOnOperations';
 import { PelloraRepository } from './PelloraRepository';
-import * as BookingAppointment from './operations/BookingAppointmentOperations';
-import * as BookingDoctor from './operations/BookingDoctorOperations';
-import * as BookingPayment from './operations/BookingPaymentOperations';
 import type * as B from './operations/BookingTypes';
+import type { HealthTopicChoice } from './operations/HealthOperations';
 import type { DeliveryAddressData } from '@/Home/Triage/model/DeliveryAddressData';
 import type { DeliveryAddressRequest } from '@/Home/Triage/model/DeliveryAddressRequest';
 import type { DelAccountRequest } from '@/model/account/DelAccountRequest';
@@ -75,10 +73,15 @@ import type { InsuranceRequest } from '@/Profile/Insurance/model/InsuranceReques
 import type { CycleDates, PTProfileObj } from '@/Profile/PeroidTracker/model/PTProfileObj';
 import type { PTNoteObj } from '@/Profile/PeroidTracker/model/PTNoteObj';
 import type { PTUpdatePeriodDatesRequest } from '@/Profile/PeroidTracker/model/PTUpdatePeriodDatesRequest';
-import * as Health from './operations/HealthOperations';
-import * as Insurance from './operations/InsuranceOperations';
-import * as Partner from './operations/PartnerOperations';
-import * as Shop from './operations/ShopOperations';
+
+// Areas off the start-up road load their operation rows and records with their first call.
+const loadBookingAppointment = () => import('./operations/BookingAppointmentOperations');
+const loadBookingDoctor = () => import('./operations/BookingDoctorOperations');
+const loadBookingPayment = () => import('./operations/BookingPaymentOperations');
+const loadHealth = () => import('./operations/HealthOperations');
+const loadInsurance = () => import('./operations/InsuranceOperations');
+const loadPartner = () => import('./operations/PartnerOperations');
+const loadShop = () => import('./operations/ShopOperations');
 
 /** The features' road to the back-end: one static operation per call. */
 export class NetworkManager {
@@ -260,193 +263,239 @@ export class NetworkManager {
   }
 
   // Insurance: memberships, eligibility and policy-number checks.
-  static getBlueCrossInsuranceMember(): Promise<BlueCrossMember> {
+  static async getBlueCrossInsuranceMember(): Promise<BlueCrossMember> {
+    const Insurance = await loadInsurance();
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.getBlueCrossInsuranceMember, undefined);
   }
 
-  static linkBlueCrossInsuranceMember(request: BlueCrossRequest): Promise<BlueCrossMember> {
+  static async linkBlueCrossInsuranceMember(request: BlueCrossRequest): Promise<BlueCrossMember> {
+    const Insurance = await loadInsurance();
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.linkBlueCrossInsuranceMember, request);
   }
 
-  static editBlueCrossInsuranceMember(request: BlueCrossRequest): Promise<BlueCrossMember> {
+  static async editBlueCrossInsuranceMember(request: BlueCrossRequest): Promise<BlueCrossMember> {
+    const Insurance = await loadInsurance();
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.editBlueCrossInsuranceMember, request);
   }
 
-  static unlinkBlueCrossInsuranceMember(): Promise<BlueCrossMember> {
+  static async unlinkBlueCrossInsuranceMember(): Promise<BlueCrossMember> {
+    const Insurance = await loadInsurance();
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.unlinkBlueCrossInsuranceMember, undefined);
   }
 
-  static checkGHKBUPAEligibility(query: Readonly<Record<string, string>>): Promise<InsurancePlanEligibility> {
+  static async checkGHKBUPAEligibility(query: Readonly<Record<string, string>>): Promise<InsurancePlanEligibility> {
+    const Insurance = await loadInsurance();
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.checkGHKBUPAEligibility, query);
   }
 
-  static getGHKBUPAInsuranceMember(): Promise<GHKBUPAMemberInfo[]> {
+  static async getGHKBUPAInsuranceMember(): Promise<GHKBUPAMemberInfo[]> {
+    const Insurance = await loadInsurance();
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.getGHKBUPAInsuranceMember, undefined);
   }
 
-  static postGHKBUPAInsuranceMember(request: InsuranceRequest): Promise<GHKBUPAMemberInfo> {
+  static async postGHKBUPAInsuranceMember(request: InsuranceRequest): Promise<GHKBUPAMemberInfo> {
+    const Insurance = await loadInsurance();
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.postGHKBUPAInsuranceMember, request);
   }
 
-  static delGHKBUPAInsuranceMember(): Promise<GHKBUPAMemberInfo> {
+  static async delGHKBUPAInsuranceMember(): Promise<GHKBUPAMemberInfo> {
+    const Insurance = await loadInsurance();
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.delGHKBUPAInsuranceMember, undefined);
   }
 
-  static checkGBAHEligibility(query: Readonly<Record<string, string>>): Promise<InsurancePlanEligibility> {
+  static async checkGBAHEligibility(query: Readonly<Record<string, string>>): Promise<InsurancePlanEligibility> {
+    const Insurance = await loadInsurance();
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.checkGBAHEligibility, query);
   }
 
-  static getGBAHInsuranceMember(): Promise<GBAHMemberInfo[] | null> {
+  static async getGBAHInsuranceMember(): Promise<GBAHMemberInfo[] | null> {
+    const Insurance = await loadInsurance();
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.getGBAHInsuranceMember, undefined);
   }
 
-  static postGBAHInsuranceMember(request: InsuranceRequest): Promise<GBAHMemberInfo> {
+  static async postGBAHInsuranceMember(request: InsuranceRequest): Promise<GBAHMemberInfo> {
+    const Insurance = await loadInsurance();
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.postGBAHInsuranceMember, request);
   }
 
-  static updateGBAHInsuranceMember(request: InsuranceRequest): Promise<GBAHMemberInfo> {
+  static async updateGBAHInsuranceMember(request: InsuranceRequest): Promise<GBAHMemberInfo> {
+    const Insurance = await loadInsurance();
     return Insurance.updateGBAHInsuranceMember(NetworkManager._pelloraRepo, request);
   }
 
-  static delGBAHInsuranceMember(): Promise<GBAHMemberInfo> {
+  static async delGBAHInsuranceMember(): Promise<GBAHMemberInfo> {
+    const Insurance = await loadInsurance();
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.delGBAHInsuranceMember, undefined);
   }
 
-  static checkVAVEligibility(query: Readonly<Record<string, string>>): Promise<VAVEligibility> {
+  static async checkVAVEligibility(query: Readonly<Record<string, string>>): Promise<VAVEligibility> {
+    const Insurance = await loadInsurance();
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.checkVAVEligibility, query);
   }
 
-  static getVAVInsuranceMember(): Promise<VAVMember[] | null> {
+  static async getVAVInsuranceMember(): Promise<VAVMember[] | null> {
+    const Insurance = await loadInsurance();
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.getVAVInsuranceMember, undefined);
   }
 
-  static postVAVInsuranceMember(request: VAVRequest): Promise<VAVMember> {
+  static async postVAVInsuranceMember(request: VAVRequest): Promise<VAVMember> {
+    const Insurance = await loadInsurance();
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.postVAVInsuranceMember, request);
   }
 
-  static updateVAVInsuranceMember(request: VAVRequest): Promise<VAVMember> {
+  static async updateVAVInsuranceMember(request: VAVRequest): Promise<VAVMember> {
+    const Insurance = await loadInsurance();
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.updateVAVInsuranceMember, request);
   }
 
-  static delVAVInsuranceMember(policyNumber: string, referenceNumber: string): Promise<VAVMember> {
+  static async delVAVInsuranceMember(policyNumber: string, referenceNumber: string): Promise<VAVMember> {
+    const Insurance = await loadInsurance();
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.delVAVInsuranceMember, { policyNumber, referenceNumber });
   }
 
-  static checkVAVPolicyNumber(name: string, policyNumber: string, referenceNumber: string): Promise<VAVPolicyData> {
+  static async checkVAVPolicyNumber(name: string, policyNumber: string, referenceNumber: string): Promise<VAVPolicyData> {
+    const Insurance = await loadInsurance();
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.checkVAVPolicyNumber, { name, policyNumber, referenceNumber });
   }
 
-  static checkGHKEBPolicyNumber(policyNumber: string): Promise<PolicyData> {
+  static async checkGHKEBPolicyNumber(policyNumber: string): Promise<PolicyData> {
+    const Insurance = await loadInsurance();
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.checkGHKEBPolicyNumber, policyNumber);
   }
 
-  static checkRIDuDadedoPolicyNumber(policyNumber: string): Promise<PolicyData> {
+  static async checkRIDuDadedoPolicyNumber(policyNumber: string): Promise<PolicyData> {
+    const Insurance = await loadInsurance();
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.checkRIDuDadedoPolicyNumber, policyNumber);
   }
 
-  static checkAIAPolicyNumber(policyNumber: string): Promise<PolicyData> {
+  static async checkAIAPolicyNumber(policyNumber: string): Promise<PolicyData> {
+    const Insurance = await loadInsurance();
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.checkAIAPolicyNumber, policyNumber);
   }
 
   // Health: the health-data service, health devices, the cycle tracker and health topics.
-  static getZorqAccessToken(): Promise<ZorqAccessTokenResponse> {
+  static async getZorqAccessToken(): Promise<ZorqAccessTokenResponse> {
+    const Health = await loadHealth();
     return NetworkManager._pelloraRepo.call(Health.HealthOperations.getZorqAccessToken, undefined);
   }
 
-  static createZorqUserAccount(serviceToken: string): Promise<ZorqCreateAccountResponse> {
+  static async createZorqUserAccount(serviceToken: string): Promise<ZorqCreateAccountResponse> {
+    const Health = await loadHealth();
     return NetworkManager._pelloraRepo.call(Health.HealthOperations.createZorqUserAccount, serviceToken);
   }
 
-  static uploadZorqMeasureData(serviceToken: string, body: string): Promise<ZorqCreateAccountResponse> {
+  static async uploadZorqMeasureData(serviceToken: string, body: string): Promise<ZorqCreateAccountResponse> {
+    const Health = await loadHealth();
     return Health.uploadZorqMeasureData(NetworkManager._pelloraRepo, serviceToken, body);
   }
 
-  static uploadZorqThresholdata(serviceToken: string, body: string): Promise<ZorqCreateAccountResponse> {
+  static async uploadZorqThresholdata(serviceToken: string, body: string): Promise<ZorqCreateAccountResponse> {
+    const Health = await loadHealth();
     return NetworkManager._pelloraRepo.call(Health.HealthOperations.uploadZorqThresholdata, { serviceToken, body });
   }
 
-  static getZorqThresholdData(serviceToken: string): Promise<ZorqGetThresholdResponse> {
+  static async getZorqThresholdData(serviceToken: string): Promise<ZorqGetThresholdResponse> {
+    const Health = await loadHealth();
     return NetworkManager._pelloraRepo.call(Health.HealthOperations.getZorqThresholdData, serviceToken);
   }
 
-  static getZorqBluetoothDeviceDashboardData(serviceToken: string): Promise<MyHealthDashboardData> {
+  static async getZorqBluetoothDeviceDashboardData(serviceToken: string): Promise<MyHealthDashboardData> {
+    const Health = await loadHealth();
     return NetworkManager._pelloraRepo.call(Health.HealthOperations.getZorqBluetoothDeviceDashboardData, serviceToken);
   }
 
-  static getDeviceModel(deviceToken: string): Promise<ZorqDeviceModel | undefined> {
+  static async getDeviceModel(deviceToken: string): Promise<ZorqDeviceModel | undefined> {
+    const Health = await loadHealth();
     return NetworkManager._pelloraRepo.call(Health.HealthOperations.getDeviceModel, deviceToken);
   }
 
-  static getUserDeviceList(): Promise<DeviceManageResponse> {
+  static async getUserDeviceList(): Promise<DeviceManageResponse> {
+    const Health = await loadHealth();
     return Health.getUserDeviceList(NetworkManager._pelloraRepo);
   }
 
-  static addZorqDevice(device: ZorqDevice, deviceToken: string): Promise<DeviceManageResponse> {
+  static async addZorqDevice(device: ZorqDevice, deviceToken: string): Promise<DeviceManageResponse> {
+    const Health = await loadHealth();
     return NetworkManager._pelloraRepo.call(Health.HealthOperations.addZorqDevice, { device, deviceToken });
   }
 
-  static removeZorqDevice(device: ZorqDevice, deviceToken: string): Promise<DeviceManageResponse> {
+  static async removeZorqDevice(device: ZorqDevice, deviceToken: string): Promise<DeviceManageResponse> {
+    const Health = await loadHealth();
     return NetworkManager._pelloraRepo.call(Health.HealthOperations.removeZorqDevice, { device, deviceToken });
   }
 
-  static getZorqToken(): Promise<string> {
+  static async getZorqToken(): Promise<string> {
+    const Health = await loadHealth();
     return NetworkManager._pelloraRepo.call(Health.HealthOperations.getZorqToken, undefined);
   }
 
-  static getZorqDeviceStatus(): Promise<DeviceStatus[]> {
+  static async getZorqDeviceStatus(): Promise<DeviceStatus[]> {
+    const Health = await loadHealth();
     return NetworkManager._pelloraRepo.call(Health.HealthOperations.getZorqDeviceStatus, undefined);
   }
 
-  static grantZorqDeviceAccess(doctorId: string, grant: boolean): Promise<DeviceStatus> {
+  static async grantZorqDeviceAccess(doctorId: string, grant: boolean): Promise<DeviceStatus> {
+    const Health = await loadHealth();
     return NetworkManager._pelloraRepo.call(Health.HealthOperations.grantZorqDeviceAccess, { doctorId, grant });
   }
 
-  static setReadZorqMessage(): Promise<boolean> {
+  static async setReadZorqMessage(): Promise<boolean> {
+    const Health = await loadHealth();
     return NetworkManager._pelloraRepo.call(Health.HealthOperations.setReadZorqMessage, undefined);
   }
 
-  static getPTProfile(patientId: number): Promise<PTProfileObj> {
+  static async getPTProfile(patientId: number): Promise<PTProfileObj> {
+    const Health = await loadHealth();
     return NetworkManager._pelloraRepo.call(Health.HealthOperations.getPTProfileData, { patientId });
   }
 
-  static updatePTProfile(patientId: number, profile: PTProfileObj): Promise<PTProfileObj> {
+  static async updatePTProfile(patientId: number, profile: PTProfileObj): Promise<PTProfileObj> {
+    const Health = await loadHealth();
     return NetworkManager._pelloraRepo.call(Health.HealthOperations.updatePTProfileData, { patientId, profile });
   }
 
-  static getPTNote(patientId: number, from: string, to: string): Promise<PTNoteObj[] | null> {
+  static async getPTNote(patientId: number, from: string, to: string): Promise<PTNoteObj[] | null> {
+    const Health = await loadHealth();
     return NetworkManager._pelloraRepo.call(Health.HealthOperations.getPTNoteData, { patientId, from, to });
   }
 
-  static updatePTNote(patientId: number, note: PTNoteObj): Promise<PTNoteObj> {
+  static async updatePTNote(patientId: number, note: PTNoteObj): Promise<PTNoteObj> {
+    const Health = await loadHealth();
     return NetworkManager._pelloraRepo.call(Health.HealthOperations.updatePTNoteData, { patientId, note });
   }
 
-  static updatePTPeriodDates(patientId: number, request: PTUpdatePeriodDatesRequest): Promise<CycleDates[]> {
+  static async updatePTPeriodDates(patientId: number, request: PTUpdatePeriodDatesRequest): Promise<CycleDates[]> {
+    const Health = await loadHealth();
     return NetworkManager._pelloraRepo.call(Health.HealthOperations.updatePTPeriodDates, { patientId, request });
   }
 
-  static deletePTCycleDataByID(patientId: number, ids: readonly number[]): Promise<CycleDates[]> {
+  static async deletePTCycleDataByID(patientId: number, ids: readonly number[]): Promise<CycleDates[]> {
+    const Health = await loadHealth();
     return NetworkManager._pelloraRepo.call(Health.HealthOperations.deletePTCycleDataByID, { patientId, ids });
   }
 
-  static createHealthTopicData(topics: readonly Health.HealthTopicChoice[]): Promise<number> {
+  static async createHealthTopicData(topics: readonly HealthTopicChoice[]): Promise<number> {
+    const Health = await loadHealth();
     return NetworkManager._pelloraRepo.call(Health.HealthOperations.createHealthTopicData, topics);
   }
 
   // Partner: the virtual-care partner's passes, signed links and doctor availability.
-  static getDavedPassInfo(): Promise<DavedPassInfo[]> {
+  static async getDavedPassInfo(): Promise<DavedPassInfo[]> {
+    const Partner = await loadPartner();
     return NetworkManager._pelloraRepo.call(Partner.PartnerOperations.getDavedPassInfo, undefined);
   }
 
-  static activateDavedPass(activationCode: string, passId: string): Promise<boolean> {
+  static async activateDavedPass(activationCode: string, passId: string): Promise<boolean> {
+    const Partner = await loadPartner();
     return NetworkManager._pelloraRepo.call(Partner.PartnerOperations.activateDavedPass, { activationCode, passId });
   }
 
-  static getScopeToken(): Promise<string | undefined> {
+  static async getScopeToken(): Promise<string | undefined> {
+    const Partner = await loadPartner();
     return NetworkManager._pelloraRepo.call(Partner.PartnerOperations.getScopeToken, undefined);
   }
 
-  static getDavedLink(
+  static async getDavedLink(
     type: DavedType,
     scopeToken: string,
     appointmentId: number,
@@ -454,23 +503,28 @@ export class NetworkManager {
     redirectToAppointment: boolean,
     passCode?: string,
   ): Promise<string | undefined> {
+    const Partner = await loadPartner();
     return Partner.getDavedLink(NetworkManager._pelloraRepo, { type, scopeToken, appointmentId, isChinese, redirectToAppointment, passCode });
   }
 
-  static getDavedLinkWithCustomUrl(url: string, redirectToAppointment: boolean, passCode?: string): Promise<string | undefined> {
+  static async getDavedLinkWithCustomUrl(url: string, redirectToAppointment: boolean, passCode?: string): Promise<string | undefined> {
+    const Partner = await loadPartner();
     return Partner.getDavedLinkWithCustomUrl(NetworkManager._pelloraRepo, url, redirectToAppointment, passCode);
   }
 
-  static getDavedDoctorData(): Promise<DavedDoctorData> {
+  static async getDavedDoctorData(): Promise<DavedDoctorData> {
+    const Partner = await loadPartner();
     return NetworkManager._pelloraRepo.call(Partner.PartnerOperations.getDavedDoctor, undefined);
   }
 
   // Shop: products of the online shop by SKU.
-  static getECommItemList(skus: readonly string[], storeCode: string = Shop.shopStoreCode()): Promise<EComItemList> {
-    return NetworkManager._pelloraRepo.call(Shop.ShopOperations.getECommItemList, { skus, storeCode });
+  static async getECommItemList(skus: readonly string[], storeCode?: string): Promise<EComItemList> {
+    const Shop = await loadShop();
+    return NetworkManager._pelloraRepo.call(Shop.ShopOperations.getECommItemList, { skus, storeCode: storeCode ?? Shop.shopStoreCode() });
   }
 
-  static getECommItemDetail(sku: string, isChinese: boolean): Promise<ECommItemData> {
+  static async getECommItemDetail(sku: string, isChinese: boolean): Promise<ECommItemData> {
+    const Shop = await loadShop();
     return NetworkManager._pelloraRepo.call(Shop.ShopOperations.getECommItemDetail, { sku, isChinese });
   }
 
@@ -549,145 +603,177 @@ export class NetworkManager {
   }
 
   // Booking and money: appointments, documents, case notes, quota, payments, fees, coupons, doctors.
-  static getAppointmentListByPID(): Promise<B.AppointmentListData> {
+  static async getAppointmentListByPID(): Promise<B.AppointmentListData> {
+    const BookingAppointment = await loadBookingAppointment();
     return NetworkManager._pelloraRepo.call(BookingAppointment.BookingAppointmentOperations.getAppointmentListByPID, undefined);
   }
 
-  static getAppointmentByAppointmentID(appointmentId: number): Promise<B.AppointmentData> {
+  static async getAppointmentByAppointmentID(appointmentId: number): Promise<B.AppointmentData> {
+    const BookingAppointment = await loadBookingAppointment();
     return NetworkManager._pelloraRepo.call(BookingAppointment.BookingAppointmentOperations.getAppointmentByAppointmentID, appointmentId);
   }
 
-  static getAppointmentStatusList(): Promise<B.AppointmentStatusList> {
+  static async getAppointmentStatusList(): Promise<B.AppointmentStatusList> {
+    const BookingAppointment = await loadBookingAppointment();
     return NetworkManager._pelloraRepo.call(BookingAppointment.BookingAppointmentOperations.getAppointmentStatusList, undefined);
   }
 
-  static fetchComingAppointmentList(): Promise<B.AppointmentListData> {
+  static async fetchComingAppointmentList(): Promise<B.AppointmentListData> {
+    const BookingAppointment = await loadBookingAppointment();
     return BookingAppointment.fetchComingAppointmentList(NetworkManager._pelloraRepo);
   }
 
-  static createAppointmentByDoctorID(doctorId: string, request: B.AppointmentRequest): Promise<B.AppointmentData> {
+  static async createAppointmentByDoctorID(doctorId: string, request: B.AppointmentRequest): Promise<B.AppointmentData> {
+    const BookingAppointment = await loadBookingAppointment();
     return NetworkManager._pelloraRepo.call(BookingAppointment.BookingAppointmentOperations.createAppointmentByDoctorID, { doctorId, request });
   }
 
-  static createInsuranceAppointmentByDoctorID(doctorId: string, request: B.InsuranceAppointmentRequest): Promise<B.AppointmentData> {
+  static async createInsuranceAppointmentByDoctorID(doctorId: string, request: B.InsuranceAppointmentRequest): Promise<B.AppointmentData> {
+    const BookingAppointment = await loadBookingAppointment();
     return NetworkManager._pelloraRepo.call(BookingAppointment.BookingAppointmentOperations.createInsuranceAppointmentByDoctorID, {
       doctorId,
       request,
     });
   }
 
-  static createVirtualAppointment(options: { davedType?: B.DavedType } = {}): Promise<B.VirtualAppointment> {
+  static async createVirtualAppointment(options: { davedType?: B.DavedType } = {}): Promise<B.VirtualAppointment> {
+    const BookingAppointment = await loadBookingAppointment();
     return BookingAppointment.createVirtualAppointment(NetworkManager._pelloraRepo, options.davedType);
   }
 
-  static cancelAppointment(appointmentId: number): Promise<B.AppointmentDetailData> {
+  static async cancelAppointment(appointmentId: number): Promise<B.AppointmentDetailData> {
+    const BookingAppointment = await loadBookingAppointment();
     return NetworkManager._pelloraRepo.call(BookingAppointment.BookingAppointmentOperations.cancelAppointment, appointmentId);
   }
 
-  static closeAppointment(appointmentId?: number | null): Promise<boolean> {
+  static async closeAppointment(appointmentId?: number | null): Promise<boolean> {
+    const BookingAppointment = await loadBookingAppointment();
     return BookingAppointment.closeAppointment(NetworkManager._pelloraRepo, appointmentId);
   }
 
-  static markAppointmentRead(appointmentId: number): Promise<B.AppointmentData> {
+  static async markAppointmentRead(appointmentId: number): Promise<B.AppointmentData> {
+    const BookingAppointment = await loadBookingAppointment();
     return NetworkManager._pelloraRepo.call(BookingAppointment.BookingAppointmentOperations.markAppointmentRead, appointmentId);
   }
 
-  static joinConsultation(appointmentId: number): Promise<boolean> {
+  static async joinConsultation(appointmentId: number): Promise<boolean> {
+    const BookingAppointment = await loadBookingAppointment();
     return NetworkManager._pelloraRepo.call(BookingAppointment.BookingAppointmentOperations.joinConsultation, appointmentId);
   }
 
-  static checkAppointmentQueueNumber(appointmentId: number): Promise<string> {
+  static async checkAppointmentQueueNumber(appointmentId: number): Promise<string> {
+    const BookingAppointment = await loadBookingAppointment();
     return NetworkManager._pelloraRepo.call(BookingAppointment.BookingAppointmentOperations.checkAppointmentQueueNumber, appointmentId);
   }
 
-  static uploadTriageQuestions(appointmentId: number, request: B.TriageRequest): Promise<boolean> {
+  static async uploadTriageQuestions(appointmentId: number, request: B.TriageRequest): Promise<boolean> {
+    const BookingAppointment = await loadBookingAppointment();
     return NetworkManager._pelloraRepo.call(BookingAppointment.BookingAppointmentOperations.uploadTriageQuestions, { appointmentId, request });
   }
 
-  static sendSPComplaint(appointmentId: number): Promise<boolean> {
+  static async sendSPComplaint(appointmentId: number): Promise<boolean> {
+    const BookingAppointment = await loadBookingAppointment();
     return NetworkManager._pelloraRepo.call(BookingAppointment.BookingAppointmentOperations.sendSPComplaint, appointmentId);
   }
 
-  static postAppointmentAttachment(
+  static async postAppointmentAttachment(
     appointmentId: number,
     file: B.UploadFile,
     fileName: string,
     extension: string,
   ): Promise<B.AppointmentAttachment> {
+    const BookingAppointment = await loadBookingAppointment();
     return BookingAppointment.postAppointmentAttachment(NetworkManager._pelloraRepo, appointmentId, file, fileName, extension);
   }
 
-  static getAppointmentAttachments(appointmentId: number): Promise<B.AppointmentAttachment[]> {
+  static async getAppointmentAttachments(appointmentId: number): Promise<B.AppointmentAttachment[]> {
+    const BookingAppointment = await loadBookingAppointment();
     return BookingAppointment.getAppointmentAttachments(NetworkManager._pelloraRepo, appointmentId);
   }
 
-  static deleteAppointmentAttachment(appointmentId: number, attachmentId: number): Promise<void> {
+  static async deleteAppointmentAttachment(appointmentId: number, attachmentId: number): Promise<void> {
+    const BookingAppointment = await loadBookingAppointment();
     return BookingAppointment.deleteAppointmentAttachment(NetworkManager._pelloraRepo, appointmentId, attachmentId);
   }
 
-  static getAttachments(appointmentId: number): Promise<B.Attachment[]> {
+  static async getAttachments(appointmentId: number): Promise<B.Attachment[]> {
+    const BookingAppointment = await loadBookingAppointment();
     return BookingAppointment.getAttachments(NetworkManager._pelloraRepo, appointmentId);
   }
 
-  static getCaseNotesData(): Promise<B.CaseNoteData[]> {
+  static async getCaseNotesData(): Promise<B.CaseNoteData[]> {
+    const BookingAppointment = await loadBookingAppointment();
     return NetworkManager._pelloraRepo.call(BookingAppointment.BookingAppointmentOperations.getCaseNotesData, undefined);
   }
 
-  static setCaseNoteRead(appointmentIds: readonly string[]): Promise<B.ReadResponse[]> {
+  static async setCaseNoteRead(appointmentIds: readonly string[]): Promise<B.ReadResponse[]> {
+    const BookingAppointment = await loadBookingAppointment();
     return NetworkManager._pelloraRepo.call(BookingAppointment.BookingAppointmentOperations.setCaseNoteRead, appointmentIds);
   }
 
-  static getSpecialityQuota(groupId: number, specialityId: number): Promise<number> {
+  static async getSpecialityQuota(groupId: number, specialityId: number): Promise<number> {
+    const BookingAppointment = await loadBookingAppointment();
     return BookingAppointment.getSpecialityQuota(NetworkManager._pelloraRepo, groupId, specialityId);
   }
 
-  static reserveSpecialityQuota(groupId: number, specialityId: number): Promise<B.QuotaResponse> {
+  static async reserveSpecialityQuota(groupId: number, specialityId: number): Promise<B.QuotaResponse> {
+    const BookingAppointment = await loadBookingAppointment();
     return BookingAppointment.reserveSpecialityQuota(NetworkManager._pelloraRepo, groupId, specialityId);
   }
 
-  static updateSpecialityQuota(state: B.ReserveQuotaType): Promise<B.QuotaResponse> {
+  static async updateSpecialityQuota(state: B.ReserveQuotaType): Promise<B.QuotaResponse> {
+    const BookingAppointment = await loadBookingAppointment();
     return BookingAppointment.updateSpecialityQuota(NetworkManager._pelloraRepo, state);
   }
 
-  static createPayment(request: B.PaymentRequest): Promise<B.OppPaymentResponse> {
+  static async createPayment(request: B.PaymentRequest): Promise<B.OppPaymentResponse> {
+    const BookingPayment = await loadBookingPayment();
     return NetworkManager._pelloraRepo.call(BookingPayment.BookingPaymentOperations.createPayment, request);
   }
 
-  static createInsurancePayment(request: B.InsurancePaymentRequest): Promise<B.InsuranceOppPaymentResponse> {
+  static async createInsurancePayment(request: B.InsurancePaymentRequest): Promise<B.InsuranceOppPaymentResponse> {
+    const BookingPayment = await loadBookingPayment();
     return NetworkManager._pelloraRepo.call(BookingPayment.BookingPaymentOperations.createInsurancePayment, request);
   }
 
-  static createPaymentToken(request: B.PaymentRequest): Promise<B.OppPaymentResponse> {
+  static async createPaymentToken(request: B.PaymentRequest): Promise<B.OppPaymentResponse> {
+    const BookingPayment = await loadBookingPayment();
     return NetworkManager._pelloraRepo.call(BookingPayment.BookingPaymentOperations.createPaymentToken, request);
   }
 
-  static removePaymentToken(): Promise<void> {
+  static async removePaymentToken(): Promise<void> {
+    const BookingPayment = await loadBookingPayment();
     return NetworkManager._pelloraRepo.call(BookingPayment.BookingPaymentOperations.removePaymentToken, undefined);
   }
 
-  static getPaymentSubTotal(appointmentId: number, options: B.SubTotalOptions = {}): Promise<B.PaymentChargeData[]> {
+  static async getPaymentSubTotal(appointmentId: number, options: B.SubTotalOptions = {}): Promise<B.PaymentChargeData[]> {
+    const BookingPayment = await loadBookingPayment();
     return NetworkManager._pelloraRepo.call(BookingPayment.BookingPaymentOperations.getPaymentSubTotal, { appointmentId, ...options });
   }
 
-  static getLastPaidPaymentStatus(treatmentType: string): Promise<B.PaymentTransactionData> {
+  static async getLastPaidPaymentStatus(treatmentType: string): Promise<B.PaymentTransactionData> {
+    const BookingPayment = await loadBookingPayment();
     return BookingPayment.getLastPaidPaymentStatus(NetworkManager._pelloraRepo, treatmentType);
   }
 
-  static getPaymentHistory(): Promise<B.PaymentTransactionData[]> {
+  static async getPaymentHistory(): Promise<B.PaymentTransactionData[]> {
+    const BookingPayment = await loadBookingPayment();
     return NetworkManager._pelloraRepo.call(BookingPayment.BookingPaymentOperations.getPaymentHistory, undefined);
   }
 
-  static getPaymentAppointmentHistory(appointmentId: number): Promise<B.PaymentTransactionData[]> {
+  static async getPaymentAppointmentHistory(appointmentId: number): Promise<B.PaymentTransactionData[]> {
+    const BookingPayment = await loadBookingPayment();
     return NetworkManager._pelloraRepo.call(BookingPayment.BookingPaymentOperations.getPaymentAppointmentHistory, appointmentId);
   }
 
-  static getBookingFee(
+  static async getBookingFee(
     couponCode: string | undefined,
     medicalGroupId: number,
     specialityId: number,
     useToken: boolean,
     treatmentType: string,
   ): Promise<B.PaymentChargeData[]> {
+    const BookingPayment = await loadBookingPayment();
     return NetworkManager._pelloraRepo.call(BookingPayment.BookingPaymentOperations.getBookingFee, {
       couponCode,
       medicalGroupId,
@@ -697,71 +783,88 @@ export class NetworkManager {
     });
   }
 
-  static getDoctorConsultationFee(request: B.DoctorSearchRequest, doctorId: string): Promise<B.DoctorData | undefined> {
+  static async getDoctorConsultationFee(request: B.DoctorSearchRequest, doctorId: string): Promise<B.DoctorData | undefined> {
+    const BookingPayment = await loadBookingPayment();
     return BookingPayment.getDoctorConsultationFee(NetworkManager._pelloraRepo, request, doctorId);
   }
 
-  static getDeliveryFee(groupId: number, districtId: number): Promise<B.DeliveryFeeData> {
+  static async getDeliveryFee(groupId: number, districtId: number): Promise<B.DeliveryFeeData> {
+    const BookingPayment = await loadBookingPayment();
     return BookingPayment.getDeliveryFee(NetworkManager._pelloraRepo, groupId, districtId);
   }
 
-  static setDeliveryMethod(appointmentId: number, selfPickup: boolean): Promise<boolean> {
+  static async setDeliveryMethod(appointmentId: number, selfPickup: boolean): Promise<boolean> {
+    const BookingPayment = await loadBookingPayment();
     return NetworkManager._pelloraRepo.call(BookingPayment.BookingPaymentOperations.setDeliveryMethod, { appointmentId, selfPickup });
   }
 
-  static setMedicalOptOut(optOut: B.MedicalOptOut): Promise<B.MedicalOptOut> {
+  static async setMedicalOptOut(optOut: B.MedicalOptOut): Promise<B.MedicalOptOut> {
+    const BookingPayment = await loadBookingPayment();
     return NetworkManager._pelloraRepo.call(BookingPayment.BookingPaymentOperations.setMedicalOptOut, optOut);
   }
 
-  static getMedicalOptOut(groupId: number): Promise<B.MedicalOptOut> {
+  static async getMedicalOptOut(groupId: number): Promise<B.MedicalOptOut> {
+    const BookingPayment = await loadBookingPayment();
     return BookingPayment.getMedicalOptOut(NetworkManager._pelloraRepo, groupId);
   }
 
-  static getAllCoupons(): Promise<B.CouponDetailData[]> {
+  static async getAllCoupons(): Promise<B.CouponDetailData[]> {
+    const BookingPayment = await loadBookingPayment();
     return NetworkManager._pelloraRepo.call(BookingPayment.BookingPaymentOperations.getAllCoupons, undefined);
   }
 
-  static getCouponDetail(couponId: string): Promise<B.CouponFullData> {
+  static async getCouponDetail(couponId: string): Promise<B.CouponFullData> {
+    const BookingPayment = await loadBookingPayment();
     return NetworkManager._pelloraRepo.call(BookingPayment.BookingPaymentOperations.getCouponDetail, couponId);
   }
 
-  static assignCoupon(redeemCode: string): Promise<number> {
+  static async assignCoupon(redeemCode: string): Promise<number> {
+    const BookingPayment = await loadBookingPayment();
     return NetworkManager._pelloraRepo.call(BookingPayment.BookingPaymentOperations.assignCoupon, redeemCode);
   }
 
-  static checkInsuranceClaimEligibility(insuranceProvider: string): Promise<B.InsuranceEligibility> {
+  static async checkInsuranceClaimEligibility(insuranceProvider: string): Promise<B.InsuranceEligibility> {
+    const BookingPayment = await loadBookingPayment();
     return NetworkManager._pelloraRepo.call(BookingPayment.BookingPaymentOperations.checkInsuranceClaimEligibility, insuranceProvider);
   }
 
-  static getDoctorDetail(doctorId: string): Promise<B.DoctorDetail> {
+  static async getDoctorDetail(doctorId: string): Promise<B.DoctorDetail> {
+    const BookingDoctor = await loadBookingDoctor();
     return NetworkManager._pelloraRepo.call(BookingDoctor.BookingDoctorOperations.getDoctorDetail, doctorId);
   }
 
-  static getDoctorTimeslot(doctorId: string, groupId: number, fromDate: string, toDate: string): Promise<B.DoctorData> {
+  static async getDoctorTimeslot(doctorId: string, groupId: number, fromDate: string, toDate: string): Promise<B.DoctorData> {
+    const BookingDoctor = await loadBookingDoctor();
     return NetworkManager._pelloraRepo.call(BookingDoctor.BookingDoctorOperations.getDoctorTimeslot, { doctorId, groupId, fromDate, toDate });
   }
 
-  static searchDoctors(request: B.DoctorSearchRequest): Promise<B.DoctorData[]> {
+  static async searchDoctors(request: B.DoctorSearchRequest): Promise<B.DoctorData[]> {
+    const BookingDoctor = await loadBookingDoctor();
     return NetworkManager._pelloraRepo.call(BookingDoctor.BookingDoctorOperations.searchDoctors, request);
   }
 
-  static getAllDoctors(): Promise<B.DoctorData[]> {
+  static async getAllDoctors(): Promise<B.DoctorData[]> {
+    const BookingDoctor = await loadBookingDoctor();
     return NetworkManager._pelloraRepo.call(BookingDoctor.BookingDoctorOperations.getAllDoctors, undefined);
   }
 
-  static getDoctorList(): Promise<B.SolvaneDoctorData[]> {
+  static async getDoctorList(): Promise<B.SolvaneDoctorData[]> {
+    const BookingDoctor = await loadBookingDoctor();
     return NetworkManager._pelloraRepo.call(BookingDoctor.BookingDoctorOperations.getDoctorList, undefined);
   }
 
-  static getSpecialtyList(): Promise<B.Specialty[]> {
+  static async getSpecialtyList(): Promise<B.Specialty[]> {
+    const BookingDoctor = await loadBookingDoctor();
     return NetworkManager._pelloraRepo.call(BookingDoctor.BookingDoctorOperations.getSpecialtyList, undefined);
   }
 
-  static getMedicalGroupsDetailInSpecialty(specialtyId: number): Promise<B.GroupProfileResponse[]> {
+  static async getMedicalGroupsDetailInSpecialty(specialtyId: number): Promise<B.GroupProfileResponse[]> {
+    const BookingDoctor = await loadBookingDoctor();
     return NetworkManager._pelloraRepo.call(BookingDoctor.BookingDoctorOperations.getMedicalGroupsDetailInSpecialty, specialtyId);
   }
 
-  static getMedicalGroupDetail(groupId: number): Promise<B.GroupProfileData> {
+  static async getMedicalGroupDetail(groupId: number): Promise<B.GroupProfileData> {
+    const BookingDoctor = await loadBookingDoctor();
     return NetworkManager._pelloraRepo.call(BookingDoctor.BookingDoctorOperations.getMedicalGroupDetail, groupId);
   }
 }

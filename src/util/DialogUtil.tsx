@@ -9,6 +9,7 @@ import { argb, Palette } from '@/config/theme';
 import { tr } from '@/i18n/Localization';
 
 import { CupertinoAlertDialog, type DialogAction } from './CupertinoAlertDialog';
+import { dialogLauncher, setDialogLauncher, type SystemLauncher } from './DialogLauncher';
 import { DialogStack } from './DialogHost';
 import { Dimension, FontSize, fontPoints } from './Dimension';
 import { Log, textForm } from './Log';
@@ -16,14 +17,7 @@ import { sprintf } from './Sprintf';
 
 export type { DialogAction } from './CupertinoAlertDialog';
 
-/** The launchers the catalogue hands the user to; none waits for the user's return. */
-export interface SystemLauncher {
-  openBluetoothSettings(): Promise<void>;
-  /** The app's own page in the system settings. */
-  openAppSettings(): Promise<void>;
-  /** The store app on the listing of the given ids. */
-  openStoreListing(listing: { androidPackageId: string; appStoreId: string }): Promise<void>;
-}
+export type { SystemLauncher } from './DialogLauncher';
 
 /** Settings of the deployment that some dialogs show or hand on. */
 export interface DialogSettings {
@@ -114,7 +108,6 @@ function bodyOf(text: string, size: FontSize.Tiny | FontSize.Small, align: 'star
   return <DarkGreyLabel text={text} size={size} align={textAlign} />;
 }
 
-let launcher: SystemLauncher | undefined;
 let settings: DialogSettings = {
   androidPackageId: 'hk.pellora.patient',
   appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID ?? '',
@@ -122,6 +115,7 @@ let settings: DialogSettings = {
 };
 
 function launch(what: (l: SystemLauncher) => Promise<void>, caller: string): void {
+  const launcher = dialogLauncher();
   if (!launcher) {
     Log.info('no system launcher installed', caller);
     return;
@@ -138,7 +132,7 @@ export class DialogUtil {
   private constructor() {}
 
   static setLauncher(next: SystemLauncher | undefined): void {
-    launcher = next;
+    setDialogLauncher(next);
   }
 
   static configure(next: Partial<DialogSettings>): void {

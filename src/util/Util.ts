@@ -22,7 +22,6 @@ import { UserLogoutEvent } from '@/User/bloc/UserEvent';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { LogoutRequest } from '@/User/model/LogoutRequest';
 
-import { BiometricController } from './BiometricController';
 import * as BookingFlow from './BookingFlow';
 import { Dimension } from './Dimension';
 import { Log, textForm } from './Log';
@@ -239,7 +238,7 @@ export class Util {
     const refresh = state instanceof UserLoginSuccessState ? state.refreshToken : '';
     try {
       await NetworkManager.logout(LogoutRequest.forSession(refresh));
-      await BiometricController._instance.removeTempAccountPassword();
+      await (await import('./BiometricController')).BiometricController._instance.removeTempAccountPassword();
     } catch (error) {
       Log.info(`Force logout exception: ${textForm(error)}`, caller);
     }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { LoginBottomSheet } from '@/components/LoginBottomSheet';
+import { showLoginBottomSheet } from '@/components/SignInPrompt';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
@@ -42,7 +42,7 @@ export function GuestServiceView() {
         >
           {tr('no_service')}
         </Text>
-        <Pressable onPress={() => void LoginBottomSheet.show()} accessibilityRole="button" accessibilityLabel={login} style={styles.login} testID="guestService.login">
+        <Pressable onPress={() => void showLoginBottomSheet()} accessibilityRole="button" accessibilityLabel={login} style={styles.login} testID="guestService.login">
           <Text style={styles.loginText}>{login}</Text>
         </Pressable>
       </View>

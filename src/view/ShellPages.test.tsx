@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -134,12 +134,12 @@ describe('DialogMessageView', () => {
 });
 
 describe('GuestServiceView', () => {
-  it('offers the sign-in sheet', () => {
+  it('offers the sign-in sheet', async () => {
     const show = jest.spyOn(LoginBottomSheet, 'show').mockResolvedValue(undefined);
     render(wrap(<GuestServiceView />));
     expect(screen.getByText('Services')).toBeTruthy();
     fireEvent.press(screen.getByTestId('guestService.login'));
-    expect(show).toHaveBeenCalled();
+    await waitFor(() => expect(show).toHaveBeenCalled());
   });
 });
 

@@ -1,6 +1,7 @@
-import { BiometricController } from '@/util/BiometricController';
+import type { BiometricController } from '@/util/BiometricController';
+import { Log, textForm } from '@/util/Log';
 
-export { BiometricKeys } from '@/util/BiometricController';
+export { BiometricKeys } from '@/util/BiometricKeys';
 
 /**
  * What the session controller needs of the biometric credential store. Every operation answers
@@ -28,41 +29,51 @@ export interface BiometricCredentialStore {
   removeAccountCredentials(email: string | undefined): Promise<boolean>;
 }
 
-/** The credential store of the app: the biometric controller over the platform's secure store. */
+/**
+ * The credential store of the app: the biometric controller over the platform's secure store.
+ * The controller loads with the first operation, so start-up does not pay for it.
+ */
 export class SecureStoreBiometricCredentials implements BiometricCredentialStore {
-  private get controller(): BiometricController {
-    return BiometricController._instance;
+  /** Runs an operation on the controller; false, as for a platform failure, when its code cannot load. */
+  private use(operation: (controller: BiometricController) => Promise<boolean>): Promise<boolean> {
+    return import('@/util/BiometricController').then(
+      (module) => operation(module.BiometricController._instance),
+      (error: unknown) => {
+        Log.info(`biometric controller not loaded: ${textForm(error)}`, 'BiometricCredentials');
+        return false;
+      },
+    );
   }
 
   saveTempAccountPassword(userName: string, password: string): Promise<boolean> {
-    return this.controller.saveTempAccountPassword(userName, password);
+    return this.use((controller) => controller.saveTempAccountPassword(userName, password));
   }
 
   removeTempAccountPassword(): Promise<boolean> {
-    return this.controller.removeTempAccountPassword();
+    return this.use((controller) => controller.removeTempAccountPassword());
   }
 
   getBiometricsStatements(): Promise<boolean> {
-    return this.controller.getBiometricsStatements();
+    return this.use((controller) => controller.getBiometricsStatements());
   }
 
   forceDisableBiometrics(): Promise<boolean> {
-    return this.controller.forceDisableBiometrics();
+    return this.use((controller) => controller.forceDisableBiometrics());
   }
 
   saveRegisterAccountPassword(email: string, password: string): Promise<boolean> {
-    return this.controller.saveRegisterAccountPassword(email, password);
+    return this.use((controller) => controller.saveRegisterAccountPassword(email, password));
   }
 
   removeRegisterAccountPassword(): Promise<boolean> {
-    return this.controller.removeRegisterAccountPassword();
+    return this.use((controller) => controller.removeRegisterAccountPassword());
   }
 
   savePasswordAfterReset(email: string, newPassword: string): Promise<boolean> {
-    return this.controller.savePasswordAfterReset(email, newPassword);
+    return this.use((controller) => controller.savePasswordAfterReset(email, newPassword));
   }
 
   removeAccountCredentials(email: string | undefined): Promise<boolean> {
-    return this.controller.removeAccountCredentials(email);
+    return this.use((controller) => controller.removeAccountCredentials(email));
   }
 }

@@ -10,6 +10,7 @@ import { WebViewSurfaceProvider } from '@/platform/webView/WebViewSurface';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { StubUserBloc } from '@/User/bloc/testing/StubUserBloc';
 import { SSOType, UserLogoutEvent, UserVantorLoginEvent } from '@/User/bloc/UserEvent';
+import { LoginStatus } from '@/User/model/LoginStatus';
 import { UserLoginSuccessState, UserProcessingState, UserUnknownState, UserVantorAlreadyLinkedErrorState } from '@/User/bloc/UserState';
 import { READ_RESULT_SCRIPT } from '@/User/util/SignOnResult';
 
@@ -98,6 +99,14 @@ describe('loyalty sign-on page', () => {
     act(() => user.set(new UserVantorAlreadyLinkedErrorState()));
     act(() => user.set(new UserLoginSuccessState({ accessToken: 'a', refreshToken: 'r', patientId: 1, biometricEnabled: false })));
     expect(jest.mocked(AppNavigator.pop).mock.calls).toEqual([[false], [true]]);
+  });
+
+  it('stays open when start-up restores a password session before the page has its result', () => {
+    openPage(SSOType.LOGIN_WITH);
+    act(() => user.set(new UserLoginSuccessState({ accessToken: 'a', refreshToken: 'r', patientId: 1, biometricEnabled: false })));
+    expect(AppNavigator.pop).not.toHaveBeenCalled();
+    act(() => user.set(new UserLoginSuccessState({ accessToken: 'a', refreshToken: 'r', patientId: 1, biometricEnabled: false, loginStatus: LoginStatus.VANTOR_LOGIN })));
+    expect(jest.mocked(AppNavigator.pop).mock.calls).toEqual([[true]]);
   });
 
   it('closes without result on the back link and reads no page of another host', async () => {

@@ -99,7 +99,10 @@ export function SSOWebView() {
     [settings, ssoType, userBloc],
   );
 
-  useBlocListener(userBloc, (state) => followSignOn(signOnReaction(state, true)));
+  // Any sign-in closes the page once it has handed on its result; before that only a loyalty
+  // sign-on does: the session that start-up restores (the page opened by its address) is not this
+  // page's answer.
+  useBlocListener(userBloc, (state) => followSignOn(signOnReaction(state, resultSent.current)));
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="ssoPage">
