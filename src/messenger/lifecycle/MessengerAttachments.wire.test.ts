@@ -153,6 +153,14 @@ describe('upload', () => {
     expect(pubs()).toEqual([]);
   });
 
+  it.each([
+    ['no files', () => t.controller.uploadFiles([]), 'no files to upload'],
+    ['no open room', () => (t.controller.setRoomTopic(undefined, undefined), t.controller.uploadFiles([file('a.pdf', PDF)])), 'no open room'],
+  ])('refuses an upload of %s without sending anything', async (_label, run, reason) => {
+    await expect(run()).rejects.toThrow(reason);
+    expect(sandbox.findRequests('chat', 'POST', ATTACHMENTS_PATH)).toEqual([]);
+  });
+
   it('gives up after 300 s without an answer', async () => {
     sandbox.setFault('chat', 'POST', ATTACHMENTS_PATH, { delayMs: 2000 });
     const pending = t.controller.uploadFiles([file('a.pdf', PDF)]);

@@ -709,6 +709,9 @@ export class MessengerController implements PoolHost {
     if (topic === undefined || !images) {
       throw new Error('no open room');
     }
+    if (files.length === 0) {
+      throw new Error('no files to upload');
+    }
     const contents = await Promise.all(files.map((file) => file.bytes()));
     const response = await images.uploadImage(
       appointmentId,
