@@ -199,6 +199,16 @@ describe('download and cache', () => {
     expect(await t.controller.cacheManager.get(t.controller.getCachePreviewUrl(attachment?.referenceName as string))).toBeDefined();
   });
 
+  it('shows the whole cached picture when its preview is gone and the download fails', async () => {
+    const original = png(40, 20);
+    const [attachment] = await upload(file('scan.png', original));
+    const ref = attachment?.referenceName as string;
+    await t.controller.loadFile(attachment as Attachment, sentMessage());
+    await t.controller.cacheManager.remove(t.controller.getCachePreviewUrl(ref));
+    sandbox.setFault('chat', 'GET', ATTACHMENT_PATH, { status: 500 });
+    expect(Array.from(await t.controller.loadFile(attachment as Attachment, sentMessage()))).toEqual(Array.from(original));
+  });
+
   it('downloads the file of a message two days old again, but not when its time does not parse', async () => {
     const [attachment] = await upload(file('letter.pdf', PDF));
     const old = new Date(Date.now() - 2 * 86_400_000 - 1000).toISOString();

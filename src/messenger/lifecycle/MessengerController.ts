@@ -814,9 +814,10 @@ export class MessengerController implements PoolHost {
         if (downloaded) {
           ({ raw, preview, result } = downloaded);
         } else {
-          // Nothing new was stored: what the cache holds stays, else there are no bytes.
-          result = found ?? new Uint8Array(0);
-          if (!found) {
+          // Nothing new was stored: what the cache holds stays (a picture whose preview is
+          // gone shows its whole file), else there are no bytes.
+          result = found ?? (raw && raw.length > 0 ? raw : new Uint8Array(0));
+          if (result.length === 0) {
             raw = undefined;
             preview = undefined;
           }
