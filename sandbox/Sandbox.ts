@@ -39,6 +39,8 @@ export interface RecordedRequest {
   rawQuery: string;
   headers: Record<string, string>;
   body: string;
+  /** The body's bytes as sent (multipart uploads). */
+  rawBody: Buffer;
   time: number;
 }
 
@@ -50,6 +52,7 @@ export interface RouteContext {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: string;
+  rawBody: Buffer;
   /** The body as JSON; a body that is not JSON answers 400. */
   json<T = unknown>(): T;
   /** The body as an url-encoded form. */
@@ -68,7 +71,7 @@ export interface RouteResult {
 
 export type RouteHandler = (context: RouteContext) => RouteResult | Promise<RouteResult>;
 
-export type SocketContext = Omit<RouteContext, 'body' | 'json' | 'form' | 'method'>;
+export type SocketContext = Omit<RouteContext, 'body' | 'rawBody' | 'json' | 'form' | 'method'>;
 
 export type SocketHandler = (socket: WebSocket, context: SocketContext) => void;
 
@@ -379,7 +382,7 @@ export class Sandbox {
     connection: Duplex,
     head: Buffer,
   ): Promise<void> {
-    const request = this.record(service, req, '');
+    const request = this.record(service, req, Buffer.alloc(0));
     const refuse = (status: number, body: unknown) => {
       const text = typeof body === 'string' ? body : JSON.stringify(body ?? '');
       const lines = [`HTTP/1.1 ${status} ${http.STATUS_CODES[status] ?? ''}`, 'Connection: close'];
@@ -411,7 +414,7 @@ export class Sandbox {
     refuse(404, { message: 'no sandbox route' });
   }
 
-  private record(service: SandboxService, req: IncomingMessage, body: string): RecordedRequest {
+  private record(service: SandboxService, req: IncomingMessage, rawBody: Buffer): RecordedRequest {
     const url = req.url ?? '/';
     const queryStart = url.indexOf('?');
     const request: RecordedRequest = {
@@ -421,7 +424,8 @@ export class Sandbox {
       query: queryStart === -1 ? {} : Object.fromEntries(new URLSearchParams(url.slice(queryStart + 1))),
       rawQuery: queryStart === -1 ? '' : url.slice(queryStart + 1),
       headers: flattenHeaders(req),
-      body,
+      body: rawBody.toString('utf8'),
+      rawBody,
       time: Date.now(),
     };
     this.requests.push(request);
@@ -461,12 +465,12 @@ function faultMatches(active: ActiveFault, request: RecordedRequest): boolean {
     : active.pattern.match(request.path) !== undefined;
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', () => resolve(Buffer.concat(chunks)));
   });
 }
 

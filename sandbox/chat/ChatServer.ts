@@ -3,6 +3,7 @@ import type { WebSocket } from 'ws';
 
 import type { SandboxState } from '../SandboxState';
 import { verifyAccessToken } from '../routes/signOn';
+import { ChatFiles } from './ChatFiles';
 
 // A stand-in of the chat server: the part of the Tinode protocol the app speaks, with seeded
 // rooms per demo appointment, sign-in checked against the sign-on server's tokens, a record of
@@ -109,6 +110,8 @@ export function patientUser(patientId: number): string {
 export class ChatServer {
   readonly frames: RecordedFrame[] = [];
   readonly rooms = new Map<string, ChatRoom>();
+  /** The files uploaded into the rooms, with the attachment routes. */
+  readonly attachments = new ChatFiles(this);
   private readonly people = new Map<string, ChatPerson>();
   private readonly sessions = new Set<Session>();
   private readonly seeded = new Set<number>();

@@ -1,3 +1,4 @@
+import { ATTACHMENT_PATH, ATTACHMENTS_PATH } from '../chat/ChatFiles';
 import { ChatServer } from '../chat/ChatServer';
 import type { Sandbox } from '../Sandbox';
 
@@ -19,4 +20,7 @@ export function chatServer(sandbox: Sandbox): ChatServer {
 export function register(sandbox: Sandbox): void {
   // Any client version is accepted; an "apikey" query and unknown keys are ignored.
   sandbox.socket('chat', CHAT_SOCKET_PATH, (socket) => chatServer(sandbox).accept(socket));
+  sandbox.route('chat', 'POST', ATTACHMENTS_PATH, (ctx) => chatServer(sandbox).attachments.upload(ctx));
+  sandbox.route('chat', 'GET', ATTACHMENT_PATH, (ctx) => chatServer(sandbox).attachments.download(ctx));
+  sandbox.route('chat', 'DELETE', ATTACHMENT_PATH, (ctx) => chatServer(sandbox).attachments.delete(ctx));
 }

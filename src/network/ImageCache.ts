@@ -12,6 +12,8 @@ export interface ImageCacheLimits {
   maxBytes: number;
   /** An entry older than this counts as not cached. */
   maxAgeMs: number;
+  /** An entry not read or written for longer than this counts as not cached; no limit when absent. */
+  maxIdleMs?: number;
 }
 
 export const DEFAULT_IMAGE_CACHE_LIMITS: ImageCacheLimits = {
@@ -23,7 +25,8 @@ export const DEFAULT_IMAGE_CACHE_LIMITS: ImageCacheLimits = {
 /** Downloaded files by URL. */
 export interface FileCache {
   get(url: string): Promise<Uint8Array | undefined>;
-  put(url: string, bytes: Uint8Array): Promise<void>;
+  /** May say whether the bytes were kept. */
+  put(url: string, bytes: Uint8Array): Promise<boolean | void>;
 }
 
 /**
@@ -33,10 +36,14 @@ export interface FileCache {
 export class ImageCache implements FileCache {
   private opening: Promise<SqlDatabase> | undefined;
 
-  constructor(private readonly limits: ImageCacheLimits = DEFAULT_IMAGE_CACHE_LIMITS) {}
+  /** `databaseName` sets a cache apart from the others, each with its own limits. */
+  constructor(
+    private readonly limits: ImageCacheLimits = DEFAULT_IMAGE_CACHE_LIMITS,
+    readonly databaseName: string = IMAGE_CACHE_DATABASE,
+  ) {}
 
   private database(): Promise<SqlDatabase> {
-    this.opening ??= platform().sqlite.open(IMAGE_CACHE_DATABASE, {
+    this.opening ??= platform().sqlite.open(this.databaseName, {
       version: 1,
       onCreate: (db) => db.exec(CREATE_TABLE),
     });
@@ -49,12 +56,12 @@ export class ImageCache implements FileCache {
 
   async get(url: string): Promise<Uint8Array | undefined> {
     const db = await this.database();
-    const [row] = await db.getAll('SELECT bytes, savedAt FROM image WHERE url = ?', [url]);
+    const [row] = await db.getAll('SELECT bytes, savedAt, usedAt FROM image WHERE url = ?', [url]);
     if (!row) {
       return undefined;
     }
     const now = platform().clock.now();
-    if (now - Number(row.savedAt) > this.limits.maxAgeMs) {
+    if (now - Number(row.savedAt) > this.limits.maxAgeMs || now - Number(row.usedAt) > (this.limits.maxIdleMs ?? Infinity)) {
       await db.run('DELETE FROM image WHERE url = ?', [url]);
       return undefined;
     }
@@ -62,9 +69,10 @@ export class ImageCache implements FileCache {
     return toBytes(row.bytes);
   }
 
-  async put(url: string, bytes: Uint8Array): Promise<void> {
+  /** Stores the bytes; false when they are larger than the whole cache may hold. */
+  async put(url: string, bytes: Uint8Array): Promise<boolean> {
     if (bytes.byteLength > this.limits.maxBytes) {
-      return;
+      return false;
     }
     const db = await this.database();
     const now = platform().clock.now();
@@ -85,6 +93,13 @@ export class ImageCache implements FileCache {
         }
       }
     });
+    return true;
+  }
+
+  /** Drops the entry; nothing when absent. */
+  async remove(url: string): Promise<void> {
+    const db = await this.database();
+    await db.run('DELETE FROM image WHERE url = ?', [url]);
   }
 }
 

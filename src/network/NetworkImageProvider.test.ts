@@ -132,6 +132,22 @@ describe('ImageCache', () => {
     await new ImageCache().put('https://x/a.webp', new Uint8Array([4, 5]));
     expect(Array.from((await new ImageCache().get('https://x/a.webp')) ?? [])).toEqual([4, 5]);
   });
+
+  it('keeps a second instance apart by its database name, with entries that live while they are used', async () => {
+    const chat = new ImageCache({ maxEntries: 50, maxBytes: 1000, maxAgeMs: Infinity, maxIdleMs: 90 }, 'chat.db');
+    await chat.put('k', new Uint8Array([7]));
+    await chat.put('gone', new Uint8Array([8]));
+    expect(await new ImageCache().get('k')).toBeUndefined();
+    p.clock.advance(80);
+    expect(await chat.get('k')).toBeDefined();
+    p.clock.advance(80);
+    // Read 80 ms ago, so still kept; the other one idled for 160 ms.
+    expect(Array.from((await chat.get('k')) ?? [])).toEqual([7]);
+    expect(await chat.get('gone')).toBeUndefined();
+    await chat.remove('k');
+    expect(await chat.get('k')).toBeUndefined();
+    expect(await chat.put('huge', new Uint8Array(1001))).toBe(false);
+  });
 });
 
 describe('NetworkImageProvider chains', () => {

@@ -276,6 +276,16 @@ describe('Util files', () => {
     expect(p.nativeChannels.calls).toEqual([]);
   });
 
+  it('hands a WEBP of any RIFF size to the native download as one, with the chat’s sniffer', async () => {
+    const { p } = await setUpNetworkTest();
+    (p as { fileSystem: MemoryFileSystem }).fileSystem = new MemoryFileSystem('/app/documents', '/sdcard');
+    p.nativeChannels.answer('pellora/common', 'downloadFile', () => 'saved');
+    const webp = new Uint8Array([0x52, 0x49, 0x46, 0x46, 0x12, 0x34, 0x05, 0x00, 0x57, 0x45, 0x42, 0x50, 0x56, 0x50]);
+    await Util.fileExport({ bytes: async () => webp }, 'photo.webp');
+    await settle(p);
+    expect(p.nativeChannels.calls).toEqual([{ channel: 'pellora/common', method: 'downloadFile', args: { path: '/sdcard/photo.webp', filename: 'photo.webp', mimetype: 'image/webp' } }]);
+  });
+
   it('reads the country list, one country and calling code per line, from the shipped asset', async () => {
     const asset = readFileSync(join(__dirname, '../../assets/langs/country_calling_code.txt'), 'utf8');
     const list = await Util.getCountryCallingCodeFromFile(async () => asset);

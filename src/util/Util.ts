@@ -21,6 +21,8 @@ import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLogoutEvent } from '@/User/bloc/UserEvent';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { LogoutRequest } from '@/User/model/LogoutRequest';
+// The chat module's sniffer, which its ImageUtil.mimeType uses too: one reading of file types.
+import { sniffMimeType } from '@/messenger/util/MimeSniffer';
 
 import * as BookingFlow from './BookingFlow';
 import { Dimension } from './Dimension';
@@ -61,25 +63,6 @@ function two(n: number): string {
 function hourMinute(date: Date): string {
   const hours = date.getHours();
   return `${hours % 12 === 0 ? 12 : hours % 12}:${two(date.getMinutes())}${hours < 12 ? 'AM' : 'PM'}`;
-}
-
-/** The MIME type by a file's first bytes, as the chat's attachments are told apart. */
-function mimeTypeOf(bytes: Uint8Array): string {
-  const starts = (...prefix: (number | undefined)[]) => prefix.every((value, i) => value === undefined || bytes[i] === value);
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) {
-    return 'image/png';
-  }
-  if (starts(0xff, 0xd8, 0xff)) {
-    return 'image/jpeg';
-  }
-  const webp = [0x57, 0x45, 0x42, 0x50];
-  if (starts(0x52, 0x49, 0x46, 0x46, 0x80, 0x94, 0x00, 0x00, ...webp) || starts(0x52, 0x49, 0x46, 0x46, 0xe0, 0xf8, 0x00, 0x00, ...webp)) {
-    return 'image/webp';
-  }
-  if (starts(0x25, 0x50, 0x44, 0x46, 0x2d)) {
-    return 'application/pdf';
-  }
-  return 'text/plain';
 }
 
 /**
@@ -326,7 +309,7 @@ export class Util {
   static async fileExport(file: ExportSource, fileName: string): Promise<unknown> {
     const caller = 'Util.fileExport';
     const bytes = await file.bytes();
-    const mimetype = mimeTypeOf(bytes);
+    const mimetype = sniffMimeType(bytes);
     const name = safeFileName(fileName);
     const fs = platform().fileSystem;
     if (mimetype.includes('pdf')) {

@@ -1,17 +1,26 @@
 import { StreamContainer, type StreamSubscription } from '@/bloc/StreamContainer';
+import { Constant as SessionStore } from '@/Constant';
 import { isJsonObject, optInt, optObject, optString, type JsonObject } from '@/model/JsonReader';
+import { ImageCache } from '@/network/ImageCache';
 import { networkMonitor } from '@/network/networkMonitor';
 import type { TimerHandle } from '@/platform/clock/Clock';
 import { platform } from '@/platform/Platform';
 
 import { Group, localIsoMillisText, localIsoText } from '../model/Group';
-import { Message } from '../model/Message';
+import { AttachmentTO } from '../model/AttachmentTO';
+import { FileCode, type FileResponse } from '../model/FileResponse';
+import { Content, Message, type Attachment } from '../model/Message';
 import { User } from '../model/User';
+import type { LocalFile } from '../provider/FileManagementProvider';
 import { WS_STATUS_DISCONNECTED, WS_STATUS_ERROR, WS_STATUS_KEY } from '../provider/WSProvider';
 import { MessagePool, type PoolHost } from '../repository/MessagePool';
-import { MessengerRepository, RequestName, requestNameOf } from '../repository/MessengerRepository';
+import { MessengerImageRepository } from '../repository/MessengerImageRepository';
+import { DELETE_ATTACHMENT, MessengerRepository, RequestName, requestNameOf } from '../repository/MessengerRepository';
 import { ConnectionErrorException } from '../util/AppException';
+import { Constant } from '../util/Constant';
+import { ImageUtil } from '../util/ImageUtil';
 import { LogUtils } from '../util/LogUtils';
+import { headHex } from '../util/MimeSniffer';
 import { ChatHealthCheck } from './ChatHealthCheck';
 import { MessengerStreamContainer } from './MessengerStreamContainer';
 
@@ -28,6 +37,17 @@ export type ConnectionState = '' | 'DISCONNECTED' | 'RECONNECTING' | 'CONNECTED'
 export const HEALTH_CHECK_TIMEOUT_MS = 5000;
 export const HEALTH_CHECK_REOPEN_MS = 2000;
 export const RESTART_REOPEN_MS = 5000;
+
+/** The chat's file cache: its own database, 50 objects, dropped after 90 days without use. */
+export const CHAT_CACHE_NAME = 'tinode_module.MessengerController';
+const DAY_MS = 86_400_000;
+export const CHAT_CACHE_LIMITS = { maxEntries: 50, maxBytes: 200 * 1024 * 1024, maxAgeMs: Infinity, maxIdleMs: 90 * DAY_MS };
+export const RAW_KEY_PATH = 'message/attactment/';
+export const PREVIEW_KEY_PATH = 'message/attactment/preview/';
+/** The text of the local message that shows an upload in the room. */
+export const FILE_UPLOAD_MESSAGE = 'file upload message';
+/** How a stored error answer of the server begins: {"timestamp". */
+const ERROR_BODY_HEX = '7B 22 74 69 6D 65 73 74 61 6D 70 22';
 
 /** The history look-up of the outgoing pool: unqueued, like the other message reads. */
 const HISTORY_REQUEST = `${RequestName.getMessages}_since`;
@@ -75,12 +95,16 @@ export class MessengerController implements PoolHost {
   readonly userMap = new Map<string, User>();
   /** Room caches: topic to messages by number. */
   readonly messageList = new Map<string, Map<number, Message>>();
-  attachmentList: unknown[] = [];
+  attachmentList: AttachmentTO[] = [];
   cacheBusy = false;
+  readonly cacheManager = new ImageCache(CHAT_CACHE_LIMITS, CHAT_CACHE_NAME);
+  _imageRepository: MessengerImageRepository | undefined;
+  /** The session's access token as it stands now (it changes with every refresh). */
+  sessionToken: () => Promise<string | null> = () => SessionStore.getAccessToken();
 
   readonly groupBloc = new MessengerStreamContainer<Group[]>();
   readonly messageBloc = new MessengerStreamContainer<Message[]>();
-  readonly attachmentBloc = new MessengerStreamContainer<unknown[]>();
+  readonly attachmentBloc = new MessengerStreamContainer<AttachmentTO[]>();
   readonly systemBloc = new MessengerStreamContainer<string>();
 
   connectionState: ConnectionState = '';
@@ -154,6 +178,7 @@ export class MessengerController implements PoolHost {
     this.onConnectionClosed = onConnectionClosed;
     this.reconnectCount = 0;
     this.stopped = false;
+    this._imageRepository = new MessengerImageRepository(patientId, () => this.currentToken());
 
     // Each start replaces the subscriptions of the one before.
     this.networkSubscription?.cancel();
@@ -627,6 +652,288 @@ export class MessengerController implements PoolHost {
     return requestId;
   }
 
+  // ---------------------------------------------------------------- attachments
+
+  /** The session's current token; the one of the start when the session store holds none. */
+  private async currentToken(): Promise<string> {
+    let token: string | null | undefined;
+    try {
+      token = await this.sessionToken();
+    } catch (error) {
+      LogUtils.logInfo(`session token unreadable: ${errorText(error)}`);
+    }
+    token = token || this.token;
+    if (!token) {
+      throw new Error('no session token');
+    }
+    return token;
+  }
+
+  getCacheUrl(referenceName: string): string {
+    return `${Constant.cacheKeyPrefix}${RAW_KEY_PATH}${referenceName}`;
+  }
+
+  getCachePreviewUrl(referenceName: string): string {
+    return `${Constant.cacheKeyPrefix}${PREVIEW_KEY_PATH}${referenceName}`;
+  }
+
+  /** The preview's bytes, else the whole file's, else empty bytes. */
+  async getCachePreview(referenceName: string): Promise<Uint8Array> {
+    try {
+      return (await this.cacheManager.get(this.getCachePreviewUrl(referenceName))) ?? (await this.cacheManager.get(this.getCacheUrl(referenceName))) ?? new Uint8Array(0);
+    } catch (error) {
+      LogUtils.logInfo(`getCachePreview failed: ${errorText(error)}`);
+      return new Uint8Array(0);
+    }
+  }
+
+  private emitAttachments(): void {
+    this.attachmentBloc.fillData([...this.attachmentList]);
+  }
+
+  private addAttachment(record: AttachmentTO): void {
+    if (!this.attachmentList.some((entry) => entry.referenceName === record.referenceName)) {
+      this.attachmentList.push(record);
+    }
+  }
+
+  /**
+   * Uploads the files into the open room, shows them there as a local message and publishes
+   * those the server stored. A refused upload, an unreadable answer, a transport failure or
+   * no answer within 300 s fails the returned operation and adds and publishes nothing.
+   */
+  async uploadFiles(files: readonly LocalFile[]): Promise<FileResponse> {
+    const topic = this.roomTopic;
+    const appointmentId = this.appointmentId;
+    const images = this._imageRepository;
+    if (topic === undefined || !images) {
+      throw new Error('no open room');
+    }
+    if (files.length === 0) {
+      throw new Error('no files to upload');
+    }
+    const contents = await Promise.all(files.map((file) => file.bytes()));
+    const response = await images.uploadImage(
+      appointmentId,
+      topic,
+      files.map((file, i) => ({ path: file.path, bytes: () => Promise.resolve(contents[i]) })),
+    );
+    const cache = this.messageList.get(topic);
+    const next = cache && cache.size > 0 ? this.topSeq(topic) + 1 : 0;
+    const seq = Math.max(next, this.msgPool.getPoolLastKey(topic) + 1);
+    response.results.forEach((result, i) => {
+      const bytes = contents[i];
+      if (bytes !== undefined) {
+        result.mimeType = ImageUtil.mimeType(bytes);
+      }
+    });
+    if (cache && !this.cacheBusy) {
+      this.cacheBusy = true;
+      try {
+        const attachment = response.results.map((result) =>
+          result.code === FileCode.infected
+            ? { filename: result.filename ?? null, description: result.description ?? null, isVirus: true, mimeType: result.mimeType ?? null }
+            : { filename: result.filename ?? null, referenceName: result.referenceName ?? null, isVirus: false, mimeType: result.mimeType ?? null },
+        );
+        const message = new Message(seq, this.chatUserId, { content: Content.fromTinode({ messageContent: FILE_UPLOAD_MESSAGE, attachment }) });
+        message.roomId = topic;
+        cache.set(seq, message);
+      } finally {
+        this.cacheBusy = false;
+      }
+    }
+    if (this.repository) {
+      try {
+        this.repository.sendFile(topic, response);
+      } catch (error) {
+        LogUtils.logInfo(`uploadFiles Exception: ${errorText(error)}`);
+        this.restartQuietly();
+      }
+    }
+    this.touchRoom(topic);
+    return response;
+  }
+
+  private touchRoom(topic: string): void {
+    if (this.messageList.has(topic)) {
+      this.emitRoom(topic);
+    }
+    const room = this.groupList.find((group) => group.groupId === topic);
+    if (room) {
+      room.touched = localIsoText(platform().clock.now());
+    }
+    this.groupListUpdate();
+  }
+
+  /**
+   * Makes sure the attachment is cached, downloading it when needed, records it in
+   * `attachmentList` and yields the preview of an image, the whole file otherwise. Only files
+   * the server sent with a 2xx status are stored; a failed download yields empty bytes.
+   */
+  async loadFile(attachment: Attachment, message: Message): Promise<Uint8Array> {
+    const referenceName = attachment.referenceName;
+    if (referenceName === undefined || referenceName === '') {
+      throw new Error('attachment without a reference name');
+    }
+    const record = new AttachmentTO({
+      filename: attachment.filename,
+      referenceName,
+      mimeType: attachment.mimeType,
+      isLoading: true,
+      appointmentId: this.appointmentId,
+      topic: this.roomTopic,
+    });
+    this.addAttachment(record);
+    const rawKey = this.getCacheUrl(referenceName);
+    const previewKey = this.getCachePreviewUrl(referenceName);
+    try {
+      let raw: Uint8Array | undefined;
+      let preview: Uint8Array | undefined;
+      let found: Uint8Array | undefined;
+      try {
+        raw = await this.cacheManager.get(rawKey);
+        if (!raw || raw.length === 0) {
+          throw new Error(`cacheUrl not exist: ${rawKey}`);
+        }
+        if (ImageUtil.mimeType(raw).startsWith('image')) {
+          preview = await this.cacheManager.get(previewKey);
+          if (!preview) {
+            throw new Error(`cachePreviewUrl not exist: ${previewKey}`);
+          }
+          found = preview;
+        } else {
+          found = raw;
+        }
+      } catch (error) {
+        LogUtils.logInfo(`Cache fail: ${stackText(error)}`);
+      }
+      const stale = raw !== undefined && raw.length > 0 && this.isStale(raw, message.ts);
+      let result: Uint8Array;
+      if (found === undefined || stale) {
+        const downloaded = await this.download(referenceName, rawKey, previewKey);
+        if (downloaded) {
+          ({ raw, preview, result } = downloaded);
+        } else {
+          // Nothing new was stored: what the cache holds stays (a picture whose preview is
+          // gone shows its whole file), else there are no bytes.
+          result = found ?? (raw && raw.length > 0 ? raw : new Uint8Array(0));
+          if (result.length === 0) {
+            raw = undefined;
+            preview = undefined;
+          }
+        }
+      } else {
+        result = found;
+      }
+      record.raw = raw;
+      record.preview = preview;
+      return result;
+    } finally {
+      record.isLoading = false;
+      this.addAttachment(record);
+      this.emitAttachments();
+    }
+  }
+
+  /**
+   * Whether a cached file is downloaded again: its message is two whole days old or more and
+   * it is not a stored error answer. A time stamp that does not parse skips the test.
+   */
+  private isStale(raw: Uint8Array, ts: string | undefined): boolean {
+    if (ts === undefined || ts === '') {
+      return false;
+    }
+    const sent = Date.parse(ts);
+    if (Number.isNaN(sent)) {
+      LogUtils.logInfo('loadFile: message time unreadable, stale test skipped');
+      return false;
+    }
+    const days = Math.trunc((platform().clock.now() - sent) / DAY_MS);
+    return days > 1 && !headHex(raw).startsWith(ERROR_BODY_HEX);
+  }
+
+  /** Downloads and stores the file (and an image's preview); undefined when nothing came. */
+  private async download(referenceName: string, rawKey: string, previewKey: string): Promise<{ raw: Uint8Array; preview?: Uint8Array; result: Uint8Array } | undefined> {
+    const images = this._imageRepository;
+    if (!images) {
+      throw new Error('chat not started');
+    }
+    const bytes = await images.loadFile(this.appointmentId, this.roomTopic, referenceName);
+    if (bytes.length === 0) {
+      return undefined;
+    }
+    if (ImageUtil.mimeType(bytes).startsWith('image')) {
+      // A picture that does not decode fails here, before anything is stored.
+      const preview = await ImageUtil.getImageMaxSize(bytes);
+      await Promise.all([this.store(rawKey, bytes), this.store(previewKey, preview)]);
+      return { raw: bytes, preview, result: preview };
+    }
+    await this.store(rawKey, bytes);
+    return { raw: bytes, result: bytes };
+  }
+
+  private async store(key: string, bytes: Uint8Array): Promise<void> {
+    if (!(await this.cacheManager.put(key, bytes))) {
+      LogUtils.logInfo(`cache put skipped: ${bytes.length} bytes`);
+    }
+  }
+
+  /**
+   * Deletes the file on the server; once it answered 2xx, removes the cache entries and the
+   * record, and adds and publishes the room's note. Yields whether the file was deleted.
+   */
+  async delFile(attachment: Attachment, seq: number): Promise<boolean> {
+    const referenceName = attachment.referenceName;
+    const topic = this.roomTopic;
+    const images = this._imageRepository;
+    if (referenceName === undefined || referenceName === '' || topic === undefined || !images) {
+      LogUtils.logInfo('delFile: no file or no open room');
+      return false;
+    }
+    const deleted = await images.delFile(this.appointmentId, topic, referenceName);
+    if (!deleted) {
+      LogUtils.logInfo('delFile: the server kept the file');
+      return false;
+    }
+    try {
+      await this.cacheManager.remove(this.getCacheUrl(referenceName));
+      if (attachment.mimeType?.startsWith('image')) {
+        await this.cacheManager.remove(this.getCachePreviewUrl(referenceName));
+      }
+    } catch (error) {
+      LogUtils.logInfo(`delFile cache: ${errorText(error)}`);
+    }
+    this.attachmentList = this.attachmentList.filter((entry) => entry.referenceName !== referenceName);
+    this.emitAttachments();
+    const cache = this.messageList.get(topic);
+    if (cache && !this.cacheBusy) {
+      this.cacheBusy = true;
+      try {
+        const next = cache.size > 0 ? this.topSeq(topic) + 1 : 0;
+        const note = new Message(next, this.chatUserId, {
+          content: Content.fromTinode({ systemMessage: { type: DELETE_ATTACHMENT, seq, role: 'patient' } }),
+        });
+        note.roomId = topic;
+        cache.set(next, note);
+      } finally {
+        this.cacheBusy = false;
+      }
+    }
+    if (this.messageList.has(topic)) {
+      this.emitRoom(topic);
+    }
+    if (this.repository) {
+      try {
+        this.repository.deleteFile(topic, seq);
+      } catch (error) {
+        LogUtils.logInfo(`deFile Exception: ${errorText(error)}`);
+        this.restartQuietly();
+      }
+    }
+    this.touchRoom(topic);
+    return true;
+  }
+
   // ---------------------------------------------------------------- the pool's view of the controller
 
   openRoom(): string | undefined {
@@ -869,6 +1176,7 @@ export class MessengerController implements PoolHost {
     this.patientId = undefined;
     this.userType = undefined;
     this.chatUserId = undefined;
+    this._imageRepository = undefined;
     this.roomTopic = undefined;
     this.restartCount = 0;
     this.msgPool.dispose();

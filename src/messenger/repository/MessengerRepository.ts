@@ -5,6 +5,7 @@ import { base64Encode } from '@/platform/text/Base64';
 import { utf8Encode } from '@/platform/text/Utf8';
 
 import { MessengerStreamContainer } from '../lifecycle/MessengerStreamContainer';
+import { FileCode, type FileResponse } from '../model/FileResponse';
 import { WSProvider } from '../provider/WSProvider';
 import { LogUtils } from '../util/LogUtils';
 
@@ -24,6 +25,9 @@ export const RequestName = {
   send: 'send_message',
   leave: 'leave_room',
 } as const;
+
+/** The note type of a deleted attachment. */
+export const DELETE_ATTACHMENT = 'DELETE_ATTACHMENT';
 
 /** Separates a request's name from its number on the socket. */
 const COUNTER_MARK = '#';
@@ -158,6 +162,28 @@ export class MessengerRepository {
     const id = this.numbered(RequestName.send);
     this._msgProvider.post(id, { pub: { id, topic, noecho: true, content } });
     return id;
+  }
+
+  /**
+   * Publishes the stored files of an upload (code 0 only, in order) by their reference names;
+   * yields the request id, or undefined when no file was stored.
+   */
+  sendFile(topic: string, response: FileResponse): string | undefined {
+    const stored = response.results.filter((result) => result.code === FileCode.stored);
+    if (stored.length === 0) {
+      return undefined;
+    }
+    const attachment = stored.map((result) => ({
+      filename: result.filename ?? null,
+      referenceName: result.referenceName ?? null,
+      mimeType: result.mimeType ?? null,
+    }));
+    return this.publish(topic, { attachment });
+  }
+
+  /** Publishes the note that the patient deleted the file of message `seq`. */
+  deleteFile(topic: string, seq: number): string {
+    return this.publish(topic, { systemMessage: { type: DELETE_ATTACHMENT, seq, role: 'patient' } });
   }
 
   leave(topic: string): void {

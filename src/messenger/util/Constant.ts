@@ -1,5 +1,6 @@
 import { EndPoint } from '@/config/EndPoint';
 import { isLoopbackHost } from '@/config/EndPointSettings';
+import { encodePathSegment } from '@/platform/http/UrlEncoding';
 
 /** Settings of the chat module; the app's preference store is another class. */
 export class Constant {
@@ -31,4 +32,34 @@ export class Constant {
     }
     return url.href;
   }
+
+  /** The fixed prefix of the file cache's keys: an address of the chat's file host, never fetched. */
+  static get cacheKeyPrefix(): string {
+    return `https://${Constant.isProduction ? Constant.productionHost : Constant.testHost}/`;
+  }
+
+  /**
+   * An attachment endpoint: "https://", the chat host, the API path and `path`, checked by the
+   * URL parser; the stand-in servers on loopback alone are reached without TLS.
+   */
+  static getAPIEndPoint(path: string): string {
+    const host = Constant.isProduction ? Constant.productionHost : Constant.testHost;
+    const url = new URL(`${isLoopbackHost(host) ? 'http' : 'https'}://${host}/${Constant.apiPath}${path}`);
+    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.host))) {
+      throw new Error('chat attachments must use https');
+    }
+    return url.href;
+  }
+}
+
+/**
+ * One path segment of an attachment address: encoded whole, so that a topic or reference name
+ * from the server cannot reach another path; empty, "." and ".." are refused.
+ */
+export function pathSegment(value: string | number): string {
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') {
+    throw new Error('not a path segment');
+  }
+  return encodePathSegment(text);
 }

@@ -7,6 +7,18 @@ import { encodeForm } from './UrlEncoding';
 
 type Fetch = typeof fetch;
 
+function bodyOf(request: HttpRequest): string | Uint8Array<ArrayBuffer> | undefined {
+  const body = request.body;
+  if (body === undefined) {
+    return undefined;
+  }
+  if ('bytes' in body) {
+    // fetch takes the bytes of a plain buffer; a view into a shared one is copied.
+    return new Uint8Array(body.bytes);
+  }
+  return 'text' in body ? body.text : encodeForm(body.form);
+}
+
 /**
  * The platform's fetch (phones and web). Certificates are checked by the platform for every
  * host; nothing here relaxes that.
@@ -19,7 +31,7 @@ export class FetchHttpClient implements HttpClient {
 
   send(request: HttpRequest): Promise<HttpResponse> {
     const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-    const body = request.body === undefined ? undefined : 'text' in request.body ? request.body.text : encodeForm(request.body.form);
+    const body = bodyOf(request);
     const work = (async (): Promise<HttpResponse> => {
       let response: Response;
       let bytes: Uint8Array;

@@ -3,8 +3,11 @@ export type HttpMethod = 'GET' | 'HEAD' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 /** Form fields in the order they are sent. */
 export type FormFields = readonly (readonly [string, string])[];
 
-/** A JSON (or other) text, or an url-encoded form; both travel as UTF-8. */
-export type HttpBody = { readonly text: string } | { readonly form: FormFields };
+/**
+ * A JSON (or other) text or an url-encoded form, both sent as UTF-8; or bytes sent as they
+ * stand (a multipart upload), with their type in the request's headers.
+ */
+export type HttpBody = { readonly text: string } | { readonly form: FormFields } | { readonly bytes: Uint8Array };
 
 export interface HttpRequest {
   readonly method: HttpMethod;

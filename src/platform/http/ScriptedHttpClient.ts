@@ -1,5 +1,5 @@
 import type { Clock } from '../clock/Clock';
-import { utf8Encode } from '../text/Utf8';
+import { latin1Decode, utf8Encode } from '../text/Utf8';
 
 import { decodeBody } from './BodyText';
 import { HttpNetworkError, type HttpClient, type HttpRequest, type HttpResponse } from './HttpClient';
@@ -22,8 +22,10 @@ export interface ScriptedAnswer {
 export type ScriptedHandler = (request: RecordedHttpRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
 
 export interface RecordedHttpRequest extends HttpRequest {
-  /** The body as it would travel (form bodies encoded). */
+  /** The body as it would travel (form bodies encoded, bytes read as ISO-8859-1). */
   readonly bodyText: string | undefined;
+  /** The bytes of a binary body. */
+  readonly bodyBytes: Uint8Array | undefined;
 }
 
 /**
@@ -60,7 +62,8 @@ export class ScriptedHttpClient implements HttpClient {
     const recorded: RecordedHttpRequest = {
       ...request,
       headers: { ...request.headers },
-      bodyText: body === undefined ? undefined : 'text' in body ? body.text : encodeForm(body.form),
+      bodyText: body === undefined ? undefined : 'bytes' in body ? latin1Decode(body.bytes) : 'text' in body ? body.text : encodeForm(body.form),
+      bodyBytes: body !== undefined && 'bytes' in body ? body.bytes : undefined,
     };
     this.requests.push(recorded);
     const next = this.queue.shift() ?? this.handler;
