@@ -130,6 +130,9 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   biometric_error_view: lazyScreen(() => import('@/view/BiometricErrorView').then((module) => module.BiometricErrorView)),
   in_app_webview: lazyScreen(() => import('@/view/WebView/InAppWebViewPage').then((module) => module.InAppWebViewPage)),
   BiometricStatementWebView: lazyScreen(() => import('@/view/BiometricAgreementView').then((module) => module.BiometricAgreementView)),
+  verify_id_view: lazyScreen(() => import('@/view/Register/IdentityFlow').then((module) => module.VerifyIDView)),
+  Verify_ID_Camera_View: lazyScreen(() => import('@/view/Register/IdentityFlow').then((module) => module.VerifyIDCameraView)),
+  home_address_view: lazyScreen(() => import('@/view/Register/IdentityFlow').then((module) => module.HomeAddressView)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

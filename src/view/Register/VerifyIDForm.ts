@@ -121,6 +121,24 @@ function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+/** The date in a pattern of "yyyy", "MM", "M", "dd" and "d"; other characters stay as written. */
+export function formatDatePattern(date: Date, pattern: string): string {
+  return pattern.replace(/yyyy|MM|M|dd|d/g, (token) => {
+    switch (token) {
+      case 'yyyy':
+        return String(date.getFullYear());
+      case 'MM':
+        return pad(date.getMonth() + 1);
+      case 'M':
+        return String(date.getMonth() + 1);
+      case 'dd':
+        return pad(date.getDate());
+      default:
+        return String(date.getDate());
+    }
+  });
+}
+
 /** "yyyy-MM-dd" in the device's zone. */
 export function isoDay(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
