@@ -38,17 +38,24 @@ const TAG = 'HomeAddressView';
 function PickerField({ focus, controller, label, error, testID }: { focus: FocusNode; controller: TextEditingController; label: string; error?: string; testID: string }) {
   const open = useHasFocus(focus);
   return (
-    <Pressable
-      onPress={() => (open ? focus.unfocus() : focus.requestFocus())}
-      accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
-      accessibilityLabel={`${label} ${controller.text}`}
-      testID={testID}
-    >
-      <View pointerEvents="none" aria-hidden>
-        <RoundCornerTextField controller={controller} labelText={label} isDropDown isError={error !== undefined} errorMessage={error} />
-      </View>
-    </Pressable>
+    <View>
+      <Pressable
+        onPress={() => (open ? focus.unfocus() : focus.requestFocus())}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        accessibilityLabel={[label, controller.text].filter((part) => part).join(' ')}
+        testID={testID}
+      >
+        <View pointerEvents="none" aria-hidden>
+          <RoundCornerTextField controller={controller} labelText={label} isDropDown isError={error !== undefined} />
+        </View>
+      </Pressable>
+      {error !== undefined && (
+        <Text style={styles.fieldError} testID={`${testID}.error`}>
+          {error}
+        </Text>
+      )}
+    </View>
   );
 }
 
@@ -209,4 +216,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: '700', color: Palette.nearBlack },
   body: { fontSize: 14, color: Palette.nearBlack },
   link: { color: Palette.brandBlue, fontWeight: '700', textDecorationLine: 'underline' },
+  fieldError: { color: Palette.red, fontSize: 12, paddingTop: 4, paddingLeft: 12 },
 });

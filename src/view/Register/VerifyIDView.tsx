@@ -27,7 +27,7 @@ import { TriageDataState } from '@/Home/Triage/bloc/TriageState';
 import { Palette } from '@/config/theme';
 import { tr } from '@/i18n/Localization';
 import { NetworkManager } from '@/network/NetworkManager';
-import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
+import { AccountBloc, AccountLoadProfileEvent, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { goToDeliveryAddressView, goToEmergencyView, goToGPFlow, goToMedicalProfessionalView, goToSPFlowRevamp } from '@/util/BookingFlow';
@@ -61,8 +61,12 @@ const dropDigitsBlanksLatin: TextInputFormatter = (_old, next) => next.replace(/
 const documentNumberChars: TextInputFormatter = (_old, next) => next.replace(/[^0-9a-zA-Z()]/g, '');
 const digitsOnly: TextInputFormatter = (_old, next) => next.replace(/[^0-9]/g, '');
 
-function readKind(args: unknown): ProfileIDType {
-  return profileIDTypeValues.includes(args as ProfileIDType) ? (args as ProfileIDType) : ProfileIDType.MISSING_ID_CARD;
+/** The opening kind: the route's argument; opened without one (from an address), what the profile lacks. */
+function readKind(args: unknown, accountStatus: ProfileIDType | undefined): ProfileIDType {
+  if (profileIDTypeValues.includes(args as ProfileIDType)) {
+    return args as ProfileIDType;
+  }
+  return accountStatus ?? ProfileIDType.MISSING_ID_CARD;
 }
 
 function showDate(date: Date | undefined): string {
@@ -104,9 +108,9 @@ function PickerField({ focus, controller, label, enabled, testID }: { focus: Foc
 /** The identity-verification form: document, photograph, names, birthday and emergency contact. */
 export function VerifyIDView(props: { kind?: ProfileIDType }) {
   const routeArgs = useRouteArguments();
-  const kind = props.kind ?? readKind(routeArgs);
   const accountBloc = useBloc(AccountBloc);
   const accountState = useBlocState(accountBloc);
+  const kind = props.kind ?? readKind(routeArgs, accountState instanceof AccountProfileLoadedState ? accountState.userIDStatus : undefined);
   const triageBloc = useBloc(TriageBloc);
   const userBloc = useBloc(UserBloc);
   const storedProfile = accountState instanceof AccountProfileLoadedState ? accountState.profile : undefined;
@@ -146,6 +150,12 @@ export function VerifyIDView(props: { kind?: ProfileIDType }) {
   const countryCodes = CountryCodePickerKeyboard.cclist;
   const photoRef = useRef(photoPath);
   photoRef.current = photoPath;
+
+  useEffect(() => {
+    if (!(accountBloc.state instanceof AccountProfileLoadedState)) {
+      accountBloc.add(new AccountLoadProfileEvent(false));
+    }
+  }, [accountBloc]);
 
   // A locked profile shows its stored identity; the fields are read-only copies.
   useEffect(() => {
