@@ -95,6 +95,7 @@ export function HomeAddressView() {
       }
       fields.area.text = areaList[index] ?? areaList[0];
       setAreaText(fields.area.text);
+      setErrors((current) => ({ ...current, area: undefined }));
       setDistrictId(0);
       districtValue.value = 0;
       setTimeout(() => (fields.district.text = ''), 0);
@@ -105,6 +106,7 @@ export function HomeAddressView() {
       }
       fields.district.text = districtName(districts, id, isZh);
       setDistrictId(id);
+      setErrors((current) => ({ ...current, district: undefined }));
     };
     const removers = [
       areaIndex.addListener(applyArea),
@@ -114,6 +116,8 @@ export function HomeAddressView() {
     ];
     return () => removers.forEach((remove) => remove());
   }, [areaIndex, districtValue, areaFocus, districtFocus, areaList, districts, fields, isZh]);
+
+  const clearError = (field: keyof HomeAddressErrors) => setErrors((current) => (current[field] ? { ...current, [field]: undefined } : current));
 
   const continueBooking = () => {
     const session = triageBloc.state;
@@ -186,8 +190,8 @@ export function HomeAddressView() {
             <View style={styles.content}>
               {failure !== '' && <ErrorMessage text={failure} testID="homeAddress.error" />}
               <Text style={styles.heading}>{tr('input_home_address')}</Text>
-              <RoundCornerTextField controller={fields.line1} labelText={tr('address_line_1')} keyboardType="streetAddress" isError={errors.line1} errorMessage={errors.line1 ? mandatory : undefined} testID="homeAddress.line1" />
-              <RoundCornerTextField controller={fields.line2} labelText={tr('address_line_2')} keyboardType="streetAddress" isError={errors.line2} errorMessage={errors.line2 ? mandatory : undefined} testID="homeAddress.line2" />
+              <RoundCornerTextField controller={fields.line1} labelText={tr('address_line_1')} keyboardType="streetAddress" onChanged={() => clearError('line1')} isError={errors.line1} errorMessage={errors.line1 ? mandatory : undefined} testID="homeAddress.line1" />
+              <RoundCornerTextField controller={fields.line2} labelText={tr('address_line_2')} keyboardType="streetAddress" onChanged={() => clearError('line2')} isError={errors.line2} errorMessage={errors.line2 ? mandatory : undefined} testID="homeAddress.line2" />
               <PickerField focus={areaFocus} controller={fields.area} label={tr('area')} error={errors.area ? mandatory : undefined} testID="homeAddress.area" />
               <PickerField focus={districtFocus} controller={fields.district} label={tr('district')} error={errors.district ? mandatory : undefined} testID="homeAddress.district" />
               <Text style={styles.body}>
