@@ -32,12 +32,12 @@ async function signInWithEmailCode(page: Page, url: (path: string) => string, sa
   await page.getByTestId('home.body.RevampLandingView').waitFor({ state: 'visible' });
 }
 
-/** Turns a wheel by mouse-wheel steps and lets it settle on a row. */
-async function turn(page: Page, wheel: string, deltaY: number) {
+/** Turns a wheel by mouse-wheel steps until the field it fills names the wanted value. */
+async function turn(page: Page, wheel: string, deltaY: number, field: string, wanted: RegExp) {
   const list = page.getByTestId(`${wheel}.list`);
   await list.hover();
   await page.mouse.wheel(0, deltaY);
-  await page.waitForTimeout(700);
+  await until(async () => wanted.test((await page.getByTestId(field).getAttribute('aria-label')) ?? ''), `${field} to show ${wanted}`);
 }
 
 async function fill(page: Page, testId: string, text: string) {
@@ -78,7 +78,7 @@ describe('identity and home address', () => {
 
         // A passport instead, its photo chosen from the device.
         await page.getByTestId('verifyId.docType').click();
-        await turn(page, 'verifyId.docTypePicker', 40);
+        await turn(page, 'verifyId.docTypePicker', 40, 'verifyId.docType', /Passport|護照/);
         await page.getByTestId('keyboard_actions.documentType.done').click();
         await page.getByTestId('verifyId.photo').click();
         await page.getByTestId('verifyIdCamera.pick').waitFor({ state: 'visible' });
@@ -89,10 +89,10 @@ describe('identity and home address', () => {
 
         await fill(page, 'verifyId.number', 'k1234567');
         await page.getByTestId('verifyId.gender').click();
-        await turn(page, 'verifyId.genderPicker', 40);
+        await turn(page, 'verifyId.genderPicker', 40, 'verifyId.gender', /Female|女/);
         await page.getByTestId('keyboard_actions.gender.done').click();
         await page.getByTestId('verifyId.dob').click();
-        await turn(page, 'verifyId.dobPicker.year', -400);
+        await turn(page, 'verifyId.dobPicker.year', -400, 'verifyId.dob', /\(\d*[1-9]\d*\)/);
         await page.getByTestId('keyboard_actions.dateOfBirth.done').click();
         await fill(page, 'verifyId.givenName', 'Siu Ling');
         await fill(page, 'verifyId.surname', 'Wong');
@@ -104,7 +104,11 @@ describe('identity and home address', () => {
 
         const t0 = Date.now();
         await page.getByTestId('verifyId.continue').click();
-        await page.getByTestId('dialog.showSubmitID.upload_confirm').or(page.getByRole('button', { name: locale === 'zh-TW' ? '確定' : 'Confirm' })).last().click();
+        // The dialog's confirm reads like the form's own button: press the one in the dialog.
+        const dialog = page.getByTestId('dialog_host.layer.0');
+        await dialog.waitFor({ state: 'visible' });
+        await shoot(page, `identity-confirm-dialog-${locale}`);
+        await dialog.getByRole('button', { name: locale === 'zh-TW' ? '確定' : 'Confirm', exact: true }).click();
         await page.getByTestId('homeAddress.continue').waitFor({ state: 'visible' });
 
         const [profile] = bodiesOf(sandbox, 'PUT', '/user/1002/patient', t0);

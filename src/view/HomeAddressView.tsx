@@ -11,7 +11,7 @@ import { type FocusNode, useFocusNode, useHasFocus } from '@/components/FocusNod
 import { KeyboardActions } from '@/components/KeyboardActions';
 import { CustomPickerKeyboard } from '@/components/PickerKeyboard';
 import { RegisterLoadingView, ModalProgressCover } from '@/components/RegisterLoadingView';
-import { RoundCornerTextField } from '@/components/RoundCornerTextField';
+import { RoundCornerTextField, useControllerText } from '@/components/RoundCornerTextField';
 import { TextEditingController } from '@/components/TextEditingController';
 import { TitleRoundedCardScrollBaseView } from '@/components/TitleRoundedCardScrollBaseView';
 import { ValueNotifier } from '@/components/ValueNotifier';
@@ -37,13 +37,14 @@ const TAG = 'HomeAddressView';
 
 function PickerField({ focus, controller, label, error, testID }: { focus: FocusNode; controller: TextEditingController; label: string; error?: string; testID: string }) {
   const open = useHasFocus(focus);
+  const [text] = useControllerText(controller);
   return (
     <View>
       <Pressable
         onPress={() => (open ? focus.unfocus() : focus.requestFocus())}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
-        accessibilityLabel={[label, controller.text].filter((part) => part).join(' ')}
+        accessibilityLabel={[label, text].filter((part) => part).join(' ')}
         testID={testID}
       >
         <View pointerEvents="none" aria-hidden>

@@ -13,7 +13,7 @@ import { type FocusNode, useFocusNode, useHasFocus } from '@/components/FocusNod
 import { KeyboardActions } from '@/components/KeyboardActions';
 import { CountryCodePickerKeyboard, DocTypePickerKeyboard, GenderPickerKeyboard } from '@/components/PickerKeyboard';
 import { RegisterLoadingView, ModalProgressCover } from '@/components/RegisterLoadingView';
-import { RoundCornerTextField } from '@/components/RoundCornerTextField';
+import { RoundCornerTextField, useControllerText } from '@/components/RoundCornerTextField';
 import { StepIndicator } from '@/components/StepIndicator';
 import { TextEditingController } from '@/components/TextEditingController';
 import type { TextInputFormatter } from '@/components/TextInputFormatters';
@@ -90,12 +90,13 @@ interface Fields {
 /** A read-only field that opens its picker in the keyboard's place. */
 function PickerField({ focus, controller, label, enabled, testID }: { focus: FocusNode; controller: TextEditingController; label: string; enabled: boolean; testID: string }) {
   const open = useHasFocus(focus);
+  const [text] = useControllerText(controller);
   return (
     <Pressable
       onPress={enabled ? () => (open ? focus.unfocus() : focus.requestFocus()) : undefined}
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled, expanded: open }}
-      accessibilityLabel={`${label} ${controller.text}`}
+      accessibilityLabel={`${label} ${text}`}
       testID={testID}
     >
       <View pointerEvents="none" aria-hidden>
