@@ -337,8 +337,6 @@ export function VerifyIDView(props: { kind?: ProfileIDType }) {
     setLoading(true);
     try {
       const user = userBloc.state;
-      // The session's patient, also while the session controller shows a passing state (a renewal).
-      const patientId = user instanceof UserLoginSuccessState ? user.patientId : ((await Constant.getPatientId()) ?? 0);
       const documentTypeIndex = Math.max(verifyIDSelection.documentTypeIndex, 0);
       const outcome = await submitIdentity(
         ports(),
@@ -360,7 +358,7 @@ export function VerifyIDView(props: { kind?: ProfileIDType }) {
           document: documentRequestOf({
             documentTypeIndex,
             imageBase64: photo.base64,
-            patientId,
+            patientId: user instanceof UserLoginSuccessState ? user.patientId : 0,
             documentNumber: fields.documentNumber.text,
             surname: fields.surname.text,
             givenName: fields.givenName.text,
