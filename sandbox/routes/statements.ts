@@ -26,8 +26,6 @@ const TABLE_PAGES: Record<string, readonly [string, string]> = {
   '/en/personal-information-collection-statement': ['Personal Information Collection Statement', 'What Pellora collects about you and why.'],
   '/zh/personal-information-collection-statement': ['收集個人資料聲明', 'Pellora 收集你哪些資料及其用途。'],
   '/zh/': ['Solvane', '合作夥伴的健康服務。'],
-  '/address_en.html': ['Locations we cannot deliver to', 'Medicine is not delivered to restricted areas, outlying islands without road access or quarantine sites.'],
-  '/address.html': ['不設送遞的地點', '藥物不會送往禁區、沒有行車道路的離島或檢疫設施。'],
 };
 
 /** The legal pages the back-end publishes under its resources (registered before the images). */

@@ -51,9 +51,6 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   appointment_status_bar_detail_view: lazyScreen(() =>
     import('@/Home/Triage/view/AppointmentStatusBarDetailView').then((module) => module.AppointmentStatusBarDetailView),
   ),
-  verify_id_view: lazyScreen(() => import('@/view/Register/IdentityFlow').then((module) => module.VerifyIDView)),
-  Verify_ID_Camera_View: lazyScreen(() => import('@/view/Register/IdentityFlow').then((module) => module.VerifyIDCameraView)),
-  home_address_view: lazyScreen(() => import('@/view/Register/IdentityFlow').then((module) => module.HomeAddressView)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);
