@@ -130,6 +130,10 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   biometric_error_view: lazyScreen(() => import('@/view/BiometricErrorView').then((module) => module.BiometricErrorView)),
   in_app_webview: lazyScreen(() => import('@/view/WebView/InAppWebViewPage').then((module) => module.InAppWebViewPage)),
   BiometricStatementWebView: lazyScreen(() => import('@/view/BiometricAgreementView').then((module) => module.BiometricAgreementView)),
+  Insurance_Registration_View: lazyScreen(() => import('@/view/insurance/InsuranceRegistrationFlow').then((module) => module.InsuranceRegistrationView)),
+  Eligible_For_Insurance_View: lazyScreen(() => import('@/view/insurance/InsuranceRegistrationFlow').then((module) => module.InsuranceEligibleView)),
+  Not_Eligible_For_Insurance_View: lazyScreen(() => import('@/view/insurance/InsuranceRegistrationFlow').then((module) => module.InsuranceNotEligibleView)),
+  Insurance_Registration_Done_View: lazyScreen(() => import('@/view/insurance/InsuranceRegistrationFlow').then((module) => module.InsuranceRegistrationDoneView)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);
