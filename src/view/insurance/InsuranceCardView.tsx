@@ -5,6 +5,7 @@ import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
 import { StreamContainer, useStreamContainer } from '@/bloc/StreamContainer';
 import { BlueLinkButton } from '@/components/Buttons';
 import { argb, Palette } from '@/config/theme';
+import { trOrText } from '@/i18n/Localization';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { Dimension } from '@/util/Dimension';
 import { appTextStyle } from '@/util/TextStyles';
@@ -122,7 +123,7 @@ export function DynamicInsuranceCardView({ items }: DynamicInsuranceCardViewProp
   const arrows = slideArrows(items.length, index);
   const step = (direction: 'back' | 'next') => indexStream.fillData(stepSlide(items.length, indexStream.lastValue ?? 0, direction));
   const item = items[index];
-  const description = item ? tr(item.description) : '';
+  const description = item ? trOrText(item.description) : '';
   const black = argb(0xff000000);
   return (
     <Backdrop testID="dynamicInsuranceCardView">

@@ -15,6 +15,7 @@ import {
   TriageSetSpecialtyEvent,
   TriageSetTreatmentTypeEvent,
 } from '@/Home/Triage/bloc/TriageBloc';
+import { trOrText } from '@/i18n/Localization';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { NetworkManager } from '@/network/NetworkManager';
 import { GA } from '@/util/GA';
@@ -69,7 +70,7 @@ export function InsuranceEligibleView() {
   return (
     <View style={styles.page}>
       <TitleRoundedCardBaseView
-        title={tr(title)}
+        title={trOrText(title)}
         isOnBack
         isOnClose
         testID="insuranceEligible"

@@ -5,6 +5,7 @@ import { AppNavigator } from '@/App/navigation/AppNavigator';
 import { useRouteArguments } from '@/App/navigation/useRouteArguments';
 import { RedBorderButton, RedButton } from '@/components/Buttons';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
+import { trOrText } from '@/i18n/Localization';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { Util } from '@/util/Util';
 
@@ -29,7 +30,7 @@ export function InsuranceNotEligibleView() {
   return (
     <View style={styles.page}>
       <TitleRoundedCardBaseView
-        title={tr(title)}
+        title={trOrText(title)}
         isOnBack
         isOnClose
         testID="insuranceNotEligible"

@@ -5,6 +5,7 @@ import { useAppContext } from '@/App/AppContextProvider';
 import { useRouteArguments } from '@/App/navigation/useRouteArguments';
 import { BlueLinkButton, RedButton } from '@/components/Buttons';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
+import { trOrText } from '@/i18n/Localization';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { GA } from '@/util/GA';
 import { Util } from '@/util/Util';
@@ -28,7 +29,7 @@ export function InsuranceRegistrationDoneView() {
 
   return (
     <View style={styles.page}>
-      <TitleRoundedCardBaseView title={tr(title)} isOnBack isOnClose testID="insuranceDone">
+      <TitleRoundedCardBaseView title={trOrText(title)} isOnBack isOnClose testID="insuranceDone">
         <InsuranceResultCard
           picture="doctor"
           heading={tr('insurance_title_your_insurance')}

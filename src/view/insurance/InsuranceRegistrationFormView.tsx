@@ -221,7 +221,7 @@ export function InsuranceRegistrationFormView({ onLinked, insuranceObj }: Insura
           notifier={form.dob}
           accessibilityLabel={tr('hkid_date_of_birth')}
           testID="blueCrossForm.dob"
-          builder={() => <RoundCornerTextField controller={form.dobText} labelText={tr('hkid_date_of_birth')} isDropDown enabled={false} />}
+          builder={() => <RoundCornerTextField controller={form.dobText} labelText={tr('hkid_date_of_birth')} isDropDown enabled={false} testID="blueCrossForm.dobText" />}
         />
         <View style={styles.gap} />
         <KeyboardCustomInput
@@ -229,7 +229,7 @@ export function InsuranceRegistrationFormView({ onLinked, insuranceObj }: Insura
           notifier={form.gender}
           accessibilityLabel={tr('hkid_gender')}
           testID="blueCrossForm.gender"
-          builder={() => <RoundCornerTextField controller={form.genderText} labelText={tr('hkid_gender')} isDropDown enabled={false} />}
+          builder={() => <RoundCornerTextField controller={form.genderText} labelText={tr('hkid_gender')} isDropDown enabled={false} testID="blueCrossForm.genderText" />}
         />
         <View style={styles.consentRow}>
           <Pressable

@@ -8,6 +8,7 @@ import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView'
 import { TriageBloc, TriageSetPolicyNumberEvent, TriageSetTreatmentTypeEvent } from '@/Home/Triage/bloc/TriageBloc';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
+import { trOrText } from '@/i18n/Localization';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { BlueCrossMember } from '@/model/account/patient/BlueCrossMember';
 import { Log, maskText } from '@/util/Log';
@@ -65,7 +66,7 @@ export function InsuranceRegistrationView() {
 
   return (
     <View style={styles.page}>
-      <TitleRoundedCardBaseView title={tr(title)} isOnBack isOnClose testID="insuranceRegistration">
+      <TitleRoundedCardBaseView title={trOrText(title)} isOnBack isOnClose testID="insuranceRegistration">
         <InsuranceRegistrationFormView company={company} insuranceObj={member} onLinked={onLinked} />
       </TitleRoundedCardBaseView>
     </View>

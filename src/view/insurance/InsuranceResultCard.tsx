@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   heading: { ...appTextStyle(argb(0xff1a1a1a), 20, '700'), textAlign: 'center', marginBottom: 12 },
   line: { ...appTextStyle(argb(0xff333333), 16, '400'), lineHeight: 22, marginBottom: 10, textAlign: 'center' },
   centred: { textAlign: 'center' },
-  footer: { paddingHorizontal: 30, paddingVertical: 16, gap: 12 },
+  footer: { paddingHorizontal: 30, paddingTop: 8, paddingBottom: 24, gap: 12, backgroundColor: Palette.white },
 });
