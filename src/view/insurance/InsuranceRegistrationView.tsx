@@ -53,13 +53,14 @@ export function InsuranceRegistrationView() {
   const company = Util.getArgumentOrEmpty(args, 'company');
   const member = useMemo(() => memberArgument(args), [args]);
 
-  const onLinked = async (map: Record<string, unknown>) => {
+  const onLinked = (map: Record<string, unknown>) => {
     const linked = memberFromMap(map);
     // The member's fields are personal data: the log keeps only that one arrived.
     Log.info(`${CALLER} : member arrived, policy ${maskText(linked.policyNumber ?? '')}`, `${CALLER}.onLinked`);
     triage.add(new TriageSetTreatmentTypeEvent(TreatmentType.BLUECROSS, TriageStage.INSURANCE_FLOW));
     triage.add(new TriageSetPolicyNumberEvent(sessionPolicyNumber(linked), TriageStage.INSURANCE_FLOW));
-    await AppNavigator.pushReplacementNamed('Eligible_For_Insurance_View', {
+    // Resolves only when the eligible page closes: nothing here waits for that.
+    void AppNavigator.pushReplacementNamed('Eligible_For_Insurance_View', {
       arguments: { title: tr('your_insurance_profile'), insuranceId: linked.insuredId ?? '', company },
     });
   };
