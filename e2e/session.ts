@@ -33,20 +33,28 @@ export async function skipOnboarding(page: Page): Promise<void> {
   });
 }
 
-/** Signs a demo patient in through the sign-in page, the SMS choice and the two-factor code. */
-export async function signIn(page: Page, url: (path: string) => string, sandbox: Sandbox, userName: string, password: string): Promise<void> {
+/** Signs a demo patient in through the sign-in page, the SMS (or e-mail) choice and the two-factor code. */
+export async function signIn(
+  page: Page,
+  url: (path: string) => string,
+  sandbox: Sandbox,
+  userName: string,
+  password: string,
+  method: 'sms' | 'email' = 'sms',
+  patientId = 1001,
+): Promise<void> {
   await skipOnboarding(page);
   await page.goto(url('/login_view'));
   await page.getByTestId('login.email.input').fill(userName);
   await page.getByTestId('login.password.input').fill(password);
   await page.getByTestId('login.submit').click();
   await page.getByTestId('selectMethod.continue').waitFor({ state: 'visible' });
-  await page.getByTestId('selectMethod.sms').click();
+  await page.getByTestId(`selectMethod.${method}`).click();
   await page.getByTestId('selectMethod.continue').click();
   await page.getByTestId('verifyCode.code.input').fill(SANDBOX_DEMO_OTP);
   const since = Date.now();
   await page.getByTestId('verifyCode.verify').click();
-  await until(() => signedInSince(sandbox, since), 'a signed-in request');
+  await until(() => signedInSince(sandbox, since, patientId), 'a signed-in request');
   // The sign-in pages close once the profile has loaded; the session is on the device by then.
   await page.getByTestId('home.body.RevampLandingView').waitFor({ state: 'visible' });
   await page.waitForFunction(() => localStorage.getItem('pref:patient_id') !== null);

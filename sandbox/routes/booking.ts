@@ -4,6 +4,7 @@ import { type RouteContext, type RouteResult, type Sandbox, SandboxHttpError } f
 import type { DemoPatient } from '../SandboxState';
 import { SANDBOX_DISCOUNT_CODES } from '../sandboxEnv';
 import { requirePatient } from './signOn';
+import { blueCrossEligibility } from './insurance';
 
 // Booking and money: appointments, attachments, case notes, quota, fees, payments, coupons,
 // doctors and medical groups. Demo data comes from data/booking.json; what a patient books,
@@ -1613,8 +1614,11 @@ export function register(sandbox: Sandbox): void {
     return { body: coupon };
   });
   api('POST', `${CORE}/user/:pid/insuranceClaim/eligibility`, (ctx) => {
-    patientId(ctx);
+    const pid = patientId(ctx);
     const provider = String(ctx.json<Json>()?.insuranceProvider ?? '');
+    if (provider === 'BLUECROSS') {
+      return blueCrossEligibility(ctx, pid, seed(ctx).eligibility[provider]?.copaymentAmount);
+    }
     return { body: seed(ctx).eligibility[provider] ?? { copaymentAmount: null, valid: false } };
   });
 

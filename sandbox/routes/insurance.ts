@@ -1,4 +1,4 @@
-import { type RouteContext, type Sandbox, type SandboxHttpError } from '../Sandbox';
+import { type RouteContext, type RouteResult, type Sandbox, type SandboxHttpError } from '../Sandbox';
 
 import { backendError } from './patientSession';
 import { requirePatient } from './signOn';
@@ -33,6 +33,8 @@ interface BlueCrossPolicy {
   gender: string;
   insuranceCategory: string;
   campaignRole: string;
+  /** False: the membership is linked but its claims are not accepted now. */
+  claimValid?: boolean;
 }
 
 type Json = Record<string, unknown>;
@@ -156,6 +158,20 @@ function registerChecks(sandbox: Sandbox): void {
       },
     };
   });
+}
+
+/**
+ * The Blue Cross claim check of the patient: nothing linked answers an empty body, a linked
+ * membership its policy's standing with the co-payment given.
+ */
+export function blueCrossEligibility(ctx: RouteContext, pid: string, copaymentAmount: unknown): RouteResult {
+  const member = members(ctx, pid).blueCross;
+  if (!member) {
+    return { status: 204 };
+  }
+  const policy = insurance(ctx).blueCross.find((p) => p.policyNumber === member.policyNumber);
+  const valid = policy?.claimValid !== false;
+  return { body: { copaymentAmount: valid ? (copaymentAmount ?? null) : null, valid } };
 }
 
 function registerBlueCross(sandbox: Sandbox): void {

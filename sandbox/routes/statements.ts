@@ -26,6 +26,8 @@ const TABLE_PAGES: Record<string, readonly [string, string]> = {
   '/en/personal-information-collection-statement': ['Personal Information Collection Statement', 'What Pellora collects about you and why.'],
   '/zh/personal-information-collection-statement': ['收集個人資料聲明', 'Pellora 收集你哪些資料及其用途。'],
   '/zh/': ['Solvane', '合作夥伴的健康服務。'],
+  '/en/bluecross-terms-of-use': ['Blue Cross Terms of Use', 'How your Blue Cross membership is checked and used for consultations booked through Pellora.'],
+  '/zh/bluecross-terms-of-use': ['藍十字使用條款', '透過 Pellora 預約診症時，如何核對及使用你的藍十字會員資格。'],
 };
 
 /** The legal pages the back-end publishes under its resources (registered before the images). */

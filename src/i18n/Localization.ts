@@ -119,6 +119,11 @@ export class Localization {
   tr(key: string, params?: TrParams): string {
     return this.i18n.t(key, params ?? {}) as string;
   }
+
+  /** A key's text, or the value itself when it is not a key (titles passed already localised). */
+  trOrText(value: string): string {
+    return value !== '' && this.i18n.exists(value) ? this.tr(value) : value;
+  }
 }
 
 function safeDeviceLocale(): string | undefined {
@@ -132,6 +137,11 @@ function safeDeviceLocale(): string | undefined {
 /** The text of a localisation key in the current language. */
 export function tr(key: string, params?: TrParams): string {
   return Localization.instance.tr(key, params);
+}
+
+/** A key's text, or the value unchanged when the table has no such key. */
+export function trOrText(value: string): string {
+  return Localization.instance.trOrText(value);
 }
 
 /** Whether the interface language is Chinese. */

@@ -246,8 +246,7 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'chat_room_without_login',
   // insurance linking
   'policy_view', 'policy_data_view', 'policy_form_view', 'insurance_list_view',
-  'Insurance_Registration_Done_View', 'Eligible_For_Insurance_View', 'Insurance_Registration_View',
-  'Not_Eligible_For_Insurance_View', 'insurance_notice_view', 'other_regional_policy_data_view',
+  'insurance_notice_view', 'other_regional_policy_data_view',
   'eb_list_view', 'ghkeb_service_view', 'ZUV_EB_service_data_view',
   // coupon wallet
   'my_wallet_view', 'CouponExpandView', 'Coupon_Sort_By_View', 'coupon_webview', 'No_Purchased_Package_View',

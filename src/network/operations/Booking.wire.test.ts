@@ -18,6 +18,7 @@ import { SANDBOX_DISCOUNT_CODES } from '../../../sandbox/routes/booking';
 import { expireTokens, issueSession } from '../../../sandbox/routes/signOn';
 
 import { FetchDataException, NotAcceptableException } from '../AppException';
+import { BlueCrossRequest } from '@/model/account/patient/BlueCrossRequest';
 import { NetworkManager } from '../NetworkManager';
 import type { PelloraRepository } from '../PelloraRepository';
 import { sandboxSettings } from '../testing/sandboxSettings';
@@ -157,6 +158,11 @@ describe('booking over the wire', () => {
     await expect(NetworkManager.assignCoupon('GUESSED')).resolves.toBe(400);
     const coupons = await NetworkManager.getAllCoupons();
     expect((await NetworkManager.getCouponDetail(coupons[0].id ?? '')).tncEn).toContain('One use');
+    // The claim check answers for a linked membership only.
+    await expect(NetworkManager.checkInsuranceClaimEligibility('BLUECROSS')).rejects.toThrow('204');
+    await NetworkManager.linkBlueCrossInsuranceMember(
+      new BlueCrossRequest({ dob: '1986-04-12', gender: 'Male', insuredId: 'BCI-0001', nameEn: 'CHAN TAI MAN', policyNumber: 'BC90012345' }),
+    );
     await expect(NetworkManager.checkInsuranceClaimEligibility('BLUECROSS')).resolves.toMatchObject({ valid: true, copaymentAmount: 50 });
     const partner = await NetworkManager.createVirtualAppointment({ davedType: DavedType.cashCase });
     expect(partner.appointmentData.appointmentStatus).toBe('PendingAccept');

@@ -1,15 +1,103 @@
-import { Bloc, Equatable } from '@/bloc';
+import type { AppContext } from '@/App/AppContext';
+import { Bloc, type Emitter, Equatable, type Unsubscribe } from '@/bloc';
+import { Constant } from '@/Constant';
+import { BlueCrossMember } from '@/model/account/patient/BlueCrossMember';
+import { VAVMember } from '@/model/account/patient/VAVMember';
+import { EmptyBodyException } from '@/network/AppException';
+import { NetworkManager } from '@/network/NetworkManager';
+import { GBAHMemberInfo } from '@/Profile/Insurance/model/GBAHMemberInfo';
+import { GHKBUPAMemberInfo } from '@/Profile/Insurance/model/GHKBUPAMemberInfo';
+import { InsuranceEligibility } from '@/Profile/Insurance/model/InsuranceEligibility';
+import { UserBloc } from '@/User/bloc/UserBloc';
+import { UserDelAccountSuccessState, UserLogoutState } from '@/User/bloc/UserState';
+import { Log, textForm } from '@/util/Log';
+
+const CALLER = 'InsuranceBloc';
+
+/** The insurer names: list items, unlink keys, form choices and localisation keys at once. */
+export const InsuranceName = {
+  BLUE_CROSS: 'Blue Cross',
+  VAV_MEDICAL: 'VAV Group Medical',
+  BOLTTECH: 'bolttech Insurance',
+  GBAH: 'GBAH',
+  ZUV_DUVE: 'ZUV DUVE',
+} as const;
+
+/** The insurers after Blue Cross, each offered when the server switches its feature code on. */
+const OPTIONAL_INSURERS: readonly (readonly [string, string])[] = [
+  [InsuranceName.VAV_MEDICAL, 'VNP'],
+  [InsuranceName.BOLTTECH, 'BT'],
+  [InsuranceName.GBAH, 'gba'],
+  [InsuranceName.ZUV_DUVE, 'ghkeb'],
+];
+
+/** Present and not a marker: the plan is linked. */
+export function isLinked(member: { isEmpty: boolean } | undefined): boolean {
+  return member !== undefined && !member.isEmpty;
+}
+
+function blueCrossMarker(): BlueCrossMember {
+  return new BlueCrossMember({ isEmpty: true, isValid: false });
+}
+
+function vavMarker(): VAVMember {
+  return new VAVMember({ isEmpty: true, isValid: false });
+}
+
+function gbahMarker(): GBAHMemberInfo {
+  return new GBAHMemberInfo({ isEmpty: true, isValid: false });
+}
+
+function ghkbupaMarker(): GHKBUPAMemberInfo {
+  return new GHKBUPAMemberInfo({ isEmpty: true, isValid: false });
+}
+
+function features(): readonly string[] {
+  return Constant.statusResponse.features ?? [];
+}
 
 export abstract class InsuranceEvent extends Equatable {}
 
-/** Loads all insurance data. */
+/** Rebuilds the list of insurers the patient can add. */
+export class InsuranceGetList extends InsuranceEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Loads all insurance data; `forceReload` also while the registration form is open. */
 export class InsuranceLoadData extends InsuranceEvent {
   constructor(readonly forceReload = false) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.forceReload];
+    return [];
+  }
+}
+
+/** Loads the Blue Cross membership and its claim eligibility only. */
+export class InsuranceLoadBlueCrossData extends InsuranceEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Opens the registration form; `mode` "editBlueCross" edits the linked Blue Cross membership. */
+export class ModifyInsuranceData extends InsuranceEvent {
+  constructor(readonly mode?: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.mode ?? ''];
+  }
+}
+
+/** The signed-in patient left: nothing of their plans may stay. */
+class InsuranceUserSignedOut extends InsuranceEvent {
+  get props(): readonly unknown[] {
+    return [];
   }
 }
 
@@ -21,9 +109,389 @@ export class InsuranceDataEmptyState extends InsuranceState {
   }
 }
 
-/** The linked policies and plans; its handlers come with insurance linking. */
+export class InsuranceDataLoadingState extends InsuranceState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export interface InsuranceData {
+  readonly blueCrossMember?: BlueCrossMember;
+  readonly vavMedicalMember?: VAVMember;
+  readonly bolttechMember?: VAVMember;
+  readonly gbahMember?: GBAHMemberInfo;
+  readonly ghkbupaMember?: GHKBUPAMemberInfo;
+  readonly blueCrossEligibility?: InsuranceEligibility;
+  /** The controller's own list: later removals show here too. */
+  readonly insuranceList?: string[];
+}
+
+/** The records are compared by identity: a state with an absent member never equals another. */
+export class InsuranceDataLoadedState extends InsuranceState implements InsuranceData {
+  readonly blueCrossMember?: BlueCrossMember;
+  readonly vavMedicalMember?: VAVMember;
+  readonly bolttechMember?: VAVMember;
+  readonly gbahMember?: GBAHMemberInfo;
+  readonly ghkbupaMember?: GHKBUPAMemberInfo;
+  readonly blueCrossEligibility?: InsuranceEligibility;
+  readonly insuranceList?: string[];
+
+  constructor(data: InsuranceData = {}) {
+    super();
+    Object.assign(this, data);
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.blueCrossMember ?? blueCrossMarker(),
+      this.vavMedicalMember ?? vavMarker(),
+      this.bolttechMember ?? vavMarker(),
+      this.gbahMember ?? false,
+      this.ghkbupaMember ?? false,
+      this.blueCrossEligibility ?? new InsuranceEligibility({}),
+      this.insuranceList,
+    ];
+  }
+}
+
+export class InsuranceDataLoadErrorState extends InsuranceState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The registration form is open. */
+export class InsuranceDataModifyState extends InsuranceState {
+  constructor(
+    readonly blueCrossMember: BlueCrossMember | undefined,
+    readonly vavMedicalMember: VAVMember | undefined,
+    readonly bolttechMember: VAVMember | undefined,
+    readonly insuranceList: string[],
+    readonly mode?: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.blueCrossMember ?? new BlueCrossMember(),
+      this.vavMedicalMember ?? vavMarker(),
+      this.bolttechMember ?? vavMarker(),
+      this.insuranceList,
+      this.mode ?? '',
+    ];
+  }
+}
+
+/** A load that a sign-out overtook: its answers belong to the patient who left. */
+class StaleLoad extends Error {}
+
+/**
+ * The patient's linked plans as the profile sees them, and the insurers still to add. Loaded
+ * after sign-in, by the booking entry and by the profile's insurance page and forms.
+ */
 export class InsuranceBloc extends Bloc<InsuranceEvent, InsuranceState> {
-  constructor() {
+  blueCrossMember?: BlueCrossMember;
+  vavMedicalMember?: VAVMember;
+  bolttechMember?: VAVMember;
+  gbahMember?: GBAHMemberInfo;
+  ghkbupaMember?: GHKBUPAMemberInfo;
+  blueCrossEligibility?: InsuranceEligibility;
+  insuranceList: string[] = [InsuranceName.BLUE_CROSS];
+  /** Bumped at sign-out, so that a load still waiting drops what it gets. */
+  private session = 0;
+  private readonly stopWatchingUser: Unsubscribe;
+
+  constructor(context?: AppContext) {
     super(new InsuranceDataEmptyState());
+    this.on(InsuranceGetList, (_e, emit) => this.settle(emit, () => this._loadInsuranceList(emit)));
+    this.on(InsuranceLoadData, (e, emit) => this.settle(emit, () => this._loadAllData(e, emit)));
+    this.on(InsuranceLoadBlueCrossData, (_e, emit) => this.settle(emit, () => this._loadBlueCrossData(emit)));
+    this.on(ModifyInsuranceData, (e, emit) => this.settle(emit, () => this._modifyData(e, emit)));
+    this.on(InsuranceUserSignedOut, (_e, emit) => this._signedOut(emit));
+    this.stopWatchingUser = this.watchSignOut(context);
+  }
+
+  override async close(): Promise<void> {
+    this.stopWatchingUser();
+    await super.close();
+  }
+
+  private watchSignOut(context: AppContext | undefined): Unsubscribe {
+    if (!context) {
+      return () => undefined;
+    }
+    try {
+      return context.read(UserBloc).stream.subscribe((state) => {
+        if (state instanceof UserLogoutState || state instanceof UserDelAccountSuccessState) {
+          this.add(new InsuranceUserSignedOut());
+        }
+      });
+    } catch (error) {
+      Log.info(`sign-out watch unavailable: ${textForm(error)}`, CALLER);
+      return () => undefined;
+    }
+  }
+
+  /** Whatever a handler meets, it ends in a state a page can show. */
+  private async settle(emit: Emitter<InsuranceState>, run: () => Promise<void> | void): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      if (error instanceof StaleLoad) {
+        return;
+      }
+      Log.info(`insurance handler failed: ${textForm(error)}`, CALLER);
+      emit(new InsuranceDataLoadErrorState());
+    }
+  }
+
+  /** Awaits a request of the load begun in `session`; throws when a sign-out came in between. */
+  private async fetch<T>(session: number, request: () => Promise<T>): Promise<T> {
+    let outcome: { ok: true; value: T } | { ok: false; error: unknown };
+    try {
+      outcome = { ok: true, value: await request() };
+    } catch (error) {
+      outcome = { ok: false, error };
+    }
+    if (session !== this.session) {
+      throw new StaleLoad();
+    }
+    if (!outcome.ok) {
+      throw outcome.error;
+    }
+    return outcome.value;
+  }
+
+  private _loadList(): void {
+    const list: string[] = [InsuranceName.BLUE_CROSS];
+    const on = features();
+    for (const [name, code] of OPTIONAL_INSURERS) {
+      if (on.includes(code) && !list.includes(name)) {
+        list.push(name);
+      }
+    }
+    this.insuranceList = list;
+  }
+
+  private remove(name: string): void {
+    const index = this.insuranceList.indexOf(name);
+    if (index >= 0) {
+      this.insuranceList.splice(index, 1);
+    }
+  }
+
+  private removeLinkedVAVFamily(): void {
+    if (isLinked(this.vavMedicalMember) && this.vavMedicalMember?.vavMember?.company === 'LIFE') {
+      this.remove(InsuranceName.VAV_MEDICAL);
+    }
+    if (isLinked(this.bolttechMember) && this.bolttechMember?.vavMember?.company === 'GI') {
+      this.remove(InsuranceName.BOLTTECH);
+    }
+  }
+
+  private blueCrossState(): InsuranceDataLoadedState {
+    return new InsuranceDataLoadedState({
+      blueCrossMember: this.blueCrossMember,
+      blueCrossEligibility: this.blueCrossEligibility,
+      insuranceList: this.insuranceList,
+    });
+  }
+
+  private async _loadAllData(event: InsuranceLoadData, emit: Emitter<InsuranceState>): Promise<void> {
+    if (!event.forceReload && this.state instanceof InsuranceDataModifyState) {
+      return;
+    }
+    const session = this.session;
+    emit(new InsuranceDataLoadingState());
+    this._loadList();
+    this.blueCrossMember = undefined;
+    this.vavMedicalMember = undefined;
+    this.bolttechMember = undefined;
+    this.gbahMember = undefined;
+    this.ghkbupaMember = undefined;
+    this.blueCrossEligibility = undefined;
+
+    await this.loadBlueCross(session, emit);
+    await this.loadVAVFamily(session);
+    Log.info('getVAVInsuranceMember 111', CALLER);
+    this.removeLinkedVAVFamily();
+
+    const on = features();
+    if (on.includes('gba')) {
+      const loaded = await this.loadPlan(session, 'GBAH', () => NetworkManager.getGBAHInsuranceMember(), gbahMarker);
+      if (!loaded.ok) {
+        emit(new InsuranceDataLoadErrorState());
+        return;
+      }
+      this.gbahMember = loaded.member;
+      if (isLinked(this.gbahMember)) {
+        this.remove(InsuranceName.GBAH);
+      }
+    }
+    if (on.includes('ghkeb')) {
+      const loaded = await this.loadPlan(session, 'GHKBUPA', () => NetworkManager.getGHKBUPAInsuranceMember(), ghkbupaMarker);
+      if (!loaded.ok) {
+        emit(new InsuranceDataLoadErrorState());
+        return;
+      }
+      this.ghkbupaMember = loaded.member;
+      if (isLinked(this.ghkbupaMember)) {
+        this.remove(InsuranceName.ZUV_DUVE);
+      }
+    }
+    emit(
+      new InsuranceDataLoadedState({
+        blueCrossMember: this.blueCrossMember,
+        vavMedicalMember: this.vavMedicalMember,
+        bolttechMember: this.bolttechMember,
+        gbahMember: this.gbahMember,
+        ghkbupaMember: this.ghkbupaMember,
+        blueCrossEligibility: this.blueCrossEligibility,
+        insuranceList: this.insuranceList,
+      }),
+    );
+  }
+
+  /** The membership, then its eligibility; a first loaded state once both are in. */
+  private async loadBlueCross(session: number, emit: Emitter<InsuranceState>): Promise<void> {
+    let member: BlueCrossMember;
+    try {
+      member = await this.fetch(session, () => NetworkManager.getBlueCrossInsuranceMember());
+    } catch (error) {
+      if (error instanceof StaleLoad) {
+        throw error;
+      }
+      Log.info(`load blue cross insurance member error: ${textForm(error)}`, CALLER);
+      if (error instanceof EmptyBodyException) {
+        this.blueCrossMember = blueCrossMarker();
+      }
+      return;
+    }
+    this.blueCrossMember = BlueCrossMember.fromJson(member.toJson());
+    try {
+      const eligibility = await this.fetch(session, () => NetworkManager.checkInsuranceClaimEligibility('BLUECROSS'));
+      this.blueCrossEligibility = InsuranceEligibility.fromJson(eligibility.toJson());
+      Log.info(`load all data: ${this.insuranceList.join(', ')}`, CALLER);
+      this.blueCrossMember.isValid = this.blueCrossEligibility.valid ?? false;
+      emit(this.blueCrossState());
+    } catch (error) {
+      if (error instanceof StaleLoad) {
+        throw error;
+      }
+      Log.info(`load blue cross insurance eligibility error: ${textForm(error)}`, CALLER);
+      this.blueCrossMember = blueCrossMarker();
+    }
+  }
+
+  private async loadVAVFamily(session: number): Promise<void> {
+    try {
+      const members = (await this.fetch(session, () => NetworkManager.getVAVInsuranceMember())) ?? [];
+      Log.info('getVAVInsuranceMember aaa', CALLER);
+      for (const member of members) {
+        const company = member.vavMember?.company;
+        if (company === 'LIFE') {
+          this.vavMedicalMember = member;
+          Log.info('getVAVInsuranceMember bbb', CALLER);
+        } else if (company === 'GI') {
+          this.bolttechMember = member;
+          Log.info('getVAVInsuranceMember ccc', CALLER);
+        }
+      }
+    } catch (error) {
+      if (error instanceof StaleLoad) {
+        throw error;
+      }
+      Log.info(`load fwd insurance member error: ${textForm(error)} : ${error instanceof Error ? (error.stack ?? '') : ''}`, CALLER);
+      if (error instanceof EmptyBodyException) {
+        this.vavMedicalMember ??= vavMarker();
+        this.bolttechMember ??= vavMarker();
+      }
+    }
+  }
+
+  /** GBAH or ZUV DUVE: the first plan, none, a marker for an empty body, or a failure. */
+  private async loadPlan<T>(
+    session: number,
+    name: 'GBAH' | 'GHKBUPA',
+    request: () => Promise<T[] | null>,
+    marker: () => T,
+  ): Promise<{ ok: true; member?: T } | { ok: false }> {
+    try {
+      const plans = await this.fetch(session, request);
+      Log.info(`get${name}InsuranceMember : `, CALLER);
+      return { ok: true, member: plans && plans.length > 0 ? plans[0] : undefined };
+    } catch (error) {
+      if (error instanceof StaleLoad) {
+        throw error;
+      }
+      if (error instanceof EmptyBodyException) {
+        Log.info(`no get${name}InsuranceMember ${textForm(error)}`, CALLER);
+        return { ok: true, member: marker() };
+      }
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      Log.info(`load ${name.toLowerCase()} insurance member error: ${textForm(error)} : ${stack}`, CALLER);
+      return { ok: false };
+    }
+  }
+
+  private async _loadBlueCrossData(emit: Emitter<InsuranceState>): Promise<void> {
+    const session = this.session;
+    emit(new InsuranceDataLoadingState());
+    try {
+      const member = await this.fetch(session, () => NetworkManager.getBlueCrossInsuranceMember());
+      this.blueCrossMember = BlueCrossMember.fromJson(member.toJson());
+    } catch (error) {
+      if (error instanceof StaleLoad) {
+        throw error;
+      }
+      Log.info(`load blue cross insurance member error: ${textForm(error)}`, CALLER);
+      if (error instanceof EmptyBodyException) {
+        this.blueCrossMember = blueCrossMarker();
+        emit(this.blueCrossState());
+      } else {
+        emit(new InsuranceDataLoadErrorState());
+      }
+      return;
+    }
+    try {
+      const eligibility = await this.fetch(session, () => NetworkManager.checkInsuranceClaimEligibility('BLUECROSS'));
+      this.blueCrossEligibility = InsuranceEligibility.fromJson(eligibility.toJson());
+      this.blueCrossMember.isValid = this.blueCrossEligibility.valid ?? false;
+      emit(this.blueCrossState());
+    } catch (error) {
+      if (error instanceof StaleLoad) {
+        throw error;
+      }
+      Log.info(`load blue cross insurance eligibility error: ${textForm(error)}`, CALLER);
+      emit(new InsuranceDataLoadErrorState());
+    }
+  }
+
+  private _modifyData(event: ModifyInsuranceData, emit: Emitter<InsuranceState>): void {
+    Log.info(`modifyData: ${this.insuranceList.join(', ')}`, CALLER);
+    this.removeLinkedVAVFamily();
+    if (isLinked(this.blueCrossMember)) {
+      this.remove(InsuranceName.BLUE_CROSS);
+    }
+    emit(new InsuranceDataModifyState(this.blueCrossMember, this.vavMedicalMember, this.bolttechMember, this.insuranceList, event.mode));
+  }
+
+  private _loadInsuranceList(emit: Emitter<InsuranceState>): void {
+    emit(new InsuranceDataLoadingState());
+    this._loadList();
+    emit(new InsuranceDataLoadedState({ insuranceList: this.insuranceList }));
+  }
+
+  private _signedOut(emit: Emitter<InsuranceState>): void {
+    this.session += 1;
+    this.blueCrossMember = undefined;
+    this.vavMedicalMember = undefined;
+    this.bolttechMember = undefined;
+    this.gbahMember = undefined;
+    this.ghkbupaMember = undefined;
+    this.blueCrossEligibility = undefined;
+    this.insuranceList = [InsuranceName.BLUE_CROSS];
+    emit(new InsuranceDataEmptyState());
   }
 }
