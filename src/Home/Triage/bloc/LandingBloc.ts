@@ -394,15 +394,20 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     }
   }
 
-  private async _loadHomeIcon(emit: Emitter<LandingState>): Promise<void> {
+  /** One strip's load: loading, then the loaded page, or the strip's failure with the reason logged. */
+  private async _loadStrip(emit: Emitter<LandingState>, name: string, load: () => Promise<void>): Promise<void> {
     emit(new LandingLoadingState());
     try {
-      await this._loadIconData();
+      await load();
       emit(this.loaded());
     } catch (error) {
-      Log.info(`loadHomeIcon exception ${failureText(error)}`, `${CALLER}._loadHomeIcon`);
+      Log.info(`${name} exception ${failureText(error)}`, `${CALLER}.${name}`);
       emit(new LandingLoadBannerDataFailState(textForm(error)));
     }
+  }
+
+  private _loadHomeIcon(emit: Emitter<LandingState>): Promise<void> {
+    return this._loadStrip(emit, '_loadHomeIcon', () => this._loadIconData());
   }
 
   private async _loadIconData(): Promise<void> {
@@ -484,15 +489,8 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     return state instanceof UserLoginSuccessState ? state.isSolvane === true : false;
   }
 
-  private async _loadHomeBanner(emit: Emitter<LandingState>): Promise<void> {
-    emit(new LandingLoadingState());
-    try {
-      await this._loadBannerData(this.isSolvaneMember());
-      emit(this.loaded());
-    } catch (error) {
-      Log.info(`_loadHomeBanner exception ${failureText(error)}`, `${CALLER}._loadHomeBanner`);
-      emit(new LandingLoadBannerDataFailState(textForm(error)));
-    }
+  private _loadHomeBanner(emit: Emitter<LandingState>): Promise<void> {
+    return this._loadStrip(emit, '_loadHomeBanner', () => this._loadBannerData(this.isSolvaneMember()));
   }
 
   private async _loadBannerData(isSolvane: boolean): Promise<void> {
@@ -500,15 +498,8 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     this.homePageBannerData = arrangeBanners(this.homePageBannerData);
   }
 
-  private async _loadHomeSponsor(emit: Emitter<LandingState>): Promise<void> {
-    emit(new LandingLoadingState());
-    try {
-      await this._loadSponsorData();
-      emit(this.loaded());
-    } catch (error) {
-      Log.info(`_loadHomeSponsor exception ${failureText(error)}`, `${CALLER}._loadHomeSponsor`);
-      emit(new LandingLoadBannerDataFailState(textForm(error)));
-    }
+  private _loadHomeSponsor(emit: Emitter<LandingState>): Promise<void> {
+    return this._loadStrip(emit, '_loadHomeSponsor', () => this._loadSponsorData());
   }
 
   private async _loadSponsorData(): Promise<void> {
