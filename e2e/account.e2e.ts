@@ -101,6 +101,8 @@ describe('account', () => {
       `the loyalty sign-on page shows the programme's authorisation page (${locale})`,
       async ({ page, url }) => {
         await page.goto(url('/sso_web_view'));
+        // The frame gets its address once the page has built the sign-on link.
+        await page.locator('iframe[src*="kc_locale="]').waitFor({ state: 'attached' });
         expect(await page.locator('iframe').getAttribute('src')).toContain(`kc_locale=${locale === 'zh-TW' ? 'zh' : 'en'}`);
         const frame = page.frameLocator('iframe');
         await frame.locator('#VT88001234').waitFor({ state: 'visible' });
