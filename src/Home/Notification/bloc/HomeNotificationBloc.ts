@@ -2,9 +2,8 @@ import type { AppContext } from '@/App/AppContext';
 import { Bloc, type Emitter, Equatable, type Unsubscribe } from '@/bloc';
 import { Constant } from '@/Constant';
 import { NetworkManager } from '@/network/NetworkManager';
-import { UserBloc } from '@/User/bloc/UserBloc';
-import { UserDelAccountSuccessState, UserLogoutState } from '@/User/bloc/UserState';
 import { Log, textForm } from '@/util/Log';
+import { watchSignOut } from '@/User/bloc/SignOutWatch';
 
 import { type HomeNotificationData, HomeNotificationModel } from '../model/HomeNotificationModel';
 
@@ -136,7 +135,7 @@ export class HomeNotificationBloc extends Bloc<HomeNotificationEvent, HomeNotifi
     this.on(HomeNotificationTapEvent, (event, emit) => this._tapNotification(event, emit));
     this.on(HomeNotificationAllReadEvent, (_event, emit) => this._readAllNotification(emit));
     this.on(HomeNotificationSignedOutEvent, (_event, emit) => this._signedOut(emit));
-    this.stopWatchingUser = this.watchSignOut();
+    this.stopWatchingUser = watchSignOut(context, () => this.add(new HomeNotificationSignedOutEvent()), CALLER);
   }
 
   override async close(): Promise<void> {
@@ -248,19 +247,4 @@ export class HomeNotificationBloc extends Bloc<HomeNotificationEvent, HomeNotifi
     }
   }
 
-  private watchSignOut(): Unsubscribe {
-    if (!this.context) {
-      return () => undefined;
-    }
-    try {
-      return this.context.read(UserBloc).stream.subscribe((state) => {
-        if (state instanceof UserLogoutState || state instanceof UserDelAccountSuccessState) {
-          this.add(new HomeNotificationSignedOutEvent());
-        }
-      });
-    } catch (error) {
-      Log.info(`sign-out watch unavailable: ${textForm(error)}`, CALLER);
-      return () => undefined;
-    }
-  }
 }

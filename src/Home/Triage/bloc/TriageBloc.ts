@@ -11,12 +11,13 @@ import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
 import { platform } from '@/platform/Platform';
 import { UserBloc } from '@/User/bloc/UserBloc';
-import { UserDelAccountSuccessState, UserLoginSuccessState, UserLogoutState } from '@/User/bloc/UserState';
+import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { twoDigits } from '@/util/DateText';
 import { GA } from '@/util/GA';
 import { parseIsoDateTime } from '@/util/IsoDateTime';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
+import { watchSignOut } from '@/User/bloc/SignOutWatch';
 
 import {
   TriageAddSymptomEvent,
@@ -164,7 +165,7 @@ export class TriageBloc extends Bloc<TriageEvent, TriageState> {
     this.on(TriageSetDeliveryAddressAndRecipient, (e, emit) => this.guard(e, emit, () => this._setDeliveryAddress(e, emit)));
     this.on(TriageSetZUVLinkEvent, (e, emit) => this.guard(e, emit, () => this._setZUVLink(e, emit)));
     this.on(TriageUserSignedOutEvent, (e, emit) => this.guard(e, emit, () => this._signedOut(emit)));
-    this.stopWatchingUser = this.watchSignOut();
+    this.stopWatchingUser = watchSignOut(context, () => this.add(new TriageUserSignedOutEvent()), CALLER);
   }
 
   override async close(): Promise<void> {
@@ -290,21 +291,6 @@ export class TriageBloc extends Bloc<TriageEvent, TriageState> {
     emit(new TriageInitState());
   }
 
-  private watchSignOut(): Unsubscribe {
-    if (!this.context) {
-      return () => undefined;
-    }
-    try {
-      return this.context.read(UserBloc).stream.subscribe((state) => {
-        if (state instanceof UserLogoutState || state instanceof UserDelAccountSuccessState) {
-          this.add(new TriageUserSignedOutEvent());
-        }
-      });
-    } catch (error) {
-      Log.info(`sign-out watch unavailable: ${textForm(error)}`, CALLER);
-      return () => undefined;
-    }
-  }
 
   // --- seeding from an appointment ---
 

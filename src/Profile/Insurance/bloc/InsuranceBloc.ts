@@ -8,9 +8,8 @@ import { NetworkManager } from '@/network/NetworkManager';
 import { GBAHMemberInfo } from '@/Profile/Insurance/model/GBAHMemberInfo';
 import { GHKBUPAMemberInfo } from '@/Profile/Insurance/model/GHKBUPAMemberInfo';
 import { InsuranceEligibility } from '@/Profile/Insurance/model/InsuranceEligibility';
-import { UserBloc } from '@/User/bloc/UserBloc';
-import { UserDelAccountSuccessState, UserLogoutState } from '@/User/bloc/UserState';
 import { Log, textForm } from '@/util/Log';
+import { watchSignOut } from '@/User/bloc/SignOutWatch';
 
 const CALLER = 'InsuranceBloc';
 
@@ -209,7 +208,7 @@ export class InsuranceBloc extends Bloc<InsuranceEvent, InsuranceState> {
     this.on(InsuranceLoadBlueCrossData, (_e, emit) => this.settle(emit, () => this._loadBlueCrossData(emit)));
     this.on(ModifyInsuranceData, (e, emit) => this.settle(emit, () => this._modifyData(e, emit)));
     this.on(InsuranceUserSignedOut, (_e, emit) => this._signedOut(emit));
-    this.stopWatchingUser = this.watchSignOut(context);
+    this.stopWatchingUser = watchSignOut(context, () => this.add(new InsuranceUserSignedOut()), CALLER);
   }
 
   override async close(): Promise<void> {
@@ -217,21 +216,6 @@ export class InsuranceBloc extends Bloc<InsuranceEvent, InsuranceState> {
     await super.close();
   }
 
-  private watchSignOut(context: AppContext | undefined): Unsubscribe {
-    if (!context) {
-      return () => undefined;
-    }
-    try {
-      return context.read(UserBloc).stream.subscribe((state) => {
-        if (state instanceof UserLogoutState || state instanceof UserDelAccountSuccessState) {
-          this.add(new InsuranceUserSignedOut());
-        }
-      });
-    } catch (error) {
-      Log.info(`sign-out watch unavailable: ${textForm(error)}`, CALLER);
-      return () => undefined;
-    }
-  }
 
   /** Whatever a handler meets, it ends in a state a page can show. */
   private async settle(emit: Emitter<InsuranceState>, run: () => Promise<void> | void): Promise<void> {
