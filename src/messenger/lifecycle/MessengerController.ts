@@ -1036,16 +1036,7 @@ export class MessengerController implements PoolHost {
       `start healthCheck: ${String(this.patientId)} ${String(this.userType)} token ${this.token ? 'set' : 'not set'} ` +
         `${String(this.isProduction)} ${String(this.lang)} ${String(this.version)} ${String(this.buildNumber)}`,
     );
-    const { patientId, userType, token, isProduction, lang, version, buildNumber } = this;
-    if (
-      patientId === undefined ||
-      userType === undefined ||
-      token === undefined ||
-      isProduction === undefined ||
-      lang === undefined ||
-      version === undefined ||
-      buildNumber === undefined
-    ) {
+    if (!this.sessionSettings()) {
       return;
     }
     // A new check replaces a pending one.
@@ -1072,9 +1063,8 @@ export class MessengerController implements PoolHost {
     }
   }
 
-  private async healthCheckExpired(): Promise<void> {
-    LogUtils.logInfo('MessengerController healthcheck init timer 222');
-    await this.systemBloc.removeKeyListener(SystemSignal.healthCheck);
+  /** What `init` was given, for starting again; undefined before the first `init`. */
+  private sessionSettings(): [number, string, string, boolean, string, string, string] | undefined {
     const { patientId, userType, token, isProduction, lang, version, buildNumber } = this;
     if (
       patientId === undefined ||
@@ -1085,10 +1075,20 @@ export class MessengerController implements PoolHost {
       version === undefined ||
       buildNumber === undefined
     ) {
+      return undefined;
+    }
+    return [patientId, userType, token, isProduction, lang, version, buildNumber];
+  }
+
+  private async healthCheckExpired(): Promise<void> {
+    LogUtils.logInfo('MessengerController healthcheck init timer 222');
+    await this.systemBloc.removeKeyListener(SystemSignal.healthCheck);
+    const settings = this.sessionSettings();
+    if (!settings) {
       return;
     }
     this.networkSubscription?.cancel();
-    await this.init(patientId, userType, token, isProduction, lang, version, buildNumber, this.onConnectionClosed);
+    await this.init(...settings, this.onConnectionClosed);
     const room = this.roomTopic;
     const appointment = this.appointmentId;
     if (room !== undefined) {

@@ -536,8 +536,11 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     return state instanceof AppDataLoadedState ? (state.cmsData[key] ?? []) : [];
   }
 
-  private async _tapHomeIconTravelPass(event: LandingHomeIconTapTravelPassEvent, emit: Emitter<LandingState>): Promise<void> {
-    const i = event.index;
+  /**
+   * A tap on a partner icon: tapped, then refused while an appointment is current, else the
+   * icon's payload (or the refusal when it cannot be had). Index -1 resets the icon.
+   */
+  private async _tapPartnerIcon(i: number, name: string, emit: Emitter<LandingState>, payload: () => Promise<HomePageIconData>): Promise<void> {
     if (i < 0) {
       emit(this.loaded());
       return;
@@ -548,34 +551,27 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
       return;
     }
     try {
-      const payload = await this.virtualAppointment(DavedType.travel, event.isTravelPass);
-      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.LOADED, i, payload) }));
+      emit(this.loaded({ selectedIconState: await payload() }));
     } catch (error) {
-      Log.info(`tapHomeIconTravelPass error : ${failureText(error)}`, `${CALLER}._tapHomeIconTravelPass`);
+      Log.info(`${name} error : ${failureText(error)}`, `${CALLER}._${name}`);
       emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.ERROR, i) }));
     }
   }
 
-  private async _tapHomeIconSolvane(event: LandingHomeIconTapSolvaneEvent, emit: Emitter<LandingState>): Promise<void> {
+  private _tapHomeIconTravelPass(event: LandingHomeIconTapTravelPassEvent, emit: Emitter<LandingState>): Promise<void> {
     const i = event.index;
-    if (i < 0) {
-      emit(this.loaded());
-      return;
-    }
-    emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.TAP, i) }));
-    if (this.hasCurrentAppointment()) {
-      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.ERROR, i) }));
-      return;
-    }
-    try {
-      const loaded = this.feature('slns')
+    return this._tapPartnerIcon(i, 'tapHomeIconTravelPass', emit, async () =>
+      new HomePageIconData(HomePageIconState.LOADED, i, await this.virtualAppointment(DavedType.travel, event.isTravelPass)),
+    );
+  }
+
+  private _tapHomeIconSolvane(event: LandingHomeIconTapSolvaneEvent, emit: Emitter<LandingState>): Promise<void> {
+    const i = event.index;
+    return this._tapPartnerIcon(i, 'tapHomeIconSolvane', emit, async () =>
+      this.feature('slns')
         ? new HomePageIconData(HomePageIconState.LOADED, i, this.cmsList('pelloraDavedServiceList'), undefined, event.tabIndex)
-        : new HomePageIconData(HomePageIconState.LOADED, i, await this.virtualAppointment(DavedType.local, false));
-      emit(this.loaded({ selectedIconState: loaded }));
-    } catch (error) {
-      Log.info(`tapHomeIconSolvane error : ${failureText(error)}`, `${CALLER}._tapHomeIconSolvane`);
-      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.ERROR, i) }));
-    }
+        : new HomePageIconData(HomePageIconState.LOADED, i, await this.virtualAppointment(DavedType.local, false)),
+    );
   }
 
   private async _navigateToSolvane(event: LandingNavigateToSolvaneEvent, emit: Emitter<LandingState>): Promise<void> {
