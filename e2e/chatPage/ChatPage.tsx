@@ -1,9 +1,13 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type ChangeEvent, useEffect, useReducer, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MessengerController } from '@/messenger/lifecycle/MessengerController';
+import { FileCode } from '@/messenger/model/FileResponse';
 import type { Group } from '@/messenger/model/Group';
-import type { Message } from '@/messenger/model/Message';
+import type { Attachment, Message } from '@/messenger/model/Message';
+import type { LocalFile } from '@/messenger/provider/FileManagementProvider';
+import { DELETE_ATTACHMENT } from '@/messenger/repository/MessengerRepository';
+import { ImageUtil } from '@/messenger/util/ImageUtil';
 import { createPlatform } from '@/platform/defaultPlatform';
 import { installPlatform } from '@/platform/Platform';
 
@@ -42,6 +46,7 @@ export function ChatPage() {
   const [topic, setTopic] = useState<string | undefined>();
   const [draft, setDraft] = useState('');
   const [problem, setProblem] = useState<string | undefined>();
+  const [upload, setUpload] = useState<string | undefined>();
   const started = useRef(false);
 
   useEffect(() => {
@@ -89,6 +94,26 @@ export function ChatPage() {
       setProblem(`The text was not queued: ${error instanceof Error ? error.message : String(error)}`);
     }
     redraw();
+  };
+
+  // The browser's file picker stands in for the phone's: the picked files go to the messenger.
+  const attach = (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const picked = Array.from(input.files ?? []);
+    input.value = '';
+    if (picked.length === 0) {
+      return;
+    }
+    const files: LocalFile[] = picked.map((file) => ({ path: file.name, bytes: async () => new Uint8Array(await file.arrayBuffer()) }));
+    setUpload('Uploading');
+    controller
+      .uploadFiles(files)
+      .then((response) => {
+        const infected = response.results.filter((result) => result.code === FileCode.infected).length;
+        setUpload(`Uploaded ${response.results.length - infected} of ${response.results.length}${infected > 0 ? `, ${infected} infected` : ''}`);
+      })
+      .catch((error: unknown) => setUpload(`Upload failed: ${error instanceof Error ? error.message : String(error)}`))
+      .finally(redraw);
   };
 
   const room = rooms.find((r) => r.groupId === topic);
@@ -139,9 +164,13 @@ export function ChatPage() {
       ) : (
         <>
           <ScrollView style={styles.body} testID="chat.messages">
-            {shown.map((m) => (
-              <Bubble key={`s${m.seq}`} own={m.fromUserId === controller.chatUserId} sender={senderName(controller, m)} text={m.text ?? ''} state="" />
-            ))}
+            {shown.map((m) =>
+              m.content.attachment.length > 0 ? (
+                <FilesBubble key={`s${m.seq}`} controller={controller} message={m} sender={senderName(controller, m)} />
+              ) : (
+                <Bubble key={`s${m.seq}`} own={m.fromUserId === controller.chatUserId} sender={senderName(controller, m)} text={bubbleText(m)} state="" />
+              ),
+            )}
             {pending.map((m, index) => (
               <Bubble key={`p${index}`} own sender="You" text={m.text ?? ''} state={m.isFailed ? 'Not sent' : 'Sending'} />
             ))}
@@ -163,8 +192,162 @@ export function ChatPage() {
               </Pressable>
             </View>
           )}
+          {room?.isReadOnly ? null : (
+            <View style={styles.attachRow}>
+              <input type="file" multiple aria-label="Attach files" data-testid="chat.attach" onChange={attach} style={{ fontSize: 14 }} />
+              {upload !== undefined ? (
+                <Text accessibilityRole="alert" testID="chat.upload" style={styles.state}>
+                  {upload}
+                </Text>
+              ) : null}
+            </View>
+          )}
         </>
       )}
+    </View>
+  );
+}
+
+/** The text of a bubble: the message's text, or what a control note says. */
+function bubbleText(message: Message): string {
+  const note = message.content.systemMessage;
+  if (note?.type === DELETE_ATTACHMENT) {
+    return `Deleted the file of message ${note.seq ?? '?'}`;
+  }
+  return message.text ?? message.content.messageContent ?? '';
+}
+
+function FilesBubble({ controller, message, sender }: { controller: MessengerController; message: Message; sender: string }) {
+  const own = message.fromUserId === controller.chatUserId;
+  return (
+    <View testID="chat.files" style={[styles.bubble, own ? styles.own : styles.other]}>
+      <Text style={styles.sender}>{sender}</Text>
+      {message.content.attachment.map((attachment, index) => (
+        <AttachedFile key={attachment.referenceName ?? `v${index}`} controller={controller} attachment={attachment} message={message} own={own} />
+      ))}
+    </View>
+  );
+}
+
+type FileState =
+  | { kind: 'loading' }
+  | { kind: 'preview'; url: string; width: number; height: number }
+  | { kind: 'file'; size: number; type: string }
+  | { kind: 'missing' }
+  | { kind: 'deleted' }
+  | { kind: 'failed'; reason: string };
+
+/** The width and height in a PNG's header. */
+function pngSize(bytes: Uint8Array): { width: number; height: number } {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+/** One file of a message: loaded through the messenger's cache and shown from it. */
+function AttachedFile({ controller, attachment, message, own }: { controller: MessengerController; attachment: Attachment; message: Message; own: boolean }) {
+  const [state, setState] = useState<FileState>({ kind: 'loading' });
+  const name = attachment.filename ?? 'file';
+  const referenceName = attachment.referenceName;
+
+  useEffect(() => {
+    if (attachment.isVirus || referenceName === undefined) {
+      return undefined;
+    }
+    let url: string | undefined;
+    let gone = false;
+    (async () => {
+      await controller.loadFile(attachment, message);
+      // What the page shows is what the cache now holds.
+      const cached = await controller.getCachePreview(referenceName);
+      if (gone) {
+        return;
+      }
+      if (cached.length === 0) {
+        setState({ kind: 'missing' });
+      } else if (ImageUtil.mimeType(cached) === 'image/png' && attachment.mimeType?.startsWith('image')) {
+        url = URL.createObjectURL(new Blob([cached as BlobPart], { type: 'image/png' }));
+        setState({ kind: 'preview', url, ...pngSize(cached) });
+      } else {
+        setState({ kind: 'file', size: cached.length, type: ImageUtil.mimeType(cached) });
+      }
+    })().catch((error: unknown) => {
+      if (!gone) {
+        setState({ kind: 'failed', reason: error instanceof Error ? error.message : String(error) });
+      }
+    });
+    return () => {
+      gone = true;
+      if (url !== undefined) {
+        URL.revokeObjectURL(url);
+      }
+    };
+    // One load per file of a message.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, referenceName, message.seq]);
+
+  const remove = () => {
+    if (message.seq === undefined) {
+      return;
+    }
+    controller
+      .delFile(attachment, message.seq)
+      .then((deleted) => {
+        if (deleted) {
+          setState({ kind: 'deleted' });
+        } else {
+          setState({ kind: 'failed', reason: 'the server kept the file' });
+        }
+      })
+      .catch((error: unknown) => setState({ kind: 'failed', reason: error instanceof Error ? error.message : String(error) }));
+  };
+
+  if (attachment.isVirus) {
+    return (
+      <Text testID="chat.infected" style={styles.text}>
+        {`${name}: infected (${attachment.description ?? 'no description'})`}
+      </Text>
+    );
+  }
+  let body;
+  switch (state.kind) {
+    case 'loading':
+      body = <Text style={styles.state}>{`${name}: loading`}</Text>;
+      break;
+    case 'preview':
+      body = (
+        <>
+          <Image
+            accessibilityLabel={`Preview of ${name}, ${state.width} by ${state.height} pixels`}
+            testID="chat.preview"
+            source={{ uri: state.url }}
+            style={{ width: 240, height: (240 * state.height) / state.width }}
+          />
+          <Text style={styles.state}>{`${name}, preview ${state.width} × ${state.height}`}</Text>
+        </>
+      );
+      break;
+    case 'file':
+      body = <Text testID="chat.file" style={styles.text}>{`${name}: ${state.type}, ${state.size} bytes`}</Text>;
+      break;
+    case 'missing':
+      body = <Text testID="chat.missing" style={styles.text}>{`${name}: this file was removed`}</Text>;
+      break;
+    case 'deleted':
+      body = <Text testID="chat.deleted" style={styles.text}>{`${name}: deleted`}</Text>;
+      break;
+    case 'failed':
+      body = <Text testID="chat.fileProblem" style={styles.text}>{`${name}: ${state.reason}`}</Text>;
+      break;
+  }
+  const deletable = own && (state.kind === 'preview' || state.kind === 'file');
+  return (
+    <View style={styles.file}>
+      {body}
+      {deletable ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${name}`} onPress={remove} style={styles.delete}>
+          <Text style={styles.deleteText}>Delete</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -201,4 +384,8 @@ const styles = StyleSheet.create({
   input: { flex: 1, minHeight: 44, borderWidth: 1, borderColor: '#767676', borderRadius: 8, paddingHorizontal: 10, fontSize: 15, color: '#1A1A1A' },
   send: { minHeight: 44, minWidth: 64, marginLeft: 8, borderRadius: 8, backgroundColor: '#0B5CAD', alignItems: 'center', justifyContent: 'center' },
   sendText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  attachRow: { paddingHorizontal: 8, paddingBottom: 8, gap: 4 },
+  file: { marginTop: 4, gap: 4 },
+  delete: { minHeight: 44, minWidth: 64, alignSelf: 'flex-start', justifyContent: 'center' },
+  deleteText: { fontSize: 15, color: '#A4000F', fontWeight: '700' },
 });

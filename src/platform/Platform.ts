@@ -13,6 +13,7 @@ import type { DeviceInfo } from './device/DeviceInfo';
 import type { FileSystem } from './fileSystem/FileSystem';
 import type { HostedServices } from './hosted/HostedServices';
 import type { HttpClient } from './http/HttpClient';
+import type { ImageTranscoder } from './images/ImageTranscoder';
 import type { Launcher } from './launcher/Launcher';
 import type { LaunchScreen } from './launchScreen/LaunchScreen';
 import type { LocalNotificationService } from './notifications/LocalNotifications';
@@ -51,6 +52,8 @@ export interface PlatformServices {
   /** Cryptographic random bytes: every id and UUID the app makes. */
   random: RandomSource;
   launchScreen: LaunchScreen;
+  /** The platform's picture decoder, for formats the app's own decoders do not read. */
+  imageTranscoder: ImageTranscoder;
 }
 
 let installed: PlatformServices | undefined;

@@ -8,6 +8,7 @@ import { LinkingDeepLinkChannel } from './deepLinks/LinkingDeepLinkChannel';
 import { ExpoDeviceInfo } from './device/ExpoDeviceInfo';
 import { ExpoFileSystem } from './fileSystem/ExpoFileSystem';
 import { FetchHttpClient } from './http/FetchHttpClient';
+import { ExpoImageTranscoder } from './images/ExpoImageTranscoder';
 import { LinkingLauncher } from './launcher/LinkingLauncher';
 import { ExpoLaunchScreen } from './launchScreen/ExpoLaunchScreen';
 import { ExpoLocalNotifications } from './notifications/ExpoLocalNotifications';
@@ -25,6 +26,7 @@ import { ExpoSqliteService } from './sqlite/ExpoSqliteService';
 
 export function createPlatform(): PlatformServices {
   const clock = new SystemClock();
+  const random = new ExpoRandomSource();
   return {
     preferences: new AsyncStoragePreferences(),
     secureStore: new NativeSecureStore(),
@@ -50,7 +52,8 @@ export function createPlatform(): PlatformServices {
     identifiers: new ExpoDeviceIdentifiers(),
     assets: new ExpoAssetBundle(),
     launcher: new LinkingLauncher(),
-    random: new ExpoRandomSource(),
+    random,
     launchScreen: new ExpoLaunchScreen(),
+    imageTranscoder: new ExpoImageTranscoder(random),
   };
 }

@@ -8,6 +8,7 @@ import { FakeDeepLinkChannel } from './deepLinks/FakeDeepLinkChannel';
 import { FakeDeviceInfo } from './device/FakeDeviceInfo';
 import { MemoryFileSystem } from './fileSystem/MemoryFileSystem';
 import { FetchHttpClient } from './http/FetchHttpClient';
+import { UnavailableImageTranscoder } from './images/ImageTranscoder';
 import { FakeLauncher } from './launcher/FakeLauncher';
 import { FakeLaunchScreen } from './launchScreen/FakeLaunchScreen';
 import { MemoryLocalNotifications } from './notifications/MemoryLocalNotifications';
@@ -59,5 +60,7 @@ export function createPlatform(): PlatformServices {
     random: new WebRandomSource(),
     // No launch picture in a Node process.
     launchScreen: new FakeLaunchScreen(),
+    // No picture decoder in a Node process.
+    imageTranscoder: new UnavailableImageTranscoder(),
   };
 }

@@ -8,6 +8,7 @@ import { WebDeepLinkChannel } from './deepLinks/WebDeepLinkChannel';
 import { ExpoDeviceInfo } from './device/ExpoDeviceInfo';
 import { WebFileSystem } from './fileSystem/WebFileSystem';
 import { FetchHttpClient } from './http/FetchHttpClient';
+import { CanvasImageTranscoder } from './images/CanvasImageTranscoder';
 import { WebLauncher } from './launcher/WebLauncher';
 import { PageLaunchScreen } from './launchScreen/PageLaunchScreen';
 import { MemoryLocalNotifications } from './notifications/MemoryLocalNotifications';
@@ -55,5 +56,6 @@ export function createPlatform(): PlatformServices {
     launcher: new WebLauncher(),
     random: new WebRandomSource(),
     launchScreen: new PageLaunchScreen(),
+    imageTranscoder: new CanvasImageTranscoder(),
   };
 }

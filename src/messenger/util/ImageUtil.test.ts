@@ -1,12 +1,14 @@
 import UPNG from '@pdf-lib/upng';
 import * as jpeg from 'jpeg-js';
 
-import { installTestPlatform } from '@/platform/testing/TestPlatform';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 
 import { ImageUtil } from './ImageUtil';
 
+let t: TestPlatform;
+
 beforeEach(() => {
-  installTestPlatform();
+  t = installTestPlatform();
 });
 
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -69,6 +71,22 @@ describe('ImageUtil.getImageMaxSize', () => {
     const file = jpeg.encode({ data, width: 40, height: 20 }, 90).data;
     const preview = decoded(await ImageUtil.getImageMaxSize(new Uint8Array(file)));
     expect([preview.width, preview.height]).toEqual([500, 250]);
+  });
+
+  it('reads a WEBP through the platform’s decoder, whatever its RIFF size', async () => {
+    const webp = bytes(0x52, 0x49, 0x46, 0x46, 0x3a, 0x01, 0, 0, 0x57, 0x45, 0x42, 0x50, 0x56, 0x50, 0x38, 0x4c);
+    t.imageTranscoder.register(webp, png(200, 100));
+    const preview = decoded(await ImageUtil.getImageMaxSize(webp));
+    expect([preview.width, preview.height]).toEqual([500, 250]);
+    expect(t.imageTranscoder.inputs).toEqual([webp]);
+  });
+
+  it('fails for a WEBP the platform cannot decode or answers with no PNG', async () => {
+    const broken = bytes(0x52, 0x49, 0x46, 0x46, 4, 0, 0, 0, 0x57, 0x45, 0x42, 0x50, 0);
+    await expect(ImageUtil.getImageMaxSize(broken)).rejects.toThrow('picture does not decode');
+    const odd = bytes(0x52, 0x49, 0x46, 0x46, 5, 0, 0, 0, 0x57, 0x45, 0x42, 0x50, 1);
+    t.imageTranscoder.register(odd, text('not a png at all'));
+    await expect(ImageUtil.getImageMaxSize(odd)).rejects.toThrow('no PNG');
   });
 
   it.each([

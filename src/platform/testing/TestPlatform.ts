@@ -17,6 +17,7 @@ import { RecordingCrashReporting } from '../crash/RecordingCrashReporting';
 import { FakeDeviceIdentifiers } from '../device/FakeDeviceIdentifiers';
 import { RecordingHostedServices } from '../hosted/RecordingHostedServices';
 import { installPlatform, type PlatformServices } from '../Platform';
+import { FixtureImageTranscoder } from '../images/FixtureImageTranscoder';
 import { MemoryPreferences } from '../preferences/MemoryPreferences';
 import { TestPushChannel } from '../push/TestPushChannel';
 import { FakeRandomSource } from '../random/FakeRandomSource';
@@ -51,6 +52,7 @@ export interface TestPlatform extends PlatformServices {
   launcher: FakeLauncher;
   random: FakeRandomSource;
   launchScreen: FakeLaunchScreen;
+  imageTranscoder: FixtureImageTranscoder;
 }
 
 export type TestPlatformWith<O extends Partial<PlatformServices>> = Omit<TestPlatform, keyof O> & O;
@@ -83,6 +85,7 @@ export function createTestPlatform<O extends Partial<PlatformServices> = Record<
     launcher: new FakeLauncher(),
     random: new FakeRandomSource(),
     launchScreen: new FakeLaunchScreen(),
+    imageTranscoder: new FixtureImageTranscoder(),
   };
   const given = Object.entries(overrides ?? {}).filter(([, service]) => service !== undefined);
   // Generic spreads do not type-check as the mapped result; the shape is right by construction.

@@ -1,0 +1,25 @@
+import type { ImageTranscoder } from './ImageTranscoder';
+
+/** The browser: decoded by the page and drawn on a canvas, whose PNG is read back. */
+export class CanvasImageTranscoder implements ImageTranscoder {
+  async toPng(bytes: Uint8Array): Promise<Uint8Array> {
+    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+    try {
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      const context = canvas.getContext('2d');
+      if (!context) {
+        throw new Error('no 2d canvas');
+      }
+      context.drawImage(bitmap, 0, 0);
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+      if (!blob) {
+        throw new Error('the canvas gave no PNG');
+      }
+      return new Uint8Array(await blob.arrayBuffer());
+    } finally {
+      bitmap.close();
+    }
+  }
+}
