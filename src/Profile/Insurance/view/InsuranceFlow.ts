@@ -1,0 +1,2 @@
+// The profile's insurance page with its registration form, loaded together on first use.
+export { InsuranceView } from './InsuranceView';
