@@ -8,6 +8,7 @@ import { AppContextProvider, useAppContext } from '@/App/AppContextProvider';
 import { ErrorHooks } from '@/App/ErrorHooks';
 import { AppNavigator } from '@/App/navigation/AppNavigator';
 import { routeObserver } from '@/App/navigation/RouteObserver';
+import { installSandboxPageHook } from '@/App/navigation/SandboxPageHook';
 import { RootNavigator } from '@/App/routes/RootNavigator';
 import { BlocProvider } from '@/bloc';
 import { TapBottomEvent, BottomNavigationBloc } from '@/BottomNavigation/bloc/BottomNavigationBloc';
@@ -40,6 +41,7 @@ const LAUNCHED_BEFORE_KEY = 'persistent_launchedBefore';
 // The analytics observer first, then the app-wide observer of page routes.
 AppNavigator.setObservers([GA.observer, routeObserver]);
 GA.installNavigator(AppNavigator);
+installSandboxPageHook();
 setSystemDownNavigator((_context, routeName, options) => GA.pushNamed(routeName, options));
 
 /**

@@ -35,6 +35,8 @@ interface BlueCrossPolicy {
   campaignRole: string;
   /** False: the membership is linked but its claims are not accepted now. */
   claimValid?: boolean;
+  /** The back-end refuses to unlink it (406), as while a claim of it is open. */
+  unlinkRefused?: boolean;
 }
 
 type Json = Record<string, unknown>;
@@ -187,6 +189,9 @@ function registerBlueCross(sandbox: Sandbox): void {
     const member = mine.blueCross;
     if (!member) {
       throw backendError(406, 406, 'No Blue Cross membership linked');
+    }
+    if (insurance(ctx).blueCross.some((p) => p.policyNumber === member.policyNumber && p.unlinkRefused)) {
+      throw backendError(406, 406, 'Membership cannot be unlinked now');
     }
     delete mine.blueCross;
     return { body: member };
@@ -407,6 +412,36 @@ function registerVav(sandbox: Sandbox): void {
     const [removed] = list.splice(at, 1);
     return { body: removed };
   });
+}
+
+/**
+ * Links a demo plan to a patient as if the patient had linked it: the Blue Cross membership,
+ * the VAV-family plan, or the GBAH or ZUV DUVE plan with that policy number from the seed.
+ */
+export function linkDemoPlan(sandbox: Sandbox, patientId: number, family: 'blueCross' | 'vav' | 'gbah' | 'GHKBUPA', policyNumber: string): void {
+  const ctx = { state: sandbox.state } as RouteContext;
+  const pid = String(patientId);
+  const mine = members(ctx, pid);
+  if (family === 'blueCross') {
+    const policy = insurance(ctx).blueCross.find((p) => p.policyNumber === policyNumber);
+    if (!policy) {
+      throw new Error(`no Blue Cross policy ${policyNumber}`);
+    }
+    const { claimValid: _valid, unlinkRefused: _refused, ...fields } = policy;
+    mine.blueCross = { ...fields, createDate: now(), lastUpdateDate: now(), patientId };
+  } else if (family === 'vav') {
+    const policy = insurance(ctx).policyChecks.vav.find((p) => p.policyNumber === policyNumber);
+    if (!policy) {
+      throw new Error(`no VAV-family policy ${policyNumber}`);
+    }
+    mine.vav.push(vavMember(pid, policy, { staffNo: pid }));
+  } else {
+    const policy = insurance(ctx).plans[family].find((p) => p.policyNumber === policyNumber);
+    if (!policy) {
+      throw new Error(`no ${family} plan ${policyNumber}`);
+    }
+    mine[family].push(planMember(family, pid, policy, policy.category));
+  }
 }
 
 export function register(sandbox: Sandbox): void {

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, Text, TextInput, View, type TextStyle } from 'r
 
 import { DeliveryTruckPicture } from '@/components/AnimatedPictures';
 import { BiometricIconPicture } from '@/components/Icons';
-import { BlueBoldLabel, BlueLabel, DarkGreyLabel, type TextAlign } from '@/components/Labels';
+import { BlueBoldLabel, BlueLabel, DarkGreyBoldLabelMulti, DarkGreyLabel, type TextAlign } from '@/components/Labels';
 import { FONT_FAMILY } from '@/config/FontFamily';
 import { argb, Palette } from '@/config/theme';
 import { tr } from '@/i18n/Localization';
@@ -293,6 +293,15 @@ export class DialogUtil {
         { text: tr('tnc_agree'), kind: 'T7', log: 'showCompleteBookingDialog', steps: [CLOSE, callback] },
         { text: tr('cancel'), kind: 'T7', isDefault: true, log: 'showCompleteBookingDialog later', steps: [CLOSE] },
       ],
+    });
+  }
+
+  /** An insurance plan cannot be unlinked while a consultation of today is under way. */
+  static showInsuranceUnlinkError(): void {
+    alert('showInsuranceUnlinkError', {
+      title: tr('profile_insurance_cannot_unlink_title'),
+      body: <DarkGreyBoldLabelMulti text={tr('profile_insurance_cannot_unlink_content')} size={FontSize.Small} align="center" />,
+      buttons: [{ text: tr('profile_insurance_cannot_unlink_button'), kind: 'B', isDefault: true, log: 'showInsuranceUnlinkError', steps: [CLOSE] }],
     });
   }
 

@@ -20,6 +20,7 @@ const PAGE_LOADERS: PageLoaders = {
   GuestServiceView: () => import('@/view/GuestServiceView').then((module) => module.GuestServiceView),
   HomeNotificationView: () => import('@/Home/Notification/view/HomeNotificationView').then((module) => module.HomeNotificationView),
   HomeNotificationDetailView: () => import('@/Home/Notification/view/HomeNotificationDetailView').then((module) => module.HomeNotificationDetailView),
+  InsuranceView: () => import('@/view/insurance/InsuranceRegistrationFlow').then((module) => module.InsuranceView),
 };
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;
