@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { BackHandler, Keyboard, KeyboardAvoidingView, Platform as RNPlatform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Keyboard, KeyboardAvoidingView, Platform as RNPlatform, StyleSheet, Text, View } from 'react-native';
 
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
 import { useBloc } from '@/bloc';
@@ -7,11 +7,11 @@ import { RedButton } from '@/components/Buttons';
 import { CustomKeyboardActionsItem, pickerKeyboardConfig } from '@/components/CustomKeyboardActionsItem';
 import { DistrictPickerKeyboard } from '@/components/DistrictPickerKeyboard';
 import { ErrorMessage } from '@/components/ErrorMessage';
-import { type FocusNode, useFocusNode, useHasFocus } from '@/components/FocusNode';
+import { useFocusNode } from '@/components/FocusNode';
 import { KeyboardActions } from '@/components/KeyboardActions';
 import { CustomPickerKeyboard } from '@/components/PickerKeyboard';
 import { RegisterLoadingView, ModalProgressCover } from '@/components/RegisterLoadingView';
-import { RoundCornerTextField, useControllerText } from '@/components/RoundCornerTextField';
+import { RoundCornerTextField } from '@/components/RoundCornerTextField';
 import { TextEditingController } from '@/components/TextEditingController';
 import { TitleRoundedCardScrollBaseView } from '@/components/TitleRoundedCardScrollBaseView';
 import { ValueNotifier } from '@/components/ValueNotifier';
@@ -19,7 +19,6 @@ import { Constant } from '@/Constant';
 import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { TriageDataState } from '@/Home/Triage/bloc/TriageState';
-import { EndPoint } from '@/config/EndPoint';
 import { Palette } from '@/config/theme';
 import { tr } from '@/i18n/Localization';
 import { UnauthorisedException } from '@/network/AppException';
@@ -30,35 +29,11 @@ import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
 
+import { PickerField, UncoveredLocationsNote } from './AddressFields';
 import { areaLists, districtName, type HomeAddressErrors, homeAddressErrors, homeAddressRequest } from './AddressForm';
 import { bookingStart } from './Register/VerifyIDForm';
 
 const TAG = 'HomeAddressView';
-
-function PickerField({ focus, controller, label, error, testID }: { focus: FocusNode; controller: TextEditingController; label: string; error?: string; testID: string }) {
-  const open = useHasFocus(focus);
-  const [text] = useControllerText(controller);
-  return (
-    <View>
-      <Pressable
-        onPress={() => (open ? focus.unfocus() : focus.requestFocus())}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        accessibilityLabel={[label, text].filter((part) => part).join(' ')}
-        testID={testID}
-      >
-        <View pointerEvents="none" aria-hidden>
-          <RoundCornerTextField controller={controller} labelText={label} isDropDown isError={error !== undefined} />
-        </View>
-      </Pressable>
-      {error !== undefined && (
-        <Text style={styles.fieldError} testID={`${testID}.error`}>
-          {error}
-        </Text>
-      )}
-    </View>
-  );
-}
 
 /** The home address a booking needs: two lines, area and district; then the booking goes on. */
 export function HomeAddressView() {
@@ -195,17 +170,7 @@ export function HomeAddressView() {
               <RoundCornerTextField controller={fields.line2} labelText={tr('address_line_2')} keyboardType="streetAddress" onChanged={() => clearError('line2')} isError={errors.line2} errorMessage={errors.line2 ? mandatory : undefined} testID="homeAddress.line2" />
               <PickerField focus={areaFocus} controller={fields.area} label={tr('area')} error={errors.area ? mandatory : undefined} testID="homeAddress.area" />
               <PickerField focus={districtFocus} controller={fields.district} label={tr('district')} error={errors.district ? mandatory : undefined} testID="homeAddress.district" />
-              <Text style={styles.body}>
-                {tr('covid_delivery_desc')}
-                <Text
-                  style={styles.link}
-                  accessibilityRole="link"
-                  onPress={() => void GA.pushNamed('in_app_webview', { arguments: { url: new URL(isZh ? '/address.html' : '/address_en.html', EndPoint._instance.webSiteUrl).toString() }, className: 'PelloraWebView', screenName: 'Pellora_Webview' })}
-                  testID="homeAddress.locations"
-                >
-                  {tr('certain_locations')}
-                </Text>
-              </Text>
+              <UncoveredLocationsNote isZh={isZh} testID="homeAddress.locations" />
               <RedButton text={tr('continue')} onPress={() => void onContinue()} testID="homeAddress.continue" />
             </View>
           </TitleRoundedCardScrollBaseView>
@@ -219,7 +184,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 24, paddingVertical: 24, gap: 12 },
   heading: { fontSize: 18, fontWeight: '700', color: Palette.nearBlack },
-  body: { fontSize: 14, color: Palette.nearBlack },
-  link: { color: Palette.brandBlue, fontWeight: '700', textDecorationLine: 'underline' },
-  fieldError: { color: Palette.red, fontSize: 12, paddingTop: 4, paddingLeft: 12 },
 });

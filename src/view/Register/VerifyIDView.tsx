@@ -28,8 +28,6 @@ import { Palette } from '@/config/theme';
 import { tr } from '@/i18n/Localization';
 import { NetworkManager } from '@/network/NetworkManager';
 import { AccountBloc, AccountLoadProfileEvent, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
-import { UserBloc } from '@/User/bloc/UserBloc';
-import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { goToDeliveryAddressView, goToEmergencyView, goToGPFlow, goToMedicalProfessionalView, goToSPFlowRevamp } from '@/util/BookingFlow';
 import { DialogUtil } from '@/util/DialogUtil';
 import { GA } from '@/util/GA';
@@ -113,7 +111,6 @@ export function VerifyIDView(props: { kind?: ProfileIDType }) {
   const accountState = useBlocState(accountBloc);
   const kind = props.kind ?? readKind(routeArgs, accountState instanceof AccountProfileLoadedState ? accountState.userIDStatus : undefined);
   const triageBloc = useBloc(TriageBloc);
-  const userBloc = useBloc(UserBloc);
   const storedProfile = accountState instanceof AccountProfileLoadedState ? accountState.profile : undefined;
   const editable = storedProfile?.profileLock !== true;
   const isGba = (Constant.statusResponse.features ?? []).includes('gba');
@@ -336,7 +333,9 @@ export function VerifyIDView(props: { kind?: ProfileIDType }) {
     }
     setLoading(true);
     try {
-      const user = userBloc.state;
+      // The session's stored id: the session controller may be in another passing state
+      // (a renewal, the profile's reload) while the patient is signed in.
+      const patientId = (await Constant.getPatientId()) ?? 0;
       const documentTypeIndex = Math.max(verifyIDSelection.documentTypeIndex, 0);
       const outcome = await submitIdentity(
         ports(),
@@ -358,7 +357,7 @@ export function VerifyIDView(props: { kind?: ProfileIDType }) {
           document: documentRequestOf({
             documentTypeIndex,
             imageBase64: photo.base64,
-            patientId: user instanceof UserLoginSuccessState ? user.patientId : 0,
+            patientId,
             documentNumber: fields.documentNumber.text,
             surname: fields.surname.text,
             givenName: fields.givenName.text,
