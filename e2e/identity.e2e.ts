@@ -3,34 +3,17 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { Sandbox } from '../sandbox/Sandbox';
-import { SANDBOX_DEMO_OTP, SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
+import { applyHomeCardScenario } from '../sandbox/routes/booking';
+import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
+import { setFeatures } from '../sandbox/routes/status';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { signedInSince, until } from './session';
+import { signIn, until } from './session';
 
 const EMAIL = 'siuling.wong@example.com';
+/** What the patient typed, shown back as it was entered. */
+const ENTERED = ['Wong Siu Ling', 'Room 1203, Harbour Centre,', '25 Harbour Road,'];
 const PHOTO = path.join(__dirname, '..', 'assets', 'defaultImage.png');
-
-/** Wong Siu Ling (1002) has e-mail as her only second factor. */
-async function signInWithEmailCode(page: Page, url: (path: string) => string, sandbox: Sandbox) {
-  await page.addInitScript(() => {
-    if (window === window.top) {
-      localStorage.setItem('pref:persistent_tutorialShown', 'true');
-    }
-  });
-  await page.goto(url('/login_view'));
-  await page.getByTestId('login.email.input').fill(EMAIL);
-  await page.getByTestId('login.password.input').fill(SANDBOX_DEMO_PASSWORD);
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('selectMethod.continue').waitFor({ state: 'visible' });
-  await page.getByTestId('selectMethod.email').click();
-  await page.getByTestId('selectMethod.continue').click();
-  await page.getByTestId('verifyCode.code.input').fill(SANDBOX_DEMO_OTP);
-  const since = Date.now();
-  await page.getByTestId('verifyCode.verify').click();
-  await until(() => signedInSince(sandbox, since, 1002), 'a signed-in request');
-  await page.getByTestId('home.body.RevampLandingView').waitFor({ state: 'visible' });
-}
 
 /** Turns a wheel by mouse-wheel steps until the field it fills names the wanted value. */
 async function turn(page: Page, wheel: string, deltaY: number, field: string, wanted: RegExp) {
@@ -48,15 +31,31 @@ function bodiesOf(sandbox: Sandbox, method: string, suffix: string, since: numbe
   return sandbox.requests.filter((r) => r.time >= since && r.method === method && r.path.endsWith(suffix)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
-describe('identity and home address', () => {
+async function expectRoute(page: Page, route: string): Promise<void> {
+  await until(() => new URL(page.url()).pathname === `/${route}`, `the route ${route}`);
+}
+
+/** Opens a picker field, takes the wheel's first entry and closes it. */
+async function pickFirst(page: Page, field: string, focus: string) {
+  await page.getByTestId(field).click();
+  await page.getByTestId(`keyboard_actions.${focus}.done`).click();
+}
+
+describe('identity, home address and delivery', () => {
   for (const locale of ['en-US', 'zh-TW'] as const) {
     journey(
-      `a patient without documents fills the identity and home address forms (${locale})`,
+      `a patient without documents reaches the checkout through the identity, home address and delivery forms (${locale})`,
       async ({ page, url, sandbox }) => {
         // The app takes the language of the patient's profile once she is signed in.
         (sandbox.state.account.profiles as Record<string, { language?: string }>)['1002'].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
-        await signInWithEmailCode(page, url, sandbox);
-        await page.goto(url('/verify_id_view'));
+        // Numbers outside Hong Kong are offered; her consultation's bill is due.
+        setFeatures(sandbox, [...((sandbox.state.status as { features?: string[] }).features ?? []), 'cn', 'mo', 'gba']);
+        applyHomeCardScenario(sandbox, 1002, 'billDue');
+        await signIn(page, url, sandbox, EMAIL, SANDBOX_DEMO_PASSWORD, 'email', 1002);
+        await page.getByTestId('home.card.kind.PAY_BILL').waitFor({ state: 'visible' });
+        await page.getByTestId('home.card.action').click();
+        // Neither a document nor a home address on file: the identity form comes first.
+        await expectRoute(page, 'verify_id_view');
         await page.getByTestId('verifyId.continue').waitFor({ state: 'visible' });
         await shoot(page, `identity-form-${locale}`);
 
@@ -126,10 +125,8 @@ describe('identity and home address', () => {
         await shoot(page, `home-address-refused-${locale}`);
         await fill(page, 'homeAddress.line1', 'Flat B, 8/F, Garden Court');
         await fill(page, 'homeAddress.line2', '3 Garden Road');
-        await page.getByTestId('homeAddress.area').click();
-        await page.getByTestId('keyboard_actions.area.done').click();
-        await page.getByTestId('homeAddress.district').click();
-        await page.getByTestId('keyboard_actions.district.done').click();
+        await pickFirst(page, 'homeAddress.area', 'area');
+        await pickFirst(page, 'homeAddress.district', 'district');
         await shoot(page, `home-address-filled-${locale}`);
         const t1 = Date.now();
         await page.getByTestId('homeAddress.continue').click();
@@ -138,8 +135,46 @@ describe('identity and home address', () => {
         expect(address).toMatchObject({ address1: 'Flat B, 8/F, Garden Court', address2: '3 Garden Road', firstName: null, birthday: null });
         expect(typeof address.district).toBe('number');
         // The booking goes on to the service choice.
-        await page.waitForURL(/medical_professional_view/);
-        await shoot(page, `after-home-address-${locale}`);
+        await expectRoute(page, 'medical_professional_view');
+
+        // Back home, the bill again: now the delivery address is asked for.
+        await page.goto(url('/'));
+        await page.getByTestId('home.card.kind.PAY_BILL').waitFor({ state: 'visible' });
+        await page.getByTestId('home.card.action').click();
+        await expectRoute(page, 'delivery_profile_view');
+        await page.getByTestId('deliveryProfile.continue').waitFor({ state: 'visible' });
+        await shoot(page, `delivery-form-${locale}`);
+        await fill(page, 'deliveryProfile.line1', 'Room 1203, Harbour Centre');
+        await fill(page, 'deliveryProfile.line2', '25 Harbour Road');
+        await pickFirst(page, 'deliveryProfile.area', 'area');
+        await pickFirst(page, 'deliveryProfile.district', 'district');
+        await fill(page, 'deliveryProfile.recipient', 'Wong Siu Ling');
+        await pickFirst(page, 'deliveryProfile.countryCode', 'countryCode');
+        await fill(page, 'deliveryProfile.number', '6123456');
+        await page.getByTestId('deliveryProfile.continue').click();
+        await page.getByText(locale === 'zh-TW' ? '電話號碼的位數不正確。' : 'The phone number does not have the right number of digits.').waitFor({ state: 'visible' });
+        await shoot(page, `delivery-wrong-length-${locale}`);
+        await fill(page, 'deliveryProfile.number', '61234567');
+        const t2 = Date.now();
+        await page.getByTestId('deliveryProfile.continue').click();
+        await expectRoute(page, 'delivery_profile_confirm_view');
+        const [delivery] = bodiesOf(sandbox, 'PUT', '/user/1002/patient', t2);
+        expect(delivery).toMatchObject({ deliveryAddress1: 'Room 1203, Harbour Centre', deliveryAddress2: '25 Harbour Road', recipient: 'Wong Siu Ling', recipientContact: '+85261234567', address1: null, firstName: null });
+
+        // The estimate, then the consent before the checkout.
+        await page.getByTestId('deliveryConfirm.estimate').waitFor({ state: 'visible' });
+        expect(await page.getByTestId('deliveryConfirm.number').textContent()).toBe('+852 61234567');
+        await shoot(page, `delivery-confirm-${locale}`, ENTERED);
+        await page.getByTestId('deliveryConfirm.continue').click();
+        await page.getByTestId('deliveryConfirm.consentError').waitFor({ state: 'visible' });
+        await page.getByTestId('deliveryConfirm.consent').click();
+        await shoot(page, `delivery-consent-${locale}`, ENTERED);
+        await page.getByTestId('deliveryConfirm.continue').click();
+        // The checkout page is pushed ready-built; it is not in this build yet.
+        await page.getByTestId('feature_not_available').last().waitFor({ state: 'visible' });
+
+        const stored = (sandbox.state.account.profiles as Record<string, Record<string, unknown>>)['1002'];
+        expect(stored).toMatchObject({ hasHKID: true, address1: 'Flat B, 8/F, Garden Court', deliveryAddress1: 'Room 1203, Harbour Centre', recipientContact: '+85261234567' });
       },
       { context: { locale } },
     );
