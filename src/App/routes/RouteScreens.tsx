@@ -58,8 +58,8 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   verify_id_view: lazyScreen(() => import('@/view/Register/IdentityFlow').then((module) => module.VerifyIDView)),
   Verify_ID_Camera_View: lazyScreen(() => import('@/view/Register/IdentityFlow').then((module) => module.VerifyIDCameraView)),
   home_address_view: lazyScreen(() => import('@/view/Register/IdentityFlow').then((module) => module.HomeAddressView)),
-  delivery_profile_view: lazyScreen(() => import('@/view/DeliveryFlow').then((module) => module.DeliveryProfileView)),
-  delivery_profile_confirm_view: lazyScreen(() => import('@/view/DeliveryFlow').then((module) => module.DeliveryProfileConfirmView)),
+  delivery_profile_view: lazyScreen(() => import('@/view/Register/IdentityFlow').then((module) => module.DeliveryProfileView)),
+  delivery_profile_confirm_view: lazyScreen(() => import('@/view/Register/IdentityFlow').then((module) => module.DeliveryProfileConfirmView)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);
