@@ -368,6 +368,13 @@ function registerDocuments(sandbox: Sandbox): void {
     if (typeof document.documentType !== 'string' || typeof document.image !== 'string' || typeof document.value !== 'string') {
       throw backendError(400, 400, 'documentType, image and value are required');
     }
+    // A number another patient holds is refused, as the back-end does.
+    const held = Object.entries(ctx.state.account.documents).some(
+      ([owner, documents]) => owner !== String(patientId) && documents.some((d) => d.documentType === document.documentType && d.value === document.value),
+    );
+    if (held) {
+      throw backendError(409, 409, 'document already registered');
+    }
     const list = (ctx.state.account.documents[String(patientId)] ??= []);
     const kept = { ...document, patientId };
     const same = list.findIndex((d) => d.documentType === document.documentType);

@@ -217,8 +217,6 @@ export const UNKNOWN_ROUTE = 'pellora:unknown_route';
 export const ROUTES_NOT_BUILT: readonly string[] = [
   // sign-in, sign-up and session
   // identity verification and address forms
-  'verify_id_view', 'Verify_ID_Camera_View',
-  'delivery_profile_view', 'delivery_profile_confirm_view', 'home_address_view',
   'delivery_Address_View',
   // home and landing
   'knowlora',
