@@ -220,8 +220,6 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'verify_id_view', 'Verify_ID_Camera_View',
   'delivery_profile_view', 'delivery_profile_confirm_view', 'home_address_view',
   'delivery_Address_View',
-  // home and landing
-  'knowlora',
   // booking entry
   'emergency_view', 'display_specialty_view', 'medical_professional_view',
   'select_same_day_booking_view', 'children_profile_detail_view',

@@ -224,6 +224,20 @@ export class LandingLoadBannerDataFailState extends LandingState {
   }
 }
 
+/** A consent the back-end did not record; each failure is a state of its own. */
+export class LandingUpdateDriverConsentFailState extends LandingState {
+  constructor(
+    readonly error: string,
+    readonly attempt: number,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.error, this.attempt];
+  }
+}
+
 /** Compared by its record, so every consent push (a new record each) reaches the page. */
 export class LandingUpdateDriverConsentState extends LandingState {
   constructor(readonly driverConsentData: DriverConsentData) {
@@ -287,6 +301,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   homePageBannerData?: HomePageBannerData;
   homePageSponsorData?: HomePageSponsorData;
   driverConsentData?: DriverConsentData;
+  private consentFailures = 0;
 
   constructor(private readonly context?: AppContext) {
     super(new LandingEmptyState());
@@ -651,9 +666,24 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     }
   }
 
+  /**
+   * Records the consent. The answer replaces the stored request, so the page does not ask again
+   * for a consent already given; a refused or failed update is reported (the panel stays) and
+   * the request stays stored.
+   */
   private async _updateDriverConsent(event: LandingUpdateDriverConsentEvent, emit: Emitter<LandingState>): Promise<void> {
-    const answer = await this.updateDriverConsentData(event.shipmentOrderId, event.driverStaffId);
-    Log.info(`DriverConsentData : ${String(answer)}`, `${CALLER}._updateDriverConsent`);
+    try {
+      const answer = await NetworkManager.updateDriverConsentData(event.shipmentOrderId, event.driverStaffId);
+      Log.info(`DriverConsentData : ${String(answer)}`, `${CALLER}._updateDriverConsent`);
+      if ((answer.responseCode ?? 200) >= 400) {
+        // The service answers a refusal with its status in the record.
+        throw new Error(`consent refused with status ${answer.responseCode ?? ''}`);
+      }
+      this.driverConsentData = answer;
+    } catch (error) {
+      Log.info(`updateDriverConsentData exception ${textForm(error)}`, `${CALLER}.updateDriverConsentData`);
+      emit(new LandingUpdateDriverConsentFailState(textForm(error), ++this.consentFailures));
+    }
     emit(this.loaded());
   }
 
