@@ -26,7 +26,6 @@ import { DeepLinkBloc, DeepLinkProcessEvent, DeepLinkProcessState } from '@/Deep
 import { type DeepLinkContext, DeepLinkController, type DeepLinkDecision, type TabRequest } from '@/DeepLink/DeepLinkController';
 import { linkHostsFromSettings } from '@/DeepLink/DeepLinkRules';
 import { IncomingLinks } from '@/DeepLink/IncomingLinks';
-import { myHealthOnClick } from '@/DeepLink/MyHealthEntry';
 import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState, AppointmentLoadEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
 import {
   LandingBloc,
@@ -290,7 +289,18 @@ function openWeb(url: string, inApp: boolean): void {
   }
 }
 
-export { myHealthOnClick };
+/**
+ * The health dashboard once its terms were accepted, else the terms page. The dashboard has no
+ * route of its own (its page id names the information page's route), so it is pushed built.
+ */
+export async function myHealthOnClick(): Promise<void> {
+  const target = DeepLinkController._instance.myHealthTarget(await Constant.getMyHealthTNCShownStatus());
+  if (target.page) {
+    await GA.push(builtPage(target.className), { pageId: target.route, className: target.className, screenName: target.screenName });
+  } else {
+    await GA.pushNamed(target.route, { className: target.className, screenName: target.screenName });
+  }
+}
 
 function notInThisBuild(name: string): void {
   Log.info(`${name}: its screens are not in this build`, CALLER);
@@ -314,10 +324,6 @@ export async function runDeepLinkDecision(context: AppContext, decision: DeepLin
       return;
     case 'myHealth':
       await myHealthOnClick();
-      return;
-    case 'lunavo':
-      // The tracker's entry loads with the landing page's code, not at start-up.
-      await (await import('@/Home/Triage/view/LunavoEntry')).lunavoOnClick(context);
       return;
     case 'appointmentHistory':
       await GA.pushNamed('appointment_history_view', { className: 'AppointmentHistoryView' });

@@ -21,8 +21,8 @@ const PAGE_LOADERS: PageLoaders = {
   HomeNotificationView: () => import('@/Home/Notification/view/HomeNotificationView').then((module) => module.HomeNotificationView),
   HomeNotificationDetailView: () => import('@/Home/Notification/view/HomeNotificationDetailView').then((module) => module.HomeNotificationDetailView),
   ContentLibraryView: () => import('@/ContentLibrary/view/ContentLibraryView').then((module) => module.ContentLibraryView),
-  DriverConsentView: () => import('@/Home/Triage/view/DriverConsentView').then((module) => module.DriverConsentView),
-  SelfPickupDialogView: () => import('@/Home/Triage/view/SelfPickupDialogView').then((module) => module.SelfPickupDialogView),
+  DriverConsentView: () => import('@/Home/Triage/view/CourierDialogsFlow').then((module) => module.DriverConsentView),
+  SelfPickupDialogView: () => import('@/Home/Triage/view/CourierDialogsFlow').then((module) => module.SelfPickupDialogView),
 };
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;

@@ -224,19 +224,8 @@ export class LandingLoadBannerDataFailState extends LandingState {
   }
 }
 
-/** A consent the back-end did not record; each failure is a state of its own. */
-export class LandingUpdateDriverConsentFailState extends LandingState {
-  constructor(
-    readonly error: string,
-    readonly attempt: number,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.error, this.attempt];
-  }
-}
+/** A consent the back-end did not record; the loaded state follows it, so each failure is delivered. */
+export class LandingUpdateDriverConsentFailState extends LandingState {}
 
 /** Compared by its record, so every consent push (a new record each) reaches the page. */
 export class LandingUpdateDriverConsentState extends LandingState {
@@ -301,7 +290,6 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   homePageBannerData?: HomePageBannerData;
   homePageSponsorData?: HomePageSponsorData;
   driverConsentData?: DriverConsentData;
-  private consentFailures = 0;
 
   constructor(private readonly context?: AppContext) {
     super(new LandingEmptyState());
@@ -677,12 +665,12 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
       Log.info(`DriverConsentData : ${String(answer)}`, `${CALLER}._updateDriverConsent`);
       if ((answer.responseCode ?? 200) >= 400) {
         // The service answers a refusal with its status in the record.
-        throw new Error(`consent refused with status ${answer.responseCode ?? ''}`);
+        throw new Error(`refused ${answer.responseCode ?? ''}`);
       }
       this.driverConsentData = answer;
     } catch (error) {
       Log.info(`updateDriverConsentData exception ${textForm(error)}`, `${CALLER}.updateDriverConsentData`);
-      emit(new LandingUpdateDriverConsentFailState(textForm(error), ++this.consentFailures));
+      emit(new LandingUpdateDriverConsentFailState());
     }
     emit(this.loaded());
   }

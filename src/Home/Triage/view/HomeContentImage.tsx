@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, type ImageStyle, type StyleProp, StyleSheet, 
 import { useImageFuture } from '@/components/useImageFuture';
 import { Constant } from '@/Constant';
 import { EndPoint } from '@/config/EndPoint';
-import { NetworkImageRepository } from '@/network/NetworkImageRepository';
+import { useTr } from '@/i18n/LocalizationProvider';
 
 /** The content service's path of an image id; banners ask for the ".webp" form. */
 export function contentImagePath(imageId: string | undefined, webp = false): string {
@@ -16,8 +16,10 @@ export function contentImageHost(): string {
   return Constant.statusResponse.hasFeature('ocms') ? EndPoint._instance.shopImageHost : EndPoint._instance.apiHost;
 }
 
+/** The image download with its cache; the repository loads with the first image, not with the app. */
 export function fetchContentImage(path: string): Promise<Uint8Array> {
-  const future = NetworkImageRepository._instance.getImage(path, { hostname: contentImageHost() });
+  const hostname = contentImageHost();
+  const future = import('@/network/NetworkImageProvider').then(({ NetworkImageRepository }) => NetworkImageRepository._instance.getImage(path, { hostname }));
   // A failed image keeps its spinner; the failure is the repository's to log.
   future.catch(() => undefined);
   return future;
@@ -38,12 +40,13 @@ export interface HomeContentImageProps {
 export function HomeContentImage({ path, future, busy = false, style, boxStyle, testID }: HomeContentImageProps) {
   const own = useMemo(() => future ?? fetchContentImage(path), [future, path]);
   const uri = useImageFuture(own);
+  const { tr } = useTr();
   return (
     <View style={[styles.box, boxStyle]} testID={testID}>
       {uri && !busy ? (
         <Image source={{ uri }} style={[styles.fill, style]} resizeMode="cover" testID={testID ? `${testID}.image` : undefined} />
       ) : (
-        <ActivityIndicator testID={testID ? `${testID}.loading` : undefined} />
+        <ActivityIndicator accessibilityLabel={tr('home_loading')} testID={testID ? `${testID}.loading` : undefined} />
       )}
     </View>
   );

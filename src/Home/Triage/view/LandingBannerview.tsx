@@ -159,7 +159,7 @@ export function LandingBannerview({ isSolvaneMember }: LandingBannerviewProps) {
       >
         {banners.map((banner, index) => {
           const path = contentImagePath(isZh ? banner.imageZh : banner.imageEn, true);
-          const title = (isZh ? banner.titleZh : banner.titleEn) ?? tr('home_banner');
+          const title = (isZh ? banner.titleZh : banner.titleEn) ?? '';
           return (
             <Pressable
               key={`${banner.id ?? ''}-${index}`}

@@ -30,9 +30,9 @@ export function LandingContactUsView({ margin, isSolvaneMember = false }: Landin
   const config = whatsappConfig(useBlocState(useBloc(AppBloc)));
   const spacing = margin ?? { marginLeft: Dimension.getSize(width, 16), marginTop: Dimension.getSize(width, 10), marginRight: Dimension.getSize(width, 16), marginBottom: 30 };
   const buttons = [
-    { key: 'whatsapp', label: tr('contact_us_whatsapp'), icon: WHATSAPP, color: '#25D366', onPress: () => void openWhatsapp(config, isZh) },
-    { key: 'phone', label: tr('contact_us_phone'), icon: PHONE, color: '#729CE2', onPress: forgetAccountByPhone },
-    { key: 'email', label: tr('contact_us_email'), icon: MAIL, color: '#729CE2', onPress: forgetAccountByEmail },
+    { key: 'whatsapp', label: tr('whatsapp_floating_button'), icon: WHATSAPP, color: '#25D366', onPress: () => void openWhatsapp(config, isZh) },
+    { key: 'phone', label: tr('image_phone'), icon: PHONE, color: '#729CE2', onPress: forgetAccountByPhone },
+    { key: 'email', label: tr('image_email'), icon: MAIL, color: '#729CE2', onPress: forgetAccountByEmail },
   ];
   return (
     <View style={spacing} testID="home.contact">

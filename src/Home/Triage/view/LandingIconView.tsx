@@ -7,9 +7,8 @@ import { builtPage } from '@/App/navigation/BuiltPages';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { Constant } from '@/Constant';
-import { myHealthOnClick } from '@/DeepLink/MyHealthEntry';
 import { Palette } from '@/config/theme';
-import { VirtualAppointment } from '@/Daved/model/VirtualAppointment';
+import type { VirtualAppointment } from '@/Daved/model/VirtualAppointment';
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
 import { AppointmentBloc, AppointmentErrorState, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
 import {
@@ -43,7 +42,6 @@ import { webPolicy } from '@/view/WebView/WebAddressPolicy';
 import { shouldShowNewTag, saveTagRecord, tagOwner } from './HomeMenuTag';
 import { HomeContentImage, contentImagePath } from './HomeContentImage';
 import { type IconAction, iconAction, weightManageTarget } from './LandingIconActions';
-import { lunavoOnClick } from './LunavoEntry';
 
 const CALLER = 'LandingIconView';
 const WELLNESS_BROWN = '#8B6B4A';
@@ -138,7 +136,7 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
         if (!sln) {
           return;
         }
-        if (loaded && selection.payload instanceof VirtualAppointment) {
+        if (loaded && isVirtualAppointment(selection.payload)) {
           const appointment = selection.payload;
           if (appointment.isTravelPass === true) {
             DialogUtil.showDavedDialog(() => {
@@ -211,10 +209,12 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
   const run = async (action: IconAction, index: number) => {
     switch (action.kind) {
       case 'myHealth':
-        await myHealthOnClick();
+        // The home page's health entry, shared with links and pushes.
+        await (await import('@/home')).myHealthOnClick();
         return;
       case 'lunavo':
-        await lunavoOnClick(context, setBusy);
+        // The tracker's entry is shared with links, so it loads on its own.
+        await (await import('./LunavoEntry')).lunavoOnClick(context, setBusy);
         return;
       case 'weightManage':
         await weightManageOnClick();
@@ -283,11 +283,11 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
           const path = contentImagePath(isZh ? item.imageZh : item.imageEn);
           const badge = badges[index] === true;
           return (
+            <View key={`${item.id ?? ''}-${index}`}>
             <Pressable
-              key={`${item.id ?? ''}-${index}`}
               onPress={() => void onTap(item, index)}
               accessibilityRole="button"
-              accessibilityLabel={badge ? `${title}, ${tr('home_new')}` : title}
+              accessibilityLabel={title}
               style={isSolvaneMember ? styles.pill : [styles.item, { width: size(84) }]}
               testID={`home.icons.item.${index}`}
             >
@@ -308,8 +308,9 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
                   </Text>
                 </>
               )}
-              {badge ? <NewTag label={tr('home_new')} /> : null}
             </Pressable>
+            {badge ? <NewTag label={tr('home_new')} /> : null}
+            </View>
           );
         })}
       </ScrollView>
@@ -320,6 +321,11 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
       ) : null}
     </View>
   );
+}
+
+/** A partner appointment as the controller hands it over. */
+function isVirtualAppointment(payload: unknown): payload is VirtualAppointment {
+  return typeof payload === 'object' && payload !== null && 'appointmentData' in payload && 'davedTokenExchangeResult' in payload;
 }
 
 function passCodeOf(state: unknown): string {
@@ -349,7 +355,7 @@ async function solvaneOnClick(payload: unknown, deepLinkPath: string | undefined
     });
     return;
   }
-  const appointment = payload instanceof VirtualAppointment ? payload : undefined;
+  const appointment = isVirtualAppointment(payload) ? payload : undefined;
   await GA.push(
     builtPage('DavedWebView', {
       appointmentId: appointment?.appointmentData.appointmentId ?? 0,

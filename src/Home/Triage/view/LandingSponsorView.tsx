@@ -33,6 +33,7 @@ export function LandingSponsorView() {
             key={`${partner.id ?? ''}-${index}`}
             style={styles.square}
             accessible
+            focusable
             accessibilityRole="image"
             accessibilityLabel={(isZh ? partner.titleZh : partner.titleEn) ?? tr('home_our_partners')}
             testID={`home.partners.item.${index}`}
