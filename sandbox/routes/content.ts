@@ -1,4 +1,4 @@
-import type { RouteContext, Sandbox } from '../Sandbox';
+import type { RouteContext, RouteResult, Sandbox } from '../Sandbox';
 import { SandboxHttpError } from '../Sandbox';
 
 import { backendError } from './patientSession';
@@ -108,6 +108,29 @@ function plainImages(value: unknown): unknown {
   return value;
 }
 
+/** Seeded links that begin "sandbox-web:" lead to the stand-in web site on its own port. */
+function withSandboxWebSite(entries: Json[], ctx: RouteContext): Json[] {
+  const origin = `http://127.0.0.1:${ctx.sandbox.port('webSite')}`;
+  const text = JSON.stringify(entries);
+  return text.includes('"sandbox-web:') ? (JSON.parse(text.replace(/"sandbox-web:/g, `"${origin}`)) as Json[]) : entries;
+}
+
+/** The content hub's page: its own address (the token only as present or not) and two links to the shop. */
+function hubPage(ctx: RouteContext, page: string): RouteResult {
+  const origin = `http://127.0.0.1:${ctx.sandbox.port('shop')}`;
+  const shown = Object.entries(ctx.query)
+    .map(([key, value]) => `${key}=${key === 'token' ? '(present)' : value}`)
+    .join('&');
+  const escape = (value: string) => value.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  const html =
+    '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+    '<title>Knowlora</title></head><body style="font-family: sans-serif; padding: 16px"><h1 id="hub-title">Knowlora</h1>' +
+    `<p id="hub-address">${escape(`${ctx.path}${page}?${shown}`)}</p>` +
+    `<p><a id="hub-shop-home" href="${origin}/">Shop home</a></p>` +
+    `<p><a id="hub-shop-catalog" href="${origin}/catalog">Shop catalogue</a></p></body></html>`;
+  return { body: html, headers: { 'content-type': 'text/html; charset=utf-8' } };
+}
+
 /** The top-level collections a query asks for (nested selections are not collections here). */
 function askedCollections(query: string, cms: Record<string, Json[]>): string[] {
   return Object.keys(cms).filter((name) => new RegExp(`(^|[\\s{,])${name}\\s*[({]`).test(query));
@@ -121,7 +144,7 @@ function graphql(ctx: RouteContext) {
   const { cms } = ctx.state.content;
   const data: Json = {};
   for (const name of askedCollections(body.query, cms)) {
-    const entries = structuredClone(cms[name]);
+    const entries = withSandboxWebSite(structuredClone(cms[name]), ctx);
     data[name] = ctx.params.cms === 'cms' && HOME_COLLECTIONS.includes(name) ? plainImages(entries) : entries;
   }
   return { body: { data } };
@@ -163,6 +186,20 @@ export function register(sandbox: Sandbox): void {
     sandbox.route('api', 'GET', `/${store}/assets/:file`, (ctx) =>
       image(ctx.state.content.assets[ctx.params.file.replace(/\.webp$/, '')]),
     );
+  }
+
+  // With "ocms" on, content images come from the shop's host.
+  for (const store of ['pelloracms', 'pelloracms2']) {
+    sandbox.route('shop', 'GET', `/${store}/assets/:file`, (ctx) => image(ctx.state.content.assets[ctx.params.file.replace(/\.webp$/, '')]));
+  }
+
+  sandbox.route('shop', 'GET', '/knowlora/app-view/', (ctx) => hubPage(ctx, ''));
+  sandbox.route('shop', 'GET', '/knowlora/app-view/detail.php', (ctx) => hubPage(ctx, ''));
+  for (const page of ['/', '/catalog']) {
+    sandbox.route('shop', 'GET', page, () => ({
+      body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Shop</title></head><body><h1 id="shop-page">Shop ${page}</h1></body></html>`,
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+    }));
   }
 
   sandbox.route('api', 'GET', '/pelloraapi/:version/core/resources/*', (ctx) => image(ctx.state.content.resources[ctx.params['*']]));

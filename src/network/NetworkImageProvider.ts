@@ -5,6 +5,9 @@ import { Log } from '@/util/Log';
 
 import { NetworkImageRepository } from './NetworkImageRepository';
 
+// Screens load the image code through this module with one import(), so it stays one chunk.
+export { NetworkImageRepository };
+
 export const DEFAULT_IMAGE = 'assets/defaultImage.png';
 export const EMPTY_BANNER = 'assets/empty_banner.png';
 

@@ -59,13 +59,11 @@ export class NetworkImageRepository {
       throw new ImageNotFoundException(response.status);
     }
     const bytes = response.bytes;
-    try {
-      await this._cacheManager.put(url, bytes);
-      Log.info(`Save Cached: ${addressForLog(url)}`, CALLER);
-    } catch (error) {
-      // A cache that cannot store must not cost the screen its image.
-      Log.info(`Save Cached failed: ${addressForLog(url)}: ${String(error)}`, CALLER);
-    }
+    // A cache that cannot store, or stores slowly, must not cost the screen its image.
+    void this._cacheManager.put(url, bytes).then(
+      () => Log.info(`Save Cached: ${addressForLog(url)}`, CALLER),
+      (error: unknown) => Log.info(`Save Cached failed: ${addressForLog(url)}: ${String(error)}`, CALLER),
+    );
     return bytes;
   }
 

@@ -16,7 +16,7 @@ import { BiometricType } from '@/util/BiometricController';
 import { BiometricAgreementPage, BiometricAgreementViewArg, readBiometricAgreementArg } from './BiometricAgreementView';
 import { DialogMessageView, popupText } from './DialogMessageView';
 import { GuestServiceView } from './GuestServiceView';
-import { isMessagingLink, WhatsappFloatingButton } from './WhatsappFloatingButton';
+import { isMessagingLink, openWhatsapp, WhatsappFloatingButton } from './WhatsappFloatingButton';
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
 
@@ -186,6 +186,19 @@ describe('WhatsappFloatingButton', () => {
     view.rerender(wrap(<WhatsappFloatingButton visible={false} wellness={false} actions={noApp} />));
     await act(async () => fireEvent.press(screen.getByTestId('whatsappFloatingButton.tap', { includeHiddenElements: true })));
     expect(noApp.opened).toHaveLength(1);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['no content record', undefined],
+    ['a link outside https', 'http://wa.me/852'],
+  ])('opens the store page for %s (the contact panel\'s button)', async (_label, link) => {
+    await openWhatsapp(link === undefined ? undefined : ({ linkEn: link } as never), false, actions(false));
+    expect(launcher.launches).toEqual([{ kind: 'storeListing', listing: { androidPackageId: 'com.whatsapp', appStoreId: '310633997' } }]);
+  });
+
+  it('takes loopback http as a messaging link only where the build allows it', () => {
+    expect(isMessagingLink('http://127.0.0.1:9100/wa')).toBe(false);
+    expect(isMessagingLink('http://127.0.0.1:9100/wa', { allowLoopbackHttp: true, allowedHosts: [] })).toBe(true);
   });
 
   it.each([

@@ -9,7 +9,8 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import type { WhatsappConfig } from '@/model/AppData/WhatsappConfig';
 import { platform } from '@/platform/Platform';
 import { type PageActions, platformPageActions } from '@/platform/webView/PageActions';
-import { HAND_OFFS } from '@/User/util/NavigationUrlRule';
+import { HAND_OFFS, isLoadableAddress, type NavigationPolicy, PRODUCTION_POLICY, urlForLog } from '@/User/util/NavigationUrlRule';
+import { webPolicy } from '@/view/WebView/WebAddressPolicy';
 import { Log, textForm } from '@/util/Log';
 
 const TAG = 'WhatsappFloatingButton';
@@ -29,24 +30,33 @@ export function cmsImageUrl(fileId: string, endPoint: EndPoint = EndPoint._insta
 
 /**
  * Whether a messaging link from the content service may be handed to the system: https pages
- * and "whatsapp:" links only, so content cannot start another app or run a script.
+ * (and the stand-in servers' loopback pages where the build's policy allows them) and
+ * "whatsapp:" links only, so content cannot start another app or run a script.
  */
-export function isMessagingLink(link: string): boolean {
+export function isMessagingLink(link: string, policy: NavigationPolicy = PRODUCTION_POLICY): boolean {
   try {
-    const { protocol, hostname } = new URL(link);
-    return (protocol === 'https:' && hostname !== '') || protocol === 'whatsapp:';
+    const { protocol } = new URL(link);
+    return protocol === 'whatsapp:' || (link !== 'about:blank' && isLoadableAddress(link, policy));
   } catch {
     return false;
   }
 }
 
-/** Opens the chat of the link in the language's record; the store page when nothing can open it. */
-export async function openWhatsapp(config: WhatsappConfig, zh: boolean, actions: PageActions = platformPageActions): Promise<void> {
-  const link = (zh ? config.linkZh : config.linkEn) ?? '';
+/** The first messaging record of the loaded content, whatever its floating-button switch. */
+export function whatsappConfig(state: AppState): WhatsappConfig | undefined {
+  return state instanceof AppDataLoadedState ? state.cmsData.pelloraWhatsapp?.[0] : undefined;
+}
+
+/**
+ * Opens the chat of the link in the language's record; the store page when nothing can open it
+ * (also without a record).
+ */
+export async function openWhatsapp(config: WhatsappConfig | undefined, zh: boolean, actions: PageActions = platformPageActions, policy: NavigationPolicy = webPolicy()): Promise<void> {
+  const link = (zh ? config?.linkZh : config?.linkEn) ?? '';
   let opened = false;
-  if (isMessagingLink(link)) {
+  if (isMessagingLink(link, policy)) {
     try {
-      if (link.startsWith('https:')) {
+      if (!link.startsWith('whatsapp:')) {
         // The system opens the chat app from its web link, a browser the chat's web page.
         await platform().launcher.openExternalUrl(link);
         opened = true;
@@ -57,7 +67,7 @@ export async function openWhatsapp(config: WhatsappConfig, zh: boolean, actions:
       Log.info(`launch whatsapp ${textForm(error)}`, TAG);
     }
   } else {
-    Log.info('launch whatsapp refused a link that is not https or whatsapp:', TAG);
+    Log.info(`launch whatsapp refused a link that is not https or whatsapp: (${urlForLog(link)})`, TAG);
   }
   if (opened) {
     return;

@@ -21,6 +21,9 @@ const PAGE_LOADERS: PageLoaders = {
   HomeNotificationView: () => import('@/Home/Notification/view/HomeNotificationView').then((module) => module.HomeNotificationView),
   HomeNotificationDetailView: () => import('@/Home/Notification/view/HomeNotificationDetailView').then((module) => module.HomeNotificationDetailView),
   InsuranceView: () => import('@/view/insurance/InsuranceRegistrationFlow').then((module) => module.InsuranceView),
+  ContentLibraryView: () => import('@/ContentLibrary/view/ContentLibraryView').then((module) => module.ContentLibraryView),
+  DriverConsentView: () => import('@/Home/Triage/view/CourierDialogsFlow').then((module) => module.DriverConsentView),
+  SelfPickupDialogView: () => import('@/Home/Triage/view/CourierDialogsFlow').then((module) => module.SelfPickupDialogView),
 };
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;

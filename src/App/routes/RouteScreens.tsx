@@ -54,6 +54,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   Insurance_Registration_View: lazyScreen(() => import('@/view/insurance/InsuranceRegistrationFlow').then((module) => module.InsuranceRegistrationView)),
   Eligible_For_Insurance_View: lazyScreen(() => import('@/view/insurance/InsuranceRegistrationFlow').then((module) => module.InsuranceEligibleView)),
   Not_Eligible_For_Insurance_View: lazyScreen(() => import('@/view/insurance/InsuranceRegistrationFlow').then((module) => module.InsuranceNotEligibleView)),
+  knowlora: lazyScreen(() => import('@/ContentLibrary/view/ContentLibraryView').then((module) => module.ContentLibraryView)),
   Insurance_Registration_Done_View: lazyScreen(() => import('@/view/insurance/InsuranceRegistrationFlow').then((module) => module.InsuranceRegistrationDoneView)),
   verify_id_view: lazyScreen(() => import('@/view/Register/IdentityFlow').then((module) => module.VerifyIDView)),
   Verify_ID_Camera_View: lazyScreen(() => import('@/view/Register/IdentityFlow').then((module) => module.VerifyIDCameraView)),

@@ -218,8 +218,6 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   // sign-in, sign-up and session
   // identity verification and address forms
   'delivery_Address_View',
-  // home and landing
-  'knowlora',
   // booking entry
   'emergency_view', 'display_specialty_view', 'medical_professional_view',
   'select_same_day_booking_view', 'children_profile_detail_view',

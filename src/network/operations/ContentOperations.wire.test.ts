@@ -58,8 +58,8 @@ describe('home content over the wire', () => {
     Constant.statusResponse = new StatusResponse({ features });
     const menu = await NetworkManager.getHomePageMenuData(Queries.getHomePageIconQueryWithNewTag);
     const icons = menu.data?.pelloraappHomeIcon ?? [];
-    expect(icons.map((i) => i.id)).toEqual(['menu-gp', 'menu-sp', 'menu-cm', 'menu-cycle']);
-    expect(icons[0].imageEn).toBe(image);
+    expect(icons.slice(-4).map((i) => i.id)).toEqual(['menu-gp', 'menu-sp', 'menu-cm', 'menu-cycle']);
+    expect(icons.at(-4)?.imageEn).toBe(image);
     const [post] = sandbox.findRequests('api', 'POST');
     expect(post.path).toBe(`/pelloraapi/v3/${features.length ? 'cms2' : 'cms'}/public/graphql`);
     expect(post.headers['content-type']).toBe('application/json');

@@ -27,6 +27,8 @@ import {
   LandingLoadLandingEvent,
   LandingLoadingState,
   type LandingState,
+  LandingUpdateDriverConsentEvent,
+  LandingUpdateDriverConsentFailState,
 } from './LandingBloc';
 
 const PID = 7;
@@ -37,6 +39,7 @@ let user: UserState;
 let appointmentState: unknown;
 let consentStatus: number;
 let bannerCategories: unknown[];
+let consentUpdateStatus: number;
 
 function recorder(type: unknown, state: () => unknown) {
   return { get state() { return state(); }, add: (event: unknown) => added.get(type)?.push(event) ?? added.set(type, [event]) };
@@ -94,7 +97,13 @@ beforeEach(async () => {
   appointmentState = undefined;
   consentStatus = 200;
   bannerCategories = [];
+  consentUpdateStatus = 200;
   fakeBackEnd(p, [
+    {
+      method: 'PUT',
+      path: /\/shipment\/SO-1\/consent/,
+      answer: () => (consentUpdateStatus === 200 ? { status: 200, body: { code: 0, status: 'CONSENTED' } } : { status: consentUpdateStatus, body: { code: 1008 } }),
+    },
     { method: 'POST', path: /\/graphql$/, answer: (request) => ({ status: 200, body: graphql(request.bodyText ?? '') }) },
     { method: 'GET', path: /\/shipment\/consent$/, answer: () => (consentStatus === 200 ? { status: 200, body: { code: 7011 } } : { status: consentStatus, body: {} }) },
     { method: 'POST', path: /\/virtual/, answer: { status: 200, body: {} } },
@@ -187,5 +196,23 @@ describe('LandingBloc landing load and consent', () => {
     const consent = (emitted.at(-1) as LandingLoadedState).driverConsentData;
     expect([consent?.code, consent?.data]).toEqual([undefined, undefined]);
     expect(added.get(UserBloc)?.[0] instanceof UserLogoutEvent).toBe(signsOut);
+  });
+});
+
+describe('LandingBloc consent update', () => {
+  it('stores the recorded consent, so the request is not asked again', async () => {
+    const bloc = newBloc();
+    const emitted = await replay(bloc, new LandingUpdateDriverConsentEvent('SO-1', 'DRV 7'));
+    expect(emitted.map((s) => s.constructor.name)).toEqual(['LandingLoadedState']);
+    expect((emitted[0] as LandingLoadedState).driverConsentData?.status).toBe('CONSENTED');
+  });
+
+  it.each([400, 500])('reports a consent the back-end did not record (%i) and keeps the request', async (status) => {
+    consentUpdateStatus = status;
+    const bloc = newBloc();
+    await replay(bloc, new LandingLoadLandingEvent(), 2);
+    const emitted = await replay(bloc, new LandingUpdateDriverConsentEvent('SO-1', 'DRV 7'), 2);
+    expect(emitted[0]).toBeInstanceOf(LandingUpdateDriverConsentFailState);
+    expect((emitted[1] as LandingLoadedState).driverConsentData?.code).toBe(7011);
   });
 });

@@ -224,6 +224,9 @@ export class LandingLoadBannerDataFailState extends LandingState {
   }
 }
 
+/** A consent the back-end did not record; the loaded state follows it, so each failure is delivered. */
+export class LandingUpdateDriverConsentFailState extends LandingState {}
+
 /** Compared by its record, so every consent push (a new record each) reaches the page. */
 export class LandingUpdateDriverConsentState extends LandingState {
   constructor(readonly driverConsentData: DriverConsentData) {
@@ -651,9 +654,24 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     }
   }
 
+  /**
+   * Records the consent. The answer replaces the stored request, so the page does not ask again
+   * for a consent already given; a refused or failed update is reported (the panel stays) and
+   * the request stays stored.
+   */
   private async _updateDriverConsent(event: LandingUpdateDriverConsentEvent, emit: Emitter<LandingState>): Promise<void> {
-    const answer = await this.updateDriverConsentData(event.shipmentOrderId, event.driverStaffId);
-    Log.info(`DriverConsentData : ${String(answer)}`, `${CALLER}._updateDriverConsent`);
+    try {
+      const answer = await NetworkManager.updateDriverConsentData(event.shipmentOrderId, event.driverStaffId);
+      Log.info(`DriverConsentData : ${String(answer)}`, `${CALLER}._updateDriverConsent`);
+      if ((answer.responseCode ?? 200) >= 400) {
+        // The service answers a refusal with its status in the record.
+        throw new Error(`refused ${answer.responseCode ?? ''}`);
+      }
+      this.driverConsentData = answer;
+    } catch (error) {
+      Log.info(`updateDriverConsentData exception ${textForm(error)}`, `${CALLER}.updateDriverConsentData`);
+      emit(new LandingUpdateDriverConsentFailState());
+    }
     emit(this.loaded());
   }
 

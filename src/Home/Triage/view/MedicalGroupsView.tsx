@@ -11,7 +11,6 @@ import { argb, Palette } from '@/config/theme';
 import type { GroupProfileResponse } from '@/Home/MedicalGroupDetail/model/GroupProfileResponse';
 import { MedicalGroupBloc, MedicalGroupErrorState, MedicalGroupLoadedState, MedicalGroupLoadListEvent, type MedicalGroupState } from '@/Home/Triage/bloc/MedicalGroupBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { NetworkImageProvider } from '@/network/NetworkImageProvider';
 import { DialogUtil } from '@/util/DialogUtil';
 import { Dimension } from '@/util/Dimension';
 import { GA } from '@/util/GA';
@@ -155,7 +154,7 @@ export function MedicalGroupsView(props: MedicalGroupsViewArguments) {
   const bannerOf = (groupId: number) => {
     let banner = banners.current.get(groupId);
     if (!banner) {
-      banner = NetworkImageProvider._instance.getMedicalGroupBanner(groupId);
+      banner = import('@/network/NetworkImageProvider').then(({ NetworkImageProvider }) => NetworkImageProvider._instance.getMedicalGroupBanner(groupId));
       banners.current.set(groupId, banner);
     }
     return banner;

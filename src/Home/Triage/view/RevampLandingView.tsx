@@ -20,7 +20,11 @@ import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { WhatsappFloatingButton } from '@/view/WhatsappFloatingButton';
 
+import { LandingBannerview } from './LandingBannerview';
+import { LandingContactUsView } from './LandingContactUsView';
+import { LandingIconView } from './LandingIconView';
 import { LandingLoginView } from './LandingLoginView';
+import { LandingSponsorView } from './LandingSponsorView';
 import { followsAppointment, handleCurrentAppointment, postLoginProcess, pushedConsentNeedsPanel, routeSafely } from './LandingRouter';
 
 const CALLER = 'RevampLandingView';
@@ -152,11 +156,13 @@ export function RevampLandingView({ isSolvaneMember = false }: RevampLandingView
     <View style={[styles.page, isSolvaneMember ? styles.memberPage : null]} testID="home.landing">
       <ScrollView bounces={false} overScrollMode="never" onScroll={onScroll} scrollEventThrottle={16} testID="home.landing.scroll">
         <LandingLoginView isLogin pageScrolled={scrolled} />
-        {/* The icon grid, banner carousel and partner strip take their places here. */}
-        <View testID="home.landing.icons" />
-        <View testID="home.landing.banners" />
-        {isSolvaneMember ? null : <View testID="home.landing.partners" />}
-        <View onLayout={onContactLayout} testID="home.landing.contact" style={styles.contact} />
+        {isSolvaneMember ? <LandingBannerview isSolvaneMember /> : null}
+        <LandingIconView isLoggedIn isSolvaneMember={isSolvaneMember} />
+        {isSolvaneMember ? null : <LandingBannerview isSolvaneMember={false} />}
+        {isSolvaneMember ? null : <LandingSponsorView />}
+        <View onLayout={onContactLayout} testID="home.landing.contact" style={styles.contact}>
+          <LandingContactUsView isSolvaneMember={isSolvaneMember} />
+        </View>
       </ScrollView>
       <WhatsappFloatingButton visible={showWhatsapp} wellness={isSolvaneMember} />
       {waiting ? (
@@ -171,6 +177,6 @@ export function RevampLandingView({ isSolvaneMember = false }: RevampLandingView
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F2' },
   memberPage: { backgroundColor: '#FAF6F0' },
-  contact: { height: 30 },
+  contact: { paddingBottom: 30 },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(128,128,128,0.3)', alignItems: 'center', justifyContent: 'center' },
 });

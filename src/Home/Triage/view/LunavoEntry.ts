@@ -1,0 +1,57 @@
+import type { AppContext } from '@/App/AppContext';
+import { DeepLinkController, type LunavoProfileOutcome } from '@/DeepLink/DeepLinkController';
+import { EmptyBodyException } from '@/network/AppException';
+import { NetworkManager } from '@/network/NetworkManager';
+import { platform } from '@/platform/Platform';
+import { PTProfileNoteBloc, PTProfileToPeriodModeEvent, PTProfileToPregnancyModeEvent } from '@/Profile/PeroidTracker/bloc/PTProfileNoteBloc';
+import type { PTNoteObj } from '@/Profile/PeroidTracker/model/PTNoteObj';
+import type { PTProfileObj } from '@/Profile/PeroidTracker/model/PTProfileObj';
+import { UserBloc } from '@/User/bloc/UserBloc';
+import { UserLoginSuccessState } from '@/User/bloc/UserState';
+import { AppsFlyer } from '@/util/AppsFlyer';
+import { GA } from '@/util/GA';
+import { Log, textForm } from '@/util/Log';
+
+const CALLER = 'LunavoEntry';
+
+/**
+ * The cycle tracker's entry, shared by the home icon and links: the tracker profile and three
+ * years of notes either side of today, then the main page in the profile's mode, or the start
+ * page for a user without a tracker profile. `progress` shows and hides a blocking spinner.
+ */
+export async function lunavoOnClick(context: AppContext, progress: (shown: boolean) => void = () => undefined): Promise<void> {
+  const user = context.read(UserBloc).state;
+  if (!(user instanceof UserLoginSuccessState)) {
+    return;
+  }
+  AppsFlyer._instance.logEvent('Home_Period tracker');
+  progress(true);
+  let profile: PTProfileObj | undefined;
+  let outcome: LunavoProfileOutcome = { kind: 'failed' };
+  let notes: PTNoteObj[] = [];
+  try {
+    try {
+      profile = await NetworkManager.getPTProfile(user.patientId);
+      outcome = { kind: 'profile', status: profile.statusCode ?? 0, hasPeriodList: profile.periodList !== undefined, pregnant: profile.pregnant };
+    } catch (error) {
+      outcome = error instanceof EmptyBodyException ? { kind: 'emptyBody' } : { kind: 'failed' };
+      Log.info(`tracker profile: ${textForm(error)}`, CALLER);
+    }
+    const range = DeepLinkController._instance.lunavoNotesRange(platform().clock.now());
+    try {
+      notes = (await NetworkManager.getPTNote(user.patientId, range.from, range.to)) ?? [];
+    } catch (error) {
+      Log.info(`tracker notes: ${textForm(error)}`, CALLER);
+    }
+  } finally {
+    progress(false);
+  }
+  const target = DeepLinkController._instance.lunavoTarget(outcome);
+  if (target.route === 'PTMainView' && profile) {
+    const tracker = context.read(PTProfileNoteBloc);
+    tracker.add(target.mode === 'pregnancy' ? new PTProfileToPregnancyModeEvent(profile, notes) : new PTProfileToPeriodModeEvent(profile, notes));
+    await GA.pushNamed('PTMainView', { className: 'PTMainView' });
+  } else if (target.route === 'PTB4WelcomeView') {
+    await GA.pushNamed('PTB4WelcomeView', { className: 'PTB4WelcomeView' });
+  }
+}
