@@ -55,6 +55,14 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   Eligible_For_Insurance_View: lazyScreen(() => import('@/view/insurance/InsuranceRegistrationFlow').then((module) => module.InsuranceEligibleView)),
   Not_Eligible_For_Insurance_View: lazyScreen(() => import('@/view/insurance/InsuranceRegistrationFlow').then((module) => module.InsuranceNotEligibleView)),
   Insurance_Registration_Done_View: lazyScreen(() => import('@/view/insurance/InsuranceRegistrationFlow').then((module) => module.InsuranceRegistrationDoneView)),
+  triage_screen: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.TriageScreen)),
+  symptoms_duration_view: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.SymptomsHowLong)),
+  symptoms_summary_view: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.SymptomsSummary)),
+  Triage_View: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.TriageScreen2)),
+  symptoms_questionnaire_view: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.SymptomsQuestionnaire)),
+  symptoms_and_question_summary: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.SymptomsAndQuestionSummary)),
+  COVId_Prebooking_Assessment_View: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.PrebookAssessmentView)),
+  Quota_Session_Expire_View: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.QuotaSessionExpireView)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);
