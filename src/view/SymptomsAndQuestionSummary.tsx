@@ -33,7 +33,7 @@ function AnswerSection({ heading, desc, answer, onEdit, testID }: { heading: str
     <View style={styles.section} testID={testID}>
       <View style={styles.divider} />
       <Text style={styles.heading}>{heading}</Text>
-      <Text style={styles.desc}>{desc}</Text>
+      <Text style={styles.sectionDesc}>{desc}</Text>
       <View style={styles.answer}>
         <Text style={styles.answerWord} testID={`${testID}.answer`}>
           {tr(box.yes ? 'yes' : 'no')}
@@ -148,6 +148,7 @@ const styles = StyleSheet.create({
   buttons: { marginHorizontal: 26, marginTop: 12, gap: 10 },
   section: { marginHorizontal: 26, marginTop: 16, gap: 8 },
   divider: { height: 1, backgroundColor: argb(0xffe0e0e0), marginVertical: 6 },
+  sectionDesc: { ...appTextStyle(argb(0xff595959), 14, '400') },
   heading: { ...appTextStyle(argb(0xff333333), 17, '700') },
   answer: { borderRadius: 12, borderWidth: 1, borderColor: argb(0xffe2ebf0), padding: 14 },
   answerWord: { ...appTextStyle(argb(0xff333333), 22, '700') },
