@@ -6,7 +6,7 @@ import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 import { CustomStepCount } from '@/Profile/WalkToEarn/model/CustomStepCount';
 import { WtePedometerStepCountData } from '@/Profile/WalkToEarn/model/WtePedometerStepCountData';
 import { localDateText } from '@/util/DateText';
-import { Log, maskText } from '@/util/Log';
+import { Log } from '@/util/Log';
 
 // Feature keys of the preference store. Function declarations on purpose: Constant forwards to
 // them from its class body, and hoisted exports stay usable while the modules load each other.
@@ -37,8 +37,9 @@ async function drop(key: string): Promise<void> {
 }
 
 /** Answers and reminders are personal: only their shape reaches the log. */
+/** A cached answer is what the patient typed: the log shows its length only. */
 function shown(value: string | undefined): string {
-  return value === undefined ? 'null' : maskText(value);
+  return value === undefined ? 'null' : `(${value.length} chars)`;
 }
 
 function today(): string {

@@ -1,7 +1,7 @@
 import { findFreeBasePort } from '../freeBasePort';
 import { type Sandbox, startSandbox } from '../Sandbox';
 
-import { applyHomeCardScenario, SANDBOX_DISCOUNT_CODES, setDoctorDiary } from './booking';
+import { applyHomeCardScenario, SANDBOX_DISCOUNT_CODES, setDoctorDiary, setQuotaScript } from './booking';
 import { issueSession } from './signOn';
 
 let sandbox: Sandbox;
@@ -144,6 +144,15 @@ describe('sandbox booking routes', () => {
     expect((await call('PUT', `${core}/quota`, { tokenId: reserved.tokenId, state: 'PAID' })).json.state).toBe('PAID');
     expect((await call('PUT', `${core}/quota`, { tokenId: reserved.tokenId, state: 'CONFIRMED' })).json.state).toBe('CONFIRMED');
     expect((await call('POST', `${core}/quota/12/2`)).status).toBe(406);
+  });
+
+  it('answers scripted places and refuses the paid mark when told to', async () => {
+    setQuotaScript(sandbox, { places: 0 });
+    expect((await call('GET', `${core}/quota/8/10`)).text).toBe('0');
+    expect((await call('POST', `${core}/quota/8/10`)).status).toBe(406);
+    setQuotaScript(sandbox, { places: undefined, refusePaid: true });
+    const reserved = (await call('POST', `${core}/quota/8/10`)).json;
+    expect((await call('PUT', `${core}/quota`, { tokenId: reserved.tokenId, state: 'PAID' })).status).toBe(406);
   });
 
   it('takes a partner appointment with a configured discount code or none, and refuses another', async () => {

@@ -226,7 +226,20 @@ declare module '../SandboxState' {
     booking: BookingSeed;
     bookingRuntime?: BookingRuntime;
     doctorDiary?: DoctorDiaryChanges;
+    quotaScript?: QuotaScript;
   }
+}
+
+/** Test hooks of the speciality quota; a sandbox reset lifts them. */
+export interface QuotaScript {
+  /** Every check answers this many places, and with 0 or fewer every reservation is refused. */
+  places?: number;
+  /** Marking a reservation paid is refused with 406, as when it lapsed during payment. */
+  refusePaid?: boolean;
+}
+
+export function setQuotaScript(sandbox: Sandbox, script: QuotaScript): void {
+  sandbox.state.quotaScript = { ...sandbox.state.quotaScript, ...script };
 }
 
 export function setDoctorDiary(sandbox: Sandbox, changes: DoctorDiaryChanges): void {
@@ -1345,14 +1358,16 @@ export function register(sandbox: Sandbox): void {
   // Speciality quota.
   api('GET', `${CORE}/user/:pid/quota/:gid/:sid`, (ctx) => {
     patientId(ctx);
-    const left = runtime(ctx).quotaLeft[`${ctx.params.gid}:${ctx.params.sid}`] ?? 0;
+    const scripted = ctx.state.quotaScript?.places;
+    const left = scripted ?? runtime(ctx).quotaLeft[`${ctx.params.gid}:${ctx.params.sid}`] ?? 0;
     return { headers: { 'content-type': 'application/json' }, body: String(left) };
   });
   api('POST', `${CORE}/user/:pid/quota/:gid/:sid`, (ctx) => {
     const pid = patientId(ctx);
     const key = `${ctx.params.gid}:${ctx.params.sid}`;
     const rt = runtime(ctx);
-    if ((rt.quotaLeft[key] ?? 0) < 1) {
+    const scripted = ctx.state.quotaScript?.places;
+    if ((scripted !== undefined && scripted < 1) || (rt.quotaLeft[key] ?? 0) < 1) {
       fail(406, 'Quota not enough');
     }
     rt.quotaLeft[key] -= 1;
@@ -1378,6 +1393,9 @@ export function register(sandbox: Sandbox): void {
       fail(406, 'Quota reservation not found');
     }
     const { quota } = reservation;
+    if (body.state === 'PAID' && ctx.state.quotaScript?.refusePaid === true) {
+      fail(406, 'Quota reservation expired');
+    }
     if (quota.state === 'RESERVED' && Date.now() - reservation.createdMs > QUOTA_HOLD_MS) {
       delete rt.reservations[String(quota.tokenId)];
       rt.quotaLeft[reservation.key] = (rt.quotaLeft[reservation.key] ?? 0) + 1;

@@ -4,8 +4,8 @@ import { ImageBackground, type ImageSourcePropType, Pressable, StyleSheet, View,
 import { argb } from '@/config/theme';
 
 export interface TriageCardProps {
-  /** The background picture. */
-  image: ImageSourcePropType;
+  /** The background picture; without one the card shows its plain colour. */
+  image?: ImageSourcePropType;
   onTap: () => void;
   /** A `ScaleFactorRichText` with the card's words. */
   text: ReactNode;

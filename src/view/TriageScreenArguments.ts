@@ -17,3 +17,13 @@ export class TriageScreenArguments {
     readonly entrySummary?: boolean,
   ) {}
 }
+
+/** "TriageScreenEnum.MEDICATION". */
+export function triageScreenEnumText(type: TriageScreenEnum): string {
+  return `TriageScreenEnum.${type}`;
+}
+
+/** The argument of a symptom screen, or an empty one for anything else. */
+export function asTriageScreenArguments(value: unknown): TriageScreenArguments {
+  return value instanceof TriageScreenArguments ? value : new TriageScreenArguments();
+}

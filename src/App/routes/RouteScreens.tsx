@@ -61,6 +61,14 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   home_address_view: lazyScreen(() => import('@/view/Register/IdentityFlow').then((module) => module.HomeAddressView)),
   delivery_profile_view: lazyScreen(() => import('@/view/Register/IdentityFlow').then((module) => module.DeliveryProfileView)),
   delivery_profile_confirm_view: lazyScreen(() => import('@/view/Register/IdentityFlow').then((module) => module.DeliveryProfileConfirmView)),
+  triage_screen: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.TriageScreen)),
+  symptoms_duration_view: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.SymptomsHowLong)),
+  symptoms_summary_view: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.SymptomsSummary)),
+  Triage_View: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.TriageScreen2)),
+  symptoms_questionnaire_view: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.SymptomsQuestionnaire)),
+  symptoms_and_question_summary: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.SymptomsAndQuestionSummary)),
+  COVId_Prebooking_Assessment_View: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.PrebookAssessmentView)),
+  Quota_Session_Expire_View: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.QuotaSessionExpireView)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

@@ -224,11 +224,10 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   // doctor search and profiles
   'select_doctor_view',
   // symptom questionnaires and consultation status
-  'Start_Video_Consult_View', 'symptoms_duration_view', 'symptoms_questionnaire_view', 'triage_screen',
-  'symptoms_summary_view', 'symptoms_and_question_summary', 'Triage_View', 'appointment_confirmation_view',
+  'Start_Video_Consult_View', 'appointment_confirmation_view',
   'doctor_appointment_view', 'outside_ae_web_view', 'Closed_View', 'waiting_prescription_screen',
-  'appointment_decline_view', 'COVID_Instruction_View', 'COVId_Prebooking_Assessment_View',
-  'Quota_Session_Expire_View', 'Appointment_Complete_View', 'emergency_view_for_group',
+  'appointment_decline_view', 'COVID_Instruction_View',
+  'Appointment_Complete_View', 'emergency_view_for_group',
   // specialist booking steps
   'Select_Appointment_Date_View', 'select_appointment_note_view',
   'Select_Appointment_ChineseMedicine_Note_View', 'no_doctor_view', 'Calendar_View', 'no_timeslot_view',

@@ -105,6 +105,17 @@ function textOf(value: unknown): string {
 
 const masked = (value: string | undefined): string => (value === undefined ? 'null' : maskText(value));
 
+/** What the patient typed stays out of the log: only its length is shown. */
+const typedLength = (value: string | undefined): string => (value === undefined ? 'null' : `(${value.length} chars)`);
+
+/** A symptom's key when it is a catalogue key, the lengths of typed text. */
+function symptomText(s: Symptoms): string {
+  const key = s.symptomsNameKey === undefined ? 'null' : s.isCustom === true ? typedLength(s.symptomsNameKey) : s.symptomsNameKey;
+  return `{${key}, ${typedLength(s.symptomsDesc)}, ${s.symptomsHowLong}}`;
+}
+
+const symptomsText = (list: readonly Symptoms[]): string => `[${list.map(symptomText).join(', ')}]`;
+
 /** The booking session as the screens read it. */
 export class TriageDataState extends TriageState implements TriageDataFields {
   readonly patientId: number;
@@ -207,7 +218,7 @@ export class TriageDataState extends TriageState implements TriageDataFields {
     ];
   }
 
-  /** For log lines: the policy and reference numbers, medication and allergies show masked. */
+  /** For log lines: policy and reference numbers show masked; typed symptoms, medication and allergies by length. */
   toString(): string {
     const entries: [string, string][] = [
       ['treatmentType', treatmentTypeText(this.treatmentType)],
@@ -217,10 +228,10 @@ export class TriageDataState extends TriageState implements TriageDataFields {
       ['selectedDoctor', textOf(this.selectedDoctor)],
       ['appointmentId', textOf(this.appointmentId)],
       ['specialty', textOf(this.specialty)],
-      ['symptoms', textOf(this.symptoms)],
-      ['filterSymptoms', textOf(this.filterSymptoms)],
-      ['medication', masked(this.medication)],
-      ['allergies', masked(this.allergies)],
+      ['symptoms', symptomsText(this.symptoms)],
+      ['filterSymptoms', symptomsText(this.filterSymptoms)],
+      ['medication', typedLength(this.medication)],
+      ['allergies', typedLength(this.allergies)],
       ['weight', textOf(this.weight)],
       ['height', textOf(this.height)],
       ['stage', this.stage === undefined ? 'null' : triageStageText(this.stage)],

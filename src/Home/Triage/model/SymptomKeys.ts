@@ -50,6 +50,9 @@ const CHINESE_MEDICINE_KEYS: readonly KeyRow[] = [
   ['cmp_symptom13', 'Nourishment', '調理'],
 ];
 
+/** Both catalogues' rows: key, English name (none for some second lines), Chinese name. */
+export const SYMPTOM_NAME_ROWS: readonly KeyRow[] = [...GENERAL_KEYS, ...CHINESE_MEDICINE_KEYS];
+
 function keyIn(table: readonly KeyRow[], description: string): string {
   return table.find(([, english, chinese]) => english === description || chinese === description)?.[0] ?? '';
 }
