@@ -3,7 +3,12 @@ process.env.TZ = 'Asia/Hong_Kong';
 
 // Plain TypeScript (controllers, models, the stand-in servers) runs in Node;
 // views and code that touches React Native modules runs under jest-expo.
-const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// The start-up part of the language tables is derived when the app is bundled; tests read the
+// full tables in its place.
+const alias = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^\\./generated/startup\\.(en-US|zh-TW)\\.json$': '<rootDir>/assets/langs/$1.json',
+};
 // Build output and scratch folders (TMPDIR=.tmp, the exports) hold no tests and no modules.
 const scratch = ['<rootDir>/.tmp/', '<rootDir>/.expo/', '<rootDir>/dist/'];
 

@@ -2,6 +2,12 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withOwnCache } = require('./scripts/metroCache');
+const { writeStartupTables } = require('./scripts/startupTexts');
+
+// The start-up part of each language table, derived from the code before each bundling.
+for (const { locale, keys, of } of writeStartupTables(__dirname)) {
+  console.log(`start-up texts ${locale}: ${keys} of ${of} keys`);
+}
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its engine as a wasm asset.

@@ -17,8 +17,16 @@ function testPageMetroConfig(pageDir, cacheName) {
   config.resolver.assetExts.push('wasm');
   const own = (dir) => new RegExp(`^${path.join(repoRoot, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/.*`);
   config.resolver.blockList = ['sandbox', 'bench', 'dist', 'artifacts', '.git'].map(own);
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    context.resolveRequest(context, moduleName.startsWith('@/') ? path.join(src, moduleName.slice(2)) : moduleName, platform);
+  // The pages show texts of every flow at once: they take the full tables as the start-up part.
+  const startupTable = /^\.\/generated\/startup\.(en-US|zh-TW)\.json$/;
+  const resolved = (moduleName) => {
+    const table = startupTable.exec(moduleName);
+    if (table) {
+      return path.join(repoRoot, 'assets', 'langs', `${table[1]}.json`);
+    }
+    return moduleName.startsWith('@/') ? path.join(src, moduleName.slice(2)) : moduleName;
+  };
+  config.resolver.resolveRequest = (context, moduleName, platform) => context.resolveRequest(context, resolved(moduleName), platform);
   return withOwnCache(config, cacheName);
 }
 

@@ -7,6 +7,8 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { startupModules } from './startupTexts';
+
 const ROOT = path.resolve(__dirname, '..');
 const BUDGET_FILE = path.join(__dirname, 'bundleBudget.json');
 const LARGEST = 25;
@@ -108,6 +110,29 @@ export function modulesOf(file: string): ModuleSize[] {
   return [...bySource.values()];
 }
 
+/**
+ * The app's own modules that the entry script runs at start but that the start-up texts were not
+ * derived from (scripts/startupTexts.js): their texts could be missing at start. The shared
+ * `__common` script is left out: its modules run only when a lazily loaded chunk asks for them.
+ */
+export function modulesWithoutStartupTexts(dist: string, scripts: StartupScripts, known: ReadonlySet<string>): string[] {
+  const missing = new Set<string>();
+  for (const { file } of scripts.files) {
+    const mapFile = path.join(dist, `${file}.map`);
+    if (path.basename(file).startsWith('__common') || !existsSync(mapFile)) {
+      continue;
+    }
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
+    for (const source of map.sources) {
+      const name = source.replace(/^(\.\.\/)+\/?|^\//, '');
+      if ((name === 'index.ts' || name.startsWith('src/')) && /\.(tsx?|jsx?)$/.test(name) && !known.has(name)) {
+        missing.add(name);
+      }
+    }
+  }
+  return [...missing].sort();
+}
+
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
@@ -119,6 +144,15 @@ function main(): void {
   console.log(`JS loaded before the first screen: ${kb(scripts.gzipBytes)} gzip (budget ${kb(budget.initialJsGzipBytes)})`);
   for (const { file, gzipBytes } of scripts.files) {
     console.log(`  ${file.padEnd(72)} ${kb(gzipBytes).padStart(10)}`);
+  }
+  const known = new Set([...startupModules(ROOT).keys()].map((file) => path.relative(ROOT, file)));
+  const untexted = modulesWithoutStartupTexts(dist, scripts, known);
+  if (untexted.length > 0) {
+    console.error(`\nThe start-up script runs modules whose texts the start-up tables may lack (scripts/startupTexts.js did not read them):`);
+    for (const name of untexted) {
+      console.error(`  ${name}`);
+    }
+    process.exitCode = 1;
   }
   if (scripts.gzipBytes <= budget.initialJsGzipBytes) {
     return;

@@ -4,7 +4,7 @@ import { useBloc, useBlocState } from '@/bloc';
 import { argb, Palette } from '@/config/theme';
 import { EndPoint } from '@/config/EndPoint';
 import { Constant } from '@/Constant';
-import { isZh } from '@/i18n/Localization';
+import { isZh, withTexts } from '@/i18n/Localization';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { SSOType, UserUpdateSolvaneEvent } from '@/User/bloc/UserEvent';
 import { UserBloc } from '@/User/bloc/UserBloc';
@@ -67,7 +67,7 @@ export function BottomNavigationBar({ selected, bottomInset, onTap }: BottomNavi
 
 /** The app's browser, loaded on first use: the web view's module stays out of the start-up bundle and of tests. */
 export function openInAppBrowser(url: string, ssoType: SSOType = SSOType.REGISTER_WITH): Promise<unknown> {
-  return import('@/User/view/BrowserFlow')
+  return withTexts(import('@/User/view/BrowserFlow'))
     .then(({ openNavigationWebView }) => openNavigationWebView({ url, canNavigate: true, isSSO: false, ssoType, showRedirection: false }))
     .catch((error: unknown) => Log.info(`browser not opened: ${textForm(error)}`, 'BottomNavigationController'));
 }

@@ -6,9 +6,9 @@ import { Log } from '@/util/Log';
 import { contentLanguageOf, languageOf, localeForDevice, parseAppLocale, type AppLocale } from './AppLocale';
 import { showDocumentLanguage } from './DocumentLanguage';
 import { showDocumentLanguage as showWebDocumentLanguage } from './DocumentLanguage.web';
-import { isZh, Localization, SAVED_LOCALE_KEY, tr, type TableLoader } from './Localization';
+import { isZh, Localization, SAVED_LOCALE_KEY, tr, withTexts, type TableLoader } from './Localization';
 import type { LocaleTable } from './LocaleTable';
-import { readShippedTable } from './ShippedTables';
+import { readShippedTable, shippedTables } from './ShippedTables';
 
 jest.mock('./DocumentLanguage', () => ({ showDocumentLanguage: jest.fn() }));
 
@@ -99,6 +99,87 @@ describe('Localization', () => {
     await Localization.instance.start(loader);
     expect(tr('a.b:c')).toBe('whole');
     expect(tr('greet', { name: '<Chan>' })).toBe('Hi <Chan> & co');
+  });
+});
+
+describe('start-up texts and the full tables', () => {
+  const startup = { 'en-US': { locale_version: '3', ok2: 'OK' }, 'zh-TW': { locale_version: '3', ok2: '確定' } };
+  const full = {
+    'en-US': { ...startup['en-US'], flow_title: 'A flow' },
+    'zh-TW': { ...startup['zh-TW'], flow_title: '流程' },
+  };
+
+  /** Tables whose full loads wait until `release`; the first `failures` loads fail. */
+  function splitTables(failures = 0) {
+    const releases: (() => void)[] = [];
+    const loads: AppLocale[] = [];
+    let failing = failures;
+    const tables = shippedTables(startup, (locale) => {
+      loads.push(locale);
+      if (failing > 0) {
+        failing -= 1;
+        return Promise.reject(new Error('chunk not fetched'));
+      }
+      return new Promise((resolve) => releases.push(() => resolve(full[locale])));
+    });
+    Localization.resetForTests(tables);
+    return { loads, release: () => releases.splice(0).forEach((release) => release()) };
+  }
+
+  const loaderOf = (table: LocaleTable | null) => ({ load: async () => table });
+
+  it('starts with the start-up part, lays the full table under it afterwards and lets screens wait for it', async () => {
+    platformWith({});
+    const { loads, release } = splitTables();
+    await Localization.instance.start(loaderOf(startup['en-US']));
+    expect([tr('ok2'), tr('flow_title')]).toEqual(['OK', '']);
+    let shown = false;
+    const screen = withTexts(Promise.resolve('screen')).then((module) => {
+      shown = true;
+      return module;
+    });
+    await Promise.resolve();
+    expect(shown).toBe(false);
+    release();
+    await expect(screen).resolves.toBe('screen');
+    expect(tr('flow_title')).toBe('A flow');
+    expect(loads).toEqual(['en-US']);
+  });
+
+  it('keeps a downloaded table over the full shipped one', async () => {
+    platformWith({});
+    const { release } = splitTables();
+    await Localization.instance.start(loaderOf({ locale_version: '9', flow_title: 'Downloaded flow' }));
+    release();
+    await Localization.instance.fullTexts();
+    expect([tr('flow_title'), tr('ok2')]).toEqual(['Downloaded flow', 'OK']);
+  });
+
+  it('switches to another language only once its full table is in place', async () => {
+    platformWith({});
+    const { release } = splitTables();
+    await Localization.instance.start(loaderOf(null));
+    release();
+    await Localization.instance.fullTexts();
+    const switching = Localization.instance.setLocale('zh-TW');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(isZh()).toBe(false);
+    release();
+    await switching;
+    expect([isZh(), tr('flow_title')]).toEqual([true, '流程']);
+  });
+
+  it('tries a failed full table again on the next wait, and a module waiting for texts still loads', async () => {
+    platformWith({});
+    const { loads, release } = splitTables(2);
+    await Localization.instance.start(loaderOf(null));
+    await expect(withTexts(Promise.resolve('dialogs'))).resolves.toBe('dialogs');
+    expect(tr('flow_title')).toBe('');
+    const retry = Localization.instance.fullTexts();
+    release();
+    await retry;
+    expect(tr('flow_title')).toBe('A flow');
+    expect(loads).toEqual(['en-US', 'en-US', 'en-US']);
   });
 });
 

@@ -7,7 +7,7 @@ import { Log } from '@/util/Log';
 import { FALLBACK_LOCALE, parseAppLocale, SUPPORTED_LOCALES, type AppLocale } from './AppLocale';
 import { showDocumentLanguage } from './DocumentLanguage';
 import type { LocaleTable } from './LocaleTable';
-import { ENGLISH_TABLE, readShippedTable, shippedTableNow } from './ShippedTables';
+import { SHIPPED_TABLES, type ShippedTables } from './ShippedTables';
 
 /** What the runtime asks for a locale's table (the app's is `LocalizationAssetLoader`). */
 export interface TableLoader {
@@ -25,6 +25,9 @@ export type TrParams = Readonly<Record<string, string | number>>;
  * The localisation runtime: one i18next instance holding the table of the current locale.
  * A loaded table is laid over the shipped one of the same locale, so a key the download lacks
  * still has its shipped text; the other language is never used for a missing key.
+ * Start-up shows a language with the start-up part of its shipped table and loads the full
+ * one beside it; lazily loaded screens wait for it (`fullTexts`), and a switch to another
+ * language waits for that language's full table before it shows.
  */
 export class Localization {
   private static current: Localization | undefined;
@@ -32,8 +35,12 @@ export class Localization {
   readonly i18n: i18n;
   private loader: TableLoader | undefined;
   private readonly missing = new Set<string>();
+  /** The table the loader gave for each locale (a download, or the shipped start-up part). */
+  private readonly loaded: Partial<Record<AppLocale, LocaleTable | null>> = {};
+  /** The full shipped tables loaded so far. */
+  private readonly full: Partial<Record<AppLocale, LocaleTable>> = {};
 
-  private constructor() {
+  private constructor(private readonly shipped: ShippedTables) {
     this.i18n = i18next.createInstance();
     this.i18n.on('languageChanged', (language: string) => showDocumentLanguage(parseAppLocale(language) ?? FALLBACK_LOCALE));
     void this.i18n.use(initReactI18next).init({
@@ -41,7 +48,7 @@ export class Localization {
       supportedLngs: [...SUPPORTED_LOCALES],
       fallbackLng: false,
       load: 'currentOnly',
-      resources: { [FALLBACK_LOCALE]: { [NAMESPACE]: ENGLISH_TABLE } },
+      resources: { [FALLBACK_LOCALE]: { [NAMESPACE]: shipped.startup(FALLBACK_LOCALE) } },
       initAsync: false,
       keySeparator: false,
       nsSeparator: false,
@@ -60,13 +67,13 @@ export class Localization {
   }
 
   static get instance(): Localization {
-    Localization.current ??= new Localization();
+    Localization.current ??= new Localization(SHIPPED_TABLES);
     return Localization.current;
   }
 
-  /** Tests only: a fresh runtime in English with the shipped table. */
-  static resetForTests(): void {
-    Localization.current = undefined;
+  /** Tests only: a fresh runtime in English with the shipped tables (or these). */
+  static resetForTests(tables?: ShippedTables): void {
+    Localization.current = tables ? new Localization(tables) : undefined;
   }
 
   get locale(): AppLocale {
@@ -87,33 +94,55 @@ export class Localization {
 
   /** Switches the language; the choice is saved across restarts. */
   async setLocale(locale: AppLocale): Promise<void> {
-    await this.show(locale);
+    await this.show(locale, locale !== this.locale);
     const prefs = await platform().preferences.open();
     await prefs.setString(SAVED_LOCALE_KEY, locale);
   }
 
-  private async show(locale: AppLocale): Promise<void> {
+  /**
+   * Resolves once the full table of the current language is in place (at once when it is);
+   * rejects when it cannot be loaded, and the next call tries again.
+   */
+  fullTexts(): Promise<void> {
+    const locale = this.locale;
+    return this.full[locale] ? Promise.resolve() : this.layFullTable(locale);
+  }
+
+  private async show(locale: AppLocale, waitForFullTable = false): Promise<void> {
     let table: LocaleTable | null = null;
     try {
       table = this.loader ? await this.loader.load(TABLE_FOLDER, locale) : null;
     } catch (error) {
       Log.info(`locale load failed: ${error instanceof Error ? error.message : 'error'}`, 'Localization.show');
     }
-    let shipped: LocaleTable | undefined;
-    try {
-      shipped = await readShippedTable(locale);
-    } catch (error) {
+    this.loaded[locale] = table;
+    this.installTable(locale);
+    const fullTable = this.layFullTable(locale).catch((error: unknown) => {
       Log.info(`shipped table not loaded: ${error instanceof Error ? error.message : 'error'}`, 'Localization.show');
+    });
+    if (waitForFullTable) {
+      // Screens already shown may be lazily loaded ones, whose texts are not in the start-up part.
+      await fullTable;
     }
-    this.installTable(locale, table, shipped);
     await this.i18n.changeLanguage(locale);
   }
 
-  private installTable(locale: AppLocale, table: LocaleTable | null, shipped = shippedTableNow(locale)): void {
+  private layFullTable(locale: AppLocale): Promise<void> {
+    return this.shipped.full(locale).then((table) => {
+      if (this.full[locale] !== table) {
+        this.full[locale] = table;
+        this.installTable(locale);
+      }
+    });
+  }
+
+  /** The loaded table over the shipped one: the full table once it is loaded, else the start-up part. */
+  private installTable(locale: AppLocale): void {
+    const shipped = this.full[locale] ?? this.shipped.startup(locale);
     if (this.i18n.hasResourceBundle(locale, NAMESPACE)) {
       this.i18n.removeResourceBundle(locale, NAMESPACE);
     }
-    this.i18n.addResourceBundle(locale, NAMESPACE, { ...shipped, ...table }, false, true);
+    this.i18n.addResourceBundle(locale, NAMESPACE, { ...shipped, ...this.loaded[locale] }, false, true);
   }
 
   tr(key: string, params?: TrParams): string {
@@ -142,6 +171,19 @@ export function tr(key: string, params?: TrParams): string {
 /** A key's text, or the value unchanged when the table has no such key. */
 export function trOrText(value: string): string {
   return Localization.instance.trOrText(value);
+}
+
+/**
+ * Waits for a lazily loaded module and for the full texts of the current language, so that
+ * nothing the module shows lacks its text: `withTexts(import('./DialogUtil'))`. A table that
+ * cannot be loaded is logged and the module is used all the same. The start-up texts leave out
+ * the keys of modules loaded this way (scripts/startupTexts.js).
+ */
+export function withTexts<T>(load: Promise<T>): Promise<T> {
+  const texts = Localization.instance.fullTexts().catch((error: unknown) => {
+    Log.info(`full texts not loaded: ${error instanceof Error ? error.message : 'error'}`, 'Localization.withTexts');
+  });
+  return Promise.all([load, texts]).then(([module]) => module);
 }
 
 /** Whether the interface language is Chinese. */

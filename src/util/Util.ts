@@ -8,7 +8,7 @@ import { AppointmentBloc, AppointmentGetCurrentEvent } from '@/Home/Appointment/
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import type { StageType } from '@/Home/Triage/model/StageType';
 import type { TreatmentType } from '@/Home/Triage/model/TreatmentType';
-import { Localization, isZh, tr } from '@/i18n/Localization';
+import { Localization, isZh, tr, withTexts } from '@/i18n/Localization';
 import type { PatientProfile } from '@/model/account/PatientProfile';
 import { asJsonObject, type JsonObject } from '@/model/JsonReader';
 import type { StatusResponse } from '@/model/StatusResponse';
@@ -221,7 +221,7 @@ export class Util {
     const refresh = state instanceof UserLoginSuccessState ? state.refreshToken : '';
     try {
       await NetworkManager.logout(LogoutRequest.forSession(refresh));
-      await (await import('./BiometricController')).BiometricController._instance.removeTempAccountPassword();
+      await (await withTexts(import('./BiometricController'))).BiometricController._instance.removeTempAccountPassword();
     } catch (error) {
       Log.info(`Force logout exception: ${textForm(error)}`, caller);
     }

@@ -1,6 +1,7 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Localization } from '@/i18n/Localization';
 import { Log, textForm } from '@/util/Log';
 
 import { AppNavigator } from './AppNavigator';
@@ -53,14 +54,15 @@ class ScreenLoadBoundary extends Component<LoadBoundaryProps, { error: unknown }
  * Wraps a dynamic import so the screen's code is loaded when its route first opens:
  * `lazyScreen(() => import('@/User/view/LoginView').then((module) => module.LoginView))`.
  * Metro's web export puts each `import()` in a file of its own, fetched on first use; phone
- * bundles keep the code in the one bundle and only defer running it. A failed load shows the
- * error page, whose retry fetches the code again.
+ * bundles keep the code in the one bundle and only defer running it. The screen shows once the
+ * full texts of the language are in place too (start-up carries only its own). A failed load
+ * shows the error page, whose retry fetches the code (and the texts) again.
  */
 export function lazyScreen(load: () => Promise<ScreenComponent>): LazyScreen {
   const makeLazy = () =>
     lazy(() =>
-      load().then(
-        (component) => {
+      Promise.all([load(), Localization.instance.fullTexts()]).then(
+        ([component]) => {
           if (!component) {
             throw new ScreenLoadError('the loaded module does not hold the screen');
           }

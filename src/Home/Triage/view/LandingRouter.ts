@@ -12,6 +12,7 @@ import type { DriverConsentData } from '@/Home/Triage/model/DriverConsentData';
 import { StageType } from '@/Home/Triage/model/StageType';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
+import { withTexts } from '@/i18n/Localization';
 import { UnauthorisedException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
 import { Messaging } from '@/Notification/Messaging';
@@ -41,7 +42,7 @@ export async function announcementCheck(context: AppContext): Promise<void> {
   if (!hasAnnouncement(context)) {
     return;
   }
-  const { showDialogMessage } = await import('@/view/DialogMessageView');
+  const { showDialogMessage } = await withTexts(import('@/view/DialogMessageView'));
   await showDialogMessage();
 }
 
