@@ -27,10 +27,14 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** Waits for the log rows written so far (the log database runs its statements in order). */
+/**
+ * Waits for the log rows written so far. An older log (bench/frameVersus.ts runs this file
+ * against earlier versions) has no flush; its database runs statements in order.
+ */
 async function logWritten(): Promise<void> {
   await new Promise((resolve) => setImmediate(resolve));
-  await Log.flush();
+  const log = Log as unknown as { flush?: () => Promise<void> };
+  await (log.flush ? log.flush() : Log._instance.database?.getAll('SELECT 1'));
 }
 
 async function main(): Promise<void> {
@@ -95,6 +99,8 @@ async function main(): Promise<void> {
     console.log(`  bare fetch        ${b.toFixed(3)} ms per call`);
     console.log(`  through the frame ${f.toFixed(3)} ms per call (log rows, analytics event, trace, check, decoding)`);
     console.log(`  frame overhead    ${((f - b) / b).toFixed(2)} × a bare fetch (${(f / b).toFixed(2)} × in total)`);
+    // One line for bench/frameVersus.ts.
+    console.log(`FIGURES ${JSON.stringify({ refreshMs: took, bareMs: b, framedMs: f })}`);
   } finally {
     await sandbox.stop();
   }
