@@ -1,12 +1,13 @@
 import type { AppContext } from '@/App/AppContext';
 import { Log, textForm } from '@/util/Log';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 
 /**
  * Opens the sign-in prompt sheet. Its code (with the biometric sign-in it offers) loads on
  * first use, so start-up does not pay for it.
  */
 export function showLoginBottomSheet(context?: AppContext): Promise<void> {
-  return import('@/components/LoginBottomSheet').then(
+  return withSharedChunk(() => import('@/components/LoginBottomSheet')).then(
     ({ LoginBottomSheet }) => LoginBottomSheet.show(context),
     (error: unknown) => Log.info(`sign-in sheet not loaded: ${textForm(error)}`, 'SignInPrompt'),
   );

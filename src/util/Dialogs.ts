@@ -1,6 +1,7 @@
 import type { DialogUtil } from './DialogUtil';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 
 /** The dialog catalogue, loaded with the first dialog that needs it, so start-up does not pay for it. */
 export function loadDialogs(): Promise<typeof DialogUtil> {
-  return import('./DialogUtil').then((module) => module.DialogUtil);
+  return withSharedChunk(() => import('./DialogUtil')).then((module) => module.DialogUtil);
 }

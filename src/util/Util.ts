@@ -28,6 +28,7 @@ import * as BookingFlow from './BookingFlow';
 import { Dimension } from './Dimension';
 import { Log, textForm } from './Log';
 import { ServerTimeUtil } from './ServerTimeUtil';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 
 /** A generic pair. */
 export class Tuple<A, B> {
@@ -221,7 +222,7 @@ export class Util {
     const refresh = state instanceof UserLoginSuccessState ? state.refreshToken : '';
     try {
       await NetworkManager.logout(LogoutRequest.forSession(refresh));
-      await (await import('./BiometricController')).BiometricController._instance.removeTempAccountPassword();
+      await (await withSharedChunk(() => import('./BiometricController'))).BiometricController._instance.removeTempAccountPassword();
     } catch (error) {
       Log.info(`Force logout exception: ${textForm(error)}`, caller);
     }
@@ -392,7 +393,7 @@ export class Util {
 
   /** Whether a picture is dark: at least two of its four channel means lie below 200. */
   static async isDarkColorTune(bytes: Uint8Array): Promise<boolean> {
-    const { isDarkColorTune } = await import('@/components/ImageTone');
+    const { isDarkColorTune } = await withSharedChunk(() => import('@/components/ImageTone'));
     return isDarkColorTune(bytes);
   }
 

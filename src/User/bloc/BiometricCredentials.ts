@@ -1,5 +1,6 @@
 import type { BiometricController } from '@/util/BiometricController';
 import { Log, textForm } from '@/util/Log';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 
 export { BiometricKeys } from '@/util/BiometricKeys';
 
@@ -36,7 +37,7 @@ export interface BiometricCredentialStore {
 export class SecureStoreBiometricCredentials implements BiometricCredentialStore {
   /** Runs an operation on the controller; false, as for a platform failure, when its code cannot load. */
   private use(operation: (controller: BiometricController) => Promise<boolean>): Promise<boolean> {
-    return import('@/util/BiometricController').then(
+    return withSharedChunk(() => import('@/util/BiometricController')).then(
       (module) => operation(module.BiometricController._instance),
       (error: unknown) => {
         Log.info(`biometric controller not loaded: ${textForm(error)}`, 'BiometricCredentials');
