@@ -17,9 +17,10 @@ import { findFreeBasePort } from '../sandbox/freeBasePort';
 import { startSandbox } from '../sandbox/Sandbox';
 import { type BenchSandbox, inChildProcess, inProcess } from './sandboxProcess';
 
-const CALLS = Number(process.env.BENCH_CALLS || 400);
+const CALLS = Number(process.env.BENCH_CALLS || 1000);
 const CONCURRENT = Number(process.env.BENCH_CONCURRENT || 1000);
-const ROUNDS = 8;
+// Many short rounds: on a loaded machine the median of few long ones drifts with the load.
+const ROUNDS = 20;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
