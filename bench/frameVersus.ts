@@ -4,7 +4,7 @@
 // process of their own.
 // Run by hand: BENCH_AGAINST=<rev>[,<rev>…] npx tsx bench/frameVersus.ts   (settings: BENCH_RUNS)
 import { execFileSync, spawn } from 'node:child_process';
-import { copyFileSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -30,12 +30,38 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/**
+ * This checkout's packages for the version in `dir`, plus the ones its package.json names that
+ * this checkout no longer has (installed apart, at the versions that file names).
+ */
+function linkPackages(dir: string): void {
+  const modules = path.join(dir, 'node_modules');
+  mkdirSync(modules);
+  for (const entry of readdirSync(path.join(ROOT, 'node_modules'))) {
+    symlinkSync(path.join(ROOT, 'node_modules', entry), path.join(modules, entry));
+  }
+  const manifest = JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8')) as { dependencies?: Record<string, string>; devDependencies?: Record<string, string> };
+  const wanted = { ...manifest.dependencies, ...manifest.devDependencies };
+  const missing = Object.entries(wanted).filter(([name]) => !existsSync(path.join(ROOT, 'node_modules', name)));
+  if (missing.length === 0) {
+    return;
+  }
+  const apart = path.join(dir, '.packages');
+  mkdirSync(apart);
+  execFileSync('npm', ['install', '--prefix', apart, '--no-save', '--no-package-lock', '--no-audit', '--no-fund', '--ignore-scripts', ...missing.map(([name, version]) => `${name}@${version}`)], { stdio: 'ignore' });
+  for (const entry of readdirSync(path.join(apart, 'node_modules'))) {
+    if (!existsSync(path.join(modules, entry))) {
+      symlinkSync(path.join(apart, 'node_modules', entry), path.join(modules, entry));
+    }
+  }
+}
+
 /** The files of `rev` in a folder of its own, with this checkout's packages and benchmark. */
 function checkOut(rev: string, under: string): string {
   const dir = path.join(under, rev.replace(/[^\w.-]/g, '_'));
   execFileSync('mkdir', ['-p', dir]);
   execFileSync('sh', ['-c', 'git -C "$0" archive "$1" | tar -x -C "$2"', ROOT, rev, dir]);
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+  linkPackages(dir);
   for (const file of ['refresh.ts', 'sandboxProcess.ts']) {
     copyFileSync(path.join(__dirname, file), path.join(dir, 'bench', file));
   }
