@@ -1,6 +1,6 @@
 import type { AppContext } from '@/App/AppContext';
-import { Log, textForm } from '@/util/Log';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
+import { Log, textForm } from '@/util/Log';
 
 /**
  * Opens the sign-in prompt sheet. Its code (with the biometric sign-in it offers) loads on

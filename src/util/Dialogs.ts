@@ -1,5 +1,6 @@
-import type { DialogUtil } from './DialogUtil';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
+
+import type { DialogUtil } from './DialogUtil';
 
 /** The dialog catalogue, loaded with the first dialog that needs it, so start-up does not pay for it. */
 export function loadDialogs(): Promise<typeof DialogUtil> {

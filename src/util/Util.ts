@@ -13,6 +13,7 @@ import type { PatientProfile } from '@/model/account/PatientProfile';
 import { asJsonObject, type JsonObject } from '@/model/JsonReader';
 import type { StatusResponse } from '@/model/StatusResponse';
 import { NetworkManager } from '@/network/NetworkManager';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { joinPath } from '@/platform/fileSystem/FileSystem';
 import { platform } from '@/platform/Platform';
 import { base64Decode } from '@/platform/text/Base64';
@@ -28,7 +29,6 @@ import * as BookingFlow from './BookingFlow';
 import { Dimension } from './Dimension';
 import { Log, textForm } from './Log';
 import { ServerTimeUtil } from './ServerTimeUtil';
-import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 
 /** A generic pair. */
 export class Tuple<A, B> {

@@ -1,6 +1,6 @@
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import type { BiometricController } from '@/util/BiometricController';
 import { Log, textForm } from '@/util/Log';
-import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 
 export { BiometricKeys } from '@/util/BiometricKeys';
 
