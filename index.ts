@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
+import { deferSharedChunk } from '@/platform/chunks/SharedChunk';
+
 import { main } from '@/main';
 
+deferSharedChunk();
 registerRootComponent(main());

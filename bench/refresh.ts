@@ -17,9 +17,10 @@ import { findFreeBasePort } from '../sandbox/freeBasePort';
 import { startSandbox } from '../sandbox/Sandbox';
 import { type BenchSandbox, inChildProcess, inProcess } from './sandboxProcess';
 
-const CALLS = Number(process.env.BENCH_CALLS || 400);
+const CALLS = Number(process.env.BENCH_CALLS || 1000);
 const CONCURRENT = Number(process.env.BENCH_CONCURRENT || 1000);
-const ROUNDS = 8;
+// Many short rounds: on a loaded machine the median of few long ones drifts with the load.
+const ROUNDS = 20;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -27,10 +28,14 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** Waits for the log rows written so far (the log database runs its statements in order). */
+/**
+ * Waits for the log rows written so far. An older log (bench/frameVersus.ts runs this file
+ * against earlier versions) has no flush; its database runs statements in order.
+ */
 async function logWritten(): Promise<void> {
   await new Promise((resolve) => setImmediate(resolve));
-  await Log.flush();
+  const log = Log as unknown as { flush?: () => Promise<void> };
+  await (log.flush ? log.flush() : Log._instance.database?.getAll('SELECT 1'));
 }
 
 async function main(): Promise<void> {
@@ -95,6 +100,8 @@ async function main(): Promise<void> {
     console.log(`  bare fetch        ${b.toFixed(3)} ms per call`);
     console.log(`  through the frame ${f.toFixed(3)} ms per call (log rows, analytics event, trace, check, decoding)`);
     console.log(`  frame overhead    ${((f - b) / b).toFixed(2)} × a bare fetch (${(f / b).toFixed(2)} × in total)`);
+    // One line for bench/frameVersus.ts.
+    console.log(`FIGURES ${JSON.stringify({ refreshMs: took, bareMs: b, framedMs: f })}`);
   } finally {
     await sandbox.stop();
   }

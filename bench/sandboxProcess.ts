@@ -104,6 +104,8 @@ async function childMain(basePort: number): Promise<void> {
       void sandbox.stop().then(() => process.exit(0));
     }
   });
+  // A benchmark that dies without asking to stop leaves no server behind.
+  process.once('disconnect', () => void sandbox.stop().then(() => process.exit(0)));
   process.send?.({ ready: sandbox.url('api', '/') });
 }
 

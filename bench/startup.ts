@@ -21,7 +21,7 @@ const BLANK_TEXT = 'Blank Expo app';
 const STATUS_PATH = '/pelloraapi/:version/core/status';
 
 interface Subject {
-  name: 'ours' | 'blank';
+  name: 'ours' | 'before' | 'blank';
   dist: string;
   sandbox?: Sandbox;
   paints: number[];
@@ -107,7 +107,7 @@ async function coldLoad(browser: Browser, subject: Subject): Promise<void> {
     const sandbox = subject.sandbox!;
     const statusBefore = sandbox.findRequests('api', 'GET', STATUS_PATH).length;
     await page.goto(sandbox.url('web', '/'), { waitUntil: 'commit' });
-    const shownAt = (await page.evaluate(subject.name === 'ours' ? SHOWN_AT(OUR_FIRST_SCREEN, null) : SHOWN_AT(null, BLANK_TEXT))) as number;
+    const shownAt = (await page.evaluate(subject.name === 'blank' ? SHOWN_AT(null, BLANK_TEXT) : SHOWN_AT(OUR_FIRST_SCREEN, null))) as number;
     screenShown = true;
     subject.firstScreens.push(shownAt);
     subject.statusCalls.push(sandbox.findRequests('api', 'GET', STATUS_PATH).length - statusBefore);
@@ -146,6 +146,10 @@ async function main(): Promise<void> {
   const basePort = sandboxBasePort(process.env.SANDBOX_PORT);
   const ours = subjectOf('ours', path.resolve(process.env.BENCH_DIST || path.join(ROOT, 'dist')));
   const blank = subjectOf('blank', path.join(BLANK_APP, 'dist'));
+  const before = process.env.BENCH_BEFORE_DIST ? subjectOf('before', path.resolve(process.env.BENCH_BEFORE_DIST)) : undefined;
+  if (before && !existsSync(path.join(before.dist, 'index.html'))) {
+    throw new Error(`No web export in ${before.dist}`);
+  }
 
   console.log('Exporting the blank Expo app…');
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], BLANK_APP);
@@ -162,16 +166,22 @@ async function main(): Promise<void> {
     // Ours is served by the sandbox it was exported for, so its start-up calls are answered.
     ours.sandbox = await startSandbox({ basePort, distDir: ours.dist });
     blank.sandbox = await startSandbox({ basePort: await findFreeBasePort(), distDir: blank.dist });
+    if (before) {
+      // A sandbox build served on other ports moves its loopback hosts with them.
+      before.sandbox = await startSandbox({ basePort: await findFreeBasePort(), distDir: before.dist });
+    }
     browser = await launchChromium();
 
+    const subjects = before ? [ours, before, blank] : [ours, blank];
     for (let i = 0; i < RUNS; i++) {
-      // Alternate which goes first so neither always meets a warmer machine.
-      for (const subject of i % 2 === 0 ? [ours, blank] : [blank, ours]) {
-        await coldLoad(browser, subject);
+      // Rotate which goes first so none always meets a warmer machine.
+      for (let k = 0; k < subjects.length; k++) {
+        await coldLoad(browser, subjects[(i + k) % subjects.length]);
       }
     }
 
     const ms = (n: number) => `${n.toFixed(0)} ms`;
+    const perLoad = (values: number[]) => values.map(Math.round).join(', ');
     const rows: [string, number, number, (n: number) => string][] = [
       ['first contentful paint, median', median(ours.paints), median(blank.paints), ms],
       ['first app screen / first text', median(ours.firstScreens), median(blank.firstScreens), ms],
@@ -185,7 +195,21 @@ async function main(): Promise<void> {
       const cells = [format(mine), format(theirs), (mine / theirs).toFixed(2)];
       console.log(label.padEnd(36) + cells.map((cell) => cell.padStart(12)).join(''));
     }
-    const perLoad = (values: number[]) => values.map(Math.round).join(', ');
+    if (before) {
+      const earlier: [string, number, number, (n: number) => string][] = [
+        ['first contentful paint, median', median(before.paints), median(blank.paints), ms],
+        ['first app screen / first text', median(before.firstScreens), median(blank.firstScreens), ms],
+        ['JS before the first screen, gzip', median(before.initialJs), median(blank.initialJs), kb],
+      ];
+      console.log(`\nThe earlier export (${path.relative(ROOT, before.dist)}) in the same run, against the same blank app:`);
+      console.log(`${''.padEnd(36)}${'earlier'.padStart(12)}${'blank'.padStart(12)}${'earlier/blank'.padStart(14)}`);
+      for (const [label, theirsBefore, blankFigure, format] of earlier) {
+        const cells = [format(theirsBefore), format(blankFigure), (theirsBefore / blankFigure).toFixed(2)];
+        console.log(label.padEnd(36) + cells.map((cell, i) => cell.padStart(i === 2 ? 14 : 12)).join(''));
+      }
+      console.log(`first screen per load (ms), earlier: ${perLoad(before.firstScreens)}`);
+      console.log(`status requests before the first screen, per load (earlier): ${before.statusCalls.join(', ')}`);
+    }
     console.log(`\nfirst contentful paint per load (ms): ours ${perLoad(ours.paints)}; blank ${perLoad(blank.paints)}`);
     console.log(`first screen per load (ms): ours ${perLoad(ours.firstScreens)}; blank ${perLoad(blank.firstScreens)}`);
     console.log(`status requests before the first screen, per load: ${ours.statusCalls.join(', ')}`);
@@ -197,6 +221,7 @@ async function main(): Promise<void> {
     await browser?.close();
     await ours.sandbox?.stop();
     await blank.sandbox?.stop();
+    await before?.sandbox?.stop();
   }
 
   console.log('\nRequest frame (bench/refresh.ts, stand-in servers in a process of their own):');

@@ -3,7 +3,7 @@
 // the figure in scripts/bundleBudget.json. Over budget, it lists the largest modules.
 // Run after the web export: npx tsx scripts/checkBundleSize.ts [dist]
 // Raise the budget only in a commit of its own that says why.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -133,6 +133,62 @@ export function modulesWithoutStartupTexts(dist: string, scripts: StartupScripts
   return [...missing].sort();
 }
 
+/** The shared chunk the page defers (named in a meta tag of index.html), as a path inside the export. */
+export function deferredSharedChunk(html: string): string | undefined {
+  const found = /<meta name="expo-shared-chunk" content="([^"]+)"\/?>/.exec(html);
+  return found ? decodeURIComponent(found[1]) : undefined;
+}
+
+const IMPORT_CALL = /(withSharedChunk\(\(\) => )?import\(\s*'([^']+)'\s*\)/g;
+const SOURCE_ENDINGS = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'];
+
+function resolveSource(spec: string, importer: string): string | undefined {
+  const base = spec.startsWith('@/') ? path.join(ROOT, 'src', spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(importer), spec) : undefined;
+  if (!base) {
+    return undefined;
+  }
+  return SOURCE_ENDINGS.map((ending) => base + ending).find((file) => existsSync(file) && statSync(file).isFile());
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      return sourceFiles(file);
+    }
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
+
+/**
+ * The `import()` calls of start-up code whose module sits in the deferred shared chunk: that
+ * module has no chunk of its own, so the loader would not fetch anything and the import would
+ * fail until some other lazy chunk had brought the shared one in. Such calls must go through
+ * `withSharedChunk` (src/platform/chunks/SharedChunk).
+ */
+export function unwrappedSharedImports(dist: string, startup: readonly string[], srcDir = path.join(ROOT, 'src')): string[] {
+  const shared = deferredSharedChunk(readFileSync(path.join(dist, 'index.html'), 'utf8'));
+  if (!shared) {
+    return [];
+  }
+  const sourceKey = (file: string) => `/${path.relative(ROOT, file)}`;
+  const inShared = new Set(modulesOf(path.join(dist, shared)).map((module) => module.source));
+  const atStart = new Set(startup.flatMap((file) => modulesOf(path.join(dist, file)).map((module) => module.source)));
+  const found: string[] = [];
+  for (const file of sourceFiles(srcDir)) {
+    if (!atStart.has(sourceKey(file))) {
+      continue;
+    }
+    for (const [, wrapped, spec] of readFileSync(file, 'utf8').matchAll(IMPORT_CALL)) {
+      const target = resolveSource(spec, file);
+      if (!wrapped && target && inShared.has(sourceKey(target))) {
+        found.push(`${path.relative(ROOT, file)}: import('${spec}')`);
+      }
+    }
+  }
+  return found;
+}
+
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
@@ -151,6 +207,14 @@ function main(): void {
     console.error(`\nThe start-up script runs modules whose texts the start-up tables may lack (scripts/startupTexts.js did not read them):`);
     for (const name of untexted) {
       console.error(`  ${name}`);
+    }
+    process.exitCode = 1;
+  }
+  const unwrapped = unwrappedSharedImports(dist, scripts.files.map(({ file }) => file));
+  if (unwrapped.length > 0) {
+    console.error('\nStart-up code loads modules of the deferred shared chunk with a bare import(); wrap each in withSharedChunk (src/platform/chunks/SharedChunk):');
+    for (const line of unwrapped) {
+      console.error(`  ${line}`);
     }
     process.exitCode = 1;
   }

@@ -1,6 +1,7 @@
 // Exports the web build configured to run against the stand-in servers on this machine.
 // SANDBOX_PORT: the sandbox's base port (8470 unless set); WEB_EXPORT_DIR: the folder (dist).
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { sandboxBasePort, sandboxBuildEnv } from '../sandbox/sandboxEnv';
@@ -18,7 +19,30 @@ export function exportWeb(basePort: number, outputDir: string): boolean {
     stdio: 'inherit',
     env: { ...process.env, ...sandboxBuildEnv(basePort), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
-  return result.status === 0;
+  if (result.status !== 0) {
+    return false;
+  }
+  deferSharedChunkOf(path.resolve(ROOT, outputDir, 'index.html'));
+  return true;
+}
+
+const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * The page loads the chunk of modules that several lazily loaded chunks share together with the
+ * first of them, not at start: its script tag becomes a meta tag the app's loader reads
+ * (src/platform/chunks/SharedChunk.web.ts).
+ */
+export function withDeferredSharedChunk(html: string): string {
+  const found = SHARED_CHUNK_SCRIPT.exec(html);
+  if (!found) {
+    return html;
+  }
+  return html.replace(found[0], '').replace('</head>', `<meta name="expo-shared-chunk" content="${found[1]}"/></head>`);
+}
+
+function deferSharedChunkOf(indexHtml: string): void {
+  writeFileSync(indexHtml, withDeferredSharedChunk(readFileSync(indexHtml, 'utf8')));
 }
 
 if (require.main === module) {

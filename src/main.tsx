@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
+import { AppState, Platform } from 'react-native';
 
 import { defaultErrorSources, ErrorHooks, type GlobalErrorSources } from '@/App/ErrorHooks';
 import { BlocBase } from '@/bloc';
@@ -51,6 +52,17 @@ export async function remoteMessagingBackgroundHandler(response: NotificationRes
   GA.logEvent(PUSH_RECEIVED, { messageId: String(response.id), message: response.payload ?? '' });
 }
 
+/** The log's rows waiting for their write are written when the app leaves the screen. */
+function flushLogWhenHidden(): void {
+  const flush = () => void Log.flush();
+  if (Platform.OS !== 'web') {
+    AppState.addEventListener('change', (next) => next !== 'active' && flush());
+  } else if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && flush());
+    window.addEventListener('pagehide', flush);
+  }
+}
+
 export interface StartupOptions {
   /** The platform services; the build's own set by default. */
   readonly services?: PlatformServices;
@@ -83,7 +95,10 @@ export async function startApp(options: StartupOptions): Promise<void> {
   await step('environment', () => AppEnvironment.load());
   await step('hosted services', () => services.hosted.initialize());
   // The log keeps its rows in memory until its database opens, after the first screen.
-  await step('log', () => Log.openAfterFirstScreen());
+  await step('log', () => {
+    Log.openAfterFirstScreen();
+    flushLogWhenHidden();
+  });
   await step('localisation', () => {
     localizationLoader = new LocalizationAssetLoader(localizationDownloadBase());
     return Localization.instance.start(localizationLoader);

@@ -1,5 +1,6 @@
 import type { AppContext } from '@/App/AppContext';
 import { withTexts } from '@/i18n/Localization';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { Log, textForm } from '@/util/Log';
 
 /**
@@ -7,7 +8,7 @@ import { Log, textForm } from '@/util/Log';
  * first use, so start-up does not pay for it (nor for its texts).
  */
 export function showLoginBottomSheet(context?: AppContext): Promise<void> {
-  return withTexts(import('@/components/LoginBottomSheet')).then(
+  return withTexts(withSharedChunk(() => import('@/components/LoginBottomSheet'))).then(
     ({ LoginBottomSheet }) => LoginBottomSheet.show(context),
     (error: unknown) => Log.info(`sign-in sheet not loaded: ${textForm(error)}`, 'SignInPrompt'),
   );

@@ -4,8 +4,19 @@ import { isLoopbackHost, readEndPointSettings, TABLE_PAGE_HOSTS, type EndPointSe
 
 /** "https://" and the host; plain http only for loopback hosts (the stand-in servers). */
 export function originOf(host: string): string {
-  return `${isLoopbackHost(host) ? 'http' : 'https'}://${host}`;
+  let origin = origins.get(host);
+  if (origin === undefined) {
+    origin = `${isLoopbackHost(host) ? 'http' : 'https'}://${host}`;
+    if (origins.size >= 100) {
+      origins.clear();
+    }
+    origins.set(host, origin);
+  }
+  return origin;
 }
+
+/** Every call asks for the origin of one of a few hosts. */
+const origins = new Map<string, string>();
 
 const DEFAULT_API_VERSION = 'v3';
 

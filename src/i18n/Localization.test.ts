@@ -209,4 +209,11 @@ describe('locale helpers', () => {
     expect(languageOf('zh-TW')).toBe('zh');
     expect(languageOf('en-US')).toBe('en');
   });
+
+  it('fills "{{name}}" placeholders from the parameters and keeps one whose parameter is not given', async () => {
+    platformWith({});
+    await Localization.instance.start(new RecordingLoader({ 'en-US': { greeting: 'Hi {{ name }}, {{count}} new for {{who}}' } }));
+    expect(tr('greeting', { name: '陳大文', count: 2 })).toBe('Hi 陳大文, 2 new for {{who}}');
+    expect(tr('greeting')).toBe('Hi {{ name }}, {{count}} new for {{who}}');
+  });
 });

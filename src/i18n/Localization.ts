@@ -1,10 +1,7 @@
-import i18next, { type i18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
-
 import { platform } from '@/platform/Platform';
 import { Log } from '@/util/Log';
 
-import { FALLBACK_LOCALE, parseAppLocale, SUPPORTED_LOCALES, type AppLocale } from './AppLocale';
+import { FALLBACK_LOCALE, parseAppLocale, type AppLocale } from './AppLocale';
 import { showDocumentLanguage } from './DocumentLanguage';
 import type { LocaleTable } from './LocaleTable';
 import { SHIPPED_TABLES, type ShippedTables } from './ShippedTables';
@@ -17,14 +14,21 @@ export interface TableLoader {
 /** The runtime's saved choice; it survives sign-out. */
 export const SAVED_LOCALE_KEY = 'locale';
 const TABLE_FOLDER = 'assets/langs';
-const NAMESPACE = 'translation';
 
 export type TrParams = Readonly<Record<string, string | number>>;
 
+/** "{{name}}" in a text: the parameter of that name (blanks around the name allowed). */
+const PLACEHOLDER = /\{\{\s*([^{}\s]+)\s*\}\}/g;
+
+/** The text with its placeholders filled; the placeholder of a parameter not given stays. */
+function fill(text: string, params: TrParams): string {
+  return text.includes('{{') ? text.replace(PLACEHOLDER, (whole, name: string) => (Object.hasOwn(params, name) ? String(params[name]) : whole)) : text;
+}
+
 /**
- * The localisation runtime: one i18next instance holding the table of the current locale.
- * A loaded table is laid over the shipped one of the same locale, so a key the download lacks
- * still has its shipped text; the other language is never used for a missing key.
+ * The localisation runtime: the table of the current locale. A loaded table is laid over the
+ * shipped one of the same locale, so a key the download lacks still has its shipped text; the
+ * other language is never used for a missing key, and a missing key shows as empty text.
  * Start-up shows a language with the start-up part of its shipped table and loads the full
  * one beside it; lazily loaded screens wait for it (`fullTexts`), and a switch to another
  * language waits for that language's full table before it shows.
@@ -32,38 +36,20 @@ export type TrParams = Readonly<Record<string, string | number>>;
 export class Localization {
   private static current: Localization | undefined;
 
-  readonly i18n: i18n;
+  private language: AppLocale = FALLBACK_LOCALE;
+  private readonly tables = new Map<AppLocale, LocaleTable>();
   private loader: TableLoader | undefined;
   private readonly missing = new Set<string>();
+  private readonly listeners = new Set<() => void>();
+  private revision = 0;
   /** The table the loader gave for each locale (a download, or the shipped start-up part). */
   private readonly loaded: Partial<Record<AppLocale, LocaleTable | null>> = {};
   /** The full shipped tables loaded so far. */
   private readonly full: Partial<Record<AppLocale, LocaleTable>> = {};
 
   private constructor(private readonly shipped: ShippedTables) {
-    this.i18n = i18next.createInstance();
-    this.i18n.on('languageChanged', (language: string) => showDocumentLanguage(parseAppLocale(language) ?? FALLBACK_LOCALE));
-    void this.i18n.use(initReactI18next).init({
-      lng: FALLBACK_LOCALE,
-      supportedLngs: [...SUPPORTED_LOCALES],
-      fallbackLng: false,
-      load: 'currentOnly',
-      resources: { [FALLBACK_LOCALE]: { [NAMESPACE]: shipped.startup(FALLBACK_LOCALE) } },
-      initAsync: false,
-      keySeparator: false,
-      nsSeparator: false,
-      returnNull: false,
-      interpolation: { escapeValue: false },
-      react: { bindI18n: 'languageChanged', bindI18nStore: 'added' },
-      // A screen never shows a raw key: a missing one shows as empty text.
-      parseMissingKeyHandler: (key: string) => {
-        if (!this.missing.has(key)) {
-          this.missing.add(key);
-          Log.info(`missing localisation key: ${key}`, 'Localization.tr');
-        }
-        return '';
-      },
-    });
+    this.tables.set(FALLBACK_LOCALE, shipped.startup(FALLBACK_LOCALE));
+    showDocumentLanguage(FALLBACK_LOCALE);
   }
 
   static get instance(): Localization {
@@ -77,8 +63,19 @@ export class Localization {
   }
 
   get locale(): AppLocale {
-    return parseAppLocale(this.i18n.language) ?? FALLBACK_LOCALE;
+    return this.language;
   }
+
+  /** Changes with every change of language or table: views redraw then. */
+  get version(): number {
+    return this.revision;
+  }
+
+  /** Calls `listener` after every change of language or table; returns the unsubscribe. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
   /**
    * Starts with the saved choice, else the device locale when it is one of ours, else
@@ -124,7 +121,9 @@ export class Localization {
       // Screens already shown may be lazily loaded ones, whose texts are not in the start-up part.
       await fullTable;
     }
-    await this.i18n.changeLanguage(locale);
+    this.language = locale;
+    showDocumentLanguage(locale);
+    this.changed();
   }
 
   private layFullTable(locale: AppLocale): Promise<void> {
@@ -132,6 +131,9 @@ export class Localization {
       if (this.full[locale] !== table) {
         this.full[locale] = table;
         this.installTable(locale);
+        if (locale === this.language) {
+          this.changed();
+        }
       }
     });
   }
@@ -139,19 +141,31 @@ export class Localization {
   /** The loaded table over the shipped one: the full table once it is loaded, else the start-up part. */
   private installTable(locale: AppLocale): void {
     const shipped = this.full[locale] ?? this.shipped.startup(locale);
-    if (this.i18n.hasResourceBundle(locale, NAMESPACE)) {
-      this.i18n.removeResourceBundle(locale, NAMESPACE);
+    this.tables.set(locale, { ...shipped, ...this.loaded[locale] });
+  }
+
+  private changed(): void {
+    this.revision += 1;
+    for (const listener of [...this.listeners]) {
+      listener();
     }
-    this.i18n.addResourceBundle(locale, NAMESPACE, { ...shipped, ...this.loaded[locale] }, false, true);
   }
 
   tr(key: string, params?: TrParams): string {
-    return this.i18n.t(key, params ?? {}) as string;
+    const text = this.tables.get(this.language)?.[key];
+    if (typeof text !== 'string') {
+      if (!this.missing.has(key)) {
+        this.missing.add(key);
+        Log.info(`missing localisation key: ${key}`, 'Localization.tr');
+      }
+      return '';
+    }
+    return params ? fill(text, params) : text;
   }
 
   /** A key's text, or the value itself when it is not a key (titles passed already localised). */
   trOrText(value: string): string {
-    return value !== '' && this.i18n.exists(value) ? this.tr(value) : value;
+    return value !== '' && typeof this.tables.get(this.language)?.[value] === 'string' ? this.tr(value) : value;
   }
 }
 
@@ -162,7 +176,6 @@ function safeDeviceLocale(): string | undefined {
     return undefined;
   }
 }
-
 /** The text of a localisation key in the current language. */
 export function tr(key: string, params?: TrParams): string {
   return Localization.instance.tr(key, params);

@@ -1,12 +1,11 @@
-import { type ReactNode } from 'react';
-import { I18nextProvider, useTranslation } from 'react-i18next';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import { parseAppLocale, FALLBACK_LOCALE, type AppLocale } from './AppLocale';
 import { Localization, type TrParams } from './Localization';
 
-/** Puts the localisation runtime above the app; views below redraw when the language changes. */
+/** Puts the localisation runtime above the app (views below redraw through `useTr`). */
 export function LocalizationProvider({ children }: { children: ReactNode }) {
-  return <I18nextProvider i18n={Localization.instance.i18n}>{children}</I18nextProvider>;
+  return children;
 }
 
 export interface TrBinding {
@@ -17,11 +16,13 @@ export interface TrBinding {
 
 /** The lookup for a view, which redraws on a change of language or table. */
 export function useTr(): TrBinding {
-  const { t, i18n } = useTranslation(undefined, { i18n: Localization.instance.i18n });
-  const locale = parseAppLocale(i18n.language) ?? FALLBACK_LOCALE;
-  return {
-    tr: (key, params) => t(key, params ?? {}) as string,
-    locale,
-    isZh: locale.startsWith('zh'),
-  };
+  const runtime = Localization.instance;
+  const version = useSyncExternalStore(runtime.subscribe, () => runtime.version);
+  const locale = parseAppLocale(runtime.locale) ?? FALLBACK_LOCALE;
+  // The same lookup until the language or table changes, as effects may depend on it.
+  return useMemo(
+    () => ({ tr: (key: string, params?: TrParams) => runtime.tr(key, params), locale, isZh: locale.startsWith('zh') }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [runtime, locale, version],
+  );
 }

@@ -53,6 +53,18 @@ interface BuiltRequest {
   sentToken: string;
 }
 
+/**
+ * What a check gives the frame: decoded JSON, or one of the two answers the frame handles
+ * itself (a success without a body, a token renewed after a refusal), which callers of
+ * `_checkResponse` receive as `EmptyBodyException` and `AuthTokenUpdatedException`.
+ */
+type Handled = { readonly emptyStatus: number } | { readonly renewed: true };
+type Checked = { readonly json: unknown } | Handled;
+
+const RENEWED: Checked = { renewed: true };
+/** The text form of `AuthTokenUpdatedException`, logged before a repeat. */
+const RENEWED_TEXT = new AuthTokenUpdatedException().toString();
+
 /** JSON.parse whose failure says nothing of the text (it may hold tokens). */
 function parseJson(text: string): { value: unknown } | undefined {
   try {
@@ -60,6 +72,11 @@ function parseJson(text: string): { value: unknown } | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The failure `_checkResponse` throws for an answer the frame handles itself. */
+function failureOf(outcome: Handled): AppException {
+  return 'emptyStatus' in outcome ? new EmptyBodyException(outcome.emptyStatus) : new AuthTokenUpdatedException();
 }
 
 interface BodyLog {
@@ -311,6 +328,7 @@ export class PelloraRepository {
     const trace = op.trace ? platform().analytics.newHttpMetric(addressForLog(request.url), op.verb) : undefined;
     trace?.start();
     let failure: unknown;
+    let handled: Handled | undefined;
     try {
       const response = await this.send(op, request);
       const end = clock.monotonicNow();
@@ -321,39 +339,55 @@ export class PelloraRepository {
       }
       context = { args, repo: this, response };
       op.afterResponse?.(response, context);
-      const json = await this._checkResponse(response, {
+      const checked = await this.check(response, {
         apiCall: op.apiCall ?? op.name,
         noToken: op.noToken === true || !op.host.session,
         showBody: op.showBody ?? true,
         expect: op.expect,
         sentToken: request.sentToken,
       });
-      return op.decode(json, context);
+      if ('json' in checked) {
+        return op.decode(checked.json, context);
+      }
+      handled = checked;
     } catch (error) {
       failure = error;
     } finally {
       trace?.stop();
     }
-    return this.afterFailure(op, args, retryCount, failure, context);
+    return this.afterFailure(op, args, retryCount, handled ?? { failure }, context);
   }
 
-  private afterFailure<A, R>(op: Operation<A, R>, args: A, retryCount: number, error: unknown, context: CallContext<A>): Promise<R> | R {
+  /**
+   * An empty success or a renewed token as the row asks (without an exception: a burst of
+   * refused calls would otherwise throw one each), or a failure for the row's recovery.
+   */
+  private afterFailure<A, R>(
+    op: Operation<A, R>,
+    args: A,
+    retryCount: number,
+    outcome: Handled | { failure: unknown },
+    context: CallContext<A>,
+  ): Promise<R> | R {
     const caller = `PelloraRepository.${op.name}`;
-    if (error instanceof EmptyBodyException && op.onEmptyBody) {
+    // A step of the row (a decoder, a nested call) may throw these failures itself.
+    const thrown = 'failure' in outcome ? outcome.failure : undefined;
+    if (op.onEmptyBody && ('emptyStatus' in outcome || thrown instanceof EmptyBodyException)) {
       return op.onEmptyBody(context);
     }
-    if (error instanceof JsonDecodeException && op.onDecodeFailure) {
-      return op.onDecodeFailure(context);
-    }
-    if (error instanceof AuthTokenUpdatedException && (op.retry === 'standard' || op.onAuthTokenUpdated)) {
-      Log.info(`${op.renewalLogPrefix ?? ''}${error.toString()}`, caller);
+    if ((op.retry === 'standard' || op.onAuthTokenUpdated) && ('renewed' in outcome || thrown instanceof AuthTokenUpdatedException)) {
+      Log.info(`${op.renewalLogPrefix ?? ''}${thrown instanceof AuthTokenUpdatedException ? thrown.toString() : RENEWED_TEXT}`, caller);
       if (op.retry === 'standard') {
         if (retryCount >= 3) {
-          throw error;
+          throw thrown ?? new AuthTokenUpdatedException();
         }
         return this.call(op, args, retryCount + 1);
       }
       return op.onAuthTokenUpdated!(context);
+    }
+    const error = 'failure' in outcome ? outcome.failure : failureOf(outcome);
+    if (error instanceof JsonDecodeException && op.onDecodeFailure) {
+      return op.onDecodeFailure(context);
     }
     if (error instanceof AppException) {
       const recovered = op.recover?.(error, context);
@@ -369,6 +403,14 @@ export class PelloraRepository {
    * the failure family. 401 and 403 wait for the shared refresh unless `noToken`.
    */
   async _checkResponse(response: Omit<HttpResponse, 'bytes'>, options: CheckOptions = {}): Promise<unknown> {
+    const checked = await this.check(response, options);
+    if ('json' in checked) {
+      return checked.json;
+    }
+    throw failureOf(checked);
+  }
+
+  private async check(response: Omit<HttpResponse, 'bytes'>, options: CheckOptions): Promise<Checked> {
     const { apiCall = '', noToken = false, showBody = true, expect = 'any', sentToken } = options;
     const caller = 'PelloraRepository._checkResponse';
     const { status, body } = response;
@@ -376,19 +418,19 @@ export class PelloraRepository {
 
     const fixed = fixedAnswer(apiCall, status);
     if (fixed) {
-      return fixed();
+      return { json: fixed() };
     }
 
     if (isSuccess(apiCall, status)) {
       if (body === '') {
-        throw new EmptyBodyException(status);
+        return { emptyStatus: status };
       }
       if (body === 'Success') {
-        return {};
+        return { json: {} };
       }
       const parsed = parseJson(body);
       if (parsed && matches(parsed.value, expect)) {
-        return parsed.value;
+        return { json: parsed.value };
       }
       const reason = parsed ? `FormatException: expected ${expect === 'list' ? 'a list' : 'an object'}` : 'FormatException: not valid JSON';
       Log.info(`checkResponse exception ${reason} : ${apiCall}: ${new Error().stack ?? ''}`, caller);
@@ -429,13 +471,13 @@ export class PelloraRepository {
     }
   }
 
-  private async renewAfterRefusal(code: number, body: string, apiCall: string, sentToken: string | undefined): Promise<never> {
+  private async renewAfterRefusal(code: number, body: string, apiCall: string, sentToken: string | undefined): Promise<Checked> {
     const caller = 'PelloraRepository._checkResponse';
     // Sent before the token was last renewed: the renewal already happened, just repeat.
     const renewedMeanwhile = sentToken !== undefined && this.accessToken !== '' && sentToken !== this.accessToken;
     if (renewedMeanwhile || (await this.refreshToken())) {
       Log.info('_checkResponse: AuthTokenUpdatedException', caller);
-      throw new AuthTokenUpdatedException();
+      return RENEWED;
     }
     Log.info('_checkResponse: Fail update', caller);
     Log.info(`_checkResponse: force logout: ${apiCall}`, caller);

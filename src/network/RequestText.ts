@@ -73,6 +73,10 @@ const SHOWN_SECRET = '***';
  * With `forLog` a secret argument is written as "***".
  */
 export function fillTemplate(template: string, args: readonly PathArg[], { forLog = false }: { forLog?: boolean } = {}): string {
+  if (!template.includes('%')) {
+    // Nothing to fill (surplus arguments are ignored).
+    return template;
+  }
   const queryAt = template.indexOf('?');
   const encoded: (string | number)[] = [];
   let next = 0;

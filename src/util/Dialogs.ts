@@ -1,4 +1,5 @@
 import { withTexts } from '@/i18n/Localization';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 
 import type { DialogUtil } from './DialogUtil';
 
@@ -7,5 +8,5 @@ import type { DialogUtil } from './DialogUtil';
  * it (nor for its texts).
  */
 export function loadDialogs(): Promise<typeof DialogUtil> {
-  return withTexts(import('./DialogUtil')).then((module) => module.DialogUtil);
+  return withTexts(withSharedChunk(() => import('./DialogUtil'))).then((module) => module.DialogUtil);
 }

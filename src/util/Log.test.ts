@@ -3,7 +3,7 @@ import { MemoryFileSystem } from '@/platform/fileSystem/MemoryFileSystem';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 
-import { Log, LOG_DATABASE, maskMap, splitPieces } from './Log';
+import { Log, LOG_DATABASE, maskMap, splitPieces, WRITE_DELAY_MS } from './Log';
 
 let p: TestPlatform;
 let consoleLines: string[];
@@ -131,7 +131,7 @@ describe('Log pruning and start-up', () => {
     await freshLog();
     p.clock.setNow(Date.parse('2026-12-22T00:00:05+08:00'));
     Log.info('late', 'A.b');
-    await settle();
+    await Log.flush();
     const [row] = await Log._instance.database!.getAll("SELECT date, log FROM Log WHERE log LIKE '{A}%'");
     expect(row).toEqual({ date: '2026-12-22', log: '{A} {b} {late} {00:00:05}\n' });
   });
@@ -216,6 +216,31 @@ describe('Log before and after its database opens', () => {
     const all = await rows();
     expect(all).toHaveLength(450);
     expect(all[449]).toBe('{A} {b} {row 449} {10:00:00}\n');
+  });
+
+  it('writes the rows of one write delay in one transaction, completing them then; a flush writes at once', async () => {
+    await Log.initLog();
+    await Log.flush();
+    const db = Log._instance.database!;
+    const transaction = db.transaction.bind(db);
+    let transactions = 0;
+    db.transaction = (body) => {
+      transactions += 1;
+      return transaction(body);
+    };
+    let written = false;
+    void Log._instance.insertLogToDatabase('2026-12-21', 'first\n').then(() => (written = true));
+    await p.clock.advanceAsync(WRITE_DELAY_MS / 2);
+    Log.info('second', 'A.b');
+    await p.clock.advanceAsync(WRITE_DELAY_MS / 2 - 1);
+    expect([transactions, written]).toEqual([0, false]);
+    await p.clock.advanceAsync(1);
+    await settle();
+    expect([transactions, written]).toEqual([1, true]);
+    Log.info('third', 'A.b');
+    await Log.flush();
+    expect(transactions).toBe(2);
+    expect(await rows()).toEqual(['first\n', '{A} {b} {second} {10:00:00}\n', '{A} {b} {third} {10:00:00}\n']);
   });
 
   it('clears the rows logged before the clear, also those not written yet', async () => {

@@ -1,6 +1,7 @@
 import { Constant } from '@/Constant';
 import { joinPath } from '@/platform/fileSystem/FileSystem';
 import { platform } from '@/platform/Platform';
+import type { Clock, TimerHandle } from '@/platform/clock/Clock';
 import type { SqlDatabase, SqlExecutor } from '@/platform/sqlite/SqlDatabase';
 
 import { localDateText, localTimestampText, localTimeText } from './DateText';
@@ -8,6 +9,7 @@ import { localDateText, localTimestampText, localTimeText } from './DateText';
 export const LOG_DATABASE = 'pelloraLog.db';
 const CREATE_TABLE = 'CREATE TABLE IF NOT EXISTS Log (id INTEGER PRIMARY KEY, date TEXT, log TEXT)';
 const PIECE_LENGTH = 800;
+const LINE_TERMINATOR = /[\n\r\u2028\u2029]/;
 
 /** Map keys whose text values are masked before a map is logged. */
 export const sensitiveKey = [
@@ -27,6 +29,10 @@ export const sensitiveKey = [
  * a line terminator. Empty lines give no piece, and a surrogate pair is never cut in two.
  */
 export function splitPieces(text: string): string[] {
+  if (text.length <= PIECE_LENGTH && !LINE_TERMINATOR.test(text)) {
+    // Most lines are one short piece.
+    return text === '' ? [] : [text];
+  }
   const pieces: string[] = [];
   for (const line of text.split(/[\n\r\u2028\u2029]/)) {
     let start = 0;
@@ -89,11 +95,24 @@ export function maskMap(map: Readonly<Record<string, unknown>>): Record<string, 
 
 /** The row text of one piece: "{class} {method} {piece} {time}", or the function-call form. */
 export function rowText(caller: string | undefined, piece: string, time: string): string {
-  const parts = caller ? caller.split('.') : [];
-  if (parts.length >= 2) {
-    return `{${parts[0]}} {${parts[1]}} {${piece}} {${time}}\n`;
+  return `${rowStart(caller)}${piece}} {${time}}\n`;
+}
+
+/** The row text before the piece, kept per caller (callers are a small set of names). */
+const rowStarts = new Map<string | undefined, string>();
+const MAX_ROW_STARTS = 1_000;
+
+function rowStart(caller: string | undefined): string {
+  let start = rowStarts.get(caller);
+  if (start === undefined) {
+    const parts = caller ? caller.split('.') : [];
+    start = parts.length >= 2 ? `{${parts[0]}} {${parts[1]}} {` : `{function call : ${caller ?? 'null'}} {`;
+    if (rowStarts.size >= MAX_ROW_STARTS) {
+      rowStarts.clear();
+    }
+    rowStarts.set(caller, start);
   }
-  return `{function call : ${caller ?? 'null'}} {${piece}} {${time}}\n`;
+  return start;
 }
 
 /** Rows bound in one INSERT: two parameters each, well under SQLite's limit on parameters. */
@@ -102,6 +121,12 @@ const ROWS_PER_INSERT = 200;
 export const MAX_PENDING_ROWS = 20_000;
 /** When the first screen never comes, the log database opens this long after start-up asked. */
 const OPEN_FALLBACK_MS = 5_000;
+/**
+ * Rows logged within this long of each other go in one write, so that a call's handful of
+ * lines (or a burst of calls) costs one transaction instead of one per turn of the event loop.
+ * `flush` writes at once; the app flushes when it goes to the background.
+ */
+export const WRITE_DELAY_MS = 100;
 
 interface PendingRow {
   readonly date: string;
@@ -148,6 +173,9 @@ export class Log {
   private openFailureReported = false;
   private droppedRows = 0;
   private openTrigger: (() => void) | undefined;
+  private stamp: { second: number; date: string; time: string } | undefined;
+  /** The write that rows logged now wait for, due `WRITE_DELAY_MS` after its first row. */
+  private writeSoon: { clock: Clock; timer: TimerHandle; written: Promise<void>; done: () => void } | undefined;
 
   private constructor() {}
 
@@ -229,17 +257,28 @@ export class Log {
       if (this.debugMode) {
         this.console(`${localTimestampText(now)}: ${piece}`);
       }
-      void this.insertLogToDatabase(localDateText(now), rowText(caller, piece, localTimeText(now)));
+      const stamp = this.stampOf(now);
+      void this.insertLogToDatabase(stamp.date, rowText(caller, piece, stamp.time));
     } catch {
       // A piece whose handler fails is dropped.
     }
+  }
+
+  /** Date and time texts of a row, worked out once per second of the clock. */
+  private stampOf(now: number): { second: number; date: string; time: string } {
+    const second = Math.floor(now / 1000);
+    if (this.stamp?.second !== second) {
+      this.stamp = { second, date: localDateText(now), time: localTimeText(now) };
+    }
+    return this.stamp;
   }
 
   async infoWithMap(map: Readonly<Record<string, unknown>>): Promise<void> {
     const text = textForm(maskMap(map));
     const now = platform().clock.now();
     this.console(`${localTimestampText(now)}: ${text}`);
-    await this.insertLogToDatabase(localDateText(now), `{${text}} {${localTimeText(now)}}\n`);
+    this.keepRow(localDateText(now), `{${text}} {${localTimeText(now)}}\n`);
+    await this.flush();
   }
 
   /** Opens the log database now, prunes other days, writes the rows kept so far and runs the one-time clean-up. */
@@ -324,19 +363,35 @@ export class Log {
   }
 
   /**
-   * Stores one row: completes once it is written, or at once while the database is not open
-   * (the row waits in memory and is written first when it opens).
+   * Stores one row: completes once it is written (with the other rows of the next
+   * `WRITE_DELAY_MS`), or at once while the database is not open (the row waits in memory and
+   * is written first when it opens).
    */
   insertLogToDatabase(date: string, text: string): Promise<void> {
+    if (!this.keepRow(date, text) || !this.database) {
+      return Promise.resolve();
+    }
+    if (!this.writeSoon) {
+      let done!: () => void;
+      const written = new Promise<void>((resolve) => (done = resolve));
+      const clock = platform().clock;
+      const timer = clock.setTimeout(() => void this.flush(), WRITE_DELAY_MS);
+      this.writeSoon = { clock, timer, written, done };
+    }
+    return this.writeSoon.written;
+  }
+
+  /** False when the row is dropped (too many kept while the database is closed). */
+  private keepRow(date: string, text: string): boolean {
     if (!this.database && this.pending.length >= MAX_PENDING_ROWS) {
       this.droppedRows += 1;
       if (this.droppedRows === 1) {
         this.console(`log rows beyond ${MAX_PENDING_ROWS} kept in memory are dropped until the log database opens`);
       }
-      return Promise.resolve();
+      return false;
     }
     this.pending.push({ date, text });
-    return this.database ? this.flush() : Promise.resolve();
+    return true;
   }
 
   /** Writes the rows pending now; completes when they are written (or failed). */
@@ -344,6 +399,11 @@ export class Log {
     if (!this.database) {
       // Nothing can be written yet: the rows wait for the opening.
       return Promise.resolve();
+    }
+    const soon = this.writeSoon;
+    if (soon) {
+      this.writeSoon = undefined;
+      soon.clock.clearTimeout(soon.timer);
     }
     if (!this.queuedFlush) {
       // This batch takes the rows logged until it starts.
@@ -359,7 +419,12 @@ export class Log {
       });
       this.queuedFlush = flush;
     }
-    return this.queuedFlush;
+    const written = this.queuedFlush;
+    if (soon) {
+      // Rows that waited for the delayed write travel with this one.
+      void written.then(soon.done, soon.done);
+    }
+    return written;
   }
 
   /** Closes the batch being collected: rows logged from now on are written after `task`. */

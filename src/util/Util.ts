@@ -13,6 +13,7 @@ import type { PatientProfile } from '@/model/account/PatientProfile';
 import { asJsonObject, type JsonObject } from '@/model/JsonReader';
 import type { StatusResponse } from '@/model/StatusResponse';
 import { NetworkManager } from '@/network/NetworkManager';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { joinPath } from '@/platform/fileSystem/FileSystem';
 import { platform } from '@/platform/Platform';
 import { base64Decode } from '@/platform/text/Base64';
@@ -221,7 +222,7 @@ export class Util {
     const refresh = state instanceof UserLoginSuccessState ? state.refreshToken : '';
     try {
       await NetworkManager.logout(LogoutRequest.forSession(refresh));
-      await (await withTexts(import('./BiometricController'))).BiometricController._instance.removeTempAccountPassword();
+      await (await withTexts(withSharedChunk(() => import('./BiometricController')))).BiometricController._instance.removeTempAccountPassword();
     } catch (error) {
       Log.info(`Force logout exception: ${textForm(error)}`, caller);
     }
@@ -392,7 +393,7 @@ export class Util {
 
   /** Whether a picture is dark: at least two of its four channel means lie below 200. */
   static async isDarkColorTune(bytes: Uint8Array): Promise<boolean> {
-    const { isDarkColorTune } = await import('@/components/ImageTone');
+    const { isDarkColorTune } = await withSharedChunk(() => import('@/components/ImageTone'));
     return isDarkColorTune(bytes);
   }
 

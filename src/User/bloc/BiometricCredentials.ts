@@ -1,3 +1,4 @@
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import type { BiometricController } from '@/util/BiometricController';
 import { withTexts } from '@/i18n/Localization';
 import { Log, textForm } from '@/util/Log';
@@ -37,7 +38,7 @@ export interface BiometricCredentialStore {
 export class SecureStoreBiometricCredentials implements BiometricCredentialStore {
   /** Runs an operation on the controller; false, as for a platform failure, when its code cannot load. */
   private use(operation: (controller: BiometricController) => Promise<boolean>): Promise<boolean> {
-    return withTexts(import('@/util/BiometricController')).then(
+    return withTexts(withSharedChunk(() => import('@/util/BiometricController'))).then(
       (module) => operation(module.BiometricController._instance),
       (error: unknown) => {
         Log.info(`biometric controller not loaded: ${textForm(error)}`, 'BiometricCredentials');

@@ -1,0 +1,70 @@
+import { withDeferredSharedChunk } from '../scripts/exportWeb';
+import { deferSharedChunk, SHARED_CHUNK_META, withSharedChunk } from '../src/platform/chunks/SharedChunk.web';
+
+const SHARED = '/_expo/static/js/web/__common-0a1b.js';
+const PAGE = `<html><head><title>app</title></head><body><div id="root"></div><script src="/_expo/static/js/web/__expo-metro-runtime-1f.js" defer></script><script src="${SHARED}" defer></script><script src="/_expo/static/js/web/index-9c.js" defer></script></body></html>`;
+
+describe('the shared chunk of the web export', () => {
+  it('leaves the start-up scripts and names the shared chunk in a meta tag', () => {
+    const html = withDeferredSharedChunk(PAGE);
+    expect(html).not.toContain(`<script src="${SHARED}"`);
+    expect(html).toContain(`<meta name="${SHARED_CHUNK_META}" content="${SHARED}"/></head>`);
+    expect(html).toContain('__expo-metro-runtime-1f.js" defer></script><script src="/_expo/static/js/web/index-9c.js"');
+    expect(withDeferredSharedChunk(html)).toBe(html);
+  });
+
+  function loaderWorld(failing: Set<string> = new Set()) {
+    const asked: string[] = [];
+    const cache = new Map<string, Promise<void>>();
+    // The bundle loader's own contract: one answer per path, a failed one forgotten.
+    const load = (path: string): Promise<void> => {
+      const known = cache.get(path);
+      if (known) {
+        return known;
+      }
+      asked.push(path);
+      const answer = failing.has(path) ? Promise.reject(new Error(`no ${path}`)) : Promise.resolve();
+      const kept = answer.catch((error: unknown) => {
+        cache.delete(path);
+        throw error;
+      });
+      cache.set(path, kept);
+      return kept;
+    };
+    const globals: Record<string, unknown> = { __loadBundleAsync: load };
+    const doc = { querySelector: (selector: string) => (selector === `meta[name="${SHARED_CHUNK_META}"]` ? { getAttribute: () => SHARED } : null) };
+    deferSharedChunk(doc as unknown as Document, globals);
+    return { asked, failing, loadChunk: globals.__loadBundleAsync as (path: string) => Promise<void> };
+  }
+
+  it('fetches the shared chunk once, alongside the first lazily loaded chunk', async () => {
+    const world = loaderWorld();
+    await world.loadChunk('/a.js');
+    await world.loadChunk('/b.js');
+    await world.loadChunk(SHARED);
+    expect(world.asked).toEqual([SHARED, '/a.js', '/b.js']);
+  });
+
+  it('fails the chunk while the shared chunk fails, and fetches it again on the retry', async () => {
+    const world = loaderWorld(new Set([SHARED]));
+    await expect(world.loadChunk('/a.js')).rejects.toThrow(`no ${SHARED}`);
+    world.failing.clear();
+    await world.loadChunk('/a.js');
+    expect(world.asked).toEqual([SHARED, '/a.js', SHARED]);
+  });
+
+  it('loads a module that sits in the shared chunk only once that chunk is in', async () => {
+    const world = loaderWorld();
+    const seen = await withSharedChunk(async () => [...world.asked]);
+    expect(seen).toEqual([SHARED]);
+    await world.loadChunk('/a.js');
+    expect(world.asked).toEqual([SHARED, '/a.js']);
+  });
+
+  it('leaves the loader alone on a page without a shared chunk', () => {
+    const load = jest.fn();
+    const globals: Record<string, unknown> = { __loadBundleAsync: load };
+    deferSharedChunk({ querySelector: () => null } as unknown as Document, globals);
+    expect(globals.__loadBundleAsync).toBe(load);
+  });
+});
