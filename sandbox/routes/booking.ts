@@ -24,8 +24,9 @@ interface SeedGroup {
   addressDistrict: number;
   contact: string;
   email: string;
-  lat: number;
-  lon: number;
+  /** Absent for a group without a known position (the profile then sends null). */
+  lat?: number;
+  lon?: number;
   bookingFee: number;
   consultationFee: number;
   delivery: boolean;
@@ -515,8 +516,8 @@ function groupProfile(ctx: RouteContext, g: SeedGroup): Json {
     fee: Math.round(g.consultationFee),
     groupId: g.id,
     image: TINY_PNG,
-    lat: g.lat,
-    lon: g.lon,
+    lat: g.lat ?? null,
+    lon: g.lon ?? null,
     name: g.name,
     nameZh: g.nameZh,
     specialties: names.map((s) => s.specialtyName),
