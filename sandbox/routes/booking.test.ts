@@ -60,8 +60,12 @@ describe('sandbox booking routes', () => {
     expect(group).toMatchObject({ lat: null, lon: null, lunchFrom: '12:30:00', addressDistrict: 2 });
     const close = () => call('PUT', `${core}/appointment/${appointment.appointmentId}/close`);
     expect((await close()).status).toBe(200);
-    const [closed] = (await call('GET', `${core}/appointmentsLite`)).json.appointmentList as Record<string, unknown>[];
+    const list = (await call('GET', `${core}/appointmentsLite`)).json;
+    const [closed] = list.appointmentList as Record<string, unknown>[];
     expect(closed).toMatchObject({ appointmentStatus: 'Closed', boclosed: true });
+    // The collected parcel ends "delivered", today, which the home card thanks the patient for.
+    expect((closed.shipmentRecords as Record<string, unknown>[]).map((r) => [r.statusCode, r.pickedUp])).toEqual([[1001, false], [1003, true]]);
+    expect(String((closed.shipmentRecords as Record<string, unknown>[])[1].lastModifyTime).slice(0, 10)).toBe(String(list.systemTime).slice(0, 10));
     expect((await close()).status).toBe(400);
   });
 

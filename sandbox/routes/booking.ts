@@ -1218,6 +1218,12 @@ export function register(sandbox: Sandbox): void {
     }
     setStatus(appointment, 'Closed');
     appointment.boclosed = true;
+    // A medicine waiting at the counter is now collected: its parcel's last step is "delivered".
+    const records = Array.isArray(appointment.shipmentRecords) ? (appointment.shipmentRecords as Json[]) : [];
+    const last = records[records.length - 1];
+    if (last?.provider === 'SELF_PICKUP') {
+      records.push({ ...last, statusCode: 1003, pickedUp: true, lastModifyTime: nowText() });
+    }
     return { body: 'Success' };
   });
   api('PUT', `${CORE}/user/:pid/appointment/markPatientRead/:aid`, (ctx) => {
