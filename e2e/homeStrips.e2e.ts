@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { applyHomeCardScenario } from '../sandbox/routes/booking';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
+import { addFeatures } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
@@ -10,12 +11,14 @@ import { signIn, until } from './session';
 const EMAIL = 'taiman.chan@example.com';
 const PATIENT = 1001;
 
-async function openHome(page: Page, url: (path: string) => string, sandbox: Sandbox, locale: string): Promise<void> {
-  applyHomeCardScenario(sandbox, PATIENT, 'none');
+async function openHome(page: Page, url: (path: string) => string, sandbox: Sandbox, locale: string, scenario = 'none'): Promise<{ appointmentStatus?: unknown } | undefined> {
+  // The scenario's appointments are the sandbox's own records: they show what the app changed.
+  const [appointment] = applyHomeCardScenario(sandbox, PATIENT, scenario) as { appointmentStatus?: unknown }[];
   const account = sandbox.state.account as unknown as { profiles: Record<string, { language?: string }> };
   account.profiles[String(PATIENT)].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
   await signIn(page, url, sandbox, EMAIL, SANDBOX_DEMO_PASSWORD);
   await page.getByTestId('home.icons').waitFor({ state: 'visible' });
+  return appointment;
 }
 
 /** The seeded courier request of the demo patient, as a push of the consent kind. */
@@ -76,6 +79,35 @@ describe('home tab strips and dialogs', () => {
         // The shop banner runs its link: the shop tab at the supplement section.
         await page.getByTestId('home.banners.page.1').click();
         await page.getByTestId('home.body.ECommWebView').waitFor({ state: 'visible' });
+      },
+      { context: { locale } },
+    );
+
+    journey(
+      `the self-pick-up dialog's "picked up" closes the appointment (${locale})`,
+      async ({ page, url, sandbox }) => {
+        addFeatures(sandbox, ['spu']);
+        const appointment = await openHome(page, url, sandbox, locale, 'selfPickupNoPosition');
+        const button = page.getByTestId('home.card.selfPickUp');
+        await button.waitFor({ state: 'visible' });
+        await shoot(page, `home-self-pickup-card-${locale}`);
+        await button.click();
+        await page.getByTestId('selfPickup').waitFor({ state: 'visible' });
+        const zh = locale === 'zh-TW';
+        expect(await page.getByTestId('selfPickup.code').textContent()).toBe(`${zh ? '取藥編號：' : 'Pick-up code: '}PK-7730`);
+        expect(await page.getByTestId('selfPickup.address').textContent()).toBe(zh ? '灣仔軒尼詩道88號地下, 灣仔區, 香港島' : 'G/F, 88 Hennessy Road, Wan Chai, Hong Kong Island');
+        expect(await page.getByTestId('selfPickup.hours').innerText()).toBe('9:30 AM - 12:30 PM,\n2:00 PM - 6:30 PM');
+        // The dispensary has no position: the map shows the fallback point.
+        expect(await page.getByTestId('googleMapView.position').textContent()).toBe('22.29268, 114.18208');
+        await shoot(page, `home-self-pickup-dialog-${locale}`, ['AM', 'PM', 'PK-7730']);
+
+        await page.getByTestId('selfPickup.pickedUp').click();
+        await until(() => appointment?.appointmentStatus === 'Closed', 'the appointment closed');
+        await page.getByTestId('selfPickup').waitFor({ state: 'detached' });
+        // The reloaded appointment is over: the card thanks the patient, with no pick-up button.
+        await page.getByTestId('home.card.kind.THANK_YOU').waitFor({ state: 'visible' });
+        expect(await button.count()).toBe(0);
+        await shoot(page, `home-self-pickup-closed-${locale}`);
       },
       { context: { locale } },
     );

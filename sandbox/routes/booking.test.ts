@@ -3,6 +3,7 @@ import { type Sandbox, startSandbox } from '../Sandbox';
 
 import { applyHomeCardScenario, SANDBOX_DISCOUNT_CODES, setDoctorDiary, setQuotaScript } from './booking';
 import { issueSession } from './signOn';
+import { addFeatures } from './status';
 
 let sandbox: Sandbox;
 let auth: Record<string, string>;
@@ -48,6 +49,24 @@ describe('sandbox booking routes', () => {
     expect((appointment.shipmentRecords as { statusCode: number }[]).map((r) => r.statusCode)).toEqual(codes);
     const list = (await call('GET', `${core}/appointmentsLite`)).json;
     expect(String(appointment.visitDate).slice(0, 10)).toBe(String(list.systemTime).slice(0, 10));
+  });
+
+  it('serves a self-pick-up at a group without a position, with the feature on, and closes it once', async () => {
+    addFeatures(sandbox, ['spu']);
+    const status = (await call('GET', '/pelloraapi/v3/core/status')).json;
+    expect(status.features).toEqual(['ocms', 'ocp4', 'spu']);
+    const [appointment] = applyHomeCardScenario(sandbox, 1001, 'selfPickupNoPosition') as { appointmentId: number; medicalGroup: { id: number } }[];
+    const group = (await call('GET', `/pelloraapi/v3/core/medicalGroup/${appointment.medicalGroup.id}`)).json;
+    expect(group).toMatchObject({ lat: null, lon: null, lunchFrom: '12:30:00', addressDistrict: 2 });
+    const close = () => call('PUT', `${core}/appointment/${appointment.appointmentId}/close`);
+    expect((await close()).status).toBe(200);
+    const list = (await call('GET', `${core}/appointmentsLite`)).json;
+    const [closed] = list.appointmentList as Record<string, unknown>[];
+    expect(closed).toMatchObject({ appointmentStatus: 'Closed', boclosed: true });
+    // The collected parcel ends "delivered", today, which the home card thanks the patient for.
+    expect((closed.shipmentRecords as Record<string, unknown>[]).map((r) => [r.statusCode, r.pickedUp])).toEqual([[1001, false], [1003, true]]);
+    expect(String((closed.shipmentRecords as Record<string, unknown>[])[1].lastModifyTime).slice(0, 10)).toBe(String(list.systemTime).slice(0, 10));
+    expect((await close()).status).toBe(400);
   });
 
   it('seeds a patient with past, rejected and upcoming appointments, case notes and payments', async () => {

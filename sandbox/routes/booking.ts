@@ -24,8 +24,9 @@ interface SeedGroup {
   addressDistrict: number;
   contact: string;
   email: string;
-  lat: number;
-  lon: number;
+  /** Absent for a group without a known position (the profile then sends null). */
+  lat?: number;
+  lon?: number;
   bookingFee: number;
   consultationFee: number;
   delivery: boolean;
@@ -528,8 +529,8 @@ function groupProfile(ctx: RouteContext, g: SeedGroup): Json {
     fee: Math.round(g.consultationFee),
     groupId: g.id,
     image: TINY_PNG,
-    lat: g.lat,
-    lon: g.lon,
+    lat: g.lat ?? null,
+    lon: g.lon ?? null,
     name: g.name,
     nameZh: g.nameZh,
     specialties: names.map((s) => s.specialtyName),
@@ -1230,6 +1231,12 @@ export function register(sandbox: Sandbox): void {
     }
     setStatus(appointment, 'Closed');
     appointment.boclosed = true;
+    // A medicine waiting at the counter is now collected: its parcel's last step is "delivered".
+    const records = Array.isArray(appointment.shipmentRecords) ? (appointment.shipmentRecords as Json[]) : [];
+    const last = records[records.length - 1];
+    if (last?.provider === 'SELF_PICKUP') {
+      records.push({ ...last, statusCode: 1003, pickedUp: true, lastModifyTime: nowText() });
+    }
     return { body: 'Success' };
   });
   api('PUT', `${CORE}/user/:pid/appointment/markPatientRead/:aid`, (ctx) => {

@@ -52,6 +52,13 @@ export function setFeatures(sandbox: Sandbox, features: readonly string[]): void
   setStatus(sandbox, { features: [...features] });
 }
 
+/** Turns feature codes on, keeping those already published. */
+export function addFeatures(sandbox: Sandbox, features: readonly string[]): void {
+  const published = sandbox.state.status.features;
+  const current = Array.isArray(published) ? published.filter((code): code is string => typeof code === 'string') : [];
+  setFeatures(sandbox, [...new Set([...current, ...features])]);
+}
+
 /** The API and localisation versions the status names. */
 export function setVersions(sandbox: Sandbox, versions: { apiVersion?: string; localizationVersion?: number }): void {
   setStatus(sandbox, versions);

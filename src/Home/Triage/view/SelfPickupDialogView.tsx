@@ -54,7 +54,10 @@ export function SelfPickupDialogView({ appointment, group, onClose }: SelfPickup
   const [sending, setSending] = useState(false);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
 
   Log.info('mg address : (group address)', CALLER);
   const districts = app instanceof AppDataLoadedState ? app.districts : [];
@@ -107,7 +110,8 @@ export function SelfPickupDialogView({ appointment, group, onClose }: SelfPickup
 
   return (
     <View style={styles.scrim} testID="selfPickup">
-      <View style={styles.card} accessibilityViewIsModal>
+      {/* While the map apps' sheet is open, it is the modal part: screen readers reach its rows. */}
+      <View style={styles.card} accessibilityViewIsModal={sheet === undefined} importantForAccessibility={sheet === undefined ? 'auto' : 'no-hide-descendants'}>
         <ScrollView contentContainerStyle={styles.body}>
           <Text style={styles.title} accessibilityRole="header">
             {tr('home_btn_selfpickup')}
@@ -175,7 +179,8 @@ export function SelfPickupDialogView({ appointment, group, onClose }: SelfPickup
         </Pressable>
       </View>
       {sheet ? (
-        <Pressable style={styles.sheetScrim} onPress={() => setSheet(undefined)} accessibilityRole="button" accessibilityLabel={tr('close')} testID="selfPickup.mapsSheet">
+        <View style={styles.sheetScrim} accessibilityViewIsModal testID="selfPickup.mapsSheet">
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setSheet(undefined)} accessibilityRole="button" accessibilityLabel={tr('close')} testID="selfPickup.mapsSheet.close" />
           <View style={styles.sheet}>
             {sheet.map((entry) => (
               <Pressable key={entry.name} onPress={() => openApp(entry)} accessibilityRole="button" accessibilityLabel={entry.name} style={styles.sheetRow} testID={`selfPickup.map.${entry.name}`}>
@@ -183,7 +188,7 @@ export function SelfPickupDialogView({ appointment, group, onClose }: SelfPickup
               </Pressable>
             ))}
           </View>
-        </Pressable>
+        </View>
       ) : null}
     </View>
   );
