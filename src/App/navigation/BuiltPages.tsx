@@ -20,6 +20,8 @@ const PAGE_LOADERS: PageLoaders = {
   GuestServiceView: () => import('@/view/GuestServiceView').then((module) => module.GuestServiceView),
   HomeNotificationView: () => import('@/Home/Notification/view/HomeNotificationView').then((module) => module.HomeNotificationView),
   HomeNotificationDetailView: () => import('@/Home/Notification/view/HomeNotificationDetailView').then((module) => module.HomeNotificationDetailView),
+  GPBookingView: () => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.GPBookingView),
+  PelloraWebView: () => import('@/view/WebView/PelloraWebView').then((module) => module.PelloraWebView),
 };
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;

@@ -55,6 +55,11 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   Eligible_For_Insurance_View: lazyScreen(() => import('@/view/insurance/InsuranceRegistrationFlow').then((module) => module.InsuranceEligibleView)),
   Not_Eligible_For_Insurance_View: lazyScreen(() => import('@/view/insurance/InsuranceRegistrationFlow').then((module) => module.InsuranceNotEligibleView)),
   Insurance_Registration_Done_View: lazyScreen(() => import('@/view/insurance/InsuranceRegistrationFlow').then((module) => module.InsuranceRegistrationDoneView)),
+  medical_professional_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.MedicalProfessionalView)),
+  display_specialty_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.SpecialtyView)),
+  select_same_day_booking_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.SelectSameDayBookingView)),
+  emergency_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.EmergencyScreen)),
+  children_profile_detail_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.ChildrenProfileDetailView)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

@@ -222,9 +222,6 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'delivery_Address_View',
   // home and landing
   'knowlora',
-  // booking entry
-  'emergency_view', 'display_specialty_view', 'medical_professional_view',
-  'select_same_day_booking_view', 'children_profile_detail_view',
   // doctor search and profiles
   'select_doctor_view',
   // symptom questionnaires and consultation status
