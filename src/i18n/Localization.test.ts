@@ -93,6 +93,19 @@ describe('Localization', () => {
     expect(tr('cancel')).toBe('取消');
   });
 
+  it('takes the English texts a flow brings, keeps them over later switches, and leaves a downloaded text alone', async () => {
+    platformWith({});
+    await Localization.instance.start(new RecordingLoader({ 'en-US': { locale_version: '9', flow_b: 'downloaded' } }));
+    expect(tr('flow_a')).toBe('');
+    Localization.instance.addShippedTexts('en-US', { flow_a: 'From the flow', flow_b: 'shipped' });
+    expect(tr('flow_a')).toBe('From the flow');
+    expect(tr('flow_b')).toBe('downloaded');
+    await Localization.instance.setLocale('zh-TW');
+    await Localization.instance.setLocale('en-US');
+    expect(tr('flow_a')).toBe('From the flow');
+    expect(tr('flow_b')).toBe('downloaded');
+  });
+
   it('keeps keys with dots and colons whole and substitutes named values', async () => {
     platformWith({});
     const loader = new RecordingLoader({ 'en-US': { 'a.b:c': 'whole', greet: 'Hi {{name}} & co' } });

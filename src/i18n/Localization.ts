@@ -7,7 +7,7 @@ import { Log } from '@/util/Log';
 import { FALLBACK_LOCALE, parseAppLocale, SUPPORTED_LOCALES, type AppLocale } from './AppLocale';
 import { showDocumentLanguage } from './DocumentLanguage';
 import type { LocaleTable } from './LocaleTable';
-import { ENGLISH_TABLE, readShippedTable, shippedTableNow } from './ShippedTables';
+import { addShippedTexts, ENGLISH_TABLE, readShippedTable, shippedTableNow } from './ShippedTables';
 
 /** What the runtime asks for a locale's table (the app's is `LocalizationAssetLoader`). */
 export interface TableLoader {
@@ -114,6 +114,17 @@ export class Localization {
       this.i18n.removeResourceBundle(locale, NAMESPACE);
     }
     this.i18n.addResourceBundle(locale, NAMESPACE, { ...shipped, ...table }, false, true);
+  }
+
+  /**
+   * The shipped texts a lazily loaded flow brings for a locale: they join its shipped table, and
+   * the table shown now when it is that locale's. A key a downloaded table holds keeps its text.
+   */
+  addShippedTexts(locale: AppLocale, texts: LocaleTable): void {
+    addShippedTexts(locale, texts);
+    if (this.i18n.hasResourceBundle(locale, NAMESPACE)) {
+      this.i18n.addResourceBundle(locale, NAMESPACE, texts, true, false);
+    }
   }
 
   tr(key: string, params?: TrParams): string {

@@ -1,12 +1,22 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import enUS from '../../assets/langs/en-US.json';
+import startupEnglish from '../../assets/langs/en-US.json';
 import zhTW from '../../assets/langs/zh-TW.json';
 
 import { asLocaleTable, tableVersion } from './LocaleTable';
 
 const SRC = join(__dirname, '..');
+const FLOWS = join(__dirname, '../../assets/langs/flows');
+
+/** The English texts that lazily loaded flows bring, by file. */
+const flowEnglish: Record<string, Record<string, string>> = Object.fromEntries(
+  readdirSync(FLOWS)
+    .filter((name) => name.endsWith('.en-US.json'))
+    .map((name) => [name, JSON.parse(readFileSync(join(FLOWS, name), 'utf8')) as Record<string, string>]),
+);
+/** The English table once every flow is loaded. */
+const enUS: Record<string, string> = Object.assign({}, startupEnglish, ...Object.values(flowEnglish));
 
 function sourceFiles(directory: string): string[] {
   return readdirSync(directory).flatMap((name) => {
@@ -49,6 +59,21 @@ describe('the shipped localisation tables', () => {
       expect(tableVersion(table!)).toBeGreaterThan(0);
       expect(Object.entries(table!).filter(([, text]) => text.trim() === '')).toEqual([]);
     }
+  });
+
+  it('give each key one English text: a flow never repeats a key of start-up or of another flow', () => {
+    const seen = new Map<string, string>(Object.keys(startupEnglish).map((key) => [key, 'en-US.json']));
+    const repeated: string[] = [];
+    for (const [file, table] of Object.entries(flowEnglish)) {
+      for (const key of Object.keys(table)) {
+        if (seen.has(key)) {
+          repeated.push(`${key} (${file}, ${seen.get(key)})`);
+        }
+        seen.set(key, file);
+      }
+    }
+    expect(Object.keys(flowEnglish).length).toBeGreaterThan(0);
+    expect(repeated).toEqual([]);
   });
 
   it('hold every key that the code looks up', () => {

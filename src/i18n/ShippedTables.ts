@@ -10,6 +10,18 @@ const ENGLISH = require('../../assets/langs/en-US.json') as LocaleTable;
 export const ENGLISH_TABLE: LocaleTable = ENGLISH;
 const loaded: Partial<Record<AppLocale, LocaleTable>> = { 'en-US': ENGLISH };
 const loading: Partial<Record<AppLocale, Promise<LocaleTable>>> = {};
+/** Texts that lazily loaded flows bring along, by locale (the English of a flow stays out of start-up). */
+const flowTexts: Partial<Record<AppLocale, LocaleTable>> = {};
+
+/** Adds a flow's texts to the shipped table of a locale. */
+export function addShippedTexts(locale: AppLocale, texts: LocaleTable): void {
+  flowTexts[locale] = { ...flowTexts[locale], ...texts };
+}
+
+function withFlowTexts(locale: AppLocale, table: LocaleTable): LocaleTable {
+  const extra = flowTexts[locale];
+  return extra ? { ...table, ...extra } : table;
+}
 
 function importTable(locale: AppLocale): Promise<LocaleTable> {
   switch (locale) {
@@ -26,7 +38,7 @@ export type ShippedTableReader = (locale: AppLocale) => Promise<LocaleTable>;
 export const readShippedTable: ShippedTableReader = (locale) => {
   const table = loaded[locale];
   if (table) {
-    return Promise.resolve(table);
+    return Promise.resolve(withFlowTexts(locale, table));
   }
   const pending =
     loading[locale] ??
@@ -42,10 +54,11 @@ export const readShippedTable: ShippedTableReader = (locale) => {
       },
     );
   loading[locale] = pending;
-  return pending;
+  return pending.then((read) => withFlowTexts(locale, read));
 };
 
 /** The shipped table of a locale when it is loaded already (English always is). */
 export function shippedTableNow(locale: AppLocale): LocaleTable | undefined {
-  return loaded[locale];
+  const table = loaded[locale];
+  return table && withFlowTexts(locale, table);
 }

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppContext } from '@/App/AppContext';
@@ -12,7 +12,6 @@ import { Separator } from '@/components/Cards';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { CloseBlueViewButton } from '@/components/IconButtons';
 import { RoundedLabelLargePadding } from '@/components/Labels';
-import { ScaleFactorRichText } from '@/components/ScaleFactorRichText';
 import { argb, Palette } from '@/config/theme';
 import { TriageBloc, TriageDataState, TriageResetEvent } from '@/Home/Triage/bloc/TriageBloc';
 import type { MedicalGroups } from '@/Home/Triage/model/MedicalGroups';
@@ -95,6 +94,24 @@ export async function continueBooking(context: AppContext, session: TriageDataSt
   }
 }
 
+/** An on/off switch drawn in the page's own style. */
+function StatementSwitch({ value, label, onChange, testID }: { value: boolean; label: string; onChange: (value: boolean) => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={() => onChange(!value)}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={[styles.track, value ? styles.trackOn : styles.trackOff]}
+      testID={testID}
+    >
+      <View style={[styles.thumb, value ? styles.thumbOn : null]} />
+    </Pressable>
+  );
+}
+
 interface StatementRowProps {
   value: boolean | undefined;
   label: string;
@@ -108,14 +125,7 @@ function StatementRow({ value, label, onChange, testID, children }: StatementRow
     <View>
       <View style={styles.row}>
         <View style={styles.rowText}>{children}</View>
-        <Switch
-          value={value === true}
-          onValueChange={onChange}
-          accessibilityLabel={label}
-          trackColor={{ true: Palette.brandBlue, false: argb(0xffb0b0b0) }}
-          thumbColor={Palette.white}
-          testID={testID}
-        />
+        <StatementSwitch value={value === true} label={label} onChange={onChange} testID={testID} />
       </View>
       <Separator topMargin={13} bottomMargin={13} leftMargin={0} rightMargin={0} />
     </View>
@@ -239,9 +249,9 @@ export function EmergencyScreen() {
           <Text style={styles.statement}>{tr('emergency_statement3')}</Text>
         </StatementRow>
         <StatementRow value={list[2]} label={spans.map((s) => tr(s.key)).join('')} onChange={(v) => switchTo(2, v, '---statement4---')} testID="emergency.statement.2">
-          <ScaleFactorRichText textAlign="left">
-            <Text style={styles.spans}>{spans.map(span)}</Text>
-          </ScaleFactorRichText>
+          <Text style={styles.spans} allowFontScaling={false} testID="emergency.terms">
+            {spans.map(span)}
+          </Text>
         </StatementRow>
         {trailing && list.length >= 4 ? (
           <StatementRow value={list[3]} label={tr(trailing)} onChange={(v) => switchTo(3, v, '---statement4---')} testID="emergency.statement.3">
@@ -279,4 +289,9 @@ const styles = StyleSheet.create({
   link: { color: argb(0xff3d6fc4), textDecorationLine: 'underline' },
   disclaimer: appTextStyle(DARK_GREY, 12, '400', { marginTop: 12 }),
   button: { marginTop: 16 },
+  track: { width: 51, height: 31, borderRadius: 16, padding: 2, justifyContent: 'center' },
+  trackOn: { backgroundColor: argb(0xff3d6fc4) },
+  trackOff: { backgroundColor: argb(0xff8a8a8a) },
+  thumb: { width: 27, height: 27, borderRadius: 14, backgroundColor: Palette.white },
+  thumbOn: { alignSelf: 'flex-end' },
 });

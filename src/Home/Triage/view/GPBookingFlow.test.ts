@@ -1,5 +1,6 @@
 import { AppointmentExceptionType as E } from '@/Home/Appointment/model/AppointmentExceptionType';
-import { type PolicyEvent, PolicyGBAHLoadedState, PolicyGHKEBLoadedState, PolicyInitState, PolicyLoadedState } from '@/Home/Triage/bloc/PolicyBloc';
+import { type PolicyEvent, PolicyInitState } from '@/Home/Triage/bloc/PolicyBloc';
+import { PolicyGBAHLoadedState, PolicyGHKEBLoadedState, PolicyLoadedState } from '@/Home/Triage/bloc/PolicyLoadedStates';
 import type { TriageEvent } from '@/Home/Triage/bloc/TriageEvent';
 import { BlueCrossMember } from '@/model/account/patient/BlueCrossMember';
 import { VAVMember } from '@/model/account/patient/VAVMember';

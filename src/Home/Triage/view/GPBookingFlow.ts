@@ -1,14 +1,7 @@
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
-import {
-  PolicyGBAHLoadedState,
-  PolicyGHKEBLoadedState,
-  type PolicyEvent,
-  PolicyLoadedState,
-  PolicyLoadEvent,
-  PolicyLoadGHKEBEvent,
-  PolicyLoadOtherRegionHealthPlanEvent,
-  type PolicyState,
-} from '@/Home/Triage/bloc/PolicyBloc';
+import type { PolicyEvent, PolicyState } from '@/Home/Triage/bloc/PolicyBloc';
+import { PolicyLoadEvent, PolicyLoadGHKEBEvent, PolicyLoadOtherRegionHealthPlanEvent } from '@/Home/Triage/bloc/PolicyLoadEvents';
+import { PolicyGBAHLoadedState, PolicyGHKEBLoadedState, PolicyLoadedState } from '@/Home/Triage/bloc/PolicyLoadedStates';
 import {
   type TriageEvent,
   TriageSelectMedicalGroupEvent,
