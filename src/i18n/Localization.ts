@@ -41,7 +41,7 @@ export class Localization {
       supportedLngs: [...SUPPORTED_LOCALES],
       fallbackLng: false,
       load: 'currentOnly',
-      resources: { [FALLBACK_LOCALE]: { [NAMESPACE]: ENGLISH_TABLE } },
+      resources: { [FALLBACK_LOCALE]: { [NAMESPACE]: shippedTableNow(FALLBACK_LOCALE) ?? ENGLISH_TABLE } },
       initAsync: false,
       keySeparator: false,
       nsSeparator: false,

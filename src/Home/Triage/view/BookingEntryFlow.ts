@@ -1,15 +1,10 @@
-import { Localization } from '@/i18n/Localization';
-import type { LocaleTable } from '@/i18n/LocaleTable';
-
-import BOOKING_ENTRY_ENGLISH from '../../../../assets/langs/flows/booking-entry.en-US.json';
+import './BookingEntryTexts';
 
 /**
  * The booking-entry screens, from the service choice to today's availability: one module, so
  * that their routes load them as one chunk. Their English texts come with them, not at start-up
  * (the Traditional Chinese table is loaded when first shown, whole).
  */
-Localization.instance.addShippedTexts('en-US', BOOKING_ENTRY_ENGLISH as LocaleTable);
-
 export { CheckAvailableDoctorView } from './CheckAvailableDoctorView';
 export { ChildrenProfileDetailView } from './ChildrenProfileDetailView';
 export { EmergencyScreen } from './EmergencyScreen';

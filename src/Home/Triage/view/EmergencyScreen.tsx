@@ -6,7 +6,7 @@ import type { AppContext } from '@/App/AppContext';
 import { useAppContext } from '@/App/AppContextProvider';
 import { AppNavigator } from '@/App/navigation/AppNavigator';
 import { builtPage } from '@/App/navigation/BuiltPages';
-import { useBloc, useBlocState } from '@/bloc';
+import { useBlocState } from '@/bloc';
 import { RedBorderButton, RedButton } from '@/components/Buttons';
 import { Separator } from '@/components/Cards';
 import { ErrorMessage } from '@/components/ErrorMessage';
@@ -139,7 +139,7 @@ function StatementRow({ value, label, onChange, testID, children }: StatementRow
 export function EmergencyScreen() {
   const context = useAppContext();
   const { tr, isZh } = useTr();
-  const triage = useBloc(TriageBloc);
+  const triage = context.read(TriageBloc);
   const state = useBlocState(triage);
   const [statements, setStatements] = useState<(boolean | undefined)[]>([]);
   const [showError, setShowError] = useState(false);

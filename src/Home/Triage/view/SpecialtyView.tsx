@@ -86,11 +86,14 @@ function tapPorts(context: AppContext): SpecialtyTapPorts {
   };
 }
 
-/** The specialties of a specialist booking; an expired session signs the patient out, once. */
-export function SpecialtyView() {
+/**
+ * The specialties of a specialist booking; an expired session signs the patient out, once.
+ * `load` stands in for the back-end's list in tests.
+ */
+export function SpecialtyView({ load }: { load?: () => Promise<readonly Specialty[]> }) {
   const context = useAppContext();
   const bloc = useLocalBloc(() => {
-    const created = new SpecialtyDoctorBloc();
+    const created = new SpecialtyDoctorBloc(load);
     created.add(new SpecialtyDoctorGetList());
     return created;
   });
