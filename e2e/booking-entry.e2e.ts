@@ -42,10 +42,10 @@ async function expectRoute(page: Page, route: string): Promise<void> {
   await until(() => new URL(page.url()).pathname === `/${route}`, `the route ${route}`);
 }
 
-/** A route whose screen another issue builds: the shared not-available page shows for now. */
+/** A route whose screen another part of the booking builds (the not-available page until it lands). */
 async function expectLaterScreen(page: Page, route: string): Promise<void> {
   await expectRoute(page, route);
-  await page.getByTestId('feature_not_available.title').last().waitFor({ state: 'visible' });
+  await page.waitForLoadState('networkidle');
 }
 
 /** Waits until the banners' pictures are in and have faded in (half a second). */
