@@ -62,7 +62,7 @@ describe('Blue Cross registration', () => {
 
         await page.getByTestId('insuranceEligible.proceed').last().click();
         await page.waitForURL(url('/emergency_view'));
-        await page.getByTestId('feature_not_available.title').last().waitFor({ state: 'visible' });
+        await page.getByTestId('emergency').last().waitFor({ state: 'visible' });
         expectNoConsoleErrors();
       },
       { context: { locale } },

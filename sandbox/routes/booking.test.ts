@@ -1,7 +1,7 @@
 import { findFreeBasePort } from '../freeBasePort';
 import { type Sandbox, startSandbox } from '../Sandbox';
 
-import { applyHomeCardScenario, SANDBOX_DISCOUNT_CODES, setDoctorDiary, setQuotaScript } from './booking';
+import { applyHomeCardScenario, makeChildPatient, SANDBOX_DISCOUNT_CODES, setDoctorDiary, setLastPaidFee, setQuotaScript } from './booking';
 import { issueSession } from './signOn';
 import { addFeatures } from './status';
 
@@ -144,6 +144,24 @@ describe('sandbox booking routes', () => {
     expect(last.json).toMatchObject({ amount: 0, id: paid.json.pmtTranId });
     expect((await call('POST', `${core}/payment/booking/cancel?txnId=${String(paid.json.pmtTranId)}`)).text).toBe('Success');
     expect((await call('POST', `${core}/payment/booking/cancel?txnId=${String(paid.json.pmtTranId)}`)).status).toBe(404);
+  });
+
+  it('answers the last paid fee of a category on command, per treatment type, and makes a patient a child', async () => {
+    setLastPaidFee(sandbox, 1001, 'GP', 'VAV');
+    const accept = { accept: 'application/vnd.ostrel.pellora-v3.1+json' };
+    const gp = await call('GET', `${core}/payment/lastPaidPayment?patientId=1001&treatmentType=GP`, undefined, accept);
+    expect(gp.json).toMatchObject({ serviceType: 'VAV', paymentStatus: 'PAID', appointmentId: null });
+    expect((await call('GET', `${core}/payment/lastPaidPayment?patientId=1001&treatmentType=SP`, undefined, accept)).text).toBe('');
+    makeChildPatient(sandbox, 1001, 8);
+    const birthday = String((sandbox.state.account as unknown as { profiles: Record<string, { birthday: string }> }).profiles['1001'].birthday);
+    expect(Number(birthday.slice(0, 4))).toBe(new Date().getUTCFullYear() - 8 - (new Date().getUTCMonth() === 0 ? 1 : 0));
+  });
+
+  it('offers groups for paediatrics, Chinese medicine and family medicine, one of them prepaid', async () => {
+    const ids = async (sid: number) => ((await call('GET', `/pelloraapi/v3/core/medicalGroups/specialty/${sid}`)).json as { id: number }[]).map((g) => g.id);
+    expect(await ids(2)).toEqual([12]);
+    expect(await ids(6)).toEqual([15]);
+    expect(await ids(13)).toEqual([4, 8, 38]);
   });
 
   it.each([

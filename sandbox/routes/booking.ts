@@ -1184,6 +1184,41 @@ export function applyHomeCardScenario(sandbox: Sandbox, patientId: number, scena
   return booking.appointments;
 }
 
+/**
+ * A booking fee the patient paid and has not used yet, of one payment category ("NORMAL",
+ * "VAV", "AIA", "BLUECROSS", "GBAH"...): the last-paid query of the treatment type answers it.
+ */
+export function setLastPaidFee(sandbox: Sandbox, patientId: number, treatmentType: 'GP' | 'SP', serviceType: string): Json {
+  const ctx = { state: sandbox.state } as RouteContext;
+  const pid = String(patientId);
+  const payment = paymentJson({
+    id: `TXN${nextId(ctx)}`,
+    pid,
+    amount: 150,
+    chargeType: 'RESERVE_CONSULT',
+    status: 'PAID',
+    created: nowText(),
+    treatmentType,
+    lines: [['RESERVE_CONSULT', 150, 'Booking fee']],
+    points: 0,
+    serviceType,
+  });
+  patient(ctx, pid).payments.push(payment);
+  return payment;
+}
+
+/** Makes the demo patient a child of `years` (birthday that many years ago, less a month). */
+export function makeChildPatient(sandbox: Sandbox, patientId: number, years: number): void {
+  const account = sandbox.state.account as unknown as { profiles: Record<string, { birthday?: string }> };
+  const profile = account.profiles[String(patientId)];
+  if (!profile) {
+    throw new Error(`no demo patient ${patientId}`);
+  }
+  const born = hkWall(Date.now());
+  born.setUTCFullYear(born.getUTCFullYear() - years, born.getUTCMonth() - 1, 15);
+  profile.birthday = `${dayText(born)}T00:00:00`;
+}
+
 // ---- routes ----
 
 export function register(sandbox: Sandbox): void {

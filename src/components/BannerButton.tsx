@@ -98,9 +98,10 @@ export function BannerButton({ title, imageFuture, callback, bannerDesc, padding
         style={[styles.card, { height: g(88), borderRadius: radius }]}
       >
         {uri ? <Animated.Image testID={`${testID}.picture`} source={{ uri }} resizeMode="cover" style={[StyleSheet.absoluteFill, { borderRadius: radius, opacity: fade }]} /> : null}
+        {/* The title ends in a space before a description, so the drawn words stay apart as in the name. */}
         <View style={[styles.texts, { left: g(20), right: g(120) }]} pointerEvents="none">
           {title ? (
-            <ScaleFactorText testID={`${testID}.title`} text={title} baseSize={g(16)} maxLines={4} overflow="ellipsis" style={{ ...appTextStyle(colour, g(16), '700'), ...SHADOW }} />
+            <ScaleFactorText testID={`${testID}.title`} text={bannerDesc ? `${title} ` : title} baseSize={g(16)} maxLines={4} overflow="ellipsis" style={{ ...appTextStyle(colour, g(16), '700'), ...SHADOW }} />
           ) : null}
           {bannerDesc ? (
             <ScaleFactorText testID={`${testID}.desc`} text={bannerDesc} baseSize={g(15)} maxLines={4} overflow="ellipsis" style={{ ...appTextStyle(colour, g(15), '400'), ...SHADOW }} />

@@ -44,6 +44,13 @@ describe('BannerButton', () => {
     expect(isDark).toHaveBeenCalledTimes(skipTune ? 0 : 1);
   });
 
+  it('keeps the drawn title and description apart as words, as its name has them', () => {
+    render(<BannerButton title="Pay per visit" bannerDesc="Fee HK$398" imageFuture={new Promise(() => undefined)} callback={jest.fn()} />);
+    const drawn = [screen.getByTestId('banner.title'), screen.getByTestId('banner.desc')].map((t) => String(t.props.children)).join('');
+    expect(drawn).toBe('Pay per visit Fee HK$398');
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe('Pay per visit, Fee HK$398');
+  });
+
   it('keeps the picture for the same pending bytes and prepares it anew for others', async () => {
     const isDark = jest.fn(async () => true);
     const future = Promise.resolve(BYTES);

@@ -24,6 +24,8 @@ const PAGE_LOADERS: PageLoaders = {
   ContentLibraryView: () => import('@/ContentLibrary/view/ContentLibraryView').then((module) => module.ContentLibraryView),
   DriverConsentView: () => import('@/Home/Triage/view/CourierDialogsFlow').then((module) => module.DriverConsentView),
   SelfPickupDialogView: () => import('@/Home/Triage/view/CourierDialogsFlow').then((module) => module.SelfPickupDialogView),
+  GPBookingView: () => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.GPBookingView),
+  PelloraWebView: () => import('@/view/WebView/PelloraWebView').then((module) => module.PelloraWebView),
 };
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;

@@ -42,8 +42,8 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   biometric_error_view: lazyScreen(() => import('@/view/BiometricErrorView').then((module) => module.BiometricErrorView)),
   in_app_webview: lazyScreen(() => import('@/view/WebView/InAppWebViewPage').then((module) => module.InAppWebViewPage)),
   BiometricStatementWebView: lazyScreen(() => import('@/view/BiometricAgreementView').then((module) => module.BiometricAgreementView)),
-  check_available_doctor_view: lazyScreen(() => import('@/Home/Triage/view/CheckAvailableDoctorView').then((module) => module.CheckAvailableDoctorView)),
-  medical_groups_view: lazyScreen(() => import('@/Home/Triage/view/MedicalGroupsView').then((module) => module.MedicalGroupsView)),
+  check_available_doctor_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.CheckAvailableDoctorView)),
+  medical_groups_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.MedicalGroupsView)),
   home_notification_view: lazyScreen(() => import('@/Home/Notification/view/HomeNotificationView').then((module) => module.HomeNotificationView)),
   home_notification_detail_view: lazyScreen(() =>
     import('@/Home/Notification/view/HomeNotificationDetailView').then((module) => module.HomeNotificationDetailRoute),
@@ -69,6 +69,11 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   symptoms_and_question_summary: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.SymptomsAndQuestionSummary)),
   COVId_Prebooking_Assessment_View: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.PrebookAssessmentView)),
   Quota_Session_Expire_View: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.QuotaSessionExpireView)),
+  medical_professional_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.MedicalProfessionalView)),
+  display_specialty_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.SpecialtyView)),
+  select_same_day_booking_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.SelectSameDayBookingView)),
+  emergency_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.EmergencyScreen)),
+  children_profile_detail_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.ChildrenProfileDetailView)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

@@ -218,9 +218,6 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   // sign-in, sign-up and session
   // identity verification and address forms
   'delivery_Address_View',
-  // booking entry
-  'emergency_view', 'display_specialty_view', 'medical_professional_view',
-  'select_same_day_booking_view', 'children_profile_detail_view',
   // doctor search and profiles
   'select_doctor_view',
   // symptom questionnaires and consultation status

@@ -94,7 +94,7 @@ describe('home content over the wire', () => {
   ])('reads the app configuration with %j on', async (features, lists) => {
     Constant.statusResponse = new StatusResponse({ features });
     const status = await NetworkManager.checkCMSStatus();
-    expect(status.data?.pelloraappAppconfig?.[0].zuvSpWhitelist).toEqual([5, 8]);
+    expect(status.data?.pelloraappAppconfig?.[0].zuvSpWhitelist).toEqual([11, 13]);
     expect(status.data?.pelloraWhatsapp?.[0].floatingButtonImage).toBe('wa-button');
     // The weight-management list of the answer is not part of the configuration.
     const present = Object.entries(status.data?.toJson() ?? {}).filter(([, v]) => v !== null);

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { builtPage } from '@/App/navigation/BuiltPages';
 import { useBlocListener, useLocalBloc } from '@/bloc';
 import { StreamContainer, useStreamContainer } from '@/bloc/StreamContainer';
 import { GreyButtonLinkup, RedButton } from '@/components/Buttons';
@@ -19,8 +20,8 @@ import { argb, Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 import type { BlueCrossMember } from '@/model/account/patient/BlueCrossMember';
 import { platform } from '@/platform/Platform';
+import { GA } from '@/util/GA';
 import { appTextStyle } from '@/util/TextStyles';
-import { openPelloraWebView } from '@/view/WebView/PelloraWebView';
 
 import {
   birthDateText,
@@ -251,7 +252,7 @@ export function InsuranceRegistrationFormView({ onLinked, insuranceObj }: Insura
               testID="blueCrossForm.terms"
               accessibilityRole="link"
               style={styles.link}
-              onPress={() => void openPelloraWebView({ title: tr('bluecross_tnc_title'), url: termsUrl })}
+              onPress={() => void GA.push(builtPage('PelloraWebView', { title: tr('bluecross_tnc_title'), url: termsUrl }), { className: 'PelloraWebView' })}
             >
               {tr('insurance_form_toggle_2')}
             </Text>

@@ -11,7 +11,10 @@ export class PolicyInitState extends PolicyState {
   }
 }
 
-/** The insurance policies of a booking; its events and handlers come with insurance linking. */
+/**
+ * The insurance policies of a booking; its load events and loaded states are in PolicyLoadEvents
+ * and PolicyLoadedStates, and their handlers come with insurance linking.
+ */
 export class PolicyBloc extends Bloc<PolicyEvent, PolicyState> {
   constructor(_context?: AppContext) {
     super(new PolicyInitState());

@@ -50,6 +50,23 @@ function childCheck(context: AppContext, specialtyId: number | undefined, nowMs:
   return child;
 }
 
+/**
+ * The first symptom screen of a booking: with symptoms chosen and both saved answers on file,
+ * the summary (with the questions when an answer is not empty); otherwise the symptom picker.
+ */
+export async function symptomScreenStep(context: AppContext, session: TriageDataState): Promise<SymptomStep> {
+  const user = context.read(UserBloc).state;
+  if (session.symptoms.length > 0 && user instanceof UserLoginSuccessState) {
+    const isSP = (session.specialty.specialtyId ?? 1) !== 1;
+    const medication = await Constant.getCurrentlyMedication(user.patientId, isSP);
+    const allergies = await Constant.getCurrentlyAllergies(user.patientId, isSP);
+    if (medication !== undefined && allergies !== undefined) {
+      return medication === '' && allergies === '' ? { kind: 'symptomsSummary' } : { kind: 'symptomsAndQuestionSummary' };
+    }
+  }
+  return { kind: 'symptomPicker' };
+}
+
 /** The continue decision of the availability page; none while no session is held. */
 export async function decideAfterAvailability(context: AppContext, nowMs: number): Promise<SymptomStep | undefined> {
   const session = context.read(TriageBloc).state;
@@ -63,16 +80,7 @@ export async function decideAfterAvailability(context: AppContext, nowMs: number
     if (childCheck(context, specialtyId, nowMs)) {
       return { kind: 'childProfile' };
     }
-    const user = context.read(UserBloc).state;
-    if (user instanceof UserLoginSuccessState) {
-      const isSP = (specialtyId ?? 1) !== 1;
-      const medication = await Constant.getCurrentlyMedication(user.patientId, isSP);
-      const allergies = await Constant.getCurrentlyAllergies(user.patientId, isSP);
-      if (medication !== undefined && allergies !== undefined) {
-        return medication === '' && allergies === '' ? { kind: 'symptomsSummary' } : { kind: 'symptomsAndQuestionSummary' };
-      }
-    }
-    return { kind: 'symptomPicker' };
+    return symptomScreenStep(context, session);
   }
   Log.info(`CheckAvailableDoctorView click 11: ${specialtyId ?? 'null'}`, CALLER);
   return childCheck(context, specialtyId, nowMs) ? { kind: 'childProfile' } : { kind: 'symptomPicker' };
