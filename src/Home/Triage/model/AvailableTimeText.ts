@@ -39,6 +39,25 @@ export interface AvailableTimeOptions {
 }
 
 /**
+ * The same-day window that holds a slot: with `twoHourWindows` the two hours around it (23:10
+ * gives 22:00 to midnight), otherwise the first fixed period whose bounds it lies strictly
+ * within, a minute early allowed; none when no period holds it.
+ */
+export function sameDayPeriod(slot: Date, twoHourWindows: boolean): readonly [start: Date, end: Date] | undefined {
+  if (twoHourWindows) {
+    const startHour = slot.getHours() - (slot.getHours() % 2);
+    return [atMinute(slot, startHour * 60), atMinute(slot, (startHour + 2) * 60)];
+  }
+  const time = slot.getTime();
+  for (const [start, end, before] of PERIODS) {
+    if (time > atMinute(slot, start).getTime() - MINUTE && time < atMinute(slot, before).getTime()) {
+      return [atMinute(slot, start), atMinute(slot, end)];
+    }
+  }
+  return undefined;
+}
+
+/**
  * The earliest slot as the availability page shows it: "NA" without one; for a same-day
  * booking the window that holds it (empty text when no fixed period does); otherwise the time.
  */
@@ -49,15 +68,6 @@ export function avaTimeDateConvertion(slot: Date | undefined, options: Available
   if (options.sameDayBooking !== true) {
     return shortTime(slot, options.zh);
   }
-  if (options.twoHourWindows) {
-    const startHour = slot.getHours() - (slot.getHours() % 2);
-    return showTimeRange(atMinute(slot, startHour * 60), atMinute(slot, (startHour + 2) * 60), options.zh);
-  }
-  const time = slot.getTime();
-  for (const [start, end, before] of PERIODS) {
-    if (time > atMinute(slot, start).getTime() - MINUTE && time < atMinute(slot, before).getTime()) {
-      return showTimeRange(atMinute(slot, start), atMinute(slot, end), options.zh);
-    }
-  }
-  return '';
+  const period = sameDayPeriod(slot, options.twoHourWindows);
+  return period ? showTimeRange(period[0], period[1], options.zh) : '';
 }
