@@ -20,6 +20,10 @@ const PAGE_LOADERS: PageLoaders = {
   GuestServiceView: () => import('@/view/GuestServiceView').then((module) => module.GuestServiceView),
   HomeNotificationView: () => import('@/Home/Notification/view/HomeNotificationView').then((module) => module.HomeNotificationView),
   HomeNotificationDetailView: () => import('@/Home/Notification/view/HomeNotificationDetailView').then((module) => module.HomeNotificationDetailView),
+  DoctorDetailView: () => import('@/Home/DoctorList/view/DoctorFlow').then((module) => module.DoctorDetailView),
+  DoctorDetailViewRevamp: () => import('@/Home/DoctorList/view/DoctorFlow').then((module) => module.DoctorDetailViewRevamp),
+  MedicalGroupDetailView: () => import('@/Home/DoctorList/view/DoctorFlow').then((module) => module.MedicalGroupDetailView),
+  MedicalGroupDetailWithMapView: () => import('@/Home/DoctorList/view/DoctorFlow').then((module) => module.MedicalGroupDetailWithMapView),
 };
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;

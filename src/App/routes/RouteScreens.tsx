@@ -44,6 +44,8 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   BiometricStatementWebView: lazyScreen(() => import('@/view/BiometricAgreementView').then((module) => module.BiometricAgreementView)),
   check_available_doctor_view: lazyScreen(() => import('@/Home/Triage/view/CheckAvailableDoctorView').then((module) => module.CheckAvailableDoctorView)),
   medical_groups_view: lazyScreen(() => import('@/Home/Triage/view/MedicalGroupsView').then((module) => module.MedicalGroupsView)),
+  select_doctor_view: lazyScreen(() => import('@/Home/DoctorList/view/DoctorFlow').then((module) => module.SelectDoctorView)),
+  no_doctor_view: lazyScreen(() => import('@/view/NoDoctorView').then((module) => module.NoDoctorView)),
   home_notification_view: lazyScreen(() => import('@/Home/Notification/view/HomeNotificationView').then((module) => module.HomeNotificationView)),
   home_notification_detail_view: lazyScreen(() =>
     import('@/Home/Notification/view/HomeNotificationDetailView').then((module) => module.HomeNotificationDetailRoute),

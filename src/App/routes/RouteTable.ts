@@ -225,8 +225,6 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   // booking entry
   'emergency_view', 'display_specialty_view', 'medical_professional_view',
   'select_same_day_booking_view', 'children_profile_detail_view',
-  // doctor search and profiles
-  'select_doctor_view',
   // symptom questionnaires and consultation status
   'Start_Video_Consult_View', 'symptoms_duration_view', 'symptoms_questionnaire_view', 'triage_screen',
   'symptoms_summary_view', 'symptoms_and_question_summary', 'Triage_View', 'appointment_confirmation_view',
@@ -235,7 +233,7 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'Quota_Session_Expire_View', 'Appointment_Complete_View', 'emergency_view_for_group',
   // specialist booking steps
   'Select_Appointment_Date_View', 'select_appointment_note_view',
-  'Select_Appointment_ChineseMedicine_Note_View', 'no_doctor_view', 'Calendar_View', 'no_timeslot_view',
+  'Select_Appointment_ChineseMedicine_Note_View', 'Calendar_View', 'no_timeslot_view',
   // appointment detail, payment and delivery
   'appointment_detail_view', 'Payment_Failure_View', 'OPP_Payment_WebView', 'OPP_Tokenization_WebView',
   'Delivery_MethodView',
