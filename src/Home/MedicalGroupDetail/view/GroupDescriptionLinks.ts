@@ -15,8 +15,9 @@ export function descriptionLink(url: string): string | undefined {
   if (parsed.protocol === 'https:' && parsed.hostname !== '') {
     return parsed.toString();
   }
-  if (parsed.protocol === 'tel:' && /^\+?[\d\s()-]{3,}$/.test(decodeURIComponent(parsed.pathname))) {
-    return parsed.toString();
+  const number = parsed.protocol === 'tel:' ? decodeURIComponent(parsed.pathname) : '';
+  if (/^\+?[\d\s()-]{3,}$/.test(number)) {
+    return `tel:${number.replace(/[^\d+]/g, '')}`;
   }
   if (parsed.protocol === 'mailto:' && /^[^@\s,;]+@[^@\s,;]+$/.test(decodeURIComponent(parsed.pathname))) {
     return `mailto:${decodeURIComponent(parsed.pathname)}`;
