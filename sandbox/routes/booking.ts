@@ -24,8 +24,9 @@ interface SeedGroup {
   addressDistrict: number;
   contact: string;
   email: string;
-  lat: number;
-  lon: number;
+  /** None for a clinic whose position is not on file. */
+  lat: number | null;
+  lon: number | null;
   bookingFee: number;
   consultationFee: number;
   delivery: boolean;
@@ -78,6 +79,12 @@ interface SeedDoctor {
   hours: [string, string][];
   /** Insurers whose plans the doctor takes; a search naming an insurer finds only these doctors. */
   insurers?: string[];
+  /** The doctor's own consultation fee; without it the first group's fee is sent as the doctor's. */
+  fee?: number;
+  /** No fee of the doctor's own is sent: the list falls back to the group's. */
+  feeOnGroupOnly?: boolean;
+  /** "broken": the profile's photo is no Base64 at all. */
+  photo?: 'broken';
 }
 
 interface SeedCoupon {
@@ -116,6 +123,7 @@ interface HomeCardScenarioAppointment {
   specialtyId: number;
   sp?: boolean;
   closeConsultation?: string;
+  rejectReason?: string;
   shipments?: Json[];
 }
 
@@ -539,8 +547,8 @@ function doctorJson(ctx: RouteContext, d: SeedDoctor, slots: string[] | null): J
     availableTimeSlots: slots,
     bookingFee: first?.bookingFee ?? null,
     clinic: first?.name ?? null,
-    consultationFee: first?.consultationFee ?? null,
-    deliveryFee: first?.deliveryFee ?? null,
+    consultationFee: d.feeOnGroupOnly ? null : (d.fee ?? first?.consultationFee ?? null),
+    deliveryFee: d.feeOnGroupOnly ? null : (first?.deliveryFee ?? null),
     doctorId: d.doctorId,
     duration: d.duration,
     gender: d.gender,
@@ -582,7 +590,7 @@ function doctorDetailJson(ctx: RouteContext, d: SeedDoctor): Json {
     identity: null,
     fee: first ? Math.round(first.consultationFee) : null,
     duration: d.duration,
-    image: `data:image/png;base64,${TINY_PNG}`,
+    image: d.photo === 'broken' ? 'data:image/png;base64,@@ not a photo @@' : `data:image/png;base64,${TINY_PNG}`,
     languages: d.languages,
     groups: groups.map((g) => ({
       id: g.id,
@@ -1156,6 +1164,7 @@ export function applyHomeCardScenario(sandbox: Sandbox, patientId: number, scena
     Object.assign(appointment, {
       sp: t.sp ?? false,
       closeConsultation: t.closeConsultation ?? null,
+      rejectReason: t.rejectReason ?? null,
       reservationFeePaid: true,
       finalPaymentPaid: !['BOCompleted', 'PendingFinalPmt', 'PendingAccept', 'Accepted'].includes(t.status),
       deliveryMethod: (t.shipments ?? []).some((r) => r.provider === 'SELF_PICKUP') ? 'SELFPICKUP' : 'DELIVERY',
@@ -1168,6 +1177,20 @@ export function applyHomeCardScenario(sandbox: Sandbox, patientId: number, scena
     return appointment;
   });
   return booking.appointments;
+}
+
+/**
+ * Gives the patient a paid booking fee not yet used by any appointment, as a booking abandoned
+ * after payment leaves; the next booking of that kind goes straight to submission.
+ */
+export function addUnusedBookingFee(sandbox: Sandbox, patientId: number, treatmentType: 'GP' | 'SP', amount = 150): string {
+  const ctx = { state: sandbox.state } as RouteContext;
+  const pid = String(patientId);
+  const id = `TXN${nextId(ctx)}`;
+  patient(ctx, pid).payments.push(
+    paymentJson({ id, pid, amount, chargeType: 'RESERVE_CONSULT', status: 'PAID', created: nowText(), treatmentType, lines: [['RESERVE_CONSULT', amount, 'Booking fee']], points: 0 }),
+  );
+  return id;
 }
 
 // ---- routes ----
