@@ -1,7 +1,7 @@
 import type { PelloraappAppconfig } from '@/model/AppData/PelloraappAppconfig';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import type { IsoDateTime } from '@/util/IsoDateTime';
-import { isChild } from '@/Home/Triage/view/CheckAvailableDoctorContinue';
+import { isChild } from '@/Home/Triage/model/ChildAge';
 
 /** What the no-doctor page decides from. */
 export interface NoDoctorFacts {

@@ -1,10 +1,11 @@
+import { StackActions } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext } from '@/App/AppContextProvider';
 import type { AppContext } from '@/App/AppContext';
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator, navigationRef } from '@/App/navigation/AppNavigator';
 import { useRouteArguments } from '@/App/navigation/useRouteArguments';
 import { useBloc, useBlocState } from '@/bloc';
 import { WhiteBorderButton, WhiteButton } from '@/components/Buttons';
@@ -88,8 +89,10 @@ class NoDoctorActions {
   }
 
   private home(toWellness: boolean): void {
-    if (toWellness) {
-      AppNavigator.popUntilNamedOrFirst(WELLNESS_HOME);
+    const routes = AppNavigator.routes;
+    const wellnessAt = toWellness ? routes.map((r) => r.name).lastIndexOf(WELLNESS_HOME) : -1;
+    if (wellnessAt > 0 && navigationRef.isReady()) {
+      navigationRef.dispatch({ ...StackActions.pop(routes.length - 1 - wellnessAt), target: navigationRef.getRootState()?.key });
     } else {
       AppNavigator.popUntilFirst();
     }

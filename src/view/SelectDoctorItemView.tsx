@@ -5,7 +5,7 @@ import { ExtendButton } from '@/components/IconButtons';
 import { argb, Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
 import { TriageBloc, TriageDataState } from '@/Home/Triage/bloc/TriageBloc';
-import { sameDayPeriod } from '@/Home/Triage/model/AvailableTimeText';
+import { sameDayPeriod } from '@/Home/Triage/model/SameDayPeriod';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { dateLine, doctorRemark, weekdayName } from '@/Home/DoctorList/view/DoctorCardModel';
 import { useBlocState, useBloc } from '@/bloc';
@@ -54,7 +54,8 @@ function DoctorCellFrame({ name, groupText, remark, date, time, timeLabel, onSel
         onPress={onSelect}
         style={styles.right}
         accessibilityRole="button"
-        accessibilityLabel={[tr('select_doctor_choose'), name, date, timeLabel].filter((t) => t !== '').join(', ')}
+        // The date and time it shows name it; without them it is named after the doctor.
+        accessibilityLabel={date === '' && timeLabel === '' ? `${tr('select_doctor_choose')}, ${name}` : undefined}
         testID={`${testID}.select`}
       >
         {date !== '' ? <Text style={styles.date}>{date}</Text> : null}

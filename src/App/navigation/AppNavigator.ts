@@ -131,19 +131,6 @@ export class AppNavigator {
     }
   }
 
-  /** Pops down to the topmost route named `routeName`, or to the first route when none is open. */
-  static popUntilNamedOrFirst(routeName: string): void {
-    const routes = tracker.routes;
-    let index = routes.length - 1;
-    while (index > 0 && routes[index].name !== routeName) {
-      index -= 1;
-    }
-    const count = routes.length - 1 - index;
-    if (count > 0 && navigationRef.isReady()) {
-      dispatch(StackActions.pop(count));
-    }
-  }
-
   static canPop(): boolean {
     return navigationRef.isReady() && tracker.routes.length > 1;
   }

@@ -7,6 +7,11 @@ import { lazyScreen } from './LazyScreen';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type PageComponent = ComponentType<any>;
 
+/** A page of the booking steps' chunk. */
+function bookingPage(name: 'DoctorDetailView' | 'DoctorDetailViewRevamp' | 'MedicalGroupDetailView' | 'MedicalGroupDetailWithMapView') {
+  return () => import('@/Home/Triage/view/BookingSteps').then((module) => module[name]);
+}
+
 /**
  * Screens that are opened ready-built (`GA.push`) rather than by a route name, by screen class,
  * each fetched on first use like the routed screens:
@@ -20,10 +25,10 @@ const PAGE_LOADERS: PageLoaders = {
   GuestServiceView: () => import('@/view/GuestServiceView').then((module) => module.GuestServiceView),
   HomeNotificationView: () => import('@/Home/Notification/view/HomeNotificationView').then((module) => module.HomeNotificationView),
   HomeNotificationDetailView: () => import('@/Home/Notification/view/HomeNotificationDetailView').then((module) => module.HomeNotificationDetailView),
-  DoctorDetailView: () => import('@/Home/DoctorList/view/DoctorFlow').then((module) => module.DoctorDetailView),
-  DoctorDetailViewRevamp: () => import('@/Home/DoctorList/view/DoctorFlow').then((module) => module.DoctorDetailViewRevamp),
-  MedicalGroupDetailView: () => import('@/Home/DoctorList/view/DoctorFlow').then((module) => module.MedicalGroupDetailView),
-  MedicalGroupDetailWithMapView: () => import('@/Home/DoctorList/view/DoctorFlow').then((module) => module.MedicalGroupDetailWithMapView),
+  DoctorDetailView: bookingPage('DoctorDetailView'),
+  DoctorDetailViewRevamp: bookingPage('DoctorDetailViewRevamp'),
+  MedicalGroupDetailView: bookingPage('MedicalGroupDetailView'),
+  MedicalGroupDetailWithMapView: bookingPage('MedicalGroupDetailWithMapView'),
 };
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;

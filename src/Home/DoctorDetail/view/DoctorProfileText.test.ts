@@ -48,7 +48,7 @@ describe('doctor profile texts', () => {
   });
 
   it('puts one bullet before each line of the qualifications', () => {
-    expect(bulletedLines('MBBS (HK)\nFHKAM')).toBe('⦁ MBBS (HK)\n⦁ FHKAM');
+    expect(bulletedLines('MBBS (HK)\nFHKAM')).toBe('• MBBS (HK)\n• FHKAM');
     expect(bulletedLines('')).toBe('');
   });
 });

@@ -40,5 +40,5 @@ export function isFemale(detail: DoctorDetail): boolean {
 
 /** The qualifications with a bullet before each line. */
 export function bulletedLines(text: string): string {
-  return text === '' ? '' : text.split('\n').map((line) => `⦁ ${line}`).join('\n');
+  return text === '' ? '' : text.split('\n').map((line) => `• ${line}`).join('\n');
 }

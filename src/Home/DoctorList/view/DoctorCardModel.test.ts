@@ -1,5 +1,5 @@
 import { DoctorData } from '@/Home/DoctorList/model/DoctorData';
-import { sameDayPeriod } from '@/Home/Triage/model/AvailableTimeText';
+import { sameDayPeriod } from '@/Home/Triage/model/SameDayPeriod';
 import { MedicalGroups } from '@/Home/Triage/model/MedicalGroups';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 

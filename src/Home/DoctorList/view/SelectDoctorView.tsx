@@ -31,7 +31,6 @@ import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { appTextStyle } from '@/util/TextStyles';
 import { SelectDoctorItemView, SelectSPDoctorItemView } from '@/view/SelectDoctorItemView';
-import { openPelloraWebView } from '@/view/WebView/PelloraWebView';
 
 import { type ChoiceFacts, DoctorChooser } from './DoctorChoice';
 import { doctorDeliveryFee, groupName, hoursOf, shownFee, shownSlot, spRemark } from './DoctorCardModel';
@@ -409,8 +408,11 @@ function EbRemark({ treatmentType }: { treatmentType: TreatmentType }) {
   if (!spans) {
     return null;
   }
-  const open = (title: string, url: string) => {
-    openPelloraWebView({ title: tr(title), url: tr(url) }).catch((error: unknown) => Log.info(`terms page: ${textForm(error)}`, CALLER));
+  // The plan's pages open in the in-app browser route, which carries no title of its own.
+  const open = (_title: string, url: string) => {
+    GA.pushNamed('in_app_webview', { arguments: { url: tr(url) }, className: 'PelloraWebView', screenName: 'Pellora_Webview' }).catch((error: unknown) =>
+      Log.info(`terms page: ${textForm(error)}`, CALLER),
+    );
   };
   return (
     <Text style={styles.remark} testID="selectDoctor.ebRemark">

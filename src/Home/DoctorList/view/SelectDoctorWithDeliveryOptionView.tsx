@@ -53,7 +53,7 @@ export function SelectDoctorWithDeliveryOptionView(props: SelectDoctorWithDelive
           onPress={onSelect}
           style={styles.right}
           accessibilityRole="button"
-          accessibilityLabel={[tr('select_doctor_choose'), name, date].filter((t) => t !== '').join(', ')}
+          accessibilityLabel={date === '' ? `${tr('select_doctor_choose')}, ${name}` : undefined}
           testID={`${testID}.select`}
         >
           <Text style={styles.date}>{date === '' ? '' : `${date} ›`}</Text>

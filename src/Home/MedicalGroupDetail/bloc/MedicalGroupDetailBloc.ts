@@ -1,7 +1,5 @@
-import { Bloc, type Emitter, Equatable } from '@/bloc';
+import { Bloc, Equatable } from '@/bloc';
 import type { GroupProfileData } from '@/Home/MedicalGroupDetail/model/GroupProfileData';
-import { NetworkManager } from '@/network/NetworkManager';
-import { Log, textForm } from '@/util/Log';
 
 export abstract class MedicalGroupDetailEvent extends Equatable {}
 
@@ -50,20 +48,7 @@ export class MedicalGroupDetailErrorState extends MedicalGroupDetailState {
 export class MedicalGroupDetailBloc extends Bloc<MedicalGroupDetailEvent, MedicalGroupDetailState> {
   constructor() {
     super(new MedicalGroupDetailInitialState());
-    this.on(LoadMedicalGroupDetailEvent, (event, emit) => this._load(event, emit));
-  }
-
-  private async _load(event: LoadMedicalGroupDetailEvent, emit: Emitter<MedicalGroupDetailState>): Promise<void> {
-    emit(new MedicalGroupDetailLoadingState());
-    if (event.groupId === undefined) {
-      emit(new MedicalGroupDetailErrorState());
-      return;
-    }
-    try {
-      emit(new MedicalGroupDetailLoadedState(await NetworkManager.getMedicalGroupDetail(event.groupId)));
-    } catch (error) {
-      Log.info(`MedicalGroupDetailBloc error ${textForm(error)}: ${error instanceof Error ? (error.stack ?? '') : ''}`, 'MedicalGroupDetailBloc._load');
-      emit(new MedicalGroupDetailErrorState());
-    }
+    // The loading step is fetched with its first use: the app-wide instance is made at start-up.
+    this.on(LoadMedicalGroupDetailEvent, async (event, emit) => (await import('./MedicalGroupDetailLoad')).loadMedicalGroupDetail(event, emit));
   }
 }

@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
 import { useBloc, useBlocState, useLocalBloc } from '@/bloc';
-import { HtmlText } from '@/components/HtmlText';
+import { LazyHtmlText } from '@/components/LazyHtmlText';
 import { ProfileFrame, ProfileProgress } from '@/components/ProfileFrame';
 import { argb, Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
@@ -17,12 +17,12 @@ import {
 } from '@/Home/MedicalGroupDetail/bloc/MedicalGroupDetailBloc';
 import type { GroupProfileData } from '@/Home/MedicalGroupDetail/model/GroupProfileData';
 import { useTr } from '@/i18n/LocalizationProvider';
+import { platform } from '@/platform/Platform';
 import { base64Decode } from '@/platform/text/Base64';
 import { platformPageActions } from '@/platform/webView/PageActions';
 import { Log, textForm } from '@/util/Log';
 import { appTextStyle } from '@/util/TextStyles';
 import { GoogleMapView } from '@/view/WebView/GoogleMapView';
-import { showSnackBar } from '@/view/WebView/SnackBar';
 
 import { descriptionLink, openDescriptionLink } from './GroupDescriptionLinks';
 
@@ -56,7 +56,7 @@ function Description({ profile }: { profile: GroupProfileData }) {
   const { tr, isZh } = useTr();
   return (
     <>
-      <HtmlText html={(isZh ? profile.visionZh : profile.vision) ?? ''} linkPolicy={descriptionLink} onLinkPress={openDescriptionLink} style={styles.vision} testID="groupDetail.vision" />
+      <LazyHtmlText html={(isZh ? profile.visionZh : profile.vision) ?? ''} linkPolicy={descriptionLink} onLinkPress={openDescriptionLink} style={styles.vision} testID="groupDetail.vision" />
       <Text style={styles.disclaimer}>{tr('dr_disclaimer')}</Text>
     </>
   );
@@ -98,6 +98,14 @@ export function MedicalGroupDetailWithMapView({ groupId, ...hours }: MedicalGrou
   const state = useGroupProfile(groupId);
   const app = useBlocState(useBloc(AppBloc));
   const mgdn = Constant.statusResponse.hasFeature('MGDN');
+  const [copied, setCopied] = useState(false);
+  useEffect(() => {
+    if (!copied) {
+      return undefined;
+    }
+    const timer = platform().clock.setTimeout(() => setCopied(false), 2000);
+    return () => platform().clock.clearTimeout(timer);
+  }, [copied]);
   if (!(state instanceof MedicalGroupDetailLoadedState)) {
     return <ProfileFrame testID="groupDetail">{state instanceof MedicalGroupDetailErrorState ? <LoadError /> : <ProfileProgress testID="groupDetail.progress" />}</ProfileFrame>;
   }
@@ -109,7 +117,7 @@ export function MedicalGroupDetailWithMapView({ groupId, ...hours }: MedicalGrou
   const copy = () => {
     platformPageActions
       .copyText(street)
-      .then(() => showSnackBar(tr('copied'), 2000))
+      .then(() => setCopied(true))
       .catch((error: unknown) => Log.info(`address not copied: ${textForm(error)}`, 'MedicalGroupDetailWithMapView.copy'));
   };
   const hoursLine = hoursText(hours);
@@ -139,6 +147,11 @@ export function MedicalGroupDetailWithMapView({ groupId, ...hours }: MedicalGrou
             </Svg>
           </Pressable>
         </View>
+        {copied ? (
+          <Text style={styles.copied} accessibilityLiveRegion="polite" testID="groupDetail.copied">
+            {tr('copied')}
+          </Text>
+        ) : null}
         {hoursLine !== '' ? (
           <Text style={styles.address} testID="groupDetail.hours">
             {hoursLine}
@@ -163,4 +176,5 @@ const styles = StyleSheet.create({
   address: appTextStyle(Palette.grey, 14, '400', { flex: 1, marginTop: 2 }),
   copy: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   scroll: { maxHeight: 240, marginTop: 8 },
+  copied: appTextStyle(Palette.nearBlack, 13, '700', { alignSelf: 'flex-end' }),
 });

@@ -13,7 +13,7 @@ const CALLER = 'CheckAvailableDoctorBloc';
 /** The partner hospital group's doctors, asked for by bookings that come from its link. */
 export const ZUV_GROUP_MASTER_CODE = 'NXY_NIPW';
 
-/** The insurer a doctor search names for a treatment type (the doctor list's too); none for the others (Blue Cross included). */
+/** The insurer a doctor search names for a treatment type; none for the others (Blue Cross included). */
 export const INSURER_BY_TREATMENT: Partial<Record<TreatmentType, string>> = {
   [TreatmentType.AIA]: 'AIA',
   [TreatmentType.VAV]: 'VAV',
