@@ -40,8 +40,7 @@ async function searchAnswer(response: Response): Promise<{ count: number; earlie
 
 async function expectNoDoctorRoute(page: Page, url: (path: string) => string): Promise<void> {
   await page.waitForURL(url('/no_doctor_view'));
-  // The no-doctor page of a later issue is the not-available page for now.
-  await page.getByTestId('feature_not_available.title').last().waitFor({ state: 'visible' });
+  await page.getByTestId('noDoctor.title').last().waitFor({ state: 'visible' });
 }
 
 describe('today\'s doctor availability', () => {

@@ -94,6 +94,25 @@ describe('sandbox booking routes', () => {
     expect(((await call('GET', '/pelloraapi/v3/core/medicalGroups/specialty/30')).json as { id: number }[]).map((g) => g.id)).toEqual([15, 20]);
   });
 
+  it('sends fees of the doctor or of the group only, clinics with and without a position, and broken photos', async () => {
+    const doctors = (await call('GET', `${core}/allDoctors`)).json as { doctorId: string; consultationFee: number | null; medicalGroups: { consultationFee: number; lunchFrom: string }[] }[];
+    const byId = new Map(doctors.map((d) => [d.doctorId, d]));
+    expect([byId.get('D1009')?.consultationFee, byId.get('D1009')?.medicalGroups[0].consultationFee, byId.get('D1009')?.medicalGroups[0].lunchFrom]).toEqual([450, 380, '12:30:00']);
+    expect([byId.get('D1010')?.consultationFee, byId.get('D1010')?.medicalGroups[0].consultationFee]).toEqual([null, 260]);
+    expect((await call('GET', '/pelloraapi/v3/core/medicalGroup/22')).json).toMatchObject({ lat: null, lon: null });
+    expect(String((await call('GET', '/pelloraapi/v3/core/medicalGroup/21')).json.vision)).toContain('href="tel:+85225613300"');
+    expect((await call('GET', `${core}/doctor/D1010`)).json.image).toBe('data:image/png;base64,@@ not a photo @@');
+  });
+
+  it('answers an unused paid booking fee of the kind asked for', async () => {
+    const lastPaid = (kind: string) =>
+      call('GET', `${core}/payment/lastPaidPayment?patientId=1001&treatmentType=${kind}`, undefined, { accept: 'application/vnd.ostrel.pellora-v3.1+json' });
+    expect((await lastPaid('GP')).text).toBe('');
+    const id = String(setLastPaidFee(sandbox, 1001, 'GP', 'NORMAL').id);
+    expect((await lastPaid('GP')).json).toMatchObject({ id, paymentStatus: 'PAID', chargeType: 'RESERVE_CONSULT' });
+    expect((await lastPaid('SP')).text).toBe('');
+  });
+
   it('finds nobody free while the diary hook says so, and again after a reset', async () => {
     const free = async () =>
       ((await call('GET', `${core}/doctors/timeslot?availability=true&specialtyId=1&fromDate=${day(1)}&toDate=${day(1)}`)).json as unknown[]).length;

@@ -24,9 +24,9 @@ interface SeedGroup {
   addressDistrict: number;
   contact: string;
   email: string;
-  /** Absent for a group without a known position (the profile then sends null). */
-  lat?: number;
-  lon?: number;
+  /** Null or absent for a clinic whose position is not on file (the profile then sends null). */
+  lat?: number | null;
+  lon?: number | null;
   bookingFee: number;
   consultationFee: number;
   delivery: boolean;
@@ -79,6 +79,12 @@ interface SeedDoctor {
   hours: [string, string][];
   /** Insurers whose plans the doctor takes; a search naming an insurer finds only these doctors. */
   insurers?: string[];
+  /** The doctor's own consultation fee; without it the first group's fee is sent as the doctor's. */
+  fee?: number;
+  /** No fee of the doctor's own is sent: the list falls back to the group's. */
+  feeOnGroupOnly?: boolean;
+  /** "broken": the profile's photo is no Base64 at all. */
+  photo?: 'broken';
 }
 
 interface SeedCoupon {
@@ -117,6 +123,7 @@ interface HomeCardScenarioAppointment {
   specialtyId: number;
   sp?: boolean;
   closeConsultation?: string;
+  rejectReason?: string;
   shipments?: Json[];
 }
 
@@ -553,8 +560,8 @@ function doctorJson(ctx: RouteContext, d: SeedDoctor, slots: string[] | null): J
     availableTimeSlots: slots,
     bookingFee: first?.bookingFee ?? null,
     clinic: first?.name ?? null,
-    consultationFee: first?.consultationFee ?? null,
-    deliveryFee: first?.deliveryFee ?? null,
+    consultationFee: d.feeOnGroupOnly ? null : (d.fee ?? first?.consultationFee ?? null),
+    deliveryFee: d.feeOnGroupOnly ? null : (first?.deliveryFee ?? null),
     doctorId: d.doctorId,
     duration: d.duration,
     gender: d.gender,
@@ -596,7 +603,7 @@ function doctorDetailJson(ctx: RouteContext, d: SeedDoctor): Json {
     identity: null,
     fee: first ? Math.round(first.consultationFee) : null,
     duration: d.duration,
-    image: `data:image/png;base64,${TINY_PNG}`,
+    image: d.photo === 'broken' ? 'data:image/png;base64,@@ not a photo @@' : `data:image/png;base64,${TINY_PNG}`,
     languages: d.languages,
     groups: groups.map((g) => ({
       id: g.id,
@@ -1170,6 +1177,7 @@ export function applyHomeCardScenario(sandbox: Sandbox, patientId: number, scena
     Object.assign(appointment, {
       sp: t.sp ?? false,
       closeConsultation: t.closeConsultation ?? null,
+      rejectReason: t.rejectReason ?? null,
       reservationFeePaid: true,
       finalPaymentPaid: !['BOCompleted', 'PendingFinalPmt', 'PendingAccept', 'Accepted'].includes(t.status),
       deliveryMethod: (t.shipments ?? []).some((r) => r.provider === 'SELF_PICKUP') ? 'SELFPICKUP' : 'DELIVERY',
@@ -1185,21 +1193,23 @@ export function applyHomeCardScenario(sandbox: Sandbox, patientId: number, scena
 }
 
 /**
- * A booking fee the patient paid and has not used yet, of one payment category ("NORMAL",
- * "VAV", "AIA", "BLUECROSS", "GBAH"...): the last-paid query of the treatment type answers it.
+ * A booking fee the patient paid and has not used yet (as a booking abandoned after payment
+ * leaves), of one payment category ("NORMAL", "VAV", "AIA", "BLUECROSS", "GBAH"...): the
+ * last-paid query of the treatment type answers it, and the next booking of that kind goes
+ * straight to submission.
  */
-export function setLastPaidFee(sandbox: Sandbox, patientId: number, treatmentType: 'GP' | 'SP', serviceType: string): Json {
+export function setLastPaidFee(sandbox: Sandbox, patientId: number, treatmentType: 'GP' | 'SP', serviceType: string, amount = 150): Json {
   const ctx = { state: sandbox.state } as RouteContext;
   const pid = String(patientId);
   const payment = paymentJson({
     id: `TXN${nextId(ctx)}`,
     pid,
-    amount: 150,
+    amount,
     chargeType: 'RESERVE_CONSULT',
     status: 'PAID',
     created: nowText(),
     treatmentType,
-    lines: [['RESERVE_CONSULT', 150, 'Booking fee']],
+    lines: [['RESERVE_CONSULT', amount, 'Booking fee']],
     points: 0,
     serviceType,
   });

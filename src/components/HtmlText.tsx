@@ -32,15 +32,20 @@ function decodeEntities(text: string): string {
   });
 }
 
-function safeHref(raw: string | undefined): string | undefined {
-  if (!raw) {
-    return undefined;
-  }
+/** Which links of a fragment are kept: the address to keep, or undefined to drop the link. */
+export type LinkPolicy = (url: string) => string | undefined;
+
+/** Web pages only: http and https. */
+export const webLinksOnly: LinkPolicy = (url) => {
   try {
-    return checkedExternalUrl(decodeEntities(raw));
+    return checkedExternalUrl(url);
   } catch {
     return undefined;
   }
+};
+
+function safeHref(raw: string | undefined, policy: LinkPolicy): string | undefined {
+  return raw ? policy(decodeEntities(raw)) : undefined;
 }
 
 const BLOCK_TAGS = new Set(['p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'li', 'ul', 'ol', 'br', 'tr', 'table']);
@@ -48,10 +53,11 @@ const DROPPED = /<(script|style|iframe|object|template)\b[\s\S]*?<\/\1\s*>/gi;
 
 /**
  * Reads an HTML fragment into paragraphs of marked text. Only the text, bold, italic, headings,
- * list items, line breaks and http(s) links are kept; scripts, styles and every other element
- * or attribute are dropped, so the fragment can never run anything.
+ * list items, line breaks and the links `policy` keeps (http and https unless told) are kept;
+ * scripts, styles and every other element or attribute are dropped, so the fragment can never
+ * run anything.
  */
-export function readHtml(html: string): HtmlBlock[] {
+export function readHtml(html: string, policy: LinkPolicy = webLinksOnly): HtmlBlock[] {
   const blocks: HtmlBlock[] = [];
   let runs: HtmlRun[] = [];
   let kind: HtmlBlock['kind'] = 'paragraph';
@@ -88,7 +94,7 @@ export function readHtml(html: string): HtmlBlock[] {
       } else if (tag === 'i' || tag === 'em') {
         italic = Math.max(0, italic + (closing ? -1 : 1));
       } else if (tag === 'a') {
-        href = closing ? undefined : safeHref(/href\s*=\s*("([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(match[3])?.slice(2).find((v) => v !== undefined));
+        href = closing ? undefined : safeHref(/href\s*=\s*("([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(match[3])?.slice(2).find((v) => v !== undefined), policy);
       }
       continue;
     }
@@ -107,18 +113,28 @@ function openLink(url: string): void {
     .catch((error: unknown) => Log.info(`link not opened: ${textForm(error)}`, 'HtmlText'));
 }
 
-/** An HTML fragment shown as paragraphs of text; links open in the system browser. */
-export function HtmlText({ html, style, testID }: { html: string; style?: TextStyle; testID?: string }) {
+export interface HtmlTextProps {
+  html: string;
+  style?: TextStyle;
+  /** Which links stay tappable; http and https pages unless told. */
+  linkPolicy?: LinkPolicy;
+  /** Handles a tap on a kept link; by default it opens in the system browser. */
+  onLinkPress?: (url: string) => void;
+  testID?: string;
+}
+
+/** An HTML fragment shown as paragraphs of text; links open in the system browser unless told. */
+export function HtmlText({ html, style, linkPolicy = webLinksOnly, onLinkPress = openLink, testID }: HtmlTextProps) {
   return (
     <View style={styles.column} testID={testID}>
-      {readHtml(html).map((block, index) => (
+      {readHtml(html, linkPolicy).map((block, index) => (
         <Text key={index} style={[styles.block, style, block.kind === 'heading' && styles.heading]}>
           {block.kind === 'item' ? '• ' : null}
           {block.runs.map((run, at) => (
             <Text
               key={at}
               style={[run.bold && styles.bold, run.italic && styles.italic, run.href !== undefined && styles.link]}
-              onPress={run.href ? () => openLink(run.href as string) : undefined}
+              onPress={run.href ? () => onLinkPress(run.href as string) : undefined}
               accessibilityRole={run.href ? 'link' : undefined}
             >
               {run.text}

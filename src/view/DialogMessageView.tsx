@@ -4,7 +4,7 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 import { AppBloc, AppDataLoadedState, type AppState } from '@/App/bloc/AppBloc';
 import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
 import { useBloc, useBlocState } from '@/bloc';
-import { HtmlText } from '@/components/HtmlText';
+import { LazyHtmlText, loadHtmlText } from '@/components/LazyHtmlText';
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { Dimension, FontSize } from '@/util/Dimension';
@@ -45,7 +45,7 @@ export function DialogMessageView() {
       >
         <View style={[styles.card, styles.fill]} accessibilityLabel={tr('dialog_message_title')}>
           <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: Dimension.getWSize(10), paddingTop: Dimension.getHSize(43) }}>
-            <HtmlText html={text} testID="dialogMessage.text" />
+            <LazyHtmlText html={text} testID="dialogMessage.text" />
           </ScrollView>
         </View>
         <Pressable
@@ -63,7 +63,9 @@ export function DialogMessageView() {
 }
 
 /** Opens the announcement over the current screen, which stays visible under it. */
-export function showDialogMessage(): Promise<unknown> {
+export async function showDialogMessage(): Promise<unknown> {
+  // The text reader first, so the card never shows without its text.
+  await loadHtmlText().catch(() => undefined);
   return GA.push(pageOf(DialogMessageView, {}), {
     pageId: 'dialog_message_view',
     className: 'DialogMessageView',

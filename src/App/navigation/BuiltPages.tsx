@@ -7,6 +7,11 @@ import { lazyScreen } from './LazyScreen';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type PageComponent = ComponentType<any>;
 
+/** A page of the booking steps' chunk. */
+function bookingPage(name: 'DoctorDetailView' | 'DoctorDetailViewRevamp' | 'MedicalGroupDetailView' | 'MedicalGroupDetailWithMapView') {
+  return () => import('@/Home/Triage/view/BookingSteps').then((module) => module[name]);
+}
+
 /**
  * Screens that are opened ready-built (`GA.push`) rather than by a route name, by screen class,
  * each fetched on first use like the routed screens:
@@ -26,6 +31,10 @@ const PAGE_LOADERS: PageLoaders = {
   SelfPickupDialogView: () => import('@/Home/Triage/view/CourierDialogsFlow').then((module) => module.SelfPickupDialogView),
   GPBookingView: () => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.GPBookingView),
   PelloraWebView: () => import('@/view/WebView/PelloraWebView').then((module) => module.PelloraWebView),
+  DoctorDetailView: bookingPage('DoctorDetailView'),
+  DoctorDetailViewRevamp: bookingPage('DoctorDetailViewRevamp'),
+  MedicalGroupDetailView: bookingPage('MedicalGroupDetailView'),
+  MedicalGroupDetailWithMapView: bookingPage('MedicalGroupDetailWithMapView'),
 };
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;

@@ -42,8 +42,10 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   biometric_error_view: lazyScreen(() => import('@/view/BiometricErrorView').then((module) => module.BiometricErrorView)),
   in_app_webview: lazyScreen(() => import('@/view/WebView/InAppWebViewPage').then((module) => module.InAppWebViewPage)),
   BiometricStatementWebView: lazyScreen(() => import('@/view/BiometricAgreementView').then((module) => module.BiometricAgreementView)),
-  check_available_doctor_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.CheckAvailableDoctorView)),
-  medical_groups_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.MedicalGroupsView)),
+  check_available_doctor_view: lazyScreen(() => import('@/Home/Triage/view/BookingSteps').then((module) => module.CheckAvailableDoctorView)),
+  medical_groups_view: lazyScreen(() => import('@/Home/Triage/view/BookingSteps').then((module) => module.MedicalGroupsView)),
+  select_doctor_view: lazyScreen(() => import('@/Home/Triage/view/BookingSteps').then((module) => module.SelectDoctorView)),
+  no_doctor_view: lazyScreen(() => import('@/Home/Triage/view/BookingSteps').then((module) => module.NoDoctorView)),
   home_notification_view: lazyScreen(() => import('@/Home/Notification/view/HomeNotificationView').then((module) => module.HomeNotificationView)),
   home_notification_detail_view: lazyScreen(() =>
     import('@/Home/Notification/view/HomeNotificationDetailView').then((module) => module.HomeNotificationDetailRoute),

@@ -218,8 +218,6 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   // sign-in, sign-up and session
   // identity verification and address forms
   'delivery_Address_View',
-  // doctor search and profiles
-  'select_doctor_view',
   // symptom questionnaires and consultation status
   'Start_Video_Consult_View', 'appointment_confirmation_view',
   'doctor_appointment_view', 'outside_ae_web_view', 'Closed_View', 'waiting_prescription_screen',
@@ -227,7 +225,7 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'Appointment_Complete_View', 'emergency_view_for_group',
   // specialist booking steps
   'Select_Appointment_Date_View', 'select_appointment_note_view',
-  'Select_Appointment_ChineseMedicine_Note_View', 'no_doctor_view', 'Calendar_View', 'no_timeslot_view',
+  'Select_Appointment_ChineseMedicine_Note_View', 'Calendar_View', 'no_timeslot_view',
   // appointment detail, payment and delivery
   'appointment_detail_view', 'Payment_Failure_View', 'OPP_Payment_WebView', 'OPP_Tokenization_WebView',
   'Delivery_MethodView',

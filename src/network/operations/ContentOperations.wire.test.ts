@@ -107,7 +107,7 @@ describe('reference data over the wire', () => {
     const home = await NetworkManager.getDistricts();
     const delivery = await NetworkManager.getDistricts({ type: DistrictType.DELIVERY });
     const covid = await NetworkManager.getDistricts({ type: DistrictType.COVID19 });
-    expect([home.length, delivery.length, covid.length]).toEqual([18, 17, 7]);
+    expect([home.length, delivery.length, covid.length]).toEqual([19, 19, 7]);
     expect(home.find((d) => d.id === 16)?.districtZh).toBe('沙田區');
   });
 

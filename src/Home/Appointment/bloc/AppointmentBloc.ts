@@ -177,7 +177,10 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
 
   private async _loadAllData(): Promise<AppointmentListData> {
     try {
-      return await NetworkManager.getAppointmentListByPID();
+      const list = await NetworkManager.getAppointmentListByPID();
+      // The app-wide copy: the doctor list finds the patient's last completed visit in it.
+      Constant.appointmentList = list;
+      return list;
     } catch (error) {
       Log.info(`_loadAllData: ${textForm(error)}`, `${CALLER}._loadAllData`);
       if (error instanceof UnauthorisedException) {

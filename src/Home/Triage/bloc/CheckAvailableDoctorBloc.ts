@@ -14,7 +14,7 @@ const CALLER = 'CheckAvailableDoctorBloc';
 export const ZUV_GROUP_MASTER_CODE = 'NXY_NIPW';
 
 /** The insurer a doctor search names for a treatment type; none for the others (Blue Cross included). */
-const INSURER_BY_TREATMENT: Partial<Record<TreatmentType, string>> = {
+export const INSURER_BY_TREATMENT: Partial<Record<TreatmentType, string>> = {
   [TreatmentType.AIA]: 'AIA',
   [TreatmentType.VAV]: 'VAV',
   [TreatmentType.BOLTTECH]: 'VAV',

@@ -1,14 +1,8 @@
 import { meridiem as marker, twelveHourTime as twelveHour } from '@/util/DateText';
 
-const MINUTE = 60_000;
+import { sameDayPeriod } from './SameDayPeriod';
 
-/** The fixed same-day periods, as minutes of the day. */
-const PERIODS: readonly (readonly [start: number, end: number, before: number])[] = [
-  [9 * 60, 11 * 60, 11 * 60],
-  [11 * 60, 13 * 60, 13 * 60 + 1],
-  [14 * 60, 15 * 60 + 30, 15 * 60 + 30],
-  [15 * 60 + 30, 17 * 60, 17 * 60 + 1],
-];
+export { sameDayPeriod } from './SameDayPeriod';
 
 /** "h:mm a" of the local time ("2:00 PM", "2:00 下午"). */
 export function hourMinuteMarker(date: Date, zh: boolean): string {
@@ -25,11 +19,6 @@ export function showTimeRange(start: Date, end: Date, zh: boolean): string {
   return `${hourMinuteMarker(start, zh)} - ${hourMinuteMarker(end, zh)}`;
 }
 
-function atMinute(day: Date, minuteOfDay: number): Date {
-  const d = new Date(day.getTime());
-  d.setHours(0, minuteOfDay, 0, 0);
-  return d;
-}
 
 export interface AvailableTimeOptions {
   readonly sameDayBooking?: boolean;
@@ -37,6 +26,7 @@ export interface AvailableTimeOptions {
   readonly twoHourWindows: boolean;
   readonly zh: boolean;
 }
+
 
 /**
  * The earliest slot as the availability page shows it: "NA" without one; for a same-day
@@ -49,15 +39,6 @@ export function avaTimeDateConvertion(slot: Date | undefined, options: Available
   if (options.sameDayBooking !== true) {
     return shortTime(slot, options.zh);
   }
-  if (options.twoHourWindows) {
-    const startHour = slot.getHours() - (slot.getHours() % 2);
-    return showTimeRange(atMinute(slot, startHour * 60), atMinute(slot, (startHour + 2) * 60), options.zh);
-  }
-  const time = slot.getTime();
-  for (const [start, end, before] of PERIODS) {
-    if (time > atMinute(slot, start).getTime() - MINUTE && time < atMinute(slot, before).getTime()) {
-      return showTimeRange(atMinute(slot, start), atMinute(slot, end), options.zh);
-    }
-  }
-  return '';
+  const period = sameDayPeriod(slot, options.twoHourWindows);
+  return period ? showTimeRange(period[0], period[1], options.zh) : '';
 }

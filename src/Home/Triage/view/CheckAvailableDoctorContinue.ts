@@ -2,7 +2,6 @@ import type { AppContext } from '@/App/AppContext';
 import { Constant } from '@/Constant';
 import { CheckAvailableDoctorLoadedState, type CheckAvailableDoctorState } from '@/Home/Triage/bloc/CheckAvailableDoctorBloc';
 import { TriageBloc, TriageDataState } from '@/Home/Triage/bloc/TriageBloc';
-import type { IsoDateTime } from '@/util/IsoDateTime';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
@@ -10,10 +9,13 @@ import { AppsFlyer } from '@/util/AppsFlyer';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { TriageScreenArguments, TriageScreenEnum } from '@/view/TriageScreenArguments';
+import { isChild } from '@/Home/Triage/model/ChildAge';
 
 import { openNoDoctorView } from './NoDoctorRoute';
 
 const CALLER = 'CheckAvailableDoctorView._onTapContinue';
+
+export { isChild } from '@/Home/Triage/model/ChildAge';
 
 /** Where a booking goes on once today's availability was shown. */
 export type SymptomStep =
@@ -22,21 +24,6 @@ export type SymptomStep =
   | { readonly kind: 'symptomsAndQuestionSummary' }
   | { readonly kind: 'symptomPicker' };
 
-/**
- * Whether a patient born on `birthday` is under 18 on the local date of `nowMs`: born after the
- * same day 18 years ago. Whoever turns 18 today is not a child.
- */
-export function isChild(birthday: IsoDateTime | undefined, nowMs: number): boolean {
-  if (!birthday) {
-    return false;
-  }
-  const now = new Date(nowMs);
-  const cutoff = new Date(now.getFullYear() - 18, now.getMonth(), now.getDate());
-  const born = birthday.isUtc
-    ? new Date(birthday.date.getUTCFullYear(), birthday.date.getUTCMonth(), birthday.date.getUTCDate())
-    : new Date(birthday.date.getFullYear(), birthday.date.getMonth(), birthday.date.getDate());
-  return born.getTime() > cutoff.getTime();
-}
 
 /** The child check of the booking entry: with "cpd" on and outside Chinese medicine, a child goes to the child step. */
 function childCheck(context: AppContext, specialtyId: number | undefined, nowMs: number): boolean {
