@@ -1,4 +1,4 @@
-import type { ImageTranscoder } from './ImageTranscoder';
+import type { ImageTranscoder, RgbaPixels } from './ImageTranscoder';
 
 /** The browser: decoded by the page and drawn on a canvas, whose PNG is read back. */
 export class CanvasImageTranscoder implements ImageTranscoder {
@@ -21,5 +21,19 @@ export class CanvasImageTranscoder implements ImageTranscoder {
     } finally {
       bitmap.close();
     }
+  }
+
+  async toJpeg(pixels: RgbaPixels, quality: number): Promise<Uint8Array> {
+    const canvas = document.createElement('canvas');
+    canvas.width = pixels.width;
+    canvas.height = pixels.height;
+    const context = canvas.getContext('2d');
+    if (!context) {
+      throw new Error('no 2d canvas');
+    }
+    const data = new Uint8ClampedArray(pixels.data);
+    context.putImageData(new ImageData(data, pixels.width, pixels.height), 0, 0);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+    return blob ? new Uint8Array(await blob.arrayBuffer()) : new Uint8Array(0);
   }
 }
