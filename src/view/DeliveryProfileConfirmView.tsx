@@ -5,6 +5,7 @@ import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
 import { builtPage } from '@/App/navigation/BuiltPages';
 import { useRouteArguments } from '@/App/navigation/useRouteArguments';
 import { useBloc } from '@/bloc';
+import { DeliveryTruckPicture } from '@/components/AnimatedPictures';
 import { RedButton } from '@/components/Buttons';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { TitleRoundedCardScrollBaseView } from '@/components/TitleRoundedCardScrollBaseView';
@@ -24,6 +25,7 @@ import { AppsFlyer } from '@/util/AppsFlyer';
 import { sprintf } from '@/util/Sprintf';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
+import { Dimension } from '@/util/Dimension';
 import { Util } from '@/util/Util';
 
 import { UncoveredLocationsNote } from './AddressFields';
@@ -127,6 +129,9 @@ export function DeliveryProfileConfirmView() {
       testID="deliveryConfirm"
     >
       <View style={styles.content}>
+        <View style={[styles.truck, { width: Dimension.getWSize(86), height: Dimension.getWSize(56) }]} accessible accessibilityLabel={tr('delivery_truck')}>
+          <DeliveryTruckPicture height={Dimension.getWSize(56)} testID="deliveryConfirm.truck" />
+        </View>
         {window && (
           <Text style={styles.estimate} testID="deliveryConfirm.estimate">
             {sprintf(tr('delivery_estimation_sp'), clockText(window.earliest, isZh), clockText(window.latest, isZh))}
@@ -171,6 +176,7 @@ export function DeliveryProfileConfirmView() {
 }
 
 const styles = StyleSheet.create({
+  truck: { alignSelf: 'center' },
   content: { paddingHorizontal: 24, paddingVertical: 24, gap: 10 },
   estimate: { fontSize: 15, fontWeight: '700', textAlign: 'center', color: Palette.nearBlack },
   remark: { fontSize: 13, color: Palette.grey },
