@@ -129,7 +129,7 @@ export function DeliveryProfileConfirmView() {
       testID="deliveryConfirm"
     >
       <View style={styles.content}>
-        <View style={[styles.truck, { width: Dimension.getWSize(86), height: Dimension.getWSize(56) }]} accessible accessibilityLabel={tr('delivery_truck')}>
+        <View style={[styles.truck, { width: Dimension.getWSize(86), height: Dimension.getWSize(56) }]} accessible accessibilityRole="image" accessibilityLabel={tr('delivery_truck')}>
           <DeliveryTruckPicture height={Dimension.getWSize(56)} testID="deliveryConfirm.truck" />
         </View>
         {window && (

@@ -18,7 +18,7 @@ export function CameraPreview({ session, accessibilityLabel, testID }: CameraPre
     };
   }, [session]);
   return (
-    <View style={StyleSheet.absoluteFill} accessible accessibilityLabel={accessibilityLabel} testID={testID}>
+    <View style={StyleSheet.absoluteFill} accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel} testID={testID}>
       {createElement('video', { ref: video, muted: true, playsInline: true, autoPlay: true, style: { width: '100%', height: '100%', objectFit: 'fill' } })}
     </View>
   );

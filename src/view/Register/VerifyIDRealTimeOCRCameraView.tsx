@@ -51,7 +51,10 @@ function ScanFrame({ width, height }: { width: number; height: number }) {
 
 function ProgressBar({ progress, label }: { progress: number; label: string }) {
   return (
-    <View style={styles.bar} accessible accessibilityRole="progressbar" accessibilityLabel={label} accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }} testID="ocrCamera.progress">
+    <View style={styles.bar} accessible accessibilityRole="progressbar" accessibilityLabel={label} accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+      aria-valuenow={Math.round(progress * 100)}
+      testID="ocrCamera.progress"
+    >
       <View style={[styles.barFill, { width: `${progress * 100}%` }]} />
       <Text style={styles.barLabel}>{label}</Text>
     </View>
