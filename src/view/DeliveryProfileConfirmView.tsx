@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
 import { builtPage } from '@/App/navigation/BuiltPages';
 import { useRouteArguments } from '@/App/navigation/useRouteArguments';
 import { useBloc } from '@/bloc';
-import { DeliveryTruckPicture } from '@/components/AnimatedPictures';
 import { RedButton } from '@/components/Buttons';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { TitleRoundedCardScrollBaseView } from '@/components/TitleRoundedCardScrollBaseView';
@@ -130,7 +129,9 @@ export function DeliveryProfileConfirmView() {
     >
       <View style={styles.content}>
         <View style={[styles.truck, { width: Dimension.getWSize(86), height: Dimension.getWSize(56) }]} accessible accessibilityRole="image" accessibilityLabel={tr('delivery_truck')}>
-          <DeliveryTruckPicture height={Dimension.getWSize(56)} testID="deliveryConfirm.truck" />
+          <Suspense fallback={null}>
+            <DeliveryTruckPicture height={Dimension.getWSize(56)} testID="deliveryConfirm.truck" />
+          </Suspense>
         </View>
         {window && (
           <Text style={styles.estimate} testID="deliveryConfirm.estimate">
@@ -174,6 +175,9 @@ export function DeliveryProfileConfirmView() {
     </TitleRoundedCardScrollBaseView>
   );
 }
+
+// The dialogs share the truck: loaded on its own, it stays out of the chunks that start-up loads.
+const DeliveryTruckPicture = lazy(() => import('@/components/AnimatedPictures').then((module) => ({ default: module.DeliveryTruckPicture })));
 
 const styles = StyleSheet.create({
   truck: { alignSelf: 'center' },

@@ -1,4 +1,3 @@
-import { decodeImagePixels } from '@/components/ImagePixels';
 import { CameraException, type CameraInfo, type LiveCamera, type LiveCameraSession, type LiveFrame } from '@/platform/camera/LiveCamera';
 import type { RecognizedText, TextRecognizer } from '@/platform/textRecognition/TextRecognizer';
 import { Log } from '@/util/Log';
@@ -273,6 +272,7 @@ export class RealTimeOCRScanner {
       const rotation = still ? 0 : (this.cameraInfo?.sensorOrientation ?? 0);
       let photo: RgbaImage | undefined;
       if (still) {
+        const { decodeImagePixels } = await import('@/components/ImagePixels');
         photo = await decodeImagePixels(still);
       } else if (this.lastFrame) {
         photo = convertImagetoPng(this.lastFrame);

@@ -10,7 +10,6 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import { defaultPhotoSource } from '@/platform/camera/defaultPhotoSource';
 import { type CapturedPhoto, type PhotoResult, photoSource } from '@/platform/camera/PhotoSource';
 import { base64Decode, base64Encode } from '@/platform/text/Base64';
-import { decodeImagePixels } from '@/components/ImagePixels';
 import { Log } from '@/util/Log';
 
 import { watermarkFor } from './ConfidentialWatermark';
@@ -42,6 +41,7 @@ export async function finishPhoto(photo: CapturedPhoto): Promise<Finished> {
     if (!bytes) {
       throw new Error('not base64');
     }
+    const { decodeImagePixels } = await import('@/components/ImagePixels');
     pixels = await decodeImagePixels(bytes);
   } catch {
     return { kind: 'undecodable' };
