@@ -24,16 +24,8 @@ export class CanvasImageTranscoder implements ImageTranscoder {
   }
 
   async toJpeg(pixels: RgbaPixels, quality: number): Promise<Uint8Array> {
-    const canvas = document.createElement('canvas');
-    canvas.width = pixels.width;
-    canvas.height = pixels.height;
-    const context = canvas.getContext('2d');
-    if (!context) {
-      throw new Error('no 2d canvas');
-    }
-    const data = new Uint8ClampedArray(pixels.data);
-    context.putImageData(new ImageData(data, pixels.width, pixels.height), 0, 0);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
-    return blob ? new Uint8Array(await blob.arrayBuffer()) : new Uint8Array(0);
+    // Only the identity photos need it: its code loads with them, not at start-up.
+    const { canvasJpeg } = await import('./CanvasJpeg');
+    return canvasJpeg(pixels, quality);
   }
 }
