@@ -15,6 +15,14 @@ const EMAIL = 'siuling.wong@example.com';
 const ENTERED = ['Wong Siu Ling', 'Room 1203, Harbour Centre,', '25 Harbour Road,'];
 const PHOTO = path.join(__dirname, '..', 'assets', 'defaultImage.png');
 
+/** The card as the recogniser reads it: the title, name, codes, birth and issue dates, number (check digit wrong). */
+const CARD = ['HONG KONG PERMANENT IDENTITY CARD', 'CHAN, TAI MAN', '7115 1129 2429', '01-01-1990 M', '15-09-18', 'C668899(4)'];
+
+/** Tells the sandbox build's recogniser what every frame from now on shows. */
+async function readCard(page: Page, lines: readonly string[]) {
+  await page.evaluate((blocks) => window.dispatchEvent(new CustomEvent('pellora:sandbox-card-text', { detail: { blocks } })), [lines]);
+}
+
 /** Turns a wheel by mouse-wheel steps until the field it fills names the wanted value. */
 async function turn(page: Page, wheel: string, deltaY: number, field: string, wanted: RegExp) {
   const list = page.getByTestId(`${wheel}.list`);
@@ -63,13 +71,22 @@ describe('identity, home address and delivery', () => {
         await page.getByTestId('verifyId.continue').click();
         await page.getByTestId('verifyId.error').waitFor({ state: 'visible' });
 
-        // The identity card from the camera (the fake camera of the browser), with a wrong check digit.
+        // The identity card through the live camera (the browser's fake camera); the sandbox
+        // build's recogniser reads what the journey gives it. First the number alone: half the bar.
         await page.getByTestId('verifyId.photo').click();
-        await page.getByTestId('verifyIdCamera.take').waitFor({ state: 'visible' });
-        await shoot(page, `identity-card-camera-${locale}`);
-        await page.getByTestId('verifyIdCamera.take').click();
+        await page.getByTestId('ocrCamera.upload').waitFor({ state: 'visible' });
+        await readCard(page, CARD.filter((line) => !line.includes(',')));
+        await until(async () => (await page.getByTestId('ocrCamera.progress').getAttribute('aria-valuenow')) === '50', 'the progress bar at one half');
+        await shoot(page, `identity-card-scanning-${locale}`);
+        // Then the whole card, with a wrong check digit: the page captures by itself and fills the form.
+        await readCard(page, CARD);
         await page.getByTestId('verifyId.continue').waitFor({ state: 'visible' });
-        await fill(page, 'verifyId.number', 'C668899(4)');
+        expect(await page.getByTestId('verifyId.number.input').inputValue()).toBe('C668899(4)');
+        expect(await page.getByTestId('verifyId.surname.input').inputValue()).toBe('CHAN');
+        expect(await page.getByTestId('verifyId.givenName.input').inputValue()).toBe('Tai Man');
+        expect(await page.getByTestId('verifyId.chineseSurname.input').inputValue()).toBe('陳');
+        expect(await page.getByTestId('verifyId.chineseGivenName.input').inputValue()).toBe('大文');
+        await shoot(page, `identity-card-read-${locale}`, ['CHAN', 'Tai Man', 'C668899(4)']);
         await page.getByTestId('verifyId.continue').click();
         const wrongDigit = locale === 'zh-TW' ? '香港身份證號碼無效，請檢查。' : 'The HKID number is not valid. Please check it.';
         await page.getByText(wrongDigit).waitFor({ state: 'visible' });

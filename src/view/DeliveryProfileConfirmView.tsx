@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
@@ -24,6 +24,7 @@ import { AppsFlyer } from '@/util/AppsFlyer';
 import { sprintf } from '@/util/Sprintf';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
+import { Dimension } from '@/util/Dimension';
 import { Util } from '@/util/Util';
 
 import { UncoveredLocationsNote } from './AddressFields';
@@ -127,6 +128,11 @@ export function DeliveryProfileConfirmView() {
       testID="deliveryConfirm"
     >
       <View style={styles.content}>
+        <View style={[styles.truck, { width: Dimension.getWSize(86), height: Dimension.getWSize(56) }]} accessible accessibilityRole="image" accessibilityLabel={tr('delivery_truck')}>
+          <Suspense fallback={null}>
+            <DeliveryTruckPicture height={Dimension.getWSize(56)} testID="deliveryConfirm.truck" />
+          </Suspense>
+        </View>
         {window && (
           <Text style={styles.estimate} testID="deliveryConfirm.estimate">
             {sprintf(tr('delivery_estimation_sp'), clockText(window.earliest, isZh), clockText(window.latest, isZh))}
@@ -170,7 +176,11 @@ export function DeliveryProfileConfirmView() {
   );
 }
 
+// The dialogs share the truck: loaded on its own, it stays out of the chunks that start-up loads.
+const DeliveryTruckPicture = lazy(() => import('@/components/AnimatedPictures').then((module) => ({ default: module.DeliveryTruckPicture })));
+
 const styles = StyleSheet.create({
+  truck: { alignSelf: 'center' },
   content: { paddingHorizontal: 24, paddingVertical: 24, gap: 10 },
   estimate: { fontSize: 15, fontWeight: '700', textAlign: 'center', color: Palette.nearBlack },
   remark: { fontSize: 13, color: Palette.grey },

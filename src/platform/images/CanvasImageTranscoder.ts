@@ -1,4 +1,4 @@
-import type { ImageTranscoder } from './ImageTranscoder';
+import type { ImageTranscoder, RgbaPixels } from './ImageTranscoder';
 
 /** The browser: decoded by the page and drawn on a canvas, whose PNG is read back. */
 export class CanvasImageTranscoder implements ImageTranscoder {
@@ -21,5 +21,11 @@ export class CanvasImageTranscoder implements ImageTranscoder {
     } finally {
       bitmap.close();
     }
+  }
+
+  async toJpeg(pixels: RgbaPixels, quality: number): Promise<Uint8Array> {
+    // Only the identity photos need it: its code loads with them, not at start-up.
+    const { canvasJpeg } = await import('./CanvasJpeg');
+    return canvasJpeg(pixels, quality);
   }
 }

@@ -1,12 +1,13 @@
+import UPNG from '@pdf-lib/upng';
 import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { type RandomSource, randomHex } from '../random/RandomSource';
 import { base64Decode } from '../text/Base64';
 
-import type { ImageTranscoder } from './ImageTranscoder';
+import type { ImageTranscoder, RgbaPixels } from './ImageTranscoder';
 
-/** Phones: the system's decoder through expo-image-manipulator, over a short-lived cache file. */
+/** Phones: the system's codecs through expo-image-manipulator, over short-lived files in the app's private cache. */
 export class ExpoImageTranscoder implements ImageTranscoder {
   constructor(private readonly random: RandomSource) {}
 
@@ -29,6 +30,31 @@ export class ExpoImageTranscoder implements ImageTranscoder {
         throw new Error('the picture decoder gave no PNG');
       }
       return png;
+    } finally {
+      for (const file of [source, saved === undefined ? undefined : new File(saved)]) {
+        if (file?.exists) {
+          file.delete();
+        }
+      }
+    }
+  }
+
+  async toJpeg(pixels: RgbaPixels, quality: number): Promise<Uint8Array> {
+    const data = pixels.data.buffer.slice(pixels.data.byteOffset, pixels.data.byteOffset + pixels.data.byteLength) as ArrayBuffer;
+    const source = new File(Paths.cache, `encode-${randomHex(this.random, 8)}.png`);
+    let saved: string | undefined;
+    try {
+      source.create();
+      source.write(new Uint8Array(UPNG.encode([data], pixels.width, pixels.height, 0)));
+      const image = await ImageManipulator.manipulate(source.uri).renderAsync();
+      let result;
+      try {
+        result = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality / 100, base64: true });
+      } finally {
+        image.release();
+      }
+      saved = result.uri;
+      return (result.base64 === undefined ? undefined : base64Decode(result.base64)) ?? new Uint8Array(0);
     } finally {
       for (const file of [source, saved === undefined ? undefined : new File(saved)]) {
         if (file?.exists) {

@@ -1,11 +1,16 @@
-import type { ImageTranscoder } from './ImageTranscoder';
+import * as jpeg from 'jpeg-js';
+
+import type { ImageTranscoder, RgbaPixels } from './ImageTranscoder';
 
 /**
  * A decoder for tests: answers the PNG registered for the exact input bytes and records each
- * input; any other input fails, as undecodable data would.
+ * input; any other input fails, as undecodable data would. JPEG is written for real (the test
+ * process has the encoder's Node buffers); `emptyJpeg` makes it answer no data.
  */
 export class FixtureImageTranscoder implements ImageTranscoder {
   readonly inputs: Uint8Array[] = [];
+  readonly jpegQualities: number[] = [];
+  emptyJpeg = false;
   private readonly known: { input: Uint8Array; png: Uint8Array }[] = [];
 
   register(input: Uint8Array, png: Uint8Array): this {
@@ -20,5 +25,13 @@ export class FixtureImageTranscoder implements ImageTranscoder {
       throw new Error('picture does not decode');
     }
     return found.png;
+  }
+
+  async toJpeg(pixels: RgbaPixels, quality: number): Promise<Uint8Array> {
+    this.jpegQualities.push(quality);
+    if (this.emptyJpeg) {
+      return new Uint8Array(0);
+    }
+    return new Uint8Array(jpeg.encode({ width: pixels.width, height: pixels.height, data: pixels.data }, quality).data);
   }
 }

@@ -8,9 +8,12 @@ import { TitleRoundedCardScrollBaseView } from '@/components/TitleRoundedCardScr
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { defaultPhotoSource } from '@/platform/camera/defaultPhotoSource';
-import { type PhotoResult, photoSource } from '@/platform/camera/PhotoSource';
+import { type CapturedPhoto, type PhotoResult, photoSource } from '@/platform/camera/PhotoSource';
+import { base64Decode, base64Encode } from '@/platform/text/Base64';
 import { Log } from '@/util/Log';
 
+import { watermarkFor } from './ConfidentialWatermark';
+import { recompressAsJpeg, stampWatermark } from './IdentityPhotoProcessing';
 import { IdentityPhotoStore } from './IdentityPhotoStore';
 
 const TAG = 'VerifyIDCameraView';
@@ -23,20 +26,43 @@ function failureKey(result: PhotoResult): string | undefined {
   return result.reason === 'denied' ? 'camera_permission_denied' : result.reason === 'unavailable' ? 'camera_unavailable' : 'camera_failed';
 }
 
+/** What a photograph becomes before the form holds it. */
+type Finished = { kind: 'photo'; photo: CapturedPhoto } | { kind: 'undecodable' };
+
+/**
+ * The photograph with the confidentiality mark stamped into its centre, reduced and written
+ * again as JPEG. A photograph that does not decode comes back as such; a failure after decoding
+ * is thrown.
+ */
+export async function finishPhoto(photo: CapturedPhoto): Promise<Finished> {
+  const bytes = base64Decode(photo.base64);
+  let pixels;
+  try {
+    if (!bytes) {
+      throw new Error('not base64');
+    }
+    const { decodeImagePixels } = await import('@/components/ImagePixels');
+    pixels = await decodeImagePixels(bytes);
+  } catch {
+    return { kind: 'undecodable' };
+  }
+  const stamped = stampWatermark({ width: pixels.width, height: pixels.height, data: new Uint8Array(pixels.data) }, watermarkFor(0));
+  const written = await recompressAsJpeg(stamped, 0);
+  return { kind: 'photo', photo: { base64: base64Encode(written.bytes), mimeType: written.mimeType } };
+}
+
 interface CameraPageProps {
-  /** "hkidCard": the identity card, whose fields this build cannot read from the photograph. */
-  cardType?: 'hkidCard';
   /** Called instead of closing the route when the page was pushed as a page of its own. */
-  onResult?: (result: unknown) => void;
+  onResult?: (result: string | undefined) => void;
 }
 
 /**
- * The identity document's photograph: taken with the camera where the build has one, or chosen
- * from the device's photos. The page returns the photograph's path (the plain camera) or a map
- * with "imagePath" (the identity-card camera); backing out returns nothing. Without a text
- * recogniser the card's fields are typed on the form; the page says so and returns none.
+ * Route "Verify_ID_Camera_View": the identity document's photograph, taken with the camera where
+ * the build has one or chosen from the device's photos, stamped with the confidentiality mark.
+ * The page returns the photograph's path, "" when the photograph did not decode, and nothing
+ * when the user backs out.
  */
-function IdentityCameraPage({ cardType, onResult }: CameraPageProps) {
+export function VerifyIDCameraView({ onResult }: CameraPageProps) {
   const { tr } = useTr();
   const source = photoSource(defaultPhotoSource);
   const [busy, setBusy] = useState(false);
@@ -49,8 +75,7 @@ function IdentityCameraPage({ cardType, onResult }: CameraPageProps) {
     };
   }, []);
 
-  const finish = (path: string | undefined) => {
-    const result = cardType === 'hkidCard' ? (path ? { imagePath: path } : undefined) : path;
+  const finish = (result: string | undefined) => {
     if (onResult) {
       onResult(result);
     } else {
@@ -71,12 +96,16 @@ function IdentityCameraPage({ cardType, onResult }: CameraPageProps) {
         return;
       }
       if (result.ok) {
-        finish(IdentityPhotoStore.keep(result.photo));
+        const finished = await finishPhoto(result.photo);
+        if (mounted.current) {
+          finish(finished.kind === 'photo' ? IdentityPhotoStore.keep(finished.photo) : '');
+        }
         return;
       }
       Log.info(`photo not taken: ${result.reason}`, TAG);
       setError(failureKey(result) ?? '');
-    } catch {
+    } catch (error) {
+      Log.info(`take picture error : ${error instanceof Error ? error.name : 'unknown'}`, TAG);
       if (mounted.current) {
         setError('camera_failed');
       }
@@ -94,7 +123,6 @@ function IdentityCameraPage({ cardType, onResult }: CameraPageProps) {
         <View style={styles.frame} accessible accessibilityLabel={tr('camera_frame_hint')}>
           <Text style={styles.frameText}>{tr('camera_frame_hint')}</Text>
         </View>
-        {cardType === 'hkidCard' && <Text style={styles.note}>{tr('camera_no_recogniser')}</Text>}
         {!source.cameraAvailable && <Text style={styles.note}>{tr('camera_unavailable')}</Text>}
         {busy && <ActivityIndicator color={Palette.brandBlue} accessibilityLabel={tr('camera_busy')} />}
         {source.cameraAvailable && <RedButton text={tr('camera_take_photo')} onPress={busy ? undefined : () => void run(() => source.takePhoto())} testID="verifyIdCamera.take" />}
@@ -102,16 +130,6 @@ function IdentityCameraPage({ cardType, onResult }: CameraPageProps) {
       </View>
     </TitleRoundedCardScrollBaseView>
   );
-}
-
-/** Route "Verify_ID_Camera_View": any document's photograph; returns its path. */
-export function VerifyIDCameraView() {
-  return <IdentityCameraPage />;
-}
-
-/** The page "verify_id_real_time_ocr_camera_view": the identity card; returns a map with "imagePath". */
-export function VerifyIDRealTimeOCRCameraView({ cardType = 'hkidCard' }: { cardType?: 'hkidCard' }) {
-  return <IdentityCameraPage cardType={cardType} />;
 }
 
 const styles = StyleSheet.create({

@@ -36,7 +36,7 @@ import { Util } from '@/util/Util';
 
 import { IdentityPhotoStore } from './IdentityPhotoStore';
 import { ProfileIDType, profileIDTypeValues } from './ProfileIDType';
-import { VerifyIDRealTimeOCRCameraView } from './VerifyIDCameraView';
+import { VerifyIDRealTimeOCRCameraView } from './VerifyIDRealTimeOCRCameraView';
 import {
   bookingStart,
   displayBirthday,

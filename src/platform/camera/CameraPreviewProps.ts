@@ -1,0 +1,7 @@
+import type { LiveCameraSession } from './LiveCamera';
+
+export interface CameraPreviewProps {
+  session: LiveCameraSession;
+  accessibilityLabel: string;
+  testID?: string;
+}
