@@ -1,5 +1,8 @@
-import { Bloc, Equatable } from '@/bloc';
+import { Bloc, type Emitter, Equatable } from '@/bloc';
 import { Constant } from '@/Constant';
+import { NetworkManager } from '@/network/NetworkManager';
+import { CouponRules } from '@/Profile/CouponWallet/model/CouponRules';
+import { Log, textForm } from '@/util/Log';
 
 export abstract class BadgeEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -10,8 +13,16 @@ export abstract class BadgeEvent extends Equatable {
 /** Copies the app-wide unread-chat count into slot 0. */
 export class UpdateMessageTag extends BadgeEvent {}
 
-/** Recounts the new coupons. */
-export class UpdateCouponTag extends BadgeEvent {}
+/** Sets the new-coupon count to `count`, or recounts it from the coupon list without one. */
+export class UpdateCouponTag extends BadgeEvent {
+  constructor(readonly count?: number) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.count ?? 0];
+  }
+}
 
 /** Recounts the unread case notes. */
 export class UpdateHistoryTag extends BadgeEvent {}
@@ -23,6 +34,13 @@ export abstract class BadgeState extends Equatable {}
 
 /** No counts yet. */
 export class BadgeInitialState extends BadgeState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** A recount is running. */
+export class UpdatingBadgeState extends BadgeState {
   get props(): readonly unknown[] {
     return [];
   }
@@ -41,15 +59,61 @@ export class UpdatedBadgeState extends BadgeState {
 
 /** Slots of `UpdatedBadgeState.badges`. */
 const BADGE_SLOTS = 6;
+const COUPON_SLOT = 5;
 
-/** The red-dot counts of tabs and entries; the recounts that ask the back-end come with the account feature. */
+/** The red-dot counts of tabs and entries; the case-note and booking recounts come with the account feature. */
 export class BadgeBloc extends Bloc<BadgeEvent, BadgeState> {
+  /** Each handler writes its own slot; every counts state carries all six. */
+  private readonly counts = new Array<number>(BADGE_SLOTS).fill(0);
+
   constructor() {
     super(new BadgeInitialState());
     this.on(UpdateMessageTag, async (_event, emit) => {
-      const badges = this.state instanceof UpdatedBadgeState ? [...this.state.badges] : new Array<number>(BADGE_SLOTS).fill(0);
-      badges[0] = await Constant.getMessageRedDotCount();
-      emit(new UpdatedBadgeState(badges));
+      this.counts[0] = await Constant.getMessageRedDotCount();
+      emit(new UpdatedBadgeState([...this.counts]));
     });
+    this.on(UpdateCouponTag, (event, emit) => this._updateCouponBadge(event, emit));
+  }
+
+  /** A failed recount keeps the old count, and still ends in the counts' state. */
+  private async _updateCouponBadge(event: UpdateCouponTag, emit: Emitter<BadgeState>): Promise<void> {
+    Log.info(`updateCouponBadge: ${String(event.count ?? null)}`, 'BadgeBloc._updateCouponBadge');
+    emit(new UpdatingBadgeState());
+    try {
+      this.counts[COUPON_SLOT] = event.count ?? (await BadgeBloc.newCouponCount());
+    } catch (error) {
+      Log.info(`_updateCouponBadge error: ${textForm(error)}`, 'BadgeBloc._updateCouponBadge');
+    }
+    emit(new UpdatedBadgeState([...this.counts]));
+  }
+
+  /** Coupons the wallet would list whose ids are not in the seen list; hidden passes leave that list. */
+  static async newCouponCount(): Promise<number> {
+    const coupons = await NetworkManager.getAllCoupons();
+    const howp = Constant.statusResponse.hasFeature('howp');
+    const candidates: string[] = [];
+    let candidateCount = 0;
+    for (const coupon of coupons) {
+      if (CouponRules.isDroppedState(coupon.state)) {
+        continue;
+      }
+      if (howp && CouponRules.isPartnerPass(coupon.couponType)) {
+        const seen = await Constant.getCouponNewTag();
+        await Constant.setCouponNewTag(seen.filter((id) => id !== coupon.id));
+        continue;
+      }
+      if (coupon.useType === 'HIDDEN') {
+        continue;
+      }
+      candidateCount += 1;
+      // A coupon without an id can never be marked seen, so it is not counted as new.
+      if (coupon.id !== undefined) {
+        candidates.push(coupon.id);
+      }
+    }
+    const seen = await Constant.getCouponNewTag();
+    const count = candidates.filter((id) => !seen.includes(id)).length;
+    Log.info(`updateCouponValue : ${candidateCount}, ${count}`, 'BadgeBloc._updateCouponValue');
+    return count;
   }
 }
