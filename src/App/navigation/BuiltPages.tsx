@@ -20,6 +20,11 @@ const PAGE_LOADERS: PageLoaders = {
   GuestServiceView: () => import('@/view/GuestServiceView').then((module) => module.GuestServiceView),
   HomeNotificationView: () => import('@/Home/Notification/view/HomeNotificationView').then((module) => module.HomeNotificationView),
   HomeNotificationDetailView: () => import('@/Home/Notification/view/HomeNotificationDetailView').then((module) => module.HomeNotificationDetailView),
+  CouponWalletView: () => import('@/Profile/CouponWallet/view/CouponWalletFlow').then((module) => module.CouponWalletTab),
+  CouponSortByView: () => import('@/Profile/CouponWallet/view/CouponWalletFlow').then((module) => module.CouponSortByView),
+  CouponQRCodeView: () => import('@/Profile/CouponWallet/view/CouponWalletFlow').then((module) => module.CouponQRCodeView),
+  CouponCodeView: () => import('@/Profile/CouponWallet/view/CouponWalletFlow').then((module) => module.CouponCodeView),
+  PelloraCouponView: () => import('@/Profile/CouponWallet/view/CouponWalletFlow').then((module) => module.PelloraCouponView),
 };
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;

@@ -55,6 +55,12 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   Eligible_For_Insurance_View: lazyScreen(() => import('@/view/insurance/InsuranceRegistrationFlow').then((module) => module.InsuranceEligibleView)),
   Not_Eligible_For_Insurance_View: lazyScreen(() => import('@/view/insurance/InsuranceRegistrationFlow').then((module) => module.InsuranceNotEligibleView)),
   Insurance_Registration_Done_View: lazyScreen(() => import('@/view/insurance/InsuranceRegistrationFlow').then((module) => module.InsuranceRegistrationDoneView)),
+  my_wallet_view: lazyScreen(() => import('@/Profile/CouponWallet/view/CouponWalletFlow').then((module) => module.CouponWalletRoute)),
+  CouponExpandView: lazyScreen(() => import('@/Profile/CouponWallet/view/CouponWalletFlow').then((module) => module.CouponExpandView)),
+  Coupon_Sort_By_View: lazyScreen(() => import('@/Profile/CouponWallet/view/CouponWalletFlow').then((module) => module.CouponSortByRouteView)),
+  No_Purchased_Package_View: lazyScreen(() => import('@/Profile/CouponWallet/view/CouponWalletFlow').then((module) => module.NoPurchasedPackageView)),
+  purchased_package_list_view: lazyScreen(() => import('@/Profile/CouponWallet/view/CouponWalletFlow').then((module) => module.PurchasedPackageListView)),
+  Coupon_Booking_View: lazyScreen(() => import('@/Profile/CouponWallet/view/CouponWalletFlow').then((module) => module.CouponBookingView)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);
