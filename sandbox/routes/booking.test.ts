@@ -56,7 +56,21 @@ describe('sandbox booking routes', () => {
     expect(statuses).toEqual(['Closed', 'PmtCompleted', 'Rejected', 'Accepted']);
     expect((await call('GET', `${core}/caseNotes/?completed=false`)).json).toHaveLength(3);
     expect((await call('GET', `${core}/payment/history`)).json.length).toBeGreaterThan(3);
-    expect((await call('GET', `${core}/coupons`)).json).toHaveLength(6);
+    expect((await call('GET', `${core}/coupons`)).json).toHaveLength(16);
+  });
+
+  it('seeds the wallet with a stack of two, kinds, passes and states, each coupon with its own id and picture', async () => {
+    const coupons = (await call('GET', `${core}/coupons`)).json as Record<string, unknown>[];
+    expect(new Set(coupons.map((c) => c.id)).size).toBe(coupons.length);
+    expect(coupons.filter((c) => c.couponId === 15).map((c) => c.couponCode)).toEqual(['FREEBOOK', 'FREEBOOK2']);
+    expect(new Set(coupons.map((c) => c.type))).toEqual(new Set(['PELLORA', 'ECOMM', 'MIRROR', 'CODE', 'LINK']));
+    expect(coupons.filter((c) => c.couponType).map((c) => c.couponType)).toEqual(expect.arrayContaining(['PASS_DAVED', 'PASS_VAV']));
+    expect(new Set(coupons.map((c) => c.state))).toEqual(new Set(['READY_TO_USE', 'REDEEM', 'VOID']));
+    const later = coupons.find((c) => c.couponId === 47);
+    expect(String(later?.effectiveDate) > String(later?.createDate)).toBe(true);
+    for (const c of coupons) {
+      expect((await fetch(sandbox.url('api', `/pelloraapi/v3/core/resources/${String(c.imgZh)}`))).status).toBe(200);
+    }
   });
 
   it('finds doctors by insurer and hospital group, and knows the programme coupons and a specialty without groups', async () => {
@@ -67,7 +81,7 @@ describe('sandbox booking routes', () => {
     expect(await search('insuranceProvider=NOBODY')).toEqual([]);
     expect(await search('groupMasterCode=NXY_NIPW')).toEqual(['D1001']);
     const coupons = (await call('GET', `${core}/coupons`)).json as { couponType: string | null; state: string }[];
-    expect(coupons.filter((c) => c.couponType !== null).map((c) => [c.couponType, c.state])).toEqual([
+    expect(coupons.filter((c) => c.couponType?.startsWith('REDEEM_') === true).map((c) => [c.couponType, c.state])).toEqual([
       ['REDEEM_WLI_CODE', 'READY_TO_USE'],
       ['REDEEM_WLI_DC_CODE', 'READY_TO_USE'],
     ]);

@@ -103,6 +103,13 @@ interface SeedCoupon {
   ecommSKU?: string;
   /** A programme coupon's kind ("REDEEM_WLI_CODE"...); none for ordinary ones. */
   couponType?: string;
+  /** Wallet demo: hours from now to the first valid moment (default: valid since issue). */
+  effectiveInHours?: number;
+  /** Wallet demo: days since issue (default 20). */
+  issuedDaysAgo?: number;
+  /** Wallet demo: 32-bit ARGB strip and body colours (default the wallet's blue). */
+  colorCode?: number;
+  backgroundColorCode?: number;
   tncEn: string;
   tncZh: string;
 }
@@ -177,6 +184,8 @@ export interface BookingSeed {
     caseNotes: SeedCaseNote[];
     payments: SeedPayment[];
     coupons: number[];
+    /** Further coupons of a definition already issued, so the wallet shows them as one stack. */
+    couponCopies?: { couponId: number; couponCode: string; validDays: number }[];
   };
   /** Demo appointments of today, one list per stage of the home card. */
   homeCardScenarios: Record<string, HomeCardScenarioAppointment[]>;
@@ -470,6 +479,13 @@ function materialise(ctx: RouteContext, pid: string): PatientBooking {
       booking.coupons.push(couponJson(definition, pid));
     }
   }
+  for (const copy of template.couponCopies ?? []) {
+    const definition = seed(ctx).couponDefinitions.find((c) => c.couponId === copy.couponId);
+    if (definition) {
+      const coupon = couponJson({ ...definition, couponCode: copy.couponCode, validDays: copy.validDays }, pid);
+      booking.coupons.push({ ...coupon, id: `${String(coupon.id)}-${copy.couponCode}` });
+    }
+  }
   return booking;
 }
 
@@ -749,7 +765,8 @@ function paymentJson(p: NewPayment): Json {
 }
 
 function couponJson(c: SeedCoupon, pid: string): Json {
-  const issued = wallText(dayAt(-20, '09:00'));
+  const issued = wallText(dayAt(-(c.issuedDaysAgo ?? 20), '09:00'));
+  const effective = c.effectiveInHours === undefined ? issued : wallText(hkWall(Date.now() + c.effectiveInHours * 3600 * 1000));
   return {
     id: `C-${pid}-${c.couponId}`,
     patientId: Number(pid),
@@ -758,7 +775,7 @@ function couponJson(c: SeedCoupon, pid: string): Json {
     createDate: issued,
     state: c.state,
     endDate: wallText(dayAt(c.validDays, '23:59')),
-    effectiveDate: issued,
+    effectiveDate: effective,
     lastupdate: issued,
     couponId: c.couponId,
     descZh: c.descZh,
@@ -767,8 +784,8 @@ function couponJson(c: SeedCoupon, pid: string): Json {
     useType: c.useType,
     imgEn: `coupon_${c.couponId}_en.png`,
     imgZh: `coupon_${c.couponId}_zh.png`,
-    colorCode: 0xff96bcd2,
-    backgroundColorCode: 0xffedf8ff,
+    colorCode: c.colorCode ?? 0xff96bcd2,
+    backgroundColorCode: c.backgroundColorCode ?? 0xffedf8ff,
     ecommSKU: c.ecommSKU ?? null,
     qrRedeemCode: `QR${c.couponId}${pid}`,
     qrRedeemCodeLink: null,
