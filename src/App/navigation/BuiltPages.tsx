@@ -22,9 +22,6 @@ const PAGE_LOADERS: PageLoaders = {
   HomeNotificationDetailView: () => import('@/Home/Notification/view/HomeNotificationDetailView').then((module) => module.HomeNotificationDetailView),
   CouponWalletView: () => import('@/Profile/CouponWallet/view/CouponWalletFlow').then((module) => module.CouponWalletTab),
   CouponSortByView: () => import('@/Profile/CouponWallet/view/CouponWalletFlow').then((module) => module.CouponSortByView),
-  CouponQRCodeView: () => import('@/Profile/CouponWallet/view/CouponWalletFlow').then((module) => module.CouponQRCodeView),
-  CouponCodeView: () => import('@/Profile/CouponWallet/view/CouponWalletFlow').then((module) => module.CouponCodeView),
-  PelloraCouponView: () => import('@/Profile/CouponWallet/view/CouponWalletFlow').then((module) => module.PelloraCouponView),
 };
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;

@@ -1,7 +1,5 @@
 import { Bloc, type Emitter, Equatable } from '@/bloc';
 import { Constant } from '@/Constant';
-import { NetworkManager } from '@/network/NetworkManager';
-import { CouponRules } from '@/Profile/CouponWallet/model/CouponRules';
 import { Log, textForm } from '@/util/Log';
 
 export abstract class BadgeEvent extends Equatable {
@@ -87,33 +85,9 @@ export class BadgeBloc extends Bloc<BadgeEvent, BadgeState> {
     emit(new UpdatedBadgeState([...this.counts]));
   }
 
-  /** Coupons the wallet would list whose ids are not in the seen list; hidden passes leave that list. */
+  /** Coupons the wallet would list whose ids are not in the seen list; the work comes with the wallet's chunk, not at start-up. */
   static async newCouponCount(): Promise<number> {
-    const coupons = await NetworkManager.getAllCoupons();
-    const howp = Constant.statusResponse.hasFeature('howp');
-    const candidates: string[] = [];
-    let candidateCount = 0;
-    for (const coupon of coupons) {
-      if (CouponRules.isDroppedState(coupon.state)) {
-        continue;
-      }
-      if (howp && CouponRules.isPartnerPass(coupon.couponType)) {
-        const seen = await Constant.getCouponNewTag();
-        await Constant.setCouponNewTag(seen.filter((id) => id !== coupon.id));
-        continue;
-      }
-      if (coupon.useType === 'HIDDEN') {
-        continue;
-      }
-      candidateCount += 1;
-      // A coupon without an id can never be marked seen, so it is not counted as new.
-      if (coupon.id !== undefined) {
-        candidates.push(coupon.id);
-      }
-    }
-    const seen = await Constant.getCouponNewTag();
-    const count = candidates.filter((id) => !seen.includes(id)).length;
-    Log.info(`updateCouponValue : ${candidateCount}, ${count}`, 'BadgeBloc._updateCouponValue');
-    return count;
+    const { newCouponCount } = await import('@/Profile/CouponWallet/view/CouponWalletFlow');
+    return newCouponCount();
   }
 }

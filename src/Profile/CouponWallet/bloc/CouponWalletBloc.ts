@@ -1,12 +1,9 @@
 import type { AppContext } from '@/App/AppContext';
 import { Bloc, type Emitter, Equatable, type Unsubscribe } from '@/bloc';
-import { Constant } from '@/Constant';
-import { NetworkManager } from '@/network/NetworkManager';
 import { watchSignOut } from '@/User/bloc/SignOutWatch';
 import { Log, textForm } from '@/util/Log';
 
-import type { CouponDetailData } from '../model/CouponDetailData';
-import { CouponRules, type CouponStack } from '../model/CouponRules';
+import type { CouponStack } from '../model/CouponRules';
 
 const CALLER = 'CouponWalletBloc';
 
@@ -108,15 +105,13 @@ export class CouponWalletBloc extends Bloc<CouponWalletEvent, CouponWalletState>
   private async _loadUsableCoupon(emit: Emitter<CouponWalletState>): Promise<void> {
     const session = this.session;
     try {
-      const campaigns = await NetworkManager.getCampaignsUsable({ showAll: true });
+      const { loadUsableProductIds } = await import('../view/CouponWalletFlow');
+      const productIds = await loadUsableProductIds();
       if (session !== this.session) {
         return;
       }
-      for (const patientCampaign of campaigns) {
-        const productId = patientCampaign.campaign?.davedProductId;
-        if (productId !== undefined) {
-          this.usableProductIds.add(productId);
-        }
+      for (const productId of productIds) {
+        this.usableProductIds.add(productId);
       }
       emit(new CouponWalletLoadedState(this.couponStacks ?? [], this.usableProductIds));
     } catch (error) {
@@ -134,68 +129,8 @@ export class CouponWalletBloc extends Bloc<CouponWalletEvent, CouponWalletState>
     emit(new CouponWalletEmptyState());
   }
 
-  /** The patient's coupons as ordered stacks; a failing list or shop call fails the whole load. */
+  /** The patient's coupons as ordered stacks; the work comes with the wallet's chunk, not at start-up. */
   static async _loadData(): Promise<CouponStack[]> {
-    const coupons = await NetworkManager.getAllCoupons();
-    const howp = Constant.statusResponse.hasFeature('howp');
-    const stacks = new Map<number, CouponDetailData[]>();
-    const skus: string[] = [];
-    const where = `${CALLER}._loadData`;
-    for (const coupon of coupons) {
-      Log.info(`couponId ${String(coupon.couponId ?? null)} ${stacks.size}`, where);
-      const tail = `${String(coupon.id ?? null)} : state ${String(coupon.state ?? null)}`;
-      if (CouponRules.isDroppedState(coupon.state)) {
-        Log.info(`void coupon : ${tail}`, where);
-        continue;
-      }
-      if (coupon.useType === 'HIDDEN') {
-        Log.info(`hidden coupon : ${tail}`, where);
-        continue;
-      }
-      if (howp && CouponRules.isPartnerPass(coupon.couponType)) {
-        Log.info(`hidden daved pass coupon : ${tail}`, where);
-        continue;
-      }
-      coupon.davedPass = CouponRules.isPartnerPass(coupon.couponType);
-      if (coupon.type === 'ECOMM' && coupon.ecommSKU !== undefined) {
-        Log.info(`ecomm ${coupon.ecommSKU}`, where);
-        skus.push(coupon.ecommSKU);
-      }
-      if (coupon.couponId === undefined) {
-        Log.info('coupon.couponId is null', where);
-        continue;
-      }
-      const stack = stacks.get(coupon.couponId);
-      if (stack) {
-        Log.info(`add existing ${coupon.couponId}`, where);
-        stack.push(coupon);
-      } else {
-        Log.info(`add new ${coupon.couponId}`, where);
-        stacks.set(coupon.couponId, [coupon]);
-      }
-    }
-    const list = [...stacks.values()];
-    for (const stack of list) {
-      stack.sort((a, b) => CouponRules.compareText(b.endDate, a.endDate));
-    }
-    if (skus.length > 0) {
-      const products = await NetworkManager.getECommItemList(skus);
-      for (const product of products.items ?? []) {
-        const gallery = product.mediaGalleryEntries;
-        if (!gallery || gallery.length === 0) {
-          continue;
-        }
-        const file = gallery[0].file ?? '';
-        for (const coupon of list.flat()) {
-          if (coupon.ecommSKU !== undefined && coupon.ecommSKU === product.sku) {
-            coupon.imgEn = file;
-            coupon.imgZh = file;
-          }
-        }
-        Log.info(`eComm img:${file}`, where);
-      }
-    }
-    list.sort(CouponRules.compareStacksByCreation);
-    return list;
+    return (await import('../view/CouponWalletFlow')).loadCouponStacks();
   }
 }
