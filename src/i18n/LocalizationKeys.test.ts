@@ -7,6 +7,18 @@ import zhTW from '../../assets/langs/zh-TW.json';
 import { asLocaleTable, tableVersion } from './LocaleTable';
 
 const SRC = join(__dirname, '..');
+const LANGS = join(__dirname, '../../assets/langs');
+
+/** The tables of the flows that bring their texts with their own chunk (assets/langs/<flow>/). */
+const flowTables = readdirSync(LANGS)
+  .filter((name) => statSync(join(LANGS, name)).isDirectory())
+  .map((flow) => ({
+    flow,
+    'en-US': JSON.parse(readFileSync(join(LANGS, flow, 'en-US.json'), 'utf8')) as Record<string, string>,
+    'zh-TW': JSON.parse(readFileSync(join(LANGS, flow, 'zh-TW.json'), 'utf8')) as Record<string, string>,
+  }));
+const allEnglish: Record<string, string> = Object.assign({}, enUS, ...flowTables.map((t) => t['en-US']));
+const allChinese: Record<string, string> = Object.assign({}, zhTW, ...flowTables.map((t) => t['zh-TW']));
 
 function sourceFiles(directory: string): string[] {
   return readdirSync(directory).flatMap((name) => {
@@ -51,9 +63,15 @@ describe('the shipped localisation tables', () => {
     }
   });
 
+  it.each(flowTables.map((t) => [t.flow, t] as const))('flow %s: the same keys in both languages, none empty and none of the app table', (_flow, table) => {
+    expect(Object.keys(table['zh-TW']).sort()).toEqual(Object.keys(table['en-US']).sort());
+    expect(Object.values({ ...table['en-US'], ...table['zh-TW'] }).filter((text) => text.trim() === '')).toEqual([]);
+    expect(Object.keys(table['en-US']).filter((key) => key in enUS)).toEqual([]);
+  });
+
   it('hold every key that the code looks up', () => {
     const used = keysUsed();
-    const missing = [...used].filter(([key]) => !(key in enUS) || !(key in zhTW)).map(([key, file]) => `${key} (${file})`);
+    const missing = [...used].filter(([key]) => !(key in allEnglish) || !(key in allChinese)).map(([key, file]) => `${key} (${file})`);
     expect(missing).toEqual([]);
   });
 });

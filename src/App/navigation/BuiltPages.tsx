@@ -1,5 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 
+import { loadCouponWalletChunk } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
+
 import { FeatureNotAvailableView } from './FeatureNotAvailableView';
 import { lazyScreen } from './LazyScreen';
 
@@ -20,8 +22,7 @@ const PAGE_LOADERS: PageLoaders = {
   GuestServiceView: () => import('@/view/GuestServiceView').then((module) => module.GuestServiceView),
   HomeNotificationView: () => import('@/Home/Notification/view/HomeNotificationView').then((module) => module.HomeNotificationView),
   HomeNotificationDetailView: () => import('@/Home/Notification/view/HomeNotificationDetailView').then((module) => module.HomeNotificationDetailView),
-  CouponWalletView: () => import('@/Profile/CouponWallet/view/CouponWalletFlow').then((module) => module.CouponWalletTab),
-  CouponSortByView: () => import('@/Profile/CouponWallet/view/CouponWalletFlow').then((module) => module.CouponSortByView),
+  CouponWalletView: () => loadCouponWalletChunk().then((module) => module.CouponWalletTab),
 };
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;

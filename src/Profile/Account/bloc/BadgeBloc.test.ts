@@ -1,6 +1,7 @@
 import { Constant } from '@/Constant';
 import { StatusResponse } from '@/model/StatusResponse';
 import { setUpNetworkTest, settle, signIn } from '@/network/testing/NetworkTestKit';
+import { CouponWalletBloc } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
 import { fakeBackEnd, until } from '@/User/bloc/testing/UserBlocTestKit';
 
 import { BadgeBloc, UpdateCouponTag, UpdatedBadgeState, UpdateMessageTag } from './BadgeBloc';
@@ -20,6 +21,7 @@ it('copies the stored unread-chat count into the first slot on every message upd
 });
 
 describe('new coupons', () => {
+  beforeAll(() => (CouponWalletBloc.work = () => import('@/Profile/CouponWallet/model/CouponWalletLoader')));
   const coupon = (id: string | null, fields: Record<string, unknown> = {}) => ({ id, couponId: 1, state: 'READY_TO_USE', ...fields });
 
   async function setUp(coupons: unknown[] | 'fail', howp = false) {

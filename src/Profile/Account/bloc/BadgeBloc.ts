@@ -1,6 +1,6 @@
-import { Bloc, type Emitter, Equatable } from '@/bloc';
+import { Bloc, Equatable } from '@/bloc';
 import { Constant } from '@/Constant';
-import { Log, textForm } from '@/util/Log';
+import { CouponWalletBloc } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
 
 export abstract class BadgeEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -28,21 +28,17 @@ export class UpdateHistoryTag extends BadgeEvent {}
 /** Recounts the upcoming bookings. */
 export class UpdateBookingTag extends BadgeEvent {}
 
-export abstract class BadgeState extends Equatable {}
+export abstract class BadgeState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
 
 /** No counts yet. */
-export class BadgeInitialState extends BadgeState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class BadgeInitialState extends BadgeState {}
 
 /** A recount is running. */
-export class UpdatingBadgeState extends BadgeState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class UpdatingBadgeState extends BadgeState {}
 
 /** The six counts: unread chat, push, case notes, payments, bookings, coupons. */
 export class UpdatedBadgeState extends BadgeState {
@@ -50,7 +46,7 @@ export class UpdatedBadgeState extends BadgeState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.badges];
   }
 }
@@ -70,24 +66,12 @@ export class BadgeBloc extends Bloc<BadgeEvent, BadgeState> {
       this.counts[0] = await Constant.getMessageRedDotCount();
       emit(new UpdatedBadgeState([...this.counts]));
     });
-    this.on(UpdateCouponTag, (event, emit) => this._updateCouponBadge(event, emit));
-  }
-
-  /** A failed recount keeps the old count, and still ends in the counts' state. */
-  private async _updateCouponBadge(event: UpdateCouponTag, emit: Emitter<BadgeState>): Promise<void> {
-    Log.info(`updateCouponBadge: ${String(event.count ?? null)}`, 'BadgeBloc._updateCouponBadge');
-    emit(new UpdatingBadgeState());
-    try {
-      this.counts[COUPON_SLOT] = event.count ?? (await BadgeBloc.newCouponCount());
-    } catch (error) {
-      Log.info(`_updateCouponBadge error: ${textForm(error)}`, 'BadgeBloc._updateCouponBadge');
-    }
-    emit(new UpdatedBadgeState([...this.counts]));
-  }
-
-  /** Coupons the wallet would list whose ids are not in the seen list; the work comes with the wallet's chunk, not at start-up. */
-  static async newCouponCount(): Promise<number> {
-    const { newCouponCount } = await import('@/Profile/CouponWallet/view/CouponWalletFlow');
-    return newCouponCount();
+    // The recount's work comes with the wallet's chunk; a failed one keeps the old count.
+    this.on(UpdateCouponTag, async (event, emit) => {
+      emit(new UpdatingBadgeState());
+      const current = this.counts[COUPON_SLOT];
+      this.counts[COUPON_SLOT] = event.count ?? (await CouponWalletBloc.work().then((work) => work.newCouponCount(current), () => current));
+      emit(new UpdatedBadgeState([...this.counts]));
+    });
   }
 }

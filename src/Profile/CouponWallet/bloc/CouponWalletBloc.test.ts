@@ -12,12 +12,11 @@ import {
   CouponWalletBloc,
   type CouponWalletEvent,
   CouponWalletLoadAllEvent,
-  CouponWalletLoadedState,
   CouponWalletLoadErrorState,
-  CouponWalletLoadingState,
   CouponWalletLoadUsableEvent,
   type CouponWalletState,
 } from './CouponWalletBloc';
+import { CouponWalletLoadedState, CouponWalletLoadingState } from './CouponWalletLoadStates';
 
 const PID = 1001;
 type Json = Record<string, unknown>;
@@ -70,6 +69,7 @@ const product = (sku: string, files: (string | null)[] | null) => ({
 
 beforeEach(async () => {
   serial = 0;
+  (CouponWalletBloc.work = () => import('@/Profile/CouponWallet/model/CouponWalletLoader'));
   const test = await setUpNetworkTest();
   p = test.p;
   repo = test.repo;
@@ -240,4 +240,9 @@ it('a sign-out forgets the stacks and product ids, and a load still running then
   expect(bloc.state.constructor.name).toBe('CouponWalletEmptyState');
   expect(bloc.couponStacks).toBeUndefined();
   expect(bloc.usableProductIds.size).toBe(0);
+});
+
+it('a wallet chunk that cannot be fetched ends the load in the error state', async () => {
+  CouponWalletBloc.work = () => Promise.reject(new Error('offline'));
+  expect(await send(new CouponWalletLoadAllEvent())).toBeInstanceOf(CouponWalletLoadErrorState);
 });

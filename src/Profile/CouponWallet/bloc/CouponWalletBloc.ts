@@ -1,80 +1,78 @@
 import type { AppContext } from '@/App/AppContext';
 import { Bloc, type Emitter, Equatable, type Unsubscribe } from '@/bloc';
 import { watchSignOut } from '@/User/bloc/SignOutWatch';
-import { Log, textForm } from '@/util/Log';
 
 import type { CouponStack } from '../model/CouponRules';
 
 const CALLER = 'CouponWalletBloc';
 
-export abstract class CouponWalletEvent extends Equatable {
+// The bases are types only for other modules: no module tests `instanceof` against them.
+export type { CouponWalletEventBase as CouponWalletEvent, CouponWalletStateBase as CouponWalletState };
+
+/** What the events and states without fields share. */
+abstract class Plain extends Equatable {
   get props(): readonly unknown[] {
     return [];
   }
 }
+
+abstract class CouponWalletEventBase extends Plain {}
 
 /** Loads the whole wallet: filtered, stacked, with shop pictures, in display order. */
-export class CouponWalletLoadAllEvent extends CouponWalletEvent {}
+export class CouponWalletLoadAllEvent extends CouponWalletEventBase {}
 
 /** Collects the partner product ids of the patient's usable campaigns. */
-export class CouponWalletLoadUsableEvent extends CouponWalletEvent {}
+export class CouponWalletLoadUsableEvent extends CouponWalletEventBase {}
 
 /** The patient signed out: what the wallet holds was theirs. */
-export class CouponWalletSignedOutEvent extends CouponWalletEvent {}
+class CouponWalletSignedOutEvent extends CouponWalletEventBase {}
 
-export abstract class CouponWalletState extends Equatable {}
+/** The states; the loading and loaded ones come with the wallet's chunk (CouponWalletLoadStates). */
+export abstract class CouponWalletStateBase extends Plain {}
 
-export class CouponWalletEmptyState extends CouponWalletState {
-  get props(): readonly unknown[] {
-    return [];
-  }
+export class CouponWalletEmptyState extends CouponWalletStateBase {}
+
+export class CouponWalletLoadErrorState extends CouponWalletStateBase {}
+
+/**
+ * The coupon wallet's one chunk: its screens, its texts, and the loading and counting work of
+ * this controller and of the badge. Every place that needs it loads it through here, so the
+ * start-up bundle names the chunk once.
+ */
+export const loadCouponWalletChunk = () => import('../view/CouponWalletFlow');
+
+export interface CouponWalletWork {
+  loadAllCoupon(bloc: CouponWalletBloc, emit: Emitter<CouponWalletStateBase>, session: number): Promise<void>;
+  loadUsableCoupon(bloc: CouponWalletBloc, emit: Emitter<CouponWalletStateBase>, session: number): Promise<void>;
+  newCouponCount(current: number): Promise<number>;
 }
-
-export class CouponWalletLoadingState extends CouponWalletState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class CouponWalletLoadedState extends CouponWalletState {
-  constructor(
-    readonly couponStacks: readonly CouponStack[],
-    readonly usableProductIds: ReadonlySet<string>,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.couponStacks, this.usableProductIds];
-  }
-}
-
-export class CouponWalletLoadErrorState extends CouponWalletState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '');
 
 /**
  * The patient's coupons as the wallet shows them: stacks of one coupon definition each. Loads
  * run side by side; the one that finishes last sets the stacks. A sign-out forgets the stacks
  * and the partner product ids, and drops loads still running for the signed-out patient.
  */
-export class CouponWalletBloc extends Bloc<CouponWalletEvent, CouponWalletState> {
+export class CouponWalletBloc extends Bloc<CouponWalletEventBase, CouponWalletStateBase> {
   /** The stacks of the last successful full load; none before the first. */
   couponStacks: CouponStack[] | undefined;
   /** Only grows while one patient is signed in; every loaded state carries this same set. */
   usableProductIds = new Set<string>();
   /** Moves on at each sign-out, so a load begun before it is dropped. */
-  private session = 0;
+  session = 0;
   private readonly stopWatchingUser: Unsubscribe;
+
+  /**
+   * The wallet's loading and counting work (the badge's recount uses it too), fetched with the
+   * wallet's chunk on first use rather than at start-up. Tests without the views set the work
+   * module itself.
+   */
+  static work: () => Promise<CouponWalletWork> = loadCouponWalletChunk;
 
   constructor(context?: AppContext) {
     super(new CouponWalletEmptyState());
-    this.on(CouponWalletLoadAllEvent, (_event, emit) => this._loadAllCoupon(emit));
-    this.on(CouponWalletLoadUsableEvent, (_event, emit) => this._loadUsableCoupon(emit));
+    // The session is taken when the event arrives, before the work is fetched.
+    this.on(CouponWalletLoadAllEvent, (_event, emit) => this.run(emit, 'loadAllCoupon'));
+    this.on(CouponWalletLoadUsableEvent, (_event, emit) => this.run(emit, 'loadUsableCoupon'));
     this.on(CouponWalletSignedOutEvent, (_event, emit) => this._signedOut(emit));
     this.stopWatchingUser = watchSignOut(context, () => this.add(new CouponWalletSignedOutEvent()), CALLER);
   }
@@ -84,53 +82,19 @@ export class CouponWalletBloc extends Bloc<CouponWalletEvent, CouponWalletState>
     await super.close();
   }
 
-  private async _loadAllCoupon(emit: Emitter<CouponWalletState>): Promise<void> {
+  /** A chunk that cannot be fetched (offline) ends the load in the error state. */
+  private async run(emit: Emitter<CouponWalletStateBase>, task: 'loadAllCoupon' | 'loadUsableCoupon'): Promise<void> {
     const session = this.session;
-    emit(new CouponWalletLoadingState());
-    try {
-      const stacks = await CouponWalletBloc._loadData();
-      if (session !== this.session) {
-        return;
-      }
-      this.couponStacks = stacks;
-      emit(new CouponWalletLoadedState(stacks, this.usableProductIds));
-    } catch (error) {
-      Log.info(`load coupon wallet error: ${textForm(error)} : ${stackOf(error)}`, `${CALLER}._loadAllCoupon`);
-      if (session === this.session) {
-        emit(new CouponWalletLoadErrorState());
-      }
-    }
+    await CouponWalletBloc.work().then(
+      (work) => work[task](this, emit, session),
+      () => emit(new CouponWalletLoadErrorState()),
+    );
   }
 
-  private async _loadUsableCoupon(emit: Emitter<CouponWalletState>): Promise<void> {
-    const session = this.session;
-    try {
-      const { loadUsableProductIds } = await import('../view/CouponWalletFlow');
-      const productIds = await loadUsableProductIds();
-      if (session !== this.session) {
-        return;
-      }
-      for (const productId of productIds) {
-        this.usableProductIds.add(productId);
-      }
-      emit(new CouponWalletLoadedState(this.couponStacks ?? [], this.usableProductIds));
-    } catch (error) {
-      Log.info(`load usable coupon error: ${textForm(error)}`, `${CALLER}._loadUsableCoupon`);
-      if (session === this.session) {
-        emit(new CouponWalletLoadErrorState());
-      }
-    }
-  }
-
-  private _signedOut(emit: Emitter<CouponWalletState>): void {
+  private _signedOut(emit: Emitter<CouponWalletStateBase>): void {
     this.session += 1;
     this.couponStacks = undefined;
     this.usableProductIds = new Set<string>();
     emit(new CouponWalletEmptyState());
-  }
-
-  /** The patient's coupons as ordered stacks; the work comes with the wallet's chunk, not at start-up. */
-  static async _loadData(): Promise<CouponStack[]> {
-    return (await import('../view/CouponWalletFlow')).loadCouponStacks();
   }
 }

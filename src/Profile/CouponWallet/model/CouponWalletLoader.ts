@@ -1,11 +1,65 @@
 import { Constant } from '@/Constant';
 import { NetworkManager } from '@/network/NetworkManager';
-import { Log } from '@/util/Log';
+import type { Emitter } from '@/bloc';
+import { Log, textForm } from '@/util/Log';
+
+import {
+  type CouponWalletBloc,
+  CouponWalletLoadErrorState,
+  type CouponWalletState,
+} from '../bloc/CouponWalletBloc';
+import { CouponWalletLoadedState, CouponWalletLoadingState } from '../bloc/CouponWalletLoadStates';
 
 import type { CouponDetailData } from './CouponDetailData';
 import { CouponRules, type CouponStack } from './CouponRules';
 
-// The wallet's loading and counting work, loaded with the first load rather than at start-up.
+// The wallet controller's and the badge's work, loaded with the first load rather than at start-up.
+
+const CALLER = 'CouponWalletBloc';
+const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '');
+
+/** Loading, then the stacks or the error; a load that a sign-out overtook emits nothing more. */
+export async function loadAllCoupon(bloc: CouponWalletBloc, emit: Emitter<CouponWalletState>, session: number): Promise<void> {
+  if (session !== bloc.session) {
+    return;
+  }
+  emit(new CouponWalletLoadingState());
+  try {
+    const stacks = await loadCouponStacks();
+    if (session !== bloc.session) {
+      return;
+    }
+    bloc.couponStacks = stacks;
+    emit(new CouponWalletLoadedState(stacks, bloc.usableProductIds));
+  } catch (error) {
+    Log.info(`load coupon wallet error: ${textForm(error)} : ${stackOf(error)}`, `${CALLER}._loadAllCoupon`);
+    if (session === bloc.session) {
+      emit(new CouponWalletLoadErrorState());
+    }
+  }
+}
+
+/** Adds the usable campaigns' partner product ids, then the stacks as they are (none before a full load). */
+export async function loadUsableCoupon(bloc: CouponWalletBloc, emit: Emitter<CouponWalletState>, session: number): Promise<void> {
+  try {
+    const campaigns = await NetworkManager.getCampaignsUsable({ showAll: true });
+    if (session !== bloc.session) {
+      return;
+    }
+    for (const patientCampaign of campaigns) {
+      const productId = patientCampaign.campaign?.davedProductId;
+      if (productId !== undefined) {
+        bloc.usableProductIds.add(productId);
+      }
+    }
+    emit(new CouponWalletLoadedState(bloc.couponStacks ?? [], bloc.usableProductIds));
+  } catch (error) {
+    Log.info(`load usable coupon error: ${textForm(error)}`, `${CALLER}._loadUsableCoupon`);
+    if (session === bloc.session) {
+      emit(new CouponWalletLoadErrorState());
+    }
+  }
+}
 
 /** The patient's coupons as ordered stacks; a failing list or shop call fails the whole load. */
 export async function loadCouponStacks(): Promise<CouponStack[]> {
@@ -13,7 +67,7 @@ export async function loadCouponStacks(): Promise<CouponStack[]> {
   const howp = Constant.statusResponse.hasFeature('howp');
   const stacks = new Map<number, CouponDetailData[]>();
   const skus: string[] = [];
-  const where = 'CouponWalletBloc._loadData';
+  const where = `${CALLER}._loadData`;
   for (const coupon of coupons) {
     Log.info(`couponId ${String(coupon.couponId ?? null)} ${stacks.size}`, where);
     const tail = `${String(coupon.id ?? null)} : state ${String(coupon.state ?? null)}`;
@@ -72,14 +126,20 @@ export async function loadCouponStacks(): Promise<CouponStack[]> {
   return list;
 }
 
-/** The partner product ids of the patient's usable campaigns. */
-export async function loadUsableProductIds(): Promise<string[]> {
-  const campaigns = await NetworkManager.getCampaignsUsable({ showAll: true });
-  return campaigns.flatMap((patientCampaign) => (patientCampaign.campaign?.davedProductId === undefined ? [] : [patientCampaign.campaign.davedProductId]));
+/**
+ * The new-coupon badge: coupons the wallet would list whose ids are not in the seen list
+ * (hidden passes leave that list); `current` when the count cannot be made.
+ */
+export async function newCouponCount(current = 0): Promise<number> {
+  try {
+    return await countNewCoupons();
+  } catch (error) {
+    Log.info(`_updateCouponBadge error: ${textForm(error)}`, 'BadgeBloc._updateCouponBadge');
+    return current;
+  }
 }
 
-/** The new-coupon badge: coupons the wallet would list whose ids are not in the seen list; hidden passes leave that list. */
-export async function newCouponCount(): Promise<number> {
+async function countNewCoupons(): Promise<number> {
   const coupons = await NetworkManager.getAllCoupons();
   const howp = Constant.statusResponse.hasFeature('howp');
   const candidates: string[] = [];

@@ -3,7 +3,6 @@ import { ActivityIndicator, BackHandler, Platform, Pressable, ScrollView, StyleS
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
 import { useBloc, useBlocState } from '@/bloc';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { nowMs } from '@/components/CouponView/Coupon';
@@ -23,14 +22,15 @@ import { appTextStyle } from '@/util/TextStyles';
 import {
   CouponWalletBloc,
   CouponWalletLoadAllEvent,
-  CouponWalletLoadedState,
   CouponWalletLoadErrorState,
-  CouponWalletLoadingState,
   type CouponWalletState,
 } from '../bloc/CouponWalletBloc';
+import { CouponWalletLoadedState, CouponWalletLoadingState } from '../bloc/CouponWalletLoadStates';
 import type { CouponDetailData } from '../model/CouponDetailData';
 import { CouponRules, type CouponStack } from '../model/CouponRules';
 
+// The sort page is the wallet's own page of its chunk, handed the stacks: it has no route of its own.
+import { CouponSortByView } from './CouponSortByView';
 import { CouponStackView, type CouponStackViewProps } from './CouponStackView';
 
 const CALLER = 'CouponWalletView';
@@ -243,7 +243,7 @@ export function CouponWalletView({ isHomeTab }: CouponWalletViewProps) {
       return;
     }
     try {
-      const sorted = await GA.push<CouponStack[]>(builtPage('CouponSortByView', { couponStacks: state.couponStacks }), {
+      const sorted = await GA.push<CouponStack[]>(<CouponSortByView couponStacks={state.couponStacks} />, {
         routeName: 'CouponSortByView',
         className: 'CouponSortByView',
       });
