@@ -14,13 +14,18 @@ interface StackLabel {
   readonly label: string;
 }
 
-/** The stacks a wallet tab shows, in order, with their spoken names. */
+/** The stacks a wallet tab shows, in order, with their texts. */
 async function stacks(page: Page, tab: 'usable' | 'unusable'): Promise<StackLabel[]> {
   const pattern = new RegExp(`^wallet\\.${tab}\\.stack\\.\\d+$`);
   const all = await page.locator(`[data-testid^="wallet.${tab}.stack."]`).evaluateAll((nodes) =>
-    nodes.map((n) => ({ id: n.getAttribute('data-testid') ?? '', label: n.getAttribute('aria-label') ?? '' })),
+    nodes.map((n) => ({ id: n.getAttribute('data-testid') ?? '', label: n.textContent ?? '' })),
   );
   return all.filter((s) => pattern.test(s.id));
+}
+
+/** Waits for a tab to show a stack (a stack of no coupon of the tab draws nothing). */
+async function anyStack(page: Page, tab: 'usable' | 'unusable'): Promise<void> {
+  await page.locator(`[data-testid^="wallet.${tab}.stack."]`).first().waitFor({ state: 'visible' });
 }
 
 async function openWallet(page: Page, url: (path: string) => string, sandbox: Sandbox, locale: string): Promise<void> {
@@ -28,7 +33,7 @@ async function openWallet(page: Page, url: (path: string) => string, sandbox: Sa
   account.profiles[String(PATIENT)].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
   await signIn(page, url, sandbox, EMAIL, SANDBOX_DEMO_PASSWORD, 'email');
   await page.goto(url('/my_wallet_view'));
-  await page.getByTestId('wallet.usable.stack.0').waitFor({ state: 'visible' });
+  await anyStack(page, 'usable');
 }
 
 /** The seen-coupon list the wallet keeps on the device. */
@@ -58,13 +63,13 @@ describe('coupon wallet', () => {
         // Two seconds after the list is shown every coupon counts as seen; shown again, no stack is new.
         await until(async () => (await seenIds(page)).length >= 14, 'the seen list');
         await page.goto(url('/my_wallet_view'));
-        await page.getByTestId('wallet.usable.stack.0').waitFor({ state: 'visible' });
+        await anyStack(page, 'usable');
         expect(await page.locator('[data-testid$=".new"]').count()).toBe(0);
 
         // The expired coupon sits in the other tab.
         await page.getByTestId('wallet.tab.1').click();
-        await page.getByTestId('wallet.unusable.stack.0').waitFor({ state: 'visible' });
-        expect((await stacks(page, 'unusable')).some((s) => s.label.startsWith(names.expired))).toBe(true);
+        await anyStack(page, 'unusable');
+        expect((await stacks(page, 'unusable')).some((s) => s.label.includes(names.expired))).toBe(true);
         expect((await stacks(page, 'usable')).length).toBe(0);
         await shoot(page, `coupons-unusable-${locale}`);
 
@@ -75,18 +80,18 @@ describe('coupon wallet', () => {
         await page.getByTestId('couponSort.option.3').click();
         await shoot(page, `coupons-sort-${locale}`);
         await page.getByTestId('couponSort.done').click();
-        await page.getByTestId('wallet.usable.stack.0').waitFor({ state: 'visible' });
+        await anyStack(page, 'usable');
         const coupons = (sandbox.state as unknown as { bookingRuntime: { patients: Record<string, { coupons: { couponId: number; descEn: string; descZh: string; state: string }[] }> } })
           .bookingRuntime.patients[String(PATIENT)].coupons;
         const usableNames = [...new Map(coupons.filter((c) => c.state === 'READY_TO_USE' && c.couponId !== 18).map((c) => [c.couponId, c])).values()]
           .sort((a, b) => (a.descEn < b.descEn ? -1 : a.descEn > b.descEn ? 1 : 0))
           .map((c) => (locale === 'zh-TW' ? c.descZh : c.descEn));
         const shown = await stacks(page, 'usable');
-        expect(shown.map((s, i) => s.label.startsWith(usableNames[i]))).toEqual(usableNames.map(() => true));
+        expect(shown.map((s, i) => s.label.includes(usableNames[i]))).toEqual(usableNames.map(() => true));
         await shoot(page, `coupons-sorted-${locale}`);
 
         // A stack of two opens the expanded page.
-        const pair = shown.find((s) => s.label.startsWith(names.pair));
+        const pair = shown.find((s) => s.label.includes(names.pair));
         await page.getByTestId(pair?.id ?? 'none').click();
         await until(() => new URL(page.url()).pathname === '/CouponExpandView', 'the expanded page');
         await page.getByTestId('couponExpand.stack.card.1').waitFor({ state: 'visible' });
@@ -96,8 +101,8 @@ describe('coupon wallet', () => {
         await until(() => new URL(page.url()).pathname !== '/CouponExpandView', 'back to the wallet');
 
         // A single coupon opens the coupon detail.
-        await page.getByTestId('wallet.usable.stack.0').waitFor({ state: 'visible' });
-        const single = (await stacks(page, 'usable')).find((s) => s.label.startsWith(names.single));
+        await anyStack(page, 'usable');
+        const single = (await stacks(page, 'usable')).find((s) => s.label.includes(names.single));
         await page.getByTestId(single?.id ?? 'none').click();
         await until(() => new URL(page.url()).pathname === '/profile_coupon_detail_view', 'the coupon detail');
       },

@@ -247,9 +247,12 @@ export function Coupon(props: CouponProps) {
       </Svg>
       <View style={styles.row}>
         <View style={[styles.strip, { width: stripWidth }]}>
-          <Text style={[styles.stripText, { width: height - 16 }]} numberOfLines={1} adjustsFontSizeToFit>
-            {typeText}
-          </Text>
+          {/* A box as long as the card is high, turned a quarter counter-clockwise to read upwards. */}
+          <View style={[styles.stripLabel, { width: height - 12, left: (stripWidth - (height - 12)) / 2, top: height / 2 - 10 }]}>
+            <Text style={styles.stripText} numberOfLines={1}>
+              {typeText}
+            </Text>
+          </View>
         </View>
         <View style={styles.body}>
           <View style={styles.titleRow}>
@@ -294,7 +297,8 @@ export function Coupon(props: CouponProps) {
     );
   }
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={`${name} ${label}`} onPress={() => tapCoupon(index, isExpand)}>
+    // Named by its texts, which a screen reader reads in order.
+    <Pressable testID={testID} accessibilityRole="button" onPress={() => tapCoupon(index, isExpand)}>
       {card}
     </Pressable>
   );
@@ -308,8 +312,9 @@ export function nowMs(): number {
 const styles = StyleSheet.create({
   shadow: { shadowColor: '#000000', shadowOpacity: 0.1, shadowRadius: 4, shadowOffset: { width: 0, height: -4 }, borderRadius: 10 },
   row: { flex: 1, flexDirection: 'row' },
-  strip: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  stripText: { ...appTextStyle(Palette.white, 13, '700'), textAlign: 'center', transform: [{ rotate: '-90deg' }] },
+  strip: { overflow: 'hidden' },
+  stripLabel: { position: 'absolute', height: 20, justifyContent: 'center', transform: [{ rotate: '-90deg' }] },
+  stripText: { ...appTextStyle(Palette.white, 13, '700'), textAlign: 'center' },
   body: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, justifyContent: 'space-between' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingRight: 56 },
   titles: { flex: 1 },

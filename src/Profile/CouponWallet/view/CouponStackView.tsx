@@ -4,11 +4,9 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { AppNavigator } from '@/App/navigation/AppNavigator';
 import { appGlobals } from '@/AppGlobals';
 import { Coupon, CouponSize, nowMs } from '@/components/CouponView/Coupon';
-import { useTr } from '@/i18n/LocalizationProvider';
 import { platform } from '@/platform/Platform';
 import { Dimension } from '@/util/Dimension';
 import { Log } from '@/util/Log';
-import { sprintf } from '@/util/Sprintf';
 
 import type { CouponDetailData } from '../model/CouponDetailData';
 import { CouponRules } from '../model/CouponRules';
@@ -50,7 +48,6 @@ export function selectCouponStack({ coupons, stackSize, isUsable, isExpand }: Co
 /** The cards of one coupon definition on top of each other, the front one ending first; spread apart when expanded. */
 export function CouponStackView(props: CouponStackViewProps) {
   const { coupons, isNew, isExpand, isUsable, testID } = props;
-  const { tr, isZh } = useTr();
   const [expanded, setExpanded] = useState(false);
   const gap = useRef(new Animated.Value(COLLAPSED_GAP)).current;
 
@@ -86,17 +83,14 @@ export function CouponStackView(props: CouponStackViewProps) {
   const step = Dimension.getHSize(expanded ? EXPANDED_GAP : COLLAPSED_GAP);
   const height = CouponSize.height + step * (coupons.length + 1);
   const last = coupons.length - 1;
-  const front = coupons[last];
-  const name = (isZh ? front.descZh : front.descEn) ?? '';
   const scale = Dimension.getHSize(1);
   return (
     <Pressable
       testID={testID}
       onPress={() => selectCouponStack(props)}
-      // Expanded, the cards are the buttons; the box only takes the taps between them.
+      // Named by the cards' texts. Expanded, the cards are the buttons; the box only takes the taps between them.
       accessible={!isExpand}
       accessibilityRole={isExpand ? undefined : 'button'}
-      accessibilityLabel={isExpand ? undefined : `${name} ${sprintf(tr('remaining_coupon'), coupons.length)}`}
       style={[styles.box, { height, marginVertical: Dimension.getHSize(10) }]}
     >
       {coupons.map((coupon, i) => {
