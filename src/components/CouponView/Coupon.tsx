@@ -141,14 +141,16 @@ export function couponImageUrl(fileName: string): string {
  */
 export function couponOutlinePath(w: number, h: number): string {
   const r = (0.1 * h) / 2;
+  const top = 0.45 * h;
+  const bottom = h - top;
   return [
     'M0 0',
-    `L0 ${0.45 * h}`,
-    `A${r} ${r} 0 0 1 0 ${0.55 * h}`,
+    `L0 ${top}`,
+    `A${r} ${r} 0 0 1 0 ${bottom}`,
     `L0 ${h}`,
     `L${w} ${h}`,
-    `L${w} ${0.55 * h}`,
-    `A${r} ${r} 0 0 1 ${w} ${0.45 * h}`,
+    `L${w} ${bottom}`,
+    `A${r} ${r} 0 0 1 ${w} ${top}`,
     `L${w} 0`,
     'Z',
   ].join(' ');
