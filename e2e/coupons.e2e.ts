@@ -61,7 +61,7 @@ describe('coupon wallet', () => {
         await shoot(page, `coupons-usable-${locale}`);
 
         // Two seconds after the list is shown every coupon counts as seen; shown again, no stack is new.
-        await until(async () => (await seenIds(page)).length >= 14, 'the seen list');
+        await until(async () => (await seenIds(page)).length >= 13, 'the seen list');
         await page.goto(url('/my_wallet_view'));
         await anyStack(page, 'usable');
         expect(await page.locator('[data-testid$=".new"]').count()).toBe(0);

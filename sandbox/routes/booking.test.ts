@@ -1,7 +1,7 @@
 import { findFreeBasePort } from '../freeBasePort';
 import { type Sandbox, startSandbox } from '../Sandbox';
 
-import { applyHomeCardScenario, SANDBOX_DISCOUNT_CODES, setDoctorDiary } from './booking';
+import { applyHomeCardScenario, issueCoupons, SANDBOX_DISCOUNT_CODES, setDoctorDiary } from './booking';
 import { issueSession } from './signOn';
 
 let sandbox: Sandbox;
@@ -56,7 +56,7 @@ describe('sandbox booking routes', () => {
     expect(statuses).toEqual(['Closed', 'PmtCompleted', 'Rejected', 'Accepted']);
     expect((await call('GET', `${core}/caseNotes/?completed=false`)).json).toHaveLength(3);
     expect((await call('GET', `${core}/payment/history`)).json.length).toBeGreaterThan(3);
-    expect((await call('GET', `${core}/coupons`)).json).toHaveLength(16);
+    expect((await call('GET', `${core}/coupons`)).json).toHaveLength(14);
   });
 
   it('seeds the wallet with a stack of two, kinds, passes and states, each coupon with its own id and picture', async () => {
@@ -64,13 +64,16 @@ describe('sandbox booking routes', () => {
     expect(new Set(coupons.map((c) => c.id)).size).toBe(coupons.length);
     expect(coupons.filter((c) => c.couponId === 15).map((c) => c.couponCode)).toEqual(['FREEBOOK', 'FREEBOOK2']);
     expect(new Set(coupons.map((c) => c.type))).toEqual(new Set(['PELLORA', 'ECOMM', 'MIRROR', 'CODE', 'LINK']));
-    expect(coupons.filter((c) => c.couponType).map((c) => c.couponType)).toEqual(expect.arrayContaining(['PASS_DAVED', 'PASS_VAV']));
+    expect(coupons.some((c) => String(c.couponType).startsWith('PASS_'))).toBe(false);
     expect(new Set(coupons.map((c) => c.state))).toEqual(new Set(['READY_TO_USE', 'REDEEM', 'VOID']));
     const later = coupons.find((c) => c.couponId === 47);
     expect(String(later?.effectiveDate) > String(later?.createDate)).toBe(true);
     for (const c of coupons) {
       expect((await fetch(sandbox.url('api', `/pelloraapi/v3/core/resources/${String(c.imgZh)}`))).status).toBe(200);
     }
+    // The partner passes come on request, each with an id of its own.
+    expect(issueCoupons(sandbox, 1001, [44, 45, 99]).map((c) => c.couponType)).toEqual(['PASS_DAVED', 'PASS_VAV']);
+    expect((await call('GET', `${core}/coupons`)).json).toHaveLength(16);
   });
 
   it('finds doctors by insurer and hospital group, and knows the programme coupons and a specialty without groups', async () => {

@@ -1155,6 +1155,23 @@ function settle(ctx: RouteContext, pid: string, payment: Json): void {
  * Replaces the patient's appointments with one of the demo stages of the home card (see
  * "homeCardScenarios" in booking.json); "none" leaves the patient without appointments.
  */
+/**
+ * Issues further coupons of the seeded definitions to a patient, such as the partner passes
+ * (couponIds 44 and 45), which are not in the demo start because a pass changes the partner tab
+ * and the home page of a signed-in patient.
+ */
+export function issueCoupons(sandbox: Sandbox, patientId: number, couponIds: readonly number[]): Json[] {
+  const ctx = { state: sandbox.state } as RouteContext;
+  const pid = String(patientId);
+  const booking = patient(ctx, pid);
+  const issued = couponIds.flatMap((couponId) => {
+    const definition = seed(ctx).couponDefinitions.find((c) => c.couponId === couponId);
+    return definition ? [{ ...couponJson(definition, pid), id: `C-${pid}-${couponId}-${nextId(ctx)}` }] : [];
+  });
+  booking.coupons.push(...issued);
+  return issued;
+}
+
 export function applyHomeCardScenario(sandbox: Sandbox, patientId: number, scenario: string): Json[] {
   const ctx = { state: sandbox.state } as RouteContext;
   const templates = seed(ctx).homeCardScenarios[scenario];
