@@ -17,6 +17,7 @@ import { DeepLinkBloc, DeepLinkInitState, DeepLinkProcessEvent } from '@/DeepLin
 import { IncomingLinks } from '@/DeepLink/IncomingLinks';
 import { LinkUri } from '@/DeepLink/LinkUri';
 import { AppointmentQueueBloc } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
+import { CouponWalletBloc } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
 import { HomeNotificationBloc } from '@/Home/Notification/bloc/HomeNotificationBloc';
 import { AppointmentBloc, AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { LandingBloc } from '@/Home/Triage/bloc/LandingBloc';
@@ -85,6 +86,7 @@ function pageBlocs() {
     [AccountBloc, new AccountBloc()],
     [AppointmentQueueBloc, new AppointmentQueueBloc()],
     [HomeNotificationBloc, new HomeNotificationBloc()],
+    [CouponWalletBloc, new CouponWalletBloc()],
   ]);
   context = contextOver(blocs);
   const user = new UserBloc(context);

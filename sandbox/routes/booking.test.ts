@@ -1,7 +1,7 @@
 import { findFreeBasePort } from '../freeBasePort';
 import { type Sandbox, startSandbox } from '../Sandbox';
 
-import { applyHomeCardScenario, makeChildPatient, SANDBOX_DISCOUNT_CODES, setDoctorDiary, setLastPaidFee, setQuotaScript } from './booking';
+import { applyHomeCardScenario, issueCoupons, makeChildPatient, SANDBOX_DISCOUNT_CODES, setDoctorDiary, setLastPaidFee, setQuotaScript } from './booking';
 import { issueSession } from './signOn';
 import { addFeatures } from './status';
 
@@ -75,7 +75,24 @@ describe('sandbox booking routes', () => {
     expect(statuses).toEqual(['Closed', 'PmtCompleted', 'Rejected', 'Accepted']);
     expect((await call('GET', `${core}/caseNotes/?completed=false`)).json).toHaveLength(3);
     expect((await call('GET', `${core}/payment/history`)).json.length).toBeGreaterThan(3);
-    expect((await call('GET', `${core}/coupons`)).json).toHaveLength(6);
+    expect((await call('GET', `${core}/coupons`)).json).toHaveLength(14);
+  });
+
+  it('seeds the wallet with a stack of two, kinds, passes and states, each coupon with its own id and picture', async () => {
+    const coupons = (await call('GET', `${core}/coupons`)).json as Record<string, unknown>[];
+    expect(new Set(coupons.map((c) => c.id)).size).toBe(coupons.length);
+    expect(coupons.filter((c) => c.couponId === 15).map((c) => c.couponCode)).toEqual(['FREEBOOK', 'FREEBOOK2']);
+    expect(new Set(coupons.map((c) => c.type))).toEqual(new Set(['PELLORA', 'ECOMM', 'MIRROR', 'CODE', 'LINK']));
+    expect(coupons.some((c) => String(c.couponType).startsWith('PASS_'))).toBe(false);
+    expect(new Set(coupons.map((c) => c.state))).toEqual(new Set(['READY_TO_USE', 'REDEEM', 'VOID']));
+    const later = coupons.find((c) => c.couponId === 47);
+    expect(String(later?.effectiveDate) > String(later?.createDate)).toBe(true);
+    for (const c of coupons) {
+      expect((await fetch(sandbox.url('api', `/pelloraapi/v3/core/resources/${String(c.imgZh)}`))).status).toBe(200);
+    }
+    // The partner passes come on request, each with an id of its own.
+    expect(issueCoupons(sandbox, 1001, [44, 45, 99]).map((c) => c.couponType)).toEqual(['PASS_DAVED', 'PASS_VAV']);
+    expect((await call('GET', `${core}/coupons`)).json).toHaveLength(16);
   });
 
   it('finds doctors by insurer and hospital group, and knows the programme coupons and a specialty without groups', async () => {
@@ -86,7 +103,7 @@ describe('sandbox booking routes', () => {
     expect(await search('insuranceProvider=NOBODY')).toEqual([]);
     expect(await search('groupMasterCode=NXY_NIPW')).toEqual(['D1001']);
     const coupons = (await call('GET', `${core}/coupons`)).json as { couponType: string | null; state: string }[];
-    expect(coupons.filter((c) => c.couponType !== null).map((c) => [c.couponType, c.state])).toEqual([
+    expect(coupons.filter((c) => c.couponType?.startsWith('REDEEM_') === true).map((c) => [c.couponType, c.state])).toEqual([
       ['REDEEM_WLI_CODE', 'READY_TO_USE'],
       ['REDEEM_WLI_DC_CODE', 'READY_TO_USE'],
     ]);

@@ -110,6 +110,13 @@ interface SeedCoupon {
   ecommSKU?: string;
   /** A programme coupon's kind ("REDEEM_WLI_CODE"...); none for ordinary ones. */
   couponType?: string;
+  /** Wallet demo: hours from now to the first valid moment (default: valid since issue). */
+  effectiveInHours?: number;
+  /** Wallet demo: days since issue (default 20). */
+  issuedDaysAgo?: number;
+  /** Wallet demo: 32-bit ARGB strip and body colours (default the wallet's blue). */
+  colorCode?: number;
+  backgroundColorCode?: number;
   tncEn: string;
   tncZh: string;
 }
@@ -185,6 +192,8 @@ export interface BookingSeed {
     caseNotes: SeedCaseNote[];
     payments: SeedPayment[];
     coupons: number[];
+    /** Further coupons of a definition already issued, so the wallet shows them as one stack. */
+    couponCopies?: { couponId: number; couponCode: string; validDays: number }[];
   };
   /** Demo appointments of today, one list per stage of the home card. */
   homeCardScenarios: Record<string, HomeCardScenarioAppointment[]>;
@@ -491,6 +500,13 @@ function materialise(ctx: RouteContext, pid: string): PatientBooking {
       booking.coupons.push(couponJson(definition, pid));
     }
   }
+  for (const copy of template.couponCopies ?? []) {
+    const definition = seed(ctx).couponDefinitions.find((c) => c.couponId === copy.couponId);
+    if (definition) {
+      const coupon = couponJson({ ...definition, couponCode: copy.couponCode, validDays: copy.validDays }, pid);
+      booking.coupons.push({ ...coupon, id: `${String(coupon.id)}-${copy.couponCode}` });
+    }
+  }
   return booking;
 }
 
@@ -770,7 +786,8 @@ function paymentJson(p: NewPayment): Json {
 }
 
 function couponJson(c: SeedCoupon, pid: string): Json {
-  const issued = wallText(dayAt(-20, '09:00'));
+  const issued = wallText(dayAt(-(c.issuedDaysAgo ?? 20), '09:00'));
+  const effective = c.effectiveInHours === undefined ? issued : wallText(hkWall(Date.now() + c.effectiveInHours * 3600 * 1000));
   return {
     id: `C-${pid}-${c.couponId}`,
     patientId: Number(pid),
@@ -779,7 +796,7 @@ function couponJson(c: SeedCoupon, pid: string): Json {
     createDate: issued,
     state: c.state,
     endDate: wallText(dayAt(c.validDays, '23:59')),
-    effectiveDate: issued,
+    effectiveDate: effective,
     lastupdate: issued,
     couponId: c.couponId,
     descZh: c.descZh,
@@ -788,8 +805,8 @@ function couponJson(c: SeedCoupon, pid: string): Json {
     useType: c.useType,
     imgEn: `coupon_${c.couponId}_en.png`,
     imgZh: `coupon_${c.couponId}_zh.png`,
-    colorCode: 0xff96bcd2,
-    backgroundColorCode: 0xffedf8ff,
+    colorCode: c.colorCode ?? 0xff96bcd2,
+    backgroundColorCode: c.backgroundColorCode ?? 0xffedf8ff,
     ecommSKU: c.ecommSKU ?? null,
     qrRedeemCode: `QR${c.couponId}${pid}`,
     qrRedeemCodeLink: null,
@@ -1159,6 +1176,23 @@ function settle(ctx: RouteContext, pid: string, payment: Json): void {
  * Replaces the patient's appointments with one of the demo stages of the home card (see
  * "homeCardScenarios" in booking.json); "none" leaves the patient without appointments.
  */
+/**
+ * Issues further coupons of the seeded definitions to a patient, such as the partner passes
+ * (couponIds 44 and 45), which are not in the demo start because a pass changes the partner tab
+ * and the home page of a signed-in patient.
+ */
+export function issueCoupons(sandbox: Sandbox, patientId: number, couponIds: readonly number[]): Json[] {
+  const ctx = { state: sandbox.state } as RouteContext;
+  const pid = String(patientId);
+  const booking = patient(ctx, pid);
+  const issued = couponIds.flatMap((couponId) => {
+    const definition = seed(ctx).couponDefinitions.find((c) => c.couponId === couponId);
+    return definition ? [{ ...couponJson(definition, pid), id: `C-${pid}-${couponId}-${nextId(ctx)}` }] : [];
+  });
+  booking.coupons.push(...issued);
+  return issued;
+}
+
 export function applyHomeCardScenario(sandbox: Sandbox, patientId: number, scenario: string): Json[] {
   const ctx = { state: sandbox.state } as RouteContext;
   const templates = seed(ctx).homeCardScenarios[scenario];

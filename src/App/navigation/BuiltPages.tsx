@@ -1,5 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 
+import { loadCouponWalletChunk } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
+
 import { FeatureNotAvailableView } from './FeatureNotAvailableView';
 import { lazyScreen } from './LazyScreen';
 
@@ -35,6 +37,7 @@ const PAGE_LOADERS: PageLoaders = {
   DoctorDetailViewRevamp: bookingPage('DoctorDetailViewRevamp'),
   MedicalGroupDetailView: bookingPage('MedicalGroupDetailView'),
   MedicalGroupDetailWithMapView: bookingPage('MedicalGroupDetailWithMapView'),
+  CouponWalletView: () => loadCouponWalletChunk().then((module) => module.CouponWalletTab),
 };
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;

@@ -3,6 +3,7 @@ import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/view/AppsFlyerView';
 import { HomeRoute } from '@/home';
 import { InitView } from '@/view/InitView';
+import { loadCouponWalletChunk } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
 
 /**
  * The screens in this build, by route name. Start-up and home load with the app; every other
@@ -10,6 +11,12 @@ import { InitView } from '@/view/InitView';
  * flow is one chunk; screens open each other by route name, never by importing each other.
  * A name added here leaves ROUTES_NOT_BUILT.
  */
+/** The coupon wallet's routes, all from its one chunk, which names its screens by route. */
+function couponWalletScreens(): Record<string, ScreenComponent> {
+  const routes = ['my_wallet_view', 'CouponExpandView', 'Coupon_Sort_By_View', 'No_Purchased_Package_View', 'purchased_package_list_view', 'Coupon_Booking_View'] as const;
+  return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadCouponWalletChunk().then((module) => module.COUPON_WALLET_ROUTES[route]))]));
+}
+
 const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   '/': InitView,
   init_loading: InitView,
@@ -76,6 +83,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   select_same_day_booking_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.SelectSameDayBookingView)),
   emergency_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.EmergencyScreen)),
   children_profile_detail_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.ChildrenProfileDetailView)),
+  ...couponWalletScreens(),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

@@ -1,7 +1,10 @@
 import { Constant } from '@/Constant';
-import { setUpNetworkTest, settle } from '@/network/testing/NetworkTestKit';
+import { StatusResponse } from '@/model/StatusResponse';
+import { setUpNetworkTest, settle, signIn } from '@/network/testing/NetworkTestKit';
+import { CouponWalletBloc } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
+import { fakeBackEnd, until } from '@/User/bloc/testing/UserBlocTestKit';
 
-import { BadgeBloc, UpdatedBadgeState, UpdateMessageTag } from './BadgeBloc';
+import { BadgeBloc, UpdateCouponTag, UpdatedBadgeState, UpdateMessageTag } from './BadgeBloc';
 
 it('copies the stored unread-chat count into the first slot on every message update', async () => {
   const { p } = await setUpNetworkTest();
@@ -15,4 +18,67 @@ it('copies the stored unread-chat count into the first slot on every message upd
   bloc.add(new UpdateMessageTag());
   await settle(p);
   expect(bloc.state).toEqual(new UpdatedBadgeState([5, 0, 0, 0, 0, 0]));
+});
+
+describe('new coupons', () => {
+  beforeAll(() => (CouponWalletBloc.work = () => import('@/Profile/CouponWallet/model/CouponWalletLoader')));
+  const coupon = (id: string | null, fields: Record<string, unknown> = {}) => ({ id, couponId: 1, state: 'READY_TO_USE', ...fields });
+
+  async function setUp(coupons: unknown[] | 'fail', howp = false) {
+    const test = await setUpNetworkTest();
+    signIn(test.repo, 1001);
+    if (howp) {
+      Constant.statusResponse = StatusResponse.fromJson({ features: ['howp'] });
+    }
+    fakeBackEnd(test.p, [
+      { method: 'GET', path: /\/coupons$/, answer: () => (coupons === 'fail' ? { status: 500, body: {} } : { status: 200, body: coupons }) },
+    ]);
+    const bloc = new BadgeBloc();
+    const states: string[] = [];
+    bloc.stream.subscribe((s) => states.push(s.constructor.name));
+    return { ...test, bloc, states };
+  }
+
+  it('a given count is set without a call, between an updating and a counts state', async () => {
+    const { p, bloc, states } = await setUp([]);
+    bloc.add(new UpdateCouponTag(0));
+    await settle(p);
+    expect(bloc.state).toEqual(new UpdatedBadgeState([0, 0, 0, 0, 0, 0]));
+    expect(states).toEqual(['UpdatingBadgeState', 'UpdatedBadgeState']);
+    expect(p.http.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['counts unseen coupons, skipping dropped states, hidden use and coupons without id', false, 2, ['seen', 'pass']],
+    ['with howp on, skips the partner passes and forgets that they were seen', true, 1, ['seen']],
+  ])('%s', async (_label, howp, count, seenAfter) => {
+    const { p, bloc } = await setUp(
+      [
+        coupon('seen'),
+        coupon('new'),
+        coupon('void', { state: 'VOID' }),
+        coupon('hidden', { useType: 'HIDDEN' }),
+        coupon(null),
+        coupon('pass', { couponType: 'PASS_VAV' }),
+        coupon('pass2', { couponType: 'PASS_DAVED' }),
+      ],
+      howp,
+    );
+    await Constant.setCouponNewTag(['seen', 'pass']);
+    bloc.add(new UpdateCouponTag());
+    await until(p, () => bloc.state instanceof UpdatedBadgeState, 'the count');
+    await settle(p);
+    expect((bloc.state as UpdatedBadgeState).badges[5]).toBe(count);
+    expect(await Constant.getCouponNewTag()).toEqual(seenAfter);
+  });
+
+  it('a failed recount keeps the old count and still ends in the counts state', async () => {
+    const { p, bloc } = await setUp('fail');
+    bloc.add(new UpdateCouponTag(3));
+    await settle(p);
+    bloc.add(new UpdateCouponTag());
+    await until(p, () => p.http.requests.length > 0 && bloc.state instanceof UpdatedBadgeState, 'the settled state');
+    await settle(p);
+    expect(bloc.state).toEqual(new UpdatedBadgeState([0, 0, 0, 0, 0, 3]));
+  });
 });

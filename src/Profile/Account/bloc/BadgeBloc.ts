@@ -1,5 +1,6 @@
 import { Bloc, Equatable } from '@/bloc';
 import { Constant } from '@/Constant';
+import { CouponWalletBloc } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
 
 export abstract class BadgeEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -10,8 +11,16 @@ export abstract class BadgeEvent extends Equatable {
 /** Copies the app-wide unread-chat count into slot 0. */
 export class UpdateMessageTag extends BadgeEvent {}
 
-/** Recounts the new coupons. */
-export class UpdateCouponTag extends BadgeEvent {}
+/** Sets the new-coupon count to `count`, or recounts it from the coupon list without one. */
+export class UpdateCouponTag extends BadgeEvent {
+  constructor(readonly count?: number) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.count ?? 0];
+  }
+}
 
 /** Recounts the unread case notes. */
 export class UpdateHistoryTag extends BadgeEvent {}
@@ -19,14 +28,17 @@ export class UpdateHistoryTag extends BadgeEvent {}
 /** Recounts the upcoming bookings. */
 export class UpdateBookingTag extends BadgeEvent {}
 
-export abstract class BadgeState extends Equatable {}
-
-/** No counts yet. */
-export class BadgeInitialState extends BadgeState {
+export abstract class BadgeState extends Equatable {
   get props(): readonly unknown[] {
     return [];
   }
 }
+
+/** No counts yet. */
+export class BadgeInitialState extends BadgeState {}
+
+/** A recount is running. */
+export class UpdatingBadgeState extends BadgeState {}
 
 /** The six counts: unread chat, push, case notes, payments, bookings, coupons. */
 export class UpdatedBadgeState extends BadgeState {
@@ -34,22 +46,32 @@ export class UpdatedBadgeState extends BadgeState {
     super();
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.badges];
   }
 }
 
 /** Slots of `UpdatedBadgeState.badges`. */
 const BADGE_SLOTS = 6;
+const COUPON_SLOT = 5;
 
-/** The red-dot counts of tabs and entries; the recounts that ask the back-end come with the account feature. */
+/** The red-dot counts of tabs and entries; the case-note and booking recounts come with the account feature. */
 export class BadgeBloc extends Bloc<BadgeEvent, BadgeState> {
+  /** Each handler writes its own slot; every counts state carries all six. */
+  private readonly counts = new Array<number>(BADGE_SLOTS).fill(0);
+
   constructor() {
     super(new BadgeInitialState());
     this.on(UpdateMessageTag, async (_event, emit) => {
-      const badges = this.state instanceof UpdatedBadgeState ? [...this.state.badges] : new Array<number>(BADGE_SLOTS).fill(0);
-      badges[0] = await Constant.getMessageRedDotCount();
-      emit(new UpdatedBadgeState(badges));
+      this.counts[0] = await Constant.getMessageRedDotCount();
+      emit(new UpdatedBadgeState([...this.counts]));
+    });
+    // The recount's work comes with the wallet's chunk; a failed one keeps the old count.
+    this.on(UpdateCouponTag, async (event, emit) => {
+      emit(new UpdatingBadgeState());
+      const current = this.counts[COUPON_SLOT];
+      this.counts[COUPON_SLOT] = event.count ?? (await CouponWalletBloc.work().then((work) => work.newCouponCount(current), () => current));
+      emit(new UpdatedBadgeState([...this.counts]));
     });
   }
 }

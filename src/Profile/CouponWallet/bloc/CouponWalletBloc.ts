@@ -1,25 +1,102 @@
-import { Bloc, Equatable } from '@/bloc';
+import type { AppContext } from '@/App/AppContext';
+import { Bloc, type Emitter, Equatable, type Unsubscribe } from '@/bloc';
+import { withTexts } from '@/i18n/Localization';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
+import { watchSignOut } from '@/User/bloc/SignOutWatch';
 
-export abstract class CouponWalletEvent extends Equatable {}
+import type { CouponStack } from '../model/CouponRules';
 
-/** Asks for the coupons usable now; its handler comes with the wallet. */
-export class CouponWalletLoadUsableEvent extends CouponWalletEvent {
+const CALLER = 'CouponWalletBloc';
+
+// The bases are types only for other modules: no module tests `instanceof` against them.
+export type { CouponWalletEventBase as CouponWalletEvent, CouponWalletStateBase as CouponWalletState };
+
+/** What the events and states without fields share. */
+abstract class Plain extends Equatable {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export abstract class CouponWalletState extends Equatable {}
+abstract class CouponWalletEventBase extends Plain {}
 
-export class CouponWalletEmptyState extends CouponWalletState {
-  get props(): readonly unknown[] {
-    return [];
-  }
+/** Loads the whole wallet: filtered, stacked, with shop pictures, in display order. */
+export class CouponWalletLoadAllEvent extends CouponWalletEventBase {}
+
+/** Collects the partner product ids of the patient's usable campaigns. */
+export class CouponWalletLoadUsableEvent extends CouponWalletEventBase {}
+
+/** The patient signed out: what the wallet holds was theirs. */
+class CouponWalletSignedOutEvent extends CouponWalletEventBase {}
+
+/** The states; the loading and loaded ones come with the wallet's chunk (CouponWalletLoadStates). */
+export abstract class CouponWalletStateBase extends Plain {}
+
+export class CouponWalletEmptyState extends CouponWalletStateBase {}
+
+export class CouponWalletLoadErrorState extends CouponWalletStateBase {}
+
+/**
+ * The coupon wallet's one chunk: its screens, and the loading and counting work of
+ * this controller and of the badge. Every place that needs it loads it through here, so the
+ * start-up bundle names the chunk once.
+ */
+export const loadCouponWalletChunk = () => withTexts(withSharedChunk(() => import('../view/CouponWalletFlow')));
+
+export interface CouponWalletWork {
+  loadAllCoupon(bloc: CouponWalletBloc, emit: Emitter<CouponWalletStateBase>, session: number): Promise<void>;
+  loadUsableCoupon(bloc: CouponWalletBloc, emit: Emitter<CouponWalletStateBase>, session: number): Promise<void>;
+  newCouponCount(current: number): Promise<number>;
 }
 
-/** The coupon wallet; its events and handlers come with the wallet. */
-export class CouponWalletBloc extends Bloc<CouponWalletEvent, CouponWalletState> {
-  constructor() {
+/**
+ * The patient's coupons as the wallet shows them: stacks of one coupon definition each. Loads
+ * run side by side; the one that finishes last sets the stacks. A sign-out forgets the stacks
+ * and the partner product ids, and drops loads still running for the signed-out patient.
+ */
+export class CouponWalletBloc extends Bloc<CouponWalletEventBase, CouponWalletStateBase> {
+  /** The stacks of the last successful full load; none before the first. */
+  couponStacks: CouponStack[] | undefined;
+  /** Only grows while one patient is signed in; every loaded state carries this same set. */
+  usableProductIds = new Set<string>();
+  /** Moves on at each sign-out, so a load begun before it is dropped. */
+  session = 0;
+  private readonly stopWatchingUser: Unsubscribe;
+
+  /**
+   * The wallet's loading and counting work (the badge's recount uses it too), fetched with the
+   * wallet's chunk on first use rather than at start-up. Tests without the views set the work
+   * module itself.
+   */
+  static work: () => Promise<CouponWalletWork> = loadCouponWalletChunk;
+
+  constructor(context?: AppContext) {
     super(new CouponWalletEmptyState());
+    // The session is taken when the event arrives, before the work is fetched.
+    this.on(CouponWalletLoadAllEvent, (_event, emit) => this.run(emit, 'loadAllCoupon'));
+    this.on(CouponWalletLoadUsableEvent, (_event, emit) => this.run(emit, 'loadUsableCoupon'));
+    this.on(CouponWalletSignedOutEvent, (_event, emit) => this._signedOut(emit));
+    this.stopWatchingUser = watchSignOut(context, () => this.add(new CouponWalletSignedOutEvent()), CALLER);
+  }
+
+  override async close(): Promise<void> {
+    this.stopWatchingUser();
+    await super.close();
+  }
+
+  /** A chunk that cannot be fetched (offline) ends the load in the error state. */
+  private async run(emit: Emitter<CouponWalletStateBase>, task: 'loadAllCoupon' | 'loadUsableCoupon'): Promise<void> {
+    const session = this.session;
+    await CouponWalletBloc.work().then(
+      (work) => work[task](this, emit, session),
+      () => emit(new CouponWalletLoadErrorState()),
+    );
+  }
+
+  private _signedOut(emit: Emitter<CouponWalletStateBase>): void {
+    this.session += 1;
+    this.couponStacks = undefined;
+    this.usableProductIds = new Set<string>();
+    emit(new CouponWalletEmptyState());
   }
 }
