@@ -1,18 +1,28 @@
 import type { AppContext } from '@/App/AppContext';
-import { Bloc, type Emitter, Equatable } from '@/bloc';
+import { Bloc, droppable, type Emitter, Equatable } from '@/bloc';
 import { Constant } from '@/Constant';
 import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
+import type { AppointmentRequest } from '@/Home/Appointment/model/AppointmentRequest';
+import type { InsuranceAppointmentRequest } from '@/Home/Appointment/model/InsuranceAppointmentRequest';
+import { DoctorData } from '@/Home/DoctorList/model/DoctorData';
+import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
+import { TriageDataState } from '@/Home/Triage/bloc/TriageState';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
+import { EditPatientProfile } from '@/model/account/EditPatientProfile';
 import type { AppointmentStatusList } from '@/model/appointment/AppointmentStatusList';
+import { BookingGlobals } from '@/model/appointment/BookingGlobals';
 import { BadRequestException, UnauthorisedException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
 import { platform } from '@/platform/Platform';
+import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
 import { AppointmentListData } from '@/Profile/ScheduledBooking/model/AppointmentListData';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLogoutEvent } from '@/User/bloc/UserEvent';
 import { parseIsoDateTime } from '@/util/IsoDateTime';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
+
+import { followUp, mapCreationFailure, type CreationKind } from './AppointmentCreation';
 
 const CALLER = 'AppointmentBloc';
 
@@ -52,6 +62,89 @@ export class AppointmentLoadEvent extends AppointmentEvent {
   }
 }
 
+/** Back to the initial state. */
+export class AppointmentInitEvent extends AppointmentEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Loads the whole list. */
+export class AppointmentLoadAllEvent extends AppointmentEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Loads the whole list and the statuses of all appointments. */
+export class AppointmentLoadAllStatusEvent extends AppointmentEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Creates a booking; `lang` is the screen's language ("zh_HK" or "en"). */
+export class AppointmentCreateEvent extends AppointmentEvent {
+  constructor(
+    readonly doctorId: string | undefined,
+    readonly request: AppointmentRequest,
+    readonly lang: string,
+    readonly isDelivery: boolean,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.doctorId ?? '', this.request, this.lang, this.isDelivery];
+  }
+}
+
+/** Creates a booking paid by an insurer or an employee-benefit plan. */
+export class AppointmentCreateInsuranceEvent extends AppointmentEvent {
+  constructor(
+    readonly doctorId: string | undefined,
+    readonly request: InsuranceAppointmentRequest,
+    readonly isDelivery: boolean,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.doctorId ?? '', this.request, this.isDelivery];
+  }
+}
+
+/** Asks for the doctor's free slots of `date`'s day and the next, and the delivery fee. */
+export class AppointmentCheckAvailableTimeslotAndFeeEvent extends AppointmentEvent {
+  constructor(
+    readonly doctorId: string,
+    readonly date: Date,
+    readonly medicalGroupId: number,
+    readonly isDelivery: boolean,
+    readonly districtId?: number,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.doctorId, this.date.getTime(), this.medicalGroupId, this.isDelivery, this.districtId ?? 0];
+  }
+}
+
+/** Shows the kept delivery fee again. */
+export class AppointmentGetDeliveryFeeEvent extends AppointmentEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The patient signed out: nothing of theirs stays. */
+export class AppointmentSignedOutEvent extends AppointmentEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
 export abstract class AppointmentState extends Equatable {}
 
 export class AppointmentInitialState extends AppointmentState {
@@ -63,6 +156,26 @@ export class AppointmentInitialState extends AppointmentState {
 export class AppointmentLoadingState extends AppointmentState {
   get props(): readonly unknown[] {
     return [];
+  }
+}
+
+export class AppointmentCreatingState extends AppointmentState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The doctor's free slots (none when the query failed) and the delivery fee. */
+export class AppointmentTimeslotState extends AppointmentState {
+  constructor(
+    readonly doctorData: DoctorData,
+    readonly deliveryFee?: number,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.doctorData, this.deliveryFee ?? 0];
   }
 }
 
@@ -82,6 +195,11 @@ export interface AppointmentLoadedFields {
   readonly allAppointmentStatus?: AppointmentStatusList;
   readonly isButtonAction?: boolean;
   readonly deliveryFee?: number;
+  /**
+   * A creation whose appointment exists but a later step failed (the quota confirmation, the
+   * delivery fee): the appointment is current all the same, and this is the failure to show.
+   */
+  readonly followUpFailure?: unknown;
 }
 
 /**
@@ -94,6 +212,7 @@ export class AppointmentLoadedState extends AppointmentState {
   readonly allAppointmentStatus?: AppointmentStatusList;
   readonly isButtonAction?: boolean;
   readonly deliveryFee?: number;
+  readonly followUpFailure?: unknown;
 
   constructor(
     readonly currentAppointment?: AppointmentData,
@@ -105,6 +224,7 @@ export class AppointmentLoadedState extends AppointmentState {
     this.allAppointmentStatus = fields.allAppointmentStatus;
     this.isButtonAction = fields.isButtonAction;
     this.deliveryFee = fields.deliveryFee;
+    this.followUpFailure = fields.followUpFailure;
   }
 
   get props(): readonly unknown[] {
@@ -154,6 +274,24 @@ export function isSelfPickupFlow(type: TreatmentType): boolean {
   );
 }
 
+/** The day of a local date-time as "yyyy-MM-dd". */
+function localDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** What tells a normal creation from an insured one. */
+interface CreationSteps {
+  readonly kind: CreationKind;
+  readonly doctorId: string | undefined;
+  readonly isDelivery: boolean;
+  readonly patientId: number;
+  readonly call: (doctorId: string, session: TriageDataState | undefined) => Promise<AppointmentData>;
+  readonly groupIdOf: (created: AppointmentData) => number;
+  readonly districtOf: (session: TriageDataState | undefined) => number;
+  readonly onCreated?: (created: AppointmentData) => void;
+}
+
 /** The current and past appointments. */
 export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
   appointmentListData?: AppointmentListData;
@@ -165,8 +303,17 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
 
   constructor(private readonly context?: AppContext) {
     super(new AppointmentInitialState());
+    this.on(AppointmentInitEvent, (_event, emit) => emit(new AppointmentInitialState()));
     this.on(AppointmentLoadEvent, (event, emit) => this._loadAppointment(event, emit));
+    this.on(AppointmentLoadAllEvent, (_event, emit) => this._loadAllAppointment(emit));
+    this.on(AppointmentLoadAllStatusEvent, (_event, emit) => this._loadAllAppointmentStatus(emit));
+    // A second tap while a booking is being created is dropped: one tap, one request.
+    this.on(AppointmentCreateEvent, (event, emit) => this._handleCreateAppointment(event, emit), { transformer: droppable() });
+    this.on(AppointmentCreateInsuranceEvent, (event, emit) => this._handleCreateInsuranceAppointment(event, emit), { transformer: droppable() });
     this.on(AppointmentGetCurrentEvent, (event, emit) => this._getCurrentAppointment(event, emit));
+    this.on(AppointmentCheckAvailableTimeslotAndFeeEvent, (event, emit) => this._checkAvailableTimeslot(event, emit));
+    this.on(AppointmentGetDeliveryFeeEvent, (_event, emit) => this._getDeliveryFee(emit));
+    this.on(AppointmentSignedOutEvent, (_event, emit) => this._signedOut(emit));
     void Constant.getDeclineList().then(
       (list) => {
         this.declineList = list;
@@ -175,11 +322,38 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
     );
   }
 
+  /** Grows at every sign-out: an answer that arrives for an earlier session is dropped. */
+  private sessionNumber = 0;
+
+  private _signedOut(emit: Emitter<AppointmentState>): void {
+    this.sessionNumber += 1;
+    this.appointmentListData = undefined;
+    this.currentAppointment = undefined;
+    this.currentAppointmentID = undefined;
+    this.deliveryFee = undefined;
+    this.thankYouList = [];
+    this.declineList = [];
+    Constant.appointmentList = new AppointmentListData({});
+    emit(new AppointmentInitialState());
+  }
+
+  private _session(): TriageDataState | undefined {
+    try {
+      const state = this.context?.read(TriageBloc).state;
+      return state instanceof TriageDataState ? state : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
   private async _loadAllData(): Promise<AppointmentListData> {
+    const session = this.sessionNumber;
     try {
       const list = await NetworkManager.getAppointmentListByPID();
-      // The app-wide copy: the doctor list finds the patient's last completed visit in it.
-      Constant.appointmentList = list;
+      if (session === this.sessionNumber) {
+        // The app-wide copy: the doctor list finds the patient's last completed visit in it.
+        Constant.appointmentList = list;
+      }
       return list;
     } catch (error) {
       Log.info(`_loadAllData: ${textForm(error)}`, `${CALLER}._loadAllData`);
@@ -203,7 +377,12 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
     Log.info(`getCurrentAppointment ${event.toString()}`, `${CALLER}._getCurrentAppointment`);
     try {
       if (event.reload ?? true) {
-        this.appointmentListData = await this._loadAllData();
+        const session = this.sessionNumber;
+        const list = await this._loadAllData();
+        if (session !== this.sessionNumber) {
+          return;
+        }
+        this.appointmentListData = list;
       }
       const now = new Date(platform().clock.now());
       let picked: AppointmentData | undefined;
@@ -247,8 +426,13 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
       return;
     }
     try {
-      this.appointmentListData = await this._loadAllData();
-      const list = this.appointmentListData.appointmentList ?? [];
+      const session = this.sessionNumber;
+      const answer = await this._loadAllData();
+      if (session !== this.sessionNumber) {
+        return;
+      }
+      this.appointmentListData = answer;
+      const list = answer.appointmentList ?? [];
       let taken: AppointmentData | undefined;
       if (list.length > 0) {
         taken = list.find((a) => a.appointmentId === event.appointmentId);
@@ -281,6 +465,209 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
     }
   }
 
+  private async _loadAllAppointment(emit: Emitter<AppointmentState>): Promise<void> {
+    emit(new AppointmentLoadingState());
+    Log.info('loadAllAppointtment', `${CALLER}._loadAllAppointment`);
+    const session = this.sessionNumber;
+    const list = await this._loadAllData();
+    if (session !== this.sessionNumber) {
+      return;
+    }
+    this.appointmentListData = list;
+    emit(new AppointmentLoadedState(undefined, { allAppointments: list }));
+  }
+
+  private async _loadAllAppointmentStatus(emit: Emitter<AppointmentState>): Promise<void> {
+    emit(new AppointmentLoadingState());
+    try {
+      const statuses = await NetworkManager.getAppointmentStatusList();
+      emit(new AppointmentLoadedState(undefined, { allAppointments: this.appointmentListData, allAppointmentStatus: statuses }));
+    } catch (error) {
+      Log.info(`AppointmentBloc error : ${textForm(error)}`, `${CALLER}._loadAllAppointmentStatus`);
+      emit(new AppointmentErrorState(error));
+    }
+  }
+
+  private _getDeliveryFee(emit: Emitter<AppointmentState>): void {
+    emit(new AppointmentLoadingState());
+    emit(
+      new AppointmentLoadedState(this.currentAppointment, {
+        currentAppointmentID: this.currentAppointmentID,
+        deliveryFee: this.deliveryFee,
+      }),
+    );
+  }
+
+  private async _checkAvailableTimeslot(event: AppointmentCheckAvailableTimeslotAndFeeEvent, emit: Emitter<AppointmentState>): Promise<void> {
+    emit(new AppointmentLoadingState());
+    this.deliveryFee = undefined;
+    try {
+      const from = localDay(event.date);
+      const to = localDay(new Date(event.date.getTime() + 86_400_000));
+      if (event.isDelivery && Constant.statusResponse.hasFeature('spu')) {
+        this.deliveryFee = (await NetworkManager.getDeliveryFee(event.medicalGroupId, event.districtId ?? 0)).deliveryFee ?? undefined;
+      }
+      const doctor = await NetworkManager.getDoctorTimeslot(event.doctorId, event.medicalGroupId, from, to);
+      emit(new AppointmentTimeslotState(doctor, this.deliveryFee));
+    } catch (error) {
+      Log.info(`getDoctorTimeslot exception : ${textForm(error)}`, `${CALLER}._checkAvailableTimeslot`);
+      emit(new AppointmentTimeslotState(DoctorData.fromJson({}), this.deliveryFee));
+    }
+  }
+
+  private _handleCreateAppointment(event: AppointmentCreateEvent, emit: Emitter<AppointmentState>): Promise<void> {
+    return this._create(emit, {
+      kind: 'normal',
+      doctorId: event.doctorId,
+      isDelivery: event.isDelivery,
+      patientId: event.request.patientId ?? 0,
+      call: (doctorId) => NetworkManager.createAppointmentByDoctorID(doctorId, event.request),
+      groupIdOf: (created) => created.medicalGroup?.id ?? 0,
+      districtOf: (session) => session?.deliveryAddress?.district ?? 0,
+    });
+  }
+
+  private _handleCreateInsuranceAppointment(event: AppointmentCreateInsuranceEvent, emit: Emitter<AppointmentState>): Promise<void> {
+    return this._create(emit, {
+      kind: 'insured',
+      doctorId: event.doctorId,
+      isDelivery: event.isDelivery,
+      patientId: event.request.patientId ?? 0,
+      call: async (doctorId, session) => {
+        await this._writeDeliveryAddress(session);
+        return NetworkManager.createInsuranceAppointmentByDoctorID(doctorId, event.request);
+      },
+      groupIdOf: () => event.request.medicalGroupId ?? 0,
+      districtOf: (session) => session?.deliveryAddress?.district ?? 0,
+      onCreated: (created) => {
+        created.patientId = event.request.patientId;
+      },
+    });
+  }
+
+  /**
+   * Creates a booking. Up to the creation call a failure is the outcome; once the appointment
+   * exists it becomes current whatever follows, and a later failure travels in the loaded state.
+   */
+  private async _create(emit: Emitter<AppointmentState>, how: CreationSteps): Promise<void> {
+    const caller = `${CALLER}._handleCreateAppointment`;
+    emit(new AppointmentCreatingState());
+    const doctorId = how.doctorId;
+    if (!doctorId) {
+      emit(new AppointmentErrorState(new BadRequestException()));
+      return;
+    }
+    const session = this._session();
+    let created: AppointmentData;
+    try {
+      await this._updateProfileDetail(session);
+      try {
+        created = await how.call(doctorId, session);
+      } catch (error) {
+        Log.info(`createAppointmentByDoctorID error ${textForm(error)}`, caller);
+        throw mapCreationFailure(error, how.kind);
+      }
+      BookingGlobals.bookingAppointment = created;
+      if (created.appointmentId === undefined || created.appointmentId === null) {
+        throw new BadRequestException();
+      }
+    } catch (error) {
+      Log.info(`AppointmentBloc error : ${textForm(error)}`, caller);
+      emit(new AppointmentErrorState(error));
+      return;
+    }
+    const appointmentId = created.appointmentId;
+    Constant.setAppointmentID(appointmentId).catch((error: unknown) => Log.info(`appointment_id: ${textForm(error)}`, caller));
+    let failure: unknown;
+    try {
+      failure = (await followUp(created, session, how.patientId, how.kind)).failure;
+    } catch (error) {
+      failure = error;
+    }
+    this.currentAppointment = created;
+    created.isUpdated = true;
+    this.currentAppointmentID = appointmentId;
+    how.onCreated?.(created);
+    try {
+      // The new booking's chat room greets the patient.
+      await Constant.setMessageRedDotCount((await Constant.getMessageRedDotCount()) + 1);
+    } catch (error) {
+      Log.info(`messageRedDotCount: ${textForm(error)}`, caller);
+    }
+    NetworkManager.updatePatientProfile(new EditPatientProfile({ weight: 0, height: 0 })).catch((error: unknown) =>
+      Log.info(`resetProfileDetail: ${textForm(error)}`, caller),
+    );
+    this.deliveryFee = undefined;
+    const features = Constant.statusResponse;
+    if (how.isDelivery && features.hasFeature('spu')) {
+      try {
+        this.deliveryFee = (await NetworkManager.getDeliveryFee(how.groupIdOf(created), how.districtOf(session))).deliveryFee ?? undefined;
+      } catch (error) {
+        failure ??= error;
+      }
+    }
+    if (session && features.hasFeature('spu') && features.hasFeature('dma') && isSelfPickupFlow(session.treatmentType)) {
+      NetworkManager.setDeliveryMethod(appointmentId, !how.isDelivery).catch((error: unknown) =>
+        Log.info(`setDeliveryMethod: ${textForm(error)}`, caller),
+      );
+    }
+    if (failure !== undefined) {
+      Log.info(`AppointmentBloc error after creation : ${textForm(failure)}`, caller);
+    }
+    emit(
+      new AppointmentLoadedState(created, {
+        currentAppointmentID: appointmentId,
+        deliveryFee: this.deliveryFee,
+        followUpFailure: failure,
+      }),
+    );
+  }
+
+  /** Sends the session's weight and height before a general or child booking. */
+  private async _updateProfileDetail(session: TriageDataState | undefined): Promise<void> {
+    const specialtyId = session?.specialty.specialtyId;
+    if (!session || (specialtyId !== 1 && specialtyId !== 2)) {
+      return;
+    }
+    const weight = session.weight ?? 0;
+    Log.info(`updateProfileDetail : body data given: ${String(weight > 0)}`, `${CALLER}._updateProfileDetail`);
+    if (weight > 0) {
+      await NetworkManager.updatePatientProfile(new EditPatientProfile({ weight, height: session.height }));
+    }
+  }
+
+  /** An employee-benefit booking takes its medicine to the chosen address. */
+  private async _writeDeliveryAddress(session: TriageDataState | undefined): Promise<void> {
+    if (!session || !isSelfPickupFlow(session.treatmentType)) {
+      return;
+    }
+    let account: unknown;
+    try {
+      account = this.context?.read(AccountBloc).state;
+    } catch {
+      account = undefined;
+    }
+    if (!(account instanceof AccountProfileLoadedState)) {
+      return;
+    }
+    const address = session.deliveryAddress;
+    const profile =
+      session.useHomeAddressForDelivery === undefined
+        ? new EditPatientProfile({
+            deliveryAddress1: account.profile?.address1,
+            deliveryAddress2: account.profile?.address2,
+            deliveryAddressDistrict: account.profile?.addressDistrict,
+          })
+        : new EditPatientProfile({
+            deliveryAddress1: address?.address1,
+            deliveryAddress2: address?.address2,
+            deliveryAddressDistrict: address?.district,
+            recipient: address?.recipient,
+            recipientContact: address?.contact,
+          });
+    await NetworkManager.updatePatientProfile(profile);
+  }
+
   /** The ten tests that make an appointment current, all evaluated for their side effects. */
   private predicates(a: AppointmentData, now: Date): boolean[] {
     const status = a.appointmentStatus;
@@ -289,6 +676,10 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
     const notSp = a.sp !== true;
     const isDaved = Constant.isDavedCase(a.medicalGroup?.id);
     const id = String(a.appointmentId ?? null);
+    if (visit === undefined) {
+      // One booking without a readable visit time must not hide the others: its date tests fail.
+      Log.info(`booking: ${id}: unreadable visit date, date tests fail`, `${CALLER}._getCurrentAppointment`);
+    }
     const readyGP =
       (status === 'PendingAccept' && today(visit, now) && notSp && (!Constant.statusResponse.hasFeature('sln') || !isDaved)) ||
       (status === 'Accepted' && today(visit, now) && notSp);
