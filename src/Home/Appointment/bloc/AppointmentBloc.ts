@@ -8,21 +8,23 @@ import { DoctorData } from '@/Home/DoctorList/model/DoctorData';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { TriageDataState } from '@/Home/Triage/bloc/TriageState';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
-import { EditPatientProfile } from '@/model/account/EditPatientProfile';
 import type { AppointmentStatusList } from '@/model/appointment/AppointmentStatusList';
-import { BookingGlobals } from '@/model/appointment/BookingGlobals';
 import { BadRequestException, UnauthorisedException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
 import { platform } from '@/platform/Platform';
-import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
 import { AppointmentListData } from '@/Profile/ScheduledBooking/model/AppointmentListData';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLogoutEvent } from '@/User/bloc/UserEvent';
 import { parseIsoDateTime } from '@/util/IsoDateTime';
+import { withTexts } from '@/i18n/Localization';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 
-import { followUp, mapCreationFailure, type CreationKind } from './AppointmentCreation';
+import type * as CreationModule from './AppointmentCreation';
+
+type CreationSteps = typeof CreationModule;
+
 
 const CALLER = 'AppointmentBloc';
 
@@ -280,18 +282,6 @@ function localDay(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** What tells a normal creation from an insured one. */
-interface CreationSteps {
-  readonly kind: CreationKind;
-  readonly doctorId: string | undefined;
-  readonly isDelivery: boolean;
-  readonly patientId: number;
-  readonly call: (doctorId: string, session: TriageDataState | undefined) => Promise<AppointmentData>;
-  readonly groupIdOf: (created: AppointmentData) => number;
-  readonly districtOf: (session: TriageDataState | undefined) => number;
-  readonly onCreated?: (created: AppointmentData) => void;
-}
-
 /** The current and past appointments. */
 export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
   appointmentListData?: AppointmentListData;
@@ -301,7 +291,7 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
   thankYouList: string[] = [];
   declineList: string[] = [];
 
-  constructor(private readonly context?: AppContext) {
+  constructor(readonly context?: AppContext) {
     super(new AppointmentInitialState());
     this.on(AppointmentInitEvent, (_event, emit) => emit(new AppointmentInitialState()));
     this.on(AppointmentLoadEvent, (event, emit) => this._loadAppointment(event, emit));
@@ -323,7 +313,7 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
   }
 
   /** Grows at every sign-out: an answer that arrives for an earlier session is dropped. */
-  private sessionNumber = 0;
+  sessionNumber = 0;
 
   private _signedOut(emit: Emitter<AppointmentState>): void {
     this.sessionNumber += 1;
@@ -337,7 +327,8 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
     emit(new AppointmentInitialState());
   }
 
-  private _session(): TriageDataState | undefined {
+  /** The booking session, when one is under way. */
+  bookingSession(): TriageDataState | undefined {
     try {
       const state = this.context?.read(TriageBloc).state;
       return state instanceof TriageDataState ? state : undefined;
@@ -515,157 +506,26 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
     }
   }
 
-  private _handleCreateAppointment(event: AppointmentCreateEvent, emit: Emitter<AppointmentState>): Promise<void> {
-    return this._create(emit, {
-      kind: 'normal',
-      doctorId: event.doctorId,
-      isDelivery: event.isDelivery,
-      patientId: event.request.patientId ?? 0,
-      call: (doctorId) => NetworkManager.createAppointmentByDoctorID(doctorId, event.request),
-      groupIdOf: (created) => created.medicalGroup?.id ?? 0,
-      districtOf: (session) => session?.deliveryAddress?.district ?? 0,
-    });
+  private async _handleCreateAppointment(event: AppointmentCreateEvent, emit: Emitter<AppointmentState>): Promise<void> {
+    const creation = await this._creation(emit);
+    await creation?.createNormal(this, event, emit);
   }
 
-  private _handleCreateInsuranceAppointment(event: AppointmentCreateInsuranceEvent, emit: Emitter<AppointmentState>): Promise<void> {
-    return this._create(emit, {
-      kind: 'insured',
-      doctorId: event.doctorId,
-      isDelivery: event.isDelivery,
-      patientId: event.request.patientId ?? 0,
-      call: async (doctorId, session) => {
-        await this._writeDeliveryAddress(session);
-        return NetworkManager.createInsuranceAppointmentByDoctorID(doctorId, event.request);
-      },
-      groupIdOf: () => event.request.medicalGroupId ?? 0,
-      districtOf: (session) => session?.deliveryAddress?.district ?? 0,
-      onCreated: (created) => {
-        created.patientId = event.request.patientId;
-      },
-    });
+  private async _handleCreateInsuranceAppointment(event: AppointmentCreateInsuranceEvent, emit: Emitter<AppointmentState>): Promise<void> {
+    const creation = await this._creation(emit);
+    await creation?.createInsured(this, event, emit);
   }
 
-  /**
-   * Creates a booking. Up to the creation call a failure is the outcome; once the appointment
-   * exists it becomes current whatever follows, and a later failure travels in the loaded state.
-   */
-  private async _create(emit: Emitter<AppointmentState>, how: CreationSteps): Promise<void> {
-    const caller = `${CALLER}._handleCreateAppointment`;
+  /** The creation steps load with the first booking; a failed load ends the attempt visibly. */
+  private async _creation(emit: Emitter<AppointmentState>): Promise<CreationSteps | undefined> {
     emit(new AppointmentCreatingState());
-    const doctorId = how.doctorId;
-    if (!doctorId) {
-      emit(new AppointmentErrorState(new BadRequestException()));
-      return;
-    }
-    const session = this._session();
-    let created: AppointmentData;
     try {
-      await this._updateProfileDetail(session);
-      try {
-        created = await how.call(doctorId, session);
-      } catch (error) {
-        Log.info(`createAppointmentByDoctorID error ${textForm(error)}`, caller);
-        throw mapCreationFailure(error, how.kind);
-      }
-      BookingGlobals.bookingAppointment = created;
-      if (created.appointmentId === undefined || created.appointmentId === null) {
-        throw new BadRequestException();
-      }
+      return await withTexts(withSharedChunk(() => import('./AppointmentCreation')));
     } catch (error) {
-      Log.info(`AppointmentBloc error : ${textForm(error)}`, caller);
+      Log.info(`AppointmentBloc error : ${textForm(error)}`, `${CALLER}._handleCreateAppointment`);
       emit(new AppointmentErrorState(error));
-      return;
+      return undefined;
     }
-    const appointmentId = created.appointmentId;
-    Constant.setAppointmentID(appointmentId).catch((error: unknown) => Log.info(`appointment_id: ${textForm(error)}`, caller));
-    let failure: unknown;
-    try {
-      failure = (await followUp(created, session, how.patientId, how.kind)).failure;
-    } catch (error) {
-      failure = error;
-    }
-    this.currentAppointment = created;
-    created.isUpdated = true;
-    this.currentAppointmentID = appointmentId;
-    how.onCreated?.(created);
-    try {
-      // The new booking's chat room greets the patient.
-      await Constant.setMessageRedDotCount((await Constant.getMessageRedDotCount()) + 1);
-    } catch (error) {
-      Log.info(`messageRedDotCount: ${textForm(error)}`, caller);
-    }
-    NetworkManager.updatePatientProfile(new EditPatientProfile({ weight: 0, height: 0 })).catch((error: unknown) =>
-      Log.info(`resetProfileDetail: ${textForm(error)}`, caller),
-    );
-    this.deliveryFee = undefined;
-    const features = Constant.statusResponse;
-    if (how.isDelivery && features.hasFeature('spu')) {
-      try {
-        this.deliveryFee = (await NetworkManager.getDeliveryFee(how.groupIdOf(created), how.districtOf(session))).deliveryFee ?? undefined;
-      } catch (error) {
-        failure ??= error;
-      }
-    }
-    if (session && features.hasFeature('spu') && features.hasFeature('dma') && isSelfPickupFlow(session.treatmentType)) {
-      NetworkManager.setDeliveryMethod(appointmentId, !how.isDelivery).catch((error: unknown) =>
-        Log.info(`setDeliveryMethod: ${textForm(error)}`, caller),
-      );
-    }
-    if (failure !== undefined) {
-      Log.info(`AppointmentBloc error after creation : ${textForm(failure)}`, caller);
-    }
-    emit(
-      new AppointmentLoadedState(created, {
-        currentAppointmentID: appointmentId,
-        deliveryFee: this.deliveryFee,
-        followUpFailure: failure,
-      }),
-    );
-  }
-
-  /** Sends the session's weight and height before a general or child booking. */
-  private async _updateProfileDetail(session: TriageDataState | undefined): Promise<void> {
-    const specialtyId = session?.specialty.specialtyId;
-    if (!session || (specialtyId !== 1 && specialtyId !== 2)) {
-      return;
-    }
-    const weight = session.weight ?? 0;
-    Log.info(`updateProfileDetail : body data given: ${String(weight > 0)}`, `${CALLER}._updateProfileDetail`);
-    if (weight > 0) {
-      await NetworkManager.updatePatientProfile(new EditPatientProfile({ weight, height: session.height }));
-    }
-  }
-
-  /** An employee-benefit booking takes its medicine to the chosen address. */
-  private async _writeDeliveryAddress(session: TriageDataState | undefined): Promise<void> {
-    if (!session || !isSelfPickupFlow(session.treatmentType)) {
-      return;
-    }
-    let account: unknown;
-    try {
-      account = this.context?.read(AccountBloc).state;
-    } catch {
-      account = undefined;
-    }
-    if (!(account instanceof AccountProfileLoadedState)) {
-      return;
-    }
-    const address = session.deliveryAddress;
-    const profile =
-      session.useHomeAddressForDelivery === undefined
-        ? new EditPatientProfile({
-            deliveryAddress1: account.profile?.address1,
-            deliveryAddress2: account.profile?.address2,
-            deliveryAddressDistrict: account.profile?.addressDistrict,
-          })
-        : new EditPatientProfile({
-            deliveryAddress1: address?.address1,
-            deliveryAddress2: address?.address2,
-            deliveryAddressDistrict: address?.district,
-            recipient: address?.recipient,
-            recipientContact: address?.contact,
-          });
-    await NetworkManager.updatePatientProfile(profile);
   }
 
   /** The ten tests that make an appointment current, all evaluated for their side effects. */

@@ -1,8 +1,20 @@
 import { Constant } from '@/Constant';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
+import {
+  type AppointmentBloc,
+  type AppointmentCreateEvent,
+  type AppointmentCreateInsuranceEvent,
+  AppointmentErrorState,
+  AppointmentLoadedState,
+  type AppointmentState,
+  isSelfPickupFlow,
+} from './AppointmentBloc';
 import { TriageRequest } from '@/Home/Appointment/model/TriageRequest';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import type { TriageDataState } from '@/Home/Triage/bloc/TriageState';
+import type { Emitter } from '@/bloc';
+import { EditPatientProfile } from '@/model/account/EditPatientProfile';
+import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
 import { BookingGlobals } from '@/model/appointment/BookingGlobals';
 import { ReserveQuotaType } from '@/model/Quota/QuotaResponse';
 import { BadRequestException, FetchDataException, QuotaNotEnoughException, TimeslotInvalidException, UnauthorisedException } from '@/network/AppException';
@@ -192,4 +204,170 @@ export async function followUp(
   }
   sendComplaint(appointmentId);
   return {};
+}
+
+/** What tells a normal creation from an insured one. */
+interface CreationSteps {
+  readonly kind: CreationKind;
+  readonly doctorId: string | undefined;
+  readonly isDelivery: boolean;
+  readonly patientId: number;
+  readonly call: (doctorId: string, session: TriageDataState | undefined) => Promise<AppointmentData>;
+  readonly groupIdOf: (created: AppointmentData) => number;
+  readonly districtOf: (session: TriageDataState | undefined) => number;
+  readonly onCreated?: (created: AppointmentData) => void;
+}
+
+/** Creates a normal booking. */
+export function createNormal(bloc: AppointmentBloc, event: AppointmentCreateEvent, emit: Emitter<AppointmentState>): Promise<void> {
+  return create(bloc, emit, {
+    kind: 'normal',
+    doctorId: event.doctorId,
+    isDelivery: event.isDelivery,
+    patientId: event.request.patientId ?? 0,
+    call: (doctorId) => NetworkManager.createAppointmentByDoctorID(doctorId, event.request),
+    groupIdOf: (created) => created.medicalGroup?.id ?? 0,
+    districtOf: (session) => session?.deliveryAddress?.district ?? 0,
+  });
+}
+
+/** Creates a booking paid by an insurer or a plan. */
+export function createInsured(bloc: AppointmentBloc, event: AppointmentCreateInsuranceEvent, emit: Emitter<AppointmentState>): Promise<void> {
+  return create(bloc, emit, {
+    kind: 'insured',
+    doctorId: event.doctorId,
+    isDelivery: event.isDelivery,
+    patientId: event.request.patientId ?? 0,
+    call: async (doctorId, session) => {
+      await writeDeliveryAddress(bloc, session);
+      return NetworkManager.createInsuranceAppointmentByDoctorID(doctorId, event.request);
+    },
+    groupIdOf: () => event.request.medicalGroupId ?? 0,
+    districtOf: (session) => session?.deliveryAddress?.district ?? 0,
+    onCreated: (created) => {
+      created.patientId = event.request.patientId;
+    },
+  });
+}
+
+/**
+ * Creates a booking. Up to the creation call a failure is the outcome; once the appointment
+ * exists it becomes current whatever follows, and a later failure travels in the loaded state.
+ */
+async function create(bloc: AppointmentBloc, emit: Emitter<AppointmentState>, how: CreationSteps): Promise<void> {
+  const caller = `${CALLER}._handleCreateAppointment`;
+  const doctorId = how.doctorId;
+  if (!doctorId) {
+    emit(new AppointmentErrorState(new BadRequestException()));
+    return;
+  }
+  const session = bloc.bookingSession();
+  let created: AppointmentData;
+  try {
+    await updateProfileDetail(session);
+    try {
+      created = await how.call(doctorId, session);
+    } catch (error) {
+      Log.info(`createAppointmentByDoctorID error ${textForm(error)}`, caller);
+      throw mapCreationFailure(error, how.kind);
+    }
+    BookingGlobals.bookingAppointment = created;
+    if (created.appointmentId === undefined || created.appointmentId === null) {
+      throw new BadRequestException();
+    }
+  } catch (error) {
+    Log.info(`AppointmentBloc error : ${textForm(error)}`, caller);
+    emit(new AppointmentErrorState(error));
+    return;
+  }
+  const appointmentId = created.appointmentId;
+  Constant.setAppointmentID(appointmentId).catch((error: unknown) => Log.info(`appointment_id: ${textForm(error)}`, caller));
+  let failure: unknown;
+  try {
+    failure = (await followUp(created, session, how.patientId, how.kind)).failure;
+  } catch (error) {
+    failure = error;
+  }
+  bloc.currentAppointment = created;
+  created.isUpdated = true;
+  bloc.currentAppointmentID = appointmentId;
+  how.onCreated?.(created);
+  try {
+    // The new booking's chat room greets the patient.
+    await Constant.setMessageRedDotCount((await Constant.getMessageRedDotCount()) + 1);
+  } catch (error) {
+    Log.info(`messageRedDotCount: ${textForm(error)}`, caller);
+  }
+  NetworkManager.updatePatientProfile(new EditPatientProfile({ weight: 0, height: 0 })).catch((error: unknown) =>
+    Log.info(`resetProfileDetail: ${textForm(error)}`, caller),
+  );
+  bloc.deliveryFee = undefined;
+  const features = Constant.statusResponse;
+  if (how.isDelivery && features.hasFeature('spu')) {
+    try {
+      bloc.deliveryFee = (await NetworkManager.getDeliveryFee(how.groupIdOf(created), how.districtOf(session))).deliveryFee ?? undefined;
+    } catch (error) {
+      failure ??= error;
+    }
+  }
+  if (session && features.hasFeature('spu') && features.hasFeature('dma') && isSelfPickupFlow(session.treatmentType)) {
+    NetworkManager.setDeliveryMethod(appointmentId, !how.isDelivery).catch((error: unknown) =>
+      Log.info(`setDeliveryMethod: ${textForm(error)}`, caller),
+    );
+  }
+  if (failure !== undefined) {
+    Log.info(`AppointmentBloc error after creation : ${textForm(failure)}`, caller);
+  }
+  emit(
+    new AppointmentLoadedState(created, {
+      currentAppointmentID: appointmentId,
+      deliveryFee: bloc.deliveryFee,
+      followUpFailure: failure,
+    }),
+  );
+}
+
+/** Sends the session's weight and height before a general or child booking. */
+async function updateProfileDetail(session: TriageDataState | undefined): Promise<void> {
+  const specialtyId = session?.specialty.specialtyId;
+  if (!session || (specialtyId !== 1 && specialtyId !== 2)) {
+    return;
+  }
+  const weight = session.weight ?? 0;
+  Log.info(`updateProfileDetail : body data given: ${String(weight > 0)}`, `${CALLER}._updateProfileDetail`);
+  if (weight > 0) {
+    await NetworkManager.updatePatientProfile(new EditPatientProfile({ weight, height: session.height }));
+  }
+}
+
+/** An employee-benefit booking takes its medicine to the chosen address. */
+async function writeDeliveryAddress(bloc: AppointmentBloc, session: TriageDataState | undefined): Promise<void> {
+  if (!session || !isSelfPickupFlow(session.treatmentType)) {
+    return;
+  }
+  let account: unknown;
+  try {
+    account = bloc.context?.read(AccountBloc).state;
+  } catch {
+    account = undefined;
+  }
+  if (!(account instanceof AccountProfileLoadedState)) {
+    return;
+  }
+  const address = session.deliveryAddress;
+  const profile =
+    session.useHomeAddressForDelivery === undefined
+      ? new EditPatientProfile({
+          deliveryAddress1: account.profile?.address1,
+          deliveryAddress2: account.profile?.address2,
+          deliveryAddressDistrict: account.profile?.addressDistrict,
+        })
+      : new EditPatientProfile({
+          deliveryAddress1: address?.address1,
+          deliveryAddress2: address?.address2,
+          deliveryAddressDistrict: address?.district,
+          recipient: address?.recipient,
+          recipientContact: address?.contact,
+        });
+  await NetworkManager.updatePatientProfile(profile);
 }
