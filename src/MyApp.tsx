@@ -97,7 +97,6 @@ export function listenForSignIns(context: AppContext): () => void {
  * appointment controller starts over and the booking values are emptied.
  */
 export function onSignedOut(context: AppContext): void {
-  Log.info('main signed out', 'main.signOutListener');
   BookingGlobals.clear();
   context.read(AppointmentBloc).add(new AppointmentSignedOutEvent());
 }

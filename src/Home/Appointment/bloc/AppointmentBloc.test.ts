@@ -78,7 +78,7 @@ describe('AppointmentBloc', () => {
     const state = (await settled(bloc, () => bloc.add(new AppointmentGetCurrentEvent()))) as AppointmentLoadedState;
     expect(state).toBeInstanceOf(AppointmentLoadedState);
     expect(state.currentAppointmentID).toBe(1);
-    expect((await logRows(p)).join('\n')).toContain('booking: 2: unreadable visit date');
+    expect((await logRows(p)).join('\n')).toContain('booking: 2: no visit date');
   });
 
   it('forgets the last patient at sign-out, also an answer still on its way', async () => {

@@ -2,14 +2,9 @@ import type { AppContext } from '@/App/AppContext';
 import { Bloc, droppable, type Emitter, Equatable } from '@/bloc';
 import { Constant } from '@/Constant';
 import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
-import type { AppointmentRequest } from '@/Home/Appointment/model/AppointmentRequest';
-import type { InsuranceAppointmentRequest } from '@/Home/Appointment/model/InsuranceAppointmentRequest';
-import { DoctorData } from '@/Home/DoctorList/model/DoctorData';
-import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
-import { TriageDataState } from '@/Home/Triage/bloc/TriageState';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import type { AppointmentStatusList } from '@/model/appointment/AppointmentStatusList';
-import { BadRequestException, UnauthorisedException } from '@/network/AppException';
+import { BadRequestException, FetchDataException, UnauthorisedException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
 import { platform } from '@/platform/Platform';
 import { AppointmentListData } from '@/Profile/ScheduledBooking/model/AppointmentListData';
@@ -29,6 +24,8 @@ type CreationSteps = typeof CreationModule;
 const CALLER = 'AppointmentBloc';
 
 export abstract class AppointmentEvent extends Equatable {}
+
+
 
 /** Fetches the current appointment; `reload` absent counts as true. */
 export class AppointmentGetCurrentEvent extends AppointmentEvent {
@@ -64,81 +61,15 @@ export class AppointmentLoadEvent extends AppointmentEvent {
   }
 }
 
-/** Back to the initial state. */
-export class AppointmentInitEvent extends AppointmentEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** Loads the whole list. */
-export class AppointmentLoadAllEvent extends AppointmentEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
 /** Loads the whole list and the statuses of all appointments. */
-export class AppointmentLoadAllStatusEvent extends AppointmentEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+/**
+ * The booking steps' events (creation, the slot check, the status list, the delivery fee): their
+ * classes and handlers load with the booking screens, not at start-up.
+ */
+export abstract class AppointmentBookingEvent extends AppointmentEvent {}
 
-/** Creates a booking; `lang` is the screen's language ("zh_HK" or "en"). */
-export class AppointmentCreateEvent extends AppointmentEvent {
-  constructor(
-    readonly doctorId: string | undefined,
-    readonly request: AppointmentRequest,
-    readonly lang: string,
-    readonly isDelivery: boolean,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.doctorId ?? '', this.request, this.lang, this.isDelivery];
-  }
-}
-
-/** Creates a booking paid by an insurer or an employee-benefit plan. */
-export class AppointmentCreateInsuranceEvent extends AppointmentEvent {
-  constructor(
-    readonly doctorId: string | undefined,
-    readonly request: InsuranceAppointmentRequest,
-    readonly isDelivery: boolean,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.doctorId ?? '', this.request, this.isDelivery];
-  }
-}
-
-/** Asks for the doctor's free slots of `date`'s day and the next, and the delivery fee. */
-export class AppointmentCheckAvailableTimeslotAndFeeEvent extends AppointmentEvent {
-  constructor(
-    readonly doctorId: string,
-    readonly date: Date,
-    readonly medicalGroupId: number,
-    readonly isDelivery: boolean,
-    readonly districtId?: number,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.doctorId, this.date.getTime(), this.medicalGroupId, this.isDelivery, this.districtId ?? 0];
-  }
-}
-
-/** Shows the kept delivery fee again. */
-export class AppointmentGetDeliveryFeeEvent extends AppointmentEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+/** A creation: a second one while the first runs is dropped, so one tap sends one request. */
+export abstract class AppointmentCreationRequest extends AppointmentEvent {}
 
 /** The patient signed out: nothing of theirs stays. */
 export class AppointmentSignedOutEvent extends AppointmentEvent {
@@ -158,26 +89,6 @@ export class AppointmentInitialState extends AppointmentState {
 export class AppointmentLoadingState extends AppointmentState {
   get props(): readonly unknown[] {
     return [];
-  }
-}
-
-export class AppointmentCreatingState extends AppointmentState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The doctor's free slots (none when the query failed) and the delivery fee. */
-export class AppointmentTimeslotState extends AppointmentState {
-  constructor(
-    readonly doctorData: DoctorData,
-    readonly deliveryFee?: number,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.doctorData, this.deliveryFee ?? 0];
   }
 }
 
@@ -276,12 +187,6 @@ export function isSelfPickupFlow(type: TreatmentType): boolean {
   );
 }
 
-/** The day of a local date-time as "yyyy-MM-dd". */
-function localDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /** The current and past appointments. */
 export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
   appointmentListData?: AppointmentListData;
@@ -293,16 +198,10 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
 
   constructor(readonly context?: AppContext) {
     super(new AppointmentInitialState());
-    this.on(AppointmentInitEvent, (_event, emit) => emit(new AppointmentInitialState()));
     this.on(AppointmentLoadEvent, (event, emit) => this._loadAppointment(event, emit));
-    this.on(AppointmentLoadAllEvent, (_event, emit) => this._loadAllAppointment(emit));
-    this.on(AppointmentLoadAllStatusEvent, (_event, emit) => this._loadAllAppointmentStatus(emit));
-    // A second tap while a booking is being created is dropped: one tap, one request.
-    this.on(AppointmentCreateEvent, (event, emit) => this._handleCreateAppointment(event, emit), { transformer: droppable() });
-    this.on(AppointmentCreateInsuranceEvent, (event, emit) => this._handleCreateInsuranceAppointment(event, emit), { transformer: droppable() });
+    this.on(AppointmentCreationRequest, (event, emit) => this._booking(event, emit), { transformer: droppable() });
     this.on(AppointmentGetCurrentEvent, (event, emit) => this._getCurrentAppointment(event, emit));
-    this.on(AppointmentCheckAvailableTimeslotAndFeeEvent, (event, emit) => this._checkAvailableTimeslot(event, emit));
-    this.on(AppointmentGetDeliveryFeeEvent, (_event, emit) => this._getDeliveryFee(emit));
+    this.on(AppointmentBookingEvent, (event, emit) => this._booking(event, emit));
     this.on(AppointmentSignedOutEvent, (_event, emit) => this._signedOut(emit));
     void Constant.getDeclineList().then(
       (list) => {
@@ -327,17 +226,8 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
     emit(new AppointmentInitialState());
   }
 
-  /** The booking session, when one is under way. */
-  bookingSession(): TriageDataState | undefined {
-    try {
-      const state = this.context?.read(TriageBloc).state;
-      return state instanceof TriageDataState ? state : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
-  private async _loadAllData(): Promise<AppointmentListData> {
+  /** The list fetch every load uses; a failure gives an empty list. */
+  async _loadAllData(): Promise<AppointmentListData> {
     const session = this.sessionNumber;
     try {
       const list = await NetworkManager.getAppointmentListByPID();
@@ -456,76 +346,17 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
     }
   }
 
-  private async _loadAllAppointment(emit: Emitter<AppointmentState>): Promise<void> {
-    emit(new AppointmentLoadingState());
-    Log.info('loadAllAppointtment', `${CALLER}._loadAllAppointment`);
-    const session = this.sessionNumber;
-    const list = await this._loadAllData();
-    if (session !== this.sessionNumber) {
+  /** The booking steps load with the first of their events; a failed load ends it visibly. */
+  private async _booking(event: AppointmentEvent, emit: Emitter<AppointmentState>): Promise<void> {
+    let steps: CreationSteps;
+    try {
+      steps = await withTexts(withSharedChunk(() => import('./AppointmentCreation')));
+    } catch (error) {
+      Log.info(`AppointmentBloc error : ${textForm(error)}`, `${CALLER}._booking`);
+      emit(new AppointmentErrorState(new FetchDataException()));
       return;
     }
-    this.appointmentListData = list;
-    emit(new AppointmentLoadedState(undefined, { allAppointments: list }));
-  }
-
-  private async _loadAllAppointmentStatus(emit: Emitter<AppointmentState>): Promise<void> {
-    emit(new AppointmentLoadingState());
-    try {
-      const statuses = await NetworkManager.getAppointmentStatusList();
-      emit(new AppointmentLoadedState(undefined, { allAppointments: this.appointmentListData, allAppointmentStatus: statuses }));
-    } catch (error) {
-      Log.info(`AppointmentBloc error : ${textForm(error)}`, `${CALLER}._loadAllAppointmentStatus`);
-      emit(new AppointmentErrorState(error));
-    }
-  }
-
-  private _getDeliveryFee(emit: Emitter<AppointmentState>): void {
-    emit(new AppointmentLoadingState());
-    emit(
-      new AppointmentLoadedState(this.currentAppointment, {
-        currentAppointmentID: this.currentAppointmentID,
-        deliveryFee: this.deliveryFee,
-      }),
-    );
-  }
-
-  private async _checkAvailableTimeslot(event: AppointmentCheckAvailableTimeslotAndFeeEvent, emit: Emitter<AppointmentState>): Promise<void> {
-    emit(new AppointmentLoadingState());
-    this.deliveryFee = undefined;
-    try {
-      const from = localDay(event.date);
-      const to = localDay(new Date(event.date.getTime() + 86_400_000));
-      if (event.isDelivery && Constant.statusResponse.hasFeature('spu')) {
-        this.deliveryFee = (await NetworkManager.getDeliveryFee(event.medicalGroupId, event.districtId ?? 0)).deliveryFee ?? undefined;
-      }
-      const doctor = await NetworkManager.getDoctorTimeslot(event.doctorId, event.medicalGroupId, from, to);
-      emit(new AppointmentTimeslotState(doctor, this.deliveryFee));
-    } catch (error) {
-      Log.info(`getDoctorTimeslot exception : ${textForm(error)}`, `${CALLER}._checkAvailableTimeslot`);
-      emit(new AppointmentTimeslotState(DoctorData.fromJson({}), this.deliveryFee));
-    }
-  }
-
-  private async _handleCreateAppointment(event: AppointmentCreateEvent, emit: Emitter<AppointmentState>): Promise<void> {
-    const creation = await this._creation(emit);
-    await creation?.createNormal(this, event, emit);
-  }
-
-  private async _handleCreateInsuranceAppointment(event: AppointmentCreateInsuranceEvent, emit: Emitter<AppointmentState>): Promise<void> {
-    const creation = await this._creation(emit);
-    await creation?.createInsured(this, event, emit);
-  }
-
-  /** The creation steps load with the first booking; a failed load ends the attempt visibly. */
-  private async _creation(emit: Emitter<AppointmentState>): Promise<CreationSteps | undefined> {
-    emit(new AppointmentCreatingState());
-    try {
-      return await withTexts(withSharedChunk(() => import('./AppointmentCreation')));
-    } catch (error) {
-      Log.info(`AppointmentBloc error : ${textForm(error)}`, `${CALLER}._handleCreateAppointment`);
-      emit(new AppointmentErrorState(error));
-      return undefined;
-    }
+    await steps.handleBookingEvent(this, event, emit);
   }
 
   /** The ten tests that make an appointment current, all evaluated for their side effects. */
@@ -538,7 +369,7 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
     const id = String(a.appointmentId ?? null);
     if (visit === undefined) {
       // One booking without a readable visit time must not hide the others: its date tests fail.
-      Log.info(`booking: ${id}: unreadable visit date, date tests fail`, `${CALLER}._getCurrentAppointment`);
+      Log.info(`booking: ${id}: no visit date`, `${CALLER}._getCurrentAppointment`);
     }
     const readyGP =
       (status === 'PendingAccept' && today(visit, now) && notSp && (!Constant.statusResponse.hasFeature('sln') || !isDaved)) ||

@@ -16,18 +16,15 @@ import type { ScriptedAnswer } from '@/platform/http/ScriptedHttpClient';
 import type { TestPlatform } from '@/platform/testing/TestPlatform';
 import { fakeBackEnd, sent, until } from '@/User/bloc/testing/UserBlocTestKit';
 
+import { AppointmentBloc, AppointmentErrorState, AppointmentLoadedState, type AppointmentState } from './AppointmentBloc';
 import {
-  AppointmentBloc,
   AppointmentCheckAvailableTimeslotAndFeeEvent,
   AppointmentCreateEvent,
   AppointmentCreateInsuranceEvent,
   AppointmentCreatingState,
-  AppointmentErrorState,
-  AppointmentLoadedState,
   AppointmentTimeslotState,
-  type AppointmentState,
-} from './AppointmentBloc';
-import { prepareTriage } from './AppointmentCreation';
+  prepareTriage,
+} from './AppointmentCreation';
 
 let p: TestPlatform;
 let createAnswer: ScriptedAnswer;

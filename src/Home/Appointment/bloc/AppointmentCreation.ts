@@ -1,18 +1,25 @@
 import { Constant } from '@/Constant';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
+import type { AppointmentRequest } from '@/Home/Appointment/model/AppointmentRequest';
+import type { InsuranceAppointmentRequest } from '@/Home/Appointment/model/InsuranceAppointmentRequest';
 import {
   type AppointmentBloc,
-  type AppointmentCreateEvent,
-  type AppointmentCreateInsuranceEvent,
+  AppointmentBookingEvent,
+  AppointmentCreationRequest,
   AppointmentErrorState,
+  type AppointmentEvent,
+  AppointmentInitialState,
   AppointmentLoadedState,
-  type AppointmentState,
+  AppointmentLoadingState,
+  AppointmentState,
   isSelfPickupFlow,
 } from './AppointmentBloc';
 import { TriageRequest } from '@/Home/Appointment/model/TriageRequest';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
-import type { TriageDataState } from '@/Home/Triage/bloc/TriageState';
+import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
+import { TriageDataState } from '@/Home/Triage/bloc/TriageState';
 import type { Emitter } from '@/bloc';
+import { DoctorData } from '@/Home/DoctorList/model/DoctorData';
 import { EditPatientProfile } from '@/model/account/EditPatientProfile';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
 import { BookingGlobals } from '@/model/appointment/BookingGlobals';
@@ -30,6 +37,103 @@ import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 
 const CALLER = 'AppointmentBloc';
+
+/** Creates a booking; `lang` is the screen's language ("zh_HK" or "en"). */
+export class AppointmentCreateEvent extends AppointmentCreationRequest {
+  constructor(
+    readonly doctorId: string | undefined,
+    readonly request: AppointmentRequest,
+    readonly lang: string,
+    readonly isDelivery: boolean,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.doctorId ?? '', this.request, this.lang, this.isDelivery];
+  }
+}
+
+/** Creates a booking paid by an insurer or an employee-benefit plan. */
+export class AppointmentCreateInsuranceEvent extends AppointmentCreationRequest {
+  constructor(
+    readonly doctorId: string | undefined,
+    readonly request: InsuranceAppointmentRequest,
+    readonly isDelivery: boolean,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.doctorId ?? '', this.request, this.isDelivery];
+  }
+}
+
+/** Asks for the doctor's free slots of `date`'s day and the next, and the delivery fee. */
+export class AppointmentCheckAvailableTimeslotAndFeeEvent extends AppointmentBookingEvent {
+  constructor(
+    readonly doctorId: string,
+    readonly date: Date,
+    readonly medicalGroupId: number,
+    readonly isDelivery: boolean,
+    readonly districtId?: number,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.doctorId, this.date.getTime(), this.medicalGroupId, this.isDelivery, this.districtId ?? 0];
+  }
+}
+
+/** Back to the initial state. */
+export class AppointmentInitEvent extends AppointmentBookingEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Loads the whole list. */
+export class AppointmentLoadAllEvent extends AppointmentBookingEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Loads the whole list and the statuses of all appointments. */
+export class AppointmentLoadAllStatusEvent extends AppointmentBookingEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Shows the kept delivery fee again. */
+export class AppointmentGetDeliveryFeeEvent extends AppointmentBookingEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class AppointmentCreatingState extends AppointmentState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The doctor's free slots (none when the query failed) and the delivery fee. */
+export class AppointmentTimeslotState extends AppointmentState {
+  constructor(
+    readonly doctorData: DoctorData,
+    readonly deliveryFee?: number,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.doctorData, this.deliveryFee ?? 0];
+  }
+}
+
 
 /** Which creation call failed: the two kinds read the server's refusal differently. */
 export type CreationKind = 'normal' | 'insured';
@@ -261,7 +365,7 @@ async function create(bloc: AppointmentBloc, emit: Emitter<AppointmentState>, ho
     emit(new AppointmentErrorState(new BadRequestException()));
     return;
   }
-  const session = bloc.bookingSession();
+  const session = bookingSession(bloc);
   let created: AppointmentData;
   try {
     await updateProfileDetail(session);
@@ -370,4 +474,89 @@ async function writeDeliveryAddress(bloc: AppointmentBloc, session: TriageDataSt
           recipientContact: address?.contact,
         });
   await NetworkManager.updatePatientProfile(profile);
+}
+
+/** The day of a local date-time as "yyyy-MM-dd". */
+function localDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The doctor's free slots of the day and the next, with the delivery fee; never a failure. */
+export async function checkAvailableTimeslot(
+bloc: AppointmentBloc,
+event: AppointmentCheckAvailableTimeslotAndFeeEvent,
+emit: Emitter<AppointmentState>,
+): Promise<void> {
+  bloc.deliveryFee = undefined;
+  try {
+    const from = localDay(event.date);
+    const to = localDay(new Date(event.date.getTime() + 86_400_000));
+    if (event.isDelivery && Constant.statusResponse.hasFeature('spu')) {
+      bloc.deliveryFee = (await NetworkManager.getDeliveryFee(event.medicalGroupId, event.districtId ?? 0)).deliveryFee ?? undefined;
+    }
+    const doctor = await NetworkManager.getDoctorTimeslot(event.doctorId, event.medicalGroupId, from, to);
+    emit(new AppointmentTimeslotState(doctor, bloc.deliveryFee));
+  } catch (error) {
+    Log.info(`getDoctorTimeslot exception : ${textForm(error)}`, `${CALLER}._checkAvailableTimeslot`);
+    emit(new AppointmentTimeslotState(DoctorData.fromJson({}), bloc.deliveryFee));
+  }
+}
+
+/** The whole list as last loaded, with every appointment's status. */
+export async function loadAllAppointmentStatus(bloc: AppointmentBloc, emit: Emitter<AppointmentState>): Promise<void> {
+  try {
+    const statuses = await NetworkManager.getAppointmentStatusList();
+    emit(new AppointmentLoadedState(undefined, { allAppointments: bloc.appointmentListData, allAppointmentStatus: statuses }));
+  } catch (error) {
+    Log.info(`AppointmentBloc error : ${textForm(error)}`, `AppointmentBloc._loadAllAppointmentStatus`);
+    emit(new AppointmentErrorState(error));
+  }
+}
+
+/** Runs one booking-step event on the controller's fields. */
+export async function handleBookingEvent(bloc: AppointmentBloc, event: AppointmentEvent, emit: Emitter<AppointmentState>): Promise<void> {
+  if (event instanceof AppointmentCreateEvent) {
+    emit(new AppointmentCreatingState());
+    await createNormal(bloc, event, emit);
+  } else if (event instanceof AppointmentCreateInsuranceEvent) {
+    emit(new AppointmentCreatingState());
+    await createInsured(bloc, event, emit);
+  } else if (event instanceof AppointmentCheckAvailableTimeslotAndFeeEvent) {
+    emit(new AppointmentLoadingState());
+    await checkAvailableTimeslot(bloc, event, emit);
+  } else if (event instanceof AppointmentLoadAllStatusEvent) {
+    emit(new AppointmentLoadingState());
+    await loadAllAppointmentStatus(bloc, emit);
+  } else if (event instanceof AppointmentInitEvent) {
+    emit(new AppointmentInitialState());
+  } else if (event instanceof AppointmentLoadAllEvent) {
+    emit(new AppointmentLoadingState());
+    await loadAllAppointment(bloc, emit);
+  } else if (event instanceof AppointmentGetDeliveryFeeEvent) {
+    emit(new AppointmentLoadingState());
+    emit(new AppointmentLoadedState(bloc.currentAppointment, { currentAppointmentID: bloc.currentAppointmentID, deliveryFee: bloc.deliveryFee }));
+  }
+}
+
+/** Loads the whole list. */
+async function loadAllAppointment(bloc: AppointmentBloc, emit: Emitter<AppointmentState>): Promise<void> {
+  Log.info('loadAllAppointtment', `AppointmentBloc._loadAllAppointment`);
+  const session = bloc.sessionNumber;
+  const list = await bloc._loadAllData();
+  if (session !== bloc.sessionNumber) {
+    return;
+  }
+  bloc.appointmentListData = list;
+  emit(new AppointmentLoadedState(undefined, { allAppointments: list }));
+}
+
+/** The booking session, when one is under way. */
+function bookingSession(bloc: AppointmentBloc): TriageDataState | undefined {
+  try {
+    const state = bloc.context?.read(TriageBloc).state;
+    return state instanceof TriageDataState ? state : undefined;
+  } catch {
+    return undefined;
+  }
 }

@@ -1,7 +1,10 @@
 import { Bloc, Equatable } from '@/bloc';
 import { Constant } from '@/Constant';
-import { NetworkManager } from '@/network/NetworkManager';
+import { withTexts } from '@/i18n/Localization';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { Log, textForm } from '@/util/Log';
+
+import type * as Recounts from './BadgeRecounts';
 
 export abstract class BadgeEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -41,6 +44,11 @@ export class UpdatedBadgeState extends BadgeState {
   }
 }
 
+/** The counts that ask the back-end load with the first of them. */
+function recounts(): Promise<typeof Recounts> {
+  return withTexts(withSharedChunk(() => import('./BadgeRecounts')));
+}
+
 /** Slots of `UpdatedBadgeState.badges`. */
 const BADGE_SLOTS = 6;
 
@@ -53,43 +61,14 @@ export class BadgeBloc extends Bloc<BadgeEvent, BadgeState> {
       badges[0] = await Constant.getMessageRedDotCount();
       emit(new UpdatedBadgeState(badges));
     });
-    this.on(UpdateHistoryTag, (_event, emit) => this.recount(2, 'BadgeBloc._updateCaseNoteBadge', () => unreadCaseNotes(), emit));
-    this.on(UpdateBookingTag, (_event, emit) => this.recount(4, 'BadgeBloc._updateBookingBadge', () => unopenedBookings(), emit));
+    this.on(UpdateHistoryTag, (_event, emit) => this.recount('history', emit));
+    this.on(UpdateBookingTag, (_event, emit) => this.recount('booking', emit));
   }
 
-  /**
-   * Writes one slot into the counts as they are when the answer arrives, so recounts running side
-   * by side keep each other's slots. A failed fetch keeps the slot's old count and still shows
-   * the counts: the dots never go missing because one recount failed.
-   */
-  private async recount(slot: number, caller: string, count: () => Promise<number>, emit: (state: BadgeState) => void): Promise<void> {
-    Log.info(caller, caller);
-    let value: number | undefined;
-    try {
-      value = await count();
-      Log.info(`${caller}: ${value}`, caller);
-    } catch (error) {
-      Log.info(`${caller} error: ${textForm(error)}`, caller);
-    }
+  /** Recounts one slot; the counts that ask the back-end load with the first of them. */
+  private async recount(kind: 'history' | 'booking', emit: (state: BadgeState) => void): Promise<void> {
+    const steps = await recounts().catch((error: unknown) => void Log.info(textForm(error), 'BadgeBloc.recount'));
     const badges = this.state instanceof UpdatedBadgeState ? [...this.state.badges] : new Array<number>(BADGE_SLOTS).fill(0);
-    if (value !== undefined) {
-      badges[slot] = value;
-    }
-    emit(new UpdatedBadgeState(badges));
+    emit(new UpdatedBadgeState(steps ? await steps.recount(kind, () => (this.state instanceof UpdatedBadgeState ? this.state.badges : badges)) : badges));
   }
-}
-
-/** Case notes not yet read; with "sln", partner cases still waiting to be accepted do not count. */
-async function unreadCaseNotes(): Promise<number> {
-  const notes = await NetworkManager.getCaseNotesData();
-  const partnerRule = Constant.statusResponse.hasFeature('sln');
-  return notes.filter(
-    (note) => note.read !== true && !(partnerRule && Constant.isDavedCase(note.medicalGroup?.id ?? 0) && note.appointmentStatus === 'PendingAccept'),
-  ).length;
-}
-
-/** Upcoming bookings the patient has not opened: both flags present and false. */
-async function unopenedBookings(): Promise<number> {
-  const list = await NetworkManager.fetchComingAppointmentList();
-  return (list.appointmentList ?? []).filter((a) => a.expired === false && a.patientRead === false).length;
 }
