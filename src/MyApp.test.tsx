@@ -12,7 +12,8 @@ import type { AppContext } from '@/App/AppContext';
 import { BlocProvider, useBloc, type BlocBase, type BlocType } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { Constant } from '@/Constant';
-import { AppointmentBloc, AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentSignedOutEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { BookingGlobals } from '@/model/appointment/BookingGlobals';
 import { HomeNotificationBloc, HomeNotificationLoadEvent, HomeNotificationSetIDEvent } from '@/Home/Notification/bloc/HomeNotificationBloc';
 import { TriageBloc, TriageSetZUVLinkEvent, TriageStage, TriageStartEvent } from '@/Home/Triage/bloc/TriageBloc';
 import { Localization } from '@/i18n/Localization';
@@ -27,13 +28,13 @@ import { AppointmentHistoryBloc, AppointmentHistoryLoadEvent } from '@/Profile/A
 import { InsuranceBloc, InsuranceLoadData } from '@/Profile/Insurance/bloc/InsuranceBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserTokenLoginEvent } from '@/User/bloc/UserEvent';
-import { UserLoginSuccessState, UserUnknownState } from '@/User/bloc/UserState';
+import { UserLoginSuccessState, UserLogoutState, UserUnknownState } from '@/User/bloc/UserState';
 import { AppsFlyer } from '@/util/AppsFlyer';
 import { SCREEN_VIEW_EVENT } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { useRouteAwareAnalytics } from '@/util/RouteAwareAnalytics';
 
-import { listenForSignIns, onSignedIn, RootView, setUpFirstLaunchLocale } from './MyApp';
+import { listenForSignIns, listenForSignOuts, onSignedIn, RootView, setUpFirstLaunchLocale } from './MyApp';
 
 // No native side here: the library's stand-in gives fixed insets.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -210,6 +211,25 @@ describe('the root sign-in listener', () => {
       listeners.forEach((listener) => listener(state));
     }
     expect(loads).toHaveLength(2);
+  });
+
+  it('at a sign-out empties the booking values and starts the appointment controller over', () => {
+    const listeners: ((state: unknown) => void)[] = [];
+    const userBloc = { stream: { subscribe: (listener: (state: unknown) => void) => listeners.push(listener) && (() => undefined) } };
+    const events: unknown[] = [];
+    const context: AppContext = {
+      read: <B extends BlocBase<unknown>>(type: BlocType<B>) =>
+        ((type as unknown) === UserBloc ? userBloc : { add: (event: unknown) => events.push(event) }) as unknown as B,
+      popUntilFirst: () => undefined,
+    };
+    listenForSignOuts(context);
+    BookingGlobals.quotaTokenId = 'token';
+    BookingGlobals.specialityComplaint = 'a cough';
+    listeners.forEach((listener) => listener(signIn(3)));
+    expect(events).toEqual([]);
+    listeners.forEach((listener) => listener(new UserLogoutState()));
+    expect(events).toEqual([new AppointmentSignedOutEvent()]);
+    expect([BookingGlobals.quotaTokenId, BookingGlobals.specialityComplaint, BookingGlobals.bookingAppointment]).toEqual(['', '', undefined]);
   });
 });
 

@@ -18,7 +18,7 @@ import { Constant } from '@/Constant';
 import { AccountBloc, AccountLoadProfileEvent } from '@/Profile/Account/bloc/AccountBloc';
 import { AppointmentHistoryBloc, AppointmentHistoryLoadEvent } from '@/Profile/AppointmentHistory/bloc/AppointmentHistoryBloc';
 import { InsuranceBloc, InsuranceLoadData } from '@/Profile/Insurance/bloc/InsuranceBloc';
-import { AppointmentBloc, AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentSignedOutEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { HomeNotificationBloc, HomeNotificationLoadEvent, HomeNotificationSetIDEvent } from '@/Home/Notification/bloc/HomeNotificationBloc';
 import { TriageBloc, TriageSetZUVLinkEvent, TriageStage, TriageStartEvent } from '@/Home/Triage/bloc/TriageBloc';
 import { localeForDevice, languageOf } from '@/i18n/AppLocale';
@@ -29,12 +29,14 @@ import { MessageBloc, MessageLoadEvent } from '@/messenger/bloc/MessageBloc';
 import { networkMonitor } from '@/network/networkMonitor';
 import { platform } from '@/platform/Platform';
 import { onEachSignIn } from '@/User/bloc/SignInListener';
+import { watchSignOut } from '@/User/bloc/SignOutWatch';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import type { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { todayAsUtcMidnight } from '@/util/BookingFlow';
 import { DialogHost } from '@/util/DialogHost';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
+import { BookingGlobals } from '@/model/appointment/BookingGlobals';
 
 const LAUNCHED_BEFORE_KEY = 'persistent_launchedBefore';
 
@@ -90,9 +92,30 @@ export function listenForSignIns(context: AppContext): () => void {
   });
 }
 
+/**
+ * What a sign-out (or an account deletion) leaves behind of the last patient's bookings: the
+ * appointment controller starts over and the booking values are emptied.
+ */
+export function onSignedOut(context: AppContext): void {
+  BookingGlobals.clear();
+  context.read(AppointmentBloc).add(new AppointmentSignedOutEvent());
+}
+
+/** The root listener on sign-outs; returns its unsubscription. */
+export function listenForSignOuts(context: AppContext): () => void {
+  return watchSignOut(context, () => onSignedOut(context), 'main.signOutListener');
+}
+
 function RootSignInListener() {
   const context = useAppContext();
-  useEffect(() => listenForSignIns(context), [context]);
+  useEffect(() => {
+    const stopSignIns = listenForSignIns(context);
+    const stopSignOuts = listenForSignOuts(context);
+    return () => {
+      stopSignIns();
+      stopSignOuts();
+    };
+  }, [context]);
   return null;
 }
 

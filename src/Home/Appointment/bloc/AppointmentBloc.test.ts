@@ -1,10 +1,20 @@
 import { Constant } from '@/Constant';
 import { StatusResponse } from '@/model/StatusResponse';
-import { setUpNetworkTest, signIn } from '@/network/testing/NetworkTestKit';
+import { logRows, setUpNetworkTest, signIn } from '@/network/testing/NetworkTestKit';
 import type { TestPlatform } from '@/platform/testing/TestPlatform';
 import { fakeBackEnd, until } from '@/User/bloc/testing/UserBlocTestKit';
 
-import { AppointmentBloc, AppointmentErrorState, AppointmentGetCurrentEvent, AppointmentLoadedState, AppointmentLoadEvent, AppointmentLoadingState, type AppointmentState } from './AppointmentBloc';
+import {
+  AppointmentBloc,
+  AppointmentErrorState,
+  AppointmentGetCurrentEvent,
+  AppointmentInitialState,
+  AppointmentLoadedState,
+  AppointmentLoadEvent,
+  AppointmentLoadingState,
+  AppointmentSignedOutEvent,
+  type AppointmentState,
+} from './AppointmentBloc';
 import { AppointmentQueueBloc, AppointmentQueueCheckEvent } from './AppointmentQueueBloc';
 
 let p: TestPlatform;
@@ -53,6 +63,39 @@ describe('AppointmentBloc', () => {
     const loaded = state as AppointmentLoadedState;
     expect([loaded.currentAppointmentID, loaded.isButtonAction, loaded.currentAppointment?.isUpdated]).toEqual([3, true, true]);
     expect(loaded.allAppointments?.appointmentList?.length).toBe(4);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['unreadable', 'soon'],
+  ])('goes on past a booking whose visit date is %s, its date tests failing', async (_what, visitDate) => {
+    list = [
+      { appointmentId: 1, appointmentStatus: 'Accepted', visitDate: '2026-12-27T15:00:00' },
+      { appointmentId: 2, appointmentStatus: 'Accepted', visitDate },
+    ];
+    const bloc = new AppointmentBloc();
+    bloc.stream.subscribe((s) => states.push(s));
+    const state = (await settled(bloc, () => bloc.add(new AppointmentGetCurrentEvent()))) as AppointmentLoadedState;
+    expect(state).toBeInstanceOf(AppointmentLoadedState);
+    expect(state.currentAppointmentID).toBe(1);
+    expect((await logRows(p)).join('\n')).toContain('booking: 2: no visit date');
+  });
+
+  it('forgets the last patient at sign-out, also an answer still on its way', async () => {
+    list = [{ appointmentId: 5, appointmentStatus: 'Accepted', visitDate: '2026-12-27T11:00:00' }];
+    const bloc = new AppointmentBloc();
+    bloc.stream.subscribe((s) => states.push(s));
+    await settled(bloc, () => bloc.add(new AppointmentGetCurrentEvent()));
+    expect(Constant.appointmentList.appointmentList).toHaveLength(1);
+    bloc.add(new AppointmentGetCurrentEvent());
+    bloc.add(new AppointmentSignedOutEvent());
+    await until(p, () => p.http.requests.length >= 2, 'the second list request');
+    for (let i = 0; i < 50; i++) {
+      await p.clock.advanceAsync(0);
+    }
+    expect(bloc.state).toBeInstanceOf(AppointmentInitialState);
+    expect([bloc.currentAppointment, bloc.currentAppointmentID, bloc.appointmentListData]).toEqual([undefined, undefined, undefined]);
+    expect(Constant.appointmentList.appointmentList).toBeUndefined();
   });
 
   it('makes a rejected booking of today current once, then remembers it', async () => {

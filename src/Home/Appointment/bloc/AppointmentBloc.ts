@@ -1,22 +1,31 @@
 import type { AppContext } from '@/App/AppContext';
-import { Bloc, type Emitter, Equatable } from '@/bloc';
+import { Bloc, droppable, type Emitter, Equatable } from '@/bloc';
 import { Constant } from '@/Constant';
 import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import type { AppointmentStatusList } from '@/model/appointment/AppointmentStatusList';
-import { BadRequestException, UnauthorisedException } from '@/network/AppException';
+import { BadRequestException, FetchDataException, UnauthorisedException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
 import { platform } from '@/platform/Platform';
 import { AppointmentListData } from '@/Profile/ScheduledBooking/model/AppointmentListData';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLogoutEvent } from '@/User/bloc/UserEvent';
 import { parseIsoDateTime } from '@/util/IsoDateTime';
+import { withTexts } from '@/i18n/Localization';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
+
+import type * as CreationModule from './AppointmentCreation';
+
+type CreationSteps = typeof CreationModule;
+
 
 const CALLER = 'AppointmentBloc';
 
 export abstract class AppointmentEvent extends Equatable {}
+
+
 
 /** Fetches the current appointment; `reload` absent counts as true. */
 export class AppointmentGetCurrentEvent extends AppointmentEvent {
@@ -52,6 +61,23 @@ export class AppointmentLoadEvent extends AppointmentEvent {
   }
 }
 
+/** Loads the whole list and the statuses of all appointments. */
+/**
+ * The booking steps' events (creation, the slot check, the status list, the delivery fee): their
+ * classes and handlers load with the booking screens, not at start-up.
+ */
+export abstract class AppointmentBookingEvent extends AppointmentEvent {}
+
+/** A creation: a second one while the first runs is dropped, so one tap sends one request. */
+export abstract class AppointmentCreationRequest extends AppointmentEvent {}
+
+/** The patient signed out: nothing of theirs stays. */
+export class AppointmentSignedOutEvent extends AppointmentEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
 export abstract class AppointmentState extends Equatable {}
 
 export class AppointmentInitialState extends AppointmentState {
@@ -82,6 +108,11 @@ export interface AppointmentLoadedFields {
   readonly allAppointmentStatus?: AppointmentStatusList;
   readonly isButtonAction?: boolean;
   readonly deliveryFee?: number;
+  /**
+   * A creation whose appointment exists but a later step failed (the quota confirmation, the
+   * delivery fee): the appointment is current all the same, and this is the failure to show.
+   */
+  readonly followUpFailure?: unknown;
 }
 
 /**
@@ -94,6 +125,7 @@ export class AppointmentLoadedState extends AppointmentState {
   readonly allAppointmentStatus?: AppointmentStatusList;
   readonly isButtonAction?: boolean;
   readonly deliveryFee?: number;
+  readonly followUpFailure?: unknown;
 
   constructor(
     readonly currentAppointment?: AppointmentData,
@@ -105,6 +137,7 @@ export class AppointmentLoadedState extends AppointmentState {
     this.allAppointmentStatus = fields.allAppointmentStatus;
     this.isButtonAction = fields.isButtonAction;
     this.deliveryFee = fields.deliveryFee;
+    this.followUpFailure = fields.followUpFailure;
   }
 
   get props(): readonly unknown[] {
@@ -163,10 +196,13 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
   thankYouList: string[] = [];
   declineList: string[] = [];
 
-  constructor(private readonly context?: AppContext) {
+  constructor(readonly context?: AppContext) {
     super(new AppointmentInitialState());
     this.on(AppointmentLoadEvent, (event, emit) => this._loadAppointment(event, emit));
+    this.on(AppointmentCreationRequest, (event, emit) => this._booking(event, emit), { transformer: droppable() });
     this.on(AppointmentGetCurrentEvent, (event, emit) => this._getCurrentAppointment(event, emit));
+    this.on(AppointmentBookingEvent, (event, emit) => this._booking(event, emit));
+    this.on(AppointmentSignedOutEvent, (_event, emit) => this._signedOut(emit));
     void Constant.getDeclineList().then(
       (list) => {
         this.declineList = list;
@@ -175,11 +211,30 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
     );
   }
 
-  private async _loadAllData(): Promise<AppointmentListData> {
+  /** Grows at every sign-out: an answer that arrives for an earlier session is dropped. */
+  sessionNumber = 0;
+
+  private _signedOut(emit: Emitter<AppointmentState>): void {
+    this.sessionNumber += 1;
+    this.appointmentListData = undefined;
+    this.currentAppointment = undefined;
+    this.currentAppointmentID = undefined;
+    this.deliveryFee = undefined;
+    this.thankYouList = [];
+    this.declineList = [];
+    Constant.appointmentList = new AppointmentListData({});
+    emit(new AppointmentInitialState());
+  }
+
+  /** The list fetch every load uses; a failure gives an empty list. */
+  async _loadAllData(): Promise<AppointmentListData> {
+    const session = this.sessionNumber;
     try {
       const list = await NetworkManager.getAppointmentListByPID();
-      // The app-wide copy: the doctor list finds the patient's last completed visit in it.
-      Constant.appointmentList = list;
+      if (session === this.sessionNumber) {
+        // The app-wide copy: the doctor list finds the patient's last completed visit in it.
+        Constant.appointmentList = list;
+      }
       return list;
     } catch (error) {
       Log.info(`_loadAllData: ${textForm(error)}`, `${CALLER}._loadAllData`);
@@ -203,7 +258,12 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
     Log.info(`getCurrentAppointment ${event.toString()}`, `${CALLER}._getCurrentAppointment`);
     try {
       if (event.reload ?? true) {
-        this.appointmentListData = await this._loadAllData();
+        const session = this.sessionNumber;
+        const list = await this._loadAllData();
+        if (session !== this.sessionNumber) {
+          return;
+        }
+        this.appointmentListData = list;
       }
       const now = new Date(platform().clock.now());
       let picked: AppointmentData | undefined;
@@ -247,8 +307,13 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
       return;
     }
     try {
-      this.appointmentListData = await this._loadAllData();
-      const list = this.appointmentListData.appointmentList ?? [];
+      const session = this.sessionNumber;
+      const answer = await this._loadAllData();
+      if (session !== this.sessionNumber) {
+        return;
+      }
+      this.appointmentListData = answer;
+      const list = answer.appointmentList ?? [];
       let taken: AppointmentData | undefined;
       if (list.length > 0) {
         taken = list.find((a) => a.appointmentId === event.appointmentId);
@@ -281,6 +346,19 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
     }
   }
 
+  /** The booking steps load with the first of their events; a failed load ends it visibly. */
+  private async _booking(event: AppointmentEvent, emit: Emitter<AppointmentState>): Promise<void> {
+    let steps: CreationSteps;
+    try {
+      steps = await withTexts(withSharedChunk(() => import('./AppointmentCreation')));
+    } catch (error) {
+      Log.info(`AppointmentBloc error : ${textForm(error)}`, `${CALLER}._booking`);
+      emit(new AppointmentErrorState(new FetchDataException()));
+      return;
+    }
+    await steps.handleBookingEvent(this, event, emit);
+  }
+
   /** The ten tests that make an appointment current, all evaluated for their side effects. */
   private predicates(a: AppointmentData, now: Date): boolean[] {
     const status = a.appointmentStatus;
@@ -289,6 +367,10 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
     const notSp = a.sp !== true;
     const isDaved = Constant.isDavedCase(a.medicalGroup?.id);
     const id = String(a.appointmentId ?? null);
+    if (visit === undefined) {
+      // One booking without a readable visit time must not hide the others: its date tests fail.
+      Log.info(`booking: ${id}: no visit date`, `${CALLER}._getCurrentAppointment`);
+    }
     const readyGP =
       (status === 'PendingAccept' && today(visit, now) && notSp && (!Constant.statusResponse.hasFeature('sln') || !isDaved)) ||
       (status === 'Accepted' && today(visit, now) && notSp);

@@ -1,6 +1,11 @@
 import { Bloc, Equatable } from '@/bloc';
 import { Constant } from '@/Constant';
 import { CouponWalletBloc } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
+import { withTexts } from '@/i18n/Localization';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
+import { Log, textForm } from '@/util/Log';
+
+import type * as Recounts from './BadgeRecounts';
 
 export abstract class BadgeEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -51,6 +56,11 @@ export class UpdatedBadgeState extends BadgeState {
   }
 }
 
+/** The counts that ask the back-end load with the first of them. */
+function recounts(): Promise<typeof Recounts> {
+  return withTexts(withSharedChunk(() => import('./BadgeRecounts')));
+}
+
 /** Slots of `UpdatedBadgeState.badges`. */
 const BADGE_SLOTS = 6;
 const COUPON_SLOT = 5;
@@ -73,5 +83,14 @@ export class BadgeBloc extends Bloc<BadgeEvent, BadgeState> {
       this.counts[COUPON_SLOT] = event.count ?? (await CouponWalletBloc.work().then((work) => work.newCouponCount(current), () => current));
       emit(new UpdatedBadgeState([...this.counts]));
     });
+    this.on(UpdateHistoryTag, (_event, emit) => this.recount('history', emit));
+    this.on(UpdateBookingTag, (_event, emit) => this.recount('booking', emit));
+  }
+
+  /** Recounts one slot; the counts that ask the back-end load with the first of them. */
+  private async recount(kind: 'history' | 'booking', emit: (state: BadgeState) => void): Promise<void> {
+    const steps = await recounts().catch((error: unknown) => void Log.info(textForm(error), 'BadgeBloc.recount'));
+    const badges = this.state instanceof UpdatedBadgeState ? [...this.state.badges] : new Array<number>(BADGE_SLOTS).fill(0);
+    emit(new UpdatedBadgeState(steps ? await steps.recount(kind, () => (this.state instanceof UpdatedBadgeState ? this.state.badges : badges)) : badges));
   }
 }

@@ -1,0 +1,27 @@
+import { clinicHoursText, consultTimeText, priceText, replaceTimeNoon } from './ConsultCardText';
+
+describe('the consultation card texts', () => {
+  it.each([
+    ['09:00:00', '18:00:00', '12:00:00', '13:00:00', '9:00 AM - 12:00 NOON,\n1:00 PM - 6:00 PM'],
+    ['09:00:00', '18:00:00', '', '', '9:00 AM - 6:00 PM'],
+    ['', '', '', '', ''],
+    ['09:00:00', 'late', '', '', ''],
+  ])('clinic hours %s-%s with lunch %s-%s read %j', (openFrom, openTo, lunchFrom, lunchTo, shown) => {
+    expect(clinicHoursText(openFrom, openTo, lunchFrom, lunchTo)).toBe(shown);
+  });
+
+  it.each([
+    ['9:30 AM', 900, '9:30 AM - 9:45 AM'],
+    ['12:30 PM', 900, '12:30 PM - 12:45 PM'],
+    ['12:30 AM', 900, '12:30 NOON - 12:45 NOON'],
+    ['11:50 AM', 1200, '11:50 AM - 12:10 PM'],
+    ['soon', 900, undefined],
+  ])('a consultation at %s of %i s reads %j', (start, length, shown) => {
+    expect(consultTimeText(start, length)).toBe(shown);
+  });
+
+  it('replaces only the first AM of a noon time, and shows pick-up free', () => {
+    expect([replaceTimeNoon('12:00 AM - 1:00 AM'), replaceTimeNoon('11:00 AM')]).toEqual(['12:00 NOON - 1:00 AM', '11:00 AM']);
+    expect([priceText(false, 30), priceText(true, 30), priceText(false, 0)]).toEqual(['HK$ 30.00', 'HK$ 0.00', 'HK$ 0.00']);
+  });
+});

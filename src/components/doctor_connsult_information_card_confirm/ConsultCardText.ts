@@ -1,0 +1,78 @@
+import { meridiem, twelveHourTime } from '@/util/DateText';
+
+/** A time that begins "12:" reads NOON in place of its first "AM". */
+export function replaceTimeNoon(time: string): string {
+  return time.startsWith('12:') ? time.replace('AM', 'NOON') : time;
+}
+
+/** "h:mm AM" in English. */
+function shortTime(date: Date): string {
+  return `${twelveHourTime(date)} ${meridiem(date.getHours(), false)}`;
+}
+
+/** Minutes of the day of an "h:mm AM" text, or none when it is not one. */
+function minutesOf(time: string): number | undefined {
+  const match = /^(\d{1,2}):(\d{2}) ?(AM|PM)$/i.exec(time.trim());
+  if (!match) {
+    return undefined;
+  }
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  if (hour < 1 || hour > 12 || minute > 59) {
+    return undefined;
+  }
+  return ((hour % 12) + (match[3].toUpperCase() === 'PM' ? 12 : 0)) * 60 + minute;
+}
+
+function timeOfMinutes(minutes: number): Date {
+  const day = ((minutes % 1440) + 1440) % 1440;
+  return new Date(2000, 0, 1, Math.floor(day / 60), day % 60);
+}
+
+/** "9:30 AM - 9:45 AM": the start and the end after the consultation length; none when unreadable. */
+export function consultTimeText(start: string, lengthSeconds: number): string | undefined {
+  const from = minutesOf(start);
+  if (from === undefined) {
+    return undefined;
+  }
+  const to = from + Math.round(lengthSeconds / 60);
+  return `${replaceTimeNoon(shortTime(timeOfMinutes(from)))} - ${replaceTimeNoon(shortTime(timeOfMinutes(to)))}`;
+}
+
+/**
+ * A clinic hour "hh:mm:ss" on the twelve-hour clock without a marker: hour 12 reads as 0, so
+ * noon shows "12:00 NOON"; 13 and later stay afternoon hours.
+ */
+function clinicHour(text: string): string | undefined {
+  const match = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
+  if (!match) {
+    return undefined;
+  }
+  const hour = Number(match[1]) === 12 ? 0 : Number(match[1]);
+  if (hour > 23 || Number(match[2]) > 59) {
+    return undefined;
+  }
+  return replaceTimeNoon(shortTime(timeOfMinutes(hour * 60 + Number(match[2]))));
+}
+
+/** The clinic's hours: a morning and an afternoon line around lunch, one line without it, or empty. */
+export function clinicHoursText(openFrom: string, openTo: string, lunchFrom: string, lunchTo: string): string {
+  const times = (...texts: string[]) => {
+    const read = texts.map(clinicHour);
+    return read.every((t): t is string => t !== undefined) ? read : undefined;
+  };
+  if (lunchFrom !== '' && lunchTo !== '') {
+    const t = times(openFrom, lunchFrom, lunchTo, openTo);
+    return t ? `${t[0]} - ${t[1]},\n${t[2]} - ${t[3]}` : '';
+  }
+  if (openFrom !== '' && openTo !== '') {
+    const t = times(openFrom, openTo);
+    return t ? `${t[0]} - ${t[1]}` : '';
+  }
+  return '';
+}
+
+/** The amount of the pick-up or delivery row. */
+export function priceText(selfPickUp: boolean, price: number): string {
+  return `HK$ ${(selfPickUp ? 0 : price).toFixed(2)}`;
+}
