@@ -55,16 +55,16 @@ describe('coupon wallet', () => {
       async ({ page, url, sandbox }) => {
         await openWallet(page, url, sandbox, locale);
         // New and expiring-soon marks on the front cards; the coupon that starts later is marked too.
-        await page.locator('[data-testid$=".new"]').first().waitFor({ state: 'visible' });
-        expect(await page.locator('[data-testid$=".expirySoon"]').count()).toBeGreaterThan(0);
-        expect(await page.locator('[data-testid$=".notEffective"]').count()).toBe(1);
+        await page.locator('[data-testid^="wallet."][data-testid$=".new"]').first().waitFor({ state: 'visible' });
+        expect(await page.locator('[data-testid^="wallet."][data-testid$=".expirySoon"]').count()).toBeGreaterThan(0);
+        expect(await page.locator('[data-testid^="wallet."][data-testid$=".notEffective"]').count()).toBe(1);
         await shoot(page, `coupons-usable-${locale}`);
 
         // Two seconds after the list is shown every coupon counts as seen; shown again, no stack is new.
         await until(async () => (await seenIds(page)).length >= 13, 'the seen list');
         await page.goto(url('/my_wallet_view'));
         await anyStack(page, 'usable');
-        expect(await page.locator('[data-testid$=".new"]').count()).toBe(0);
+        expect(await page.locator('[data-testid^="wallet."][data-testid$=".new"]').count()).toBe(0);
 
         // The expired coupon sits in the other tab.
         await page.getByTestId('wallet.tab.1').click();
