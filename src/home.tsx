@@ -42,13 +42,14 @@ import {
   TriageStage,
   TriageStartEvent,
 } from '@/Home/Triage/bloc/TriageBloc';
-import { isZh, Localization, tr } from '@/i18n/Localization';
+import { isZh, Localization, tr, withTexts } from '@/i18n/Localization';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { ChatHealthCheck } from '@/messenger/lifecycle/ChatHealthCheck';
 import type { StatusResponse } from '@/model/StatusResponse';
 import { networkMonitor } from '@/network/networkMonitor';
 import { notification } from '@/Notification/LocalPushNotification';
 import { Messaging } from '@/Notification/Messaging';
-import { decidePush, foregroundNotification, type PushAction, type PushPlan, newMessageFinalStep } from '@/Notification/PushDispatcher';
+import type { PushAction, PushPlan } from '@/Notification/PushDispatcher';
 import type { MessageType } from '@/Notification/PushNotificationType';
 import { platform } from '@/platform/Platform';
 import type { PushMessage } from '@/platform/push/PushService';
@@ -364,6 +365,9 @@ async function countChatMessage(): Promise<void> {
   }
 }
 
+/** The push rules come with the first push rather than at start-up. */
+const loadPushDispatcher = () => withTexts(withSharedChunk(() => import('@/Notification/PushDispatcher')));
+
 async function runPushAction(deps: HomeDeps, action: PushAction, messageType: MessageType): Promise<void> {
   const { context } = deps;
   switch (action.kind) {
@@ -401,6 +405,7 @@ async function runPushAction(deps: HomeDeps, action: PushAction, messageType: Me
       ChatHealthCheck.run();
       context.read(UserBloc).add(new UserTokenLoginEvent(deps.tokens.accessToken, deps.tokens.refreshToken));
       context.read(BadgeBloc).add(new UpdateMessageTag());
+      const { newMessageFinalStep } = await loadPushDispatcher();
       const step = newMessageFinalStep(messageType, action.closeConsultation, AppNavigator.currentRoute?.name);
       if (step === 'popThenChatTab') {
         AppNavigator.popUntilFirst();
@@ -415,6 +420,7 @@ async function runPushAction(deps: HomeDeps, action: PushAction, messageType: Me
 
 /** A push in the foreground or opened from the tray: the dispatcher's plan, carried out. */
 export async function processNotification(deps: HomeDeps, message: PushMessage, messageType: MessageType): Promise<PushPlan> {
+  const { decidePush } = await loadPushDispatcher();
   const dl = deepLinkContext(deps.context);
   const plan = decidePush(message, messageType, { signedIn: dl.signedIn, patientId: dl.patientId }, dl.hosts);
   if (plan.deepLink) {
@@ -430,6 +436,7 @@ export async function processNotification(deps: HomeDeps, message: PushMessage, 
 
 /** A foreground push shown as a local notification, unless the chat list is on the screen. */
 export async function prepareNotification(deps: HomeDeps, message: PushMessage): Promise<void> {
+  const { foregroundNotification } = await loadPushDispatcher();
   const chatTabShown = deps.context.read(BottomNavigationBloc).state instanceof MessageFlowState;
   const shown = foregroundNotification(message, { mounted: deps.isMounted(), chatTabShown });
   if (shown) {

@@ -45,7 +45,7 @@ import type { WeightManageIcon } from '@/model/AppData/WeightManageIcon';
 import type { WendraIcon } from '@/Wendra/model/WendraIcon';
 import * as Content from './operations/ContentOperations';
 import * as Account from './operations/AccountOperations';
-import { AccountSignUpOperations as SignUp, type ValidateResult } from './operations/AccountSignUpOperations';
+import type { ValidateResult } from './operations/AccountSignUpOperations';
 import type { BlueCrossMember } from '@/model/account/patient/BlueCrossMember';
 import type { BlueCrossRequest } from '@/model/account/patient/BlueCrossRequest';
 import type { VAVEligibility } from '@/model/account/patient/VAVEligibility';
@@ -75,6 +75,7 @@ import type { PTNoteObj } from '@/Profile/PeroidTracker/model/PTNoteObj';
 import type { PTUpdatePeriodDatesRequest } from '@/Profile/PeroidTracker/model/PTUpdatePeriodDatesRequest';
 
 // Areas off the start-up road load their operation rows and records with their first call.
+const loadSignUp = () => import('./operations/AccountSignUpOperations');
 const loadBookingAppointment = () => import('./operations/BookingAppointmentOperations');
 const loadBookingDoctor = () => import('./operations/BookingDoctorOperations');
 const loadBookingPayment = () => import('./operations/BookingPaymentOperations');
@@ -150,27 +151,33 @@ export class NetworkManager {
   }
 
   // Account area: sign-up, profile, loyalty, documents, delivery addresses and campaigns.
-  static register(request: PatientRegisterRequest): Promise<PatientRegisterResponse> {
+  static async register(request: PatientRegisterRequest): Promise<PatientRegisterResponse> {
+    const { AccountSignUpOperations: SignUp } = await loadSignUp();
     return NetworkManager._pelloraRepo.call(SignUp.register, request);
   }
 
-  static sendSMSOTP(request: GenerateOtpRequest): Promise<Status> {
+  static async sendSMSOTP(request: GenerateOtpRequest): Promise<Status> {
+    const { AccountSignUpOperations: SignUp } = await loadSignUp();
     return NetworkManager._pelloraRepo.call(SignUp.sendSMSOTP, request);
   }
 
-  static sendEmailOTP(request: GenerateOtpRequest): Promise<Status> {
+  static async sendEmailOTP(request: GenerateOtpRequest): Promise<Status> {
+    const { AccountSignUpOperations: SignUp } = await loadSignUp();
     return NetworkManager._pelloraRepo.call(SignUp.sendEmailOTP, request);
   }
 
-  static validateRegisterParam(param: ValidateParam): Promise<ValidateResult> {
+  static async validateRegisterParam(param: ValidateParam): Promise<ValidateResult> {
+    const { AccountSignUpOperations: SignUp } = await loadSignUp();
     return NetworkManager._pelloraRepo.call(SignUp.validateRegisterParam, param);
   }
 
-  static checkReferralCode(code: string): Promise<boolean> {
+  static async checkReferralCode(code: string): Promise<boolean> {
+    const { AccountSignUpOperations: SignUp } = await loadSignUp();
     return NetworkManager._pelloraRepo.call(SignUp.checkReferralCode, code);
   }
 
-  static getWelcomeGiftData(param: WelcomeGiftParam): Promise<WelcomeGiftData> {
+  static async getWelcomeGiftData(param: WelcomeGiftParam): Promise<WelcomeGiftData> {
+    const { AccountSignUpOperations: SignUp } = await loadSignUp();
     return NetworkManager._pelloraRepo.call(SignUp.getWelcomeGiftOption, param);
   }
 

@@ -3,13 +3,17 @@ import { Bloc, type Emitter, Equatable, type Unsubscribe } from '@/bloc';
 import { Constant } from '@/Constant';
 import { BlueCrossMember } from '@/model/account/patient/BlueCrossMember';
 import { VAVMember } from '@/model/account/patient/VAVMember';
-import { EmptyBodyException } from '@/network/AppException';
-import { NetworkManager } from '@/network/NetworkManager';
-import { GBAHMemberInfo } from '@/Profile/Insurance/model/GBAHMemberInfo';
-import { GHKBUPAMemberInfo } from '@/Profile/Insurance/model/GHKBUPAMemberInfo';
+import { withTexts } from '@/i18n/Localization';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
+import type { GBAHMemberInfo } from '@/Profile/Insurance/model/GBAHMemberInfo';
+import type { GHKBUPAMemberInfo } from '@/Profile/Insurance/model/GHKBUPAMemberInfo';
 import { InsuranceEligibility } from '@/Profile/Insurance/model/InsuranceEligibility';
 import { Log, textForm } from '@/util/Log';
 import { watchSignOut } from '@/User/bloc/SignOutWatch';
+
+import type * as InsuranceLoadWorkModule from './InsuranceLoadWork';
+
+type InsuranceLoadWork = typeof InsuranceLoadWorkModule;
 
 const CALLER = 'InsuranceBloc';
 
@@ -35,23 +39,17 @@ export function isLinked(member: { isEmpty: boolean } | undefined): boolean {
   return member !== undefined && !member.isEmpty;
 }
 
-function blueCrossMarker(): BlueCrossMember {
+/** The stand-ins of a plan the patient has not linked (the server answered with no body). */
+export function blueCrossMarker(): BlueCrossMember {
   return new BlueCrossMember({ isEmpty: true, isValid: false });
 }
 
-function vavMarker(): VAVMember {
+export function vavMarker(): VAVMember {
   return new VAVMember({ isEmpty: true, isValid: false });
 }
 
-function gbahMarker(): GBAHMemberInfo {
-  return new GBAHMemberInfo({ isEmpty: true, isValid: false });
-}
-
-function ghkbupaMarker(): GHKBUPAMemberInfo {
-  return new GHKBUPAMemberInfo({ isEmpty: true, isValid: false });
-}
-
-function features(): readonly string[] {
+/** The feature codes of the last status answer. */
+export function features(): readonly string[] {
   return Constant.statusResponse.features ?? [];
 }
 
@@ -183,7 +181,8 @@ export class InsuranceDataModifyState extends InsuranceState {
 }
 
 /** A load that a sign-out overtook: its answers belong to the patient who left. */
-class StaleLoad extends Error {}
+/** A load begun before a sign-out: what it gets is dropped. */
+export class StaleLoad extends Error {}
 
 /**
  * The patient's linked plans as the profile sees them, and the insurers still to add. Loaded
@@ -197,6 +196,12 @@ export class InsuranceBloc extends Bloc<InsuranceEvent, InsuranceState> {
   ghkbupaMember?: GHKBUPAMemberInfo;
   blueCrossEligibility?: InsuranceEligibility;
   insuranceList: string[] = [InsuranceName.BLUE_CROSS];
+
+  /**
+   * The loading work (requests and plan records), fetched with the first load rather than at
+   * start-up. Tests may set the work module itself.
+   */
+  static work: () => Promise<InsuranceLoadWork> = () => withTexts(withSharedChunk(() => import('./InsuranceLoadWork')));
   /** Bumped at sign-out, so that a load still waiting drops what it gets. */
   private session = 0;
   private readonly stopWatchingUser: Unsubscribe;
@@ -205,7 +210,7 @@ export class InsuranceBloc extends Bloc<InsuranceEvent, InsuranceState> {
     super(new InsuranceDataEmptyState());
     this.on(InsuranceGetList, (_e, emit) => this.settle(emit, () => this._loadInsuranceList(emit)));
     this.on(InsuranceLoadData, (e, emit) => this.settle(emit, () => this._loadAllData(e, emit)));
-    this.on(InsuranceLoadBlueCrossData, (_e, emit) => this.settle(emit, () => this._loadBlueCrossData(emit)));
+    this.on(InsuranceLoadBlueCrossData, (_e, emit) => this.settle(emit, async () => (await InsuranceBloc.work()).loadBlueCrossData(this, this.session, emit)));
     this.on(ModifyInsuranceData, (e, emit) => this.settle(emit, () => this._modifyData(e, emit)));
     this.on(InsuranceUserSignedOut, (_e, emit) => this._signedOut(emit));
     this.stopWatchingUser = watchSignOut(context, () => this.add(new InsuranceUserSignedOut()), CALLER);
@@ -231,7 +236,7 @@ export class InsuranceBloc extends Bloc<InsuranceEvent, InsuranceState> {
   }
 
   /** Awaits a request of the load begun in `session`; throws when a sign-out came in between. */
-  private async fetch<T>(session: number, request: () => Promise<T>): Promise<T> {
+  async fetch<T>(session: number, request: () => Promise<T>): Promise<T> {
     let outcome: { ok: true; value: T } | { ok: false; error: unknown };
     try {
       outcome = { ok: true, value: await request() };
@@ -247,7 +252,7 @@ export class InsuranceBloc extends Bloc<InsuranceEvent, InsuranceState> {
     return outcome.value;
   }
 
-  private _loadList(): void {
+  loadList(): void {
     const list: string[] = [InsuranceName.BLUE_CROSS];
     const on = features();
     for (const [name, code] of OPTIONAL_INSURERS) {
@@ -258,23 +263,23 @@ export class InsuranceBloc extends Bloc<InsuranceEvent, InsuranceState> {
     this.insuranceList = list;
   }
 
-  private remove(name: string): void {
+  removeInsurer(name: string): void {
     const index = this.insuranceList.indexOf(name);
     if (index >= 0) {
       this.insuranceList.splice(index, 1);
     }
   }
 
-  private removeLinkedVAVFamily(): void {
+  removeLinkedVAVFamily(): void {
     if (isLinked(this.vavMedicalMember) && this.vavMedicalMember?.vavMember?.company === 'LIFE') {
-      this.remove(InsuranceName.VAV_MEDICAL);
+      this.removeInsurer(InsuranceName.VAV_MEDICAL);
     }
     if (isLinked(this.bolttechMember) && this.bolttechMember?.vavMember?.company === 'GI') {
-      this.remove(InsuranceName.BOLTTECH);
+      this.removeInsurer(InsuranceName.BOLTTECH);
     }
   }
 
-  private blueCrossState(): InsuranceDataLoadedState {
+  blueCrossState(): InsuranceDataLoadedState {
     return new InsuranceDataLoadedState({
       blueCrossMember: this.blueCrossMember,
       blueCrossEligibility: this.blueCrossEligibility,
@@ -282,188 +287,27 @@ export class InsuranceBloc extends Bloc<InsuranceEvent, InsuranceState> {
     });
   }
 
+  /** The session is taken when the event arrives, before the work is fetched. */
   private async _loadAllData(event: InsuranceLoadData, emit: Emitter<InsuranceState>): Promise<void> {
     if (!event.forceReload && this.state instanceof InsuranceDataModifyState) {
       return;
     }
     const session = this.session;
-    emit(new InsuranceDataLoadingState());
-    this._loadList();
-    this.blueCrossMember = undefined;
-    this.vavMedicalMember = undefined;
-    this.bolttechMember = undefined;
-    this.gbahMember = undefined;
-    this.ghkbupaMember = undefined;
-    this.blueCrossEligibility = undefined;
-
-    await this.loadBlueCross(session, emit);
-    await this.loadVAVFamily(session);
-    Log.info('getVAVInsuranceMember 111', CALLER);
-    this.removeLinkedVAVFamily();
-
-    const on = features();
-    if (on.includes('gba')) {
-      const loaded = await this.loadPlan(session, 'GBAH', () => NetworkManager.getGBAHInsuranceMember(), gbahMarker);
-      if (!loaded.ok) {
-        emit(new InsuranceDataLoadErrorState());
-        return;
-      }
-      this.gbahMember = loaded.member;
-      if (isLinked(this.gbahMember)) {
-        this.remove(InsuranceName.GBAH);
-      }
-    }
-    if (on.includes('ghkeb')) {
-      const loaded = await this.loadPlan(session, 'GHKBUPA', () => NetworkManager.getGHKBUPAInsuranceMember(), ghkbupaMarker);
-      if (!loaded.ok) {
-        emit(new InsuranceDataLoadErrorState());
-        return;
-      }
-      this.ghkbupaMember = loaded.member;
-      if (isLinked(this.ghkbupaMember)) {
-        this.remove(InsuranceName.ZUV_DUVE);
-      }
-    }
-    emit(
-      new InsuranceDataLoadedState({
-        blueCrossMember: this.blueCrossMember,
-        vavMedicalMember: this.vavMedicalMember,
-        bolttechMember: this.bolttechMember,
-        gbahMember: this.gbahMember,
-        ghkbupaMember: this.ghkbupaMember,
-        blueCrossEligibility: this.blueCrossEligibility,
-        insuranceList: this.insuranceList,
-      }),
-    );
-  }
-
-  /** The membership, then its eligibility; a first loaded state once both are in. */
-  private async loadBlueCross(session: number, emit: Emitter<InsuranceState>): Promise<void> {
-    let member: BlueCrossMember;
-    try {
-      member = await this.fetch(session, () => NetworkManager.getBlueCrossInsuranceMember());
-    } catch (error) {
-      if (error instanceof StaleLoad) {
-        throw error;
-      }
-      Log.info(`load blue cross insurance member error: ${textForm(error)}`, CALLER);
-      if (error instanceof EmptyBodyException) {
-        this.blueCrossMember = blueCrossMarker();
-      }
-      return;
-    }
-    this.blueCrossMember = BlueCrossMember.fromJson(member.toJson());
-    try {
-      const eligibility = await this.fetch(session, () => NetworkManager.checkInsuranceClaimEligibility('BLUECROSS'));
-      this.blueCrossEligibility = InsuranceEligibility.fromJson(eligibility.toJson());
-      Log.info(`load all data: ${this.insuranceList.join(', ')}`, CALLER);
-      this.blueCrossMember.isValid = this.blueCrossEligibility.valid ?? false;
-      emit(this.blueCrossState());
-    } catch (error) {
-      if (error instanceof StaleLoad) {
-        throw error;
-      }
-      Log.info(`load blue cross insurance eligibility error: ${textForm(error)}`, CALLER);
-      this.blueCrossMember = blueCrossMarker();
-    }
-  }
-
-  private async loadVAVFamily(session: number): Promise<void> {
-    try {
-      const members = (await this.fetch(session, () => NetworkManager.getVAVInsuranceMember())) ?? [];
-      Log.info('getVAVInsuranceMember aaa', CALLER);
-      for (const member of members) {
-        const company = member.vavMember?.company;
-        if (company === 'LIFE') {
-          this.vavMedicalMember = member;
-          Log.info('getVAVInsuranceMember bbb', CALLER);
-        } else if (company === 'GI') {
-          this.bolttechMember = member;
-          Log.info('getVAVInsuranceMember ccc', CALLER);
-        }
-      }
-    } catch (error) {
-      if (error instanceof StaleLoad) {
-        throw error;
-      }
-      Log.info(`load fwd insurance member error: ${textForm(error)} : ${error instanceof Error ? (error.stack ?? '') : ''}`, CALLER);
-      if (error instanceof EmptyBodyException) {
-        this.vavMedicalMember ??= vavMarker();
-        this.bolttechMember ??= vavMarker();
-      }
-    }
-  }
-
-  /** GBAH or ZUV DUVE: the first plan, none, a marker for an empty body, or a failure. */
-  private async loadPlan<T>(
-    session: number,
-    name: 'GBAH' | 'GHKBUPA',
-    request: () => Promise<T[] | null>,
-    marker: () => T,
-  ): Promise<{ ok: true; member?: T } | { ok: false }> {
-    try {
-      const plans = await this.fetch(session, request);
-      Log.info(`get${name}InsuranceMember : `, CALLER);
-      return { ok: true, member: plans && plans.length > 0 ? plans[0] : undefined };
-    } catch (error) {
-      if (error instanceof StaleLoad) {
-        throw error;
-      }
-      if (error instanceof EmptyBodyException) {
-        Log.info(`no get${name}InsuranceMember ${textForm(error)}`, CALLER);
-        return { ok: true, member: marker() };
-      }
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      Log.info(`load ${name.toLowerCase()} insurance member error: ${textForm(error)} : ${stack}`, CALLER);
-      return { ok: false };
-    }
-  }
-
-  private async _loadBlueCrossData(emit: Emitter<InsuranceState>): Promise<void> {
-    const session = this.session;
-    emit(new InsuranceDataLoadingState());
-    try {
-      const member = await this.fetch(session, () => NetworkManager.getBlueCrossInsuranceMember());
-      this.blueCrossMember = BlueCrossMember.fromJson(member.toJson());
-    } catch (error) {
-      if (error instanceof StaleLoad) {
-        throw error;
-      }
-      Log.info(`load blue cross insurance member error: ${textForm(error)}`, CALLER);
-      if (error instanceof EmptyBodyException) {
-        this.blueCrossMember = blueCrossMarker();
-        emit(this.blueCrossState());
-      } else {
-        emit(new InsuranceDataLoadErrorState());
-      }
-      return;
-    }
-    try {
-      const eligibility = await this.fetch(session, () => NetworkManager.checkInsuranceClaimEligibility('BLUECROSS'));
-      this.blueCrossEligibility = InsuranceEligibility.fromJson(eligibility.toJson());
-      this.blueCrossMember.isValid = this.blueCrossEligibility.valid ?? false;
-      emit(this.blueCrossState());
-    } catch (error) {
-      if (error instanceof StaleLoad) {
-        throw error;
-      }
-      Log.info(`load blue cross insurance eligibility error: ${textForm(error)}`, CALLER);
-      emit(new InsuranceDataLoadErrorState());
-    }
+    await (await InsuranceBloc.work()).loadAllData(this, session, emit);
   }
 
   private _modifyData(event: ModifyInsuranceData, emit: Emitter<InsuranceState>): void {
     Log.info(`modifyData: ${this.insuranceList.join(', ')}`, CALLER);
     this.removeLinkedVAVFamily();
     if (isLinked(this.blueCrossMember)) {
-      this.remove(InsuranceName.BLUE_CROSS);
+      this.removeInsurer(InsuranceName.BLUE_CROSS);
     }
     emit(new InsuranceDataModifyState(this.blueCrossMember, this.vavMedicalMember, this.bolttechMember, this.insuranceList, event.mode));
   }
 
   private _loadInsuranceList(emit: Emitter<InsuranceState>): void {
     emit(new InsuranceDataLoadingState());
-    this._loadList();
+    this.loadList();
     emit(new InsuranceDataLoadedState({ insuranceList: this.insuranceList }));
   }
 
