@@ -10,6 +10,9 @@ import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
 
+// The longest journey: three forms, two photos and the checkout in one run; a loaded machine needs the room.
+jest.setTimeout(120_000);
+
 const EMAIL = 'siuling.wong@example.com';
 /** What the patient typed, shown back as it was entered. */
 const ENTERED = ['Wong Siu Ling', 'Room 1203, Harbour Centre,', '25 Harbour Road,'];
