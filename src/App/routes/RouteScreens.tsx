@@ -76,6 +76,8 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   select_same_day_booking_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.SelectSameDayBookingView)),
   emergency_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.EmergencyScreen)),
   children_profile_detail_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.ChildrenProfileDetailView)),
+  outside_ae_web_view: lazyScreen(() => import('@/view/ConsultationStatusFlow').then((module) => module.OutsideAEWebView)),
+  Start_Video_Consult_View: lazyScreen(() => import('@/view/ConsultationStatusFlow').then((module) => module.VideoConsultConfirmScreen)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);
