@@ -77,9 +77,8 @@ const Waiting = () => (
  * A confirmed booking whose video consultation can start: the doctor, the time and the clinic,
  * and the button that joins the call. The appointment is the current one of `AppointmentBloc`.
  */
-export function VideoConsultConfirmScreen() {
+export function VideoConsultConfirmPage() {
   const { tr } = useTr();
-  const navigation = useNavigation();
   const appointmentBloc = useBloc(AppointmentBloc);
   const triageBloc = useBloc(TriageBloc);
   const groupBloc = useBloc(MedicalGroupDetailBloc);
@@ -92,15 +91,6 @@ export function VideoConsultConfirmScreen() {
   const appointment = loaded?.currentAppointment;
   const session = appointment?.videoSession;
   const groupId = appointment?.medicalGroup?.id ?? 0;
-
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-    return navigation.addListener('beforeRemove', (event) => {
-      if (event.data.action.type === 'GO_BACK' || event.data.action.type === 'POP') {
-        event.preventDefault();
-      }
-    });
-  }, [navigation]);
 
   // The session may follow the confirmation by a moment: ask again, a few times only.
   useEffect(() => {
@@ -182,6 +172,20 @@ export function VideoConsultConfirmScreen() {
       {body}
     </TitleRoundedCardBaseView>
   );
+}
+
+/** The route: the page, with the system back gesture and button refused; its close button leaves. */
+export function VideoConsultConfirmScreen() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+    return navigation.addListener('beforeRemove', (event) => {
+      if (event.data.action.type === 'GO_BACK' || event.data.action.type === 'POP') {
+        event.preventDefault();
+      }
+    });
+  }, [navigation]);
+  return <VideoConsultConfirmPage />;
 }
 
 const styles = StyleSheet.create({
