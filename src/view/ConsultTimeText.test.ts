@@ -11,4 +11,8 @@ describe('the visit time of a consultation', () => {
   ])('%s', (_name, visitDate, expected) => {
     expect(consultTimeText(visitDate)).toEqual(expected);
   });
+
+  it('writes the half of the day in Chinese for a Chinese page', () => {
+    expect(consultTimeText('2024-05-03T14:30:00', true)).toEqual({ date: '2024/05/03', time: '下午 02:30' });
+  });
 });

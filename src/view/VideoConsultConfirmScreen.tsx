@@ -51,7 +51,7 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
 
 function Details({ appointment, profile }: { appointment: AppointmentData; profile: GroupProfileData }) {
   const { tr, isZh: zh } = useTr();
-  const { date, time } = consultTimeText(appointment.visitDate);
+  const { date, time } = consultTimeText(appointment.visitDate, zh);
   const doctor = (zh ? appointment.doctorNameZh : appointment.doctorName) ?? '';
   const clinic = (zh ? profile.displayNameZh : profile.displayName) ?? '';
   const address = (zh ? profile.addressZh : profile.address) ?? '';
