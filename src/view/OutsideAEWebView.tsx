@@ -94,7 +94,7 @@ export function OutsideAEWebView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: Dimension.getWSize(12) },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: Dimension.getWSize(12), paddingTop: Dimension.getHSize(8) },
   heading: { paddingHorizontal: Dimension.getWSize(20), paddingBottom: Dimension.getHSize(12) },
   title: { marginBottom: Dimension.getHSize(6) },
   web: { flex: 1, backgroundColor: Palette.white },
