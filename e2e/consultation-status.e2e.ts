@@ -52,7 +52,7 @@ describe('consultation status pages', () => {
     );
 
     journey(
-      `the urgent-evaluation page shows the maps search for emergency departments (${locale})`,
+      `the urgent-evaluation page shows the maps search for emergency departments; a group's emergency notice leads to the doctor list (${locale})`,
       async ({ page, url, sandbox }) => {
         await openHome(page, url, sandbox, 'none', locale);
         await page.goto(url('/outside_ae_web_view'));
@@ -61,6 +61,13 @@ describe('consultation status pages', () => {
         await maps.locator('#page-title').waitFor({ state: 'visible' });
         expect(sandbox.requests.some((r) => r.path === '/maps/search/A%26E+hospital')).toBe(true);
         await shoot(page, `urgent-evaluation-${locale}`);
+
+        // Opened without a family, the notice is the general one; OK goes on to the doctor list.
+        await page.goto(url('/emergency_view_for_group'));
+        await page.getByTestId('emergencyForGroup.notice').last().waitFor({ state: 'visible' });
+        await shoot(page, `group-emergency-notice-${locale}`);
+        await page.getByTestId('emergencyForGroup.ok').last().click();
+        await expectRoute(page, 'select_doctor_view');
       },
       { context: { locale } },
     );
