@@ -72,6 +72,10 @@ export class EndPoint {
   readonly chatHost: string;
   readonly ipLocationHost: string;
   private readonly solvaneOrigin: string;
+  /** The maps site (a loopback stand-in in a sandbox build). */
+  readonly mapsHost: string;
+  /** The maps search for accident-and-emergency hospitals. */
+  readonly emergencySearchUrl: string;
   /** The stand-in of the text tables' web hosts in a sandbox build; empty in production. */
   readonly pageHost: string;
 
@@ -111,6 +115,8 @@ export class EndPoint {
     this.chatHost = s.chatHost;
     this.ipLocationHost = s.ipLocationHost;
     this.solvaneOrigin = originOf(s.solvaneHost);
+    this.mapsHost = s.mapsHost;
+    this.emergencySearchUrl = `${originOf(s.mapsHost)}/maps/search/A%26E+hospital`;
     this.pageHost = s.pageHost ?? '';
   }
 

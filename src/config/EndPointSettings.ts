@@ -23,6 +23,8 @@ export interface EndPointSettings {
   ipLocationHost: string;
   /** The wellness partner's site, opened by the bottom bar for members without a pass. */
   solvaneHost: string;
+  /** The maps site whose search for emergency departments the urgent-evaluation page shows. */
+  mapsHost: string;
   ssoClientId: string;
   ssoClientSecret: string;
   vantorClientId: string;
@@ -58,6 +60,7 @@ export const PRODUCTION_HOSTS = {
   chatHost: 'chat.pellora.hk',
   ipLocationHost: 'api.ipgeolocation.io',
   solvaneHost: 'www.solvane.com.hk',
+  mapsHost: 'www.google.com',
 } as const;
 
 function env(): Record<string, string | undefined> {
@@ -78,6 +81,7 @@ function env(): Record<string, string | undefined> {
     chatHost: process.env.EXPO_PUBLIC_CHAT_HOST,
     ipLocationHost: process.env.EXPO_PUBLIC_IP_LOCATION_HOST,
     solvaneHost: process.env.EXPO_PUBLIC_SOLVANE_HOST,
+    mapsHost: process.env.EXPO_PUBLIC_MAPS_HOST,
     ssoClientId: process.env.EXPO_PUBLIC_SSO_CLIENT_ID,
     ssoClientSecret: process.env.EXPO_PUBLIC_SSO_CLIENT_SECRET,
     vantorClientId: process.env.EXPO_PUBLIC_VANTOR_CLIENT_ID,

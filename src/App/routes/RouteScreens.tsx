@@ -84,6 +84,9 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   emergency_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.EmergencyScreen)),
   children_profile_detail_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.ChildrenProfileDetailView)),
   ...couponWalletScreens(),
+  outside_ae_web_view: lazyScreen(() => import('@/view/ConsultationStatusFlow').then((module) => module.OutsideAEWebView)),
+  Start_Video_Consult_View: lazyScreen(() => import('@/view/ConsultationStatusFlow').then((module) => module.VideoConsultConfirmScreen)),
+  emergency_view_for_group: lazyScreen(() => import('@/view/ConsultationStatusFlow').then((module) => module.EmergencyScreenForGroup)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

@@ -219,10 +219,10 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   // identity verification and address forms
   'delivery_Address_View',
   // symptom questionnaires and consultation status
-  'Start_Video_Consult_View', 'appointment_confirmation_view',
-  'doctor_appointment_view', 'outside_ae_web_view', 'Closed_View', 'waiting_prescription_screen',
+  'appointment_confirmation_view',
+  'doctor_appointment_view', 'Closed_View', 'waiting_prescription_screen',
   'appointment_decline_view', 'COVID_Instruction_View',
-  'Appointment_Complete_View', 'emergency_view_for_group',
+  'Appointment_Complete_View',
   // specialist booking steps
   'Select_Appointment_Date_View', 'select_appointment_note_view',
   'Select_Appointment_ChineseMedicine_Note_View', 'Calendar_View', 'no_timeslot_view',
