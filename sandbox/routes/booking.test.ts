@@ -75,7 +75,7 @@ describe('sandbox booking routes', () => {
     expect(statuses).toEqual(['Closed', 'PmtCompleted', 'Rejected', 'Accepted']);
     expect((await call('GET', `${core}/caseNotes/?completed=false`)).json).toHaveLength(3);
     expect((await call('GET', `${core}/payment/history`)).json.length).toBeGreaterThan(3);
-    expect((await call('GET', `${core}/coupons`)).json).toHaveLength(7);
+    expect((await call('GET', `${core}/coupons`)).json).toHaveLength(8);
   });
 
   it('finds doctors by insurer and hospital group, and knows the programme coupons and a specialty without groups', async () => {
