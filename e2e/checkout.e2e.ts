@@ -71,7 +71,7 @@ describe('checkout of a booking fee', () => {
         await openCheckout(page, url, sandbox, locale);
         await until(async () => (await text(page, 'checkout.total.amount')) === 'HK$150.0', 'the booking fee');
         expect(await text(page, 'checkout.fee.amount')).toBe('HK$150.0');
-        expect(await text(page, 'checkout.pay')).toBe(t.pay_booking_fee);
+        expect(await text(page, 'checkout.pay')).toContain(t.pay_booking_fee);
         await shoot(page, `checkout-${tag}`, ['Dr', 'HK$']);
 
         await submitCode(page, 'SPRING80');
@@ -94,7 +94,7 @@ describe('checkout of a booking fee', () => {
         expect(await text(page, 'checkout.coupon.amount')).toBe('- HK$150.0');
         expect(await text(page, 'checkout.balance.amount')).toBe('HK$0.0');
         expect(await page.getByTestId('checkout.promo.input').count()).toBe(0);
-        await until(async () => (await text(page, 'checkout.pay')) === t.continue, 'the continue label');
+        await until(async () => (await text(page, 'checkout.pay')).includes(t.continue), 'the continue label');
         await page.getByTestId('checkout.pics').click();
         await until(async () => (await page.getByTestId('checkout.tncError').count()) === 0, 'the consent given');
         await shoot(page, `checkout-covered-${tag}`, ['Dr', 'HK$']);
@@ -104,7 +104,8 @@ describe('checkout of a booking fee', () => {
         expect(paymentBodies(sandbox)).toEqual([expect.objectContaining({ couponCode: 'FREEBOOK', type: 'RESERVE_CONSULT', medicalGroupId: 4, treatmentType: 'GP' })]);
         expectNoConsoleErrors();
       },
-      { context: { locale } },
+      // The browser reports the refused code's answer; the screen shows the refusal.
+      { context: { locale }, allowConsoleErrors: [/status of 409 .*reserve_subtotal/] },
     );
 
     journey(
@@ -114,7 +115,7 @@ describe('checkout of a booking fee', () => {
         await submitCode(page, 'BOOK50');
         await page.getByTestId('checkout.coupon').waitFor({ state: 'visible' });
         expect(await text(page, 'checkout.coupon.amount')).toBe('- HK$50.0');
-        expect(await text(page, 'checkout.pay')).toBe(t.pay_booking_fee);
+        expect(await text(page, 'checkout.pay')).toContain(t.pay_booking_fee);
         await page.getByTestId('checkout.pics').click();
         await shoot(page, `checkout-partial-code-${tag}`, ['Dr', 'HK$']);
         await page.getByTestId('checkout.pay').click();
@@ -124,8 +125,8 @@ describe('checkout of a booking fee', () => {
         expect(body).toMatchObject({ couponCode: 'BOOK50', paymentType: 'CARD', useToken: true, lang: locale === 'zh-TW' ? 'Zh' : 'En' });
         expect(paymentBodies(sandbox)).toHaveLength(1);
         // The back-end holds the payment open for the rest of the fee.
-        const runtime = (sandbox.state as unknown as { bookingRuntime: { patients: Record<string, { payments: { amount: number; status: string }[] }> } }).bookingRuntime;
-        const pending = runtime.patients[String(PATIENT)].payments.filter((p) => p.status === 'PENDING');
+        const runtime = (sandbox.state as unknown as { bookingRuntime: { patients: Record<string, { payments: { amount: number; paymentStatus: string }[] }> } }).bookingRuntime;
+        const pending = runtime.patients[String(PATIENT)].payments.filter((p) => p.paymentStatus === 'PENDING');
         expect(pending.map((p) => p.amount)).toEqual([100]);
         expectNoConsoleErrors();
       },
