@@ -160,11 +160,15 @@ describe('loading a booking fee', () => {
     expect(loaded()).toMatchObject({ bookingFee: undefined, medicalOptOut: undefined, isLoading: false });
   });
 
-  it('ends with a live checkout and a message when a call of the load fails', async () => {
+  it.each([
+    ['a failure', new FetchDataException(500), 0],
+    ['an expired session', new UnauthorisedException(401), 1],
+  ])('ends with a live checkout and a message when a call of the load meets %s', async (_label, failure, signOuts) => {
     setUp();
-    jest.spyOn(NetworkManager, 'getAllCoupons').mockRejectedValue(new FetchDataException(500));
+    jest.spyOn(NetworkManager, 'getAllCoupons').mockRejectedValue(failure);
     await load();
     expect(loaded()).toMatchObject({ isLoading: false, failureMsg: expect.stringMatching(/.+/) });
+    expect(Util.refreshTokenExpired).toHaveBeenCalledTimes(signOuts);
   });
 
   it.each([

@@ -132,8 +132,12 @@ export class CheckoutWork {
     try {
       await this.dispatch(event, emit);
     } catch (error) {
-      // Whatever stops a step, the checkout shows again with a message and a live button.
+      // Whatever stops a step, the checkout shows again with a message and a live button;
+      // a session that could not be renewed is signed out first.
       Log.info(`checkout step failed: ${textForm(error)}`, CALLER);
+      if (error instanceof UnauthorisedException) {
+        await Util.refreshTokenExpired(this.context);
+      }
       this.failed(emit);
     }
   }
