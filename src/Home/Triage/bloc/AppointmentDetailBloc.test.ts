@@ -37,6 +37,7 @@ import {
   AppointmentDetailPaymentReadyState,
   AppointmentDetailPaymentSuccessState,
 } from './AppointmentDetailState';
+import { codeFailureMessage } from './AppointmentDetailWork';
 
 const line = (type: string, charge: number, desc?: string) => new PaymentChargeData({ type, charge, desc });
 const group = (id: number, bookingFee?: number) => new GroupProfileResponse({ id, bookingFee });
@@ -349,4 +350,15 @@ it("forgets the patient's codes and method at sign-out", async () => {
   await load();
   expect(loaded().selectedPaymentMethod).toBe(1);
   expect([loaded().isCheckedTNC, loaded().promoCode]).toEqual([undefined, undefined]);
+});
+
+describe('refusals of the bill after the visit', () => {
+  it.each([
+    ['452 specialty', 'coupon_for_specific_SP_only', false],
+    ['417 stage', 'booking_fee_coupon', false],
+    ['412 service', 'coupon_for_GP_only', true],
+    ['500 anything', 'invalid_coupon_code', false],
+  ])('%s reads %s', (failure, key, specialist) => {
+    expect(codeFailureMessage(failure, { firstPayment: false, specialist, finalBill: true })).toBe(tr(key));
+  });
 });
