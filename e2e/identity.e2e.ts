@@ -190,8 +190,8 @@ describe('identity, home address and delivery', () => {
         await page.getByTestId('deliveryConfirm.consent').click();
         await shoot(page, `delivery-consent-${locale}`, ENTERED);
         await page.getByTestId('deliveryConfirm.continue').click();
-        // The checkout page is pushed ready-built; it is not in this build yet.
-        await page.getByTestId('feature_not_available').last().waitFor({ state: 'visible' });
+        // The checkout page is pushed ready-built.
+        await page.getByTestId('checkout').first().waitFor({ state: 'visible' });
 
         const stored = (sandbox.state.account.profiles as Record<string, Record<string, unknown>>)['1002'];
         expect(stored).toMatchObject({ hasHKID: true, address1: 'Flat B, 8/F, Garden Court', deliveryAddress1: 'Room 1203, Harbour Centre', recipientContact: '+85261234567' });

@@ -75,7 +75,7 @@ describe('sandbox booking routes', () => {
     expect(statuses).toEqual(['Closed', 'PmtCompleted', 'Rejected', 'Accepted']);
     expect((await call('GET', `${core}/caseNotes/?completed=false`)).json).toHaveLength(3);
     expect((await call('GET', `${core}/payment/history`)).json.length).toBeGreaterThan(3);
-    expect((await call('GET', `${core}/coupons`)).json).toHaveLength(14);
+    expect((await call('GET', `${core}/coupons`)).json).toHaveLength(16);
   });
 
   it('seeds the wallet with a stack of two, kinds, passes and states, each coupon with its own id and picture', async () => {
@@ -92,7 +92,7 @@ describe('sandbox booking routes', () => {
     }
     // The partner passes come on request, each with an id of its own.
     expect(issueCoupons(sandbox, 1001, [44, 45, 99]).map((c) => c.couponType)).toEqual(['PASS_DAVED', 'PASS_VAV']);
-    expect((await call('GET', `${core}/coupons`)).json).toHaveLength(16);
+    expect((await call('GET', `${core}/coupons`)).json).toHaveLength(18);
   });
 
   it('finds doctors by insurer and hospital group, and knows the programme coupons and a specialty without groups', async () => {
@@ -170,7 +170,7 @@ describe('sandbox booking routes', () => {
     const fee = (await call('GET', `${core}/payment/reserve_subtotal?patientId=1001&treatmentType=GP&medicalGroupId=4&specialityId=1&couponCode=FREEBOOK`)).json;
     expect(fee.charges).toEqual([
       { charge: 150, type: 'RESERVE', desc: 'Booking fee', negative: false },
-      { charge: 150, type: 'BOOKING_COUPON_CONSUMED', desc: 'FREEBOOK', negative: true },
+      { charge: 150, type: 'COUPON', desc: 'FREEBOOK', negative: true },
     ]);
     const paid = await call('POST', `${core}/payment`, { type: 'RESERVE_CONSULT', medicalGroupId: 4, treatmentType: 'GP', couponCode: 'FREEBOOK' });
     expect(paid.json.responseResult).toBe('PAYMENT_NOT_REQUIRED');
@@ -202,8 +202,10 @@ describe('sandbox booking routes', () => {
 
   it.each([
     ['an unknown code', 'NOSUCHCODE', 406],
-    ['an expired code', 'FLU2026', 409],
+    ['an expired code', 'FLU2026', 406],
+    ['a code already used', 'SPRING80', 409],
     ['a code for other clinics', 'FREEBOOK', 412, 12],
+    ['a consultation coupon', 'WELCOME50', 417],
   ])('refuses a booking fee with %s', async (_label, code, status, groupId = 4) => {
     const answer = await call('GET', `${core}/payment/reserve_subtotal?patientId=1001&treatmentType=GP&medicalGroupId=${groupId}&specialityId=1&couponCode=${code}`);
     expect(answer.status).toBe(status);

@@ -885,7 +885,12 @@ interface Pricing {
   coupon?: Json;
 }
 
-/** Checks a coupon code for a charge and gives the deduction; refusals answer 406, 409, 412 or 417. */
+/**
+ * Checks a coupon code for a charge and gives the deduction. Refusals: 406 an unknown or
+ * expired code, 409 a code already used, 417 a coupon for another charge (booking fee or
+ * consultation), 412 a coupon for another service or clinic, 452 (the bill only) a coupon for
+ * another specialty.
+ */
 function applyCoupon(
   ctx: RouteContext,
   pid: string,
@@ -893,6 +898,7 @@ function applyCoupon(
   charge: 'RESERVE' | 'CONSULT',
   groupId: number,
   amount: number,
+  booking: { treatment?: string; specialtyId?: number } = {},
 ): { deduction: number; coupon?: Json } {
   if (code === undefined) {
     return { deduction: 0 };
@@ -902,30 +908,38 @@ function applyCoupon(
     fail(406, `Coupon code ${code} is not valid`);
   }
   if (coupon.state === 'REDEEM') {
-    fail(417, 'Coupon has already been used');
+    fail(409, 'Coupon has already been used');
   }
   const endMs = wallToMs(parseWall(String(coupon.endDate)) ?? new Date(0));
   if (endMs < Date.now()) {
-    fail(409, 'Coupon has expired');
+    fail(406, 'Coupon has expired');
   }
   const condition = coupon.redeemCondition as Json | null;
   const groups = (condition?.groups as number[] | null) ?? null;
   const kinds = (condition?.chargeType as string[] | undefined) ?? [];
-  if ((groups !== null && !groups.includes(groupId)) || !kinds.includes(charge)) {
+  const treatments = (condition?.treatmentType as string[] | null) ?? null;
+  const specialties = (condition?.specialties as number[] | null) ?? null;
+  if (!kinds.includes(charge)) {
+    fail(417, 'Coupon cannot be used for this charge');
+  }
+  if ((booking.treatment !== undefined && treatments !== null && !treatments.includes(booking.treatment)) || (groups !== null && !groups.includes(groupId))) {
     fail(412, 'Coupon cannot be used for this booking');
+  }
+  if (charge === 'CONSULT' && booking.specialtyId !== undefined && specialties !== null && !specialties.includes(booking.specialtyId)) {
+    fail(452, 'Coupon is for another specialty');
   }
   const definition = seed(ctx).couponDefinitions.find((c) => c.couponId === coupon.couponId);
   const off = definition?.amount ?? amount;
   return { deduction: Math.min(off, amount), coupon };
 }
 
-function bookingFeePricing(ctx: RouteContext, pid: string, groupId: number, code: string | undefined): Pricing {
+function bookingFeePricing(ctx: RouteContext, pid: string, groupId: number, code: string | undefined, treatment?: string): Pricing {
   const g = group(ctx, groupId);
   const fee = g?.bookingFee ?? 150;
   const lines: [string, number, string][] = [['RESERVE', fee, 'Booking fee']];
-  const { deduction, coupon } = applyCoupon(ctx, pid, code, 'RESERVE', groupId, fee);
+  const { deduction, coupon } = applyCoupon(ctx, pid, code, 'RESERVE', groupId, fee, { treatment });
   if (coupon) {
-    lines.push(['BOOKING_COUPON_CONSUMED', -deduction, String(coupon.couponCode)]);
+    lines.push(['COUPON', -deduction, String(coupon.couponCode)]);
   }
   return { lines, total: fee - deduction, coupon };
 }
@@ -942,7 +956,8 @@ function finalPricing(ctx: RouteContext, pid: string, appointment: Json, code: s
   if (!pickup) {
     lines.push(['DELIVERY', g?.deliveryFee ?? 40, 'Delivery']);
   }
-  const { deduction, coupon } = applyCoupon(ctx, pid, code, 'CONSULT', g?.id ?? 0, consult);
+  const specialtyId = typeof appointment.specialty === 'object' && appointment.specialty !== null ? Number((appointment.specialty as Json).specialtyId) : undefined;
+  const { deduction, coupon } = applyCoupon(ctx, pid, code, 'CONSULT', g?.id ?? 0, consult, { specialtyId });
   if (coupon) {
     lines.push(['COUPON', -deduction, String(coupon.couponCode)]);
   }
@@ -1501,7 +1516,7 @@ export function register(sandbox: Sandbox): void {
     const pid = patientId(ctx);
     const groupId = Number(ctx.query.medicalGroupId ?? 0);
     const code = ctx.query.couponCode;
-    return { body: chargesJson(bookingFeePricing(ctx, pid, groupId, code), null) };
+    return { body: chargesJson(bookingFeePricing(ctx, pid, groupId, code, ctx.query.treatmentType), null) };
   });
   api('GET', `${CORE}/user/:pid/fee`, (ctx) => {
     patientId(ctx);
@@ -1576,7 +1591,7 @@ export function register(sandbox: Sandbox): void {
       pricing = finalPricing(ctx, pid, appointment, code, typeof body.selfPickup === 'boolean' ? body.selfPickup : undefined);
       appointmentId = Number(appointment.appointmentId);
     } else {
-      pricing = bookingFeePricing(ctx, pid, Number(body.medicalGroupId ?? 0), code);
+      pricing = bookingFeePricing(ctx, pid, Number(body.medicalGroupId ?? 0), code, body.treatmentType === 'SP' ? 'SP' : 'GP');
     }
     const payment = paymentJson({
       id: txn,

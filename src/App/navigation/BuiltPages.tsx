@@ -40,6 +40,8 @@ const PAGE_LOADERS: PageLoaders = {
   MedicalGroupDetailView: bookingPage('MedicalGroupDetailView'),
   MedicalGroupDetailWithMapView: bookingPage('MedicalGroupDetailWithMapView'),
   CouponWalletView: () => loadCouponWalletChunk().then((module) => module.CouponWalletTab),
+  AppointmentDetailView: () => import('@/Home/Triage/view/AppointmentDetailView').then((module) => module.AppointmentDetailView),
+  PersonalInfoStatementView: () => import('@/User/view/LegalPagesFlow').then((module) => module.PersonalInfoStatementView),
 };
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;

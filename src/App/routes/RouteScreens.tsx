@@ -75,6 +75,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   symptoms_summary_view: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.SymptomsSummary)),
   Triage_View: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.TriageScreen2)),
   symptoms_questionnaire_view: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.SymptomsQuestionnaire)),
+  appointment_detail_view: lazyScreen(() => import('@/Home/Triage/view/AppointmentDetailView').then((module) => module.AppointmentDetailView)),
   symptoms_and_question_summary: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.SymptomsAndQuestionSummary)),
   COVId_Prebooking_Assessment_View: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.PrebookAssessmentView)),
   Quota_Session_Expire_View: lazyScreen(() => import('@/view/SymptomFlow').then((module) => module.QuotaSessionExpireView)),

@@ -227,7 +227,7 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'Select_Appointment_Date_View', 'select_appointment_note_view',
   'Select_Appointment_ChineseMedicine_Note_View', 'Calendar_View', 'no_timeslot_view',
   // appointment detail, payment and delivery
-  'appointment_detail_view', 'Payment_Failure_View', 'OPP_Payment_WebView', 'OPP_Tokenization_WebView',
+  'Payment_Failure_View', 'OPP_Payment_WebView', 'OPP_Tokenization_WebView',
   'Delivery_MethodView',
   // appointments, video consultation and history
   'payment_successful_submit_booking_view', 'scheduled_specialty_booking_detail_view',

@@ -97,7 +97,7 @@ describe('booking over the wire', () => {
     const charges = await NetworkManager.getBookingFee('FREEBOOK', 4, 1, false, 'GP');
     expect(charges.map((c) => [c.type, c.charge, c.negative])).toEqual([
       ['RESERVE', 150, false],
-      ['BOOKING_COUPON_CONSUMED', 150, true],
+      ['COUPON', 150, true],
     ]);
     const started = await NetworkManager.createPayment(
       new PaymentRequest({ type: 'RESERVE_CONSULT', medicalGroupId: 4, treatmentType: 'GP', promotionCode: ['FREEBOOK'], lang: 'En' }),
@@ -110,7 +110,7 @@ describe('booking over the wire', () => {
   });
 
   it('reports a refused coupon with its status in the failure text', async () => {
-    const failure = await NetworkManager.getBookingFee('FLU2026', 4, 1, false, 'GP').catch((e: unknown) => e);
+    const failure = await NetworkManager.getBookingFee('SPRING80', 4, 1, false, 'GP').catch((e: unknown) => e);
     expect(String(failure).startsWith('409 ')).toBe(true);
   });
 

@@ -1,5 +1,13 @@
-import { Bloc, Equatable } from '@/bloc';
 import type { AppContext } from '@/App/AppContext';
+import { Bloc, type Emitter, Equatable, type EventClass } from '@/bloc';
+import { withTexts } from '@/i18n/Localization';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
+import { watchSignOut } from '@/User/bloc/SignOutWatch';
+import { Log, textForm } from '@/util/Log';
+
+import type { CheckoutWork } from './AppointmentDetailWork';
+
+const CALLER = 'AppointmentDetailBloc';
 
 export abstract class AppointmentDetailEvent extends Equatable {}
 
@@ -11,9 +19,42 @@ export class AppointmentDetailInitState extends AppointmentDetailState {
   }
 }
 
-/** The appointment detail and payment screen; its events and handlers come with payment. */
+/** The booking session or the stage does not allow a checkout. */
+export class AppointmentDetailErrorState extends AppointmentDetailState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/**
+ * The app-wide checkout controller of both payments of a booking. Its work loads with the
+ * first event; the checkout it holds belongs to the signed-in patient and is dropped at sign-out.
+ */
 export class AppointmentDetailBloc extends Bloc<AppointmentDetailEvent, AppointmentDetailState> {
-  constructor(_context?: AppContext) {
+  private work?: CheckoutWork;
+
+  constructor(readonly context?: AppContext) {
     super(new AppointmentDetailInitState());
+    this.on(AppointmentDetailEvent as EventClass<AppointmentDetailEvent>, (event, emit) => this.handle(event, emit));
+    watchSignOut(context, () => this.forget(), CALLER);
+  }
+
+  /** Drops the patient's coupons, codes, method and ticks. */
+  forget(): void {
+    this.work = undefined;
+  }
+
+  private async handle(event: AppointmentDetailEvent, emit: Emitter<AppointmentDetailState>): Promise<void> {
+    let work: CheckoutWork;
+    try {
+      const { CheckoutWork: Work } = await withTexts(withSharedChunk(() => import('./AppointmentDetailWork')));
+      work = this.work ?? new Work(this.context);
+      this.work = work;
+    } catch (error) {
+      Log.info(`checkout not loaded: ${textForm(error)}`, CALLER);
+      emit(new AppointmentDetailErrorState());
+      return;
+    }
+    await work.handle(event, emit);
   }
 }
