@@ -37,6 +37,7 @@ const PAGE_LOADERS: PageLoaders = {
   DoctorDetailViewRevamp: bookingPage('DoctorDetailViewRevamp'),
   MedicalGroupDetailView: bookingPage('MedicalGroupDetailView'),
   MedicalGroupDetailWithMapView: bookingPage('MedicalGroupDetailWithMapView'),
+  SelectAppointmentTimeView: () => import('@/view/SP/SpecialistStepsFlow').then((module) => module.SelectAppointmentTimeView),
   CouponWalletView: () => loadCouponWalletChunk().then((module) => module.CouponWalletTab),
 };
 

@@ -83,6 +83,9 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   select_same_day_booking_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.SelectSameDayBookingView)),
   emergency_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.EmergencyScreen)),
   children_profile_detail_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.ChildrenProfileDetailView)),
+  Select_Appointment_Date_View: lazyScreen(() => import('@/view/SP/SpecialistStepsFlow').then((module) => module.SelectAppointmentDateView)),
+  Calendar_View: lazyScreen(() => import('@/view/SP/SpecialistStepsFlow').then((module) => module.CalendarRoute)),
+  no_timeslot_view: lazyScreen(() => import('@/view/SP/SpecialistStepsFlow').then((module) => module.NoTimeslotView)),
   ...couponWalletScreens(),
 };
 

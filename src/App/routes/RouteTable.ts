@@ -224,8 +224,7 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'appointment_decline_view', 'COVID_Instruction_View',
   'Appointment_Complete_View', 'emergency_view_for_group',
   // specialist booking steps
-  'Select_Appointment_Date_View', 'select_appointment_note_view',
-  'Select_Appointment_ChineseMedicine_Note_View', 'Calendar_View', 'no_timeslot_view',
+  'select_appointment_note_view', 'Select_Appointment_ChineseMedicine_Note_View',
   // appointment detail, payment and delivery
   'appointment_detail_view', 'Payment_Failure_View', 'OPP_Payment_WebView', 'OPP_Tokenization_WebView',
   'Delivery_MethodView',

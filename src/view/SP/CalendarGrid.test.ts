@@ -1,7 +1,7 @@
 import {
   availableDateKeysOf,
   availableDaysOf,
-  CalendarDateTimeContainer,
+  type CalendarDateTimeContainer,
   CalendarDateTimeOccupied,
   calendarWeeks,
   CalendarTitleContainer,
