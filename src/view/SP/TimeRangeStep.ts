@@ -1,4 +1,5 @@
 import type { DoctorData } from '@/Home/DoctorList/model/DoctorData';
+import { wholeNumberText } from '@/Home/DoctorList/view/DoctorCardModel';
 
 import { sameDay } from './CalendarGrid';
 import type { TimeslotRange } from './TimeslotRange';
@@ -6,18 +7,6 @@ import type { TimeslotRange } from './TimeslotRange';
 export const CHINESE_MEDICINE = 6;
 export const PAEDIATRICS = 2;
 export const WEIGHT_MANAGEMENT = 30;
-
-/** Round half to even, then group thousands with commas: the "#,##0" pattern of en_US. */
-export function wholeNumberText(value: number): string {
-  if (!Number.isFinite(value)) {
-    return '0';
-  }
-  const floor = Math.floor(value);
-  const fraction = value - floor;
-  const rounded = fraction > 0.5 || (fraction === 0.5 && floor % 2 !== 0) ? floor + 1 : floor;
-  const sign = rounded < 0 ? '-' : '';
-  return sign + String(Math.abs(rounded)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
 
 /** The consultation length in whole minutes, from the doctor's seconds (absent counts as 0). */
 export function durationMinutesText(doctor: DoctorData | undefined): string {
