@@ -75,7 +75,7 @@ describe('specialist booking steps', () => {
   for (const locale of ['en-US', 'zh-TW'] as const) {
     const tag = locale === 'zh-TW' ? 'zh' : 'en';
     journey(
-      `a specialist booking goes from the doctor list through the date and time-range steps to the note step (${locale})`,
+      `a specialist booking goes from the doctor list through the date, time-range and note steps to the delivery address (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
         specialistFreeEveryDay(sandbox);
         await toSpecialistDoctorList(page, url, sandbox, locale);
@@ -113,7 +113,25 @@ describe('specialist booking steps', () => {
         await range.click();
         await shoot(page, `specialist-time-picked-${tag}`);
         await page.getByTestId('selectTime.continue').last().click();
+
         await expectRoute(page, 'select_appointment_note_view');
+        const field = page.getByTestId('note.text.input').last();
+        await field.waitFor({ state: 'visible' });
+        expect(await field.inputValue()).toBe('');
+        await field.fill('Rash on both arms since Monday');
+        await shoot(page, `specialist-note-${tag}`, ['Rash on both arms since Monday']);
+        await page.getByTestId('note.continue').last().click();
+        // A specialist booking goes on to the delivery address pages, another issue's.
+        await until(() => new URL(page.url()).pathname.toLowerCase().startsWith('/delivery'), 'a delivery address page');
+
+        // Back at the time-range step, continuing again opens the note step with the note kept.
+        await page.goBack();
+        await expectRoute(page, 'select_appointment_note_view');
+        await page.goBack();
+        await page.getByTestId('selectTime.continue').last().waitFor({ state: 'visible' });
+        await page.getByTestId('selectTime.continue').last().click();
+        await expectRoute(page, 'select_appointment_note_view');
+        await until(async () => (await page.getByTestId('note.text.input').last().inputValue()) === 'Rash on both arms since Monday', 'the kept note');
         expectNoConsoleErrors();
       },
       { context: { locale } },

@@ -17,6 +17,12 @@ function couponWalletScreens(): Record<string, ScreenComponent> {
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadCouponWalletChunk().then((module) => module.COUPON_WALLET_ROUTES[route]))]));
 }
 
+/** The specialist booking steps' routes, all from their one chunk, which names its screens by route. */
+function specialistStepScreens(): Record<string, ScreenComponent> {
+  const routes = ['Select_Appointment_Date_View', 'select_appointment_note_view', 'Select_Appointment_ChineseMedicine_Note_View', 'Calendar_View', 'no_timeslot_view'] as const;
+  return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => import('@/view/SP/SpecialistStepsFlow').then((module) => module.SPECIALIST_STEP_ROUTES[route]))]));
+}
+
 const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   '/': InitView,
   init_loading: InitView,
@@ -83,10 +89,8 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   select_same_day_booking_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.SelectSameDayBookingView)),
   emergency_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.EmergencyScreen)),
   children_profile_detail_view: lazyScreen(() => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.ChildrenProfileDetailView)),
-  Select_Appointment_Date_View: lazyScreen(() => import('@/view/SP/SpecialistStepsFlow').then((module) => module.SelectAppointmentDateView)),
-  Calendar_View: lazyScreen(() => import('@/view/SP/SpecialistStepsFlow').then((module) => module.CalendarRoute)),
-  no_timeslot_view: lazyScreen(() => import('@/view/SP/SpecialistStepsFlow').then((module) => module.NoTimeslotView)),
   ...couponWalletScreens(),
+  ...specialistStepScreens(),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

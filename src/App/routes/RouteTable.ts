@@ -223,8 +223,6 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'doctor_appointment_view', 'outside_ae_web_view', 'Closed_View', 'waiting_prescription_screen',
   'appointment_decline_view', 'COVID_Instruction_View',
   'Appointment_Complete_View', 'emergency_view_for_group',
-  // specialist booking steps
-  'select_appointment_note_view', 'Select_Appointment_ChineseMedicine_Note_View',
   // appointment detail, payment and delivery
   'appointment_detail_view', 'Payment_Failure_View', 'OPP_Payment_WebView', 'OPP_Tokenization_WebView',
   'Delivery_MethodView',

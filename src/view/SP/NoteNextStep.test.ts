@@ -4,7 +4,7 @@ import { UnauthorisedException } from '@/network/AppException';
 
 import { attachmentKey, type NoteNextPorts, noteNextStep, type NoteSession } from './NoteNextStep';
 
-function ports(answer: () => Promise<{ paymentStatus?: string; id?: number }> = () => Promise.resolve({})) {
+function ports(answer: () => Promise<{ paymentStatus?: string; id?: string }> = () => Promise.resolve({})) {
   const calls: string[] = [];
   const p: NoteNextPorts = {
     isSpecialist: (s) => s.treatmentType === TreatmentType.SP,
@@ -41,7 +41,7 @@ describe('the note step goes on', () => {
   });
 
   it.each([
-    ['a paid fee submits the booking', () => Promise.resolve({ paymentStatus: 'PAID', id: 77 }), 'submit 77'],
+    ['a paid fee submits the booking', () => Promise.resolve({ paymentStatus: 'PAID', id: '77' }), 'submit 77'],
     ['a refused token signs out', () => Promise.reject(new UnauthorisedException(401)), 'signOut'],
     ['any other failure opens the system-down page', () => Promise.reject(new Error('offline')), 'systemDown'],
   ])('%s', async (_, answer, last) => {

@@ -15,8 +15,8 @@ export interface NoteNextPorts {
   askForLogin(): void;
   deliveryAddress(stage: StageType): void;
   checkout(stage: StageType | undefined): void;
-  submitPaid(paymentId: number | undefined): void;
-  lastPaid(treatmentType: 'GP' | 'SP'): Promise<{ readonly paymentStatus?: string; readonly id?: number }>;
+  submitPaid(paymentId: string | undefined): void;
+  lastPaid(treatmentType: 'GP' | 'SP'): Promise<{ readonly paymentStatus?: string; readonly id?: string }>;
   signOut(): void;
   systemDown(): void;
   log(line: string): void;
