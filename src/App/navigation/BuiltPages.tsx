@@ -39,6 +39,7 @@ const PAGE_LOADERS: PageLoaders = {
   DoctorDetailViewRevamp: bookingPage('DoctorDetailViewRevamp'),
   MedicalGroupDetailView: bookingPage('MedicalGroupDetailView'),
   MedicalGroupDetailWithMapView: bookingPage('MedicalGroupDetailWithMapView'),
+  SelectAppointmentTimeView: () => import('@/view/SP/SpecialistStepsFlow').then((module) => module.SelectAppointmentTimeView),
   CouponWalletView: () => loadCouponWalletChunk().then((module) => module.CouponWalletTab),
   AppointmentDetailView: () => import('@/Home/Triage/view/AppointmentDetailView').then((module) => module.AppointmentDetailView),
   PersonalInfoStatementView: () => import('@/User/view/LegalPagesFlow').then((module) => module.PersonalInfoStatementView),

@@ -17,6 +17,12 @@ function couponWalletScreens(): Record<string, ScreenComponent> {
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadCouponWalletChunk().then((module) => module.COUPON_WALLET_ROUTES[route]))]));
 }
 
+/** The specialist booking steps' routes, all from their one chunk, which names its screens by route. */
+function specialistStepScreens(): Record<string, ScreenComponent> {
+  const routes = ['Select_Appointment_Date_View', 'select_appointment_note_view', 'Select_Appointment_ChineseMedicine_Note_View', 'Calendar_View', 'no_timeslot_view'] as const;
+  return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => import('@/view/SP/SpecialistStepsFlow').then((module) => module.SPECIALIST_STEP_ROUTES[route]))]));
+}
+
 const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   '/': InitView,
   init_loading: InitView,
@@ -88,6 +94,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   outside_ae_web_view: lazyScreen(() => import('@/view/ConsultationStatusFlow').then((module) => module.OutsideAEWebView)),
   Start_Video_Consult_View: lazyScreen(() => import('@/view/ConsultationStatusFlow').then((module) => module.VideoConsultConfirmScreen)),
   emergency_view_for_group: lazyScreen(() => import('@/view/ConsultationStatusFlow').then((module) => module.EmergencyScreenForGroup)),
+  ...specialistStepScreens(),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

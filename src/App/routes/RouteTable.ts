@@ -223,9 +223,6 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'doctor_appointment_view', 'Closed_View', 'waiting_prescription_screen',
   'appointment_decline_view', 'COVID_Instruction_View',
   'Appointment_Complete_View',
-  // specialist booking steps
-  'Select_Appointment_Date_View', 'select_appointment_note_view',
-  'Select_Appointment_ChineseMedicine_Note_View', 'Calendar_View', 'no_timeslot_view',
   // appointment detail, payment and delivery
   'Payment_Failure_View', 'OPP_Payment_WebView', 'OPP_Tokenization_WebView',
   'Delivery_MethodView',

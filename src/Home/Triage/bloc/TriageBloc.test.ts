@@ -6,6 +6,7 @@ import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
 import { DoctorData } from '@/Home/DoctorList/model/DoctorData';
 import { GroupProfileResponse } from '@/Home/MedicalGroupDetail/model/GroupProfileResponse';
 import { DeliveryAddressData } from '@/Home/Triage/model/DeliveryAddressData';
+import { BookingGlobals } from '@/model/appointment/BookingGlobals';
 import { StatusResponse } from '@/model/StatusResponse';
 import { PolicyType } from '@/Home/Triage/model/PolicyType';
 import { Symptoms } from '@/Home/Triage/model/Symptoms';
@@ -219,6 +220,22 @@ describe("one patient's values stay with that patient", () => {
     user.set(signedIn(8));
     const other = await data(start(8));
     expect(other).toMatchObject({ patientId: 8, symptoms: [], policyType: undefined, deliveryAddress: undefined, insuranceCouponAmt: undefined });
+  });
+
+  it.each([
+    ['leaving the booking', async () => expect(await send(new TriageResetEvent())).toBeInstanceOf(TriageInitState)],
+    [
+      'sign-out',
+      async () => {
+        user.set(new UserLogoutState());
+        expect(await send()).toBeInstanceOf(TriageInitState);
+      },
+    ],
+  ])('%s empties the note typed for the specialist', async (_, end) => {
+    await data(start());
+    BookingGlobals.specialityComplaint = 'Rash on both arms';
+    await end();
+    expect(BookingGlobals.specialityComplaint).toBe('');
   });
 
   it('sign-out forgets the whole session', async () => {

@@ -9,6 +9,7 @@ import { convertCMPSymptomKeyByName, convertSymptomKeyByName, rekeySymptoms } fr
 import type { Symptoms } from '@/Home/Triage/model/Symptoms';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
+import { BookingGlobals } from '@/model/appointment/BookingGlobals';
 import { platform } from '@/platform/Platform';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
@@ -104,7 +105,13 @@ export class TriageBloc extends Bloc<TriageEvent, TriageState> {
 
   constructor(private readonly context?: AppContext) {
     super(new TriageInitState());
-    this.on(TriageResetEvent, (e, emit) => this.guard(e, emit, () => this._resetState(emit)));
+    this.on(TriageResetEvent, (e, emit) =>
+      this.guard(e, emit, () => {
+        // A left booking's note must not reach the next booking, another patient's included.
+        BookingGlobals.specialityComplaint = '';
+        this._resetState(emit);
+      }),
+    );
     this.on(TriageStartEvent, (e, emit) => this.guard(e, emit, () => this._startTriage(e, emit)));
     this.on(TriageSetTreatmentTypeEvent, (e, emit) => this.guard(e, emit, () => this._setTreatmentType(e, emit)));
     this.on(TriageAddSymptomEvent, (e, emit) => this.guard(e, emit, () => this._addSymptom(e, emit)));
@@ -286,6 +293,7 @@ export class TriageBloc extends Bloc<TriageEvent, TriageState> {
   }
 
   private _signedOut(emit: Emitter<TriageState>): void {
+    BookingGlobals.specialityComplaint = '';
     this.values = initialValues();
     this.refusals = 0;
     emit(new TriageInitState());

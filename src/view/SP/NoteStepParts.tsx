@@ -1,0 +1,123 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AppContext } from '@/App/AppContext';
+import { builtPage } from '@/App/navigation/BuiltPages';
+import { Constant } from '@/Constant';
+import { ThemeColor, Palette } from '@/config/theme';
+import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
+import { TriageDataState, type TriageState } from '@/Home/Triage/bloc/TriageBloc';
+import type { StageType } from '@/Home/Triage/model/StageType';
+import { useTr } from '@/i18n/LocalizationProvider';
+import type { DocumentObject } from '@/model/account/DocumentRequest';
+import { NetworkManager } from '@/network/NetworkManager';
+import { DocumentReaderUtil } from '@/util/DocumentReaderUtil';
+import { GA } from '@/util/GA';
+import { Log, textForm } from '@/util/Log';
+import { appTextStyle } from '@/util/TextStyles';
+import { Util } from '@/util/Util';
+
+import { loadCachedAttachments } from './CachedAttachments';
+import type { NoteNextPorts, NoteSession } from './NoteNextStep';
+
+const CALLER = 'NoteStep';
+
+function logged(what: string) {
+  return (error: unknown) => Log.info(`${what} not opened: ${textForm(error)}`, CALLER);
+}
+
+export function noteSessionOf(state: TriageState): NoteSession | undefined {
+  return state instanceof TriageDataState
+    ? { treatmentType: state.treatmentType, couponTreatmentType: state.couponTreatmentType, specialtyId: state.specialty.specialtyId }
+    : undefined;
+}
+
+/** The pages and calls the note steps go on with. */
+export function notePorts(context: AppContext): NoteNextPorts {
+  return {
+    isSpecialist: (s) => Util.isSPByTreatmentType(s.treatmentType, s.couponTreatmentType, { specialtyId: s.specialtyId }),
+    askForLogin: () => GA.pushNamed('Ask_For_Login_View').catch(logged('sign-in prompt')),
+    deliveryAddress: (stage) => {
+      Util.goToDeliveryAddressView(context, stage).catch(logged('delivery address'));
+    },
+    checkout: (stage: StageType | undefined) =>
+      GA.push(builtPage('AppointmentDetailView', { stage }), { pageId: 'appointment_detail_view', className: 'AppointmentDetailView', screenName: 'Appointment Detail View' }).catch(
+        logged('checkout'),
+      ),
+    submitPaid: (id) =>
+      GA.pushNamed('payment_successful_submit_booking_view', {
+        arguments: id,
+        className: 'PaymentSuccessBookingView',
+        screenName: 'Payment Successful Submit Booking View',
+      }).catch(logged('booking submission')),
+    lastPaid: (type) => NetworkManager.getLastPaidPaymentStatus(type),
+    signOut: () => {
+      Util.refreshTokenExpired(context).catch(logged('sign-out'));
+    },
+    systemDown: () => Constant.goToSystemDownPage(context, AppointmentExceptionType.SYSTEM_DOWN),
+    log: (line) => Log.info(line, CALLER),
+  };
+}
+
+/** The attachments kept under the key, loaded on each opening of the step; empty until then. */
+export function useCachedAttachments(key: string, patientId: number | undefined, prefix: string, keepNames: boolean): readonly DocumentObject[] {
+  const [documents, setDocuments] = useState<readonly DocumentObject[]>([]);
+  useEffect(() => {
+    let live = true;
+    loadCachedAttachments(key, patientId, prefix, keepNames)
+      .then((found) => {
+        if (live && found.length > 0) {
+          setDocuments(found);
+        }
+      })
+      .catch((error: unknown) => Log.info(`attachments not loaded: ${textForm(error)}`, CALLER));
+    return () => {
+      live = false;
+    };
+  }, [key, patientId, prefix, keepNames]);
+  return documents;
+}
+
+/** The attached files by name and type. */
+export function AttachmentNames({ documents }: { documents: readonly DocumentObject[] }) {
+  const { tr } = useTr();
+  if (documents.length === 0) {
+    return null;
+  }
+  return (
+    <View style={styles.list} testID="note.attachments" accessibilityLabel={tr('note_attachments')}>
+      {documents.map((document) => (
+        <Text key={document.url} style={styles.item} numberOfLines={1}>
+          {`${document.name}.${document.extension}`}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { marginVertical: 12, gap: 4 },
+  item: appTextStyle(ThemeColor.greyColor, 14, '400'),
+});
+
+export const NOTE_TEXT = StyleSheet.create({
+  body: appTextStyle(Palette.nearBlack, 15, '400', { marginBottom: 12 }),
+  bold: appTextStyle(Palette.nearBlack, 15, '700', { marginBottom: 12 }),
+  remark: appTextStyle(ThemeColor.greyColor, 13, '400', { marginTop: 12 }),
+  disclaimer: appTextStyle(ThemeColor.greyColor, 12, '400', { marginTop: 8, textAlign: 'center' }),
+});
+
+/**
+ * Keeps the attachments under the key for the booking's upload. A build without a file cache
+ * (the browser) cannot keep files: with nothing attached the step still goes on; with files it
+ * stops, so that none is lost without a word.
+ */
+export async function storeAttachments(key: string, documents: readonly DocumentObject[]): Promise<boolean> {
+  try {
+    await DocumentReaderUtil._instance.saveCacheFile(key, documents);
+    return true;
+  } catch (error) {
+    Log.info(`attachments not kept: ${textForm(error)}`, CALLER);
+    return documents.length === 0;
+  }
+}
