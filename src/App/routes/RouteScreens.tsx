@@ -13,7 +13,7 @@ import { loadCouponWalletChunk } from '@/Profile/CouponWallet/bloc/CouponWalletB
  */
 /** The coupon wallet's routes, all from its one chunk, which names its screens by route. */
 function couponWalletScreens(): Record<string, ScreenComponent> {
-  const routes = ['my_wallet_view', 'CouponExpandView', 'Coupon_Sort_By_View', 'No_Purchased_Package_View', 'purchased_package_list_view', 'Coupon_Booking_View'] as const;
+  const routes = ['my_wallet_view', 'CouponExpandView', 'Coupon_Sort_By_View', 'No_Purchased_Package_View', 'purchased_package_list_view', 'Coupon_Booking_View', 'profile_coupon_detail_view', 'coupon_webview'] as const;
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadCouponWalletChunk().then((module) => module.COUPON_WALLET_ROUTES[route]))]));
 }
 

@@ -5,8 +5,10 @@ import { CouponSortByView as CouponSortByRouteView } from '@/view/CouponWallet/C
 import { CouponBookingView } from '@/view/CouponWallet/CouponBookingView';
 import { NoPurchasedPackageView, PurchasedPackageListView } from '@/view/CouponWallet/PurchasedPackageListView';
 
+import { CouponDetailView } from './CouponDetailView';
 import { CouponExpandView } from './CouponExpandView';
 import { CouponWalletRoute } from './CouponWalletView';
+import { CouponWebView } from './CouponWebView';
 
 /** The screens of the wallet's routes, by route name. */
 export const COUPON_WALLET_ROUTES = {
@@ -16,6 +18,8 @@ export const COUPON_WALLET_ROUTES = {
   No_Purchased_Package_View: NoPurchasedPackageView,
   purchased_package_list_view: PurchasedPackageListView,
   Coupon_Booking_View: CouponBookingView,
+  profile_coupon_detail_view: CouponDetailView,
+  coupon_webview: CouponWebView,
 };
 
 export { CouponWalletTab } from './CouponWalletView';
