@@ -1,6 +1,6 @@
 import { originOf, EndPoint } from '@/config/EndPoint';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
-import { contactOf } from '@/User/util/NavigationUrlRule';
+import { contactOf, isLoadableAddress, type NavigationPolicy, PRODUCTION_POLICY } from '@/User/util/NavigationUrlRule';
 import type { Contact } from '@/platform/launcher/Launcher';
 import { parseIsoDateTime } from '@/util/IsoDateTime';
 
@@ -122,7 +122,8 @@ export function validityLines(coupon: CouponFullData, zh: boolean): readonly (re
 /** What a link in a coupon's details or terms leads to: the dialler or mail app, the redeem web view, or nothing. */
 export type CouponLink = { readonly kind: 'contact'; readonly contact: Contact } | { readonly kind: 'web'; readonly url: string } | { readonly kind: 'refused' };
 
-export function couponLinkOf(address: string): CouponLink {
+/** https pages (loopback http too in the sandbox build, by the policy) go to the web view. */
+export function couponLinkOf(address: string, policy: NavigationPolicy = PRODUCTION_POLICY): CouponLink {
   const trimmed = address.trim();
   if (/^(tel|mailto):/i.test(trimmed)) {
     const contact = contactOf(trimmed);
@@ -130,7 +131,8 @@ export function couponLinkOf(address: string): CouponLink {
   }
   try {
     const parsed = new URL(trimmed);
-    return parsed.protocol === 'https:' && parsed.username === '' && parsed.password === '' ? { kind: 'web', url: parsed.href } : { kind: 'refused' };
+    const web = parsed.protocol === 'https:' || parsed.protocol === 'http:';
+    return web && parsed.username === '' && parsed.password === '' && isLoadableAddress(parsed.href, policy) ? { kind: 'web', url: parsed.href } : { kind: 'refused' };
   } catch {
     return { kind: 'refused' };
   }

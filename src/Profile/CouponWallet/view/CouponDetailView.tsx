@@ -23,6 +23,7 @@ import { Log, textForm } from '@/util/Log';
 import { appTextStyle } from '@/util/TextStyles';
 import { Util } from '@/util/Util';
 import { showSnackBar } from '@/view/WebView/SnackBar';
+import { webPolicy } from '@/view/WebView/WebAddressPolicy';
 
 import { CouponDetailBloc } from '../bloc/CouponDetailBloc';
 import { CouponDetailLoadEvent, CouponDetailUseDavedEvent } from '../bloc/CouponDetailEvent';
@@ -96,7 +97,7 @@ function openWebView(url: string): void {
 /** A link of the details or terms: the dialler or mail app, the redeem web view for https, else nothing. */
 export function onTapUrl(address: string): void {
   Log.info(`tap url ${urlForLog(address)}`, TAG);
-  const link = couponLinkOf(address);
+  const link = couponLinkOf(address, webPolicy());
   if (link.kind === 'contact') {
     Log.info(`tap coupon link ${urlForLog(address)}`, TAG);
     platform()
