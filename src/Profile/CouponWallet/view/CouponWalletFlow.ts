@@ -8,7 +8,7 @@ import { NoPurchasedPackageView, PurchasedPackageListView } from '@/view/CouponW
 import { CouponDetailView } from './CouponDetailView';
 import { CouponExpandView } from './CouponExpandView';
 import { CouponWalletRoute } from './CouponWalletView';
-import { CouponWebView } from './CouponWebView';
+import { CouponWebViewRoute } from './CouponWebView';
 
 /** The screens of the wallet's routes, by route name. */
 export const COUPON_WALLET_ROUTES = {
@@ -19,7 +19,7 @@ export const COUPON_WALLET_ROUTES = {
   purchased_package_list_view: PurchasedPackageListView,
   Coupon_Booking_View: CouponBookingView,
   profile_coupon_detail_view: CouponDetailView,
-  coupon_webview: CouponWebView,
+  coupon_webview: CouponWebViewRoute,
 };
 
 export { CouponWalletTab } from './CouponWalletView';

@@ -31,11 +31,8 @@ export const CHANNELS = ['Toaster', 'Alert'] as const;
 export const ALERT_HOOK = 'window.alert = function(str){Alert.postMessage(str);};123;';
 export const UNBLOCK_LEAVING = 'window.onbeforeunload = null;';
 
-/** The address from the pushing page, or from route arguments (a text or `{ url }`). */
-function addressOf(url: string | undefined, args: unknown): string {
-  if (url !== undefined) {
-    return url;
-  }
+/** The address of the route's arguments (a text or `{ url }`); "" without one. */
+function addressOf(args: unknown): string {
   if (typeof args === 'string') {
     return args;
   }
@@ -63,11 +60,10 @@ async function showAlert(message: string): Promise<void> {
  * pages load here with the "Alert" and "Toaster" channels; another https page opens in the
  * system browser; any other address is refused.
  */
-export function CouponWebView({ url }: { url?: string }) {
+export function CouponWebView({ url }: { url: string }) {
   const { tr } = useTr();
   const insets = useSafeAreaInsets();
-  const args = useRouteArguments();
-  const address = addressOf(url, args);
+  const address = url;
   const policy = useMemo(() => redeemPolicy(), []);
   const user = useBloc(UserBloc);
   const [controller, setController] = useState<WebViewController | undefined>(undefined);
@@ -179,6 +175,11 @@ export function CouponWebView({ url }: { url?: string }) {
       </View>
     </View>
   );
+}
+
+/** The route "coupon_webview" opened by name: its address comes with the arguments; without one the page is empty. */
+export function CouponWebViewRoute() {
+  return <CouponWebView url={addressOf(useRouteArguments())} />;
 }
 
 const styles = StyleSheet.create({
