@@ -1,5 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { loadCouponWalletChunk } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
 
 import { FeatureNotAvailableView } from './FeatureNotAvailableView';
@@ -32,7 +33,8 @@ const PAGE_LOADERS: PageLoaders = {
   DriverConsentView: () => import('@/Home/Triage/view/CourierDialogsFlow').then((module) => module.DriverConsentView),
   SelfPickupDialogView: () => import('@/Home/Triage/view/CourierDialogsFlow').then((module) => module.SelfPickupDialogView),
   GPBookingView: () => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.GPBookingView),
-  PelloraWebView: () => import('@/view/WebView/PelloraWebView').then((module) => module.PelloraWebView),
+  // Its web-view pieces are shared with the coupon wallet's chunk.
+  PelloraWebView: () => withSharedChunk(() => import('@/view/WebView/PelloraWebView')).then((module) => module.PelloraWebView),
   DoctorDetailView: bookingPage('DoctorDetailView'),
   DoctorDetailViewRevamp: bookingPage('DoctorDetailViewRevamp'),
   MedicalGroupDetailView: bookingPage('MedicalGroupDetailView'),

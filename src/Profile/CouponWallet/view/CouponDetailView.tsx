@@ -210,7 +210,7 @@ export function CouponDetailView() {
   );
 }
 
-function CouponDetailBody({ coupon, product, partnerPass, onUse }: { coupon: CouponFullData; product: ECommItemData | undefined; partnerPass: boolean; onUse: (coupon: CouponFullData) => void }) {
+export function CouponDetailBody({ coupon, product, partnerPass, onUse }: { coupon: CouponFullData; product: ECommItemData | undefined; partnerPass: boolean; onUse: (coupon: CouponFullData) => void }) {
   const { tr, isZh } = useTr();
   const { width } = useWindowDimensions();
   const now = platform().clock.now();
