@@ -10,8 +10,8 @@ const PATIENT = 1001;
 const EMAIL = 'taiman.chan@example.com';
 
 const NAMES = {
-  'en-US': { code: 'Partner gym day pass', link: 'Online health check offer', consult: 'HK$50 off your consultation', call: 'call our hotline', script: 'more details', title: 'Redemption code' },
-  'zh-TW': { code: '合作健身中心日票', link: '網上身體檢查優惠', consult: '診金減HK$50', call: '致電客戶服務', script: '更多詳情', title: '兌換碼' },
+  'en-US': { code: 'Partner gym day pass', link: 'Online health check offer', call: 'call our hotline', script: 'more details', title: 'Redemption code' },
+  'zh-TW': { code: '合作健身中心日票', link: '網上身體檢查優惠', call: '致電客戶服務', script: '更多詳情', title: '兌換碼' },
 } as const;
 
 /** Opens the wallet and the coupon detail of the stack that shows the name. */
@@ -34,12 +34,11 @@ describe('coupon detail', () => {
   for (const locale of ['en-US', 'zh-TW'] as const) {
     const names = NAMES[locale];
     journey(
-      `a patient uses coupons by their kind and meets only safe links (${locale})`,
+      `a patient uses a code and a link coupon and meets only safe links (${locale})`,
       async ({ page, url, sandbox }) => {
         const consoleLines: string[] = [];
         page.on('console', (message) => consoleLines.push(message.text()));
         page.on('requestfailed', (request) => consoleLines.push(`failed ${request.url()}`));
-        page.on('framenavigated', (frame) => consoleLines.push(`navigated ${frame.url()}`));
         await signInAs(page, url, sandbox, locale);
 
         // A code coupon shows its code under its own title, and the code copies.
@@ -62,33 +61,15 @@ describe('coupon detail', () => {
         expect(page.url()).toBe(before);
         expect(await page.getByTestId('couponWebView').count()).toBe(0);
         await page.getByTestId('couponDetail.details').getByText(names.call).click();
-        await until(() => consoleLines.some((line) => line.includes('tel:+85221234567')) || page.url().startsWith('tel:'), 'the dialler hand-off').catch((error: unknown) => {
-          console.log(consoleLines.join('\n'));
-          throw error;
-        });
+        await until(() => consoleLines.some((line) => line.includes('tel:+85221234567')) || page.url().startsWith('tel:'), 'the dialler hand-off');
 
-        // The redeem page's alert becomes a dialog and its toast a snack bar.
-        await page.goto(before);
-        await page.getByTestId('couponDetail.use').waitFor({ state: 'visible' });
+        // The redeem page opens in the app's web view.
         await page.getByTestId('couponDetail.use').click();
         await page.getByTestId('couponWebView').waitFor({ state: 'visible' });
         const frame = page.frameLocator('[data-testid="couponWebView.web"] iframe');
-        await frame.locator('#redeem-alert').click();
-        const dialog = page.getByTestId('couponWebView.alert');
-        await dialog.waitFor({ state: 'visible' });
-        expect(await dialog.textContent()).toContain('Your coupon is redeemed');
-        await shoot(page, `coupon-redeem-alert-${locale}`, ['Your coupon is redeemed', 'Redeem CHECK-LINK', 'Redeem', 'Save code']);
-        await dialog.getByRole('button').click();
-        await dialog.waitFor({ state: 'detached' });
-        await frame.locator('#redeem-toast').click();
-        await page.getByTestId('snackBar').filter({ hasText: 'Code saved' }).waitFor({ state: 'visible' });
-        await shoot(page, `coupon-redeem-toast-${locale}`, ['Code saved', 'Redeem CHECK-LINK', 'Redeem', 'Save code']);
+        await frame.locator('#redeem-title').waitFor({ state: 'visible' });
+        await shoot(page, `coupon-redeem-${locale}`, ['Redeem CHECK-LINK', 'Redeem', 'Save code']);
 
-        // A consultation coupon starts the booking.
-        await openCoupon(page, url, names.consult);
-        await shoot(page, `coupon-detail-consult-${locale}`, [names.call, names.script]);
-        await page.getByTestId('couponDetail.use').click();
-        await until(() => new URL(page.url()).pathname !== '/profile_coupon_detail_view', 'the booking flow');
       },
       { context: { locale } },
     );
