@@ -5,10 +5,8 @@ import { CouponSortByView as CouponSortByRouteView } from '@/view/CouponWallet/C
 import { CouponBookingView } from '@/view/CouponWallet/CouponBookingView';
 import { NoPurchasedPackageView, PurchasedPackageListView } from '@/view/CouponWallet/PurchasedPackageListView';
 
-import { CouponDetailView } from './CouponDetailView';
 import { CouponExpandView } from './CouponExpandView';
 import { CouponWalletRoute } from './CouponWalletView';
-import { CouponWebViewRoute } from './CouponWebView';
 
 /** The screens of the wallet's routes, by route name. */
 export const COUPON_WALLET_ROUTES = {
@@ -18,8 +16,6 @@ export const COUPON_WALLET_ROUTES = {
   No_Purchased_Package_View: NoPurchasedPackageView,
   purchased_package_list_view: PurchasedPackageListView,
   Coupon_Booking_View: CouponBookingView,
-  profile_coupon_detail_view: CouponDetailView,
-  coupon_webview: CouponWebViewRoute,
 };
 
 export { CouponWalletTab } from './CouponWalletView';
