@@ -824,16 +824,48 @@ function couponJson(c: SeedCoupon, pid: string): Json {
   };
 }
 
+/** Links of every kind a coupon's HTML may hold, and a script, which the app must not run. */
+function couponLinks(ctx: RouteContext, zh: boolean): string {
+  const site = ctx.sandbox.url('webSite', zh ? '/zh/' : '/');
+  return zh
+    ? `<p>查詢：<a href="tel:+85221234567">致電客戶服務</a>、<a href="${site}">瀏覽網站</a>、<a href="javascript:alert(1)">更多詳情</a></p><script>document.title='x'</script>`
+    : `<p>Questions: <a href="tel:+85221234567">call our hotline</a>, <a href="${site}">visit our website</a>, <a href="javascript:alert(1)">more details</a></p><script>document.title='x'</script>`;
+}
+
+/** The page a link coupon's code leads to: it greets with an alert and a toast. */
+export const COUPON_REDEEM_PATH = '/coupon-redeem';
+
 function couponFullJson(ctx: RouteContext, coupon: Json): Json {
   const definition = seed(ctx).couponDefinitions.find((c) => c.couponId === coupon.couponId);
   const { davedPass: _p, couponType: _t, ...rest } = coupon;
+  const redeemAddress = coupon.useType === 'REDEEM_LINK' ? { couponCode: ctx.sandbox.url('webSite', `${COUPON_REDEEM_PATH}?code=${String(coupon.couponCode)}`) } : {};
   return {
     ...rest,
-    productDetailEn: definition ? `<p>${definition.descEn}</p>` : null,
-    productDetailZh: definition ? `<p>${definition.descZh}</p>` : null,
+    ...redeemAddress,
+    productDetailEn: definition ? `<p>${definition.descEn}</p>${couponLinks(ctx, false)}` : null,
+    productDetailZh: definition ? `<p>${definition.descZh}</p>${couponLinks(ctx, true)}` : null,
     tncEn: definition?.tncEn ?? null,
     tncZh: definition?.tncZh ?? null,
   };
+}
+
+/**
+ * The demo redeem page. On phones the app installs "Toaster" and hooks alert(); a page in a
+ * frame of the web build cannot be scripted by the app, so there it posts to its parent itself.
+ */
+function couponRedeemPage(code: string): string {
+  const safe = code.replace(/[^A-Za-z0-9-]/g, '');
+  return (
+    '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Redeem</title>' +
+    '<script>(function(){if(window.parent!==window&&!window.ReactNativeWebView){' +
+    'var post=function(c,m){window.parent.postMessage({channel:c,message:String(m)},"*");};' +
+    'window.Toaster={postMessage:function(m){post("Toaster",m);}};window.alert=function(m){post("Alert",m);};}})();</script>' +
+    '</head><body style="font-family: sans-serif; padding: 16px">' +
+    `<h1 id="redeem-title">Redeem ${safe}</h1>` +
+    '<button id="redeem-alert" onclick="alert(\'Your coupon is redeemed\')">Redeem</button> ' +
+    '<button id="redeem-toast" onclick="Toaster.postMessage(\'Code saved\')">Save code</button>' +
+    '</body></html>'
+  );
 }
 
 // ---- time slots ----
@@ -1708,6 +1740,7 @@ export function register(sandbox: Sandbox): void {
   });
 
   // Coupons and the claim check.
+  sandbox.route('webSite', 'GET', COUPON_REDEEM_PATH, (ctx) => ({ body: couponRedeemPage(ctx.query.code ?? ''), headers: { 'content-type': 'text/html; charset=utf-8' } }));
   api('GET', `${CORE}/user/:pid/coupons`, (ctx) => ({ body: patient(ctx, patientId(ctx)).coupons }));
   api('GET', `${CORE}/user/:pid/coupon/:couponId`, (ctx) => {
     const coupon = patient(ctx, patientId(ctx)).coupons.find((c) => c.id === ctx.params.couponId);

@@ -4,6 +4,8 @@ import { AppsFlyerRoute } from '@/view/AppsFlyerView';
 import { HomeRoute } from '@/home';
 import { InitView } from '@/view/InitView';
 import { loadCouponWalletChunk } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
+import { withTexts } from '@/i18n/Localization';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 
 /**
  * The screens in this build, by route name. Start-up and home load with the app; every other
@@ -11,6 +13,13 @@ import { loadCouponWalletChunk } from '@/Profile/CouponWallet/bloc/CouponWalletB
  * flow is one chunk; screens open each other by route name, never by importing each other.
  * A name added here leaves ROUTES_NOT_BUILT.
  */
+/** The coupon detail and its redeem web view, from their own chunk. */
+function couponDetailScreens(): Record<string, ScreenComponent> {
+  const routes = ['profile_coupon_detail_view', 'coupon_webview'] as const;
+  const load = () => withTexts(withSharedChunk(() => import('@/Profile/CouponWallet/view/CouponDetailFlow')));
+  return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => load().then((module) => module.COUPON_DETAIL_ROUTES[route]))]));
+}
+
 /** The coupon wallet's routes, all from its one chunk, which names its screens by route. */
 function couponWalletScreens(): Record<string, ScreenComponent> {
   const routes = ['my_wallet_view', 'CouponExpandView', 'Coupon_Sort_By_View', 'No_Purchased_Package_View', 'purchased_package_list_view', 'Coupon_Booking_View'] as const;
@@ -95,6 +104,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   Start_Video_Consult_View: lazyScreen(() => import('@/view/ConsultationStatusFlow').then((module) => module.VideoConsultConfirmScreen)),
   emergency_view_for_group: lazyScreen(() => import('@/view/ConsultationStatusFlow').then((module) => module.EmergencyScreenForGroup)),
   ...specialistStepScreens(),
+  ...couponDetailScreens(),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

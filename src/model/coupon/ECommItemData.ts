@@ -107,6 +107,36 @@ export class StockItem {
   }
 }
 
+/**
+ * How one copy of the product records reads and writes what the copies differ on: the network
+ * copy (what the shop call returns) forgives, the coupon detail's copy insists.
+ */
+export interface ProductCopyRules {
+  /** The price's text form parsed (0 when not a number), or only a decimal JSON number or none. */
+  readonly lenientPrice: boolean;
+  /** "website_ids", "category_links" and "stock_item" must be there. */
+  readonly requiredParts: boolean;
+  /** A missing gallery is written as an empty list rather than null. */
+  readonly galleryAsList: boolean;
+}
+
+export const NETWORK_COPY: ProductCopyRules = { lenientPrice: true, requiredParts: false, galleryAsList: true };
+
+/**
+ * A JSON number or none. A parsed JSON number no longer tells 12 from 12.0, so a whole price
+ * is read too: the network copy writes every price as a number, and its conversion must not fail.
+ */
+function decimalPrice(json: JsonObject): number | undefined {
+  const value = optValue(json, 'price');
+  if (value === undefined || value === null) {
+    return undefined;
+  }
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new DecodeError('"price": expected a decimal number');
+  }
+  return value;
+}
+
 export class ExtensionAttributes {
   constructor(
     readonly websiteIds?: number[],
@@ -114,17 +144,30 @@ export class ExtensionAttributes {
     readonly stockItem?: StockItem,
   ) {}
 
-  static fromJson(value: unknown): ExtensionAttributes {
+  static fromJson(value: unknown, rules: ProductCopyRules = NETWORK_COPY): ExtensionAttributes {
     const json = asJsonObject(value, 'ExtensionAttributes');
     const stock = optObject(json, 'stock_item');
-    return new ExtensionAttributes(
+    const parts = new ExtensionAttributes(
       optIntList(json, 'website_ids'),
       optObjectList(json, 'category_links', CategoryLink.fromJson),
       stock === undefined ? undefined : StockItem.fromJson(stock),
     );
+    if (rules.requiredParts) {
+      required(parts.websiteIds, 'website_ids');
+      required(parts.categoryLinks, 'category_links');
+      required(parts.stockItem, 'stock_item');
+    }
+    return parts;
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(rules: ProductCopyRules = NETWORK_COPY): Record<string, unknown> {
+    if (rules.requiredParts) {
+      return {
+        website_ids: this.websiteIds ?? null,
+        category_links: this.categoryLinks?.map((c) => c.toJson()) ?? null,
+        stock_item: this.stockItem?.toJson() ?? null,
+      };
+    }
     return {
       website_ids: this.websiteIds ?? [],
       category_links: (this.categoryLinks ?? []).map((c) => c.toJson()),
@@ -133,13 +176,19 @@ export class ExtensionAttributes {
   }
 }
 
-/** One shop product as the product-detail call returns it (the network copy). */
+/**
+ * One shop product as the product-detail call returns it (the network copy). The coupon
+ * detail's copy is this class with stricter rules.
+ */
 export class ECommItemData {
+  static readonly rules: ProductCopyRules = NETWORK_COPY;
+
   id?: number;
   sku?: string;
   name?: string;
   attributeSetId?: number;
-  price = 0;
+  /** Always a number in the network copy. */
+  price?: number;
   status?: number;
   visibility?: number;
   typeId?: string;
@@ -152,14 +201,15 @@ export class ECommItemData {
   tierPrices: unknown[] = [];
   customAttributes: CustomAttribute[] = [];
 
-  static fromJson(value: unknown): ECommItemData {
+  static fromJson<T extends ECommItemData>(this: (new () => T) & { rules: ProductCopyRules }, value: unknown): T {
+    const rules = this.rules;
     const json = asJsonObject(value, 'ECommItemData');
-    const item = new ECommItemData();
+    const item = new this();
     item.id = optInt(json, 'id');
     item.sku = optString(json, 'sku');
     item.name = optString(json, 'name');
     item.attributeSetId = optInt(json, 'attribute_set_id');
-    item.price = priceOf(json.price);
+    item.price = rules.lenientPrice ? priceOf(json.price) : decimalPrice(json);
     item.status = optInt(json, 'status');
     item.visibility = optInt(json, 'visibility');
     item.typeId = optString(json, 'type_id');
@@ -167,6 +217,7 @@ export class ECommItemData {
     item.updatedAt = required(optDateTime(json, 'updated_at'), 'updated_at');
     item.extensionAttributes = ExtensionAttributes.fromJson(
       required(optObject(json, 'extension_attributes'), 'extension_attributes'),
+      rules,
     );
     item.productLinks = requiredList(json, 'product_links');
     item.options = requiredList(json, 'options');
@@ -177,21 +228,23 @@ export class ECommItemData {
   }
 
   toJson(): Record<string, unknown> {
+    const rules = (this.constructor as unknown as { rules: ProductCopyRules }).rules;
+    const gallery = this.mediaGalleryEntries?.map((m) => m.toJson());
     return {
       id: this.id ?? null,
       sku: this.sku ?? null,
       name: this.name ?? null,
       attribute_set_id: this.attributeSetId ?? null,
-      price: this.price,
+      price: this.price ?? null,
       status: this.status ?? null,
       visibility: this.visibility ?? null,
       type_id: this.typeId ?? null,
       created_at: isoDateTimeText(this.createdAt),
       updated_at: isoDateTimeText(this.updatedAt),
-      extension_attributes: this.extensionAttributes.toJson(),
+      extension_attributes: this.extensionAttributes.toJson(rules),
       product_links: this.productLinks,
       options: this.options,
-      media_gallery_entries: (this.mediaGalleryEntries ?? []).map((m) => m.toJson()),
+      media_gallery_entries: gallery ?? (rules.galleryAsList ? [] : null),
       tier_prices: this.tierPrices,
       custom_attributes: this.customAttributes.map((c) => c.toJson()),
     };

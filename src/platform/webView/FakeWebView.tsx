@@ -50,6 +50,18 @@ export class FakeWebView implements WebViewController {
     return allowed;
   }
 
+  /** The page begins to load. */
+  started(url = this.currentUrl() ?? ''): void {
+    this.props?.onPageStarted?.(url);
+  }
+
+  /** The page posts to a script channel; ignored unless the screen installed that channel. */
+  post(channel: string, message: string, senderUrl = this.currentUrl() ?? ''): void {
+    if (this.props?.scriptChannels?.includes(channel) === true) {
+      this.props.onChannelMessage?.(channel, message, senderUrl);
+    }
+  }
+
   finish(url = this.currentUrl() ?? ''): void {
     this.props?.onPageFinished?.(url);
   }

@@ -31,13 +31,25 @@ function appOrigin(): string {
  *   to the browser, never done through a document of the app's own origin;
  * - the user agent is the browser's own.
  */
-export function FrameWebView({ initialUrl, initialHeaders, onReady, onNavigationRequest, onPageFinished, onLoadError, accessibilityLabel, testID }: WebViewSurfaceProps) {
+export function FrameWebView({
+  initialUrl,
+  initialHeaders,
+  onReady,
+  onNavigationRequest,
+  onPageStarted,
+  onPageFinished,
+  onLoadError,
+  scriptChannels,
+  onChannelMessage,
+  accessibilityLabel,
+  testID,
+}: WebViewSurfaceProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const lastLoaded = useRef(initialUrl);
   // The frame's own blank document loads before any address does.
   const shown = useRef(false);
-  const callbacks = useRef({ onNavigationRequest, onPageFinished, onLoadError });
-  callbacks.current = { onNavigationRequest, onPageFinished, onLoadError };
+  const callbacks = useRef({ onNavigationRequest, onPageStarted, onPageFinished, onLoadError, onChannelMessage, scriptChannels });
+  callbacks.current = { onNavigationRequest, onPageStarted, onPageFinished, onLoadError, onChannelMessage, scriptChannels };
 
   const controller = useMemo<WebViewController>(() => {
     const show = (url: string) => {
@@ -49,6 +61,7 @@ export function FrameWebView({ initialUrl, initialHeaders, onReady, onNavigation
       // The flags take effect with the navigation that follows.
       frame.current.setAttribute('sandbox', frameSandbox(url, appOrigin()));
       frame.current.src = url;
+      callbacks.current.onPageStarted?.(url);
     };
     const load = (url: string, headers?: Readonly<Record<string, string>>) => {
       if (headers && Object.keys(headers).length > 0) {
@@ -83,6 +96,25 @@ export function FrameWebView({ initialUrl, initialHeaders, onReady, onNavigation
     // The first load only: later ones go through the controller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
+
+  // A page's posts to its parent: only from this frame's window, only to a channel asked for.
+  useEffect(() => {
+    if (typeof window === 'undefined') {
+      return undefined;
+    }
+    const onMessage = (event: MessageEvent) => {
+      const channels = callbacks.current.scriptChannels ?? [];
+      if (event.source === null || event.source !== frame.current?.contentWindow || channels.length === 0) {
+        return;
+      }
+      const data = event.data as { channel?: unknown; message?: unknown } | null;
+      if (data && typeof data.channel === 'string' && channels.includes(data.channel) && typeof data.message === 'string') {
+        callbacks.current.onChannelMessage?.(data.channel, data.message, event.origin);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
 
   const onLoad = () => {
     const reachable = sameOriginWindow(frame.current);

@@ -76,3 +76,23 @@ describe('phone web view', () => {
     expect(native().source).toEqual({ uri: 'https://www.pellora.hk/api/member/app/session/s', headers: { Authorization: 'Bearer u' } });
   });
 });
+
+describe('script channels on phones', () => {
+  it('installs the channels before the page and passes their posts on with the sender, ignoring other posts', () => {
+    const posts: string[][] = [];
+    const started: string[] = [];
+    const { native } = mount({ scriptChannels: ['Toaster', 'Alert'], onChannelMessage: (c, m, u) => posts.push([c, m, u]), onPageStarted: (u) => started.push(u) });
+    expect(native().injectedJavaScriptBeforeContentLoaded).toContain('["Toaster","Alert"]');
+    const send = (data: string) => act(() => void native().onMessage({ nativeEvent: { data, url: 'https://www.pellora.hk/r' } } as never));
+    send(JSON.stringify({ pelloraChannel: 'Toaster', message: 'hi' }));
+    send(JSON.stringify({ pelloraChannel: 'Other', message: 'no' }));
+    send('not json');
+    act(() => void native().onLoadStart({ nativeEvent: { url: 'https://www.pellora.hk/r' } } as never));
+    expect(posts).toEqual([['Toaster', 'hi', 'https://www.pellora.hk/r']]);
+    expect(started).toEqual(['https://www.pellora.hk/r']);
+  });
+
+  it('installs nothing without channels', () => {
+    expect(mount().native().injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+  });
+});

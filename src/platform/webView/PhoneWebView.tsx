@@ -23,8 +23,11 @@ export function PhoneWebView({
   privateSession,
   onReady,
   onNavigationRequest,
+  onPageStarted,
   onPageFinished,
   onLoadError,
+  scriptChannels,
+  onChannelMessage,
   accessibilityLabel,
   testID,
 }: WebViewSurfaceProps) {
@@ -32,8 +35,11 @@ export function PhoneWebView({
   const [source, setSource] = useState<Source>({ uri: initialUrl, headers: initialHeaders });
   const navigation = useRef({ url: initialUrl, canGoBack: false, canGoForward: false });
   const pending = useMemo(() => new PendingEvaluations(), []);
-  const callbacks = useRef({ onNavigationRequest, onPageFinished, onLoadError });
-  callbacks.current = { onNavigationRequest, onPageFinished, onLoadError };
+  const callbacks = useRef({ onNavigationRequest, onPageStarted, onPageFinished, onLoadError, onChannelMessage });
+  callbacks.current = { onNavigationRequest, onPageStarted, onPageFinished, onLoadError, onChannelMessage };
+  const channels = scriptChannels ?? [];
+  const channelKey = channels.join(',');
+  const channelScript = useMemo(() => channelInstallScript(channelKey === '' ? [] : channelKey.split(',')), [channelKey]);
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -74,6 +80,11 @@ export function PhoneWebView({
     const answer = readEvaluationAnswer(event.nativeEvent.data);
     if (answer) {
       pending.settle(answer);
+      return;
+    }
+    const posted = readChannelMessage(event.nativeEvent.data, channels);
+    if (posted) {
+      callbacks.current.onChannelMessage?.(posted.channel, posted.message, event.nativeEvent.url);
     }
   };
 
@@ -90,6 +101,8 @@ export function PhoneWebView({
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => callbacks.current.onNavigationRequest?.(request.url) ?? true}
       onNavigationStateChange={onStateChange}
+      onLoadStart={(event) => callbacks.current.onPageStarted?.(event.nativeEvent.url)}
+      injectedJavaScriptBeforeContentLoaded={channelScript}
       onLoadEnd={(event) => {
         if (!('code' in event.nativeEvent)) {
           callbacks.current.onPageFinished?.(event.nativeEvent.url);
@@ -106,6 +119,31 @@ export function PhoneWebView({
       testID={testID}
     />
   );
+}
+
+const CHANNEL_MARK = 'pelloraChannel';
+
+/** Defines each channel object in the page; its posts reach `onMessage` marked with the channel's name. */
+export function channelInstallScript(channels: readonly string[]): string | undefined {
+  if (channels.length === 0) {
+    return undefined;
+  }
+  const names = JSON.stringify(channels.filter((name) => /^[A-Za-z_$][\w$]*$/.test(name)));
+  return (
+    `(function(){var names=${names};names.forEach(function(n){window[n]={postMessage:function(m){` +
+    `window.ReactNativeWebView.postMessage(JSON.stringify({${CHANNEL_MARK}:n,message:String(m)}));}};});})();true;`
+  );
+}
+
+/** A post of one of the channels, or none. */
+export function readChannelMessage(data: string, channels: readonly string[]): { channel: string; message: string } | undefined {
+  try {
+    const parsed = JSON.parse(data) as Record<string, unknown>;
+    const channel = parsed[CHANNEL_MARK];
+    return typeof channel === 'string' && channels.includes(channel) && typeof parsed.message === 'string' ? { channel, message: parsed.message } : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 const styles = StyleSheet.create({

@@ -37,7 +37,18 @@ export interface WebViewSurfaceProps {
   onReady?: (controller: WebViewController) => void;
   /** Asked before every navigation the web view can see; false refuses it. */
   onNavigationRequest?: (url: string) => boolean;
+  /** A page begins to load (phones: every page; the web build: the app's own loads only). */
+  onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
+  /**
+   * Objects the page's scripts may post texts to, as `Name.postMessage(text)`. Phones install
+   * them in every page; the caller decides by the sender's address whether to act on a message.
+   * A frame on the web build cannot be scripted from the app: there a page posts
+   * `{ channel, message }` to its parent window itself.
+   */
+  scriptChannels?: readonly string[];
+  /** A text posted to one of `scriptChannels`, with the address (phones) or origin (web) of the page that sent it. */
+  onChannelMessage?: (channel: string, message: string, senderUrl: string) => void;
   onLoadError?: (description: string, url: string) => void;
   accessibilityLabel: string;
   testID?: string;

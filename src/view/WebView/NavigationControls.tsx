@@ -17,18 +17,18 @@ const ICONS = {
   reload: 'M17.6 6.4A8 8 0 1 0 19.7 14h-2.1a6 6 0 1 1-1.4-6.2L13 11h7V4z',
 } as const;
 
-function ControlButton({ icon, label, onPress, testID }: { icon: string; label: string; onPress: () => void; testID: string }) {
+function ControlButton({ icon, label, onPress, testID, color }: { icon: string; label: string; onPress: () => void; testID: string; color: string }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.button, pressed && styles.pressed]} testID={testID}>
       <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d={icon} fill={Palette.white} />
+        <Path d={icon} fill={color} />
       </Svg>
     </Pressable>
   );
 }
 
 /** Back, forward and reload for a web view, for an app bar. */
-export function NavigationControls({ controller }: { controller: WebViewController }) {
+export function NavigationControls({ controller, color = Palette.white }: { controller: WebViewController; color?: string }) {
   const { tr } = useTr();
   Log.info('NavigationControls build', TAG);
   const back = () => {
@@ -53,9 +53,9 @@ export function NavigationControls({ controller }: { controller: WebViewControll
   };
   return (
     <View style={styles.row} testID="navigationControls">
-      <ControlButton icon={ICONS.back} label={tr('web_back')} onPress={back} testID="navigationControls.back" />
-      <ControlButton icon={ICONS.forward} label={tr('web_forward')} onPress={forward} testID="navigationControls.forward" />
-      <ControlButton icon={ICONS.reload} label={tr('web_reload')} onPress={reload} testID="navigationControls.reload" />
+      <ControlButton icon={ICONS.back} label={tr('web_back')} onPress={back} testID="navigationControls.back" color={color} />
+      <ControlButton icon={ICONS.forward} label={tr('web_forward')} onPress={forward} testID="navigationControls.forward" color={color} />
+      <ControlButton icon={ICONS.reload} label={tr('web_reload')} onPress={reload} testID="navigationControls.reload" color={color} />
     </View>
   );
 }

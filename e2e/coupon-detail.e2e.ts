@@ -1,0 +1,77 @@
+import type { Page } from 'playwright-core';
+
+import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
+import type { Sandbox } from '../sandbox/Sandbox';
+import { journey } from './harness';
+import { shoot } from './screenChecks';
+import { signIn, until } from './session';
+
+const PATIENT = 1001;
+const EMAIL = 'taiman.chan@example.com';
+
+const NAMES = {
+  'en-US': { code: 'Partner gym day pass', link: 'Online health check offer', call: 'call our hotline', script: 'more details', title: 'Redemption code' },
+  'zh-TW': { code: '合作健身中心日票', link: '網上身體檢查優惠', call: '致電客戶服務', script: '更多詳情', title: '兌換碼' },
+} as const;
+
+/** Opens the wallet and the coupon detail of the stack that shows the name. */
+async function openCoupon(page: Page, url: (path: string) => string, name: string): Promise<void> {
+  await page.goto(url('/my_wallet_view'));
+  const stack = page.locator('[data-testid^="wallet.usable.stack."]').filter({ hasText: name }).first();
+  await stack.waitFor({ state: 'visible' });
+  await stack.click();
+  await until(() => new URL(page.url()).pathname === '/profile_coupon_detail_view', 'the coupon detail');
+  await page.getByTestId('couponDetail.use').waitFor({ state: 'visible' });
+}
+
+async function signInAs(page: Page, url: (path: string) => string, sandbox: Sandbox, locale: string): Promise<void> {
+  const account = sandbox.state.account as unknown as { profiles: Record<string, { language?: string }> };
+  account.profiles[String(PATIENT)].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
+  await signIn(page, url, sandbox, EMAIL, SANDBOX_DEMO_PASSWORD, 'email');
+}
+
+describe('coupon detail', () => {
+  for (const locale of ['en-US', 'zh-TW'] as const) {
+    const names = NAMES[locale];
+    journey(
+      `a patient uses a code and a link coupon and meets only safe links (${locale})`,
+      async ({ page, url, sandbox }) => {
+        const consoleLines: string[] = [];
+        page.on('console', (message) => consoleLines.push(message.text()));
+        page.on('requestfailed', (request) => consoleLines.push(`failed ${request.url()}`));
+        await signInAs(page, url, sandbox, locale);
+
+        // A code coupon shows its code under its own title, and the code copies.
+        await openCoupon(page, url, names.code);
+        await shoot(page, `coupon-detail-code-${locale}`, [names.call, names.script]);
+        await page.getByTestId('couponDetail.use').click();
+        await page.getByTestId('couponCode.code').waitFor({ state: 'visible' });
+        expect(await page.getByTestId('couponCode').textContent()).toContain(names.title);
+        await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+        await page.getByTestId('couponCode.code').click();
+        await page.getByTestId('couponCode.copied').waitFor({ state: 'visible' });
+        await shoot(page, `coupon-detail-code-overlay-${locale}`, ['GYM-DAY-88']);
+        await page.getByTestId('couponCode.cancel').click();
+
+        // In the terms of a link coupon: "tel:" goes to the dialler, "javascript:" does nothing.
+        await openCoupon(page, url, names.link);
+        const before = page.url();
+        await page.getByTestId('couponDetail.details').getByText(names.script).click();
+        await page.waitForTimeout(300);
+        expect(page.url()).toBe(before);
+        expect(await page.getByTestId('couponWebView').count()).toBe(0);
+        await page.getByTestId('couponDetail.details').getByText(names.call).click();
+        await until(() => consoleLines.some((line) => line.includes('tel:+85221234567')) || page.url().startsWith('tel:'), 'the dialler hand-off');
+
+        // The redeem page opens in the app's web view.
+        await page.getByTestId('couponDetail.use').click();
+        await page.getByTestId('couponWebView').waitFor({ state: 'visible' });
+        const frame = page.frameLocator('[data-testid="couponWebView.web"] iframe');
+        await frame.locator('#redeem-title').waitFor({ state: 'visible' });
+        await shoot(page, `coupon-redeem-${locale}`, ['Redeem CHECK-LINK', 'Redeem', 'Save code']);
+
+      },
+      { context: { locale } },
+    );
+  }
+});

@@ -1,0 +1,192 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { useBloc } from '@/bloc';
+import { argb, Palette } from '@/config/theme';
+import { tr as trText } from '@/i18n/Localization';
+import { useTr } from '@/i18n/LocalizationProvider';
+import { platform } from '@/platform/Platform';
+import { InAppWebView } from '@/platform/webView/InAppWebView';
+import type { WebViewController } from '@/platform/webView/WebViewSurface';
+import { UserBloc } from '@/User/bloc/UserBloc';
+import { UserLoginSuccessState } from '@/User/bloc/UserState';
+import { urlForLog } from '@/User/util/NavigationUrlRule';
+import { loadDialogs } from '@/util/Dialogs';
+import { Log, textForm } from '@/util/Log';
+import { appTextStyle } from '@/util/TextStyles';
+import { NavigationControls } from '@/view/WebView/NavigationControls';
+import { showSnackBar } from '@/view/WebView/SnackBar';
+
+import { isBridgedAddress, isBridgedSender, isGroupShopPage, redeemNavigation, redeemPolicy } from '../model/RedeemPagePolicy';
+
+const TAG = 'CouponWebView';
+const BAR = argb(0xfff0f1f2);
+const DARK = argb(0xff333333);
+export const CHANNELS = ['Toaster', 'Alert'] as const;
+/** Makes the page's alert post to the "Alert" channel; "123;" gives the script a value. */
+export const ALERT_HOOK = 'window.alert = function(str){Alert.postMessage(str);};123;';
+export const UNBLOCK_LEAVING = 'window.onbeforeunload = null;';
+
+/** The address of the route's arguments (a text or `{ url }`); "" without one. */
+function addressOf(args: unknown): string {
+  if (typeof args === 'string') {
+    return args;
+  }
+  const fromMap = (args as { url?: unknown } | undefined)?.url;
+  return typeof fromMap === 'string' ? fromMap : '';
+}
+
+/** Shows a text the page posted to "Alert": an "ok" dialog that a tap outside does not close. */
+async function showAlert(message: string): Promise<void> {
+  const DialogUtil = await loadDialogs();
+  await DialogUtil.show(
+    [
+      DialogUtil.createActionButton(trText('ok'), () => {
+        Log.info('alert ok', TAG);
+        DialogUtil.close();
+      }),
+    ],
+    false,
+    { title: '', content: <Text style={styles.alertText}>{message}</Text>, accessibilityLabel: message, testID: 'couponWebView.alert' },
+  );
+}
+
+/**
+ * A coupon's redeem page, or a web link of a coupon's details, inside the app: the app's own
+ * pages load here with the "Alert" and "Toaster" channels; another https page opens in the
+ * system browser; any other address is refused.
+ */
+export function CouponWebView({ url }: { url: string }) {
+  const { tr } = useTr();
+  const insets = useSafeAreaInsets();
+  const address = url;
+  const policy = useMemo(() => redeemPolicy(), []);
+  const user = useBloc(UserBloc);
+  const [controller, setController] = useState<WebViewController | undefined>(undefined);
+  const live = useRef<WebViewController | undefined>(undefined);
+  const first = useMemo(() => (address === '' ? 'refused' : redeemNavigation(address, policy)), [address, policy]);
+  const handedOff = useRef(false);
+
+  if (first === 'external' && !handedOff.current) {
+    handedOff.current = true;
+    Log.info(`open outside ${urlForLog(address)}`, TAG);
+    void platform().launcher.openExternalUrl(address).catch((error: unknown) => Log.info(`open outside failed ${textForm(error)}`, TAG));
+  } else if (first === 'refused' && address !== '' && !handedOff.current) {
+    handedOff.current = true;
+    Log.info(`refused ${urlForLog(address)}`, TAG);
+  }
+
+  const onReady = useCallback(
+    (ready: WebViewController) => {
+      live.current = ready;
+      setController(ready);
+      const state = user.state;
+      if (state instanceof UserLoginSuccessState && state.accessToken === '') {
+        Log.info('clear cache', TAG);
+        void ready.clearBrowsingData().catch((error: unknown) => Log.info(`clear cache failed ${textForm(error)}`, TAG));
+      }
+    },
+    [user],
+  );
+
+  const onPageStarted = useCallback(
+    (page: string) => {
+      Log.info(`onPageStarted : ${urlForLog(page)}`, TAG);
+      if (!isBridgedAddress(page, policy)) {
+        return;
+      }
+      live.current?.evaluate(ALERT_HOOK).catch((error: unknown) => Log.info(`alert exception : ${textForm(error)}`, TAG));
+    },
+    [policy],
+  );
+
+  const onPageFinished = useCallback((page: string) => {
+    Log.info(`onPageFinished : ${urlForLog(page)}`, TAG);
+    if (isGroupShopPage(page)) {
+      live.current?.evaluate(UNBLOCK_LEAVING).catch(() => undefined);
+    }
+  }, []);
+
+  const onNavigationRequest = useCallback(
+    (next: string) => {
+      Log.info(`navigateDelegate redirect url: ${urlForLog(next)}`, TAG);
+      const decision = redeemNavigation(next, policy);
+      if (decision === 'external') {
+        void platform().launcher.openExternalUrl(next).catch((error: unknown) => Log.info(`open outside failed ${textForm(error)}`, TAG));
+      } else if (decision === 'refused') {
+        showSnackBar(tr('web_address_refused'));
+      }
+      return decision === 'load';
+    },
+    [policy, tr],
+  );
+
+  const onChannelMessage = useCallback(
+    (channel: string, message: string, sender: string) => {
+      if (!isBridgedSender(sender, policy)) {
+        Log.info(`channel ${channel} refused from ${urlForLog(sender)}`, TAG);
+        return;
+      }
+      if (channel === 'Toaster') {
+        Log.info('java channel toaster', TAG);
+        showSnackBar(message);
+      } else if (channel === 'Alert') {
+        Log.info('java channel alert', TAG);
+        // The page's script goes on without waiting for the dialog.
+        platform().clock.setTimeout(() => void showAlert(message).catch((error: unknown) => Log.info(`alert failed ${textForm(error)}`, TAG)), 0);
+      }
+    },
+    [policy],
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="couponWebView">
+      <View style={styles.bar}>
+        <Pressable onPress={() => AppNavigator.pop()} accessibilityRole="button" accessibilityLabel={tr('back')} style={styles.back} testID="couponWebView.close">
+          <Svg width={24} height={24} viewBox="0 0 24 24">
+            <Path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={DARK} />
+          </Svg>
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit role="heading">
+          {tr('coupon_redirect')}
+        </Text>
+        {controller ? <NavigationControls controller={controller} color={DARK} /> : null}
+      </View>
+      <View style={styles.web}>
+        {first === 'load' ? (
+          <InAppWebView
+            key={address}
+            initialUrl={address}
+            onReady={onReady}
+            onPageStarted={onPageStarted}
+            onPageFinished={onPageFinished}
+            onNavigationRequest={onNavigationRequest}
+            onLoadError={(description, page) => Log.info(`load coupon error : ${description} : ${urlForLog(page)}`, TAG)}
+            scriptChannels={CHANNELS}
+            onChannelMessage={onChannelMessage}
+            accessibilityLabel={tr('coupon_redirect')}
+            testID="couponWebView.web"
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The route "coupon_webview" opened by name: its address comes with the arguments; without one the page is empty. */
+export function CouponWebViewRoute() {
+  return <CouponWebView url={addressOf(useRouteArguments())} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BAR },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 56, backgroundColor: BAR },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { ...appTextStyle(DARK, 18, '600'), flex: 1 },
+  web: { flex: 1, backgroundColor: Palette.white },
+  alertText: { ...appTextStyle(DARK, 15, '400'), textAlign: 'center' },
+});
