@@ -1,13 +1,10 @@
 import type { Page, Response } from 'playwright-core';
 
 import { setDoctorDiary } from '../sandbox/routes/booking';
-import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
-import type { Sandbox } from '../sandbox/Sandbox';
+import { keepDoctorsFree, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { signIn } from './session';
 
-const EMAIL = 'taiman.chan@example.com';
 const SEARCH = /\/pelloraapi\/[^/]+\/core\/user\/\d+\/doctors\/timeslot\?/;
 const DOCTOR_SEARCH = '/pelloraapi/:v/core/user/:pid/doctors/timeslot';
 
@@ -15,18 +12,6 @@ const TEXTS = {
   'en-US': { doctors: 'doctors', time: (h: number, m: string) => `${h % 12 || 12}:${m} ${h < 12 ? 'AM' : 'PM'}` },
   'zh-TW': { doctors: '位醫生', time: (h: number, m: string) => `${h < 12 ? '上午' : '下午'}${h % 12 || 12}:${m}` },
 } as const;
-
-/** One general practitioner free round the clock, so that today always has a slot. */
-function keepOneDoctorFree(sandbox: Sandbox): void {
-  const doctor = sandbox.state.booking.doctors.find((d) => d.doctorId === 'D1008');
-  if (!doctor) {
-    throw new Error('the seeded general practitioner D1008 is missing');
-  }
-  doctor.days = [0, 1, 2, 3, 4, 5, 6];
-  doctor.hours = [['00:00', '24:00']];
-  doctor.duration = 300;
-  setDoctorDiary(sandbox, { slotLeadMs: 0 });
-}
 
 /** The count and the earliest first slot ("HH:mm") of the doctors the app's search found. */
 async function searchAnswer(response: Response): Promise<{ count: number; earliest: string }> {
@@ -48,10 +33,8 @@ describe('today\'s doctor availability', () => {
     journey(
       `a signed-in patient sees today's general practitioners; nobody free and no specialty open the no-doctor page (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
-        keepOneDoctorFree(sandbox);
-        // The app takes the language of the patient's profile once signed in.
-        sandbox.state.account.profiles['1001'].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
-        await signIn(page, url, sandbox, EMAIL, SANDBOX_DEMO_PASSWORD);
+        keepDoctorsFree(sandbox, ['D1008'], 300);
+        await signInToBook(page, url, sandbox, locale, 'keep');
 
         const searched = page.waitForResponse((response) => SEARCH.test(response.url()));
         const since = Date.now();

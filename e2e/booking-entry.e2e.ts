@@ -1,45 +1,25 @@
 import type { Page } from 'playwright-core';
 
-import { applyHomeCardScenario, makeChildPatient, setDoctorDiary, setLastPaidFee } from '../sandbox/routes/booking';
-import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
+import { makeChildPatient, setLastPaidFee } from '../sandbox/routes/booking';
 import { setStatus } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { BOOKING_PATIENT, expectRoute, keepDoctorsFree, type Locale, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { signIn, until } from './session';
+import { until } from './session';
 
-const EMAIL = 'taiman.chan@example.com';
-const PATIENT = 1001;
-type Locale = 'en-US' | 'zh-TW';
+const PATIENT = BOOKING_PATIENT;
 
 /** Paediatrics and the child step on, and the same-day choice for Chinese and family medicine. */
 function bookingFeatures(sandbox: Sandbox): void {
   setStatus(sandbox, { features: ['ocms', 'ocp4', 'pae', 'cpd'], allowedSameDaySPIds: [6, 13] });
 }
 
-/** One general practitioner free round the clock, so that today always has a slot. */
-function keepOneDoctorFree(sandbox: Sandbox): void {
-  const doctor = sandbox.state.booking.doctors.find((d) => d.doctorId === 'D1008');
-  if (!doctor) {
-    throw new Error('the seeded general practitioner D1008 is missing');
-  }
-  doctor.days = [0, 1, 2, 3, 4, 5, 6];
-  doctor.hours = [['00:00', '24:00']];
-  doctor.duration = 300;
-  setDoctorDiary(sandbox, { slotLeadMs: 0 });
-}
-
 async function openServiceChoice(page: Page, url: (path: string) => string, sandbox: Sandbox, locale: Locale): Promise<void> {
-  applyHomeCardScenario(sandbox, PATIENT, 'none');
-  sandbox.state.account.profiles[String(PATIENT)].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
-  await signIn(page, url, sandbox, EMAIL, SANDBOX_DEMO_PASSWORD);
+  await signInToBook(page, url, sandbox, locale);
   await page.getByTestId('home.card.seeDoctor').click();
   await expectRoute(page, 'medical_professional_view');
   await page.getByTestId('medicalProfessional.gp.button').last().waitFor({ state: 'visible' });
-}
-
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await until(() => new URL(page.url()).pathname === `/${route}`, `the route ${route}`);
 }
 
 /** A route whose screen another part of the booking builds (the not-available page until it lands). */
@@ -70,7 +50,7 @@ describe('booking entry', () => {
     journey(
       `general practice at the standard fee: the declaration holds back until all three are on, then today's doctors (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
-        keepOneDoctorFree(sandbox);
+        keepDoctorsFree(sandbox, ['D1008'], 300);
         await openServiceChoice(page, url, sandbox, locale);
         // No "pae", no whitelist needed: general practice, Chinese medicine and specialist.
         expect(await page.getByTestId('medicalProfessional.cmp.button').count()).toBeGreaterThan(0);

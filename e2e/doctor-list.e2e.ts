@@ -1,40 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { applyHomeCardScenario, setDoctorDiary, setLastPaidFee } from '../sandbox/routes/booking';
-import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
-import type { Sandbox } from '../sandbox/Sandbox';
+import { setDoctorDiary, setLastPaidFee } from '../sandbox/routes/booking';
+import { BOOKING_PATIENT, expectRoute, keepDoctorsFree, openInApp, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { signIn, until } from './session';
 
-const EMAIL = 'taiman.chan@example.com';
-const PATIENT = 1001;
+const PATIENT = BOOKING_PATIENT;
 const GP_DOCTORS = ['D1001', 'D1002', 'D1007', 'D1008', 'D1009', 'D1010', 'D1011'];
-
-/** Every general practitioner free round the clock from now, so that today always has slots. */
-function keepDoctorsFree(sandbox: Sandbox): void {
-  for (const doctor of sandbox.state.booking.doctors.filter((d) => GP_DOCTORS.includes(d.doctorId))) {
-    doctor.days = [0, 1, 2, 3, 4, 5, 6];
-    doctor.hours = [['00:00', '24:00']];
-    doctor.duration = 1800;
-  }
-  setDoctorDiary(sandbox, { slotLeadMs: 0 });
-}
-
-/**
- * Opens a route by its name inside the running app, as a link would, keeping the booking
- * session in memory (a page load would start the app afresh).
- */
-async function openInApp(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    window.history.pushState(null, '', `/${name}`);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, route);
-}
-
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await until(() => new URL(page.url()).pathname === `/${route}`, `the route ${route}`);
-}
 
 /** The doctor ids of a section's cards, top to bottom. */
 async function cards(page: Page, section: string): Promise<string[]> {
@@ -48,10 +20,8 @@ describe('doctor list, profiles and the no-doctor offer', () => {
     journey(
       `a GP booking lists the own district first, a bookmark shows under preference, a paid fee goes to submission (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
-        keepDoctorsFree(sandbox);
-        applyHomeCardScenario(sandbox, PATIENT, 'none');
-        sandbox.state.account.profiles[String(PATIENT)].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
-        await signIn(page, url, sandbox, EMAIL, SANDBOX_DEMO_PASSWORD);
+        keepDoctorsFree(sandbox, GP_DOCTORS, 1800);
+        await signInToBook(page, url, sandbox, locale);
 
         // The home card starts the booking session; the service choice is another issue's page.
         await page.getByTestId('home.card.seeDoctor').click();
@@ -96,9 +66,7 @@ describe('doctor list, profiles and the no-doctor offer', () => {
       `a GP booking with nobody free today offers an adult family medicine, which continues into specialty 13 (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
         setDoctorDiary(sandbox, { nobodyFree: true });
-        applyHomeCardScenario(sandbox, PATIENT, 'none');
-        sandbox.state.account.profiles[String(PATIENT)].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
-        await signIn(page, url, sandbox, EMAIL, SANDBOX_DEMO_PASSWORD);
+        await signInToBook(page, url, sandbox, locale);
         await page.getByTestId('home.card.seeDoctor').click();
         await expectRoute(page, 'medical_professional_view');
         await openInApp(page, 'select_doctor_view');

@@ -1,36 +1,18 @@
 import type { Page } from 'playwright-core';
 
-import { applyHomeCardScenario, setDoctorDiary } from '../sandbox/routes/booking';
-import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
-import type { Sandbox } from '../sandbox/Sandbox';
+import { BOOKING_PATIENT, expectRoute, keepDoctorsFree, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { signIn, until } from './session';
+import { until } from './session';
 
-const EMAIL = 'taiman.chan@example.com';
-const PATIENT = 1001;
+const PATIENT = BOOKING_PATIENT;
 
 const TEXTS = {
   'en-US': { fever: 'Fever', duration: '1 day to 1 week', no: 'No', yes: 'Yes', allergy: 'Penicillin 💊\nand peanuts', edited: 'Shellfish, 蝦蟹 and latex' },
   'zh-TW': { fever: '發燒', duration: '1天至1星期', no: '否', yes: '是', allergy: '盤尼西林 💊\n及花生', edited: '蝦蟹、latex 及 乳膠' },
 } as const;
 
-/** One general practitioner free round the clock, so that today always has a slot. */
-function keepOneDoctorFree(sandbox: Sandbox): void {
-  const doctor = sandbox.state.booking.doctors.find((d) => d.doctorId === 'D1008');
-  if (!doctor) {
-    throw new Error('the seeded general practitioner D1008 is missing');
-  }
-  doctor.days = [0, 1, 2, 3, 4, 5, 6];
-  doctor.hours = [['00:00', '24:00']];
-  setDoctorDiary(sandbox, { slotLeadMs: 0 });
-}
-
 const byId = (page: Page, id: string) => page.getByTestId(id).last();
-
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await until(() => new URL(page.url()).pathname === `/${route}`, `the route ${route}`);
-}
 
 /**
  * The booking entry screens come later: the availability page is reached inside the running
@@ -50,10 +32,8 @@ describe('symptoms and answers of a booking', () => {
     journey(
       `a patient records a symptom, its duration and answers, and finds them again on a second booking (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
-        keepOneDoctorFree(sandbox);
-        applyHomeCardScenario(sandbox, PATIENT, 'none');
-        sandbox.state.account.profiles[String(PATIENT)].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
-        await signIn(page, url, sandbox, EMAIL, SANDBOX_DEMO_PASSWORD);
+        keepDoctorsFree(sandbox);
+        await signInToBook(page, url, sandbox, locale);
 
         await byId(page, 'home.card.seeDoctor').click();
         await expectRoute(page, 'medical_professional_view');

@@ -1,21 +1,17 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform as RNPlatform, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
 import { useRouteArguments } from '@/App/navigation/useRouteArguments';
 import { useBloc } from '@/bloc';
 import { RedButton } from '@/components/Buttons';
 import { CustomKeyboardActionsItem, pickerKeyboardConfig } from '@/components/CustomKeyboardActionsItem';
-import { DistrictPickerKeyboard } from '@/components/DistrictPickerKeyboard';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { useFocusNode } from '@/components/FocusNode';
-import { KeyboardActions } from '@/components/KeyboardActions';
-import { CountryCodePickerKeyboard, CustomPickerKeyboard } from '@/components/PickerKeyboard';
-import { ModalProgressCover, RegisterLoadingView } from '@/components/RegisterLoadingView';
+import { CountryCodePickerKeyboard } from '@/components/PickerKeyboard';
 import { RoundCornerTextField } from '@/components/RoundCornerTextField';
 import { TextEditingController } from '@/components/TextEditingController';
 import { allowPatternFormatter, digitsOnlyFormatter } from '@/components/TextInputFormatters';
-import { TitleRoundedCardScrollBaseView } from '@/components/TitleRoundedCardScrollBaseView';
 import { ValueNotifier } from '@/components/ValueNotifier';
 import { Constant } from '@/Constant';
 import { Palette } from '@/config/theme';
@@ -23,14 +19,11 @@ import { AppointmentBloc } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { StageType, isSecondPaymentStage } from '@/Home/Triage/model/StageType';
 import { tr } from '@/i18n/Localization';
-import { UnauthorisedException } from '@/network/AppException';
-import { NetworkManager } from '@/network/NetworkManager';
 import { AccountBloc, AccountLoadProfileEvent } from '@/Profile/Account/bloc/AccountBloc';
 import { GA } from '@/util/GA';
-import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
 
-import { PickerField, UncoveredLocationsNote } from './AddressFields';
+import { addressPickers, AddressRows, followCountryCode, FormPage, PickerField, saveProfile, UncoveredLocationsNote, useAddressPickers } from './AddressFields';
 import { closeDeliveryStep, isCovidBooking } from './DeliverySteps';
 import { areaLists, districtName } from './AddressForm';
 import { deliveryProfileContainerOf } from './DeliveryProfileContainer';
@@ -71,53 +64,16 @@ export function DeliveryProfileView() {
       contactNumber: new TextEditingController(container ? contactNumberOf(container.recipientNumber) : ''),
     };
   });
-  const [areaIndex] = useState(() => new ValueNotifier(0));
-  const [districtValue] = useState(() => new ValueNotifier(0));
   const [codeIndex] = useState(() => new ValueNotifier(0));
-  const [districtId, setDistrictId] = useState(() => container?.districtId ?? 0);
-  const [areaText, setAreaText] = useState(fields.area.text);
   const [check, setCheck] = useState<DeliveryProfileCheck | undefined>(undefined);
   const [warningShown, setWarningShown] = useState(false);
   const [failure, setFailure] = useState('');
   const [loading, setLoading] = useState(false);
-  const areaFocus = useFocusNode('area');
-  const districtFocus = useFocusNode('district');
+  const picking = useAddressPickers(fields, areaList, districts, isZh, undefined, container?.districtId ?? 0);
+  const { areaFocus, districtFocus, districtId } = picking;
   const codeFocus = useFocusNode('countryCode');
 
-  useEffect(() => {
-    const applyArea = (index: number) => {
-      if (!areaFocus.hasFocus || areaList.length === 0) {
-        return;
-      }
-      fields.area.text = areaList[index] ?? areaList[0];
-      setAreaText(fields.area.text);
-      // Another area (or the same one picked again) needs its district picked again.
-      setDistrictId(0);
-      districtValue.value = 0;
-      setTimeout(() => (fields.district.text = ''), 0);
-    };
-    const applyDistrict = (id: number) => {
-      if (!districtFocus.hasFocus || id === 0) {
-        return;
-      }
-      fields.district.text = districtName(districts, id, isZh);
-      setDistrictId(id);
-    };
-    const applyCode = (index: number) => {
-      if (codeFocus.hasFocus && countryCodes[index]) {
-        fields.countryCode.text = countryCodes[index];
-      }
-    };
-    const removers = [
-      areaIndex.addListener(applyArea),
-      districtValue.addListener(applyDistrict),
-      codeIndex.addListener(applyCode),
-      areaFocus.addListener(() => applyArea(areaIndex.value)),
-      districtFocus.addListener(() => applyDistrict(districtValue.value)),
-      codeFocus.addListener(() => applyCode(codeIndex.value)),
-    ];
-    return () => removers.forEach((remove) => remove());
-  }, [areaIndex, districtValue, codeIndex, areaFocus, districtFocus, codeFocus, areaList, districts, fields, isZh, countryCodes]);
+  useEffect(() => followCountryCode(codeIndex, codeFocus, fields.countryCode, countryCodes), [codeIndex, codeFocus, fields, countryCodes]);
 
   const values = () => ({
     line1: fields.line1.text,
@@ -142,26 +98,11 @@ export function DeliveryProfileView() {
       setWarningShown(true);
       return;
     }
-    setLoading(true);
-    try {
-      const saved = await NetworkManager.updateProfile(deliveryProfileRequest(entered));
-      if (!saved) {
-        setFailure(tr('server_error'));
-        return;
-      }
+    await saveProfile(deliveryProfileRequest(entered), { setLoading, setFailure, tag: TAG, what: 'delivery profile' }, () => {
       Constant.deliveryAddressData = deliveryAddressDataOf(entered);
       accountBloc.add(new AccountLoadProfileEvent(false));
       void GA.pushNamed('delivery_profile_confirm_view', { arguments: stage, className: 'DeliveryProfileConfirmView', screenName: 'Delivery Profile Confirm View' });
-    } catch (error) {
-      if (error instanceof UnauthorisedException) {
-        void Util.refreshTokenExpired();
-        return;
-      }
-      Log.info(`delivery profile not saved: ${error instanceof Error ? error.name : 'unknown'}`, TAG);
-      setFailure(tr('server_error'));
-    } finally {
-      setLoading(false);
-    }
+    });
   };
 
   const clear = (field: DeliveryProfileField) => {
@@ -169,10 +110,7 @@ export function DeliveryProfileView() {
   };
 
   const config = pickerKeyboardConfig([
-    CustomKeyboardActionsItem(areaFocus, () => <CustomPickerKeyboard notifier={areaIndex} items={areaList} testID="deliveryProfile.areaPicker" accessibilityLabel={tr('area')} />),
-    CustomKeyboardActionsItem(districtFocus, () => (
-      <DistrictPickerKeyboard notifier={districtValue} area={areaText} districts={districts} isZh={isZh} testID="deliveryProfile.districtPicker" accessibilityLabel={tr('district')} />
-    )),
+    ...addressPickers(picking, areaList, districts, isZh, 'deliveryProfile'),
     CustomKeyboardActionsItem(codeFocus, () => <CountryCodePickerKeyboard notifier={codeIndex} items={countryCodes} testID="deliveryProfile.codePicker" accessibilityLabel={tr('country_code')} />),
   ]);
   const mandatory = tr('mandatory_field');
@@ -195,54 +133,45 @@ export function DeliveryProfileView() {
   );
 
   return (
-    <ModalProgressCover inAsyncCall={loading} indicator={<RegisterLoadingView />}>
-      <KeyboardActions config={config} testID="deliveryProfile.keyboard">
-        <KeyboardAvoidingView style={styles.fill} behavior={RNPlatform.OS === 'ios' ? 'padding' : undefined}>
-          <TitleRoundedCardScrollBaseView
-            title={tr(isSecondPaymentStage(stage) ? 'page_title_delivery_profile' : 'booking')}
-            subTitle={tr(container ? 'description_delivery_profile_confirm' : 'add_delivery_address')}
-            isOnBack
-            onClose={() => closeDeliveryStep(stage)}
-            testID="deliveryProfile"
-          >
-            <View style={styles.content}>
-              {failure !== '' && <ErrorMessage text={failure} testID="deliveryProfile.error" />}
-              <UncoveredLocationsNote isZh={isZh} testID="deliveryProfile.locations" />
-              <Text style={styles.remark}>{tr('delivery_remark')}</Text>
-              <RoundCornerTextField controller={fields.line1} labelText={tr('address_line_1')} keyboardType="streetAddress" onChanged={() => clear('line1')} isError={emptyError('line1') !== undefined} errorMessage={emptyError('line1')} testID="deliveryProfile.line1" />
-              <RoundCornerTextField controller={fields.line2} labelText={tr('address_line_2')} keyboardType="streetAddress" onChanged={() => clear('line2')} isError={emptyError('line2') !== undefined} errorMessage={emptyError('line2')} testID="deliveryProfile.line2" />
-              <PickerField focus={areaFocus} controller={fields.area} label={tr('area')} error={emptyError('area')} testID="deliveryProfile.area" />
-              <PickerField focus={districtFocus} controller={fields.district} label={tr('district')} error={emptyError('district')} testID="deliveryProfile.district" />
-              <RoundCornerTextField controller={fields.recipient} labelText={tr('recipient_name')} inputFormatters={[NO_DIGITS]} onChanged={() => clear('recipient')} isError={emptyError('recipient') !== undefined} errorMessage={emptyError('recipient')} testID="deliveryProfile.recipient" />
-              {gba ? (
-                <View style={styles.row}>
-                  <View style={styles.code}>
-                    <PickerField focus={codeFocus} controller={fields.countryCode} label={tr('country_code')} error={emptyError('countryCode')} testID="deliveryProfile.countryCode" />
-                  </View>
-                  <View style={styles.number}>{numberField}</View>
-                </View>
-              ) : (
-                numberField
-              )}
-              {check?.warning && warningShown ? (
-                <Text style={styles.warning} testID="deliveryProfile.warning">
-                  {tr('phone_number_warning')}
-                </Text>
-              ) : (
-                <View style={styles.gap} />
-              )}
-              <RedButton text={tr('continue2')} onPress={() => void onContinue()} testID="deliveryProfile.continue" />
-            </View>
-          </TitleRoundedCardScrollBaseView>
-        </KeyboardAvoidingView>
-      </KeyboardActions>
-    </ModalProgressCover>
+    <FormPage
+      loading={loading}
+      config={config}
+      card={{
+        title: tr(isSecondPaymentStage(stage) ? 'page_title_delivery_profile' : 'booking'),
+        subTitle: tr(container ? 'description_delivery_profile_confirm' : 'add_delivery_address'),
+        isOnBack: true,
+        onClose: () => closeDeliveryStep(stage),
+        testID: 'deliveryProfile',
+      }}
+    >
+      {failure !== '' && <ErrorMessage text={failure} testID="deliveryProfile.error" />}
+      <UncoveredLocationsNote isZh={isZh} testID="deliveryProfile.locations" />
+      <Text style={styles.remark}>{tr('delivery_remark')}</Text>
+      <AddressRows fields={fields} picking={picking} errorOf={emptyError} onEdited={clear} testID="deliveryProfile" />
+      <RoundCornerTextField controller={fields.recipient} labelText={tr('recipient_name')} inputFormatters={[NO_DIGITS]} onChanged={() => clear('recipient')} isError={emptyError('recipient') !== undefined} errorMessage={emptyError('recipient')} testID="deliveryProfile.recipient" />
+      {gba ? (
+        <View style={styles.row}>
+          <View style={styles.code}>
+            <PickerField focus={codeFocus} controller={fields.countryCode} label={tr('country_code')} error={emptyError('countryCode')} testID="deliveryProfile.countryCode" />
+          </View>
+          <View style={styles.number}>{numberField}</View>
+        </View>
+      ) : (
+        numberField
+      )}
+      {check?.warning && warningShown ? (
+        <Text style={styles.warning} testID="deliveryProfile.warning">
+          {tr('phone_number_warning')}
+        </Text>
+      ) : (
+        <View style={styles.gap} />
+      )}
+      <RedButton text={tr('continue2')} onPress={() => void onContinue()} testID="deliveryProfile.continue" />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingVertical: 24, gap: 12 },
   remark: { fontSize: 13, color: Palette.grey },
   row: { flexDirection: 'row', gap: 8 },
   code: { flex: 2 },

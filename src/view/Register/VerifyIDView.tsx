@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Keyboard, KeyboardAvoidingView, Platform as RNPlatform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppNavigator } from '@/App/navigation/AppNavigator';
 import { useRouteArguments } from '@/App/navigation/useRouteArguments';
@@ -9,36 +9,33 @@ import { RedButton } from '@/components/Buttons';
 import { CustomKeyboardActionsItem, pickerKeyboardConfig } from '@/components/CustomKeyboardActionsItem';
 import { DOBPickerKeyboard } from '@/components/DOBPickerKeyboard';
 import { ErrorMessage } from '@/components/ErrorMessage';
-import { type FocusNode, useFocusNode, useHasFocus } from '@/components/FocusNode';
-import { KeyboardActions } from '@/components/KeyboardActions';
+import { useFocusNode } from '@/components/FocusNode';
 import { CountryCodePickerKeyboard, DocTypePickerKeyboard, GenderPickerKeyboard } from '@/components/PickerKeyboard';
-import { RegisterLoadingView, ModalProgressCover } from '@/components/RegisterLoadingView';
-import { RoundCornerTextField, useControllerText } from '@/components/RoundCornerTextField';
+import { RoundCornerTextField } from '@/components/RoundCornerTextField';
 import { StepIndicator } from '@/components/StepIndicator';
 import { TextEditingController } from '@/components/TextEditingController';
 import type { TextInputFormatter } from '@/components/TextInputFormatters';
-import { TitleRoundedCardScrollBaseView } from '@/components/TitleRoundedCardScrollBaseView';
 import { ValueNotifier } from '@/components/ValueNotifier';
 import { Constant } from '@/Constant';
 import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { TriageResetEvent } from '@/Home/Triage/bloc/TriageEvent';
-import { TriageDataState } from '@/Home/Triage/bloc/TriageState';
 import { Palette } from '@/config/theme';
 import { tr } from '@/i18n/Localization';
 import { NetworkManager } from '@/network/NetworkManager';
 import { AccountBloc, AccountLoadProfileEvent, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
-import { goToDeliveryAddressView, goToEmergencyView, goToGPFlow, goToMedicalProfessionalView, goToSPFlowRevamp } from '@/util/BookingFlow';
+import { goToDeliveryAddressView } from '@/util/BookingFlow';
 import { DialogUtil } from '@/util/DialogUtil';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
 
+import { FormPage, followCountryCode, followPicker, PickerField } from '@/view/AddressFields';
+import { runBookingStart, sessionBookingStart } from './BookingStartRun';
 import { IdentityPhotoStore } from './IdentityPhotoStore';
 import { ProfileIDType, profileIDTypeValues } from './ProfileIDType';
 import { VerifyIDRealTimeOCRCameraView } from './VerifyIDRealTimeOCRCameraView';
 import {
-  bookingStart,
   displayBirthday,
   documentRequestOf,
   DOCUMENT_TYPES,
@@ -83,25 +80,6 @@ interface Fields {
   emergencyNumber: TextEditingController;
   dateOfBirth: TextEditingController;
   gender: TextEditingController;
-}
-
-/** A read-only field that opens its picker in the keyboard's place. */
-function PickerField({ focus, controller, label, enabled, testID }: { focus: FocusNode; controller: TextEditingController; label: string; enabled: boolean; testID: string }) {
-  const open = useHasFocus(focus);
-  const [text] = useControllerText(controller);
-  return (
-    <Pressable
-      onPress={enabled ? () => (open ? focus.unfocus() : focus.requestFocus()) : undefined}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled, expanded: open }}
-      accessibilityLabel={`${label} ${text}`}
-      testID={testID}
-    >
-      <View pointerEvents="none" aria-hidden>
-        <RoundCornerTextField controller={controller} labelText={label} isDropDown textStyle={enabled ? undefined : styles.locked} />
-      </View>
-    </Pressable>
-  );
 }
 
 /** The identity-verification form: document, photograph, names, birthday and emergency contact. */
@@ -203,20 +181,11 @@ export function VerifyIDView(props: { kind?: ProfileIDType }) {
         fields.dateOfBirth.text = showDate(date);
       }
     };
-    const applyCode = (index: number) => {
-      if (codeFocus.hasFocus && countryCodes[index]) {
-        fields.countryCode.text = countryCodes[index];
-      }
-    };
     const removers = [
-      docIndex.addListener(applyDoc),
-      genderIndex.addListener(applyGender),
-      dobValue.addListener(applyDob),
-      codeIndex.addListener(applyCode),
-      docFocus.addListener(() => applyDoc(docIndex.value)),
-      genderFocus.addListener(() => applyGender(genderIndex.value)),
-      dobFocus.addListener(() => applyDob(dobValue.value)),
-      codeFocus.addListener(() => applyCode(codeIndex.value)),
+      followPicker(docIndex, docFocus, applyDoc),
+      followPicker(genderIndex, genderFocus, applyGender),
+      followPicker(dobValue, dobFocus, applyDob),
+      followCountryCode(codeIndex, codeFocus, fields.countryCode, countryCodes),
     ];
     return () => removers.forEach((remove) => remove());
   }, [docIndex, genderIndex, dobValue, codeIndex, docFocus, genderFocus, dobFocus, codeFocus, fields, countryCodes]);
@@ -301,24 +270,8 @@ export function VerifyIDView(props: { kind?: ProfileIDType }) {
       logUploaded: () => GA.logEvent('appointment_confirm_identification', { language_code: Util.isZh() ? 'zh_HK' : 'en' }),
       open: (route, options) => void GA.pushNamed(route, options),
       closeWithSuccess: () => AppNavigator.pop('success'),
-      startBooking: () => {
-        const session = triageBloc.state;
-        return bookingStart(
-          session instanceof TriageDataState ? { treatmentType: session.treatmentType, couponTreatmentType: session.couponTreatmentType, specialtyId: session.specialty?.specialtyId } : undefined,
-        );
-      },
-      runBookingStart: (start) => {
-        if (start.kind === 'sp') {
-          void goToSPFlowRevamp(start.specialtyId);
-        } else if (start.kind === 'gp') {
-          void goToGPFlow();
-        } else if (start.kind === 'emergency') {
-          GA.setCurrentScreen('pellora_emergency_screen');
-          void goToEmergencyView();
-        } else {
-          void goToMedicalProfessionalView();
-        }
-      },
+      startBooking: () => sessionBookingStart(triageBloc.state),
+      runBookingStart,
       deliveryAddressStep: (stage) => void goToDeliveryAddressView(stage),
     }),
     [triageBloc],
@@ -442,93 +395,86 @@ export function VerifyIDView(props: { kind?: ProfileIDType }) {
   const lockedStyle = editable ? undefined : styles.locked;
 
   return (
-    <ModalProgressCover inAsyncCall={loading} indicator={<RegisterLoadingView />}>
-      <KeyboardActions config={config} testID="verifyId.keyboard">
-        <KeyboardAvoidingView style={styles.fill} behavior={RNPlatform.OS === 'ios' ? 'padding' : undefined}>
-          <TitleRoundedCardScrollBaseView
-            title={tr(kind === ProfileIDType.NEW_REGISTER ? 'register' : 'verify_id')}
-            onClose={onTapClose}
-            afterTitles={
-              kind === ProfileIDType.NEW_REGISTER ? (
-                <View style={styles.steps}>
-                  <StepIndicator currentStep={3} totalSteps={4} activeColor={Palette.white} inactiveColor="rgba(255,255,255,0.3)" accessibilityLabel={tr('register')} testID="verifyId.steps" />
-                </View>
-              ) : undefined
-            }
-            testID="verifyId"
-          >
-            <View style={styles.content}>
-              {error !== '' && <ErrorMessage text={error} testID="verifyId.error" />}
-              <Text style={styles.body}>{tr(kind === ProfileIDType.NEW_REGISTER ? 'reg_verify_ID_msg' : 'verify_ID_msg')}</Text>
-              <Pressable
-                onPress={() => void onTapPhoto()}
-                accessibilityRole="button"
-                accessibilityLabel={tr(photoUri ? 'verify_upload_selected' : 'verify_upload')}
-                style={styles.photoArea}
-                testID="verifyId.photo"
-              >
-                {photoUri && <Image source={{ uri: photoUri }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />}
-                {statusPicture && <Image source={statusPicture} style={styles.photoIcon} resizeMode="contain" accessibilityIgnoresInvertColors />}
-                <Text style={photoUri ? styles.photoDone : styles.photoHint}>{tr(photoUri ? 'verify_upload_selected' : 'verify_upload')}</Text>
-              </Pressable>
-              <PickerField focus={docFocus} controller={fields.documentType} label={tr('type_of_id')} enabled={editable} testID="verifyId.docType" />
-              <RoundCornerTextField
-                controller={fields.documentNumber}
-                labelText={tr('hkid_text')}
-                enabled={editable}
-                textStyle={lockedStyle}
-                inputFormatters={[documentNumberChars]}
-                textCapitalization="characters"
-                onEditingComplete={() => {
-                  fields.documentNumber.text = fields.documentNumber.text.toUpperCase().trim();
-                  Keyboard.dismiss();
-                }}
-                testID="verifyId.number"
-              />
-              <PickerField focus={genderFocus} controller={fields.gender} label={tr('hkid_gender')} enabled={editable} testID="verifyId.gender" />
-              <PickerField focus={dobFocus} controller={fields.dateOfBirth} label={tr('hkid_date_of_birth')} enabled={editable} testID="verifyId.dob" />
-              <RoundCornerTextField controller={fields.givenName} labelText={label('idDoc_given_name', 'hkid_given_name')} enabled={editable} textStyle={lockedStyle} inputFormatters={[dropDigits]} onEditingComplete={trimOnEnd(fields.givenName)} testID="verifyId.givenName" />
-              <RoundCornerTextField controller={fields.surname} labelText={label('idDoc_surname', 'hkid_surname')} enabled={editable} textStyle={lockedStyle} inputFormatters={[dropDigits]} onEditingComplete={trimOnEnd(fields.surname)} testID="verifyId.surname" />
-              <RoundCornerTextField controller={fields.chineseSurname} labelText={label('idDoc_chinese_surname', 'hkid_chinese_surname')} enabled={editable} textStyle={lockedStyle} inputFormatters={[dropDigitsBlanksLatin]} onEditingComplete={trimOnEnd(fields.chineseSurname)} testID="verifyId.chineseSurname" />
-              <RoundCornerTextField controller={fields.chineseGivenName} labelText={label('idDoc_chinese_given_name', 'hkid_chinese_given_name')} enabled={editable} textStyle={lockedStyle} inputFormatters={[dropDigitsBlanksLatin]} onEditingComplete={trimOnEnd(fields.chineseGivenName)} testID="verifyId.chineseGivenName" />
-              <Text style={styles.section} numberOfLines={2} accessibilityRole="header">
-                {tr('emergency_contact_title')}
-              </Text>
-              <RoundCornerTextField controller={fields.emergencyName} labelText={`*${tr('emergency_contact_name')}`} inputFormatters={[dropDigits]} onEditingComplete={trimOnEnd(fields.emergencyName)} testID="verifyId.emergencyName" />
-              <View style={styles.row}>
-                <View style={styles.code}>
-                  <PickerField focus={codeFocus} controller={fields.countryCode} label={`*${tr('country_code')}`} enabled testID="verifyId.countryCode" />
-                </View>
-                <View style={styles.number}>
-                  <RoundCornerTextField
-                    controller={fields.emergencyNumber}
-                    labelText={`*${tr('emergency_contact_number')}`}
-                    keyboardType="phone"
-                    inputFormatters={[digitsOnly]}
-                    onChanged={() => (emergencyEdited.current = true)}
-                    onEditingComplete={() => {
-                      fields.emergencyNumber.text = fields.emergencyNumber.text.trim();
-                      emergencyEdited.current = true;
-                      Keyboard.dismiss();
-                    }}
-                    testID="verifyId.emergencyNumber"
-                  />
-                </View>
-              </View>
-              <Text style={styles.small}>{tr('hkid_data_confirm_text')}</Text>
-              <Text style={styles.small}>{tr('minor_rider')}</Text>
-              <RedButton text={tr('upload_confirm')} onPress={onTapContinue} testID="verifyId.continue" />
+    <FormPage
+      loading={loading}
+      config={config}
+      card={{
+        title: tr(kind === ProfileIDType.NEW_REGISTER ? 'register' : 'verify_id'),
+        onClose: onTapClose,
+        afterTitles:
+          kind === ProfileIDType.NEW_REGISTER ? (
+            <View style={styles.steps}>
+              <StepIndicator currentStep={3} totalSteps={4} activeColor={Palette.white} inactiveColor="rgba(255,255,255,0.3)" accessibilityLabel={tr('register')} testID="verifyId.steps" />
             </View>
-          </TitleRoundedCardScrollBaseView>
-        </KeyboardAvoidingView>
-      </KeyboardActions>
-    </ModalProgressCover>
+          ) : undefined,
+        testID: 'verifyId',
+      }}
+    >
+      {error !== '' && <ErrorMessage text={error} testID="verifyId.error" />}
+      <Text style={styles.body}>{tr(kind === ProfileIDType.NEW_REGISTER ? 'reg_verify_ID_msg' : 'verify_ID_msg')}</Text>
+      <Pressable
+        onPress={() => void onTapPhoto()}
+        accessibilityRole="button"
+        accessibilityLabel={tr(photoUri ? 'verify_upload_selected' : 'verify_upload')}
+        style={styles.photoArea}
+        testID="verifyId.photo"
+      >
+        {photoUri && <Image source={{ uri: photoUri }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />}
+        {statusPicture && <Image source={statusPicture} style={styles.photoIcon} resizeMode="contain" accessibilityIgnoresInvertColors />}
+        <Text style={photoUri ? styles.photoDone : styles.photoHint}>{tr(photoUri ? 'verify_upload_selected' : 'verify_upload')}</Text>
+      </Pressable>
+      <PickerField focus={docFocus} controller={fields.documentType} label={tr('type_of_id')} enabled={editable} testID="verifyId.docType" />
+      <RoundCornerTextField
+        controller={fields.documentNumber}
+        labelText={tr('hkid_text')}
+        enabled={editable}
+        textStyle={lockedStyle}
+        inputFormatters={[documentNumberChars]}
+        textCapitalization="characters"
+        onEditingComplete={() => {
+          fields.documentNumber.text = fields.documentNumber.text.toUpperCase().trim();
+          Keyboard.dismiss();
+        }}
+        testID="verifyId.number"
+      />
+      <PickerField focus={genderFocus} controller={fields.gender} label={tr('hkid_gender')} enabled={editable} testID="verifyId.gender" />
+      <PickerField focus={dobFocus} controller={fields.dateOfBirth} label={tr('hkid_date_of_birth')} enabled={editable} testID="verifyId.dob" />
+      <RoundCornerTextField controller={fields.givenName} labelText={label('idDoc_given_name', 'hkid_given_name')} enabled={editable} textStyle={lockedStyle} inputFormatters={[dropDigits]} onEditingComplete={trimOnEnd(fields.givenName)} testID="verifyId.givenName" />
+      <RoundCornerTextField controller={fields.surname} labelText={label('idDoc_surname', 'hkid_surname')} enabled={editable} textStyle={lockedStyle} inputFormatters={[dropDigits]} onEditingComplete={trimOnEnd(fields.surname)} testID="verifyId.surname" />
+      <RoundCornerTextField controller={fields.chineseSurname} labelText={label('idDoc_chinese_surname', 'hkid_chinese_surname')} enabled={editable} textStyle={lockedStyle} inputFormatters={[dropDigitsBlanksLatin]} onEditingComplete={trimOnEnd(fields.chineseSurname)} testID="verifyId.chineseSurname" />
+      <RoundCornerTextField controller={fields.chineseGivenName} labelText={label('idDoc_chinese_given_name', 'hkid_chinese_given_name')} enabled={editable} textStyle={lockedStyle} inputFormatters={[dropDigitsBlanksLatin]} onEditingComplete={trimOnEnd(fields.chineseGivenName)} testID="verifyId.chineseGivenName" />
+      <Text style={styles.section} numberOfLines={2} accessibilityRole="header">
+        {tr('emergency_contact_title')}
+      </Text>
+      <RoundCornerTextField controller={fields.emergencyName} labelText={`*${tr('emergency_contact_name')}`} inputFormatters={[dropDigits]} onEditingComplete={trimOnEnd(fields.emergencyName)} testID="verifyId.emergencyName" />
+      <View style={styles.row}>
+        <View style={styles.code}>
+          <PickerField focus={codeFocus} controller={fields.countryCode} label={`*${tr('country_code')}`} enabled testID="verifyId.countryCode" />
+        </View>
+        <View style={styles.number}>
+          <RoundCornerTextField
+            controller={fields.emergencyNumber}
+            labelText={`*${tr('emergency_contact_number')}`}
+            keyboardType="phone"
+            inputFormatters={[digitsOnly]}
+            onChanged={() => (emergencyEdited.current = true)}
+            onEditingComplete={() => {
+              fields.emergencyNumber.text = fields.emergencyNumber.text.trim();
+              emergencyEdited.current = true;
+              Keyboard.dismiss();
+            }}
+            testID="verifyId.emergencyNumber"
+          />
+        </View>
+      </View>
+      <Text style={styles.small}>{tr('hkid_data_confirm_text')}</Text>
+      <Text style={styles.small}>{tr('minor_rider')}</Text>
+      <RedButton text={tr('upload_confirm')} onPress={onTapContinue} testID="verifyId.continue" />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingVertical: 24, gap: 12 },
   steps: { paddingLeft: 42, paddingBottom: 8 },
   body: { fontSize: 14, color: Palette.nearBlack },
   small: { fontSize: 12, color: Palette.nearBlack },

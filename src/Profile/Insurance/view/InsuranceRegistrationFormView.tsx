@@ -1,22 +1,19 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '@/bloc';
-import { StreamContainer, useStreamContainer } from '@/bloc/StreamContainer';
-import { BlueLinkButton, GreyButtonLinkup, RedButton } from '@/components/Buttons';
+import { useStreamContainer } from '@/bloc/StreamContainer';
+import { BlueLinkButton } from '@/components/Buttons';
 import { CustomKeyboardActionsItem, pickerKeyboardConfig } from '@/components/CustomKeyboardActionsItem';
-import { DOBPickerKeyboard } from '@/components/DOBPickerKeyboard';
-import { ErrorMessage } from '@/components/ErrorMessage';
 import { type FocusNode, useFocusNode, useHasFocus } from '@/components/FocusNode';
 import { KeyboardActions } from '@/components/KeyboardActions';
 import { KeyboardCustomInput } from '@/components/KeyboardCustomInput';
-import { CommonPickerKeyboard, GenderPickerKeyboard } from '@/components/PickerKeyboard';
+import { CommonPickerKeyboard } from '@/components/PickerKeyboard';
 import { RoundCornerTextField } from '@/components/RoundCornerTextField';
 import { TextEditingController } from '@/components/TextEditingController';
 import { lengthLimitingFormatter } from '@/components/TextInputFormatters';
 import { useValueListenable, ValueNotifier } from '@/components/ValueNotifier';
-import { EndPoint } from '@/config/EndPoint';
-import { argb, Palette } from '@/config/theme';
+import { argb } from '@/config/theme';
 import { Constant } from '@/Constant';
 import { isZh } from '@/i18n/Localization';
 import { useTr } from '@/i18n/LocalizationProvider';
@@ -41,21 +38,21 @@ import { INSURER_SECTIONS, type InsurerSection, SECTION_FIELD_MAX_LENGTH } from 
 import { GA } from '@/util/GA';
 import { useRouteAwareAnalytics } from '@/util/RouteAwareAnalytics';
 import { appTextStyle } from '@/util/TextStyles';
-import { birthDateText, blueCrossRequest, fillFromMember, GENDERS, genderIndexOf, linkUpFailure } from '@/view/insurance/BlueCrossFormRules';
 import {
-  BlueCrossHandOffFailed,
-  BlueCrossLinked,
-  BlueCrossLinkFailed,
-  BlueCrossLinkUp,
-  BlueCrossProfileFilled,
-  BlueCrossProfileRequested,
-  BlueCrossRegistrationBloc,
-} from '@/view/insurance/BlueCrossRegistrationBloc';
-import { DynamicInsuranceItem, openDynamicInsuranceCardView, openInsuranceCardView } from '@/view/insurance/InsuranceCardView';
-import { openPelloraWebView } from '@/view/WebView/PelloraWebView';
-
-const POLICY_HELP = [1, 2, 3, 4, 5].map((n) => new DynamicInsuranceItem(`assets/bluecross_policy_${n}.webp`, 'bc_membership_card_description'));
-const INSURED_HELP = [1, 2, 3, 4, 5].map((n) => new DynamicInsuranceItem(`assets/blue_cross_${n}.webp`, 'bc_membership_card_insured_description'));
+  BlueCrossFields,
+  blueCrossInput,
+  blueCrossPickers,
+  type BlueCrossWork,
+  fillWorkFromMember,
+  HelpButton,
+  LinkUpRow,
+  newBlueCrossWork,
+  onBlueCrossState,
+  useBlueCrossWork,
+} from '@/view/insurance/BlueCrossFields';
+import { blueCrossRequest, linkUpFailure } from '@/view/insurance/BlueCrossFormRules';
+import { BlueCrossLinkUp, BlueCrossProfileFilled, BlueCrossProfileRequested, BlueCrossRegistrationBloc } from '@/view/insurance/BlueCrossRegistrationBloc';
+import { openInsuranceCardView } from '@/view/insurance/InsuranceCardView';
 const FIELD_LENGTH = [lengthLimitingFormatter(SECTION_FIELD_MAX_LENGTH)];
 
 export interface InsuranceRegistrationFormViewProps {
@@ -73,36 +70,13 @@ export interface InsuranceRegistrationFormViewProps {
 
 const EDIT_BLUE_CROSS = 'editBlueCross';
 
-function nowMs(): number {
-  return platform().clock.now();
-}
-
 function hasFeature(code: string): boolean {
   return (Constant.statusResponse.features ?? []).includes(code);
 }
 
-/** The help button at a field's end: a question mark in the brand blue. */
-function HelpButton({ onPress, label, testID }: { onPress: () => void; label: string; testID: string }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.help} hitSlop={6}>
-      <View style={styles.helpCircle}>
-        <Text style={styles.helpMark}>?</Text>
-      </View>
-    </Pressable>
-  );
-}
-
-/** What the Blue Cross section works on; the form owns it so that a switch of insurer keeps it. */
-interface BlueCrossWork {
-  readonly policy: TextEditingController;
-  readonly insured: TextEditingController;
-  readonly name: TextEditingController;
-  readonly dobText: TextEditingController;
-  readonly genderText: TextEditingController;
-  readonly dob: ValueNotifier<Date>;
-  readonly gender: ValueNotifier<number>;
-  readonly consent: ValueNotifier<boolean>;
-  readonly error: StreamContainer<string>;
+/** The consent box's border: the light brand blue, ticked or not. */
+function boxBorder() {
+  return argb(0xff8db2f1);
 }
 
 /** The profile's Blue Cross section: the texts enable the button as typed; the tap checks them trimmed. */
@@ -125,14 +99,7 @@ function BlueCrossSection({
   const insurance = useBloc(InsuranceBloc);
   const consent = useValueListenable(work.consent);
   const errorText = useStreamContainer(work.error);
-  const input = {
-    policyNumber: work.policy.text,
-    insuredId: work.insured.text,
-    name: work.name.text,
-    birthDateText: work.dobText.text,
-    genderText: work.genderText.text,
-    consent,
-  };
+  const input = blueCrossInput(work);
   const enabled = [input.policyNumber, input.insuredId, input.name, input.birthDateText, input.genderText].every((t) => t !== '') && consent;
 
   const linkUp = () => {
@@ -146,86 +113,11 @@ function BlueCrossSection({
     request.patientId = patientId;
     bloc.add(new BlueCrossLinkUp(request, edit));
   };
-  const termsUrl = EndPoint._instance.tablePageUrl(tr('bluecross_tnc_link'));
 
   return (
     <View testID="profileInsuranceForm.blueCross">
-      <RoundCornerTextField
-        controller={work.policy}
-        labelText={tr('policy_number')}
-        maxLines={1}
-        inputFormatters={FIELD_LENGTH}
-        hasSuffixIcon
-        suffixIcon={<HelpButton label={tr('policy_number_help')} onPress={() => void openDynamicInsuranceCardView(POLICY_HELP)} testID="blueCrossForm.policyNumber.help" />}
-        testID="blueCrossForm.policyNumber"
-      />
-      <View style={styles.gap} />
-      <RoundCornerTextField
-        controller={work.insured}
-        labelText={tr('insured_number')}
-        maxLines={1}
-        inputFormatters={FIELD_LENGTH}
-        hasSuffixIcon
-        suffixIcon={<HelpButton label={tr('insured_number_help')} onPress={() => void openDynamicInsuranceCardView(INSURED_HELP)} testID="blueCrossForm.insuredId.help" />}
-        testID="blueCrossForm.insuredId"
-      />
-      <View style={styles.gap} />
-      <RoundCornerTextField controller={work.name} labelText={tr('insurance_form_name')} maxLines={1} inputFormatters={FIELD_LENGTH} testID="blueCrossForm.name" />
-      <View style={styles.gap} />
-      <KeyboardCustomInput
-        focusNode={dobNode}
-        notifier={work.dob}
-        accessibilityLabel={tr('hkid_date_of_birth')}
-        testID="blueCrossForm.dob"
-        builder={() => <RoundCornerTextField controller={work.dobText} labelText={tr('hkid_date_of_birth')} isDropDown enabled={false} testID="blueCrossForm.dobText" />}
-      />
-      <View style={styles.gap} />
-      <KeyboardCustomInput
-        focusNode={genderNode}
-        notifier={work.gender}
-        accessibilityLabel={tr('hkid_gender')}
-        testID="blueCrossForm.gender"
-        builder={() => <RoundCornerTextField controller={work.genderText} labelText={tr('hkid_gender')} isDropDown enabled={false} testID="blueCrossForm.genderText" />}
-      />
-      <View style={styles.consentRow}>
-        <Pressable
-          testID="blueCrossForm.consent"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: consent }}
-          aria-checked={consent}
-          accessibilityLabel={`${tr('insurance_form_toggle_1')}${tr('insurance_form_toggle_2')}${tr('insurance_form_toggle_3')}`}
-          onPress={() => {
-            work.consent.value = !work.consent.value;
-          }}
-          style={styles.checkboxHit}
-        >
-          <View style={[styles.checkbox, consent ? styles.checked : null]}>{consent ? <Text style={styles.tick}>✓</Text> : null}</View>
-        </Pressable>
-        <Text style={styles.consentText}>
-          {tr('insurance_form_toggle_1')}
-          <Text
-            testID="blueCrossForm.terms"
-            accessibilityRole="link"
-            style={styles.link}
-            onPress={() => void openPelloraWebView({ title: tr('bluecross_tnc_title'), url: termsUrl })}
-          >
-            {tr('insurance_form_toggle_2')}
-          </Text>
-          {tr('insurance_form_toggle_3')}
-        </Text>
-      </View>
-      {errorText ? (
-        <View style={styles.error}>
-          <ErrorMessage text={errorText} testID="blueCrossForm.error" />
-        </View>
-      ) : null}
-      <View style={styles.button}>
-        {enabled ? (
-          <RedButton text={tr('link_up')} onPress={linkUp} testID="blueCrossForm.linkUp" />
-        ) : (
-          <GreyButtonLinkup text={tr('link_up')} testID="blueCrossForm.linkUp.inactive" />
-        )}
-      </View>
+      <BlueCrossFields work={work} dobNode={dobNode} genderNode={genderNode} inputFormatters={FIELD_LENGTH} boxBorder={boxBorder} />
+      <LinkUpRow error={errorText} enabled={enabled} onLinkUp={linkUp} testID="blueCrossForm" />
       {edit ? (
         <View style={styles.back}>
           <BlueLinkButton text={tr('back')} onPress={() => insurance.add(new InsuranceLoadData(true))} testID="profileInsuranceForm.back" />
@@ -298,18 +190,7 @@ function InsurerSectionView({ section, number, reference, name, patientId = 0 }:
           />
         </View>
       ))}
-      {banner ? (
-        <View style={styles.error}>
-          <ErrorMessage text={banner} testID={`${id}.error`} />
-        </View>
-      ) : null}
-      <View style={styles.button}>
-        {enabled ? (
-          <RedButton text={tr('link_up')} onPress={linkUp} testID={`${id}.linkUp`} />
-        ) : (
-          <GreyButtonLinkup text={tr('link_up')} testID={`${id}.linkUp.inactive`} />
-        )}
-      </View>
+      <LinkUpRow error={banner} enabled={enabled} onLinkUp={linkUp} testID={id} />
     </View>
   );
 }
@@ -357,38 +238,22 @@ export function InsuranceRegistrationFormView({ patientId, onLinked, blueCrossMe
   });
   const shown = useBlocState(selector);
   const blueCross = useLocalBloc(() => new BlueCrossRegistrationBloc());
-  const [work] = useState<BlueCrossWork>(() => ({
-    policy: new TextEditingController(),
-    insured: new TextEditingController(),
-    name: new TextEditingController(),
-    dobText: new TextEditingController(),
-    genderText: new TextEditingController(),
-    dob: new ValueNotifier<Date>(new Date(nowMs())),
-    gender: new ValueNotifier<number>(0),
-    consent: new ValueNotifier<boolean>(false),
-    error: new StreamContainer<string>(),
-  }));
+  const [work] = useState<BlueCrossWork>(newBlueCrossWork);
   const [sections] = useState(() => ({ a: new TextEditingController(), b: new TextEditingController(), c: new TextEditingController() }));
   const [chooser] = useState(() => ({ text: new TextEditingController(), index: new ValueNotifier<number>(0) }));
   const [, setTick] = useState(0);
+  const rebuild = useCallback(() => setTick((n) => n + 1), []);
   const chooserNode = useFocusNode('insuranceChooser');
   const dobNode = useFocusNode('dob');
   const genderNode = useFocusNode('gender');
   const chooserFocus = useHasFocus(chooserNode);
-  const dobFocus = useHasFocus(dobNode);
-  const genderFocus = useHasFocus(genderNode);
   const picked = useValueListenable(chooser.index);
-  const pickedDob = useValueListenable(work.dob);
-  const pickedGender = useValueListenable(work.gender);
   const pattern = tr('bc_format_birthday');
   const edit = mode === EDIT_BLUE_CROSS;
 
-  // The Blue Cross button follows its five texts.
-  useEffect(() => {
-    const rebuild = () => setTick((n) => n + 1);
-    const offs = [work.policy, work.insured, work.name, work.dobText, work.genderText, chooser.text].map((c) => c.addListener(rebuild));
-    return () => offs.forEach((off) => off());
-  }, [work, chooser]);
+  // The Blue Cross button follows its five texts; its pickers fill their fields.
+  useBlueCrossWork(work, dobNode, genderNode, rebuild);
+  useEffect(() => chooser.text.addListener(rebuild), [chooser, rebuild]);
 
   // The first fill, after the first frame: the chooser's one insurer, then the member or the profile.
   useEffect(() => {
@@ -398,17 +263,8 @@ export function InsuranceRegistrationFormView({ patientId, onLinked, blueCrossMe
       }
       if (edit) {
         chooser.text.text = tr(InsuranceName.BLUE_CROSS);
-        const fill = blueCrossMember ? fillFromMember(blueCrossMember) : undefined;
-        if (fill) {
-          work.policy.text = fill.policyNumber;
-          work.insured.text = fill.insuredId;
-          work.name.text = fill.name;
-          if (fill.dob) {
-            work.dob.value = fill.dob;
-            work.dobText.text = birthDateText(fill.dob, nowMs(), pattern);
-            work.gender.value = fill.genderIndex;
-            work.genderText.text = fill.gender === '' ? '' : tr(fill.gender);
-          }
+        if (blueCrossMember) {
+          fillWorkFromMember(work, blueCrossMember, pattern, tr);
         }
       } else if (insurance.state instanceof InsuranceDataLoadedState || insurance.state instanceof InsuranceDataModifyState) {
         blueCross.add(new BlueCrossProfileRequested());
@@ -432,38 +288,11 @@ export function InsuranceRegistrationFormView({ patientId, onLinked, blueCrossMe
     }
   }, [chooserFocus, picked, insuranceList, tr, chooser, selector]);
 
-  // While a picker of the Blue Cross section is open, its field shows the picked value.
-  useEffect(() => {
-    if (dobFocus) {
-      work.dobText.text = birthDateText(pickedDob, nowMs(), pattern);
-    }
-  }, [dobFocus, pickedDob, pattern, work]);
-  useEffect(() => {
-    if (genderFocus) {
-      work.genderText.text = tr(GENDERS[pickedGender] ?? 'Female');
-    }
-  }, [genderFocus, pickedGender, tr, work]);
-
   useBlocListener(blueCross, (state) => {
-    if (state instanceof BlueCrossProfileFilled) {
-      if (insuranceList.length <= 1) {
-        chooser.text.text = tr(insuranceList[0] ?? InsuranceName.BLUE_CROSS);
-      }
-      const dob = state.birthday ?? new Date(nowMs());
-      work.dob.value = dob;
-      work.dobText.text = birthDateText(dob, nowMs(), pattern);
-      work.gender.value = genderIndexOf(state.gender);
-      work.genderText.text = state.gender === '' ? '' : tr(state.gender);
-    } else if (state instanceof BlueCrossLinkFailed) {
-      work.error.fillData(tr('insurance_register_fail'));
-    } else if (state instanceof BlueCrossLinked) {
-      try {
-        onLinked(state.member.toJson());
-      } catch {
-        work.error.fillData(tr('insurance_register_fail'));
-        blueCross.add(new BlueCrossHandOffFailed());
-      }
+    if (state instanceof BlueCrossProfileFilled && insuranceList.length <= 1) {
+      chooser.text.text = tr(insuranceList[0] ?? InsuranceName.BLUE_CROSS);
     }
+    onBlueCrossState(state, work, blueCross, onLinked, pattern, tr);
   });
 
   const config = useMemo(
@@ -472,10 +301,7 @@ export function InsuranceRegistrationFormView({ patientId, onLinked, blueCrossMe
         CustomKeyboardActionsItem(chooserNode, () => (
           <CommonPickerKeyboard notifier={chooser.index} items={insuranceList} translate accessibilityLabel={tr('insurance_company')} testID="profileInsuranceForm.chooserPicker" />
         )),
-        CustomKeyboardActionsItem(dobNode, () => <DOBPickerKeyboard notifier={work.dob} testID="blueCrossForm.dobPicker" />),
-        CustomKeyboardActionsItem(genderNode, () => (
-          <GenderPickerKeyboard notifier={work.gender} items={[...GENDERS]} translate accessibilityLabel={tr('hkid_gender')} />
-        )),
+        ...blueCrossPickers(work, dobNode, genderNode, tr),
       ]),
     [chooserNode, dobNode, genderNode, chooser, work, insuranceList, tr],
   );
@@ -531,20 +357,7 @@ export function InsuranceRegistrationFormView({ patientId, onLinked, blueCrossMe
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 25, paddingTop: 20, paddingBottom: 24 },
   title: { ...appTextStyle(argb(0xffe9827b), 18, '700'), marginBottom: 14 },
-  gap: { height: 14 },
   fieldGap: { marginTop: 14 },
   sectionGap: { height: 18 },
-  help: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  helpCircle: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: argb(0xff8db2f1), alignItems: 'center', justifyContent: 'center' },
-  helpMark: { ...appTextStyle(argb(0xff8db2f1), 15, '700') },
-  consentRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 18 },
-  checkboxHit: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -10 },
-  checkbox: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, borderColor: argb(0xff8db2f1), alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
-  checked: { backgroundColor: Palette.brandBlue },
-  tick: { ...appTextStyle(Palette.white, 14, '700') },
-  consentText: { flex: 1, ...appTextStyle(argb(0xff1a1a1a), 15, '400'), lineHeight: 22, paddingTop: 11 },
-  link: { color: argb(0xff2f6fd6), textDecorationLine: 'underline' },
-  error: { marginTop: 14 },
-  button: { marginTop: 20 },
   back: { marginTop: 12, alignItems: 'center' },
 });

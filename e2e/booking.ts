@@ -1,0 +1,58 @@
+import type { Page } from 'playwright-core';
+
+import { applyHomeCardScenario, setDoctorDiary } from '../sandbox/routes/booking';
+import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
+import type { Sandbox } from '../sandbox/Sandbox';
+import { signIn, until } from './session';
+
+// The set-up the booking journeys share: the seeded patient, doctors free now, the routes.
+
+export const BOOKING_EMAIL = 'taiman.chan@example.com';
+export const BOOKING_PATIENT = 1001;
+export type Locale = 'en-US' | 'zh-TW';
+
+/**
+ * The given doctors free round the clock from now, so that today always has slots; with
+ * `duration`, slots of that many seconds.
+ */
+export function keepDoctorsFree(sandbox: Sandbox, doctorIds: readonly string[] = ['D1008'], duration?: number): void {
+  const doctors = sandbox.state.booking.doctors.filter((d) => doctorIds.includes(d.doctorId));
+  if (doctors.length !== doctorIds.length) {
+    throw new Error(`seeded doctors missing: ${doctorIds.filter((id) => !doctors.some((d) => d.doctorId === id)).join(', ')}`);
+  }
+  for (const doctor of doctors) {
+    doctor.days = [0, 1, 2, 3, 4, 5, 6];
+    doctor.hours = [['00:00', '24:00']];
+    if (duration !== undefined) {
+      doctor.duration = duration;
+    }
+  }
+  setDoctorDiary(sandbox, { slotLeadMs: 0 });
+}
+
+/**
+ * Signs the seeded patient in, in the locale's language (the app takes the profile's language
+ * once signed in); with `homeCards`, the home page shows no appointment cards.
+ */
+export async function signInToBook(page: Page, url: (path: string) => string, sandbox: Sandbox, locale: Locale, homeCards: 'none' | 'keep' = 'none'): Promise<void> {
+  if (homeCards === 'none') {
+    applyHomeCardScenario(sandbox, BOOKING_PATIENT, 'none');
+  }
+  sandbox.state.account.profiles[String(BOOKING_PATIENT)].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
+  await signIn(page, url, sandbox, BOOKING_EMAIL, SANDBOX_DEMO_PASSWORD);
+}
+
+export async function expectRoute(page: Page, route: string): Promise<void> {
+  await until(() => new URL(page.url()).pathname === `/${route}`, `the route ${route}`);
+}
+
+/**
+ * Opens a route by its name inside the running app, as a link would, keeping the booking
+ * session in memory (a page load would start the app afresh).
+ */
+export async function openInApp(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => {
+    window.history.pushState(null, '', `/${name}`);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, route);
+}
