@@ -15,13 +15,12 @@ import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { GP_SPECIALTY_FIELDS } from '@/util/BookingFlow';
-import { loadDialogs } from '@/util/Dialogs';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
 
 import { companyMismatch, continueType } from './PolicyPageRules';
-import { confirmUnlink, features, PlanData, planLog, Progress, useOnTop } from './PolicyParts';
+import { confirmOtherInsurer, confirmUnlink, features, PlanData, planLog, Progress, useOnTop } from './PolicyParts';
 
 const CALLER = 'PolicyDataView';
 const FLOW = TriageStage.INSURANCE_FLOW;
@@ -49,21 +48,8 @@ export function PolicyDataView() {
       if (!mismatch) {
         return;
       }
-      void loadDialogs().then((DialogUtil) => {
-        const back = () => {
-          DialogUtil.close();
-          AppNavigator.pop();
-        };
-        const confirm = (switchTo: TreatmentType) => () => {
-          DialogUtil.close();
-          context.read(TriageBloc).add(new TriageSetTreatmentTypeEvent(switchTo, FLOW));
-        };
-        if (mismatch === 'bolttechUsingVAV') {
-          DialogUtil.showBolttechUsingVAVDialog(back, { confirmAction: confirm(TreatmentType.BOLTTECH) });
-        } else {
-          DialogUtil.showVAVUsingBolttechDialog(back, { confirmAction: confirm(TreatmentType.VAV) });
-        }
-      });
+      const switchTo = mismatch === 'bolttechUsingVAV' ? TreatmentType.BOLTTECH : TreatmentType.VAV;
+      void confirmOtherInsurer(mismatch, () => context.read(TriageBloc).add(new TriageSetTreatmentTypeEvent(switchTo, FLOW)));
     }, 0);
     return () => clearTimeout(timer);
     // Once per opening.

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { AppNavigator } from '@/App/navigation/AppNavigator';
 import { builtPage } from '@/App/navigation/BuiltPages';
 import { useBloc, useBlocState } from '@/bloc';
 import { pictureAsset } from '@/components/AssetImages';
@@ -26,7 +27,7 @@ import { GA } from '@/util/GA';
 import { maskText } from '@/util/Log';
 import { appTextStyle } from '@/util/TextStyles';
 
-import { quotaUsedUp } from './PolicyPageRules';
+import { type Mismatch, quotaUsedUp } from './PolicyPageRules';
 
 export const features = (): readonly string[] => Constant.statusResponse.features ?? [];
 
@@ -261,4 +262,25 @@ export async function confirmUnlink(tr: (key: string) => string, onConfirm: () =
       testID: 'dialog.unlinkPlan',
     },
   );
+}
+
+/**
+ * The linked plan belongs to the other VAV-family insurer: "back" leaves this page, "confirm"
+ * stays with that plan (and runs `onConfirm`).
+ */
+export async function confirmOtherInsurer(mismatch: Mismatch, onConfirm: () => void = () => undefined): Promise<void> {
+  const DialogUtil = await loadDialogs();
+  const back = () => {
+    DialogUtil.close();
+    AppNavigator.pop();
+  };
+  const confirm = { confirmAction: () => {
+    DialogUtil.close();
+    onConfirm();
+  } };
+  if (mismatch === 'bolttechUsingVAV') {
+    DialogUtil.showBolttechUsingVAVDialog(back, confirm);
+  } else {
+    DialogUtil.showVAVUsingBolttechDialog(back, confirm);
+  }
 }

@@ -18,13 +18,13 @@ import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { GP_SPECIALTY_FIELDS } from '@/util/BookingFlow';
-import { loadDialogs } from '@/util/Dialogs';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 
 import { checkPlanEntry, companyMismatch, continueType, isVavFormType, sampleCards } from './PolicyPageRules';
 import {
+  confirmOtherInsurer,
   confirmUnlink,
   features,
   InsurerBox,
@@ -60,9 +60,17 @@ export function PolicyView() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (!(policyBloc.state instanceof PolicyLoadedState)) {
-        const session = context.read(TriageBloc).state;
-        policyBloc.add(new PolicyLoadEvent(undefined, session instanceof TriageDataState ? session.treatmentType : TreatmentType.NONE));
+      const session = context.read(TriageBloc).state;
+      const sessionType = session instanceof TriageDataState ? session.treatmentType : TreatmentType.NONE;
+      const current = policyBloc.state;
+      if (!(current instanceof PolicyLoadedState)) {
+        policyBloc.add(new PolicyLoadEvent(undefined, sessionType));
+        return;
+      }
+      // A plan found before the page opened: the mismatch is told here, not missed.
+      const mismatch = companyMismatch(sessionType, current.vavEligibleInfo);
+      if (mismatch) {
+        void confirmOtherInsurer(mismatch);
       }
     }, 0);
     return () => clearTimeout(timer);
@@ -79,18 +87,7 @@ export function PolicyView() {
     }
     const mismatch = next instanceof PolicyLoadedState ? companyMismatch(type, next.vavEligibleInfo) : undefined;
     if (mismatch) {
-      void loadDialogs().then((DialogUtil) => {
-        const back = () => {
-          DialogUtil.close();
-          AppNavigator.pop();
-        };
-        const stay = { confirmAction: () => DialogUtil.close() };
-        if (mismatch === 'bolttechUsingVAV') {
-          DialogUtil.showBolttechUsingVAVDialog(back, stay);
-        } else {
-          DialogUtil.showVAVUsingBolttechDialog(back, stay);
-        }
-      });
+      void confirmOtherInsurer(mismatch);
     }
   });
 
