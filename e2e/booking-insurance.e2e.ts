@@ -104,6 +104,42 @@ describe('insurance in the booking flow', () => {
     );
   }
 
+  for (const locale of ['en-US', 'zh-TW'] as const) {
+    journey(
+      `a ZUV DUVE plan is linked, shown, unlinked back to its form, and booked with (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        await openGPChoices(page, url, sandbox, locale);
+        await page.getByTestId('gpBooking.grid.zuv').last().click();
+        await expectRoute(page, 'ghkeb_service_view');
+        await page.getByTestId('ghkebForm.linkUp.inactive').last().waitFor({ state: 'visible' });
+        await fill(page, 'ghkebForm.number', '   ');
+        expect(await page.getByTestId('ghkebForm.linkUp').count()).toBe(0);
+        await fill(page, 'ghkebForm.number', 'ZUV3300111');
+        await shoot(page, `booking-insurance-zuv-form-${locale}`, ['ZUV DUVE']);
+        await page.getByTestId('ghkebForm.linkUp').last().dblclick();
+
+        await expectRoute(page, 'ZUV_EB_service_data_view');
+        await page.getByTestId('ghkebData.plan').last().waitFor({ state: 'visible' });
+        expect(await page.getByTestId('ghkebData.plan').last().textContent()).toContain('ZUV3300111');
+        expect(linkPosts(sandbox, 'GHKBUPA')).toHaveLength(1);
+        await shoot(page, `booking-insurance-zuv-data-${locale}`, ['ZUV DUVE', 'ZUV3300111']);
+
+        await page.getByTestId('ghkebData.unlink').last().click();
+        await page.getByText(locale === 'zh-TW' ? '解除連結' : 'Unlink', { exact: true }).last().click();
+        await expectRoute(page, 'ghkeb_service_view');
+        await until(async () => sandbox.state.insurance.members[String(PATIENT)]?.GHKBUPA.length === 0, 'the unlink');
+        await page.getByTestId('ghkebForm.number.input').last().waitFor({ state: 'visible' });
+
+        await page.getByTestId('ghkebForm.linkUp').last().click();
+        await expectRoute(page, 'ZUV_EB_service_data_view');
+        await page.getByTestId('ghkebData.continue').last().click();
+        await arriveAtDeclaration(page);
+        expectNoConsoleErrors();
+      },
+      { context: { locale } },
+    );
+  }
+
   journey('bolttech chosen while the linked plan is VAV Group Medical asks before going on', async ({ page, url, sandbox, expectNoConsoleErrors }) => {
     linkDemoPlan(sandbox, PATIENT, 'vav', 'VAV8800123');
     await openGPChoices(page, url, sandbox, 'en-US');

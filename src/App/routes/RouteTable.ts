@@ -237,7 +237,7 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   // insurance linking
   'insurance_list_view',
   'insurance_notice_view', 'other_regional_policy_data_view',
-  'eb_list_view', 'ghkeb_service_view', 'ZUV_EB_service_data_view',
+  'eb_list_view',
   // coupon wallet
   'my_wallet_view', 'CouponExpandView', 'Coupon_Sort_By_View', 'coupon_webview', 'No_Purchased_Package_View',
   'purchased_package_list_view', 'Coupon_Booking_View', 'profile_coupon_detail_view',

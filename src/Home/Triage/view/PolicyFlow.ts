@@ -3,3 +3,5 @@
 export { PolicyView } from './PolicyView';
 export { PolicyFormView } from './PolicyFormView';
 export { PolicyDataView } from './PolicyDataView';
+export { GHKEBServiceView } from './GHKEBServiceView';
+export { GHKEBServiceDataView } from './GHKEBServiceDataView';

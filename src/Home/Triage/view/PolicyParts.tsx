@@ -244,7 +244,11 @@ const styles = StyleSheet.create({
 });
 
 /** Asks before unlinking a plan; `onConfirm` runs after the dialog has closed. */
-export async function confirmUnlink(tr: (key: string) => string, onConfirm: () => void, contentKey = 'profile_insurance_content_unlink'): Promise<void> {
+export async function confirmUnlink(
+  tr: (key: string) => string,
+  onConfirm: () => void,
+  { titleKey = 'profile_insurance_title_unlink', contentKey = 'profile_insurance_content_unlink' } = {},
+): Promise<void> {
   const DialogUtil = await loadDialogs();
   void DialogUtil.show(
     [
@@ -256,9 +260,9 @@ export async function confirmUnlink(tr: (key: string) => string, onConfirm: () =
     ],
     false,
     {
-      title: <BlueBoldLabel text={tr('profile_insurance_title_unlink')} align="center" />,
+      title: <BlueBoldLabel text={tr(titleKey)} align="center" />,
       content: <DarkGreyLabel text={tr(contentKey)} size={FontSize.Small} align="center" />,
-      accessibilityLabel: tr('profile_insurance_title_unlink'),
+      accessibilityLabel: tr(titleKey),
       testID: 'dialog.unlinkPlan',
     },
   );
