@@ -1,5 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
+
 import { FeatureNotAvailableView } from './FeatureNotAvailableView';
 import { lazyScreen } from './LazyScreen';
 
@@ -30,7 +32,7 @@ const PAGE_LOADERS: PageLoaders = {
   DriverConsentView: () => import('@/Home/Triage/view/CourierDialogsFlow').then((module) => module.DriverConsentView),
   SelfPickupDialogView: () => import('@/Home/Triage/view/CourierDialogsFlow').then((module) => module.SelfPickupDialogView),
   GPBookingView: () => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.GPBookingView),
-  PelloraWebView: () => import('@/view/WebView/PelloraWebView').then((module) => module.PelloraWebView),
+  PelloraWebView: () => withSharedChunk(() => import('@/view/WebView/PelloraWebView')).then((module) => module.PelloraWebView),
   DoctorDetailView: bookingPage('DoctorDetailView'),
   DoctorDetailViewRevamp: bookingPage('DoctorDetailViewRevamp'),
   MedicalGroupDetailView: bookingPage('MedicalGroupDetailView'),

@@ -13,7 +13,8 @@ import { InsurancePlanEligibility } from '@/Profile/Insurance/model/InsurancePla
 import { VAVMemberInfo } from '@/Profile/Insurance/model/VAVMemberInfo';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 
-import { maskedRecord, PolicyBloc, type PolicyApi, policyCategory, type PolicyState } from './PolicyBloc';
+import { PolicyBloc, type PolicyApi, type PolicyState } from './PolicyBloc';
+import { maskedRecord, policyCategory } from './PolicyFlows';
 import {
   PolicyDelEvent,
   PolicyDelGHKEBEvent,

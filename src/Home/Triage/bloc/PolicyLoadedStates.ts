@@ -1,12 +1,14 @@
-import { VAVEligibility } from '@/model/account/patient/VAVEligibility';
-import { VAVMember } from '@/model/account/patient/VAVMember';
+import type { VAVEligibility } from '@/model/account/patient/VAVEligibility';
+import type { VAVMember } from '@/model/account/patient/VAVMember';
 import type { VAVPolicyData } from '@/model/insurance/VAVPolicyData';
-import { VAVPolicyData as VAVPolicyDataRecord } from '@/model/insurance/VAVPolicyData';
 import type { GBAHMemberInfo } from '@/Profile/Insurance/model/GBAHMemberInfo';
 import type { GHKBUPAMemberInfo } from '@/Profile/Insurance/model/GHKBUPAMemberInfo';
 import type { InsurancePlanEligibility } from '@/Profile/Insurance/model/InsurancePlanEligibility';
 
 import { PolicyState } from './PolicyState';
+
+/** Stands for an absent record: equal only to itself, as a fresh empty record would be. */
+class Absent {}
 
 /** What a plan lookup found, and whether it failed or the plan's use is used up. */
 interface PolicyOutcome {
@@ -40,9 +42,9 @@ export class PolicyLoadedState extends PolicyState implements PolicyLoadedFields
 
   get props(): readonly unknown[] {
     return [
-      this.vavMInsuranceInfo ?? new VAVMember(),
-      this.vavEligibleInfo ?? new VAVEligibility(),
-      this.vavPolicyData ?? new VAVPolicyDataRecord(),
+      this.vavMInsuranceInfo ?? new Absent(),
+      this.vavEligibleInfo ?? new Absent(),
+      this.vavPolicyData ?? new Absent(),
       this.errorMsg ?? '',
       this.showError ?? false,
       this.hasExceed ?? false,
