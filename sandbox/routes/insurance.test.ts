@@ -26,6 +26,21 @@ async function call(patientId: number, method: string, path: string, body?: unkn
 }
 
 describe('sandbox insurance routes', () => {
+  it('answers the plan kinds the booking flow meets: not eligible, used up, ended, changed category', async () => {
+    const eligible = (name: string, policyNumber: string, refNumber: string) =>
+      call(1001, 'GET', `/insurance/VAV/OSTREL/eligible?name=${encodeURIComponent(name)}&policyNumber=${policyNumber}&refNumber=${refNumber}`);
+    expect((await eligible('HO WING SZE', 'VAV8800888', 'GM008')).json).toMatchObject({ eligible: false, category: 'CATEGORY_3' });
+    expect((await eligible('LEE KA YAN', 'BRS5500100', 'ST001')).json).toMatchObject({ eligible: true, category: 'BrannockStandard' });
+    expect((await eligible('YIP SIU FUNG', 'VAV8800555', 'GM005')).status).toBe(204);
+    const usedUp = await call(1001, 'GET', '/vav/member?name=CHEUNG%20MAN&policyNumber=VAV8800999&referenceNumber=GM009');
+    expect(usedUp.json?.errorCode).toBe(8000);
+    expect((await call(1001, 'GET', '/insurance/gbah/OSTREL/eligible?policyNumber=GBAH6600555')).status).toBe(204);
+    linkDemoPlan(sandbox, 1001, 'gbah', 'GBAH6600333');
+    const [member] = (await call(1001, 'GET', '/insurance/gbah/OSTREL/member')).json ?? [];
+    expect(member?.category).toBe('CATEGORY_2');
+    expect((await call(1001, 'GET', '/insurance/gbah/OSTREL/eligible?policyNumber=GBAH6600333')).json).toMatchObject({ category: 'CATEGORY_3' });
+  });
+
   it('serves demo plans linked by the helper as the patient reads them', async () => {
     linkDemoPlan(sandbox, 1002, 'vav', 'VAV8800456');
     linkDemoPlan(sandbox, 1002, 'blueCross', 'BC90055555');
@@ -53,7 +68,7 @@ describe('sandbox insurance routes', () => {
     ['another patient', 1002, 409],
   ])('refuses a GBAH plan already linked, asked again by %s (patient %i), with %i', async (_who, patientId, status) => {
     linkDemoPlan(sandbox, 1001, 'gbah', 'GBAH6600222');
-    const answer = await call(patientId, 'POST', '/insurance/gbah/OSTREL/member', { policyNo: 'GBAH6600222', category: 'CAT_B' });
+    const answer = await call(patientId, 'POST', '/insurance/gbah/OSTREL/member', { policyNo: 'GBAH6600222', category: 'CATEGORY_2' });
     expect([answer.status, answer.json?.errorCode]).toEqual([status, status]);
   });
 });

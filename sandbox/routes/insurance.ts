@@ -13,6 +13,12 @@ interface PolicyCheck {
   company?: string;
   /** Answers the quota failure instead of the policy. */
   quotaExceeded?: boolean;
+  /** The code of that failure: 8002 unless given. */
+  quotaCode?: number;
+  /** False: the eligibility check says not eligible, while the policy check still answers. */
+  eligible?: boolean;
+  /** The plan ended: its eligibility check answers an empty body. */
+  expired?: boolean;
 }
 
 interface PlanPolicy {
@@ -23,6 +29,10 @@ interface PlanPolicy {
   copaymentAmt: number;
   medication: string;
   categoryCouponAmt: number;
+  /** The category a demo link records, when the insurer has changed it since. */
+  linkedCategory?: string;
+  /** The plan ended: its eligibility check answers an empty body. */
+  expired?: boolean;
 }
 
 interface BlueCrossPolicy {
@@ -125,7 +135,7 @@ function registerChecks(sandbox: Sandbox): void {
         throw invalidPolicy();
       }
       if (policy.quotaExceeded) {
-        throw backendError(406, QUOTA_EXHAUSTED, 'Daily quota exhausted');
+        throw backendError(406, policy.quotaCode ?? QUOTA_EXHAUSTED, 'Daily quota exhausted');
       }
       return {
         body: {
@@ -150,6 +160,9 @@ function registerChecks(sandbox: Sandbox): void {
     );
     if (!policy) {
       throw invalidPolicy();
+    }
+    if (policy.quotaExceeded) {
+      throw backendError(406, policy.quotaCode ?? QUOTA_EXHAUSTED, 'Daily quota exhausted');
     }
     return {
       body: {
@@ -272,8 +285,8 @@ function registerPlans(sandbox: Sandbox): void {
 
     sandbox.route('api', 'GET', `${base}/eligible`, (ctx) => {
       requirePatient(ctx, ctx.params.pid);
-      const { policyNumber: _n, ...eligibility } = find(ctx, text(ctx.query.policyNumber));
-      return { body: eligibility };
+      const { policyNumber: _n, linkedCategory: _l, expired, ...eligibility } = find(ctx, text(ctx.query.policyNumber));
+      return expired ? { status: 204 } : { body: eligibility };
     });
 
     sandbox.route('api', 'GET', `${base}/member`, (ctx) => {
@@ -358,13 +371,16 @@ function registerVav(sandbox: Sandbox): void {
   sandbox.route('api', 'GET', `${base}/eligible`, (ctx) => {
     requirePatient(ctx, ctx.params.pid);
     const policy = find(ctx, text(ctx.query.name), text(ctx.query.policyNumber), text(ctx.query.refNumber));
+    if (policy.expired) {
+      return { status: 204 };
+    }
     return {
       body: {
         category: policy.category,
         copaymentAmt: policy.consultationFee,
         company: policy.company,
         dailyQuotaConsumed: policy.quotaExceeded ?? false,
-        eligible: true,
+        eligible: policy.eligible ?? true,
         name: policy.name,
       },
     };
@@ -440,7 +456,7 @@ export function linkDemoPlan(sandbox: Sandbox, patientId: number, family: 'blueC
     if (!policy) {
       throw new Error(`no ${family} plan ${policyNumber}`);
     }
-    mine[family].push(planMember(family, pid, policy, policy.category));
+    mine[family].push(planMember(family, pid, policy, policy.linkedCategory ?? policy.category));
   }
 }
 

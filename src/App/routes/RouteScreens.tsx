@@ -105,6 +105,11 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   emergency_view_for_group: lazyScreen(() => import('@/view/ConsultationStatusFlow').then((module) => module.EmergencyScreenForGroup)),
   ...specialistStepScreens(),
   ...couponDetailScreens(),
+  policy_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyView)),
+  policy_form_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyFormView)),
+  policy_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyDataView)),
+  ghkeb_service_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.GHKEBServiceView)),
+  ZUV_EB_service_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.GHKEBServiceDataView)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

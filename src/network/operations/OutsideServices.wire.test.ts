@@ -58,7 +58,7 @@ describe('insurance', () => {
   beforeEach(() => signInAs(TAI_MAN));
 
   it('checks policy numbers: a known one answers its plan, an unknown one the invalid-policy code', async () => {
-    await expect(NetworkManager.checkAIAPolicyNumber('AIA10023456')).resolves.toMatchObject({ category: 'CAT_A', consultationFee: 0 });
+    await expect(NetworkManager.checkAIAPolicyNumber('AIA10023456')).resolves.toMatchObject({ category: 'CATEGORY_1', consultationFee: 0 });
     const invalid = await NetworkManager.checkAIAPolicyNumber('AIA00000000').catch((e: unknown) => e);
     expect(String(invalid)).toContain('1007');
     const quota = await NetworkManager.checkAIAPolicyNumber('AIA10099999').catch((e: unknown) => e);
@@ -68,9 +68,9 @@ describe('insurance', () => {
 
   it('links, reads, refuses a second link of, and unlinks a GBAH plan', async () => {
     await expect(NetworkManager.checkGBAHEligibility({ policyNumber: 'GBAH6600222' })).resolves.toMatchObject({ eligible: true, copaymentAmt: 60 });
-    const linked = await NetworkManager.postGBAHInsuranceMember(new InsuranceRequest('GBAH6600222', 'CAT_B'));
-    expect([linked.policyNumber, linked.insuranceMember?.category, linked.patientId]).toEqual(['GBAH6600222', 'CAT_B', 1001]);
-    await expect(NetworkManager.postGBAHInsuranceMember(new InsuranceRequest('GBAH6600222', 'CAT_B'))).rejects.toBeInstanceOf(NotAcceptableException);
+    const linked = await NetworkManager.postGBAHInsuranceMember(new InsuranceRequest('GBAH6600222', 'CATEGORY_2'));
+    expect([linked.policyNumber, linked.insuranceMember?.category, linked.patientId]).toEqual(['GBAH6600222', 'CATEGORY_2', 1001]);
+    await expect(NetworkManager.postGBAHInsuranceMember(new InsuranceRequest('GBAH6600222', 'CATEGORY_2'))).rejects.toBeInstanceOf(NotAcceptableException);
     expect((await NetworkManager.getGBAHInsuranceMember())?.map((m) => m.policyNumber)).toEqual(['GBAH6600222']);
     await expect(NetworkManager.delGBAHInsuranceMember()).resolves.toMatchObject({ policyNumber: 'GBAH6600222' });
     // Nothing left: the back-end answers 200 without a body.
@@ -79,7 +79,7 @@ describe('insurance', () => {
 
   it('links a VAV plan as the signed-in patient and unlinks it by its two numbers', async () => {
     const member = await NetworkManager.postVAVInsuranceMember(
-      new VAVRequest({ name: 'CHAN TAI MAN', policyNo: 'VAV8800123', referenceNo: 'GM001', staffNo: 'whatever', category: 'CAT_B' }),
+      new VAVRequest({ name: 'CHAN TAI MAN', policyNo: 'VAV8800123', referenceNo: 'GM001', staffNo: 'whatever', category: 'CATEGORY_2' }),
     );
     expect([member.staffId, member.vavMember?.company]).toEqual(['1001', 'LIFE']);
     await expect(NetworkManager.delVAVInsuranceMember('VAV8800123', 'GM001')).resolves.toMatchObject({ policyNumber: 'VAV8800123' });

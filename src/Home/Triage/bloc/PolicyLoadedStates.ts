@@ -1,4 +1,14 @@
-import { PolicyState } from './PolicyBloc';
+import type { VAVEligibility } from '@/model/account/patient/VAVEligibility';
+import type { VAVMember } from '@/model/account/patient/VAVMember';
+import type { VAVPolicyData } from '@/model/insurance/VAVPolicyData';
+import type { GBAHMemberInfo } from '@/Profile/Insurance/model/GBAHMemberInfo';
+import type { GHKBUPAMemberInfo } from '@/Profile/Insurance/model/GHKBUPAMemberInfo';
+import type { InsurancePlanEligibility } from '@/Profile/Insurance/model/InsurancePlanEligibility';
+
+import { PolicyState } from './PolicyState';
+
+/** Stands for an absent record: equal only to itself, as a fresh empty record would be. */
+class Absent {}
 
 /** What a plan lookup found, and whether it failed or the plan's use is used up. */
 interface PolicyOutcome {
@@ -8,16 +18,19 @@ interface PolicyOutcome {
 }
 
 export interface PolicyLoadedFields extends PolicyOutcome {
-  readonly vavMInsuranceInfo?: object;
-  readonly vavEligibleInfo?: object;
-  readonly vavPolicyData?: object;
+  readonly vavMInsuranceInfo?: VAVMember;
+  readonly vavEligibleInfo?: VAVEligibility;
+  readonly vavPolicyData?: VAVPolicyData;
 }
 
-/** A VAV-family plan lookup ended; the records are absent when the patient has none. */
+/**
+ * A VAV-family plan lookup ended (also the carrier of every insurer's link failure). Records
+ * compare by identity, so a state that lacks one never equals another and is always delivered.
+ */
 export class PolicyLoadedState extends PolicyState implements PolicyLoadedFields {
-  readonly vavMInsuranceInfo?: object;
-  readonly vavEligibleInfo?: object;
-  readonly vavPolicyData?: object;
+  readonly vavMInsuranceInfo?: VAVMember;
+  readonly vavEligibleInfo?: VAVEligibility;
+  readonly vavPolicyData?: VAVPolicyData;
   readonly errorMsg?: string;
   readonly showError?: boolean;
   readonly hasExceed?: boolean;
@@ -28,20 +41,27 @@ export class PolicyLoadedState extends PolicyState implements PolicyLoadedFields
   }
 
   get props(): readonly unknown[] {
-    return [this.vavMInsuranceInfo, this.vavEligibleInfo, this.vavPolicyData, this.errorMsg, this.showError, this.hasExceed];
+    return [
+      this.vavMInsuranceInfo ?? new Absent(),
+      this.vavEligibleInfo ?? new Absent(),
+      this.vavPolicyData ?? new Absent(),
+      this.errorMsg ?? '',
+      this.showError ?? false,
+      this.hasExceed ?? false,
+    ];
   }
 }
 
 export interface PolicyGBAHLoadedFields extends PolicyOutcome {
-  readonly gbahMInsuranceInfo?: object;
-  readonly gbahEligibleInfo?: object;
+  readonly gbahMInsuranceInfo?: GBAHMemberInfo;
+  readonly gbahEligibleInfo?: InsurancePlanEligibility;
   readonly gbahPolicyData?: object;
 }
 
 /** The GBAH plan lookup ended. */
 export class PolicyGBAHLoadedState extends PolicyState implements PolicyGBAHLoadedFields {
-  readonly gbahMInsuranceInfo?: object;
-  readonly gbahEligibleInfo?: object;
+  readonly gbahMInsuranceInfo?: GBAHMemberInfo;
+  readonly gbahEligibleInfo?: InsurancePlanEligibility;
   readonly gbahPolicyData?: object;
   readonly errorMsg?: string;
   readonly showError?: boolean;
@@ -53,19 +73,26 @@ export class PolicyGBAHLoadedState extends PolicyState implements PolicyGBAHLoad
   }
 
   get props(): readonly unknown[] {
-    return [this.gbahMInsuranceInfo, this.gbahEligibleInfo, this.gbahPolicyData, this.errorMsg, this.showError, this.hasExceed];
+    return [
+      this.gbahMInsuranceInfo ?? false,
+      this.gbahEligibleInfo ?? false,
+      false,
+      this.errorMsg ?? '',
+      this.showError ?? false,
+      this.hasExceed ?? false,
+    ];
   }
 }
 
 export interface PolicyGHKEBLoadedFields extends PolicyOutcome {
-  readonly ghkbupaInsuranceInfo?: object;
-  readonly ghkbupaEligibleInfo?: object;
+  readonly ghkbupaInsuranceInfo?: GHKBUPAMemberInfo;
+  readonly ghkbupaEligibleInfo?: InsurancePlanEligibility;
 }
 
 /** The ZUV DUVE membership lookup ended. */
 export class PolicyGHKEBLoadedState extends PolicyState implements PolicyGHKEBLoadedFields {
-  readonly ghkbupaInsuranceInfo?: object;
-  readonly ghkbupaEligibleInfo?: object;
+  readonly ghkbupaInsuranceInfo?: GHKBUPAMemberInfo;
+  readonly ghkbupaEligibleInfo?: InsurancePlanEligibility;
   readonly errorMsg?: string;
   readonly showError?: boolean;
   readonly hasExceed?: boolean;
@@ -76,6 +103,29 @@ export class PolicyGHKEBLoadedState extends PolicyState implements PolicyGHKEBLo
   }
 
   get props(): readonly unknown[] {
-    return [this.ghkbupaInsuranceInfo, this.ghkbupaEligibleInfo, this.errorMsg, this.showError, this.hasExceed];
+    return [this.ghkbupaInsuranceInfo ?? false, this.ghkbupaEligibleInfo ?? false, this.errorMsg ?? '', this.showError ?? false, this.hasExceed ?? false];
+  }
+}
+
+export class PolicyLoadingState extends PolicyState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The booking session holds the plan: the page moves on to the emergency declaration. */
+export class PolicyRedirectState extends PolicyState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class PolicyErrorState extends PolicyState {
+  constructor(readonly errorMsg?: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.errorMsg ?? ''];
   }
 }

@@ -4,9 +4,12 @@ import { PolicyGBAHLoadedState, PolicyGHKEBLoadedState, PolicyLoadedState } from
 import type { TriageEvent } from '@/Home/Triage/bloc/TriageEvent';
 import { BlueCrossMember } from '@/model/account/patient/BlueCrossMember';
 import { VAVMember } from '@/model/account/patient/VAVMember';
+import { VAVPolicyData } from '@/model/insurance/VAVPolicyData';
 import { EmptyBodyException, FetchDataException, UnauthorisedException } from '@/network/AppException';
+import { GBAHMemberInfo } from '@/Profile/Insurance/model/GBAHMemberInfo';
 import { GHKBUPAMemberInfo } from '@/Profile/Insurance/model/GHKBUPAMemberInfo';
 import { InsuranceEligibility } from '@/Profile/Insurance/model/InsuranceEligibility';
+import { InsurancePlanEligibility } from '@/Profile/Insurance/model/InsurancePlanEligibility';
 
 import type { BookingEntryTarget } from './BookingEntryTarget';
 import { type GPChoicePorts, insurerTiles, type InsurerHandler, onTapGP, onTapInsurer, policyScreen, showsSolvane } from './GPBookingFlow';
@@ -210,12 +213,12 @@ describe('the plan screen of a PolicyBloc state', () => {
     return target?.kind === 'route' ? target.route : undefined;
   };
   it.each([
-    ['a VAV plan', new PolicyLoadedState({ vavPolicyData: {} }), 'policy_view'],
+    ['a VAV plan', new PolicyLoadedState({ vavPolicyData: new VAVPolicyData() }), 'policy_view'],
     ['no VAV plan', new PolicyLoadedState(), 'policy_form_view'],
-    ['a GBAH plan', new PolicyGBAHLoadedState({ gbahMInsuranceInfo: {} }), 'other_regional_policy_data_view'],
+    ['a GBAH plan', new PolicyGBAHLoadedState({ gbahMInsuranceInfo: new GBAHMemberInfo() }), 'other_regional_policy_data_view'],
     ['no GBAH plan', new PolicyGBAHLoadedState(), 'policy_form_view'],
     ['no ZUV DUVE records', new PolicyGHKEBLoadedState(), 'ghkeb_service_view'],
-    ['a ZUV DUVE eligibility', new PolicyGHKEBLoadedState({ ghkbupaEligibleInfo: {} }), 'ZUV_EB_service_data_view'],
+    ['a ZUV DUVE eligibility', new PolicyGHKEBLoadedState({ ghkbupaEligibleInfo: new InsurancePlanEligibility() }), 'ZUV_EB_service_data_view'],
     ['another state', new PolicyInitState(), undefined],
   ])('%s', (_name, state, expected) => {
     expect(route(state)).toBe(expected);

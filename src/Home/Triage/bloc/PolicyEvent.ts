@@ -1,0 +1,3 @@
+import { Equatable } from '@/bloc';
+
+export abstract class PolicyEvent extends Equatable {}
