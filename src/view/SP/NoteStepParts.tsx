@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppContext } from '@/App/AppContext';
 import { builtPage } from '@/App/navigation/BuiltPages';
+import { BlueLinkButton, RedButton } from '@/components/Buttons';
 import { Constant } from '@/Constant';
 import { ThemeColor, Palette } from '@/config/theme';
 import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
@@ -95,9 +96,35 @@ export function AttachmentNames({ documents }: { documents: readonly DocumentObj
   );
 }
 
+interface NoteFooterProps {
+  continueText: string;
+  onContinue: () => void;
+  linkText: string;
+  onLink: () => void;
+  /** The test id of the link: `<step>.cancel` or `<step>.skip`. */
+  linkTestID: string;
+  testID: string;
+}
+
+/** The white bar under a note step: the main button, a link under it and the disclaimer. */
+export function NoteFooter({ continueText, onContinue, linkText, onLink, linkTestID, testID }: NoteFooterProps) {
+  const { tr } = useTr();
+  return (
+    <View style={styles.footer}>
+      <View style={styles.button}>
+        <RedButton text={continueText} onPress={onContinue} testID={`${testID}.continue`} />
+      </View>
+      <BlueLinkButton text={linkText} onPress={onLink} testID={linkTestID} />
+      <Text style={NOTE_TEXT.disclaimer}>{tr('note_disclaimer')}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   list: { marginVertical: 12, gap: 4 },
   item: appTextStyle(ThemeColor.greyColor, 14, '400'),
+  footer: { backgroundColor: Palette.white, paddingHorizontal: 24, paddingTop: 12, paddingBottom: 16 },
+  button: { height: 56, marginBottom: 8 },
 });
 
 export const NOTE_TEXT = StyleSheet.create({

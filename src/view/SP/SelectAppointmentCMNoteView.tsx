@@ -1,16 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppContext } from '@/App/AppContextProvider';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
 import { useRouteArguments } from '@/App/navigation/useRouteArguments';
 import { useBloc, useBlocState } from '@/bloc';
-import { BlueLinkButton, RedButton } from '@/components/Buttons';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { RoundCornerTextField } from '@/components/RoundCornerTextField';
 import { useTextEditingController } from '@/components/TextEditingController';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
-import { Palette } from '@/config/theme';
 import { StageType } from '@/Home/Triage/model/StageType';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { BookingGlobals } from '@/model/appointment/BookingGlobals';
@@ -19,8 +16,9 @@ import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { Log, textForm } from '@/util/Log';
 
 import { attachmentKey } from './NoteNextStep';
-import { AttachmentNames, NOTE_TEXT, notePorts, storeAttachments, useCachedAttachments } from './NoteStepParts';
+import { AttachmentNames, NOTE_TEXT, NoteFooter, notePorts, storeAttachments, useCachedAttachments } from './NoteStepParts';
 import { noteArgumentsOf } from './SelectAppointmentNoteView';
+import { cancelStep } from './SpecialistStepParts';
 
 const CALLER = 'SelectAppointmentCMNoteView';
 
@@ -56,11 +54,6 @@ export function SelectAppointmentCMNoteView() {
       .catch((error: unknown) => Log.info(`note step did not go on: ${textForm(error)}`, CALLER))
       .finally(() => setBusy(false));
   };
-  const onCancel = () => {
-    if (AppNavigator.canPop()) {
-      AppNavigator.pop();
-    }
-  };
 
   return (
     <TitleRoundedCardBaseView
@@ -68,15 +61,7 @@ export function SelectAppointmentCMNoteView() {
       isOnBack
       needScroll={false}
       testID="cmNote"
-      footerView={
-        <View style={styles.footer}>
-          <View style={styles.button}>
-            <RedButton text={tr('continue_consultation')} onPress={onContinue} testID="cmNote.continue" />
-          </View>
-          <BlueLinkButton text={tr('cancel')} onPress={onCancel} testID="cmNote.cancel" />
-          <Text style={NOTE_TEXT.disclaimer}>{tr('note_disclaimer')}</Text>
-        </View>
-      }
+      footerView={<NoteFooter continueText={tr('continue_consultation')} onContinue={onContinue} linkText={tr('cancel')} onLink={cancelStep} linkTestID="cmNote.cancel" testID="cmNote" />}
     >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text style={NOTE_TEXT.body}>{tr('cm_note_desc')}</Text>
@@ -96,6 +81,4 @@ export function SelectAppointmentCMNoteView() {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: 24, paddingVertical: 16 },
-  footer: { backgroundColor: Palette.white, paddingHorizontal: 24, paddingTop: 12, paddingBottom: 16 },
-  button: { height: 56, marginBottom: 8 },
 });

@@ -20,7 +20,7 @@ import { appTextStyle } from '@/util/TextStyles';
 
 import { availableDateKeysOf, availableDaysOf, CalendarDateTimeOccupied, twoMonthSpan } from './CalendarGrid';
 import { CalendarView } from './CalendarView';
-import { AvailabilityDot, DoctorHeader, StepFooter, StepSubtitle } from './SpecialistStepParts';
+import { AvailabilityDot, cancelStep, DoctorHeader, StepFooter, StepSubtitle } from './SpecialistStepParts';
 import { todayBookable } from './TimeRangeStep';
 
 const CALLER = 'SelectAppointmentDateView';
@@ -106,11 +106,6 @@ export function SelectAppointmentDateView({ data: given }: { data?: DoctorData }
       setShowError(true);
     });
   };
-  const onCancel = () => {
-    if (AppNavigator.canPop()) {
-      AppNavigator.pop();
-    }
-  };
 
   return (
     <TitleRoundedCardBaseView
@@ -118,7 +113,7 @@ export function SelectAppointmentDateView({ data: given }: { data?: DoctorData }
       isOnBack
       needScroll={false}
       testID="selectDate"
-      footerView={selectedDate ? <StepFooter onContinue={onContinue} onCancel={onCancel} testID="selectDate" /> : undefined}
+      footerView={selectedDate ? <StepFooter onContinue={onContinue} onCancel={cancelStep} testID="selectDate" /> : undefined}
     >
       <DoctorHeader doctor={data} testID="selectDate.doctor" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>

@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppContext } from '@/App/AppContextProvider';
 import { useRouteArguments } from '@/App/navigation/useRouteArguments';
 import { useBloc, useBlocState } from '@/bloc';
-import { BlueLinkButton, RedButton } from '@/components/Buttons';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { RoundCornerTextField } from '@/components/RoundCornerTextField';
 import { useTextEditingController } from '@/components/TextEditingController';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
-import { Palette } from '@/config/theme';
 import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { type StageType, stageTypeValues } from '@/Home/Triage/model/StageType';
@@ -21,7 +19,7 @@ import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 
 import { attachmentKey, noteNextStep } from './NoteNextStep';
-import { AttachmentNames, NOTE_TEXT, notePorts, noteSessionOf, storeAttachments, useCachedAttachments } from './NoteStepParts';
+import { AttachmentNames, NOTE_TEXT, NoteFooter, notePorts, noteSessionOf, storeAttachments, useCachedAttachments } from './NoteStepParts';
 import { WEIGHT_MANAGEMENT } from './TimeRangeStep';
 
 const CALLER = 'SelectAppointmentNoteView';
@@ -91,15 +89,7 @@ export function SelectAppointmentNoteView() {
       onClose={onClose}
       needScroll={false}
       testID="note"
-      footerView={
-        <View style={styles.footer}>
-          <View style={styles.button}>
-            <RedButton text={tr('continue')} onPress={onContinue} testID="note.continue" />
-          </View>
-          <BlueLinkButton text={tr('skip')} onPress={onSkip} testID="note.skip" />
-          <Text style={NOTE_TEXT.disclaimer}>{tr('note_disclaimer')}</Text>
-        </View>
-      }
+      footerView={<NoteFooter continueText={tr('continue')} onContinue={onContinue} linkText={tr('skip')} onLink={onSkip} linkTestID="note.skip" testID="note" />}
     >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text style={NOTE_TEXT.body}>{tr(isWeightManage ? 'note_desc_weight_manage' : 'note_desc')}</Text>
@@ -115,6 +105,4 @@ export function SelectAppointmentNoteView() {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: 24, paddingVertical: 16 },
-  footer: { backgroundColor: Palette.white, paddingHorizontal: 24, paddingTop: 12, paddingBottom: 16 },
-  button: { height: 56, marginBottom: 8 },
 });

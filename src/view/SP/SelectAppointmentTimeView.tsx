@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '@/App/AppContextProvider';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
 import { useBloc, useBlocState } from '@/bloc';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
@@ -19,7 +18,7 @@ import { sprintf } from '@/util/Sprintf';
 import { appTextStyle } from '@/util/TextStyles';
 
 import { dateKey } from './CalendarGrid';
-import { CalendarIcon, DoctorHeader, StepFooter, StepSubtitle } from './SpecialistStepParts';
+import { CalendarIcon, cancelStep, DoctorHeader, StepFooter, StepSubtitle } from './SpecialistStepParts';
 import { durationMinutesText, noteRouteFor, pickAfterTap, slotsOnDay, WEIGHT_MANAGEMENT } from './TimeRangeStep';
 import { TimeslotRange } from './TimeslotRange';
 
@@ -83,11 +82,6 @@ export function SelectAppointmentTimeView({ doctor, time }: SelectAppointmentTim
       setShowError(true);
     });
   };
-  const onCancel = () => {
-    if (AppNavigator.canPop()) {
-      AppNavigator.pop();
-    }
-  };
 
   const offered = ranges?.filter((range) => range.hasAvailableSlot) ?? [];
   return (
@@ -96,7 +90,7 @@ export function SelectAppointmentTimeView({ doctor, time }: SelectAppointmentTim
       isOnBack
       needScroll={false}
       testID="selectTime"
-      footerView={picked ? <StepFooter onContinue={onContinue} onCancel={onCancel} testID="selectTime" /> : undefined}
+      footerView={picked ? <StepFooter onContinue={onContinue} onCancel={cancelStep} testID="selectTime" /> : undefined}
     >
       <DoctorHeader doctor={doctor} testID="selectTime.doctor" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>

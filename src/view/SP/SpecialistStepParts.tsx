@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { AppNavigator } from '@/App/navigation/AppNavigator';
 import { BlueLinkButton, RedButton } from '@/components/Buttons';
 import { DoctorIconImage } from '@/components/Pictures';
 import { Palette, ThemeColor } from '@/config/theme';
@@ -29,6 +30,13 @@ export function DoctorHeader({ doctor, testID }: { doctor: DoctorData | undefine
       </View>
     </View>
   );
+}
+
+/** A step's cancel: back to the page before it, when there is one. */
+export function cancelStep(): void {
+  if (AppNavigator.canPop()) {
+    AppNavigator.pop();
+  }
 }
 
 /** The white bar under a step: continue, and under it cancel. */

@@ -1,23 +1,18 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
 import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { useBlocListener } from '@/bloc';
 import { GreyButtonLinkup, RedButton } from '@/components/Buttons';
-import { useTextEditingController } from '@/components/TextEditingController';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
-import { PolicyBloc } from '@/Home/Triage/bloc/PolicyBloc';
-import { PolicyPostEvent } from '@/Home/Triage/bloc/PolicyLoadEvents';
 import { PolicyGBAHLoadedState, PolicyLoadedState, PolicyRedirectState } from '@/Home/Triage/bloc/PolicyLoadedStates';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { isZh } from '@/i18n/Localization';
-import { useTr } from '@/i18n/LocalizationProvider';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
 
-import { features, InsurerBox, PlanError, PlanField, planLog, planStyles, Progress, TermsRow, useOnTop, useSendGuard, useSessionTreatmentType } from './PolicyParts';
-import { checkPlanEntry, cleanEntry, gbahSampleCards, isVavFormType, sampleCards } from './PolicyPageRules';
+import { features, InsurerBox, PlanError, PlanField, planLog, planStyles, Progress, TermsRow, usePlanLinkForm } from './PolicyParts';
+import { cleanEntry, gbahSampleCards, isVavFormType, sampleCards } from './PolicyPageRules';
 
 const CALLER = 'PolicyFormView';
 const NO_BLANKS = { policyNumber: false, refNumber: false, name: false };
@@ -37,18 +32,7 @@ function insurerTitle(type: TreatmentType): string {
 
 /** The plan to link, when nothing of the chosen insurer is linked yet: VAV family, bolttech, AIA or GBAH. */
 export function PolicyFormView() {
-  const { tr } = useTr();
-  const context = useAppContext();
-  const policyBloc = useBloc(PolicyBloc);
-  const state = useBlocState(policyBloc);
-  const { type, hasSession } = useSessionTreatmentType();
-  const onTop = useOnTop();
-  const guard = useSendGuard(state);
-  const policyNumber = useTextEditingController();
-  const refNumber = useTextEditingController();
-  const name = useTextEditingController();
-  const [accepted, setAccepted] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  const { tr, context, policyBloc, state, type, hasSession, onTop, policyNumber, refNumber, name, accepted, setAccepted, errorText, linkUp: checkAndSend } = usePlanLinkForm();
   const [blank, setBlank] = useState(NO_BLANKS);
   const [, redraw] = useState(0);
 
@@ -66,13 +50,7 @@ export function PolicyFormView() {
 
   const linkUp = () => {
     Log.info(`link up ${type}`, CALLER);
-    const check = checkPlanEntry(type, accepted, { policyNumber: policyNumber.text, refNumber: refNumber.text, name: name.text }, 'form');
-    setErrorText(check.errorKey ? tr(check.errorKey) : '');
-    setBlank(check.blank);
-    const entry = check.send;
-    if (entry) {
-      guard(() => policyBloc.add(new PolicyPostEvent(context, type, entry.policyNumber, entry.refNumber, entry.name)));
-    }
+    setBlank(checkAndSend('form').blank);
   };
 
   const loaded = state instanceof PolicyLoadedState || state instanceof PolicyGBAHLoadedState;

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { useAppContext } from '@/App/AppContextProvider';
 import { AppNavigator } from '@/App/navigation/AppNavigator';
 import { builtPage } from '@/App/navigation/BuiltPages';
 import { useBloc, useBlocState } from '@/bloc';
@@ -10,10 +11,12 @@ import { BlueLinkButton, RedButton } from '@/components/Buttons';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { BlueBoldLabel, DarkGreyLabel } from '@/components/Labels';
 import { RoundCornerTextField } from '@/components/RoundCornerTextField';
-import type { TextEditingController } from '@/components/TextEditingController';
+import { type TextEditingController, useTextEditingController } from '@/components/TextEditingController';
 import { EndPoint } from '@/config/EndPoint';
 import { argb, Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
+import { PolicyBloc } from '@/Home/Triage/bloc/PolicyBloc';
+import { PolicyPostEvent } from '@/Home/Triage/bloc/PolicyLoadEvents';
 import { PolicyLoadingState, type PolicyLoadedState } from '@/Home/Triage/bloc/PolicyLoadedStates';
 import type { PolicyState } from '@/Home/Triage/bloc/PolicyState';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
@@ -27,7 +30,7 @@ import { GA } from '@/util/GA';
 import { maskText } from '@/util/Log';
 import { appTextStyle } from '@/util/TextStyles';
 
-import { type Mismatch, quotaUsedUp } from './PolicyPageRules';
+import { checkPlanEntry, type Mismatch, quotaUsedUp } from './PolicyPageRules';
 
 export const features = (): readonly string[] => Constant.statusResponse.features ?? [];
 
@@ -58,6 +61,35 @@ export function useSendGuard(state: PolicyState): (send: () => void) => void {
 export function useOnTop(): () => boolean {
   const navigation = useNavigation();
   return () => navigation.isFocused();
+}
+
+/** What a plan link form holds: the policy controller, the session's insurer, the three entries, the terms switch and the error shown. */
+export function usePlanLinkForm() {
+  const { tr } = useTr();
+  const context = useAppContext();
+  const policyBloc = useBloc(PolicyBloc);
+  const state = useBlocState(policyBloc);
+  const { type, hasSession } = useSessionTreatmentType();
+  const onTop = useOnTop();
+  const guard = useSendGuard(state);
+  const policyNumber = useTextEditingController();
+  const refNumber = useTextEditingController();
+  const name = useTextEditingController();
+  const [accepted, setAccepted] = useState(false);
+  const [errorText, setErrorText] = useState('');
+
+  /** Checks the entries, shows what is wrong and sends the link-up once when they hold; the check is returned. */
+  const linkUp = (page: 'form' | 'plan') => {
+    const check = checkPlanEntry(type, accepted, { policyNumber: policyNumber.text, refNumber: refNumber.text, name: name.text }, page);
+    setErrorText(check.errorKey ? tr(check.errorKey) : '');
+    const entry = check.send;
+    if (entry) {
+      guard(() => policyBloc.add(new PolicyPostEvent(context, type, entry.policyNumber, entry.refNumber, entry.name)));
+    }
+    return check;
+  };
+
+  return { tr, context, policyBloc, state, type, hasSession, onTop, policyNumber, refNumber, name, accepted, setAccepted, errorText, setErrorText, linkUp };
 }
 
 /** A plan's log form: its kind and masked number only. */

@@ -1,28 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
 import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { useBlocListener } from '@/bloc';
 import { RedButton } from '@/components/Buttons';
-import { useTextEditingController } from '@/components/TextEditingController';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
-import { PolicyBloc } from '@/Home/Triage/bloc/PolicyBloc';
-import { PolicyDelEvent, PolicyLoadEvent, PolicyPostEvent } from '@/Home/Triage/bloc/PolicyLoadEvents';
+import { PolicyDelEvent, PolicyLoadEvent } from '@/Home/Triage/bloc/PolicyLoadEvents';
 import { PolicyLoadedState, PolicyRedirectState } from '@/Home/Triage/bloc/PolicyLoadedStates';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { TriageSetSameDayBookingEvent, TriageSetSpecialtyEvent, TriageSetTreatmentTypeEvent } from '@/Home/Triage/bloc/TriageEvent';
 import { TriageDataState } from '@/Home/Triage/bloc/TriageState';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
-import { useTr } from '@/i18n/LocalizationProvider';
 import { GP_SPECIALTY_FIELDS } from '@/util/BookingFlow';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 
-import { checkPlanEntry, companyMismatch, continueType, isVavFormType, sampleCards } from './PolicyPageRules';
+import { companyMismatch, continueType, isVavFormType, sampleCards } from './PolicyPageRules';
 import {
   confirmOtherInsurer,
   confirmUnlink,
@@ -35,9 +31,7 @@ import {
   planStyles,
   Progress,
   TermsRow,
-  useOnTop,
-  useSendGuard,
-  useSessionTreatmentType,
+  usePlanLinkForm,
 } from './PolicyParts';
 
 const CALLER = 'PolicyView';
@@ -45,18 +39,7 @@ const FLOW = TriageStage.INSURANCE_FLOW;
 
 /** A VAV-family, bolttech or AIA plan of the booking: the link form until one is linked, then its data. */
 export function PolicyView() {
-  const { tr } = useTr();
-  const context = useAppContext();
-  const policyBloc = useBloc(PolicyBloc);
-  const state = useBlocState(policyBloc);
-  const { type, hasSession } = useSessionTreatmentType();
-  const onTop = useOnTop();
-  const guard = useSendGuard(state);
-  const policyNumber = useTextEditingController();
-  const refNumber = useTextEditingController();
-  const name = useTextEditingController();
-  const [accepted, setAccepted] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  const { tr, context, policyBloc, state, type, hasSession, onTop, policyNumber, refNumber, name, accepted, setAccepted, errorText, setErrorText, linkUp: checkAndSend } = usePlanLinkForm();
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -92,12 +75,7 @@ export function PolicyView() {
   });
 
   const linkUp = () => {
-    const check = checkPlanEntry(type, accepted, { policyNumber: policyNumber.text, refNumber: refNumber.text, name: name.text }, 'plan');
-    setErrorText(check.errorKey ? tr(check.errorKey) : '');
-    const entry = check.send;
-    if (entry) {
-      guard(() => policyBloc.add(new PolicyPostEvent(context, type, entry.policyNumber, entry.refNumber, entry.name)));
-    }
+    checkAndSend('plan');
   };
 
   const onContinue = (loaded: PolicyLoadedState) => {

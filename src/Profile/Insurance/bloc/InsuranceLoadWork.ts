@@ -53,24 +53,16 @@ export async function loadAllData(bloc: InsuranceBloc, session: number, emit: Em
   const on = features();
   if (on.includes('gba')) {
     const loaded = await loadPlan(bloc, session, 'GBAH', () => NetworkManager.getGBAHInsuranceMember(), gbahMarker);
-    if (!loaded.ok) {
+    if (!keepPlan(bloc, loaded, InsuranceName.GBAH, (member) => (bloc.gbahMember = member))) {
       emit(new InsuranceDataLoadErrorState());
       return;
-    }
-    bloc.gbahMember = loaded.member;
-    if (isLinked(bloc.gbahMember)) {
-      bloc.removeInsurer(InsuranceName.GBAH);
     }
   }
   if (on.includes('ghkeb')) {
     const loaded = await loadPlan(bloc, session, 'GHKBUPA', () => NetworkManager.getGHKBUPAInsuranceMember(), ghkbupaMarker);
-    if (!loaded.ok) {
+    if (!keepPlan(bloc, loaded, InsuranceName.ZUV_DUVE, (member) => (bloc.ghkbupaMember = member))) {
       emit(new InsuranceDataLoadErrorState());
       return;
-    }
-    bloc.ghkbupaMember = loaded.member;
-    if (isLinked(bloc.ghkbupaMember)) {
-      bloc.removeInsurer(InsuranceName.ZUV_DUVE);
     }
   }
   emit(
@@ -88,9 +80,24 @@ export async function loadAllData(bloc: InsuranceBloc, session: number, emit: Em
 
 /** The membership, then its eligibility; a first loaded state once both are in. */
 async function loadBlueCross(bloc: InsuranceBloc, session: number, emit: Emitter<InsuranceState>): Promise<void> {
-  let member: BlueCrossMember;
+  const member = await fetchBlueCrossMember(bloc, session);
+  if (!(member instanceof BlueCrossMember)) {
+    return;
+  }
+  if (await fetchBlueCrossEligibility(bloc, session, member)) {
+    Log.info(`load all data: ${bloc.insuranceList.join(', ')}`, CALLER);
+    emit(bloc.blueCrossState());
+  } else {
+    bloc.blueCrossMember = blueCrossMarker();
+  }
+}
+
+/** The Blue Cross membership, kept in the controller; `empty` leaves the marker of an empty body, `failed` leaves it as it was. */
+async function fetchBlueCrossMember(bloc: InsuranceBloc, session: number): Promise<BlueCrossMember | 'empty' | 'failed'> {
   try {
-    member = await bloc.fetch(session, () => NetworkManager.getBlueCrossInsuranceMember());
+    const member = await bloc.fetch(session, () => NetworkManager.getBlueCrossInsuranceMember());
+    bloc.blueCrossMember = BlueCrossMember.fromJson(member.toJson());
+    return bloc.blueCrossMember;
   } catch (error) {
     if (error instanceof StaleLoad) {
       throw error;
@@ -98,22 +105,25 @@ async function loadBlueCross(bloc: InsuranceBloc, session: number, emit: Emitter
     Log.info(`load blue cross insurance member error: ${textForm(error)}`, CALLER);
     if (error instanceof EmptyBodyException) {
       bloc.blueCrossMember = blueCrossMarker();
+      return 'empty';
     }
-    return;
+    return 'failed';
   }
-  bloc.blueCrossMember = BlueCrossMember.fromJson(member.toJson());
+}
+
+/** The loaded membership's eligibility, which marks it valid or not; false when the check failed. */
+async function fetchBlueCrossEligibility(bloc: InsuranceBloc, session: number, member: BlueCrossMember): Promise<boolean> {
   try {
     const eligibility = await bloc.fetch(session, () => NetworkManager.checkInsuranceClaimEligibility('BLUECROSS'));
     bloc.blueCrossEligibility = InsuranceEligibility.fromJson(eligibility.toJson());
-    Log.info(`load all data: ${bloc.insuranceList.join(', ')}`, CALLER);
-    bloc.blueCrossMember.isValid = bloc.blueCrossEligibility.valid ?? false;
-    emit(bloc.blueCrossState());
+    member.isValid = bloc.blueCrossEligibility.valid ?? false;
+    return true;
   } catch (error) {
     if (error instanceof StaleLoad) {
       throw error;
     }
     Log.info(`load blue cross insurance eligibility error: ${textForm(error)}`, CALLER);
-    bloc.blueCrossMember = blueCrossMarker();
+    return false;
   }
 }
 
@@ -169,35 +179,25 @@ async function loadPlan<T>(
   }
 }
 
+/** Keeps a loaded GBAH or ZUV DUVE plan and takes a linked one's insurer off the list to link; false when the load failed. */
+function keepPlan<T extends { isEmpty: boolean }>(bloc: InsuranceBloc, loaded: { ok: true; member?: T } | { ok: false }, insurer: string, keep: (member: T | undefined) => void): boolean {
+  if (!loaded.ok) {
+    return false;
+  }
+  keep(loaded.member);
+  if (isLinked(loaded.member)) {
+    bloc.removeInsurer(insurer);
+  }
+  return true;
+}
+
 /** The Blue Cross membership and eligibility alone; `session` is the one the event arrived in. */
 export async function loadBlueCrossData(bloc: InsuranceBloc, session: number, emit: Emitter<InsuranceState>): Promise<void> {
   emit(new InsuranceDataLoadingState());
-  try {
-    const member = await bloc.fetch(session, () => NetworkManager.getBlueCrossInsuranceMember());
-    bloc.blueCrossMember = BlueCrossMember.fromJson(member.toJson());
-  } catch (error) {
-    if (error instanceof StaleLoad) {
-      throw error;
-    }
-    Log.info(`load blue cross insurance member error: ${textForm(error)}`, CALLER);
-    if (error instanceof EmptyBodyException) {
-      bloc.blueCrossMember = blueCrossMarker();
-      emit(bloc.blueCrossState());
-    } else {
-      emit(new InsuranceDataLoadErrorState());
-    }
+  const member = await fetchBlueCrossMember(bloc, session);
+  if (!(member instanceof BlueCrossMember)) {
+    emit(member === 'empty' ? bloc.blueCrossState() : new InsuranceDataLoadErrorState());
     return;
   }
-  try {
-    const eligibility = await bloc.fetch(session, () => NetworkManager.checkInsuranceClaimEligibility('BLUECROSS'));
-    bloc.blueCrossEligibility = InsuranceEligibility.fromJson(eligibility.toJson());
-    bloc.blueCrossMember.isValid = bloc.blueCrossEligibility.valid ?? false;
-    emit(bloc.blueCrossState());
-  } catch (error) {
-    if (error instanceof StaleLoad) {
-      throw error;
-    }
-    Log.info(`load blue cross insurance eligibility error: ${textForm(error)}`, CALLER);
-    emit(new InsuranceDataLoadErrorState());
-  }
+  emit((await fetchBlueCrossEligibility(bloc, session, member)) ? bloc.blueCrossState() : new InsuranceDataLoadErrorState());
 }
