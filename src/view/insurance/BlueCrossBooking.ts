@@ -1,9 +1,9 @@
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
-import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
+import { lastPaidAllows } from '@/Home/Triage/view/LastPaidCheck';
+import { type AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
 import { TreatmentType, treatmentTypeText } from '@/Home/Triage/model/TreatmentType';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
-import { UnauthorisedException } from '@/network/AppException';
-import { Log, textForm } from '@/util/Log';
+import { Log } from '@/util/Log';
 
 const CALLER = 'InsuranceEligibleView';
 
@@ -44,31 +44,6 @@ export interface EligibleProceedPorts {
 const SAME_DAY = { route: 'select_same_day_booking_view', className: 'SelectSameDayBookingView', screenName: 'Select Same Day Booking View' };
 const MEDICAL_GROUPS = { route: 'medical_groups_view', className: 'MedicalGroupsView', screenName: 'Medical Groups View' };
 
-/** The last-paid check: false when a warning or the sign-out took over. */
-async function lastPaidAllows(ports: EligibleProceedPorts, treatmentType: 'GP' | 'SP'): Promise<boolean> {
-  let serviceType: string | undefined;
-  try {
-    serviceType = await ports.lastPaidServiceType(treatmentType);
-  } catch (error) {
-    Log.info(`getLastPaidPaymentStatus exception: ${textForm(error)}`, CALLER);
-    if (error instanceof UnauthorisedException) {
-      ports.signOut();
-    } else {
-      ports.warning(AppointmentExceptionType.SYSTEM_DOWN);
-    }
-    return false;
-  }
-  if (serviceType === 'VAV') {
-    ports.warning(AppointmentExceptionType.VAV_BOOKING_FEE_IN_OTHER_CAT);
-    return false;
-  }
-  if (serviceType === 'AIA') {
-    ports.warning(AppointmentExceptionType.AIA_BOOKING_FEE_IN_CAT_AB);
-    return false;
-  }
-  return true;
-}
-
 function sameDaySelection(ports: EligibleProceedPorts, specialtyId: number): void {
   const sameDay = ports.session?.sameDayBooking;
   Log.info(`insuranceEligibleView : sameDayBooking ${String(sameDay ?? null)}`, CALLER);
@@ -80,7 +55,7 @@ function sameDaySelection(ports: EligibleProceedPorts, specialtyId: number): voi
 }
 
 async function processSpecialty(ports: EligibleProceedPorts, id: BlueCrossSpecialtyId): Promise<void> {
-  if (!(await lastPaidAllows(ports, id === 1 ? 'GP' : 'SP'))) {
+  if (!(await lastPaidAllows(ports, id === 1 ? 'GP' : 'SP', 'blueCrossEligible', CALLER))) {
     return;
   }
   const stage = TriageStage.CHOOSE_SERVICE_VIEW;

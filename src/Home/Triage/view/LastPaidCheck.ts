@@ -17,6 +17,8 @@ export type FeeCheckedChoice =
   /** Blue Cross, its general-practice query and then its specialist one. */
   | 'blueCrossGP'
   | 'blueCrossSP'
+  /** A specialty chosen on the Blue Cross eligible page. */
+  | 'blueCrossEligible'
   /** Paediatrics and Chinese medicine of the service choice. */
   | 'specialistService';
 
@@ -54,6 +56,10 @@ const CONFLICTS: Readonly<Record<FeeCheckedChoice, ReadonlyMap<string, Appointme
   blueCrossSP: new Map([
     ['AIA', E.AIA_BOOKING_FEE_IN_CAT_AB],
     ['VAV', E.VAV_BOOKING_FEE_IN_OTHER_CAT],
+  ]),
+  blueCrossEligible: new Map([
+    ['VAV', E.VAV_BOOKING_FEE_IN_OTHER_CAT],
+    ['AIA', E.AIA_BOOKING_FEE_IN_CAT_AB],
   ]),
   specialistService: new Map([
     ['VAV', E.VAV_BOOKING_FEE_IN_OTHER_CAT],
