@@ -224,6 +224,17 @@ export function CouponWalletView({ isHomeTab }: CouponWalletViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Opened straight from an address, the page can come before the stored session is restored:
+  // load again once the patient is signed in, so the wallet does not stay on a guest's answer.
+  const signedIn = user instanceof UserLoginSuccessState;
+  const wasSignedIn = useRef(signedIn);
+  useEffect(() => {
+    if (signedIn && !wasSignedIn.current) {
+      bloc.add(new CouponWalletLoadAllEvent());
+    }
+    wasSignedIn.current = signedIn;
+  }, [signedIn, bloc]);
+
   // Two seconds after the usable tab showed a loaded state, every coupon of it counts as seen.
   useEffect(() => {
     if (!(state instanceof CouponWalletLoadedState) || sortedUsable) {
