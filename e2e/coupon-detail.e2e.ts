@@ -60,15 +60,28 @@ describe('coupon detail', () => {
         await page.waitForTimeout(300);
         expect(page.url()).toBe(before);
         expect(await page.getByTestId('couponWebView').count()).toBe(0);
-        await page.getByTestId('couponDetail.details').getByText(names.call).click();
-        await until(() => consoleLines.some((line) => line.includes('tel:+85221234567')) || page.url().startsWith('tel:'), 'the dialler hand-off');
 
-        // The redeem page opens in the app's web view.
+        // The redeem page opens in the app's web view; its alert() comes up as the app's dialog,
+        // its toast as the app's snack bar.
         await page.getByTestId('couponDetail.use').click();
         await page.getByTestId('couponWebView').waitFor({ state: 'visible' });
         const frame = page.frameLocator('[data-testid="couponWebView.web"] iframe');
         await frame.locator('#redeem-title').waitFor({ state: 'visible' });
         await shoot(page, `coupon-redeem-${locale}`, ['Redeem CHECK-LINK', 'Redeem', 'Save code']);
+        await frame.locator('#redeem-alert').click();
+        await page.getByText('Your coupon is redeemed').waitFor({ state: 'visible' });
+        await shoot(page, `coupon-redeem-alert-${locale}`, ['Your coupon is redeemed', 'Redeem CHECK-LINK', 'Redeem', 'Save code']);
+        await page.getByRole('button', { name: locale === 'zh-TW' ? '確定' : 'OK' }).click();
+        await page.getByText('Your coupon is redeemed').waitFor({ state: 'hidden' });
+        await frame.locator('#redeem-toast').click();
+        await page.getByText('Code saved').waitFor({ state: 'visible' });
+        await shoot(page, `coupon-redeem-toast-${locale}`, ['Code saved', 'Redeem CHECK-LINK', 'Redeem', 'Save code']);
+        await page.getByTestId('couponWebView.close').click();
+        await page.getByTestId('couponWebView').waitFor({ state: 'detached' });
+
+        // Last, because the browser hands tel: to the system and the page takes no more input after that.
+        await page.getByTestId('couponDetail.details').getByText(names.call).click();
+        await until(() => consoleLines.some((line) => line.includes('tel:+85221234567')) || page.url().startsWith('tel:'), 'the dialler hand-off');
 
       },
       { context: { locale } },
