@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { expectRoute, keepDoctorsFree, openInApp } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
@@ -10,8 +11,8 @@ const PATIENT = 1001;
 const EMAIL = 'taiman.chan@example.com';
 
 const NAMES = {
-  'en-US': { code: 'Partner gym day pass', link: 'Online health check offer', call: 'call our hotline', script: 'more details', title: 'Redemption code' },
-  'zh-TW': { code: '合作健身中心日票', link: '網上身體檢查優惠', call: '致電客戶服務', script: '更多詳情', title: '兌換碼' },
+  'en-US': { consult: 'HK$50 off the booking fee', code: 'Partner gym day pass', link: 'Online health check offer', call: 'call our hotline', script: 'more details', title: 'Redemption code' },
+  'zh-TW': { consult: '預約費減HK$50', code: '合作健身中心日票', link: '網上身體檢查優惠', call: '致電客戶服務', script: '更多詳情', title: '兌換碼' },
 } as const;
 
 /** Opens the wallet and the coupon detail of the stack that shows the name. */
@@ -39,7 +40,22 @@ describe('coupon detail', () => {
         const consoleLines: string[] = [];
         page.on('console', (message) => consoleLines.push(message.text()));
         page.on('requestfailed', (request) => consoleLines.push(`failed ${request.url()}`));
+        keepDoctorsFree(sandbox, ['D1001']);
         await signInAs(page, url, sandbox, locale);
+
+        // A consultation coupon starts the booking with the coupon in the session: the checkout
+        // prices the booking fee with it.
+        await openCoupon(page, url, names.consult);
+        await shoot(page, `coupon-detail-consult-${locale}`);
+        await page.getByTestId('couponDetail.use').click();
+        await expectRoute(page, 'emergency_view');
+        await openInApp(page, 'select_doctor_view');
+        await page.getByTestId('selectDoctor.all.D1001.select').click();
+        await page.getByTestId('checkout.coupon').waitFor({ state: 'visible' });
+        await until(async () => (await page.getByTestId('checkout.coupon.amount').innerText()).trim() === '- HK$50.0', 'the coupon line');
+        // What is left of the coupon once the HK$150.0 fee has taken it.
+        expect((await page.getByTestId('checkout.balance.amount').innerText()).trim()).toBe('HK$0.0');
+        await shoot(page, `coupon-checkout-${locale}`, ['Dr', 'HK$']);
 
         // A code coupon shows its code under its own title, and the code copies.
         await openCoupon(page, url, names.code);
