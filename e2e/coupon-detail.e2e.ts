@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { issueCoupons } from '../sandbox/routes/booking';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { expectRoute, keepDoctorsFree, openInApp } from './booking';
@@ -11,8 +12,8 @@ const PATIENT = 1001;
 const EMAIL = 'taiman.chan@example.com';
 
 const NAMES = {
-  'en-US': { consult: 'HK$50 off the booking fee', code: 'Partner gym day pass', link: 'Online health check offer', call: 'call our hotline', script: 'more details', title: 'Redemption code' },
-  'zh-TW': { consult: '預約費減HK$50', code: '合作健身中心日票', link: '網上身體檢查優惠', call: '致電客戶服務', script: '更多詳情', title: '兌換碼' },
+  'en-US': { consult: 'HK$50 off the booking fee', pass: 'Virtual-care partner pass', code: 'Partner gym day pass', link: 'Online health check offer', call: 'call our hotline', script: 'more details', title: 'Redemption code' },
+  'zh-TW': { consult: '預約費減HK$50', pass: '虛擬診療夥伴通行證', code: '合作健身中心日票', link: '網上身體檢查優惠', call: '致電客戶服務', script: '更多詳情', title: '兌換碼' },
 } as const;
 
 /** Opens the wallet and the coupon detail of the stack that shows the name. */
@@ -41,6 +42,7 @@ describe('coupon detail', () => {
         page.on('console', (message) => consoleLines.push(message.text()));
         page.on('requestfailed', (request) => consoleLines.push(`failed ${request.url()}`));
         keepDoctorsFree(sandbox, ['D1001']);
+        issueCoupons(sandbox, PATIENT, [44]);
         await signInAs(page, url, sandbox, locale);
 
         // A consultation coupon starts the booking with the coupon in the session: the checkout
@@ -56,6 +58,12 @@ describe('coupon detail', () => {
         // What is left of the coupon once the HK$150.0 fee has taken it.
         expect((await page.getByTestId('checkout.balance.amount').innerText()).trim()).toBe('HK$0.0');
         await shoot(page, `coupon-checkout-${locale}`, ['Dr', 'HK$']);
+
+        // A partner pass fetches the partner's service menu and opens it above the first screen.
+        await openCoupon(page, url, names.pass);
+        await page.getByTestId('couponDetail.use').click();
+        await expectRoute(page, 'Daved_Service_List_View');
+        await shoot(page, `coupon-partner-menu-${locale}`);
 
         // A code coupon shows its code under its own title, and the code copies.
         await openCoupon(page, url, names.code);
