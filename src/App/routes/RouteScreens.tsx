@@ -110,6 +110,10 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   policy_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyDataView)),
   ghkeb_service_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.GHKEBServiceView)),
   ZUV_EB_service_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.GHKEBServiceDataView)),
+  insurance_notice_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.InsuranceNoticeView)),
+  insurance_list_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.InsuranceListView)),
+  eb_list_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.EBListView)),
+  other_regional_policy_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.OtherRegionalPolicyDataView)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

@@ -231,10 +231,6 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'appointment_history_view', 'opentok_view',
   // consultation chat
   'chat_room_without_login',
-  // insurance linking
-  'insurance_list_view',
-  'insurance_notice_view', 'other_regional_policy_data_view',
-  'eb_list_view',
   // account, settings and records
   'settings_view', 'Edit_Account_Profile_View', 'Payment_Record_View', 'Change_Account_Mobile_View',
   'SMS_OTP_Change_Mobile_View', 'profile_view', 'profile_view_without_login',

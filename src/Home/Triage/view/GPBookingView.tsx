@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { AppContext } from '@/App/AppContext';
 import { useAppContext } from '@/App/AppContextProvider';
 import { AppNavigator } from '@/App/navigation/AppNavigator';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -10,23 +9,19 @@ import { BannerButton } from '@/components/BannerButton';
 import { SquareIconButton } from '@/components/SquareIconButton';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { argb, Palette } from '@/config/theme';
-import { LandingBloc, LandingHomeIconTapTravelPassEvent, LandingLoadedState, LandingNavigateToSolvaneEvent } from '@/Home/Triage/bloc/LandingBloc';
 import { PolicyBloc } from '@/Home/Triage/bloc/PolicyBloc';
 import { TriageBloc, TriageResetEvent } from '@/Home/Triage/bloc/TriageBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { NetworkImageProvider } from '@/network/NetworkImageProvider';
-import { NetworkManager } from '@/network/NetworkManager';
 import { InsuranceBloc, InsuranceDataLoadedState, InsuranceLoadData } from '@/Profile/Insurance/bloc/InsuranceBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { Dimension } from '@/util/Dimension';
-import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { appTextStyle } from '@/util/TextStyles';
 
-import { feeCheckPorts, features, leaveBookingEntry, openEntryTarget } from './BookingEntryNavigation';
+import { features, leaveBookingEntry, openEntryTarget } from './BookingEntryNavigation';
 import {
-  type GPChoicePorts,
   type InsurerTile,
   insurerTiles,
   onTapGP,
@@ -37,6 +32,7 @@ import {
   showsSolvane,
   SOLVANE_PRICE,
 } from './GPBookingFlow';
+import { choicePorts, useBusyFlag } from './InsurerChoicePorts';
 import { TapGuard } from './LastPaidCheck';
 
 const CALLER = 'GPBookingView';
@@ -138,31 +134,6 @@ export function GPBookingBody({ tiles, solvane, busy, imageOf, onTapGP: tapGP, o
   );
 }
 
-function choicePorts(context: AppContext, busy: { get: () => boolean; set: (b: boolean) => void }, tr: (key: string) => string): GPChoicePorts {
-  return {
-    ...feeCheckPorts(context),
-    triage: (event) => context.read(TriageBloc).add(event),
-    policy: (event) => context.read(PolicyBloc).add(event),
-    open: openEntryTarget,
-    screenView: (name) => GA.setCurrentScreen(name),
-    isBusy: busy.get,
-    setBusy: busy.set,
-    blueCrossMember: () => NetworkManager.getBlueCrossInsuranceMember(),
-    eligibility: (provider) => NetworkManager.checkInsuranceClaimEligibility(provider),
-    tr,
-    homeIconEvents: () => {
-      const state = context.read(LandingBloc).state;
-      return state instanceof LandingLoadedState ? (state.homePageMenuData?.data?.pelloraappHomeIcon ?? []).map((icon) => icon.actionName) : undefined;
-    },
-    travelPass: (index) => context.read(LandingBloc).add(new LandingHomeIconTapTravelPassEvent(index, true)),
-    user: () => {
-      const user = context.read(UserBloc).state;
-      return user instanceof UserLoginSuccessState ? user : undefined;
-    },
-    solvane: () => context.read(LandingBloc).add(new LandingNavigateToSolvaneEvent()),
-  };
-}
-
 /**
  * The general-practice choices: linked plans, the partner pass, pay per visit and the insurers
  * to link. The page asks for the insurance data once; plan screens open from `PolicyBloc`
@@ -175,9 +146,7 @@ export function GPBookingView() {
   const insuranceBloc = useBloc(InsuranceBloc);
   const insurance = useBlocState(insuranceBloc);
   const user = useBlocState(useBloc(UserBloc));
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const { busy, busyPort } = useBusyFlag();
   const images = useRef(new Map<string, Promise<Uint8Array>>());
   const gpGuard = useRef(new TapGuard()).current;
 
@@ -186,7 +155,6 @@ export function GPBookingView() {
   }, [insuranceBloc]);
   useEffect(
     () => () => {
-      mounted.current = false;
       leaveBookingEntry(context, CALLER);
     },
     [context],
@@ -205,15 +173,6 @@ export function GPBookingView() {
     }
   });
 
-  const busyPort = {
-    get: () => busyRef.current,
-    set: (value: boolean) => {
-      busyRef.current = value;
-      if (mounted.current) {
-        setBusyState(value);
-      }
-    },
-  };
   const ports = () => choicePorts(context, busyPort, tr);
   const imageOf = (key: string, load: () => Promise<Uint8Array>) => {
     let image = images.current.get(key);

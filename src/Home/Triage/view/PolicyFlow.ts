@@ -5,3 +5,7 @@ export { PolicyFormView } from './PolicyFormView';
 export { PolicyDataView } from './PolicyDataView';
 export { GHKEBServiceView } from './GHKEBServiceView';
 export { GHKEBServiceDataView } from './GHKEBServiceDataView';
+export { InsuranceNoticeView } from './InsuranceNoticeView';
+export { InsuranceListView } from './InsuranceListView';
+export { EBListView } from './EBListView';
+export { OtherRegionalPolicyDataView } from './OtherRegionalPolicyDataView';
