@@ -90,7 +90,7 @@ export function CaseNoteCell({ caseNote, index }: { caseNote: CaseNoteData; inde
     <Pressable
       testID={`history.row.${index}`}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${date}, ${caseNumber}${isRead ? '' : `, ${tr('notification_unread')}`}`}
+      // Named by what it shows, so spoken and visible names agree; the dot says "unread".
       onPress={() => void open()}
       style={({ pressed }) => [styles.row, { paddingHorizontal: Dimension.getWSize(20), paddingVertical: Dimension.getHSize(14) }, pressed && styles.pressed]}
     >
@@ -99,7 +99,7 @@ export function CaseNoteCell({ caseNote, index }: { caseNote: CaseNoteData; inde
         <Text numberOfLines={3} ellipsizeMode="tail" style={[appTextStyle(partner ? Palette.brandBlue : NAME, 18, '400'), styles.name]}>
           {name}
         </Text>
-        {isRead ? null : <View testID={`history.row.${index}.dot`} style={styles.dot} />}
+        {isRead ? null : <View testID={`history.row.${index}.dot`} role="img" accessibilityLabel={tr('notification_unread')} style={styles.dot} />}
         <IosForwardIcon size={18} />
       </View>
       <View style={styles.line}>
