@@ -53,6 +53,8 @@ describe('consultation history', () => {
 
         await flu.click();
         await page.getByTestId('caseNote.diagnosis.text').waitFor({ state: 'visible' });
+        // The header writes the time with the English marker in both languages ("2:05 PM").
+        backEnd.push(await page.getByTestId('caseNote.time').innerText());
         expect(await page.getByTestId('caseNote.diagnosis.text').innerText()).toContain('Influenza with other respiratory manifestations, Fever, unspecified');
         await page.getByTestId('caseNote.attachment.1.image').waitFor({ state: 'visible' });
         // The undecodable third photo is left out; the other two show.
