@@ -6,15 +6,8 @@ import { CaseNoteData } from '@/Profile/AppointmentHistory/model/CaseNoteData';
 import { StubUserBloc } from '@/User/bloc/testing/StubUserBloc';
 import { UserLoginSuccessState, UserLogoutState } from '@/User/bloc/UserState';
 
-import {
-  AppointmentHistoryBloc,
-  AppointmentHistoryErrorState,
-  AppointmentHistoryInitState,
-  type AppointmentHistoryLoadedState,
-  AppointmentHistoryLoadEvent,
-  AppointmentHistoryLoadingState,
-  type AppointmentHistoryState,
-} from './AppointmentHistoryBloc';
+import { AppointmentHistoryBloc, AppointmentHistoryInitState, AppointmentHistoryLoadEvent, type AppointmentHistoryState } from './AppointmentHistoryBloc';
+import { AppointmentHistoryErrorState, type AppointmentHistoryLoadedState, AppointmentHistoryLoadingState } from './AppointmentHistoryLoad';
 
 const note = (appointmentId: number, groupId: number | undefined, appointmentStatus: string) =>
   CaseNoteData.fromJson({ appointmentId, appointmentStatus, medicalGroup: groupId === undefined ? null : { id: groupId } });

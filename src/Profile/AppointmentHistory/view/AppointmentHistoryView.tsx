@@ -11,12 +11,8 @@ import { argb, Palette } from '@/config/theme';
 import { AppointmentBloc, AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { BadgeBloc, UpdateHistoryTag } from '@/Profile/Account/bloc/BadgeBloc';
-import {
-  AppointmentHistoryBloc,
-  AppointmentHistoryErrorState,
-  AppointmentHistoryLoadedState,
-  AppointmentHistoryLoadEvent,
-} from '@/Profile/AppointmentHistory/bloc/AppointmentHistoryBloc';
+import { AppointmentHistoryBloc, AppointmentHistoryLoadEvent } from '@/Profile/AppointmentHistory/bloc/AppointmentHistoryBloc';
+import { AppointmentHistoryErrorState, AppointmentHistoryLoadedState } from '@/Profile/AppointmentHistory/bloc/AppointmentHistoryLoad';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { Log } from '@/util/Log';

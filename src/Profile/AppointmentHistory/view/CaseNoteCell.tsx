@@ -7,8 +7,7 @@ import { IosForwardIcon } from '@/components/Icons';
 import { argb, Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { NetworkManager } from '@/network/NetworkManager';
-import { BadgeBloc, UpdateHistoryTag } from '@/Profile/Account/bloc/BadgeBloc';
+import { BadgeBloc } from '@/Profile/Account/bloc/BadgeBloc';
 import type { CaseNoteData } from '@/Profile/AppointmentHistory/model/CaseNoteData';
 import { Dimension } from '@/util/Dimension';
 import { GA } from '@/util/GA';
@@ -16,6 +15,8 @@ import { Log, textForm } from '@/util/Log';
 import { appTextStyle } from '@/util/TextStyles';
 import { CalendarGlyph, CaseNoteGlyph, DoctorGlyph } from '@/view/CaseNote/CaseNoteIcons';
 import { parseConsultDate, slashDate } from '@/view/CaseNote/CaseNoteText';
+
+import { markCaseNoteRead } from './CaseNoteRead';
 
 const CALLER = 'CaseNoteCell';
 const RED_DOT = argb(0xffe45959);
@@ -25,27 +26,6 @@ const NAME = argb(0xff494949);
 export function cellDate(dateOfConsult: string | undefined): string {
   const date = parseConsultDate(dateOfConsult);
   return date ? slashDate(date) : '';
-}
-
-/**
- * Marks the case note read once its detail screen has closed: the read marking, then the
- * badge recount and a fresh fetch. True only when both calls succeeded.
- */
-export async function markCaseNoteRead(appointmentId: number | undefined, badge: BadgeBloc): Promise<boolean> {
-  try {
-    await NetworkManager.setCaseNoteRead([String(appointmentId ?? 'null')]);
-  } catch (error) {
-    Log.info(`set case note read failed: ${textForm(error)}`, CALLER);
-    return false;
-  }
-  badge.add(new UpdateHistoryTag());
-  try {
-    await NetworkManager.getCaseNotesData();
-  } catch (error) {
-    Log.info(`case notes refetch failed: ${textForm(error)}`, CALLER);
-    return false;
-  }
-  return true;
 }
 
 /** One consultation of the history; opens its case note and clears its dot on the way back. */
