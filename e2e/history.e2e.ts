@@ -27,7 +27,7 @@ describe('consultation history', () => {
       `a patient reads a past consultation's diagnosis, dosing photo and audio, payment and delivery; its dot clears; a partner case shows the partner page (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
         setStatus(sandbox, { davedMedicalGroupIds: [PARTNER_GROUP] });
-        addFeatures(sandbox, ['DOC', 'evnp']);
+        addFeatures(sandbox, ['DOC', 'spu', 'evnp']);
         const notes = applyHistoryScenario(sandbox, BOOKING_PATIENT, 'full');
         // Doctors' names, diagnoses, medications and addresses are the back-end's, in English.
         const backEnd = notes.flatMap((n) => [String(n.doctorName), String(n.address ?? ''), String(n.recipient ?? '')]).concat([
@@ -88,6 +88,16 @@ describe('consultation history', () => {
         await page.getByTestId('history.list').waitFor({ state: 'visible' });
         await until(async () => (await page.locator('[data-testid^="history.row."][data-testid$=".dot"]').count()) === 1, 'the dot of the case read');
         expect(notes.find((n) => n.doctorName === 'Dr Chan Siu Ming' && n.closeConsultation === 'CompleteConsultation' && n.read === true)).toBeDefined();
+
+        // An employee-benefit case picked up at the clinic: its code is missing, so "N\A".
+        await page.getByTestId('history.row.3').click();
+        await page.getByTestId('caseNote.tabs.pageStrip.tab.2').click();
+        await page.getByTestId('caseNote.pickup.hours').waitFor({ state: 'visible' });
+        expect(await page.getByTestId('caseNote.delivery.pickupCode').innerText()).toBe('N\\A');
+        backEnd.push(await page.getByTestId('caseNote.pickup.hours').innerText(), await page.getByTestId('caseNote.time').innerText());
+        await shoot(page, `history-case-pickup-${locale}`, backEnd);
+        await page.getByTestId('caseNote.back').click();
+        await page.getByTestId('history.list').waitFor({ state: 'visible' });
 
         const partner = rowWith(page, locale === 'zh-TW' ? '合作夥伴' : 'Partner virtual clinic');
         await partner.click();
