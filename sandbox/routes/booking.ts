@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
 
 import { type RouteContext, type RouteResult, type Sandbox, SandboxHttpError } from '../Sandbox';
 import type { DemoPatient } from '../SandboxState';
@@ -1865,4 +1866,215 @@ export function register(sandbox: Sandbox): void {
   sandbox.route('payment', 'GET', '/payment/client-result', (ctx) =>
     page(ctx.query.result === 'success' ? 'Payment successful' : 'Payment failed', ''),
   );
+}
+
+// Consultation history: the demo cases of the history and case-note screens, put in place for
+// one patient on request, so the other journeys keep the seeded history as it is.
+
+interface HistoryAttachmentSeed {
+  medication: string;
+  /** "photo" for a picture, "bad" for data that is not base64. */
+  image: 'photo' | 'bad';
+  audio: 'tone';
+  /** Whether the data comes after a data-URI header. */
+  header: boolean;
+}
+
+interface HistoryPaymentSeed {
+  chargeType: string;
+  amount: number;
+  status: string;
+  lines: [string, number, string][];
+  points: number;
+  pointStatus?: string;
+  refund?: number;
+  day: number;
+}
+
+interface HistoryCaseSeed {
+  key: string;
+  doctorId: string;
+  groupId: number;
+  specialtyId: number;
+  day: number;
+  time: string;
+  status: string;
+  closeConsultation: string | null;
+  read: boolean;
+  davedServcieType?: string;
+  icd10: [string, string][];
+  icd9: string[];
+  accident: string | null;
+  document: Json | null;
+  insurance?: Json;
+  delivery: Json | null;
+  shipment?: Json;
+  attachments: HistoryAttachmentSeed[];
+  payments: HistoryPaymentSeed[];
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) {
+    c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  }
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) {
+    c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  }
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+/** A small striped PNG, so that the dosing photo shows as a picture. */
+function stripedPng(width: number, height: number, rgb: [number, number, number]): string {
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc32(body));
+    return Buffer.concat([head, body, tail]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const light = Math.floor(y / 10) % 2 === 0;
+      rows.set(light ? rgb : [255, 255, 255], y * (width * 3 + 1) + 1 + x * 3);
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]).toString('base64');
+}
+
+/** Two seconds of a quiet tone as an 8 kHz WAV file, which every browser plays. */
+function toneWav(): string {
+  const rate = 8000;
+  const samples = rate * 2;
+  const out = Buffer.alloc(44 + samples);
+  out.write('RIFF', 0, 'ascii');
+  out.writeUInt32LE(36 + samples, 4);
+  out.write('WAVEfmt ', 8, 'ascii');
+  out.writeUInt32LE(16, 16);
+  out.writeUInt16LE(1, 20);
+  out.writeUInt16LE(1, 22);
+  out.writeUInt32LE(rate, 24);
+  out.writeUInt32LE(rate, 28);
+  out.writeUInt16LE(1, 32);
+  out.writeUInt16LE(8, 34);
+  out.write('data', 36, 'ascii');
+  out.writeUInt32LE(samples, 40);
+  for (let i = 0; i < samples; i++) {
+    out[44 + i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * 440 * i) / rate));
+  }
+  return out.toString('base64');
+}
+
+function historyCases(ctx: RouteContext): HistoryCaseSeed[] {
+  return (seed(ctx) as BookingSeed & { historyCases?: HistoryCaseSeed[] }).historyCases ?? [];
+}
+
+/**
+ * Replaces the patient's consultation history: "full" gives the demo cases (every close
+ * reason, ICD-9 codes, photo and voice instructions, a specialty-10 case, insured payments with
+ * refunds, coupons and points, courier and pick-up deliveries, partner cases of group 20), "empty"
+ * none. The cases' appointments join the patient's appointments; their payments join the
+ * payments. Returns the case notes.
+ */
+export function applyHistoryScenario(sandbox: Sandbox, patientId: number, scenario: 'full' | 'empty'): Json[] {
+  const ctx = { state: sandbox.state } as RouteContext;
+  const pid = String(patientId);
+  const booking = patient(ctx, pid);
+  booking.caseNotes = [];
+  booking.caseNoteAttachments = {};
+  if (scenario === 'empty') {
+    return booking.caseNotes;
+  }
+  const photo = stripedPng(160, 100, [141, 178, 241]);
+  const tone = toneWav();
+  for (const c of historyCases(ctx)) {
+    const id = nextId(ctx);
+    const visit = dayAt(c.day, c.time);
+    const appointment = appointmentJson(ctx, pid, { id, doctorId: c.doctorId, groupId: c.groupId, specialtyId: c.specialtyId, visit, status: c.status });
+    const delivery = c.delivery ?? {};
+    Object.assign(appointment, {
+      closeConsultation: c.closeConsultation,
+      reservationFeePaid: true,
+      finalPaymentPaid: c.status === 'Closed',
+      boclosed: c.status === 'Closed',
+      expired: true,
+      patientRead: true,
+      sp: c.specialtyId !== 1 && c.specialtyId !== 10,
+      triage: [],
+      insuranceConsultation: c.insurance ? { appointmentId: id, ...c.insurance } : null,
+      shipmentRecords: c.shipment ? [{ appointmentId: id, clientOrderId: `CO-${id}-0`, pickedUp: c.status === 'Closed', ...c.shipment }] : [],
+      ...delivery,
+    });
+    booking.appointments.push(appointment);
+    const note = caseNoteJson(appointment, {
+      appointment: c.key,
+      read: c.read,
+      complaint: null,
+      icd10: c.icd10,
+      notes: null,
+      medications: c.attachments.map((a) => a.medication).join('; ') || null,
+      prescription: false,
+      sickLeaveCert: false,
+      deliveryStatus: null,
+      attachments: false,
+    });
+    Object.assign(note.caseNoteDiagnosis as Json, { icd9s: c.icd9, accident: c.accident });
+    Object.assign(note, {
+      document: c.document,
+      davedServcieType: c.davedServcieType ?? null,
+      insuranceConsultation: appointment.insuranceConsultation,
+      addressDistrict: delivery.addressDistrict ?? null,
+      deliveryStatus: delivery.deliveryStatus ?? null,
+      driverName: delivery.driverName ?? null,
+      driverContact: delivery.driverContact ?? null,
+    });
+    booking.caseNotes.push(note);
+    if (c.attachments.length > 0) {
+      booking.caseNoteAttachments[String(id)] = c.attachments.map((a, i) => ({
+        caseNoteId: id + 100000 + i,
+        medication: a.medication,
+        image: { extension: 'png', data: a.image === 'bad' ? '%%not base64%%' : `${a.header ? 'data:image/png;base64,' : ''}${photo}` },
+        audio: { extension: 'wav', data: `${a.header ? 'data:audio/wav;base64,' : ''}${tone}` },
+        createTime: wallText(visit),
+      }));
+    }
+    for (const p of c.payments) {
+      const payment = paymentJson({
+        id: `TXN${nextId(ctx)}`,
+        appointmentId: id,
+        pid,
+        amount: p.amount,
+        chargeType: p.chargeType,
+        status: p.status,
+        created: wallText(dayAt(p.day, c.time)),
+        treatmentType: appointment.sp ? 'SP' : 'GP',
+        lines: p.lines,
+        points: p.points,
+      });
+      Object.assign(payment, {
+        vantorPointAssignStatus: p.pointStatus ?? payment.vantorPointAssignStatus,
+        insuranceConsultation: p.chargeType === 'REMAIN_CONSULT_AND_SURCHARGE' ? (appointment.insuranceConsultation ?? null) : null,
+        refund: p.refund === undefined ? null : { amount: p.refund, appointmentId: id, chargeType: p.chargeType, reason: 'Medicine not needed', status: 'REFUNDED', transId: payment.id },
+      });
+      booking.payments.push(payment);
+    }
+  }
+  booking.caseNotes.sort((a, b) => String(b.dateOfConsult).localeCompare(String(a.dateOfConsult)));
+  return booking.caseNotes;
 }

@@ -71,7 +71,7 @@ const REGISTRATIONS: readonly Registration[] = [
   reg(CheckAvailableDoctorBloc, () => new CheckAvailableDoctorBloc()),
   reg(MedicalGroupDetailBloc, () => new MedicalGroupDetailBloc()),
   reg(MembershipBloc, () => new MembershipBloc()),
-  reg(AppointmentHistoryBloc, () => new AppointmentHistoryBloc()),
+  reg(AppointmentHistoryBloc, (context) => new AppointmentHistoryBloc(context)),
 ];
 
 /** The types of the app-wide controllers, in registration order. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { FeatureNotAvailableView } from '@/App/navigation/FeatureNotAvailableView';
+import { builtPage } from '@/App/navigation/BuiltPages';
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { BadgeBloc, type BadgeState, UpdatedBadgeState } from '@/Profile/Account/bloc/BadgeBloc';
@@ -105,8 +105,8 @@ function BottomMenuSheet({ bottomInset }: { readonly bottomInset: number }) {
       onClose={() => DialogStack.closeTop()}
       onEntry={(entry) => {
         DialogStack.closeTop();
-        // The three record screens come with their features; until then each opens the shared page.
-        void GA.push(<FeatureNotAvailableView />, { pageId: entry.pageId, className: entry.className, screenName: entry.screenName });
+        // A record screen not in this build opens the shared not-available page.
+        void GA.push(builtPage(entry.className), { pageId: entry.pageId, className: entry.className, screenName: entry.screenName });
       }}
     />
   );

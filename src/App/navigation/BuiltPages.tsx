@@ -43,6 +43,8 @@ const PAGE_LOADERS: PageLoaders = {
   CouponWalletView: () => loadCouponWalletChunk().then((module) => module.CouponWalletTab),
   AppointmentDetailView: () => import('@/Home/Triage/view/AppointmentDetailView').then((module) => module.AppointmentDetailView),
   PersonalInfoStatementView: () => import('@/User/view/LegalPagesFlow').then((module) => module.PersonalInfoStatementView),
+  AppointmentHistoryView: () => import('@/Profile/AppointmentHistory/view/AppointmentHistoryFlow').then((module) => module.AppointmentHistoryView),
+  CaseNoteView: () => import('@/Profile/AppointmentHistory/view/AppointmentHistoryFlow').then((module) => module.CaseNoteView),
 };
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;

@@ -1,25 +1,64 @@
-import { Bloc, Equatable } from '@/bloc';
+import type { AppContext } from '@/App/AppContext';
+import { Bloc, type Emitter, Equatable } from '@/bloc';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
+import type { CaseNoteData } from '@/Profile/AppointmentHistory/model/CaseNoteData';
+import { watchSignOut } from '@/User/bloc/SignOutWatch';
+import { Log, textForm } from '@/util/Log';
 
-export abstract class AppointmentHistoryEvent extends Equatable {}
+export abstract class AppointmentHistoryEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
 
 /** Loads the consultation history. */
-export class AppointmentHistoryLoadEvent extends AppointmentHistoryEvent {
+export class AppointmentHistoryLoadEvent extends AppointmentHistoryEvent {}
+
+/** Drops the signed-out patient's history. */
+export class AppointmentHistorySignedOutEvent extends AppointmentHistoryEvent {}
+
+/** The loading and loaded states come with the load, from its own chunk. */
+export abstract class AppointmentHistoryState extends Equatable {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export abstract class AppointmentHistoryState extends Equatable {}
+export class AppointmentHistoryInitState extends AppointmentHistoryState {}
 
-export class AppointmentHistoryInitState extends AppointmentHistoryState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+/** The last load failed. */
+export class AppointmentHistoryErrorState extends AppointmentHistoryState {}
 
-/** The consultation history; its handlers come with the appointments feature. */
+/**
+ * The consultation history of the signed-in patient. The load comes from its own chunk with the
+ * first event; the lists belong to one patient and are dropped at sign-out.
+ */
 export class AppointmentHistoryBloc extends Bloc<AppointmentHistoryEvent, AppointmentHistoryState> {
-  constructor() {
+  allCaseNotes: readonly CaseNoteData[] = [];
+  shownCaseNotes: readonly CaseNoteData[] = [];
+  /** Bumped at sign-out, so that a load still running then does not bring the lists back. */
+  session = 0;
+
+  constructor(context?: AppContext) {
     super(new AppointmentHistoryInitState());
+    this.on(AppointmentHistoryLoadEvent, (_event, emit) => this.load(emit));
+    this.on(AppointmentHistorySignedOutEvent, (_event, emit) => {
+      this.session += 1;
+      this.allCaseNotes = this.shownCaseNotes = [];
+      emit(new AppointmentHistoryInitState());
+    });
+    watchSignOut(context, () => this.add(new AppointmentHistorySignedOutEvent()), 'AppointmentHistoryBloc');
+  }
+
+  private async load(emit: Emitter<AppointmentHistoryState>): Promise<void> {
+    let load;
+    try {
+      load = await withSharedChunk(() => import('./AppointmentHistoryLoad'));
+    } catch (error) {
+      Log.info(`history load not fetched: ${textForm(error)}`, 'AppointmentHistoryBloc');
+      emit(new AppointmentHistoryErrorState());
+      return;
+    }
+    await load.loadCaseNote(this, emit);
   }
 }
