@@ -43,6 +43,7 @@ const PAGE_LOADERS: PageLoaders = {
   CouponWalletView: () => loadCouponWalletChunk().then((module) => module.CouponWalletTab),
   AppointmentDetailView: () => import('@/Home/Triage/view/AppointmentDetailView').then((module) => module.AppointmentDetailView),
   PersonalInfoStatementView: () => import('@/User/view/LegalPagesFlow').then((module) => module.PersonalInfoStatementView),
+  AppointmentDeclineView: () => import('@/view/ConsultationStatusFlow').then((module) => module.AppointmentDeclineView),
 };
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;
