@@ -1283,11 +1283,19 @@ function currentBooking(sandbox: Sandbox, patientId: number): Json {
   return appointment;
 }
 
-/** A paid general-practice booking for tomorrow that waits for the care team to accept it. */
-export function bookPendingTomorrow(sandbox: Sandbox, patientId: number): Json {
-  applyHomeCardScenario(sandbox, patientId, 'acceptedTomorrow');
+/**
+ * A paid general-practice booking that waits for the care team to accept it, later today
+ * (tomorrow with `tomorrow`; the app follows only today's waiting bookings).
+ */
+export function bookPending(sandbox: Sandbox, patientId: number, options: { tomorrow?: boolean } = {}): Json {
+  applyHomeCardScenario(sandbox, patientId, options.tomorrow ? 'acceptedTomorrow' : 'pendingAccept');
   const appointment = currentBooking(sandbox, patientId);
   setStatus(appointment, 'PendingAccept');
+  const now = hkWall(Date.now());
+  if (!options.tomorrow && !String(appointment.visitDate).startsWith(wallText(now).slice(0, 10))) {
+    // Close to midnight: a minute from now keeps the visit today.
+    appointment.visitDate = wallText(new Date(now.getTime() + 60_000));
+  }
   return appointment;
 }
 

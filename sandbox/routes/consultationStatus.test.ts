@@ -1,7 +1,7 @@
 import { findFreeBasePort } from '../freeBasePort';
 import { type Sandbox, startSandbox } from '../Sandbox';
 
-import { acceptPendingBookings, bookPendingTomorrow, declineBooking, readyForVideo, setBlueCrossClaim } from './booking';
+import { acceptPendingBookings, bookPending, declineBooking, readyForVideo, setBlueCrossClaim } from './booking';
 import { issueSession } from './signOn';
 
 let sandbox: Sandbox;
@@ -27,12 +27,15 @@ async function appointment(id: unknown): Promise<Record<string, unknown>> {
 }
 
 describe('consultation status stand-ins', () => {
-  it('books for tomorrow a booking that waits, and accepts it on command', async () => {
-    const booked = bookPendingTomorrow(sandbox, 1001);
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('books a booking that waits (tomorrow: %s), and accepts it on command', async (tomorrow, days) => {
+    const booked = bookPending(sandbox, 1001, { tomorrow });
     const served = await appointment(booked.appointmentId);
     expect(served.appointmentStatus).toBe('PendingAccept');
-    const systemDay = new Date(Date.now() + 8 * 3_600_000 + 86_400_000).toISOString().slice(0, 10);
-    expect(String(served.visitDate).slice(0, 10)).toBe(systemDay);
+    const day = new Date(Date.now() + 8 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10);
+    expect(String(served.visitDate).slice(0, 10)).toBe(day);
     expect(acceptPendingBookings(sandbox, 1001)).toBe(1);
     expect((await appointment(booked.appointmentId)).appointmentStatus).toBe('Accepted');
     expect(acceptPendingBookings(sandbox, 1001)).toBe(0);

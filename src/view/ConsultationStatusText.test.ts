@@ -7,7 +7,9 @@ import {
   clinicTime,
   declineContent,
   fillTemplate,
+  localMeridiemText,
   pendingSummary,
+  prePendingExit,
   shortMeridiemTime,
   waitingSteps,
   type ClosedFacts,
@@ -39,6 +41,14 @@ describe('pending summary', () => {
     expect(pendingSummary(appointment(fields), false)).toMatchObject({ date: '', time: '' });
   });
 
+  it.each([
+    ['5:37 PM - 5:52 PM', true, '下午5:37 - 下午5:52'],
+    ['12:00 NOON - 2:00 PM,\n9:00 AM', true, '中午12:00 - 下午2:00,\n上午9:00'],
+    ['5:37 PM - 5:52 PM', false, '5:37 PM - 5:52 PM'],
+  ])('writes the day halves of %j in Chinese: %s', (text, zh, expected) => {
+    expect(localMeridiemText(text, zh)).toBe(expected);
+  });
+
   it('gives empty texts without an appointment', () => {
     expect(pendingSummary(undefined, false)).toMatchObject({ doctor: '', time: '', specialist: true, durationSeconds: 900 });
   });
@@ -50,6 +60,21 @@ describe('pending summary', () => {
     ['14:30', ''],
   ])('writes %j as %j for the pending message', (time, expected) => {
     expect(shortMeridiemTime(time)).toBe(expected);
+  });
+});
+
+describe('pre-pending page on a reload', () => {
+  it.each([
+    ['PendingAccept', 'stay'],
+    ['Accepted', 'first'],
+    ['Cancel', 'first'],
+    [undefined, 'first'],
+  ])('a current booking in %s: %s', (status, exit) => {
+    expect(prePendingExit(AppointmentData.fromJson({ appointmentId: 1, appointmentStatus: status }))).toBe(exit);
+  });
+
+  it('closes itself when the booking is gone', () => {
+    expect(prePendingExit(undefined)).toBe('pop');
   });
 });
 

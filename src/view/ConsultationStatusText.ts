@@ -33,6 +33,18 @@ export function pendingSummary(appointment: AppointmentData | undefined, zh: boo
   };
 }
 
+/**
+ * What the pre-pending page does when the current appointment reloads: it stays while the
+ * booking waits for acceptance, closes itself when there is none, and returns to the first
+ * screen for any other status.
+ */
+export function prePendingExit(current: AppointmentData | undefined): 'stay' | 'pop' | 'first' {
+  if (!current) {
+    return 'pop';
+  }
+  return current.appointmentStatus === 'PendingAccept' ? 'stay' : 'first';
+}
+
 /** "02:30 PM" read back and written "2:30 PM"; empty when it is not such a time. */
 export function shortMeridiemTime(time: string): string {
   const match = /^(\d{1,2}):(\d{2}) (AM|PM)$/.exec(time.trim());
@@ -41,6 +53,15 @@ export function shortMeridiemTime(time: string): string {
   }
   const hour = Number(match[1]);
   return hour < 1 || hour > 12 ? '' : `${hour}:${match[2]} ${match[3]}`;
+}
+
+/** Chinese day-half markers in front of every "h:mm AM" time of a text; other languages keep it. */
+export function localMeridiemText(text: string, zh: boolean): string {
+  if (!zh) {
+    return text;
+  }
+  const markers: Record<string, string> = { AM: '上午', PM: '下午', NOON: '中午' };
+  return text.replace(/(\d{1,2}:\d{2}) (AM|PM|NOON)/g, (_whole, time: string, half: string) => `${markers[half]}${time}`);
 }
 
 /** "h:mm AM" of a date, English markers. */

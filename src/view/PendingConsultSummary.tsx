@@ -14,7 +14,7 @@ import { Dimension, FontSize } from '@/util/Dimension';
 import { Log } from '@/util/Log';
 import { TextStyleDarkGreyLabel } from '@/util/TextStyles';
 
-import { type PendingSummary, pendingSummary, shortMeridiemTime } from './ConsultationStatusText';
+import { localMeridiemText, type PendingSummary, pendingSummary, shortMeridiemTime } from './ConsultationStatusText';
 import { consultTimeText } from './ConsultTimeText';
 
 export function Waiting({ testID }: { testID?: string }) {
@@ -51,10 +51,11 @@ export function ConsultCard({ summary, profile, handOver, span, testID }: { summ
   const { tr, isZh } = useTr();
   const end = consultTimeText(summary.endDate, false).time;
   // The booked span: start to end of a specialist booking, else the start and the consultation length.
-  const time = span
-    ? [summary.time, end].filter((t) => t !== '').join(' - ')
-    : (consultSpanText(shortMeridiemTime(summary.time), summary.durationSeconds) ?? summary.time);
-  const hours = clinicHoursText(profile.openFrom ?? '', profile.openTo ?? '', profile.lunchFrom ?? '', profile.lunchTo ?? '');
+  const time = localMeridiemText(
+    span ? [summary.time, end].filter((t) => t !== '').join(' - ') : (consultSpanText(shortMeridiemTime(summary.time), summary.durationSeconds) ?? summary.time),
+    isZh,
+  );
+  const hours = localMeridiemText(clinicHoursText(profile.openFrom ?? '', profile.openTo ?? '', profile.lunchFrom ?? '', profile.lunchTo ?? ''), isZh);
   return (
     <View style={styles.card} testID={testID}>
       <Row label={tr('consult_doctor')} value={summary.doctor} testID={`${testID}.doctor`} />

@@ -13,7 +13,7 @@ import { Dimension, FontSize } from '@/util/Dimension';
 import { Log, textForm } from '@/util/Log';
 import { TextStyleDarkGreyLabel } from '@/util/TextStyles';
 
-import { fillTemplate, shortMeridiemTime } from './ConsultationStatusText';
+import { fillTemplate, prePendingExit, shortMeridiemTime } from './ConsultationStatusText';
 import { ConsultCard, PendingBody } from './PendingConsultSummary';
 import { useRefuseBack } from './RefuseBack';
 
@@ -43,12 +43,10 @@ export function VideoConsultPrePendingView() {
       Log.info(`pending view : ${String(state)}`, TAG);
     } else if (state instanceof AppointmentLoadedState) {
       Log.info(`pending view : ${String(state)}`, TAG);
-      const current = state.currentAppointment;
-      if (!current) {
-        if (AppNavigator.canPop()) {
-          AppNavigator.pop();
-        }
-      } else if (current.appointmentStatus !== 'PendingAccept') {
+      const exit = prePendingExit(state.currentAppointment);
+      if (exit === 'pop' && AppNavigator.canPop()) {
+        AppNavigator.pop();
+      } else if (exit === 'first') {
         AppNavigator.popUntilFirst();
       }
     }
