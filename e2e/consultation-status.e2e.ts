@@ -86,7 +86,7 @@ describe('consultation status pages', () => {
         await expectRoute(page, 'medical_professional_view');
 
         // One later today is; the page the payment opens follows it.
-        bookPending(sandbox, PATIENT);
+        const waiting = bookPending(sandbox, PATIENT);
         await page.goto(url('/doctor_appointment_view'));
         await page.getByTestId('prePending.details').last().waitFor({ state: 'visible' });
         expect(await page.getByTestId('prePending.card.date').last().textContent()).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
@@ -94,8 +94,11 @@ describe('consultation status pages', () => {
         await shoot(page, `consult-pre-pending-${locale}`);
 
         expect(acceptPendingBookings(sandbox, PATIENT)).toBe(1);
-        // The app comes back to the foreground and reloads the current appointment.
-        await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+        // The back-end's push of the change makes the app reload the appointment.
+        await page.evaluate((id) => {
+          const detail = { message: { data: { event_type: 'Appointment Changed', appointment_status: 'Accepted', appointment_id: String(id) }, messageId: 'accepted-1' }, opened: false };
+          window.dispatchEvent(new CustomEvent('pellora:push', { detail }));
+        }, Number(waiting.appointmentId));
         await until(async () => (await page.getByTestId('prePending').count()) === 0, 'the pre-pending page to close');
         await page.getByTestId('home.card.kind.CONFIRM_CONSULTATION').waitFor({ state: 'visible' });
 
