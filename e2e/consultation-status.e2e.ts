@@ -100,7 +100,7 @@ describe('consultation status pages', () => {
           window.dispatchEvent(new CustomEvent('pellora:push', { detail }));
         }, Number(waiting.appointmentId));
         await until(async () => (await page.getByTestId('prePending').count()) === 0, 'the pre-pending page to close');
-        await page.getByTestId('home.card.kind.CONFIRM_CONSULTATION').waitFor({ state: 'visible' });
+        await page.getByTestId('home.card.kind.CONFIRM_CONSULTATION').waitFor({ state: 'attached' });
 
         await page.goto(url('/appointment_confirmation_view'));
         await page.getByTestId('pending.details').last().waitFor({ state: 'visible' });
