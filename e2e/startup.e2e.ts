@@ -105,8 +105,9 @@ describe('start-up', () => {
     await page.getByTestId('home').waitFor({ state: 'attached' });
     // Without a readable status the service counts as closed: its page opens over home.
     await page.waitForURL(url('/Closed_View'));
-    await page.getByTestId('feature_not_available.message').last().waitFor({ state: 'visible' });
-    expect(await page.getByTestId('feature_not_available.message').last().textContent()).toBe(enUS.feature_not_available_message);
+    await page.getByTestId('closedView.title').last().waitFor({ state: 'visible' });
+    expect(await page.getByTestId('closedView.title').last().textContent()).toBe(enUS.maintenance_title);
+    expect(await page.getByTestId('closedView.description').last().textContent()).toBe(enUS.maintenance_description);
     expectNoConsoleErrors();
   });
 });

@@ -96,6 +96,8 @@ export function sandboxBuildEnv(basePort: number = DEFAULT_SANDBOX_PORT): Record
     EXPO_PUBLIC_SOLVANE_HOST: hosts.webSite,
     // ... and for the maps site of the urgent-evaluation page.
     EXPO_PUBLIC_MAPS_HOST: hosts.webSite,
+    // ... and for the government's coronavirus information site.
+    EXPO_PUBLIC_GOVERNMENT_INFO_HOST: hosts.webSite,
     // The text tables' pages on the operator's and partners' web hosts come from the web site's stand-in.
     EXPO_PUBLIC_PAGE_HOST: hosts.webSite,
     // Lets the build follow a sandbox on other ports than these (side-by-side journeys).

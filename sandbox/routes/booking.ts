@@ -1274,6 +1274,80 @@ export function applyHomeCardScenario(sandbox: Sandbox, patientId: number, scena
   return booking.appointments;
 }
 
+// ---- consultation status stand-ins: the care team's and the doctor's side of a booking ----
+
+function currentBooking(sandbox: Sandbox, patientId: number): Json {
+  const appointment = patient({ state: sandbox.state } as RouteContext, String(patientId)).appointments[0];
+  if (!appointment) {
+    throw new Error(`patient ${patientId} has no booking`);
+  }
+  return appointment;
+}
+
+/**
+ * A paid general-practice booking that waits for the care team to accept it, later today
+ * (tomorrow with `tomorrow`; the app follows only today's waiting bookings).
+ */
+export function bookPending(sandbox: Sandbox, patientId: number, options: { tomorrow?: boolean } = {}): Json {
+  applyHomeCardScenario(sandbox, patientId, options.tomorrow ? 'acceptedTomorrow' : 'pendingAccept');
+  const appointment = currentBooking(sandbox, patientId);
+  setStatus(appointment, 'PendingAccept');
+  const now = hkWall(Date.now());
+  if (!options.tomorrow && !String(appointment.visitDate).startsWith(wallText(now).slice(0, 10))) {
+    // Close to midnight: a minute from now keeps the visit today.
+    appointment.visitDate = wallText(new Date(now.getTime() + 60_000));
+  }
+  return appointment;
+}
+
+/** The care team accepts the patient's bookings that wait for it, at once. */
+export function acceptPendingBookings(sandbox: Sandbox, patientId: number): number {
+  const waiting = patient({ state: sandbox.state } as RouteContext, String(patientId)).appointments.filter((a) => a.appointmentStatus === 'PendingAccept');
+  waiting.forEach((a) => setStatus(a, 'Accepted'));
+  return waiting.length;
+}
+
+/** A booking ready for its video consultation, with or without the video session prepared. */
+export function readyForVideo(sandbox: Sandbox, patientId: number, withSession: boolean): Json {
+  applyHomeCardScenario(sandbox, patientId, 'gpReadyForVideo');
+  const appointment = currentBooking(sandbox, patientId);
+  if (!withSession) {
+    appointment.videoSession = null;
+  }
+  return appointment;
+}
+
+/**
+ * A booking the back-end declined ("Cancel" or "Rejected") for a reason of its own
+ * ("DOCTOR_NOT_AVAILABLE", "NotSuitableToConductVC", "USAGE_EXCEED_LIMIT"...), with the insurer
+ * of its insurance part when one is given.
+ */
+export function declineBooking(sandbox: Sandbox, patientId: number, reason: string, options: { status?: 'Cancel' | 'Rejected'; insurer?: string } = {}): Json {
+  applyHomeCardScenario(sandbox, patientId, 'gpAccepted');
+  const appointment = currentBooking(sandbox, patientId);
+  setStatus(appointment, options.status ?? 'Cancel');
+  appointment.rejectReason = reason;
+  appointment.patientRead = false;
+  if (options.insurer) {
+    appointment.insuranceConsultation = { appointmentId: appointment.appointmentId, insuranceProvider: options.insurer, claimSubmissionNo: null };
+  }
+  return appointment;
+}
+
+/** The claim a Blue Cross consultation was submitted under. */
+export function setBlueCrossClaim(sandbox: Sandbox, patientId: number, appointmentId: number, claimSubmissionNo: string): Json {
+  const appointment = findAppointment({ state: sandbox.state } as RouteContext, String(patientId), String(appointmentId));
+  appointment.insuranceConsultation = {
+    ...((appointment.insuranceConsultation as Json | null) ?? {}),
+    appointmentId,
+    insuranceProvider: 'BLUECROSS',
+    claimSubmissionNo,
+  };
+  return appointment;
+}
+
+// ---- end of the consultation status stand-ins ----
+
 /**
  * A booking fee the patient paid and has not used yet (as a booking abandoned after payment
  * leaves), of one payment category ("NORMAL", "VAV", "AIA", "BLUECROSS", "GBAH"...): the

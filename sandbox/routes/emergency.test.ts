@@ -20,3 +20,14 @@ describe('the maps stand-in of the urgent-evaluation page', () => {
     expect(html).toContain('href="https://www.ha.org.hk/');
   });
 });
+
+describe('the government information stand-in of the pandemic page', () => {
+  it.each([
+    ['/eng/early-testing.html', 'Early testing'],
+    ['/chi/early-testing.html', '及早檢測'],
+  ])('answers %s in its language', async (path, title) => {
+    const answer = await fetch(sandbox.url('webSite', path));
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toContain(`<h1 id="page-title">${title}</h1>`);
+  });
+});

@@ -15,7 +15,21 @@ const MAPS_SEARCH =
   '<li><b>Pamela Youde Nethersole Eastern Hospital</b><br><a href="https://www.ha.org.hk/visitor/ha_index.asp">Hospital Authority</a></li>' +
   '</ul><p><a id="more" href="/maps/search/A%26E+hospital?page=2">More results</a></p></body></html>';
 
+/** The government information site's early-testing page, in English and in Chinese. */
+function earlyTestingPage(zh: boolean): string {
+  return (
+    `<!doctype html><html lang="${zh ? 'zh-Hant-HK' : 'en'}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+    `<title>${zh ? '及早檢測' : 'Early testing'}</title></head><body style="font-family: sans-serif; padding: 12px">` +
+    `<h1 id="page-title">${zh ? '及早檢測' : 'Early testing'}</h1><p>${zh ? '市民如出現病徵，應及早接受檢測。' : 'Anyone with symptoms should get tested early.'}</p></body></html>`
+  );
+}
+
+const HTML = { 'content-type': 'text/html; charset=utf-8' };
+
 export function register(sandbox: Sandbox): void {
   // Registered before the web site's own pages, which answer every other path of that service.
-  sandbox.route('webSite', 'GET', '/maps/search/*', () => ({ body: MAPS_SEARCH, headers: { 'content-type': 'text/html; charset=utf-8' } }));
+  sandbox.route('webSite', 'GET', '/maps/search/*', () => ({ body: MAPS_SEARCH, headers: HTML }));
+  // The web site's service stands in for the government information site too.
+  sandbox.route('webSite', 'GET', '/eng/early-testing.html', () => ({ body: earlyTestingPage(false), headers: HTML }));
+  sandbox.route('webSite', 'GET', '/chi/early-testing.html', () => ({ body: earlyTestingPage(true), headers: HTML }));
 }

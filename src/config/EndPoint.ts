@@ -76,6 +76,8 @@ export class EndPoint {
   readonly mapsHost: string;
   /** The maps search for accident-and-emergency hospitals. */
   readonly emergencySearchUrl: string;
+  /** The government's coronavirus information site. */
+  readonly governmentInfoUrl: string;
   /** The stand-in of the text tables' web hosts in a sandbox build; empty in production. */
   readonly pageHost: string;
 
@@ -117,6 +119,7 @@ export class EndPoint {
     this.solvaneOrigin = originOf(s.solvaneHost);
     this.mapsHost = s.mapsHost;
     this.emergencySearchUrl = `${originOf(s.mapsHost)}/maps/search/A%26E+hospital`;
+    this.governmentInfoUrl = originOf(s.governmentInfoHost);
     this.pageHost = s.pageHost ?? '';
   }
 

@@ -25,6 +25,8 @@ export interface EndPointSettings {
   solvaneHost: string;
   /** The maps site whose search for emergency departments the urgent-evaluation page shows. */
   mapsHost: string;
+  /** The government's coronavirus information site (the pandemic page's early-testing link). */
+  governmentInfoHost: string;
   ssoClientId: string;
   ssoClientSecret: string;
   vantorClientId: string;
@@ -61,6 +63,7 @@ export const PRODUCTION_HOSTS = {
   ipLocationHost: 'api.ipgeolocation.io',
   solvaneHost: 'www.solvane.com.hk',
   mapsHost: 'www.google.com',
+  governmentInfoHost: 'www.coronavirus.gov.hk',
 } as const;
 
 function env(): Record<string, string | undefined> {
@@ -82,6 +85,7 @@ function env(): Record<string, string | undefined> {
     ipLocationHost: process.env.EXPO_PUBLIC_IP_LOCATION_HOST,
     solvaneHost: process.env.EXPO_PUBLIC_SOLVANE_HOST,
     mapsHost: process.env.EXPO_PUBLIC_MAPS_HOST,
+    governmentInfoHost: process.env.EXPO_PUBLIC_GOVERNMENT_INFO_HOST,
     ssoClientId: process.env.EXPO_PUBLIC_SSO_CLIENT_ID,
     ssoClientSecret: process.env.EXPO_PUBLIC_SSO_CLIENT_SECRET,
     vantorClientId: process.env.EXPO_PUBLIC_VANTOR_CLIENT_ID,

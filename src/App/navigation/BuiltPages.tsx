@@ -45,6 +45,7 @@ const PAGE_LOADERS: PageLoaders = {
   PersonalInfoStatementView: () => import('@/User/view/LegalPagesFlow').then((module) => module.PersonalInfoStatementView),
   AppointmentHistoryView: () => import('@/Profile/AppointmentHistory/view/AppointmentHistoryFlow').then((module) => module.AppointmentHistoryView),
   CaseNoteView: () => import('@/Profile/AppointmentHistory/view/AppointmentHistoryFlow').then((module) => module.CaseNoteView),
+  AppointmentDeclineView: () => import('@/view/ConsultationStatusFlow').then((module) => module.AppointmentDeclineView),
 };
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;

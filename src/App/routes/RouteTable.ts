@@ -218,11 +218,6 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   // sign-in, sign-up and session
   // identity verification and address forms
   'delivery_Address_View',
-  // symptom questionnaires and consultation status
-  'appointment_confirmation_view',
-  'doctor_appointment_view', 'Closed_View', 'waiting_prescription_screen',
-  'appointment_decline_view', 'COVID_Instruction_View',
-  'Appointment_Complete_View',
   // appointment detail, payment and delivery
   'Payment_Failure_View', 'OPP_Payment_WebView', 'OPP_Tokenization_WebView',
   'Delivery_MethodView',
