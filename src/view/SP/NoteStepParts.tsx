@@ -122,9 +122,9 @@ export const NOTE_TEXT = StyleSheet.create({
 });
 
 /**
- * Keeps the attachments under the key for the booking's upload. A build without a file cache
- * (the browser) cannot keep files: with nothing attached the step still goes on; with files it
- * stops, so that none is lost without a word.
+ * Keeps the attachments under the key for the booking's upload. When they cannot be kept, the
+ * step still goes on with nothing attached; with files it stops, so that none is lost without a
+ * word.
  */
 export async function storeAttachments(key: string, documents: readonly DocumentObject[]): Promise<boolean> {
   try {
