@@ -79,8 +79,9 @@ async function attach(page: Page, source: 'camera' | 'library' | 'pdf', file: { 
   await page.getByTestId('attachmentMenu').waitFor({ state: 'detached' });
 }
 
+/** The attached files' names as the cells show them (without the extension). */
 async function attachedNames(page: Page): Promise<string[]> {
-  return page.locator('[data-testid="attachments.grid"]').last().locator('[data-testid$=".open"]').evaluateAll((nodes) => nodes.map((n) => (n.getAttribute('aria-label') ?? '').split(' ').pop() ?? ''));
+  return page.locator('[data-testid="attachments.grid"]').last().locator('[data-testid$=".open"]').evaluateAll((nodes) => nodes.map((n) => (n.getAttribute('aria-label') ?? '').split(' ').pop()?.replace(/\.[^.]*$/, '') ?? ''));
 }
 
 function dayKey(date: Date): string {
@@ -144,7 +145,7 @@ describe('specialist booking steps', () => {
         await page.getByTestId('attachments.0.thumbnail.warning').last().waitFor({ state: 'visible' });
         const reupload = page.getByRole('button', { name: texts.upload_reupload }).last();
         await reupload.waitFor({ state: 'visible' });
-        await shoot(page, `specialist-note-dark-photo-${tag}`, ['Rash on both arms since Monday']);
+        await shoot(page, `specialist-note-dark-photo-${tag}`, ['Rash on both arms since Monday', ...(await attachedNames(page))]);
         await reupload.click();
         await page.getByTestId('attachments.0').waitFor({ state: 'detached' });
         // A PDF and a sharp photo stay; the PDF opens in the preview, whose back arrow removes nothing.
@@ -156,12 +157,16 @@ describe('specialist booking steps', () => {
         await page.getByTestId('attachmentPreview.pages').last().waitFor({ state: 'visible' });
         await shoot(page, `specialist-attachment-preview-${tag}`, [await page.getByTestId('attachmentPreview.title').last().innerText()]);
         await page.goBack();
+        await page.getByTestId('attachments.0.open').last().click();
+        await page.locator('iframe[data-testid="attachmentPreview.pdf"]').last().waitFor({ state: 'visible' });
+        await shoot(page, `specialist-attachment-pdf-${tag}`, [await page.getByTestId('attachmentPreview.title').last().innerText()]);
+        await page.goBack();
         await page.getByTestId('attachments.1').last().waitFor({ state: 'visible' });
         const names = await attachedNames(page);
         expect(names).toHaveLength(2);
         expect(names[0]).toMatch(/^referral-letter_/);
         expect(names[1]).toMatch(/^sharp-photo_/);
-        await shoot(page, `specialist-note-files-${tag}`, ['Rash on both arms since Monday', ...names]);
+        await shoot(page, `specialist-note-files-${tag}`, ['Rash on both arms since Monday', 'PDF', ...names]);
         await page.getByTestId('note.continue').last().click();
         // A specialist booking goes on to the delivery address pages, another issue's.
         await until(() => new URL(page.url()).pathname.toLowerCase().startsWith('/delivery'), 'a delivery address page');

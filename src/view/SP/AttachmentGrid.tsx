@@ -107,9 +107,10 @@ interface CellProps {
 export function AttachmentCell({ document, thumbnail, onOpen, onDelete, testID }: CellProps) {
   const { tr } = useTr();
   const name = document?.name ?? '';
+  const fileName = document ? `${name}.${document.extension}` : '';
   return (
     <View style={styles.cell} testID={testID}>
-      <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={`${tr('attachment_open')} ${name}`} testID={`${testID}.open`}>
+      <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={`${tr('attachment_open')} ${fileName}`} testID={`${testID}.open`}>
         {thumbnail}
       </Pressable>
       <View style={styles.nameRow}>

@@ -11,6 +11,7 @@ import { GA } from '@/util/GA';
 import { appTextStyle } from '@/util/TextStyles';
 
 import { thumbnailKind, useDisplayUri } from './AttachmentGrid';
+import { HAS_PDF_VIEWER, PdfPages } from './PdfPages';
 
 interface PreviewProps {
   document: DocumentObject;
@@ -23,8 +24,9 @@ interface PreviewProps {
 export function AttachmentPreviewView({ document, title, thumbnail }: PreviewProps) {
   const { tr } = useTr();
   // Decided once from the title: photos are drawn at once; other kinds keep the pending view.
-  const isImage = thumbnailKind(title) === 'image';
-  const shown = useDisplayUri(isImage ? document.file?.uri : undefined);
+  const kind = thumbnailKind(title);
+  const shown = useDisplayUri(kind === 'image' ? document.file?.uri : undefined);
+  const pdf = kind === 'pdf' && HAS_PDF_VIEWER && document.file ? document.file.uri : undefined;
 
   return (
     <TitleRoundedCardBaseView
@@ -45,7 +47,11 @@ export function AttachmentPreviewView({ document, title, thumbnail }: PreviewPro
         </View>
       }
     >
-      {shown ? (
+      {pdf ? (
+        <View style={styles.fill} testID="attachmentPreview.document">
+          <PdfPages uri={pdf} title={title} />
+        </View>
+      ) : shown ? (
         <ScrollView style={styles.fill} contentContainerStyle={styles.pages} testID="attachmentPreview.pages">
           <View style={styles.page}>
             <Image source={{ uri: shown }} style={styles.image} resizeMode="contain" accessibilityLabel={title} />
