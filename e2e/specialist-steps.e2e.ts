@@ -4,6 +4,9 @@ import { applyHomeCardScenario, setDoctorDiary } from '../sandbox/routes/booking
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { setStatus } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
+import enTexts from '../assets/langs/en-US.json';
+import zhTexts from '../assets/langs/zh-TW.json';
+import { ATTACHMENT_FIXTURES } from './attachmentFixtures';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
@@ -40,7 +43,7 @@ const statement = (page: Page, n: number) => page.getByTestId(`emergency.stateme
 
 /** Home card, specialist, family medicine on a later day, its group, the declaration: the doctor list. */
 async function toSpecialistDoctorList(page: Page, url: (path: string) => string, sandbox: Sandbox, locale: Locale): Promise<void> {
-  setStatus(sandbox, { features: ['ocms', 'ocp4', 'pae', 'cpd'], allowedSameDaySPIds: [6, 13] });
+  setStatus(sandbox, { features: ['ocms', 'ocp4', 'pae', 'cpd', 'UIP'], allowedSameDaySPIds: [6, 13] });
   applyHomeCardScenario(sandbox, PATIENT, 'none');
   sandbox.state.account.profiles[String(PATIENT)].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
   await signIn(page, url, sandbox, EMAIL, SANDBOX_DEMO_PASSWORD);
@@ -64,6 +67,21 @@ async function toSpecialistDoctorList(page: Page, url: (path: string) => string,
   await page.getByTestId('emergency.continue').last().click();
   await expectRoute(page, 'select_doctor_view');
   await page.getByTestId('selectDoctor.list').waitFor({ state: 'visible' });
+}
+
+/** Opens the attachment menu and hands the file to the browser's picker. */
+async function attach(page: Page, source: 'camera' | 'library' | 'pdf', file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  await page.getByTestId('attachments.upload').last().click();
+  // The picker's file input is handed the file as the browser's chooser opens.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(`attachmentMenu.${source}`).last().click();
+  await (await chooser).setFiles(file);
+  await page.getByTestId('attachmentMenu').waitFor({ state: 'detached' });
+}
+
+/** The attached files' names as the cells show them (without the extension). */
+async function attachedNames(page: Page): Promise<string[]> {
+  return page.locator('[data-testid="attachments.grid"]').last().locator('[data-testid$=".open"]').evaluateAll((nodes) => nodes.map((n) => (n.getAttribute('aria-label') ?? '').split(' ').pop()?.replace(/\.[^.]*$/, '') ?? ''));
 }
 
 function dayKey(date: Date): string {
@@ -120,6 +138,35 @@ describe('specialist booking steps', () => {
         expect(await field.inputValue()).toBe('');
         await field.fill('Rash on both arms since Monday');
         await shoot(page, `specialist-note-${tag}`, ['Rash on both arms since Monday']);
+
+        // A dark photo: its popup, and "upload again" takes it off the list.
+        const texts = locale === 'zh-TW' ? zhTexts : enTexts;
+        await attach(page, 'library', ATTACHMENT_FIXTURES.dark);
+        await page.getByTestId('attachments.0.thumbnail.warning').last().waitFor({ state: 'visible' });
+        const reupload = page.getByRole('button', { name: texts.upload_reupload }).last();
+        await reupload.waitFor({ state: 'visible' });
+        await shoot(page, `specialist-note-dark-photo-${tag}`, ['Rash on both arms since Monday', ...(await attachedNames(page))]);
+        await reupload.click();
+        await page.getByTestId('attachments.0').waitFor({ state: 'detached' });
+        // A PDF and a sharp photo stay; the PDF opens in the preview, whose back arrow removes nothing.
+        await attach(page, 'pdf', ATTACHMENT_FIXTURES.pdf);
+        await attach(page, 'library', ATTACHMENT_FIXTURES.sharp);
+        await page.getByTestId('attachments.1.thumbnail').last().waitFor({ state: 'visible' });
+        expect(await page.getByTestId('attachments.1.thumbnail.warning').count()).toBe(0);
+        await page.getByTestId('attachments.1.open').last().click();
+        await page.getByTestId('attachmentPreview.pages').last().waitFor({ state: 'visible' });
+        await shoot(page, `specialist-attachment-preview-${tag}`, [await page.getByTestId('attachmentPreview.title').last().innerText()]);
+        await page.goBack();
+        await page.getByTestId('attachments.0.open').last().click();
+        await page.locator('iframe[data-testid="attachmentPreview.pdf"]').last().waitFor({ state: 'visible' });
+        await shoot(page, `specialist-attachment-pdf-${tag}`, [await page.getByTestId('attachmentPreview.title').last().innerText()]);
+        await page.goBack();
+        await page.getByTestId('attachments.1').last().waitFor({ state: 'visible' });
+        const names = await attachedNames(page);
+        expect(names).toHaveLength(2);
+        expect(names[0]).toMatch(/^referral-letter_/);
+        expect(names[1]).toMatch(/^sharp-photo_/);
+        await shoot(page, `specialist-note-files-${tag}`, ['Rash on both arms since Monday', 'PDF', ...names]);
         await page.getByTestId('note.continue').last().click();
         // A specialist booking goes on to the delivery address pages, another issue's.
         await until(() => new URL(page.url()).pathname.toLowerCase().startsWith('/delivery'), 'a delivery address page');
@@ -132,6 +179,7 @@ describe('specialist booking steps', () => {
         await page.getByTestId('selectTime.continue').last().click();
         await expectRoute(page, 'select_appointment_note_view');
         await until(async () => (await page.getByTestId('note.text.input').last().inputValue()) === 'Rash on both arms since Monday', 'the kept note');
+        await until(async () => JSON.stringify(await attachedNames(page)) === JSON.stringify(names), 'the kept files');
         expectNoConsoleErrors();
       },
       { context: { locale } },

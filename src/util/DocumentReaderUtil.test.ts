@@ -1,5 +1,6 @@
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { MemoryFileSystem } from '@/platform/fileSystem/MemoryFileSystem';
+import { isSessionFile, readLocalBytes, resetSessionFiles, sessionFiles, SESSION_FILES_ROOT } from '@/platform/fileSystem/SessionFiles';
 import { utf8Encode } from '@/platform/text/Utf8';
 
 import { CACHE_KEY_PREFIX, CACHE_MAX_AGE_MS, DocumentReaderUtil, listKeyUrl } from './DocumentReaderUtil';
@@ -137,12 +138,22 @@ describe('saved lists', () => {
     expect(await util.cache.get(good.url)).toBeDefined();
   });
 
-  it('fails plainly where the build keeps no files (the browser)', async () => {
+  it('where the build has no app folders (the browser), keeps picked files among the page\'s own files and fails plainly for others', async () => {
     installTestPlatform({ fileSystem: new MemoryFileSystem(null, null, null) });
+    resetSessionFiles();
     DocumentReaderUtil.resetForTests();
-    const doc = DocumentReaderUtil._instance.fileToDocumentObject({ uri: 'blob:x/a.jpg', size: 1 }, 'SP', 1);
-    await expect(DocumentReaderUtil._instance.saveCacheFile('SP_1', [doc])).rejects.toThrow();
-    expect(await DocumentReaderUtil._instance.getCacheList('SP_1')).toEqual([]);
+    const util = DocumentReaderUtil._instance;
+    const picked = `${SESSION_FILES_ROOT}/picked/1/a.jpg`;
+    sessionFiles().addFile(picked, utf8Encode('photo'));
+    await util.saveCacheFile('SP_1', [util.fileToDocumentObject({ uri: picked, size: 5 }, 'SP_1', 1)]);
+    const [entry] = await util.getCacheFiles(await util.getCacheList('SP_1'));
+    const file = await entry.file;
+    expect(file && isSessionFile(file.uri)).toBe(true);
+    expect(file && (await readLocalBytes(file.uri))).toEqual(utf8Encode('photo'));
+
+    const elsewhere = util.fileToDocumentObject({ uri: 'blob:x/b.jpg', size: 1 }, 'SP', 1);
+    await expect(util.saveCacheFile('SP_2', [elsewhere])).rejects.toThrow();
+    expect(await util.getCacheList('SP_2')).toEqual([]);
   });
 });
 

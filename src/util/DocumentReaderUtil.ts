@@ -1,4 +1,5 @@
 import { DocumentObject, type LocalFile } from '@/model/account/DocumentRequest';
+import { cacheFileSystem, readLocalBytes } from '@/platform/fileSystem/SessionFiles';
 import { platform } from '@/platform/Platform';
 import { base64Decode } from '@/platform/text/Base64';
 import { utf8Decode, utf8Encode } from '@/platform/text/Utf8';
@@ -47,7 +48,7 @@ export class DocumentReaderUtil {
   private constructor(readonly cache: KeyedFileCache) {}
 
   static get _instance(): DocumentReaderUtil {
-    DocumentReaderUtil.instance ??= new DocumentReaderUtil(new KeyedFileCache('documentCache', MAX_CACHE_BYTES));
+    DocumentReaderUtil.instance ??= new DocumentReaderUtil(new KeyedFileCache('documentCache', MAX_CACHE_BYTES, cacheFileSystem));
     return DocumentReaderUtil.instance;
   }
 
@@ -82,13 +83,12 @@ export class DocumentReaderUtil {
     if (!documents) {
       return;
     }
-    const files = platform().fileSystem;
     const entries = await Promise.all(
       documents.map(async (document) => {
-        if (!document.file || !files.readBytes) {
+        if (!document.file) {
           throw new Error('a document without a readable file cannot be kept');
         }
-        await this.cache.put(document.url, await files.readBytes(document.file.uri), CACHE_MAX_AGE_MS);
+        await this.cache.put(document.url, await readLocalBytes(document.file.uri), CACHE_MAX_AGE_MS);
         return document.toJson();
       }),
     );
@@ -101,7 +101,7 @@ export class DocumentReaderUtil {
     try {
       const cached = await this.cache.get(listKeyUrl(listKey));
       if (cached) {
-        const files = platform().fileSystem;
+        const files = cacheFileSystem();
         const parsed: unknown = JSON.parse(utf8Decode(files.readBytes ? await files.readBytes(cached.path) : utf8Encode(await files.readText(cached.path))));
         if (!Array.isArray(parsed) || !parsed.every((entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry))) {
           throw new Error('the list is not a JSON array of objects');

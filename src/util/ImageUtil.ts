@@ -1,5 +1,5 @@
 import { decodeImagePixels } from '@/components/ImagePixels';
-import { platform } from '@/platform/Platform';
+import { readLocalBytes } from '@/platform/fileSystem/SessionFiles';
 
 import { Log, textForm } from './Log';
 
@@ -120,12 +120,8 @@ export function laplacianVariance(filtered: Raster): number {
 }
 
 async function decodeFile(path: string): Promise<{ bytes: Uint8Array; image: RgbaImage } | undefined> {
-  const files = platform().fileSystem;
-  if (!files.readBytes) {
-    throw new Error('this build cannot read files');
-  }
   // A read failure reaches the caller; a file that is no picture counts as 0.
-  const bytes = await files.readBytes(path);
+  const bytes = await readLocalBytes(path);
   try {
     return { bytes, image: await decodeImagePixels(bytes) };
   } catch (error) {

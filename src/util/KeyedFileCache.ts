@@ -1,4 +1,4 @@
-import { joinPath } from '@/platform/fileSystem/FileSystem';
+import { type FileSystem, joinPath } from '@/platform/fileSystem/FileSystem';
 import { platform } from '@/platform/Platform';
 import { SerialQueue } from '@/platform/SerialQueue';
 import { utf8Encode } from '@/platform/text/Utf8';
@@ -36,10 +36,12 @@ export class KeyedFileCache {
   constructor(
     readonly folderName: string,
     readonly maxBytes: number,
+    /** The files the cache lives in: the platform's own unless given. */
+    private readonly fileSystem: () => FileSystem = () => platform().fileSystem,
   ) {}
 
   private folder(): string {
-    const files = platform().fileSystem;
+    const files = this.fileSystem();
     const base = files.supportDirectory ?? files.documentsDirectory;
     if (!base) {
       throw new Error('this build keeps no files');
@@ -51,7 +53,7 @@ export class KeyedFileCache {
     if (this.index) {
       return this.index;
     }
-    const files = platform().fileSystem;
+    const files = this.fileSystem();
     const path = joinPath(this.folder(), INDEX_FILE);
     let index: Index = {};
     if (await files.exists(path)) {
@@ -69,7 +71,7 @@ export class KeyedFileCache {
   }
 
   private async saveIndex(index: Index): Promise<void> {
-    await platform().fileSystem.writeText(joinPath(this.folder(), INDEX_FILE), JSON.stringify(index));
+    await this.fileSystem().writeText(joinPath(this.folder(), INDEX_FILE), JSON.stringify(index));
   }
 
   private fresh(entry: IndexEntry, now: number): boolean {
@@ -82,7 +84,7 @@ export class KeyedFileCache {
       if (bytes.length > this.maxBytes) {
         throw new Error(`a file of ${bytes.length} bytes is larger than the cache`);
       }
-      const files = platform().fileSystem;
+      const files = this.fileSystem();
       if (!files.writeBytes) {
         throw new Error('this build cannot write files');
       }
@@ -102,7 +104,7 @@ export class KeyedFileCache {
   }
 
   private async makeRoom(index: Index, incoming: number, now: number): Promise<void> {
-    const files = platform().fileSystem;
+    const files = this.fileSystem();
     const byAge = Object.entries(index).sort(([, a], [, b]) => (this.fresh(a, now) === this.fresh(b, now) ? a.storedAt - b.storedAt : this.fresh(a, now) ? 1 : -1));
     let total = Object.values(index).reduce((sum, entry) => sum + entry.length, 0);
     for (const [key, entry] of byAge) {
@@ -124,7 +126,7 @@ export class KeyedFileCache {
         return undefined;
       }
       const path = joinPath(this.folder(), entry.file);
-      if (!(await platform().fileSystem.exists(path))) {
+      if (!(await this.fileSystem().exists(path))) {
         return undefined;
       }
       return { path, length: entry.length, storedAt: entry.storedAt };
@@ -140,7 +142,7 @@ export class KeyedFileCache {
         return;
       }
       delete index[key];
-      await platform().fileSystem.delete(joinPath(this.folder(), entry.file));
+      await this.fileSystem().delete(joinPath(this.folder(), entry.file));
       await this.saveIndex(index);
     });
   }

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { StreamContainer } from '@/bloc/StreamContainer';
+
 import type { AppContext } from '@/App/AppContext';
 import { builtPage } from '@/App/navigation/BuiltPages';
 import { BlueLinkButton, RedButton } from '@/components/Buttons';
@@ -60,40 +62,27 @@ export function notePorts(context: AppContext): NoteNextPorts {
   };
 }
 
-/** The attachments kept under the key, loaded on each opening of the step; empty until then. */
-export function useCachedAttachments(key: string, patientId: number | undefined, prefix: string, keepNames: boolean): readonly DocumentObject[] {
-  const [documents, setDocuments] = useState<readonly DocumentObject[]>([]);
+/** The attachments kept under the key, loaded on each opening of the step; an empty list until then. */
+export function useCachedAttachments(key: string, patientId: number | undefined, prefix: string, keepNames: boolean): StreamContainer<DocumentObject[]> {
+  const [documents] = useState(() => {
+    const container = new StreamContainer<DocumentObject[]>();
+    container.fillData([]);
+    return container;
+  });
   useEffect(() => {
     let live = true;
     loadCachedAttachments(key, patientId, prefix, keepNames)
       .then((found) => {
         if (live && found.length > 0) {
-          setDocuments(found);
+          documents.fillData(found);
         }
       })
       .catch((error: unknown) => Log.info(`attachments not loaded: ${textForm(error)}`, CALLER));
     return () => {
       live = false;
     };
-  }, [key, patientId, prefix, keepNames]);
+  }, [documents, key, patientId, prefix, keepNames]);
   return documents;
-}
-
-/** The attached files by name and type. */
-export function AttachmentNames({ documents }: { documents: readonly DocumentObject[] }) {
-  const { tr } = useTr();
-  if (documents.length === 0) {
-    return null;
-  }
-  return (
-    <View style={styles.list} testID="note.attachments" accessibilityLabel={tr('note_attachments')}>
-      {documents.map((document) => (
-        <Text key={document.url} style={styles.item} numberOfLines={1}>
-          {`${document.name}.${document.extension}`}
-        </Text>
-      ))}
-    </View>
-  );
 }
 
 interface NoteFooterProps {
@@ -121,8 +110,6 @@ export function NoteFooter({ continueText, onContinue, linkText, onLink, linkTes
 }
 
 const styles = StyleSheet.create({
-  list: { marginVertical: 12, gap: 4 },
-  item: appTextStyle(ThemeColor.greyColor, 14, '400'),
   footer: { backgroundColor: Palette.white, paddingHorizontal: 24, paddingTop: 12, paddingBottom: 16 },
   button: { height: 56, marginBottom: 8 },
 });
@@ -135,9 +122,9 @@ export const NOTE_TEXT = StyleSheet.create({
 });
 
 /**
- * Keeps the attachments under the key for the booking's upload. A build without a file cache
- * (the browser) cannot keep files: with nothing attached the step still goes on; with files it
- * stops, so that none is lost without a word.
+ * Keeps the attachments under the key for the booking's upload. When they cannot be kept, the
+ * step still goes on with nothing attached; with files it stops, so that none is lost without a
+ * word.
  */
 export async function storeAttachments(key: string, documents: readonly DocumentObject[]): Promise<boolean> {
   try {

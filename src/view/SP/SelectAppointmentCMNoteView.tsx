@@ -15,8 +15,9 @@ import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { Log, textForm } from '@/util/Log';
 
+import { AttachmentView } from './AttachmentView';
 import { attachmentKey } from './NoteNextStep';
-import { AttachmentNames, NOTE_TEXT, NoteFooter, notePorts, storeAttachments, useCachedAttachments } from './NoteStepParts';
+import { NOTE_TEXT, NoteFooter, notePorts, storeAttachments, useCachedAttachments } from './NoteStepParts';
 import { noteArgumentsOf } from './SelectAppointmentNoteView';
 import { cancelStep } from './SpecialistStepParts';
 
@@ -41,7 +42,7 @@ export function SelectAppointmentCMNoteView() {
     setBusy(true);
     BookingGlobals.specialityComplaint = note.text;
     const ports = notePorts(context);
-    storeAttachments(key, attachments)
+    storeAttachments(key, attachments.lastValue ?? [])
       .then((kept) => {
         if (!kept) {
           setShowError(true);
@@ -68,7 +69,7 @@ export function SelectAppointmentCMNoteView() {
         <Text style={NOTE_TEXT.bold}>{tr('cm_desc_01')}</Text>
         <Text style={NOTE_TEXT.body}>{tr('cm_desc_02')}</Text>
         <Text style={NOTE_TEXT.bold}>{tr('cm_desc_03')}</Text>
-        <AttachmentNames documents={attachments} />
+        <AttachmentView files={attachments} />
         <Text style={NOTE_TEXT.body}>{tr('cm_desc_04')}</Text>
         <Text style={NOTE_TEXT.bold}>{tr('cm_desc_05')}</Text>
         <RoundCornerTextField controller={note} hintText={tr('cm_note')} labelText={tr('cm_note')} keyboardType="multiline" maxLines={10} testID="cmNote.text" />

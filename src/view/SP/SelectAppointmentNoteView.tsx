@@ -18,8 +18,9 @@ import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 
+import { AttachmentView } from './AttachmentView';
 import { attachmentKey, noteNextStep } from './NoteNextStep';
-import { AttachmentNames, NOTE_TEXT, NoteFooter, notePorts, noteSessionOf, storeAttachments, useCachedAttachments } from './NoteStepParts';
+import { NOTE_TEXT, NoteFooter, notePorts, noteSessionOf, storeAttachments, useCachedAttachments } from './NoteStepParts';
 import { WEIGHT_MANAGEMENT } from './TimeRangeStep';
 
 const CALLER = 'SelectAppointmentNoteView';
@@ -65,8 +66,8 @@ export function SelectAppointmentNoteView() {
     }
     setBusy(true);
     BookingGlobals.specialityComplaint = note.text;
-    Log.info(`file list: ${attachments.length}`, CALLER);
-    storeAttachments(key, attachments)
+    Log.info(`file list: ${attachments.lastValue?.length ?? 0}`, CALLER);
+    storeAttachments(key, attachments.lastValue ?? [])
       .then((kept) => (kept ? goOn() : setShowError(true)))
       .catch((error: unknown) => Log.info(`note step did not go on: ${textForm(error)}`, CALLER))
       .finally(() => setBusy(false));
@@ -94,7 +95,7 @@ export function SelectAppointmentNoteView() {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text style={NOTE_TEXT.body}>{tr(isWeightManage ? 'note_desc_weight_manage' : 'note_desc')}</Text>
         <RoundCornerTextField controller={note} hintText={tr('note_hint')} labelText={tr('note_hint')} keyboardType="multiline" maxLines={10} testID="note.text" />
-        <AttachmentNames documents={attachments} />
+        <AttachmentView files={attachments} />
         <Text style={NOTE_TEXT.remark}>{tr(isWeightManage ? 'note_remark_weight_manage' : 'note_remark')}</Text>
       </ScrollView>
       {showError ? <ErrorMessage text={tr('note_files_not_kept')} testID="note.error" /> : null}

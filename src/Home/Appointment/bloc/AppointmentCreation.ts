@@ -28,7 +28,7 @@ import { BadRequestException, FetchDataException, QuotaNotEnoughException, Times
 import { NetworkManager } from '@/network/NetworkManager';
 import { failureText } from '@/network/RequestText';
 import type { UploadFile } from '@/network/operations/BookingAppointmentOperations';
-import { platform } from '@/platform/Platform';
+import { readLocalBytes } from '@/platform/fileSystem/SessionFiles';
 import { AllergyData } from '@/Profile/AppointmentHistory/model/AllergyData';
 import { ExistingMedicationData } from '@/Profile/AppointmentHistory/model/ExistingMedicationData';
 import { TriageData } from '@/Profile/AppointmentHistory/model/TriageData';
@@ -228,7 +228,7 @@ export async function uploadAttachments(appointmentId: number, patientId: number
           if (!file) {
             return false;
           }
-          const upload: UploadFile = { readBytes: () => platformReadBytes(file.uri) };
+          const upload: UploadFile = { readBytes: () => readLocalBytes(file.uri) };
           await NetworkManager.postAppointmentAttachment(appointmentId, upload, name, extension);
           return true;
         } catch (error) {
@@ -245,13 +245,6 @@ export async function uploadAttachments(appointmentId: number, patientId: number
   return uploaded;
 }
 
-async function platformReadBytes(uri: string): Promise<Uint8Array> {
-  const files = platform().fileSystem;
-  if (!files.readBytes) {
-    throw new Error('this device cannot read files');
-  }
-  return files.readBytes(uri);
-}
 
 /** What a creation's follow-ups found: a failure after the appointment exists, if any. */
 export interface FollowUpOutcome {
