@@ -110,6 +110,9 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   policy_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyDataView)),
   ghkeb_service_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.GHKEBServiceView)),
   ZUV_EB_service_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.GHKEBServiceDataView)),
+  // booking confirmation and the scheduled-booking detail
+  payment_successful_submit_booking_view: lazyScreen(() => import('@/Home/Appointment/view/PaymentSuccessBookingView').then((module) => module.PaymentSuccessBookingView)),
+  scheduled_specialty_booking_detail_view: lazyScreen(() => import('@/view/CaseNote/UpcomingAppointmentDetailView').then((module) => module.UpcomingAppointmentDetailView)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);
