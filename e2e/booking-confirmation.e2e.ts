@@ -74,6 +74,12 @@ describe('booking confirmation', () => {
         expect(await text(page, 'submitBooking.pending')).toContain(firstTime.split(' - ')[0]);
         await shoot(page, `booking-confirmation-${tag}`, CONTENT);
 
+        // The browser's back stays on the page.
+        await page.evaluate(() => window.history.back());
+        await page.waitForTimeout(500);
+        await expectRoute(page, 'payment_successful_submit_booking_view');
+        await page.getByTestId('submitBooking.submit').last().waitFor({ state: 'visible' });
+
         // Another patient books the time meanwhile.
         const taken = visitOf(date, firstTime);
         takeSlot(sandbox, 'D1001', taken);

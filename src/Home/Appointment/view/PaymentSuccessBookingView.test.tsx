@@ -28,7 +28,7 @@ import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { GA } from '@/util/GA';
 
-import { PaymentSuccessBookingView } from './PaymentSuccessBookingView';
+import { PaymentSuccessBookingPage } from './PaymentSuccessBookingView';
 
 // The confirmation dialog agrees at once.
 jest.mock('@/util/Dialogs', () => ({
@@ -134,7 +134,7 @@ function open(session: Partial<ConstructorParameters<typeof TriageDataState>[0]>
             { type: UserBloc, value: user },
           ]}
         >
-          <PaymentSuccessBookingView />
+          <PaymentSuccessBookingPage />
         </BlocProvider>
       </AppContextProvider>
     </SafeAreaProvider>,

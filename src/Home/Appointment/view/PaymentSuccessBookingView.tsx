@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '@/App/AppContextProvider';
 import { AppNavigator } from '@/App/navigation/AppNavigator';
@@ -34,6 +35,7 @@ import { BadgeBloc, UpdateBookingTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { AppsFlyer } from '@/util/AppsFlyer';
+import { guardSystemBack } from '@/util/DialogBackGuard';
 import { loadDialogs } from '@/util/Dialogs';
 import { FontSize } from '@/util/Dimension';
 import { GA } from '@/util/GA';
@@ -99,8 +101,16 @@ function PlanRemark({ parts, tr }: { readonly parts: readonly RemarkPart[]; read
   );
 }
 
-/** The last page of a booking: the doctor, date and time of the session, confirmed and booked. */
+/** The route: the system back does nothing while the page is in front; its close button leaves. */
 export function PaymentSuccessBookingView() {
+  const navigation = useNavigation();
+  useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
+  useFocusEffect(useCallback(() => guardSystemBack(() => undefined), []));
+  return <PaymentSuccessBookingPage />;
+}
+
+/** The last page of a booking: the doctor, date and time of the session, confirmed and booked. */
+export function PaymentSuccessBookingPage() {
   const { tr } = useTr();
   const context = useAppContext();
   const appointments = useBloc(AppointmentBloc);
@@ -212,12 +222,6 @@ export function PaymentSuccessBookingView() {
     // Once per opening: later session changes are read on rebuild, not re-checked.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready]);
-
-  // The system back does nothing here: the page is left by its close button or by booking.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
 
   useBlocListener(AppointmentBloc, (state: AppointmentState) => {
     if (state instanceof AppointmentLoadingState) {
