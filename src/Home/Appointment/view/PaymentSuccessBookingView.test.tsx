@@ -220,6 +220,18 @@ describe('the booking confirmation', () => {
     expect(screen.queryByTestId('submitBooking.invalid')).toBeNull();
   });
 
+  it('a double tap on submit sends one request', async () => {
+    open();
+    await settle();
+    await answer([day(10)]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('submitBooking.submit'));
+      fireEvent.press(screen.getByTestId('submitBooking.submit'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(creations()).toHaveLength(1);
+  });
+
   it('an insured booking goes through the insured creation with its plan', async () => {
     open({ treatmentType: TreatmentType.AIA, policyNumber: 'P-7' });
     await settle();

@@ -161,7 +161,8 @@ export function PaymentSuccessBookingPage() {
   const submit = useCallback(
     (time: Date | undefined) => {
       const { facts: f, kinds: k } = latest.current;
-      if (!f || !k) {
+      // A second confirmation while one is on its way sends nothing.
+      if (!f || !k || creationPending.current) {
         return;
       }
       const user = context.read(UserBloc).state;
