@@ -16,7 +16,7 @@ import { Constant } from '@/Constant';
 import { DeepLinkBloc, DeepLinkInitState, DeepLinkProcessEvent } from '@/DeepLink/bloc/DeepLinkBloc';
 import { IncomingLinks } from '@/DeepLink/IncomingLinks';
 import { LinkUri } from '@/DeepLink/LinkUri';
-import { AppointmentQueueBloc } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
+import { AppointmentQueueBloc, AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
 import { CouponWalletBloc } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
 import { HomeNotificationBloc } from '@/Home/Notification/bloc/HomeNotificationBloc';
 import { AppointmentBloc, AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
@@ -355,6 +355,14 @@ describe('links and pushes', () => {
     expect(add.mock.calls).toEqual([[new TapBottomEvent(1, '', '')]]);
     expect(screen.getByTestId('home.body.ECommWebView')).toBeTruthy();
   });
+});
+
+it('a queue push asks the queue position of its appointment', async () => {
+  const queue = new Held<unknown>({});
+  context = contextOver(new Map<unknown, unknown>([[UserBloc, new Held<UserState>(signedIn())], [DeepLinkBloc, new DeepLinkBloc()], [AppointmentQueueBloc, queue], [AppointmentBloc, new Held<unknown>({})]]));
+  const deps: HomeDeps = { context, tokens: { accessToken: 'access-1', refreshToken: 'refresh-1' }, isMounted: () => true, renewal: { renew: async () => 'renewed' } };
+  await processNotification(deps, { data: { event_type: 'Queue Number Update', appointment_id: '7' } }, MessageType.onMessage);
+  expect(queue.added).toEqual([new AppointmentQueueCheckEvent(7)]);
 });
 
 describe('a new chat message', () => {

@@ -26,6 +26,7 @@ import { DeepLinkBloc, DeepLinkProcessEvent, DeepLinkProcessState } from '@/Deep
 import { type DeepLinkContext, DeepLinkController, type DeepLinkDecision, type TabRequest } from '@/DeepLink/DeepLinkController';
 import { linkHostsFromSettings } from '@/DeepLink/DeepLinkRules';
 import { IncomingLinks } from '@/DeepLink/IncomingLinks';
+import { AppointmentQueueBloc, AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
 import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState, AppointmentLoadEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
 import {
   LandingBloc,
@@ -383,7 +384,7 @@ async function runPushAction(deps: HomeDeps, action: PushAction, messageType: Me
       context.read(AppointmentBloc).add(new AppointmentGetCurrentEvent(false));
       return;
     case 'queue':
-      Log.info(`queue update for appointment ${action.appointmentId}`, `${CALLER}.processNotification`);
+      context.read(AppointmentQueueBloc).add(new AppointmentQueueCheckEvent(action.appointmentId));
       return;
     case 'deviceData':
       await GA.pushNamed('zorq_data_webview', { className: 'ZorqDataWebView' });

@@ -1,7 +1,7 @@
 import { findFreeBasePort } from '../freeBasePort';
 import { type Sandbox, startSandbox } from '../Sandbox';
 
-import { applyHomeCardScenario, issueCoupons, makeChildPatient, SANDBOX_DISCOUNT_CODES, setDoctorDiary, setLastPaidFee, setQuotaScript } from './booking';
+import { applyHomeCardScenario, appointmentsOf, issueCoupons, moveAppointmentStatus, takeSlot, makeChildPatient, SANDBOX_DISCOUNT_CODES, setDoctorDiary, setLastPaidFee, setQuotaScript } from './booking';
 import { issueSession } from './signOn';
 import { addFeatures } from './status';
 
@@ -242,3 +242,47 @@ function day(offset: number): string {
   const d = new Date(Date.now() + 8 * 3600 * 1000 + offset * 86400 * 1000);
   return d.toISOString().slice(0, 10);
 }
+
+describe('sandbox appointment lifecycle', () => {
+  const slotsOf = async () => (await call('GET', `${core}/doctor/D1001/4/timeslot`)).json.availableTimeSlots as string[];
+  const book = (visit: string, insured = false) =>
+    call('POST', `${core}/${insured ? 'insurance/' : ''}appointment/D1001`, { createDate: visit, duration: 1800, medicalGroupId: 4, patientId: 1001, specialtyId: 1, insuranceProvider: 'AIA' });
+
+  beforeEach(() => {
+    for (const d of sandbox.state.booking.doctors) {
+      d.days = [0, 1, 2, 3, 4, 5, 6];
+      d.hours = [['00:00', '24:00']];
+    }
+    setDoctorDiary(sandbox, { slotLeadMs: 0 });
+  });
+
+  it('a slot taken on command is no longer offered and refuses a booking with 406 and the code 6000', async () => {
+    const [first, second] = await slotsOf();
+    const before = appointmentsOf(sandbox, 1001).length;
+    takeSlot(sandbox, 'D1001', first);
+    expect((await slotsOf())[0]).toBe(second);
+    const normal = await book(first);
+    expect([normal.status, normal.json.errorCode]).toEqual([406, 6000]);
+    const insured = await book(first, true);
+    expect([insured.status, insured.json.errorMessage]).toEqual([406, 'Appointment timeslot has already been occupied']);
+    expect(appointmentsOf(sandbox, 1001)).toHaveLength(before);
+
+    const booked = await book(second);
+    expect(booked.json).toMatchObject({ appointmentStatus: 'PendingAccept', visitDate: second });
+    expect(await slotsOf()).not.toContain(second);
+  });
+
+  it('moves an appointment to a status the list then answers', async () => {
+    const [slot] = await slotsOf();
+    const { json } = await book(slot);
+    moveAppointmentStatus(sandbox, 1001, json.appointmentId as number, 'Closed', 'PatientNoShow');
+    const listed = ((await call('GET', `${core}/appointmentsLite`)).json.appointmentList as Record<string, unknown>[]).find((a) => a.appointmentId === json.appointmentId);
+    expect(listed).toMatchObject({ appointmentStatus: 'Closed', closeConsultation: 'PatientNoShow' });
+  });
+
+  it('serves appointments in each status around today', async () => {
+    applyHomeCardScenario(sandbox, 1001, 'lifecycleAroundToday');
+    const list = (await call('GET', `${core}/appointmentsLite`)).json.appointmentList as Record<string, unknown>[];
+    expect(list.map((a) => a.appointmentStatus)).toEqual(['Rejected', 'Closed', 'CNSubmitted', 'PendingAccept', 'Accepted', 'VCCompleted', 'Cancelled']);
+  });
+});

@@ -872,7 +872,7 @@ function couponRedeemPage(code: string): string {
 // ---- time slots ----
 
 function isTaken(ctx: RouteContext, doctorId: string, visitDate: string): boolean {
-  return Object.values(runtime(ctx).patients).some((p) =>
+  return takenOnCommand(ctx, doctorId, visitDate) || Object.values(runtime(ctx).patients).some((p) =>
     p.appointments.some(
       (a) => a.doctorId === doctorId && a.visitDate === visitDate && !RELEASED.has(String(a.appointmentStatus)),
     ),
@@ -1059,6 +1059,7 @@ function createAppointment(ctx: RouteContext, insured: boolean): RouteResult {
     fail(400, 'createDate is required');
   }
   const text = wallText(visit);
+  refuseSlotTakenOnCommand(ctx, d.doctorId, text, insured);
   const offered = freeSlots(ctx, d, dayText(visit), dayText(visit));
   if (!offered.includes(text)) {
     // Taken, or never offered: the same answer either way.
@@ -1383,6 +1384,53 @@ export function makeChildPatient(sandbox: Sandbox, patientId: number, years: num
   const born = hkWall(Date.now());
   born.setUTCFullYear(born.getUTCFullYear() - years, born.getUTCMonth() - 1, 15);
   profile.birthday = `${dayText(born)}T00:00:00`;
+}
+
+// ---- appointment lifecycle: slots taken and statuses moved on command ----
+
+declare module '../SandboxState' {
+  interface SandboxState {
+    /** Slots another patient booked meanwhile: doctor id and visit ("yyyy-MM-ddTHH:mm:ss", Hong Kong time). */
+    takenSlots?: { doctorId: string; visitDate: string }[];
+  }
+}
+
+/**
+ * Another patient books the doctor's slot: it is no longer offered, and a booking of it is
+ * refused with 406 and the code 6000 (an insured booking: its "already occupied" text).
+ */
+export function takeSlot(sandbox: Sandbox, doctorId: string, visitDate: string): void {
+  const wall = parseWall(visitDate);
+  if (!wall) {
+    throw new Error(`not a visit time: ${visitDate}`);
+  }
+  sandbox.state.takenSlots = [...(sandbox.state.takenSlots ?? []), { doctorId, visitDate: wallText(wall) }];
+}
+
+function takenOnCommand(ctx: RouteContext, doctorId: string, visitDate: string): boolean {
+  return (ctx.state.takenSlots ?? []).some((s) => s.doctorId === doctorId && s.visitDate === visitDate);
+}
+
+function refuseSlotTakenOnCommand(ctx: RouteContext, doctorId: string, visitDate: string, insured: boolean): void {
+  if (takenOnCommand(ctx, doctorId, visitDate)) {
+    fail(406, insured ? 'Appointment timeslot has already been occupied' : 'Timeslot invalid', insured ? 406 : 6000);
+  }
+}
+
+/** Moves a patient's appointment to a status, as the care team would; with `closeConsultation`, its close reason too. */
+export function moveAppointmentStatus(sandbox: Sandbox, patientId: number, appointmentId: number, status: string, closeConsultation?: string): Json {
+  const ctx = { state: sandbox.state } as RouteContext;
+  const appointment = findAppointment(ctx, String(patientId), String(appointmentId));
+  setStatus(appointment, status);
+  if (closeConsultation !== undefined) {
+    appointment.closeConsultation = closeConsultation;
+  }
+  return appointment;
+}
+
+/** The patient's appointments, newest last, as the list answers them. */
+export function appointmentsOf(sandbox: Sandbox, patientId: number): Json[] {
+  return patient({ state: sandbox.state } as RouteContext, String(patientId)).appointments;
 }
 
 // ---- routes ----

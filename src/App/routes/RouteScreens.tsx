@@ -122,6 +122,9 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   eb_list_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.EBListView)),
   other_regional_policy_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.OtherRegionalPolicyDataView)),
   appointment_history_view: lazyScreen(() => import('@/Profile/AppointmentHistory/view/AppointmentHistoryFlow').then((module) => module.AppointmentHistoryView)),
+  // booking confirmation and the scheduled-booking detail
+  payment_successful_submit_booking_view: lazyScreen(() => import('@/Home/Appointment/view/PaymentSuccessBookingView').then((module) => module.PaymentSuccessBookingView)),
+  scheduled_specialty_booking_detail_view: lazyScreen(() => import('@/view/CaseNote/UpcomingAppointmentDetailView').then((module) => module.UpcomingAppointmentDetailView)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

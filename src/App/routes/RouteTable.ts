@@ -222,7 +222,6 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'Payment_Failure_View', 'OPP_Payment_WebView', 'OPP_Tokenization_WebView',
   'Delivery_MethodView',
   // appointments, video consultation and history
-  'payment_successful_submit_booking_view', 'scheduled_specialty_booking_detail_view',
   'opentok_view',
   // consultation chat
   'chat_room_without_login',

@@ -76,3 +76,17 @@ export function clinicHoursText(openFrom: string, openTo: string, lunchFrom: str
 export function priceText(selfPickUp: boolean, price: number): string {
   return `HK$ ${(selfPickUp ? 0 : price).toFixed(2)}`;
 }
+
+/** The start as a time of day on one fixed day, or none when the text is not "h:mm AM". */
+export function consultStart(start: string): Date | undefined {
+  const from = minutesOf(start);
+  return from === undefined ? undefined : timeOfMinutes(from);
+}
+
+/** The address with its district and area; the address alone when the district is not known. */
+export function addressLine(address: string, district: { readonly name?: string; readonly area?: string } | undefined): string {
+  if (district === undefined) {
+    return address;
+  }
+  return [address, district.name ?? '', district.area ?? ''].join(', ');
+}
