@@ -43,6 +43,8 @@ const PAGE_LOADERS: PageLoaders = {
   CouponWalletView: () => loadCouponWalletChunk().then((module) => module.CouponWalletTab),
   AppointmentDetailView: () => import('@/Home/Triage/view/AppointmentDetailView').then((module) => module.AppointmentDetailView),
   PersonalInfoStatementView: () => import('@/User/view/LegalPagesFlow').then((module) => module.PersonalInfoStatementView),
+  DeliveryMethodView: () => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryMethodView),
+  DeliveryAddressView: () => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryAddressView),
 };
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;

@@ -110,6 +110,8 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   policy_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyDataView)),
   ghkeb_service_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.GHKEBServiceView)),
   ZUV_EB_service_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.GHKEBServiceDataView)),
+  Delivery_MethodView: lazyScreen(() => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryMethodView)),
+  delivery_Address_View: lazyScreen(() => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryAddressRoute)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

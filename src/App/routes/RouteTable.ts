@@ -217,7 +217,6 @@ export const UNKNOWN_ROUTE = 'pellora:unknown_route';
 export const ROUTES_NOT_BUILT: readonly string[] = [
   // sign-in, sign-up and session
   // identity verification and address forms
-  'delivery_Address_View',
   // symptom questionnaires and consultation status
   'appointment_confirmation_view',
   'doctor_appointment_view', 'Closed_View', 'waiting_prescription_screen',
@@ -225,7 +224,6 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'Appointment_Complete_View',
   // appointment detail, payment and delivery
   'Payment_Failure_View', 'OPP_Payment_WebView', 'OPP_Tokenization_WebView',
-  'Delivery_MethodView',
   // appointments, video consultation and history
   'payment_successful_submit_booking_view', 'scheduled_specialty_booking_detail_view',
   'appointment_history_view', 'opentok_view',

@@ -61,7 +61,7 @@ async function run(event: DeliveryMethodEvent): Promise<DeliveryMethodState[]> {
   return states.slice(before);
 }
 
-async function loadAll(selfPickup?: boolean, fields?: Record<string, unknown>, districts = DISTRICTS): Promise<DeliveryMethodDataState> {
+async function loadAll(selfPickup?: boolean, fields?: Record<string, unknown>, districts: readonly AddressDistrict[] = DISTRICTS): Promise<DeliveryMethodDataState> {
   const emitted = await run(new DeliveryMethodGetAllEvent(5, 3, profile(fields), selfPickup, districts));
   await until(p, () => states.at(-1) instanceof DeliveryMethodDataState || states.at(-1) instanceof DeliveryMethodErrorState, 'load');
   expect(emitted[0]).toBeInstanceOf(DeliveryMethodLoadingState);
@@ -145,7 +145,7 @@ describe('load', () => {
 });
 
 describe('continue', () => {
-  async function ready(method: PickUpMethod, mode = DeliveryMethodAddress.home, fields?: Record<string, unknown>, districts = DISTRICTS) {
+  async function ready(method: PickUpMethod, mode: DeliveryMethodAddress = DeliveryMethodAddress.home, fields?: Record<string, unknown>, districts: readonly AddressDistrict[] = DISTRICTS) {
     await loadAll(undefined, fields, districts);
     await run(new DeliveryMethodSetPickUpEvent(method, districts));
     await run(new DeliveryMethodSetAddressEvent(mode));
