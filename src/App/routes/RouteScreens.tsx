@@ -110,7 +110,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   policy_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyDataView)),
   ghkeb_service_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.GHKEBServiceView)),
   ZUV_EB_service_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.GHKEBServiceDataView)),
-  Delivery_MethodView: lazyScreen(() => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryMethodView)),
+  Delivery_MethodView: lazyScreen(() => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryMethodRoute)),
   delivery_Address_View: lazyScreen(() => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryAddressRoute)),
 };
 

@@ -1,3 +1,3 @@
 // The medicine hand-over step and its address form: one chunk, loaded when first opened.
-export { DeliveryMethodView } from './DeliveryMethodView';
+export { DeliveryMethodRoute, DeliveryMethodView } from './DeliveryMethodView';
 export { DeliveryAddressRoute, DeliveryAddressView } from '@/view/DeliveryAddressView';

@@ -55,10 +55,15 @@ const TAG = 'DeliveryMethodView';
 const SET_HOME = new DeliveryMethodSetAddressEvent(DeliveryMethodAddress.home);
 const SET_DELIVERY_ADDRESS = new DeliveryMethodSetAddressEvent(DeliveryMethodAddress.deliveryAddress);
 
-/** Self pick-up or delivery of the prescribed medicine, and where to; opened by route name or as a page. */
-export function DeliveryMethodView(props: object) {
+/** The step opened by its route name, with the route's arguments. */
+export function DeliveryMethodRoute() {
   const routeArguments = useRouteArguments();
-  const [args] = useState(() => deliveryMethodArgumentsOf(Object.keys(props).length > 0 ? props : routeArguments));
+  return <DeliveryMethodView {...deliveryMethodArgumentsOf(routeArguments)} />;
+}
+
+/** Self pick-up or delivery of the prescribed medicine, and where to; its openers push it as a page. */
+export function DeliveryMethodView(props: object) {
+  const [args] = useState(() => deliveryMethodArgumentsOf(props));
   const { tr } = useTr();
   const bloc = useLocalBloc(() => new DeliveryMethodBloc());
   const triageBloc = useBloc(TriageBloc);
@@ -298,7 +303,7 @@ function errorKey(error: DeliveryMethodError | undefined): string | undefined {
 
 function SelectionMark({ selected, label, onPress, testID }: { selected: boolean; label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="radio" accessibilityState={{ checked: selected }} accessibilityLabel={label} testID={testID} style={styles.mark}>
+    <Pressable onPress={onPress} role="radio" aria-checked={selected} accessibilityState={{ checked: selected }} accessibilityLabel={label} testID={testID} style={styles.mark}>
       <Svg width={24} height={24} viewBox="0 0 24 24">
         <Circle cx={12} cy={12} r={10} stroke={Palette.brandBlue} strokeWidth={2} fill="none" />
         {selected ? <Circle cx={12} cy={12} r={6} fill={Palette.brandBlue} /> : null}
