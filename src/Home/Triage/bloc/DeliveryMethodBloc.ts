@@ -5,7 +5,7 @@ import { EditPatientProfile } from '@/model/account/EditPatientProfile';
 import { text } from '@/model/JsonWriter';
 import { UnauthorisedException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
-import { addAsNewAddress, nonEmpty, syncDeliveryAddress, withHomeRecipient } from '@/Profile/Account/bloc/DeliveryAddressSync';
+import { addAsNewAddress, type HomeRecipient, nonEmpty, syncDeliveryAddress } from '@/Profile/Account/bloc/DeliveryAddressSync';
 import { Log, maskText, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 
@@ -42,6 +42,15 @@ const CONTINUE = 'DeliveryMethodTapContinueEvent';
 
 const trace = (error: unknown): string => (error instanceof Error ? (error.stack ?? '') : '');
 const shown = (value: string | undefined): string => (value === undefined ? 'null' : maskText(value));
+
+/** The device address with the home recipient (else the profile's) as its recipient and contact. */
+function withHomeRecipient(local: DeliveryAddressData, recipient: HomeRecipient, profile: { recipient?: string; recipientContact?: string }): DeliveryAddressData {
+  return new DeliveryAddressData({
+    ...local,
+    recipient: nonEmpty(recipient.name) ? recipient.name : profile.recipient,
+    contact: nonEmpty(recipient.contact) ? recipient.contact : profile.recipientContact,
+  });
+}
 
 /** The initial snapshot differs from every later one, so the first snapshot is always delivered. */
 class DeliveryMethodInitialState extends DeliveryMethodDataState {

@@ -1,5 +1,5 @@
 import { Constant } from '@/Constant';
-import { DeliveryAddressData } from '@/Home/Triage/model/DeliveryAddressData';
+import type { DeliveryAddressData } from '@/Home/Triage/model/DeliveryAddressData';
 import { DeliveryAddressRequest } from '@/Home/Triage/model/DeliveryAddressRequest';
 import { NetworkManager } from '@/network/NetworkManager';
 import { Log, textForm } from '@/util/Log';
@@ -68,19 +68,8 @@ export async function syncDeliveryAddress(
   const { added, address } = await adopt(local, homeRecipient);
   if (added) {
     dropDeviceAddress(patientId, caller);
-  } else {
-    Log.info('device address kept: the back-end did not take it', caller);
   }
   return { address, from: 'device', homeRecipient };
 }
 
 export const nonEmpty = (value: string | undefined): value is string => value !== undefined && value !== '';
-
-/** The device address with the home recipient (else the profile's) as its recipient and contact. */
-export function withHomeRecipient(local: DeliveryAddressData, recipient: HomeRecipient, profile: { recipient?: string; recipientContact?: string } | undefined): DeliveryAddressData {
-  return new DeliveryAddressData({
-    ...local,
-    recipient: nonEmpty(recipient.name) ? recipient.name : profile?.recipient,
-    contact: nonEmpty(recipient.contact) ? recipient.contact : profile?.recipientContact,
-  });
-}
