@@ -208,6 +208,11 @@ describe('continue', () => {
     expect(rows).toContain('DeliveryMethodTapContinueEvent ccc');
     expect(rows).not.toContain('Profile Name');
     expect(rows).not.toContain('85260000000');
+    // What the controller observer writes of events and states is masked too.
+    const address = new DeliveryAddressData({ address1: 'Flat 9', recipient: 'Profile Name', contact: '85260000000' });
+    for (const logged of [last(), bloc.snapshot(), new DeliveryMethodSaveHomeAddressEvent(PID, address), new DeliveryMethodSaveDeliveryAddressEvent(address)]) {
+      expect(String(logged)).not.toMatch(/Profile Name|85260000000/);
+    }
   });
 });
 

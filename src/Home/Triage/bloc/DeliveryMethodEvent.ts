@@ -70,6 +70,11 @@ export class DeliveryMethodSaveDeliveryAddressEvent extends DeliveryMethodEvent 
   get props(): readonly unknown[] {
     return [this.address.toJson()];
   }
+
+  /** Log form: the address prints masked. */
+  toString(): string {
+    return `DeliveryMethodSaveDeliveryAddressEvent(${this.address.toString()})`;
+  }
 }
 
 export class DeliveryMethodSaveHomeAddressEvent extends DeliveryMethodEvent {
@@ -82,6 +87,11 @@ export class DeliveryMethodSaveHomeAddressEvent extends DeliveryMethodEvent {
 
   get props(): readonly unknown[] {
     return [this.patientId, this.address.toJson()];
+  }
+
+  /** Log form: the address prints masked. */
+  toString(): string {
+    return `DeliveryMethodSaveHomeAddressEvent(${this.patientId}, ${this.address.toString()})`;
   }
 }
 

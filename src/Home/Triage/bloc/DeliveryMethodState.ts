@@ -106,6 +106,11 @@ export class DeliveryMethodProceedState extends DeliveryMethodState {
   get props(): readonly unknown[] {
     return [this.addressMode, addressProp(this.address), this.pickUpMethod];
   }
+
+  /** Log form: the address prints masked. */
+  toString(): string {
+    return `DeliveryMethodProceedState(${this.addressMode}, ${text(this.address?.toString())}, ${this.pickUpMethod})`;
+  }
 }
 
 /** What did not reach the back-end: an address save, a delete, or telling it the method. */
