@@ -14,7 +14,7 @@ jest.setTimeout(120_000);
 
 const PATIENT = BOOKING_PATIENT;
 /** Texts the patient or the back-end gave: they stay as typed. */
-const ENTERED = ['Chan Tai Man', 'Lee Siu Ming', 'Flat 5, 3/F, Sunrise Court', '8 Harbour Road', 'Flat C, 18/F, Block 2, Tai Koo Shing', 'Quarry Bay', 'HK$', '+852', '+86', '91234567', '13800001111'];
+const ENTERED = ['Chan Tai Man', 'Lee Siu Ming', 'Flat 5, 3/F, Sunrise Court', '8 Harbour Road', '10 Harbour Road', 'Flat C, 18/F, Block 2, Tai Koo Shing', 'Quarry Bay', 'HK$', '+852', '+86', '91234567', '13800001111'];
 
 /**
  * The second bill that links to the step is not in this build: the sandbox build's hook opens
@@ -119,9 +119,24 @@ describe('medicine hand-over', () => {
         await until(() => addressesOf(sandbox).length === 1, 'the saved address');
         expect(addressesOf(sandbox)[0]).toMatchObject({ deliveryAddress1: 'Flat 5, 3/F, Sunrise Court', deliveryAddress2: '8 Harbour Road', deliveryAddressDistrict: 1, recipient: 'Lee Siu Ming', recipientContact: '8613800001111' });
 
-        // Back on the step, the new address is there: deliver to it.
+        // Back on the step, the new address is there; its edit keeps what it holds and changes it.
         await page.getByTestId('deliveryMethod.saved').waitFor({ state: 'visible' });
         expect(await page.getByTestId('deliveryMethod.saved.contact').textContent()).toBe('+86 13800001111');
+        await page.getByTestId('deliveryMethod.saved.edit').click();
+        await page.getByTestId('deliveryAddress.continue').waitFor({ state: 'visible' });
+        expect(await page.getByTestId('deliveryAddress.line1.input').last().inputValue()).toBe('Flat 5, 3/F, Sunrise Court');
+        expect(await page.getByTestId('deliveryAddress.countryCode').last().getAttribute('aria-label')).toContain('+86');
+        await fill(page, 'deliveryAddress.line2', '');
+        await page.getByTestId('deliveryAddress.continue').click();
+        await page.getByTestId('deliveryAddress.line2.error').waitFor({ state: 'visible' });
+        // The refused press showed the +86 number's warning too, so the next one sends.
+        await page.getByTestId('deliveryAddress.warning').waitFor({ state: 'visible' });
+        await shoot(page, `delivery-address-edit-refused-${locale}`, ENTERED);
+        await fill(page, 'deliveryAddress.line2', '10 Harbour Road');
+        await page.getByTestId('deliveryAddress.continue').click();
+        await page.getByTestId('deliveryAddress.continue').waitFor({ state: 'detached' });
+        await until(() => addressesOf(sandbox)[0]?.deliveryAddress2 === '10 Harbour Road', 'the changed address');
+        expect(addressesOf(sandbox)).toHaveLength(1);
         await page.getByTestId('deliveryMethod.saved.select').click();
         await shoot(page, `delivery-method-new-address-${locale}`, ENTERED);
         await page.getByTestId('deliveryMethod.continue').click();

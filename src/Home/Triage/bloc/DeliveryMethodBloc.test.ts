@@ -219,10 +219,11 @@ describe('continue', () => {
 describe('saves and deletes', () => {
   const typed = new DeliveryAddressData({ address1: 'New Line', address2: 'Tower 2', district: 4, recipient: 'Lee', contact: '85390001111' });
 
-  it('a saved delivery address is added without an id, an edited one updated with its id', async () => {
+  it('a saved delivery address is added without an id and takes the one the server gave; an edited one is updated with its id', async () => {
     await loadAll();
+    backEnd.add(answer('GET', /\/deliveryAddresses$/, [{ ...SERVER_ADDRESS, id: 44, deliveryAddress1: 'New Line' }]));
     await run(new DeliveryMethodSaveDeliveryAddressEvent(typed));
-    expect(last()).toMatchObject({ deliveryAddress: { address1: 'New Line' } });
+    expect(last()).toMatchObject({ deliveryAddress: { id: 44, address1: 'New Line' } });
     await run(new DeliveryMethodSaveDeliveryAddressEvent(new DeliveryAddressData({ ...typed, id: 31 })));
     expect(bodyOf(requests('POST', /\/deliveryAddresses$/)[0]).id).toBeNull();
     expect(bodyOf(requests('PUT', /\/deliveryAddresses$/)[0]).id).toBe(31);

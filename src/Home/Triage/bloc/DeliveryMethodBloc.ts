@@ -73,6 +73,8 @@ export class DeliveryMethodBloc extends Bloc<DeliveryMethodEvent, DeliveryMethod
   tncChecked: boolean | undefined;
   deliveryDistricts: readonly AddressDistrict[] | undefined;
   private failures = 0;
+  /** The loaded patient's id; unknown where no load was sent (the account page). */
+  private patientId: number | undefined;
 
   constructor() {
     super(new DeliveryMethodInitialState());
@@ -128,6 +130,7 @@ export class DeliveryMethodBloc extends Bloc<DeliveryMethodEvent, DeliveryMethod
       this.deliveryDistricts = event.deliveryDistricts;
       const profile = event.profile;
       const pid = profile.patientId ?? 0;
+      this.patientId = pid;
       const sync = await syncDeliveryAddress(
         pid,
         async (local, recipient) => {
@@ -196,6 +199,16 @@ export class DeliveryMethodBloc extends Bloc<DeliveryMethodEvent, DeliveryMethod
       }
       this.failed('save', error, emit);
       return;
+    }
+    if (event.address.id === undefined && this.patientId !== undefined && this.deliveryAddress === event.address) {
+      // A new address learns its id from the back-end, so that editing it again changes it rather than adding another.
+      const stored = await NetworkManager.getDeliveryAddress(this.patientId).catch((error: unknown) => {
+        Log.info(`getDeliveryAddress error: ${textForm(error)}`, `${CALLER}._saveDeliveryAddress`);
+        return null;
+      });
+      if (stored && this.deliveryAddress === event.address) {
+        this.deliveryAddress = stored;
+      }
     }
     emit(this.snapshot());
   }
