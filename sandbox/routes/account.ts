@@ -30,6 +30,8 @@ interface AccountState {
   blockedDevices: string[];
   nextPatientId: number;
   nextAddressId: number;
+  /** How many of the next delivery-address saves (add or change) fail with a server error. */
+  failingAddressSaves?: number;
   otps: IssuedOtp[];
 }
 
@@ -424,6 +426,19 @@ function addressOf(body: Json, id: number): Json & { id: number } {
   };
 }
 
+/** The next `count` delivery-address saves (add or change) fail with a server error. */
+export function failAddressSaves(sandbox: Sandbox, count: number): void {
+  sandbox.state.account.failingAddressSaves = count;
+}
+
+function refuseAddressSave(ctx: RouteContext): void {
+  const left = ctx.state.account.failingAddressSaves ?? 0;
+  if (left > 0) {
+    ctx.state.account.failingAddressSaves = left - 1;
+    throw backendError(500, 500, 'the address could not be saved');
+  }
+}
+
 function registerAddresses(sandbox: Sandbox): void {
   const path = `${API}/user/:uid/patient/:pid/deliveryAddresses`;
   const listOf = (ctx: RouteContext) => {
@@ -438,6 +453,7 @@ function registerAddresses(sandbox: Sandbox): void {
 
   sandbox.route('api', 'POST', path, (ctx) => {
     const list = listOf(ctx);
+    refuseAddressSave(ctx);
     const address = addressOf(jsonBody(ctx), ctx.state.account.nextAddressId++);
     list.push(address);
     return { status: 201, body: address };
@@ -445,6 +461,7 @@ function registerAddresses(sandbox: Sandbox): void {
 
   sandbox.route('api', 'PUT', path, (ctx) => {
     const list = listOf(ctx);
+    refuseAddressSave(ctx);
     const body = jsonBody(ctx);
     const index = list.findIndex((a) => a.id === body.id);
     if (index === -1) {

@@ -159,6 +159,12 @@ export function setAnnouncement(sandbox: Sandbox, on: boolean): void {
   }
 }
 
+/** Takes the districts out of the delivery list: the home list keeps them, medicine is not delivered there. */
+export function makeUndeliverable(sandbox: Sandbox, districtIds: readonly number[]): void {
+  const districts = sandbox.state.content.districts;
+  districts.delivery = districts.delivery.filter((district) => !districtIds.includes(Number(district.id)));
+}
+
 /** A courier asks the patient's consent to collect the medicine of the appointment. */
 export function requestDriverConsent(sandbox: Sandbox, patientId: number, appointmentId: number): void {
   sandbox.state.content.driverConsents[String(patientId)] = {

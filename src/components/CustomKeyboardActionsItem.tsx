@@ -31,7 +31,7 @@ export interface KeyboardActionsConfig {
 }
 
 /** The "done" button of a picker field's bar: it takes the focus away, which closes the panel. */
-function DoneButton({ node }: { node: FocusNode }) {
+function DoneButton({ node, onDone }: { node: FocusNode; onDone?: () => void }) {
   const { tr } = useTr();
   const label = tr('done');
   return (
@@ -39,7 +39,10 @@ function DoneButton({ node }: { node: FocusNode }) {
       testID={`keyboard_actions.${node.debugLabel ?? 'field'}.done`}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => node.unfocus()}
+      onPress={() => {
+        onDone?.();
+        node.unfocus();
+      }}
       style={styles.done}
     >
       <Text style={styles.doneText}>{label}</Text>
@@ -47,11 +50,11 @@ function DoneButton({ node }: { node: FocusNode }) {
   );
 }
 
-/** The bar entry of a picker field: a bold "done" at the end of the bar, the picker under it. */
-export function CustomKeyboardActionsItem(focusNode: FocusNode, footerBuilder: () => ReactElement): KeyboardActionsItem {
+/** The bar entry of a picker field: a bold "done" at the end of the bar (`onDone` runs before the panel closes), the picker under it. */
+export function CustomKeyboardActionsItem(focusNode: FocusNode, footerBuilder: () => ReactElement, onDone?: () => void): KeyboardActionsItem {
   return {
     focusNode,
-    toolbarButtons: [(node) => <DoneButton key="done" node={node} />],
+    toolbarButtons: [(node) => <DoneButton key="done" node={node} onDone={onDone} />],
     displayDoneButton: true,
     onTapAction: undefined,
     displayArrows: false,

@@ -19,11 +19,13 @@ export interface TitleRoundedCardScrollBaseViewProps {
   isOnBack?: boolean;
   /** Without it the cross goes back one page. */
   onClose?: () => void;
+  /** False leaves the cross out. */
+  isOnClose?: boolean;
   testID?: string;
 }
 
 /** The standard page in which header and card scroll together as one. */
-export function TitleRoundedCardScrollBaseView({ children, title, subTitle, afterTitles, isOnBack = false, onClose, testID = 'page' }: TitleRoundedCardScrollBaseViewProps) {
+export function TitleRoundedCardScrollBaseView({ children, title, subTitle, afterTitles, isOnBack = false, onClose, isOnClose = true, testID = 'page' }: TitleRoundedCardScrollBaseViewProps) {
   const { tr } = useTr();
   const back = () => {
     AppNavigator.pop();
@@ -47,15 +49,17 @@ export function TitleRoundedCardScrollBaseView({ children, title, subTitle, afte
             <Text testID={`${testID}.title`} accessibilityRole="header" style={[styles.title, { paddingLeft: isOnBack ? 0 : 28 }]}>
               {title}
             </Text>
-            <Pressable
-              testID={`${testID}.close`}
-              onPress={onClose ?? back}
-              accessibilityRole="button"
-              accessibilityLabel={tr('close')}
-              style={({ pressed }) => [styles.control, pressed && styles.highlight]}
-            >
-              <CloseSharpIcon size={32} />
-            </Pressable>
+            {isOnClose ? (
+              <Pressable
+                testID={`${testID}.close`}
+                onPress={onClose ?? back}
+                accessibilityRole="button"
+                accessibilityLabel={tr('close')}
+                style={({ pressed }) => [styles.control, pressed && styles.highlight]}
+              >
+                <CloseSharpIcon size={32} />
+              </Pressable>
+            ) : null}
           </View>
           {subTitle !== undefined ? (
             <Text testID={`${testID}.subtitle`} style={styles.subtitle}>

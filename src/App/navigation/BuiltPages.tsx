@@ -46,6 +46,8 @@ const PAGE_LOADERS: PageLoaders = {
   AppointmentHistoryView: () => import('@/Profile/AppointmentHistory/view/AppointmentHistoryFlow').then((module) => module.AppointmentHistoryView),
   CaseNoteView: () => import('@/Profile/AppointmentHistory/view/AppointmentHistoryFlow').then((module) => module.CaseNoteView),
   AppointmentDeclineView: () => import('@/view/ConsultationStatusFlow').then((module) => module.AppointmentDeclineView),
+  DeliveryMethodView: () => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryMethodView),
+  DeliveryAddressView: () => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryAddressView),
 };
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;

@@ -8,11 +8,13 @@ export const SANDBOX_PAGE_EVENT = 'pellora:sandbox-page';
 interface PageRequest {
   className?: unknown;
   pageId?: unknown;
+  /** The page's own arguments, as its opener would give them (plain JSON only). */
+  props?: unknown;
 }
 
 /**
  * Sandbox builds only: lets a journey open a page that the app opens ready-built from screens
- * not in this build yet (`{ className, pageId }`, as those screens would through `GA.push`).
+ * not in this build yet (`{ className, pageId, props }`, as those screens would through `GA.push`).
  * Production builds carry no sandbox web host and install nothing.
  */
 export function installSandboxPageHook(sandboxWebHost = process.env.EXPO_PUBLIC_SANDBOX_WEB_HOST): void {
@@ -27,6 +29,7 @@ export function installSandboxPageHook(sandboxWebHost = process.env.EXPO_PUBLIC_
       return;
     }
     const pageId = typeof detail.pageId === 'string' ? detail.pageId : undefined;
-    void GA.push(builtPage(className), { pageId, className }).catch(() => undefined);
+    const props = typeof detail.props === 'object' && detail.props !== null && !Array.isArray(detail.props) ? detail.props : {};
+    void GA.push(builtPage(className, props), { pageId, className }).catch(() => undefined);
   });
 }

@@ -125,6 +125,8 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   // booking confirmation and the scheduled-booking detail
   payment_successful_submit_booking_view: lazyScreen(() => import('@/Home/Appointment/view/PaymentSuccessBookingView').then((module) => module.PaymentSuccessBookingView)),
   scheduled_specialty_booking_detail_view: lazyScreen(() => import('@/view/CaseNote/UpcomingAppointmentDetailView').then((module) => module.UpcomingAppointmentDetailView)),
+  Delivery_MethodView: lazyScreen(() => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryMethodRoute)),
+  delivery_Address_View: lazyScreen(() => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryAddressRoute)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

@@ -132,7 +132,7 @@ describe('DoctorChooser', () => {
   it('hands the clinic and the home district to the hand-over step', () => {
     facts = { ...BASE, gpud: true, ebDeliveryFlow: true };
     new DoctorChooser(context, () => ({ ...facts, homeDistrict: 3 })).choose(doctor);
-    expect(named).toEqual([['Delivery_MethodView', { medicalGroupId: 4, addressDistrict: 3, delivery: true, selfPickup: false }]]);
+    expect(named).toEqual([['Delivery_MethodView', { groupId: 4, districtId: 3, canDeliver: true, canSelfPickup: false }]]);
   });
 
   it('sends only the doctor for a specialist booking and opens the date step', () => {

@@ -6,6 +6,7 @@ import type { DoctorData } from '@/Home/DoctorList/model/DoctorData';
 import { TriageBloc, TriageSelectDoctorEvent, TriageSelectTimeEvent, TriageStage } from '@/Home/Triage/bloc/TriageBloc';
 import { StageType, stageTypeText } from '@/Home/Triage/model/StageType';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
+import type { DeliveryMethodArguments } from '@/Home/Triage/view/DeliveryMethodArguments';
 import { UnauthorisedException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
 import { platform } from '@/platform/Platform';
@@ -55,13 +56,6 @@ export function choiceStep(facts: ChoiceFacts): ChoiceStep {
   return { kind: 'lastPaid', treatmentType: facts.stageType === StageType.GP_SELECT_DOCTOR ? 'GP' : 'SP' };
 }
 
-/** The arguments of the hand-over step, from the doctor's first group and the patient's home district. */
-export interface DeliveryMethodArguments {
-  readonly medicalGroupId?: number;
-  readonly addressDistrict?: number;
-  readonly delivery?: boolean;
-  readonly selfPickup?: boolean;
-}
 
 function logged(what: string): (error: unknown) => void {
   return (error) => Log.info(`${what}: ${textForm(error)}`, CALLER);
@@ -119,7 +113,8 @@ export class DoctorChooser {
     switch (step.kind) {
       case 'delivery': {
         const group = doctor.medicalGroups?.[0];
-        const args: DeliveryMethodArguments = { medicalGroupId: group?.id, addressDistrict: facts.homeDistrict, delivery: group?.delivery, selfPickup: group?.selfPickup };
+        // The doctor's first group and the patient's home district.
+        const args: DeliveryMethodArguments = { groupId: group?.id, districtId: facts.homeDistrict, canDeliver: group?.delivery, canSelfPickup: group?.selfPickup };
         GA.pushNamed('Delivery_MethodView', { arguments: args, className: 'DeliveryMethodView', screenName: 'Delivery MethodView' }).catch(logged('delivery method'));
         return;
       }

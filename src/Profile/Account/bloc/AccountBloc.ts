@@ -12,6 +12,8 @@ import { Log, maskText, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 import { ProfileIDType, profileIDTypeText } from '@/view/Register/ProfileIDType';
 
+import { addAsNewAddress, nonEmpty, syncDeliveryAddress } from './DeliveryAddressSync';
+
 const CALLER = 'AccountBloc';
 
 const trace = (error: unknown): string => (error instanceof Error ? (error.stack ?? '') : '');
@@ -204,18 +206,6 @@ export class AccountProfileLoadedState extends AccountState implements AccountLo
 // ---------------------------------------------------------------------------------------------
 // Controller
 
-/** The five fields of an address left on the device; any one of them means there is one. */
-function hasAnyField(address: DeliveryAddressData): boolean {
-  return (
-    address.address1 !== undefined ||
-    address.address2 !== undefined ||
-    address.district !== undefined ||
-    address.recipient !== undefined ||
-    address.contact !== undefined
-  );
-}
-
-const nonEmpty = (value: string | undefined): value is string => value !== undefined && value !== '';
 
 /**
  * The signed-in patient's profile and what the booking road needs of it; created with the root
@@ -320,44 +310,17 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
   /** Keeps the delivery address and the home recipient in step between the device and the back-end. */
   private async syncAddress(): Promise<void> {
     const pid = this.pid;
-    const local = await Constant.loadDeliveryAddress(pid);
-    const server = await NetworkManager.getDeliveryAddress(pid);
-    const recipient = await Constant.loadHomeRecipient(pid);
-    this.homeRecipient = nonEmpty(recipient.name) ? recipient.name : this.profile?.recipient;
-    this.homeContact = nonEmpty(recipient.contact) ? recipient.contact : this.profile?.recipientContact;
-
-    if (server) {
-      this.deliveryAddress = server;
-      if (hasAnyField(local)) {
-        this.dropDeviceAddress(pid);
-      }
-    } else if (!hasAnyField(local)) {
-      this.deliveryAddress = new DeliveryAddressData();
-    } else {
-      await this._addDeliveryAddress(local);
-      this.deliveryAddress = (await NetworkManager.getDeliveryAddress(pid)) ?? undefined;
-      this.dropDeviceAddress(pid);
-    }
-  }
-
-  private dropDeviceAddress(pid: number): void {
-    void Constant.deleteDeliveryAddress(pid).catch((error: unknown) =>
-      Log.info(`deleteDeliveryAddress error: ${textForm(error)}`, `${CALLER}.syncAddress`),
+    const sync = await syncDeliveryAddress(
+      pid,
+      async (local) => {
+        const added = await addAsNewAddress(local);
+        return { added, address: (await NetworkManager.getDeliveryAddress(pid)) ?? undefined };
+      },
+      `${CALLER}.syncAddress`,
     );
-  }
-
-  private _addDeliveryAddress(address: DeliveryAddressData): Promise<boolean> {
-    const request = DeliveryAddressRequest.fromAddress(address);
-    return NetworkManager.addDeliveryAddress(
-      new DeliveryAddressRequest(
-        undefined,
-        request.deliveryAddress1,
-        request.deliveryAddress2,
-        request.deliveryAddressDistrict,
-        request.recipient,
-        request.contact,
-      ),
-    );
+    this.homeRecipient = nonEmpty(sync.homeRecipient.name) ? sync.homeRecipient.name : this.profile?.recipient;
+    this.homeContact = nonEmpty(sync.homeRecipient.contact) ? sync.homeRecipient.contact : this.profile?.recipientContact;
+    this.deliveryAddress = sync.from === 'none' ? new DeliveryAddressData() : sync.address;
   }
 
   private async _updateDeliveryAddress(address: DeliveryAddressData): Promise<void> {
