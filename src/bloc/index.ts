@@ -1,4 +1,5 @@
 export { Equatable, propsEqual } from './Equatable';
+export { LazyBody } from './LazyBody';
 export {
   Bloc,
   BlocBase,

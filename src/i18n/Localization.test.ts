@@ -1,6 +1,7 @@
 import { FakeDeviceInfo } from '@/platform/device/FakeDeviceInfo';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
+import { firstScreenShown, resetFirstScreenForTests } from '@/util/FirstScreen';
 import { Log } from '@/util/Log';
 
 import { contentLanguageOf, languageOf, localeForDevice, parseAppLocale, type AppLocale } from './AppLocale';
@@ -128,6 +129,20 @@ describe('start-up texts and the full tables', () => {
 
   const loaderOf = (table: LocaleTable | null) => ({ load: async () => table });
 
+  beforeEach(() => resetFirstScreenForTests());
+
+  it('asks for the full table only once the first screen shows', async () => {
+    platformWith({});
+    const { loads, release } = splitTables();
+    await Localization.instance.start(loaderOf(startup['en-US']));
+    expect(loads).toEqual([]);
+    firstScreenShown();
+    expect(loads).toEqual(['en-US']);
+    release();
+    await Localization.instance.fullTexts();
+    expect(tr('flow_title')).toBe('A flow');
+  });
+
   it('starts with the start-up part, lays the full table under it afterwards and lets screens wait for it', async () => {
     platformWith({});
     const { loads, release } = splitTables();
@@ -150,8 +165,9 @@ describe('start-up texts and the full tables', () => {
     platformWith({});
     const { release } = splitTables();
     await Localization.instance.start(loaderOf({ locale_version: '9', flow_title: 'Downloaded flow' }));
+    const fullTable = Localization.instance.fullTexts();
     release();
-    await Localization.instance.fullTexts();
+    await fullTable;
     expect([tr('flow_title'), tr('ok2')]).toEqual(['Downloaded flow', 'OK']);
   });
 
@@ -159,8 +175,9 @@ describe('start-up texts and the full tables', () => {
     platformWith({});
     const { release } = splitTables();
     await Localization.instance.start(loaderOf(null));
+    const fullTable = Localization.instance.fullTexts();
     release();
-    await Localization.instance.fullTexts();
+    await fullTable;
     const switching = Localization.instance.setLocale('zh-TW');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(isZh()).toBe(false);
@@ -171,7 +188,7 @@ describe('start-up texts and the full tables', () => {
 
   it('tries a failed full table again on the next wait, and a module waiting for texts still loads', async () => {
     platformWith({});
-    const { loads, release } = splitTables(2);
+    const { loads, release } = splitTables(1);
     await Localization.instance.start(loaderOf(null));
     await expect(withTexts(Promise.resolve('dialogs'))).resolves.toBe('dialogs');
     expect(tr('flow_title')).toBe('');
@@ -179,7 +196,7 @@ describe('start-up texts and the full tables', () => {
     release();
     await retry;
     expect(tr('flow_title')).toBe('A flow');
-    expect(loads).toEqual(['en-US', 'en-US', 'en-US']);
+    expect(loads).toEqual(['en-US', 'en-US']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { platform } from '@/platform/Platform';
+import { afterFirstScreen } from '@/util/FirstScreen';
 import { Log } from '@/util/Log';
 
 import { FALLBACK_LOCALE, parseAppLocale, type AppLocale } from './AppLocale';
@@ -114,12 +115,16 @@ export class Localization {
     }
     this.loaded[locale] = table;
     this.installTable(locale);
-    const fullTable = this.layFullTable(locale).catch((error: unknown) => {
-      Log.info(`shipped table not loaded: ${error instanceof Error ? error.message : 'error'}`, 'Localization.show');
-    });
+    const layFull = () =>
+      this.layFullTable(locale).catch((error: unknown) => {
+        Log.info(`shipped table not loaded: ${error instanceof Error ? error.message : 'error'}`, 'Localization.show');
+      });
     if (waitForFullTable) {
       // Screens already shown may be lazily loaded ones, whose texts are not in the start-up part.
-      await fullTable;
+      await layFull();
+    } else {
+      // Not before the first screen: a lazily loaded module that needs it sooner asks for it.
+      afterFirstScreen(() => void layFull());
     }
     this.language = locale;
     showDocumentLanguage(locale);

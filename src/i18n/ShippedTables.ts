@@ -4,7 +4,8 @@ import type { LocaleTable } from './LocaleTable';
 // The start-up bundle carries, for each language, only the texts that start-up code shows: a
 // part of the table derived from the code by the bundler's config (scripts/startupTexts.js;
 // tests read the full tables in its place). The full tables are modules of their own, loaded
-// right after start and awaited by every lazily loaded screen. Both ship with the app: reading
+// once the first screen shows (or sooner when a lazily loaded module asks) and awaited by every
+// lazily loaded screen. Both ship with the app: reading
 // them does not depend on the network of the device (only the web build fetches the chunks
 // from its own host).
 const STARTUP: Readonly<Record<AppLocale, LocaleTable>> = {

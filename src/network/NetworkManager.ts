@@ -43,7 +43,7 @@ import { DistrictType } from '@/model/AppData/DistrictType';
 import type { PelloraAppRecourceData } from '@/model/AppData/PelloraAppRecourceData';
 import type { WeightManageIcon } from '@/model/AppData/WeightManageIcon';
 import type { WendraIcon } from '@/Wendra/model/WendraIcon';
-import * as Content from './operations/ContentOperations';
+import * as StartupContent from './operations/StartupContentOperations';
 import * as Account from './operations/AccountOperations';
 import type { ValidateResult } from './operations/AccountSignUpOperations';
 import type { BlueCrossMember } from '@/model/account/patient/BlueCrossMember';
@@ -76,6 +76,7 @@ import type { PTUpdatePeriodDatesRequest } from '@/Profile/PeroidTracker/model/P
 
 // Areas off the start-up road load their operation rows and records with their first call.
 const loadSignUp = () => import('./operations/AccountSignUpOperations');
+const loadContent = () => import('./operations/ContentOperations');
 const loadBookingAppointment = () => import('./operations/BookingAppointmentOperations');
 const loadBookingDoctor = () => import('./operations/BookingDoctorOperations');
 const loadBookingPayment = () => import('./operations/BookingPaymentOperations');
@@ -537,38 +538,46 @@ export class NetworkManager {
 
   // Content area: content service, reference data and home calls.
   static checkCMSStatus(): Promise<CMSStatus> {
-    return NetworkManager._pelloraRepo.call(Content.ContentOperations.checkCMSStatus, undefined);
+    return NetworkManager._pelloraRepo.call(StartupContent.StartupContentOperations.checkCMSStatus, undefined);
   }
 
-  static getDavedIcon(): Promise<DavedIcon[]> {
+  static async getDavedIcon(): Promise<DavedIcon[]> {
+    const Content = await loadContent();
     return NetworkManager._pelloraRepo.call(Content.ContentOperations.getDavedIcon, undefined);
   }
 
-  static getDavedService(): Promise<DavedService[]> {
+  static async getDavedService(): Promise<DavedService[]> {
+    const Content = await loadContent();
     return NetworkManager._pelloraRepo.call(Content.ContentOperations.getDavedService, undefined);
   }
 
-  static getOverseasPlan(): Promise<OverseasPlan[]> {
+  static async getOverseasPlan(): Promise<OverseasPlan[]> {
+    const Content = await loadContent();
     return NetworkManager._pelloraRepo.call(Content.ContentOperations.getOverseasPlan, undefined);
   }
 
-  static getSolvaneLocalService(): Promise<SolvaneServiceType[]> {
+  static async getSolvaneLocalService(): Promise<SolvaneServiceType[]> {
+    const Content = await loadContent();
     return NetworkManager._pelloraRepo.call(Content.ContentOperations.getSolvaneLocalService, undefined);
   }
 
-  static getHomePageSponsorData(query: string): Promise<HomePageSponsorData> {
+  static async getHomePageSponsorData(query: string): Promise<HomePageSponsorData> {
+    const Content = await loadContent();
     return Content.postHomeContent(NetworkManager._pelloraRepo, 'getHomePageSponsorData', query, Content.HomeContentDecoders.getHomePageSponsorData);
   }
 
-  static getHomePageBannerData(query: string): Promise<HomePageBannerData> {
+  static async getHomePageBannerData(query: string): Promise<HomePageBannerData> {
+    const Content = await loadContent();
     return Content.postHomeContent(NetworkManager._pelloraRepo, 'getHomePageBannerData', query, Content.HomeContentDecoders.getHomePageBannerData);
   }
 
-  static getHomePageMenuData(query: string): Promise<HomePageMenuData> {
+  static async getHomePageMenuData(query: string): Promise<HomePageMenuData> {
+    const Content = await loadContent();
     return Content.postHomeContent(NetworkManager._pelloraRepo, 'getHomePageMenuData', query, Content.HomeContentDecoders.getHomePageMenuData);
   }
 
-  static getPelloraAppResourceData(): Promise<PelloraAppRecourceData> {
+  static async getPelloraAppResourceData(): Promise<PelloraAppRecourceData> {
+    const Content = await loadContent();
     return Content.postHomeContent(
       NetworkManager._pelloraRepo,
       'getPelloraAppResourceData',
@@ -577,35 +586,41 @@ export class NetworkManager {
     );
   }
 
-  static getWendraIcon(): Promise<WendraIcon[]> {
+  static async getWendraIcon(): Promise<WendraIcon[]> {
+    const Content = await loadContent();
     return NetworkManager._pelloraRepo.call(Content.ContentOperations.getWendraIcon, undefined);
   }
 
-  static getWeightManageIcon(): Promise<WeightManageIcon[]> {
+  static async getWeightManageIcon(): Promise<WeightManageIcon[]> {
+    const Content = await loadContent();
     return NetworkManager._pelloraRepo.call(Content.ContentOperations.getWeightManageIcon, undefined);
   }
 
   static getDistricts({ type = DistrictType.HOME }: { type?: DistrictType } = {}): Promise<AddressDistrict[]> {
-    return Content.getDistricts(NetworkManager._pelloraRepo, type);
+    return StartupContent.getDistricts(NetworkManager._pelloraRepo, type);
   }
 
-  static head(url: string): Promise<string | undefined> {
+  static async head(url: string): Promise<string | undefined> {
+    const Content = await loadContent();
     return Content.head(url);
   }
 
   static checkIPLocation(ip?: string): Promise<string | undefined> {
-    return Content.checkIPLocation(NetworkManager._pelloraRepo, ip);
+    return StartupContent.checkIPLocation(NetworkManager._pelloraRepo, ip);
   }
 
-  static getHomeNotificationData(): Promise<HomeNotificationModel> {
+  static async getHomeNotificationData(): Promise<HomeNotificationModel> {
+    const Content = await loadContent();
     return NetworkManager._pelloraRepo.call(Content.ContentOperations.getHomeNotificationData, undefined);
   }
 
-  static getDriverConsentData(): Promise<DriverConsentData> {
+  static async getDriverConsentData(): Promise<DriverConsentData> {
+    const Content = await loadContent();
     return NetworkManager._pelloraRepo.call(Content.ContentOperations.getDriverConsentData, undefined);
   }
 
-  static updateDriverConsentData(shipmentOrderId: string, driverStaffId: string): Promise<DriverConsentData> {
+  static async updateDriverConsentData(shipmentOrderId: string, driverStaffId: string): Promise<DriverConsentData> {
+    const Content = await loadContent();
     return Content.updateDriverConsentData(NetworkManager._pelloraRepo, shipmentOrderId, driverStaffId);
   }
 

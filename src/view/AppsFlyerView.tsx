@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { HomePage } from '@/home';
 import { AppsFlyer } from '@/util/AppsFlyer';
+import { firstScreenShown } from '@/util/FirstScreen';
 import { Log } from '@/util/Log';
 
 export interface AppsFlyerViewProps {
@@ -34,8 +35,9 @@ export function AppsFlyerView({ route }: AppsFlyerViewProps) {
 
   useEffect(() => {
     if (ready) {
-      // The first app screen is up: the log database opens when the page is idle.
-      Log.firstScreenShown();
+      // The first app screen is up: the log database opens when the page is idle, the texts
+      // of the other screens load.
+      firstScreenShown();
     }
   }, [ready]);
 

@@ -1,32 +1,17 @@
-import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
 import type { AppContext } from '@/App/AppContext';
-import { Bloc, type Emitter, Equatable } from '@/bloc';
-import { Constant } from '@/Constant';
-import { Queries } from '@/ContentLibrary/service/Queries';
-import { DavedType } from '@/Daved/model/DavedType';
-import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
-import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
-import { TriageRemoveAllSymptomEvent } from '@/Home/Triage/bloc/TriageEvent';
-import { DriverConsentData, DriverData } from '@/Home/Triage/model/DriverConsentData';
-import { Data as BannerDocumentData, HomePageBannerData, type Item, PelloraappHomeBannerCategory } from '@/Home/Triage/model/HomePageBannerData';
-import { HomePageIconData, HomePageIconState } from '@/Home/Triage/model/HomePageIconData';
-import { type HomePageMenuData, PelloraappHomeBanner as MenuItem } from '@/Home/Triage/model/HomePageMenuData';
+import { Bloc, type Emitter, Equatable, LazyBody } from '@/bloc';
+import type { DriverConsentData } from '@/Home/Triage/model/DriverConsentData';
+import type { HomePageBannerData } from '@/Home/Triage/model/HomePageBannerData';
+import type { HomePageIconData } from '@/Home/Triage/model/HomePageIconData';
+import type { HomePageMenuData } from '@/Home/Triage/model/HomePageMenuData';
 import type { HomePageSponsorData } from '@/Home/Triage/model/HomePageSponsorData';
-import { UnauthorisedException } from '@/network/AppException';
-import { NetworkManager } from '@/network/NetworkManager';
-import { LocalPushNotification } from '@/Notification/LocalPushNotification';
-import { BadgeBloc, UpdateCouponTag, UpdateHistoryTag } from '@/Profile/Account/bloc/BadgeBloc';
-import { CouponWalletBloc, CouponWalletLoadUsableEvent } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
-import { UserBloc } from '@/User/bloc/UserBloc';
-import { UserLogoutEvent } from '@/User/bloc/UserEvent';
-import { UserLoginSuccessState } from '@/User/bloc/UserState';
+import { withTexts } from '@/i18n/Localization';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { Log, textForm } from '@/util/Log';
 
-const CALLER = 'LandingBloc';
+import type { LandingWork } from './LandingWork';
 
-function failureText(error: unknown): string {
-  return `${textForm(error)}, ${error instanceof Error ? (error.stack ?? '') : ''}`;
-}
+const CALLER = 'LandingBloc';
 
 export abstract class LandingEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -238,447 +223,35 @@ export class LandingUpdateDriverConsentState extends LandingState {
   }
 }
 
-/** A menu item the app adds to the content service's menu. */
-function syntheticItem(fields: { actionName: string; titleZh?: string; titleEn?: string; imageZh?: string; imageEn?: string; pathZh?: string; pathEn?: string; tagStartTime?: string }): MenuItem {
-  return new MenuItem(
-    undefined,
-    fields.titleZh,
-    fields.titleEn,
-    fields.imageZh,
-    fields.imageEn,
-    fields.actionName,
-    undefined,
-    undefined,
-    fields.pathZh,
-    fields.pathEn,
-    fields.tagStartTime,
-    undefined,
-    0,
-  );
-}
-
 /**
- * Drops the items without a banner, sorts each category by descending order (a banner without
- * order sorts last) and leaves out categories without items. A category without an item list
- * counts as an empty one.
+ * The home tab's controller: content documents, courier consent, partner-icon taps, housekeeping.
+ * The handler bodies load with the first event.
  */
-export function arrangeBanners(document: HomePageBannerData): HomePageBannerData {
-  const categories = document.data?.pelloraappHomeBannerCategory;
-  if (!categories) {
-    return document;
-  }
-  const arranged = categories
-    .map((category) => {
-      const items = (category.item ?? [])
-        .filter((item): item is Item => item.pelloraappHomeBanner !== undefined)
-        .map((item, position) => ({ item, position }))
-        .sort((a, b) => {
-          const x = a.item.pelloraappHomeBanner?.order ?? Number.NEGATIVE_INFINITY;
-          const y = b.item.pelloraappHomeBanner?.order ?? Number.NEGATIVE_INFINITY;
-          return x === y ? a.position - b.position : y - x;
-        })
-        .map(({ item }) => item);
-      return new PelloraappHomeBannerCategory(category.id, category.nameEn, category.nameZh, items);
-    })
-    .filter((category) => (category.item?.length ?? 0) > 0);
-  return new HomePageBannerData(new BannerDocumentData(arranged));
-}
-
-/** The home tab's controller: content documents, courier consent, partner-icon taps, housekeeping. */
 export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   homePageMenuData?: HomePageMenuData;
   homePageBannerData?: HomePageBannerData;
   homePageSponsorData?: HomePageSponsorData;
   driverConsentData?: DriverConsentData;
+  private readonly body = new LazyBody<LandingWork>(() => withTexts(withSharedChunk(() => import('./LandingWork'))).then((module) => new module.LandingWork(this)));
 
-  constructor(private readonly context?: AppContext) {
+  constructor(readonly context?: AppContext) {
     super(new LandingEmptyState());
-    this.on(LandingLoadLandingEvent, (_, emit) => this._loadLandingViewData(emit));
-    this.on(LandingLoadHomeIconEvent, (_, emit) => this._loadHomeIcon(emit));
-    this.on(LandingLoadHomeBannerEvent, (_, emit) => this._loadHomeBanner(emit));
-    this.on(LandingLoadSponsorImageEvent, (_, emit) => this._loadHomeSponsor(emit));
-    this.on(LandingLoadAllDataEvent, (_, emit) => this._loadAllData(emit));
-    this.on(LandingHomeIconTapTravelPassEvent, (event, emit) => this._tapHomeIconTravelPass(event, emit));
-    this.on(LandingHomeIconTapSolvaneEvent, (event, emit) => this._tapHomeIconSolvane(event, emit));
-    this.on(LandingNavigateToSolvaneEvent, (event, emit) => this._navigateToSolvane(event, emit));
-    this.on(LandingNavigateToSolvaneVideoServiceEvent, (_, emit) => this._navigateToSolvaneVideoService(emit));
-    this.on(LandingHomeIconTapZephOverseasEvent, (event, emit) => this._tapHomeIconZephOverseas(event, emit));
-    this.on(LandingUpdateDriverConsentEvent, (event, emit) => this._updateDriverConsent(event, emit));
-    this.on(LandingUpdateDriverConsentFromPushEvent, (event, emit) => this._updateDriverConsentFromPush(event, emit));
-    this.on(LandingGetDriverConsentEvent, (_, emit) => this._getDriverConsent(emit));
+    this.on(LandingLoadLandingEvent, (_, emit) => this.run(emit, (work) => work._loadLandingViewData(emit)));
+    this.on(LandingLoadHomeIconEvent, (_, emit) => this.run(emit, (work) => work._loadHomeIcon(emit)));
+    this.on(LandingLoadHomeBannerEvent, (_, emit) => this.run(emit, (work) => work._loadHomeBanner(emit)));
+    this.on(LandingLoadSponsorImageEvent, (_, emit) => this.run(emit, (work) => work._loadHomeSponsor(emit)));
+    this.on(LandingLoadAllDataEvent, (_, emit) => this.run(emit, (work) => work._loadAllData(emit)));
+    this.on(LandingHomeIconTapTravelPassEvent, (event, emit) => this.run(emit, (work) => work._tapHomeIconTravelPass(event, emit)));
+    this.on(LandingHomeIconTapSolvaneEvent, (event, emit) => this.run(emit, (work) => work._tapHomeIconSolvane(event, emit)));
+    this.on(LandingNavigateToSolvaneEvent, (event, emit) => this.run(emit, (work) => work._navigateToSolvane(event, emit)));
+    this.on(LandingNavigateToSolvaneVideoServiceEvent, (_, emit) => this.run(emit, (work) => work._navigateToSolvaneVideoService(emit)));
+    this.on(LandingHomeIconTapZephOverseasEvent, (event, emit) => this.run(emit, (work) => work._tapHomeIconZephOverseas(event, emit)));
+    this.on(LandingUpdateDriverConsentEvent, (event, emit) => this.run(emit, (work) => work._updateDriverConsent(event, emit)));
+    this.on(LandingUpdateDriverConsentFromPushEvent, (event, emit) => this.run(emit, (work) => work._updateDriverConsentFromPush(event, emit)));
+    this.on(LandingGetDriverConsentEvent, (_, emit) => this.run(emit, (work) => work._getDriverConsent(emit)));
   }
 
-  private loaded(icons: LandingIconStates = {}): LandingLoadedState {
-    return new LandingLoadedState(
-      {
-        homePageMenuData: this.homePageMenuData,
-        homePageBannerData: this.homePageBannerData,
-        homePageSponsorData: this.homePageSponsorData,
-        driverConsentData: this.driverConsentData,
-      },
-      icons,
-    );
-  }
-
-  private signedIn(): UserLoginSuccessState | undefined {
-    const state = this.context?.read(UserBloc).state;
-    return state instanceof UserLoginSuccessState && state.patientId !== 0 ? state : undefined;
-  }
-
-  private feature(code: string): boolean {
-    return Constant.statusResponse.hasFeature(code);
-  }
-
-  private async _loadLandingViewData(emit: Emitter<LandingState>): Promise<void> {
-    emit(new LandingLoadingState());
-    try {
-      await this._loadLandingData();
-      emit(this.loaded());
-    } catch (error) {
-      Log.info(`LandingLoadError ${failureText(error)}`, `${CALLER}._loadLandingViewData`);
-      emit(new LandingLoadErrorState());
-    }
-  }
-
-  private async _loadLandingData(): Promise<void> {
-    await this.getPelloraResourceData();
-    const user = this.signedIn();
-    if (user && this.context) {
-      const patientId = user.patientId;
-      this.driverConsentData = await this.getDriverConsentData();
-      let reset: boolean;
-      try {
-        reset = await Constant.allowResetTriagePresetDataByDayEnd(patientId);
-      } catch (error) {
-        // A stored day in another form cannot be compared: start the day afresh.
-        Log.info(`preset answers date unreadable: ${textForm(error)}`, `${CALLER}._loadLandingData`);
-        reset = true;
-      }
-      if (reset) {
-        this.context.read(TriageBloc).add(new TriageRemoveAllSymptomEvent());
-        void Constant.setCurrentlyMedication(patientId, true, '').catch(() => {});
-        void Constant.setCurrentlyMedication(patientId, false, '').catch(() => {});
-        void Constant.setCurrentlyAllergies(patientId, true, '').catch(() => {});
-        void Constant.setCurrentlyAllergies(patientId, false, '').catch(() => {});
-      }
-      const badges = this.context.read(BadgeBloc);
-      badges.add(new UpdateHistoryTag());
-      badges.add(new UpdateCouponTag());
-      Log.info(`LandingBloc Loading Before Appointment Event ${String(this.context.read(TriageBloc).state)}`, `${CALLER}._loadLandingData`);
-      this.context.read(CouponWalletBloc).add(new CouponWalletLoadUsableEvent());
-      Log.info('LandingBloc load appointment', `${CALLER}._loadLandingData`);
-      this.context.read(AppointmentBloc).add(new AppointmentGetCurrentEvent(undefined, false));
-    }
-    await this.cancelFeatureFunctionByFeatureID();
-  }
-
-  async getPelloraResourceData(): Promise<void> {
-    const answer = await NetworkManager.getPelloraAppResourceData();
-    for (const resource of answer.data?.pelloraappResource ?? []) {
-      Constant.pelloraAppRecourceList.set(resource.key ?? '', resource);
-    }
-  }
-
-  async cancelFeatureFunctionByFeatureID(): Promise<void> {
-    try {
-      if (!this.feature('FIBRICHECK')) {
-        await Constant.setEnableFibricheckLocalPush();
-        await LocalPushNotification.cancelAllFibricheckPushNotificationByFeatureID();
-      }
-    } catch (error) {
-      Log.info(`cancel fibricheck notifications failed ${textForm(error)}`, `${CALLER}.cancelFeatureFunctionByFeatureID`);
-    }
-    try {
-      if (!this.feature('PRTK')) {
-        await LocalPushNotification.cancelAllPeriodTrackerPushNotificationByFeatureID();
-      }
-    } catch {
-      // Nothing to report: the tracker's notifications are cancelled again on the next load.
-    }
-  }
-
-  /** One strip's load: loading, then the loaded page, or the strip's failure with the reason logged. */
-  private async _loadStrip(emit: Emitter<LandingState>, name: string, load: () => Promise<void>): Promise<void> {
-    emit(new LandingLoadingState());
-    try {
-      await load();
-      emit(this.loaded());
-    } catch (error) {
-      Log.info(`${name} exception ${failureText(error)}`, `${CALLER}.${name}`);
-      emit(new LandingLoadBannerDataFailState(textForm(error)));
-    }
-  }
-
-  private _loadHomeIcon(emit: Emitter<LandingState>): Promise<void> {
-    return this._loadStrip(emit, '_loadHomeIcon', () => this._loadIconData());
-  }
-
-  private async _loadIconData(): Promise<void> {
-    const query = this.feature('mpt') ? Queries.getHomePageIconQueryWithNewTag : Queries.getHomePageIconQuery;
-    this.homePageMenuData = await NetworkManager.getHomePageMenuData(query);
-    if (!this.feature('sln')) {
-      return;
-    }
-    const user = this.signedIn();
-    const items = this.homePageMenuData.data?.pelloraappHomeIcon;
-    const has = (type: string) => items?.some((item) => item.actionName === type) ?? true;
-    const insert = (item: MenuItem) => items?.splice(0, 0, item);
-    if (this.feature('wm')) {
-      const weight = (await NetworkManager.getWeightManageIcon())[0];
-      if (items && !has('Weight Manage')) {
-        insert(
-          syntheticItem({
-            actionName: 'Weight Manage',
-            titleZh: weight?.weightManageNameZh,
-            titleEn: weight?.weightManageNameEn,
-            imageZh: weight?.weightManageIconZh,
-            imageEn: weight?.weightManageIconEn,
-            tagStartTime: '2025-01-01',
-          }),
-        );
-      }
-      Constant.MGID1Pen = weight?.mgId1Pen ?? [];
-      Constant.MGID3Pen = weight?.mgId3Pen ?? [];
-      Constant.MGIDDietetic = weight?.mgIdDietetic ?? [];
-    }
-    let partner: Awaited<ReturnType<typeof NetworkManager.getDavedIcon>>[number] | undefined;
-    if (user) {
-      partner = (await NetworkManager.getDavedIcon())[0];
-      if (this.feature('wn')) {
-        const wendra = (await NetworkManager.getWendraIcon())[0];
-        if (items && !has('Wendra')) {
-          insert(
-            syntheticItem({
-              actionName: 'Wendra',
-              titleZh: wendra?.wendraNameZh,
-              titleEn: wendra?.wendraNameEn,
-              imageZh: wendra?.wendraIconZh,
-              imageEn: wendra?.wendraIconEn,
-              pathZh: wendra?.wendraLinkZh,
-              pathEn: wendra?.wendraLinkEn,
-              tagStartTime: '2025-01-01',
-            }),
-          );
-        }
-      }
-      if (items && !has('Travel Pass') && user.isSolvane !== true) {
-        insert(
-          syntheticItem({
-            actionName: 'Travel Pass',
-            titleZh: partner?.solvaneOverseasNameZh,
-            titleEn: partner?.solvaneOverseasNameEn,
-            imageZh: partner?.solvaneOverseasIconZh,
-            imageEn: partner?.solvaneOverseasIconEn,
-            tagStartTime: '2025-01-01',
-          }),
-        );
-      }
-    }
-    if (this.feature('zeph10') && user && items) {
-      insert(
-        syntheticItem({
-          actionName: 'Overseas Plan',
-          titleZh: partner?.zephQuinzoNameZh,
-          titleEn: partner?.zephQuinzoNameEn,
-          imageZh: partner?.zephQuinzoIconZh,
-          imageEn: partner?.zephQuinzoIconEn,
-        }),
-      );
-    }
-  }
-
-  private isSolvaneMember(): boolean {
-    const state = this.context?.read(UserBloc).state;
-    return state instanceof UserLoginSuccessState ? state.isSolvane === true : false;
-  }
-
-  private _loadHomeBanner(emit: Emitter<LandingState>): Promise<void> {
-    return this._loadStrip(emit, '_loadHomeBanner', () => this._loadBannerData(this.isSolvaneMember()));
-  }
-
-  private async _loadBannerData(isSolvane: boolean): Promise<void> {
-    this.homePageBannerData = await NetworkManager.getHomePageBannerData(isSolvane ? Queries.getSolvaneHomePageBannerQuery : Queries.getHomePageBannerQuery);
-    this.homePageBannerData = arrangeBanners(this.homePageBannerData);
-  }
-
-  private _loadHomeSponsor(emit: Emitter<LandingState>): Promise<void> {
-    return this._loadStrip(emit, '_loadHomeSponsor', () => this._loadSponsorData());
-  }
-
-  private async _loadSponsorData(): Promise<void> {
-    this.homePageSponsorData = await NetworkManager.getHomePageSponsorData(Queries.getHomePageSponsorQuery);
-  }
-
-  private async _loadAllData(emit: Emitter<LandingState>): Promise<void> {
-    emit(new LandingLoadingState());
-    try {
-      await this._loadIconData();
-      await this._loadBannerData(this.isSolvaneMember());
-      await this._loadSponsorData();
-      emit(this.loaded());
-    } catch (error) {
-      Log.info(`_loadAllData exception ${failureText(error)}`, `${CALLER}._loadAllData`);
-      emit(new LandingLoadAllDataFailState(textForm(error)));
-    }
-  }
-
-  /** A current appointment that is not closed blocks the partner flows. */
-  hasCurrentAppointment(): boolean {
-    const state = this.context?.read(AppointmentBloc).state;
-    return state instanceof AppointmentLoadedState && state.currentAppointment !== undefined && state.currentAppointment.appointmentStatus !== 'Closed';
-  }
-
-  private async virtualAppointment(type: DavedType, isTravelPass: boolean | undefined) {
-    const appointment = await NetworkManager.createVirtualAppointment({ davedType: type });
-    appointment.isTravelPass = isTravelPass;
-    return appointment;
-  }
-
-  private cmsList(key: 'pelloraDavedServiceList' | 'pelloraSlnVideoService'): readonly unknown[] {
-    const state = this.context?.read(AppBloc).state;
-    return state instanceof AppDataLoadedState ? (state.cmsData[key] ?? []) : [];
-  }
-
-  /**
-   * A tap on a partner icon: tapped, then refused while an appointment is current, else the
-   * icon's payload (or the refusal when it cannot be had). Index -1 resets the icon.
-   */
-  private async _tapPartnerIcon(i: number, name: string, emit: Emitter<LandingState>, payload: () => Promise<HomePageIconData>): Promise<void> {
-    if (i < 0) {
-      emit(this.loaded());
-      return;
-    }
-    emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.TAP, i) }));
-    if (this.hasCurrentAppointment()) {
-      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.ERROR, i) }));
-      return;
-    }
-    try {
-      emit(this.loaded({ selectedIconState: await payload() }));
-    } catch (error) {
-      Log.info(`${name} error : ${failureText(error)}`, `${CALLER}._${name}`);
-      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.ERROR, i) }));
-    }
-  }
-
-  private _tapHomeIconTravelPass(event: LandingHomeIconTapTravelPassEvent, emit: Emitter<LandingState>): Promise<void> {
-    const i = event.index;
-    return this._tapPartnerIcon(i, 'tapHomeIconTravelPass', emit, async () =>
-      new HomePageIconData(HomePageIconState.LOADED, i, await this.virtualAppointment(DavedType.travel, event.isTravelPass)),
-    );
-  }
-
-  private _tapHomeIconSolvane(event: LandingHomeIconTapSolvaneEvent, emit: Emitter<LandingState>): Promise<void> {
-    const i = event.index;
-    return this._tapPartnerIcon(i, 'tapHomeIconSolvane', emit, async () =>
-      this.feature('slns')
-        ? new HomePageIconData(HomePageIconState.LOADED, i, this.cmsList('pelloraDavedServiceList'), undefined, event.tabIndex)
-        : new HomePageIconData(HomePageIconState.LOADED, i, await this.virtualAppointment(DavedType.local, false)),
-    );
-  }
-
-  private async _navigateToSolvane(event: LandingNavigateToSolvaneEvent, emit: Emitter<LandingState>): Promise<void> {
-    emit(this.loaded({ navigateToSolvaneState: new HomePageIconData(HomePageIconState.TAP, -1) }));
-    if (this.hasCurrentAppointment()) {
-      emit(this.loaded({ navigateToSolvaneState: new HomePageIconData(HomePageIconState.ERROR, -1) }));
-      return;
-    }
-    try {
-      const loaded = this.feature('slns')
-        ? new HomePageIconData(HomePageIconState.LOADED, -1, this.cmsList('pelloraDavedServiceList'), event.detail, event.tabIndex)
-        : new HomePageIconData(HomePageIconState.LOADED, -1, await this.virtualAppointment(DavedType.local, false));
-      emit(this.loaded({ navigateToSolvaneState: loaded }));
-    } catch (error) {
-      Log.info(`navigateToSolvane error : ${failureText(error)}`, `${CALLER}._navigateToSolvane`);
-      emit(this.loaded({ navigateToSolvaneState: new HomePageIconData(HomePageIconState.ERROR, -1) }));
-    }
-  }
-
-  private async _navigateToSolvaneVideoService(emit: Emitter<LandingState>): Promise<void> {
-    emit(this.loaded({ navigateToSolvaneVideoServiceState: new HomePageIconData(HomePageIconState.TAP, -1) }));
-    if (this.hasCurrentAppointment()) {
-      emit(this.loaded({ navigateToSolvaneVideoServiceState: new HomePageIconData(HomePageIconState.ERROR, -1) }));
-      return;
-    }
-    try {
-      const loaded = this.feature('slns')
-        ? new HomePageIconData(HomePageIconState.LOADED, -1, this.cmsList('pelloraSlnVideoService'))
-        : new HomePageIconData(HomePageIconState.LOADED, -1, await this.virtualAppointment(DavedType.local, false));
-      emit(this.loaded({ navigateToSolvaneVideoServiceState: loaded }));
-    } catch (error) {
-      Log.info(`navigateToSolvaneVideoService error : ${failureText(error)}`, `${CALLER}._navigateToSolvaneVideoService`);
-      emit(this.loaded({ navigateToSolvaneVideoServiceState: new HomePageIconData(HomePageIconState.ERROR, -1) }));
-    }
-  }
-
-  private async _tapHomeIconZephOverseas(event: LandingHomeIconTapZephOverseasEvent, emit: Emitter<LandingState>): Promise<void> {
-    const i = event.index;
-    if (i < 0) {
-      emit(this.loaded());
-      return;
-    }
-    emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.TAP, i) }));
-    try {
-      const plans = await NetworkManager.getOverseasPlan();
-      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.LOADED, i, plans) }));
-    } catch (error) {
-      Log.info(`tapHomeIconZephOverseas error : ${failureText(error)}`, `${CALLER}._tapHomeIconZephOverseas`);
-      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.ERROR, i) }));
-    }
-  }
-
-  /** Never fails: an unreachable consent service gives an empty record; unauthorised signs out. */
-  async getDriverConsentData(): Promise<DriverConsentData> {
-    try {
-      return await NetworkManager.getDriverConsentData();
-    } catch (error) {
-      if (error instanceof UnauthorisedException) {
-        this.context?.read(UserBloc).add(new UserLogoutEvent(undefined, false));
-      }
-      Log.info(`getDriverConsentData exception ${textForm(error)}`, `${CALLER}.getDriverConsentData`);
-      return new DriverConsentData();
-    }
-  }
-
-  private async _getDriverConsent(emit: Emitter<LandingState>): Promise<void> {
-    this.driverConsentData = await this.getDriverConsentData();
-    emit(this.loaded());
-  }
-
-  async updateDriverConsentData(shipmentOrderId: string, driverStaffId: string): Promise<DriverConsentData> {
-    try {
-      return await NetworkManager.updateDriverConsentData(shipmentOrderId, driverStaffId);
-    } catch (error) {
-      Log.info(`updateDriverConsentData exception ${textForm(error)}`, `${CALLER}.updateDriverConsentData`);
-      return new DriverConsentData();
-    }
-  }
-
-  /**
-   * Records the consent. The answer replaces the stored request, so the page does not ask again
-   * for a consent already given; a refused or failed update is reported (the panel stays) and
-   * the request stays stored.
-   */
-  private async _updateDriverConsent(event: LandingUpdateDriverConsentEvent, emit: Emitter<LandingState>): Promise<void> {
-    try {
-      const answer = await NetworkManager.updateDriverConsentData(event.shipmentOrderId, event.driverStaffId);
-      Log.info(`DriverConsentData : ${String(answer)}`, `${CALLER}._updateDriverConsent`);
-      if ((answer.responseCode ?? 200) >= 400) {
-        // The service answers a refusal with its status in the record.
-        throw new Error(`refused ${answer.responseCode ?? ''}`);
-      }
-      this.driverConsentData = answer;
-    } catch (error) {
-      Log.info(`updateDriverConsentData exception ${textForm(error)}`, `${CALLER}.updateDriverConsentData`);
-      emit(new LandingUpdateDriverConsentFailState());
-    }
-    emit(this.loaded());
-  }
-
-  private _updateDriverConsentFromPush(event: LandingUpdateDriverConsentFromPushEvent, emit: Emitter<LandingState>): void {
-    const driver = new DriverData(undefined, undefined, undefined, event.appointmentId, event.orderId, event.driverId, event.driverName, undefined, event.provider);
-    const record = new DriverConsentData(undefined, undefined, undefined, driver, undefined);
-    Log.info(`UpdateDriverConsentFromPushEvent ${String(record)}`, `${CALLER}._updateDriverConsentFromPush`);
-    emit(new LandingUpdateDriverConsentState(record));
+  private run(emit: Emitter<LandingState>, handler: (work: LandingWork) => Promise<void> | void): Promise<void> {
+    return this.body.run(emit, handler, () => new LandingLoadErrorState(), (error) => Log.info(`landing handlers not loaded: ${textForm(error)}`, CALLER));
   }
 }

@@ -1,0 +1,471 @@
+import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
+import type { Emitter } from '@/bloc';
+import { Constant } from '@/Constant';
+import { Queries } from '@/ContentLibrary/service/Queries';
+import { DavedType } from '@/Daved/model/DavedType';
+import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
+import { TriageRemoveAllSymptomEvent } from '@/Home/Triage/bloc/TriageEvent';
+import { DriverConsentData, DriverData } from '@/Home/Triage/model/DriverConsentData';
+import { Data as BannerDocumentData, HomePageBannerData, type Item, PelloraappHomeBannerCategory } from '@/Home/Triage/model/HomePageBannerData';
+import { HomePageIconData, HomePageIconState } from '@/Home/Triage/model/HomePageIconData';
+import { PelloraappHomeBanner as MenuItem } from '@/Home/Triage/model/HomePageMenuData';
+import { UnauthorisedException } from '@/network/AppException';
+import { NetworkManager } from '@/network/NetworkManager';
+import { LocalPushNotification } from '@/Notification/LocalPushNotification';
+import { BadgeBloc, UpdateCouponTag, UpdateHistoryTag } from '@/Profile/Account/bloc/BadgeBloc';
+import { CouponWalletBloc, CouponWalletLoadUsableEvent } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
+import { UserBloc } from '@/User/bloc/UserBloc';
+import { UserLogoutEvent } from '@/User/bloc/UserEvent';
+import { UserLoginSuccessState } from '@/User/bloc/UserState';
+import { Log, textForm } from '@/util/Log';
+
+import {
+  type LandingBloc,
+  type LandingHomeIconTapSolvaneEvent,
+  type LandingHomeIconTapTravelPassEvent,
+  type LandingHomeIconTapZephOverseasEvent,
+  type LandingIconStates,
+  LandingLoadAllDataFailState,
+  LandingLoadBannerDataFailState,
+  LandingLoadedState,
+  LandingLoadErrorState,
+  LandingLoadingState,
+  type LandingNavigateToSolvaneEvent,
+  type LandingState,
+  type LandingUpdateDriverConsentEvent,
+  LandingUpdateDriverConsentFailState,
+  type LandingUpdateDriverConsentFromPushEvent,
+  LandingUpdateDriverConsentState,
+} from './LandingBloc';
+
+const CALLER = 'LandingBloc';
+
+function failureText(error: unknown): string {
+  return `${textForm(error)}, ${error instanceof Error ? (error.stack ?? '') : ''}`;
+}
+
+/** A menu item the app adds to the content service's menu. */
+function syntheticItem(fields: { actionName: string; titleZh?: string; titleEn?: string; imageZh?: string; imageEn?: string; pathZh?: string; pathEn?: string; tagStartTime?: string }): MenuItem {
+  return new MenuItem(
+    undefined,
+    fields.titleZh,
+    fields.titleEn,
+    fields.imageZh,
+    fields.imageEn,
+    fields.actionName,
+    undefined,
+    undefined,
+    fields.pathZh,
+    fields.pathEn,
+    fields.tagStartTime,
+    undefined,
+    0,
+  );
+}
+
+/**
+ * Drops the items without a banner, sorts each category by descending order (a banner without
+ * order sorts last) and leaves out categories without items. A category without an item list
+ * counts as an empty one.
+ */
+export function arrangeBanners(document: HomePageBannerData): HomePageBannerData {
+  const categories = document.data?.pelloraappHomeBannerCategory;
+  if (!categories) {
+    return document;
+  }
+  const arranged = categories
+    .map((category) => {
+      const items = (category.item ?? [])
+        .filter((item): item is Item => item.pelloraappHomeBanner !== undefined)
+        .map((item, position) => ({ item, position }))
+        .sort((a, b) => {
+          const x = a.item.pelloraappHomeBanner?.order ?? Number.NEGATIVE_INFINITY;
+          const y = b.item.pelloraappHomeBanner?.order ?? Number.NEGATIVE_INFINITY;
+          return x === y ? a.position - b.position : y - x;
+        })
+        .map(({ item }) => item);
+      return new PelloraappHomeBannerCategory(category.id, category.nameEn, category.nameZh, items);
+    })
+    .filter((category) => (category.item?.length ?? 0) > 0);
+  return new HomePageBannerData(new BannerDocumentData(arranged));
+}
+
+/** The handler bodies of the home tab's controller; its documents stay on the controller. */
+export class LandingWork {
+  constructor(private readonly b: LandingBloc) {}
+
+  loaded(icons: LandingIconStates = {}): LandingLoadedState {
+    return new LandingLoadedState(
+      {
+        homePageMenuData: this.b.homePageMenuData,
+        homePageBannerData: this.b.homePageBannerData,
+        homePageSponsorData: this.b.homePageSponsorData,
+        driverConsentData: this.b.driverConsentData,
+      },
+      icons,
+    );
+  }
+
+  signedIn(): UserLoginSuccessState | undefined {
+    const state = this.b.context?.read(UserBloc).state;
+    return state instanceof UserLoginSuccessState && state.patientId !== 0 ? state : undefined;
+  }
+
+  feature(code: string): boolean {
+    return Constant.statusResponse.hasFeature(code);
+  }
+
+  async _loadLandingViewData(emit: Emitter<LandingState>): Promise<void> {
+    emit(new LandingLoadingState());
+    try {
+      await this._loadLandingData();
+      emit(this.loaded());
+    } catch (error) {
+      Log.info(`LandingLoadError ${failureText(error)}`, `${CALLER}._loadLandingViewData`);
+      emit(new LandingLoadErrorState());
+    }
+  }
+
+  async _loadLandingData(): Promise<void> {
+    await this.getPelloraResourceData();
+    const user = this.signedIn();
+    if (user && this.b.context) {
+      const patientId = user.patientId;
+      this.b.driverConsentData = await this.getDriverConsentData();
+      let reset: boolean;
+      try {
+        reset = await Constant.allowResetTriagePresetDataByDayEnd(patientId);
+      } catch (error) {
+        // A stored day in another form cannot be compared: start the day afresh.
+        Log.info(`preset answers date unreadable: ${textForm(error)}`, `${CALLER}._loadLandingData`);
+        reset = true;
+      }
+      if (reset) {
+        this.b.context.read(TriageBloc).add(new TriageRemoveAllSymptomEvent());
+        void Constant.setCurrentlyMedication(patientId, true, '').catch(() => {});
+        void Constant.setCurrentlyMedication(patientId, false, '').catch(() => {});
+        void Constant.setCurrentlyAllergies(patientId, true, '').catch(() => {});
+        void Constant.setCurrentlyAllergies(patientId, false, '').catch(() => {});
+      }
+      const badges = this.b.context.read(BadgeBloc);
+      badges.add(new UpdateHistoryTag());
+      badges.add(new UpdateCouponTag());
+      Log.info(`LandingBloc Loading Before Appointment Event ${String(this.b.context.read(TriageBloc).state)}`, `${CALLER}._loadLandingData`);
+      this.b.context.read(CouponWalletBloc).add(new CouponWalletLoadUsableEvent());
+      Log.info('LandingBloc load appointment', `${CALLER}._loadLandingData`);
+      this.b.context.read(AppointmentBloc).add(new AppointmentGetCurrentEvent(undefined, false));
+    }
+    await this.cancelFeatureFunctionByFeatureID();
+  }
+
+  async getPelloraResourceData(): Promise<void> {
+    const answer = await NetworkManager.getPelloraAppResourceData();
+    for (const resource of answer.data?.pelloraappResource ?? []) {
+      Constant.pelloraAppRecourceList.set(resource.key ?? '', resource);
+    }
+  }
+
+  async cancelFeatureFunctionByFeatureID(): Promise<void> {
+    try {
+      if (!this.feature('FIBRICHECK')) {
+        await Constant.setEnableFibricheckLocalPush();
+        await LocalPushNotification.cancelAllFibricheckPushNotificationByFeatureID();
+      }
+    } catch (error) {
+      Log.info(`cancel fibricheck notifications failed ${textForm(error)}`, `${CALLER}.cancelFeatureFunctionByFeatureID`);
+    }
+    try {
+      if (!this.feature('PRTK')) {
+        await LocalPushNotification.cancelAllPeriodTrackerPushNotificationByFeatureID();
+      }
+    } catch {
+      // Nothing to report: the tracker's notifications are cancelled again on the next load.
+    }
+  }
+
+  /** One strip's load: loading, then the loaded page, or the strip's failure with the reason logged. */
+  async _loadStrip(emit: Emitter<LandingState>, name: string, load: () => Promise<void>): Promise<void> {
+    emit(new LandingLoadingState());
+    try {
+      await load();
+      emit(this.loaded());
+    } catch (error) {
+      Log.info(`${name} exception ${failureText(error)}`, `${CALLER}.${name}`);
+      emit(new LandingLoadBannerDataFailState(textForm(error)));
+    }
+  }
+
+  _loadHomeIcon(emit: Emitter<LandingState>): Promise<void> {
+    return this._loadStrip(emit, '_loadHomeIcon', () => this._loadIconData());
+  }
+
+  async _loadIconData(): Promise<void> {
+    const query = this.feature('mpt') ? Queries.getHomePageIconQueryWithNewTag : Queries.getHomePageIconQuery;
+    this.b.homePageMenuData = await NetworkManager.getHomePageMenuData(query);
+    if (!this.feature('sln')) {
+      return;
+    }
+    const user = this.signedIn();
+    const items = this.b.homePageMenuData.data?.pelloraappHomeIcon;
+    const has = (type: string) => items?.some((item) => item.actionName === type) ?? true;
+    const insert = (item: MenuItem) => items?.splice(0, 0, item);
+    if (this.feature('wm')) {
+      const weight = (await NetworkManager.getWeightManageIcon())[0];
+      if (items && !has('Weight Manage')) {
+        insert(
+          syntheticItem({
+            actionName: 'Weight Manage',
+            titleZh: weight?.weightManageNameZh,
+            titleEn: weight?.weightManageNameEn,
+            imageZh: weight?.weightManageIconZh,
+            imageEn: weight?.weightManageIconEn,
+            tagStartTime: '2025-01-01',
+          }),
+        );
+      }
+      Constant.MGID1Pen = weight?.mgId1Pen ?? [];
+      Constant.MGID3Pen = weight?.mgId3Pen ?? [];
+      Constant.MGIDDietetic = weight?.mgIdDietetic ?? [];
+    }
+    let partner: Awaited<ReturnType<typeof NetworkManager.getDavedIcon>>[number] | undefined;
+    if (user) {
+      partner = (await NetworkManager.getDavedIcon())[0];
+      if (this.feature('wn')) {
+        const wendra = (await NetworkManager.getWendraIcon())[0];
+        if (items && !has('Wendra')) {
+          insert(
+            syntheticItem({
+              actionName: 'Wendra',
+              titleZh: wendra?.wendraNameZh,
+              titleEn: wendra?.wendraNameEn,
+              imageZh: wendra?.wendraIconZh,
+              imageEn: wendra?.wendraIconEn,
+              pathZh: wendra?.wendraLinkZh,
+              pathEn: wendra?.wendraLinkEn,
+              tagStartTime: '2025-01-01',
+            }),
+          );
+        }
+      }
+      if (items && !has('Travel Pass') && user.isSolvane !== true) {
+        insert(
+          syntheticItem({
+            actionName: 'Travel Pass',
+            titleZh: partner?.solvaneOverseasNameZh,
+            titleEn: partner?.solvaneOverseasNameEn,
+            imageZh: partner?.solvaneOverseasIconZh,
+            imageEn: partner?.solvaneOverseasIconEn,
+            tagStartTime: '2025-01-01',
+          }),
+        );
+      }
+    }
+    if (this.feature('zeph10') && user && items) {
+      insert(
+        syntheticItem({
+          actionName: 'Overseas Plan',
+          titleZh: partner?.zephQuinzoNameZh,
+          titleEn: partner?.zephQuinzoNameEn,
+          imageZh: partner?.zephQuinzoIconZh,
+          imageEn: partner?.zephQuinzoIconEn,
+        }),
+      );
+    }
+  }
+
+  isSolvaneMember(): boolean {
+    const state = this.b.context?.read(UserBloc).state;
+    return state instanceof UserLoginSuccessState ? state.isSolvane === true : false;
+  }
+
+  _loadHomeBanner(emit: Emitter<LandingState>): Promise<void> {
+    return this._loadStrip(emit, '_loadHomeBanner', () => this._loadBannerData(this.isSolvaneMember()));
+  }
+
+  async _loadBannerData(isSolvane: boolean): Promise<void> {
+    this.b.homePageBannerData = await NetworkManager.getHomePageBannerData(isSolvane ? Queries.getSolvaneHomePageBannerQuery : Queries.getHomePageBannerQuery);
+    this.b.homePageBannerData = arrangeBanners(this.b.homePageBannerData);
+  }
+
+  _loadHomeSponsor(emit: Emitter<LandingState>): Promise<void> {
+    return this._loadStrip(emit, '_loadHomeSponsor', () => this._loadSponsorData());
+  }
+
+  async _loadSponsorData(): Promise<void> {
+    this.b.homePageSponsorData = await NetworkManager.getHomePageSponsorData(Queries.getHomePageSponsorQuery);
+  }
+
+  async _loadAllData(emit: Emitter<LandingState>): Promise<void> {
+    emit(new LandingLoadingState());
+    try {
+      await this._loadIconData();
+      await this._loadBannerData(this.isSolvaneMember());
+      await this._loadSponsorData();
+      emit(this.loaded());
+    } catch (error) {
+      Log.info(`_loadAllData exception ${failureText(error)}`, `${CALLER}._loadAllData`);
+      emit(new LandingLoadAllDataFailState(textForm(error)));
+    }
+  }
+
+  /** A current appointment that is not closed blocks the partner flows. */
+  hasCurrentAppointment(): boolean {
+    const state = this.b.context?.read(AppointmentBloc).state;
+    return state instanceof AppointmentLoadedState && state.currentAppointment !== undefined && state.currentAppointment.appointmentStatus !== 'Closed';
+  }
+
+  async virtualAppointment(type: DavedType, isTravelPass: boolean | undefined) {
+    const appointment = await NetworkManager.createVirtualAppointment({ davedType: type });
+    appointment.isTravelPass = isTravelPass;
+    return appointment;
+  }
+
+  cmsList(key: 'pelloraDavedServiceList' | 'pelloraSlnVideoService'): readonly unknown[] {
+    const state = this.b.context?.read(AppBloc).state;
+    return state instanceof AppDataLoadedState ? (state.cmsData[key] ?? []) : [];
+  }
+
+  /**
+   * A tap on a partner icon: tapped, then refused while an appointment is current, else the
+   * icon's payload (or the refusal when it cannot be had). Index -1 resets the icon.
+   */
+  async _tapPartnerIcon(i: number, name: string, emit: Emitter<LandingState>, payload: () => Promise<HomePageIconData>): Promise<void> {
+    if (i < 0) {
+      emit(this.loaded());
+      return;
+    }
+    emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.TAP, i) }));
+    if (this.hasCurrentAppointment()) {
+      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.ERROR, i) }));
+      return;
+    }
+    try {
+      emit(this.loaded({ selectedIconState: await payload() }));
+    } catch (error) {
+      Log.info(`${name} error : ${failureText(error)}`, `${CALLER}._${name}`);
+      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.ERROR, i) }));
+    }
+  }
+
+  _tapHomeIconTravelPass(event: LandingHomeIconTapTravelPassEvent, emit: Emitter<LandingState>): Promise<void> {
+    const i = event.index;
+    return this._tapPartnerIcon(i, 'tapHomeIconTravelPass', emit, async () =>
+      new HomePageIconData(HomePageIconState.LOADED, i, await this.virtualAppointment(DavedType.travel, event.isTravelPass)),
+    );
+  }
+
+  _tapHomeIconSolvane(event: LandingHomeIconTapSolvaneEvent, emit: Emitter<LandingState>): Promise<void> {
+    const i = event.index;
+    return this._tapPartnerIcon(i, 'tapHomeIconSolvane', emit, async () =>
+      this.feature('slns')
+        ? new HomePageIconData(HomePageIconState.LOADED, i, this.cmsList('pelloraDavedServiceList'), undefined, event.tabIndex)
+        : new HomePageIconData(HomePageIconState.LOADED, i, await this.virtualAppointment(DavedType.local, false)),
+    );
+  }
+
+  async _navigateToSolvane(event: LandingNavigateToSolvaneEvent, emit: Emitter<LandingState>): Promise<void> {
+    emit(this.loaded({ navigateToSolvaneState: new HomePageIconData(HomePageIconState.TAP, -1) }));
+    if (this.hasCurrentAppointment()) {
+      emit(this.loaded({ navigateToSolvaneState: new HomePageIconData(HomePageIconState.ERROR, -1) }));
+      return;
+    }
+    try {
+      const loaded = this.feature('slns')
+        ? new HomePageIconData(HomePageIconState.LOADED, -1, this.cmsList('pelloraDavedServiceList'), event.detail, event.tabIndex)
+        : new HomePageIconData(HomePageIconState.LOADED, -1, await this.virtualAppointment(DavedType.local, false));
+      emit(this.loaded({ navigateToSolvaneState: loaded }));
+    } catch (error) {
+      Log.info(`navigateToSolvane error : ${failureText(error)}`, `${CALLER}._navigateToSolvane`);
+      emit(this.loaded({ navigateToSolvaneState: new HomePageIconData(HomePageIconState.ERROR, -1) }));
+    }
+  }
+
+  async _navigateToSolvaneVideoService(emit: Emitter<LandingState>): Promise<void> {
+    emit(this.loaded({ navigateToSolvaneVideoServiceState: new HomePageIconData(HomePageIconState.TAP, -1) }));
+    if (this.hasCurrentAppointment()) {
+      emit(this.loaded({ navigateToSolvaneVideoServiceState: new HomePageIconData(HomePageIconState.ERROR, -1) }));
+      return;
+    }
+    try {
+      const loaded = this.feature('slns')
+        ? new HomePageIconData(HomePageIconState.LOADED, -1, this.cmsList('pelloraSlnVideoService'))
+        : new HomePageIconData(HomePageIconState.LOADED, -1, await this.virtualAppointment(DavedType.local, false));
+      emit(this.loaded({ navigateToSolvaneVideoServiceState: loaded }));
+    } catch (error) {
+      Log.info(`navigateToSolvaneVideoService error : ${failureText(error)}`, `${CALLER}._navigateToSolvaneVideoService`);
+      emit(this.loaded({ navigateToSolvaneVideoServiceState: new HomePageIconData(HomePageIconState.ERROR, -1) }));
+    }
+  }
+
+  async _tapHomeIconZephOverseas(event: LandingHomeIconTapZephOverseasEvent, emit: Emitter<LandingState>): Promise<void> {
+    const i = event.index;
+    if (i < 0) {
+      emit(this.loaded());
+      return;
+    }
+    emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.TAP, i) }));
+    try {
+      const plans = await NetworkManager.getOverseasPlan();
+      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.LOADED, i, plans) }));
+    } catch (error) {
+      Log.info(`tapHomeIconZephOverseas error : ${failureText(error)}`, `${CALLER}._tapHomeIconZephOverseas`);
+      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.ERROR, i) }));
+    }
+  }
+
+  /** Never fails: an unreachable consent service gives an empty record; unauthorised signs out. */
+  async getDriverConsentData(): Promise<DriverConsentData> {
+    try {
+      return await NetworkManager.getDriverConsentData();
+    } catch (error) {
+      if (error instanceof UnauthorisedException) {
+        this.b.context?.read(UserBloc).add(new UserLogoutEvent(undefined, false));
+      }
+      Log.info(`getDriverConsentData exception ${textForm(error)}`, `${CALLER}.getDriverConsentData`);
+      return new DriverConsentData();
+    }
+  }
+
+  async _getDriverConsent(emit: Emitter<LandingState>): Promise<void> {
+    this.b.driverConsentData = await this.getDriverConsentData();
+    emit(this.loaded());
+  }
+
+  async updateDriverConsentData(shipmentOrderId: string, driverStaffId: string): Promise<DriverConsentData> {
+    try {
+      return await NetworkManager.updateDriverConsentData(shipmentOrderId, driverStaffId);
+    } catch (error) {
+      Log.info(`updateDriverConsentData exception ${textForm(error)}`, `${CALLER}.updateDriverConsentData`);
+      return new DriverConsentData();
+    }
+  }
+
+  /**
+   * Records the consent. The answer replaces the stored request, so the page does not ask again
+   * for a consent already given; a refused or failed update is reported (the panel stays) and
+   * the request stays stored.
+   */
+  async _updateDriverConsent(event: LandingUpdateDriverConsentEvent, emit: Emitter<LandingState>): Promise<void> {
+    try {
+      const answer = await NetworkManager.updateDriverConsentData(event.shipmentOrderId, event.driverStaffId);
+      Log.info(`DriverConsentData : ${String(answer)}`, `${CALLER}._updateDriverConsent`);
+      if ((answer.responseCode ?? 200) >= 400) {
+        // The service answers a refusal with its status in the record.
+        throw new Error(`refused ${answer.responseCode ?? ''}`);
+      }
+      this.b.driverConsentData = answer;
+    } catch (error) {
+      Log.info(`updateDriverConsentData exception ${textForm(error)}`, `${CALLER}.updateDriverConsentData`);
+      emit(new LandingUpdateDriverConsentFailState());
+    }
+    emit(this.loaded());
+  }
+
+  _updateDriverConsentFromPush(event: LandingUpdateDriverConsentFromPushEvent, emit: Emitter<LandingState>): void {
+    const driver = new DriverData(undefined, undefined, undefined, event.appointmentId, event.orderId, event.driverId, event.driverName, undefined, event.provider);
+    const record = new DriverConsentData(undefined, undefined, undefined, driver, undefined);
+    Log.info(`UpdateDriverConsentFromPushEvent ${String(record)}`, `${CALLER}._updateDriverConsentFromPush`);
+    emit(new LandingUpdateDriverConsentState(record));
+  }
+}
