@@ -110,6 +110,9 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   policy_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyDataView)),
   ghkeb_service_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.GHKEBServiceView)),
   ZUV_EB_service_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.GHKEBServiceDataView)),
+  OPP_Payment_WebView: lazyScreen(() => import('@/view/Payment/PaymentFlow').then((module) => module.OPPPaymentWebView)),
+  OPP_Tokenization_WebView: lazyScreen(() => import('@/view/Payment/PaymentFlow').then((module) => module.OPPTokenizationWebView)),
+  Payment_Failure_View: lazyScreen(() => import('@/view/Payment/PaymentFlow').then((module) => module.PaymentFailureView)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

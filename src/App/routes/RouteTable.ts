@@ -224,7 +224,6 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'appointment_decline_view', 'COVID_Instruction_View',
   'Appointment_Complete_View',
   // appointment detail, payment and delivery
-  'Payment_Failure_View', 'OPP_Payment_WebView', 'OPP_Tokenization_WebView',
   'Delivery_MethodView',
   // appointments, video consultation and history
   'payment_successful_submit_booking_view', 'scheduled_specialty_booking_detail_view',
