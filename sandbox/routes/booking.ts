@@ -1182,7 +1182,7 @@ function page(title: string, body: string): RouteResult {
 export const GATEWAY_V1 = '123';
 
 /** The card a successful tokenising saves in the patient's profile. */
-export const TOKENISED_CARD = { type: 'VISA', paymentToken: '4242XXXXXXXX4242' } as const;
+export const TOKENISED_CARD = { type: 'MASTERCARD', paymentToken: '5555XXXXXXXX4444' } as const;
 
 /**
  * A frame cannot be watched by the app on the web build: a result page in a frame posts its

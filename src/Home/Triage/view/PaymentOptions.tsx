@@ -64,8 +64,8 @@ function Tile({ method, selected, label, onPress, children, testID }: { method: 
     <View style={styles.tile} testID={testID}>
       <Pressable
         onPress={onPress}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
+        role="radio"
+        aria-checked={chosen}
         accessibilityLabel={label}
         style={styles.radio}
         testID={`${testID}.mark`}
@@ -137,9 +137,7 @@ export function PaymentOptions({ stage, state, amountDue, saveCard, onSaveCard, 
     savedCard = (
       <Tile method={0} selected={selected} label={tr('use_credit_card_desc')} onPress={() => choose(0, saveCard)} testID={`${testID}.saved`}>
         {logo ? <Badge mark={logo} /> : null}
-        <Text style={styles.cardNumber} testID={`${testID}.saved.number`}>
-          {maskedCardText(card.paymentToken)}
-        </Text>
+        <MaskedNumber text={maskedCardText(card.paymentToken)} testID={`${testID}.saved.number`} />
       </Tile>
     );
   } else {
@@ -223,6 +221,28 @@ export function PaymentOptions({ stage, state, amountDue, saveCard, onSaveCard, 
   );
 }
 
+/** The masked card number; its dots are drawn, since not every font has the dot character. */
+function MaskedNumber({ text, testID }: { text: string; testID: string }) {
+  const runs = text.split(/(⦁+)/).filter((run) => run !== '');
+  return (
+    <View style={styles.number} accessible accessibilityLabel={text} testID={testID}>
+      {runs.map((run, index) =>
+        run.startsWith('⦁') ? (
+          <View key={index} style={styles.dots}>
+            {[...run].map((_, dot) => (
+              <View key={dot} style={styles.maskDot} />
+            ))}
+          </View>
+        ) : (
+          <Text key={index} style={styles.cardNumber}>
+            {run}
+          </Text>
+        ),
+      )}
+    </View>
+  );
+}
+
 function RegisterButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={styles.register} testID={testID}>
@@ -243,6 +263,9 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, maxWidth: Dimension.getWSize(96) },
   badgeText: appTextStyle(Palette.white, 12, '700'),
   cardNumber: appTextStyle(ThemeColor.greyColor, 15, '700'),
+  number: { flexDirection: 'row', alignItems: 'center' },
+  dots: { flexDirection: 'row', alignItems: 'center', gap: 3, marginHorizontal: 4 },
+  maskDot: { width: 5, height: 5, borderRadius: 3, backgroundColor: ThemeColor.greyColor },
   label: appTextStyle(ThemeColor.greyColor, 14, '400'),
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
   switchText: { ...appTextStyle(ThemeColor.greyColor, 14, '400'), flex: 1, paddingRight: 12 },
