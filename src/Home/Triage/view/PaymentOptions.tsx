@@ -17,7 +17,7 @@ import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { appTextStyle } from '@/util/TextStyles';
 
-import { cardLogoOf, maskedCardText, serverMethods } from './PaymentOptionRules';
+import { cardLogoOf, cardPromotionRows, maskedCardText, serverMethods } from './PaymentOptionRules';
 
 const TAG = 'PaymentOptions';
 const PROMO_BLUE = argb(0xff1a1f71);
@@ -243,6 +243,38 @@ function MaskedNumber({ text, testID }: { text: string; testID: string }) {
   );
 }
 
+/**
+ * The card-promotion rows of a bill for one scheme; `row` draws one receipt row (compact under
+ * the heading) with the line's key word and its deduction.
+ */
+export function CardPromotionRows({
+  state,
+  scheme,
+  row,
+}: {
+  state: AppointmentDetailLoadedState;
+  scheme: 'VISA' | 'MASTERCARD';
+  row: (word: string, amount: number, compact: boolean) => ReactNode;
+}) {
+  const { heading, rows } = cardPromotionRows(state.appointmentCharge, scheme);
+  if (rows.length === 0) {
+    return null;
+  }
+  return (
+    <View testID={`promotion.${scheme.toLowerCase()}`}>
+      {heading ? (
+        <Text style={styles.promotionHeading} numberOfLines={7}>
+          {tr(scheme === 'VISA' ? 'payment_title_visa_booking_promotion' : 'payment_title_mastercard_booking_promotion')}
+        </Text>
+      ) : null}
+      {rows.map((line) => (
+        <View key={line.word}>{row(line.word, line.amount, heading)}</View>
+      ))}
+      {heading ? <View style={styles.promotionGap} /> : null}
+    </View>
+  );
+}
+
 function RegisterButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={styles.register} testID={testID}>
@@ -281,5 +313,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   registerText: { ...appTextStyle(Palette.white, 18, '700'), textAlign: 'center' },
+  promotionHeading: appTextStyle(ThemeColor.greyColor, 16, '700'),
+  promotionGap: { height: 12 },
   dialogText: { ...appTextStyle(ThemeColor.greyColor, 15, '400'), textAlign: 'center' },
 });
