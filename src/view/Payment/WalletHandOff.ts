@@ -1,3 +1,4 @@
+import { EndPoint } from '@/config/EndPoint';
 import { platform } from '@/platform/Platform';
 import { type PageActions, platformPageActions } from '@/platform/webView/PageActions';
 import { HAND_OFFS, type NavigationAction, urlForLog } from '@/User/util/NavigationUrlRule';
@@ -23,7 +24,7 @@ export async function handOffWallet(action: NavigationAction, target: string, ac
       Log.info('cannot launch playstore', TAG);
       return 'unavailable';
     }
-    const store = HAND_OFFS[action]?.store;
+    const store = action === 'pazzo' || action === 'pazzoIOS' ? EndPoint._instance.pazzoStore : HAND_OFFS[action]?.store;
     if (!store) {
       return 'unavailable';
     }
