@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppContext } from '@/App/AppContext';
@@ -147,6 +147,13 @@ describe('the hosted payment page', () => {
     await settle();
     expect(replaced).toHaveBeenCalledWith('Payment_Failure_View', { arguments: param });
     expect(pushed).not.toHaveBeenCalled();
+  });
+
+  it.each(['', 'javascript:alert(1)', 'http://pay.pellora.hk/pay/1'])('loads nothing for the address %j and says so', (address) => {
+    mockRouteArguments = new OPPPaymentParam(StageType.GP_SELECT_DOCTOR, address);
+    mount(<OPPPaymentWebView />);
+    expect(web.loads).toEqual([]);
+    expect(screen.getByTestId('gatewayPage.failed')).toBeTruthy();
   });
 
   it('keeps wallet links and other schemes out of the page', () => {

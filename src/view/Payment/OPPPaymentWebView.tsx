@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '@/App/AppContextProvider';
 import { AppNavigator } from '@/App/navigation/AppNavigator';
 import { useRouteArguments } from '@/App/navigation/useRouteArguments';
 import { useBloc, useBlocState } from '@/bloc';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
-import { Palette } from '@/config/theme';
+import { Palette, ThemeColor } from '@/config/theme';
 import { Constant } from '@/Constant';
 import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
 import { AppointmentDetailBloc } from '@/Home/Triage/bloc/AppointmentDetailBloc';
@@ -21,6 +21,7 @@ import type { WebViewController } from '@/platform/webView/WebViewSurface';
 import { type NavigationAction, urlForLog } from '@/User/util/NavigationUrlRule';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
+import { appTextStyle } from '@/util/TextStyles';
 import { Util } from '@/util/Util';
 import { showSnackBar } from '@/view/WebView/SnackBar';
 
@@ -207,7 +208,11 @@ export function OPPPaymentWebView() {
               accessibilityLabel={tr('payment_title')}
               testID="gatewayPage.web"
             />
-          ) : null}
+          ) : (
+            <Text style={styles.failure} testID="gatewayPage.failed">
+              {tr('try_again')}
+            </Text>
+          )}
           <View style={styles.fade} pointerEvents="none" />
         </View>
       </TitleRoundedCardBaseView>
@@ -218,5 +223,6 @@ export function OPPPaymentWebView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.brandBlue },
   web: { flex: 1, backgroundColor: Palette.white },
+  failure: { ...appTextStyle(ThemeColor.greyColor, 16, '400'), textAlign: 'center', marginTop: 40 },
   fade: { position: 'absolute', top: 0, left: 0, right: 0, height: 6, backgroundColor: 'rgba(255,255,255,0.8)' },
 });
