@@ -76,8 +76,8 @@ describe('the payment options', () => {
     mount(new AppointmentDetailLoadedState({ appointmentID: 77, selectedPaymentMethod: 0 }));
     expect(screen.getByTestId('checkout.options.saved.number').props.accessibilityLabel).toBe('⦁⦁⦁⦁⦁⦁⦁⦁⦁⦁⦁⦁4444');
     // The saved card's logo and the new card's two.
-    expect(screen.getAllByText('Mastercard')).toHaveLength(2);
-    expect(screen.getAllByText('VISA')).toHaveLength(1);
+    expect(screen.getAllByText('Mastercard', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByText('VISA', { includeHiddenElements: true })).toHaveLength(1);
     const tiles = screen.getAllByTestId(/^checkout\.options\.method\d$/).map((tile) => tile.props.testID);
     expect(tiles).toEqual(['checkout.options.method2', 'checkout.options.method7']);
     fireEvent.press(screen.getByTestId('checkout.options.method7.mark'));

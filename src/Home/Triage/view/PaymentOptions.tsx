@@ -39,7 +39,8 @@ const BADGES: Readonly<Record<string, { text: string; fill: string }>> = {
 function Badge({ mark }: { mark: string }) {
   const badge = BADGES[mark];
   return badge ? (
-    <View style={[styles.badge, { backgroundColor: badge.fill }]}>
+    // The tile's label names the method; the mark is drawn for the eye only.
+    <View style={[styles.badge, { backgroundColor: badge.fill }]} aria-hidden>
       <Text style={styles.badgeText}>{badge.text}</Text>
     </View>
   ) : null;
