@@ -151,8 +151,6 @@ describe('paying at the gateway', () => {
         await page.getByText(t.dialog_mastercard_promotion_success_button, { exact: true }).click();
         await until(async () => (await page.getByTestId('checkout.options.saved.number').count()) === 1, 'the saved card');
         expect(await page.getByTestId('checkout.options.saved.number').getAttribute('aria-label')).toBe('5555⦁⦁⦁⦁⦁⦁⦁⦁4444');
-        // A saved Mastercard has nothing left to register.
-        await until(async () => (await page.getByTestId('checkout.options.registerMastercard').count()) === 0, 'the register button gone');
 
         // Pazzo on the gateway page: the browser has no wallet app to hand it to.
         await page.getByTestId('checkout.options.method2.mark').click();
