@@ -1180,27 +1180,71 @@ function page(title: string, body: string): RouteResult {
   };
 }
 
-function completeTransaction(ctx: RouteContext): RouteResult {
+/** The "v1" value the stand-in gateway puts on the address of a successful payment. */
+export const GATEWAY_V1 = '123';
+
+/** The card a successful tokenising saves in the patient's profile. */
+export const TOKENISED_CARD = { type: 'MASTERCARD', paymentToken: '5555XXXXXXXX4444' } as const;
+
+/**
+ * A frame cannot be watched by the app on the web build: a result page in a frame posts its
+ * own address and body text to the parent, as the app's gateway pages expect.
+ */
+const RESULT_REPORT =
+  '<script>if(window.parent!==window){window.parent.postMessage({channel:"GatewayResult",message:JSON.stringify({url:location.href,body:document.body.innerText})},"*");}</script>';
+
+/** Wallet links of the pay page; in a frame (web build) they post the link to the app instead of opening it. */
+const WALLET_LINKS: readonly (readonly [id: string, label: string, href: string])[] = [
+  ['wallet-pazzo', 'Pazzo', 'intent://pazzopay/pay?ref=sandbox#Intent;scheme=intent;end'],
+  ['wallet-alipay', 'AlipayHK', 'alipayhk://platformapi/startapp?ref=sandbox'],
+  ['wallet-octopus', 'Octopus', 'octopus://payment?ref=sandbox'],
+  ['wallet-unionpay', 'UnionPay', 'uppaywallet://pay?ref=sandbox'],
+];
+
+function walletLinks(): string {
+  const links = WALLET_LINKS.map(([id, label, href]) => `<p><a id="${id}" href="${href}" data-wallet="1">${label}</a></p>`).join('');
+  return (
+    `<h2>Wallets</h2>${links}` +
+    '<script>document.addEventListener("click",function(e){var a=e.target&&e.target.closest&&e.target.closest("a[data-wallet]");' +
+    'if(a&&window.parent!==window){e.preventDefault();window.parent.postMessage({channel:"GatewayWallet",message:a.getAttribute("href")},"*");}});</script>'
+  );
+}
+
+function resultPage(result: string | undefined): RouteResult {
+  const shown = page(result === 'success' ? 'Payment successful' : 'Payment failed', '');
+  return { ...shown, body: String(shown.body).replace('</body>', `${RESULT_REPORT}</body>`) };
+}
+
+function completeTransaction(ctx: RouteContext, kind: 'pay' | 'tokenize'): RouteResult {
   const txn = ctx.params.txn ?? '';
   const pending = runtime(ctx).transactions[txn];
   const success = ctx.query.result === 'success';
-  if (pending) {
-    const booking = patient(ctx, pending.patientId);
-    if (pending.kind === 'token') {
+  const result = success ? 'success' : 'fail';
+  if (kind === 'tokenize') {
+    if (pending?.kind === 'token') {
+      const booking = patient(ctx, pending.patientId);
       booking.savedCard = booking.savedCard || success;
-    } else {
-      const payment = booking.payments.find((p) => p.id === txn);
-      if (payment && payment.paymentStatus === 'PENDING') {
-        payment.paymentStatus = success ? 'PAID' : 'FAILED';
-        payment.lastUpdate = nowText();
-        if (success) {
-          settle(ctx, pending.patientId, payment);
-        }
+      const profile = ctx.state.account.profiles[pending.patientId];
+      if (success && profile) {
+        profile.paymentInfo = { ...TOKENISED_CARD };
+      }
+      delete runtime(ctx).transactions[txn];
+    }
+    return { status: 302, headers: { location: `/tokenize/payment/client-result?result=${result}` } };
+  }
+  if (pending?.kind === 'payment') {
+    const booking = patient(ctx, pending.patientId);
+    const payment = booking.payments.find((p) => p.id === txn);
+    if (payment && payment.paymentStatus === 'PENDING') {
+      payment.paymentStatus = success ? 'PAID' : 'FAILED';
+      payment.lastUpdate = nowText();
+      if (success) {
+        settle(ctx, pending.patientId, payment);
       }
     }
     delete runtime(ctx).transactions[txn];
   }
-  return { status: 302, headers: { location: `/payment/client-result?result=${success ? 'success' : 'fail'}` } };
+  return { status: 302, headers: { location: success ? `/payment/client-result?result=success&v1=${GATEWAY_V1}` : '/payment/client-result?result=fail' } };
 }
 
 /** What a paid payment changes: its coupon is spent and a final payment closes the bill. */
@@ -1973,21 +2017,29 @@ export function register(sandbox: Sandbox): void {
     return known
       ? page(
           'Pellora secure payment',
-          `<p>Transaction ${ctx.params.txn ?? ''}</p><p><a id="pay" href="/pay/${ctx.params.txn ?? ''}/complete?result=success">Pay now</a></p><p><a id="fail" href="/pay/${ctx.params.txn ?? ''}/complete?result=fail">Cancel</a></p>`,
+          `<p>Transaction ${ctx.params.txn ?? ''}</p><p><a id="pay" href="/pay/${ctx.params.txn ?? ''}/complete?result=success">Pay now</a></p><p><a id="fail" href="/pay/${ctx.params.txn ?? ''}/complete?result=fail">Cancel</a></p>${walletLinks()}`,
         )
       : { ...page('Payment not found', '<p>This payment link has expired.</p>'), status: 404 };
   });
-  sandbox.route('payment', 'GET', '/pay/:txn/complete', completeTransaction);
+  sandbox.route('payment', 'GET', '/pay/:txn/complete', (ctx) => completeTransaction(ctx, 'pay'));
   sandbox.route('payment', 'GET', '/tokenize/:txn', (ctx) =>
     page(
       'Save your card',
       `<p><a id="pay" href="/tokenize/${ctx.params.txn ?? ''}/complete?result=success">Save card</a></p><p><a id="fail" href="/tokenize/${ctx.params.txn ?? ''}/complete?result=fail">Cancel</a></p>`,
     ),
   );
-  sandbox.route('payment', 'GET', '/tokenize/:txn/complete', completeTransaction);
-  sandbox.route('payment', 'GET', '/payment/client-result', (ctx) =>
-    page(ctx.query.result === 'success' ? 'Payment successful' : 'Payment failed', ''),
+  sandbox.route('payment', 'GET', '/tokenize/:txn/complete', (ctx) => completeTransaction(ctx, 'tokenize'));
+  sandbox.route('payment', 'GET', '/payment/client-result', (ctx) => resultPage(ctx.query.result));
+  // The tokenising result page prints its result as a JSON document, and nothing else.
+  sandbox.route('payment', 'GET', '/tokenize/payment/client-result', (ctx) => ({
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+    body: `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Result</title></head><body>${JSON.stringify({ result: ctx.query.result === 'success' ? 'success' : 'fail' })}${RESULT_REPORT}</body></html>`,
+  }));
+  // A page of another host that claims a payment's success: the app must not believe it.
+  sandbox.route('webSite', 'GET', '/gateway-spoof', () =>
+    page('Payment', '<p><a id="spoof-success" href="/payment/client-result?result=success&v1=999">Payment done</a></p>'),
   );
+  sandbox.route('webSite', 'GET', '/payment/client-result', (ctx) => resultPage(ctx.query.result));
 }
 
 // Consultation history: the demo cases of the history and case-note screens, put in place for

@@ -34,6 +34,9 @@ export interface EndPointSettings {
   zorqClientCredential: string;
   davedClientId: string;
   davedClientSecret: string;
+  /** The operator's e-wallet app in the stores, for a payment page's wallet link that no app takes. */
+  pazzoAndroidPackage?: string;
+  pazzoIosAppId?: string;
   /**
    * A stand-in for the web pages the text tables link to on the operator's and partners' web
    * hosts (`TABLE_PAGE_HOSTS`); set by sandbox builds only, absent in production.
@@ -93,6 +96,8 @@ function env(): Record<string, string | undefined> {
     zorqClientCredential: process.env.EXPO_PUBLIC_ZORQ_CLIENT_CREDENTIAL,
     davedClientId: process.env.EXPO_PUBLIC_DAVED_CLIENT_ID,
     davedClientSecret: process.env.EXPO_PUBLIC_DAVED_CLIENT_SECRET,
+    pazzoAndroidPackage: process.env.EXPO_PUBLIC_PAZZO_ANDROID_PACKAGE,
+    pazzoIosAppId: process.env.EXPO_PUBLIC_PAZZO_IOS_APP_ID,
     pageHost: process.env.EXPO_PUBLIC_PAGE_HOST,
     sandboxWebHost: process.env.EXPO_PUBLIC_SANDBOX_WEB_HOST,
   };
@@ -188,6 +193,8 @@ export function readEndPointSettings(source: Record<string, string | undefined> 
       zorqClientCredential: credential('zorqClientCredential'),
       davedClientId: credential('davedClientId'),
       davedClientSecret: credential('davedClientSecret'),
+      pazzoAndroidPackage: credential('pazzoAndroidPackage'),
+      pazzoIosAppId: credential('pazzoIosAppId'),
     },
     problems,
   };

@@ -127,6 +127,9 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   scheduled_specialty_booking_detail_view: lazyScreen(() => import('@/view/CaseNote/UpcomingAppointmentDetailView').then((module) => module.UpcomingAppointmentDetailView)),
   Delivery_MethodView: lazyScreen(() => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryMethodRoute)),
   delivery_Address_View: lazyScreen(() => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryAddressRoute)),
+  OPP_Payment_WebView: lazyScreen(() => import('@/view/Payment/PaymentFlow').then((module) => module.OPPPaymentWebView)),
+  OPP_Tokenization_WebView: lazyScreen(() => import('@/view/Payment/PaymentFlow').then((module) => module.OPPTokenizationWebView)),
+  Payment_Failure_View: lazyScreen(() => import('@/view/Payment/PaymentFlow').then((module) => module.PaymentFailureView)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

@@ -215,8 +215,6 @@ export const UNKNOWN_ROUTE = 'pellora:unknown_route';
  * version" page. A name leaves this list when its screen is registered in RouteScreens.
  */
 export const ROUTES_NOT_BUILT: readonly string[] = [
-  // appointment detail, payment and delivery
-  'Payment_Failure_View', 'OPP_Payment_WebView', 'OPP_Tokenization_WebView',
   // appointments, video consultation and history
   'opentok_view',
   // consultation chat

@@ -66,6 +66,7 @@ import {
   visaRowAmount,
   wholeNumberText,
 } from './CheckoutAmounts';
+import { PaymentOptions } from './PaymentOptions';
 
 const CALLER = 'AppointmentDetailView';
 
@@ -189,6 +190,7 @@ export function AppointmentDetailView({ stage: given }: { stage?: StageType }) {
   const [promoText, setPromoText] = useState('');
   const [unsubmitted, setUnsubmitted] = useState(false);
   const [grantDataAccess, setGrantDataAccess] = useState(false);
+  const [saveCard, setSaveCard] = useState(true);
   const defaultPromoError = useRef(tr('promo_code_error_msg'));
   const loadedState = state instanceof AppointmentDetailLoadedState ? state : undefined;
   const deviceAccess = useDeviceAccess(loadedState?.docData?.doctorId);
@@ -238,18 +240,20 @@ export function AppointmentDetailView({ stage: given }: { stage?: StageType }) {
         session={session}
         stage={stage}
         promoText={promoText}
-        onPromoSubmit={(code) => bloc.add(new AppointmentDetailSubmitBookingPromoCodeEvent(stage, code, true))}
+        onPromoSubmit={(code) => bloc.add(new AppointmentDetailSubmitBookingPromoCodeEvent(stage, code, saveCard))}
+        saveCard={saveCard}
+        onSaveCard={setSaveCard}
         promoField={
           <RoundCornerActionTextField
             controller={promo}
             labelText={tr('promo_code')}
-            onSubmitted={(code) => bloc.add(new AppointmentDetailSubmitBookingPromoCodeEvent(stage, code, true))}
+            onSubmitted={(code) => bloc.add(new AppointmentDetailSubmitBookingPromoCodeEvent(stage, code, saveCard))}
             testID="checkout.promo"
             actionView={
               <ColorButton
                 color={promoText.length > 0 ? Palette.brandBlue : Palette.inactiveGrey}
                 text={tr('submit')}
-                onPress={promoText.length > 0 ? () => bloc.add(new AppointmentDetailSubmitBookingPromoCodeEvent(stage, promo.text, true)) : undefined}
+                onPress={promoText.length > 0 ? () => bloc.add(new AppointmentDetailSubmitBookingPromoCodeEvent(stage, promo.text, saveCard)) : undefined}
                 testID="checkout.promo.submit"
               />
             }
@@ -302,6 +306,8 @@ interface FirstPaymentProps {
   promoText: string;
   promoField: React.ReactNode;
   onPromoSubmit: (code: string) => void;
+  saveCard: boolean;
+  onSaveCard: (value: boolean) => void;
   clearPromo: () => void;
   defaultPromoError: string;
   unsubmitted: boolean;
@@ -407,7 +413,13 @@ function FirstPayment(props: FirstPaymentProps) {
       </View>
       <Separator />
       {feeBlock}
-      {feeBlock ? <Separator /> : null}
+      {feeBlock ? (
+        <>
+          <Separator />
+          <PaymentOptions stage={props.stage} state={state} amountDue={totalFee} saveCard={props.saveCard} onSaveCard={props.onSaveCard} />
+          <Separator />
+        </>
+      ) : null}
       {state.needCheckVisaTNC === true ? (
         <ConsentRow
           parts={[tr('emergency_statement5_1'), tr('emergency_statement5_2'), tr('emergency_statement5_3')]}

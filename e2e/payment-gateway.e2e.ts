@@ -1,0 +1,173 @@
+import type { Frame, Page } from 'playwright-core';
+
+import en from '../assets/langs/en-US.json';
+import zh from '../assets/langs/zh-TW.json';
+import { setDoctorDiary } from '../sandbox/routes/booking';
+import { addFeatures } from '../sandbox/routes/status';
+import type { Sandbox } from '../sandbox/Sandbox';
+import { BOOKING_PATIENT, expectRoute, openInApp, signInToBook } from './booking';
+import { journey } from './harness';
+import { shoot } from './screenChecks';
+import { until } from './session';
+
+const PAYMENT = '/pelloraapi/:v/core/user/:pid/payment';
+const BRANDS = ['Dr', 'HK$', 'VISA', 'Mastercard', 'Pazzo', 'Octopus', '4111', '5555', '4444'];
+
+function keepDoctorFree(sandbox: Sandbox): void {
+  for (const doctor of sandbox.state.booking.doctors) {
+    doctor.days = [0, 1, 2, 3, 4, 5, 6];
+    doctor.hours = [['00:00', '24:00']];
+    doctor.duration = 1800;
+  }
+  setDoctorDiary(sandbox, { slotLeadMs: 0 });
+}
+
+async function text(page: Page, testId: string): Promise<string> {
+  return (await page.getByTestId(testId).innerText()).trim();
+}
+
+/** Signs in, starts a GP booking and chooses the doctor of group 4 (booking fee HK$150). */
+async function openCheckout(page: Page, url: (path: string) => string, sandbox: Sandbox, locale: 'en-US' | 'zh-TW'): Promise<void> {
+  keepDoctorFree(sandbox);
+  await signInToBook(page, url, sandbox, locale);
+  await page.getByTestId('home.card.seeDoctor').click();
+  await expectRoute(page, 'medical_professional_view');
+  await openInApp(page, 'select_doctor_view');
+  await page.getByTestId('selectDoctor.list').waitFor({ state: 'visible' });
+  await page.getByTestId('selectDoctor.all.D1001.select').click();
+  await page.getByTestId('checkout.first').waitFor({ state: 'visible' });
+}
+
+/** Opens the gateway with a new card for what BOOK50 leaves of the fee. */
+async function payWithNewCard(page: Page): Promise<void> {
+  await page.getByTestId('checkout.promo.input').fill('BOOK50');
+  await page.getByTestId('checkout.promo.submit').click();
+  await page.getByTestId('checkout.coupon').waitFor({ state: 'visible' });
+  await page.getByTestId('checkout.options.newCard.mark').click();
+  await until(async () => (await page.getByTestId('checkout.options.newCard.mark').getAttribute('aria-checked')) === 'true', 'the new card chosen');
+  await page.getByTestId('checkout.pics').click();
+  await page.getByTestId('checkout.pay').click();
+  await expectRoute(page, 'OPP_Payment_WebView');
+}
+
+/** The gateway's frame once it shows a page of the stand-in gateway. */
+async function gatewayFrame(page: Page, sandbox: Sandbox, path: string): Promise<Frame> {
+  const origin = new URL(sandbox.url('payment')).origin;
+  let found: Frame | undefined;
+  await until(() => {
+    found = page.frames().find((f) => f.url().startsWith(`${origin}${path}`));
+    return found !== undefined;
+  }, `the gateway frame on ${path}`);
+  await found!.waitForLoadState('load');
+  return found!;
+}
+
+function paymentBodies(sandbox: Sandbox): Record<string, unknown>[] {
+  return sandbox.findRequests('api', 'POST', PAYMENT).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+}
+
+describe('paying at the gateway', () => {
+  for (const locale of ['en-US', 'zh-TW'] as const) {
+    const tag = locale === 'zh-TW' ? 'zh' : 'en';
+    const t = locale === 'zh-TW' ? zh : en;
+
+    journey(
+      `a new card pays on the hosted page, and a spoofed result is refused (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        await openCheckout(page, url, sandbox, locale);
+        expect(await page.getByTestId('checkout.options.saved.number').getAttribute('aria-label')).toBe('4111⦁⦁⦁⦁⦁⦁⦁⦁1111');
+        await shoot(page, `payment-options-${tag}`, BRANDS);
+        await payWithNewCard(page);
+        expect(paymentBodies(sandbox)).toEqual([expect.objectContaining({ couponCode: 'BOOK50', paymentType: 'CARD', useToken: false })]);
+        const frame = await gatewayFrame(page, sandbox, '/pay/');
+        const payPage = frame.url();
+        await frame.locator('#pay').waitFor({ state: 'visible' });
+        await shoot(page, `payment-gateway-${tag}`, [...BRANDS, 'Pellora secure payment', 'Transaction', 'Pay now', 'Cancel', 'Wallets', 'AlipayHK', 'UnionPay']);
+
+        // A page of another host claims the payment's success: the page stays.
+        await frame.goto(sandbox.url('webSite', '/gateway-spoof'));
+        await frame.locator('#spoof-success').click();
+        await frame.waitForURL(/client-result/);
+        await page.waitForTimeout(1000);
+        expect(new URL(page.url()).pathname).toBe('/OPP_Payment_WebView');
+
+        await frame.goto(payPage);
+        await frame.locator('#pay').click();
+        await expectRoute(page, 'payment_successful_submit_booking_view');
+        const runtime = (sandbox.state as unknown as { bookingRuntime: { patients: Record<string, { payments: { amount: number; paymentStatus: string }[] }> } }).bookingRuntime;
+        expect(runtime.patients[String(BOOKING_PATIENT)].payments.map((p) => p.paymentStatus)).toContain('PAID');
+        expectNoConsoleErrors();
+      },
+      { context: { locale } },
+    );
+
+    journey(
+      `a refused payment leads to the failure screen, and a new card back to the checkout (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        await openCheckout(page, url, sandbox, locale);
+        await payWithNewCard(page);
+        const frame = await gatewayFrame(page, sandbox, '/pay/');
+        await frame.locator('#fail').click();
+        await expectRoute(page, 'Payment_Failure_View');
+        expect(await text(page, 'paymentFailure')).toContain(t.payment_fail);
+        await shoot(page, `payment-failure-${tag}`);
+
+        // The system back leaves the screen in place.
+        await page.goBack();
+        await page.waitForTimeout(500);
+        await page.getByTestId('paymentFailure.tryNewCard').waitFor({ state: 'visible' });
+
+        await page.getByTestId('paymentFailure.tryNewCard').click();
+        await expectRoute(page, 'appointment_detail_view');
+        // A new checkout over the one the payment started from.
+        await page.getByTestId('checkout.first').last().waitFor({ state: 'visible' });
+        // The failed payment's request went out again before the checkout opened.
+        expect(paymentBodies(sandbox)).toHaveLength(2);
+        expectNoConsoleErrors();
+      },
+      { context: { locale } },
+    );
+
+    journey(
+      `a card saved from the options shows as the saved card; a wallet without its app says so (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        sandbox.state.account.profiles[String(BOOKING_PATIENT)].paymentInfo = null;
+        addFeatures(sandbox, ['MASTERCARDPROMOTION', 'PM_T_O']);
+        await openCheckout(page, url, sandbox, locale);
+        await page.getByTestId('checkout.options.saveCard').waitFor({ state: 'visible' });
+        await page.getByTestId('checkout.options.method2').waitFor({ state: 'visible' });
+        expect(await page.getByTestId('checkout.options.method3').count()).toBe(0);
+        await shoot(page, `payment-options-no-card-${tag}`, BRANDS);
+
+        await page.getByTestId('checkout.options.registerMastercard').click();
+        await expectRoute(page, 'OPP_Tokenization_WebView');
+        const frame = await gatewayFrame(page, sandbox, '/tokenize/');
+        await frame.locator('#pay').waitFor({ state: 'visible' });
+        await shoot(page, `payment-tokenising-${tag}`, [...BRANDS, 'Save your card', 'Save card', 'Cancel']);
+        await frame.locator('#pay').click();
+        await page.getByTestId('checkout.options.mastercardSuccess').waitFor({ state: 'visible' });
+        expect(await text(page, 'checkout.options.mastercardSuccess')).toContain(t.dialog_mastercard_promotion_success_content);
+        await shoot(page, `payment-card-saved-${tag}`, BRANDS);
+        await page.getByText(t.dialog_mastercard_promotion_success_button, { exact: true }).click();
+        await until(async () => (await page.getByTestId('checkout.options.saved.number').count()) === 1, 'the saved card');
+        expect(await page.getByTestId('checkout.options.saved.number').getAttribute('aria-label')).toBe('5555⦁⦁⦁⦁⦁⦁⦁⦁4444');
+
+        // Pazzo on the gateway page: the browser has no wallet app to hand it to.
+        await page.getByTestId('checkout.options.method2.mark').click();
+        await until(async () => (await page.getByTestId('checkout.options.method2.mark').getAttribute('aria-checked')) === 'true', 'Pazzo chosen');
+        await page.getByTestId('checkout.pics').click();
+        if ((await page.getByTestId('checkout.mastercardTnc').count()) > 0) {
+          await page.getByTestId('checkout.mastercardTnc').click();
+        }
+        await page.getByTestId('checkout.pay').click();
+        await expectRoute(page, 'OPP_Payment_WebView');
+        const gateway = await gatewayFrame(page, sandbox, '/pay/');
+        await gateway.locator('#wallet-pazzo').click();
+        await page.getByText(t.payment_wallet_unavailable).waitFor({ state: 'visible' });
+        expect(new URL(page.url()).pathname).toBe('/OPP_Payment_WebView');
+        expectNoConsoleErrors();
+      },
+      { context: { locale } },
+    );
+  }
+});
