@@ -15,6 +15,14 @@ function bookingPage(name: 'DoctorDetailView' | 'DoctorDetailViewRevamp' | 'Medi
   return () => import('@/Home/Triage/view/BookingSteps').then((module) => module[name]);
 }
 
+/** The chat screens' pages, all from one chunk. */
+const CHAT_PAGES = ['GroupView', 'GuestMessageView', 'ChatContainer', 'MessageAttachmentListView', 'MessageAttachmentPreviewView'] as const;
+
+/** A page of the chat screens' chunk; the guest's messages route opens one too. */
+export function loadChatPage(name: (typeof CHAT_PAGES)[number]): Promise<PageComponent> {
+  return import('@/view/ChatFlow').then((module) => module[name]);
+}
+
 /**
  * Screens that are opened ready-built (`GA.push`) rather than by a route name, by screen class,
  * each fetched on first use like the routed screens:
@@ -43,6 +51,7 @@ const PAGE_LOADERS: PageLoaders = {
   CouponWalletView: () => loadCouponWalletChunk().then((module) => module.CouponWalletTab),
   AppointmentDetailView: () => import('@/Home/Triage/view/AppointmentDetailView').then((module) => module.AppointmentDetailView),
   PersonalInfoStatementView: () => import('@/User/view/LegalPagesFlow').then((module) => module.PersonalInfoStatementView),
+  ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;

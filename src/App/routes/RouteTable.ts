@@ -230,7 +230,6 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'payment_successful_submit_booking_view', 'scheduled_specialty_booking_detail_view',
   'appointment_history_view', 'opentok_view',
   // consultation chat
-  'chat_room_without_login',
   // insurance linking
   'insurance_list_view',
   'insurance_notice_view', 'other_regional_policy_data_view',
