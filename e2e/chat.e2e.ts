@@ -74,14 +74,16 @@ describe('chat screens', () => {
         // The care-team room: the staff's texts, three pictures, a document, a removed file and a virus notice.
         await page.getByRole('button', { name: new RegExp(CARE_ROOM) }).click();
         await page.getByText(SHOWCASE_TEXT).waitFor();
-        await until(async () => (await page.getByTestId('chat.bubble.picture').count()) === 3, 'three pictures');
+        await until(async () => (await page.getByTestId('chat.bubble.picture').count()) === 4, 'four pictures');
         await page.getByTestId('chat.bubble.document').waitFor();
         await page.getByTestId('chat.bubble.removed').waitFor();
         expect(await page.getByTestId('chat.bubble.error').count()).toBe(1);
         await shoot(page, `chat-room-${locale}`, BACK_END_TEXTS);
 
-        // A text, sent twice quickly: stored once, shown once.
+        // A text, sent twice quickly, whose socket drops between the publication and the reply:
+        // after the reconnect it is stored once and shown once.
         const text = locale === 'zh-TW' ? '醫生你好，我今日退燒了。' : 'Hello doctor, my fever is gone today.';
+        server.injectPubFault({ kind: 'closeBetweenPubAndCtrl' });
         await page.getByTestId('chat.room.field').fill(text);
         await page.getByTestId('chat.room.send').click();
         await page.getByTestId('chat.room.send').click();
@@ -90,6 +92,25 @@ describe('chat screens', () => {
         expect(await page.getByText(text, { exact: true }).count()).toBe(1);
         expect(await page.getByTestId('chat.room.field').inputValue()).toBe('');
         await shoot(page, `chat-room-sent-${locale}`, [...BACK_END_TEXTS, text]);
+
+        // The patient's own picture: a long press offers the delete, which removes it on the server.
+        // The list is drawn newest first: the patient's picture is the first one.
+        const own = page.getByTestId('chat.bubble.picture').first();
+        await own.scrollIntoViewIfNeeded();
+        const box = await own.boundingBox();
+        if (!box) {
+          throw new Error('no own picture on screen');
+        }
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.waitForTimeout(900);
+        await page.mouse.up();
+        await page.getByTestId('chat.deleteAttachment').click();
+        const confirm = page.getByTestId('dialog.showConfirmRemoveAttachment');
+        await confirm.waitFor();
+        await confirm.getByRole('button').last().click();
+        await page.getByText(locale === 'zh-TW' ? '你已刪除此附件' : 'You removed this attachment').waitFor();
+        expect([...server.attachments.files.values()].some((f) => f.filename === 'my-rash.jpg')).toBe(false);
 
         // The document opens in the preview and downloads.
         await page.getByTestId('chat.bubble.document').click();
@@ -121,6 +142,19 @@ describe('chat screens', () => {
         // The staff's messages were read on the server too.
         const staffTop = server.rooms.get(careTopic)?.messages.filter((m) => m.from !== 'usrP1001').at(-1)?.seq ?? 0;
         expect(server.rooms.get(careTopic)?.readMarks.get('usrP1001')?.at(-1)).toBeGreaterThanOrEqual(staffTop);
+
+        // The long room loads older messages at its oldest end.
+        await page.getByRole('button', { name: new RegExp(LONG_ROOM_NAME) }).click();
+        await page.getByText('Follow-up message 150', { exact: true }).waitFor();
+        expect(await page.getByText('Follow-up message 110', { exact: true }).count()).toBe(0);
+        const list = page.getByTestId('chat.room.list');
+        await until(async () => {
+          await list.hover();
+          await page.mouse.wheel(0, -4000);
+          return (await page.getByText('Follow-up message 110', { exact: true }).count()) > 0;
+        }, 'older messages');
+        await page.getByTestId('chat.room.back').click();
+        await page.getByTestId('chat.rooms').waitFor();
 
         // The closed consultation is read-only: no input bar.
         await page.getByRole('button', { name: new RegExp(CLOSED_ROOM) }).click();

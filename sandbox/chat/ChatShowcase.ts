@@ -85,6 +85,7 @@ export function addChatShowcase(server: ChatServer, patientId: number): Showcase
   // The note names the patient's role although the staff sent it: the app goes by the sender.
   push(care, staff, { systemMessage: { type: 'DELETE_ATTACHMENT', seq: removed.seq, role: 'patient' } }, next());
   push(care, staff, { messageContent: 'file upload message', attachment: [{ filename: 'scan.exe', description: 'File is infected with a virus', isVirus: true }] }, next());
+  push(care, care.members[0], { messageContent: 'file upload message', attachment: [file('my-rash.jpg', 'image/jpeg', 'sample.jpg')] }, next());
   push(care, staff, { messageContent: 'Please read the letter before your next visit: https://www.example.com/pellora/letters' }, next());
 
   const topic = `${care.topic}long`;
