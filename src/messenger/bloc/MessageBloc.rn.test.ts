@@ -1,7 +1,6 @@
 import type { AppContext } from '@/App/AppContext';
 import { appGlobals, resetAppGlobalsForTests } from '@/AppGlobals';
 import type { BlocBase, BlocType } from '@/bloc';
-import { NetworkManager } from '@/network/NetworkManager';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
 import { BadgeBloc } from '@/Profile/Account/bloc/BadgeBloc';
 import { StubUserBloc } from '@/User/bloc/testing/StubUserBloc';
@@ -56,14 +55,10 @@ describe('MessageBloc', () => {
     expect(init).not.toHaveBeenCalled();
   });
 
-  it('starts the client once for loads that overlap, with the session’s token when the renewal fails', async () => {
+  it('starts the client once for loads that overlap, with the session’s token', async () => {
     const { bloc, context, init, clean } = setUp(signedIn);
-    let renew: (ok: boolean) => void = () => undefined;
-    jest.spyOn(NetworkManager, 'refreshToken').mockReturnValue(new Promise((resolve) => (renew = resolve)));
     bloc.add(new MessageLoadEvent(context));
     bloc.add(new MessageLoadEvent(context));
-    await settled();
-    renew(false);
     await settled();
     expect(init).toHaveBeenCalledTimes(1);
     expect(init.mock.calls[0].slice(0, 5)).toEqual([7, 'patient', 'access', true, 'en']);
@@ -100,7 +95,6 @@ describe('MessageBloc', () => {
 
   it('restarts below three reconnects without asking; cleans the client at sign-out', async () => {
     const { bloc, context, controller, init, clean, users } = setUp(signedIn);
-    jest.spyOn(NetworkManager, 'refreshToken').mockResolvedValue(false);
     const restart = jest.spyOn(controller, 'forceRestart').mockResolvedValue(undefined);
     bloc.add(new MessageLoadEvent(context));
     await settled();

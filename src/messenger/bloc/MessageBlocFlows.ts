@@ -6,7 +6,6 @@ import type { StreamSubscription } from '@/bloc/StreamContainer';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { Constant } from '@/Constant';
 import { tr } from '@/i18n/Localization';
-import { NetworkManager } from '@/network/NetworkManager';
 import { platform } from '@/platform/Platform';
 import { BadgeBloc, UpdateMessageTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { watchSignOut } from '@/User/bloc/SignOutWatch';
@@ -110,8 +109,9 @@ export class MessageBlocFlows {
     if (user instanceof UserLoginSuccessState) {
       if (controller.patientId === undefined) {
         Log.info(`GroupView initState controller.init ${user.patientId}`, CALLER);
-        this.token = user.accessToken;
-        await this.checkTokenValidity();
+        // The session's current token: renewing it here would change the tokens under the
+        // other sign-in loads still in flight; the chat reads the session's token again later.
+        this.token = (await Constant.getAccessToken().catch(() => null)) || user.accessToken;
         const device = platform().device;
         Log.info(`platformInfo : ${device.buildNumber}`, CALLER);
         starting = controller
@@ -128,20 +128,6 @@ export class MessageBlocFlows {
     Log.info('Messenger initialized', CALLER);
     emit(new MessageStreamState(controller));
     await starting;
-  }
-
-  /** Renews the session's tokens; the renewed access token is the one handed to the chat. */
-  async checkTokenValidity(): Promise<boolean> {
-    try {
-      if (await NetworkManager.refreshToken()) {
-        this.token = (await Constant.getAccessToken()) ?? '';
-        return true;
-      }
-    } catch (error) {
-      Log.info(`token refresh failed: ${textForm(error)}`, CALLER);
-    }
-    Log.info('expire refresh token force logout', CALLER);
-    return false;
   }
 
   countUnread(groups: readonly Group[]): void {
