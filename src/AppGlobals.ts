@@ -50,6 +50,8 @@ export interface AppGlobalValues {
   inOPPFlow: boolean;
   /** The next app resume skips its appointment check once. */
   skipCheckAppointmentOnce: boolean;
+  /** Unread chat messages over all rooms; the badge copies it into its chat slot. */
+  unreadMessageCount: number;
 }
 
 /**
@@ -80,6 +82,7 @@ function sessionValues(): Omit<
     currentAppointmentData: undefined,
     inOPPFlow: false,
     skipCheckAppointmentOnce: false,
+    unreadMessageCount: 0,
   };
 }
 

@@ -15,6 +15,14 @@ function bookingPage(name: 'DoctorDetailView' | 'DoctorDetailViewRevamp' | 'Medi
   return () => import('@/Home/Triage/view/BookingSteps').then((module) => module[name]);
 }
 
+/** The chat screens' pages, all from one chunk. */
+const CHAT_PAGES = ['GroupView', 'GuestMessageView', 'ChatContainer', 'MessageAttachmentListView', 'MessageAttachmentPreviewView'] as const;
+
+/** A page of the chat screens' chunk; the guest's messages route opens one too. */
+export function loadChatPage(name: (typeof CHAT_PAGES)[number]): Promise<PageComponent> {
+  return import('@/view/ChatFlow').then((module) => module[name]);
+}
+
 /**
  * Screens that are opened ready-built (`GA.push`) rather than by a route name, by screen class,
  * each fetched on first use like the routed screens:
@@ -48,6 +56,7 @@ const PAGE_LOADERS: PageLoaders = {
   AppointmentDeclineView: () => import('@/view/ConsultationStatusFlow').then((module) => module.AppointmentDeclineView),
   DeliveryMethodView: () => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryMethodView),
   DeliveryAddressView: () => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryAddressView),
+  ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;

@@ -1,4 +1,5 @@
 import { FeatureNotAvailableView } from '@/App/navigation/FeatureNotAvailableView';
+import { loadChatPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/view/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -130,6 +131,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   OPP_Payment_WebView: lazyScreen(() => import('@/view/Payment/PaymentFlow').then((module) => module.OPPPaymentWebView)),
   OPP_Tokenization_WebView: lazyScreen(() => import('@/view/Payment/PaymentFlow').then((module) => module.OPPTokenizationWebView)),
   Payment_Failure_View: lazyScreen(() => import('@/view/Payment/PaymentFlow').then((module) => module.PaymentFailureView)),
+  chat_room_without_login: lazyScreen(() => loadChatPage('GuestMessageView')),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

@@ -1,30 +1,68 @@
-import { Bloc, Equatable } from '@/bloc';
 import type { AppContext } from '@/App/AppContext';
+import { Bloc, Equatable, type Emitter } from '@/bloc';
+import { withTexts } from '@/i18n/Localization';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
+import { Log, textForm } from '@/util/Log';
 
-export abstract class MessageEvent extends Equatable {}
+import type { MessageBlocFlows } from './MessageBlocFlows';
 
-/** Starts the chat client, or checks its connection when it runs. */
+const CALLER = 'MessageBloc';
+
+export abstract class MessageEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Starts the chat client for the signed-in patient (again when it runs). */
 export class MessageLoadEvent extends MessageEvent {
   constructor(readonly context?: AppContext) {
     super();
   }
+}
 
+export class MessageSingleChatEvent extends MessageEvent {}
+
+export abstract class MessageState extends Equatable {
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export abstract class MessageState extends Equatable {}
+export class MessageInitState extends MessageState {}
 
-export class MessageInitState extends MessageState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The chat controller; its handlers come with the consultation chat. */
+/**
+ * The app-wide chat start-up: starts the chat client with the session's credentials, feeds it
+ * the device's connectivity and turns the room list into the messages badge. Its work, and the
+ * chat module with it, loads with the first event.
+ */
 export class MessageBloc extends Bloc<MessageEvent, MessageState> {
-  constructor(_context?: AppContext) {
+  private flowsLoad?: Promise<MessageBlocFlows>;
+
+  constructor(readonly context?: AppContext) {
     super(new MessageInitState());
+    // One entry for every event; the handlers' module routes each kind.
+    this.on(MessageEvent, (event, emit) => this.run(emit, (flows) => flows.handle(event, emit)));
+  }
+
+  /** The handlers' module, loaded once. */
+  flows(): Promise<MessageBlocFlows> {
+    this.flowsLoad ??= withTexts(withSharedChunk(() => import('./MessageBlocFlows'))).then((module) => new module.MessageBlocFlows(this));
+    this.flowsLoad.catch(() => {
+      this.flowsLoad = undefined;
+    });
+    return this.flowsLoad;
+  }
+
+  /** A handler that throws still ends in a state the screens can show (the flows' error state). */
+  private async run(emit: Emitter<MessageState>, body: (flows: MessageBlocFlows) => Promise<void>): Promise<void> {
+    let flows: MessageBlocFlows | undefined;
+    try {
+      flows = await this.flows();
+      await body(flows);
+    } catch (error) {
+      Log.info(textForm(error), CALLER);
+      flows?.failed(emit);
+    }
   }
 }

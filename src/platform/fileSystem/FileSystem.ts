@@ -30,6 +30,8 @@ export interface FileSystem {
   move(from: string, to: string): Promise<void>;
   /** Creates the directory and its parents; nothing when it exists. */
   makeDirectory(path: string): Promise<void>;
+  /** Hands a file to the user's own downloads (the browser's); absent where files are written instead. */
+  saveForUser?(name: string, bytes: Uint8Array, mimeType: string): Promise<void>;
 }
 
 export function joinPath(directory: string, name: string): string {

@@ -45,4 +45,9 @@ export class WebFileSystem implements FileSystem {
   makeDirectory(): Promise<void> {
     return unavailable();
   }
+
+  /** The browser's download of the bytes under the name. */
+  saveForUser(name: string, bytes: Uint8Array, mimeType: string): Promise<void> {
+    return import('./WebDownload').then((module) => module.downloadInBrowser(name, bytes, mimeType));
+  }
 }

@@ -1,3 +1,4 @@
+import { appGlobals } from '@/AppGlobals';
 import { Constant } from '@/Constant';
 import { StatusResponse } from '@/model/StatusResponse';
 import { setUpNetworkTest, settle, signIn } from '@/network/testing/NetworkTestKit';
@@ -6,15 +7,15 @@ import { fakeBackEnd, until } from '@/User/bloc/testing/UserBlocTestKit';
 
 import { BadgeBloc, UpdateBookingTag, UpdateCouponTag, UpdatedBadgeState, UpdateHistoryTag, UpdateMessageTag } from './BadgeBloc';
 
-it('copies the stored unread-chat count into the first slot on every message update', async () => {
+it('copies the app-wide unread-chat count into the first slot on every message update', async () => {
   const { p } = await setUpNetworkTest();
   const bloc = new BadgeBloc();
-  await Constant.setMessageRedDotCount(4);
+  appGlobals().unreadMessageCount = 4;
   bloc.add(new UpdateMessageTag());
   await settle(p);
   expect(bloc.state).toEqual(new UpdatedBadgeState([4, 0, 0, 0, 0, 0]));
 
-  await Constant.setMessageRedDotCount(5);
+  appGlobals().unreadMessageCount = 5;
   bloc.add(new UpdateMessageTag());
   await settle(p);
   expect(bloc.state).toEqual(new UpdatedBadgeState([5, 0, 0, 0, 0, 0]));

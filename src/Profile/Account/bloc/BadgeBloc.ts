@@ -1,5 +1,5 @@
+import { appGlobals } from '@/AppGlobals';
 import { Bloc, Equatable } from '@/bloc';
-import { Constant } from '@/Constant';
 import { CouponWalletBloc } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
 import { withTexts } from '@/i18n/Localization';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
@@ -72,8 +72,8 @@ export class BadgeBloc extends Bloc<BadgeEvent, BadgeState> {
 
   constructor() {
     super(new BadgeInitialState());
-    this.on(UpdateMessageTag, async (_event, emit) => {
-      this.counts[0] = await Constant.getMessageRedDotCount();
+    this.on(UpdateMessageTag, (_event, emit) => {
+      this.counts[0] = appGlobals().unreadMessageCount;
       emit(new UpdatedBadgeState([...this.counts]));
     });
     // The recount's work comes with the wallet's chunk; a failed one keeps the old count.

@@ -1,0 +1,184 @@
+import type { Page } from 'playwright-core';
+
+import { addChatShowcase, clearChatRooms, LONG_ROOM_NAME, SHOWCASE_TEXT } from '../sandbox/chat/ChatShowcase';
+import { chatServer } from '../sandbox/routes/chat';
+import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
+import { addFeatures } from '../sandbox/routes/status';
+import type { Sandbox } from '../sandbox/Sandbox';
+import { journey } from './harness';
+import { shoot } from './screenChecks';
+import { signIn, skipOnboarding, until } from './session';
+
+const EMAIL = 'taiman.chan@example.com';
+const PATIENT = 1001;
+const CARE_ROOM = 'Consultation with Dr Cheung Wai Man';
+const CLOSED_ROOM = 'Consultation with Dr Chan Siu Ming';
+
+/** Room names, people and messages come from the chat server in English. */
+const BACK_END_TEXTS = [
+  CARE_ROOM,
+  CLOSED_ROOM,
+  'Consultation with Dr Wong Ka Yee',
+  LONG_ROOM_NAME,
+  SHOWCASE_TEXT,
+  'Welcome to Pellora. Your care team will answer here before your consultation.',
+  'Good morning. Please tell me how you have been feeling since your booking.',
+  'This consultation is closed. Book a new one if your symptoms come back.',
+  'Please read the letter before your next visit:',
+  'https://www.example.com/pellora/letters',
+  'referral-letter.pdf',
+  'sample.png',
+  'sample.jpg',
+  'sample.webp',
+  'AM',
+  'PM',
+];
+
+function useLanguage(sandbox: Sandbox, locale: string): void {
+  const account = sandbox.state.account as unknown as { profiles: Record<string, { language?: string }> };
+  account.profiles[String(PATIENT)].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
+}
+
+async function openMessages(page: Page): Promise<void> {
+  await page.getByTestId('home.shortcut.message').click();
+  await page.getByTestId('home.body.GroupView').waitFor();
+}
+
+async function closeDisclaimer(page: Page): Promise<void> {
+  const dialog = page.getByTestId('dialog.showCSDiscliamer');
+  await dialog.waitFor();
+  await dialog.getByRole('button').first().click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+describe('chat screens', () => {
+  for (const locale of ['en-US', 'zh-TW'] as const) {
+    journey(
+      `rooms, a room with the staff's texts, pictures and documents, a sent text, a read-only room (${locale})`,
+      async ({ page, url, sandbox }) => {
+        const server = chatServer(sandbox);
+        addFeatures(sandbox, ['MSGATM']);
+        const { careTopic } = addChatShowcase(server, PATIENT);
+        useLanguage(sandbox, locale);
+        await signIn(page, url, sandbox, EMAIL, SANDBOX_DEMO_PASSWORD);
+        await openMessages(page);
+
+        // The disclaimer opens by itself once for the patient.
+        await closeDisclaimer(page);
+        const rows = page.locator('[data-testid^="chat.rooms.row."][role="button"]');
+        await rows.nth(3).waitFor();
+        expect(await rows.count()).toBe(4);
+        await page.getByTestId('chat.rooms.row.0.badge').waitFor();
+        await shoot(page, `chat-rooms-${locale}`, BACK_END_TEXTS);
+
+        // The care-team room: the staff's texts, three pictures, a document, a removed file and a virus notice.
+        await page.getByRole('button', { name: new RegExp(CARE_ROOM) }).click();
+        await page.getByText(SHOWCASE_TEXT).waitFor();
+        await until(async () => (await page.getByTestId('chat.bubble.picture').count()) === 4, 'four pictures');
+        await page.getByTestId('chat.bubble.document').waitFor();
+        await page.getByTestId('chat.bubble.removed').waitFor();
+        expect(await page.getByTestId('chat.bubble.error').count()).toBe(1);
+        await shoot(page, `chat-room-${locale}`, BACK_END_TEXTS);
+
+        // A text, sent twice quickly, whose socket drops between the publication and the reply:
+        // after the reconnect it is stored once and shown once.
+        const text = locale === 'zh-TW' ? '醫生你好，我今日退燒了。' : 'Hello doctor, my fever is gone today.';
+        server.injectPubFault({ kind: 'closeBetweenPubAndCtrl' });
+        await page.getByTestId('chat.room.field').fill(text);
+        await page.getByTestId('chat.room.send').click();
+        await page.getByTestId('chat.room.send').click();
+        await until(() => server.copiesOf(text) === 1, 'the text stored');
+        await until(async () => (await page.getByTestId('chat.bubble.sending').count()) === 0, 'the text confirmed');
+        expect(await page.getByText(text, { exact: true }).count()).toBe(1);
+        expect(await page.getByTestId('chat.room.field').inputValue()).toBe('');
+        await shoot(page, `chat-room-sent-${locale}`, [...BACK_END_TEXTS, text]);
+
+        // The patient's own picture: a long press offers the delete, which removes it on the server.
+        // The list is drawn newest first: the patient's picture is the first one.
+        const own = page.getByTestId('chat.bubble.picture').first();
+        await own.scrollIntoViewIfNeeded();
+        const box = await own.boundingBox();
+        if (!box) {
+          throw new Error('no own picture on screen');
+        }
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.waitForTimeout(900);
+        await page.mouse.up();
+        await page.getByTestId('chat.deleteAttachment').click();
+        const confirm = page.getByTestId('dialog.showConfirmRemoveAttachment');
+        await confirm.waitFor();
+        await confirm.getByRole('button').last().click();
+        await page.getByText(locale === 'zh-TW' ? '你已刪除此附件' : 'You removed this attachment').waitFor();
+        expect([...server.attachments.files.values()].some((f) => f.filename === 'my-rash.jpg')).toBe(false);
+
+        // The document opens in the preview and downloads.
+        await page.getByTestId('chat.bubble.document').click();
+        await page.getByTestId('chatPreview.document').waitFor();
+        await shoot(page, `chat-preview-document-${locale}`, BACK_END_TEXTS);
+        const download = page.waitForEvent('download');
+        await page.getByTestId('chatPreview.download').click();
+        expect((await download).suggestedFilename()).toBe('referral-letter.pdf');
+        await page.getByTestId('chatPreview').getByRole('button').first().click();
+
+        // A picture opens full size.
+        await page.getByTestId('chat.bubble.picture').first().click();
+        await page.getByTestId('chatPreview.picture').waitFor();
+        await shoot(page, `chat-preview-picture-${locale}`, BACK_END_TEXTS);
+        await page.getByTestId('chatPreview').getByRole('button').first().click();
+
+        // The documents list: the loaded files two to a row; the removed one is not there.
+        await page.getByTestId('chat.room.documents').click();
+        await until(async () => (await page.getByTestId('chatDocuments.cell').count()) === 4, 'four documents');
+        await shoot(page, `chat-documents-${locale}`, BACK_END_TEXTS);
+        await page.getByTestId('chatDocuments').getByRole('button').first().click();
+
+        // Back on the list, the room counts as read.
+        await page.getByTestId('chat.room.back').click();
+        await page.getByTestId('chat.rooms').waitFor();
+        const careRow = page.getByRole('button', { name: new RegExp(CARE_ROOM) });
+        await careRow.waitFor();
+        expect(await careRow.locator('[data-testid$=".badge"]').count()).toBe(0);
+        // The staff's messages were read on the server too.
+        const staffTop = server.rooms.get(careTopic)?.messages.filter((m) => m.from !== 'usrP1001').at(-1)?.seq ?? 0;
+        expect(server.rooms.get(careTopic)?.readMarks.get('usrP1001')?.at(-1)).toBeGreaterThanOrEqual(staffTop);
+
+        // The long room loads older messages at its oldest end.
+        await page.getByRole('button', { name: new RegExp(LONG_ROOM_NAME) }).click();
+        await page.getByText('Follow-up message 150', { exact: true }).waitFor();
+        expect(await page.getByText('Follow-up message 110', { exact: true }).count()).toBe(0);
+        const list = page.getByTestId('chat.room.list');
+        await until(async () => {
+          await list.hover();
+          await page.mouse.wheel(0, -4000);
+          return (await page.getByText('Follow-up message 110', { exact: true }).count()) > 0;
+        }, 'older messages');
+        await page.getByTestId('chat.room.back').click();
+        await page.getByTestId('chat.rooms').waitFor();
+
+        // The closed consultation is read-only: no input bar.
+        await page.getByRole('button', { name: new RegExp(CLOSED_ROOM) }).click();
+        await page.getByText('This consultation is closed. Book a new one if your symptoms come back.').waitFor();
+        expect(await page.getByTestId('chat.room.input').count()).toBe(0);
+        await shoot(page, `chat-room-read-only-${locale}`, BACK_END_TEXTS);
+      },
+      { context: { locale } },
+    );
+  }
+
+  journey('a patient without rooms sees the way to a doctor, a guest the sign-in page', async ({ page, url, sandbox }) => {
+    clearChatRooms(chatServer(sandbox), PATIENT);
+    await signIn(page, url, sandbox, EMAIL, SANDBOX_DEMO_PASSWORD);
+    await openMessages(page);
+    await closeDisclaimer(page);
+    await page.getByTestId('chat.rooms.empty').waitFor();
+    await page.getByTestId('chat.rooms.talkToDoctor').waitFor();
+    await shoot(page, 'chat-rooms-empty');
+
+    const guest = await page.context().newPage();
+    await skipOnboarding(guest);
+    await guest.goto(url('/chat_room_without_login'));
+    await guest.getByTestId('chat.guest.login').waitFor();
+    await shoot(guest, 'chat-guest');
+  });
+});
