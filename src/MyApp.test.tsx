@@ -151,7 +151,8 @@ describe('the root sign-in listener', () => {
 
   function spyOnEvents(blocs: AppBlocs) {
     const sent: string[] = [];
-    for (const type of [MessageBloc, HomeNotificationBloc, AccountBloc, InsuranceBloc, AppointmentBloc, AppointmentHistoryBloc, TriageBloc, BottomNavigationBloc]) {
+    const types: readonly BlocType<BlocBase<unknown>>[] = [MessageBloc, HomeNotificationBloc, AccountBloc, InsuranceBloc, AppointmentBloc, AppointmentHistoryBloc, TriageBloc, BottomNavigationBloc];
+    for (const type of types) {
       const bloc = blocs.context.read(type) as BlocBase<unknown> & { add(event: unknown): void };
       jest.spyOn(bloc, 'add').mockImplementation((event: unknown) => void sent.push(String(event)));
     }
