@@ -155,6 +155,7 @@ function triageEvent(command: TriageCommand) {
 export function installAppBookingFlow(context: AppContext): void {
   installBookingFlowPorts({
     snapshot: () => bookingSnapshot(context),
+    settled: () => context.read(TriageBloc).whenIdle(),
     triage: (command) => context.read(TriageBloc).add(triageEvent(command)),
     screenView: (name) => GA.setCurrentScreen(name),
   });

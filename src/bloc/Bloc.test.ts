@@ -547,3 +547,29 @@ describe('emit.forEach', () => {
     expect(observer.errors.map((e) => (e as Error).message)).toEqual(errors);
   });
 });
+
+describe('whenIdle', () => {
+  class Slow extends Bloc<{ n: number }, number> {
+    constructor(private readonly wait: Promise<void>) {
+      super(0);
+      this.on(Object as unknown as new () => { n: number }, async (event, emit) => {
+        await this.wait;
+        emit(event.n);
+      });
+    }
+  }
+
+  it('resolves once the handlers started so far have emitted', async () => {
+    let release!: () => void;
+    const bloc = new Slow(new Promise<void>((resolve) => (release = resolve)));
+    bloc.add({ n: 7 });
+    let idle = false;
+    const waiting = bloc.whenIdle().then(() => (idle = true));
+    await Promise.resolve();
+    expect(idle).toBe(false);
+    release();
+    await waiting;
+    expect(bloc.state).toBe(7);
+    await expect(bloc.whenIdle()).resolves.toBeUndefined();
+  });
+});

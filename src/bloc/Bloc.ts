@@ -402,6 +402,7 @@ interface Registration<E, S> {
 export abstract class Bloc<E, S> extends BlocBase<S> {
   private readonly registrations = new Map<unknown, Registration<E, S>>();
   private readonly running = new Set<{ finish(status: 'cancelled'): void }>();
+  private readonly inFlight = new Set<Promise<void>>();
 
   protected on<T extends E>(
     type: EventClass<T>,
@@ -430,6 +431,16 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
     }
     notifyObserver((o) => o.onEvent(this, event));
     registration.runner.add(this.jobFor(event, registration.handler));
+  }
+
+  /**
+   * Resolves once every handler started so far has finished, those they lead to included: for a
+   * caller that sends events and then reads the state they make.
+   */
+  async whenIdle(): Promise<void> {
+    while (this.inFlight.size > 0) {
+      await Promise.allSettled([...this.inFlight]);
+    }
   }
 
   override async close(): Promise<void> {
@@ -467,20 +478,26 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
         notifyObserver((o) => o.onTransition(this, { ...change, event })),
       ),
     );
+    const execute = async (): Promise<void> => {
+      if (!run.isActive) {
+        return;
+      }
+      this.running.add(run);
+      try {
+        await handler(event, run.emit);
+      } catch (error) {
+        this.addError(error);
+      } finally {
+        this.running.delete(run);
+        run.finish('completed');
+      }
+    };
     return {
-      run: async () => {
-        if (!run.isActive) {
-          return;
-        }
-        this.running.add(run);
-        try {
-          await handler(event, run.emit);
-        } catch (error) {
-          this.addError(error);
-        } finally {
-          this.running.delete(run);
-          run.finish('completed');
-        }
+      run: () => {
+        const done = execute();
+        this.inFlight.add(done);
+        void done.finally(() => this.inFlight.delete(done));
+        return done;
       },
       cancel: () => run.finish('cancelled'),
     };

@@ -261,6 +261,8 @@ export interface BookingNavigator {
 /** What the entries reach outside the decisions; the app installs its controllers' side. */
 export interface BookingFlowPorts {
   snapshot(): BookingSnapshot;
+  /** Resolves once the booking session has handled the events sent to it so far. */
+  settled(): Promise<void>;
   triage(command: TriageCommand): void;
   /** Records an analytics screen view by name. */
   screenView(name: string): void;
@@ -278,6 +280,7 @@ const appNavigator: BookingNavigator = {
 };
 
 const defaultPorts: Omit<BookingFlowPorts, 'snapshot' | 'triage' | 'screenView'> = {
+  settled: () => Promise.resolve(),
   navigator: appNavigator,
   getBlueCrossInsuranceMember: () => NetworkManager.getBlueCrossInsuranceMember(),
   getMedicalGroupsDetailInSpecialty: (id) => NetworkManager.getMedicalGroupsDetailInSpecialty(id),
@@ -319,8 +322,14 @@ export async function goToDeliveryAddressView(stage: StageType): Promise<void> {
 }
 
 /** The emergency declaration, only inside a booking session. */
+/** The session as the events sent before this point have made it. */
+async function settledSnapshot(): Promise<BookingSnapshot> {
+  await ports().settled();
+  return ports().snapshot();
+}
+
 export async function goToEmergencyView(): Promise<void> {
-  const snapshot = ports().snapshot();
+  const snapshot = await settledSnapshot();
   Log.info(`goToEmergencyView ${snapshot.triage ? 'TriageDataState' : 'no session'}`, 'Util.goToEmergencyView');
   if (snapshot.triage) {
     void ports().navigator.pushNamed(EMERGENCY_SCREEN.route).catch(logFailure('goToEmergencyView'));
@@ -372,7 +381,7 @@ async function runGPFlow(): Promise<void> {
     return;
   }
   sendGPSpecialty();
-  if (ports().snapshot().triage) {
+  if ((await settledSnapshot()).triage) {
     void open(EMERGENCY_SCREEN).catch(logFailure('goToGPFlow'));
   }
 }
@@ -390,7 +399,7 @@ async function runSPFlow(specialtyId: number): Promise<void> {
   } catch {
     return;
   }
-  const { log, screens } = spFlowScreens(ports().snapshot(), specialtyId);
+  const { log, screens } = spFlowScreens(await settledSnapshot(), specialtyId);
   Log.info(log, 'Util.goToSPFlowRevamp');
   for (const screen of screens) {
     // Each opens above the previous one; none waits for the one below to close.
