@@ -114,6 +114,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   insurance_list_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.InsuranceListView)),
   eb_list_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.EBListView)),
   other_regional_policy_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.OtherRegionalPolicyDataView)),
+  opentok_view: lazyScreen(() => import('@/Home/VideoConsult/view/VideoFlow').then((module) => module.VideoView)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

@@ -228,7 +228,7 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'Delivery_MethodView',
   // appointments, video consultation and history
   'payment_successful_submit_booking_view', 'scheduled_specialty_booking_detail_view',
-  'appointment_history_view', 'opentok_view',
+  'appointment_history_view',
   // consultation chat
   'chat_room_without_login',
   // account, settings and records
