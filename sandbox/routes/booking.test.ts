@@ -2,6 +2,7 @@ import { findFreeBasePort } from '../freeBasePort';
 import { type Sandbox, startSandbox } from '../Sandbox';
 
 import { applyHomeCardScenario, appointmentsOf, issueCoupons, moveAppointmentStatus, takeSlot, makeChildPatient, SANDBOX_DISCOUNT_CODES, setDoctorDiary, setLastPaidFee, setQuotaScript } from './booking';
+import { dropVideoTokens, setAppointmentStatus } from './booking';
 import { issueSession } from './signOn';
 import { addFeatures } from './status';
 
@@ -67,6 +68,19 @@ describe('sandbox booking routes', () => {
     expect((closed.shipmentRecords as Record<string, unknown>[]).map((r) => [r.statusCode, r.pickedUp])).toEqual([[1001, false], [1003, true]]);
     expect(String((closed.shipmentRecords as Record<string, unknown>[])[1].lastModifyTime).slice(0, 10)).toBe(String(list.systemTime).slice(0, 10));
     expect((await close()).status).toBe(400);
+  });
+
+  it('serves a video consultation: the join starts it, the care team ends it, and a session can lack its token', async () => {
+    const [ready] = applyHomeCardScenario(sandbox, 1001, 'gpReadyForVideo') as { appointmentId: number }[];
+    const current = async () => ((await call('GET', `${core}/appointmentsLite`)).json.appointmentList as Record<string, unknown>[])[0];
+    expect(await current()).toMatchObject({ appointmentStatus: 'PendingVC', videoSession: { apiKey: 47110815, roomName: `room-${ready.appointmentId}` } });
+    expect((await call('POST', `${core}/appointment/${ready.appointmentId}/consultation/join`)).status).toBe(204);
+    expect((await current()).appointmentStatus).toBe('VCInProgress');
+    setAppointmentStatus(sandbox, 1001, 'VCCompleted');
+    expect((await current()).appointmentStatus).toBe('VCCompleted');
+    expect(() => setAppointmentStatus(sandbox, 1001, 'VCCompleted', 1)).toThrow(/no appointment 1/);
+    dropVideoTokens(sandbox, 1001);
+    expect((await current()).videoSession).toMatchObject({ token: null, sessionId: expect.any(String) });
   });
 
   it('seeds a patient with past, rejected and upcoming appointments, case notes and payments', async () => {

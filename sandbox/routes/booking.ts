@@ -1394,6 +1394,30 @@ export function setBlueCrossClaim(sandbox: Sandbox, patientId: number, appointme
 // ---- end of the consultation status stand-ins ----
 
 /**
+ * Journeys of the video call: the status the care team's side gives an appointment (such as
+ * "VCCompleted" once the doctor has ended the call); without an id, the patient's last one.
+ */
+export function setAppointmentStatus(sandbox: Sandbox, patientId: number, status: string, appointmentId?: number): Json {
+  const list = appointmentsOf(sandbox, patientId);
+  const id = appointmentId ?? (list[list.length - 1]?.appointmentId as number | undefined);
+  if (id === undefined) {
+    throw new Error(`patient ${patientId} has no appointment`);
+  }
+  return moveAppointmentStatus(sandbox, patientId, id, status);
+}
+
+/** Journeys of the video call: the patient's appointments carry a session without a token. */
+export function dropVideoTokens(sandbox: Sandbox, patientId: number): void {
+  const ctx = { state: sandbox.state } as RouteContext;
+  for (const appointment of patient(ctx, String(patientId)).appointments) {
+    const session = appointment.videoSession as Json | null;
+    if (session) {
+      session.token = null;
+    }
+  }
+}
+
+/**
  * A booking fee the patient paid and has not used yet (as a booking abandoned after payment
  * leaves), of one payment category ("NORMAL", "VAV", "AIA", "BLUECROSS", "GBAH"...): the
  * last-paid query of the treatment type answers it, and the next booking of that kind goes

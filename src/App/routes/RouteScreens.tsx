@@ -132,6 +132,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   OPP_Tokenization_WebView: lazyScreen(() => import('@/view/Payment/PaymentFlow').then((module) => module.OPPTokenizationWebView)),
   Payment_Failure_View: lazyScreen(() => import('@/view/Payment/PaymentFlow').then((module) => module.PaymentFailureView)),
   chat_room_without_login: lazyScreen(() => loadChatPage('GuestMessageView')),
+  opentok_view: lazyScreen(() => import('@/Home/VideoConsult/view/VideoFlow').then((module) => module.VideoView)),
 };
 
 export const BUILT_ROUTE_NAMES: readonly string[] = Object.keys(BUILT_SCREENS);

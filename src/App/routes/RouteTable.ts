@@ -215,8 +215,6 @@ export const UNKNOWN_ROUTE = 'pellora:unknown_route';
  * version" page. A name leaves this list when its screen is registered in RouteScreens.
  */
 export const ROUTES_NOT_BUILT: readonly string[] = [
-  // appointments, video consultation and history
-  'opentok_view',
   // account, settings and records
   'settings_view', 'Edit_Account_Profile_View', 'Payment_Record_View', 'Change_Account_Mobile_View',
   'SMS_OTP_Change_Mobile_View', 'profile_view', 'profile_view_without_login',
