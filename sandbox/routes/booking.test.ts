@@ -78,7 +78,7 @@ describe('sandbox booking routes', () => {
     expect((await current()).appointmentStatus).toBe('VCInProgress');
     setAppointmentStatus(sandbox, 1001, 'VCCompleted');
     expect((await current()).appointmentStatus).toBe('VCCompleted');
-    expect(() => setAppointmentStatus(sandbox, 1001, 'VCCompleted', 1)).toThrow(/no appointment 1/);
+    expect(() => setAppointmentStatus(sandbox, 1001, 'VCCompleted', 1)).toThrow(/Appointment 1 not found/);
     dropVideoTokens(sandbox, 1001);
     expect((await current()).videoSession).toMatchObject({ token: null, sessionId: expect.any(String) });
   });
