@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 
+import { ATTACHMENTS_PATH } from '../sandbox/chat/ChatFiles';
 import { addChatShowcase, clearChatRooms, LONG_ROOM_NAME, SHOWCASE_TEXT } from '../sandbox/chat/ChatShowcase';
 import { chatServer } from '../sandbox/routes/chat';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { addFeatures } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { ATTACHMENT_FIXTURES } from './attachmentFixtures';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, skipOnboarding, until } from './session';
@@ -33,6 +35,41 @@ const BACK_END_TEXTS = [
   'AM',
   'PM',
 ];
+
+/** The patient's own files, sent from the room. */
+const OWN_PICTURE = ATTACHMENT_FIXTURES.sharp;
+const OWN_PDF = { ...ATTACHMENT_FIXTURES.pdf, name: 'blood-test.pdf' };
+/** One byte over the 5 MB limit. */
+const OVERSIZE_PDF = { name: 'large-scan.pdf', mimeType: 'application/pdf', buffer: Buffer.concat([ATTACHMENT_FIXTURES.pdf.buffer, Buffer.alloc(5_242_881 - ATTACHMENT_FIXTURES.pdf.buffer.length)]) };
+
+const NOTICES = {
+  'en-US': { tooLarge: 'This file is larger than 5 MB and was not sent.', failed: 'The file could not be sent. Please try again.' },
+  'zh-TW': { tooLarge: '此檔案大於 5 MB，未能傳送。', failed: '檔案未能傳送，請再試一次。' },
+};
+
+/** Attaches one file through the room's attach button and the attachment menu. */
+async function attachInRoom(page: Page, source: 'library' | 'pdf', file: { name: string; mimeType: string; buffer: Buffer }, shotName?: string): Promise<void> {
+  await page.getByTestId('chat.room.attach').click();
+  await page.getByTestId('attachmentMenu').waitFor();
+  if (shotName) {
+    await shoot(page, shotName, BACK_END_TEXTS);
+  }
+  // The picker's file input is handed the file as the browser's chooser opens.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(`attachmentMenu.${source}`).click();
+  await (await chooser).setFiles(file);
+  await page.getByTestId('attachmentMenu').waitFor({ state: 'detached' });
+}
+
+/** The newest bubble is the patient's own, drawn on the right. */
+async function newestIsOwn(page: Page, kind: 'picture' | 'document'): Promise<boolean> {
+  const newest = page.getByTestId('chat.bubble.image').first();
+  if ((await newest.getByTestId(`chat.bubble.${kind}`).count()) === 0) {
+    return false;
+  }
+  const box = await newest.getByTestId(`chat.bubble.${kind}`).first().boundingBox();
+  return box !== null && box.x + box.width > 375 - 40;
+}
 
 function useLanguage(sandbox: Sandbox, locale: string): void {
   const account = sandbox.state.account as unknown as { profiles: Record<string, { language?: string }> };
@@ -132,6 +169,35 @@ describe('chat screens', () => {
         await until(async () => (await page.getByTestId('chatDocuments.cell').count()) === 4, 'four documents');
         await shoot(page, `chat-documents-${locale}`, BACK_END_TEXTS);
         await page.getByTestId('chatDocuments').getByRole('button').first().click();
+
+        // The patient attaches a picture: the first upload fails with a notice, the second goes
+        // through and shows as the patient's bubble.
+        const uploaded = () => [...server.attachments.files.values()].map((f) => f.filename);
+        const errors = await page.getByTestId('chat.bubble.error').count();
+        const release = sandbox.setFault('chat', 'POST', ATTACHMENTS_PATH, { status: 500, body: { status: 500, error: 'Internal Server Error' }, times: 1 });
+        await attachInRoom(page, 'library', OWN_PICTURE, `chat-attach-menu-${locale}`);
+        await page.getByText(NOTICES[locale].failed).waitFor();
+        release();
+        await attachInRoom(page, 'library', OWN_PICTURE);
+        await until(() => uploaded().includes(OWN_PICTURE.name), 'the picture stored');
+        await until(() => newestIsOwn(page, 'picture'), "the patient's picture");
+        expect(await page.getByText(NOTICES[locale].failed).count()).toBe(0);
+        expect(await page.getByTestId('chat.bubble.error').count()).toBe(errors);
+
+        // A PDF, then a file one byte over 5 MB: refused with a notice at the end, nothing sent.
+        await attachInRoom(page, 'pdf', OWN_PDF);
+        await until(() => uploaded().includes(OWN_PDF.name), 'the PDF stored');
+        await until(() => newestIsOwn(page, 'document'), "the patient's PDF");
+        await attachInRoom(page, 'pdf', OVERSIZE_PDF);
+        await page.getByText(NOTICES[locale].tooLarge).waitFor();
+        expect(uploaded()).not.toContain(OVERSIZE_PDF.name);
+        expect(await page.getByTestId('chat.bubble.error').count()).toBe(errors + 1);
+        // The list shows its newest end, with the notice, after the pick.
+        await until(async () => {
+          const notice = await page.getByText(NOTICES[locale].tooLarge).boundingBox();
+          return notice !== null && notice.y > 0 && notice.y + notice.height < 812;
+        }, 'the notice in view');
+        await shoot(page, `chat-room-attached-${locale}`, [...BACK_END_TEXTS, OWN_PICTURE.name, OWN_PDF.name]);
 
         // Back on the list, the room counts as read.
         await page.getByTestId('chat.room.back').click();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/App/navigation/AppNavigator';
@@ -31,7 +31,7 @@ import { loadDialogs } from '@/util/Dialogs';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 
-import { chatAttachmentMenu } from './ChatAttachments';
+import { ATTACHMENT_FEATURE, chatAttachmentMenu } from './ChatAttachments';
 import { bubbleKind, deletedByPatient, isHidden, roomRecords } from './ChatRecords';
 
 const CALLER = 'ChatListPage';
@@ -45,7 +45,7 @@ export interface ChatContainerProps {
 }
 
 function attachmentsOn(): boolean {
-  return (Constant.statusResponse.features ?? []).includes('MSGATM');
+  return (Constant.statusResponse.features ?? []).includes(ATTACHMENT_FEATURE);
 }
 
 /** The room's title: its picture and name, and the link to its documents when attachments are on. */
@@ -199,6 +199,10 @@ export function ChatListPage({ isReadOnly }: { isReadOnly: boolean }) {
     return list;
   }, [received, controller, sizeWarning, uploadFailed]);
 
+  const listRef = useRef<FlatList<Message>>(null);
+  // What the patient sends, and the notices about it, arrive at the newest end: bring it into view.
+  const showNewest = () => listRef.current?.scrollToOffset({ offset: 0, animated: true });
+
   const send = () => {
     const trimmed = textRef.current.trim();
     if (trimmed !== '') {
@@ -209,32 +213,45 @@ export function ChatListPage({ isReadOnly }: { isReadOnly: boolean }) {
         Log.info(`hadnleSubmit exception: ${textForm(error)}`, CALLER);
         return;
       }
+      showNewest();
     }
     textRef.current = '';
     setText('');
   };
 
+  const attaching = useRef(false);
   const attach = () => {
-    if (!menu) {
+    if (!menu || attaching.current) {
       return;
     }
+    // One menu at a time: a second tap while it opens does nothing.
+    attaching.current = true;
+    Keyboard.dismiss();
     void menu()
+      .finally(() => {
+        attaching.current = false;
+      })
       .then(async (pick) => {
         if (!pick) {
           return;
         }
         Log.info(`AttachmentMenuView fileResults.file.length ${pick.files.length}`, CALLER);
+        Log.info(`AttachmentMenuView msgController.roomTopic ${controller.roomTopic ?? ''}`, CALLER);
+        Log.info(`AttachmentMenuView msgController.appointmentId ${String(controller.appointmentId)}`, CALLER);
         if (pick.oversize) {
           setSizeWarning(true);
+          showNewest();
           return;
         }
         setSizeWarning(false);
         setUploadFailed(false);
         await controller.uploadFiles(pick.files);
+        showNewest();
       })
       .catch((error: unknown) => {
         Log.info(`AttachmentMenuView callback exception: ${textForm(error)}`, CALLER);
         setUploadFailed(true);
+        showNewest();
       });
   };
 
@@ -258,6 +275,7 @@ export function ChatListPage({ isReadOnly }: { isReadOnly: boolean }) {
         </View>
       ) : (
         <FlatList
+          ref={listRef}
           style={styles.fill}
           inverted
           data={items}

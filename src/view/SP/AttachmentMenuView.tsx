@@ -121,7 +121,7 @@ export function AttachmentMenuView() {
 
   return (
     <View style={styles.backdrop} testID="attachmentMenu">
-      <Pressable style={styles.dismiss} onPress={() => AppNavigator.pop()} accessibilityLabel={tr('back')} importantForAccessibility="no" />
+      <Pressable style={styles.dismiss} onPress={() => AppNavigator.pop()} accessibilityRole="button" accessibilityLabel={tr('close')} testID="attachmentMenu.scrim" />
       <View style={styles.sheet}>
         {failure ? (
           <Text style={styles.failure} accessibilityRole="alert" testID="attachmentMenu.failure">
