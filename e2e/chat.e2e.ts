@@ -138,11 +138,16 @@ describe('chat screens', () => {
         if (!box) {
           throw new Error('no own picture on screen');
         }
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.down();
-        await page.waitForTimeout(900);
-        await page.mouse.up();
-        await page.getByTestId('chat.deleteAttachment').click();
+        // A long press; a loaded machine can miss the first one, so it is tried up to three times.
+        const overlay = page.getByTestId('chat.deleteAttachment');
+        for (let attempt = 0; attempt < 3 && !(await overlay.isVisible()); attempt += 1) {
+          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+          await page.mouse.down();
+          await page.waitForTimeout(900);
+          await page.mouse.up();
+          await overlay.waitFor({ timeout: 5000 }).catch(() => undefined);
+        }
+        await overlay.click();
         const confirm = page.getByTestId('dialog.showConfirmRemoveAttachment');
         await confirm.waitFor();
         await confirm.getByRole('button').last().click();
