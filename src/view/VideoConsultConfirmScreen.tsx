@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -25,6 +24,7 @@ import { TextStyleDarkGreyLabel } from '@/util/TextStyles';
 import { Util } from '@/util/Util';
 
 import { consultTimeText } from './ConsultTimeText';
+import { useRefuseBack } from './RefuseBack';
 import { VideoConsultStart } from './VideoConsultStart';
 
 const TAG = 'VideoConsultConfirmScreen';
@@ -176,15 +176,7 @@ export function VideoConsultConfirmPage() {
 
 /** The route: the page, with the system back gesture and button refused; its close button leaves. */
 export function VideoConsultConfirmScreen() {
-  const navigation = useNavigation();
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-    return navigation.addListener('beforeRemove', (event) => {
-      if (event.data.action.type === 'GO_BACK' || event.data.action.type === 'POP') {
-        event.preventDefault();
-      }
-    });
-  }, [navigation]);
+  useRefuseBack();
   return <VideoConsultConfirmPage />;
 }
 
