@@ -1,17 +1,16 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
 import { useBloc, useBlocState } from '@/bloc';
 import { RedButton } from '@/components/Buttons';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
-import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState, AppointmentLoadEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { AppointmentBloc, AppointmentLoadedState, AppointmentLoadEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { LoadMedicalGroupDetailEvent, MedicalGroupDetailBloc, MedicalGroupDetailLoadedState } from '@/Home/MedicalGroupDetail/bloc/MedicalGroupDetailBloc';
 import type { GroupProfileData } from '@/Home/MedicalGroupDetail/model/GroupProfileData';
-import { TriageBloc, TriageDataState, TriageResetEvent } from '@/Home/Triage/bloc/TriageBloc';
+import { TriageBloc, TriageDataState } from '@/Home/Triage/bloc/TriageBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { NetworkManager } from '@/network/NetworkManager';
 import { networkMonitor } from '@/network/networkMonitor';
@@ -23,6 +22,7 @@ import { Log, textForm } from '@/util/Log';
 import { TextStyleDarkGreyLabel } from '@/util/TextStyles';
 import { Util } from '@/util/Util';
 
+import { closeConsultation } from './CloseConsultation';
 import { consultTimeText } from './ConsultTimeText';
 import { useRefuseBack } from './RefuseBack';
 import { VideoConsultStart } from './VideoConsultStart';
@@ -133,15 +133,7 @@ export function VideoConsultConfirmPage() {
     [appointmentBloc],
   );
 
-  const close = () => {
-    try {
-      appointmentBloc.add(new AppointmentGetCurrentEvent(true, false));
-      triageBloc.add(new TriageResetEvent());
-      AppNavigator.popUntilFirst();
-    } catch (error) {
-      Log.info(`close failed: ${textForm(error)}`, TAG);
-    }
-  };
+  const close = () => closeConsultation(appointmentBloc, triageBloc, TAG);
 
   let body;
   if (!loaded) {
