@@ -5,7 +5,7 @@ import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { TriageBloc, TriageDataState, TriageEvent } from '@/Home/Triage/bloc/TriageBloc';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
-import { renderWithBlocs, settle, shownBloc } from '@/view/testing/ShownBlocs';
+import { renderWithBlocs, settle, shownBloc } from '@/view/testing/PageTesting';
 
 import { AppointmentCompleteView } from './AppointmentCompleteView';
 

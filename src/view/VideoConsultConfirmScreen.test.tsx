@@ -8,7 +8,7 @@ import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { NetworkManager } from '@/network/NetworkManager';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
 import { GA } from '@/util/GA';
-import { renderWithBlocs, shownBloc, tick } from '@/view/testing/ShownBlocs';
+import { renderWithBlocs, shownBloc, tick } from '@/view/testing/PageTesting';
 
 import { VideoConsultConfirmPage } from './VideoConsultConfirmScreen';
 

@@ -8,7 +8,7 @@ import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentEx
 import { TriageBloc, TriageDataState, TriageEvent, TriageSetAppointmentEvent, TriageSetSpecialtyEvent, TriageStage } from '@/Home/Triage/bloc/TriageBloc';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
 import { GA } from '@/util/GA';
-import { renderWithBlocs, settle, shownBloc } from '@/view/testing/ShownBlocs';
+import { renderWithBlocs, settle, shownBloc } from '@/view/testing/PageTesting';
 
 import { AppointmentDeclineView } from './AppointmentDeclineView';
 

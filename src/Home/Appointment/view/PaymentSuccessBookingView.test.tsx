@@ -27,7 +27,7 @@ import { StubUserBloc } from '@/User/bloc/testing/StubUserBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { GA } from '@/util/GA';
-import { PHONE_METRICS, settle, shownBloc, tick } from '@/view/testing/ShownBlocs';
+import { PHONE_METRICS, settle, shownBloc, tick } from '@/view/testing/PageTesting';
 
 import { PaymentSuccessBookingPage } from './PaymentSuccessBookingView';
 

@@ -9,8 +9,13 @@ export const PHONE_METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, i
 
 /** Lets the pending timers and promises run. */
 export const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-/** Lets the pending timers and promises run inside `act`, so the page redraws. */
-export const settle = () => act(tick);
+/** Lets the pending timers and promises run inside `act` (`rounds` times over), so the page redraws. */
+export const settle = (rounds = 1) =>
+  act(async () => {
+    for (let i = 0; i < rounds; i++) {
+      await tick();
+    }
+  });
 
 /** A controller whose states the test shows; what the page sends is recorded in `events`. */
 export type Shown<B extends AnyBloc> = B & { readonly events: Parameters<B['add']>[0][]; show(state: B['state']): void };
