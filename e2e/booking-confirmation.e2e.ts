@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 
 import en from '../assets/langs/en-US.json';
 import zh from '../assets/langs/zh-TW.json';
-import { appointmentsOf, setDoctorDiary, takeSlot } from '../sandbox/routes/booking';
+import { appointmentsOf, takeSlot } from '../sandbox/routes/booking';
 import type { Sandbox } from '../sandbox/Sandbox';
-import { BOOKING_PATIENT, expectRoute, keepDoctorsFree, openInApp, signInToBook } from './booking';
+import { BOOKING_PATIENT, expectRoute, openCheckout } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { until } from './session';
@@ -29,16 +29,8 @@ function visitOf(date: string, time: string): string {
 
 /** From the doctor list through a checkout the FREEBOOK code covers, to the confirmation. */
 async function openConfirmation(page: Page, url: (path: string) => string, sandbox: Sandbox, locale: 'en-US' | 'zh-TW'): Promise<void> {
-  keepDoctorsFree(sandbox, ['D1001'], 1800);
   // The first offered slot lies beyond the server's look-ahead, so the session's time is bookable.
-  setDoctorDiary(sandbox, { slotLeadMs: 60 * 60 * 1000 });
-  await signInToBook(page, url, sandbox, locale);
-  await page.getByTestId('home.card.seeDoctor').click();
-  await expectRoute(page, 'medical_professional_view');
-  await openInApp(page, 'select_doctor_view');
-  await page.getByTestId('selectDoctor.list').waitFor({ state: 'visible' });
-  await page.getByTestId('selectDoctor.all.D1001.select').click();
-  await page.getByTestId('checkout.first').waitFor({ state: 'visible' });
+  await openCheckout(page, url, sandbox, locale, 60 * 60 * 1000);
   await page.getByTestId('checkout.promo.input').fill('FREEBOOK');
   await page.getByTestId('checkout.promo.submit').click();
   await page.getByTestId('checkout.coupon').waitFor({ state: 'visible' });

@@ -56,3 +56,26 @@ export async function openInApp(page: Page, route: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, route);
 }
+
+/** The trimmed text of the element with the test id. */
+export async function textOf(page: Page, testId: string): Promise<string> {
+  return (await page.getByTestId(testId).innerText()).trim();
+}
+
+/**
+ * Signs in, starts a GP booking and chooses the doctor of group 4 (booking fee HK$150), up to the
+ * checkout; `slotLeadMs` puts the first offered slot that far from now.
+ */
+export async function openCheckout(page: Page, url: (path: string) => string, sandbox: Sandbox, locale: Locale, slotLeadMs = 0): Promise<void> {
+  keepDoctorsFree(sandbox, ['D1001'], 1800);
+  if (slotLeadMs !== 0) {
+    setDoctorDiary(sandbox, { slotLeadMs });
+  }
+  await signInToBook(page, url, sandbox, locale);
+  await page.getByTestId('home.card.seeDoctor').click();
+  await expectRoute(page, 'medical_professional_view');
+  await openInApp(page, 'select_doctor_view');
+  await page.getByTestId('selectDoctor.list').waitFor({ state: 'visible' });
+  await page.getByTestId('selectDoctor.all.D1001.select').click();
+  await page.getByTestId('checkout.first').waitFor({ state: 'visible' });
+}

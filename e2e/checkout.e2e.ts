@@ -2,54 +2,13 @@ import type { Page } from 'playwright-core';
 
 import en from '../assets/langs/en-US.json';
 import zh from '../assets/langs/zh-TW.json';
-import { applyHomeCardScenario, setDoctorDiary } from '../sandbox/routes/booking';
-import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { BOOKING_PATIENT, expectRoute, openCheckout, textOf } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { signIn, until } from './session';
+import { until } from './session';
 
-const EMAIL = 'taiman.chan@example.com';
-const PATIENT = 1001;
 const PAYMENT = '/pelloraapi/:v/core/user/:pid/payment';
-
-function keepDoctorFree(sandbox: Sandbox): void {
-  for (const doctor of sandbox.state.booking.doctors) {
-    doctor.days = [0, 1, 2, 3, 4, 5, 6];
-    doctor.hours = [['00:00', '24:00']];
-    doctor.duration = 1800;
-  }
-  setDoctorDiary(sandbox, { slotLeadMs: 0 });
-}
-
-async function openInApp(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    window.history.pushState(null, '', `/${name}`);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, route);
-}
-
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await until(() => new URL(page.url()).pathname === `/${route}`, `the route ${route}`);
-}
-
-async function text(page: Page, testId: string): Promise<string> {
-  return (await page.getByTestId(testId).innerText()).trim();
-}
-
-/** Signs in, starts a GP booking and chooses the doctor of group 4, whose booking fee is HK$150. */
-async function openCheckout(page: Page, url: (path: string) => string, sandbox: Sandbox, locale: string): Promise<void> {
-  keepDoctorFree(sandbox);
-  applyHomeCardScenario(sandbox, PATIENT, 'none');
-  sandbox.state.account.profiles[String(PATIENT)].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
-  await signIn(page, url, sandbox, EMAIL, SANDBOX_DEMO_PASSWORD);
-  await page.getByTestId('home.card.seeDoctor').click();
-  await expectRoute(page, 'medical_professional_view');
-  await openInApp(page, 'select_doctor_view');
-  await page.getByTestId('selectDoctor.list').waitFor({ state: 'visible' });
-  await page.getByTestId('selectDoctor.all.D1001.select').click();
-  await page.getByTestId('checkout.first').waitFor({ state: 'visible' });
-}
 
 async function submitCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('checkout.promo.input').fill(code);
@@ -69,14 +28,14 @@ describe('checkout of a booking fee', () => {
       `a used code is refused, the consent is asked for, and a code covering the fee books without payment (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
         await openCheckout(page, url, sandbox, locale);
-        await until(async () => (await text(page, 'checkout.total.amount')) === 'HK$150.0', 'the booking fee');
-        expect(await text(page, 'checkout.fee.amount')).toBe('HK$150.0');
-        expect(await text(page, 'checkout.pay')).toContain(t.pay_booking_fee);
+        await until(async () => (await textOf(page, 'checkout.total.amount')) === 'HK$150.0', 'the booking fee');
+        expect(await textOf(page, 'checkout.fee.amount')).toBe('HK$150.0');
+        expect(await textOf(page, 'checkout.pay')).toContain(t.pay_booking_fee);
         await shoot(page, `checkout-${tag}`, ['Dr', 'HK$']);
 
         await submitCode(page, 'SPRING80');
         await page.getByTestId('checkout.promoError').waitFor({ state: 'visible' });
-        expect(await text(page, 'checkout.promoError')).toContain(t.used_coupon_code);
+        expect(await textOf(page, 'checkout.promoError')).toContain(t.used_coupon_code);
         await shoot(page, `checkout-used-code-${tag}`, ['Dr', 'HK$', 'SPRING80']);
 
         // A code left in the field blocks the payment until it is cleared.
@@ -85,16 +44,16 @@ describe('checkout of a booking fee', () => {
         await page.getByTestId('checkout.promo.input').fill('');
         await page.getByTestId('checkout.pay').click();
         await page.getByTestId('checkout.tncError').waitFor({ state: 'visible' });
-        expect(await text(page, 'checkout.tncError')).toContain(t.pics_error);
+        expect(await textOf(page, 'checkout.tncError')).toContain(t.pics_error);
         expect(paymentBodies(sandbox)).toHaveLength(0);
         await shoot(page, `checkout-consent-${tag}`, ['Dr', 'HK$']);
 
         await submitCode(page, 'FREEBOOK');
         await page.getByTestId('checkout.coupon').waitFor({ state: 'visible' });
-        expect(await text(page, 'checkout.coupon.amount')).toBe('- HK$150.0');
-        expect(await text(page, 'checkout.balance.amount')).toBe('HK$0.0');
+        expect(await textOf(page, 'checkout.coupon.amount')).toBe('- HK$150.0');
+        expect(await textOf(page, 'checkout.balance.amount')).toBe('HK$0.0');
         expect(await page.getByTestId('checkout.promo.input').count()).toBe(0);
-        await until(async () => (await text(page, 'checkout.pay')).includes(t.continue), 'the continue label');
+        await until(async () => (await textOf(page, 'checkout.pay')).includes(t.continue), 'the continue label');
         await page.getByTestId('checkout.pics').click();
         await until(async () => (await page.getByTestId('checkout.tncError').count()) === 0, 'the consent given');
         await shoot(page, `checkout-covered-${tag}`, ['Dr', 'HK$']);
@@ -114,8 +73,8 @@ describe('checkout of a booking fee', () => {
         await openCheckout(page, url, sandbox, locale);
         await submitCode(page, 'BOOK50');
         await page.getByTestId('checkout.coupon').waitFor({ state: 'visible' });
-        expect(await text(page, 'checkout.coupon.amount')).toBe('- HK$50.0');
-        expect(await text(page, 'checkout.pay')).toContain(t.pay_booking_fee);
+        expect(await textOf(page, 'checkout.coupon.amount')).toBe('- HK$50.0');
+        expect(await textOf(page, 'checkout.pay')).toContain(t.pay_booking_fee);
         await page.getByTestId('checkout.pics').click();
         await shoot(page, `checkout-partial-code-${tag}`, ['Dr', 'HK$']);
         await page.getByTestId('checkout.pay').click();
@@ -126,7 +85,7 @@ describe('checkout of a booking fee', () => {
         expect(paymentBodies(sandbox)).toHaveLength(1);
         // The back-end holds the payment open for the rest of the fee.
         const runtime = (sandbox.state as unknown as { bookingRuntime: { patients: Record<string, { payments: { amount: number; paymentStatus: string }[] }> } }).bookingRuntime;
-        const pending = runtime.patients[String(PATIENT)].payments.filter((p) => p.paymentStatus === 'PENDING');
+        const pending = runtime.patients[String(BOOKING_PATIENT)].payments.filter((p) => p.paymentStatus === 'PENDING');
         expect(pending.map((p) => p.amount)).toEqual([100]);
         expectNoConsoleErrors();
       },

@@ -2,41 +2,15 @@ import type { Frame, Page } from 'playwright-core';
 
 import en from '../assets/langs/en-US.json';
 import zh from '../assets/langs/zh-TW.json';
-import { setDoctorDiary } from '../sandbox/routes/booking';
 import { addFeatures } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
-import { BOOKING_PATIENT, expectRoute, openInApp, signInToBook } from './booking';
+import { BOOKING_PATIENT, expectRoute, openCheckout, textOf } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { until } from './session';
 
 const PAYMENT = '/pelloraapi/:v/core/user/:pid/payment';
 const BRANDS = ['Dr', 'HK$', 'VISA', 'Mastercard', 'Pazzo', 'Octopus', '4111', '5555', '4444'];
-
-function keepDoctorFree(sandbox: Sandbox): void {
-  for (const doctor of sandbox.state.booking.doctors) {
-    doctor.days = [0, 1, 2, 3, 4, 5, 6];
-    doctor.hours = [['00:00', '24:00']];
-    doctor.duration = 1800;
-  }
-  setDoctorDiary(sandbox, { slotLeadMs: 0 });
-}
-
-async function text(page: Page, testId: string): Promise<string> {
-  return (await page.getByTestId(testId).innerText()).trim();
-}
-
-/** Signs in, starts a GP booking and chooses the doctor of group 4 (booking fee HK$150). */
-async function openCheckout(page: Page, url: (path: string) => string, sandbox: Sandbox, locale: 'en-US' | 'zh-TW'): Promise<void> {
-  keepDoctorFree(sandbox);
-  await signInToBook(page, url, sandbox, locale);
-  await page.getByTestId('home.card.seeDoctor').click();
-  await expectRoute(page, 'medical_professional_view');
-  await openInApp(page, 'select_doctor_view');
-  await page.getByTestId('selectDoctor.list').waitFor({ state: 'visible' });
-  await page.getByTestId('selectDoctor.all.D1001.select').click();
-  await page.getByTestId('checkout.first').waitFor({ state: 'visible' });
-}
 
 /** Opens the gateway with a new card for what BOOK50 leaves of the fee. */
 async function payWithNewCard(page: Page): Promise<void> {
@@ -109,7 +83,7 @@ describe('paying at the gateway', () => {
         const frame = await gatewayFrame(page, sandbox, '/pay/');
         await frame.locator('#fail').click();
         await expectRoute(page, 'Payment_Failure_View');
-        expect(await text(page, 'paymentFailure')).toContain(t.payment_fail);
+        expect(await textOf(page, 'paymentFailure')).toContain(t.payment_fail);
         await shoot(page, `payment-failure-${tag}`);
 
         // The system back leaves the screen in place.
@@ -146,7 +120,7 @@ describe('paying at the gateway', () => {
         await shoot(page, `payment-tokenising-${tag}`, [...BRANDS, 'Save your card', 'Save card', 'Cancel']);
         await frame.locator('#pay').click();
         await page.getByTestId('checkout.options.mastercardSuccess').waitFor({ state: 'visible' });
-        expect(await text(page, 'checkout.options.mastercardSuccess')).toContain(t.dialog_mastercard_promotion_success_content);
+        expect(await textOf(page, 'checkout.options.mastercardSuccess')).toContain(t.dialog_mastercard_promotion_success_content);
         await shoot(page, `payment-card-saved-${tag}`, BRANDS);
         await page.getByText(t.dialog_mastercard_promotion_success_button, { exact: true }).click();
         await until(async () => (await page.getByTestId('checkout.options.saved.number').count()) === 1, 'the saved card');

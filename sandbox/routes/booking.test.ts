@@ -1,5 +1,5 @@
-import { findFreeBasePort } from '../freeBasePort';
-import { type Sandbox, startSandbox } from '../Sandbox';
+import type { Sandbox } from '../Sandbox';
+import { signedInSandbox } from '../testing/signedInSandbox';
 
 import { applyHomeCardScenario, appointmentsOf, issueCoupons, moveAppointmentStatus, takeSlot, makeChildPatient, SANDBOX_DISCOUNT_CODES, setDoctorDiary, setLastPaidFee, setQuotaScript } from './booking';
 import { dropVideoTokens, setAppointmentStatus } from './booking';
@@ -8,16 +8,9 @@ import { addFeatures } from './status';
 
 let sandbox: Sandbox;
 let auth: Record<string, string>;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ basePort: await findFreeBasePort() });
-});
-
-afterAll(() => sandbox.stop());
-
-beforeEach(() => {
-  sandbox.reset();
-  auth = { authorization: `Bearer ${issueSession(sandbox, 1001).accessToken}`, 'content-type': 'application/json' };
+signedInSandbox((started, headers) => {
+  sandbox = started;
+  auth = headers;
 });
 
 const core = '/pelloraapi/v3/core/user/1001';

@@ -1,22 +1,14 @@
-import { findFreeBasePort } from '../freeBasePort';
-import { type Sandbox, startSandbox } from '../Sandbox';
+import type { Sandbox } from '../Sandbox';
+import { signedInSandbox } from '../testing/signedInSandbox';
 
 import { acceptPendingBookings, bookPending, declineBooking, readyForVideo, setBlueCrossClaim } from './booking';
-import { issueSession } from './signOn';
 
 let sandbox: Sandbox;
 let auth: Record<string, string>;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ basePort: await findFreeBasePort() });
-});
-
-afterAll(() => sandbox.stop());
-
-beforeEach(() => {
-  sandbox.reset();
-  auth = { authorization: `Bearer ${issueSession(sandbox, 1001).accessToken}` };
-});
+signedInSandbox((started, headers) => {
+  sandbox = started;
+  auth = headers;
+}, { json: false });
 
 const core = '/pelloraapi/v3/core/user/1001';
 

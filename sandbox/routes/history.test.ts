@@ -2,24 +2,16 @@ import { Attachment } from '@/model/CaseNote/Attachment';
 import { CaseNoteData } from '@/Profile/AppointmentHistory/model/CaseNoteData';
 import { PaymentTransactionData } from '@/Profile/PaymentRecord/model/PaymentTransactionData';
 
-import { findFreeBasePort } from '../freeBasePort';
-import { type Sandbox, startSandbox } from '../Sandbox';
+import type { Sandbox } from '../Sandbox';
+import { signedInSandbox } from '../testing/signedInSandbox';
 
 import { applyHistoryScenario } from './booking';
-import { issueSession } from './signOn';
 
 let sandbox: Sandbox;
 let auth: Record<string, string>;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ basePort: await findFreeBasePort() });
-});
-
-afterAll(() => sandbox.stop());
-
-beforeEach(() => {
-  sandbox.reset();
-  auth = { authorization: `Bearer ${issueSession(sandbox, 1001).accessToken}`, 'content-type': 'application/json' };
+signedInSandbox((started, headers) => {
+  sandbox = started;
+  auth = headers;
 });
 
 const core = '/pelloraapi/v3/core/user/1001';

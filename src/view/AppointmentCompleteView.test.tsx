@@ -1,86 +1,35 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen } from '@testing-library/react-native';
 
-import { BlocProvider } from '@/bloc';
 import { AppointmentBloc, AppointmentEvent, AppointmentLoadedState, AppointmentLoadEvent, AppointmentLoadingState, type AppointmentState } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
-import { TriageBloc, TriageDataState, TriageEvent, type TriageState } from '@/Home/Triage/bloc/TriageBloc';
+import { TriageBloc, TriageDataState, TriageEvent } from '@/Home/Triage/bloc/TriageBloc';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
+import { renderWithBlocs, settle, shownBloc } from '@/view/testing/PageTesting';
 
 import { AppointmentCompleteView } from './AppointmentCompleteView';
 
-const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
+const ShownAppointments = shownBloc(AppointmentBloc, AppointmentEvent);
+// The session runs the page's events as the real one does.
+const ShownSession = shownBloc(TriageBloc, TriageEvent, { run: true });
 
-let serial = 0;
-
-class ShowAppointments extends AppointmentEvent {
-  private readonly n = ++serial;
-  constructor(readonly shown: AppointmentState) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.shown, this.n];
-  }
-}
-
-class ShownAppointments extends AppointmentBloc {
-  readonly events: AppointmentEvent[] = [];
-  constructor() {
-    super();
-    this.on(ShowAppointments, (event, emit) => emit(event.shown));
-  }
-  override add(event: AppointmentEvent): void {
-    if (event instanceof ShowAppointments) {
-      super.add(event);
-    } else {
-      this.events.push(event);
-    }
-  }
-}
-
-class ShowSession extends TriageEvent {
-  constructor(readonly shown: TriageState) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.shown];
-  }
-}
-
-class ShownSession extends TriageBloc {
-  constructor() {
-    super();
-    this.on(ShowSession, (event, emit) => emit(event.shown));
-  }
-}
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-let appointments: ShownAppointments;
+let appointments: InstanceType<typeof ShownAppointments>;
 
 async function open(treatmentType: TreatmentType) {
   installTestPlatform();
   appointments = new ShownAppointments();
   const session = new ShownSession();
-  session.add(new ShowSession(new TriageDataState({ patientId: 1001, treatmentType, appointmentId: 88 })));
+  session.show(new TriageDataState({ patientId: 1001, treatmentType, appointmentId: 88 }));
   await settle();
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <BlocProvider
-        blocs={[
-          { type: AppointmentBloc, value: appointments },
-          { type: TriageBloc, value: session },
-        ]}
-      >
-        <AppointmentCompleteView />
-      </BlocProvider>
-    </SafeAreaProvider>,
-  );
+  renderWithBlocs(<AppointmentCompleteView />, [
+    { type: AppointmentBloc, value: appointments },
+    { type: TriageBloc, value: session },
+  ]);
   await settle();
 }
 
 const show = async (state: AppointmentState) => {
-  appointments.add(new ShowAppointments(state));
+  appointments.show(state);
   await settle();
 };
 

@@ -28,7 +28,7 @@ import { Util } from '@/util/Util';
 import { addressPickers, AddressRows, followCountryCode, FormPage, PickerField, useAddressPickers } from './AddressFields';
 import { areaLists, districtName } from './AddressForm';
 import { addressFormTitles, deliveryAddressOf, type DeliveryAddressViewQuery, savesHomeAddress } from './DeliveryAddressForm';
-import { checkDeliveryProfile, contactNumberOf, countryCodeOf, deliveryProfileSends, type DeliveryProfileCheck, type DeliveryProfileField } from './DeliveryProfileForm';
+import { checkDeliveryProfile, contactNumberOf, countryCodeOf, deliveryProfileErrors, deliveryProfileSends, type DeliveryProfileCheck, type DeliveryProfileField, withFieldEdited, withNumberEdited } from './DeliveryProfileForm';
 
 const TAG = 'DeliveryAddressView';
 // The name takes no digits.
@@ -146,16 +146,14 @@ function DeliveryAddressForm({ query, deliveryAddress, stage, bloc }: DeliveryAd
   };
 
   const clear = (field: DeliveryProfileField) => {
-    setCheck((current) => (current?.empty.has(field) ? { ...current, empty: new Set([...current.empty].filter((entry) => entry !== field)) } : current));
+    setCheck((current) => withFieldEdited(current, field));
   };
 
   const config = pickerKeyboardConfig([
     ...addressPickers(picking, areaList, districts, isZh, 'deliveryAddress'),
     CustomKeyboardActionsItem(codeFocus, () => <CountryCodePickerKeyboard notifier={codeIndex} items={countryCodes} testID="deliveryAddress.codePicker" accessibilityLabel={tr('country_code')} />),
   ]);
-  const mandatory = tr('mandatory_field');
-  const emptyError = (field: DeliveryProfileField) => (check?.empty.has(field) ? mandatory : undefined);
-  const numberError = emptyError('contactNumber') ?? (check?.wrongLength ? tr('invalid_phone_length') : undefined);
+  const { emptyError, numberError } = deliveryProfileErrors(check, tr('mandatory_field'), tr('invalid_phone_length'));
   const titles = addressFormTitles(query, stage);
 
   return (
@@ -183,7 +181,7 @@ function DeliveryAddressForm({ query, deliveryAddress, stage, bloc }: DeliveryAd
             inputFormatters={[digitsOnlyFormatter]}
             onChanged={() => {
               setWarningShown(false);
-              setCheck((current) => (current ? { ...current, warning: false, wrongLength: false, empty: new Set([...current.empty].filter((f) => f !== 'contactNumber')) } : current));
+              setCheck(withNumberEdited);
             }}
             onEditingComplete={() => {
               fields.contactNumber.text = fields.contactNumber.text.trim();

@@ -8,12 +8,15 @@ import {
   contactNumberOf,
   countryCodeOf,
   deliveryAddressDataOf,
+  deliveryProfileErrors,
   deliveryProfileRequest,
   deliveryProfileSends,
   deliveryWindow,
   editContainerOf,
   formattedContactNumber,
   type DeliveryProfileValues,
+  withFieldEdited,
+  withNumberEdited,
 } from './DeliveryProfileForm';
 
 const DISTRICTS = [
@@ -74,6 +77,17 @@ describe('delivery profile checks', () => {
     const check = checkDeliveryProfile({ ...FILLED, countryCode: '+86', contactNumber: '13800138000' }, true, DISTRICTS);
     expect(deliveryProfileSends(check, false)).toBe(false);
     expect(deliveryProfileSends(check, true)).toBe(true);
+  });
+
+  it('clears the reports of an edited field and keeps the others', () => {
+    const check = checkDeliveryProfile({ ...FILLED, recipient: '', countryCode: '+86', contactNumber: '1380' }, true, DISTRICTS);
+    expect(deliveryProfileErrors(check, 'needed', 'length')).toMatchObject({ numberError: 'length' });
+    expect(withFieldEdited(check, 'line1')).toBe(check);
+    const edited = withNumberEdited(withFieldEdited(check, 'recipient'));
+    expect(edited).toMatchObject({ wrongLength: false, warning: false });
+    const errors = deliveryProfileErrors(edited, 'needed', 'length');
+    expect([errors.emptyError('recipient'), errors.numberError]).toEqual([undefined, undefined]);
+    expect(deliveryProfileErrors(check, 'needed', 'length').emptyError('recipient')).toBe('needed');
   });
 
   it('updates the delivery fields only and keeps what the confirmation shows', () => {

@@ -89,6 +89,22 @@ export function checkDeliveryProfile(values: DeliveryProfileValues, gba: boolean
   return { empty, wrongLength, warning, valid: empty.size === 0 && !wrongLength };
 }
 
+/** The check once a field is edited: that field is no longer reported empty. */
+export function withFieldEdited(check: DeliveryProfileCheck | undefined, field: DeliveryProfileField): DeliveryProfileCheck | undefined {
+  return check?.empty.has(field) ? { ...check, empty: new Set([...check.empty].filter((entry) => entry !== field)) } : check;
+}
+
+/** The check once the contact number is edited: no empty, length or mainland/Macau report for it. */
+export function withNumberEdited(check: DeliveryProfileCheck | undefined): DeliveryProfileCheck | undefined {
+  return check ? { ...check, warning: false, wrongLength: false, empty: new Set([...check.empty].filter((f) => f !== 'contactNumber')) } : check;
+}
+
+/** The error under each field, from the check and the two texts of the form. */
+export function deliveryProfileErrors(check: DeliveryProfileCheck | undefined, mandatory: string, invalidLength: string) {
+  const emptyError = (field: DeliveryProfileField) => (check?.empty.has(field) ? mandatory : undefined);
+  return { emptyError, numberError: emptyError('contactNumber') ?? (check?.wrongLength ? invalidLength : undefined) };
+}
+
 /** Whether continue sends: a valid form whose warning, when it has one, was shown at an earlier press. */
 export function deliveryProfileSends(check: DeliveryProfileCheck, warningShown: boolean): boolean {
   return check.valid && (!check.warning || warningShown);

@@ -27,7 +27,7 @@ import { addressPickers, AddressRows, followCountryCode, FormPage, PickerField, 
 import { closeDeliveryStep, isCovidBooking } from './DeliverySteps';
 import { areaLists, districtName } from './AddressForm';
 import { deliveryProfileContainerOf } from './DeliveryProfileContainer';
-import { checkDeliveryProfile, contactNumberOf, countryCodeOf, deliveryAddressDataOf, deliveryProfileRequest, deliveryProfileSends, type DeliveryProfileCheck, type DeliveryProfileField } from './DeliveryProfileForm';
+import { checkDeliveryProfile, contactNumberOf, countryCodeOf, deliveryAddressDataOf, deliveryProfileRequest, deliveryProfileErrors, deliveryProfileSends, type DeliveryProfileCheck, type DeliveryProfileField, withFieldEdited, withNumberEdited } from './DeliveryProfileForm';
 
 const TAG = 'DeliveryProfileView';
 const NO_DIGITS = allowPatternFormatter(/[^0-9]/);
@@ -106,16 +106,14 @@ export function DeliveryProfileView() {
   };
 
   const clear = (field: DeliveryProfileField) => {
-    setCheck((current) => (current?.empty.has(field) ? { ...current, empty: new Set([...current.empty].filter((entry) => entry !== field)) } : current));
+    setCheck((current) => withFieldEdited(current, field));
   };
 
   const config = pickerKeyboardConfig([
     ...addressPickers(picking, areaList, districts, isZh, 'deliveryProfile'),
     CustomKeyboardActionsItem(codeFocus, () => <CountryCodePickerKeyboard notifier={codeIndex} items={countryCodes} testID="deliveryProfile.codePicker" accessibilityLabel={tr('country_code')} />),
   ]);
-  const mandatory = tr('mandatory_field');
-  const emptyError = (field: DeliveryProfileField) => (check?.empty.has(field) ? mandatory : undefined);
-  const numberError = emptyError('contactNumber') ?? (check?.wrongLength ? tr('invalid_phone_length') : undefined);
+  const { emptyError, numberError } = deliveryProfileErrors(check, tr('mandatory_field'), tr('invalid_phone_length'));
   const numberField = (
     <RoundCornerTextField
       controller={fields.contactNumber}
@@ -124,7 +122,7 @@ export function DeliveryProfileView() {
       inputFormatters={[digitsOnlyFormatter]}
       onChanged={() => {
         setWarningShown(false);
-        setCheck((current) => (current ? { ...current, warning: false, wrongLength: false, empty: new Set([...current.empty].filter((f) => f !== 'contactNumber')) } : current));
+        setCheck(withNumberEdited);
       }}
       isError={numberError !== undefined}
       errorMessage={numberError}

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppNavigator } from '@/App/navigation/AppNavigator';
@@ -9,6 +7,8 @@ import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView'
 import { Palette } from '@/config/theme';
 import { tr } from '@/i18n/Localization';
 import { Dimension } from '@/util/Dimension';
+
+import { useRefuseBack } from './RefuseBack';
 
 export function ResetResultBody({ onLogin }: { onLogin: () => void }) {
   const side = Math.min(Dimension.getWSize(153), Dimension.getHSize(153));
@@ -30,16 +30,8 @@ export function ResetResultBody({ onLogin }: { onLogin: () => void }) {
 }
 
 export function ResetResultView() {
-  const navigation = useNavigation();
   // The system back gesture and button do nothing here; other navigation may still leave.
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-    return navigation.addListener('beforeRemove', (event) => {
-      if (event.data.action.type === 'GO_BACK' || event.data.action.type === 'POP') {
-        event.preventDefault();
-      }
-    });
-  }, [navigation]);
+  useRefuseBack();
   // The sign-in sheet is not in the kit yet; the sign-in page is what it leads to.
   return <ResetResultBody onLogin={() => void AppNavigator.pushNamed('login_view', { arguments: { showBiometricStatement: false } })} />;
 }

@@ -1,18 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
 import { useBloc, useBlocState } from '@/bloc';
 import { RedButton } from '@/components/Buttons';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
-import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState, AppointmentLoadEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { AppointmentBloc, AppointmentLoadedState, AppointmentLoadEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { LoadMedicalGroupDetailEvent, MedicalGroupDetailBloc, MedicalGroupDetailLoadedState } from '@/Home/MedicalGroupDetail/bloc/MedicalGroupDetailBloc';
 import type { GroupProfileData } from '@/Home/MedicalGroupDetail/model/GroupProfileData';
-import { TriageBloc, TriageDataState, TriageResetEvent } from '@/Home/Triage/bloc/TriageBloc';
+import { TriageBloc, TriageDataState } from '@/Home/Triage/bloc/TriageBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { NetworkManager } from '@/network/NetworkManager';
 import { networkMonitor } from '@/network/networkMonitor';
@@ -24,7 +22,9 @@ import { Log, textForm } from '@/util/Log';
 import { TextStyleDarkGreyLabel } from '@/util/TextStyles';
 import { Util } from '@/util/Util';
 
+import { closeConsultation } from './CloseConsultation';
 import { consultTimeText } from './ConsultTimeText';
+import { useRefuseBack } from './RefuseBack';
 import { VideoConsultStart } from './VideoConsultStart';
 
 const TAG = 'VideoConsultConfirmScreen';
@@ -133,15 +133,7 @@ export function VideoConsultConfirmPage() {
     [appointmentBloc],
   );
 
-  const close = () => {
-    try {
-      appointmentBloc.add(new AppointmentGetCurrentEvent(true, false));
-      triageBloc.add(new TriageResetEvent());
-      AppNavigator.popUntilFirst();
-    } catch (error) {
-      Log.info(`close failed: ${textForm(error)}`, TAG);
-    }
-  };
+  const close = () => closeConsultation(appointmentBloc, triageBloc, TAG);
 
   let body;
   if (!loaded) {
@@ -176,15 +168,7 @@ export function VideoConsultConfirmPage() {
 
 /** The route: the page, with the system back gesture and button refused; its close button leaves. */
 export function VideoConsultConfirmScreen() {
-  const navigation = useNavigation();
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-    return navigation.addListener('beforeRemove', (event) => {
-      if (event.data.action.type === 'GO_BACK' || event.data.action.type === 'POP') {
-        event.preventDefault();
-      }
-    });
-  }, [navigation]);
+  useRefuseBack();
   return <VideoConsultConfirmPage />;
 }
 

@@ -4,13 +4,14 @@ import { AppState, ScrollView, StyleSheet, Text } from 'react-native';
 import { AppNavigator } from '@/App/navigation/AppNavigator';
 import { useBloc } from '@/bloc';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
-import { AppointmentBloc, AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
-import { TriageBloc, TriageResetEvent } from '@/Home/Triage/bloc/TriageBloc';
+import { AppointmentBloc } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { Dimension, FontSize } from '@/util/Dimension';
-import { Log, textForm } from '@/util/Log';
+import { Log } from '@/util/Log';
 import { TextStyleDarkGreyLabel } from '@/util/TextStyles';
 
+import { closeConsultation } from './CloseConsultation';
 import { ConsultCard, PendingBody } from './PendingConsultSummary';
 import { useRefuseBack } from './RefuseBack';
 
@@ -33,15 +34,7 @@ export function VideoConsultPendingView() {
     return () => subscription.remove();
   }, []);
 
-  const close = () => {
-    try {
-      appointmentBloc.add(new AppointmentGetCurrentEvent(true, false));
-      triageBloc.add(new TriageResetEvent());
-      AppNavigator.popUntilFirst();
-    } catch (error) {
-      Log.info(`close failed: ${textForm(error)}`, TAG);
-    }
-  };
+  const close = () => closeConsultation(appointmentBloc, triageBloc, TAG);
 
   return (
     <TitleRoundedCardBaseView title={tr('pending_page_title_2')} isOnClose onClose={close} needScroll={false} testID="pending">

@@ -16,6 +16,7 @@ import { Log, textForm } from '@/util/Log';
 import { appTextStyle, TextStyleBlueLabel, TextStyleDarkGreyLabel } from '@/util/TextStyles';
 import { TimeslotRange } from '@/view/SP/TimeslotRange';
 
+import { consultCardBox } from './ConsultCardBox';
 import { CardIcon } from './ConsultCardIcons';
 import { addressLine, clinicHoursText, consultStart, consultTimeText, priceText } from './ConsultCardText';
 
@@ -175,17 +176,7 @@ export function DoctorConsultInformationCardConfirm(props: DoctorConsultInformat
 }
 
 const styles = StyleSheet.create({
-  box: {
-    marginLeft: 25,
-    marginTop: 25,
-    marginRight: 25,
-    marginBottom: 39,
-    padding: 30,
-    backgroundColor: argb(0x33cce1e8),
-    borderWidth: 1,
-    borderColor: argb(0xffcce1e8),
-    borderRadius: 30,
-  },
+  box: consultCardBox,
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   subRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   icon: { width: 20, marginRight: 12, paddingTop: 2 },

@@ -8,6 +8,7 @@ import { parseIsoDateTime } from '@/util/IsoDateTime';
 import { sprintf } from '@/util/Sprintf';
 import { appTextStyle, TextStyleBlueLabel, TextStyleDarkGreyLabel } from '@/util/TextStyles';
 
+import { consultCardBox } from '../doctor_connsult_information_card_confirm/ConsultCardBox';
 import { CardIcon } from '../doctor_connsult_information_card_confirm/ConsultCardIcons';
 
 export interface DoctorConsultInformationCardDruationProps {
@@ -73,17 +74,7 @@ export function DoctorConsultInformationCardDruation({ doctorName, start, end, t
 }
 
 const styles = StyleSheet.create({
-  box: {
-    marginLeft: 25,
-    marginTop: 25,
-    marginRight: 25,
-    marginBottom: 39,
-    padding: 30,
-    backgroundColor: argb(0x33cce1e8),
-    borderWidth: 1,
-    borderColor: argb(0xffcce1e8),
-    borderRadius: 30,
-  },
+  box: consultCardBox,
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   gap: { height: 20 },
   doctor: { ...TextStyleBlueLabel({ size: FontSize.Normal, isBold: true }), flex: 1 },

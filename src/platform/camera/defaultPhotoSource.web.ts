@@ -1,3 +1,5 @@
+import { chooseBrowserFile } from '../picker/BrowserFileInput';
+
 import type { CapturedPhoto, PhotoResult, PhotoSource } from './PhotoSource';
 
 const JPEG_QUALITY = 0.8;
@@ -52,41 +54,23 @@ async function takePhoto(): Promise<PhotoResult> {
 
 /** A picture chosen with the browser's file chooser, re-encoded as JPEG. */
 function pickPhoto(): Promise<PhotoResult> {
+  return chooseBrowserFile<PhotoResult>({ accept: 'image/*', read: jpegOfFile, cancelled: { ok: false, reason: 'cancelled' }, failed: { ok: false, reason: 'failed' } });
+}
+
+function jpegOfFile(file: File): Promise<PhotoResult> {
   return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.style.display = 'none';
-    let settled = false;
-    const finish = (result: PhotoResult) => {
-      if (!settled) {
-        settled = true;
-        input.remove();
-        resolve(result);
-      }
+    const url = URL.createObjectURL(file);
+    const image = new Image();
+    image.onload = () => {
+      const photo = jpegOf(image, image.naturalWidth, image.naturalHeight);
+      URL.revokeObjectURL(url);
+      resolve(photo ? { ok: true, photo } : { ok: false, reason: 'failed' });
     };
-    input.addEventListener('cancel', () => finish({ ok: false, reason: 'cancelled' }));
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      if (!file) {
-        finish({ ok: false, reason: 'cancelled' });
-        return;
-      }
-      const url = URL.createObjectURL(file);
-      const image = new Image();
-      image.onload = () => {
-        const photo = jpegOf(image, image.naturalWidth, image.naturalHeight);
-        URL.revokeObjectURL(url);
-        finish(photo ? { ok: true, photo } : { ok: false, reason: 'failed' });
-      };
-      image.onerror = () => {
-        URL.revokeObjectURL(url);
-        finish({ ok: false, reason: 'failed' });
-      };
-      image.src = url;
-    });
-    document.body.appendChild(input);
-    input.click();
+    image.onerror = () => {
+      URL.revokeObjectURL(url);
+      resolve({ ok: false, reason: 'failed' });
+    };
+    image.src = url;
   });
 }
 

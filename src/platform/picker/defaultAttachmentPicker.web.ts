@@ -1,6 +1,7 @@
 import { sessionFiles, SESSION_FILES_ROOT } from '../fileSystem/SessionFiles';
 
 import type { AttachmentPicker, PickResult, PickSource } from './AttachmentPicker';
+import { chooseBrowserFile } from './BrowserFileInput';
 
 /** The file input while a pick runs; journeys hand it their files. */
 export const PICKER_INPUT_TEST_ID = 'attachmentPicker.input';
@@ -23,37 +24,20 @@ function pick(source: PickSource): Promise<PickResult> {
   if (typeof document === 'undefined') {
     return Promise.resolve({ ok: false, reason: 'unavailable' });
   }
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = ACCEPT[source];
-    if (source === 'camera') {
-      // Phones' browsers open the camera for this; desktop ones their file chooser.
-      input.setAttribute('capture', 'environment');
-    }
-    input.setAttribute('data-testid', PICKER_INPUT_TEST_ID);
-    input.setAttribute('aria-hidden', 'true');
-    input.tabIndex = -1;
-    input.style.display = 'none';
-    let settled = false;
-    const finish = (result: PickResult) => {
-      if (!settled) {
-        settled = true;
-        input.remove();
-        resolve(result);
+  return chooseBrowserFile<PickResult>({
+    accept: ACCEPT[source],
+    read: keep,
+    cancelled: { ok: false, reason: 'cancelled' },
+    failed: { ok: false, reason: 'failed' },
+    prepare: (input) => {
+      if (source === 'camera') {
+        // Phones' browsers open the camera for this; desktop ones their file chooser.
+        input.setAttribute('capture', 'environment');
       }
-    };
-    input.addEventListener('cancel', () => finish({ ok: false, reason: 'cancelled' }));
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      if (!file) {
-        finish({ ok: false, reason: 'cancelled' });
-        return;
-      }
-      keep(file).then(finish, () => finish({ ok: false, reason: 'failed' }));
-    });
-    document.body.appendChild(input);
-    input.click();
+      input.setAttribute('data-testid', PICKER_INPUT_TEST_ID);
+      input.setAttribute('aria-hidden', 'true');
+      input.tabIndex = -1;
+    },
   });
 }
 

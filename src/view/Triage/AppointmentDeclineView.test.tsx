@@ -1,71 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { BlocProvider } from '@/bloc';
 import { BottomNavigationBloc, type BottomNavigationEvent, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { AppointmentBloc, AppointmentErrorState, AppointmentEvent, AppointmentGetCurrentEvent, AppointmentLoadedState, AppointmentLoadEvent, type AppointmentState } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
-import { TriageBloc, TriageDataState, TriageEvent, TriageSetAppointmentEvent, TriageSetSpecialtyEvent, TriageStage, type TriageState } from '@/Home/Triage/bloc/TriageBloc';
+import { TriageBloc, TriageDataState, TriageEvent, TriageSetAppointmentEvent, TriageSetSpecialtyEvent, TriageStage } from '@/Home/Triage/bloc/TriageBloc';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
 import { GA } from '@/util/GA';
+import { renderWithBlocs, settle, shownBloc } from '@/view/testing/PageTesting';
 
 import { AppointmentDeclineView } from './AppointmentDeclineView';
 
-const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
-
-let serial = 0;
-
-class ShowAppointments extends AppointmentEvent {
-  private readonly n = ++serial;
-  constructor(readonly shown: AppointmentState) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.shown, this.n];
-  }
-}
-
-class ShownAppointments extends AppointmentBloc {
-  readonly events: AppointmentEvent[] = [];
-  constructor() {
-    super();
-    this.on(ShowAppointments, (event, emit) => emit(event.shown));
-  }
-  override add(event: AppointmentEvent): void {
-    if (event instanceof ShowAppointments) {
-      super.add(event);
-    } else {
-      this.events.push(event);
-    }
-  }
-}
-
-class ShowSession extends TriageEvent {
-  private readonly n = ++serial;
-  constructor(readonly shown: TriageState) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.shown, this.n];
-  }
-}
-
-class ShownSession extends TriageBloc {
-  readonly events: TriageEvent[] = [];
-  constructor() {
-    super();
-    this.on(ShowSession, (event, emit) => emit(event.shown));
-  }
-  override add(event: TriageEvent): void {
-    if (event instanceof ShowSession) {
-      super.add(event);
-    } else {
-      this.events.push(event);
-    }
-  }
-}
+const ShownAppointments = shownBloc(AppointmentBloc, AppointmentEvent);
+const ShownSession = shownBloc(TriageBloc, TriageEvent);
 
 class Tabs extends BottomNavigationBloc {
   readonly events: BottomNavigationEvent[] = [];
@@ -74,12 +22,11 @@ class Tabs extends BottomNavigationBloc {
   }
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const declined = (fields: Record<string, unknown> = {}) =>
   AppointmentData.fromJson({ appointmentId: 55, appointmentStatus: 'Rejected', rejectReason: 'DOCTOR_NOT_AVAILABLE', specialty: { specialtyId: 1 }, ...fields });
 
-let appointments: ShownAppointments;
-let session: ShownSession;
+let appointments: InstanceType<typeof ShownAppointments>;
+let session: InstanceType<typeof ShownSession>;
 let tabs: Tabs;
 
 async function open(exceptionType: AppointmentExceptionType | undefined, inSession = true) {
@@ -88,26 +35,18 @@ async function open(exceptionType: AppointmentExceptionType | undefined, inSessi
   session = new ShownSession();
   tabs = new Tabs();
   if (inSession) {
-    session.add(new ShowSession(new TriageDataState({ patientId: 1001 })));
+    session.show(new TriageDataState({ patientId: 1001 }));
   }
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <BlocProvider
-        blocs={[
-          { type: AppointmentBloc, value: appointments },
-          { type: TriageBloc, value: session },
-          { type: BottomNavigationBloc, value: tabs },
-        ]}
-      >
-        <AppointmentDeclineView appointmentId={55} exceptionType={exceptionType} />
-      </BlocProvider>
-    </SafeAreaProvider>,
-  );
+  renderWithBlocs(<AppointmentDeclineView appointmentId={55} exceptionType={exceptionType} />, [
+    { type: AppointmentBloc, value: appointments },
+    { type: TriageBloc, value: session },
+    { type: BottomNavigationBloc, value: tabs },
+  ]);
   await settle();
 }
 
 const show = async (state: AppointmentState) => {
-  appointments.add(new ShowAppointments(state));
+  appointments.show(state);
   await settle();
 };
 
@@ -132,9 +71,9 @@ describe('the declined booking page', () => {
     expect(session.events[1]).toEqual(new TriageSetAppointmentEvent(appointment, TriageStage.REJECT_VIEW, false));
     expect(push).not.toHaveBeenCalled();
     // The session filled from the declined booking opens the service choice, once.
-    session.add(new ShowSession(new TriageDataState({ patientId: 1001, stage: TriageStage.REJECT_VIEW })));
+    session.show(new TriageDataState({ patientId: 1001, stage: TriageStage.REJECT_VIEW }));
     await settle();
-    session.add(new ShowSession(new TriageDataState({ patientId: 1001, stage: TriageStage.LANDING_VIEW })));
+    session.show(new TriageDataState({ patientId: 1001, stage: TriageStage.LANDING_VIEW }));
     await settle();
     expect(push.mock.calls.map((call) => call[0])).toEqual(['medical_professional_view']);
     expect(AppNavigator.popUntilFirst).toHaveBeenCalledTimes(1);

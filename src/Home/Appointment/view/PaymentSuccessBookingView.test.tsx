@@ -16,7 +16,7 @@ import {
 import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
 import { DoctorData } from '@/Home/DoctorList/model/DoctorData';
-import { TriageBloc, TriageDataState, TriageEvent, type TriageState } from '@/Home/Triage/bloc/TriageBloc';
+import { TriageBloc, TriageDataState, TriageEvent } from '@/Home/Triage/bloc/TriageBloc';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { tr } from '@/i18n/Localization';
 import { StatusResponse } from '@/model/StatusResponse';
@@ -27,6 +27,7 @@ import { StubUserBloc } from '@/User/bloc/testing/StubUserBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { GA } from '@/util/GA';
+import { PHONE_METRICS, settle, shownBloc, tick } from '@/view/testing/PageTesting';
 
 import { PaymentSuccessBookingPage } from './PaymentSuccessBookingView';
 
@@ -35,50 +36,9 @@ jest.mock('@/util/Dialogs', () => ({
   loadDialogs: async () => ({ showCompleteBookingDialog: (agree: () => void) => agree() }),
 }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
-
-let shows = 0;
-class Show extends AppointmentEvent {
-  private readonly serial = ++shows;
-  constructor(readonly shown: AppointmentState) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.shown, this.serial];
-  }
-}
-
-/** Appointment states the test shows; the page's events are only recorded. */
-class ShownAppointments extends AppointmentBloc {
-  readonly events: AppointmentEvent[] = [];
-  constructor() {
-    super();
-    this.on(Show, (event, emit) => emit(event.shown));
-  }
-  override add(event: AppointmentEvent): void {
-    if (event instanceof Show) {
-      super.add(event);
-    } else {
-      this.events.push(event);
-    }
-  }
-}
-
-class SetSession extends TriageEvent {
-  constructor(readonly session: TriageState) {
-    super();
-  }
-  get props(): readonly unknown[] {
-    return [this.session];
-  }
-}
-class SessionBloc extends TriageBloc {
-  constructor(session: TriageState) {
-    super();
-    this.on(SetSession, (event, emit) => emit(event.session));
-    this.add(new SetSession(session));
-  }
-}
+const ShownAppointments = shownBloc(AppointmentBloc, AppointmentEvent);
+// The session runs the page's events as the real one does.
+const ShownSession = shownBloc(TriageBloc, TriageEvent, { run: true });
 
 class Badges extends BadgeBloc {
   readonly events: unknown[] = [];
@@ -102,16 +62,15 @@ const doctor = (slots?: Date[]) =>
     ...(slots ? { availableTimeSlots: slots.map(wall) } : {}),
   });
 
-let appointments: ShownAppointments;
+let appointments: InstanceType<typeof ShownAppointments>;
 let badges: Badges;
 let push: jest.SpyInstance;
 
 function open(session: Partial<ConstructorParameters<typeof TriageDataState>[0]> = {}) {
   appointments = new ShownAppointments();
   badges = new Badges();
-  const triage = new SessionBloc(
-    new TriageDataState({ treatmentType: TreatmentType.GP, specialty: new Specialty({ specialtyId: 1 }), selectedDoctor: doctor(), selectedTime: [day(10)], ...session }),
-  );
+  const triage = new ShownSession();
+  triage.show(new TriageDataState({ treatmentType: TreatmentType.GP, specialty: new Specialty({ specialtyId: 1 }), selectedDoctor: doctor(), selectedTime: [day(10)], ...session }));
   const user = new StubUserBloc(new UserLoginSuccessState({ accessToken: 'a', refreshToken: 'r', patientId: 1001, biometricEnabled: false }));
   const app = new AppBloc();
   const blocs = new Map<unknown, unknown>([
@@ -123,7 +82,7 @@ function open(session: Partial<ConstructorParameters<typeof TriageDataState>[0]>
   ]);
   const context = { read: (type: unknown) => blocs.get(type) } as unknown as AppContext;
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <AppContextProvider value={context}>
         <BlocProvider
           blocs={[
@@ -141,11 +100,10 @@ function open(session: Partial<ConstructorParameters<typeof TriageDataState>[0]>
   );
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const show = async (state: AppointmentState) => {
   await act(async () => {
-    appointments.add(new Show(state));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    appointments.show(state);
+    await tick();
   });
 };
 const answer = (slots?: Date[], fee?: number) => show(new AppointmentTimeslotState(doctor(slots), fee));
@@ -154,7 +112,7 @@ const creations = () => appointments.events.filter((e): e is AppointmentCreateEv
 const submit = async () => {
   await act(async () => {
     fireEvent.press(screen.getByTestId('submitBooking.submit'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await tick();
   });
 };
 const refused = () => show(new AppointmentErrorState(new TimeslotInvalidException()));
@@ -227,7 +185,7 @@ describe('the booking confirmation', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('submitBooking.submit'));
       fireEvent.press(screen.getByTestId('submitBooking.submit'));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await tick();
     });
     expect(creations()).toHaveLength(1);
   });

@@ -1,8 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 
 import { AppBloc } from '@/App/bloc/AppBloc';
-import { BlocProvider } from '@/bloc';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { DeliveryFeeData } from '@/Home/Triage/model/DeliveryFeeData';
 import { tr } from '@/i18n/Localization';
@@ -10,10 +8,10 @@ import { PatientProfile } from '@/model/account/PatientProfile';
 import { NetworkManager } from '@/network/NetworkManager';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
 import { AccountBloc, AccountLoadProfileEvent } from '@/Profile/Account/bloc/AccountBloc';
+import { renderWithBlocs, settle as settleRounds } from '@/view/testing/PageTesting';
 
 import { DeliveryMethodView } from './DeliveryMethodView';
 
-const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
 
 let account: AccountBloc;
 
@@ -27,28 +25,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function show(props: object) {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <BlocProvider
-        blocs={[
-          { type: AppBloc, create: () => new AppBloc() },
-          { type: AccountBloc, value: account },
-          { type: TriageBloc, create: () => new TriageBloc() },
-        ]}
-      >
-        <DeliveryMethodView {...props} />
-      </BlocProvider>
-    </SafeAreaProvider>,
-  );
+  renderWithBlocs(<DeliveryMethodView {...props} />, [
+    { type: AppBloc, create: () => new AppBloc() },
+    { type: AccountBloc, value: account },
+    { type: TriageBloc, create: () => new TriageBloc() },
+  ]);
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  });
-}
+const settle = () => settleRounds(10);
 
 describe('the hand-over step', () => {
   it('without a loaded profile shows its progress and loads once the profile arrives', async () => {

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/App/AppContextProvider';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BannerButton } from '@/components/BannerButton';
+import { BusyCover } from '@/components/BusyCover';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
-import { Palette } from '@/config/theme';
 import { PolicyBloc } from '@/Home/Triage/bloc/PolicyBloc';
 import { PolicyLoadingState } from '@/Home/Triage/bloc/PolicyLoadedStates';
 import { useTr } from '@/i18n/LocalizationProvider';
@@ -63,9 +63,7 @@ export function EBListView() {
         <View style={styles.body}>
           <BannerButton title={tr('zuv_title')} imageFuture={banner.current} callback={onTap} testID="ebList.zuv" />
           {blocked ? (
-            <View style={styles.dim} testID="ebList.busy" accessibilityViewIsModal>
-              <ActivityIndicator color={Palette.white} accessibilityLabel={tr('loading')} />
-            </View>
+            <BusyCover testID="ebList.busy" />
           ) : null}
         </View>
       </TitleRoundedCardBaseView>
@@ -76,5 +74,4 @@ export function EBListView() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, paddingTop: 29 },
-  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ import { AppNavigator } from '@/App/navigation/AppNavigator';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BannerButton } from '@/components/BannerButton';
 import { SquareIconButton } from '@/components/SquareIconButton';
+import { BusyCover } from '@/components/BusyCover';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { argb, Palette } from '@/config/theme';
 import { PolicyBloc } from '@/Home/Triage/bloc/PolicyBloc';
@@ -126,9 +127,7 @@ export function GPBookingBody({ tiles, solvane, busy, imageOf, onTapGP: tapGP, o
         {content}
       </TitleRoundedCardBaseView>
       {busy ? (
-        <View style={styles.dim} testID="gpBooking.busy" accessibilityViewIsModal>
-          <ActivityIndicator color={Palette.white} accessibilityLabel={tr('loading')} />
-        </View>
+        <BusyCover testID="gpBooking.busy" />
       ) : null}
     </View>
   );
@@ -212,5 +211,4 @@ const styles = StyleSheet.create({
   heading: appTextStyle(NEAR_BLACK, 16, '700', { marginTop: 24 }),
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 16, marginTop: 12 },
   progress: { alignItems: 'center', justifyContent: 'center' },
-  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
 });

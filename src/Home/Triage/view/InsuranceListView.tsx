@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/App/AppContextProvider';
 import { useRouteArguments } from '@/App/navigation/useRouteArguments';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { BusyCover } from '@/components/BusyCover';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
-import { Palette } from '@/config/theme';
 import { PolicyBloc } from '@/Home/Triage/bloc/PolicyBloc';
 import { PolicyLoadingState } from '@/Home/Triage/bloc/PolicyLoadedStates';
 import { TriageBloc, TriageDataState } from '@/Home/Triage/bloc/TriageBloc';
@@ -74,9 +74,7 @@ export function InsuranceListView({ isSPFlow }: { isSPFlow?: boolean } = {}) {
             <InsuranceListTiles items={items} testID="insuranceList.tiles" />
           </ScrollView>
           {blocked ? (
-            <View style={styles.dim} testID="insuranceList.busy" accessibilityViewIsModal>
-              <ActivityIndicator color={Palette.white} accessibilityLabel={tr('loading')} />
-            </View>
+            <BusyCover testID="insuranceList.busy" />
           ) : null}
         </View>
       </TitleRoundedCardBaseView>
@@ -87,5 +85,4 @@ export function InsuranceListView({ isSPFlow }: { isSPFlow?: boolean } = {}) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
 });

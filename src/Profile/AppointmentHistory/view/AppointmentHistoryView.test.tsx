@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBloc } from '@/App/bloc/AppBloc';
 import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { BlocProvider } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { Constant } from '@/Constant';
 import { AppointmentBloc, AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
@@ -21,10 +19,10 @@ import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { GA } from '@/util/GA';
 import { CaseNoteView } from '@/view/CaseNote/CaseNoteView';
+import { renderWithBlocs, settle as settleRounds } from '@/view/testing/PageTesting';
 
 import { AppointmentHistoryView } from './AppointmentHistoryView';
 
-const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
 const signedIn = (isSolvane = false) => new UserLoginSuccessState({ accessToken: accessTokenFor(7), refreshToken: 'r', patientId: 7, biometricEnabled: false, isSolvane });
 const note = (json: Record<string, unknown>) => CaseNoteData.fromJson({ doctorName: 'Dr Chan', doctorNameZh: '陳醫生', dateOfConsult: '2023-05-01T14:30:00', ...json });
 
@@ -52,31 +50,17 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function show(page: ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <BlocProvider
-        blocs={[
-          { type: UserBloc, value: user },
-          { type: BottomNavigationBloc, value: tabs },
-          { type: BadgeBloc, value: badge },
-          { type: AppointmentBloc, value: appointments },
-          { type: AppointmentHistoryBloc, value: new AppointmentHistoryBloc() },
-          { type: AppBloc, value: new AppBloc() },
-        ]}
-      >
-        {page}
-      </BlocProvider>
-    </SafeAreaProvider>,
-  );
+  return renderWithBlocs(page, [
+    { type: UserBloc, value: user },
+    { type: BottomNavigationBloc, value: tabs },
+    { type: BadgeBloc, value: badge },
+    { type: AppointmentBloc, value: appointments },
+    { type: AppointmentHistoryBloc, value: new AppointmentHistoryBloc() },
+    { type: AppBloc, value: new AppBloc() },
+  ]);
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  });
-}
+const settle = () => settleRounds(10);
 
 describe('history screen', () => {
   it('lists the case notes with their dates and dots, the partner case named as the clinic', async () => {
