@@ -33,11 +33,12 @@ describe('the coupon sheet', () => {
   it('starts with nothing chosen whatever the container says, and returns the chosen row', () => {
     const pop = jest.spyOn(AppNavigator, 'pop').mockReturnValue(true);
     mount([new Coupon('A', 'CODEA'), new Coupon('B', 'CODEB', new Date(2025, 4, 3))], 0);
-    expect(screen.getByTestId('couponSelection.row0').props['aria-checked']).toBe(false);
+    fireEvent.press(screen.getByTestId('couponSelection.done'));
+    expect(pop).toHaveBeenLastCalledWith(-1);
     fireEvent.press(screen.getByTestId('couponSelection.row1'));
     fireEvent.press(screen.getByTestId('couponSelection.row1'));
     fireEvent.press(screen.getByTestId('couponSelection.done'));
-    expect(pop).toHaveBeenCalledWith(1);
+    expect(pop).toHaveBeenLastCalledWith(1);
   });
 
   it('writes the end date in the language of the app; a coupon without one shows title and code', () => {
