@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '@/App/AppContextProvider';
 import { AppNavigator } from '@/App/navigation/AppNavigator';
@@ -8,7 +8,8 @@ import { useBloc, useBlocState } from '@/bloc';
 import { ColorButton, RedBorderImageButton, RedButton } from '@/components/Buttons';
 import { Separator } from '@/components/Cards';
 import { ErrorMessage } from '@/components/ErrorMessage';
-import { DoctorIconImage, PelloraImage } from '@/components/Pictures';
+import { pictureAsset } from '@/components/AssetImages';
+import { DoctorIconImage } from '@/components/Pictures';
 import { RoundCornerActionTextField } from '@/components/RoundCornerActionTextField';
 import type { TextEditingController } from '@/components/TextEditingController';
 import { Palette, ThemeColor } from '@/config/theme';
@@ -75,6 +76,12 @@ function Row({ title, amount, bold, testID }: { title: string; amount: ReactNode
       )}
     </View>
   );
+}
+
+/** The app's logo between the e-voucher button's words, for the eye only. */
+function LogoMark() {
+  const source = pictureAsset('assets/pellora.webp');
+  return source ? <Image source={source} resizeMode="contain" style={styles.logo} accessibilityElementsHidden importantForAccessibility="no" /> : null;
 }
 
 export interface SecondPaymentBillProps {
@@ -277,11 +284,10 @@ export function SecondPaymentBill({ state, stage, promo, promoText, saveCard, on
           <RedBorderImageButton accessibilityLabel={`${tr('use')} ${tr('e_voucher')}`} onPress={() => void chooseVoucher().catch(logged('e-voucher'))} testID="bill.voucher">
             <View style={styles.voucher}>
               <Text style={styles.voucherText} numberOfLines={1} adjustsFontSizeToFit>
-                {tr('use')}
+                {/* The space keeps the button's visible words those of its label. */}
+                {`${tr('use')} `}
               </Text>
-              <View style={styles.logo}>
-                <PelloraImage />
-              </View>
+              <LogoMark />
               <Text style={styles.voucherText} numberOfLines={1} adjustsFontSizeToFit>
                 {tr('e_voucher')}
               </Text>
@@ -349,7 +355,7 @@ const styles = StyleSheet.create({
   entry: { marginTop: 16, gap: 8 },
   voucher: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 12 },
   voucherText: appTextStyle(Palette.errorRed, 18, '700'),
-  logo: { width: 28, height: 28 },
+  logo: { width: 64, height: 24 },
   visaText: appTextStyle(ThemeColor.greyColor, 14, '400'),
   pay: { marginTop: 24, height: Dimension.getHSize(66) },
   remarks: { marginTop: 20, gap: 8 },
