@@ -30,6 +30,7 @@ async function payAtGateway(page: Page, sandbox: Sandbox): Promise<void> {
   }, 'the gateway page');
   await frame!.locator('#pay').click();
   await expectRoute(page, 'Appointment_Complete_View');
+  await page.getByTestId('appointmentComplete').last().waitFor({ state: 'visible' });
 }
 
 function billOf(sandbox: Sandbox): Record<string, unknown> {
