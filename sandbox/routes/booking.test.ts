@@ -1,7 +1,7 @@
 import type { Sandbox } from '../Sandbox';
 import { signedInSandbox } from '../testing/signedInSandbox';
 
-import { applyHomeCardScenario, appointmentsOf, issueCoupons, moveAppointmentStatus, takeSlot, makeChildPatient, SANDBOX_DISCOUNT_CODES, setDoctorDiary, setLastPaidFee, setQuotaScript } from './booking';
+import { applyHomeCardScenario, issueEVoucher, appointmentsOf, issueCoupons, moveAppointmentStatus, takeSlot, makeChildPatient, SANDBOX_DISCOUNT_CODES, setDoctorDiary, setLastPaidFee, setQuotaScript } from './booking';
 import { dropVideoTokens, setAppointmentStatus } from './booking';
 import { issueSession } from './signOn';
 import { addFeatures } from './status';
@@ -43,6 +43,22 @@ describe('sandbox booking routes', () => {
     expect((appointment.shipmentRecords as { statusCode: number }[]).map((r) => r.statusCode)).toEqual(codes);
     const list = (await call('GET', `${core}/appointmentsLite`)).json;
     expect(String(appointment.visitDate).slice(0, 10)).toBe(String(list.systemTime).slice(0, 10));
+  });
+
+  it('bills a Brannock visit with its booking fee, drops the delivery of a pick-up, and takes an e-voucher off once', async () => {
+    const [brannock] = applyHomeCardScenario(sandbox, 1001, 'billBrannock') as { appointmentId: number; insuranceConsultation: unknown }[];
+    expect(brannock.insuranceConsultation).toEqual({ insuranceProvider: 'BRANNOCKSTANDARD' });
+    const charges = async (query: string) =>
+      ((await call('GET', `${core}/payment/subtotal/${brannock.appointmentId}${query}`)).json.charges as { type: string; charge: number; negative: boolean }[]).map((c) => [c.type, c.charge, c.negative]);
+    expect(await charges('')).toEqual([['CONSULT', 350, false], ['MEDICINE', 180, false], ['DELIVERY', 40, false], ['RESERVE', 150, false]]);
+    expect((await charges('?selfPickup=true')).map(([type]) => type)).toEqual(['CONSULT', 'MEDICINE', 'RESERVE']);
+
+    const [bill] = applyHomeCardScenario(sandbox, 1001, 'billDue') as { appointmentId: number }[];
+    issueEVoucher(sandbox, 1001, { code: 'NOEND30', descEn: 'HK$30 off', descZh: '減HK$30', facePrice: 30, endDate: null });
+    const usable = (await call('GET', '/pelloraapi/v3/core/user/1001/campaigns/usable?type=PELLORA')).json as unknown as { couponCode: string; endDate: unknown }[];
+    expect(usable.find((c) => c.couponCode === 'NOEND30')?.endDate).toBeNull();
+    const priced = (await call('GET', `${core}/payment/subtotal/${bill.appointmentId}?couponCode=WELCOME100`)).json.charges as { type: string; charge: number; desc: string }[];
+    expect(priced.at(-1)).toMatchObject({ type: 'COUPON', charge: 100, desc: 'WELCOME100' });
   });
 
   it('serves a self-pick-up at a group without a position, with the feature on, and closes it once', async () => {

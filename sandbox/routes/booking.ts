@@ -133,6 +133,10 @@ interface HomeCardScenarioAppointment {
   closeConsultation?: string;
   rejectReason?: string;
   shipments?: Json[];
+  /** The insurer whose plan the visit is billed to ("BRANNOCKSTANDARD", "AIA"). */
+  insurer?: string;
+  /** The bill's charges in place of the clinic's usual ones: [type, amount, description]. */
+  charges?: [string, number, string][];
 }
 
 interface SeedAppointment {
@@ -229,6 +233,8 @@ interface BookingRuntime {
   reservations: Record<string, Reservation>;
   /** Pending gateway payments and card tokenisations, by transaction id. */
   transactions: Record<string, { patientId: string; kind: 'payment' | 'token' }>;
+  /** Bills whose charges a scenario gave, by appointment id. */
+  billCharges?: Record<string, [string, number, string][]>;
 }
 
 /** Test hooks of the doctors' diaries; a sandbox reset lifts them. */
@@ -977,24 +983,46 @@ function bookingFeePricing(ctx: RouteContext, pid: string, groupId: number, code
   return { lines, total: fee - deduction, coupon };
 }
 
+/** A campaign coupon (e-voucher) of the patient that pays part of a bill. */
+function usableCampaign(ctx: RouteContext, pid: string, code: string | undefined): Json | undefined {
+  return code === undefined ? undefined : (ctx.state.account.usableCampaigns[pid] ?? []).find((c) => c.type === 'PELLORA' && c.couponCode === code);
+}
+
 function finalPricing(ctx: RouteContext, pid: string, appointment: Json, code: string | undefined, selfPickup?: boolean): Pricing {
   const groupJson = appointment.medicalGroup as Json | null;
   const g = group(ctx, Number(groupJson?.id ?? 0));
-  const consult = Math.max(0, (g?.consultationFee ?? 0) - (appointment.reservationFeePaid ? (g?.bookingFee ?? 0) : 0));
-  const lines: [string, number, string][] = [
-    ['CONSULT', consult, 'Consultation (balance)'],
+  const reserve = appointment.reservationFeePaid ? (g?.bookingFee ?? 0) : 0;
+  const given = runtime(ctx).billCharges?.[String(appointment.appointmentId)];
+  const usual: [string, number, string][] = [
+    ['CONSULT', g?.consultationFee ?? 0, 'Consultation'],
     ['MEDICINE', seed(ctx).medicineFee, 'Medicine'],
+    ['DELIVERY', g?.deliveryFee ?? 40, 'Delivery'],
+    ...(reserve > 0 ? [['RESERVE', reserve, 'Booking fee paid'] as [string, number, string]] : []),
   ];
   const pickup = selfPickup ?? appointment.deliveryMethod === 'SELFPICKUP';
-  if (!pickup) {
-    lines.push(['DELIVERY', g?.deliveryFee ?? 40, 'Delivery']);
+  // A parcel picked up costs no delivery.
+  const lines = (given ?? usual).filter(([type]) => !(pickup && type === 'DELIVERY')).map((entry) => [...entry] as [string, number, string]);
+  const amount = (type: string) => lines.find(([t]) => t === type)?.[1] ?? 0;
+  // What the coupon may pay: the consultation less the booking fee already paid.
+  const due = Math.max(0, amount('CONSULT') - amount('RESERVE'));
+  const campaign = usableCampaign(ctx, pid, code);
+  if (campaign) {
+    const info = (campaign.info as Json | null) ?? {};
+    lines.push(['COUPON', -Math.min(Number(info.facePrice ?? 0), due), String(campaign.couponCode)]);
+    return { lines, total: billSum(lines) };
   }
   const specialtyId = typeof appointment.specialty === 'object' && appointment.specialty !== null ? Number((appointment.specialty as Json).specialtyId) : undefined;
-  const { deduction, coupon } = applyCoupon(ctx, pid, code, 'CONSULT', g?.id ?? 0, consult, { specialtyId });
+  const { deduction, coupon } = applyCoupon(ctx, pid, code, 'CONSULT', g?.id ?? 0, due, { specialtyId });
   if (coupon) {
     lines.push(['COUPON', -deduction, String(coupon.couponCode)]);
   }
-  return { lines, total: lines.reduce((sum, [, amount]) => sum + amount, 0), coupon };
+  return { lines, total: billSum(lines), coupon };
+}
+
+/** What a bill asks: its charges less the booking fee and coupons already paid. */
+function billSum(lines: readonly [string, number, string][]): number {
+  const credits = ['RESERVE', 'BOOKING_COUPON_CONSUMED'];
+  return Math.max(0, lines.reduce((sum, [type, amount]) => sum + (credits.includes(type) ? -amount : amount), 0));
 }
 
 function chargesJson(pricing: Pricing, finalPaymentStatus: string | null): Json {
@@ -1254,6 +1282,11 @@ function settle(ctx: RouteContext, pid: string, payment: Json): void {
   for (const line of details) {
     if (line.type === 'COUPON' || line.type === 'BOOKING_COUPON_CONSUMED') {
       redeem(booking.coupons.find((c) => c.couponCode === line.desc));
+      // An e-voucher is used up with the bill it paid.
+      const vouchers = ctx.state.account.usableCampaigns[pid];
+      if (vouchers) {
+        ctx.state.account.usableCampaigns[pid] = vouchers.filter((c) => c.couponCode !== line.desc);
+      }
     }
   }
   if (payment.chargeType === 'REMAIN_CONSULT_AND_SURCHARGE') {
@@ -1286,6 +1319,23 @@ export function issueCoupons(sandbox: Sandbox, patientId: number, couponIds: rea
   return issued;
 }
 
+/**
+ * Gives a patient one more e-voucher (a campaign coupon of the app) worth `facePrice` off a bill,
+ * ending on `endDate` (epoch ms) or never (null); it is shaped like the patient's first one.
+ */
+export function issueEVoucher(sandbox: Sandbox, patientId: number, voucher: { code: string; descEn: string; descZh: string; facePrice: number; endDate: number | null }): Json {
+  const list = (sandbox.state.account.usableCampaigns[String(patientId)] ??= []);
+  const model = list.find((c) => c.type === 'PELLORA') ?? sandbox.state.account.usableCampaigns['1001']?.[0];
+  if (!model) {
+    throw new Error('no e-voucher to model one on');
+  }
+  const copy = JSON.parse(JSON.stringify(model)) as Json & { type: string };
+  Object.assign(copy, { couponCode: voucher.code, endDate: voucher.endDate, id: `PC-${voucher.code}`, patientId, type: 'PELLORA' });
+  copy.info = { ...(copy.info as Json), descEn: voucher.descEn, descZh: voucher.descZh, facePrice: voucher.facePrice };
+  list.push(copy);
+  return copy;
+}
+
 export function applyHomeCardScenario(sandbox: Sandbox, patientId: number, scenario: string): Json[] {
   const ctx = { state: sandbox.state } as RouteContext;
   const templates = seed(ctx).homeCardScenarios[scenario];
@@ -1308,12 +1358,16 @@ export function applyHomeCardScenario(sandbox: Sandbox, patientId: number, scena
       reservationFeePaid: true,
       finalPaymentPaid: !['BOCompleted', 'PendingFinalPmt', 'PendingAccept', 'Accepted'].includes(t.status),
       deliveryMethod: (t.shipments ?? []).some((r) => r.provider === 'SELF_PICKUP') ? 'SELFPICKUP' : 'DELIVERY',
+      ...(t.insurer ? { insuranceConsultation: { insuranceProvider: t.insurer } } : {}),
       consultationFee: 350,
       deliveryFee: 40,
       triage: [],
       lastAppointmentStatusUpdate: nowText(),
       shipmentRecords: (t.shipments ?? []).map((r, i) => ({ appointmentId: id, createTime: changed, lastModifyTime: changed, pickedUp: false, clientOrderId: `CO-${id}-${i}`, ...r })),
     });
+    if (t.charges) {
+      runtime(ctx).billCharges = { ...runtime(ctx).billCharges, [String(id)]: t.charges };
+    }
     return appointment;
   });
   return booking.appointments;

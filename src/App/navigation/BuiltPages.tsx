@@ -56,6 +56,7 @@ const PAGE_LOADERS: PageLoaders = {
   AppointmentDeclineView: () => import('@/view/ConsultationStatusFlow').then((module) => module.AppointmentDeclineView),
   DeliveryMethodView: () => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryMethodView),
   DeliveryAddressView: () => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryAddressView),
+  CouponSelectionView: () => import('@/view/Payment/CouponSelectionView').then((module) => module.CouponSelectionView),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };
 

@@ -2,7 +2,8 @@ import type { AppContext } from '@/App/AppContext';
 import { Bloc, droppable, type Emitter, Equatable, LazyBody } from '@/bloc';
 import { Constant } from '@/Constant';
 import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
-import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
+import { type TreatmentType } from '@/Home/Triage/model/TreatmentType';
+import { isSelfPickupPlan } from '@/Home/Triage/model/SelfPickupPlan';
 import type { AppointmentStatusList } from '@/model/appointment/AppointmentStatusList';
 import { FetchDataException } from '@/network/AppException';
 import { AppointmentListData } from '@/Profile/ScheduledBooking/model/AppointmentListData';
@@ -165,14 +166,7 @@ export function withinTheHour(visit: Date | undefined, now: Date): boolean {
 }
 
 /** Whether a treatment type's medicine goes through the employee-benefit delivery or pick-up. */
-export function isSelfPickupFlow(type: TreatmentType): boolean {
-  const features = Constant.statusResponse;
-  return (
-    ((type === TreatmentType.BrannockVoluntary || type === TreatmentType.BrannockStandard) && features.hasFeature('spu')) ||
-    (features.hasFeature('ghkeb') && type === TreatmentType.GHKBUPA) ||
-    (features.hasFeature('aiadeb') && type === TreatmentType.RIDuDADEDO)
-  );
-}
+export const isSelfPickupFlow: (type: TreatmentType) => boolean = isSelfPickupPlan;
 
 /** The current and past appointments; the loads' bodies come with the first load. */
 export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {

@@ -36,6 +36,7 @@ import {
 import { TriageBloc, TriageDataState } from '@/Home/Triage/bloc/TriageBloc';
 import { MedicalGroups } from '@/Home/Triage/model/MedicalGroups';
 import { PolicyType } from '@/Home/Triage/model/PolicyType';
+import { isSelfPickupPlan } from '@/Home/Triage/model/SelfPickupPlan';
 import { isSecondPaymentStage, type StageType, stageTypeValues } from '@/Home/Triage/model/StageType';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { tr } from '@/i18n/Localization';
@@ -67,6 +68,7 @@ import {
   wholeNumberText,
 } from './CheckoutAmounts';
 import { PaymentOptions } from './PaymentOptions';
+import { SecondPaymentBill } from './SecondPaymentBill';
 
 const CALLER = 'AppointmentDetailView';
 
@@ -77,13 +79,6 @@ function stageOf(value: unknown): StageType | undefined {
 }
 
 const hasFeature = (code: string) => Constant.statusResponse.hasFeature(code);
-
-function isSelfPickupPlanOf(type: TreatmentType | undefined): boolean {
-  let plan = (type === TreatmentType.BrannockVoluntary || type === TreatmentType.BrannockStandard) && hasFeature('spu');
-  if (hasFeature('ghkeb')) {plan = type === TreatmentType.GHKBUPA || plan;}
-  if (hasFeature('aiadeb')) {plan = type === TreatmentType.RIDuDADEDO || plan;}
-  return plan;
-}
 
 interface DeviceAccess {
   show: boolean;
@@ -232,7 +227,11 @@ export function AppointmentDetailView({ stage: given }: { stage?: StageType }) {
       <ActivityIndicator accessibilityLabel={tr('loading')} color={Palette.grey} />
     </View>
   );
-  if (loadedState && !second) {
+  if (loadedState && second) {
+    body = (
+      <SecondPaymentBill state={loadedState} stage={stage} promo={promo} promoText={promoText} saveCard={saveCard} onSaveCard={setSaveCard} defaultPromoError={defaultPromoError.current} />
+    );
+  } else if (loadedState) {
     const session = triage.state instanceof TriageDataState ? triage.state : undefined;
     body = (
       <FirstPayment
@@ -323,8 +322,8 @@ function FirstPayment(props: FirstPaymentProps) {
   const { state, session } = props;
   const zh = Util.isZh();
   const doctor = state.docData;
-  const isSelfPickupPlan = isSelfPickupPlanOf(state.treatmentType);
-  const isSelfPickup = isSelfPickupPlan && session !== undefined && session.useHomeAddressForDelivery === undefined;
+  const pickupPlan = isSelfPickupPlan(state.treatmentType);
+  const isSelfPickup = pickupPlan && session !== undefined && session.useHomeAddressForDelivery === undefined;
   const sessionType = session?.treatmentType ?? TreatmentType.NONE;
   const family = session ? Constant.getMedicalGroup(session.medicalGroup?.id ?? 0, session.specialty.specialtyId ?? 0) : MedicalGroups.General;
   const bookingFee = doctorFee(doctor, 'bookingFee');
@@ -352,7 +351,7 @@ function FirstPayment(props: FirstPaymentProps) {
     ) : (
       <MoneyRow title={tr('total_booking_fee')} amount={moneyText(bookingFee ?? 0)} bold testID="checkout.total" />
     );
-  if (!hidesBookingFee(sessionType, session?.policyType ?? PolicyType.NONE, isSelfPickupPlan)) {
+  if (!hidesBookingFee(sessionType, session?.policyType ?? PolicyType.NONE, pickupPlan)) {
     if (hasFeature('VISAPROMOTION') && (sessionType === TreatmentType.GP || sessionType === TreatmentType.CM)) {
       totalFee = 0;
       if (state.bookingCouponApplied === true) {
@@ -491,7 +490,7 @@ function FeeExplanation({ state, session, isSelfPickup }: { state: AppointmentDe
     return <Bullet text={tr('covid_fee', { fee: wholeNumberText(consultationFee ?? 0) })} />;
   }
   const type = state.treatmentType ?? TreatmentType.NONE;
-  if (Constant.isInsuranceType(type) && !isSelfPickupPlanOf(type)) {
+  if (Constant.isInsuranceType(type) && !isSelfPickupPlan(type)) {
     return <View style={{ height: Dimension.getHSize(20) }} />;
   }
   const g = (state.medicalGroup ?? '').toLowerCase();

@@ -1,0 +1,16 @@
+import { Constant } from '@/Constant';
+
+import { TreatmentType } from './TreatmentType';
+
+/**
+ * Whether a plan lets the medicine be picked up instead of delivered: the Brannock plans with
+ * "spu", GHKBUPA with "ghkeb" and RIDuDADEDO with "aiadeb" among the server's features.
+ */
+export function isSelfPickupPlan(type: TreatmentType | undefined): boolean {
+  const on = (code: string) => Constant.statusResponse.hasFeature(code);
+  return (
+    ((type === TreatmentType.BrannockVoluntary || type === TreatmentType.BrannockStandard) && on('spu')) ||
+    (type === TreatmentType.GHKBUPA && on('ghkeb')) ||
+    (type === TreatmentType.RIDuDADEDO && on('aiadeb'))
+  );
+}
