@@ -11,6 +11,7 @@ import { Separator } from '@/components/Cards';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
+import { isSelfPickupPlan } from '@/Home/Triage/model/SelfPickupPlan';
 import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
 import { SearchDoctorEvent, SelectDoctorBloc, SelectDoctorErrorState, SelectDoctorLoadedState, type SelectDoctorState } from '@/Home/DoctorList/bloc/SelectDoctorBloc';
 import type { DoctorData } from '@/Home/DoctorList/model/DoctorData';
@@ -66,10 +67,7 @@ export function listFlags(session: TriageDataState, hasFeature: (code: string) =
   const type = session.treatmentType;
   const specialtyId = session.specialty.specialtyId;
   const spu = hasFeature('spu');
-  const ebDeliveryFlow =
-    ((type === TreatmentType.BrannockVoluntary || type === TreatmentType.BrannockStandard) && spu) ||
-    (hasFeature('ghkeb') && type === TreatmentType.GHKBUPA) ||
-    (hasFeature('aiadeb') && type === TreatmentType.RIDuDADEDO);
+  const ebDeliveryFlow = isSelfPickupPlan(type, hasFeature);
   return {
     isSpecialistBooking: isSPByTreatmentType(type, session.couponTreatmentType, { specialtyId }),
     isWeightManagement: specialtyId === 30,

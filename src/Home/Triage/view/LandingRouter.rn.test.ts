@@ -14,7 +14,9 @@ import { fakeBackEnd } from '@/User/bloc/testing/UserBlocTestKit';
 import { GA, type GANavigator } from '@/util/GA';
 import { Util } from '@/util/Util';
 
-import { billGoesStraightToCheckout, handleCurrentAppointment, pushedConsentNeedsPanel } from './LandingRouter';
+import { isSelfPickupPlan } from '@/Home/Triage/model/SelfPickupPlan';
+
+import { handleCurrentAppointment, pushedConsentNeedsPanel } from './LandingRouter';
 import { DriverConsentData } from '../model/DriverConsentData';
 
 let opened: string[];
@@ -88,7 +90,7 @@ describe('handleCurrentAppointment', () => {
     [TreatmentType.GP, ['spu', 'ghkeb', 'aiadeb'], false],
   ])('sends a %s bill straight to the checkout with %j: %s', (type, features, straight) => {
     Constant.statusResponse = new StatusResponse({ features });
-    expect(billGoesStraightToCheckout(type)).toBe(straight);
+    expect(isSelfPickupPlan(type)).toBe(straight);
   });
 
   it('sends a general-practice bill to the delivery address step first', async () => {

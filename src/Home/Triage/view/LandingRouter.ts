@@ -10,7 +10,6 @@ import { TriageSetAppointmentEvent } from '@/Home/Triage/bloc/TriageEvent';
 import { TriageDataState } from '@/Home/Triage/bloc/TriageState';
 import type { DriverConsentData } from '@/Home/Triage/model/DriverConsentData';
 import { StageType } from '@/Home/Triage/model/StageType';
-import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
 import { withTexts } from '@/i18n/Localization';
 import { UnauthorisedException } from '@/network/AppException';
@@ -20,6 +19,7 @@ import { AccountBloc, AccountLoadProfileEvent, type AccountProfileLoadedState } 
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
+import { isSelfPickupPlan } from '@/Home/Triage/model/SelfPickupPlan';
 import { ProfileIDType } from '@/view/Register/ProfileIDType';
 
 const CALLER = 'RevampLandingView';
@@ -55,16 +55,6 @@ function openDecline(appointment: AppointmentData): Promise<unknown> {
   });
 }
 
-/** Whether the bill of this treatment type skips the delivery address and opens the checkout. */
-export function billGoesStraightToCheckout(type: TreatmentType): boolean {
-  const on = (code: string) => Constant.statusResponse.hasFeature(code);
-  return (
-    ((type === TreatmentType.BrannockVoluntary || type === TreatmentType.BrannockStandard) && on('spu')) ||
-    (on('ghkeb') && type === TreatmentType.GHKBUPA) ||
-    (on('aiadeb') && type === TreatmentType.RIDuDADEDO)
-  );
-}
-
 async function secondPayment(context: AppContext, appointment: AppointmentData): Promise<void> {
   let charges: Awaited<ReturnType<typeof NetworkManager.getPaymentSubTotal>> = [];
   try {
@@ -79,7 +69,7 @@ async function secondPayment(context: AppContext, appointment: AppointmentData):
   Constant.currentAppointmentData = appointment;
   Log.info(`appointment Charge ${charges.length}`, `${CALLER}._handleCurrentAppointment`);
   const stage = appointment.sp === true ? StageType.SP_SECOND_PAYMENT : StageType.GP_SECOND_PAYMENT;
-  if (billGoesStraightToCheckout(Util.getTreatmentType(appointment))) {
+  if (isSelfPickupPlan(Util.getTreatmentType(appointment))) {
     await GA.push(builtPage('AppointmentDetailView', { stage }), { pageId: 'appointment_detail_view', className: 'AppointmentDetailView', screenName: 'Appointment Detail View' });
     return;
   }
