@@ -25,8 +25,8 @@ import { appTextStyle } from '@/util/TextStyles';
 import { Util } from '@/util/Util';
 import { showSnackBar } from '@/view/WebView/SnackBar';
 
-import { gatewayHosts, gatewayResultOf, isGatewayOrigin, paymentNavigation, reportedAddress } from './GatewayAddress';
-import { BLANK_PAGE, GATEWAY_CHANNELS, ignoreScriptFailure, readGatewayReport, senderOrigin } from './GatewayPage';
+import { gatewayHosts, gatewayResultOf, paymentNavigation } from './GatewayAddress';
+import { BLANK_PAGE, GATEWAY_CHANNELS, gatewayChannelHandler, ignoreScriptFailure } from './GatewayPage';
 import { afterPaymentSuccess, type PaymentSuccessNext } from './PaymentResultSteps';
 import { handOffWallet } from './WalletHandOff';
 
@@ -158,31 +158,17 @@ export function OPPPaymentWebView() {
     [gateway, handOff, tr],
   );
 
-  const onChannelMessage = useCallback(
-    (channel: string, message: string, sender: string) => {
-      const origin = senderOrigin(sender);
-      if (!isGatewayOrigin(origin, gateway)) {
-        Log.info(`channel ${channel} refused from ${urlForLog(sender)}`, TAG);
-        return;
-      }
-      if (channel === 'Toaster') {
-        Log.info('toaster message', TAG);
-        showSnackBar(message);
-      } else if (channel === 'Alert') {
-        Log.info('alert message', TAG);
-      } else if (channel === 'GatewayResult') {
-        const report = readGatewayReport(message);
-        const address = report && reportedAddress(report.url, origin);
-        if (address) {
-          onPageStarted(address);
-        }
-      } else if (channel === 'GatewayWallet') {
-        const decision = paymentNavigation(message, gateway);
-        if (decision.kind === 'wallet') {
-          handOff(decision.action, decision.target);
-        }
-      }
-    },
+  const onChannelMessage = useMemo(
+    () =>
+      gatewayChannelHandler(TAG, gateway, {
+        result: (address) => onPageStarted(address),
+        wallet: (link) => {
+          const decision = paymentNavigation(link, gateway);
+          if (decision.kind === 'wallet') {
+            handOff(decision.action, decision.target);
+          }
+        },
+      }),
     [gateway, handOff, onPageStarted],
   );
 

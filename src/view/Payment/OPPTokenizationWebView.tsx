@@ -23,8 +23,8 @@ import { appTextStyle } from '@/util/TextStyles';
 import { Util } from '@/util/Util';
 import { showSnackBar } from '@/view/WebView/SnackBar';
 
-import { gatewayHosts, type GatewayHosts, isGatewayOrigin, isResultPage, readResultDocument, reportedAddress, tokenisingNavigation } from './GatewayAddress';
-import { GATEWAY_CHANNELS, HIDDEN_CONTENT, ignoreScriptFailure, readGatewayReport, senderOrigin, UNBLOCK_LEAVING, zoomLimitScript } from './GatewayPage';
+import { gatewayHosts, type GatewayHosts, isResultPage, readResultDocument, tokenisingNavigation } from './GatewayAddress';
+import { GATEWAY_CHANNELS, gatewayChannelHandler, HIDDEN_CONTENT, ignoreScriptFailure, UNBLOCK_LEAVING, zoomLimitScript } from './GatewayPage';
 
 const TAG = 'OPPTokenizationWebView';
 
@@ -162,27 +162,16 @@ export function OPPTokenizationWebView() {
     [gateway, tr],
   );
 
-  const onChannelMessage = useCallback(
-    (channel: string, message: string, sender: string) => {
-      const origin = senderOrigin(sender);
-      if (!isGatewayOrigin(origin, gateway)) {
-        Log.info(`channel ${channel} refused from ${urlForLog(sender)}`, TAG);
-        return;
-      }
-      if (channel === 'Toaster') {
-        Log.info('toaster message', TAG);
-        showSnackBar(message);
-      } else if (channel === 'Alert') {
-        Log.info('alert message', TAG);
-      } else if (channel === 'GatewayResult') {
-        // A frame reports its result page itself, with the text it printed.
-        const report = readGatewayReport(message);
-        const address = report && reportedAddress(report.url, origin);
-        if (address && report.body !== undefined && isReadableResult(address, gateway) && !closed.current) {
-          readResult(report.body);
-        }
-      }
-    },
+  // A frame reports its result page itself, with the text it printed.
+  const onChannelMessage = useMemo(
+    () =>
+      gatewayChannelHandler(TAG, gateway, {
+        result: (address, body) => {
+          if (body !== undefined && isReadableResult(address, gateway) && !closed.current) {
+            readResult(body);
+          }
+        },
+      }),
     [gateway, readResult],
   );
 
