@@ -26,7 +26,8 @@ import { Util } from '@/util/Util';
 import { showSnackBar } from '@/view/WebView/SnackBar';
 
 import { gatewayHosts, gatewayResultOf, paymentNavigation } from './GatewayAddress';
-import { BLANK_PAGE, GATEWAY_CHANNELS, gatewayChannelHandler, ignoreScriptFailure } from './GatewayPage';
+import { gatewayChannelHandler } from './GatewayChannels';
+import { BLANK_PAGE, GATEWAY_CHANNELS, ignoreScriptFailure } from './GatewayPage';
 import { afterPaymentSuccess, type PaymentSuccessNext } from './PaymentResultSteps';
 import { handOffWallet } from './WalletHandOff';
 

@@ -24,7 +24,8 @@ import { Util } from '@/util/Util';
 import { showSnackBar } from '@/view/WebView/SnackBar';
 
 import { gatewayHosts, type GatewayHosts, isResultPage, readResultDocument, tokenisingNavigation } from './GatewayAddress';
-import { GATEWAY_CHANNELS, gatewayChannelHandler, HIDDEN_CONTENT, ignoreScriptFailure, UNBLOCK_LEAVING, zoomLimitScript } from './GatewayPage';
+import { gatewayChannelHandler } from './GatewayChannels';
+import { GATEWAY_CHANNELS, HIDDEN_CONTENT, ignoreScriptFailure, UNBLOCK_LEAVING, zoomLimitScript } from './GatewayPage';
 
 const TAG = 'OPPTokenizationWebView';
 
