@@ -11,6 +11,7 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import type { Message } from '@/Message/model/Message';
 import type { AudioPlayer, AudioPlayerState } from '@/platform/audio/AudioPlayer';
 import { platform } from '@/platform/Platform';
+import { urlForLog } from '@/User/util/NavigationUrlRule';
 import { Log, textForm } from '@/util/Log';
 import { getSenderAndTimeDetails } from '@/util/Util';
 
@@ -86,7 +87,8 @@ function LinkedText({ text, color, onLink }: { text: string; color: string; onLi
             role="link"
             accessibilityLabel={part.text}
             onPress={() => {
-              Log.info(`link action : ${part.url ?? ''} , ${part.text}`, CALLER);
+              // A link in a message is the message's content: host and path only.
+              Log.info(`link action : ${urlForLog(part.url ?? '')}`, CALLER);
               onLink(part.url ?? '');
             }}
           >
