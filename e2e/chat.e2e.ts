@@ -133,14 +133,15 @@ describe('chat screens', () => {
         // The patient's own picture: a long press offers the delete, which removes it on the server.
         // The list is drawn newest first: the patient's picture is the first one.
         const own = page.getByTestId('chat.bubble.picture').first();
-        await own.scrollIntoViewIfNeeded();
-        const box = await own.boundingBox();
-        if (!box) {
-          throw new Error('no own picture on screen');
-        }
-        // A long press; a loaded machine can miss the first one, so it is tried up to three times.
+        // A long press; a loaded machine can miss the first one, and pictures still loading move
+        // the list, so the picture is found again before each of up to three tries.
         const overlay = page.getByTestId('chat.deleteAttachment');
         for (let attempt = 0; attempt < 3 && !(await overlay.isVisible()); attempt += 1) {
+          await own.scrollIntoViewIfNeeded();
+          const box = await own.boundingBox();
+          if (!box) {
+            throw new Error('no own picture on screen');
+          }
           await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
           await page.mouse.down();
           await page.waitForTimeout(900);
