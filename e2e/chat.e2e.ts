@@ -144,9 +144,16 @@ describe('chat screens', () => {
           }
           await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
           await page.mouse.down();
-          await page.waitForTimeout(900);
+          // The hold is timed inside the page, after it has taken the press: a stalled page that
+          // saw the press and the release together would read a tap and open the preview.
+          await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 900)));
           await page.mouse.up();
           await overlay.waitFor({ timeout: 5000 }).catch(() => undefined);
+          const preview = page.getByTestId('chatPreview');
+          if (await preview.isVisible()) {
+            await preview.getByRole('button').first().click();
+            await preview.waitFor({ state: 'hidden' });
+          }
         }
         await overlay.click();
         const confirm = page.getByTestId('dialog.showConfirmRemoveAttachment');
