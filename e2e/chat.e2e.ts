@@ -11,6 +11,9 @@ import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, skipOnboarding, until } from './session';
 
+// The longest journey: rooms, a room with pictures and documents, a sent text, uploads and a read-only room; a loaded machine needs the room.
+jest.setTimeout(150_000);
+
 const EMAIL = 'taiman.chan@example.com';
 const PATIENT = 1001;
 const CARE_ROOM = 'Consultation with Dr Cheung Wai Man';

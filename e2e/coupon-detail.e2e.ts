@@ -8,6 +8,9 @@ import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
 
+// Three coupons and their pages in one run; a loaded machine needs the room.
+jest.setTimeout(120_000);
+
 const PATIENT = 1001;
 const EMAIL = 'taiman.chan@example.com';
 

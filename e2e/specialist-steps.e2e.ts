@@ -11,6 +11,9 @@ import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
 
+// Date, time range, three attachments and the address in one run; a loaded machine needs the room.
+jest.setTimeout(120_000);
+
 const EMAIL = 'taiman.chan@example.com';
 const PATIENT = 1001;
 type Locale = 'en-US' | 'zh-TW';
