@@ -2,8 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import { type Sandbox, startSandbox } from '../sandbox/Sandbox';
-import { findFreeBasePort } from '../sandbox/freeBasePort';
+import { type Sandbox, startSandbox, startSandboxOnFreePorts } from '../sandbox/Sandbox';
 import { sandboxBasePort } from '../sandbox/sandboxEnv';
 import { launchChromium, PHONE } from './browser';
 
@@ -16,7 +15,7 @@ export const ARTIFACTS_DIR = path.join(ROOT, 'artifacts');
 export interface JourneyOptions {
   /**
    * The sandbox's base port: E2E_SANDBOX_PORT when set, else a free run from E2E_PORT_RANGE
-   * ("from-to", 30000-60000 unless set). The sandbox build follows its sandbox's ports.
+   * ("from-to", 26400-32700 unless set). The sandbox build follows its sandbox's ports.
    */
   basePort?: number;
   /** The web export; E2E_DIST or ./dist by default. */
@@ -58,23 +57,14 @@ export async function shoot(page: Page, name: string): Promise<string> {
 /** A free run of ports in E2E_PORT_RANGE, so that journeys in several workers never meet. */
 export function journeyPortRange(setting = process.env.E2E_PORT_RANGE): [number, number] {
   const match = /^(\d+)-(\d+)$/.exec(setting?.trim() ?? '');
-  return match ? [Number(match[1]), Number(match[2])] : [30000, 60000];
+  return match ? [Number(match[1]), Number(match[2])] : [26400, 32700];
 }
 
 async function startJourneySandbox(basePort: number | undefined, distDir: string): Promise<Sandbox> {
   if (basePort !== undefined || process.env.E2E_SANDBOX_PORT) {
     return startSandbox({ basePort: basePort ?? sandboxBasePort(process.env.E2E_SANDBOX_PORT), distDir });
   }
-  // Another worker may take the run between the probe and the start: try another one.
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await startSandbox({ basePort: await findFreeBasePort(...journeyPortRange()), distDir });
-    } catch (error) {
-      if (attempt >= 3 || (error as NodeJS.ErrnoException).code !== 'EADDRINUSE') {
-        throw error;
-      }
-    }
-  }
+  return startSandboxOnFreePorts({ distDir }, journeyPortRange());
 }
 
 /** Starts the sandbox serving the web export and a fresh phone-sized browser page. */

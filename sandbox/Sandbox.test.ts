@@ -6,11 +6,15 @@ import path from 'node:path';
 import { WebSocket } from 'ws';
 
 import { findFreeBasePort } from './freeBasePort';
-import { type Sandbox, SandboxHttpError, startSandbox } from './Sandbox';
+import { type Sandbox, SandboxHttpError, type SandboxOptions, startSandbox, startSandboxOnFreePorts } from './Sandbox';
 import { sandboxBasePort } from './sandboxEnv';
 
 async function basePort(): Promise<number> {
   return process.env.SANDBOX_TEST_PORT ? sandboxBasePort(process.env.SANDBOX_TEST_PORT) : findFreeBasePort();
+}
+
+function startTestSandbox(options: Omit<SandboxOptions, 'basePort'> = {}): Promise<Sandbox> {
+  return process.env.SANDBOX_TEST_PORT ? startSandbox({ ...options, basePort: sandboxBasePort(process.env.SANDBOX_TEST_PORT) }) : startSandboxOnFreePorts(options);
 }
 
 /** A request sent exactly as written: fetch would normalise "..", which is what we need to test. */
@@ -59,7 +63,7 @@ describe('Sandbox', () => {
     writeFileSync(path.join(root, 'secret.txt'), 'outside the export');
     symlinkSync(path.join(root, 'secret.txt'), path.join(dist, 'linked.txt'));
 
-    sandbox = await startSandbox({ basePort: await basePort(), distDir: dist });
+    sandbox = await startTestSandbox({ distDir: dist });
     sandbox.route('api', 'GET', '/v1/patients/:id', ({ params, state }) => {
       const patient = state.patients.find((p) => p.id === params.id);
       return patient ? { body: patient } : { status: 404, body: { message: 'no such patient' } };
@@ -333,7 +337,7 @@ describe('Sandbox', () => {
 
 describe('stopping the sandbox', () => {
   it('closes servers, open sockets and pending requests, and frees the ports', async () => {
-    const sandbox = await startSandbox({ basePort: await basePort() });
+    const sandbox = await startTestSandbox();
     const socket = new WebSocket(sandbox.url('chat', '/pelloraapi/v3/wschat/v0/channels').replace('http', 'ws'));
     await new Promise((resolve) => socket.once('open', resolve));
     const closed = new Promise((resolve) => socket.once('close', resolve));

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { findFreeBasePort } from './freeBasePort';
 import { PathPattern } from './PathPattern';
 import { registerRoutes } from './routes';
 import {
@@ -449,6 +450,23 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerRoutes(sandbox);
   await sandbox.listen();
   return sandbox;
+}
+
+/**
+ * A sandbox on a free run of ports between `from` and `to` (below the system's ephemeral ports
+ * unless given). Another process can take a port between the probe and the start, so a run found
+ * taken is given up for another one.
+ */
+export async function startSandboxOnFreePorts(options: Omit<SandboxOptions, 'basePort'> = {}, [from, to]: [number?, number?] = []): Promise<Sandbox> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startSandbox({ ...options, basePort: await findFreeBasePort(from, to) });
+    } catch (error) {
+      if (attempt >= 5 || (error as NodeJS.ErrnoException).code !== 'EADDRINUSE') {
+        throw error;
+      }
+    }
+  }
 }
 
 function faultMatches(active: ActiveFault, request: RecordedRequest): boolean {

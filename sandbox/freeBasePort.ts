@@ -23,8 +23,12 @@ export async function takenPort(base: number): Promise<number | undefined> {
   return undefined;
 }
 
-/** A base port whose whole run of service ports is free right now, for tests and side-by-side runs. */
-export async function findFreeBasePort(from = 20000, to = 60000): Promise<number> {
+/**
+ * A base port whose whole run of service ports is free right now, for tests and side-by-side runs.
+ * The default range stays below Linux's ephemeral ports (32768 up), which the system hands to
+ * outgoing connections at any moment, and below the journeys' range (26400-32700).
+ */
+export async function findFreeBasePort(from = 20000, to = 26400): Promise<number> {
   for (let attempt = 0; attempt < 50; attempt++) {
     const base = from + Math.floor(Math.random() * ((to - from) / SANDBOX_SPAN)) * SANDBOX_SPAN;
     if ((await takenPort(base)) === undefined) {

@@ -90,7 +90,7 @@ const env = {
   GALLERY_DIST: galleryDist,
   CHAT_PAGE_DIST: chatPageDist,
   // Above the ports that people's own sandboxes use (8470 and the like).
-  E2E_PORT_RANGE: process.env.E2E_PORT_RANGE || '30000-60000',
+  E2E_PORT_RANGE: process.env.E2E_PORT_RANGE || '26400-32700',
 };
 
 /**

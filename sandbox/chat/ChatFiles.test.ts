@@ -1,5 +1,4 @@
-import { findFreeBasePort } from '../freeBasePort';
-import { type Sandbox, startSandbox } from '../Sandbox';
+import { type Sandbox, startSandboxOnFreePorts } from '../Sandbox';
 import { chatServer } from '../routes/chat';
 import { issueSession } from '../routes/signOn';
 import { parseMultipart } from './ChatFiles';
@@ -7,7 +6,7 @@ import { parseMultipart } from './ChatFiles';
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ basePort: await findFreeBasePort() });
+  sandbox = await startSandboxOnFreePorts();
 });
 
 afterAll(() => sandbox.stop());

@@ -1,7 +1,6 @@
 import { WebSocket } from 'ws';
 
-import { findFreeBasePort } from '../freeBasePort';
-import { type Sandbox, startSandbox } from '../Sandbox';
+import { type Sandbox, startSandboxOnFreePorts } from '../Sandbox';
 import { CHAT_SOCKET_PATH, chatServer } from '../routes/chat';
 import { issueSession } from '../routes/signOn';
 
@@ -69,7 +68,7 @@ async function client(query = ''): Promise<Client> {
 }
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ basePort: await findFreeBasePort() });
+  sandbox = await startSandboxOnFreePorts();
 });
 
 afterAll(() => sandbox.stop());

@@ -2,8 +2,7 @@
 // the protocol as its real client expects it.
 import { WebSocket } from 'ws';
 
-import { findFreeBasePort } from '../freeBasePort';
-import { type Sandbox, startSandbox } from '../Sandbox';
+import { type Sandbox, startSandboxOnFreePorts } from '../Sandbox';
 import { chatServer } from '../routes/chat';
 import { issueSession } from '../routes/signOn';
 
@@ -63,7 +62,7 @@ function newClient(): TinodeInstance {
 }
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ basePort: await findFreeBasePort() });
+  sandbox = await startSandboxOnFreePorts();
   Tinode.setNetworkProviders(WebSocket, NoLongPolling);
   Tinode.setDatabaseProvider(indexedDB);
 });

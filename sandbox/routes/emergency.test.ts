@@ -1,10 +1,9 @@
-import { findFreeBasePort } from '../freeBasePort';
-import { type Sandbox, startSandbox } from '../Sandbox';
+import { type Sandbox, startSandboxOnFreePorts } from '../Sandbox';
 
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ basePort: await findFreeBasePort() });
+  sandbox = await startSandboxOnFreePorts();
 });
 
 afterAll(() => sandbox.stop());

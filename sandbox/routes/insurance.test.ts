@@ -1,5 +1,4 @@
-import { findFreeBasePort } from '../freeBasePort';
-import { type Sandbox, startSandbox } from '../Sandbox';
+import { type Sandbox, startSandboxOnFreePorts } from '../Sandbox';
 
 import { linkDemoPlan } from './insurance';
 import { issueSession } from './signOn';
@@ -7,7 +6,7 @@ import { issueSession } from './signOn';
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ basePort: await findFreeBasePort() });
+  sandbox = await startSandboxOnFreePorts();
 });
 
 afterAll(() => sandbox.stop());

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { findFreeBasePort } from '../freeBasePort';
-import { type Sandbox, startSandbox } from '../Sandbox';
+import { type Sandbox, startSandboxOnFreePorts } from '../Sandbox';
 
 import { setLocaleTables } from './locales';
 import { setBlocked, setBuildNumbers, setFeatures, setVersions } from './status';
@@ -12,7 +11,7 @@ const shipped = JSON.parse(readFileSync(path.join(__dirname, '../../assets/langs
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ basePort: await findFreeBasePort() });
+  sandbox = await startSandboxOnFreePorts();
 });
 
 afterAll(() => sandbox.stop());

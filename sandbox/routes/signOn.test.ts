@@ -1,5 +1,4 @@
-import { findFreeBasePort } from '../freeBasePort';
-import { type Sandbox, startSandbox } from '../Sandbox';
+import { type Sandbox, startSandboxOnFreePorts } from '../Sandbox';
 import { SANDBOX_CREDENTIALS } from '../sandboxEnv';
 
 import { passwordError } from '@/User/util/SignUpChecks';
@@ -10,7 +9,7 @@ import { setStatus } from './status';
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ basePort: await findFreeBasePort() });
+  sandbox = await startSandboxOnFreePorts();
 });
 
 afterAll(() => sandbox.stop());

@@ -1,6 +1,5 @@
-import { findFreeBasePort } from '../freeBasePort';
 import { issueSession } from '../routes/signOn';
-import { type Sandbox, startSandbox } from '../Sandbox';
+import { type Sandbox, startSandboxOnFreePorts } from '../Sandbox';
 
 /**
  * The set-up of the route tests: one sandbox for the file, reset before each test with the seeded
@@ -11,7 +10,7 @@ export function signedInSandbox(use: (sandbox: Sandbox, auth: Record<string, str
   let sandbox: Sandbox;
 
   beforeAll(async () => {
-    sandbox = await startSandbox({ basePort: await findFreeBasePort() });
+    sandbox = await startSandboxOnFreePorts();
   });
 
   afterAll(() => sandbox.stop());

@@ -11,8 +11,7 @@ import { LogoutRequest } from '@/User/model/LogoutRequest';
 import { Util } from '@/util/Util';
 import { ValidateParam } from '@/User/model/ValidateParam';
 
-import { findFreeBasePort } from '../../sandbox/freeBasePort';
-import { type Sandbox, startSandbox } from '../../sandbox/Sandbox';
+import { type Sandbox, startSandboxOnFreePorts } from '../../sandbox/Sandbox';
 import { SANDBOX_CREDENTIALS } from '../../sandbox/sandboxEnv';
 import { expireTokens, refreshCount, SANDBOX_DEMO_OTP, SANDBOX_DEMO_PASSWORD, setRefreshDelay } from '../../sandbox/routes/signOn';
 import { setStatus } from '../../sandbox/routes/status';
@@ -33,8 +32,8 @@ let p: TestPlatform;
 let repo: PelloraRepository;
 
 beforeAll(async () => {
-  basePort = await findFreeBasePort();
-  sandbox = await startSandbox({ basePort });
+  sandbox = await startSandboxOnFreePorts({  });
+  basePort = sandbox.basePort;
 });
 
 afterAll(() => sandbox.stop());

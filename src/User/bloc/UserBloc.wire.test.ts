@@ -10,8 +10,7 @@ import { LoginBySSORequest } from '@/User/model/LoginBySSORequest';
 import { LoginStatus } from '@/User/model/LoginStatus';
 import { PatientRegisterRequest } from '@/User/model/PatientRegisterRequest';
 
-import { findFreeBasePort } from '../../../sandbox/freeBasePort';
-import { type Sandbox, startSandbox } from '../../../sandbox/Sandbox';
+import { type Sandbox, startSandboxOnFreePorts } from '../../../sandbox/Sandbox';
 import { expireTokens, issueSession, SANDBOX_DEMO_PASSWORD } from '../../../sandbox/routes/signOn';
 
 import { readSignOnResult, signOnEvent } from '../util/SignOnResult';
@@ -45,8 +44,8 @@ let t: UserBlocTest;
 const sandboxLog: string[] = [];
 
 beforeAll(async () => {
-  basePort = await findFreeBasePort();
-  sandbox = await startSandbox({ basePort, log: (line) => sandboxLog.push(line) });
+  sandbox = await startSandboxOnFreePorts({ log: (line) => sandboxLog.push(line) });
+  basePort = sandbox.basePort;
 });
 
 afterAll(() => sandbox.stop());

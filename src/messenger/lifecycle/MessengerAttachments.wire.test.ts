@@ -11,9 +11,8 @@ import { UploadAnswerError, UploadRefusedError, type LocalFile } from '../provid
 import { LogUtils } from '../util/LogUtils';
 import { nodeWebSocketPort, sandboxChatSettings, setUpMessengerTest, settle, startSession, until, type MessengerTest } from '../testing/MessengerTestKit';
 
-import { findFreeBasePort } from '../../../sandbox/freeBasePort';
 import { AUTH_FAILURE_BODY, ATTACHMENTS_PATH, ATTACHMENT_PATH } from '../../../sandbox/chat/ChatFiles';
-import { type Sandbox, startSandbox } from '../../../sandbox/Sandbox';
+import { type Sandbox, startSandboxOnFreePorts } from '../../../sandbox/Sandbox';
 import { chatServer } from '../../../sandbox/routes/chat';
 import { issueSession } from '../../../sandbox/routes/signOn';
 
@@ -24,8 +23,8 @@ let topic: string;
 let appointmentId: number | undefined;
 
 beforeAll(async () => {
-  basePort = await findFreeBasePort();
-  sandbox = await startSandbox({ basePort });
+  sandbox = await startSandboxOnFreePorts({  });
+  basePort = sandbox.basePort;
 });
 
 afterAll(() => sandbox.stop());

@@ -3,8 +3,7 @@ import type { Group } from '../model/Group';
 import type { Message } from '../model/Message';
 import { nodeWebSocketPort, sandboxChatSettings, setUpMessengerTest, settle, startSession, until, type MessengerTest } from '../testing/MessengerTestKit';
 
-import { findFreeBasePort } from '../../../sandbox/freeBasePort';
-import { type Sandbox, startSandbox } from '../../../sandbox/Sandbox';
+import { type Sandbox, startSandboxOnFreePorts } from '../../../sandbox/Sandbox';
 import { chatServer } from '../../../sandbox/routes/chat';
 import { issueSession } from '../../../sandbox/routes/signOn';
 
@@ -13,8 +12,8 @@ let basePort: number;
 let t: MessengerTest;
 
 beforeAll(async () => {
-  basePort = await findFreeBasePort();
-  sandbox = await startSandbox({ basePort });
+  sandbox = await startSandboxOnFreePorts({  });
+  basePort = sandbox.basePort;
 });
 
 afterAll(() => sandbox.stop());

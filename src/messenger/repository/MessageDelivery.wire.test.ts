@@ -3,9 +3,8 @@
 import type { Group } from '../model/Group';
 import { nodeWebSocketPort, sandboxChatSettings, setUpMessengerTest, startSession, until, type MessengerTest } from '../testing/MessengerTestKit';
 
-import { findFreeBasePort } from '../../../sandbox/freeBasePort';
 import { type PubFault } from '../../../sandbox/chat/ChatServer';
-import { type Sandbox, startSandbox } from '../../../sandbox/Sandbox';
+import { type Sandbox, startSandboxOnFreePorts } from '../../../sandbox/Sandbox';
 import { chatServer } from '../../../sandbox/routes/chat';
 import { issueSession } from '../../../sandbox/routes/signOn';
 
@@ -14,8 +13,8 @@ let basePort: number;
 let t: MessengerTest;
 
 beforeAll(async () => {
-  basePort = await findFreeBasePort();
-  sandbox = await startSandbox({ basePort });
+  sandbox = await startSandboxOnFreePorts({  });
+  basePort = sandbox.basePort;
 });
 
 afterAll(() => sandbox.stop());

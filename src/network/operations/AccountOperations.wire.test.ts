@@ -15,10 +15,9 @@ import { ValidateParam } from '@/User/model/ValidateParam';
 import { WelcomeGiftParam } from '@/User/model/WelcomeGiftParam';
 import { Util } from '@/util/Util';
 
-import { findFreeBasePort } from '../../../sandbox/freeBasePort';
 import { lastOtp } from '../../../sandbox/routes/account';
 import { expireTokens, refreshCount, SANDBOX_DEMO_OTP, SANDBOX_DEMO_PASSWORD } from '../../../sandbox/routes/signOn';
-import { type Sandbox, startSandbox } from '../../../sandbox/Sandbox';
+import { type Sandbox, startSandboxOnFreePorts } from '../../../sandbox/Sandbox';
 import { BadRequestException, NotAcceptableException } from '../AppException';
 import { NetworkManager } from '../NetworkManager';
 import type { PelloraRepository } from '../PelloraRepository';
@@ -31,8 +30,8 @@ let repo: PelloraRepository;
 const sandboxLog: string[] = [];
 
 beforeAll(async () => {
-  basePort = await findFreeBasePort();
-  sandbox = await startSandbox({ basePort, log: (line) => sandboxLog.push(line) });
+  sandbox = await startSandboxOnFreePorts({ log: (line) => sandboxLog.push(line) });
+  basePort = sandbox.basePort;
 });
 
 afterAll(() => sandbox.stop());

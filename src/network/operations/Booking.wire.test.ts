@@ -12,8 +12,7 @@ import { isoDateTimeText } from '@/model/JsonWriter';
 import { FetchHttpClient } from '@/platform/http/FetchHttpClient';
 import { TriageData } from '@/Profile/AppointmentHistory/model/TriageData';
 
-import { findFreeBasePort } from '../../../sandbox/freeBasePort';
-import { type Sandbox, startSandbox } from '../../../sandbox/Sandbox';
+import { type Sandbox, startSandboxOnFreePorts } from '../../../sandbox/Sandbox';
 import { SANDBOX_DISCOUNT_CODES } from '../../../sandbox/routes/booking';
 import { expireTokens, issueSession } from '../../../sandbox/routes/signOn';
 
@@ -29,8 +28,8 @@ let basePort: number;
 let repo: PelloraRepository;
 
 beforeAll(async () => {
-  basePort = await findFreeBasePort();
-  sandbox = await startSandbox({ basePort });
+  sandbox = await startSandboxOnFreePorts({  });
+  basePort = sandbox.basePort;
 });
 
 afterAll(() => sandbox.stop());

@@ -9,9 +9,8 @@ import { FetchHttpClient } from '@/platform/http/FetchHttpClient';
 import { LoginBySSORequest } from '@/User/model/LoginBySSORequest';
 import { Util } from '@/util/Util';
 
-import { findFreeBasePort } from '../../../sandbox/freeBasePort';
 import { SANDBOX_DEMO_OTP, SANDBOX_DEMO_PASSWORD } from '../../../sandbox/routes/signOn';
-import { type Sandbox, startSandbox } from '../../../sandbox/Sandbox';
+import { type Sandbox, startSandboxOnFreePorts } from '../../../sandbox/Sandbox';
 import { FetchDataException } from '../AppException';
 import { ImageCache } from '../ImageCache';
 import { EMPTY_BANNER, NetworkImageProvider } from '../NetworkImageProvider';
@@ -26,8 +25,8 @@ let basePort: number;
 let repo: PelloraRepository;
 
 beforeAll(async () => {
-  basePort = await findFreeBasePort();
-  sandbox = await startSandbox({ basePort });
+  sandbox = await startSandboxOnFreePorts({  });
+  basePort = sandbox.basePort;
 });
 
 afterAll(() => sandbox.stop());

@@ -14,8 +14,7 @@ import { PTUpdatePeriodDatesRequest } from '@/Profile/PeroidTracker/model/PTUpda
 import { LoginBySSORequest } from '@/User/model/LoginBySSORequest';
 import { Util } from '@/util/Util';
 
-import { findFreeBasePort } from '../../../sandbox/freeBasePort';
-import { type Sandbox, startSandbox } from '../../../sandbox/Sandbox';
+import { type Sandbox, startSandboxOnFreePorts } from '../../../sandbox/Sandbox';
 import { SANDBOX_CREDENTIALS } from '../../../sandbox/sandboxEnv';
 import { expireTokens, refreshCount, SANDBOX_DEMO_OTP, SANDBOX_DEMO_PASSWORD } from '../../../sandbox/routes/signOn';
 import { AlreadyExistsException, BadRequestException, FetchDataException, NotAcceptableException } from '../AppException';
@@ -30,8 +29,8 @@ let p: TestPlatform;
 let repo: PelloraRepository;
 
 beforeAll(async () => {
-  basePort = await findFreeBasePort();
-  sandbox = await startSandbox({ basePort });
+  sandbox = await startSandboxOnFreePorts({  });
+  basePort = sandbox.basePort;
 });
 
 afterAll(() => sandbox.stop());
