@@ -18,6 +18,9 @@ import {
   watermarkOrigin,
 } from './IdentityPhotoProcessing';
 
+// Full-size photos are encoded and turned in plain JavaScript: seconds alone, more beside other tests.
+jest.setTimeout(60_000);
+
 const pixel = (image: RgbaImage, x: number, y: number) => [...image.data.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 4)];
 
 function yuvFrame(width: number, height: number, y: number, u: number, v: number, formatCode = 35): PixelFrame {
