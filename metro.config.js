@@ -1,6 +1,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withLazyAnimatedLists } = require('./scripts/lazyAnimatedLists');
 const { withOwnCache } = require('./scripts/metroCache');
 const { writeStartupTables } = require('./scripts/startupTexts');
 
@@ -18,4 +19,4 @@ config.resolver.assetExts.push('txt');
 const own = (dir) => new RegExp(`^${path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/.*`);
 config.resolver.blockList = ['sandbox', 'e2e', 'bench', 'dist', 'artifacts'].map(own);
 
-module.exports = withOwnCache(config, 'app');
+module.exports = withOwnCache(withLazyAnimatedLists(config), 'app');

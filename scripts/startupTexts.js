@@ -21,6 +21,8 @@ const { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileS
 const path = require('node:path');
 const ts = require('typescript');
 
+const { LAZY_LISTS } = require('./lazyAnimatedLists');
+
 const REPO_ROOT = path.resolve(__dirname, '..');
 const LOCALES = ['en-US', 'zh-TW'];
 /** Always at start: the table's version, which decides whether a downloaded table is newer. */
@@ -197,10 +199,17 @@ function isInsideConcatenation(node) {
   return parent !== undefined && ts.isBinaryExpression(parent) && parent.operatorToken.kind === ts.SyntaxKind.PlusToken;
 }
 
-/** The start-up modules from the entry, with what each holds. */
+/** Modules of the app that the bundler puts in start-up in a library's place (metro.config.js). */
+function standInsOf(root) {
+  return Object.values(LAZY_LISTS)
+    .map((file) => path.join(root, path.relative(REPO_ROOT, file)))
+    .filter((file) => existsSync(file));
+}
+
+/** The start-up modules from the entry (and the stand-ins), with what each holds. */
 function startupModules(root = REPO_ROOT, entry = path.join(root, 'index.ts')) {
   const modules = new Map();
-  const pending = [entry];
+  const pending = [entry, ...standInsOf(root)];
   while (pending.length > 0) {
     const file = pending.pop();
     if (modules.has(file)) {

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
 import { FONT_FAMILY } from '@/config/FontFamily';
 import { Palette } from '@/config/theme';
+
+import Svg, { Circle, G, Path, Rect } from './SvgShapes';
 
 interface IconProps {
   size: number;

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '@/components/SvgShapes';
 
 export interface OnboardIllustrationProps {
   /** The tutorial picture's asset name ("assets/tutorial04zh.webp"); each page draws its own scene. */
