@@ -9,15 +9,18 @@ import {
   type UserEvent,
   UserLinkVantorEvent,
   UserLoginFailureState,
+  UserNormalLoginEvent,
   UserProcessingState,
   UserRegisterEvent,
   UserRegisterFailureState,
+  UserSSOLoginEvent,
+  UserSSOLoginFailureState,
   type UserState,
   UserValidateRegisterEvent,
   UserVantorLoginEvent,
 } from './UserBloc';
 
-// The body of sign-up, the loyalty programme and the deletion cannot be fetched (a chunk the
+// The body of the sign-ins, sign-up, the loyalty programme and the deletion cannot be fetched (a chunk the
 // network dropped): every handler must still end in its failure state, never on progress.
 jest.mock('./UserWork', () => {
   throw new Error('chunk fetch failed');
@@ -59,6 +62,16 @@ describe('a body that does not load', () => {
       (state) => expect(state).toMatchObject({ isServerError: true }),
     ],
     ['the deletion', () => new UserDelAccountEvent('123456', '1001', '1001'), (state) => expect(state).toMatchObject({ isServerError: true })],
+    ['the password sign-in', () => new UserNormalLoginEvent('kawai.lee@example.com', 'Abcdefg1'), (state) => expect(state).toBeInstanceOf(UserLoginFailureState)],
+    [
+      'the one-time-code sign-in',
+      () => new UserSSOLoginEvent('kawai.lee@example.com', 'Abcdefg1', '246810'),
+      // The code page shows "service down" for it, not "invalid code".
+      (state) => {
+        expect(state).toBeInstanceOf(UserSSOLoginFailureState);
+        expect((state as UserSSOLoginFailureState).errorMessage).not.toContain('400');
+      },
+    ],
     ['the loyalty sign-in', () => new UserVantorLoginEvent({ accessToken: token, refreshToken: 'r' }, SSOType.LOGIN_WITH), (state) => expect(state).toBeInstanceOf(UserLoginFailureState)],
     ['the loyalty link', () => new UserLinkVantorEvent({ accessToken: token, refreshToken: 'r' }, SSOType.LINK_WITH), (state) => expect(state).toBeInstanceOf(UserRegisterFailureState)],
   ])('ends %s in its failure state', async (_label, event, check) => {

@@ -9,8 +9,6 @@ import { SessionOperations, type SessionTokens } from '@/network/operations/Sess
 import { PelloraRepository } from '@/network/PelloraRepository';
 import { failureText } from '@/network/RequestText';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
-import { LoginBySSORequest } from '@/User/model/LoginBySSORequest';
-import { LoginRequest } from '@/User/model/LoginRequest';
 import { LoginStatus } from '@/User/model/LoginStatus';
 import type { PatientRegisterProfile } from '@/User/model/PatientRegisterProfile';
 import { GA } from '@/util/GA';
@@ -132,7 +130,7 @@ export function codeRequestFailureKey(failure: string): string {
 export class UserBloc extends Bloc<UserEvent, UserState> {
   readonly context: unknown;
   readonly services: UserBlocServices;
-  /** The bodies of sign-up, the loyalty programme's sign-on and link, and the account deletion. */
+  /** The bodies of the sign-ins, sign-up, the loyalty programme's sign-on and link, and the account deletion. */
   private readonly work = new LazyBody<UserWork>(() => withTexts(withSharedChunk(() => import('./UserWork'))).then((module) => new module.UserWork(this)));
 
   validateErrorState: UserValidateErrorState | undefined;
@@ -170,7 +168,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       }
     });
 
-    this.on(UserNormalLoginEvent, (event, emit) => this._normalLogin(event, emit));
+    this.on(UserNormalLoginEvent, (event, emit) => this.inWork(emit, (w) => w._normalLogin(event, emit), () => new UserLoginFailureState()));
     this.on(UserDeepLinkLoginEvent, (event, emit) => this._deepLinkLogin(event, emit));
     this.on(UserVantorLoginEvent, (event, emit) => this.inWork(emit, (w) => w._vantorLogin(event, emit), () => new UserLoginFailureState()));
     this.on(UserTokenLoginEvent, (event, emit) => this._tokenLogin(event, emit));
@@ -185,7 +183,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     this.on(UserFibricheckZorqLoginSuccessEvent, (_event, emit) => this._fibricheckZorqLoginSuccess(emit));
     this.on(UserUpdateDavedPassEvent, (_event, emit) => this._updateDavedPassEvent(emit));
     this.on(UserUpdateVAVPassEvent, (_event, emit) => this._updateVAVPassEvent(emit));
-    this.on(UserSSOLoginEvent, (event, emit) => this._sooLogin(event, emit));
+    this.on(UserSSOLoginEvent, (event, emit) => this.inWork(emit, (w) => w._sooLogin(event, emit), () => new UserSSOLoginFailureState('the sign-in could not load')));
     this.on(UserResetStateEvent, (_event, emit) => this._resetState(emit));
     this.on(UserUpdateSolvaneEvent, (event, emit) => this._updateSolvaneEvent(event, emit));
     this.on(UserUpdateSolvaneRedirectEvent, (_event, emit) => this._updateSolvaneRedirectEvent(emit));
@@ -197,13 +195,13 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   /**
-   * Runs a handler of the sign-up, loyalty and deletion body: the progress state shows at once,
+   * Runs a handler of the sign-in, sign-up, loyalty and deletion body: the progress state shows at once,
    * and a body that cannot be loaded ends the handler in the handler's failure state.
    */
   private inWork(emit: Emit, handler: (work: UserWork) => Promise<void> | void, failed: () => UserState): Promise<void> {
     emit(new UserProcessingState());
     return this.work.run(emit, handler, failed, (error) => {
-      Log.info(`the sign-up and account body did not load: ${failureText(error)}`, 'UserBloc');
+      Log.info(`the sign-in and account body did not load: ${failureText(error)}`, 'UserBloc');
     });
   }
 
@@ -353,24 +351,6 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     GA._instance.patientId = patientId;
   }
 
-  private signInAnalytics(userName: string, claims: JsonObject, patientId: number | undefined): void {
-    this.setAnalyticsIdentity(userName, patientId);
-    GA.logEvent(
-      'user_login',
-      {
-        customer_first_name: textClaim(claims, 'given_name') ?? '',
-        customer_last_name: textClaim(claims, 'family_name') ?? '',
-        language_code: textClaim(claims, 'lang') ?? 'en',
-      },
-      { gaParam: { id: String(patientId ?? 'null') } },
-    );
-  }
-
-  /** With "ocp4" on, user name and password travel percent-encoded. */
-  private signOnText(text: string): string {
-    return Constant.statusResponse.hasFeature('ocp4') ? encodeURIComponent(text) : text;
-  }
-
   /** Reads the partner passes from the coupon list; the session fields are not changed. */
   async findPasses(): Promise<Passes> {
     const coupons = await NetworkManager.getAllCoupons();
@@ -489,78 +469,6 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       throw new IncompleteSessionError('biometric flag');
     }
     return { accessToken, refreshToken, patientId, biometricEnabled };
-  }
-
-  // ---- password and one-time-code sign-in ----
-
-  private async _normalLogin(event: UserNormalLoginEvent, emit: Emit): Promise<void> {
-    emit(new UserProcessingState());
-    const before = this.repoSession();
-    let installed: RepoSession | undefined;
-    try {
-      const request = new LoginRequest(this.signOnText(event.username.trim()), this.signOnText(event.password.trim()));
-      const answer = await NetworkManager.login(request);
-      const claims = Util.parseJwtPayLoad(answer.access_token ?? '');
-      const patientId = patientIdClaim(claims.preferred_username);
-      await this.storage;
-      installed = this.installInRepo(answer.access_token ?? '', answer.refresh_token ?? '', patientId ?? 0);
-      const biometricEnabled = await this.services.biometrics.getBiometricsStatements();
-      const passes = await this.findPasses();
-      const clientUserId = await this.clientUserId();
-      // Nothing is kept before every step that can fail has passed.
-      await this.services.biometrics.saveTempAccountPassword(event.username, event.password);
-      this.accessToken = answer.access_token;
-      this.refreshToken = answer.refresh_token;
-      this.patientId = patientId;
-      this.loginStatus = undefined;
-      this.biometricEnabled = biometricEnabled;
-      this.applyPasses(passes);
-      void this.storeSession(installed.accessToken, installed.refreshToken, installed.patientId);
-      this.signInAnalytics(event.username, claims, patientId);
-      this._initWendraWebView(clientUserId);
-      emit(
-        this.fromSession({ isSolvane: this.isSolvane, hasRedirectedToSolvane: this.hasRedirectedToSolvane, sessionSerial: this.newSession() }),
-      );
-      this.services.updatePushToken();
-    } catch (error) {
-      Log.info(`_normalLogin error: ${failureText(error)}`, 'UserBloc._normalLogin');
-      this.restoreRepo(before, installed);
-      await this.services.biometrics.forceDisableBiometrics();
-      emit(new UserLoginFailureState());
-    }
-  }
-
-  private async _sooLogin(event: UserSSOLoginEvent, emit: Emit): Promise<void> {
-    emit(new UserProcessingState());
-    const before = this.repoSession();
-    let installed: RepoSession | undefined;
-    try {
-      const request = LoginBySSORequest.withCode(this.signOnText(event.userName.trim()), this.signOnText(event.password.trim()), event.otp);
-      const answer = await NetworkManager.loginBySSO(request);
-      const claims = Util.parseJwtPayLoad(answer.accessToken ?? '');
-      const patientId = patientIdClaim(claims.preferred_username);
-      await this.storage;
-      installed = this.installInRepo(answer.accessToken ?? '', answer.refreshToken ?? '', patientId ?? 0);
-      const biometricEnabled = await this.services.biometrics.getBiometricsStatements();
-      const passes = await this.findPasses();
-      await this.services.biometrics.saveTempAccountPassword(event.userName, event.password);
-      this.accessToken = answer.accessToken;
-      this.refreshToken = answer.refreshToken;
-      this.patientId = patientId;
-      this.loginStatus = event.loginStatus;
-      this.biometricEnabled = biometricEnabled;
-      this.applyPasses(passes);
-      void this.storeSession(installed.accessToken, installed.refreshToken, installed.patientId);
-      this.signInAnalytics(event.userName, claims, patientId);
-      emit(this.fromSession({ sessionSerial: this.newSession() }));
-      this.services.updatePushToken();
-    } catch (error) {
-      const text = failureText(error);
-      Log.info(`_sooLogin error: ${text}`, 'UserBloc._sooLogin');
-      this.restoreRepo(before, installed);
-      await this.services.biometrics.forceDisableBiometrics();
-      emit(new UserSSOLoginFailureState(text));
-    }
   }
 
   // ---- restore, flags and sign-out ----

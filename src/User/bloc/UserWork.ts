@@ -1,3 +1,5 @@
+import { Constant } from '@/Constant';
+import type { JsonObject } from '@/model/JsonReader';
 import { DelAccountRequest, isOneTimeCode } from '@/model/account/DelAccountRequest';
 import type { Status } from '@/model/Status';
 import { AuthTokenUpdatedException, BadRequestException, EmptyBodyException, GoneException } from '@/network/AppException';
@@ -5,6 +7,8 @@ import { NetworkManager } from '@/network/NetworkManager';
 import { PelloraRepository } from '@/network/PelloraRepository';
 import { failureText } from '@/network/RequestText';
 import { GenerateOtpRequest } from '@/User/model/GenerateOtpRequest';
+import { LoginBySSORequest } from '@/User/model/LoginBySSORequest';
+import { LoginRequest } from '@/User/model/LoginRequest';
 import { LoginStatus } from '@/User/model/LoginStatus';
 import { OTPType } from '@/User/model/OTPType';
 import { PatientProfileData } from '@/User/model/PatientProfileData';
@@ -25,7 +29,9 @@ import {
   SSOType,
   type UserDelAccountEvent,
   type UserLinkVantorEvent,
+  type UserNormalLoginEvent,
   type UserRegisterEvent,
+  type UserSSOLoginEvent,
   type UserValidateRegisterEvent,
   type UserVantorLoginEvent,
 } from './UserEvent';
@@ -37,6 +43,7 @@ import {
   UserLoginFailureState,
   UserRegisterFailureState,
   UserRegisterSuccessState,
+  UserSSOLoginFailureState,
   type UserState,
   UserValidatedParamState,
   UserValidateErrorState,
@@ -92,8 +99,8 @@ function deletionVerdict(status: Status): 'deleted' | DelAccountFailureFlags {
 }
 
 /**
- * The handler bodies of sign-up, the loyalty programme's sign-on and link, and the account
- * deletion; the session's fields and shared steps stay on the controller, which has already
+ * The handler bodies of the password and one-time-code sign-ins, sign-up, the loyalty
+ * programme's sign-on and link, and the account deletion; the session's fields and shared steps stay on the controller, which has already
  * shown its progress state when a handler here starts.
  */
 export class UserWork {
@@ -384,5 +391,94 @@ export class UserWork {
     this.b.clearAnalyticsIdentity();
     void this.b._clearData();
     emit(new UserDelAccountSuccessState());
+  }
+
+  // ---- password and one-time-code sign-in ----
+
+  async _normalLogin(event: UserNormalLoginEvent, emit: Emit): Promise<void> {
+    const before = this.b.repoSession();
+    let installed: RepoSession | undefined;
+    try {
+      const request = new LoginRequest(this.signOnText(event.username.trim()), this.signOnText(event.password.trim()));
+      const answer = await NetworkManager.login(request);
+      const claims = Util.parseJwtPayLoad(answer.access_token ?? '');
+      const patientId = patientIdClaim(claims.preferred_username);
+      await this.b.storage;
+      installed = this.b.installInRepo(answer.access_token ?? '', answer.refresh_token ?? '', patientId ?? 0);
+      const biometricEnabled = await this.b.services.biometrics.getBiometricsStatements();
+      const passes = await this.b.findPasses();
+      const clientUserId = await this.b.clientUserId();
+      // Nothing is kept before every step that can fail has passed.
+      await this.b.services.biometrics.saveTempAccountPassword(event.username, event.password);
+      this.b.accessToken = answer.access_token;
+      this.b.refreshToken = answer.refresh_token;
+      this.b.patientId = patientId;
+      this.b.loginStatus = undefined;
+      this.b.biometricEnabled = biometricEnabled;
+      this.b.applyPasses(passes);
+      void this.b.storeSession(installed.accessToken, installed.refreshToken, installed.patientId);
+      this.signInAnalytics(event.username, claims, patientId);
+      this.b._initWendraWebView(clientUserId);
+      emit(
+        this.b.fromSession({ isSolvane: this.b.isSolvane, hasRedirectedToSolvane: this.b.hasRedirectedToSolvane, sessionSerial: this.b.newSession() }),
+      );
+      this.b.services.updatePushToken();
+    } catch (error) {
+      Log.info(`_normalLogin error: ${failureText(error)}`, 'UserBloc._normalLogin');
+      this.b.restoreRepo(before, installed);
+      await this.b.services.biometrics.forceDisableBiometrics();
+      emit(new UserLoginFailureState());
+    }
+  }
+
+  async _sooLogin(event: UserSSOLoginEvent, emit: Emit): Promise<void> {
+    const before = this.b.repoSession();
+    let installed: RepoSession | undefined;
+    try {
+      const request = LoginBySSORequest.withCode(this.signOnText(event.userName.trim()), this.signOnText(event.password.trim()), event.otp);
+      const answer = await NetworkManager.loginBySSO(request);
+      const claims = Util.parseJwtPayLoad(answer.accessToken ?? '');
+      const patientId = patientIdClaim(claims.preferred_username);
+      await this.b.storage;
+      installed = this.b.installInRepo(answer.accessToken ?? '', answer.refreshToken ?? '', patientId ?? 0);
+      const biometricEnabled = await this.b.services.biometrics.getBiometricsStatements();
+      const passes = await this.b.findPasses();
+      await this.b.services.biometrics.saveTempAccountPassword(event.userName, event.password);
+      this.b.accessToken = answer.accessToken;
+      this.b.refreshToken = answer.refreshToken;
+      this.b.patientId = patientId;
+      this.b.loginStatus = event.loginStatus;
+      this.b.biometricEnabled = biometricEnabled;
+      this.b.applyPasses(passes);
+      void this.b.storeSession(installed.accessToken, installed.refreshToken, installed.patientId);
+      this.signInAnalytics(event.userName, claims, patientId);
+      emit(this.b.fromSession({ sessionSerial: this.b.newSession() }));
+      this.b.services.updatePushToken();
+    } catch (error) {
+      const text = failureText(error);
+      Log.info(`_sooLogin error: ${text}`, 'UserBloc._sooLogin');
+      this.b.restoreRepo(before, installed);
+      await this.b.services.biometrics.forceDisableBiometrics();
+      emit(new UserSSOLoginFailureState(text));
+    }
+  }
+
+
+  private signInAnalytics(userName: string, claims: JsonObject, patientId: number | undefined): void {
+    this.b.setAnalyticsIdentity(userName, patientId);
+    GA.logEvent(
+      'user_login',
+      {
+        customer_first_name: textClaim(claims, 'given_name') ?? '',
+        customer_last_name: textClaim(claims, 'family_name') ?? '',
+        language_code: textClaim(claims, 'lang') ?? 'en',
+      },
+      { gaParam: { id: String(patientId ?? 'null') } },
+    );
+  }
+
+  /** With "ocp4" on, user name and password travel percent-encoded. */
+  private signOnText(text: string): string {
+    return Constant.statusResponse.hasFeature('ocp4') ? encodeURIComponent(text) : text;
   }
 }
