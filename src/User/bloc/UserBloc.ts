@@ -151,11 +151,12 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
   /** The latest signed-in state emitted; it shows the open session while its serial is `openSerial`. */
   private lastSignedIn: UserLoginSuccessState | undefined;
+  /** The session-storage queue; the handler bodies (UserWork) wait on it too. */
   storage: Promise<void> = Promise.resolve();
   /** Bumped by every install and clear, so a store queued for an older session is dropped. */
   private storeGeneration = 0;
   private serialCounter = 0;
-  /** The serial of the open session; 0 while none is open. */
+  /** The serial of the open session; 0 while none is open (a sign-up in UserWork sets it so). */
   openSerial = 0;
 
   constructor(context?: unknown, services: Partial<UserBlocServices> = {}) {
@@ -212,7 +213,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     return record.snapshot();
   }
 
-  // ---- shared steps ----
+  // ---- shared steps (the handler bodies in UserWork use them too) ----
 
   private _resetState(emit: Emit): void {
     emit(new UserUnknownState());
