@@ -13,11 +13,32 @@ import {
   isPrepaid,
 } from '@/BookingClassification';
 import { appGlobals, type AppGlobalValues } from '@/AppGlobals';
+import { LazyBody } from '@/bloc/LazyBody';
+import type * as AreaKeyModule from '@/ConstantAreaKeys';
 import * as FeatureKeyAccessors from '@/ConstantFeatureKeys';
+import { withTexts } from '@/i18n/Localization';
 import { StatusResponse } from '@/model/StatusResponse';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { platform } from '@/platform/Platform';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 import { Log } from '@/util/Log';
+
+type AreaKeys = typeof AreaKeyModule;
+type AreaKeyName = { [K in keyof AreaKeys]: AreaKeys[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof AreaKeys];
+
+let areaKeys: LazyBody<AreaKeys> | undefined;
+
+/**
+ * The accessor `name` of the keys no start-up code reads: their module loads on the first
+ * call of any of them, and a failed load fails that call and is tried again by the next.
+ */
+function areaKey<K extends AreaKeyName>(name: K): AreaKeys[K] {
+  const call = (...args: unknown[]): Promise<unknown> => {
+    areaKeys ??= new LazyBody(() => withTexts(withSharedChunk(() => import('@/ConstantAreaKeys'))));
+    return areaKeys.get().then((keys) => (keys[name] as (...values: unknown[]) => Promise<unknown>)(...args));
+  };
+  return call as AreaKeys[K];
+}
 
 /** Secure-store keys of the session. */
 export const SecureKeys = {
@@ -185,17 +206,17 @@ export class Constant {
 
   // Feature keys (health, devices, step counter, cycle tracker, tutorials, booking, delivery,
   // notifications, badges) and the app-global values; defined in ConstantFeatureKeys and AppGlobals.
-  static readonly getCurrentlyAllergies = FeatureKeyAccessors.getCurrentlyAllergies;
-  static readonly setCurrentlyAllergies = FeatureKeyAccessors.setCurrentlyAllergies;
-  static readonly getCurrentlyMedication = FeatureKeyAccessors.getCurrentlyMedication;
-  static readonly setCurrentlyMedication = FeatureKeyAccessors.setCurrentlyMedication;
-  static readonly setPresetTriageFlowTime = FeatureKeyAccessors.setPresetTriageFlowTime;
-  static readonly getPresetTriageFlowTime = FeatureKeyAccessors.getPresetTriageFlowTime;
-  static readonly allowResetTriagePresetDataByDayEnd = FeatureKeyAccessors.allowResetTriagePresetDataByDayEnd;
-  static readonly saveUseHomeAddressForDelivery = FeatureKeyAccessors.saveUseHomeAddressForDelivery;
-  static readonly loadUseHomeAddressForDelivery = FeatureKeyAccessors.loadUseHomeAddressForDelivery;
-  static readonly addSelfPickupCase = FeatureKeyAccessors.addSelfPickupCase;
-  static readonly removeSelfPickupCase = FeatureKeyAccessors.removeSelfPickupCase;
+  static readonly getCurrentlyAllergies = areaKey('getCurrentlyAllergies');
+  static readonly setCurrentlyAllergies = areaKey('setCurrentlyAllergies');
+  static readonly getCurrentlyMedication = areaKey('getCurrentlyMedication');
+  static readonly setCurrentlyMedication = areaKey('setCurrentlyMedication');
+  static readonly setPresetTriageFlowTime = areaKey('setPresetTriageFlowTime');
+  static readonly getPresetTriageFlowTime = areaKey('getPresetTriageFlowTime');
+  static readonly allowResetTriagePresetDataByDayEnd = areaKey('allowResetTriagePresetDataByDayEnd');
+  static readonly saveUseHomeAddressForDelivery = areaKey('saveUseHomeAddressForDelivery');
+  static readonly loadUseHomeAddressForDelivery = areaKey('loadUseHomeAddressForDelivery');
+  static readonly addSelfPickupCase = areaKey('addSelfPickupCase');
+  static readonly removeSelfPickupCase = areaKey('removeSelfPickupCase');
   static readonly saveHomeRecipient = FeatureKeyAccessors.saveHomeRecipient;
   static readonly loadHomeRecipient = FeatureKeyAccessors.loadHomeRecipient;
   static readonly loadDeliveryAddress = FeatureKeyAccessors.loadDeliveryAddress;
@@ -204,72 +225,72 @@ export class Constant {
   static readonly loadZUVLink = FeatureKeyAccessors.loadZUVLink;
   static readonly saveGuestZUVLink = FeatureKeyAccessors.saveGuestZUVLink;
   static readonly loadGuestZUVLink = FeatureKeyAccessors.loadGuestZUVLink;
-  static readonly getBookmarks = FeatureKeyAccessors.getBookmarks;
+  static readonly getBookmarks = areaKey('getBookmarks');
   static readonly getDeclineList = FeatureKeyAccessors.getDeclineList;
-  static readonly setDeclineList = FeatureKeyAccessors.setDeclineList;
+  static readonly setDeclineList = areaKey('setDeclineList');
   static readonly getCurrentThankYouId = FeatureKeyAccessors.getCurrentThankYouId;
   static readonly setCurrentThankYouId = FeatureKeyAccessors.setCurrentThankYouId;
   static readonly getThankYouMsg = FeatureKeyAccessors.getThankYouMsg;
   static readonly setThankYouMsg = FeatureKeyAccessors.setThankYouMsg;
   static readonly getNotificationBroadcast = FeatureKeyAccessors.getNotificationBroadcast;
   static readonly setNotificationBroadcast = FeatureKeyAccessors.setNotificationBroadcast;
-  static readonly getNotificationAppointment = FeatureKeyAccessors.getNotificationAppointment;
-  static readonly getCouponNewTag = FeatureKeyAccessors.getCouponNewTag;
-  static readonly setCouponNewTag = FeatureKeyAccessors.setCouponNewTag;
-  static readonly getHomeMenuTagVersion = FeatureKeyAccessors.getHomeMenuTagVersion;
-  static readonly setHomeMenuTagVersion = FeatureKeyAccessors.setHomeMenuTagVersion;
+  static readonly getNotificationAppointment = areaKey('getNotificationAppointment');
+  static readonly getCouponNewTag = areaKey('getCouponNewTag');
+  static readonly setCouponNewTag = areaKey('setCouponNewTag');
+  static readonly getHomeMenuTagVersion = areaKey('getHomeMenuTagVersion');
+  static readonly setHomeMenuTagVersion = areaKey('setHomeMenuTagVersion');
   static readonly getMessageRedDotCount = FeatureKeyAccessors.getMessageRedDotCount;
   static readonly setMessageRedDotCount = FeatureKeyAccessors.setMessageRedDotCount;
-  static readonly getShowFirstTimeDisclaimer = FeatureKeyAccessors.getShowFirstTimeDisclaimer;
-  static readonly setShowFirstTimeDisclaimer = FeatureKeyAccessors.setShowFirstTimeDisclaimer;
-  static readonly getMyDeviceBPStatus = FeatureKeyAccessors.getMyDeviceBPStatus;
-  static readonly setMyDeviceBPStatus = FeatureKeyAccessors.setMyDeviceBPStatus;
-  static readonly getMyDeviceBGStatus = FeatureKeyAccessors.getMyDeviceBGStatus;
-  static readonly setMyDeviceBGStatus = FeatureKeyAccessors.setMyDeviceBGStatus;
-  static readonly getMyDeviceWSStatus = FeatureKeyAccessors.getMyDeviceWSStatus;
-  static readonly setMyDeviceWSStatus = FeatureKeyAccessors.setMyDeviceWSStatus;
-  static readonly getMyDeviceBGPairingStatus = FeatureKeyAccessors.getMyDeviceBGPairingStatus;
-  static readonly setMyDeviceBGPairingStatus = FeatureKeyAccessors.setMyDeviceBGPairingStatus;
-  static readonly setMyDeviceBPPairingStatus = FeatureKeyAccessors.setMyDeviceBPPairingStatus;
-  static readonly getShowBPEditProfilePage = FeatureKeyAccessors.getShowBPEditProfilePage;
-  static readonly setShowBPEditProfilePage = FeatureKeyAccessors.setShowBPEditProfilePage;
+  static readonly getShowFirstTimeDisclaimer = areaKey('getShowFirstTimeDisclaimer');
+  static readonly setShowFirstTimeDisclaimer = areaKey('setShowFirstTimeDisclaimer');
+  static readonly getMyDeviceBPStatus = areaKey('getMyDeviceBPStatus');
+  static readonly setMyDeviceBPStatus = areaKey('setMyDeviceBPStatus');
+  static readonly getMyDeviceBGStatus = areaKey('getMyDeviceBGStatus');
+  static readonly setMyDeviceBGStatus = areaKey('setMyDeviceBGStatus');
+  static readonly getMyDeviceWSStatus = areaKey('getMyDeviceWSStatus');
+  static readonly setMyDeviceWSStatus = areaKey('setMyDeviceWSStatus');
+  static readonly getMyDeviceBGPairingStatus = areaKey('getMyDeviceBGPairingStatus');
+  static readonly setMyDeviceBGPairingStatus = areaKey('setMyDeviceBGPairingStatus');
+  static readonly setMyDeviceBPPairingStatus = areaKey('setMyDeviceBPPairingStatus');
+  static readonly getShowBPEditProfilePage = areaKey('getShowBPEditProfilePage');
+  static readonly setShowBPEditProfilePage = areaKey('setShowBPEditProfilePage');
   static readonly getMyHealthTNCShownStatus = FeatureKeyAccessors.getMyHealthTNCShownStatus;
-  static readonly setMyHealthTNCShownStatus = FeatureKeyAccessors.setMyHealthTNCShownStatus;
-  static readonly getMyHealthBGExtraTutorialShownStatus = FeatureKeyAccessors.getMyHealthBGExtraTutorialShownStatus;
-  static readonly setMyHealthBGExtraTutorialShownStatus = FeatureKeyAccessors.setMyHealthBGExtraTutorialShownStatus;
-  static readonly getZorqLocalPushData = FeatureKeyAccessors.getZorqLocalPushData;
-  static readonly setZorqLocalPushData = FeatureKeyAccessors.setZorqLocalPushData;
-  static readonly getEnableZorqLocalPush = FeatureKeyAccessors.getEnableZorqLocalPush;
-  static readonly setEnableZorqLocalPush = FeatureKeyAccessors.setEnableZorqLocalPush;
-  static readonly getEnableZorqLocalPushVibration = FeatureKeyAccessors.getEnableZorqLocalPushVibration;
-  static readonly setEnableZorqLocalPushVibration = FeatureKeyAccessors.setEnableZorqLocalPushVibration;
-  static readonly setEnableFibricheckLocalPush = FeatureKeyAccessors.setEnableFibricheckLocalPush;
-  static readonly getPedometerLastUpdateTime = FeatureKeyAccessors.getPedometerLastUpdateTime;
-  static readonly setPedometerLastUpdateTime = FeatureKeyAccessors.setPedometerLastUpdateTime;
-  static readonly getPedometerStepCountByMonth = FeatureKeyAccessors.getPedometerStepCountByMonth;
-  static readonly setPedometerStepCountByMonth = FeatureKeyAccessors.setPedometerStepCountByMonth;
-  static readonly getWTEEnableDeviceStepCount = FeatureKeyAccessors.getWTEEnableDeviceStepCount;
-  static readonly getPTCustomMadeNoteData = FeatureKeyAccessors.getPTCustomMadeNoteData;
-  static readonly checkPTCustomMadeNoteData = FeatureKeyAccessors.checkPTCustomMadeNoteData;
-  static readonly setPTCustomMadeNoteData = FeatureKeyAccessors.setPTCustomMadeNoteData;
+  static readonly setMyHealthTNCShownStatus = areaKey('setMyHealthTNCShownStatus');
+  static readonly getMyHealthBGExtraTutorialShownStatus = areaKey('getMyHealthBGExtraTutorialShownStatus');
+  static readonly setMyHealthBGExtraTutorialShownStatus = areaKey('setMyHealthBGExtraTutorialShownStatus');
+  static readonly getZorqLocalPushData = areaKey('getZorqLocalPushData');
+  static readonly setZorqLocalPushData = areaKey('setZorqLocalPushData');
+  static readonly getEnableZorqLocalPush = areaKey('getEnableZorqLocalPush');
+  static readonly setEnableZorqLocalPush = areaKey('setEnableZorqLocalPush');
+  static readonly getEnableZorqLocalPushVibration = areaKey('getEnableZorqLocalPushVibration');
+  static readonly setEnableZorqLocalPushVibration = areaKey('setEnableZorqLocalPushVibration');
+  static readonly setEnableFibricheckLocalPush = areaKey('setEnableFibricheckLocalPush');
+  static readonly getPedometerLastUpdateTime = areaKey('getPedometerLastUpdateTime');
+  static readonly setPedometerLastUpdateTime = areaKey('setPedometerLastUpdateTime');
+  static readonly getPedometerStepCountByMonth = areaKey('getPedometerStepCountByMonth');
+  static readonly setPedometerStepCountByMonth = areaKey('setPedometerStepCountByMonth');
+  static readonly getWTEEnableDeviceStepCount = areaKey('getWTEEnableDeviceStepCount');
+  static readonly getPTCustomMadeNoteData = areaKey('getPTCustomMadeNoteData');
+  static readonly checkPTCustomMadeNoteData = areaKey('checkPTCustomMadeNoteData');
+  static readonly setPTCustomMadeNoteData = areaKey('setPTCustomMadeNoteData');
   static readonly getPTLocalPushData = FeatureKeyAccessors.getPTLocalPushData;
-  static readonly setPTLocalPushData = FeatureKeyAccessors.setPTLocalPushData;
-  static readonly getPTAlarmStatus = FeatureKeyAccessors.getPTAlarmStatus;
+  static readonly setPTLocalPushData = areaKey('setPTLocalPushData');
+  static readonly getPTAlarmStatus = areaKey('getPTAlarmStatus');
   static readonly setPTAlarmStatus = FeatureKeyAccessors.setPTAlarmStatus;
-  static readonly getPTAlarmFirstSetup = FeatureKeyAccessors.getPTAlarmFirstSetup;
-  static readonly setPTAlarmFirstSetup = FeatureKeyAccessors.setPTAlarmFirstSetup;
-  static readonly getPTLocalNotificationID = FeatureKeyAccessors.getPTLocalNotificationID;
-  static readonly setPTLocalNotificationID = FeatureKeyAccessors.setPTLocalNotificationID;
+  static readonly getPTAlarmFirstSetup = areaKey('getPTAlarmFirstSetup');
+  static readonly setPTAlarmFirstSetup = areaKey('setPTAlarmFirstSetup');
+  static readonly getPTLocalNotificationID = areaKey('getPTLocalNotificationID');
+  static readonly setPTLocalNotificationID = areaKey('setPTLocalNotificationID');
   static readonly getTutorialShownStatus = FeatureKeyAccessors.getTutorialShownStatus;
   static readonly setTutorialShownStatus = FeatureKeyAccessors.setTutorialShownStatus;
-  static readonly getSLNTutorialShownStatus = FeatureKeyAccessors.getSLNTutorialShownStatus;
-  static readonly setSLNTutorialShownStatus = FeatureKeyAccessors.setSLNTutorialShownStatus;
-  static readonly getSLNECardTutorialShownStatus = FeatureKeyAccessors.getSLNECardTutorialShownStatus;
-  static readonly setSLNECardTutorialShownStatus = FeatureKeyAccessors.setSLNECardTutorialShownStatus;
-  static readonly getSLNManageButtonTutorialShownStatus = FeatureKeyAccessors.getSLNManageButtonTutorialShownStatus;
-  static readonly setSLNManageButtonTutorialShownStatus = FeatureKeyAccessors.setSLNManageButtonTutorialShownStatus;
-  static readonly getSLNSearchDoctorTutorialShownStatus = FeatureKeyAccessors.getSLNSearchDoctorTutorialShownStatus;
-  static readonly setSLNSearchDoctorTutorialShownStatus = FeatureKeyAccessors.setSLNSearchDoctorTutorialShownStatus;
+  static readonly getSLNTutorialShownStatus = areaKey('getSLNTutorialShownStatus');
+  static readonly setSLNTutorialShownStatus = areaKey('setSLNTutorialShownStatus');
+  static readonly getSLNECardTutorialShownStatus = areaKey('getSLNECardTutorialShownStatus');
+  static readonly setSLNECardTutorialShownStatus = areaKey('setSLNECardTutorialShownStatus');
+  static readonly getSLNManageButtonTutorialShownStatus = areaKey('getSLNManageButtonTutorialShownStatus');
+  static readonly setSLNManageButtonTutorialShownStatus = areaKey('setSLNManageButtonTutorialShownStatus');
+  static readonly getSLNSearchDoctorTutorialShownStatus = areaKey('getSLNSearchDoctorTutorialShownStatus');
+  static readonly setSLNSearchDoctorTutorialShownStatus = areaKey('setSLNSearchDoctorTutorialShownStatus');
   static get selectedCouponStacks(): AppGlobalValues['selectedCouponStacks'] {
     return appGlobals().selectedCouponStacks;
   }

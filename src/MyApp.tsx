@@ -32,7 +32,7 @@ import { onEachSignIn } from '@/User/bloc/SignInListener';
 import { watchSignOut } from '@/User/bloc/SignOutWatch';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import type { UserLoginSuccessState } from '@/User/bloc/UserState';
-import { todayAsUtcMidnight } from '@/util/BookingFlow';
+import { todayAsUtcMidnight } from '@/util/BookingDay';
 import { DialogHost } from '@/util/DialogHost';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';

@@ -61,7 +61,7 @@ import { type RenewalOutcome, RepositoryRenewal, type SessionRenewal } from '@/U
 import { UserDeepLinkLoginEvent, UserLogoutEvent, UserTokenLoginEvent, UserUpdateSolvaneEvent, UserUpdateSolvaneRedirectEvent } from '@/User/bloc/UserEvent';
 import { UserLoginSuccessState, UserProcessingState, type UserState } from '@/User/bloc/UserState';
 import { LoginStatus } from '@/User/model/LoginStatus';
-import { type BookingSnapshot, installBookingFlowPorts, type TriageCommand } from '@/util/BookingFlow';
+import { type BookingSnapshot, installBookingFlowPorts, type TriageCommand } from '@/util/BookingFlowPorts';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';

@@ -1,7 +1,7 @@
 import { EndPoint } from '@/config/EndPoint';
 import type { Clock } from '@/platform/clock/Clock';
 import { platform } from '@/platform/Platform';
-import { todayAsUtcMidnight } from '@/util/BookingFlow';
+import { todayAsUtcMidnight } from '@/util/BookingDay';
 import { Log, textForm } from '@/util/Log';
 
 import { type DeepLinkBloc, type DeepLinkProcessState, DeepLinkResetEvent } from './bloc/DeepLinkBloc';

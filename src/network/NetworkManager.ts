@@ -76,6 +76,7 @@ import type { PTUpdatePeriodDatesRequest } from '@/Profile/PeroidTracker/model/P
 
 // Areas off the start-up road load their operation rows and records with their first call.
 const loadSignUp = () => import('./operations/AccountSignUpOperations');
+const loadAccountSettings = () => import('./operations/AccountSettingsOperations');
 const loadContent = () => import('./operations/ContentOperations');
 const loadBookingAppointment = () => import('./operations/BookingAppointmentOperations');
 const loadBookingDoctor = () => import('./operations/BookingDoctorOperations');
@@ -186,64 +187,77 @@ export class NetworkManager {
     return Account.getPatientProfile(NetworkManager._pelloraRepo);
   }
 
-  static updateProfile(request: EditPatientProfileRequest): Promise<boolean> {
-    return NetworkManager._pelloraRepo.call(Account.AccountOperations.updateProfile, request);
+  static async updateProfile(request: EditPatientProfileRequest): Promise<boolean> {
+    const { AccountSettingsOperations: Settings } = await loadAccountSettings();
+    return NetworkManager._pelloraRepo.call(Settings.updateProfile, request);
   }
 
   static updatePatientProfile(profile: EditPatientProfile): Promise<boolean> {
     return NetworkManager._pelloraRepo.call(Account.AccountOperations.updatePatientProfile, profile);
   }
 
-  static updateContact(otp: string, contact: string): Promise<boolean> {
-    return NetworkManager._pelloraRepo.call(Account.AccountOperations.updateContact, { otp, contact });
+  static async updateContact(otp: string, contact: string): Promise<boolean> {
+    const { AccountSettingsOperations: Settings } = await loadAccountSettings();
+    return NetworkManager._pelloraRepo.call(Settings.updateContact, { otp, contact });
   }
 
-  static updateLanguage(language: string): Promise<boolean> {
-    return NetworkManager._pelloraRepo.call(Account.AccountOperations.updateLanguage, language);
+  static async updateLanguage(language: string): Promise<boolean> {
+    const { AccountSettingsOperations: Settings } = await loadAccountSettings();
+    return NetworkManager._pelloraRepo.call(Settings.updateLanguage, language);
   }
 
-  static delAccount(request: DelAccountRequest): Promise<Status> {
-    return Account.delAccount(NetworkManager._pelloraRepo, request);
+  static async delAccount(request: DelAccountRequest): Promise<Status> {
+    const Settings = await loadAccountSettings();
+    return Settings.delAccount(NetworkManager._pelloraRepo, request);
   }
 
-  static resetPassword(request: ResetPasswordRequest): Promise<boolean> {
-    return NetworkManager._pelloraRepo.call(Account.AccountOperations.resetPassword, request);
+  static async resetPassword(request: ResetPasswordRequest): Promise<boolean> {
+    const { AccountSettingsOperations: Settings } = await loadAccountSettings();
+    return NetworkManager._pelloraRepo.call(Settings.resetPassword, request);
   }
 
-  static linkupVantor(vantorId: string, refreshToken: string): Promise<boolean> {
-    return Account.linkupVantor(NetworkManager._pelloraRepo, vantorId, refreshToken);
+  static async linkupVantor(vantorId: string, refreshToken: string): Promise<boolean> {
+    const Settings = await loadAccountSettings();
+    return Settings.linkupVantor(NetworkManager._pelloraRepo, vantorId, refreshToken);
   }
 
-  static unlinkVantor(): Promise<boolean> {
-    return NetworkManager._pelloraRepo.call(Account.AccountOperations.unlinkVantor, undefined);
+  static async unlinkVantor(): Promise<boolean> {
+    const { AccountSettingsOperations: Settings } = await loadAccountSettings();
+    return NetworkManager._pelloraRepo.call(Settings.unlinkVantor, undefined);
   }
 
-  static getAllLoyalties(): Promise<Loyalty[]> {
-    return NetworkManager._pelloraRepo.call(Account.AccountOperations.getAllLoyalties, undefined);
+  static async getAllLoyalties(): Promise<Loyalty[]> {
+    const { AccountSettingsOperations: Settings } = await loadAccountSettings();
+    return NetworkManager._pelloraRepo.call(Settings.getAllLoyalties, undefined);
   }
 
-  static getLoyaltiesByType(type: string): Promise<Loyalty[]> {
-    return NetworkManager._pelloraRepo.call(Account.AccountOperations.getLoyaltiesByType, type);
+  static async getLoyaltiesByType(type: string): Promise<Loyalty[]> {
+    const { AccountSettingsOperations: Settings } = await loadAccountSettings();
+    return NetworkManager._pelloraRepo.call(Settings.getLoyaltiesByType, type);
   }
 
-  static createLoyaltyLinking(type: string, memberId: string): Promise<void> {
-    return NetworkManager._pelloraRepo.call(Account.AccountOperations.createLoyaltyLinking, { type, memberId });
+  static async createLoyaltyLinking(type: string, memberId: string): Promise<void> {
+    const { AccountSettingsOperations: Settings } = await loadAccountSettings();
+    return NetworkManager._pelloraRepo.call(Settings.createLoyaltyLinking, { type, memberId });
   }
 
-  static deleteLoyaltyLinking(type: string): Promise<void> {
-    return NetworkManager._pelloraRepo.call(Account.AccountOperations.deleteLoyaltyLinking, type);
+  static async deleteLoyaltyLinking(type: string): Promise<void> {
+    const { AccountSettingsOperations: Settings } = await loadAccountSettings();
+    return NetworkManager._pelloraRepo.call(Settings.deleteLoyaltyLinking, type);
   }
 
-  static uploadDocument(request: DocumentRequest): Promise<boolean> {
-    return NetworkManager._pelloraRepo.call(Account.AccountOperations.uploadDocument, request);
+  static async uploadDocument(request: DocumentRequest): Promise<boolean> {
+    const { AccountSettingsOperations: Settings } = await loadAccountSettings();
+    return NetworkManager._pelloraRepo.call(Settings.uploadDocument, request);
   }
 
   static getDocuments(): Promise<DocumentRequest[]> {
     return NetworkManager._pelloraRepo.call(Account.AccountOperations.getDocuments, undefined);
   }
 
-  static deleteDocument(documentType: string): Promise<Status> {
-    return NetworkManager._pelloraRepo.call(Account.AccountOperations.deleteDocument, documentType);
+  static async deleteDocument(documentType: string): Promise<Status> {
+    const { AccountSettingsOperations: Settings } = await loadAccountSettings();
+    return NetworkManager._pelloraRepo.call(Settings.deleteDocument, documentType);
   }
 
   static addDeliveryAddress(request: DeliveryAddressRequest): Promise<boolean> {
@@ -262,12 +276,14 @@ export class NetworkManager {
     return Account.countedDown(NetworkManager._pelloraRepo, Account.AccountOperations.deleteDeliveryAddress, id, false);
   }
 
-  static getCampaignsCatalog(): Promise<Campaign> {
-    return NetworkManager._pelloraRepo.call(Account.AccountOperations.getCampaignsCatalog, undefined);
+  static async getCampaignsCatalog(): Promise<Campaign> {
+    const { AccountSettingsOperations: Settings } = await loadAccountSettings();
+    return NetworkManager._pelloraRepo.call(Settings.getCampaignsCatalog, undefined);
   }
 
-  static getCampaignsUsable({ showAll = false }: { showAll?: boolean } = {}): Promise<PatientCampaign[]> {
-    return NetworkManager._pelloraRepo.call(Account.AccountOperations.getCampaignsUsable, showAll);
+  static async getCampaignsUsable({ showAll = false }: { showAll?: boolean } = {}): Promise<PatientCampaign[]> {
+    const { AccountSettingsOperations: Settings } = await loadAccountSettings();
+    return NetworkManager._pelloraRepo.call(Settings.getCampaignsUsable, showAll);
   }
 
   // Insurance: memberships, eligibility and policy-number checks.

@@ -1,51 +1,34 @@
-import type * as AppNavigatorModule from '@/App/navigation/AppNavigator';
-import type { PushNamedOptions } from '@/App/navigation/AppNavigator';
 import { Constant } from '@/Constant';
-import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
 import { PolicyType } from '@/Home/Triage/model/PolicyType';
 import { type StageType, stageTypeText } from '@/Home/Triage/model/StageType';
-import { TreatmentType, treatmentTypeText } from '@/Home/Triage/model/TreatmentType';
 import type { AddressDistrict } from '@/model/AppData/AddressDistrict';
 import { PatientProfile } from '@/model/account/PatientProfile';
-import { NetworkManager } from '@/network/NetworkManager';
 import { platform } from '@/platform/Platform';
 import type { CouponDetailData } from '@/Profile/CouponWallet/model/CouponDetailData';
 
+import { validDeliveryInfo } from './BookingDecisions';
+import { type BookingSnapshot, ports } from './BookingFlowPorts';
+import { zuvLinkActive } from './BookingDay';
 import { Log, textForm } from './Log';
+
+export * from './BookingDay';
+export { getTreatmentType, isSPByTreatmentType, validDeliveryInfo } from './BookingDecisions';
+export {
+  type BookingFlowPorts,
+  type BookingNavigator,
+  type BookingSnapshot,
+  installBookingFlowPorts,
+  resetBookingFlowPortsForTests,
+  type TriageCommand,
+} from './BookingFlowPorts';
 
 /*
  * Where the booking flow goes next at its forks. The decisions are pure functions of a snapshot
  * of the app-wide controllers; the `goTo…` entries read the snapshot, decide, and navigate.
  */
 
-/** What the decisions read of the app-wide controllers, each present only in the named state. */
-export interface BookingSnapshot {
-  /** `TriageBloc` in `TriageDataState`: the booking session. */
-  readonly triage?: { readonly treatmentType?: TreatmentType; readonly isZUVLink?: boolean };
-  /** `AppointmentBloc` in `AppointmentLoadedState` with an appointment. */
-  readonly loadedAppointment?: AppointmentData;
-  /** `AccountBloc` in `AccountProfileLoadedState` (its profile may be absent). */
-  readonly account?: { readonly profile?: PatientProfile };
-  /** `AppBloc` in `AppDataLoadedState`: the district lists. */
-  readonly appData?: { readonly deliveryDistricts: readonly AddressDistrict[]; readonly covidDeliveryDistricts: readonly AddressDistrict[] };
-  /** `UserBloc` in `UserLoginSuccessState`: the patient id. */
-  readonly signedInPatientId?: number;
-  /** The server's feature codes and same-day specialist ids (`Constant.statusResponse`). */
-  readonly features: readonly string[];
-  readonly allowedSameDaySPIds: readonly number[];
-  /** The coupon chosen in the wallet (`selectedCouponStacks[selectedCouponIndex]`), when a stack is chosen. */
-  readonly selectedCoupon?: CouponDetailData;
-  readonly isZh: boolean;
-}
-
 export const GP_SPECIALTY_FIELDS = { specialtyId: 1, specialtyName: 'GP', specialtyNameZh: '普通科', otherName: 'GP' } as const;
-
-/** Events the flow sends to `TriageBloc`; the caller turns each into the controller's event. */
-export type TriageCommand =
-  | { readonly type: 'TriageSetSpecialtyEvent'; readonly specialty: Specialty; readonly stage: 'GP_FLOW' }
-  | { readonly type: 'TriageSetSameDayBookingEvent'; readonly sameDay: false }
-  | { readonly type: 'TriageSetZUVLinkEvent'; readonly isZUVLink: boolean };
 
 /** A screen to open: by route name with the class and screen names its screen view records. */
 export interface BookingScreen {
@@ -64,96 +47,6 @@ export interface MedicalGroupsArguments {
 }
 
 // --- Decisions ---
-
-const INSURER_KINDS: readonly (readonly [string, TreatmentType])[] = [
-  ['VAV', TreatmentType.VAV],
-  ['BOLTTECH', TreatmentType.BOLTTECH],
-  ['AIA', TreatmentType.AIA],
-  ['BLUECROSS', TreatmentType.BLUECROSS],
-  ['BRANNOCKSTANDARD', TreatmentType.BrannockStandard],
-  ['BRANNOCKVOLUNTARY', TreatmentType.BrannockVoluntary],
-  ['GBAH', TreatmentType.GBAH],
-  ['GHKBUPA', TreatmentType.GHKBUPA],
-  ['RIDUDADEDO', TreatmentType.RIDuDADEDO],
-  ['GHKSLN', TreatmentType.GHKSLN],
-];
-
-/** The kind of service an appointment is: its insurer first, then specialist, then its specialty. */
-export function getTreatmentType(appointment: AppointmentData | null | undefined): TreatmentType {
-  if (!appointment) {
-    return TreatmentType.NONE;
-  }
-  const provider = appointment.insuranceConsultation?.insuranceProvider?.toUpperCase();
-  const insurer = INSURER_KINDS.find(([name]) => name === provider);
-  if (insurer) {
-    return insurer[1];
-  }
-  if (appointment.sp === true) {
-    return TreatmentType.SP;
-  }
-  switch (appointment.specialty?.specialtyId) {
-    case 10:
-      return TreatmentType.COVID19;
-    case 6:
-      return TreatmentType.CM;
-    case 2:
-      return TreatmentType.Pediatric;
-    default:
-      return TreatmentType.GP;
-  }
-}
-
-export function isSPByTreatmentType(
-  type: TreatmentType | null | undefined,
-  couponType: TreatmentType | null | undefined,
-  options: { specialtyId?: number } = {},
-): boolean {
-  const { specialtyId } = options;
-  Log.info(
-    `isSPByTreatmentType : ${type ? treatmentTypeText(type) : 'null'}, ${couponType ? treatmentTypeText(couponType) : 'null'}, ${specialtyId ?? 'null'}`,
-    'Util.isSPByTreatmentType',
-  );
-  if (!type) {
-    return false;
-  }
-  if (type === TreatmentType.Pediatric || type === TreatmentType.CM) {
-    return true;
-  }
-  if (type === TreatmentType.BLUECROSS && (specialtyId === 2 || specialtyId === 6)) {
-    return true;
-  }
-  return (type === TreatmentType.COUPON ? couponType : type) === TreatmentType.SP;
-}
-
-/** Whether the delivery address on file can be used without asking. */
-export function validDeliveryInfo(snapshot: BookingSnapshot, profile: PatientProfile): boolean {
-  Log.info(`validDeliveryInfo ${textForm(snapshot.triage ?? 'no session')}`, 'Util.validDeliveryInfo');
-  let covid: boolean | undefined;
-  if (snapshot.triage) {
-    covid = snapshot.triage.treatmentType === TreatmentType.COVID19;
-  }
-  if (snapshot.loadedAppointment) {
-    covid = getTreatmentType(snapshot.loadedAppointment) === TreatmentType.COVID19;
-  }
-  if (covid === undefined) {
-    return false;
-  }
-  if (covid) {
-    const district = profile.deliveryAddressDistrict;
-    if (!snapshot.appData || !snapshot.appData.covidDeliveryDistricts.some((d) => d.id !== undefined && d.id === district)) {
-      return false;
-    }
-  }
-  const line1 = profile.deliveryAddress1;
-  return (
-    line1 !== undefined &&
-    line1 !== '' &&
-    line1 !== 'testing address' &&
-    (profile.deliveryAddressDistrict ?? 0) > 0 &&
-    profile.recipient !== undefined &&
-    profile.recipientContact !== undefined
-  );
-}
 
 /** What the confirm screen reads from `Constant.deliveryAddressData`. */
 export function deliveryAddressData(profile: PatientProfile, districts: readonly AddressDistrict[], isZh: boolean): Record<string, unknown> {
@@ -241,64 +134,7 @@ export function spFlowScreens(snapshot: BookingSnapshot, specialtyId: number): {
   return { log: 'goToSPFlowRevamp 1', screens };
 }
 
-/** Today's calendar date in the device's zone, written as midnight UTC ("2024-05-01T00:00:00.000Z"). */
-export function todayAsUtcMidnight(nowMs: number): string {
-  const now = new Date(nowMs);
-  return new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())).toISOString();
-}
-
-/** The partner hospital group's link counts for bookings on the day it was opened. */
-export function zuvLinkActive(savedDate: string | undefined, nowMs: number): boolean {
-  return (savedDate ?? '') === todayAsUtcMidnight(nowMs);
-}
-
 // --- Navigation ---
-
-export interface BookingNavigator {
-  pushNamed(routeName: string, options?: PushNamedOptions): Promise<unknown>;
-}
-
-/** What the entries reach outside the decisions; the app installs its controllers' side. */
-export interface BookingFlowPorts {
-  snapshot(): BookingSnapshot;
-  /** Resolves once the booking session has handled the events sent to it so far. */
-  settled(): Promise<void>;
-  triage(command: TriageCommand): void;
-  /** Records an analytics screen view by name. */
-  screenView(name: string): void;
-  navigator: BookingNavigator;
-  getBlueCrossInsuranceMember(): Promise<unknown>;
-  getMedicalGroupsDetailInSpecialty(specialtyId: number): Promise<unknown>;
-}
-
-/** The app's navigator, loaded when first used so that the decisions load without the UI toolkit. */
-const appNavigator: BookingNavigator = {
-  pushNamed: (routeName, options) => {
-    const { AppNavigator } = require('@/App/navigation/AppNavigator') as typeof AppNavigatorModule;
-    return AppNavigator.pushNamed(routeName, options);
-  },
-};
-
-const defaultPorts: Omit<BookingFlowPorts, 'snapshot' | 'triage' | 'screenView'> = {
-  settled: () => Promise.resolve(),
-  navigator: appNavigator,
-  getBlueCrossInsuranceMember: () => NetworkManager.getBlueCrossInsuranceMember(),
-  getMedicalGroupsDetailInSpecialty: (id) => NetworkManager.getMedicalGroupsDetailInSpecialty(id),
-};
-
-let installedPorts: BookingFlowPorts | undefined;
-
-/** Installed once the app-wide controllers exist; tests install their own. */
-export function installBookingFlowPorts(ports: Partial<BookingFlowPorts> & Pick<BookingFlowPorts, 'snapshot' | 'triage' | 'screenView'>): void {
-  installedPorts = { ...defaultPorts, ...ports };
-}
-
-function ports(): BookingFlowPorts {
-  if (!installedPorts) {
-    throw new Error('Booking flow used before installBookingFlowPorts()');
-  }
-  return installedPorts;
-}
 
 function open(screen: BookingScreen): Promise<unknown> {
   return ports().navigator.pushNamed(screen.route, {
@@ -409,9 +245,4 @@ async function runSPFlow(specialtyId: number): Promise<void> {
 
 function logFailure(caller: string): (error: unknown) => void {
   return (error) => Log.info(`${caller} failed: ${textForm(error)}`, `Util.${caller}`);
-}
-
-/** Tests only. */
-export function resetBookingFlowPortsForTests(): void {
-  installedPorts = undefined;
 }

@@ -25,7 +25,9 @@ import { LogoutRequest } from '@/User/model/LogoutRequest';
 // The chat module's sniffer, which its ImageUtil.mimeType uses too: one reading of file types.
 import { sniffMimeType } from '@/messenger/util/MimeSniffer';
 
-import * as BookingFlow from './BookingFlow';
+import * as BookingDecisions from './BookingDecisions';
+import type * as BookingFlowModule from './BookingFlow';
+import type { BookingSnapshot } from './BookingFlowPorts';
 import { Dimension } from './Dimension';
 import { Log, textForm } from './Log';
 import { ServerTimeUtil } from './ServerTimeUtil';
@@ -48,6 +50,11 @@ export interface ChatMessageDetails {
 /** A file to save for the user: anything that gives its bytes (an Expo `File` does). */
 export interface ExportSource {
   bytes(): Promise<Uint8Array>;
+}
+
+/** The booking flow's entries, loaded when a booking first goes to one of them. */
+function bookingFlow(): Promise<typeof BookingFlowModule> {
+  return withTexts(withSharedChunk(() => import('./BookingFlow')));
 }
 
 const COMMON_CHANNEL = 'pellora/common';
@@ -355,38 +362,39 @@ export class Util {
     }
   }
 
-  // Booking flow: the decisions and entries live in BookingFlow; these are the names callers use.
+  // Booking flow: the decisions live in BookingDecisions and the entries in BookingFlow, which
+  // loads on the first entry; these are the names callers use.
 
   static getTreatmentType(appointment: AppointmentData | null | undefined): TreatmentType {
-    return BookingFlow.getTreatmentType(appointment);
+    return BookingDecisions.getTreatmentType(appointment);
   }
 
   static isSPByTreatmentType(type: TreatmentType | null | undefined, couponType: TreatmentType | null | undefined, options: { specialtyId?: number } = {}): boolean {
-    return BookingFlow.isSPByTreatmentType(type, couponType, options);
+    return BookingDecisions.isSPByTreatmentType(type, couponType, options);
   }
 
-  static validDeliveryInfo(snapshot: BookingFlow.BookingSnapshot, profile: PatientProfile): boolean {
-    return BookingFlow.validDeliveryInfo(snapshot, profile);
+  static validDeliveryInfo(snapshot: BookingSnapshot, profile: PatientProfile): boolean {
+    return BookingDecisions.validDeliveryInfo(snapshot, profile);
   }
 
   static goToDeliveryAddressView(_context: AppContext | undefined, stage: StageType): Promise<void> {
-    return BookingFlow.goToDeliveryAddressView(stage);
+    return bookingFlow().then((flow) => flow.goToDeliveryAddressView(stage));
   }
 
   static goToEmergencyView(_context?: AppContext): Promise<void> {
-    return BookingFlow.goToEmergencyView();
+    return bookingFlow().then((flow) => flow.goToEmergencyView());
   }
 
   static goToMedicalProfessionalView(_context?: AppContext): Promise<void> {
-    return BookingFlow.goToMedicalProfessionalView();
+    return bookingFlow().then((flow) => flow.goToMedicalProfessionalView());
   }
 
   static goToGPFlow(_context?: AppContext): Promise<void> {
-    return BookingFlow.goToGPFlow();
+    return bookingFlow().then((flow) => flow.goToGPFlow());
   }
 
   static goToSPFlowRevamp(_context: AppContext | undefined, specialtyId: number): Promise<void> {
-    return BookingFlow.goToSPFlowRevamp(specialtyId);
+    return bookingFlow().then((flow) => flow.goToSPFlowRevamp(specialtyId));
   }
 
   // Image analysis.

@@ -1,42 +1,23 @@
 import { resetAppGlobalsForSignOut } from '@/AppGlobals';
-import { Bloc, type Emitter } from '@/bloc';
+import { Bloc, type Emitter, LazyBody } from '@/bloc';
 import { Constant } from '@/Constant';
+import { withTexts } from '@/i18n/Localization';
 import type { JsonObject } from '@/model/JsonReader';
-import { DelAccountRequest, isOneTimeCode } from '@/model/account/DelAccountRequest';
-import type { Status } from '@/model/Status';
-import {
-  AuthTokenUpdatedException,
-  BadRequestException,
-  EmptyBodyException,
-  GoneException,
-  UnauthorisedException,
-} from '@/network/AppException';
+import { UnauthorisedException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
 import { SessionOperations, type SessionTokens } from '@/network/operations/SessionOperations';
 import { PelloraRepository } from '@/network/PelloraRepository';
 import { failureText } from '@/network/RequestText';
-import { utf8Encode } from '@/platform/text/Utf8';
-import { GenerateOtpRequest } from '@/User/model/GenerateOtpRequest';
-import { LoginBySSORequest } from '@/User/model/LoginBySSORequest';
-import { LoginRequest } from '@/User/model/LoginRequest';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { LoginStatus } from '@/User/model/LoginStatus';
-import { OTPType } from '@/User/model/OTPType';
-import { PatientProfileData } from '@/User/model/PatientProfileData';
-import { PatientRegisterProfile } from '@/User/model/PatientRegisterProfile';
-import { PatientRegisterRequest } from '@/User/model/PatientRegisterRequest';
-import { ValidateParam } from '@/User/model/ValidateParam';
-import { WelcomeGiftParam } from '@/User/model/WelcomeGiftParam';
-import { hasGiftChoice } from '@/User/model/WelcomeGiftData';
+import type { PatientRegisterProfile } from '@/User/model/PatientRegisterProfile';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
-import { hexText, sha256 } from '@/util/Sha256';
 import { Util } from '@/util/Util';
 
-import { confirmEmailError, contactOf, emailError, passwordError, phoneError } from '../util/SignUpChecks';
-
+import { emailHash, emailOfToken, patientIdClaim, textClaim, textOf } from './SessionClaims';
 import { defaultUserBlocServices, type UserBlocServices } from './UserBlocServices';
 import {
-  SSOType,
   UserDeepLinkLoginEvent,
   UserDelAccountEvent,
   type UserEvent,
@@ -59,12 +40,9 @@ import {
   UserVantorLoginEvent,
 } from './UserEvent';
 import {
-  type DelAccountFailureFlags,
   GoToFibricheckZorqLoginViewState,
   type LoginSuccessFields,
-  type RegisterFailureFlags,
   UserDelAccountFailure,
-  UserDelAccountSuccessState,
   UserLoginFailureState,
   UserLoginSuccessState,
   UserLogoutState,
@@ -74,11 +52,10 @@ import {
   UserSSOLoginFailureState,
   type UserState,
   UserUnknownState,
-  UserValidatedParamState,
   UserValidateErrorState,
   UserVantorAlreadyLinkedErrorState,
-  UserVantorLoginSuccessState,
 } from './UserState';
+import type { UserWork } from './UserWork';
 
 export * from './UserEvent';
 export * from './UserState';
@@ -103,7 +80,7 @@ const PASS_TYPES = [
 const USABLE_PASS_STATES = ['READY_TO_USE', 'INACTIVE'];
 
 /** What the repository holds in memory. */
-interface RepoSession {
+export interface RepoSession {
   accessToken: string;
   refreshToken: string;
   patientId: number;
@@ -119,47 +96,6 @@ class IncompleteSessionError extends Error {
 
 const repo = (): PelloraRepository => PelloraRepository._instance;
 
-/**
- * The "preferred_username" claim as a whole number: absent when it is absent or no whole
- * number. A claim that is not text fails.
- */
-function patientIdClaim(claim: unknown): number | undefined {
-  if (claim === undefined || claim === null) {
-    return undefined;
-  }
-  if (typeof claim !== 'string') {
-    throw new Error('"preferred_username" is not text');
-  }
-  if (!/^[+-]?\d+$/.test(claim.trim())) {
-    return undefined;
-  }
-  const id = Number(claim.trim());
-  return Number.isSafeInteger(id) ? id : undefined;
-}
-
-function textClaim(claims: JsonObject, key: string): string | undefined {
-  const value = claims[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
-function textOf(result: Readonly<Record<string, unknown>>, key: string): string | undefined {
-  const value = result[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
-function emailHash(email: string): string {
-  return hexText(sha256(utf8Encode(email)));
-}
-
-/** The "email" claim of a token that may not be a JWT at all. */
-function emailOfToken(token: string): string | undefined {
-  try {
-    return textClaim(Util.parseJwtPayLoad(token), 'email');
-  } catch {
-    return undefined;
-  }
-}
-
 /** A sign-in link read by the address parser; undefined for a text the parser refuses. */
 function readLink(link: unknown): URL | undefined {
   if (typeof link !== 'string') {
@@ -170,37 +106,6 @@ function readLink(link: unknown): URL | undefined {
   } catch {
     return undefined;
   }
-}
-
-function registerFailureFlags(error: unknown): RegisterFailureFlags {
-  const text = failureText(error);
-  if (text.includes('403')) {
-    return { isOtpInvalid: true };
-  }
-  if (text.includes('409')) {
-    return { isEmailUsed: true };
-  }
-  if (error instanceof GoneException) {
-    return { isReferralCodeInvalid: true };
-  }
-  return { isServerError: true };
-}
-
-/** The availability check's verdict by status and server code. */
-function validateAnswerKey(statusCode: number, code: number): string {
-  if (statusCode === 409 && code === 2007) {
-    return 'email_used';
-  }
-  if (statusCode === 406 && code === 2008) {
-    return 'invalid_email_format';
-  }
-  if (statusCode === 422 && code === 2007) {
-    return 'mobile_used';
-  }
-  if (statusCode === 429 && code === 2007) {
-    return 'abnormal_registration';
-  }
-  return 'server_maintenance';
 }
 
 /** A refused code request, by the status code its failure names; the first match wins. */
@@ -214,20 +119,6 @@ export function codeRequestFailureKey(failure: string): string {
   return table.find(([code]) => failure.includes(code))?.[1] ?? 'server_maintenance';
 }
 
-/** Server codes of a deletion answered with a status record. */
-const DELETION_REFUSED = 7007;
-const CODE_NOT_ACCEPTED = 2001;
-
-function deletionVerdict(status: Status): 'deleted' | DelAccountFailureFlags {
-  if (status.code === undefined || status.code === 0) {
-    return 'deleted';
-  }
-  if (status.code === DELETION_REFUSED) {
-    return { isDeletionRefused: true };
-  }
-  return status.code === CODE_NOT_ACCEPTED ? { isOtpInvalid: true } : { isServerError: true };
-}
-
 /**
  * The one app-wide controller of the signed-in session. A `UserLoginSuccessState` means signed
  * in; every other state means there is no usable session.
@@ -238,7 +129,9 @@ function deletionVerdict(status: Status): 'deleted' | DelAccountFailureFlags {
  */
 export class UserBloc extends Bloc<UserEvent, UserState> {
   readonly context: unknown;
-  private readonly services: UserBlocServices;
+  readonly services: UserBlocServices;
+  /** The bodies of the sign-ins, sign-up, the loyalty programme's sign-on and link, and the account deletion. */
+  private readonly work = new LazyBody<UserWork>(() => withTexts(withSharedChunk(() => import('./UserWork'))).then((module) => new module.UserWork(this)));
 
   validateErrorState: UserValidateErrorState | undefined;
   registerProfile: PatientRegisterProfile | undefined;
@@ -258,12 +151,13 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
   /** The latest signed-in state emitted; it shows the open session while its serial is `openSerial`. */
   private lastSignedIn: UserLoginSuccessState | undefined;
-  private storage: Promise<void> = Promise.resolve();
+  /** The session-storage queue; the handler bodies (UserWork) wait on it too. */
+  storage: Promise<void> = Promise.resolve();
   /** Bumped by every install and clear, so a store queued for an older session is dropped. */
   private storeGeneration = 0;
   private serialCounter = 0;
-  /** The serial of the open session; 0 while none is open. */
-  private openSerial = 0;
+  /** The serial of the open session; 0 while none is open (a sign-up in UserWork sets it so). */
+  openSerial = 0;
 
   constructor(context?: unknown, services: Partial<UserBlocServices> = {}) {
     super(new UserUnknownState());
@@ -275,22 +169,22 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       }
     });
 
-    this.on(UserNormalLoginEvent, (event, emit) => this._normalLogin(event, emit));
+    this.on(UserNormalLoginEvent, (event, emit) => this.inWork(emit, (w) => w._normalLogin(event, emit), () => new UserLoginFailureState()));
     this.on(UserDeepLinkLoginEvent, (event, emit) => this._deepLinkLogin(event, emit));
-    this.on(UserVantorLoginEvent, (event, emit) => this._vantorLogin(event, emit));
+    this.on(UserVantorLoginEvent, (event, emit) => this.inWork(emit, (w) => w._vantorLogin(event, emit), () => new UserLoginFailureState()));
     this.on(UserTokenLoginEvent, (event, emit) => this._tokenLogin(event, emit));
     this.on(UserLogoutEvent, (event, emit) => this._logout(event, emit));
-    this.on(UserValidateRegisterEvent, (event, emit) => this._validateRegister(event, emit));
-    this.on(UserRegisterEvent, (event, emit) => this._register(event, emit));
-    this.on(UserLinkVantorEvent, (event, emit) => this._registerWithVantor(event, emit));
+    this.on(UserValidateRegisterEvent, (event, emit) => this.inWork(emit, (w) => w._validateRegister(event, emit), () => this.validateFailed()));
+    this.on(UserRegisterEvent, (event, emit) => this.inWork(emit, (w) => w._register(event, emit), () => new UserRegisterFailureState({ isServerError: true })));
+    this.on(UserLinkVantorEvent, (event, emit) => this.inWork(emit, (w) => w._registerWithVantor(event, emit), () => new UserRegisterFailureState()));
     this.on(UserSetBiometricEvent, (event, emit) => this._setBiometric(event, emit));
     this.on(UserVantorErrorEvent, (event, emit) => this._setVantorError(event, emit));
-    this.on(UserDelAccountEvent, (event, emit) => this._delAccount(event, emit));
+    this.on(UserDelAccountEvent, (event, emit) => this.inWork(emit, (w) => w._delAccount(event, emit), () => new UserDelAccountFailure({ isServerError: true })));
     this.on(UserSetLoginSuccessEvent, (event, emit) => this._setLoginSuccess(event, emit));
     this.on(UserFibricheckZorqLoginSuccessEvent, (_event, emit) => this._fibricheckZorqLoginSuccess(emit));
     this.on(UserUpdateDavedPassEvent, (_event, emit) => this._updateDavedPassEvent(emit));
     this.on(UserUpdateVAVPassEvent, (_event, emit) => this._updateVAVPassEvent(emit));
-    this.on(UserSSOLoginEvent, (event, emit) => this._sooLogin(event, emit));
+    this.on(UserSSOLoginEvent, (event, emit) => this.inWork(emit, (w) => w._sooLogin(event, emit), () => new UserSSOLoginFailureState('the sign-in could not load')));
     this.on(UserResetStateEvent, (_event, emit) => this._resetState(emit));
     this.on(UserUpdateSolvaneEvent, (event, emit) => this._updateSolvaneEvent(event, emit));
     this.on(UserUpdateSolvaneRedirectEvent, (_event, emit) => this._updateSolvaneRedirectEvent(emit));
@@ -301,13 +195,31 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     return this.storage;
   }
 
-  // ---- shared steps ----
+  /**
+   * Runs a handler of the sign-in, sign-up, loyalty and deletion body: the progress state shows at once,
+   * and a body that cannot be loaded ends the handler in the handler's failure state.
+   */
+  private inWork(emit: Emit, handler: (work: UserWork) => Promise<void> | void, failed: () => UserState): Promise<void> {
+    emit(new UserProcessingState());
+    return this.work.run(emit, handler, failed, (error) => {
+      Log.info(`the sign-in and account body did not load: ${failureText(error)}`, 'UserBloc');
+    });
+  }
+
+  /** The sign-up check's answer when its body cannot be loaded. */
+  private validateFailed(): UserValidateErrorState {
+    const record = new UserValidateErrorState({ errorMsg: this.services.translate('server_maintenance') });
+    this.validateErrorState = record;
+    return record.snapshot();
+  }
+
+  // ---- shared steps (the handler bodies in UserWork use them too) ----
 
   private _resetState(emit: Emit): void {
     emit(new UserUnknownState());
   }
 
-  private queueStorage(work: () => Promise<void>): Promise<void> {
+  queueStorage(work: () => Promise<void>): Promise<void> {
     const next = this.storage.then(work).catch((error: unknown) => {
       Log.info(`session storage failed: ${failureText(error)}`, 'UserBloc.queueStorage');
     });
@@ -316,7 +228,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   /** Stores a session's tokens, unless a later install or clear came first. */
-  private storeSession(accessToken: string, refreshToken: string, patientId: number, vantorRefreshToken?: string): Promise<void> {
+  storeSession(accessToken: string, refreshToken: string, patientId: number, vantorRefreshToken?: string): Promise<void> {
     const generation = ++this.storeGeneration;
     return this.queueStorage(async () => {
       if (generation !== this.storeGeneration) {
@@ -331,7 +243,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   /** The local side of every sign-out, of the account deletion and of the sign-in links. */
-  private _clearData(): Promise<void> {
+  _clearData(): Promise<void> {
     this.isFibricheckZorqLogin = false;
     this.accessToken = '';
     this.refreshToken = '';
@@ -355,32 +267,32 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     });
   }
 
-  private repoSession(): RepoSession {
+  repoSession(): RepoSession {
     const r = repo();
     return { accessToken: r.accessToken, refreshToken: r.storedRefreshToken, patientId: r.patientId };
   }
 
-  private installInRepo(accessToken: string, refreshToken: string, patientId: number): RepoSession {
+  installInRepo(accessToken: string, refreshToken: string, patientId: number): RepoSession {
     const r = repo();
     r.setToken(accessToken, refreshToken);
     r.patientId = patientId;
     return { accessToken, refreshToken, patientId };
   }
 
-  private repoHolds(session: RepoSession): boolean {
+  repoHolds(session: RepoSession): boolean {
     const r = repo();
     return r.accessToken === session.accessToken && r.storedRefreshToken === session.refreshToken && r.patientId === session.patientId;
   }
 
   /** Puts back what a failed attempt installed, unless something else replaced it meanwhile. */
-  private restoreRepo(before: RepoSession, installed: RepoSession | undefined): void {
+  restoreRepo(before: RepoSession, installed: RepoSession | undefined): void {
     if (installed && this.repoHolds(installed)) {
       this.installInRepo(before.accessToken, before.refreshToken, before.patientId);
     }
   }
 
   /** The session a sign-out ends: the repository's latest tokens, else the controller's. */
-  private sessionToEnd(): SessionTokens {
+  sessionToEnd(): SessionTokens {
     const held = this.repoSession();
     if (held.accessToken !== '' || held.refreshToken !== '' || held.patientId > 0) {
       return held;
@@ -428,38 +340,20 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     emit(new UserUnknownState());
   }
 
-  private clearAnalyticsIdentity(): void {
+  clearAnalyticsIdentity(): void {
     GA._instance.hashedCustomerEmail = undefined;
     GA._instance.patientId = undefined;
   }
 
-  private setAnalyticsIdentity(email: string | undefined, patientId: number | undefined): void {
+  setAnalyticsIdentity(email: string | undefined, patientId: number | undefined): void {
     if (email !== undefined) {
       GA._instance.hashedCustomerEmail = emailHash(email);
     }
     GA._instance.patientId = patientId;
   }
 
-  private signInAnalytics(userName: string, claims: JsonObject, patientId: number | undefined): void {
-    this.setAnalyticsIdentity(userName, patientId);
-    GA.logEvent(
-      'user_login',
-      {
-        customer_first_name: textClaim(claims, 'given_name') ?? '',
-        customer_last_name: textClaim(claims, 'family_name') ?? '',
-        language_code: textClaim(claims, 'lang') ?? 'en',
-      },
-      { gaParam: { id: String(patientId ?? 'null') } },
-    );
-  }
-
-  /** With "ocp4" on, user name and password travel percent-encoded. */
-  private signOnText(text: string): string {
-    return Constant.statusResponse.hasFeature('ocp4') ? encodeURIComponent(text) : text;
-  }
-
   /** Reads the partner passes from the coupon list; the session fields are not changed. */
-  private async findPasses(): Promise<Passes> {
+  async findPasses(): Promise<Passes> {
     const coupons = await NetworkManager.getAllCoupons();
     const passes: Passes = this.passes();
     for (const row of PASS_TYPES) {
@@ -485,7 +379,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     };
   }
 
-  private applyPasses(passes: Passes): void {
+  applyPasses(passes: Passes): void {
     this.validDavedPassCode = passes.validDavedPassCode;
     this.activatedDavedPass = passes.activatedDavedPass;
     this.validVAVPassCode = passes.validVAVPassCode;
@@ -494,7 +388,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   /** The client user id of the partner module, made once and kept across sign-outs. */
-  private async clientUserId(): Promise<string> {
+  async clientUserId(): Promise<string> {
     const stored = await Constant.getClientUserId();
     if (stored) {
       return stored;
@@ -505,7 +399,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   /** Starts the partner module once per app run, not awaited. */
-  private _initWendraWebView(clientUserId: string): void {
+  _initWendraWebView(clientUserId: string): void {
     const module = this.services.partnerModule();
     if (!module.isInitialized) {
       try {
@@ -516,17 +410,17 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     }
   }
 
-  private newSession(): number {
+  newSession(): number {
     this.openSerial = ++this.serialCounter;
     return this.openSerial;
   }
 
-  private sameOrNewSession(): number {
+  sameOrNewSession(): number {
     return this.openSerial !== 0 ? this.openSerial : this.newSession();
   }
 
   /** The signed-in state built from the session fields. */
-  private fromSession(extra: Partial<LoginSuccessFields> = {}): UserLoginSuccessState {
+  fromSession(extra: Partial<LoginSuccessFields> = {}): UserLoginSuccessState {
     return new UserLoginSuccessState({
       accessToken: this.accessToken ?? '',
       refreshToken: this.refreshToken ?? '',
@@ -561,7 +455,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   /** The fields a restore or a link needs; their absence fails the handler. */
-  private requireSession(): { accessToken: string; refreshToken: string; patientId: number; biometricEnabled: boolean } {
+  requireSession(): { accessToken: string; refreshToken: string; patientId: number; biometricEnabled: boolean } {
     const { accessToken, refreshToken, patientId, biometricEnabled } = this;
     if (accessToken === undefined || accessToken === null) {
       throw new IncompleteSessionError('access token');
@@ -576,78 +470,6 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       throw new IncompleteSessionError('biometric flag');
     }
     return { accessToken, refreshToken, patientId, biometricEnabled };
-  }
-
-  // ---- password and one-time-code sign-in ----
-
-  private async _normalLogin(event: UserNormalLoginEvent, emit: Emit): Promise<void> {
-    emit(new UserProcessingState());
-    const before = this.repoSession();
-    let installed: RepoSession | undefined;
-    try {
-      const request = new LoginRequest(this.signOnText(event.username.trim()), this.signOnText(event.password.trim()));
-      const answer = await NetworkManager.login(request);
-      const claims = Util.parseJwtPayLoad(answer.access_token ?? '');
-      const patientId = patientIdClaim(claims.preferred_username);
-      await this.storage;
-      installed = this.installInRepo(answer.access_token ?? '', answer.refresh_token ?? '', patientId ?? 0);
-      const biometricEnabled = await this.services.biometrics.getBiometricsStatements();
-      const passes = await this.findPasses();
-      const clientUserId = await this.clientUserId();
-      // Nothing is kept before every step that can fail has passed.
-      await this.services.biometrics.saveTempAccountPassword(event.username, event.password);
-      this.accessToken = answer.access_token;
-      this.refreshToken = answer.refresh_token;
-      this.patientId = patientId;
-      this.loginStatus = undefined;
-      this.biometricEnabled = biometricEnabled;
-      this.applyPasses(passes);
-      void this.storeSession(installed.accessToken, installed.refreshToken, installed.patientId);
-      this.signInAnalytics(event.username, claims, patientId);
-      this._initWendraWebView(clientUserId);
-      emit(
-        this.fromSession({ isSolvane: this.isSolvane, hasRedirectedToSolvane: this.hasRedirectedToSolvane, sessionSerial: this.newSession() }),
-      );
-      this.services.updatePushToken();
-    } catch (error) {
-      Log.info(`_normalLogin error: ${failureText(error)}`, 'UserBloc._normalLogin');
-      this.restoreRepo(before, installed);
-      await this.services.biometrics.forceDisableBiometrics();
-      emit(new UserLoginFailureState());
-    }
-  }
-
-  private async _sooLogin(event: UserSSOLoginEvent, emit: Emit): Promise<void> {
-    emit(new UserProcessingState());
-    const before = this.repoSession();
-    let installed: RepoSession | undefined;
-    try {
-      const request = LoginBySSORequest.withCode(this.signOnText(event.userName.trim()), this.signOnText(event.password.trim()), event.otp);
-      const answer = await NetworkManager.loginBySSO(request);
-      const claims = Util.parseJwtPayLoad(answer.accessToken ?? '');
-      const patientId = patientIdClaim(claims.preferred_username);
-      await this.storage;
-      installed = this.installInRepo(answer.accessToken ?? '', answer.refreshToken ?? '', patientId ?? 0);
-      const biometricEnabled = await this.services.biometrics.getBiometricsStatements();
-      const passes = await this.findPasses();
-      await this.services.biometrics.saveTempAccountPassword(event.userName, event.password);
-      this.accessToken = answer.accessToken;
-      this.refreshToken = answer.refreshToken;
-      this.patientId = patientId;
-      this.loginStatus = event.loginStatus;
-      this.biometricEnabled = biometricEnabled;
-      this.applyPasses(passes);
-      void this.storeSession(installed.accessToken, installed.refreshToken, installed.patientId);
-      this.signInAnalytics(event.userName, claims, patientId);
-      emit(this.fromSession({ sessionSerial: this.newSession() }));
-      this.services.updatePushToken();
-    } catch (error) {
-      const text = failureText(error);
-      Log.info(`_sooLogin error: ${text}`, 'UserBloc._sooLogin');
-      this.restoreRepo(before, installed);
-      await this.services.biometrics.forceDisableBiometrics();
-      emit(new UserSSOLoginFailureState(text));
-    }
   }
 
   // ---- restore, flags and sign-out ----
@@ -934,97 +756,6 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
   // ---- loyalty programme ----
 
-  private async _vantorLogin(event: UserVantorLoginEvent, emit: Emit): Promise<void> {
-    emit(new UserProcessingState());
-    const before = this.repoSession();
-    let installed: RepoSession | undefined;
-    try {
-      const accessToken = textOf(event.result, 'accessToken');
-      if (accessToken === undefined) {
-        throw new Error('the result has no access token');
-      }
-      const claims = Util.parseJwtPayLoad(accessToken);
-      const subject = textClaim(claims, 'sub') ?? '';
-      const patientId = patientIdClaim(textClaim(claims, 'preferred_username') ?? '');
-      const refreshToken = textOf(event.result, 'refreshToken');
-      if (refreshToken === undefined) {
-        throw new Error('the result has no refresh token');
-      }
-      await this.storage;
-      installed = this.installInRepo(accessToken, refreshToken, patientId ?? 0);
-      const biometricEnabled = await this.services.biometrics.getBiometricsStatements();
-      const passes = await this.findPasses();
-      const clientUserId = await this.clientUserId();
-      this.patientId = patientId;
-      this.accessToken = accessToken;
-      this.refreshToken = refreshToken;
-      this.loginStatus = undefined;
-      this.biometricEnabled = biometricEnabled;
-      this.applyPasses(passes);
-      void this.storeSession(accessToken, refreshToken, patientId ?? 0, refreshToken);
-      this.setAnalyticsIdentity(textClaim(claims, 'email'), patientId);
-      GA.logEvent('the_vantor_login', { vantor_id: subject, language_code: textClaim(claims, 'lang') ?? 'en' });
-      this._initWendraWebView(clientUserId);
-      emit(
-        this.fromSession({
-          loginStatus: LoginStatus.VANTOR_LOGIN,
-          isSolvane: this.isSolvane,
-          hasRedirectedToSolvane: this.hasRedirectedToSolvane,
-          sessionSerial: this.newSession(),
-        }),
-      );
-      this.services.updatePushToken();
-    } catch (error) {
-      Log.info(`_vantorLogin error: ${failureText(error)}`, 'UserBloc._vantorLogin');
-      this.restoreRepo(before, installed);
-      emit(new UserLoginFailureState());
-    }
-  }
-
-  private async _registerWithVantor(event: UserLinkVantorEvent, emit: Emit): Promise<void> {
-    emit(new UserProcessingState());
-    try {
-      const accessToken = textOf(event.result, 'accessToken');
-      if (accessToken === undefined) {
-        throw new Error('the result has no access token');
-      }
-      const subject = textClaim(Util.parseJwtPayLoad(accessToken), 'sub') ?? '_';
-      const parts = subject.split('_');
-      const memberId = parts.length >= 2 ? parts[1] : '';
-      if (event.ssoType === SSOType.LINK_WITH) {
-        // Linking needs an open session; without one nothing is sent.
-        this.requireSession();
-        if (!(await NetworkManager.linkupVantor(memberId, textOf(event.result, 'refreshToken') ?? ''))) {
-          emit(new UserRegisterFailureState());
-          return;
-        }
-        const session = this.requireSession();
-        emit(
-          this.fromSession({
-            ...session,
-            loginStatus: LoginStatus.VANTOR_LINK,
-            isSolvane: this.isSolvane,
-            sessionSerial: this.sameOrNewSession(),
-          }),
-        );
-        return;
-      }
-      GA.logEvent('the_vantor_register', { vantor_id: memberId, language_code: textOf(event.result, 'lang') ?? 'en' });
-      emit(
-        new UserVantorLoginSuccessState(
-          textOf(event.result, 'refreshToken') ?? '',
-          memberId,
-          textOf(event.result, 'email') ?? '',
-          textOf(event.result, 'contact') ?? '',
-          event.ssoType,
-        ),
-      );
-    } catch (error) {
-      Log.info(`_registerWithVantor error: ${failureText(error)}`, 'UserBloc._registerWithVantor');
-      emit(new UserRegisterFailureState());
-    }
-  }
-
   private _setVantorError(event: UserVantorErrorEvent, emit: Emit): void {
     emit(new UserProcessingState());
     try {
@@ -1034,163 +765,6 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       Log.info(`loyalty sign-on failed: ${failureText(error)}`, 'UserBloc._setVantorError');
     }
     emit(new UserVantorAlreadyLinkedErrorState());
-  }
-
-  // ---- sign-up ----
-
-  private async _validateRegister(event: UserValidateRegisterEvent, emit: Emit): Promise<void> {
-    emit(new UserProcessingState());
-    // Credentials of an earlier, unfinished sign-up do not outlive the start of this one.
-    await this.services.biometrics.removeRegisterAccountPassword();
-    const profile = new PatientRegisterProfile();
-    this.registerProfile = profile;
-    const t = this.services.translate;
-    if (!(await this._isFormValid(event, profile))) {
-      emit(this.validateErrorState!.snapshot());
-      return;
-    }
-    const record = this.validateErrorState!;
-    let accepted = false;
-    try {
-      const answer = await NetworkManager.validateRegisterParam(new ValidateParam(profile.email, profile.contact, event.device));
-      if (answer.statusCode !== 200 || answer.body !== 0) {
-        record.errorMsg = t(validateAnswerKey(answer.statusCode, answer.body));
-      } else {
-        const gift = await NetworkManager.getWelcomeGiftData(new WelcomeGiftParam(event.staffId, event.referralCode, event.email));
-        if (hasGiftChoice(gift)) {
-          profile.promotionOpt = !event.isOptOut;
-          profile.registerDevice = event.device;
-          accepted = true;
-          emit(new UserValidatedParamState(new PatientProfileData(profile, OTPType.REGISTER), true, gift));
-        } else {
-          accepted = await this.requestSignUpCode(event, profile, record, emit);
-        }
-      }
-    } catch (error) {
-      record.errorMsg = failureText(error);
-    }
-    if (accepted) {
-      void this.services.biometrics.saveRegisterAccountPassword(event.email, event.password);
-    } else {
-      void this.services.biometrics.removeRegisterAccountPassword();
-    }
-    emit(record.snapshot());
-  }
-
-  private async requestSignUpCode(event: UserValidateRegisterEvent, profile: PatientRegisterProfile, record: UserValidateErrorState, emit: Emit): Promise<boolean> {
-    const t = this.services.translate;
-    const contact = profile.contact ?? '';
-    try {
-      const status = await NetworkManager.sendSMSOTP(
-        new GenerateOtpRequest({
-          contact,
-          device: event.device,
-          email: profile.email,
-          firstName: '',
-          language: event.isZh ? 'zh_HK' : 'en',
-          otpMode: GenerateOtpRequest.registrationMode(contact),
-        }),
-      );
-      if (status.code !== 0) {
-        record.errorMsg = t('service_down');
-        return false;
-      }
-    } catch (error) {
-      record.errorMsg = t(codeRequestFailureKey(failureText(error)));
-      return false;
-    }
-    this.services.registerContinue();
-    profile.registerDevice = event.device;
-    profile.promotionOpt = !event.isOptOut;
-    emit(new UserValidatedParamState(new PatientProfileData(profile, OTPType.REGISTER), false));
-    return true;
-  }
-
-  /** The local checks, in order, into a new error record. */
-  private async _isFormValid(event: UserValidateRegisterEvent, profile: PatientRegisterProfile): Promise<boolean> {
-    const t = this.services.translate;
-    const record = new UserValidateErrorState();
-    this.validateErrorState = record;
-    if (!event.isTncChecked) {
-      record.tncErrorMsg = t('tnc_error');
-    }
-    if (!event.isEcommChecked) {
-      record.errorMsg = t('ecom_error');
-    }
-    profile.email = event.email;
-    const email = emailError(event.email);
-    if (email) {
-      record.emailError = t(email);
-    }
-    const confirmation = confirmEmailError(event.email, event.confirmEmail);
-    if (confirmation === 'mandatory_field') {
-      record.cEmailError = t(confirmation);
-    } else if (confirmation) {
-      record.diffEmailError = t(confirmation);
-    }
-    const password = passwordError(event.password);
-    if (password) {
-      record.pwError = t(password);
-    } else {
-      profile.password = event.password;
-    }
-    const phone = phoneError(event.countryCode, event.phone);
-    if (phone) {
-      record.numError = t(phone);
-    } else {
-      profile.contact = contactOf(event.countryCode, event.phone);
-    }
-    if (event.isOstrelStaff) {
-      record.isStaffIDError = false;
-      if (event.staffId !== '') {
-        profile.staffId = event.staffId;
-      }
-    }
-    if (event.referralCode !== '') {
-      profile.staffReferralCode = '';
-      let valid = false;
-      try {
-        valid = await NetworkManager.checkReferralCode(event.referralCode);
-      } catch (error) {
-        Log.info(`checkReferralCode error: ${failureText(error)}`, 'UserBloc._validateReferralCode');
-      }
-      record.isReferralError = !valid;
-      if (valid) {
-        profile.staffReferralCode = event.referralCode.toUpperCase();
-      }
-    }
-    return !record.hasError;
-  }
-
-  private async _register(event: UserRegisterEvent, emit: Emit): Promise<void> {
-    emit(new UserProcessingState());
-    if (event.request.otp === '') {
-      emit(new UserRegisterFailureState({ isOtpEmpty: true }));
-      return;
-    }
-    try {
-      const language = event.isZh ? 'zh_HK' : 'en';
-      const request = new PatientRegisterRequest(language, event.request.otp, event.request.patientProfile, event.vantorRefreshToken);
-      const answer = await NetworkManager.register(request);
-      await this.storage;
-      this.accessToken = answer.accessToken;
-      this.refreshToken = answer.refreshToken;
-      this.patientId = answer.patientId;
-      // The new account's session is not any session that was open before.
-      this.openSerial = 0;
-      const installed = this.installInRepo(answer.accessToken ?? '', answer.refreshToken ?? '', answer.patientId ?? 0);
-      await this.storeSession(installed.accessToken, installed.refreshToken, installed.patientId);
-      this.services.updatePushToken();
-      const biometricEnabled = await this.services.biometrics.getBiometricsStatements();
-      GA.logEvent('user_register', {
-        hashed_customer_email: emailHash(event.request.patientProfile?.email ?? ''),
-        language_code: language,
-      });
-      emit(new UserRegisterSuccessState(installed.accessToken, installed.refreshToken, installed.patientId, biometricEnabled));
-    } catch (error) {
-      Log.info(`_register error: ${failureText(error)}`, 'UserBloc._register');
-      emit(new UserRegisterFailureState(registerFailureFlags(error)));
-    }
   }
 
   // ---- passes, wellness programme and account deletion ----
@@ -1219,44 +793,4 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     }
   }
 
-  private async _delAccount(event: UserDelAccountEvent, emit: Emit): Promise<void> {
-    emit(new UserProcessingState());
-    if (event.otp === '') {
-      emit(new UserDelAccountFailure({ isOtpEmpty: true }));
-      return;
-    }
-    if (!isOneTimeCode(event.otp)) {
-      emit(new UserDelAccountFailure({ isOtpInvalid: true }));
-      return;
-    }
-    let verdict: 'deleted' | DelAccountFailureFlags;
-    try {
-      verdict = deletionVerdict(await NetworkManager.delAccount(new DelAccountRequest(event.userId, event.userId, event.otp)));
-    } catch (error) {
-      Log.info(`delAccount error: ${failureText(error)}`, 'UserBloc._delAccount');
-      if (error instanceof EmptyBodyException) {
-        verdict = 'deleted';
-      } else if (error instanceof AuthTokenUpdatedException) {
-        verdict = { isOtpInvalid: true };
-      } else if (error instanceof BadRequestException && failureText(error).includes(String(DELETION_REFUSED))) {
-        verdict = { isDeletionRefused: true };
-      } else {
-        verdict = { isServerError: true };
-      }
-    }
-    if (verdict !== 'deleted') {
-      emit(new UserDelAccountFailure(verdict));
-      return;
-    }
-    const ended = this.sessionToEnd();
-    const email = emailOfToken(ended.accessToken);
-    void this.services.biometrics.removeTempAccountPassword();
-    void this.services.biometrics.removeAccountCredentials(email);
-    if (this.repoHolds(ended)) {
-      repo().clearSession();
-    }
-    this.clearAnalyticsIdentity();
-    void this._clearData();
-    emit(new UserDelAccountSuccessState());
-  }
 }

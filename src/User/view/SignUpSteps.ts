@@ -1,6 +1,7 @@
 import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
 import { shellGlobals } from '@/App/ShellGlobals';
 import { NetworkManager } from '@/network/NetworkManager';
+import { codeRequestFailureKey } from '@/User/bloc/UserBloc';
 import { GenerateOtpRequest, type OtpMode } from '@/User/model/GenerateOtpRequest';
 import { OTPType } from '@/User/model/OTPType';
 import { PatientProfileData } from '@/User/model/PatientProfileData';
@@ -10,6 +11,7 @@ import { AppsFlyer } from '@/util/AppsFlyer';
 import { GA } from '@/util/GA';
 
 export { hasGiftChoice } from '@/User/model/WelcomeGiftData';
+export { codeRequestFailureKey } from '@/User/bloc/UserBloc';
 
 /** The sign-up code request; the device is the shell's device id. */
 export function signUpCodeRequest(contact: string, email: string, isZh: boolean, otpMode: OtpMode): GenerateOtpRequest {
@@ -21,21 +23,6 @@ export function signUpCodeRequest(contact: string, email: string, isZh: boolean,
     language: isZh ? 'zh_HK' : 'en',
     otpMode,
   });
-}
-
-/** The message key for a failed code request, by the status inside the failure's text. */
-export function codeRequestFailureKey(failureText: string): string {
-  for (const [status, key] of [
-    ['409', 'email_used'],
-    ['406', 'invalid_email_format'],
-    ['422', 'mobile_used'],
-    ['429', 'abnormal_registration'],
-  ] as const) {
-    if (failureText.includes(status)) {
-      return key;
-    }
-  }
-  return 'server_maintenance';
 }
 
 /**

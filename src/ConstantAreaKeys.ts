@@ -1,0 +1,369 @@
+import { Constant } from '@/Constant';
+import {
+  drop,
+  FeatureKeys,
+  prefs,
+  PT_ALARM_STATUS_DEFAULT,
+  PT_CUSTOM_NOTE_DEFAULT,
+  putBool,
+  putInt,
+  putList,
+  putString,
+  readLogged,
+  shown,
+  today,
+} from '@/ConstantFeatureKeys';
+import { platform } from '@/platform/Platform';
+import { CustomStepCount } from '@/Profile/WalkToEarn/model/CustomStepCount';
+import { WtePedometerStepCountData } from '@/Profile/WalkToEarn/model/WtePedometerStepCountData';
+import { Log } from '@/util/Log';
+
+// The feature keys that no start-up code reads: the booking answers, the health, device, step
+// counter and cycle-tracker keys, the tutorials of the areas and some badges. `Constant`
+// forwards to them and loads this module on the first call.
+
+// --- Symptom-questionnaire answers ---
+
+export async function getCurrentlyAllergies(patientId: number, isSP?: boolean): Promise<string | undefined> {
+  const key = FeatureKeys.allergies(patientId, isSP);
+  const value = (await prefs()).getString(key);
+  Log.info(`getCurrentlyAllergies ${key} :${shown(value)}`, 'Constant.getCurrentlyAllergies');
+  return value;
+}
+
+export async function setCurrentlyAllergies(patientId: number, isSP: boolean | undefined, value: string): Promise<void> {
+  const key = FeatureKeys.allergies(patientId, isSP);
+  Log.info(`setCurrentlyAllergies : ${key}`, 'Constant.setCurrentlyAllergies');
+  await putString(key, value);
+}
+
+export async function getCurrentlyMedication(patientId: number, isSP?: boolean): Promise<string | undefined> {
+  const key = FeatureKeys.medication(patientId, isSP);
+  const value = (await prefs()).getString(key);
+  Log.info(`getCurrentlyMedication ${key}: ${shown(value)}`, 'Constant.getCurrentlyMedication');
+  return value;
+}
+
+export async function setCurrentlyMedication(patientId: number, isSP: boolean | undefined, value: string): Promise<void> {
+  const key = FeatureKeys.medication(patientId, isSP);
+  Log.info(`setCurrentlyMedication : ${key}`, 'Constant.setCurrentlyMedication');
+  await putString(key, value);
+}
+
+export async function setPresetTriageFlowTime(patientId: number): Promise<void> {
+  await putString(FeatureKeys.presetTriageTime(patientId), today());
+}
+
+export async function getPresetTriageFlowTime(patientId: number): Promise<string> {
+  const value = (await prefs()).getString(FeatureKeys.presetTriageTime(patientId)) ?? today();
+  Log.info(`getPresetTriageFlowTime ${value}`, 'Constant.getPresetTriageFlowTime');
+  return value;
+}
+
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** True when the answers were given on an earlier local day than today. */
+export async function allowResetTriagePresetDataByDayEnd(patientId: number): Promise<boolean> {
+  const now = today();
+  const stored = await getPresetTriageFlowTime(patientId);
+  if (!DATE_TEXT.test(stored)) {
+    throw new Error(`allowResetTriagePresetDataByDayEnd: stored date is not yyyy-MM-dd`);
+  }
+  // Both texts are zero-padded "yyyy-MM-dd", so text order is date order.
+  return now > stored;
+}
+
+// --- Medicine delivery ---
+
+export async function saveUseHomeAddressForDelivery(patientId: number, value: boolean | undefined): Promise<void> {
+  const key = FeatureKeys.homeAddressForDelivery(patientId);
+  Log.info(`saveUseHomeAddressForDelivery ${key}: ${value ?? 'null'}`, 'Constant.saveUseHomeAddressForDelivery');
+  if (value === undefined) {
+    await drop(key);
+  } else {
+    await putBool(key, value);
+  }
+}
+
+export async function loadUseHomeAddressForDelivery(patientId: number): Promise<boolean | undefined> {
+  const key = FeatureKeys.homeAddressForDelivery(patientId);
+  const value = (await prefs()).getBool(key);
+  Log.info(`loadUseHomeAddressForDelivery ${key}: ${value ?? 'null'}`, 'Constant.loadUseHomeAddressForDelivery');
+  return value;
+}
+
+export async function addSelfPickupCase(patientId: number, appointmentId: number): Promise<void> {
+  const key = FeatureKeys.selfPickupCase(patientId);
+  Log.info(`addSelfPickupCase ${key}: ${appointmentId}`, 'Constant.addSelfPickupCase');
+  const store = await prefs();
+  const list = [...(store.getStringList(key) ?? []), String(appointmentId)];
+  Constant.persist(store.setStringList(key, list), key);
+}
+
+export async function removeSelfPickupCase(patientId: number, appointmentId: number): Promise<void> {
+  const key = FeatureKeys.selfPickupCase(patientId);
+  Log.info(`removeSelfPickupCase ${key}: ${appointmentId}`, 'Constant.removeSelfPickupCase');
+  const store = await prefs();
+  const list = [...(store.getStringList(key) ?? [])];
+  const at = list.indexOf(String(appointmentId));
+  if (at !== -1) {
+    list.splice(at, 1);
+  }
+  Constant.persist(store.setStringList(key, list), key);
+}
+
+// --- Bookmarks, announcements, notifications and badges ---
+
+/** The older list first; an id in both lists comes twice. */
+export async function getBookmarks(): Promise<string[]> {
+  const store = await prefs();
+  return [...(store.getStringList(FeatureKeys.bookmarksOld) ?? []), ...(store.getStringList(FeatureKeys.bookmarks) ?? [])];
+}
+
+export async function setDeclineList(list: string[]): Promise<void> {
+  await putList(FeatureKeys.declineList, [...list]);
+}
+
+export async function getNotificationAppointment(patientId: number): Promise<string[]> {
+  return (await prefs()).getStringList(FeatureKeys.notificationAppointment(patientId)) ?? [];
+}
+
+export async function getCouponNewTag(): Promise<string[]> {
+  return (await prefs()).getStringList(FeatureKeys.couponNewTag) ?? [];
+}
+
+export async function setCouponNewTag(list: string[]): Promise<void> {
+  await putList(FeatureKeys.couponNewTag, [...list]);
+}
+
+/** `a` is the patient id in decimal, or "NA" for a guest; `b` the menu item's name. */
+export async function getHomeMenuTagVersion(a: string, b: string): Promise<number> {
+  const key = FeatureKeys.homeMenuTagVersion(a, b);
+  const value = (await prefs()).getInt(key) ?? 0;
+  Log.info(`getHomeMenuTagVersion ${key} :${value}`, 'Constant.getHomeMenuTagVersion');
+  return value;
+}
+
+export async function setHomeMenuTagVersion(a: string, b: string, version: number): Promise<void> {
+  const key = FeatureKeys.homeMenuTagVersion(a, b);
+  Log.info(`setHomeMenuTagVersion : ${key}`, 'Constant.setHomeMenuTagVersion');
+  await putInt(key, version);
+}
+
+export async function getShowFirstTimeDisclaimer(patientId: number): Promise<boolean | undefined> {
+  const store = await prefs();
+  const value =
+    store.getBool(FeatureKeys.firstTimeDisclaimer(patientId)) ?? store.getBool(FeatureKeys.firstTimeDisclaimerOld(patientId));
+  Log.info(`get persistent_first_time_disclaimer : ${value ?? 'null'}`, 'Constant.getShowFirstTimeDisclaimer');
+  return value;
+}
+
+export async function setShowFirstTimeDisclaimer(patientId: number): Promise<void> {
+  Log.info('set persistent_first_time_disclaimer : true', 'Constant.setShowFirstTimeDisclaimer');
+  await putBool(FeatureKeys.firstTimeDisclaimer(patientId), true);
+}
+
+// --- Home measurements and devices ---
+
+export function getMyDeviceBPStatus(): Promise<string> {
+  const key = FeatureKeys.myDeviceBPStatus;
+  return readLogged((s) => s.getString(key) ?? '', `${key} `, 'Constant.getMyDeviceBPStatus');
+}
+
+export async function setMyDeviceBPStatus(value: string): Promise<void> {
+  await putString(FeatureKeys.myDeviceBPStatus, value);
+}
+
+export function getMyDeviceBGStatus(): Promise<string> {
+  const key = FeatureKeys.myDeviceBGStatus;
+  return readLogged((s) => s.getString(key) ?? '', `${key} `, 'Constant.getMyDeviceBGStatus');
+}
+
+export async function setMyDeviceBGStatus(value: string): Promise<void> {
+  await putString(FeatureKeys.myDeviceBGStatus, value);
+}
+
+export function getMyDeviceWSStatus(): Promise<string> {
+  const key = FeatureKeys.myDeviceWSStatus;
+  return readLogged((s) => s.getString(key) ?? '', `${key} `, 'Constant.getMyDeviceWSStatus');
+}
+
+export async function setMyDeviceWSStatus(value: string): Promise<void> {
+  await putString(FeatureKeys.myDeviceWSStatus, value);
+}
+
+export function getMyDeviceBGPairingStatus(): Promise<boolean> {
+  const key = FeatureKeys.myDeviceBGPairingStatus;
+  return readLogged((s) => s.getBool(key) ?? false, `${key} `, 'Constant.getMyDeviceBGPairingStatus');
+}
+
+export async function setMyDeviceBGPairingStatus(): Promise<void> {
+  await putBool(FeatureKeys.myDeviceBGPairingStatus, true);
+}
+
+export async function setMyDeviceBPPairingStatus(): Promise<void> {
+  await putBool(FeatureKeys.myDeviceBPPairingStatus, true);
+}
+
+export function getShowBPEditProfilePage(): Promise<boolean> {
+  const key = FeatureKeys.showBPEditProfilePage;
+  return readLogged((s) => s.getBool(key) ?? true, `${key}: `, 'Constant.getShowBPEditProfilePage');
+}
+
+export async function setShowBPEditProfilePage(): Promise<void> {
+  await putBool(FeatureKeys.showBPEditProfilePage, false);
+}
+
+export async function setMyHealthTNCShownStatus(): Promise<void> {
+  await putBool(FeatureKeys.myHealthTNCShown, true);
+}
+
+export function getMyHealthBGExtraTutorialShownStatus(): Promise<boolean> {
+  const key = FeatureKeys.myHealthBGExtraTutorialShown;
+  return readLogged((s) => s.getBool(key) ?? false, `${key} `, 'Constant.getMyHealthBGExtraTutorialShownStatus');
+}
+
+export async function setMyHealthBGExtraTutorialShownStatus(value: boolean): Promise<void> {
+  await putBool(FeatureKeys.myHealthBGExtraTutorialShown, value);
+}
+
+export function getZorqLocalPushData(): Promise<string> {
+  const key = FeatureKeys.zorqLocalPushData;
+  return readLogged((s) => s.getString(key) ?? '{}', `${key}: `, 'Constant.getZorqLocalPushData');
+}
+
+export async function setZorqLocalPushData(value: string): Promise<void> {
+  await putString(FeatureKeys.zorqLocalPushData, value);
+}
+
+export function getEnableZorqLocalPush(): Promise<boolean> {
+  const key = FeatureKeys.enableZorqLocalPush;
+  return readLogged((s) => s.getBool(key) ?? true, `${key}: `, 'Constant.getEnableZorqLocalPush');
+}
+
+export async function setEnableZorqLocalPush(value: boolean): Promise<void> {
+  await putBool(FeatureKeys.enableZorqLocalPush, value);
+}
+
+export function getEnableZorqLocalPushVibration(): Promise<boolean> {
+  const key = FeatureKeys.enableZorqLocalPushVibration;
+  return readLogged((s) => s.getBool(key) ?? true, `${key}: `, 'Constant.getEnableZorqLocalPushVibration');
+}
+
+export async function setEnableZorqLocalPushVibration(value: boolean): Promise<void> {
+  await putBool(FeatureKeys.enableZorqLocalPushVibration, value);
+}
+
+export async function setEnableFibricheckLocalPush(): Promise<void> {
+  await putBool(FeatureKeys.enableFibricheckLocalPush, false);
+}
+
+// --- Step counter ---
+
+export async function getPedometerLastUpdateTime(): Promise<CustomStepCount> {
+  const text = (await prefs()).getString(FeatureKeys.pedometerLastUpdateTime);
+  return text === undefined ? new CustomStepCount() : CustomStepCount.fromJson(JSON.parse(text));
+}
+
+export async function setPedometerLastUpdateTime(value: CustomStepCount): Promise<void> {
+  await putString(FeatureKeys.pedometerLastUpdateTime, JSON.stringify(value.toJson()));
+}
+
+export async function getPedometerStepCountByMonth(at: Date): Promise<WtePedometerStepCountData> {
+  const text = (await prefs()).getString(FeatureKeys.pedometerMonth(at.getTime()));
+  if (text === undefined) {
+    return new WtePedometerStepCountData({ date: new Date(platform().clock.now()), isUtc: false });
+  }
+  return WtePedometerStepCountData.fromJson(JSON.parse(text));
+}
+
+/** Stores the month's record in its own form: decoded, then encoded again. */
+export async function setPedometerStepCountByMonth(json: string, at: Date): Promise<void> {
+  const record = WtePedometerStepCountData.fromJson(JSON.parse(json));
+  await putString(FeatureKeys.pedometerMonth(at.getTime()), JSON.stringify(record.toJson()));
+}
+
+export function getWTEEnableDeviceStepCount(): Promise<boolean> {
+  const key = FeatureKeys.wteEnableDeviceStepCount;
+  return readLogged((s) => s.getBool(key) ?? false, 'persistent_wteEnableDeviceStepCount ', 'Constant.getWTEEnableDeviceStepCount');
+}
+
+// --- Cycle tracker (none of these survives sign-out) ---
+
+export function getPTCustomMadeNoteData(): Promise<string> {
+  const key = FeatureKeys.ptCustomMadeNoteData;
+  return readLogged((s) => s.getString(key) ?? PT_CUSTOM_NOTE_DEFAULT, `${key}: `, 'Constant.getPTCustomMadeNoteData');
+}
+
+export async function checkPTCustomMadeNoteData(): Promise<string | undefined> {
+  return (await prefs()).getString(FeatureKeys.ptCustomMadeNoteData);
+}
+
+export async function setPTCustomMadeNoteData(value: string): Promise<void> {
+  await putString(FeatureKeys.ptCustomMadeNoteData, value);
+}
+
+export async function setPTLocalPushData(value: string): Promise<void> {
+  await putString(FeatureKeys.ptLocalPushData, value);
+}
+
+export function getPTAlarmStatus(): Promise<string> {
+  const key = FeatureKeys.ptAlarmStatus;
+  return readLogged((s) => s.getString(key) ?? PT_ALARM_STATUS_DEFAULT, `${key}: `, 'Constant.getPTAlarmStatus');
+}
+
+export function getPTAlarmFirstSetup(): Promise<string> {
+  const key = FeatureKeys.ptAlarmFirstSetup;
+  return readLogged((s) => s.getString(key) ?? '', `${key}: `, 'Constant.getPTAlarmFirstSetup');
+}
+
+export async function setPTAlarmFirstSetup(value: string): Promise<void> {
+  await putString(FeatureKeys.ptAlarmFirstSetup, value);
+}
+
+export function getPTLocalNotificationID(): Promise<number> {
+  const key = FeatureKeys.ptNotificationId;
+  return readLogged((s) => s.getInt(key) ?? 0, 'periodTracker_notification_id: ', 'Constant.getPTLocalNotificationID');
+}
+
+export async function setPTLocalNotificationID(id: number): Promise<void> {
+  await putInt(FeatureKeys.ptNotificationId, id);
+}
+
+// --- First-time tutorials ---
+
+function slnReader(key: string, caller: string): Promise<boolean> {
+  return readLogged((s) => s.getBool(key) ?? false, `${key.slice('persistent_'.length)} `, caller);
+}
+
+export function getSLNTutorialShownStatus(): Promise<boolean> {
+  return slnReader(FeatureKeys.slnTutorialShown, 'Constant.getSLNTutorialShownStatus');
+}
+
+export async function setSLNTutorialShownStatus(): Promise<void> {
+  await putBool(FeatureKeys.slnTutorialShown, true);
+}
+
+export function getSLNECardTutorialShownStatus(): Promise<boolean> {
+  return slnReader(FeatureKeys.slnECardTutorialShown, 'Constant.getSLNECardTutorialShownStatus');
+}
+
+export async function setSLNECardTutorialShownStatus(): Promise<void> {
+  await putBool(FeatureKeys.slnECardTutorialShown, true);
+}
+
+export function getSLNManageButtonTutorialShownStatus(): Promise<boolean> {
+  return slnReader(FeatureKeys.slnManageButtonTutorialShown, 'Constant.getSLNManageButtonTutorialShownStatus');
+}
+
+export async function setSLNManageButtonTutorialShownStatus(): Promise<void> {
+  await putBool(FeatureKeys.slnManageButtonTutorialShown, true);
+}
+
+export function getSLNSearchDoctorTutorialShownStatus(): Promise<boolean> {
+  return slnReader(FeatureKeys.slnSearchDoctorTutorialShown, 'Constant.getSLNSearchDoctorTutorialShownStatus');
+}
+
+export async function setSLNSearchDoctorTutorialShownStatus(): Promise<void> {
+  await putBool(FeatureKeys.slnSearchDoctorTutorialShown, true);
+}
