@@ -27,6 +27,10 @@ function keyWords(key: string): string[] {
     .filter((word) => word !== '');
 }
 
+/** Every body of a kind has the same few keys: their verdicts are kept, not worked out per call. */
+const secretByKey = new Map<string, boolean>();
+const MAX_KNOWN_KEYS = 2_000;
+
 /**
  * Whether a key's value stays out of the log: tokens, passwords, secrets and credentials, and
  * the one-time codes, by whole words ("otp", "otpCode", "code", "verificationCode"), so that a
@@ -36,6 +40,18 @@ export function isSecretKey(key: string, extra: readonly string[] = []): boolean
   if (extra.includes(key)) {
     return true;
   }
+  let secret = secretByKey.get(key);
+  if (secret === undefined) {
+    secret = namesSecret(key);
+    if (secretByKey.size >= MAX_KNOWN_KEYS) {
+      secretByKey.clear();
+    }
+    secretByKey.set(key, secret);
+  }
+  return secret;
+}
+
+function namesSecret(key: string): boolean {
   const words = keyWords(key);
   if (words.some((word) => SECRET_PART.test(word))) {
     return true;
@@ -115,16 +131,47 @@ export function loggedQuery(query: QueryEntries, extra: readonly string[] = []):
   return query.map(([key, value]) => [key, isSecretKey(key, extra) ? undefined : value] as const);
 }
 
-/** A copy of a JSON value without the entries of secret keys, at any depth. */
-export function withoutSecrets(value: unknown, extra: readonly string[] = []): unknown {
+/**
+ * Whether the copies below would give `value` back unchanged: a JSON-like value of arrays and
+ * plain objects, all of whose entries `keeps` accepts at any depth. Other objects are copied
+ * as plain ones, so they never count as unchanged.
+ */
+function unchangedBy(value: unknown, keeps: (key: string, item: unknown) => boolean): boolean {
   if (Array.isArray(value)) {
-    return value.map((item) => withoutSecrets(item, extra));
+    return value.every((item) => unchangedBy(item, keeps));
+  }
+  if (typeof value === 'object' && value !== null) {
+    const prototype: unknown = Object.getPrototypeOf(value);
+    if (prototype !== Object.prototype && prototype !== null) {
+      return false;
+    }
+    for (const key of Object.keys(value)) {
+      const item: unknown = (value as Record<string, unknown>)[key];
+      if (!keeps(key, item) || !unchangedBy(item, keeps)) {
+        return false;
+      }
+    }
+  }
+  return true;
+}
+
+/**
+ * A copy of a JSON value without the entries of secret keys, at any depth; the value itself
+ * when it holds none (most bodies), so the usual call copies nothing.
+ */
+export function withoutSecrets(value: unknown, extra: readonly string[] = []): unknown {
+  return unchangedBy(value, (key) => !isSecretKey(key, extra)) ? value : copyWithoutSecrets(value, extra);
+}
+
+function copyWithoutSecrets(value: unknown, extra: readonly string[]): unknown {
+  if (Array.isArray(value)) {
+    return value.map((item) => copyWithoutSecrets(item, extra));
   }
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
       if (!isSecretKey(key, extra)) {
-        out[key] = withoutSecrets(item, extra);
+        out[key] = copyWithoutSecrets(item, extra);
       }
     }
     return out;
@@ -132,18 +179,25 @@ export function withoutSecrets(value: unknown, extra: readonly string[] = []): u
   return value;
 }
 
-/** A copy of a JSON value with the text values of the given keys masked (`maskText`), at any depth. */
+/**
+ * A copy of a JSON value with the text values of the given keys masked (`maskText`), at any
+ * depth; the value itself when there is nothing to mask.
+ */
 export function withMasked(value: unknown, keys: readonly string[]): unknown {
-  if (keys.length === 0) {
+  if (keys.length === 0 || unchangedBy(value, (key, item) => !(typeof item === 'string' && keys.includes(key)))) {
     return value;
   }
+  return copyWithMasked(value, keys);
+}
+
+function copyWithMasked(value: unknown, keys: readonly string[]): unknown {
   if (Array.isArray(value)) {
-    return value.map((item) => withMasked(item, keys));
+    return value.map((item) => copyWithMasked(item, keys));
   }
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      out[key] = keys.includes(key) && typeof item === 'string' ? maskText(item) : withMasked(item, keys);
+      out[key] = keys.includes(key) && typeof item === 'string' ? maskText(item) : copyWithMasked(item, keys);
     }
     return out;
   }
