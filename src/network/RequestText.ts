@@ -1,7 +1,7 @@
 import { originOf } from '@/config/EndPoint';
 import { encodePathSegment, encodeQuery, encodeQueryComponent } from '@/platform/http/UrlEncoding';
 import { maskText } from '@/util/Log';
-import { sprintf } from '@/util/Sprintf';
+import { placeholderText, tooFewArguments } from '@/util/Sprintf';
 
 import type { QueryEntries } from './Operation';
 
@@ -82,6 +82,53 @@ export function secretArg(value: string): SecretArg {
 
 const SHOWN_SECRET = '***';
 
+/** A placeholder of a template: its kind ("s", "i", "d") and whether it stands in the query. */
+interface Slot {
+  readonly kind: string;
+  readonly inQuery: boolean;
+}
+
+/** A template cut once into its literal texts ("%%" already "%") and placeholders. */
+type TemplateParts = readonly (string | Slot)[];
+
+/** Calls fill a small set of templates: each is cut once, not scanned per call. */
+const templateParts = new Map<string, TemplateParts>();
+const MAX_TEMPLATES = 1_000;
+
+function partsOf(template: string): TemplateParts {
+  let parts = templateParts.get(template);
+  if (parts === undefined) {
+    const cut: (string | Slot)[] = [];
+    const queryAt = template.indexOf('?');
+    let literal = '';
+    let from = 0;
+    for (const match of template.matchAll(/%([sid%])/g)) {
+      const at = match.index ?? 0;
+      literal += template.slice(from, at);
+      from = at + match[0].length;
+      if (match[1] === '%') {
+        literal += '%';
+        continue;
+      }
+      if (literal !== '') {
+        cut.push(literal);
+        literal = '';
+      }
+      cut.push({ kind: match[1], inQuery: queryAt !== -1 && at > queryAt });
+    }
+    literal += template.slice(from);
+    if (literal !== '') {
+      cut.push(literal);
+    }
+    parts = cut;
+    if (templateParts.size >= MAX_TEMPLATES) {
+      templateParts.clear();
+    }
+    templateParts.set(template, parts);
+  }
+  return parts;
+}
+
 /**
  * Fills a template left to right. A text argument is encoded as one path segment, or as a
  * query component after a "?", so it cannot reach another path or start a query; "." and
@@ -93,31 +140,38 @@ export function fillTemplate(template: string, args: readonly PathArg[], { forLo
     // Nothing to fill (surplus arguments are ignored).
     return template;
   }
-  const queryAt = template.indexOf('?');
-  const encoded: (string | number)[] = [];
+  let filled = '';
   let next = 0;
-  for (const match of template.matchAll(/%([sid%])/g)) {
-    if (match[1] === '%' || next >= args.length) {
+  for (const part of partsOf(template)) {
+    if (typeof part === 'string') {
+      filled += part;
       continue;
+    }
+    if (next >= args.length) {
+      throw tooFewArguments(template);
     }
     const given = args[next++];
-    if (typeof given === 'object' && forLog) {
-      encoded.push(SHOWN_SECRET);
-      continue;
-    }
-    const arg = typeof given === 'object' ? given.secret : given;
-    if (typeof arg !== 'string') {
-      encoded.push(arg);
-    } else if (queryAt !== -1 && (match.index ?? 0) > queryAt) {
-      encoded.push(encodeQueryComponent(arg));
-    } else if (arg === '.' || arg === '..') {
-      throw new Error(`path argument ${next} is a dot segment`);
-    } else {
-      encoded.push(encodePathSegment(arg));
-    }
+    filled += placeholderText(part.kind, encodedArg(given, part.inQuery, next, forLog), template);
   }
-  const surplus = args.slice(next).map((arg) => (typeof arg === 'object' ? SHOWN_SECRET : arg));
-  return sprintf(template, ...encoded, ...surplus);
+  return filled;
+}
+
+/** One argument as it stands in the path or query (the `position`th, counted from 1). */
+function encodedArg(given: PathArg, inQuery: boolean, position: number, forLog: boolean): string | number {
+  if (typeof given === 'object' && forLog) {
+    return SHOWN_SECRET;
+  }
+  const arg = typeof given === 'object' ? given.secret : given;
+  if (typeof arg !== 'string') {
+    return arg;
+  }
+  if (inQuery) {
+    return encodeQueryComponent(arg);
+  }
+  if (arg === '.' || arg === '..') {
+    throw new Error(`path argument ${position} is a dot segment`);
+  }
+  return encodePathSegment(arg);
 }
 
 /** "https://host/path?query" (http for loopback hosts); no "?" without entries. */
