@@ -72,7 +72,12 @@ export function textForm(value: unknown): string {
     return `${value.name}: ${value.message}`;
   }
   if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    return `{${Object.entries(value).map(([k, v]) => `${k}: ${textForm(v)}`).join(', ')}}`;
+    // Every call's analytics row has two of these: joined in one pass.
+    let text = '';
+    for (const key of Object.keys(value)) {
+      text += `${text === '' ? '' : ', '}${key}: ${textForm((value as Record<string, unknown>)[key])}`;
+    }
+    return `{${text}}`;
   }
   return String(value);
 }
