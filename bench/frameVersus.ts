@@ -68,6 +68,16 @@ function checkOut(rev: string, under: string): string {
   return dir;
 }
 
+/**
+ * Versions whose start-up text tables are derived from the code (git keeps them out) need them
+ * written before their modules load.
+ */
+function writeTextTables(dir: string): void {
+  if (existsSync(path.join(dir, 'scripts', 'startupTexts.js'))) {
+    execFileSync('node', ['scripts/startupTexts.js'], { cwd: dir, stdio: 'ignore' });
+  }
+}
+
 function runOnce(version: Version): Promise<Figures> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['tsx', 'bench/refresh.ts'], {
@@ -99,6 +109,9 @@ async function main(): Promise<void> {
       { name: 'this checkout', dir: ROOT, runs: [] },
       ...AGAINST.map((rev) => ({ name: rev, dir: checkOut(rev, under), runs: [] })),
     ];
+    for (const version of versions) {
+      writeTextTables(version.dir);
+    }
     for (let i = 0; i < RUNS; i++) {
       // Rotate the order so that no version always meets a warmer machine.
       for (let k = 0; k < versions.length; k++) {

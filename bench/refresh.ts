@@ -1,5 +1,6 @@
 // The request frame against the stand-in servers, measured in one run on this machine.
 // Run by hand: npx tsx bench/refresh.ts   (settings: BENCH_CALLS, BENCH_CONCURRENT, BENCH_SANDBOX, BENCH_LOG)
+// In a fresh checkout write the start-up text tables first: node scripts/startupTexts.js
 // BENCH_SANDBOX=child runs the stand-in servers in a process of their own (bench/startup.ts does),
 // so their work does not count against the frame; by default they share this process.
 //  1. BENCH_CONCURRENT (1000) calls that all meet 401 make exactly one refresh and all succeed on repeat.

@@ -7,8 +7,8 @@ class RequestClient implements HttpClient {
 
   send(request: HttpRequest): Promise<HttpResponse> {
     const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(request.headers)) {
-      headers[name.toLowerCase()] = value;
+    for (const name of Object.keys(request.headers)) {
+      headers[name.toLowerCase()] = request.headers[name];
     }
     const type = headers['content-type'];
     if (request.body !== undefined && type !== undefined && !/;\s*charset=/i.test(type)) {

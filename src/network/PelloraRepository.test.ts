@@ -655,6 +655,24 @@ describe('the logged body', () => {
     expect(await logTexts()).toContain('json :{id: null, name: Cha********n}');
   });
 
+  it.each<[string, { bodyLogAsMap?: boolean }, unknown, string]>([
+    ['a body with nothing to leave out as sent', {}, { deviceId: 'd-1', n: [1, { m: '陳' }] }, 'body: {"deviceId":"d-1","n":[1,{"m":"陳"}]}'],
+    ['an object of a class in its map form', { bodyLogAsMap: true }, new (class {
+      readonly id = 5;
+      readonly list = ['a'];
+    })(), 'body: {id: 5, list: [a]}'],
+  ])('logs %s', async (_label, extra, body, line) => {
+    p.http.enqueue({ body: { name: 'x' } });
+    await repo.call(operation({ ...row, ...extra }), { id: '1', body });
+    expect(await logTexts()).toContain(line);
+  });
+
+  it('keeps the blanks of a JSON text whose masked value is empty', async () => {
+    p.http.enqueue({ body: { name: 'x' } });
+    await repo.call(operation({ ...row, body: () => ({ text: '{"name" : ""}' }), maskedKeys: ['name'] }), { id: '1' });
+    expect(await logTexts()).toContain('body: {"name" : ""}');
+  });
+
   it('masks the keys of a JSON text body too', async () => {
     p.http.enqueue({ body: { name: 'x' } });
     await repo.call(operation({ ...row, body: () => ({ text: '{"name" : "Chan Tai Man"}' }), maskedKeys: ['name'] }), { id: '1' });

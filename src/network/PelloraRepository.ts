@@ -85,10 +85,16 @@ interface BodyLog {
   asMap: boolean;
 }
 
-/** A JSON body as logged: without secret keys, the masked keys masked. */
-function loggedJson(json: unknown, { secrets, masked, asMap }: BodyLog): string {
+/**
+ * A JSON body as logged: without secret keys, the masked keys masked. `sent` is the body's
+ * JSON text as sent, which serves as it stands when nothing is left out or masked.
+ */
+function loggedJson(json: unknown, { secrets, masked, asMap }: BodyLog, sent?: string): string {
   const shown = withMasked(withoutSecrets(json, secrets), masked);
-  return asMap ? textForm(shown) : JSON.stringify(shown);
+  if (asMap) {
+    return textForm(shown);
+  }
+  return shown === json && sent !== undefined ? sent : JSON.stringify(shown);
 }
 
 /**
@@ -100,8 +106,28 @@ function loggedText(text: string, options: BodyLog): string {
   if (!parsed) {
     return text;
   }
-  const shown = loggedJson(parsed.value, options);
-  return !options.asMap && shown === JSON.stringify(parsed.value) ? text : shown;
+  // Parsed JSON is plain data: an unchanged value is the very one parsed.
+  const shown = withMasked(withoutSecrets(parsed.value, options.secrets), options.masked);
+  if (options.asMap) {
+    return textForm(shown);
+  }
+  if (shown === parsed.value) {
+    return text;
+  }
+  const json = JSON.stringify(shown);
+  return json === JSON.stringify(parsed.value) ? text : json;
+}
+
+/** The log's caller of an operation's rows, made once per operation. */
+const callers = new Map<string, string>();
+
+function callerOf(op: { readonly name: string }): string {
+  let caller = callers.get(op.name);
+  if (caller === undefined) {
+    caller = `PelloraRepository.${op.name}`;
+    callers.set(op.name, caller);
+  }
+  return caller;
 }
 
 function matches(value: unknown, expect: Expect): boolean {
@@ -257,8 +283,9 @@ export class PelloraRepository {
     let httpBody: HttpBody | undefined;
     let loggedBody: string | undefined;
     if (body && 'json' in body) {
-      httpBody = { text: JSON.stringify(body.json) };
-      loggedBody = bodyLog && loggedJson(body.json, bodyLog);
+      const text = JSON.stringify(body.json);
+      httpBody = { text };
+      loggedBody = bodyLog && loggedJson(body.json, bodyLog, text);
     } else if (body && 'text' in body) {
       httpBody = { text: body.text };
       loggedBody = bodyLog && loggedText(body.text, bodyLog);
@@ -268,12 +295,16 @@ export class PelloraRepository {
     } else if (body) {
       httpBody = { form: body.form };
     }
+    const path = fillTemplate(template, pathArgs);
+    // Only a secret argument makes the logged path differ from the one sent.
+    const loggedPath = pathArgs.some((arg) => typeof arg === 'object') ? fillTemplate(template, pathArgs, { forLog: true }) : path;
+    const url = buildUrl(host, path, query);
     return {
       // The platform client sends the type as given; the request-level one adds the charset.
       client: op.charset === false ? platform().http : HttpProvider.getClient(),
-      url: buildUrl(host, fillTemplate(template, pathArgs), query),
+      url,
       // Queries carry e-mail addresses and codes: the log keeps scheme, host and path only.
-      loggedUrl: buildUrl(host, fillTemplate(template, pathArgs, { forLog: true }), undefined),
+      loggedUrl: loggedPath === path && !(query && query.length > 0) ? url : buildUrl(host, loggedPath, undefined),
       headers,
       body: httpBody,
       loggedBody,
@@ -282,22 +313,24 @@ export class PelloraRepository {
   }
 
   /** The answer, or with `timeoutAnswer` the made-up 408 when none came in time. */
-  private async send<A, R>(op: Operation<A, R>, request: BuiltRequest): Promise<HttpResponse> {
-    try {
-      return await request.client.send({
-        method: op.verb,
-        url: request.url,
-        headers: request.headers,
-        body: request.body,
-        timeoutMs: this.timeouts[op.timeout ?? 'standard'],
-      });
-    } catch (error) {
-      if (!(op.timeoutAnswer && error instanceof HttpTimeoutError)) {
+  private send<A, R>(op: Operation<A, R>, request: BuiltRequest): Promise<HttpResponse> {
+    const answer = request.client.send({
+      method: op.verb,
+      url: request.url,
+      headers: request.headers,
+      body: request.body,
+      timeoutMs: this.timeouts[op.timeout ?? 'standard'],
+    });
+    if (!op.timeoutAnswer) {
+      return answer;
+    }
+    return answer.catch((error: unknown) => {
+      if (!(error instanceof HttpTimeoutError)) {
         throw error;
       }
-      Log.info('timeout', `PelloraRepository.${op.name}`);
+      Log.info('timeout', callerOf(op));
       return TIMEOUT_ANSWER;
-    }
+    });
   }
 
   /**
@@ -309,7 +342,7 @@ export class PelloraRepository {
     if (early) {
       return early.value;
     }
-    const caller = `PelloraRepository.${op.name}`;
+    const caller = callerOf(op);
     const clock = platform().clock;
     Log.info(op.separator ?? SEPARATOR, caller);
     const start = clock.monotonicNow();
@@ -369,7 +402,7 @@ export class PelloraRepository {
     outcome: Handled | { failure: unknown },
     context: CallContext<A>,
   ): Promise<R> | R {
-    const caller = `PelloraRepository.${op.name}`;
+    const caller = callerOf(op);
     // A step of the row (a decoder, a nested call) may throw these failures itself.
     const thrown = 'failure' in outcome ? outcome.failure : undefined;
     if (op.onEmptyBody && ('emptyStatus' in outcome || thrown instanceof EmptyBodyException)) {
@@ -410,7 +443,8 @@ export class PelloraRepository {
     throw failureOf(checked);
   }
 
-  private async check(response: Omit<HttpResponse, 'bytes'>, options: CheckOptions): Promise<Checked> {
+  /** Settles at once but for a refusal, which waits for the shared refresh. */
+  private check(response: Omit<HttpResponse, 'bytes'>, options: CheckOptions): Checked | Promise<Checked> {
     const { apiCall = '', noToken = false, showBody = true, expect = 'any', sentToken } = options;
     const caller = 'PelloraRepository._checkResponse';
     const { status, body } = response;

@@ -1,7 +1,7 @@
 import { originOf } from '@/config/EndPoint';
 import { encodePathSegment, encodeQuery, encodeQueryComponent } from '@/platform/http/UrlEncoding';
 import { maskText } from '@/util/Log';
-import { sprintf } from '@/util/Sprintf';
+import { placeholderText, tooFewArguments } from '@/util/Sprintf';
 
 import type { QueryEntries } from './Operation';
 
@@ -27,6 +27,10 @@ function keyWords(key: string): string[] {
     .filter((word) => word !== '');
 }
 
+/** Every body of a kind has the same few keys: their verdicts are kept, not worked out per call. */
+const secretByKey = new Map<string, boolean>();
+const MAX_KNOWN_KEYS = 2_000;
+
 /**
  * Whether a key's value stays out of the log: tokens, passwords, secrets and credentials, and
  * the one-time codes, by whole words ("otp", "otpCode", "code", "verificationCode"), so that a
@@ -36,6 +40,18 @@ export function isSecretKey(key: string, extra: readonly string[] = []): boolean
   if (extra.includes(key)) {
     return true;
   }
+  let secret = secretByKey.get(key);
+  if (secret === undefined) {
+    secret = namesSecret(key);
+    if (secretByKey.size >= MAX_KNOWN_KEYS) {
+      secretByKey.clear();
+    }
+    secretByKey.set(key, secret);
+  }
+  return secret;
+}
+
+function namesSecret(key: string): boolean {
   const words = keyWords(key);
   if (words.some((word) => SECRET_PART.test(word))) {
     return true;
@@ -66,6 +82,53 @@ export function secretArg(value: string): SecretArg {
 
 const SHOWN_SECRET = '***';
 
+/** A placeholder of a template: its kind ("s", "i", "d") and whether it stands in the query. */
+interface Slot {
+  readonly kind: string;
+  readonly inQuery: boolean;
+}
+
+/** A template cut once into its literal texts ("%%" already "%") and placeholders. */
+type TemplateParts = readonly (string | Slot)[];
+
+/** Calls fill a small set of templates: each is cut once, not scanned per call. */
+const templateParts = new Map<string, TemplateParts>();
+const MAX_TEMPLATES = 1_000;
+
+function partsOf(template: string): TemplateParts {
+  let parts = templateParts.get(template);
+  if (parts === undefined) {
+    const cut: (string | Slot)[] = [];
+    const queryAt = template.indexOf('?');
+    let literal = '';
+    let from = 0;
+    for (const match of template.matchAll(/%([sid%])/g)) {
+      const at = match.index ?? 0;
+      literal += template.slice(from, at);
+      from = at + match[0].length;
+      if (match[1] === '%') {
+        literal += '%';
+        continue;
+      }
+      if (literal !== '') {
+        cut.push(literal);
+        literal = '';
+      }
+      cut.push({ kind: match[1], inQuery: queryAt !== -1 && at > queryAt });
+    }
+    literal += template.slice(from);
+    if (literal !== '') {
+      cut.push(literal);
+    }
+    parts = cut;
+    if (templateParts.size >= MAX_TEMPLATES) {
+      templateParts.clear();
+    }
+    templateParts.set(template, parts);
+  }
+  return parts;
+}
+
 /**
  * Fills a template left to right. A text argument is encoded as one path segment, or as a
  * query component after a "?", so it cannot reach another path or start a query; "." and
@@ -77,31 +140,38 @@ export function fillTemplate(template: string, args: readonly PathArg[], { forLo
     // Nothing to fill (surplus arguments are ignored).
     return template;
   }
-  const queryAt = template.indexOf('?');
-  const encoded: (string | number)[] = [];
+  let filled = '';
   let next = 0;
-  for (const match of template.matchAll(/%([sid%])/g)) {
-    if (match[1] === '%' || next >= args.length) {
+  for (const part of partsOf(template)) {
+    if (typeof part === 'string') {
+      filled += part;
       continue;
+    }
+    if (next >= args.length) {
+      throw tooFewArguments(template);
     }
     const given = args[next++];
-    if (typeof given === 'object' && forLog) {
-      encoded.push(SHOWN_SECRET);
-      continue;
-    }
-    const arg = typeof given === 'object' ? given.secret : given;
-    if (typeof arg !== 'string') {
-      encoded.push(arg);
-    } else if (queryAt !== -1 && (match.index ?? 0) > queryAt) {
-      encoded.push(encodeQueryComponent(arg));
-    } else if (arg === '.' || arg === '..') {
-      throw new Error(`path argument ${next} is a dot segment`);
-    } else {
-      encoded.push(encodePathSegment(arg));
-    }
+    filled += placeholderText(part.kind, encodedArg(given, part.inQuery, next, forLog), template);
   }
-  const surplus = args.slice(next).map((arg) => (typeof arg === 'object' ? SHOWN_SECRET : arg));
-  return sprintf(template, ...encoded, ...surplus);
+  return filled;
+}
+
+/** One argument as it stands in the path or query (the `position`th, counted from 1). */
+function encodedArg(given: PathArg, inQuery: boolean, position: number, forLog: boolean): string | number {
+  if (typeof given === 'object' && forLog) {
+    return SHOWN_SECRET;
+  }
+  const arg = typeof given === 'object' ? given.secret : given;
+  if (typeof arg !== 'string') {
+    return arg;
+  }
+  if (inQuery) {
+    return encodeQueryComponent(arg);
+  }
+  if (arg === '.' || arg === '..') {
+    throw new Error(`path argument ${position} is a dot segment`);
+  }
+  return encodePathSegment(arg);
 }
 
 /** "https://host/path?query" (http for loopback hosts); no "?" without entries. */
@@ -115,16 +185,47 @@ export function loggedQuery(query: QueryEntries, extra: readonly string[] = []):
   return query.map(([key, value]) => [key, isSecretKey(key, extra) ? undefined : value] as const);
 }
 
-/** A copy of a JSON value without the entries of secret keys, at any depth. */
-export function withoutSecrets(value: unknown, extra: readonly string[] = []): unknown {
+/**
+ * Whether the copies below would give `value` back unchanged: a JSON-like value of arrays and
+ * plain objects, all of whose entries `keeps` accepts at any depth. Other objects are copied
+ * as plain ones, so they never count as unchanged.
+ */
+function unchangedBy(value: unknown, keeps: (key: string, item: unknown) => boolean): boolean {
   if (Array.isArray(value)) {
-    return value.map((item) => withoutSecrets(item, extra));
+    return value.every((item) => unchangedBy(item, keeps));
+  }
+  if (typeof value === 'object' && value !== null) {
+    const prototype: unknown = Object.getPrototypeOf(value);
+    if (prototype !== Object.prototype && prototype !== null) {
+      return false;
+    }
+    for (const key of Object.keys(value)) {
+      const item: unknown = (value as Record<string, unknown>)[key];
+      if (!keeps(key, item) || !unchangedBy(item, keeps)) {
+        return false;
+      }
+    }
+  }
+  return true;
+}
+
+/**
+ * A copy of a JSON value without the entries of secret keys, at any depth; the value itself
+ * when it holds none (most bodies), so the usual call copies nothing.
+ */
+export function withoutSecrets(value: unknown, extra: readonly string[] = []): unknown {
+  return unchangedBy(value, (key) => !isSecretKey(key, extra)) ? value : copyWithoutSecrets(value, extra);
+}
+
+function copyWithoutSecrets(value: unknown, extra: readonly string[]): unknown {
+  if (Array.isArray(value)) {
+    return value.map((item) => copyWithoutSecrets(item, extra));
   }
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
       if (!isSecretKey(key, extra)) {
-        out[key] = withoutSecrets(item, extra);
+        out[key] = copyWithoutSecrets(item, extra);
       }
     }
     return out;
@@ -132,18 +233,25 @@ export function withoutSecrets(value: unknown, extra: readonly string[] = []): u
   return value;
 }
 
-/** A copy of a JSON value with the text values of the given keys masked (`maskText`), at any depth. */
+/**
+ * A copy of a JSON value with the text values of the given keys masked (`maskText`), at any
+ * depth; the value itself when there is nothing to mask.
+ */
 export function withMasked(value: unknown, keys: readonly string[]): unknown {
-  if (keys.length === 0) {
+  if (keys.length === 0 || unchangedBy(value, (key, item) => !(typeof item === 'string' && keys.includes(key)))) {
     return value;
   }
+  return copyWithMasked(value, keys);
+}
+
+function copyWithMasked(value: unknown, keys: readonly string[]): unknown {
   if (Array.isArray(value)) {
-    return value.map((item) => withMasked(item, keys));
+    return value.map((item) => copyWithMasked(item, keys));
   }
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      out[key] = keys.includes(key) && typeof item === 'string' ? maskText(item) : withMasked(item, keys);
+      out[key] = keys.includes(key) && typeof item === 'string' ? maskText(item) : copyWithMasked(item, keys);
     }
     return out;
   }

@@ -57,6 +57,10 @@ function record(route: RouteInfo): void {
 
 const observer = new AnalyticsRouteObserver();
 
+function logEventFailed(error: unknown): void {
+  Log.info(`GA logevent error : ${textForm(error)}`, 'GA.logEvent');
+}
+
 /** What GA needs of the app's navigator; the root view hands it `AppNavigator`. */
 export interface GANavigator {
   setScreenViewRecorder(record: ScreenViewRecorder | undefined): void;
@@ -171,9 +175,7 @@ export class GA {
         full.patient_id = String(this.patientId);
       }
       Log.info(`GA logevent : ${name} ${textForm(params)} ${textForm(full)}`, 'GA.logEvent');
-      this.analytics.logEvent(name, gaParam ? { ...full, ...gaParam } : full).catch((error: unknown) => {
-        Log.info(`GA logevent error : ${textForm(error)}`, 'GA.logEvent');
-      });
+      this.analytics.logEvent(name, gaParam ? { ...full, ...gaParam } : full).catch(logEventFailed);
     } catch {
       // Analytics never breaks a caller.
     }

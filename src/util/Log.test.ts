@@ -72,7 +72,12 @@ describe('Log rows', () => {
   it('logs the text form of maps, lists and errors', async () => {
     Log.info({ a: 1, b: [1, 'x'], c: null }, 'A.b');
     Log.info(new TypeError('bad'), 'A.b');
-    expect(await rows()).toEqual(['{A} {b} {{a: 1, b: [1, x], c: null}} {10:00:00}\n', '{A} {b} {TypeError: bad} {10:00:00}\n']);
+    Log.info({ '': { n: {} }, m: new Map([['k', { v: 2 }]]) }, 'A.b');
+    expect(await rows()).toEqual([
+      '{A} {b} {{a: 1, b: [1, x], c: null}} {10:00:00}\n',
+      '{A} {b} {TypeError: bad} {10:00:00}\n',
+      '{A} {b} {{: {n: {}}, m: {k: {v: 2}}}} {10:00:00}\n',
+    ]);
   });
 
   it('stores nothing for an empty message', async () => {

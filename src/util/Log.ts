@@ -29,7 +29,7 @@ export const sensitiveKey = [
  * a line terminator. Empty lines give no piece, and a surrogate pair is never cut in two.
  */
 export function splitPieces(text: string): string[] {
-  if (text.length <= PIECE_LENGTH && !LINE_TERMINATOR.test(text)) {
+  if (isOnePiece(text)) {
     // Most lines are one short piece.
     return text === '' ? [] : [text];
   }
@@ -47,6 +47,11 @@ export function splitPieces(text: string): string[] {
     }
   }
   return pieces;
+}
+
+/** A text that is one piece as it stands (or none, when empty): most lines are. */
+function isOnePiece(text: string): boolean {
+  return text.length <= PIECE_LENGTH && !LINE_TERMINATOR.test(text);
 }
 
 /** The text form of any logged value: maps as "{key: value, …}", lists as "[a, b]". */
@@ -67,7 +72,12 @@ export function textForm(value: unknown): string {
     return `${value.name}: ${value.message}`;
   }
   if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    return `{${Object.entries(value).map(([k, v]) => `${k}: ${textForm(v)}`).join(', ')}}`;
+    // Every call's analytics row has two of these: joined in one pass.
+    let text = '';
+    for (const key of Object.keys(value)) {
+      text += `${text === '' ? '' : ', '}${key}: ${textForm((value as Record<string, unknown>)[key])}`;
+    }
+    return `{${text}}`;
   }
   return String(value);
 }
@@ -136,6 +146,9 @@ interface PendingRow {
 function insertStatement(count: number): string {
   return `INSERT INTO Log(date, log) VALUES ${Array.from({ length: count }, () => '(?, ?)').join(', ')}`;
 }
+
+/** The statement of a full batch, the usual one in a burst. */
+const FULL_INSERT = insertStatement(ROWS_PER_INSERT);
 
 /** Runs `task` when the page is idle (the browser's idle callback), else on the next turn. */
 function whenIdle(task: () => void): void {
@@ -237,16 +250,22 @@ export class Log {
   }
 
   info(message: unknown, caller?: string): void {
-    let pieces: string[];
+    let text: string;
     try {
-      pieces = splitPieces(textForm(message));
+      text = textForm(message);
     } catch (error) {
       if (this.debugMode) {
         this.console(`log issue : ${textForm(error)}`);
       }
       return;
     }
-    for (const piece of pieces) {
+    if (isOnePiece(text)) {
+      if (text !== '') {
+        this.storePiece(text, caller);
+      }
+      return;
+    }
+    for (const piece of splitPieces(text)) {
       this.storePiece(piece, caller);
     }
   }
@@ -449,11 +468,12 @@ export class Log {
     try {
       await db.transaction(async (tx) => {
         for (let start = 0; start < rows.length; start += ROWS_PER_INSERT) {
-          const batch = rows.slice(start, start + ROWS_PER_INSERT);
-          await tx.run(
-            insertStatement(batch.length),
-            batch.flatMap((row) => [row.date, row.text]),
-          );
+          const end = Math.min(start + ROWS_PER_INSERT, rows.length);
+          const params: string[] = [];
+          for (let i = start; i < end; i++) {
+            params.push(rows[i].date, rows[i].text);
+          }
+          await tx.run(end - start === ROWS_PER_INSERT ? FULL_INSERT : insertStatement(end - start), params);
         }
       });
     } catch (error) {

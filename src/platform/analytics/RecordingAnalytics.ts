@@ -17,8 +17,8 @@ export interface RecordedTrace {
 const KEEP = 1000;
 
 /**
- * Keeps events and traces in memory (the latest 1000 of each); sends nothing anywhere. Serves
- * builds without a hosted analytics service, and tests.
+ * Keeps events and traces in memory (the latest 1000 of each, and at most 250 older ones); sends
+ * nothing anywhere. Serves builds without a hosted analytics service, and tests.
  */
 export class RecordingAnalytics implements AnalyticsService {
   readonly events: RecordedEvent[] = [];
@@ -53,9 +53,13 @@ export class RecordingAnalytics implements AnalyticsService {
   }
 }
 
+/**
+ * Older entries go a block at a time, once the list holds a quarter more than it keeps: cutting
+ * one per entry would move the whole list on every event of a busy run.
+ */
 function keep<T>(list: T[], item: T): void {
   list.push(item);
-  if (list.length > KEEP) {
+  if (list.length > KEEP + KEEP / 4) {
     list.splice(0, list.length - KEEP);
   }
 }

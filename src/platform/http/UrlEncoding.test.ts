@@ -25,7 +25,7 @@ describe('URL encoding', () => {
 });
 
 describe('text codecs', () => {
-  it.each(['', 'plain', 'é陳😀', 'a\u0000b'])('UTF-8 round trip of %j', (text) => {
+  it.each(['', 'plain', 'é陳😀', 'a\u0000b', '\ufeffa byte order mark kept'])('UTF-8 round trip of %j', (text) => {
     expect(utf8Decode(utf8Encode(text))).toBe(text);
     expect(Buffer.from(utf8Encode(text)).toString('utf8')).toBe(text);
   });

@@ -1,4 +1,4 @@
-// Written out because not every JavaScript engine the app runs on has TextDecoder.
+// Written out because not every JavaScript engine the app runs on has TextDecoder (or TextEncoder).
 
 /** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD. */
 export function utf8Encode(text: string): Uint8Array {
@@ -28,8 +28,27 @@ export function utf8Encode(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
+/**
+ * The engine's strict decoder where it has one: it reads well-formed text (nearly every answer)
+ * natively and refuses the rest, which the decoder below reads instead, so both give the same.
+ * A leading byte order mark is kept, as below.
+ */
+const strictDecoder: { decode(bytes: Uint8Array): string } | undefined =
+  typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) : undefined;
+
 /** Text of UTF-8 bytes; each malformed sequence becomes U+FFFD, as browsers do. */
 export function utf8Decode(bytes: Uint8Array): string {
+  if (strictDecoder) {
+    try {
+      return strictDecoder.decode(bytes);
+    } catch {
+      // Malformed: read below, sequence by sequence.
+    }
+  }
+  return decodeEachSequence(bytes);
+}
+
+function decodeEachSequence(bytes: Uint8Array): string {
   const units: number[] = [];
   let text = '';
   const flush = () => {
