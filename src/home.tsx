@@ -22,8 +22,8 @@ import { loadDialogs } from '@/util/Dialogs';
 import { NoInternetConnectionPopup } from '@/components/NoInternetConnectionPopup';
 import { Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
-import { DeepLinkBloc, DeepLinkProcessEvent, DeepLinkProcessState } from '@/DeepLink/bloc/DeepLinkBloc';
-import { type DeepLinkContext, DeepLinkController, type DeepLinkDecision, type TabRequest } from '@/DeepLink/DeepLinkController';
+import { DeepLinkBloc, DeepLinkProcessEvent, DeepLinkProcessState, DeepLinkResetEvent } from '@/DeepLink/bloc/DeepLinkBloc';
+import type { DeepLinkContext, DeepLinkDecision, TabRequest } from '@/DeepLink/DeepLinkController';
 import { linkHostsFromSettings } from '@/DeepLink/DeepLinkRules';
 import { IncomingLinks } from '@/DeepLink/IncomingLinks';
 import { AppointmentQueueBloc, AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
@@ -295,9 +295,14 @@ function openWeb(url: string, inApp: boolean): void {
 /**
  * The health dashboard once its terms were accepted, else the terms page. The dashboard has no
  * route of its own (its page id names the information page's route), so it is pushed built.
+ * An entry whose rules cannot load opens nothing (the next tap tries again).
  */
 export async function myHealthOnClick(): Promise<void> {
-  const target = DeepLinkController._instance.myHealthTarget(await Constant.getMyHealthTNCShownStatus());
+  const rules = await loadDeepLinks().catch((error: unknown) => void Log.info(`health entry not loaded: ${textForm(error)}`, CALLER));
+  if (!rules) {
+    return;
+  }
+  const target = rules.DeepLinkController._instance.myHealthTarget(await Constant.getMyHealthTNCShownStatus());
   if (target.page) {
     await GA.push(builtPage(target.className), { pageId: target.route, className: target.className, screenName: target.screenName });
   } else {
@@ -308,6 +313,21 @@ export async function myHealthOnClick(): Promise<void> {
 function notInThisBuild(name: string): void {
   Log.info(`${name}: its screens are not in this build`, CALLER);
   void GA.push(<FeatureNotAvailableView />, { pageId: name, className: 'FeatureNotAvailableView' });
+}
+
+/**
+ * Decides and carries out a link request once the link rules are loaded; a request whose rules
+ * cannot load is dropped and the request reset, so that the next link is not held up behind it.
+ */
+export function handleLinkState(context: AppContext, deepLinkBloc: DeepLinkBloc, state: DeepLinkProcessState): Promise<void> {
+  const linkContext = deepLinkContext(context);
+  return loadDeepLinks().then(
+    ({ DeepLinkController }) => DeepLinkController._instance.handleState(deepLinkBloc, state, (decision) => runDeepLinkDecision(context, decision), linkContext),
+    (error: unknown) => {
+      Log.info(`deep link rules not loaded: ${textForm(error)}`, CALLER);
+      deepLinkBloc.add(new DeepLinkResetEvent());
+    },
+  );
 }
 
 /** Carries out what `DeepLinkController.processLink` decided. */
@@ -342,6 +362,7 @@ export async function runDeepLinkDecision(context: AppContext, decision: DeepLin
       return;
     case 'zuv': {
       const dl = deepLinkContext(context);
+      const { DeepLinkController } = await loadDeepLinks();
       const steps = DeepLinkController._instance.zuvSteps(dl, platform().clock.now());
       if (steps.signedIn) {
         context.read(TriageBloc).add(new TriageSetZUVLinkEvent(true));
@@ -368,6 +389,8 @@ async function countChatMessage(): Promise<void> {
 }
 
 /** The push rules come with the first push rather than at start-up. */
+/** The rules of links and their pages load when they are first needed (a link, the health entry). */
+const loadDeepLinks = () => withTexts(withSharedChunk(() => import('@/DeepLink/DeepLinkController')));
 const loadPushDispatcher = () => withTexts(withSharedChunk(() => import('@/Notification/PushDispatcher')));
 
 async function runPushAction(deps: HomeDeps, action: PushAction, messageType: MessageType): Promise<void> {
@@ -613,7 +636,7 @@ export function HomePage({ route }: HomePageProps) {
 
   useBlocListener(deepLinkBloc, (state) => {
     if (state instanceof DeepLinkProcessState) {
-      void DeepLinkController._instance.handleState(deepLinkBloc, state, (decision) => runDeepLinkDecision(context, decision), deepLinkContext(context));
+      void handleLinkState(context, deepLinkBloc, state);
     }
   });
 

@@ -1,12 +1,12 @@
 import type { AppContext } from '@/App/AppContext';
-import { Bloc, type Emitter, Equatable } from '@/bloc';
+import { Bloc, Equatable, LazyBody } from '@/bloc';
 import type { DoctorData } from '@/Home/DoctorList/model/DoctorData';
-import { DoctorSearchRequest } from '@/Home/DoctorList/model/DoctorSearchRequest';
-import { TreatmentType, treatmentTypeText } from '@/Home/Triage/model/TreatmentType';
-import { NetworkManager } from '@/network/NetworkManager';
-import { platform } from '@/platform/Platform';
-import { localDateText } from '@/util/DateText';
+import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
+import { withTexts } from '@/i18n/Localization';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { Log, textForm } from '@/util/Log';
+
+import type { CheckAvailableDoctorWork } from './CheckAvailableDoctorWork';
 
 const CALLER = 'CheckAvailableDoctorBloc';
 
@@ -100,51 +100,31 @@ export function earliestSlot(doctors: readonly DoctorData[]): Date | undefined {
   return earliest;
 }
 
-/** Today's doctor availability for the booking session. */
+/** Today's doctor availability for the booking session. The handler body loads with the first check. */
 export class CheckAvailableDoctorBloc extends Bloc<CheckAvailableDoctorEvent, CheckAvailableDoctorState> {
+  private readonly body = new LazyBody<CheckAvailableDoctorWork>(() =>
+    withTexts(withSharedChunk(() => import('./CheckAvailableDoctorWork'))).then((module) => new module.CheckAvailableDoctorWork()),
+  );
+
   constructor() {
     super(new CheckAvailableDoctorEmptyState());
-    this.on(LoadCheckAvailableDoctorEvent, (event, emit) => this._checkAvailableDoctor(event, emit));
+    this.on(LoadCheckAvailableDoctorEvent, (event, emit) =>
+      this.body.run(
+        emit,
+        (work) => work.checkAvailableDoctor(event, emit),
+        () => new CheckAvailableDoctorLoadError(),
+        (error) => Log.info(`doctor check not loaded: ${textForm(error)}`, CALLER),
+      ),
+    );
   }
 
-  /** One search of today's free doctors; a failed search counts as nobody free. */
+  /** One search of today's free doctors; a failed search (or one that cannot load) counts as nobody free. */
   async searchDoctorData(treatmentType: TreatmentType | undefined, specialtyId: number, isZUVLink: boolean | undefined): Promise<DoctorData[]> {
     try {
-      const today = localDateText(platform().clock.now());
-      const request = new DoctorSearchRequest({
-        availability: true,
-        specialtyId,
-        fromDate: today,
-        toDate: today,
-        groupMasterCode: isZUVLink === true ? ZUV_GROUP_MASTER_CODE : undefined,
-        insuranceProvider: treatmentType === undefined ? undefined : INSURER_BY_TREATMENT[treatmentType],
-      });
-      return await NetworkManager.searchDoctors(request);
+      return await (await this.body.get()).searchDoctorData(treatmentType, specialtyId, isZUVLink);
     } catch (error) {
-      Log.info(`CheckAvailableDoctorBloc error : ${textForm(error)} : ${error instanceof Error ? (error.stack ?? '') : ''}`, `${CALLER}.searchDoctorData`);
+      Log.info(`doctor check not loaded: ${textForm(error)}`, CALLER);
       return [];
-    }
-  }
-
-  private async _checkAvailableDoctor(event: LoadCheckAvailableDoctorEvent, emit: Emitter<CheckAvailableDoctorState>): Promise<void> {
-    if (!event.isCurrentRoute()) {
-      Log.info('LoadCheckAvailableDoctorEvent no on top view', `${CALLER}._checkAvailableDoctor`);
-      return;
-    }
-    emit(new CheckAvailableDoctorLoadingState());
-    try {
-      const specialtyId = event.specialtyId ?? 1;
-      Log.info(
-        `check ${event.treatmentType === undefined ? 'null' : treatmentTypeText(event.treatmentType)} ${specialtyId}`,
-        `${CALLER}._checkAvailableDoctor`,
-      );
-      const doctors = await this.searchDoctorData(event.treatmentType, specialtyId, event.isZUVLink);
-      const isGpAvailable =
-        doctors.length === 0 && specialtyId !== 1 && (await this.searchDoctorData(TreatmentType.GP, 1, event.isZUVLink)).length > 0;
-      emit(new CheckAvailableDoctorLoadedState(doctors, doctors.length, earliestSlot(doctors), isGpAvailable));
-    } catch (error) {
-      Log.info(`CheckAvailableDoctorLoadedState ${textForm(error)}, ${error instanceof Error ? (error.stack ?? '') : ''}`, `${CALLER}._checkAvailableDoctor`);
-      emit(new CheckAvailableDoctorLoadError());
     }
   }
 }

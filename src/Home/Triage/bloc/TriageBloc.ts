@@ -1,7 +1,6 @@
 import type { AppContext } from '@/App/AppContext';
 import { Bloc, type Emitter, LazyBody, type Unsubscribe } from '@/bloc';
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
-import { convertCMPSymptomKeyByName, convertSymptomKeyByName, rekeySymptoms } from '@/Home/Triage/model/SymptomKeys';
 import type { Symptoms } from '@/Home/Triage/model/Symptoms';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
@@ -78,11 +77,12 @@ export class TriageBloc extends Bloc<TriageEvent, TriageState> {
   values: TriageValues = initialTriageValues();
   languageCode = 'en';
   refusals = 0;
-  private readonly body = new LazyBody<TriageWork>(() => withTexts(withSharedChunk(() => import('./TriageWork'))).then((module) => new module.TriageWork(this)));
+  /** The loaded body, once it is. */
+  private work?: TriageWork;
+  private readonly body = new LazyBody<TriageWork>(() =>
+    withTexts(withSharedChunk(() => import('./TriageWork'))).then((module) => (this.work = new module.TriageWork(this))),
+  );
   private readonly stopWatchingUser: Unsubscribe;
-
-  static readonly convertSymptomKeyByName = convertSymptomKeyByName;
-  static readonly convertCMPSymptomKeyByName = convertCMPSymptomKeyByName;
 
   constructor(readonly context?: AppContext) {
     super(new TriageInitState());
@@ -159,14 +159,11 @@ export class TriageBloc extends Bloc<TriageEvent, TriageState> {
 
   /**
    * The session re-keyed for a specialty (see `rekeySymptoms`); for general practice,
-   * paediatrics and Chinese medicine the session keeps the re-keyed list from now on.
+   * paediatrics and Chinese medicine the session keeps the re-keyed list from now on. The
+   * symptom keys come with the body: before any event loaded it, the list is as it stands.
    */
   filterSymptomBySpecialtyId(specialtyId: number | undefined): Symptoms[] {
-    const { result, replaces } = rekeySymptoms(this.values.symptoms, specialtyId);
-    if (replaces) {
-      this.values.symptoms = result;
-    }
-    return result;
+    return this.work ? this.work.filterSymptomBySpecialtyId(specialtyId) : [...this.values.symptoms];
   }
 
   /** Publishes the session as it stands; only a start and a seeding tell a button press. */

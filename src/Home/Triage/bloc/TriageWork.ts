@@ -5,6 +5,8 @@ import { AppointmentBloc, AppointmentLoadedState } from '@/Home/Appointment/bloc
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
 import { DoctorData } from '@/Home/DoctorList/model/DoctorData';
+import { rekeySymptoms } from '@/Home/Triage/model/SymptomKeys';
+import type { Symptoms } from '@/Home/Triage/model/Symptoms';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
 import { BookingGlobals } from '@/model/appointment/BookingGlobals';
@@ -53,6 +55,15 @@ function hoursAndMinutes(date: Date): string {
 /** The handler bodies of the booking session; the session's values stay on the controller. */
 export class TriageWork {
   constructor(private readonly b: TriageBloc) {}
+
+  /** See `TriageBloc.filterSymptomBySpecialtyId`. */
+  filterSymptomBySpecialtyId(specialtyId: number | undefined): Symptoms[] {
+    const { result, replaces } = rekeySymptoms(this.b.values.symptoms, specialtyId);
+    if (replaces) {
+      this.b.values.symptoms = result;
+    }
+    return result;
+  }
 
   // --- the session's start and end ---
 

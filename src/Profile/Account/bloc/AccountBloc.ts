@@ -1,22 +1,17 @@
 import type { AppContext } from '@/App/AppContext';
-import { Bloc, Equatable, type Emitter } from '@/bloc';
-import { Constant } from '@/Constant';
-import { DeliveryAddressData } from '@/Home/Triage/model/DeliveryAddressData';
-import { DeliveryAddressRequest } from '@/Home/Triage/model/DeliveryAddressRequest';
+import { Bloc, Equatable, type Emitter, LazyBody } from '@/bloc';
+import type { DeliveryAddressData } from '@/Home/Triage/model/DeliveryAddressData';
+import { withTexts } from '@/i18n/Localization';
 import type { EditPatientProfile } from '@/model/account/EditPatientProfile';
 import type { PatientProfile } from '@/model/account/PatientProfile';
 import { text } from '@/model/JsonWriter';
-import { UnauthorisedException } from '@/network/AppException';
-import { NetworkManager } from '@/network/NetworkManager';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { Log, maskText, textForm } from '@/util/Log';
-import { Util } from '@/util/Util';
-import { ProfileIDType, profileIDTypeText } from '@/view/Register/ProfileIDType';
+import { type ProfileIDType, profileIDTypeText } from '@/view/Register/ProfileIDType';
 
-import { addAsNewAddress, nonEmpty, syncDeliveryAddress } from './DeliveryAddressSync';
+import type { AccountWork } from './AccountWork';
 
 const CALLER = 'AccountBloc';
-
-const trace = (error: unknown): string => (error instanceof Error ? (error.stack ?? '') : '');
 
 const masked = (value: string | undefined): string => (value === undefined ? 'null' : maskText(value));
 
@@ -209,34 +204,44 @@ export class AccountProfileLoadedState extends AccountState implements AccountLo
 
 /**
  * The signed-in patient's profile and what the booking road needs of it; created with the root
- * view. Handlers overlap while they wait for the back-end and share the remembered values.
+ * view. Handlers overlap while they wait for the back-end and share the remembered values. The
+ * handler bodies load with the first event.
  */
 export class AccountBloc extends Bloc<AccountEvent, AccountState> {
-  private profile: PatientProfile | undefined;
-  private documentType: string | undefined;
-  private documentImage: string | undefined;
-  private hasHKID: boolean | undefined;
-  private hasHomeAddress: boolean | undefined;
-  private userIDStatus: ProfileIDType | undefined;
-  private deliveryAddress: DeliveryAddressData | undefined;
-  private homeRecipient: string | undefined;
-  private homeContact: string | undefined;
-  private isEB: boolean | undefined;
-  private profileLock: boolean | undefined;
+  profile: PatientProfile | undefined;
+  documentType: string | undefined;
+  documentImage: string | undefined;
+  hasHKID: boolean | undefined;
+  hasHomeAddress: boolean | undefined;
+  userIDStatus: ProfileIDType | undefined;
+  deliveryAddress: DeliveryAddressData | undefined;
+  homeRecipient: string | undefined;
+  homeContact: string | undefined;
+  isEB: boolean | undefined;
+  profileLock: boolean | undefined;
+
+  private readonly body = new LazyBody<AccountWork>(() => withTexts(withSharedChunk(() => import('./AccountWork'))).then((module) => new module.AccountWork(this)));
 
   constructor() {
     super(new AccountProfileEmptyState());
-    this.on(AccountLoadProfileEvent, (event, emit) => this._loadProfile(event, emit));
-    this.on(AccountLoadDocumentEvent, (_event, emit) => this._getDocument(emit));
-    this.on(AccountEditProfileEvent, (event, emit) => this._editProfile(event, emit));
-    this.on(AccountReloadAddressEvent, (_event, emit) => this._reloadAddress(emit));
+    this.on(AccountLoadProfileEvent, (event, emit) => this.run(emit, (w) => w.loadProfile(event, emit)));
+    this.on(AccountLoadDocumentEvent, (_event, emit) => this.run(emit, (w) => w.getDocument(emit)));
+    // The edit screen waits on the completer: an edit whose body cannot load completes it as failed.
+    this.on(AccountEditProfileEvent, (event, emit) =>
+      this.run(
+        emit,
+        (w) => w.editProfile(event, emit),
+        () => {
+          event.completer.complete();
+          return this.loaded({ isButtonAction: true, updateSuccess: false });
+        },
+      ),
+    );
+    this.on(AccountReloadAddressEvent, (_event, emit) => this.run(emit, (w) => w.reloadAddress(emit), () => this.loaded({ isButtonAction: false })));
   }
 
-  private get pid(): number {
-    return this.profile?.patientId ?? 0;
-  }
-
-  private loaded(extra: Pick<AccountLoadedFields, 'isButtonAction' | 'isDocumentLoaded' | 'updateSuccess' | 'hasHKID'>): AccountProfileLoadedState {
+  /** The state of a loaded profile with the remembered values and `extra`. */
+  loaded(extra: Pick<AccountLoadedFields, 'isButtonAction' | 'isDocumentLoaded' | 'updateSuccess' | 'hasHKID'>): AccountProfileLoadedState {
     return new AccountProfileLoadedState(this.profile, {
       documentType: this.documentType,
       documentImage: this.documentImage,
@@ -252,157 +257,7 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
     });
   }
 
-  private async _loadProfile(event: AccountLoadProfileEvent, emit: Emitter<AccountState>): Promise<void> {
-    emit(new AccountProfileLoadingState());
-    try {
-      let profile: PatientProfile;
-      try {
-        profile = await NetworkManager.getPatientProfile();
-      } catch (error) {
-        Log.info(`load PatientProfile error ${textForm(error)}, ${trace(error)}`, `${CALLER}._loadProfile`);
-        throw error;
-      }
-      this.profile = profile;
-      const hasHKID = profile.hasHKID ?? false;
-      const hasHomeAddress = (profile.address1?.length ?? 0) > 0 && (profile.addressDistrict ?? 0) > 0;
-      this.hasHKID = hasHKID;
-      this.hasHomeAddress = hasHomeAddress;
-      this.userIDStatus =
-        !hasHKID && !hasHomeAddress
-          ? ProfileIDType.MISSING_ID_AND_ADDRESS
-          : !hasHKID
-            ? ProfileIDType.MISSING_ID_CARD
-            : !hasHomeAddress
-              ? ProfileIDType.MISSING_ADDRESS
-              : ProfileIDType.HAVE_ALL_CARDS;
-
-      if (event.context) {
-        Log.info('update app language', `${CALLER}._loadProfile`);
-        void Util.guestSwitchLanguage(event.context, profile.language === 'en').catch((error: unknown) =>
-          Log.info(`update app language error: ${textForm(error)}`, `${CALLER}._loadProfile`),
-        );
-      }
-
-      const status = Constant.statusResponse;
-      if (status.hasFeature('spu')) {
-        await this.syncAddress();
-      }
-
-      this.isEB = false;
-      this.profileLock = profile.profileLock ?? false;
-      if (event.checkEB && profile.hasInsuranceMemberInfo === true) {
-        if (status.hasFeature('spu')) {
-          await this._getVAVInsurance();
-        }
-        if (!this.isEB && status.hasFeature('ghkeb')) {
-          await this._getGHKEBInsurance();
-        }
-      }
-
-      Log.info(`AccountProfileLoadedState : ${text(this.isEB)}`, `${CALLER}._loadProfile`);
-      emit(this.loaded({ isButtonAction: event.isButtonAction }));
-    } catch (error) {
-      Log.info(`load profile data error: ${textForm(error)}: ${trace(error)}`, `${CALLER}._loadProfile`);
-      emit(new AccountProfileLoadErrorState(error));
-    }
-  }
-
-  /** Keeps the delivery address and the home recipient in step between the device and the back-end. */
-  private async syncAddress(): Promise<void> {
-    const pid = this.pid;
-    const sync = await syncDeliveryAddress(
-      pid,
-      async (local) => {
-        const added = await addAsNewAddress(local);
-        return { added, address: (await NetworkManager.getDeliveryAddress(pid)) ?? undefined };
-      },
-      `${CALLER}.syncAddress`,
-    );
-    this.homeRecipient = nonEmpty(sync.homeRecipient.name) ? sync.homeRecipient.name : this.profile?.recipient;
-    this.homeContact = nonEmpty(sync.homeRecipient.contact) ? sync.homeRecipient.contact : this.profile?.recipientContact;
-    this.deliveryAddress = sync.from === 'none' ? new DeliveryAddressData() : sync.address;
-  }
-
-  private async _updateDeliveryAddress(address: DeliveryAddressData): Promise<void> {
-    if (address.id === undefined || address.id === 0) {
-      return;
-    }
-    await NetworkManager.updateDeliveryAddress(DeliveryAddressRequest.fromAddress(address));
-  }
-
-  private async _getVAVInsurance(): Promise<void> {
-    Log.info('getVAVInsurance flow: ', `${CALLER}._getVAVInsurance`);
-    try {
-      const members = await NetworkManager.getVAVInsuranceMember();
-      if (!members) {
-        throw new Error('no member list');
-      }
-      if (members.some((m) => m.category === 'BrannockStandard' || m.category === 'BrannockVoluntary')) {
-        this.isEB = true;
-      }
-    } catch (error) {
-      Log.info(`load fwd insurance member error: ${textForm(error)}`, `${CALLER}._getVAVInsurance`);
-    }
-  }
-
-  private async _getGHKEBInsurance(): Promise<void> {
-    Log.info('getGHKEBInsurance flow: ', `${CALLER}._getGHKEBInsurance`);
-    try {
-      const members = await NetworkManager.getGHKBUPAInsuranceMember();
-      if (members.some((m) => m.category === 'GHKBUPA')) {
-        this.isEB = true;
-      }
-    } catch (error) {
-      Log.info(`load ghkeb insurance member error: ${textForm(error)}`, `${CALLER}._getGHKEBInsurance`);
-    }
-  }
-
-  private async _getDocument(emit: Emitter<AccountState>): Promise<void> {
-    emit(new AccountProfileLoadingState());
-    try {
-      const documents = await NetworkManager.getDocuments();
-      const document = documents[0];
-      this.documentType = document?.documentType ?? '';
-      this.documentImage = document?.image ?? '';
-      Log.info(`result image ${this.documentType}`, `${CALLER}._getDocument`);
-      emit(this.loaded({ hasHKID: this.profile?.hasHKID ?? false, isButtonAction: false, isDocumentLoaded: true }));
-    } catch (error) {
-      Log.info(`load document data error: ${textForm(error)}: ${trace(error)}`, `${CALLER}._getDocument`);
-      emit(new AccountProfileLoadErrorState(error));
-    }
-  }
-
-  private async _editProfile(event: AccountEditProfileEvent, emit: Emitter<AccountState>): Promise<void> {
-    emit(new AccountProfileLoadingState());
-    let updateSuccess = false;
-    try {
-      updateSuccess = await NetworkManager.updatePatientProfile(event.profile);
-    } catch (error) {
-      Log.info(`update profile error: ${textForm(error)}`, `${CALLER}._editProfile`);
-      if (error instanceof UnauthorisedException) {
-        emit(new AccountProfileLoadErrorState(error));
-      }
-    }
-    try {
-      await this._updateDeliveryAddress(event.deliveryAddress);
-      await Constant.saveHomeRecipient(event.patientId, event.recipientName, event.recipientContact);
-    } catch (error) {
-      // The edit screen waits on the completer, so a failed address or recipient save only fails the edit.
-      Log.info(`update delivery address or recipient error: ${textForm(error)}: ${trace(error)}`, `${CALLER}._editProfile`);
-      updateSuccess = false;
-    }
-    event.completer.complete();
-    emit(this.loaded({ isButtonAction: true, updateSuccess }));
-  }
-
-  private async _reloadAddress(emit: Emitter<AccountState>): Promise<void> {
-    emit(new AccountProfileLoadingState());
-    try {
-      await this.syncAddress();
-    } catch (error) {
-      // Leaves the remembered address as it was rather than the screen in the loading state.
-      Log.info(`reload address error: ${textForm(error)}: ${trace(error)}`, `${CALLER}._reloadAddress`);
-    }
-    emit(this.loaded({ isButtonAction: false }));
+  private run(emit: Emitter<AccountState>, handler: (work: AccountWork) => Promise<void>, failed: () => AccountState = () => new AccountProfileLoadErrorState(new Error('account handlers not loaded'))): Promise<void> {
+    return this.body.run(emit, handler, failed, (error) => Log.info(`account handlers not loaded: ${textForm(error)}`, CALLER));
   }
 }

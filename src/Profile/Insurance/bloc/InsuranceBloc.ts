@@ -1,13 +1,13 @@
 import type { AppContext } from '@/App/AppContext';
 import { Bloc, type Emitter, Equatable, type Unsubscribe } from '@/bloc';
 import { Constant } from '@/Constant';
-import { BlueCrossMember } from '@/model/account/patient/BlueCrossMember';
-import { VAVMember } from '@/model/account/patient/VAVMember';
+import type { BlueCrossMember } from '@/model/account/patient/BlueCrossMember';
+import type { VAVMember } from '@/model/account/patient/VAVMember';
 import { withTexts } from '@/i18n/Localization';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import type { GBAHMemberInfo } from '@/Profile/Insurance/model/GBAHMemberInfo';
 import type { GHKBUPAMemberInfo } from '@/Profile/Insurance/model/GHKBUPAMemberInfo';
-import { InsuranceEligibility } from '@/Profile/Insurance/model/InsuranceEligibility';
+import type { InsuranceEligibility } from '@/Profile/Insurance/model/InsuranceEligibility';
 import { Log, textForm } from '@/util/Log';
 import { watchSignOut } from '@/User/bloc/SignOutWatch';
 
@@ -39,14 +39,11 @@ export function isLinked(member: { isEmpty: boolean } | undefined): boolean {
   return member !== undefined && !member.isEmpty;
 }
 
-/** The stand-ins of a plan the patient has not linked (the server answered with no body). */
-export function blueCrossMarker(): BlueCrossMember {
-  return new BlueCrossMember({ isEmpty: true, isValid: false });
-}
-
-export function vavMarker(): VAVMember {
-  return new VAVMember({ isEmpty: true, isValid: false });
-}
+/**
+ * What a state's props hold for an absent record: a fresh instance each time, compared by
+ * identity, so that a state with an absent record never equals another.
+ */
+class Absent {}
 
 /** The feature codes of the last status answer. */
 export function features(): readonly string[] {
@@ -140,12 +137,12 @@ export class InsuranceDataLoadedState extends InsuranceState implements Insuranc
 
   get props(): readonly unknown[] {
     return [
-      this.blueCrossMember ?? blueCrossMarker(),
-      this.vavMedicalMember ?? vavMarker(),
-      this.bolttechMember ?? vavMarker(),
+      this.blueCrossMember ?? new Absent(),
+      this.vavMedicalMember ?? new Absent(),
+      this.bolttechMember ?? new Absent(),
       this.gbahMember ?? false,
       this.ghkbupaMember ?? false,
-      this.blueCrossEligibility ?? new InsuranceEligibility({}),
+      this.blueCrossEligibility ?? new Absent(),
       this.insuranceList,
     ];
   }
@@ -171,9 +168,9 @@ export class InsuranceDataModifyState extends InsuranceState {
 
   get props(): readonly unknown[] {
     return [
-      this.blueCrossMember ?? new BlueCrossMember(),
-      this.vavMedicalMember ?? vavMarker(),
-      this.bolttechMember ?? vavMarker(),
+      this.blueCrossMember ?? new Absent(),
+      this.vavMedicalMember ?? new Absent(),
+      this.bolttechMember ?? new Absent(),
       this.insuranceList,
       this.mode ?? '',
     ];

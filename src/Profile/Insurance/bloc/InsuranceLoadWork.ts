@@ -8,7 +8,6 @@ import { InsuranceEligibility } from '@/Profile/Insurance/model/InsuranceEligibi
 import { Log, textForm } from '@/util/Log';
 
 import {
-  blueCrossMarker,
   type InsuranceBloc,
   InsuranceDataLoadedState,
   InsuranceDataLoadErrorState,
@@ -18,8 +17,8 @@ import {
   features,
   isLinked,
   StaleLoad,
-  vavMarker,
 } from './InsuranceBloc';
+import { blueCrossMarker, vavMarker } from './InsuranceMarkers';
 
 // The loading work of `InsuranceBloc`: its requests and the plan records, fetched with the
 // controller's first load rather than at start-up.
