@@ -5,6 +5,7 @@ import { Symptoms } from '@/Home/Triage/model/Symptoms';
 import type { PelloraappResource } from '@/model/AppData/PelloraAppRecourceData';
 import type { CouponDetailData } from '@/Profile/CouponWallet/model/CouponDetailData';
 import type { AppointmentListData } from '@/Profile/ScheduledBooking/model/AppointmentListData';
+import { emptyAppointmentList } from '@/Profile/ScheduledBooking/model/EmptyAppointmentList';
 
 /** The user's role; its text form is "RoleType." + the member's name. */
 export const RoleType = {
@@ -54,27 +55,15 @@ export interface AppGlobalValues {
   unreadMessageCount: number;
 }
 
-/**
- * Loaded on first use, not at import: the list record's module reaches `Constant` through its log
- * calls and `Constant` imports this module, so an import here could meet a half-loaded class.
- */
-function emptyAppointmentList(): AppointmentListData {
-  const loaded = require('./Profile/ScheduledBooking/model/AppointmentListData') as {
-    AppointmentListData: typeof AppointmentListData;
-  };
-  return new loaded.AppointmentListData({});
-}
-
 function sessionValues(): Omit<
   AppGlobalValues,
-  'roleType' | 'MGID1Pen' | 'MGID3Pen' | 'MGIDDietetic' | 'pelloraAppRecourceList' | 'tutorialShown'
+  'roleType' | 'MGID1Pen' | 'MGID3Pen' | 'MGIDDietetic' | 'pelloraAppRecourceList' | 'tutorialShown' | 'appointmentList'
 > {
   return {
     selectedCouponStacks: [],
     selectedCouponIndex: 0,
     selectedCouponStackSize: 0,
     selectedCouponStackUsable: false,
-    appointmentList: emptyAppointmentList(),
     appointmentCharge: [],
     deliveryAddressData: {},
     lastSymptom: new Symptoms({ symptomsNameKey: '', symptomsDesc: '', symptomsHowLong: '' }),
@@ -86,8 +75,15 @@ function sessionValues(): Omit<
   };
 }
 
+/**
+ * The kept appointment list; none until it is set or first read. Only its readers load the list
+ * record (and the records it nests), so start-up carries neither for an empty value.
+ */
+let keptAppointmentList: AppointmentListData | undefined;
+
 function initialValues(): AppGlobalValues {
-  return {
+  keptAppointmentList = undefined;
+  const launch: Omit<AppGlobalValues, 'appointmentList'> = {
     ...sessionValues(),
     roleType: RoleType.Normal,
     MGID1Pen: [],
@@ -96,6 +92,16 @@ function initialValues(): AppGlobalValues {
     pelloraAppRecourceList: new Map(),
     tutorialShown: undefined,
   };
+  return Object.defineProperty<Omit<AppGlobalValues, 'appointmentList'>>(launch, 'appointmentList', {
+    enumerable: true,
+    get(): AppointmentListData {
+      keptAppointmentList ??= emptyAppointmentList();
+      return keptAppointmentList;
+    },
+    set(list: AppointmentListData) {
+      keptAppointmentList = list;
+    },
+  }) as AppGlobalValues;
 }
 
 let values: AppGlobalValues | undefined;
@@ -113,6 +119,17 @@ export function appGlobals(): AppGlobalValues {
  */
 export function resetAppGlobalsForSignOut(): void {
   Object.assign(appGlobals(), sessionValues());
+  forgetAppointmentList();
+}
+
+/** The kept list back to the empty one, made again at its next read. */
+export function forgetAppointmentList(): void {
+  keptAppointmentList = undefined;
+}
+
+/** The kept list's appointments for a reader that need not load the record: none before any. */
+export function keptAppointments(): readonly AppointmentData[] {
+  return keptAppointmentList?.appointmentList ?? [];
 }
 
 /** Tests only: every value back to its launch value. */

@@ -1,6 +1,7 @@
-import { appGlobals, resetAppGlobalsForSignOut, resetAppGlobalsForTests } from '@/AppGlobals';
+import { appGlobals, forgetAppointmentList, keptAppointments, resetAppGlobalsForSignOut, resetAppGlobalsForTests } from '@/AppGlobals';
 import { Constant } from '@/Constant';
 import { PolicyType } from '@/Home/Triage/model/PolicyType';
+import { AppointmentListData } from '@/Profile/ScheduledBooking/model/AppointmentListData';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { CustomStepCount } from '@/Profile/WalkToEarn/model/CustomStepCount';
@@ -236,5 +237,21 @@ describe('app-global values', () => {
     resetAppGlobalsForSignOut();
     expect([Constant.selectedCouponIndex, Constant.skipCheckAppointmentOnce, Constant.deliveryAddressData]).toEqual([0, false, {}]);
     expect([Constant.MGID1Pen, Constant.tutorialShown]).toEqual([['38'], true]);
+  });
+
+  it.each([
+    ['sign-out', () => resetAppGlobalsForSignOut()],
+    ['forgetting the list', () => forgetAppointmentList()],
+  ])('keep the appointment list until %s, then give an empty one again', (_name, forget) => {
+    expect(keptAppointments()).toEqual([]);
+    const list = AppointmentListData.fromJson({ appointmentList: [{ appointmentId: 5 }] });
+    Constant.appointmentList = list;
+    expect([Constant.appointmentList, appGlobals().appointmentList]).toEqual([list, list]);
+    expect(keptAppointments().map((a) => a.appointmentId)).toEqual([5]);
+    forget();
+    expect(keptAppointments()).toEqual([]);
+    const empty = Constant.appointmentList;
+    expect(empty).toBeInstanceOf(AppointmentListData);
+    expect([empty.appointmentList, Constant.appointmentList]).toEqual([undefined, empty]);
   });
 });

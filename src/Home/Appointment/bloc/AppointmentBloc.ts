@@ -1,12 +1,13 @@
 import type { AppContext } from '@/App/AppContext';
+import { forgetAppointmentList } from '@/AppGlobals';
 import { Bloc, droppable, type Emitter, Equatable, LazyBody } from '@/bloc';
 import { Constant } from '@/Constant';
-import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
+import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { type TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { isSelfPickupPlan } from '@/Home/Triage/model/SelfPickupPlan';
 import type { AppointmentStatusList } from '@/model/appointment/AppointmentStatusList';
 import { FetchDataException } from '@/network/AppException';
-import { AppointmentListData } from '@/Profile/ScheduledBooking/model/AppointmentListData';
+import type { AppointmentListData } from '@/Profile/ScheduledBooking/model/AppointmentListData';
 import { parseIsoDateTime } from '@/util/IsoDateTime';
 import { withTexts } from '@/i18n/Localization';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
@@ -76,6 +77,12 @@ export class AppointmentSignedOutEvent extends AppointmentEvent {
 
 export abstract class AppointmentState extends Equatable {}
 
+/**
+ * What a state's props hold for an absent record: a fresh instance each time, compared by
+ * identity, so that a state with an absent record never equals another.
+ */
+class Absent {}
+
 export class AppointmentInitialState extends AppointmentState {
   get props(): readonly unknown[] {
     return [];
@@ -112,7 +119,7 @@ export interface AppointmentLoadedFields {
 }
 
 /**
- * What a load found. Records compare by identity and an absent one by a fresh empty record, so
+ * What a load found. Records compare by identity and an absent one by a fresh stand-in, so
  * every loaded state without a status list reaches the listeners, even when nothing changed.
  */
 export class AppointmentLoadedState extends AppointmentState {
@@ -138,9 +145,9 @@ export class AppointmentLoadedState extends AppointmentState {
 
   get props(): readonly unknown[] {
     return [
-      this.currentAppointment ?? new AppointmentData({}),
+      this.currentAppointment ?? new Absent(),
       this.currentAppointmentID ?? 0,
-      this.allAppointments ?? new AppointmentListData({}),
+      this.allAppointments ?? new Absent(),
       this.allAppointmentStatus ?? {},
       this.isButtonAction ?? false,
       this.deliveryFee ?? 0,
@@ -207,7 +214,7 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
     this.deliveryFee = undefined;
     this.thankYouList = [];
     this.declineList = [];
-    Constant.appointmentList = new AppointmentListData({});
+    forgetAppointmentList();
     emit(new AppointmentInitialState());
   }
 

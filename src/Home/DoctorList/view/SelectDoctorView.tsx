@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '@/App/AppContextProvider';
+import { keptAppointments } from '@/AppGlobals';
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
 import { AppNavigator } from '@/App/navigation/AppNavigator';
 import { builtPage } from '@/App/navigation/BuiltPages';
@@ -91,7 +92,7 @@ export function searchEventOf(session: TriageDataState): SearchDoctorEvent {
 
 /** The doctor of the patient's last completed visit; "" when there is none. */
 export function lastVisitDoctorId(): string {
-  const completed = (Constant.appointmentList.appointmentList ?? []).filter((a) => a.appointmentStatus === 'PmtCompleted');
+  const completed = keptAppointments().filter((a) => a.appointmentStatus === 'PmtCompleted');
   return completed[completed.length - 1]?.doctorId ?? '';
 }
 

@@ -1,6 +1,8 @@
 import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { bool, jsonRecord, list, nested, text } from '@/model/JsonSchema';
 
+import { provideEmptyAppointmentList } from './EmptyAppointmentList';
+
 /** The patient's light appointment list with the server's messages; all keys optional. */
 export class AppointmentListData extends jsonRecord('AppointmentListData', {
   appointmentList: list(nested(AppointmentData)),
@@ -9,3 +11,5 @@ export class AppointmentListData extends jsonRecord('AppointmentListData', {
   maintenance: bool,
   systemTime: text,
 }) {}
+
+provideEmptyAppointmentList(() => new AppointmentListData({}));
