@@ -14,7 +14,7 @@ import { OTPType } from '@/User/model/OTPType';
 import { PatientProfileData } from '@/User/model/PatientProfileData';
 import { PatientRegisterProfile } from '@/User/model/PatientRegisterProfile';
 import { PatientRegisterRequest } from '@/User/model/PatientRegisterRequest';
-import { ValidateParam } from '@/User/model/ValidateParam';
+import { ValidateParam, validateAnswerKey } from '@/User/model/ValidateParam';
 import { WelcomeGiftParam } from '@/User/model/WelcomeGiftParam';
 import { hasGiftChoice } from '@/User/model/WelcomeGiftData';
 import { GA } from '@/util/GA';
@@ -65,23 +65,6 @@ function registerFailureFlags(error: unknown): RegisterFailureFlags {
     return { isReferralCodeInvalid: true };
   }
   return { isServerError: true };
-}
-
-/** The availability check's verdict by status and server code. */
-function validateAnswerKey(statusCode: number, code: number): string {
-  if (statusCode === 409 && code === 2007) {
-    return 'email_used';
-  }
-  if (statusCode === 406 && code === 2008) {
-    return 'invalid_email_format';
-  }
-  if (statusCode === 422 && code === 2007) {
-    return 'mobile_used';
-  }
-  if (statusCode === 429 && code === 2007) {
-    return 'abnormal_registration';
-  }
-  return 'server_maintenance';
 }
 
 /** Server codes of a deletion answered with a status record. */

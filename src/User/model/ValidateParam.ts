@@ -15,3 +15,20 @@ export class ValidateParam {
     ];
   }
 }
+
+/** The availability check's verdict, as a text key, by the answer's status and server code. */
+export function validateAnswerKey(statusCode: number, code: number | undefined): string {
+  if (statusCode === 409 && code === 2007) {
+    return 'email_used';
+  }
+  if (statusCode === 406 && code === 2008) {
+    return 'invalid_email_format';
+  }
+  if (statusCode === 422 && code === 2007) {
+    return 'mobile_used';
+  }
+  if (statusCode === 429 && code === 2007) {
+    return 'abnormal_registration';
+  }
+  return 'server_maintenance';
+}

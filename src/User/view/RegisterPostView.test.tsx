@@ -12,7 +12,9 @@ import { GiftInfo } from '@/User/model/GiftInfo';
 import { PatientRegisterProfile } from '@/User/model/PatientRegisterProfile';
 import { WelcomeGiftData } from '@/User/model/WelcomeGiftData';
 
-import { checkPostForm, type PostFormValues, RegisterPostView, splitContact, validateAnswerKey } from './RegisterPostView';
+import { validateAnswerKey } from '@/User/model/ValidateParam';
+
+import { checkPostForm, type PostFormValues, RegisterPostView, splitContact } from './RegisterPostView';
 
 jest.mock('@/App/navigation/useRouteArguments', () => ({ useRouteArguments: () => undefined }));
 

@@ -13,7 +13,7 @@ import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserProcessingState, UserVantorLoginSuccessState } from '@/User/bloc/UserState';
 import { GenerateOtpRequest } from '@/User/model/GenerateOtpRequest';
 import { PatientRegisterProfile } from '@/User/model/PatientRegisterProfile';
-import { ValidateParam } from '@/User/model/ValidateParam';
+import { ValidateParam, validateAnswerKey } from '@/User/model/ValidateParam';
 import { WelcomeGiftParam } from '@/User/model/WelcomeGiftParam';
 import { contactOf, emailError, passwordError, phoneError } from '@/User/util/SignUpChecks';
 import {
@@ -106,23 +106,6 @@ export async function checkPostForm(values: PostFormValues, profile: PatientRegi
   }
   const valid = values.tnc && values.ecomm && [errors.email, errors.confirmEmail, errors.phone, errors.password, errors.referral].every((e) => e === undefined);
   return { valid, errors, referralCode };
-}
-
-/** The back-end's refusal of e-mail and number, by status and code. */
-export function validateAnswerKey(statusCode: number, code: number | undefined): string {
-  if (statusCode === 409 && code === 2007) {
-    return 'email_used';
-  }
-  if (statusCode === 406 && code === 2008) {
-    return 'invalid_email_format';
-  }
-  if (statusCode === 422 && code === 2007) {
-    return 'mobile_used';
-  }
-  if (statusCode === 429 && code === 2007) {
-    return 'abnormal_registration';
-  }
-  return 'server_maintenance';
 }
 
 /** "+852-91234567" → ["+852", "91234567"]; anything else leaves both fields alone. */
