@@ -135,6 +135,9 @@ describe('chat screens', () => {
 
         // The patient's own picture: a long press offers the delete, which removes it on the server.
         // The list is drawn newest first: the patient's picture is the first one.
+        // The reconnect after the dropped socket reloads the room, and its pictures show spinners
+        // until they are fetched again: wait for all four before pressing one.
+        await until(async () => (await page.getByTestId('chat.bubble.picture').count()) === 4, 'four pictures again', 60_000);
         const own = page.getByTestId('chat.bubble.picture').first();
         // A long press; a loaded machine can miss the first one, and pictures still loading move
         // the list, so the picture is found again before each of up to three tries.

@@ -10,9 +10,9 @@ export function signedInSince(sandbox: Sandbox, since: number, patientId = 1001)
   );
 }
 
-/** Waits up to 15 s for the condition. */
-export async function until(condition: () => Promise<boolean> | boolean, what: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
+/** Waits for the condition, up to 15 s unless told. */
+export async function until(condition: () => Promise<boolean> | boolean, what: string, timeoutMs = 15_000): Promise<void> {
+  for (let i = 0; i < timeoutMs / 100; i++) {
     if (await condition()) {
       return;
     }
