@@ -8,6 +8,7 @@ import { AppContextProvider, useAppContext } from '@/navigation/AppContextProvid
 import { ErrorHooks } from '@/App/ErrorHooks';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { routeObserver } from '@/navigation/RouteObserver';
+import { installBuiltPages } from '@/App/navigation/BuiltPages';
 import { installSandboxPageHook } from '@/App/navigation/SandboxPageHook';
 import { RootNavigator } from '@/App/routes/RootNavigator';
 import { BlocProvider } from '@/bloc';
@@ -43,6 +44,7 @@ const LAUNCHED_BEFORE_KEY = 'persistent_launchedBefore';
 // The analytics observer first, then the app-wide observer of page routes.
 AppNavigator.setObservers([GA.observer, routeObserver]);
 GA.installNavigator(AppNavigator);
+installBuiltPages();
 installSandboxPageHook();
 setSystemDownNavigator((_context, routeName, options) => GA.pushNamed(routeName, options));
 

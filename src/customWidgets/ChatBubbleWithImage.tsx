@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { AppOverlay } from '@/components/AppOverlay';
 import { DeleteIconPicture } from '@/components/Icons';
 import { FONT_FAMILY } from '@/config/FontFamily';

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Keyboard, type NativeScrollEvent, type Nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { BackIconButton } from '@/components/IconButtons';

@@ -5,7 +5,7 @@ import { useAppContext } from '@/navigation/AppContextProvider';
 import { keptAppointments } from '@/AppGlobals';
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocState, useLocalBloc } from '@/bloc';
 import { Separator } from '@/components/Cards';
