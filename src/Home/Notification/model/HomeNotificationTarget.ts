@@ -1,7 +1,8 @@
 import { DeepLinkProcessEvent } from '@/DeepLink/bloc/DeepLinkBloc';
 import { LinkUri } from '@/DeepLink/LinkUri';
 import { isoDateTimeText } from '@/model/JsonWriter';
-import { Log, textForm } from '@/util/Log';
+import { textForm } from '@/model/LogText';
+import { logLine } from '@/platform/LogPort';
 
 import type { HomeNotificationData } from './HomeNotificationModel';
 
@@ -27,17 +28,17 @@ export class HomeNotificationTarget {
     try {
       json = JSON.parse(data);
     } catch (error) {
-      Log.info(`notification target is not JSON: ${textForm(error)}`, `${CALLER}.build`);
+      logLine(`notification target is not JSON: ${textForm(error)}`, `${CALLER}.build`);
       return undefined;
     }
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      Log.info('notification target is not a JSON object', `${CALLER}.build`);
+      logLine('notification target is not a JSON object', `${CALLER}.build`);
       return undefined;
     }
     const record = json as Record<string, unknown>;
     const text = (key: string) => (typeof record[key] === 'string' ? record[key] : undefined);
     const target = new HomeNotificationTarget(text('event_type'), text('content'));
-    Log.info(`notification target: ${target.toString()}`, `${CALLER}.build`);
+    logLine(`notification target: ${target.toString()}`, `${CALLER}.build`);
     return target;
   }
 
@@ -57,7 +58,7 @@ export class HomeNotificationTarget {
     const content = this.content ?? '';
     const link = content === '' ? undefined : LinkUri.parse(content);
     if (content !== '' && !link) {
-      Log.info('HomeNotifcationDetailView error :the target is not a link', CALLER);
+      logLine('HomeNotifcationDetailView error :the target is not a link', CALLER);
       return undefined;
     }
     return new DeepLinkProcessEvent(link, this.eventType, undefined);
