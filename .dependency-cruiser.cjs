@@ -38,7 +38,7 @@ const LAYERS = [
       '^src/[^.]+/bloc/',
       '^src/messenger/(?!models?/)',
       '^src/util/(?!Log[.]ts$)',
-      '^src/DeepLink/',
+      '^src/DeepLink/(?!models?/)',
       '^src/Notification/',
       '^src/User/util/',
       '^src/ContentLibrary/service/',

@@ -17,6 +17,7 @@ import { LazyBody } from '@/bloc/LazyBody';
 import type * as AreaKeyModule from '@/ConstantAreaKeys';
 import * as FeatureKeyAccessors from '@/ConstantFeatureKeys';
 import { withTexts } from '@/i18n/Localization';
+import { serverStatus, setServerStatus } from '@/model/ServerStatus';
 import { StatusResponse } from '@/model/StatusResponse';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { platform } from '@/platform/Platform';
@@ -64,7 +65,12 @@ export class Constant {
   private static store: Promise<PreferenceStore> | undefined;
 
   /** The server's status; `StatusResponse.empty` until the first answer. In memory only. */
-  static statusResponse: StatusResponse = StatusResponse.empty;
+  static get statusResponse(): StatusResponse {
+    return serverStatus();
+  }
+  static set statusResponse(status: StatusResponse) {
+    setServerStatus(status);
+  }
 
   private constructor() {}
 

@@ -1,5 +1,5 @@
 import { platform } from '@/platform/Platform';
-import { afterFirstScreen } from '@/util/FirstScreen';
+import { afterFirstScreen } from '@/platform/FirstScreen';
 import { logLine } from '@/platform/LogPort';
 
 import { FALLBACK_LOCALE, parseAppLocale, type AppLocale } from './AppLocale';

@@ -26,7 +26,7 @@ import {
   type NavigationAction,
   nextDestination,
   urlForLog,
-} from '@/User/util/NavigationUrlRule';
+} from '@/User/model/NavigationUrlRule';
 import { isResultPage, readResultFromPage, signOnEvent, signOnReaction } from '@/User/util/SignOnResult';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';

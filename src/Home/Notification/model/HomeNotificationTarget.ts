@@ -1,5 +1,4 @@
-import { DeepLinkProcessEvent } from '@/DeepLink/bloc/DeepLinkBloc';
-import { LinkUri } from '@/DeepLink/LinkUri';
+import { LinkUri } from '@/DeepLink/model/LinkUri';
 import { isoDateTimeText } from '@/model/JsonWriter';
 import { textForm } from '@/model/LogText';
 import { logLine } from '@/platform/LogPort';
@@ -7,6 +6,13 @@ import { logLine } from '@/platform/LogPort';
 import type { HomeNotificationData } from './HomeNotificationModel';
 
 const CALLER = 'HomeNotificationDetailView';
+
+/** What the button asks of the deep-link controller, which takes it as its process event. */
+export interface DeepLinkRequest {
+  readonly link: LinkUri | undefined;
+  readonly eventType: string | undefined;
+  readonly path: string | undefined;
+}
 
 /** The shop's kind: its content is a path inside the shop, not a link. */
 export const SHOP_EVENT_TYPE = 'nuvix+';
@@ -51,9 +57,9 @@ export class HomeNotificationTarget {
    * What the button hands to the deep-link controller: the shop's path, else the content as a
    * link. Undefined (logged) when the content is no link the app can parse.
    */
-  deepLinkEvent(): DeepLinkProcessEvent | undefined {
+  deepLinkEvent(): DeepLinkRequest | undefined {
     if (this.eventType === SHOP_EVENT_TYPE) {
-      return new DeepLinkProcessEvent(undefined, this.eventType, this.content);
+      return { link: undefined, eventType: this.eventType, path: this.content };
     }
     const content = this.content ?? '';
     const link = content === '' ? undefined : LinkUri.parse(content);
@@ -61,7 +67,7 @@ export class HomeNotificationTarget {
       logLine('HomeNotifcationDetailView error :the target is not a link', CALLER);
       return undefined;
     }
-    return new DeepLinkProcessEvent(link, this.eventType, undefined);
+    return { link, eventType: this.eventType, path: undefined };
   }
 
   toString(): string {
