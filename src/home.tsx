@@ -17,7 +17,7 @@ import { shellGlobals } from '@/ShellGlobals';
 import { backDecision, HOME_SLOTS, homeSlotOf, serviceClosed, TRANSIT_SLOT, updateCheck } from '@/BottomNavigation/HomeSlots';
 import { LogoButton } from '@/BottomNavigation/LogoButton';
 import { AppOverlay } from '@/components/AppOverlay';
-import { showLoginBottomSheet } from '@/components/SignInPrompt';
+import { showLoginBottomSheet } from '@/User/view/SignInPrompt';
 import { loadDialogs } from '@/util/Dialogs';
 import { NoInternetConnectionPopup } from '@/components/NoInternetConnectionPopup';
 import { Palette } from '@/config/theme';

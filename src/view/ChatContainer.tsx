@@ -18,8 +18,8 @@ import {
   DARK_TEXT,
   OTHER_FILL,
   OWN_FILL,
-} from '@/customWidgets/ChatBubble';
-import { ChatBubbleWithImage } from '@/customWidgets/ChatBubbleWithImage';
+} from '@/view/ChatBubble';
+import { ChatBubbleWithImage } from '@/view/ChatBubbleWithImage';
 import { PlusIcon, RoomIcon, SendIcon } from '@/customWidgets/ChatIcons';
 import { tr as translate } from '@/i18n/Localization';
 import { useTr } from '@/i18n/LocalizationProvider';

@@ -8,7 +8,7 @@ import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc, useBlocListener } from '@/bloc';
 import { RedButton } from '@/components/Buttons';
 import { CardIcon } from '@/components/doctor_connsult_information_card_confirm/ConsultCardIcons';
-import { DoctorConsultInformationCardConfirm } from '@/components/doctor_connsult_information_card_confirm/DoctorConsultInformationCardConfirm';
+import { DoctorConsultInformationCardConfirm } from '@/Home/Appointment/view/DoctorConsultInformationCardConfirm';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { ModalProgressCover } from '@/components/RegisterLoadingView';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';

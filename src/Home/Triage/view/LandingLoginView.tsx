@@ -8,7 +8,7 @@ import { useBloc, useBlocState, useLocalBloc } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { RedButton, RedButtonMain, WhiteButton } from '@/components/Buttons';
 import { HomeShortcutButton } from '@/components/HomeShortcutButtons';
-import { LoginBottomSheet } from '@/components/LoginBottomSheet';
+import { LoginBottomSheet } from '@/User/view/LoginBottomSheet';
 import { ScaleFactorRichText } from '@/components/ScaleFactorRichText';
 import { argb, Palette } from '@/config/theme';
 import { Constant } from '@/Constant';

@@ -19,7 +19,7 @@ import { Log, textForm } from '@/util/Log';
 import { getSenderAndTimeDetails } from '@/util/Util';
 
 import { LABEL_GREY, OTHER_FILL } from './ChatBubble';
-import { BlockedIcon, DocumentIcon } from './ChatIcons';
+import { BlockedIcon, DocumentIcon } from '@/customWidgets/ChatIcons';
 
 const CALLER = 'ChatBubbleWithImage';
 /** A stored error answer of the server: {"timestamp". */

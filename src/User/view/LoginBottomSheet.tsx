@@ -26,10 +26,10 @@ import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 import { BiometricStatementDialog } from '@/view/BiometricStatementDialog';
 
-import { BlueLinkButton, RedBorderButton, RedButton, RedButtonMain, VantorImageButton } from './Buttons';
-import { Separator } from './Cards';
-import { CloseBlueViewButton } from './IconButtons';
-import { PelloraImage } from './Pictures';
+import { BlueLinkButton, RedBorderButton, RedButton, RedButtonMain, VantorImageButton } from '@/components/Buttons';
+import { Separator } from '@/components/Cards';
+import { CloseBlueViewButton } from '@/components/IconButtons';
+import { PelloraImage } from '@/components/Pictures';
 
 const CALLER = 'LoginBottomSheet';
 const VANTOR_FEATURE = 'vantor1624';
