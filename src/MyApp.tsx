@@ -5,10 +5,10 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { AppContext } from '@/navigation/AppContext';
 import { AppBlocs } from '@/App/AppBlocs';
 import { AppContextProvider, useAppContext } from '@/navigation/AppContextProvider';
-import { ErrorHooks } from '@/App/ErrorHooks';
+import { ErrorHooks } from '@/util/ErrorHooks';
+import { installShellPorts } from '@/App/ShellPorts';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { routeObserver } from '@/navigation/RouteObserver';
-import { installBuiltPages } from '@/App/navigation/BuiltPages';
 import { installSandboxPageHook } from '@/App/navigation/SandboxPageHook';
 import { RootNavigator } from '@/App/routes/RootNavigator';
 import { BlocProvider } from '@/bloc';
@@ -44,7 +44,7 @@ const LAUNCHED_BEFORE_KEY = 'persistent_launchedBefore';
 // The analytics observer first, then the app-wide observer of page routes.
 AppNavigator.setObservers([GA.observer, routeObserver]);
 GA.installNavigator(AppNavigator);
-installBuiltPages();
+installShellPorts();
 installSandboxPageHook();
 setSystemDownNavigator((_context, routeName, options) => GA.pushNamed(routeName, options));
 

@@ -2,5 +2,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Screens push ready-built pages through the registry that the shell fills at start-up.
-require('@/App/navigation/BuiltPages').installBuiltPages();
+// What the shell hands the layers below at start-up (the screens' page table and the like).
+require('@/App/ShellPorts').installShellPorts();

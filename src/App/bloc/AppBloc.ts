@@ -12,7 +12,7 @@ import { Log, textForm } from '@/util/Log';
 import { ServerTimeUtil } from '@/util/ServerTimeUtil';
 import { Util } from '@/util/Util';
 
-import { ErrorHooks } from '../ErrorHooks';
+import { ErrorHooks } from '@/util/ErrorHooks';
 import { shellGlobals } from '../../ShellGlobals';
 
 const SPLASH_CHANNEL = 'pellora/splash';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
 import { installPageSource, type PageComponent } from '@/navigation/PageRegistry';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
-import { loadCouponWalletChunk } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
+import { loadCouponWalletChunk } from '@/Profile/CouponWallet/view/CouponWalletChunk';
 
 import { lazyScreen } from './LazyScreen';
 

@@ -4,7 +4,7 @@ import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
 import { InitView } from '@/App/InitView';
-import { loadCouponWalletChunk } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
+import { loadCouponWalletChunk } from '@/Profile/CouponWallet/view/CouponWalletChunk';
 import { withTexts } from '@/i18n/Localization';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 

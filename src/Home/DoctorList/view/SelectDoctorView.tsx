@@ -35,7 +35,7 @@ import { appTextStyle } from '@/components/TextStyles';
 import { SelectDoctorItemView, SelectSPDoctorItemView } from '@/view/SelectDoctorItemView';
 
 import { type ChoiceFacts, DoctorChooser } from './DoctorChoice';
-import { doctorDeliveryFee, groupName, hoursOf, shownFee, shownSlot, spRemark } from './DoctorCardModel';
+import { doctorDeliveryFee, groupName, hoursOf, shownFee, shownSlot, spRemark } from '@/Home/DoctorList/model/DoctorCardModel';
 import { SelectDoctorWithDeliveryOptionView } from './SelectDoctorWithDeliveryOptionView';
 
 const CALLER = 'SelectDoctorView';

@@ -36,7 +36,7 @@ import { Dimension } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { appTextStyle } from '@/components/TextStyles';
-import { ProfileIDType } from '@/view/Register/ProfileIDType';
+import { ProfileIDType } from '@/Profile/Account/model/ProfileIDType';
 import { webPolicy } from '@/view/WebView/WebAddressPolicy';
 
 import { shouldShowNewTag, saveTagRecord, tagOwner } from './HomeMenuTag';

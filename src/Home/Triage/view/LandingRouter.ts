@@ -20,7 +20,7 @@ import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 import { isSelfPickupPlan } from '@/Home/Triage/model/SelfPickupPlan';
-import { ProfileIDType } from '@/view/Register/ProfileIDType';
+import { ProfileIDType } from '@/Profile/Account/model/ProfileIDType';
 
 const CALLER = 'RevampLandingView';
 

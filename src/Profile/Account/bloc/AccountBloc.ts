@@ -7,7 +7,7 @@ import type { PatientProfile } from '@/model/account/PatientProfile';
 import { text } from '@/model/JsonWriter';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { Log, maskText, textForm } from '@/util/Log';
-import { type ProfileIDType, profileIDTypeText } from '@/view/Register/ProfileIDType';
+import { type ProfileIDType, profileIDTypeText } from '@/Profile/Account/model/ProfileIDType';
 
 import type { AccountWork } from './AccountWork';
 

@@ -8,7 +8,7 @@ import { UnauthorisedException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
-import { ProfileIDType } from '@/view/Register/ProfileIDType';
+import { ProfileIDType } from '@/Profile/Account/model/ProfileIDType';
 
 import {
   type AccountBloc,
