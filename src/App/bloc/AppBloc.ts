@@ -1,3 +1,4 @@
+import { parseJwtPayLoad } from '@/model/JwtPayload';
 import { Bloc, Equatable, type Emitter } from '@/bloc';
 import { Constant } from '@/Constant';
 import type { AddressDistrict } from '@/model/AppData/AddressDistrict';
@@ -279,7 +280,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       return undefined;
     }
     try {
-      const claim = Util.parseJwtPayLoad(accessToken).email;
+      const claim = parseJwtPayLoad(accessToken).email;
       return typeof claim === 'string' ? claim : undefined;
     } catch (error) {
       Log.info(`saved token unreadable, status asked without e-mail: ${textForm(error)}`, `${CALLER}._initLoading`);

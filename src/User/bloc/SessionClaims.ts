@@ -1,7 +1,7 @@
+import { parseJwtPayLoad } from '@/model/JwtPayload';
 import type { JsonObject } from '@/model/JsonReader';
 import { utf8Encode } from '@/platform/text/Utf8';
 import { hexText, sha256 } from '@/platform/Sha256';
-import { Util } from '@/util/Util';
 
 /** Readers of the session's token claims and sign-on results, shared by the user controller and its bodies. */
 
@@ -40,7 +40,7 @@ export function emailHash(email: string): string {
 /** The "email" claim of a token that may not be a JWT at all. */
 export function emailOfToken(token: string): string | undefined {
   try {
-    return textClaim(Util.parseJwtPayLoad(token), 'email');
+    return textClaim(parseJwtPayLoad(token), 'email');
   } catch {
     return undefined;
   }
