@@ -20,8 +20,16 @@ const LAYERS = [
   },
   {
     name: 'stores and calls',
-    // The back-end calls, the log, the stores of settings and the navigator: every feature uses them.
-    path: ['^src/network/', '^src/navigation/', '^src/util/Log[.]ts$', '^src/Constant[A-Za-z]*[.]ts$', '^src/(App|Shell)Globals[.]ts$'],
+    // The back-end calls, the log, the stores of settings and the navigator: every feature uses
+    // them. The booking families' rules sit here because `Constant` gives them to its callers.
+    path: [
+      '^src/network/',
+      '^src/navigation/',
+      '^src/util/Log[.]ts$',
+      '^src/Constant[A-Za-z]*[.]ts$',
+      '^src/(App|Shell)Globals[.]ts$',
+      '^src/BookingClassification[.]ts$',
+    ],
   },
   {
     name: 'UI kit',
@@ -32,8 +40,7 @@ const LAYERS = [
     name: 'controllers and app services',
     // Controllers (every bloc/ folder), the chat engine and the services of the app: links
     // (src/DeepLink/), pushes (src/Notification/), the sign-in rules (src/User/util/), query
-    // texts (src/ContentLibrary/service/), the native video call, the booking classification
-    // and the controller log observer.
+    // texts (src/ContentLibrary/service/), the native video call and the controller log observer.
     path: [
       '^src/[^.]+/bloc/',
       '^src/messenger/(?!models?/)',
@@ -43,7 +50,6 @@ const LAYERS = [
       '^src/User/util/',
       '^src/ContentLibrary/service/',
       '^src/Home/VideoConsult/VideoChannel[.]ts$',
-      '^src/BookingClassification[.]ts$',
       '^src/SimpleBlocObserver[.]ts$',
     ],
   },

@@ -1,4 +1,4 @@
-import { Constant } from '@/Constant';
+import { loadHasDeletedFLog, saveHasDeletedFLog } from '@/ConstantStore';
 import { joinPath } from '@/platform/fileSystem/FileSystem';
 import { platform } from '@/platform/Platform';
 import type { Clock, TimerHandle } from '@/platform/clock/Clock';
@@ -466,7 +466,7 @@ export class Log {
   /** One-time removal of the files of the earlier logging scheme. */
   async deleteFLog(): Promise<void> {
     try {
-      if (await Constant.loadHasDeletedFLog()) {
+      if (await loadHasDeletedFLog()) {
         return;
       }
       const files = platform().fileSystem;
@@ -482,7 +482,7 @@ export class Log {
           await files.delete(legacy);
         }
       }
-      await Constant.saveHasDeletedFLog();
+      await saveHasDeletedFLog();
     } catch (error) {
       if (this.debugMode) {
         this.console(`Delete fLog error: ${textForm(error)}`);
