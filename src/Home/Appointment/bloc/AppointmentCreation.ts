@@ -2,18 +2,16 @@ import { Constant } from '@/Constant';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import type { AppointmentRequest } from '@/Home/Appointment/model/AppointmentRequest';
 import type { InsuranceAppointmentRequest } from '@/Home/Appointment/model/InsuranceAppointmentRequest';
+import type { AppointmentBloc } from './AppointmentBloc';
+import { AppointmentBookingEvent, AppointmentCreationRequest, type AppointmentEvent } from './AppointmentEvent';
 import {
-  type AppointmentBloc,
-  AppointmentBookingEvent,
-  AppointmentCreationRequest,
   AppointmentErrorState,
-  type AppointmentEvent,
   AppointmentInitialState,
   AppointmentLoadedState,
   AppointmentLoadingState,
   AppointmentState,
-  isSelfPickupFlow,
-} from './AppointmentBloc';
+} from './AppointmentState';
+import { isSelfPickupFlow } from './AppointmentRules';
 import { TriageRequest } from '@/Home/Appointment/model/TriageRequest';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';

@@ -12,18 +12,10 @@ import { parseIsoDateTime } from '@/model/IsoDateTime';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 
-import {
-  type AppointmentBloc,
-  AppointmentErrorState,
-  type AppointmentGetCurrentEvent,
-  AppointmentLoadedState,
-  type AppointmentLoadEvent,
-  AppointmentLoadingState,
-  type AppointmentState,
-  isSelfPickupFlow,
-  visitTime,
-  withinTheHour,
-} from './AppointmentBloc';
+import type { AppointmentBloc } from './AppointmentBloc';
+import { AppointmentErrorState, AppointmentLoadedState, AppointmentLoadingState, type AppointmentState } from './AppointmentState';
+import type { AppointmentGetCurrentEvent, AppointmentLoadEvent } from './AppointmentEvent';
+import { isSelfPickupFlow, visitTime, withinTheHour } from './AppointmentRules';
 
 const CALLER = 'AppointmentBloc';
 

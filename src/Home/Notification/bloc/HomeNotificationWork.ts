@@ -5,17 +5,16 @@ import { Log, textForm } from '@/util/Log';
 
 import { type HomeNotificationData, HomeNotificationModel } from '../model/HomeNotificationModel';
 
+import type { HomeNotificationBloc } from './HomeNotificationBloc';
 import {
-  type HomeNotificationBloc,
   HomeNotificationInitState,
   HomeNotificationLoadedState,
   HomeNotificationLoadError,
   HomeNotificationLoadingState,
-  type HomeNotificationSetIDEvent,
   type HomeNotificationState,
-  type HomeNotificationTapEvent,
   HomeNotificationTapState,
-} from './HomeNotificationBloc';
+} from './HomeNotificationState';
+import type { HomeNotificationSetIDEvent, HomeNotificationTapEvent } from './HomeNotificationEvent';
 
 const CALLER = 'HomeNotificationBloc';
 

@@ -12,11 +12,9 @@ import {
   CheckAvailableDoctorLoadError,
   CheckAvailableDoctorLoadingState,
   type CheckAvailableDoctorState,
-  earliestSlot,
-  INSURER_BY_TREATMENT,
-  type LoadCheckAvailableDoctorEvent,
-  ZUV_GROUP_MASTER_CODE,
-} from './CheckAvailableDoctorBloc';
+} from './CheckAvailableDoctorState';
+import { earliestSlot, INSURER_BY_TREATMENT, ZUV_GROUP_MASTER_CODE } from './CheckAvailableDoctorRules';
+import type { LoadCheckAvailableDoctorEvent } from './CheckAvailableDoctorEvent';
 
 const CALLER = 'CheckAvailableDoctorBloc';
 

@@ -20,24 +20,26 @@ import { UserLogoutEvent } from '@/User/bloc/UserEvent';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { Log, textForm } from '@/util/Log';
 
+import type { LandingBloc } from './LandingBloc';
+import type {
+  LandingHomeIconTapSolvaneEvent,
+  LandingHomeIconTapTravelPassEvent,
+  LandingHomeIconTapZephOverseasEvent,
+  LandingNavigateToSolvaneEvent,
+  LandingUpdateDriverConsentEvent,
+  LandingUpdateDriverConsentFromPushEvent,
+} from './LandingEvent';
 import {
-  type LandingBloc,
-  type LandingHomeIconTapSolvaneEvent,
-  type LandingHomeIconTapTravelPassEvent,
-  type LandingHomeIconTapZephOverseasEvent,
   type LandingIconStates,
   LandingLoadAllDataFailState,
   LandingLoadBannerDataFailState,
   LandingLoadedState,
   LandingLoadErrorState,
   LandingLoadingState,
-  type LandingNavigateToSolvaneEvent,
   type LandingState,
-  type LandingUpdateDriverConsentEvent,
   LandingUpdateDriverConsentFailState,
-  type LandingUpdateDriverConsentFromPushEvent,
   LandingUpdateDriverConsentState,
-} from './LandingBloc';
+} from './LandingState';
 
 const CALLER = 'LandingBloc';
 

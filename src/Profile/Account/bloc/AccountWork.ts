@@ -10,14 +10,9 @@ import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 import { ProfileIDType } from '@/Profile/Account/model/ProfileIDType';
 
-import {
-  type AccountBloc,
-  type AccountEditProfileEvent,
-  type AccountLoadProfileEvent,
-  AccountProfileLoadErrorState,
-  AccountProfileLoadingState,
-  type AccountState,
-} from './AccountBloc';
+import type { AccountBloc } from './AccountBloc';
+import type { AccountEditProfileEvent, AccountLoadProfileEvent } from './AccountEvent';
+import { AccountProfileLoadErrorState, AccountProfileLoadingState, type AccountState } from './AccountState';
 import { addAsNewAddress, nonEmpty, syncDeliveryAddress } from './DeliveryAddressSync';
 
 const CALLER = 'AccountBloc';

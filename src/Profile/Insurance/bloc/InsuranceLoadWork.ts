@@ -7,17 +7,9 @@ import { GHKBUPAMemberInfo } from '@/Profile/Insurance/model/GHKBUPAMemberInfo';
 import { InsuranceEligibility } from '@/Profile/Insurance/model/InsuranceEligibility';
 import { Log, textForm } from '@/util/Log';
 
-import {
-  type InsuranceBloc,
-  InsuranceDataLoadedState,
-  InsuranceDataLoadErrorState,
-  InsuranceDataLoadingState,
-  InsuranceName,
-  type InsuranceState,
-  features,
-  isLinked,
-  StaleLoad,
-} from './InsuranceBloc';
+import type { InsuranceBloc } from './InsuranceBloc';
+import { InsuranceDataLoadedState, InsuranceDataLoadErrorState, InsuranceDataLoadingState, type InsuranceState } from './InsuranceState';
+import { InsuranceName, features, isLinked, StaleLoad } from './InsuranceRules';
 import { blueCrossMarker, vavMarker } from './InsuranceMarkers';
 
 // The loading work of `InsuranceBloc`: its requests and the plan records, fetched with the
