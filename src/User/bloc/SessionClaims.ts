@@ -45,3 +45,14 @@ export function emailOfToken(token: string): string | undefined {
     return undefined;
   }
 }
+
+/** A refused code request, by the status code its failure names; the first match wins. */
+export function codeRequestFailureKey(failure: string): string {
+  const table: [string, string][] = [
+    ['409', 'email_used'],
+    ['406', 'invalid_email_format'],
+    ['422', 'mobile_used'],
+    ['429', 'abnormal_registration'],
+  ];
+  return table.find(([code]) => failure.includes(code))?.[1] ?? 'server_maintenance';
+}

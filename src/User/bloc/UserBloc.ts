@@ -57,6 +57,8 @@ import {
 } from './UserState';
 import type { UserWork } from './UserWork';
 
+export { codeRequestFailureKey } from './SessionClaims';
+
 export * from './UserEvent';
 export * from './UserState';
 
@@ -106,17 +108,6 @@ function readLink(link: unknown): URL | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** A refused code request, by the status code its failure names; the first match wins. */
-export function codeRequestFailureKey(failure: string): string {
-  const table: [string, string][] = [
-    ['409', 'email_used'],
-    ['406', 'invalid_email_format'],
-    ['422', 'mobile_used'],
-    ['429', 'abnormal_registration'],
-  ];
-  return table.find(([code]) => failure.includes(code))?.[1] ?? 'server_maintenance';
 }
 
 /**

@@ -23,8 +23,8 @@ import { Log } from '@/util/Log';
 
 import { confirmEmailError, contactOf, emailError, passwordError, phoneError } from '../util/SignUpChecks';
 
-import { emailHash, emailOfToken, patientIdClaim, textClaim, textOf } from './SessionClaims';
-import { codeRequestFailureKey, type RepoSession, type UserBloc } from './UserBloc';
+import { codeRequestFailureKey, emailHash, emailOfToken, patientIdClaim, textClaim, textOf } from './SessionClaims';
+import type { RepoSession, UserBloc } from './UserBloc';
 import {
   SSOType,
   type UserDelAccountEvent,

@@ -17,7 +17,8 @@ import { Log, textForm } from '@/util/Log';
 import { MessengerController } from '../lifecycle/MessengerController';
 import type { Group } from '../model/Group';
 import { unreadOf } from '../model/GroupUnread';
-import { MessageEvent, MessageInitState, MessageLoadEvent, MessageSingleChatEvent, type MessageState } from './MessageBloc';
+import { MessageEvent, MessageLoadEvent, MessageSingleChatEvent } from './MessageEvent';
+import { MessageInitState, type MessageState } from './MessageState';
 import { MessageErrorState, MessageErrorType, MessageLoadingState, MessageStreamState } from './MessageStates';
 
 const CALLER = 'MessageBloc';

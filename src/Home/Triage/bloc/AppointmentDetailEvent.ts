@@ -1,9 +1,8 @@
+import { Equatable } from '@/bloc';
 import type { AppContext } from '@/navigation/AppContext';
 import { StageType } from '@/Home/Triage/model/StageType';
 
-import { AppointmentDetailEvent } from './AppointmentDetailBloc';
-
-export { AppointmentDetailEvent };
+export abstract class AppointmentDetailEvent extends Equatable {}
 
 const stage = (s: StageType | undefined) => s ?? StageType.GP_SELECT_DOCTOR;
 

@@ -1,3 +1,4 @@
+import { Equatable } from '@/bloc';
 import type { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
 import type { DoctorData } from '@/Home/DoctorList/model/DoctorData';
 import type { GroupProfileResponse } from '@/Home/MedicalGroupDetail/model/GroupProfileResponse';
@@ -9,9 +10,20 @@ import type { Specialty } from '@/Home/DoctorDetail/model/Specialty';
 import type { OPPPaymentParam } from '@/model/Payment/OPPPaymentParam';
 import type { PatientCampaign } from '@/Profile/Account/model/PatientCampaign';
 
-import { AppointmentDetailErrorState, AppointmentDetailInitState, AppointmentDetailState } from './AppointmentDetailBloc';
+export abstract class AppointmentDetailState extends Equatable {}
 
-export { AppointmentDetailErrorState, AppointmentDetailInitState, AppointmentDetailState };
+export class AppointmentDetailInitState extends AppointmentDetailState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The booking session or the stage does not allow a checkout. */
+export class AppointmentDetailErrorState extends AppointmentDetailState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
 
 /** What the checkout shows; a snapshot of the controller's fields. */
 export interface CheckoutFields {

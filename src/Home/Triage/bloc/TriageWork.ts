@@ -33,7 +33,8 @@ import {
   type TriageSetZUVLinkEvent,
   type TriageStartEvent,
 } from './TriageEvent';
-import { initialTriageValues, type TriageBloc } from './TriageBloc';
+import type { TriageBloc } from './TriageBloc';
+import { initialTriageValues } from './TriageState';
 import { TriageCloseState, TriageInitState, TriageLoadingState, type TriageState, type TriageValues } from './TriageState';
 
 const CALLER = 'TriageBloc';
