@@ -4,7 +4,8 @@ import type { AppContext } from '@/navigation/AppContext';
 import { appGlobals } from '@/AppGlobals';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { Constant } from '@/Constant';
-import { AppointmentBloc, AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { appointmentBlocType } from '@/Home/Appointment/bloc/AppointmentBlocRef';
+import { AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentEvent';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import type { StageType } from '@/Home/Triage/model/StageType';
 import type { TreatmentType } from '@/Home/Triage/model/TreatmentType';
@@ -229,7 +230,7 @@ export class Util {
       globals.skipCheckAppointmentOnce = false;
       return;
     }
-    context.read(AppointmentBloc).add(new AppointmentGetCurrentEvent(false));
+    context.read(appointmentBlocType()).add(new AppointmentGetCurrentEvent(false));
   }
 
   // Dates and values.

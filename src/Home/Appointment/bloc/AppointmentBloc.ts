@@ -9,6 +9,7 @@ import { withTexts } from '@/i18n/Localization';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { Log, textForm } from '@/util/Log';
 
+import { setAppointmentBlocType } from './AppointmentBlocRef';
 import type * as CreationModule from './AppointmentCreation';
 import type { AppointmentLoads } from './AppointmentLoads';
 import {
@@ -105,3 +106,5 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
     await steps.handleBookingEvent(this, event, emit);
   }
 }
+
+setAppointmentBlocType(AppointmentBloc);

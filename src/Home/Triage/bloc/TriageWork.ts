@@ -1,7 +1,8 @@
 import type { AppContext } from '@/navigation/AppContext';
 import type { Emitter } from '@/bloc';
 import { Constant } from '@/Constant';
-import { AppointmentBloc, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { appointmentBlocType } from '@/Home/Appointment/bloc/AppointmentBlocRef';
+import { AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentState';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
 import { DoctorData } from '@/Home/DoctorList/model/DoctorData';
@@ -121,7 +122,7 @@ export class TriageWork {
   /** The current appointment when it still waits for its final payment. */
   unfinishedAppointment(context: AppContext | undefined): AppointmentData | undefined {
     try {
-      const state = context?.read(AppointmentBloc).state;
+      const state = context?.read(appointmentBlocType()).state;
       const current = state instanceof AppointmentLoadedState ? state.currentAppointment : undefined;
       return current && UNFINISHED_STATUSES.includes(current.appointmentStatus ?? '') ? current : undefined;
     } catch (error) {
