@@ -1,6 +1,7 @@
-import { asJsonObject, type JsonObject } from './JsonReader';
 import { base64Decode } from '@/platform/text/Base64';
 import { utf8Decode } from '@/platform/text/Utf8';
+
+import { asJsonObject, type JsonObject } from './JsonReader';
 
 /**
  * The payload of a JWT-shaped token as an object. Its claims (member, patient and contact

@@ -1,8 +1,7 @@
-import { parseJwtPayLoad } from '@/model/JwtPayload';
-import { reportCallEvent } from './CallEvents';
 import { Constant } from '@/Constant';
 import { EndPoint } from '@/config/EndPoint';
 import { isJsonObject } from '@/model/JsonReader';
+import { parseJwtPayLoad } from '@/model/JwtPayload';
 import { ExceptionResponse } from '@/model/ExceptionResponse';
 import { RefreshRequest } from '@/model/RefreshRequest';
 import { RefreshTokenResponse } from '@/model/RefreshTokenResponse';
@@ -24,6 +23,7 @@ import {
   NotAcceptableException,
   UnauthorisedException,
 } from './AppException';
+import { reportCallEvent } from './CallEvents';
 import { Hosts } from './Hosts';
 import { HttpProvider } from './HttpProvider';
 import { TIMEOUT_ANSWER, type CallContext, type Expect, type HeaderSet, type Operation, type TimeoutKind } from './Operation';

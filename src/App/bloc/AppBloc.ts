@@ -1,7 +1,7 @@
-import { parseJwtPayLoad } from '@/model/JwtPayload';
 import { Bloc, Equatable, type Emitter } from '@/bloc';
 import { Constant } from '@/Constant';
 import type { AddressDistrict } from '@/model/AppData/AddressDistrict';
+import { parseJwtPayLoad } from '@/model/JwtPayload';
 import { CMSData } from '@/model/AppData/CMSData';
 import type { CMSStatus } from '@/model/AppData/CMSStatus';
 import { DistrictType } from '@/model/AppData/DistrictType';

@@ -1,5 +1,5 @@
-import { parseJwtPayLoad } from '@/model/JwtPayload';
 import type { JsonObject } from '@/model/JsonReader';
+import { parseJwtPayLoad } from '@/model/JwtPayload';
 import { utf8Encode } from '@/platform/text/Utf8';
 import { hexText, sha256 } from '@/platform/Sha256';
 

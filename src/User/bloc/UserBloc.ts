@@ -1,9 +1,9 @@
-import { parseJwtPayLoad } from '@/model/JwtPayload';
 import { resetAppGlobalsForSignOut } from '@/AppGlobals';
 import { Bloc, type Emitter, LazyBody } from '@/bloc';
 import { Constant } from '@/Constant';
 import { withTexts } from '@/i18n/Localization';
 import type { JsonObject } from '@/model/JsonReader';
+import { parseJwtPayLoad } from '@/model/JwtPayload';
 import { UnauthorisedException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
 import { SessionOperations, type SessionTokens } from '@/network/operations/SessionOperations';

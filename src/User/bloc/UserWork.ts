@@ -1,6 +1,6 @@
-import { parseJwtPayLoad } from '@/model/JwtPayload';
 import { Constant } from '@/Constant';
 import type { JsonObject } from '@/model/JsonReader';
+import { parseJwtPayLoad } from '@/model/JwtPayload';
 import { DelAccountRequest, isOneTimeCode } from '@/model/account/DelAccountRequest';
 import type { Status } from '@/model/Status';
 import { AuthTokenUpdatedException, BadRequestException, EmptyBodyException, GoneException } from '@/network/AppException';
