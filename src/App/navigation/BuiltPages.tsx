@@ -40,7 +40,7 @@ const PAGE_LOADERS: PageLoaders = {
   GPBookingView: () => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.GPBookingView),
   // Several flows open the web page, so its module travels in the shared chunk.
   PelloraWebView: () => withSharedChunk(() => import('@/view/WebView/PelloraWebView')).then((module) => module.PelloraWebView),
-  NavigationWebView: () => import('@/User/view/NavigationWebView').then((module) => module.NavigationWebView),
+  NavigationWebView: () => withSharedChunk(() => import('@/User/view/NavigationWebView')).then((module) => module.NavigationWebView),
   DoctorDetailView: bookingPage('DoctorDetailView'),
   DoctorDetailViewRevamp: bookingPage('DoctorDetailViewRevamp'),
   MedicalGroupDetailView: bookingPage('MedicalGroupDetailView'),

@@ -5,12 +5,10 @@ import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { watchSignOut } from '@/User/bloc/SignOutWatch';
 import { Log, textForm } from '@/util/Log';
 
-import { AppointmentDetailEvent } from './AppointmentDetailEvent';
-import { AppointmentDetailErrorState, AppointmentDetailInitState, type AppointmentDetailState } from './AppointmentDetailState';
+import { AppointmentDetailErrorState, AppointmentDetailEvent, AppointmentDetailInitState, type AppointmentDetailState } from './AppointmentDetailBase';
 import type { CheckoutWork } from './AppointmentDetailWork';
 
-export { AppointmentDetailEvent } from './AppointmentDetailEvent';
-export { AppointmentDetailErrorState, AppointmentDetailInitState, AppointmentDetailState } from './AppointmentDetailState';
+export { AppointmentDetailErrorState, AppointmentDetailEvent, AppointmentDetailInitState, AppointmentDetailState } from './AppointmentDetailBase';
 
 const CALLER = 'AppointmentDetailBloc';
 

@@ -1,8 +1,9 @@
-import { Equatable } from '@/bloc';
 import type { AppContext } from '@/navigation/AppContext';
 import { StageType } from '@/Home/Triage/model/StageType';
 
-export abstract class AppointmentDetailEvent extends Equatable {}
+import { AppointmentDetailEvent } from './AppointmentDetailBase';
+
+export { AppointmentDetailEvent };
 
 const stage = (s: StageType | undefined) => s ?? StageType.GP_SELECT_DOCTOR;
 

@@ -1,4 +1,3 @@
-import { Equatable } from '@/bloc';
 import type { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
 import type { DoctorData } from '@/Home/DoctorList/model/DoctorData';
 import type { GroupProfileResponse } from '@/Home/MedicalGroupDetail/model/GroupProfileResponse';
@@ -10,20 +9,9 @@ import type { Specialty } from '@/Home/DoctorDetail/model/Specialty';
 import type { OPPPaymentParam } from '@/model/Payment/OPPPaymentParam';
 import type { PatientCampaign } from '@/Profile/Account/model/PatientCampaign';
 
-export abstract class AppointmentDetailState extends Equatable {}
+import { AppointmentDetailErrorState, AppointmentDetailInitState, AppointmentDetailState } from './AppointmentDetailBase';
 
-export class AppointmentDetailInitState extends AppointmentDetailState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The booking session or the stage does not allow a checkout. */
-export class AppointmentDetailErrorState extends AppointmentDetailState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export { AppointmentDetailErrorState, AppointmentDetailInitState, AppointmentDetailState };
 
 /** What the checkout shows; a snapshot of the controller's fields. */
 export interface CheckoutFields {
