@@ -5,7 +5,7 @@ import { appGlobals } from '@/AppGlobals';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { Constant } from '@/Constant';
 import { appointmentBlocType } from '@/Home/Appointment/bloc/AppointmentBlocRef';
-import { AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentEvent';
+import { AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentEventsStates';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import type { StageType } from '@/Home/Triage/model/StageType';
 import type { TreatmentType } from '@/Home/Triage/model/TreatmentType';

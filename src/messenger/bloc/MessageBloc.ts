@@ -5,11 +5,9 @@ import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { Log, textForm } from '@/util/Log';
 
 import type { MessageBlocFlows } from './MessageBlocFlows';
-import { MessageEvent } from './MessageEvent';
-import { type MessageState, MessageInitState } from './MessageState';
+import { MessageEvent, type MessageState, MessageInitState } from './MessageEventsStates';
 
-export * from './MessageEvent';
-export * from './MessageState';
+export * from './MessageEventsStates';
 
 const CALLER = 'MessageBloc';
 

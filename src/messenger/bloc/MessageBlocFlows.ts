@@ -17,8 +17,7 @@ import { Log, textForm } from '@/util/Log';
 import { MessengerController } from '../lifecycle/MessengerController';
 import type { Group } from '../model/Group';
 import { unreadOf } from '../model/GroupUnread';
-import { MessageEvent, MessageLoadEvent, MessageSingleChatEvent } from './MessageEvent';
-import { MessageInitState, type MessageState } from './MessageState';
+import { MessageEvent, MessageInitState, MessageLoadEvent, MessageSingleChatEvent, type MessageState } from './MessageEventsStates';
 import { MessageErrorState, MessageErrorType, MessageLoadingState, MessageStreamState } from './MessageStates';
 
 const CALLER = 'MessageBloc';

@@ -19,12 +19,12 @@ import {
   AppointmentBookingEvent,
   AppointmentCreationRequest,
   AppointmentSignedOutEvent,
-} from './AppointmentEvent';
-import { type AppointmentState, AppointmentInitialState, AppointmentErrorState } from './AppointmentState';
+  type AppointmentState,
+  AppointmentInitialState,
+  AppointmentErrorState,
+} from './AppointmentEventsStates';
 
-export * from './AppointmentEvent';
-export * from './AppointmentState';
-export * from './AppointmentRules';
+export * from './AppointmentEventsStates';
 
 type CreationSteps = typeof CreationModule;
 

@@ -3,15 +3,17 @@ import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import type { AppointmentRequest } from '@/Home/Appointment/model/AppointmentRequest';
 import type { InsuranceAppointmentRequest } from '@/Home/Appointment/model/InsuranceAppointmentRequest';
 import type { AppointmentBloc } from './AppointmentBloc';
-import { AppointmentBookingEvent, AppointmentCreationRequest, type AppointmentEvent } from './AppointmentEvent';
 import {
+  AppointmentBookingEvent,
+  AppointmentCreationRequest,
   AppointmentErrorState,
+  type AppointmentEvent,
   AppointmentInitialState,
   AppointmentLoadedState,
   AppointmentLoadingState,
   AppointmentState,
-} from './AppointmentState';
-import { isSelfPickupFlow } from './AppointmentRules';
+  isSelfPickupFlow,
+} from './AppointmentEventsStates';
 import { TriageRequest } from '@/Home/Appointment/model/TriageRequest';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';

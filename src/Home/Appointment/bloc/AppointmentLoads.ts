@@ -13,9 +13,17 @@ import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 
 import type { AppointmentBloc } from './AppointmentBloc';
-import { AppointmentErrorState, AppointmentLoadedState, AppointmentLoadingState, type AppointmentState } from './AppointmentState';
-import type { AppointmentGetCurrentEvent, AppointmentLoadEvent } from './AppointmentEvent';
-import { isSelfPickupFlow, visitTime, withinTheHour } from './AppointmentRules';
+import {
+  AppointmentErrorState,
+  type AppointmentGetCurrentEvent,
+  AppointmentLoadedState,
+  type AppointmentLoadEvent,
+  AppointmentLoadingState,
+  type AppointmentState,
+  isSelfPickupFlow,
+  visitTime,
+  withinTheHour,
+} from './AppointmentEventsStates';
 
 const CALLER = 'AppointmentBloc';
 

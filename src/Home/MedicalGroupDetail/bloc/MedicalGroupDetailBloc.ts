@@ -1,9 +1,12 @@
 import { Bloc } from '@/bloc';
-import { type MedicalGroupDetailEvent, LoadMedicalGroupDetailEvent } from './MedicalGroupDetailEvent';
-import { type MedicalGroupDetailState, MedicalGroupDetailInitialState } from './MedicalGroupDetailState';
+import {
+  type MedicalGroupDetailEvent,
+  LoadMedicalGroupDetailEvent,
+  type MedicalGroupDetailState,
+  MedicalGroupDetailInitialState,
+} from './MedicalGroupDetailEventsStates';
 
-export * from './MedicalGroupDetailEvent';
-export * from './MedicalGroupDetailState';
+export * from './MedicalGroupDetailEventsStates';
 
 /** A medical group's full profile: one app-wide instance for the status screens, and one per profile page. */
 export class MedicalGroupDetailBloc extends Bloc<MedicalGroupDetailEvent, MedicalGroupDetailState> {

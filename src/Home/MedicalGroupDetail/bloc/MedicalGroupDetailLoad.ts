@@ -2,13 +2,13 @@ import type { Emitter } from '@/bloc';
 import { NetworkManager } from '@/network/NetworkManager';
 import { Log, textForm } from '@/util/Log';
 
-import type { LoadMedicalGroupDetailEvent } from './MedicalGroupDetailEvent';
 import {
+  type LoadMedicalGroupDetailEvent,
   MedicalGroupDetailErrorState,
   MedicalGroupDetailLoadedState,
   MedicalGroupDetailLoadingState,
   type MedicalGroupDetailState,
-} from './MedicalGroupDetailState';
+} from './MedicalGroupDetailEventsStates';
 
 /** Loads a group's profile; without an id the load fails at once, without a call. */
 export async function loadMedicalGroupDetail(event: LoadMedicalGroupDetailEvent, emit: Emitter<MedicalGroupDetailState>): Promise<void> {

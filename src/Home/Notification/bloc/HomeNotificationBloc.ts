@@ -15,11 +15,12 @@ import {
   HomeNotificationTapEvent,
   HomeNotificationAllReadEvent,
   HomeNotificationSignedOutEvent,
-} from './HomeNotificationEvent';
-import { type HomeNotificationState, HomeNotificationInitState, HomeNotificationLoadError } from './HomeNotificationState';
+  type HomeNotificationState,
+  HomeNotificationInitState,
+  HomeNotificationLoadError,
+} from './HomeNotificationEventsStates';
 
-export * from './HomeNotificationEvent';
-export * from './HomeNotificationState';
+export * from './HomeNotificationEventsStates';
 
 const CALLER = 'HomeNotificationBloc';
 

@@ -11,10 +11,11 @@ import {
   HomeNotificationLoadedState,
   HomeNotificationLoadError,
   HomeNotificationLoadingState,
+  type HomeNotificationSetIDEvent,
   type HomeNotificationState,
+  type HomeNotificationTapEvent,
   HomeNotificationTapState,
-} from './HomeNotificationState';
-import type { HomeNotificationSetIDEvent, HomeNotificationTapEvent } from './HomeNotificationEvent';
+} from './HomeNotificationEventsStates';
 
 const CALLER = 'HomeNotificationBloc';
 

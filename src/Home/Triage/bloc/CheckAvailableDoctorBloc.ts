@@ -6,12 +6,15 @@ import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { Log, textForm } from '@/util/Log';
 
 import type { CheckAvailableDoctorWork } from './CheckAvailableDoctorWork';
-import { type CheckAvailableDoctorEvent, LoadCheckAvailableDoctorEvent } from './CheckAvailableDoctorEvent';
-import { type CheckAvailableDoctorState, CheckAvailableDoctorEmptyState, CheckAvailableDoctorLoadError } from './CheckAvailableDoctorState';
+import {
+  type CheckAvailableDoctorEvent,
+  LoadCheckAvailableDoctorEvent,
+  type CheckAvailableDoctorState,
+  CheckAvailableDoctorEmptyState,
+  CheckAvailableDoctorLoadError,
+} from './CheckAvailableDoctorEventsStates';
 
-export * from './CheckAvailableDoctorEvent';
-export * from './CheckAvailableDoctorState';
-export * from './CheckAvailableDoctorRules';
+export * from './CheckAvailableDoctorEventsStates';
 
 const CALLER = 'CheckAvailableDoctorBloc';
 

@@ -12,9 +12,11 @@ import {
   CheckAvailableDoctorLoadError,
   CheckAvailableDoctorLoadingState,
   type CheckAvailableDoctorState,
-} from './CheckAvailableDoctorState';
-import { earliestSlot, INSURER_BY_TREATMENT, ZUV_GROUP_MASTER_CODE } from './CheckAvailableDoctorRules';
-import type { LoadCheckAvailableDoctorEvent } from './CheckAvailableDoctorEvent';
+  earliestSlot,
+  INSURER_BY_TREATMENT,
+  type LoadCheckAvailableDoctorEvent,
+  ZUV_GROUP_MASTER_CODE,
+} from './CheckAvailableDoctorEventsStates';
 
 const CALLER = 'CheckAvailableDoctorBloc';
 

@@ -24,11 +24,12 @@ import {
   LandingUpdateDriverConsentEvent,
   LandingUpdateDriverConsentFromPushEvent,
   LandingGetDriverConsentEvent,
-} from './LandingEvent';
-import { type LandingState, LandingEmptyState, LandingLoadErrorState } from './LandingState';
+  type LandingState,
+  LandingEmptyState,
+  LandingLoadErrorState,
+} from './LandingEventsStates';
 
-export * from './LandingEvent';
-export * from './LandingState';
+export * from './LandingEventsStates';
 
 const CALLER = 'LandingBloc';
 

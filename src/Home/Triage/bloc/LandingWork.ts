@@ -21,25 +21,23 @@ import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { Log, textForm } from '@/util/Log';
 
 import type { LandingBloc } from './LandingBloc';
-import type {
-  LandingHomeIconTapSolvaneEvent,
-  LandingHomeIconTapTravelPassEvent,
-  LandingHomeIconTapZephOverseasEvent,
-  LandingNavigateToSolvaneEvent,
-  LandingUpdateDriverConsentEvent,
-  LandingUpdateDriverConsentFromPushEvent,
-} from './LandingEvent';
 import {
+  type LandingHomeIconTapSolvaneEvent,
+  type LandingHomeIconTapTravelPassEvent,
+  type LandingHomeIconTapZephOverseasEvent,
   type LandingIconStates,
   LandingLoadAllDataFailState,
   LandingLoadBannerDataFailState,
   LandingLoadedState,
   LandingLoadErrorState,
   LandingLoadingState,
+  type LandingNavigateToSolvaneEvent,
   type LandingState,
+  type LandingUpdateDriverConsentEvent,
   LandingUpdateDriverConsentFailState,
+  type LandingUpdateDriverConsentFromPushEvent,
   LandingUpdateDriverConsentState,
-} from './LandingState';
+} from './LandingEventsStates';
 
 const CALLER = 'LandingBloc';
 

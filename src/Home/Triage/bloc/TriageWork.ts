@@ -2,7 +2,7 @@ import type { AppContext } from '@/navigation/AppContext';
 import type { Emitter } from '@/bloc';
 import { Constant } from '@/Constant';
 import { appointmentBlocType } from '@/Home/Appointment/bloc/AppointmentBlocRef';
-import { AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentState';
+import { AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentEventsStates';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
 import { DoctorData } from '@/Home/DoctorList/model/DoctorData';

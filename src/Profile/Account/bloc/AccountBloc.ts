@@ -13,17 +13,14 @@ import {
   AccountLoadDocumentEvent,
   AccountEditProfileEvent,
   AccountReloadAddressEvent,
-} from './AccountEvent';
-import {
   type AccountState,
   AccountProfileEmptyState,
   AccountProfileLoadErrorState,
   type AccountLoadedFields,
   AccountProfileLoadedState,
-} from './AccountState';
+} from './AccountEventsStates';
 
-export * from './AccountEvent';
-export * from './AccountState';
+export * from './AccountEventsStates';
 
 const CALLER = 'AccountBloc';
 

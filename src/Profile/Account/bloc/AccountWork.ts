@@ -11,8 +11,13 @@ import { Util } from '@/util/Util';
 import { ProfileIDType } from '@/Profile/Account/model/ProfileIDType';
 
 import type { AccountBloc } from './AccountBloc';
-import type { AccountEditProfileEvent, AccountLoadProfileEvent } from './AccountEvent';
-import { AccountProfileLoadErrorState, AccountProfileLoadingState, type AccountState } from './AccountState';
+import {
+  type AccountEditProfileEvent,
+  type AccountLoadProfileEvent,
+  AccountProfileLoadErrorState,
+  AccountProfileLoadingState,
+  type AccountState,
+} from './AccountEventsStates';
 import { addAsNewAddress, nonEmpty, syncDeliveryAddress } from './DeliveryAddressSync';
 
 const CALLER = 'AccountBloc';

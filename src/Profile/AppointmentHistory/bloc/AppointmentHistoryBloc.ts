@@ -4,11 +4,16 @@ import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import type { CaseNoteData } from '@/Profile/AppointmentHistory/model/CaseNoteData';
 import { watchSignOut } from '@/User/bloc/SignOutWatch';
 import { Log, textForm } from '@/util/Log';
-import { type AppointmentHistoryEvent, AppointmentHistoryLoadEvent, AppointmentHistorySignedOutEvent } from './AppointmentHistoryEvent';
-import { type AppointmentHistoryState, AppointmentHistoryInitState, AppointmentHistoryErrorState } from './AppointmentHistoryState';
+import {
+  type AppointmentHistoryEvent,
+  AppointmentHistoryLoadEvent,
+  AppointmentHistorySignedOutEvent,
+  type AppointmentHistoryState,
+  AppointmentHistoryInitState,
+  AppointmentHistoryErrorState,
+} from './AppointmentHistoryEventsStates';
 
-export * from './AppointmentHistoryEvent';
-export * from './AppointmentHistoryState';
+export * from './AppointmentHistoryEventsStates';
 
 /**
  * The consultation history of the signed-in patient. The load comes from its own chunk with the

@@ -5,7 +5,7 @@ import type { CaseNoteData } from '@/Profile/AppointmentHistory/model/CaseNoteDa
 import { Log, textForm } from '@/util/Log';
 
 import type { AppointmentHistoryBloc } from './AppointmentHistoryBloc';
-import { AppointmentHistoryErrorState, AppointmentHistoryState } from './AppointmentHistoryState';
+import { AppointmentHistoryErrorState, AppointmentHistoryState } from './AppointmentHistoryEventsStates';
 
 export class AppointmentHistoryLoadingState extends AppointmentHistoryState {}
 

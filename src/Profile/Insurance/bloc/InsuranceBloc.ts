@@ -12,26 +12,25 @@ import { watchSignOut } from '@/User/bloc/SignOutWatch';
 
 import type * as InsuranceLoadWorkModule from './InsuranceLoadWork';
 import {
+  InsuranceName,
+  isLinked,
+  features,
   type InsuranceEvent,
   InsuranceGetList,
   InsuranceLoadData,
   InsuranceLoadBlueCrossData,
   ModifyInsuranceData,
   InsuranceUserSignedOut,
-} from './InsuranceEvent';
-import {
   type InsuranceState,
   InsuranceDataEmptyState,
   InsuranceDataLoadingState,
   InsuranceDataLoadedState,
   InsuranceDataLoadErrorState,
   InsuranceDataModifyState,
-} from './InsuranceState';
-import { InsuranceName, isLinked, features, StaleLoad } from './InsuranceRules';
+  StaleLoad,
+} from './InsuranceEventsStates';
 
-export * from './InsuranceEvent';
-export * from './InsuranceState';
-export * from './InsuranceRules';
+export * from './InsuranceEventsStates';
 
 type InsuranceLoadWork = typeof InsuranceLoadWorkModule;
 

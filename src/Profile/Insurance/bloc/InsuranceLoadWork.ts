@@ -8,8 +8,16 @@ import { InsuranceEligibility } from '@/Profile/Insurance/model/InsuranceEligibi
 import { Log, textForm } from '@/util/Log';
 
 import type { InsuranceBloc } from './InsuranceBloc';
-import { InsuranceDataLoadedState, InsuranceDataLoadErrorState, InsuranceDataLoadingState, type InsuranceState } from './InsuranceState';
-import { InsuranceName, features, isLinked, StaleLoad } from './InsuranceRules';
+import {
+  InsuranceDataLoadedState,
+  InsuranceDataLoadErrorState,
+  InsuranceDataLoadingState,
+  InsuranceName,
+  type InsuranceState,
+  features,
+  isLinked,
+  StaleLoad,
+} from './InsuranceEventsStates';
 import { blueCrossMarker, vavMarker } from './InsuranceMarkers';
 
 // The loading work of `InsuranceBloc`: its requests and the plan records, fetched with the

@@ -15,3 +15,11 @@ export class MessageLoadEvent extends MessageEvent {
 }
 
 export class MessageSingleChatEvent extends MessageEvent {}
+
+export abstract class MessageState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class MessageInitState extends MessageState {}
