@@ -151,10 +151,11 @@ describe('dropped sockets', () => {
 
   it('reports a failed socket as CONNECTION_ERROR_UNSUCCESSFUL without changing the state', async () => {
     await start();
+    expect(controller.connectionState).toBe('CONNECTED');
     port.last.fail();
     await settle();
     expect(signals).toContain(SystemSignal.connectionUnsuccessful);
-    expect(controller.connectionState).toBe('');
+    expect(controller.connectionState).toBe('CONNECTED');
   });
 });
 

@@ -26,7 +26,11 @@ interface SocketFlags {
 export class WSProvider extends ProviderInterface {
   readonly requestQueue: [string, string][] = [];
   channel: WebSocketConnection | undefined;
+  /** Told of every request id the moment its frame has been handed to the current socket. */
+  onWritten: ((id: string) => void) | undefined;
   private flags: SocketFlags = { isStopped: false, isClosedByClient: false };
+  /** Ids of the requests written to the current socket: only their replies dequeue anything. */
+  private readonly written = new Set<string>();
 
   constructor(
     isProduction: boolean,
@@ -49,6 +53,7 @@ export class WSProvider extends ProviderInterface {
   async initClient(initDone: () => void): Promise<void> {
     const flags: SocketFlags = { isStopped: false, isClosedByClient: false };
     this.flags = flags;
+    this.written.clear();
     const url = Constant.socketUrl();
     const channel = webSocketPort().connect(url, {
       onOpen: () => {},
@@ -95,12 +100,20 @@ export class WSProvider extends ProviderInterface {
     }
     LogUtils.logInfo(`_post ${id}: ${LogUtils.frameText(text)}`);
     this.channel.send(text);
+    this.written.add(id);
+    this.onWritten?.(id);
+  }
+
+  /** Whether the request's frame went out on the current socket. */
+  isWritten(id: string): boolean {
+    return this.written.has(id);
   }
 
   stopClient(): void {
     this.flags.isClosedByClient = true;
     this.flags.isStopped = true;
     this.requestQueue.length = 0;
+    this.written.clear();
     const channel = this.channel;
     this.channel = undefined;
     channel?.close(1000);
@@ -129,10 +142,13 @@ export class WSProvider extends ProviderInterface {
     }
   }
 
-  /** The head leaves on its first reply, and the next entry goes out. */
+  /**
+   * The head leaves on its first reply, and the next entry goes out. A reply naming a request
+   * that was never written to this socket answers nothing.
+   */
   private replied(id: string): void {
     const head = this.requestQueue[0];
-    if (!head || head[0] !== id) {
+    if (!head || head[0] !== id || !this.written.has(id)) {
       return;
     }
     this.requestQueue.shift();

@@ -10,10 +10,14 @@ import { MessagePool, type PoolHost } from './MessagePool';
 const ROOM = 'grp1';
 const SELF = 'usrP1';
 
-/** The controller as the pool sees it: publications are recorded and stay in flight until told. */
+/**
+ * The controller as the pool sees it: publications are recorded and stay in flight until told.
+ * A publication is written at once unless `queued` holds it back (it waits behind another).
+ */
 class FakeHost implements PoolHost {
   room: string | undefined = ROOM;
   ready = true;
+  queued = false;
   published: { id: string; text: string | undefined }[] = [];
   waiting = new Set<string>();
   histories: { room: string; since: number }[] = [];
@@ -30,6 +34,9 @@ class FakeHost implements PoolHost {
     const id = `send_message#${this.published.length + 1}`;
     this.published.push({ id, text: message.text });
     this.waiting.add(id);
+    if (!this.queued) {
+      pool.written(id);
+    }
     return id;
   }
   isWaiting(id: string) {
