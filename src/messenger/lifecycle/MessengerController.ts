@@ -156,6 +156,10 @@ export class MessengerController implements PoolHost {
   private frameSubscription: StreamSubscription | undefined;
   /** Rooms subscribed on the current socket whose first page has arrived. */
   private readonly readyRooms = new Set<string>();
+  /** Rooms whose subscription was sent on the current socket. */
+  private readonly subscribedRooms = new Set<string>();
+  /** The sign-in chain has passed on the current socket: rooms can be subscribed. */
+  private socketSignedIn = false;
   /** The highest read mark sent per room in this session: marks never go back. */
   private readonly readMarks = new Map<string, number>();
   /** Pending history look-ups of the pool, by request id. */
@@ -284,6 +288,8 @@ export class MessengerController implements PoolHost {
   /** A new socket: nothing is subscribed on it yet, and publications in flight are lost. */
   private newSocket(): void {
     this.readyRooms.clear();
+    this.subscribedRooms.clear();
+    this.socketSignedIn = false;
     this.historyRequests.clear();
     this.gapRequests.clear();
     this.gapFrom.clear();
@@ -389,6 +395,7 @@ export class MessengerController implements PoolHost {
       if (reconnecting) {
         this.networkReconnected();
       }
+      this.subscribeOpenRoom();
       if (what.includes('sub') || what.includes('creds')) {
         this.groupListUpdate();
       }
@@ -483,6 +490,7 @@ export class MessengerController implements PoolHost {
 
   /** The sign-in chain passed: the engine is connected and its retries start from the first wait. */
   private signedIn(): void {
+    this.socketSignedIn = true;
     platform().clock.clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
     this.retryRound = 0;
@@ -779,23 +787,38 @@ export class MessengerController implements PoolHost {
         }
         this.messageList.delete(previous);
         this.readyRooms.delete(previous);
+        this.subscribedRooms.delete(previous);
       }
       return;
     }
     if (!this.messageList.has(topic)) {
       this.messageList.set(topic, new Map());
-      const known = this.newestSeen.get(topic);
-      if (known !== undefined) {
-        this.gapFrom.set(topic, known);
-      }
-      try {
-        this.repository?.subscribeTopic(topic);
-      } catch (error) {
-        LogUtils.logInfo(`setRoomTopic Exception: ${errorText(error)}`);
-        this.restartQuietly();
-      }
     }
+    this.subscribeOpenRoom();
     this.emitRoom(topic);
+  }
+
+  /**
+   * Subscribes the open room once per socket, and only once the socket is signed in: a room
+   * opened while the sign-in is still under way is subscribed when it passes.
+   */
+  private subscribeOpenRoom(): void {
+    const topic = this.roomTopic;
+    if (topic === undefined || !this.socketSignedIn || this.subscribedRooms.has(topic)) {
+      return;
+    }
+    this.subscribedRooms.add(topic);
+    this.messageList.set(topic, this.messageList.get(topic) ?? new Map());
+    const known = this.newestSeen.get(topic);
+    if (known !== undefined) {
+      this.gapFrom.set(topic, known);
+    }
+    try {
+      this.repository?.subscribeTopic(topic);
+    } catch (error) {
+      LogUtils.logInfo(`setRoomTopic Exception: ${errorText(error)}`);
+      this.restartQuietly();
+    }
   }
 
   loadMessages(): void {

@@ -165,6 +165,36 @@ describe('ticks', () => {
     expect(host.published).toHaveLength(4);
   });
 
+  it('counts a send when the frame is written: one still queued at a socket change goes again, uncounted and unchecked', () => {
+    host.queued = true;
+    const message = queue('waiting', 58);
+    tick();
+    expect(message.retryCount).toBeUndefined();
+    // A reply naming the unwritten publication confirms nothing.
+    expect(pool.confirm('send_message#1', 58)).toBeUndefined();
+    pool.socketChanged();
+    host.waiting.clear();
+    host.queued = false;
+    tick();
+    expect(host.histories).toEqual([]);
+    expect(host.published.map((p) => p.id)).toEqual(['send_message#1', 'send_message#2']);
+    expect(message.retryCount).toBe(1);
+    expect(pool.confirm('send_message#2', 58)?.message).toBe(message);
+  });
+
+  it('holds texts typed after one whose fate the history decides, then publishes them in order', () => {
+    queue('sent before the cut', 58, 57);
+    tick();
+    pool.socketChanged();
+    host.waiting.clear();
+    queue('typed after the cut', 59, 57);
+    tick();
+    expect(host.published.map((p) => p.text)).toEqual(['sent before the cut']);
+    pool.historyChecked(ROOM);
+    tick();
+    expect(host.published.map((p) => p.text)).toEqual(['sent before the cut', 'sent before the cut', 'typed after the cut']);
+  });
+
   it('restarts its tick after dispose when a text is queued', () => {
     pool.dispose();
     queue('after', 58);

@@ -305,6 +305,8 @@ export class MessagePool {
       return;
     }
     if (!host.roomReady(room)) {
+      // Texts wait for a room that does not come back on this socket: probe, then replace it.
+      this.stuck(host, (this.pool.get(room) ?? []).some((m) => !m.isFailed));
       return;
     }
     const now = platform().clock.monotonicNow();
@@ -354,16 +356,21 @@ export class MessagePool {
       this.historyAsked.set(room, uncertain);
       host.checkHistory(room, lowestUncertain);
     }
-    this.stuckTicks = waitedLong ? this.stuckTicks + 1 : 0;
+    this.stuck(host, waitedLong);
+    if (redraw) {
+      host.redraw();
+    }
+  }
+
+  /** A tick on which texts waited a whole tick or more: probe, and after a few, a new socket. */
+  private stuck(host: PoolHost, waiting: boolean): void {
+    this.stuckTicks = waiting ? this.stuckTicks + 1 : 0;
     if (this.stuckTicks >= STUCK_TICKS) {
       // The lost reply holds the queue back; a new socket frees it, and the history decides.
       this.stuckTicks = 0;
       host.restart();
-    } else if (waitedLong) {
+    } else if (waiting) {
       host.probe();
-    }
-    if (redraw) {
-      host.redraw();
     }
   }
 }
