@@ -3,7 +3,6 @@ import { Constant as SessionStore } from '@/Constant';
 import { isJsonObject, optInt, optObject, optString, type JsonObject } from '@/model/JsonReader';
 import { ImageCache } from '@/network/ImageCache';
 import { networkMonitor } from '@/network/networkMonitor';
-import { PelloraRepository } from '@/network/PelloraRepository';
 import type { TimerHandle } from '@/platform/clock/Clock';
 import { platform } from '@/platform/Platform';
 
@@ -50,13 +49,16 @@ export interface ChatTokenSource {
   renew(refused: string): Promise<string | undefined>;
 }
 
-/** The network layer's tokens: the ones every call sends, renewed by its one shared refresh. */
-export const networkTokens: ChatTokenSource = {
+/**
+ * The stored session token, without a refresh of its own: the app gives the chat the network
+ * layer's tokens and shared refresh when it starts it.
+ */
+export const storedTokens: ChatTokenSource = {
   async current() {
-    return PelloraRepository._instance.accessToken || (await SessionStore.getAccessToken()) || undefined;
+    return (await SessionStore.getAccessToken()) || undefined;
   },
-  renew(refused) {
-    return PelloraRepository._instance.renewedToken(refused);
+  async renew() {
+    return undefined;
   },
 };
 
@@ -132,7 +134,7 @@ export class MessengerController implements PoolHost {
   /** The session's access token as it stands now (it changes with every refresh). */
   sessionToken: () => Promise<string | null> = () => SessionStore.getAccessToken();
   /** The tokens the chat signs in with. */
-  chatTokens: ChatTokenSource = networkTokens;
+  chatTokens: ChatTokenSource = storedTokens;
   /** Whether the app is in the foreground, where the engine keeps retrying. */
   isForeground: () => boolean = appInForeground;
 

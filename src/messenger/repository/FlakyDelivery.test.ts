@@ -3,6 +3,7 @@
 import { PelloraRepository } from '@/network/PelloraRepository';
 import { FakeWebSocketPort } from '@/platform/webSocket/FakeWebSocketPort';
 
+import { sessionChatTokens } from '../bloc/SessionChatTokens';
 import { RETRY_CAP_MS, RETRY_FIRST_MS, SystemSignal, type MessengerController } from '../lifecycle/MessengerController';
 import { setUpMessengerTest, startSession, type MessengerTest } from '../testing/MessengerTestKit';
 import { DOCTOR_USER, PATIENT_ID, ROOM, ScriptedChatServer, seededRandom, type CutMoment } from '../testing/ScriptedChatServer';
@@ -233,6 +234,7 @@ describe('an expired access token', () => {
     session.patientId = PATIENT_ID;
     session.setToken('token-1', 'refresh-1');
     refreshes = 0;
+    t.controller.chatTokens = sessionChatTokens;
     jest.spyOn(session, '_performRefreshToken').mockImplementation(async () => {
       refreshes++;
       session.accessToken = `token-${1 + refreshes}`;
