@@ -495,6 +495,10 @@ export class MessengerController implements PoolHost {
     this.socketSignedIn = true;
     platform().clock.clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
+    if (this.retryRound > 0) {
+      // A retry got through: the restarts it spent do not count against the next failure.
+      this.restartCount = 0;
+    }
     this.retryRound = 0;
   }
 
@@ -522,7 +526,10 @@ export class MessengerController implements PoolHost {
     }, wait);
   }
 
-  /** A fresh start of the restarts: the counters begin again and the socket is replaced. */
+  /**
+   * One new socket: the counters are left at their limits, so that a retry that fails waits
+   * for the next one instead of starting a burst of reconnects.
+   */
   private retryNow(): void {
     if (this.stopped || this.patientId === undefined) {
       return;
@@ -532,8 +539,8 @@ export class MessengerController implements PoolHost {
       this.scheduleRetry();
       return;
     }
-    this.restartCount = 0;
-    this.reconnectCount = 0;
+    this.restartCount = this.maxRestart - 1;
+    this.reconnectCount = this.maxReconnect;
     this.connectionState = 'RECONNECTING';
     this.restartQuietly();
   }
@@ -1205,11 +1212,16 @@ export class MessengerController implements PoolHost {
   }
 
   probe(): void {
-    this.healthCheck();
+    // While the engine waits to retry, the wait holds: waiting texts do not cut it short.
+    if (this.retryTimer === undefined) {
+      this.healthCheck();
+    }
   }
 
   restart(): void {
-    this.restartQuietly();
+    if (this.retryTimer === undefined) {
+      this.restartQuietly();
+    }
   }
 
   redraw(): void {

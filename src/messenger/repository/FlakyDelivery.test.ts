@@ -4,7 +4,7 @@ import { PelloraRepository } from '@/network/PelloraRepository';
 import { FakeWebSocketPort } from '@/platform/webSocket/FakeWebSocketPort';
 
 import { sessionChatTokens } from '../bloc/SessionChatTokens';
-import { RETRY_CAP_MS, RETRY_FIRST_MS, SystemSignal, type MessengerController } from '../lifecycle/MessengerController';
+import { RESTART_REOPEN_MS, RETRY_CAP_MS, RETRY_FIRST_MS, SystemSignal, type MessengerController } from '../lifecycle/MessengerController';
 import { setUpMessengerTest, startSession, type MessengerTest } from '../testing/MessengerTestKit';
 import { DOCTOR_USER, PATIENT_ID, ROOM, ScriptedChatServer, seededRandom, type CutMoment } from '../testing/ScriptedChatServer';
 
@@ -199,6 +199,28 @@ describe('after a reconnect', () => {
     const gets = server.written.filter((frame) => frame.includes('get_messages_gap'));
     expect(gets.length).toBeGreaterThanOrEqual(2);
     expect(gets[0]).toContain('"since":31');
+  });
+});
+
+describe('a server that stays down', () => {
+  it('is retried with a wait that grows to a minute, and the engine connects again when it is back', async () => {
+    await signInAndOpen('token-1');
+    t.controller.addToPool('while the server is down');
+    server.down = true;
+    sockets.last.drop();
+    const before = sockets.sockets.length;
+    await t.platform.clock.advanceAsync(10 * 60_000);
+    const tries = sockets.sockets.length - before;
+    expect(t.controller.connectionState).toBe('DISCONNECTED');
+    // Three reconnects and restarts, then one socket 5, 10, 20, 40 s and then a minute apart.
+    expect(tries).toBeGreaterThan(10);
+    expect(tries).toBeLessThan(25);
+    server.down = false;
+    await t.platform.clock.advanceAsync(RETRY_CAP_MS + RESTART_REOPEN_MS + 10_000);
+    expect(t.controller.connectionState).toBe('CONNECTED');
+    const result = await typeAndWait([]);
+    expect(result.pending + result.failed).toBe(0);
+    expect(server.patientTexts()).toEqual(['while the server is down']);
   });
 });
 

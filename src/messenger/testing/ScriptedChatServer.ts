@@ -63,6 +63,8 @@ export class ScriptedChatServer {
   lateShare = 0;
   lateMs: [number, number] = [6000, 15_000];
   cutCount = 0;
+  /** While set, every new socket is dropped before it opens: the server is down. */
+  down = false;
   private readonly sessions = new Map<FakeWebSocket, Session>();
 
   constructor(
@@ -71,6 +73,10 @@ export class ScriptedChatServer {
     private readonly random: () => number,
   ) {
     port.onSocket = (socket) => {
+      if (this.down) {
+        queueMicrotask(() => socket.drop());
+        return;
+      }
       const session: Session = { socket, attached: new Set() };
       this.sessions.set(socket, session);
       socket.onSend = (text) => this.read(session, text);
