@@ -243,7 +243,8 @@ describe('forced restart and stop', () => {
     script.hiCode = 400;
     await start();
     expect(sentOf(port.last, 'login')).toEqual([]);
-    port.last.receive({ ctrl: { id: 'subscribe_topic#9', code: 409 } });
+    controller.repository?.getGroupInfo('grp9');
+    port.last.receive({ ctrl: { id: 'group_info#1', code: 409 } });
     await settle();
     await settle();
     expect(port.sockets).toHaveLength(2);

@@ -338,12 +338,16 @@ export class MessengerController implements PoolHost {
     }
     const ctrl = optObject(frame, 'ctrl');
     if (ctrl) {
-      this.onCtrl(ctrl);
+      if (this.answersWritten(ctrl)) {
+        this.onCtrl(ctrl);
+      }
       return;
     }
     const meta = optObject(frame, 'meta');
     if (meta) {
-      this.onMeta(meta);
+      if (this.answersWritten(meta)) {
+        this.onMeta(meta);
+      }
       return;
     }
     const data = optObject(frame, 'data');
@@ -355,6 +359,19 @@ export class MessengerController implements PoolHost {
     if (pres) {
       this.onPres(pres);
     }
+  }
+
+  /**
+   * Whether a reply names a request written to the current socket: one naming a request that was
+   * never written there (a stray or forged id, or one of an earlier socket) answers nothing.
+   */
+  private answersWritten(reply: JsonObject): boolean {
+    const id = optString(reply, 'id');
+    if (id === undefined || this.repository?._msgProvider.isWritten(id) === true) {
+      return true;
+    }
+    LogUtils.logInfo(`reply to a request never written dropped: ${requestNameOf(id)}`);
+    return false;
   }
 
   private onCtrl(ctrl: JsonObject): void {

@@ -159,6 +159,29 @@ describe('request queue', () => {
   });
 });
 
+describe('written frames', () => {
+  it('counts a frame handed over while the socket connects only once it opens, and never on a socket that did not', async () => {
+    port.autoOpen = false;
+    const written: string[] = [];
+    repository = new MessengerRepository({ userType: 'patient', isProduction: true, lang: 'en', version: '1', buildNumber: '1', onClosed: () => closed++ });
+    repository._msgProvider.onWritten = (id) => written.push(id);
+    await repository.initClient(() => repository.firstPing());
+    const never = port.last;
+    repository.healthCheck();
+    expect(written).toEqual([]);
+    never.drop();
+    await repository.stop(() => repository.firstPing());
+    repository.healthCheck();
+    expect(written).toEqual([]);
+    port.last.open();
+    expect(written).toEqual(['first_ping', 'health_check']);
+    repository.read('grp1', 3);
+    expect(written).toEqual(['first_ping', 'health_check', 'read_messages']);
+    expect(repository._msgProvider.isWritten('read_messages')).toBe(true);
+    expect(repository._msgProvider.isWritten('get_messages')).toBe(false);
+  });
+});
+
 describe('socket end and failure', () => {
   it('reports the end of every socket, also after a restart on the same provider', async () => {
     const first = await startRepository();

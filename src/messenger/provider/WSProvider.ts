@@ -26,11 +26,13 @@ interface SocketFlags {
 export class WSProvider extends ProviderInterface {
   readonly requestQueue: [string, string][] = [];
   channel: WebSocketConnection | undefined;
-  /** Told of every request id the moment its frame has been handed to the current socket. */
+  /** Told of every request id once its frame has gone out on the open socket. */
   onWritten: ((id: string) => void) | undefined;
   private flags: SocketFlags = { isStopped: false, isClosedByClient: false };
-  /** Ids of the requests written to the current socket: only their replies dequeue anything. */
+  /** Ids of the requests written to the current socket: only their replies are taken. */
   private readonly written = new Set<string>();
+  /** Ids of frames handed over before the socket opened: they go out when it opens. */
+  private held: string[] = [];
 
   constructor(
     isProduction: boolean,
@@ -54,9 +56,10 @@ export class WSProvider extends ProviderInterface {
     const flags: SocketFlags = { isStopped: false, isClosedByClient: false };
     this.flags = flags;
     this.written.clear();
+    this.held = [];
     const url = Constant.socketUrl();
     const channel = webSocketPort().connect(url, {
-      onOpen: () => {},
+      onOpen: () => this.opened(channel),
       onMessage: (text) => this.received(channel, text),
       onClose: () => {
         if (!flags.isClosedByClient) {
@@ -93,18 +96,45 @@ export class WSProvider extends ProviderInterface {
     }
   }
 
-  /** Writes to the socket when there is one; a failed write reaches the caller. */
+  /**
+   * Writes to the socket when there is one; a failed write reaches the caller. A frame handed
+   * over while the socket is still connecting is written only when it opens, and counts from then.
+   */
   _post(id: string, text: string): void {
-    if (!this.channel) {
+    const channel = this.channel;
+    if (!channel) {
       return;
     }
     LogUtils.logInfo(`_post ${id}: ${LogUtils.frameText(text)}`);
-    this.channel.send(text);
+    const connecting = channel.readyState === 0;
+    // Noted before the write, so that a reply that comes at once is recognised.
     this.written.add(id);
-    this.onWritten?.(id);
+    try {
+      channel.send(text);
+    } catch (error) {
+      this.written.delete(id);
+      throw error;
+    }
+    if (connecting) {
+      this.held.push(id);
+    } else {
+      this.onWritten?.(id);
+    }
   }
 
-  /** Whether the request's frame went out on the current socket. */
+  /** The socket opened: the frames held until now have gone out. */
+  private opened(channel: WebSocketConnection): void {
+    if (channel !== this.channel) {
+      return;
+    }
+    const held = this.held;
+    this.held = [];
+    for (const id of held) {
+      this.onWritten?.(id);
+    }
+  }
+
+  /** Whether the request's frame was handed to the current socket (it goes out once it opens). */
   isWritten(id: string): boolean {
     return this.written.has(id);
   }
@@ -114,6 +144,7 @@ export class WSProvider extends ProviderInterface {
     this.flags.isStopped = true;
     this.requestQueue.length = 0;
     this.written.clear();
+    this.held = [];
     const channel = this.channel;
     this.channel = undefined;
     channel?.close(1000);

@@ -6,7 +6,7 @@ import { FakeWebSocketPort } from '@/platform/webSocket/FakeWebSocketPort';
 import { sessionChatTokens } from '../bloc/SessionChatTokens';
 import { RESTART_REOPEN_MS, RETRY_CAP_MS, RETRY_FIRST_MS, SystemSignal, type MessengerController } from '../lifecycle/MessengerController';
 import { setUpMessengerTest, startSession, type MessengerTest } from '../testing/MessengerTestKit';
-import { DOCTOR_USER, PATIENT_ID, ROOM, ScriptedChatServer, seededRandom, type CutMoment } from '../testing/ScriptedChatServer';
+import { DOCTOR_USER, PATIENT_ID, PATIENT_USER, ROOM, ScriptedChatServer, seededRandom, type CutMoment } from '../testing/ScriptedChatServer';
 
 let t: MessengerTest;
 let sockets: FakeWebSocketPort;
@@ -225,7 +225,11 @@ describe('a server that stays down', () => {
 });
 
 describe('bad input', () => {
-  it('a reply naming a publication that was never written does not confirm it', async () => {
+  it.each([
+    ['a confirmation', (id: string) => ({ ctrl: { id, code: 202, topic: ROOM, params: { seq: 999 } } })],
+    ['a refusal', (id: string) => ({ ctrl: { id, code: 500, topic: ROOM, text: 'refused' } })],
+    ['a confirmation without a number', (id: string) => ({ ctrl: { id, code: 202, topic: ROOM } })],
+  ])('%s naming a publication that was never written settles nothing, and the text is stored once', async (_label, reply) => {
     await signInAndOpen('token-1');
     // Replies come late, so the second text waits in the queue behind the first.
     server.lateShare = 1;
@@ -237,7 +241,7 @@ describe('bad input', () => {
     expect(pubs).toHaveLength(1);
     const firstId = (JSON.parse(pubs[0] as string) as { pub: { id: string } }).pub.id;
     const secondId = firstId.replace(/\d+$/, (n) => String(Number(n) + 1));
-    sockets.last.receive({ ctrl: { id: secondId, code: 202, topic: ROOM, params: { seq: 999 } } });
+    sockets.last.receive(reply(secondId));
     await t.platform.clock.advanceAsync(10);
     expect(t.controller.msgPool.pool.get(ROOM)?.map((m) => m.text)).toEqual(['first', 'second']);
     expect(t.controller.messageList.get(ROOM)?.has(999)).toBe(false);
@@ -245,6 +249,21 @@ describe('bad input', () => {
     const result = await typeAndWait([]);
     expect(result.pending + result.failed).toBe(0);
     expect(server.patientTexts()).toEqual(['first', 'second']);
+  });
+
+  it.each([
+    ['a sign-in that was not sent', { ctrl: { id: 'post_login_1', code: 200, params: { user: 'usrSomeoneElse' } } }],
+    ['a handshake that was not sent', { ctrl: { id: 'first_ping#2', code: 201 } }],
+    ['a room list that was not asked for', { meta: { id: 'subscribe_topic_me#7', topic: 'me', sub: [{ topic: 'grpOther', public: { fn: 'Other' } }] } }],
+  ])('a reply to %s changes nothing', async (_label, frame) => {
+    await signInAndOpen('token-1');
+    const written = server.written.length;
+    const rooms = t.controller.groupList.map((group) => group.groupId);
+    sockets.last.receive(frame);
+    await t.platform.clock.advanceAsync(10);
+    expect(t.controller.chatUserId).toBe(PATIENT_USER);
+    expect(server.written.slice(written)).toEqual([]);
+    expect(t.controller.groupList.map((group) => group.groupId)).toEqual(rooms);
   });
 });
 

@@ -167,10 +167,13 @@ export class MessagePool {
     return undefined;
   }
 
-  /** A refused publication: it may or may not be stored, so the history decides. */
+  /**
+   * A refused publication: it may or may not be stored, so the history decides. A refusal of a
+   * publication not yet written releases nothing: that frame still goes out.
+   */
   released(requestId: string): void {
     for (const flight of this.flights.values()) {
-      if (flight.requestId === requestId) {
+      if (flight.requestId === requestId && flight.written === true) {
         this.lost(flight);
       }
     }
