@@ -159,6 +159,43 @@ describe('dropped sockets', () => {
   });
 });
 
+describe('connection state while the engine replaces the socket', () => {
+  it.each([
+    ['a forced restart', () => void controller.forceRestart()],
+    [
+      'a reply with code 409',
+      () => {
+        controller.repository?.getGroupInfo('grp9');
+        port.last.receive({ ctrl: { id: sentOf(port.last, 'get').pop()?.id, code: 409 } });
+      },
+    ],
+    [
+      'a health check without an answer',
+      () => {
+        script.healthCheck = false;
+        controller.healthCheck();
+      },
+    ],
+  ])('is RECONNECTING after %s until the new socket signs in, then CONNECTED with the room open again', async (_label, trigger) => {
+    await start();
+    await openRoom();
+    expect(controller.connectionState).toBe('CONNECTED');
+    port.autoOpen = false;
+    trigger();
+    await platform.clock.advanceAsync(5000);
+    await settle();
+    expect(port.sockets).toHaveLength(2);
+    expect(controller.connectionState).toBe('RECONNECTING');
+    script.healthCheck = true;
+    port.last.open();
+    await platform.clock.advanceAsync(5000);
+    await settle();
+    expect(controller.connectionState).toBe('CONNECTED');
+    expect(controller.roomTopic).toBe('grp1');
+    expect(sentOf(port.last, 'sub').map((sub) => sub.topic)).toEqual(['me', 'grp1']);
+  });
+});
+
 describe('health check', () => {
   it('leaves an answered session as it is (the home page reaches it through ChatHealthCheck)', async () => {
     await start();

@@ -1362,6 +1362,7 @@ export class MessengerController implements PoolHost {
       return;
     }
     this.networkSubscription?.cancel();
+    this.replacingSocket();
     await this.init(...settings, this.onConnectionClosed);
     const room = this.roomTopic;
     const appointment = this.appointmentId;
@@ -1383,6 +1384,19 @@ export class MessengerController implements PoolHost {
       this.reopenRoom = undefined;
     }
     this.setRoomTopic(room, appointment);
+  }
+
+  /**
+   * The engine replaces a socket itself (a restart, a health check without answer): the chat is
+   * reconnecting until the new socket is signed in, whatever it was before. The open room is the
+   * one a sign-in while reconnecting re-opens.
+   */
+  private replacingSocket(): void {
+    this.connectionState = 'RECONNECTING';
+    if (this.roomTopic !== undefined) {
+      this.lastRoomTopic = this.roomTopic;
+      this.lastAppointmentId = this.appointmentId;
+    }
   }
 
   /** Restarts the socket and re-opens the open room 5 s later; fails beyond three restarts. */
@@ -1432,6 +1446,7 @@ export class MessengerController implements PoolHost {
       return;
     }
     if (reconnect) {
+      this.replacingSocket();
       this.newSocket();
       await repository.stop(() => repository.firstPing());
     } else {
