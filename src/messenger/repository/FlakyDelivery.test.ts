@@ -179,6 +179,20 @@ describe('outgoing texts on a flaky connection', () => {
   }, 120_000);
 });
 
+describe('a history look-up without an answer', () => {
+  it('does not hold the texts for good: the socket is replaced and the look-up asked again', async () => {
+    await signInAndOpen('token-1');
+    // The first publication is lost with its socket; the look-up that would tell whether it was
+    // stored gets no answer on the next socket.
+    server.cuts.push({ atFrame: server.written.length + 1, moment: 'beforeFrame' });
+    let swallowed = 0;
+    server.unanswered = (frame) => frame.includes('get_messages_since') && swallowed++ === 0;
+    const result = await typeAndWait(texts(3));
+    expect(swallowed).toBeGreaterThan(1);
+    expectClean(result, 3);
+  });
+});
+
 describe('after a reconnect', () => {
   it('the open room fetches everything the care team sent while the socket was down', async () => {
     await signInAndOpen('token-1');

@@ -64,8 +64,8 @@ export class MessagePool {
   private readonly seen = new Map<string, number>();
   /** Publications written before the tick recorded their request id. */
   private readonly earlyWrites = new Set<string>();
-  /** Rooms whose history has been asked for, with the texts the answer will settle. */
-  private readonly historyAsked = new Map<string, Set<Message>>();
+  /** Rooms whose history has been asked for, with the texts the answer will settle and when. */
+  private readonly historyAsked = new Map<string, { texts: Set<Message>; at: number }>();
   /** Consecutive ticks on which a publication had waited a whole tick or more. */
   private stuckTicks = 0;
 
@@ -229,7 +229,7 @@ export class MessagePool {
 
   /** The room's history since the lowest floor has been read: unconfirmed texts may go again. */
   historyChecked(room: string): void {
-    const settled = this.historyAsked.get(room) ?? new Set<Message>();
+    const settled = this.historyAsked.get(room)?.texts ?? new Set<Message>();
     this.historyAsked.delete(room);
     for (const message of settled) {
       const flight = this.flights.get(message);
@@ -355,9 +355,15 @@ export class MessagePool {
         redraw = true;
       }
     }
-    if (lowestUncertain !== undefined && !this.historyAsked.has(room)) {
-      this.historyAsked.set(room, uncertain);
-      host.checkHistory(room, lowestUncertain);
+    if (lowestUncertain !== undefined) {
+      const asked = this.historyAsked.get(room);
+      if (!asked) {
+        this.historyAsked.set(room, { texts: uncertain, at: now });
+        host.checkHistory(room, lowestUncertain);
+      } else {
+        // An answer missing for a whole tick holds the texts like a missing reply does.
+        waitedLong ||= now - asked.at >= POOL_TICK_MS;
+      }
     }
     this.stuck(host, waitedLong);
     if (redraw) {

@@ -63,6 +63,8 @@ export class ScriptedChatServer {
   lateShare = 0;
   lateMs: [number, number] = [6000, 15_000];
   cutCount = 0;
+  /** Frames the server reads and acts on but never answers, while this says so. */
+  unanswered: ((frame: string) => boolean) | undefined;
   /** While set, every new socket is dropped before it opens: the server is down. */
   down = false;
   private readonly sessions = new Map<FakeWebSocket, Session>();
@@ -116,6 +118,9 @@ export class ScriptedChatServer {
       return;
     }
     const replies = this.answer(session, JSON.parse(text) as Record<string, Json>);
+    if (this.unanswered?.(text)) {
+      return;
+    }
     if (cut?.moment === 'afterReply') {
       queueMicrotask(() => socket.drop());
       return;
