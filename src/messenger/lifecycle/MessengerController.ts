@@ -164,8 +164,8 @@ export class MessengerController implements PoolHost {
   private socketSignedIn = false;
   /** The highest read mark sent per room in this session: marks never go back. */
   private readonly readMarks = new Map<string, number>();
-  /** Pending history look-ups of the pool, by request id. */
-  private readonly historyRequests = new Map<string, string>();
+  /** Pending history look-ups of the pool, by request id: the room and the window's first number. */
+  private readonly historyRequests = new Map<string, { room: string; from: number }>();
   /** Bumped by every health check, so a late answer to an earlier one is not taken for it. */
   private healthCheckRound = 0;
   private stopped = false;
@@ -388,10 +388,10 @@ export class MessengerController implements PoolHost {
       } else if (name === RequestName.send) {
         this.msgPool.released(id);
       } else if (name === HISTORY_REQUEST) {
-        const room = this.historyRequests.get(id);
+        const asked = this.historyRequests.get(id);
         this.historyRequests.delete(id);
-        if (room !== undefined) {
-          this.msgPool.historyFailed(room);
+        if (asked !== undefined) {
+          this.msgPool.historyFailed(asked.room);
         }
       } else if (name === GAP_REQUEST) {
         this.gapRequests.delete(id);
@@ -434,10 +434,10 @@ export class MessengerController implements PoolHost {
     } else if (name === RequestName.healthCheck) {
       this.systemBloc.fillData(SystemSignal.healthCheck);
     } else if (name === HISTORY_REQUEST && what.includes('data')) {
-      const room = this.historyRequests.get(id);
+      const asked = this.historyRequests.get(id);
       this.historyRequests.delete(id);
-      if (room !== undefined) {
-        this.msgPool.historyChecked(room);
+      if (asked !== undefined) {
+        this.historyWindowRead(asked.room, asked.from);
       }
     } else if (name === GAP_REQUEST && what.includes('data')) {
       const gap = this.gapRequests.get(id);
@@ -1214,18 +1214,43 @@ export class MessengerController implements PoolHost {
   }
 
   checkHistory(room: string, since: number): void {
+    this.askHistory(room, since + 1);
+  }
+
+  /**
+   * Reads the room's history in windows of one page from `from` on, oldest first: a query by
+   * "since" alone answers only the newest page, and a copy of a text older than that page
+   * would be missed and the text published twice.
+   */
+  private askHistory(room: string, from: number): void {
     const repository = this.repository;
     if (!repository) {
       this.msgPool.historyFailed(room);
       return;
     }
     try {
-      const id = repository.getMessagesSince(room, since + 1, HISTORY_REQUEST);
-      this.historyRequests.set(id, room);
+      const id = repository.getMessagesSince(room, from, HISTORY_REQUEST, from + repository.limit);
+      this.historyRequests.set(id, { room, from });
     } catch (error) {
       LogUtils.logInfo(`checkHistory Exception: ${errorText(error)}`);
       this.msgPool.historyFailed(room);
     }
+  }
+
+  /** One window of the history has been read: the next one, or the pool is told it is done. */
+  private historyWindowRead(room: string, from: number): void {
+    const next = from + (this.repository?.limit ?? 0);
+    if (this.repository && next <= this.newestKnown(room)) {
+      this.msgPool.historyAdvanced(room);
+      this.askHistory(room, next);
+      return;
+    }
+    this.msgPool.historyChecked(room);
+  }
+
+  /** The highest number known in the room, from its cache, what arrived and what the pool matched. */
+  private newestKnown(room: string): number {
+    return Math.max(this.topSeq(room), this.newestSeen.get(room) ?? 0, this.msgPool.highestClaimed(room));
   }
 
   probe(): void {

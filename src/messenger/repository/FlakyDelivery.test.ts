@@ -193,6 +193,30 @@ describe('a history look-up without an answer', () => {
   });
 });
 
+describe('a text stored while its reply was lost, with a busy room', () => {
+  it('is found by the history look-up beyond one page of care-team texts, and not published again', async () => {
+    await signInAndOpen('token-1');
+    server.cuts.push({ atFrame: server.written.length + 1, moment: 'afterReply' });
+    sockets.autoOpen = false;
+    t.controller.addToPool('stored before the cut');
+    await t.platform.clock.advanceAsync(5000);
+    expect(server.patientTexts()).toEqual(['stored before the cut']);
+    // More than a page of care-team texts come in before the next socket opens, and the room's
+    // own catch-up gets no answer: only the pool's look-up can tell the text was stored.
+    for (let i = 0; i < 150; i++) {
+      server.careTeamSends(`busy ${i}`);
+    }
+    server.unanswered = (frame) => frame.includes('get_messages_gap');
+    sockets.autoOpen = true;
+    for (const socket of sockets.sockets.filter((s) => s.readyState === 0)) {
+      socket.open();
+    }
+    const result = await typeAndWait([]);
+    expect(result.pending + result.failed).toBe(0);
+    expect(server.patientTexts()).toEqual(['stored before the cut']);
+  });
+});
+
 describe('after a reconnect', () => {
   it('the open room fetches everything the care team sent while the socket was down', async () => {
     await signInAndOpen('token-1');

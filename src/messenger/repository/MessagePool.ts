@@ -239,6 +239,14 @@ export class MessagePool {
     }
   }
 
+  /** A part of the history has been read and the rest is asked for: the wait starts again. */
+  historyAdvanced(room: string): void {
+    const asked = this.historyAsked.get(room);
+    if (asked) {
+      asked.at = platform().clock.monotonicNow();
+    }
+  }
+
   /** The history could not be read: the next tick asks again. */
   historyFailed(room: string): void {
     this.historyAsked.delete(room);
