@@ -272,6 +272,13 @@ export class MessengerController implements PoolHost {
         this.msgPool.written(id);
       }
     };
+    // A refused text may go out again only after its history is read: the texts typed after it
+    // leave the queue before they are written, and the pool publishes them again behind it.
+    repository._msgProvider.onRefused = (id) => {
+      if (this.repository === repository && requestNameOf(id) === RequestName.send) {
+        repository._msgProvider.unqueue((queued) => this.msgPool.isUnwrittenPublication(queued));
+      }
+    };
     // Listening before the socket starts, so that no early reply is missed.
     this.frameSubscription?.cancel();
     this.frameSubscription = repository.streamContainer.addListener((frame) => {

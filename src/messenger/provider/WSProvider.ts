@@ -26,6 +26,8 @@ interface SocketFlags {
 export class WSProvider extends ProviderInterface {
   readonly requestQueue: [string, string][] = [];
   channel: WebSocketConnection | undefined;
+  /** Told, before the next request goes out, that the head of the queue was refused. */
+  onRefused: ((id: string) => void) | undefined;
   /** Told of every request id once its frame has gone out on the open socket. */
   onWritten: ((id: string) => void) | undefined;
   private flags: SocketFlags = { isStopped: false, isClosedByClient: false };
@@ -162,7 +164,7 @@ export class WSProvider extends ProviderInterface {
     LogUtils.logInfo(`IOWebSocketChannel get: ${LogUtils.frameText(text)}`);
     const body = frame[kind] as JsonObject;
     if (typeof body.id === 'string') {
-      this.replied(body.id);
+      this.replied(body.id, kind === 'ctrl' && typeof body.code === 'number' && body.code >= 400);
     } else {
       LogUtils.logInfo('IOWebSocketChannel get: response no id');
     }
@@ -177,10 +179,13 @@ export class WSProvider extends ProviderInterface {
    * The head leaves on its first reply, and the next entry goes out. A reply naming a request
    * that was never written to this socket answers nothing.
    */
-  private replied(id: string): void {
+  private replied(id: string, refused: boolean): void {
     const head = this.requestQueue[0];
     if (!head || head[0] !== id || !this.written.has(id)) {
       return;
+    }
+    if (refused) {
+      this.onRefused?.(id);
     }
     this.requestQueue.shift();
     const next = this.requestQueue[0];
@@ -189,6 +194,16 @@ export class WSProvider extends ProviderInterface {
         this._post(next[0], next[1]);
       } catch (error) {
         LogUtils.logInfo(`write failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+  }
+
+  /** Takes the queued requests that `drop` names out of the queue; the head, written, stays. */
+  unqueue(drop: (id: string) => boolean): void {
+    for (let i = this.requestQueue.length - 1; i >= 1; i--) {
+      const entry = this.requestQueue[i];
+      if (entry && drop(entry[0])) {
+        this.requestQueue.splice(i, 1);
       }
     }
   }

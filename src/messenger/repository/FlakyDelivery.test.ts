@@ -179,6 +179,16 @@ describe('outgoing texts on a flaky connection', () => {
   }, 120_000);
 });
 
+describe('a refused publication', () => {
+  it('holds the texts typed after it, so they are stored after it', async () => {
+    await signInAndOpen('token-1');
+    server.refusePubs = 1;
+    const result = await typeAndWait(['first', 'second', 'third']);
+    expectClean(result, 3);
+    expect(server.patientTexts()).toEqual(['first', 'second', 'third']);
+  });
+});
+
 describe('a history look-up without an answer', () => {
   it('does not hold the texts for good: the socket is replaced and the look-up asked again', async () => {
     await signInAndOpen('token-1');

@@ -142,6 +142,16 @@ export class MessagePool {
     this.earlyWrites.add(requestId);
   }
 
+  /** Whether the request is one of the pool's publications, handed to the socket but not written. */
+  isUnwrittenPublication(requestId: string): boolean {
+    for (const flight of this.flights.values()) {
+      if (flight.requestId === requestId) {
+        return flight.written !== true;
+      }
+    }
+    return false;
+  }
+
   private countSend(message: Message, flight: Flight): void {
     if (!flight.written) {
       flight.written = true;

@@ -63,6 +63,8 @@ export class ScriptedChatServer {
   lateShare = 0;
   lateMs: [number, number] = [6000, 15_000];
   cutCount = 0;
+  /** Publications still to be refused with code 500 (nothing stored). */
+  refusePubs = 0;
   /** Frames the server reads and acts on but never answers, while this says so. */
   unanswered: ((frame: string) => boolean) | undefined;
   /** While set, every new socket is dropped before it opens: the server is down. */
@@ -195,6 +197,10 @@ export class ScriptedChatServer {
       case 'pub': {
         if (!session.attached.has(ROOM)) {
           return [ctrl(409, { topic: body.topic })];
+        }
+        if (this.refusePubs > 0) {
+          this.refusePubs--;
+          return [ctrl(500, { topic: ROOM })];
         }
         const stored = this.store(session.user as string, body.content);
         return [ctrl(202, { topic: ROOM, params: { seq: stored.seq } })];
