@@ -4,6 +4,7 @@ import { deflateSync } from 'node:zlib';
 import { type RouteContext, type RouteResult, type Sandbox, SandboxHttpError } from '../Sandbox';
 import type { DemoPatient } from '../SandboxState';
 import { SANDBOX_DISCOUNT_CODES } from '../sandboxEnv';
+import { sandboxDate, sandboxNow } from '../SandboxClock';
 import { requirePatient } from './signOn';
 import { blueCrossEligibility } from './insurance';
 
@@ -311,12 +312,12 @@ function wallText(wall: Date): string {
 }
 
 function nowText(): string {
-  return wallText(hkWall(Date.now()));
+  return wallText(hkWall(sandboxNow()));
 }
 
 /** Hong Kong wall time `days` from today at "HH:mm". */
 function dayAt(days: number, time: string): Date {
-  const today = hkWall(Date.now());
+  const today = hkWall(sandboxNow());
   const [h, m] = time.split(':').map(Number);
   return new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + days, h, m, 0));
 }
@@ -349,7 +350,7 @@ function errorBody(status: number, message: string, errorCode = status): Json {
     413: 'Payload Too Large',
     417: 'Expectation Failed',
   };
-  return { timestamp: new Date().toISOString(), status, error: phrase[status] ?? 'Error', errorCode, errorMessage: message };
+  return { timestamp: sandboxDate().toISOString(), status, error: phrase[status] ?? 'Error', errorCode, errorMessage: message };
 }
 
 function fail(status: number, message: string, errorCode = status): never {
@@ -794,7 +795,7 @@ function paymentJson(p: NewPayment): Json {
 
 function couponJson(c: SeedCoupon, pid: string): Json {
   const issued = wallText(dayAt(-(c.issuedDaysAgo ?? 20), '09:00'));
-  const effective = c.effectiveInHours === undefined ? issued : wallText(hkWall(Date.now() + c.effectiveInHours * 3600 * 1000));
+  const effective = c.effectiveInHours === undefined ? issued : wallText(hkWall(sandboxNow() + c.effectiveInHours * 3600 * 1000));
   return {
     id: `C-${pid}-${c.couponId}`,
     patientId: Number(pid),
@@ -891,9 +892,9 @@ function freeSlots(ctx: RouteContext, d: SeedDoctor, from: string, to: string): 
   if (diary?.nobodyFree === true) {
     return [];
   }
-  const start = parseWall(from) ?? hkWall(Date.now());
+  const start = parseWall(from) ?? hkWall(sandboxNow());
   const end = parseWall(to) ?? start;
-  const earliest = Date.now() + (diary?.slotLeadMs ?? 30 * 60 * 1000);
+  const earliest = sandboxNow() + (diary?.slotLeadMs ?? 30 * 60 * 1000);
   const slots: string[] = [];
   const day = new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth(), start.getUTCDate()));
   for (let n = 0; n < 62 && day.getTime() <= end.getTime(); n++, day.setUTCDate(day.getUTCDate() + 1)) {
@@ -950,7 +951,7 @@ function applyCoupon(
     fail(409, 'Coupon has already been used');
   }
   const endMs = wallToMs(parseWall(String(coupon.endDate)) ?? new Date(0));
-  if (endMs < Date.now()) {
+  if (endMs < sandboxNow()) {
     fail(406, 'Coupon has expired');
   }
   const condition = coupon.redeemCondition as Json | null;
@@ -1061,7 +1062,7 @@ function setStatus(appointment: Json, status: string): void {
 function advance(appointment: Json): void {
   if (appointment.appointmentStatus === 'PendingAccept') {
     const since = parseWall(String(appointment.lastAppointmentStatusUpdate));
-    if (since && Date.now() - wallToMs(since) > 20_000) {
+    if (since && sandboxNow() - wallToMs(since) > 20_000) {
       setStatus(appointment, 'Accepted');
     }
   }
@@ -1344,7 +1345,7 @@ export function applyHomeCardScenario(sandbox: Sandbox, patientId: number, scena
   }
   const pid = String(patientId);
   const booking = patient(ctx, pid);
-  const now = hkWall(Date.now());
+  const now = hkWall(sandboxNow());
   booking.appointments = templates.map((t) => {
     const id = nextId(ctx);
     const visit = new Date(now.getTime() + t.minutesFromNow * 60_000);
@@ -1391,7 +1392,7 @@ export function bookPending(sandbox: Sandbox, patientId: number, options: { tomo
   applyHomeCardScenario(sandbox, patientId, options.tomorrow ? 'acceptedTomorrow' : 'pendingAccept');
   const appointment = currentBooking(sandbox, patientId);
   setStatus(appointment, 'PendingAccept');
-  const now = hkWall(Date.now());
+  const now = hkWall(sandboxNow());
   if (!options.tomorrow && !String(appointment.visitDate).startsWith(wallText(now).slice(0, 10))) {
     // Close to midnight: a minute from now keeps the visit today.
     appointment.visitDate = wallText(new Date(now.getTime() + 60_000));
@@ -1503,7 +1504,7 @@ export function makeChildPatient(sandbox: Sandbox, patientId: number, years: num
   if (!profile) {
     throw new Error(`no demo patient ${patientId}`);
   }
-  const born = hkWall(Date.now());
+  const born = hkWall(sandboxNow());
   born.setUTCFullYear(born.getUTCFullYear() - years, born.getUTCMonth() - 1, 15);
   profile.birthday = `${dayText(born)}T00:00:00`;
 }
@@ -1759,7 +1760,7 @@ export function register(sandbox: Sandbox): void {
       updateTime: now,
       state: 'RESERVED',
     };
-    rt.reservations[quota.tokenId] = { quota, key, createdMs: Date.now() };
+    rt.reservations[quota.tokenId] = { quota, key, createdMs: sandboxNow() };
     return { body: quota };
   });
   api('PUT', `${CORE}/user/:pid/quota`, (ctx) => {
@@ -1774,7 +1775,7 @@ export function register(sandbox: Sandbox): void {
     if (body.state === 'PAID' && ctx.state.quotaScript?.refusePaid === true) {
       fail(406, 'Quota reservation expired');
     }
-    if (quota.state === 'RESERVED' && Date.now() - reservation.createdMs > QUOTA_HOLD_MS) {
+    if (quota.state === 'RESERVED' && sandboxNow() - reservation.createdMs > QUOTA_HOLD_MS) {
       delete rt.reservations[String(quota.tokenId)];
       rt.quotaLeft[reservation.key] = (rt.quotaLeft[reservation.key] ?? 0) + 1;
       fail(406, 'Quota reservation expired');
@@ -2034,13 +2035,13 @@ export function register(sandbox: Sandbox): void {
     if (!d || !d.groupIds.includes(Number(ctx.params.gid))) {
       fail(404, 'Doctor not found in this medical group');
     }
-    const today = dayText(hkWall(Date.now()));
+    const today = dayText(hkWall(sandboxNow()));
     return { body: doctorJson(ctx, d, freeSlots(ctx, d, ctx.query.fromDate ?? today, ctx.query.toDate ?? today)) };
   });
   api('GET', `${CORE}/user/:pid/doctors/timeslot`, (ctx) => {
     patientId(ctx);
     const q = ctx.query;
-    const today = dayText(hkWall(Date.now()));
+    const today = dayText(hkWall(sandboxNow()));
     const specialtyId = Number(q.specialtyId ?? 1);
     const found: Json[] = [];
     for (const d of seed(ctx).doctors) {

@@ -1,4 +1,5 @@
 import { type RouteContext, type RouteResult, type Sandbox, type SandboxHttpError } from '../Sandbox';
+import { sandboxDate } from '../SandboxClock';
 
 import { backendError } from './patientSession';
 import { requirePatient } from './signOn';
@@ -88,7 +89,7 @@ function members(ctx: RouteContext, pid: string): PatientMembers {
 }
 
 function now(): string {
-  return new Date().toISOString().slice(0, 19);
+  return sandboxDate().toISOString().slice(0, 19);
 }
 
 function invalidPolicy(): SandboxHttpError {
