@@ -125,7 +125,7 @@ interface SeedCoupon {
 
 interface HomeCardScenarioAppointment {
   status: string;
-  /** The visit, in minutes from now (negative: already due). */
+  /** The visit, in minutes from now (negative: already due); less than a day either way stays today. */
   minutesFromNow: number;
   doctorId: string;
   groupId: number;
@@ -1337,6 +1337,20 @@ export function issueEVoucher(sandbox: Sandbox, patientId: number, voucher: { co
   return copy;
 }
 
+/**
+ * A scenario's visit (Hong Kong wall time, whole minutes): less than a day from now is today,
+ * kept between 00:00 and 23:59, so that a visit later today never falls on tomorrow late in the
+ * evening, nor one earlier today on yesterday just after midnight; whole days from now are those
+ * days at the same time.
+ */
+function scenarioVisit(now: Date, minutesFromNow: number): Date {
+  const day = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + Math.trunc(minutesFromNow / 1440));
+  const at = now.getTime() + minutesFromNow * 60_000;
+  const visit = new Date(Math.min(Math.max(at, day), day + (24 * 60 - 1) * 60_000));
+  visit.setUTCSeconds(0, 0);
+  return visit;
+}
+
 export function applyHomeCardScenario(sandbox: Sandbox, patientId: number, scenario: string): Json[] {
   const ctx = { state: sandbox.state } as RouteContext;
   const templates = seed(ctx).homeCardScenarios[scenario];
@@ -1348,8 +1362,7 @@ export function applyHomeCardScenario(sandbox: Sandbox, patientId: number, scena
   const now = hkWall(sandboxNow());
   booking.appointments = templates.map((t) => {
     const id = nextId(ctx);
-    const visit = new Date(now.getTime() + t.minutesFromNow * 60_000);
-    visit.setUTCSeconds(0, 0);
+    const visit = scenarioVisit(now, t.minutesFromNow);
     const appointment = appointmentJson(ctx, pid, { id, doctorId: t.doctorId, groupId: t.groupId, specialtyId: t.specialtyId, visit, status: t.status });
     const changed = wallText(new Date(now.getTime() - 5 * 60_000));
     Object.assign(appointment, {
@@ -1392,11 +1405,6 @@ export function bookPending(sandbox: Sandbox, patientId: number, options: { tomo
   applyHomeCardScenario(sandbox, patientId, options.tomorrow ? 'acceptedTomorrow' : 'pendingAccept');
   const appointment = currentBooking(sandbox, patientId);
   setStatus(appointment, 'PendingAccept');
-  const now = hkWall(sandboxNow());
-  if (!options.tomorrow && !String(appointment.visitDate).startsWith(wallText(now).slice(0, 10))) {
-    // Close to midnight: a minute from now keeps the visit today.
-    appointment.visitDate = wallText(new Date(now.getTime() + 60_000));
-  }
   return appointment;
 }
 
