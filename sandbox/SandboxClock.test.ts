@@ -1,5 +1,5 @@
 import { startSandboxOnFreePorts } from './Sandbox';
-import { clockPinOf, isSandboxClockPinned, sandboxNow, unpinSandboxClock } from './SandboxClock';
+import { clockPinOf, hongKongDayAt, isSandboxClockPinned, sandboxNow, unpinSandboxClock } from './SandboxClock';
 
 afterEach(() => unpinSandboxClock());
 
@@ -37,5 +37,20 @@ describe('a sandbox started with a clock', () => {
     }
     expect(isSandboxClockPinned()).toBe(false);
     expect(Math.abs(sandboxNow() - Date.now())).toBeLessThan(1000);
+  });
+});
+
+describe('a Hong Kong wall time on the day of an instant', () => {
+  // The Hong Kong day turns at 16:00 UTC.
+  it.each([
+    ['2026-12-27T15:59:00Z', '10:00', '2026-12-27T02:00:00.000Z'],
+    ['2026-12-27T16:00:00Z', '10:00', '2026-12-28T02:00:00.000Z'],
+    ['2026-12-27T16:05:00Z', '23:50', '2026-12-28T15:50:00.000Z'],
+  ])('from %s, %s is %s', (from, wall, instant) => {
+    expect(new Date(hongKongDayAt(wall, Date.parse(from))).toISOString()).toBe(instant);
+  });
+
+  it('refuses what is not hh:mm', () => {
+    expect(() => hongKongDayAt('10am')).toThrow('got "10am"');
   });
 });

@@ -58,3 +58,15 @@ export function clockPinOf(setting: string | undefined): ClockPin | undefined {
   }
   return { at };
 }
+
+/**
+ * The instant of a Hong Kong wall time ("10:00") on the Hong Kong day of `from` (the servers'
+ * now by default): a day's fixed hour, whatever hour the caller runs at.
+ */
+export function hongKongDayAt(wall: string, from = sandboxNow()): number {
+  if (!/^\d{2}:\d{2}$/.test(wall)) {
+    throw new Error(`a wall time is hh:mm, got "${wall}"`);
+  }
+  const day = new Date(from + 8 * 3_600_000).toISOString().slice(0, 10);
+  return Date.parse(`${day}T${wall}:00+08:00`);
+}
