@@ -60,3 +60,12 @@ describe('sandbox account scenarios', () => {
     expect(await profile()).toMatchObject({ profileLock: true, hasInsuranceMemberInfo: true });
   });
 });
+
+describe('sandbox saved card removal', () => {
+  it('takes the card the profile lists off the profile, and a second removal finds none', async () => {
+    applyAccountScenario(sandbox, 1001, 'visa');
+    expect((await call('DELETE', '/user/1001/payment/removePaymentToken')).status).toBe(200);
+    expect((await profile()).paymentInfo).toBeNull();
+    expect((await call('DELETE', '/user/1001/payment/removePaymentToken')).status).toBe(404);
+  });
+});
