@@ -79,9 +79,9 @@ describe('birthday text', () => {
 
   it.each([
     [false, false, '31 Dec 1990 (35)'],
-    [false, true, '31 12月 1990 (35)'],
+    [false, true, '1990年12月31日 (35)'],
     [true, false, '** Dec **** (*)'],
-    [true, true, '** 12月 **** (*)'],
+    [true, true, '****年12月**日 (*)'],
   ])('masked %s, Chinese %s: %s', (masked, isZh, shown) => {
     expect(birthdayText(birthday, masked, june, isZh)).toBe(shown);
   });

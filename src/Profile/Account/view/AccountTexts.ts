@@ -80,12 +80,15 @@ export function monthAbbreviation(date: Date, isZh: boolean): string {
   return isZh ? `${date.getMonth() + 1}月` : MONTHS_EN[date.getMonth()];
 }
 
-/** "12 Apr 1986 (40)"; masked "** Apr **** (*)"; empty without a birthday. */
+/** "12 Apr 1986 (40)" ("1986年4月12日 (40)"); masked "** Apr **** (*)"; empty without a birthday. */
 export function birthdayText(birthday: Date | undefined, masked: boolean, now: Date, isZh: boolean): string {
   if (!birthday) {
     return '';
   }
   const month = monthAbbreviation(birthday, isZh);
+  if (isZh) {
+    return masked ? `****年${month}**日 (*)` : `${birthday.getFullYear()}年${month}${birthday.getDate()}日 (${calendarAge(birthday, now)})`;
+  }
   if (masked) {
     return `** ${month} **** (*)`;
   }
