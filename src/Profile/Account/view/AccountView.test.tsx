@@ -12,6 +12,7 @@ import { installTestPlatform } from '@/platform/testing/TestPlatform';
 import { AccountBloc, AccountLoadProfileEvent, AccountProfileLoadedState, AccountProfileLoadErrorState, type AccountState } from '@/Profile/Account/bloc/AccountBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLogoutEvent } from '@/User/bloc/UserEvent';
+import { GA } from '@/util/GA';
 
 import { AccountView } from './AccountView';
 
@@ -145,6 +146,25 @@ describe('the account page', () => {
     fireEvent.press(screen.getByTestId('account.retry'));
     expect(sent).toEqual([new AccountLoadProfileEvent(true, undefined, true)]);
     expect(userEvents).toEqual([]);
+  });
+
+  it.each([
+    ['a loaded document image opens it', 'aGVsbG8=', [['ID_View', { arguments: 'aGVsbG8=' }]]],
+    ['an empty document opens nothing', '', []],
+  ])('%s', (_, documentImage, opened) => {
+    const push = jest.spyOn(GA, 'pushNamed').mockResolvedValue(undefined);
+    const listeners: ((state: AccountState) => void)[] = [];
+    const subscribe = account.stream.subscribe.bind(account.stream);
+    jest.spyOn(account.stream, 'subscribe').mockImplementation((listener) => {
+      listeners.push(listener);
+      return subscribe(listener);
+    });
+    const states = jest.spyOn(account, 'state', 'get');
+    mount(loaded());
+    const next = loaded({}, { isDocumentLoaded: true, documentImage, documentType: 'HKID' });
+    states.mockReturnValue(next);
+    act(() => listeners.forEach((listener) => listener(next)));
+    expect(push.mock.calls).toEqual(opened);
   });
 
   it.each([
