@@ -46,6 +46,8 @@ export interface RecordedRequest {
   /** The body's bytes as sent (multipart uploads). */
   rawBody: Buffer;
   time: number;
+  /** The address the request came from. */
+  remoteAddress?: string;
 }
 
 export interface RouteContext {
@@ -63,6 +65,8 @@ export interface RouteContext {
   form(): Record<string, string>;
   state: SandboxState;
   sandbox: Sandbox;
+  /** The address the request came from. */
+  remoteAddress?: string;
 }
 
 export interface RouteResult {
@@ -421,6 +425,7 @@ export class Sandbox {
       body: rawBody.toString('utf8'),
       rawBody,
       time: Date.now(),
+      remoteAddress: req.socket.remoteAddress,
     };
     this.requests.push(request);
     return request;

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 
+import { sandboxNow } from '../SandboxClock';
 import type { SandboxState } from '../SandboxState';
 import { verifyAccessToken } from '../routes/signOn';
 import { ChatFiles } from './ChatFiles';
@@ -11,7 +12,7 @@ import { ChatFiles } from './ChatFiles';
 
 type Json = Record<string, unknown>;
 
-interface ChatPerson {
+export interface ChatPerson {
   user: string;
   fn: string;
   role: string;
@@ -195,6 +196,44 @@ export class ChatServer {
       throw new Error(`no room ${topic}`);
     }
     return this.store(room, room.doctor.user, { messageContent: text }, undefined);
+  }
+
+  /**
+   * The room of a booking the care team took on, opened with the care team's greeting; the
+   * existing one when the booking has a room already.
+   */
+  openRoom(patientId: number, appointmentId: number, doctor: ChatPerson, name: string, greeting: string): ChatRoom {
+    const existing = this.roomsOf(patientId).find((room) => room.appointmentId === appointmentId);
+    if (existing) {
+      return existing;
+    }
+    const care = this.state().chat.careTeam;
+    this.people.set(doctor.user, doctor);
+    const topic = `grp${patientId}x${this.nextTopic++}`;
+    const room: ChatRoom = {
+      topic,
+      name,
+      patientId,
+      appointmentId,
+      readOnly: false,
+      doctor,
+      members: [patientUser(patientId), doctor.user, care.user],
+      messages: [],
+      touched: new Date(sandboxNow()).toISOString(),
+      readMarks: new Map([[patientUser(patientId), [0]]]),
+    };
+    this.rooms.set(topic, room);
+    this.store(room, care.user, { messageContent: greeting }, undefined);
+    return room;
+  }
+
+  /** Posts a text into the room as the care team, delivered like any other message. */
+  postAsCareTeam(topic: string, text: string): StoredMessage {
+    const room = this.rooms.get(topic);
+    if (!room) {
+      throw new Error(`no room ${topic}`);
+    }
+    return this.store(room, this.state().chat.careTeam.user, { messageContent: text }, undefined);
   }
 
   stop(): void {
