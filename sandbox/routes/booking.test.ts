@@ -319,3 +319,18 @@ describe('sandbox appointment lifecycle', () => {
     expect(list.map((a) => a.appointmentStatus)).toEqual(['Rejected', 'Closed', 'CNSubmitted', 'PendingAccept', 'Accepted', 'VCCompleted', 'Cancelled']);
   });
 });
+
+describe('the stand-in gateway', () => {
+  it.each([
+    ['En', 'Pellora Health Limited', 'Pay now'],
+    ['Zh', 'Pellora 健康有限公司', '立即付款'],
+  ])('shows the merchant, the amount and the currency of the booking fee in the page language (%s)', async (lang, merchant, pay) => {
+    const started = (await call('POST', `${core}/payment`, { type: 'RESERVE_CONSULT', medicalGroupId: 21, treatmentType: 'GP', lang })).json as { redirect: string };
+    const html = await (await fetch(started.redirect)).text();
+    expect(html).toContain(`<dd id="merchant">${merchant}</dd>`);
+    expect(html).toContain('<dd id="amount">HK$150.00</dd>');
+    expect(html).toContain('<dd id="currency">HKD</dd>');
+    expect(html).toContain(pay);
+    expect((await fetch(sandbox.url('payment', '/pay/TXN-unknown?lang=zh'))).status).toBe(404);
+  });
+});

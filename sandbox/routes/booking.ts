@@ -1210,11 +1210,45 @@ function detailOf(ctx: RouteContext, appointment: Json): Json {
 
 // ---- the gateway's hosted pages ----
 
-function page(title: string, body: string): RouteResult {
+function page(title: string, body: string, lang: 'en' | 'zh' = 'en'): RouteResult {
   return {
     headers: { 'content-type': 'text/html; charset=utf-8' },
-    body: `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;padding:24px"><h1>${title}</h1>${body}</body></html>`,
+    body: `<!doctype html><html lang="${lang === 'zh' ? 'zh-Hant-HK' : 'en'}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;padding:24px"><h1>${title}</h1>${body}</body></html>`,
   };
+}
+
+/** The merchant the gateway names on its pay page, in the page's language. */
+export const GATEWAY_MERCHANT = { en: 'Pellora Health Limited', zh: 'Pellora 健康有限公司' } as const;
+
+const PAY_PAGE_TEXTS = {
+  en: { title: 'Pellora secure payment', merchant: 'Merchant', amount: 'Amount', reference: 'Reference', pay: 'Pay now', cancel: 'Cancel', wallets: 'Wallets', missing: 'Payment not found', expired: 'This payment link has expired.' },
+  zh: { title: 'Pellora 安全付款', merchant: '商戶', amount: '金額', reference: '參考編號', pay: '立即付款', cancel: '取消', wallets: '電子錢包', missing: '找不到付款', expired: '此付款連結已失效。' },
+} as const;
+
+/** "HK$1,234.50": the gateway shows Hong Kong dollars with two decimals. */
+function hkd(amount: number): string {
+  return `HK$${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+}
+
+/** The hosted pay page: merchant, amount and currency, in the language the app asked for. */
+function gatewayPayPage(ctx: RouteContext): RouteResult {
+  const lang = ctx.query.lang === 'zh' ? 'zh' : 'en';
+  const t = PAY_PAGE_TEXTS[lang];
+  const txn = ctx.params.txn ?? '';
+  const pending = runtime(ctx).transactions[txn];
+  const payment = pending?.kind === 'payment' ? patient(ctx, pending.patientId).payments.find((p) => p.id === txn) : undefined;
+  if (!payment) {
+    return { ...page(t.missing, `<p>${t.expired}</p>`, lang), status: 404 };
+  }
+  const safe = encodeURIComponent(txn);
+  return page(
+    t.title,
+    `<dl><dt>${t.merchant}</dt><dd id="merchant">${GATEWAY_MERCHANT[lang]}</dd>` +
+      `<dt>${t.amount}</dt><dd id="amount">${hkd(Number(payment.amount))}</dd><dd id="currency">HKD</dd>` +
+      `<dt>${t.reference}</dt><dd id="reference">${safe}</dd></dl>` +
+      `<p><a id="pay" href="/pay/${safe}/complete?result=success">${t.pay}</a></p><p><a id="fail" href="/pay/${safe}/complete?result=fail">${t.cancel}</a></p>${walletLinks(t.wallets)}`,
+    lang,
+  );
 }
 
 /** The "v1" value the stand-in gateway puts on the address of a successful payment. */
@@ -1238,10 +1272,10 @@ const WALLET_LINKS: readonly (readonly [id: string, label: string, href: string]
   ['wallet-unionpay', 'UnionPay', 'uppaywallet://pay?ref=sandbox'],
 ];
 
-function walletLinks(): string {
+function walletLinks(heading: string): string {
   const links = WALLET_LINKS.map(([id, label, href]) => `<p><a id="${id}" href="${href}" data-wallet="1">${label}</a></p>`).join('');
   return (
-    `<h2>Wallets</h2>${links}` +
+    `<h2>${heading}</h2>${links}` +
     '<script>document.addEventListener("click",function(e){var a=e.target&&e.target.closest&&e.target.closest("a[data-wallet]");' +
     'if(a&&window.parent!==window){e.preventDefault();window.parent.postMessage({channel:"GatewayWallet",message:a.getAttribute("href")},"*");}});</script>'
   );
@@ -2284,15 +2318,7 @@ export function register(sandbox: Sandbox): void {
   });
 
   // The payment gateway's hosted pages.
-  sandbox.route('payment', 'GET', '/pay/:txn', (ctx) => {
-    const known = runtime(ctx).transactions[ctx.params.txn ?? ''] !== undefined;
-    return known
-      ? page(
-          'Pellora secure payment',
-          `<p>Transaction ${ctx.params.txn ?? ''}</p><p><a id="pay" href="/pay/${ctx.params.txn ?? ''}/complete?result=success">Pay now</a></p><p><a id="fail" href="/pay/${ctx.params.txn ?? ''}/complete?result=fail">Cancel</a></p>${walletLinks()}`,
-        )
-      : { ...page('Payment not found', '<p>This payment link has expired.</p>'), status: 404 };
-  });
+  sandbox.route('payment', 'GET', '/pay/:txn', (ctx) => gatewayPayPage(ctx));
   sandbox.route('payment', 'GET', '/pay/:txn/complete', (ctx) => completeTransaction(ctx, 'pay'));
   sandbox.route('payment', 'GET', '/tokenize/:txn', (ctx) =>
     page(
