@@ -293,7 +293,10 @@ export class ChatServer {
   private appointmentIdOf(patientId: number, index: number): number | null {
     const runtime = (this.state() as { bookingRuntime?: { patients: Record<string, { appointments: Json[] }> } }).bookingRuntime;
     const wanted = this.state().chat.rooms[index]?.appointment;
-    const keys = (this.state() as { booking?: { patientTemplate: { appointments: { key: string }[] } } }).booking?.patientTemplate.appointments;
+    const booking = (this.state() as { booking?: { patientTemplate: { appointments: { key: string }[] }; startingAppointments?: Record<string, string[]> } }).booking;
+    // The patient's list holds the template's appointments it starts with, in the template's order.
+    const starting = booking?.startingAppointments?.[String(patientId)];
+    const keys = booking?.patientTemplate.appointments.filter((a) => starting?.includes(a.key) ?? true);
     const position = keys?.findIndex((a) => a.key === wanted) ?? -1;
     const appointment = position >= 0 ? runtime?.patients[String(patientId)]?.appointments[position] : undefined;
     const id = appointment?.appointmentId;

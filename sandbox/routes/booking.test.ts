@@ -325,7 +325,7 @@ describe('the stand-in gateway', () => {
     ['En', 'Pellora Health Limited', 'Pay now'],
     ['Zh', 'Pellora 健康有限公司', '立即付款'],
   ])('shows the merchant, the amount and the currency of the booking fee in the page language (%s)', async (lang, merchant, pay) => {
-    const started = (await call('POST', `${core}/payment`, { type: 'RESERVE_CONSULT', medicalGroupId: 21, treatmentType: 'GP', lang })).json as { redirect: string };
+    const started = (await call('POST', `${core}/payment`, { type: 'RESERVE_CONSULT', medicalGroupId: 21, treatmentType: 'GP', lang })).json as unknown as { redirect: string };
     const html = await (await fetch(started.redirect)).text();
     expect(html).toContain(`<dd id="merchant">${merchant}</dd>`);
     expect(html).toContain('<dd id="amount">HK$150.00</dd>');

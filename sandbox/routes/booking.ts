@@ -1620,7 +1620,7 @@ export const CARE_TEAM_MOVES: Record<CareTeamMove, { label: string; from: readon
   accept: { label: 'Accept', from: ['PendingAccept'] },
   decline: { label: 'Decline', from: ['PendingAccept', 'Accepted'] },
   readyForVideo: { label: 'Ready for video', from: ['Accepted'] },
-  endCall: { label: 'End the call', from: ['PendingVC'] },
+  endCall: { label: 'End the call', from: ['PendingVC', 'VCInProgress'] },
   issueBill: { label: 'Issue the bill', from: ['VCCompleted', 'CNSubmitted'] },
   delivered: { label: 'Delivered', from: ['PmtCompleted', 'DeliveryPicked', 'PDeliveryArr'], allowed: (a) => a.deliveryMethod !== SELF_PICKUP },
   pickedUp: { label: 'Picked up', from: ['PmtCompleted', 'PPCompleted'], allowed: (a) => a.deliveryMethod === SELF_PICKUP },
@@ -1772,12 +1772,25 @@ export function careTeamMove(sandbox: Sandbox, patientId: number, appointmentId:
   return appointment;
 }
 
-/** The push the back-end sends when it moved an appointment, as the web build's push event carries it. */
-export function appointmentChangedPush(appointment: Json): { message: { data: Record<string, string>; messageId: string }; opened: boolean } {
+/** The event the back-end pushes after each move; the later stages send none (the app reads them on its next load). */
+const MOVE_EVENTS: Partial<Record<CareTeamMove, string>> = {
+  accept: 'Appointment Changed',
+  decline: 'Appointment Changed',
+  readyForVideo: 'Doctor Entered',
+  endCall: 'Complete Appointment',
+  issueBill: 'Billing Office Completed',
+};
+
+/** The push the back-end sends after a move, as the web build's push event carries it; none for the moves that send none. */
+export function careTeamPush(move: CareTeamMove, appointment: Json): { message: { data: Record<string, string>; messageId: string }; opened: boolean } | undefined {
+  const eventType = MOVE_EVENTS[move];
+  if (eventType === undefined) {
+    return undefined;
+  }
   return {
     message: {
-      data: { event_type: 'Appointment Changed', appointment_status: String(appointment.appointmentStatus), appointment_id: String(appointment.appointmentId) },
-      messageId: `changed-${String(appointment.appointmentId)}-${String(appointment.lastAppointmentStatusUpdate)}`,
+      data: { event_type: eventType, appointment_status: String(appointment.appointmentStatus), appointment_id: String(appointment.appointmentId) },
+      messageId: `${move}-${String(appointment.appointmentId)}-${String(appointment.lastAppointmentStatusUpdate)}`,
     },
     opened: false,
   };

@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import type { Sandbox } from '../Sandbox';
 import { signedInSandbox } from '../testing/signedInSandbox';
 
-import { appointmentsOf, bookPending, careTeamMove, moveAppointmentStatus } from './booking';
+import { appointmentsOf, bookPending, type CareTeamMove, careTeamMove, careTeamPush, moveAppointmentStatus } from './booking';
 import { chatServer } from './chat';
 import { CONSOLE_PATH } from './console';
 
@@ -107,5 +107,28 @@ describe('the care-team console', () => {
     const answer = await post('/move', { patientId: String(PATIENT), appointmentId: String(id), move: 'accept' }, headers);
     expect(answer.status).toBe(403);
     expect(stageOf(id)).toBe('PendingAccept');
+  });
+
+  it('ends a call the patient has joined as well as one the doctor is waiting in', () => {
+    const id = Number(bookPending(sandbox, PATIENT).appointmentId);
+    careTeamMove(sandbox, PATIENT, id, 'accept');
+    careTeamMove(sandbox, PATIENT, id, 'readyForVideo');
+    moveAppointmentStatus(sandbox, PATIENT, id, 'VCInProgress');
+    expect(careTeamMove(sandbox, PATIENT, id, 'endCall').appointmentStatus).toBe('VCCompleted');
+  });
+
+  it.each([
+    ['accept', 'Appointment Changed'],
+    ['decline', 'Appointment Changed'],
+    ['readyForVideo', 'Doctor Entered'],
+    ['endCall', 'Complete Appointment'],
+    ['issueBill', 'Billing Office Completed'],
+    ['delivered', undefined],
+    ['close', undefined],
+  ] as [CareTeamMove, string | undefined][])('after %s the back-end pushes %s, naming the appointment and its new stage', (name, eventType) => {
+    const push = careTeamPush(name, { appointmentId: 5001, appointmentStatus: 'Accepted', lastAppointmentStatusUpdate: '2026-12-27T10:00:00' });
+    expect(push?.message.data).toEqual(eventType === undefined ? undefined : { event_type: eventType, appointment_status: 'Accepted', appointment_id: '5001' });
+    // A later move of the same appointment is a message of its own.
+    expect(push?.message.messageId).not.toBe(careTeamPush(name, { appointmentId: 5001, lastAppointmentStatusUpdate: '2026-12-27T10:05:00' })?.message.messageId ?? 'none');
   });
 });
