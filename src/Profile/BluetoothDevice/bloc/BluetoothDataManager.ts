@@ -5,6 +5,7 @@ import { platform } from '@/platform/Platform';
 import { Log } from '@/util/Log';
 
 import { BGBluetoothData } from '../model/BGBluetoothData';
+import { getIntValue, INT_FORMAT } from '../model/BluetoothNumbers';
 import { BPBluetoothData } from '../model/BPBluetoothData';
 import { decodeBloodPressureMeasurement, decodeBodyComposition, decodeGlucoseContext, decodeGlucoseMeasurement, glucoseMmolPerLitre } from '../model/GattRecords';
 import {
@@ -301,19 +302,20 @@ export class BluetoothDataManager {
   }
 
   private onGlucoseContext(bytes: number[]): void {
-    const context = decodeGlucoseContext(bytes.slice(0, 3));
-    if (!context) {
+    // Flags and sequence number: the rest is read by the flags, for the meal.
+    if (bytes.length < 3) {
       logValue('glucose context', bytes, bytes.length === 0 ? 'empty' : 'ignored');
       return;
     }
-    if (context.sequenceNumber < this.lastSequenceNumber) {
+    const sequenceNumber = getIntValue(INT_FORMAT.FORMAT_UINT16, 1, bytes);
+    if (sequenceNumber < this.lastSequenceNumber) {
       logValue('glucose context', bytes, 'earlier record');
       return;
     }
     this.bgData.mealStatus = this.getMealStatus(bytes);
     logValue('glucose context', bytes, 'meal');
     this.onBGData?.(this.bgData);
-    this.lastSequenceNumber = context.sequenceNumber;
+    this.lastSequenceNumber = sequenceNumber;
   }
 
   private onRecordAccess(bytes: number[]): void {

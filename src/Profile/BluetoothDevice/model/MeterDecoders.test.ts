@@ -3,17 +3,9 @@ import { BPBluetoothData } from './BPBluetoothData';
 import { decodeGlucoseMeasurement } from './GattRecords';
 import { getBloodGlucoseData, getBloodPressureData, getWeightScaleData, mealTextKey, MONITOR_COMMAND, SCALE_COMMAND } from './MeterDecoders';
 import { WeightScaleBluetoothData } from './WeightScaleBluetoothData';
+import { scaleFrame } from '../testing/scriptedMeters';
 
-/** A scale buffer: the command's echo, then the scale's frame (two-byte fields high byte first). */
-export function scaleBuffer(): number[] {
-  const buffer = new Array(37).fill(0);
-  SCALE_COMMAND.forEach((byte, index) => {
-    buffer[index] = byte;
-  });
-  Object.assign(buffer, { 4: 26, 5: 12, 6: 21, 7: 9, 8: 30, 9: 1, 10: 1, 11: 172, 16: 0x02, 17: 0xc1, 20: 0x00, 21: 0xec, 22: 0x06, 23: 0x0e });
-  Object.assign(buffer, { 24: 0x00, 25: 0xfd, 26: 0x01, 27: 0xc2, 28: 31, 29: 0x01, 30: 0xf4, 32: 95, 34: 0x09, 35: 0x60, 36: 42 });
-  return buffer;
-}
+const scaleBuffer = () => [...SCALE_COMMAND, ...scaleFrame()];
 
 describe('vendor frames', () => {
   it('ends both command frames with the sum of their bytes modulo 256', () => {
@@ -43,10 +35,11 @@ describe('vendor frames', () => {
   it('decodes the scale buffer by its positions, high byte first, to one decimal', () => {
     const into = new WeightScaleBluetoothData();
     getWeightScaleData(scaleBuffer(), into);
+    // Bytes 4 to 6 are still the command's echo: the date fields read its last three bytes.
     expect(into.toJson()).toEqual({
-      year: 2026,
-      month: 12,
-      day: 21,
+      year: 2000,
+      month: 0xa3,
+      day: 0x6d,
       hour: 9,
       minute: 30,
       second: null,
