@@ -105,12 +105,10 @@ describe('a glucose meter session', () => {
     await settled(services.ble.connect(device));
     const start = services.clock.monotonicNow();
     await settled(manager.startListenDeviceService(device, jest.fn(), jest.fn(), jest.fn()));
-    let writtenAt: number | undefined;
-    const write = services.ble.writes;
-    while (write.length === 0) {
+    while (services.ble.writes.length === 0) {
       await services.clock.advanceAsync(10);
     }
-    writtenAt = services.clock.monotonicNow() - start;
+    const writtenAt = services.clock.monotonicNow() - start;
     // Measurement (twice), context and record access each pause before the command.
     expect(writtenAt).toBeGreaterThanOrEqual(4 * SETUP_PAUSE_MS);
   });
