@@ -17,9 +17,13 @@ const WIDTH: Record<INT_FORMAT, number> = {
   [INT_FORMAT.FORMAT_SINT32]: 4,
 };
 
+function isByte(value: number | undefined): value is number {
+  return value !== undefined && Number.isInteger(value) && value >= 0 && value <= 255;
+}
+
 function byteAt(bytes: readonly number[], index: number): number {
   const value = bytes[index];
-  if (!Number.isInteger(value) || value < 0 || value > 255) {
+  if (!isByte(value)) {
     throw new RangeError('no byte there');
   }
   return value;
@@ -41,17 +45,19 @@ function signed(value: number, bits: number): number {
 
 /** A little-endian integer at `offset`; -1 when the bytes are not there. */
 export function getIntValue(format: INT_FORMAT, offset: number, bytes: readonly number[]): number {
-  try {
-    const width = WIDTH[format];
-    if (width === undefined || !Number.isInteger(offset) || offset < 0) {
-      return -1;
-    }
-    const b = Array.from({ length: width }, (_, index) => byteAt(bytes, offset + index));
-    const unsigned = width === 1 ? b[0] : width === 2 ? unsignedBytesToInt(b[0], b[1]) : unsignedBytesToInt4(b[0], b[1], b[2], b[3]);
-    return format >= INT_FORMAT.FORMAT_SINT8 ? signed(unsigned, width * 8) : unsigned;
-  } catch {
+  const width = WIDTH[format];
+  if (width === undefined || !Number.isInteger(offset) || offset < 0 || offset + width > bytes.length) {
     return -1;
   }
+  const b0 = bytes[offset];
+  const b1 = width > 1 ? bytes[offset + 1] : 0;
+  const b2 = width > 2 ? bytes[offset + 2] : 0;
+  const b3 = width > 2 ? bytes[offset + 3] : 0;
+  if (!isByte(b0) || !isByte(b1) || !isByte(b2) || !isByte(b3)) {
+    return -1;
+  }
+  const unsigned = width === 1 ? b0 : width === 2 ? unsignedBytesToInt(b0, b1) : unsignedBytesToInt4(b0, b1, b2, b3);
+  return format >= INT_FORMAT.FORMAT_SINT8 ? signed(unsigned, width * 8) : unsigned;
 }
 
 /**

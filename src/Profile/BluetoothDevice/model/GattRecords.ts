@@ -26,6 +26,9 @@ function dateTimeAt(bytes: readonly number[], offset: number): GattDateTime {
  * months and years (31 December 23:45 + 90 is 1 January 01:15).
  */
 export function shiftedDateTime(time: GattDateTime, offsetMinutes: number): GattDateTime {
+  if (offsetMinutes === 0) {
+    return time;
+  }
   const date = new Date(Date.UTC(time.year, time.month - 1, time.day, time.hour, time.minute + offsetMinutes, time.second));
   return {
     year: date.getUTCFullYear(),
@@ -199,7 +202,9 @@ export interface WeightMeasurement {
   height?: number;
 }
 
-const round = (value: number, digits: number) => Number(value.toFixed(digits));
+// Each field is an integer count of its resolution (0.005 kg, 0.01 lb, 0.1 %, 0.001 m, 0.1 in):
+// dividing by the count per unit gives the value to the resolution's decimals, exactly.
+const perUnit = (value: number, count: number) => value / count;
 
 export function decodeWeightMeasurement(bytes: readonly number[]): WeightMeasurement | undefined {
   const reader = new Reader(bytes);
@@ -215,11 +220,11 @@ export function decodeWeightMeasurement(bytes: readonly number[]): WeightMeasure
   }
   return {
     unit,
-    weight: unit === 'SI' ? round(weight * 0.005, 3) : round(weight * 0.01, 2),
+    weight: perUnit(weight, unit === 'SI' ? 200 : 100),
     time,
     userId,
-    bmi: bmi === undefined ? undefined : round(bmi * 0.1, 1),
-    height: height === undefined ? undefined : unit === 'SI' ? round(height * 0.001, 3) : round(height * 0.1, 1),
+    bmi: bmi === undefined ? undefined : perUnit(bmi, 10),
+    height: height === undefined ? undefined : perUnit(height, unit === 'SI' ? 1000 : 10),
   };
 }
 
@@ -246,39 +251,41 @@ export interface BodyCompositionMeasurement {
 export function decodeBodyComposition(bytes: readonly number[]): BodyCompositionMeasurement | undefined {
   const reader = new Reader(bytes);
   const flags = reader.uint16();
-  const unit = flags & 0x0001 ? 'imperial' : 'SI';
-  const mass = (value: number | undefined) => (value === undefined ? undefined : unit === 'SI' ? round(value * 0.005, 3) : round(value * 0.01, 2));
-  const percent = (value: number | undefined) => (value === undefined ? undefined : round(value * 0.1, 1));
-  const optional = (bit: number) => (flags & bit ? reader.uint16() : undefined);
-  const bodyFat = reader.uint16();
-  const time = flags & 0x0002 ? reader.dateTime() : undefined;
-  const userId = flags & 0x0004 ? reader.uint8() : undefined;
-  const basalMetabolism = optional(0x0008);
-  const musclePercent = optional(0x0010);
-  const muscleMass = optional(0x0020);
-  const fatFreeMass = optional(0x0040);
-  const softLeanMass = optional(0x0080);
-  const bodyWaterMass = optional(0x0100);
-  const impedance = optional(0x0200);
-  const weight = optional(0x0400);
-  const height = optional(0x0800);
-  if (reader.short) {
-    return undefined;
+  const imperial = (flags & 0x0001) !== 0;
+  const massCount = imperial ? 100 : 200;
+  const result: BodyCompositionMeasurement = { unit: imperial ? 'imperial' : 'SI', bodyFatPercent: perUnit(reader.uint16(), 10), multiplePacket: (flags & 0x1000) !== 0 };
+  if (flags & 0x0002) {
+    result.time = reader.dateTime();
   }
-  return {
-    unit,
-    bodyFatPercent: round(bodyFat * 0.1, 1),
-    time,
-    userId,
-    basalMetabolism,
-    musclePercent: percent(musclePercent),
-    muscleMass: mass(muscleMass),
-    fatFreeMass: mass(fatFreeMass),
-    softLeanMass: mass(softLeanMass),
-    bodyWaterMass: mass(bodyWaterMass),
-    impedance: percent(impedance),
-    weight: mass(weight),
-    height: height === undefined ? undefined : unit === 'SI' ? round(height * 0.001, 3) : round(height * 0.1, 1),
-    multiplePacket: (flags & 0x1000) !== 0,
-  };
+  if (flags & 0x0004) {
+    result.userId = reader.uint8();
+  }
+  if (flags & 0x0008) {
+    result.basalMetabolism = reader.uint16();
+  }
+  if (flags & 0x0010) {
+    result.musclePercent = perUnit(reader.uint16(), 10);
+  }
+  if (flags & 0x0020) {
+    result.muscleMass = perUnit(reader.uint16(), massCount);
+  }
+  if (flags & 0x0040) {
+    result.fatFreeMass = perUnit(reader.uint16(), massCount);
+  }
+  if (flags & 0x0080) {
+    result.softLeanMass = perUnit(reader.uint16(), massCount);
+  }
+  if (flags & 0x0100) {
+    result.bodyWaterMass = perUnit(reader.uint16(), massCount);
+  }
+  if (flags & 0x0200) {
+    result.impedance = perUnit(reader.uint16(), 10);
+  }
+  if (flags & 0x0400) {
+    result.weight = perUnit(reader.uint16(), massCount);
+  }
+  if (flags & 0x0800) {
+    result.height = perUnit(reader.uint16(), imperial ? 10 : 1000);
+  }
+  return reader.short ? undefined : result;
 }

@@ -76,7 +76,8 @@ export function fillBloodPressure(measurement: BloodPressureMeasurement, into: B
 /** Bytes the scale's frame needs before it can be decoded. */
 export const SCALE_FRAME_LENGTH = 37;
 
-const tenths = (value: number) => Number((value * 0.1).toFixed(1));
+// value × 0.1 to one decimal is value / 10 for a whole number of tenths.
+const tenths = (value: number) => value / 10;
 
 /**
  * The scale's buffer (the command's 7-byte echo first, then its notifications) by byte
@@ -101,9 +102,9 @@ export function getWeightScaleData(buffer: readonly number[], into: WeightScaleB
   into.bmr = word(22);
   into.bodyFat = tenths(word(24));
   into.bodyMuscle = tenths(word(26));
-  into.bodyBone = tenths(b(28));
+  into.bodyBone = b(28) / 10;
   into.bodyWater = tenths(word(29));
-  into.offalFat = tenths(b(32));
+  into.offalFat = b(32) / 10;
   into.amr = word(34);
   into.age = b(36);
   return into;
