@@ -1,7 +1,7 @@
 import { RecordingAnalytics } from './analytics/RecordingAnalytics';
 import { ExpoAssetBundle } from './assets/ExpoAssetBundle';
 import { ExpoAudioService } from './audio/ExpoAudioPlayer';
-import { knownAdapterState } from './ble/BleCentral';
+import { knownAdapterState } from './ble/knownAdapterState';
 import { defaultBleCentral } from './ble/defaultBleCentral';
 import { ExpoBiometrics } from './biometrics/ExpoBiometrics';
 import { SystemClock } from './clock/SystemClock';

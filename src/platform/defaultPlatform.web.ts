@@ -1,6 +1,7 @@
 import { RecordingAnalytics } from './analytics/RecordingAnalytics';
 import { ExpoAssetBundle } from './assets/ExpoAssetBundle';
 import { HtmlAudioService } from './audio/HtmlAudioPlayer';
+import { knownAdapterState } from './ble/knownAdapterState';
 import { defaultBleCentral } from './ble/defaultBleCentral';
 import { UnavailableBiometrics } from './biometrics/UnavailableBiometrics';
 import { SystemClock } from './clock/SystemClock';
@@ -30,10 +31,6 @@ export function createPlatform(): PlatformServices {
   const clock = new SystemClock();
   const launcher = new WebLauncher();
   const ble = defaultBleCentral(clock);
-  let radio = 'unknown';
-  ble.adapterState((state) => {
-    radio = state;
-  });
   return {
     preferences: new AsyncStoragePreferences(),
     secureStore: new WebSecureStore(),
@@ -67,6 +64,6 @@ export function createPlatform(): PlatformServices {
     imageTranscoder: new CanvasImageTranscoder(),
     // Web Bluetooth where the browser offers it (a test radio in sandbox builds), else "unsupported".
     ble,
-    permissions: new BrowserPermissions(launcher, () => radio !== 'unsupported'),
+    permissions: new BrowserPermissions(launcher, async () => (await knownAdapterState(ble, (callback, ms) => clock.setTimeout(callback, ms))) !== 'unsupported'),
   };
 }

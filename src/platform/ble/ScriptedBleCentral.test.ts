@@ -1,5 +1,7 @@
 import { FakeClock } from '../clock/FakeClock';
-import { type AdapterState, BleException, type ConnectionState, fullUuid, knownAdapterState } from './BleCentral';
+import { type AdapterState, BleException, type ConnectionState, fullUuid } from './BleCentral';
+import { knownAdapterState } from './knownAdapterState';
+import { DeferredBleCentral } from './DeferredBleCentral';
 import { ScriptedBleCentral, type ScriptedPeripheral } from './ScriptedBleCentral';
 import { scriptedPeripheralOf } from './ScriptedPeripheralJson';
 
@@ -91,5 +93,52 @@ describe('scripted peripherals handed over as JSON', () => {
     expect(scriptedPeripheralOf({ ...METER, replies: [{ service: '1810', characteristic: '2a35', frames: [{ bytes: [1] }] }] })).toBeUndefined();
     expect(scriptedPeripheralOf('garbage')).toBeUndefined();
     expect(scriptedPeripheralOf({ ...METER, latencyMs: -1 })).toBeUndefined();
+  });
+});
+
+describe('the central loaded on first use', () => {
+  it('starts streams subscribed before the load once it is in, and not the cancelled ones', async () => {
+    const clock = new FakeClock(0);
+    const loads: number[] = [];
+    const deferred = new DeferredBleCentral(async () => {
+      loads.push(1);
+      return new ScriptedBleCentral(clock, [METER]);
+    });
+    const states: AdapterState[] = [];
+    const cancelled: AdapterState[] = [];
+    deferred.adapterState((state) => states.push(state));
+    deferred.adapterState((state) => cancelled.push(state)).cancel();
+    expect(loads).toEqual([1]);
+    await deferred.startScan(1000);
+    await clock.advanceAsync(300);
+    expect(states).toEqual(['poweredOn']);
+    expect(cancelled).toEqual([]);
+    const results: string[][] = [];
+    deferred.scanResults((list) => results.push(list.map((result) => result.device.id)));
+    expect(results).toEqual([['AA:00']]);
+    expect(loads).toEqual([1]);
+  });
+
+  it('tries a failed load again at the next call, and the waiting streams start then', async () => {
+    const clock = new FakeClock(0);
+    const central = new ScriptedBleCentral(clock, [METER], 'poweredOff');
+    let attempts = 0;
+    const deferred = new DeferredBleCentral(async () => {
+      attempts++;
+      if (attempts === 1) {
+        throw new Error('chunk failed');
+      }
+      return central;
+    });
+    const states: AdapterState[] = [];
+    const subscription = deferred.adapterState((state) => states.push(state));
+    await expect(deferred.startScan(1000)).rejects.toThrow('chunk failed');
+    expect(states).toEqual([]);
+    await expect(deferred.startScan(1000)).rejects.toMatchObject({ code: 'poweredOff' });
+    expect(attempts).toBe(2);
+    expect(states).toEqual(['poweredOff']);
+    subscription.cancel();
+    central.setAdapterState('poweredOn');
+    expect(states).toEqual(['poweredOff']);
   });
 });

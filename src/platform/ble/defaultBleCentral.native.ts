@@ -4,6 +4,7 @@ import type { Clock } from '../clock/Clock';
 import { base64Decode, base64Encode } from '../text/Base64';
 import { type AdapterState, type BleCentral, type BleCharacteristic, type BleDevice, BleException, type BleService, characteristicKey, fullUuid } from './BleCentral';
 import { BleCentralBase } from './BleCentralBase';
+import { DeferredBleCentral } from './DeferredBleCentral';
 
 const STATES: Record<State, AdapterState> = {
   [State.Unknown]: 'unknown',
@@ -141,6 +142,7 @@ class PlxBleCentral extends BleCentralBase {
   }
 }
 
+/** The manager is made on first use: on iOS making it asks the user for Bluetooth, which start-up must not. */
 export function defaultBleCentral(clock: Clock): BleCentral {
-  return new PlxBleCentral(clock);
+  return new DeferredBleCentral(async () => new PlxBleCentral(clock));
 }

@@ -10,13 +10,13 @@ import { SettingsPages } from './SettingsPages';
 export class BrowserPermissions extends SettingsPages implements Permissions {
   constructor(
     launcher: Launcher,
-    private readonly radioOffered: () => boolean,
+    private readonly radioOffered: () => Promise<boolean>,
   ) {
     super(launcher);
   }
 
   async requestMeterPermissions(): Promise<PermissionAnswers> {
-    const answer = this.radioOffered() ? 'granted' : 'unavailable';
+    const answer = (await this.radioOffered()) ? 'granted' : 'unavailable';
     return { bluetoothScan: answer, bluetoothConnect: answer, location: answer };
   }
 
