@@ -1,7 +1,7 @@
 import { AppointmentExceptionType as X } from '@/Home/Appointment/model/AppointmentExceptionType';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
-import { meridiem, twelveHourTime } from '@/util/DateText';
+import { meridiem, twelveHourTime } from '@/i18n/DateText';
 
 import { consultTimeText } from './ConsultTimeText';
 
