@@ -15,7 +15,8 @@ import { shoot } from './screenChecks';
 // the page, finds it, connects and waits for its decoded reading.
 // METER_PAGE_DIST names an export of the page to use; otherwise the journey exports it itself.
 
-const PERIPHERAL_EVENT = 'pellora:ble-peripheral';
+/** Where the sandbox build's radio takes scripted peripherals from (src/platform/ble/webCentral.ts). */
+const PERIPHERALS = '__pelloraBlePeripherals';
 
 let dist: string;
 let ownExport: string | undefined;
@@ -38,7 +39,14 @@ afterAll(() => {
 });
 
 async function handOver(page: Page, peripheral: ScriptedPeripheral): Promise<void> {
-  await page.evaluate((event) => window.dispatchEvent(new CustomEvent(event.type, { detail: event.detail })), { type: PERIPHERAL_EVENT, detail: peripheral });
+  await page.evaluate(
+    ({ key, detail }) => {
+      const target = window as unknown as Record<string, { push(detail: unknown): unknown } | undefined>;
+      const queue = target[key] ?? (target[key] = [] as unknown[]);
+      queue.push(detail);
+    },
+    { key: PERIPHERALS, detail: peripheral },
+  );
 }
 
 /** Finds the meter, connects, waits for its reading card and ends the session. */

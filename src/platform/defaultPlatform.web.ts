@@ -1,7 +1,6 @@
 import { RecordingAnalytics } from './analytics/RecordingAnalytics';
 import { ExpoAssetBundle } from './assets/ExpoAssetBundle';
 import { HtmlAudioService } from './audio/HtmlAudioPlayer';
-import { knownAdapterState } from './ble/knownAdapterState';
 import { defaultBleCentral } from './ble/defaultBleCentral';
 import { UnavailableBiometrics } from './biometrics/UnavailableBiometrics';
 import { SystemClock } from './clock/SystemClock';
@@ -64,6 +63,7 @@ export function createPlatform(): PlatformServices {
     imageTranscoder: new CanvasImageTranscoder(),
     // Web Bluetooth where the browser offers it (a test radio in sandbox builds), else "unsupported".
     ble,
-    permissions: new BrowserPermissions(launcher, async () => (await knownAdapterState(ble, (callback, ms) => clock.setTimeout(callback, ms))) !== 'unsupported'),
+    // Told without loading the radio's code: the page has one when it is a test build or the browser offers Web Bluetooth.
+    permissions: new BrowserPermissions(launcher, () => process.env.EXPO_PUBLIC_BLE_TEST_CENTRAL === '1' || (typeof navigator !== 'undefined' && 'bluetooth' in navigator)),
   };
 }

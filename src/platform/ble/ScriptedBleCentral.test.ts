@@ -4,6 +4,7 @@ import { knownAdapterState } from './knownAdapterState';
 import { DeferredBleCentral } from './DeferredBleCentral';
 import { ScriptedBleCentral, type ScriptedPeripheral } from './ScriptedBleCentral';
 import { scriptedPeripheralOf } from './ScriptedPeripheralJson';
+import { scriptedWebCentral, WEB_BLE_PERIPHERALS } from './webCentral';
 
 const METER: ScriptedPeripheral = {
   id: 'AA:00',
@@ -93,6 +94,19 @@ describe('scripted peripherals handed over as JSON', () => {
     expect(scriptedPeripheralOf({ ...METER, replies: [{ service: '1810', characteristic: '2a35', frames: [{ bytes: [1] }] }] })).toBeUndefined();
     expect(scriptedPeripheralOf('garbage')).toBeUndefined();
     expect(scriptedPeripheralOf({ ...METER, latencyMs: -1 })).toBeUndefined();
+  });
+
+  it('takes the ones a test page was given before its radio loaded and those given after, dropping malformed ones', async () => {
+    const clock = new FakeClock(0);
+    const page: Record<string, unknown> = { [WEB_BLE_PERIPHERALS]: [JSON.parse(JSON.stringify(METER)), 'garbage'] };
+    const central = scriptedWebCentral(clock, page);
+    (page[WEB_BLE_PERIPHERALS] as unknown[]).push({ id: 'CC:00', name: 'Later', services: [] }, { id: 7 });
+    const ids: string[][] = [];
+    central.scanResults((results) => ids.push(results.map((result) => result.device.id)));
+    await central.startScan(1000);
+    await clock.advanceAsync(1000);
+    expect(ids[ids.length - 1]).toEqual(expect.arrayContaining(['AA:00', 'CC:00']));
+    expect(ids[ids.length - 1]).toHaveLength(2);
   });
 });
 

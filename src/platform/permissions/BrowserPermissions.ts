@@ -10,13 +10,14 @@ import { SettingsPages } from './SettingsPages';
 export class BrowserPermissions extends SettingsPages implements Permissions {
   constructor(
     launcher: Launcher,
-    private readonly radioOffered: () => Promise<boolean>,
+    /** Whether the page has a radio (Web Bluetooth, or the scripted one of a test build). */
+    private readonly radioOffered: () => boolean,
   ) {
     super(launcher);
   }
 
   async requestMeterPermissions(): Promise<PermissionAnswers> {
-    const answer = (await this.radioOffered()) ? 'granted' : 'unavailable';
+    const answer = this.radioOffered() ? 'granted' : 'unavailable';
     return { bluetoothScan: answer, bluetoothConnect: answer, location: answer };
   }
 
