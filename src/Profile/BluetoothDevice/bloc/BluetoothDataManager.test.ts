@@ -213,6 +213,16 @@ describe('the session’s life', () => {
     expect(services.ble.writes).toHaveLength(1);
   });
 
+  it('refuses a device that is not connected, and starts on it once it is', async () => {
+    const meter = glucoseMeter([{ sequence: 1, mgPerDl: 100, time: at(20, 7, 30) }]);
+    services.ble.add(meter);
+    await expect(settled(manager.startListenDeviceService(deviceOf(meter), jest.fn(), jest.fn(), jest.fn()))).rejects.toMatchObject({ code: 'notConnected' });
+    expect(manager.connectedDevice).toBeUndefined();
+    expect(services.ble.writes).toHaveLength(0);
+    await runSession(meter);
+    expect(services.ble.writes).toHaveLength(1);
+  });
+
   it('ends without locking the manager when the meter drops the link mid-set-up', async () => {
     const meter = glucoseMeter([{ sequence: 1, mgPerDl: 100, time: at(20, 7, 30) }]);
     await runSession({ ...meter, dropOn: 'write' });

@@ -1,6 +1,6 @@
 import { tr } from '@/i18n/Localization';
 import type { BleCharacteristic, BleDevice, BleService, BleSubscription } from '@/platform/ble/BleCentral';
-import { fullUuid } from '@/platform/ble/BleCentral';
+import { BleException, fullUuid } from '@/platform/ble/BleCentral';
 import { platform } from '@/platform/Platform';
 import { Log } from '@/util/Log';
 
@@ -129,6 +129,12 @@ export class BluetoothDataManager {
         }
       }),
     );
+    // The stream gives the current state first: a device that is not connected ends the session at once.
+    if (generation !== this.generation) {
+      this.subscriptions.forEach((subscription) => subscription.cancel());
+      this.subscriptions = [];
+      throw new BleException('notConnected', 'the meter is not connected');
+    }
     let services: readonly BleService[];
     try {
       services = await ble.discoverServices(device);

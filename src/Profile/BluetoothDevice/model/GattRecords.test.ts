@@ -93,6 +93,16 @@ describe('Blood Pressure Measurement (0x2A35)', () => {
     expect(decodeBloodPressureMeasurement(bytes)).toMatchObject(expected);
   });
 
+  it('reads a monitor’s published indication, tenths and the two reserved flag bits included', () => {
+    // Stack Overflow question 78168365 ("Interpreting Bluetooth BLE Data from Flutter App"): the
+    // indication DE-F6-F4-16-F3-FF-07-E4-07-01-14-08-2B-00-B2-F2-01-80-00, which nRF Connect shows
+    // as 127.0 mmHg systolic. Flags 0xDE also set bits 6 and 7, which the layout reserves.
+    const bytes = [0xde, 0xf6, 0xf4, 0x16, 0xf3, 0xff, 0x07, 0xe4, 0x07, 0x01, 0x14, 0x08, 0x2b, 0x00, 0xb2, 0xf2, 0x01, 0x80, 0x00];
+    expect(decodeBloodPressureMeasurement(bytes)).toMatchObject({ unit: 'mmHg', systolic: 127, diastolic: 79, time: { year: 2020, month: 1, day: 20, hour: 8, minute: 43, second: 0 }, pulse: 69, userId: 1, status: 0x80 });
+    // The bytes the fixed positions would take: low bytes of SFLOATs with an exponent.
+    expect([bytes[1], bytes[3], bytes[14]]).toEqual([246, 22, 178]);
+  });
+
   it('gives nothing for values shorter than their flags say', () => {
     expect(decodeBloodPressureMeasurement([])).toBeUndefined();
     expect(decodeBloodPressureMeasurement([0x06, 0x72, 0x00, 0x4c, 0x00, 0x59, 0x00, ...TIME, 0x48])).toBeUndefined();
