@@ -15,6 +15,21 @@ const ANDROID_NAMES: Record<MeterPermission, string> = {
 /** Android 12 (API 31) brought the two Bluetooth permissions; before it they were granted at install. */
 const BLUETOOTH_PERMISSIONS_API = 31;
 
+/** What the permission request needs of the phone: React Native's own in the app, a script in tests. */
+export interface PermissionSystem {
+  os: string;
+  /** Android's API level (ignored elsewhere). */
+  apiLevel: number;
+  /** Asks for the Android permissions at once; answers per name with PermissionsAndroid's results. */
+  requestMultiple(names: string[]): Promise<Record<string, string>>;
+}
+
+const SYSTEM: PermissionSystem = {
+  os: Platform.OS,
+  apiLevel: typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version),
+  requestMultiple: (names) => PermissionsAndroid.requestMultiple(names as never[]) as Promise<Record<string, string>>,
+};
+
 function androidAnswer(result: string | undefined): PermissionAnswer {
   if (result === PermissionsAndroid.RESULTS.GRANTED) {
     return 'granted';
@@ -32,15 +47,15 @@ export class PhonePermissions extends SettingsPages implements Permissions {
     launcher: Launcher,
     /** The radio's state once the system has answered (the central's adapter state). */
     private readonly radioState: () => Promise<AdapterState>,
+    private readonly system: PermissionSystem = SYSTEM,
   ) {
     super(launcher);
   }
 
   async requestMeterPermissions(): Promise<PermissionAnswers> {
-    if (Platform.OS === 'android') {
-      const api = typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version);
-      const asked: MeterPermission[] = api >= BLUETOOTH_PERMISSIONS_API ? ['bluetoothScan', 'bluetoothConnect', 'location'] : ['location'];
-      const results = (await PermissionsAndroid.requestMultiple(asked.map((name) => ANDROID_NAMES[name]) as never[])) as Record<string, string>;
+    if (this.system.os === 'android') {
+      const asked: MeterPermission[] = this.system.apiLevel >= BLUETOOTH_PERMISSIONS_API ? ['bluetoothScan', 'bluetoothConnect', 'location'] : ['location'];
+      const results = await this.system.requestMultiple(asked.map((name) => ANDROID_NAMES[name]));
       const answer = (name: MeterPermission): PermissionAnswer => (asked.includes(name) ? androidAnswer(results[ANDROID_NAMES[name]]) : 'granted');
       return { bluetoothScan: answer('bluetoothScan'), bluetoothConnect: answer('bluetoothConnect'), location: answer('location') };
     }
