@@ -30,7 +30,7 @@ const time32 = () => p.clock.now().toString(32);
 describe('fileToDocumentObject', () => {
   it('names a picked photo by its stem, the id and the time in base 32', () => {
     const doc = util.fileToDocumentObject(picked('IMG_2041.photo.jpg'), 'SP_123', 123);
-    expect(doc.name).toBe(`IMG_2041_3r${time32()}`);
+    expect(doc.name).toBe(`IMG_2041_3r_${time32()}`);
     expect(doc.extension).toBe('jpg');
     expect(doc.length).toBe(11);
     expect(doc.url).toBe(`${CACHE_KEY_PREFIX}/file/SP_123/${doc.name}.jpg`);
@@ -40,7 +40,7 @@ describe('fileToDocumentObject', () => {
     const doc = util.fileToDocumentObject(picked('scan.jpeg'), 'SP', 7, 'pdf', 'Report');
     expect(doc.name).toBe('Report');
     expect(doc.extension).toBe('pdf');
-    expect(doc.url).toBe(`${CACHE_KEY_PREFIX}/file/SP/scan_7${time32()}.pdf`);
+    expect(doc.url).toBe(`${CACHE_KEY_PREFIX}/file/SP/scan_7_${time32()}.pdf`);
   });
 
   it.each([
@@ -52,9 +52,18 @@ describe('fileToDocumentObject', () => {
     const bytes = utf8Encode(doc.name).length;
     expect(bytes).toBeLessThanOrEqual(limit);
     expect(bytes).toBeGreaterThan(limit - 5);
-    expect(doc.name.endsWith(`_1${time32()}`)).toBe(true);
+    expect(doc.name.endsWith(`_1_${time32()}`)).toBe(true);
     expect(doc.name).not.toContain('\uFFFD');
     expect(stem.startsWith(doc.name.split('_')[0])).toBe(true);
+  });
+
+  it('keeps the patient id and the time apart, so that two pairs never give one name', () => {
+    const nameAt = (epochMs: number, id: number) => {
+      p.clock.setNow(epochMs);
+      return util.fileToDocumentObject(picked('scan.jpg'), 'SP', id).name;
+    };
+    // Without a separator, id 1 at time 33 and id 33 at time 1 both read "scan_111".
+    expect([nameAt(33, 1), nameAt(1, 33)]).toEqual(['scan_1_11', 'scan_11_1']);
   });
 
   it('takes the whole base name as extension when it has no dot', () => {

@@ -66,7 +66,7 @@ export class DocumentReaderUtil {
     const dot = base.indexOf('.');
     let stem = dot >= 0 ? base.slice(0, dot) : base;
     const ownExtension = base.slice(base.lastIndexOf('.') + 1);
-    const candidateOf = () => `${stem}_${id.toString(32)}${platform().clock.now().toString(32)}`;
+    const candidateOf = () => `${stem}_${id.toString(32)}_${platform().clock.now().toString(32)}`;
     let candidate = candidateOf();
     while (utf8Encode(candidate).length > MAX_NAME_BYTES && stem !== '') {
       stem = dropLastCharacter(stem);
