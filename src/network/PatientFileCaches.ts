@@ -13,15 +13,27 @@ export const caseNoteFileCache = new ImageCache({ maxEntries: 200, maxBytes: 30 
 /** The file caches whose entries are a patient's own: they go when the patient signs out. */
 const PATIENT_FILE_CACHES = [CASE_NOTE_CACHE_DATABASE, CHAT_CACHE_DATABASE];
 
+/** Patient files kept by modules above this layer (the booking's attachments), by the name each gave. */
+const registered = new Map<string, () => Promise<void>>();
+
+/**
+ * Lets a module that keeps a patient's files empty them at sign-out: it registers when it starts
+ * keeping them. A second registration under the same name replaces the first.
+ */
+export function registerPatientFileCache(name: string, clear: () => Promise<void>): void {
+  registered.set(name, clear);
+}
+
 /**
  * Empties every file cache of the signed-out patient and gives the names of those it could not
  * empty. Opens each by name, so it also reaches a cache no screen of this run opened. The case
  * notes' keys name their patient, so a cache left full still shows the next one nothing.
  */
 export async function clearPatientFileCaches(): Promise<string[]> {
+  const clears: [string, () => Promise<void>][] = [...PATIENT_FILE_CACHES.map((name): [string, () => Promise<void>] => [name, () => new ImageCache(undefined, name).clear()]), ...registered];
   const left = await Promise.all(
-    PATIENT_FILE_CACHES.map((name) =>
-      new ImageCache(undefined, name).clear().then(
+    clears.map(([name, clear]) =>
+      clear().then(
         () => undefined,
         () => name,
       ),

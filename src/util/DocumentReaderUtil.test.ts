@@ -2,6 +2,7 @@ import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestP
 import { MemoryFileSystem } from '@/platform/fileSystem/MemoryFileSystem';
 import { isSessionFile, readLocalBytes, resetSessionFiles, sessionFiles, SESSION_FILES_ROOT } from '@/platform/fileSystem/SessionFiles';
 import { utf8Encode } from '@/platform/text/Utf8';
+import { clearPatientFileCaches } from '@/network/PatientFileCaches';
 
 import { CACHE_KEY_PREFIX, CACHE_MAX_AGE_MS, DocumentReaderUtil, listKeyUrl } from './DocumentReaderUtil';
 import { KeyedFileCache } from './KeyedFileCache';
@@ -117,6 +118,19 @@ describe('saved lists', () => {
     expect(await util.getCacheList('SP_999')).toEqual([]);
     await util.saveCacheFile('SP_1', undefined);
     expect(await util.getCacheList('SP_1')).toEqual([]);
+  });
+
+  it('empties the booking\u2019s attachments, list and files, when the patient signs out', async () => {
+    await saveTwo();
+    const left = await clearPatientFileCaches();
+    expect(left.filter((name) => name === 'documentCache')).toEqual([]);
+    expect(await util.getCacheList('SP_123')).toEqual([]);
+    const cached = p.fileSystem.filePaths().filter((path) => path.startsWith('/app/documents/documentCache/') && !path.endsWith('/index.json'));
+    expect(cached).toEqual([]);
+    // The cache still keeps the next patient's files.
+    const next = util.fileToDocumentObject(picked('c.jpg', 'next'), 'SP_124', 124);
+    await util.saveCacheFile('SP_124', [next]);
+    expect(await util.getCacheList('SP_124')).toHaveLength(1);
   });
 
   it('keeps the list but no files after clearing', async () => {
