@@ -16,7 +16,7 @@ const RECORDS = ['^src/config/', '^src/i18n/', '^src/types/', '^src/model/', '^s
 const STORES = ['^src/network/', '^src/util/Log[.]ts$', '^src/Constant[A-Za-z]*[.]ts$', '^src/AppGlobals[.]ts$'];
 const KIT = ['^src/components/', '^src/customWidgets/'];
 const SCREENS = ['^src/view/', '^src/[^.]+/view/', '^src/BottomNavigation/[^/]+[.]tsx$'];
-const SHELL = ['^src/App/', '^src/home[.]tsx$', '^src/MyApp[.]tsx$', '^src/main[.]tsx$', '^index[.]ts$'];
+const SHELL = ['^src/App/(?!bloc/)', '^src/home[.]tsx$', '^src/MyApp[.]tsx$', '^src/main[.]tsx$', '^index[.]ts$'];
 const CONTROLLERS_NOT = [...RUNTIME, ...RECORDS, ...STORES, ...KIT, ...SCREENS, ...SHELL];
 
 const value = ['type-only'];

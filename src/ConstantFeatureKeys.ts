@@ -3,7 +3,7 @@ import { Constant } from '@/Constant';
 import { DeliveryAddressData } from '@/Home/Triage/model/DeliveryAddressData';
 import { platform } from '@/platform/Platform';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
-import { localDateText } from '@/util/DateText';
+import { localDateText } from '@/i18n/DateText';
 import { Log } from '@/util/Log';
 
 // Feature keys of the preference store that start-up reads, with the key texts and the store

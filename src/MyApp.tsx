@@ -2,12 +2,12 @@ import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from '
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { AppBlocs } from '@/App/AppBlocs';
-import { AppContextProvider, useAppContext } from '@/App/AppContextProvider';
+import { AppContextProvider, useAppContext } from '@/navigation/AppContextProvider';
 import { ErrorHooks } from '@/App/ErrorHooks';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { routeObserver } from '@/App/navigation/RouteObserver';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { routeObserver } from '@/navigation/RouteObserver';
 import { installSandboxPageHook } from '@/App/navigation/SandboxPageHook';
 import { RootNavigator } from '@/App/routes/RootNavigator';
 import { BlocProvider } from '@/bloc';

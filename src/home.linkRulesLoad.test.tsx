@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { type BlocType, Cubit } from '@/bloc';
 import { EndPoint } from '@/config/EndPoint';
 import { readEndPointSettings } from '@/config/EndPointSettings';

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppContext } from '@/App/AppContext';
-import { AppContextProvider } from '@/App/AppContextProvider';
+import type { AppContext } from '@/navigation/AppContext';
+import { AppContextProvider } from '@/navigation/AppContextProvider';
 import { AppBloc, AppGetStatusEvent } from '@/App/bloc/AppBloc';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { resetAppGlobalsForTests, appGlobals } from '@/AppGlobals';
 import { BlocProvider, type BlocType, Cubit } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
-import { resetShellGlobalsForTests, shellGlobals } from '@/App/ShellGlobals';
+import { resetShellGlobalsForTests, shellGlobals } from '@/ShellGlobals';
 import { EndPoint } from '@/config/EndPoint';
 import { readEndPointSettings } from '@/config/EndPointSettings';
 import { Constant } from '@/Constant';

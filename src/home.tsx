@@ -2,18 +2,18 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, AppState, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppContext } from '@/App/AppContext';
-import { useAppContext } from '@/App/AppContextProvider';
+import type { AppContext } from '@/navigation/AppContext';
+import { useAppContext } from '@/navigation/AppContextProvider';
 import { AppBloc, AppDataLoadedState, AppGetStatusEvent } from '@/App/bloc/AppBloc';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { builtPage, hasBuiltPage } from '@/App/navigation/BuiltPages';
-import { FeatureNotAvailableView } from '@/App/navigation/FeatureNotAvailableView';
+import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
 import { appGlobals } from '@/AppGlobals';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, HomeFlowState, MessageFlowState, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { showBottomMenu, badgeCount } from '@/BottomNavigation/BottomMenu';
 import { BAR_HEIGHT, BottomNavigationController, openInAppBrowser } from '@/BottomNavigation/BottomNavigationController';
-import { shellGlobals } from '@/App/ShellGlobals';
+import { shellGlobals } from '@/ShellGlobals';
 import { backDecision, HOME_SLOTS, homeSlotOf, serviceClosed, TRANSIT_SLOT, updateCheck } from '@/BottomNavigation/HomeSlots';
 import { LogoButton } from '@/BottomNavigation/LogoButton';
 import { AppOverlay } from '@/components/AppOverlay';

@@ -24,7 +24,7 @@ import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { MessageBloc } from '@/messenger/bloc/MessageBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 
-import type { AppContext } from './AppContext';
+import type { AppContext } from '../navigation/AppContext';
 import { AppBloc, AppGetSplashIndexEvent } from './bloc/AppBloc';
 
 type AnyBloc = BlocBase<unknown>;

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppContext } from '@/App/AppContext';
-import { useOptionalAppContext } from '@/App/AppContextProvider';
+import type { AppContext } from '@/navigation/AppContext';
+import { useOptionalAppContext } from '@/navigation/AppContextProvider';
 import { AppBloc, AppLoadDistrictEvent } from '@/App/bloc/AppBloc';
-import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
+import { AppNavigator, pageOf } from '@/navigation/AppNavigator';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { Constant } from '@/Constant';
 import { AppointmentBloc, AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
@@ -21,7 +21,7 @@ import { UserLoginSuccessState, UserProcessingState } from '@/User/bloc/UserStat
 import { AppsFlyer } from '@/util/AppsFlyer';
 import { BiometricController, type BiometricVerificationTexts, biometricVerificationTexts } from '@/util/BiometricController';
 import { DialogUtil } from '@/util/DialogUtil';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 import { BiometricStatementDialog } from '@/view/BiometricStatementDialog';

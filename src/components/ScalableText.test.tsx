@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, StyleSheet, Text } from 'react-native';
 
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
-import { Dimension, type ScreenMetrics } from '@/util/Dimension';
+import { Dimension, type ScreenMetrics } from '@/components/Dimension';
 import { Log } from '@/util/Log';
 import { readWindowMetrics } from '@/util/ScreenMetricsReader';
 

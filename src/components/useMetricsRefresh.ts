@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { StreamContainer, useStreamContainer } from '@/bloc/StreamContainer';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { readWindowMetrics } from '@/util/ScreenMetricsReader';
 
 /**

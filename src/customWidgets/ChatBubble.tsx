@@ -2,7 +2,7 @@ import LinkifyIt from 'linkify-it';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { useBloc } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { EndPoint } from '@/config/EndPoint';

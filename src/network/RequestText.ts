@@ -1,7 +1,7 @@
 import { originOf } from '@/config/EndPoint';
 import { encodePathSegment, encodeQuery, encodeQueryComponent } from '@/platform/http/UrlEncoding';
 import { maskText } from '@/util/Log';
-import { placeholderText, tooFewArguments } from '@/util/Sprintf';
+import { placeholderText, tooFewArguments } from '@/i18n/Sprintf';
 
 import type { QueryEntries } from './Operation';
 

@@ -3,7 +3,7 @@ import { platform } from '@/platform/Platform';
 import { SerialQueue } from '@/platform/SerialQueue';
 import { utf8Encode } from '@/platform/text/Utf8';
 
-import { hexText, sha256 } from './Sha256';
+import { hexText, sha256 } from '../platform/Sha256';
 
 interface IndexEntry {
   /** The file's name in the cache folder: the hash of its key. */

@@ -4,7 +4,7 @@ import { platform } from '@/platform/Platform';
 import type { Clock, TimerHandle } from '@/platform/clock/Clock';
 import type { SqlDatabase, SqlExecutor } from '@/platform/sqlite/SqlDatabase';
 
-import { localDateText, localTimestampText, localTimeText } from './DateText';
+import { localDateText, localTimestampText, localTimeText } from '../i18n/DateText';
 
 export const LOG_DATABASE = 'pelloraLog.db';
 const CREATE_TABLE = 'CREATE TABLE IF NOT EXISTS Log (id INTEGER PRIMARY KEY, date TEXT, log TEXT)';

@@ -1,6 +1,6 @@
 import type { Asset as ExpoAsset } from 'expo-asset';
 
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { appGlobals } from '@/AppGlobals';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { Constant } from '@/Constant';
@@ -28,7 +28,7 @@ import { sniffMimeType } from '@/messenger/util/MimeSniffer';
 import * as BookingDecisions from './BookingDecisions';
 import type * as BookingFlowModule from './BookingFlow';
 import type { BookingSnapshot } from './BookingFlowPorts';
-import { Dimension } from './Dimension';
+import { Dimension } from '../components/Dimension';
 import { Log, textForm } from './Log';
 import { ServerTimeUtil } from './ServerTimeUtil';
 

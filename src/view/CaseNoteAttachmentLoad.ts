@@ -7,7 +7,7 @@ import { PelloraRepository } from '@/network/PelloraRepository';
 import { base64Decode, base64Encode } from '@/platform/text/Base64';
 import { utf8Encode } from '@/platform/text/Utf8';
 import { Log, textForm } from '@/util/Log';
-import { hexText, sha256 } from '@/util/Sha256';
+import { hexText, sha256 } from '@/platform/Sha256';
 import { Tuple } from '@/util/Util';
 
 const CALLER = 'CaseNoteAttachementView';

@@ -1,8 +1,8 @@
 import { AppointmentExceptionType as X } from '@/Home/Appointment/model/AppointmentExceptionType';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
+import { meridiem, twelveHourTime } from '@/i18n/DateText';
 import { trOrText } from '@/i18n/Localization';
-import { meridiem, twelveHourTime } from '@/util/DateText';
 
 import { consultTimeText } from './ConsultTimeText';
 

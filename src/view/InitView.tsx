@@ -16,10 +16,10 @@ import {
   type AppState,
   type StartupScreen,
 } from '@/App/bloc/AppBloc';
-import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
-import type { RouteParams } from '@/App/navigation/RouteStackTracker';
-import { useOptionalAppContext } from '@/App/AppContextProvider';
-import { shellGlobals } from '@/App/ShellGlobals';
+import { AppNavigator, pageOf } from '@/navigation/AppNavigator';
+import type { RouteParams } from '@/navigation/RouteStackTracker';
+import { useOptionalAppContext } from '@/navigation/AppContextProvider';
+import { shellGlobals } from '@/ShellGlobals';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 
 import { loadAppFonts } from '@/config/AppFonts';
@@ -27,7 +27,7 @@ import { LaunchSplash, SplashScreen } from '@/components/Pictures';
 import { platform } from '@/platform/Platform';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserTokenLoginEvent } from '@/User/bloc/UserEvent';
-import { localDateText, localTimeText } from '@/util/DateText';
+import { localDateText, localTimeText } from '@/i18n/DateText';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { readWindowMetrics } from '@/util/ScreenMetricsReader';

@@ -16,10 +16,10 @@ import { NetworkManager } from '@/network/NetworkManager';
 import { networkMonitor } from '@/network/networkMonitor';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { loadDialogs } from '@/util/Dialogs';
-import { Dimension, FontSize } from '@/util/Dimension';
+import { Dimension, FontSize } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { TextStyleDarkGreyLabel } from '@/util/TextStyles';
+import { TextStyleDarkGreyLabel } from '@/components/TextStyles';
 import { Util } from '@/util/Util';
 
 import { closeConsultation } from './CloseConsultation';

@@ -5,13 +5,13 @@ import type { RecordedHttpRequest, ScriptedAnswer } from '@/platform/http/Script
 import type { TestPlatform } from '@/platform/testing/TestPlatform';
 import { accessTokenFor, fakeJwt, logRows, settle, setUpNetworkTest } from '@/network/testing/NetworkTestKit';
 import { NetworkManager } from '@/network/NetworkManager';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { Util } from '@/util/Util';
 import { ServerTimeUtil } from '@/util/ServerTimeUtil';
 import { SimpleBlocObserver } from '@/SimpleBlocObserver';
 
 import { ErrorHooks } from '../ErrorHooks';
-import { resetShellGlobalsForTests, shellGlobals } from '../ShellGlobals';
+import { resetShellGlobalsForTests, shellGlobals } from '../../ShellGlobals';
 
 import {
   AppBloc,

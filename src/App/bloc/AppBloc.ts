@@ -7,13 +7,13 @@ import { DistrictType } from '@/model/AppData/DistrictType';
 import { StatusResponse } from '@/model/StatusResponse';
 import { NetworkManager } from '@/network/NetworkManager';
 import { platform } from '@/platform/Platform';
-import { Dimension, type ScreenMetrics } from '@/util/Dimension';
+import { Dimension, type ScreenMetrics } from '@/components/Dimension';
 import { Log, textForm } from '@/util/Log';
 import { ServerTimeUtil } from '@/util/ServerTimeUtil';
 import { Util } from '@/util/Util';
 
 import { ErrorHooks } from '../ErrorHooks';
-import { shellGlobals } from '../ShellGlobals';
+import { shellGlobals } from '../../ShellGlobals';
 
 const SPLASH_CHANNEL = 'pellora/splash';
 const DEFAULT_REGION = 'hk';

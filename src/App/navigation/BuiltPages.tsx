@@ -3,7 +3,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { loadCouponWalletChunk } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
 
-import { FeatureNotAvailableView } from './FeatureNotAvailableView';
+import { FeatureNotAvailableView } from '../../components/FeatureNotAvailableView';
 import { lazyScreen } from './LazyScreen';
 
 // Pages take props of their own, which differ per page.

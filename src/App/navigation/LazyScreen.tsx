@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Localization } from '@/i18n/Localization';
 import { Log, textForm } from '@/util/Log';
 
-import { AppNavigator } from './AppNavigator';
-import { PageLoadFailedView } from './PageLoadFailedView';
+import { AppNavigator } from '../../navigation/AppNavigator';
+import { PageLoadFailedView } from '../../components/PageLoadFailedView';
 
 // Screens take the navigator's props, which differ per screen.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { AppNavigator, navigationRef, pageOf, takePendingRouteLink } from '@/App/navigation/AppNavigator';
-import { FeatureNotAvailableView } from '@/App/navigation/FeatureNotAvailableView';
-import type { NavigatorObserver } from '@/App/navigation/RouteStackTracker';
+import { AppNavigator, navigationRef, pageOf, takePendingRouteLink } from '@/navigation/AppNavigator';
+import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
+import type { NavigatorObserver } from '@/navigation/RouteStackTracker';
 
 import { RootNavigator } from './RootNavigator';
 import { BUILT_ROUTE_NAMES, lazyScreen, screenFor } from './RouteScreens';
-import { ROUTE_NAMES, ROUTES_NOT_BUILT } from './RouteTable';
+import { ROUTE_NAMES, ROUTES_NOT_BUILT } from '../../navigation/RouteTable';
 
 function Chooser({ choices }: { choices: string[] }) {
   return (

@@ -3,13 +3,13 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions, type Nat
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
-import { AppNavigator, navigationRef } from '@/App/navigation/AppNavigator';
-import type { RouteParams } from '@/App/navigation/RouteStackTracker';
+import { AppNavigator, navigationRef } from '@/navigation/AppNavigator';
+import type { RouteParams } from '@/navigation/RouteStackTracker';
 import { InitView } from '@/view/InitView';
 
 import { pathFromState, stateFromPath } from './RouteLinking';
 import { screenFor } from './RouteScreens';
-import { INITIAL_ROUTE, PAGE_ROUTE, ROUTE_NAMES, UNKNOWN_ROUTE } from './RouteTable';
+import { INITIAL_ROUTE, PAGE_ROUTE, ROUTE_NAMES, UNKNOWN_ROUTE } from '../../navigation/RouteTable';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

@@ -1,4 +1,4 @@
-import { FeatureNotAvailableView } from '@/App/navigation/FeatureNotAvailableView';
+import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
 import { loadChatPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/view/AppsFlyerView';

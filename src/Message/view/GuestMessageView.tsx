@@ -6,7 +6,7 @@ import { NoMessageImage } from '@/components/Pictures';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { argb } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 
 /** The messages tab of a guest: a picture, a line and the way to sign in. */
 export function GuestMessageView() {

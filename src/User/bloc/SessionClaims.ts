@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/model/JsonReader';
 import { utf8Encode } from '@/platform/text/Utf8';
-import { hexText, sha256 } from '@/util/Sha256';
+import { hexText, sha256 } from '@/platform/Sha256';
 import { Util } from '@/util/Util';
 
 /** Readers of the session's token claims and sign-on results, shared by the user controller and its bodies. */

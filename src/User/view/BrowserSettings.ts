@@ -1,4 +1,4 @@
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { EndPoint } from '@/config/EndPoint';
 import type { NavigationPolicy } from '@/User/util/NavigationUrlRule';
 import type { SignOnReaction } from '@/User/util/SignOnResult';

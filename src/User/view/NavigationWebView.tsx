@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
+import { AppNavigator, pageOf } from '@/navigation/AppNavigator';
 import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '@/bloc';
 import { showLoginBottomSheet } from '@/components/SignInPrompt';
 import { Constant } from '@/Constant';

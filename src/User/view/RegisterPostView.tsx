@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
-import { shellGlobals } from '@/App/ShellGlobals';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
+import { shellGlobals } from '@/ShellGlobals';
 import { useBloc, useBlocState } from '@/bloc';
 import { Palette } from '@/config/theme';
 import { tr } from '@/i18n/Localization';

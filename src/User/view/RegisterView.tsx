@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
-import { shellGlobals } from '@/App/ShellGlobals';
+import { AppNavigator, pageOf } from '@/navigation/AppNavigator';
+import { shellGlobals } from '@/ShellGlobals';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { Palette } from '@/config/theme';
 import { EndPoint } from '@/config/EndPoint';

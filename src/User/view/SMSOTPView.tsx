@@ -2,8 +2,8 @@ import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBloc, AppLoadDistrictEvent } from '@/App/bloc/AppBloc';
-import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { AppNavigator, pageOf } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { RedButton } from '@/components/Buttons';
 import { ErrorMessage } from '@/components/ErrorMessage';

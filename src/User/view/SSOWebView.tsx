@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocListener } from '@/bloc';
 import { EndPoint, originOf } from '@/config/EndPoint';
 import { isZh, tr } from '@/i18n/Localization';

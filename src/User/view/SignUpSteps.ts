@@ -1,5 +1,5 @@
-import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
-import { shellGlobals } from '@/App/ShellGlobals';
+import { AppNavigator, pageOf } from '@/navigation/AppNavigator';
+import { shellGlobals } from '@/ShellGlobals';
 import { NetworkManager } from '@/network/NetworkManager';
 import { codeRequestFailureKey } from '@/User/bloc/UserBloc';
 import { GenerateOtpRequest, type OtpMode } from '@/User/model/GenerateOtpRequest';

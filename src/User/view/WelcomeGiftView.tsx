@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { RedSwitchButton } from '@/components/Buttons';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { ModalProgressCover } from '@/components/RegisterLoadingView';

@@ -11,9 +11,9 @@ import { isZh } from '@/i18n/Localization';
 import { useTr } from '@/i18n/LocalizationProvider';
 import type { AddressDistrict } from '@/model/AppData/AddressDistrict';
 import { isSPByTreatmentType } from '@/util/BookingFlow';
-import { FontSize } from '@/util/Dimension';
+import { FontSize } from '@/components/Dimension';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle, TextStyleBlueLabel, TextStyleDarkGreyLabel } from '@/util/TextStyles';
+import { appTextStyle, TextStyleBlueLabel, TextStyleDarkGreyLabel } from '@/components/TextStyles';
 import { TimeslotRange } from '@/view/SP/TimeslotRange';
 
 import { consultCardBox } from './ConsultCardBox';

@@ -1,5 +1,5 @@
-import type { AppContext } from '@/App/AppContext';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import type { AppContext } from '@/navigation/AppContext';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { appGlobals } from '@/AppGlobals';
 import type { Emitter } from '@/bloc';
 import type { StreamSubscription } from '@/bloc/StreamContainer';

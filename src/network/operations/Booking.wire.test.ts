@@ -5,7 +5,7 @@ import { AppointmentRequest } from '@/Home/Appointment/model/AppointmentRequest'
 import { TriageRequest } from '@/Home/Appointment/model/TriageRequest';
 import { DoctorSearchRequest } from '@/Home/DoctorList/model/DoctorSearchRequest';
 import { PaymentRequest } from '@/Home/Triage/model/PaymentRequest';
-import { isoDateOnly } from '@/util/IsoDateTime';
+import { isoDateOnly } from '@/model/IsoDateTime';
 import { BookingGlobals } from '@/model/appointment/BookingGlobals';
 import { ReserveQuotaType } from '@/model/Quota/QuotaResponse';
 import { isoDateTimeText } from '@/model/JsonWriter';

@@ -2,7 +2,7 @@ import { Constant } from '@/Constant';
 import { EndPoint } from '@/config/EndPoint';
 import { StatusResponse } from '@/model/StatusResponse';
 import { platform } from '@/platform/Platform';
-import { localDateText, localTimeText } from '@/util/DateText';
+import { localDateText, localTimeText } from '@/i18n/DateText';
 
 import { Hosts } from '../Hosts';
 import { operation, type QueryEntries } from '../Operation';

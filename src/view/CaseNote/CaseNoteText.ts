@@ -2,7 +2,7 @@ import { DavedType } from '@/Daved/model/DavedType';
 import { PaymentType } from '@/Home/Triage/model/PaymentType';
 import type { CaseNoteData } from '@/Profile/AppointmentHistory/model/CaseNoteData';
 import type { PaymentTransactionData } from '@/Profile/PaymentRecord/model/PaymentTransactionData';
-import { twoDigits } from '@/util/DateText';
+import { twoDigits } from '@/i18n/DateText';
 
 /** Looks a localisation key up; a key the table lacks comes back unchanged. */
 export type Translate = (key: string) => string;

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppContext } from '@/App/AppContext';
-import { AppContextProvider } from '@/App/AppContextProvider';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import type { AppContext } from '@/navigation/AppContext';
+import { AppContextProvider } from '@/navigation/AppContextProvider';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { BlocProvider } from '@/bloc';
 import { AppOverlayHost } from '@/components/AppOverlay';
 import { EndPoint } from '@/config/EndPoint';
@@ -31,7 +31,7 @@ import { OPPPaymentWebView } from './OPPPaymentWebView';
 import { OPPTokenizationWebView } from './OPPTokenizationWebView';
 
 let mockRouteArguments: unknown;
-jest.mock('@/App/navigation/useRouteArguments', () => ({ useRouteArguments: () => mockRouteArguments }));
+jest.mock('@/navigation/useRouteArguments', () => ({ useRouteArguments: () => mockRouteArguments }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
 const GATEWAY = 'https://pay.pellora.hk';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocState } from '@/bloc';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { Palette, ThemeColor } from '@/config/theme';
@@ -21,7 +21,7 @@ import type { WebViewController } from '@/platform/webView/WebViewSurface';
 import { type NavigationAction, urlForLog } from '@/User/util/NavigationUrlRule';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { Util } from '@/util/Util';
 import { showSnackBar } from '@/view/WebView/SnackBar';
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { useBloc } from '@/bloc';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { Palette, ThemeColor } from '@/config/theme';
@@ -17,9 +17,9 @@ import { InAppWebView } from '@/platform/webView/InAppWebView';
 import type { WebViewController } from '@/platform/webView/WebViewSurface';
 import { AccountBloc, AccountLoadProfileEvent } from '@/Profile/Account/bloc/AccountBloc';
 import { urlForLog } from '@/User/util/NavigationUrlRule';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { Util } from '@/util/Util';
 import { showSnackBar } from '@/view/WebView/SnackBar';
 

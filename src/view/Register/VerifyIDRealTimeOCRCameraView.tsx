@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View }
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Line, Rect } from 'react-native-svg';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { DimButton, RedButton } from '@/components/Buttons';
 import { BackIconButton } from '@/components/IconButtons';
 import { Palette } from '@/config/theme';
@@ -14,7 +14,7 @@ import { liveCamera } from '@/platform/camera/LiveCamera';
 import { base64Encode } from '@/platform/text/Base64';
 import { defaultTextRecognizer } from '@/platform/textRecognition/defaultTextRecognizer';
 import { textRecognizer } from '@/platform/textRecognition/installedTextRecognizer';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { OCRManager } from '@/util/ocr/OCRManager';
 import { ScannerOverlayShape } from '@/util/ocr/ScannerOverlayShape';
 

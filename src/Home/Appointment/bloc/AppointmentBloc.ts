@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { forgetAppointmentList } from '@/AppGlobals';
 import { Bloc, droppable, type Emitter, Equatable, LazyBody } from '@/bloc';
 import { Constant } from '@/Constant';
@@ -8,7 +8,7 @@ import { isSelfPickupPlan } from '@/Home/Triage/model/SelfPickupPlan';
 import type { AppointmentStatusList } from '@/model/appointment/AppointmentStatusList';
 import { FetchDataException } from '@/network/AppException';
 import type { AppointmentListData } from '@/Profile/ScheduledBooking/model/AppointmentListData';
-import { parseIsoDateTime } from '@/util/IsoDateTime';
+import { parseIsoDateTime } from '@/model/IsoDateTime';
 import { withTexts } from '@/i18n/Localization';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { Log, textForm } from '@/util/Log';

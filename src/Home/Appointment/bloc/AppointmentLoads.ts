@@ -8,7 +8,7 @@ import { platform } from '@/platform/Platform';
 import { AppointmentListData } from '@/Profile/ScheduledBooking/model/AppointmentListData';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLogoutEvent } from '@/User/bloc/UserEvent';
-import { parseIsoDateTime } from '@/util/IsoDateTime';
+import { parseIsoDateTime } from '@/model/IsoDateTime';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 

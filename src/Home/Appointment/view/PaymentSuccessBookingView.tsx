@@ -2,8 +2,8 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { builtPage } from '@/App/navigation/BuiltPages';
 import { useBloc, useBlocListener } from '@/bloc';
 import { RedButton } from '@/components/Buttons';
@@ -38,11 +38,11 @@ import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { AppsFlyer } from '@/util/AppsFlyer';
 import { guardSystemBack } from '@/util/DialogBackGuard';
 import { loadDialogs } from '@/util/Dialogs';
-import { FontSize } from '@/util/Dimension';
+import { FontSize } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { sprintf } from '@/util/Sprintf';
-import { appTextStyle, TextStyleDarkGreyLabel } from '@/util/TextStyles';
+import { sprintf } from '@/i18n/Sprintf';
+import { appTextStyle, TextStyleDarkGreyLabel } from '@/components/TextStyles';
 import { Util } from '@/util/Util';
 import { TimeslotEnum } from '@/view/SP/TimeslotRange';
 

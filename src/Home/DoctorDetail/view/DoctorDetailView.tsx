@@ -12,7 +12,7 @@ import { DoctorDetailBloc, DoctorDetailLoadedState, LoadDoctorDetailEvent } from
 import type { DoctorDetail } from '@/Home/DoctorDetail/model/DoctorDetail';
 import { TriageBloc, TriageDataState } from '@/Home/Triage/bloc/TriageBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { bulletedLines, hospitalText, isFemale, languagesText, nameLine, qualificationTitle } from './DoctorProfileText';
 

@@ -2,9 +2,9 @@ import type { DoctorData } from '@/Home/DoctorList/model/DoctorData';
 import type { GroupProfileResponse } from '@/Home/MedicalGroupDetail/model/GroupProfileResponse';
 import { MedicalGroups } from '@/Home/Triage/model/MedicalGroups';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
+import { twoDigits } from '@/i18n/DateText';
 import { hasTr } from '@/i18n/Localization';
-import { twoDigits } from '@/util/DateText';
-import { sprintf } from '@/util/Sprintf';
+import { sprintf } from '@/i18n/Sprintf';
 
 /*
  * What a doctor card shows, as plain functions of the doctor, the booking session and the clock;

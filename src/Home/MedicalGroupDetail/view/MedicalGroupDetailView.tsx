@@ -21,7 +21,7 @@ import { platform } from '@/platform/Platform';
 import { base64Decode } from '@/platform/text/Base64';
 import { platformPageActions } from '@/platform/webView/PageActions';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { GoogleMapView } from '@/view/WebView/GoogleMapView';
 
 import { descriptionLink, openDescriptionLink } from './GroupDescriptionLinks';

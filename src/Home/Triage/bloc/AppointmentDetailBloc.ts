@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { Bloc, type Emitter, Equatable, type EventClass } from '@/bloc';
 import { withTexts } from '@/i18n/Localization';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';

@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { StageType } from '@/Home/Triage/model/StageType';
 
 import { AppointmentDetailEvent } from './AppointmentDetailBloc';

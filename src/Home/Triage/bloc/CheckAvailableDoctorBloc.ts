@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { Bloc, Equatable, LazyBody } from '@/bloc';
 import type { DoctorData } from '@/Home/DoctorList/model/DoctorData';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';

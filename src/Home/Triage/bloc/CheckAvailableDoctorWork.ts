@@ -4,7 +4,7 @@ import { DoctorSearchRequest } from '@/Home/DoctorList/model/DoctorSearchRequest
 import { TreatmentType, treatmentTypeText } from '@/Home/Triage/model/TreatmentType';
 import { NetworkManager } from '@/network/NetworkManager';
 import { platform } from '@/platform/Platform';
-import { localDateText } from '@/util/DateText';
+import { localDateText } from '@/i18n/DateText';
 import { Log, textForm } from '@/util/Log';
 
 import {

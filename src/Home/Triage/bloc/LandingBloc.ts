@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { Bloc, type Emitter, Equatable, LazyBody } from '@/bloc';
 import type { DriverConsentData } from '@/Home/Triage/model/DriverConsentData';
 import type { HomePageBannerData } from '@/Home/Triage/model/HomePageBannerData';

@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { Constant } from '@/Constant';
 import { GroupProfileResponse } from '@/Home/MedicalGroupDetail/model/GroupProfileResponse';
 import { TriageDataState, type TriageEvent, TriageInitState, type TriageSelectMedicalGroupEvent, type TriageState } from '@/Home/Triage/bloc/TriageBloc';

@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { Bloc, type Emitter, LazyBody, type Unsubscribe } from '@/bloc';
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
 import type { Symptoms } from '@/Home/Triage/model/Symptoms';

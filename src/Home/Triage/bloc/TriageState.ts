@@ -7,7 +7,7 @@ import { PolicyType, policyTypeText } from '@/Home/Triage/model/PolicyType';
 import type { Symptoms } from '@/Home/Triage/model/Symptoms';
 import { TreatmentType, treatmentTypeText } from '@/Home/Triage/model/TreatmentType';
 import { TriageStage, triageStageText } from '@/Home/Triage/model/TriageStage';
-import { localTimestampText } from '@/util/DateText';
+import { localTimestampText } from '@/i18n/DateText';
 import { maskText } from '@/util/Log';
 
 export abstract class TriageState extends Equatable {}

@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import type { Emitter } from '@/bloc';
 import { Constant } from '@/Constant';
 import { AppointmentBloc, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
@@ -13,9 +13,9 @@ import { BookingGlobals } from '@/model/appointment/BookingGlobals';
 import { platform } from '@/platform/Platform';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
-import { twoDigits } from '@/util/DateText';
+import { twoDigits } from '@/i18n/DateText';
 import { GA } from '@/util/GA';
-import { parseIsoDateTime } from '@/util/IsoDateTime';
+import { parseIsoDateTime } from '@/model/IsoDateTime';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 

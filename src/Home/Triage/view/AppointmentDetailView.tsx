@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
+import { useAppContext } from '@/navigation/AppContextProvider';
 import { builtPage } from '@/App/navigation/BuiltPages';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { ColorButton, RedButton } from '@/components/Buttons';
 import { Separator } from '@/components/Cards';
@@ -45,10 +45,10 @@ import { NetworkManager } from '@/network/NetworkManager';
 import { AppsFlyer } from '@/util/AppsFlyer';
 import { isSPByTreatmentType } from '@/util/BookingFlow';
 import { loadDialogs } from '@/util/Dialogs';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { Util } from '@/util/Util';
 
 import {

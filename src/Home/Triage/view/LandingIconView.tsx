@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { useAppContext } from '@/App/AppContextProvider';
+import { useAppContext } from '@/navigation/AppContextProvider';
 import { builtPage } from '@/App/navigation/BuiltPages';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
@@ -32,10 +32,10 @@ import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { AppsFlyer } from '@/util/AppsFlyer';
 import { DialogUtil } from '@/util/DialogUtil';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { ProfileIDType } from '@/view/Register/ProfileIDType';
 import { webPolicy } from '@/view/WebView/WebAddressPolicy';
 

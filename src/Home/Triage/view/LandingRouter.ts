@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
 import { builtPage } from '@/App/navigation/BuiltPages';
 import { Constant } from '@/Constant';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
+import { useAppContext } from '@/navigation/AppContextProvider';
 import { builtPage } from '@/App/navigation/BuiltPages';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, HomeFlowState } from '@/BottomNavigation/bloc/BottomNavigationBloc';

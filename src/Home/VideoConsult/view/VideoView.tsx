@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '@/bloc';
 import { Palette } from '@/config/theme';
 import { AppointmentBloc, AppointmentErrorState, AppointmentLoadedState, type AppointmentState } from '@/Home/Appointment/bloc/AppointmentBloc';

@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { Bloc, Equatable, type Emitter, LazyBody } from '@/bloc';
 import type { DeliveryAddressData } from '@/Home/Triage/model/DeliveryAddressData';
 import { withTexts } from '@/i18n/Localization';

@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { Bloc, type Emitter, Equatable } from '@/bloc';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import type { CaseNoteData } from '@/Profile/AppointmentHistory/model/CaseNoteData';

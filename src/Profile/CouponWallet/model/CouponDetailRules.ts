@@ -2,7 +2,7 @@ import { originOf, EndPoint } from '@/config/EndPoint';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { contactOf, isLoadableAddress, type NavigationPolicy, PRODUCTION_POLICY } from '@/User/util/NavigationUrlRule';
 import type { Contact } from '@/platform/launcher/Launcher';
-import { parseIsoDateTime } from '@/util/IsoDateTime';
+import { parseIsoDateTime } from '@/model/IsoDateTime';
 
 import type { CouponDetailData } from './CouponDetailData';
 import type { CouponFullData } from './CouponFullData';

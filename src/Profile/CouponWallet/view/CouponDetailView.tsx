@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 
-import { useAppContext } from '@/App/AppContextProvider';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { CouponCodeView, CouponQRCodeView, PelloraCouponView } from '@/components/CouponView/CouponOverlays';
 import { NetworkPicture } from '@/components/CouponView/Coupon';
@@ -20,7 +20,7 @@ import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/A
 import { urlForLog } from '@/User/util/NavigationUrlRule';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { Util } from '@/util/Util';
 import { showSnackBar } from '@/view/WebView/SnackBar';
 import { webPolicy } from '@/view/WebView/WebAddressPolicy';

@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { Bloc, type Emitter, Equatable, type Unsubscribe } from '@/bloc';
 import { Constant } from '@/Constant';
 import type { BlueCrossMember } from '@/model/account/patient/BlueCrossMember';

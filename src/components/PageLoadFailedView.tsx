@@ -5,7 +5,7 @@ import { CloseViewButton } from '@/components/IconButtons';
 import { SystemDownImage } from '@/components/Pictures';
 import { Palette } from '@/config/theme';
 import { tr } from '@/i18n/Localization';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 
 /**
  * The error page of a screen whose code could not be fetched (offline, a new release on the

@@ -1,5 +1,5 @@
 import { isoDateOnly, parseIsoDateTime } from './IsoDateTime';
-import { sprintf } from './Sprintf';
+import { sprintf } from '../i18n/Sprintf';
 
 describe('parseIsoDateTime', () => {
   it.each([

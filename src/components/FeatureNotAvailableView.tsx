@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { INITIAL_ROUTE } from '@/App/routes/RouteTable';
+import { INITIAL_ROUTE } from '@/navigation/RouteTable';
 import { useTr } from '@/i18n/LocalizationProvider';
 
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 
 function goBack(): void {
   // Opened as the only route (a replaced stack): the way back is the start-up page.

@@ -1,4 +1,4 @@
-import { PAGE_ROUTE, UNKNOWN_ROUTE } from '@/App/routes/RouteTable';
+import { PAGE_ROUTE, UNKNOWN_ROUTE } from '@/navigation/RouteTable';
 
 /** What the navigator keeps in a route's params: plain texts only, so web history can hold them. */
 export interface RouteParams {

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import { isRouteName, PAGE_ROUTE, UNKNOWN_ROUTE } from '@/App/routes/RouteTable';
+import { isRouteName, PAGE_ROUTE, UNKNOWN_ROUTE } from '@/navigation/RouteTable';
 import { Log, textForm } from '@/util/Log';
 
 import {

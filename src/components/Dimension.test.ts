@@ -1,7 +1,7 @@
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 
 import { Dimension, FontSize, fontPoints, fontSizeName, type ScreenMetrics } from './Dimension';
-import { Log } from './Log';
+import { Log } from '../util/Log';
 
 const screen = (width: number, height: number, devicePixelRatio = 3, textScale = 1): ScreenMetrics => ({
   width,

@@ -1,4 +1,4 @@
-import { twoDigits, yearText } from './DateText';
+import { twoDigits, yearText } from '@/i18n/DateText';
 
 /**
  * A date-time read from an ISO-8601 text. Texts without an offset are local times; texts with

@@ -1,6 +1,6 @@
 import { platform } from '@/platform/Platform';
 
-import { Log } from './Log';
+import { Log } from '@/util/Log';
 
 /** The named text sizes, in this order; a size's points follow from its index. */
 export enum FontSize {

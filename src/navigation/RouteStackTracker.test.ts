@@ -1,4 +1,4 @@
-import { PAGE_ROUTE, UNKNOWN_ROUTE } from '@/App/routes/RouteTable';
+import { PAGE_ROUTE, UNKNOWN_ROUTE } from '@/navigation/RouteTable';
 
 import { type NavigatorEvent, RouteStackTracker, type StackRoute } from './RouteStackTracker';
 
