@@ -79,11 +79,14 @@ describe('paying at the gateway', () => {
     journey(
       `the gateway's success address opened while the payment is pending books nothing (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        const runtime = () => (sandbox.state as unknown as { bookingRuntime?: { patients: Record<string, { payments: { paymentStatus: string }[] } | undefined> } }).bookingRuntime;
+        const payments = () => runtime()?.patients[String(BOOKING_PATIENT)]?.payments.map((p) => p.paymentStatus) ?? [];
         await openCheckout(page, url, sandbox, locale);
         await payWithNewCard(page);
         const frame = await gatewayFrame(page, sandbox, '/pay/');
         await frame.locator('#pay').waitFor({ state: 'visible' });
         const booked = appointmentsOf(sandbox, BOOKING_PATIENT).length;
+        const paidBefore = payments().filter((status) => status === 'PAID').length;
 
         // A page inside the frame leads it to the gateway's own success address; nothing was paid.
         await frame.goto(sandbox.url('payment', '/payment/client-result?result=success&v1=999'));
@@ -100,8 +103,9 @@ describe('paying at the gateway', () => {
         const creations = sandbox.findRequests('api', 'POST', '/pelloraapi/:v/core/user/:pid/appointment/:doctorId');
         expect(creations.length).toBeGreaterThan(0);
         expect(appointmentsOf(sandbox, BOOKING_PATIENT)).toHaveLength(booked);
-        const runtime = (sandbox.state as unknown as { bookingRuntime: { patients: Record<string, { payments: { paymentStatus: string }[] }> } }).bookingRuntime;
-        expect(runtime.patients[String(BOOKING_PATIENT)].payments.map((p) => p.paymentStatus)).not.toContain('PAID');
+        // The demo patient's earlier visits stay paid; the fee of this one was never paid.
+        expect(payments().filter((status) => status === 'PAID')).toHaveLength(paidBefore);
+        expect(payments()).toContain('PENDING');
         expectNoConsoleErrors();
       },
       { context: { locale }, allowConsoleErrors: [/status of 402/] },
