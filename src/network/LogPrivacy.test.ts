@@ -88,11 +88,13 @@ describe('the booking road in the log', () => {
       body: () => ({ json: FIXTURE }),
       headers: '_headerSSOAuth',
     });
-    for (const answer of [{ body: FIXTURE }, { body: [FIXTURE, FIXTURE] }, { body: `${JSON.stringify(FIXTURE)}]` }]) {
+    // A refusal too: its failure carries the body to the callers, which log the failure.
+    const refusal = { errorCode: 400, errorMessage: MARKERS.diagnosis, message: MARKERS.name, ...FIXTURE };
+    for (const answer of [{ body: FIXTURE }, { body: [FIXTURE, FIXTURE] }, { body: `${JSON.stringify(FIXTURE)}]` }, { status: 400, body: refusal }]) {
       p.http.enqueue(answer);
       await repo.call(probe, {}).catch(() => undefined);
     }
-    expect(p.http.requests.length).toBeGreaterThanOrEqual(3);
+    expect(p.http.requests.length).toBeGreaterThanOrEqual(4);
     expect(await leaks()).toEqual([]);
     // The row still says what came: the status, the size and the keys.
     const rows = (await logRows(p)).join('');
@@ -116,6 +118,18 @@ describe('the booking road in the log', () => {
     const address = new DeliveryAddressRequest(undefined, MARKERS.address, 'Harbourxq Building', 1, MARKERS.name, MARKERS.phone);
     await NetworkManager.addDeliveryAddress(address).catch(() => undefined);
     expect(p.http.requests.length).toBeGreaterThanOrEqual(6);
+    expect(await leaks()).toEqual([]);
+  });
+
+  it('keeps a refused call\u2019s body in the failure for its callers, and out of every row that logs the failure', async () => {
+    const body = JSON.stringify({ errorCode: 7007, message: `pending appointment of ${MARKERS.name}` });
+    p.http.enqueue({ status: 400, body });
+    const row = operation<unknown, unknown>({ ...(BookingAppointmentOperations.getCaseNotesData as unknown as AnyRow), guard: undefined });
+    const failure = await repo.call(row, 77).catch((error: unknown) => error);
+    expect(String(failure)).toContain(body);
+    Log.info(`a controller logs the failure: ${String(failure)}`, 'LogPrivacy.test');
+    const rows = (await logRows(p)).join('\n');
+    expect(rows).toContain(`a controller logs the failure: 400 Invalid Request: (${body.length} characters withheld):`);
     expect(await leaks()).toEqual([]);
   });
 

@@ -485,6 +485,12 @@ export class PelloraRepository {
 
     let code = status;
     const parsed = parseJson(body);
+    // The failures below carry the body to their callers, which log their text: unless the row
+    // marks its answers free of personal data, the log keeps a JSON body's size only (a plain
+    // text is the server's message, such as "Quota not enough").
+    if (showBody !== true && parsed) {
+      Log.withhold(body);
+    }
     try {
       if (!parsed) {
         throw new Error('FormatException: not valid JSON');
