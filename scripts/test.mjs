@@ -119,6 +119,8 @@ const env = {
  */
 const typecheck = { name: 'typecheck', cmd: ['npx', 'tsc', '--noEmit'] };
 const lint = { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings', '0'] };
+// No import cycle and no import up a layer (.dependency-cruiser.cjs); prints the offending edges.
+const importRules = { name: 'import rules', cmd: ['node', 'scripts/checkImports.mjs'] };
 const unitTests = {
   name: 'unit tests',
   cmd: ['npx', 'jest', '--selectProjects', 'node', 'app', '--maxWorkers=50%', '--json', '--outputFile=artifacts/jest-unit.json'],
@@ -173,7 +175,7 @@ const lateJourneys = {
  * have ended, the others at once, so that steps run side by side. A check of the web export
  * slots in with `needs: ['web export']`.
  */
-const steps = [typecheck, lint, unitTests, webExport, bundleSize, galleryExport, chatPageExport, journeys, lateUnitTests, lateJourneys];
+const steps = [typecheck, lint, importRules, unitTests, webExport, bundleSize, galleryExport, chatPageExport, journeys, lateUnitTests, lateJourneys];
 
 function run(s) {
   const started = Date.now();

@@ -15,7 +15,7 @@ import { readEndPointSettings } from '@/config/EndPointSettings';
 import { Constant } from '@/Constant';
 import { DeepLinkBloc, DeepLinkInitState, DeepLinkProcessEvent } from '@/DeepLink/bloc/DeepLinkBloc';
 import { IncomingLinks } from '@/DeepLink/IncomingLinks';
-import { LinkUri } from '@/DeepLink/LinkUri';
+import { LinkUri } from '@/DeepLink/model/LinkUri';
 import { AppointmentQueueBloc, AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
 import { CouponWalletBloc } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
 import { HomeNotificationBloc } from '@/Home/Notification/bloc/HomeNotificationBloc';

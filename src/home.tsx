@@ -6,7 +6,7 @@ import type { AppContext } from '@/navigation/AppContext';
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { AppBloc, AppDataLoadedState, AppGetStatusEvent } from '@/App/bloc/AppBloc';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { builtPage, hasBuiltPage } from '@/App/navigation/BuiltPages';
+import { builtPage, hasBuiltPage } from '@/navigation/PageRegistry';
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
 import { appGlobals } from '@/AppGlobals';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -17,15 +17,16 @@ import { shellGlobals } from '@/ShellGlobals';
 import { backDecision, HOME_SLOTS, homeSlotOf, serviceClosed, TRANSIT_SLOT, updateCheck } from '@/BottomNavigation/HomeSlots';
 import { LogoButton } from '@/BottomNavigation/LogoButton';
 import { AppOverlay } from '@/components/AppOverlay';
-import { showLoginBottomSheet } from '@/components/SignInPrompt';
+import { showLoginBottomSheet } from '@/User/view/SignInPrompt';
 import { loadDialogs } from '@/util/Dialogs';
 import { NoInternetConnectionPopup } from '@/components/NoInternetConnectionPopup';
 import { Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
 import { DeepLinkBloc, DeepLinkProcessEvent, DeepLinkProcessState, DeepLinkResetEvent } from '@/DeepLink/bloc/DeepLinkBloc';
 import type { DeepLinkContext, DeepLinkDecision, TabRequest } from '@/DeepLink/DeepLinkController';
-import { linkHostsFromSettings } from '@/DeepLink/DeepLinkRules';
+import { linkHostsFromSettings } from '@/DeepLink/model/DeepLinkRules';
 import { IncomingLinks } from '@/DeepLink/IncomingLinks';
+import { loadDeepLinks, myHealthOnClick } from '@/DeepLink/MyHealthEntry';
 import { AppointmentQueueBloc, AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
 import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState, AppointmentLoadEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
 import {
@@ -73,6 +74,8 @@ export interface HomePageProps {
 }
 
 const CALLER = 'HomePage';
+
+export { myHealthOnClick };
 /** The logo button's margin above the bottom edge: it covers the content-hub position's picture. */
 const LOGO_MARGIN = 20;
 
@@ -295,24 +298,6 @@ function openWeb(url: string, inApp: boolean): void {
   }
 }
 
-/**
- * The health dashboard once its terms were accepted, else the terms page. The dashboard has no
- * route of its own (its page id names the information page's route), so it is pushed built.
- * An entry whose rules cannot load opens nothing (the next tap tries again).
- */
-export async function myHealthOnClick(): Promise<void> {
-  const rules = await loadDeepLinks().catch((error: unknown) => void Log.info(`health entry not loaded: ${textForm(error)}`, CALLER));
-  if (!rules) {
-    return;
-  }
-  const target = rules.DeepLinkController._instance.myHealthTarget(await Constant.getMyHealthTNCShownStatus());
-  if (target.page) {
-    await GA.push(builtPage(target.className), { pageId: target.route, className: target.className, screenName: target.screenName });
-  } else {
-    await GA.pushNamed(target.route, { className: target.className, screenName: target.screenName });
-  }
-}
-
 function notInThisBuild(name: string): void {
   Log.info(`${name}: its screens are not in this build`, CALLER);
   void GA.push(<FeatureNotAvailableView />, { pageId: name, className: 'FeatureNotAvailableView' });
@@ -393,7 +378,6 @@ async function countChatMessage(): Promise<void> {
 
 /** The push rules come with the first push rather than at start-up. */
 /** The rules of links and their pages load when they are first needed (a link, the health entry). */
-const loadDeepLinks = () => withTexts(withSharedChunk(() => import('@/DeepLink/DeepLinkController')));
 const loadPushDispatcher = () => withTexts(withSharedChunk(() => import('@/Notification/PushDispatcher')));
 
 async function runPushAction(deps: HomeDeps, action: PushAction, messageType: MessageType): Promise<void> {

@@ -1,7 +1,7 @@
 import { FakeDeviceInfo } from '@/platform/device/FakeDeviceInfo';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
-import { firstScreenShown, resetFirstScreenForTests } from '@/util/FirstScreen';
+import { firstScreenShown, resetFirstScreenForTests } from '@/platform/FirstScreen';
 import { Log } from '@/util/Log';
 
 import { contentLanguageOf, languageOf, localeForDevice, parseAppLocale, type AppLocale } from './AppLocale';

@@ -1,6 +1,6 @@
 import { platform } from '@/platform/Platform';
-import { afterFirstScreen } from '@/util/FirstScreen';
-import { Log } from '@/util/Log';
+import { afterFirstScreen } from '@/platform/FirstScreen';
+import { logLine } from '@/platform/LogPort';
 
 import { FALLBACK_LOCALE, parseAppLocale, type AppLocale } from './AppLocale';
 import { showDocumentLanguage } from './DocumentLanguage';
@@ -111,13 +111,13 @@ export class Localization {
     try {
       table = this.loader ? await this.loader.load(TABLE_FOLDER, locale) : null;
     } catch (error) {
-      Log.info(`locale load failed: ${error instanceof Error ? error.message : 'error'}`, 'Localization.show');
+      logLine(`locale load failed: ${error instanceof Error ? error.message : 'error'}`, 'Localization.show');
     }
     this.loaded[locale] = table;
     this.installTable(locale);
     const layFull = () =>
       this.layFullTable(locale).catch((error: unknown) => {
-        Log.info(`shipped table not loaded: ${error instanceof Error ? error.message : 'error'}`, 'Localization.show');
+        logLine(`shipped table not loaded: ${error instanceof Error ? error.message : 'error'}`, 'Localization.show');
       });
     if (waitForFullTable) {
       // Screens already shown may be lazily loaded ones, whose texts are not in the start-up part.
@@ -161,7 +161,7 @@ export class Localization {
     if (typeof text !== 'string') {
       if (!this.missing.has(key)) {
         this.missing.add(key);
-        Log.info(`missing localisation key: ${key}`, 'Localization.tr');
+        logLine(`missing localisation key: ${key}`, 'Localization.tr');
       }
       return '';
     }
@@ -212,7 +212,7 @@ export function trOrText(value: string): string {
  */
 export function withTexts<T>(load: Promise<T>): Promise<T> {
   const texts = Localization.instance.fullTexts().catch((error: unknown) => {
-    Log.info(`full texts not loaded: ${error instanceof Error ? error.message : 'error'}`, 'Localization.withTexts');
+    logLine(`full texts not loaded: ${error instanceof Error ? error.message : 'error'}`, 'Localization.withTexts');
   });
   return Promise.all([load, texts]).then(([module]) => module);
 }

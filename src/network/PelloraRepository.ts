@@ -1,6 +1,7 @@
 import { Constant } from '@/Constant';
 import { EndPoint } from '@/config/EndPoint';
 import { isJsonObject } from '@/model/JsonReader';
+import { parseJwtPayLoad } from '@/model/JwtPayload';
 import { ExceptionResponse } from '@/model/ExceptionResponse';
 import { RefreshRequest } from '@/model/RefreshRequest';
 import { RefreshTokenResponse } from '@/model/RefreshTokenResponse';
@@ -9,9 +10,7 @@ import { platform } from '@/platform/Platform';
 import { HttpTimeoutError, type HttpBody, type HttpClient, type HttpResponse } from '@/platform/http/HttpClient';
 import { base64Encode } from '@/platform/text/Base64';
 import { utf8Encode } from '@/platform/text/Utf8';
-import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { Util } from '@/util/Util';
 
 import {
   AppException,
@@ -24,6 +23,7 @@ import {
   NotAcceptableException,
   UnauthorisedException,
 } from './AppException';
+import { reportCallEvent } from './CallEvents';
 import { Hosts } from './Hosts';
 import { HttpProvider } from './HttpProvider';
 import { TIMEOUT_ANSWER, type CallContext, type Expect, type HeaderSet, type Operation, type TimeoutKind } from './Operation';
@@ -262,7 +262,7 @@ export class PelloraRepository {
 
   /** The analytics event of a call; not waited for. */
   _logGA(end: number, name: string, start: number, statusCode: number): void {
-    GA.logEvent(name, {
+    reportCallEvent(name, {
       spend_time: String(Math.trunc((end - start) / 1000)),
       name,
       status_code: String(statusCode),
@@ -272,8 +272,8 @@ export class PelloraRepository {
   /** The event straight to the analytics service, with numbers and nothing added; not waited for. */
   _logGADirect(end: number, name: string, start: number, statusCode: number): void {
     try {
-      GA.analytics
-        .logEvent(name, { spend_time: Math.trunc((end - start) / 1000), name, status_code: statusCode })
+      platform()
+        .analytics.logEvent(name, { spend_time: Math.trunc((end - start) / 1000), name, status_code: statusCode })
         .catch((error: unknown) => Log.info(`GA logevent error : ${failureText(error)}`, 'PelloraRepository._logGADirect'));
     } catch {
       // Analytics never breaks a call.
@@ -631,7 +631,7 @@ export class PelloraRepository {
     if (!answer.accessToken) {
       throw new Error('answer holds no access token');
     }
-    const claimed = patientIdOf(Util.parseJwtPayLoad(answer.accessToken).preferred_username);
+    const claimed = patientIdOf(parseJwtPayLoad(answer.accessToken).preferred_username);
     if (claimed === undefined) {
       throw new Error('token names no patient');
     }

@@ -1,6 +1,6 @@
 import { EndPoint } from '@/config/EndPoint';
 import { isLoopbackHost } from '@/config/EndPointSettings';
-import { handOffAddress, isLoadableAddress, type NavigationAction } from '@/User/util/NavigationUrlRule';
+import { handOffAddress, isLoadableAddress, type NavigationAction } from '@/User/model/NavigationUrlRule';
 
 /**
  * Where the payment gateway's pages may speak for a payment: the gateway's and the back-end's

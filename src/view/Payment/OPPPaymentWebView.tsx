@@ -18,7 +18,7 @@ import { OPPPaymentParam } from '@/model/Payment/OPPPaymentParam';
 import { NetworkManager } from '@/network/NetworkManager';
 import { InAppWebView } from '@/platform/webView/InAppWebView';
 import type { WebViewController } from '@/platform/webView/WebViewSurface';
-import { type NavigationAction, urlForLog } from '@/User/util/NavigationUrlRule';
+import { type NavigationAction, urlForLog } from '@/User/model/NavigationUrlRule';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { appTextStyle } from '@/components/TextStyles';

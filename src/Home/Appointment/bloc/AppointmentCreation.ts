@@ -2,8 +2,8 @@ import { Constant } from '@/Constant';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import type { AppointmentRequest } from '@/Home/Appointment/model/AppointmentRequest';
 import type { InsuranceAppointmentRequest } from '@/Home/Appointment/model/InsuranceAppointmentRequest';
+import type { AppointmentBloc } from './AppointmentBloc';
 import {
-  type AppointmentBloc,
   AppointmentBookingEvent,
   AppointmentCreationRequest,
   AppointmentErrorState,
@@ -13,7 +13,7 @@ import {
   AppointmentLoadingState,
   AppointmentState,
   isSelfPickupFlow,
-} from './AppointmentBloc';
+} from './AppointmentEventsStates';
 import { TriageRequest } from '@/Home/Appointment/model/TriageRequest';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';

@@ -4,11 +4,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc, useBlocListener } from '@/bloc';
 import { RedButton } from '@/components/Buttons';
 import { CardIcon } from '@/components/doctor_connsult_information_card_confirm/ConsultCardIcons';
-import { DoctorConsultInformationCardConfirm } from '@/components/doctor_connsult_information_card_confirm/DoctorConsultInformationCardConfirm';
+import { DoctorConsultInformationCardConfirm } from '@/Home/Appointment/view/DoctorConsultInformationCardConfirm';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { ModalProgressCover } from '@/components/RegisterLoadingView';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter, Equatable } from '@/bloc';
-import { decimalText } from '@/Home/DoctorList/view/DoctorCardModel';
+import { decimalText } from '@/Home/DoctorList/model/DoctorCardModel';
 import { ImageUtil } from '@/util/ImageUtil';
 import { Log, textForm } from '@/util/Log';
 

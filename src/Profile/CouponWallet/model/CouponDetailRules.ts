@@ -1,6 +1,6 @@
 import { originOf, EndPoint } from '@/config/EndPoint';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
-import { contactOf, isLoadableAddress, type NavigationPolicy, PRODUCTION_POLICY } from '@/User/util/NavigationUrlRule';
+import { contactOf, isLoadableAddress, type NavigationPolicy, PRODUCTION_POLICY } from '@/User/model/NavigationUrlRule';
 import type { Contact } from '@/platform/launcher/Launcher';
 import { parseIsoDateTime } from '@/model/IsoDateTime';
 

@@ -8,7 +8,7 @@ import { Log, textForm } from '@/util/Log';
  * first use, so start-up does not pay for it (nor for its texts).
  */
 export function showLoginBottomSheet(context?: AppContext): Promise<void> {
-  return withTexts(withSharedChunk(() => import('@/components/LoginBottomSheet'))).then(
+  return withTexts(withSharedChunk(() => import('@/User/view/LoginBottomSheet'))).then(
     ({ LoginBottomSheet }) => LoginBottomSheet.show(context),
     (error: unknown) => Log.info(`sign-in sheet not loaded: ${textForm(error)}`, 'SignInPrompt'),
   );

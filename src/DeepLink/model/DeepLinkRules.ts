@@ -1,4 +1,6 @@
 import { EndPoint } from '@/config/EndPoint';
+import { isLoopbackHost } from '@/config/EndPointSettings';
+import type { NavigationPolicy } from '@/User/model/NavigationUrlRule';
 
 import { LinkUri } from './LinkUri';
 
@@ -108,4 +110,12 @@ export function webTarget(link: LinkUri | undefined, hosts: LinkHosts): { readon
     return undefined;
   }
   return { url: link.text, inApp: hosts.inAppHosts.includes(link.hostName) };
+}
+
+/**
+ * What app web pages may load: plain http only for the stand-in servers, which run on loopback
+ * hosts; the app's own sites are the hosts of the build's settings.
+ */
+export function webPolicy(endPoint: EndPoint = EndPoint._instance): NavigationPolicy {
+  return { allowLoopbackHttp: isLoopbackHost(endPoint.apiHost), allowedHosts: linkHostsFromSettings(endPoint).inAppHosts };
 }

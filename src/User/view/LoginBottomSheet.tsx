@@ -5,6 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppContext } from '@/navigation/AppContext';
 import { useOptionalAppContext } from '@/navigation/AppContextProvider';
+import { builtPage } from '@/navigation/PageRegistry';
+import type { NavigationWebViewProps } from '@/User/view/NavigationWebView';
+import { GA } from '@/util/GA';
 import { AppBloc, AppLoadDistrictEvent } from '@/App/bloc/AppBloc';
 import { AppNavigator, pageOf } from '@/navigation/AppNavigator';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -26,10 +29,10 @@ import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 import { BiometricStatementDialog } from '@/view/BiometricStatementDialog';
 
-import { BlueLinkButton, RedBorderButton, RedButton, RedButtonMain, VantorImageButton } from './Buttons';
-import { Separator } from './Cards';
-import { CloseBlueViewButton } from './IconButtons';
-import { PelloraImage } from './Pictures';
+import { BlueLinkButton, RedBorderButton, RedButton, RedButtonMain, VantorImageButton } from '@/components/Buttons';
+import { Separator } from '@/components/Cards';
+import { CloseBlueViewButton } from '@/components/IconButtons';
+import { PelloraImage } from '@/components/Pictures';
 
 const CALLER = 'LoginBottomSheet';
 const VANTOR_FEATURE = 'vantor1624';
@@ -395,8 +398,10 @@ export function LoginBottomSheet() {
  */
 async function openVantorSignOn(): Promise<void> {
   try {
-    const [{ openNavigationWebView }, { authorizeUrlFor }] = await Promise.all([import('@/User/view/NavigationWebView'), import('@/User/view/SSOWebView')]);
-    await openNavigationWebView({ url: authorizeUrlFor(SSOType.LOGIN_WITH), headers: {}, canNavigate: false, isSSO: true, ssoType: SSOType.LOGIN_WITH, showRedirection: true });
+    const { authorizeUrlFor } = await import('@/User/view/SSOWebView');
+    // The browser page comes from the page table: the browser itself offers this sheet.
+    const props = { url: authorizeUrlFor(SSOType.LOGIN_WITH), headers: {}, canNavigate: false, isSSO: true, ssoType: SSOType.LOGIN_WITH, showRedirection: true } satisfies NavigationWebViewProps;
+    await GA.push<boolean>(builtPage('NavigationWebView', props), { className: 'NavigationWebView', screenName: 'Navigation Web View' });
   } catch (error) {
     Log.info(`loyalty sign-on not opened: ${textForm(error)}`, CALLER);
   }

@@ -7,11 +7,11 @@ import {
   type CouponWalletBloc,
   CouponWalletLoadErrorState,
   type CouponWalletState,
-} from '../bloc/CouponWalletBloc';
-import { CouponWalletLoadedState, CouponWalletLoadingState } from '../bloc/CouponWalletLoadStates';
+} from './CouponWalletBloc';
+import { CouponWalletLoadedState, CouponWalletLoadingState } from './CouponWalletLoadStates';
 
-import type { CouponDetailData } from './CouponDetailData';
-import { CouponRules, type CouponStack } from './CouponRules';
+import type { CouponDetailData } from '../model/CouponDetailData';
+import { CouponRules, type CouponStack } from '../model/CouponRules';
 
 // The wallet controller's and the badge's work, loaded with the first load rather than at start-up.
 

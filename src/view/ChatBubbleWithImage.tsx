@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { AppOverlay } from '@/components/AppOverlay';
 import { DeleteIconPicture } from '@/components/Icons';
 import { FONT_FAMILY } from '@/config/FontFamily';
@@ -19,7 +19,7 @@ import { Log, textForm } from '@/util/Log';
 import { getSenderAndTimeDetails } from '@/util/Util';
 
 import { LABEL_GREY, OTHER_FILL } from './ChatBubble';
-import { BlockedIcon, DocumentIcon } from './ChatIcons';
+import { BlockedIcon, DocumentIcon } from '@/customWidgets/ChatIcons';
 
 const CALLER = 'ChatBubbleWithImage';
 /** A stored error answer of the server: {"timestamp". */

@@ -1,6 +1,6 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-import type { ScreenMetrics } from '../components/Dimension';
+import type { ScreenMetrics } from './Dimension';
 
 /**
  * The window's metrics as the app's pages see them. Pages run with the platform's text

@@ -11,7 +11,7 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import type { Message } from '@/Message/model/Message';
 import type { AudioPlayer, AudioPlayerState } from '@/platform/audio/AudioPlayer';
 import { platform } from '@/platform/Platform';
-import { urlForLog } from '@/User/util/NavigationUrlRule';
+import { urlForLog } from '@/User/model/NavigationUrlRule';
 import { Log, textForm } from '@/util/Log';
 import { getSenderAndTimeDetails } from '@/util/Util';
 

@@ -30,7 +30,7 @@ import { UserTokenLoginEvent } from '@/User/bloc/UserEvent';
 import { localDateText, localTimeText } from '@/i18n/DateText';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { readWindowMetrics } from '@/util/ScreenMetricsReader';
+import { readWindowMetrics } from '@/components/ScreenMetricsReader';
 
 import { AppsFlyerView } from './AppsFlyerView';
 

@@ -1,10 +1,16 @@
-import { Log } from './Log';
+import { logLine } from './LogPort';
 
 // Work that start-up defers until the first app screen shows: what the page fetches before then
 // competes with the first screen's own code and data.
 
 let shown = false;
 const waiting: (() => void)[] = [];
+let signalled: () => void = () => undefined;
+
+/** The log's own step, run at each signal before the deferred work (`Log` installs it when it loads). */
+export function onFirstScreenSignal(step: () => void): void {
+  signalled = step;
+}
 
 /** Runs `task` once the first app screen shows (at once when it has). */
 export function afterFirstScreen(task: () => void): void {
@@ -17,7 +23,7 @@ export function afterFirstScreen(task: () => void): void {
 
 /** The first app screen is showing: the log database may open, the deferred work runs. */
 export function firstScreenShown(): void {
-  Log.firstScreenShown();
+  signalled();
   if (shown) {
     return;
   }
@@ -26,7 +32,7 @@ export function firstScreenShown(): void {
     try {
       task();
     } catch (error) {
-      Log.info(`deferred start-up work failed: ${error instanceof Error ? error.message : 'error'}`, 'FirstScreen');
+      logLine(`deferred start-up work failed: ${error instanceof Error ? error.message : 'error'}`, 'FirstScreen');
     }
   }
 }

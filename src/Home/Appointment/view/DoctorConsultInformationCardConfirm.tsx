@@ -16,9 +16,9 @@ import { Log, textForm } from '@/util/Log';
 import { appTextStyle, TextStyleBlueLabel, TextStyleDarkGreyLabel } from '@/components/TextStyles';
 import { TimeslotRange } from '@/view/SP/TimeslotRange';
 
-import { consultCardBox } from './ConsultCardBox';
-import { CardIcon } from './ConsultCardIcons';
-import { addressLine, clinicHoursText, consultStart, consultTimeText, priceText } from './ConsultCardText';
+import { consultCardBox } from '@/components/doctor_connsult_information_card_confirm/ConsultCardBox';
+import { CardIcon } from '@/components/doctor_connsult_information_card_confirm/ConsultCardIcons';
+import { addressLine, clinicHoursText, consultStart, consultTimeText, priceText } from '@/components/doctor_connsult_information_card_confirm/ConsultCardText';
 
 const CALLER = 'DoctorConsultInformationCardConfirm';
 const LABEL_GREY = argb(0xff494949);

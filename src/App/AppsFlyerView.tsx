@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { HomePage } from '@/home';
 import { AppsFlyer } from '@/util/AppsFlyer';
-import { firstScreenShown } from '@/util/FirstScreen';
+import { firstScreenShown } from '@/platform/FirstScreen';
 import { Log } from '@/util/Log';
 
 export interface AppsFlyerViewProps {
