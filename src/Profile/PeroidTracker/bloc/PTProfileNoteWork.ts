@@ -72,7 +72,8 @@ export class PTProfileNoteWork {
 
   private periodFacts(profile: PTProfileObj): PeriodFacts {
     const now = this.now();
-    const records = profile.cycleDates ?? [];
+    // Period starts only: an ovulation test or a pregnancy is no period start to step from.
+    const records = (profile.cycleDates ?? []).filter((r) => r.type === CycleType.PERIOD);
     const cycleLength = getCycleLength(
       profile.smartCalculation,
       profile.irregularity,

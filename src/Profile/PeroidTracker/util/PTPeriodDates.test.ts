@@ -92,4 +92,11 @@ describe('previous and next period', () => {
   ])('%s', (_what, list, previous, next) => {
     expect(retrievePeriodDate([[], [], list, [], []], NOW)).toEqual({ previousPeriodDate: parseDay(previous), nextPeriodDate: parseDay(next) });
   });
+
+  it("takes the next start from next year's list after this year's last one", () => {
+    const december = parseDay('2026-12-21 10:00:00.000');
+    const lists = getAllPeriodDates(starts('2026-11-13', '2026-12-11'), false, undefined, 28, december);
+    expect(lists[2]).toEqual(['2026-11-13', '2026-12-11']);
+    expect(retrievePeriodDate(lists, december)).toEqual({ previousPeriodDate: parseDay('2026-12-11'), nextPeriodDate: parseDay('2027-01-08') });
+  });
 });

@@ -137,10 +137,13 @@ function projectIntoYear(start: Date, text: string, cycleLength: number, year: n
   return undefined;
 }
 
-/** The first start of this year's list at least a day after today, and the start before it; `now` for both when none. */
+/**
+ * The first start at least a day after today, and the start before it; `now` for both when none.
+ * After this year's last start the next one is the first of next year's list.
+ */
 export function retrievePeriodDate(lists: PeriodDateLists, now: Date): PeriodDateAround {
   const today = startOfDay(now);
-  const starts = lists[2];
+  const starts = [...lists[2], ...lists[3]];
   for (let i = 0; i < starts.length; i++) {
     const start = parseDay(starts[i]);
     if (wholeDays(today, start) >= 1) {
