@@ -3,6 +3,7 @@ import { NetworkManager } from '@/network/NetworkManager';
 import { sandboxSettings } from '@/network/testing/sandboxSettings';
 import { setUpNetworkTest } from '@/network/testing/NetworkTestKit';
 import { FetchHttpClient } from '@/platform/http/FetchHttpClient';
+import { Log } from '@/util/Log';
 import type { TestPlatform } from '@/platform/testing/TestPlatform';
 import { PTNoteObj } from '@/Profile/PeroidTracker/model/PTNoteObj';
 import { CycleType, type PTProfileObj } from '@/Profile/PeroidTracker/model/PTProfileObj';
@@ -35,6 +36,7 @@ let p: TestPlatform;
 let bloc: PTProfileNoteBloc;
 let states: PTProfileNoteState[];
 let today: Date;
+let logLines: string[];
 
 beforeAll(async () => {
   sandbox = await startSandboxOnFreePorts({ log: () => undefined });
@@ -53,6 +55,14 @@ beforeEach(async () => {
   const session = issueSession(sandbox, PATIENT);
   repo.setToken(session.accessToken, session.refreshToken);
   repo.patientId = PATIENT;
+  logLines = [];
+  const info = Log._instance.info.bind(Log._instance);
+  jest.spyOn(Log._instance, 'info').mockImplementation((message: unknown, caller?: string) => {
+    if (caller === 'PTProfileNoteBloc') {
+      logLines.push(String(message));
+    }
+    info(message, caller);
+  });
   bloc = new PTProfileNoteBloc();
   states = [];
   bloc.stream.subscribe((state) => states.push(state));
@@ -136,6 +146,10 @@ describe('the tracker controller over the wire', () => {
     expect(serverDates(CycleType.OVULATION)).toEqual([`${day(-52)}..${day(-52)}`]);
     expect(period.profile.ovulationDayMap!.has(day(-3))).toBe(false);
     expect(states[from]).toBeInstanceOf(PTProfileNoteLoadingState);
+    // Neither a day nor a note's content reaches the controller's log lines.
+    const days = [day(-52), day(-10), day(-3), day(18)];
+    expect(logLines.filter((line) => days.some((d) => line.includes(d)) || line.includes('my own mood'))).toEqual([]);
+    expect(logLines.length).toBeGreaterThan(0);
   });
 
   it('saves a period change and recomputes from the ranges the server holds', async () => {
