@@ -183,6 +183,34 @@ describe('the tracker controller over the wire', () => {
     expect([...state.profile.periodDayMap!].filter(([d, predicted]) => predicted && parseDay(d) < today)).toEqual([]);
   });
 
+  it('saves a note in pregnancy mode and stays there', async () => {
+    const { profile } = await open('pregnant');
+    const pregnancy = await reach(PTPregnancyModeState);
+    const from = states.length;
+    bloc.add(new PTUpdateNoteDataEvent(PATIENT, new PTNoteObj({ recordDate: day(-66), remark: 'r' }), undefined, pregnancy, profile));
+    const state = await reach(PTPregnancyModeState, from);
+    expect(state.notes.map((n) => [n.recordDate, n.remark])).toEqual([[day(-66), 'r']]);
+    expect(state.isUpdated).toBeUndefined();
+    expect(state.profile.cycleData!.cycle!.some((c) => c.isPredict)).toBe(false);
+  });
+
+  it('cancels a pregnancy: empty dates and the last pregnancy range deleted', async () => {
+    const { notes } = await open('pregnant');
+    await reach(PTPregnancyModeState);
+    await NetworkManager.updatePTPeriodDates(PATIENT, new PTUpdatePeriodDatesRequest([], [new PTUpdatePeriodData(day(-30), day(-60), CycleType.PREGNANCY)]));
+    const profile = await NetworkManager.getPTProfile(PATIENT);
+    profile.pregnant = false;
+    const from = states.length;
+    bloc.add(new PTUpdateProfileDataEvent({ patientId: PATIENT, profile, notes, cancelPregnancy: true }));
+    const state = await reach(PTPeriodModeState, from);
+    expect(serverDates(CycleType.PREGNANCY)).toEqual([]);
+    const stored = sandbox.state.healthData.cycleTracker[String(PATIENT)]!.profile!;
+    expect([stored.pregnancyDate, stored.expectedDeliveryDate]).toEqual(['', '']);
+    // The deleted range no longer hides predicted periods.
+    expect(state.profile.pregnancyList).toEqual([]);
+    expect(dayText(state.nextPeriodDate)).toBe(day(-66 + 28 * 3));
+  });
+
   it('settles a failed save on the previous state marked with the failure', async () => {
     const { profile } = await open('period');
     const period = await reach(PTPeriodModeState);
