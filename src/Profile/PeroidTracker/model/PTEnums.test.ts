@@ -1,6 +1,6 @@
 import { CircleThumbShape, type CirclePaint } from '@/customWidgets/CircleThumbShape';
 import { AlarmEnum } from '@/Notification/LocalPushNotification';
-import { alarmEnumText, PTNotificationAddDataEvent, PTNotificationDeleteAllDataEvent } from '@/Profile/PeroidTracker/bloc/PTNotificationBloc';
+import { alarmEnumText, PTNotificationAddDataEvent, PTNotificationDeleteAllDataEvent } from '@/Profile/PeroidTracker/bloc/PTNotificationEvents';
 
 import { CalendarEnum, DateTimeEnum, FertilityEnum, NoteCategoryEnum, SpecialDateEnum, SwitchEnum } from './PTEnums';
 
