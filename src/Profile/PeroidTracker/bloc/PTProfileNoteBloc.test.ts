@@ -83,12 +83,16 @@ describe('the tracker controller without the back-end', () => {
     expect(errors.seen).toHaveLength(1);
   });
 
-  it('gives an empty period list no predicted cycles', async () => {
-    bloc.add(new PTProfileToPeriodModeEvent(profile([new CycleDates(2, 7, 'OVULATION', '2026-12-10', '2026-12-10')]), []));
+  it.each([
+    ['an empty period list', [new CycleDates(2, 7, 'OVULATION', '2026-12-10', '2026-12-10')]],
+    ['no recorded range at all', []],
+  ])('gives %s no predicted cycles', async (_what, records) => {
+    bloc.add(new PTProfileToPeriodModeEvent(profile(records), []));
     await settle();
     const state = states[0] as PTPeriodModeState;
-    expect(state.profile.cycleData!.cycle).toEqual([]);
+    expect(state.profile.cycleData!.cycle ?? []).toEqual([]);
     expect(state.periodDates).toEqual([[], [], [], [], []]);
+    expect(state.nextPeriodDate.getTime()).toBe(state.previousPeriodDate.getTime());
   });
 
   it('counts a running pregnancy as a recorded one', async () => {
