@@ -20,6 +20,7 @@ import * as Store from '@/ConstantStore';
 import { withTexts } from '@/i18n/Localization';
 import { serverStatus, setServerStatus } from '@/model/ServerStatus';
 import { StatusResponse } from '@/model/StatusResponse';
+import { clearPatientFileCaches } from '@/network/PatientFileCaches';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { platform } from '@/platform/Platform';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
@@ -166,8 +167,9 @@ export class Constant {
   }
 
   /**
-   * Empties the store at sign-out, keeping the keys meant to outlive a session, and deletes
-   * the session tokens from the secure store. The in-memory status is left alone.
+   * Empties the store at sign-out, keeping the keys meant to outlive a session, deletes the
+   * session tokens from the secure store and empties the patient's file caches. The in-memory
+   * status is left alone.
    */
   static async clearSession(): Promise<void> {
     Log.info('clearSession', 'Constant.clearSession');
@@ -182,6 +184,12 @@ export class Constant {
       secure.delete(SecureKeys.accessToken),
       secure.delete(SecureKeys.refreshToken),
       secure.delete(SecureKeys.vantorRefreshToken),
+      // The case notes' pictures and recordings and the chat's files were the patient's.
+      clearPatientFileCaches().then((left) => {
+        if (left.length > 0) {
+          Log.info(`clearSession file caches not emptied: [${left.join(', ')}]`, 'Constant.clearSession');
+        }
+      }),
     ]);
   }
 

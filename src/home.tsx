@@ -266,19 +266,22 @@ export async function resumeHome(deps: HomeDeps): Promise<void> {
     return;
   }
   Log.info('App resumed', `${CALLER}.didChangeAppLifecycleState`);
-  ChatHealthCheck.run();
   const pending = context.read(DeepLinkBloc).state;
   Log.info(`deep link state ${pending.toString()}`, `${CALLER}.didChangeAppLifecycleState`);
-  if (tokens.accessToken === '' || pending instanceof DeepLinkProcessState || !deps.isMounted()) {
+  if (tokens.accessToken === '' || pending instanceof DeepLinkProcessState) {
     return;
   }
-  if (shellGlobals().inHealthStore) {
-    Log.info('in health store, reload not required', `${CALLER}.didChangeAppLifecycleState`);
-    return;
+  if (deps.isMounted()) {
+    if (shellGlobals().inHealthStore) {
+      Log.info('in health store, reload not required', `${CALLER}.didChangeAppLifecycleState`);
+      return;
+    }
+    context.read(UserBloc).add(new UserTokenLoginEvent(tokens.accessToken, tokens.refreshToken));
+    Log.info('checkAppointmentSTatus', `${CALLER}.didChangeAppLifecycleState`);
+    Util.checkAppointmentStatus(context);
   }
-  context.read(UserBloc).add(new UserTokenLoginEvent(tokens.accessToken, tokens.refreshToken));
-  Log.info('checkAppointmentSTatus', `${CALLER}.didChangeAppLifecycleState`);
-  Util.checkAppointmentStatus(context);
+  // Last: a guest, a link being opened or the online shop leave the chat connection alone.
+  ChatHealthCheck.run();
 }
 
 // --- Deep links and pushes ---

@@ -168,9 +168,14 @@ export class Localization {
     return params ? fill(text, params) : text;
   }
 
+  /** Whether the current language's table has a text for the key (`tr` gives "" for one it lacks). */
+  hasTr(key: string): boolean {
+    return key !== '' && typeof this.tables.get(this.language)?.[key] === 'string';
+  }
+
   /** A key's text, or the value itself when it is not a key (titles passed already localised). */
   trOrText(value: string): string {
-    return value !== '' && typeof this.tables.get(this.language)?.[value] === 'string' ? this.tr(value) : value;
+    return this.hasTr(value) ? this.tr(value) : value;
   }
 }
 
@@ -184,6 +189,14 @@ function safeDeviceLocale(): string | undefined {
 /** The text of a localisation key in the current language. */
 export function tr(key: string, params?: TrParams): string {
   return Localization.instance.tr(key, params);
+}
+
+/**
+ * Whether the table has a text for the key: for the rules that fall back to another key when
+ * one is missing, since `tr` never gives the key back (a screen never shows a raw key).
+ */
+export function hasTr(key: string): boolean {
+  return Localization.instance.hasTr(key);
 }
 
 /** A key's text, or the value unchanged when the table has no such key. */

@@ -16,6 +16,9 @@ export const LOG_DATABASE = 'pelloraLog.db';
 const CREATE_TABLE = 'CREATE TABLE IF NOT EXISTS Log (id INTEGER PRIMARY KEY, date TEXT, log TEXT)';
 const PIECE_LENGTH = 800;
 const LINE_TERMINATOR = /[\n\r\u2028\u2029]/;
+/** How many withheld texts the log remembers, and the shortest it withholds. */
+const WITHHELD_TEXTS = 20;
+const MIN_WITHHELD_LENGTH = 16;
 
 /**
  * Cuts a text into the pieces that become rows: runs of at most 800 UTF-16 code units without
@@ -134,6 +137,9 @@ export class Log {
   /** The write that rows logged now wait for, due `WRITE_DELAY_MS` after its first row. */
   private writeSoon: { clock: Clock; timer: TimerHandle; written: Promise<void>; done: () => void } | undefined;
 
+  /** Texts no row may hold as they stand, newest last (see `withhold`). */
+  private withheld: string[] = [];
+
   private constructor() {}
 
   static get _instance(): Log {
@@ -152,6 +158,16 @@ export class Log {
 
   static info(message: unknown, caller?: string): void {
     Log._instance.info(message, caller);
+  }
+
+  /**
+   * A text that may reach log lines inside other texts but must not be kept: an answer body
+   * that a failure carries for its callers. Wherever a later line holds it as it stands, the
+   * row holds its size instead. Short texts (codes, "Not Found") are left alone; the last
+   * `WITHHELD_TEXTS` are remembered.
+   */
+  static withhold(text: string): void {
+    Log._instance.withhold(text);
   }
 
   static infoWithMap(map: Readonly<Record<string, unknown>>): Promise<void> {
@@ -193,10 +209,30 @@ export class Log {
     return this.pending.length;
   }
 
+  withhold(text: string): void {
+    if (text.length < MIN_WITHHELD_LENGTH) {
+      return;
+    }
+    this.withheld = [...this.withheld.filter((kept) => kept !== text), text].slice(-WITHHELD_TEXTS);
+  }
+
+  private withoutWithheld(text: string): string {
+    let shown = text;
+    for (const kept of this.withheld) {
+      if (shown.includes(kept)) {
+        shown = shown.split(kept).join(`(${kept.length} characters withheld)`);
+      }
+    }
+    return shown;
+  }
+
   info(message: unknown, caller?: string): void {
     let text: string;
     try {
       text = textForm(message);
+      if (this.withheld.length > 0) {
+        text = this.withoutWithheld(text);
+      }
     } catch (error) {
       if (this.debugMode) {
         this.console(`log issue : ${textForm(error)}`);

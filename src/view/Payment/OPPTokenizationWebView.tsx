@@ -192,6 +192,8 @@ export function OPPTokenizationWebView() {
         <InAppWebView
           key={url}
           initialUrl={url}
+          // A pop-up of the payment page could pass for the app's own screen.
+          noPopups
           onReady={(ready) => {
             controller.current = ready;
           }}

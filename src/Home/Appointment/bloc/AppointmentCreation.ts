@@ -138,9 +138,17 @@ export class AppointmentTimeslotState extends AppointmentState {
 /** Which creation call failed: the two kinds read the server's refusal differently. */
 export type CreationKind = 'normal' | 'insured';
 
+/** The status and server code of a creation refused because the booking fee is not paid. */
+const PAYMENT_REQUIRED = 402;
+
+/** Whether a creation was refused because its booking fee is not paid (the payment never went through). */
+export function isUnpaidBookingFee(failure: unknown): boolean {
+  return failure instanceof FetchDataException && failure.code === PAYMENT_REQUIRED;
+}
+
 /** The failure a screen acts on, from a refused creation call. */
 export function mapCreationFailure(error: unknown, kind: CreationKind): unknown {
-  if (error instanceof UnauthorisedException) {
+  if (error instanceof UnauthorisedException || isUnpaidBookingFee(error)) {
     return error;
   }
   const text = failureText(error);

@@ -20,6 +20,7 @@ import {
   AppointmentCreateEvent,
   AppointmentCreateInsuranceEvent,
   AppointmentTimeslotState,
+  isUnpaidBookingFee,
 } from '@/Home/Appointment/bloc/AppointmentCreation';
 import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
 import type { DoctorData } from '@/Home/DoctorList/model/DoctorData';
@@ -269,6 +270,10 @@ export function PaymentSuccessBookingPage() {
     Log.info(`creation failed: ${textForm(failure)}`, CALLER);
     if (failure instanceof UnauthorisedException) {
       Util.refreshTokenExpired(context).catch(logged('sign-out'));
+    } else if (isUnpaidBookingFee(failure)) {
+      // The back-end holds the fee unpaid, whatever page said otherwise: a failed payment,
+      // which the patient may try again; nothing was booked.
+      AppNavigator.pushReplacementNamed('Payment_Failure_View').catch(logged('payment failure'));
     } else if (failure instanceof TimeslotInvalidException) {
       repickWanted.current = latest.current.kinds?.spSlots === true;
       setPicked(undefined);

@@ -64,24 +64,29 @@ describe('groupName', () => {
 });
 
 describe('specialist remark', () => {
-  const tr = table({
+  const known: Record<string, string> = {
     select_doctor_item_remark_template_zuv_cardio: 'Cardio HK$%s for %s min',
     select_doctor_item_remark_template_cm_1: 'CM1 HK$%s for %s min',
     upcoming_consultation_fee: 'Fee HK$%s for %s min',
-  });
+  };
+  // As the app's lookup: a missing key gives "", never the key itself.
+  const tr = (key: string) => known[key] ?? '';
+  const has = (key: string) => key in known;
 
   it.each<[string, MedicalGroups, number | undefined, string]>([
     ['the family\'s own template', MedicalGroups.ZUV_Cardio, 4, 'select_doctor_item_remark_template_zuv_cardio'],
     ['the general template when the family has none', MedicalGroups.WomenHealth, 4, 'upcoming_consultation_fee'],
     ['group 320 of Chinese medicine', MedicalGroups.CM, 320, 'select_doctor_item_remark_template_cm_1'],
   ])('uses %s', (_case, family, groupId, key) => {
-    expect(spRemarkKey(family, groupId, tr)).toBe(key);
+    expect(spRemarkKey(family, groupId, has)).toBe(key);
   });
 
   it('fills the unadjusted fee and the minutes with "#,##0"', () => {
     const doctor = doctorWith({ consultationFee: 1250.4, duration: 1800, medicalGroups: [{ id: 4 }] });
-    expect(spRemark(doctor, MedicalGroups.ZUV_Cardio, tr)).toBe('Cardio HK$1,250 for 30 min');
-    expect(spRemark(doctorWith({ medicalGroups: [{ id: 320, consultationFee: 260.0 }] }), MedicalGroups.CM, tr)).toBe('CM1 HK$260 for 0 min');
+    expect(spRemark(doctor, MedicalGroups.ZUV_Cardio, tr, has)).toBe('Cardio HK$1,250 for 30 min');
+    expect(spRemark(doctorWith({ medicalGroups: [{ id: 320, consultationFee: 260.0 }] }), MedicalGroups.CM, tr, has)).toBe('CM1 HK$260 for 0 min');
+    // A family without a template of its own gets the general fee text, not an empty remark.
+    expect(spRemark(doctor, MedicalGroups.WomenHealth, tr, has)).toBe('Fee HK$1,250 for 30 min');
   });
 });
 

@@ -3,6 +3,7 @@ import type { GroupProfileResponse } from '@/Home/MedicalGroupDetail/model/Group
 import { MedicalGroups } from '@/Home/Triage/model/MedicalGroups';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { twoDigits } from '@/i18n/DateText';
+import { hasTr } from '@/i18n/Localization';
 import { sprintf } from '@/i18n/Sprintf';
 
 /*
@@ -82,17 +83,17 @@ export function wholeNumberText(value: number): string {
 export type Translate = (key: string) => string;
 
 /** The remark template of a specialist family: its own key, "upcoming_consultation_fee" when that has no text, the Chinese-medicine group 320 its own. */
-export function spRemarkKey(family: MedicalGroups, firstGroupId: number | undefined, tr: Translate): string {
+export function spRemarkKey(family: MedicalGroups, firstGroupId: number | undefined, has: (key: string) => boolean = hasTr): string {
   if (family === MedicalGroups.CM && firstGroupId === 320) {
     return 'select_doctor_item_remark_template_cm_1';
   }
   const key = `select_doctor_item_remark_template_${family.toLowerCase()}`;
-  return tr(key) === key ? 'upcoming_consultation_fee' : key;
+  return has(key) ? key : 'upcoming_consultation_fee';
 }
 
 /** The specialist card's remark: its template with the unadjusted fee and the minutes. */
-export function spRemark(doctor: DoctorData, family: MedicalGroups, tr: Translate): string {
-  const key = spRemarkKey(family, doctor.medicalGroups?.[0]?.id, tr);
+export function spRemark(doctor: DoctorData, family: MedicalGroups, tr: Translate, has: (key: string) => boolean = hasTr): string {
+  const key = spRemarkKey(family, doctor.medicalGroups?.[0]?.id, has);
   return sprintf(tr(key), wholeNumberText(doctorFeeOf(doctor)), wholeNumberText((doctor.duration ?? 0) / 60));
 }
 

@@ -129,6 +129,11 @@ export function couponLinkOf(address: string, policy: NavigationPolicy = PRODUCT
     const contact = contactOf(trimmed);
     return contact ? { kind: 'contact', contact } : { kind: 'refused' };
   }
+  // The parser reads a backslash as "/", so "https://evil.test\@www.pellora.hk/" is evil.test's page
+  // although it reads as ours: refused before it is parsed, as the web view refuses it.
+  if (trimmed.includes('\\')) {
+    return { kind: 'refused' };
+  }
   try {
     const parsed = new URL(trimmed);
     const web = parsed.protocol === 'https:' || parsed.protocol === 'http:';
