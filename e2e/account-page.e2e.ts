@@ -46,8 +46,8 @@ describe('account page', () => {
     journey(
       `the masked page unmasks, the emergency contact is edited, removal is refused and a card is added (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
-        // No card promotion: the card is registered on the hosted payment page.
-        setFeatures(sandbox, ['gba']);
+        // The Mastercard promotion is on: the card is registered on the tokenising page.
+        setFeatures(sandbox, ['gba', 'MASTERCARDPROMOTION']);
         applyAccountScenario(sandbox, PATIENT, 'removalRefused406');
         speak(sandbox, locale);
         await signIn(page, url, sandbox, '+85291234567', SANDBOX_DEMO_PASSWORD, 'sms', PATIENT);
@@ -99,7 +99,13 @@ describe('account page', () => {
         const frame = page.frames().find((f) => f.url().startsWith(`${origin}/tokenize/`))!;
         await frame.waitForLoadState('load');
         await frame.locator('#pay').click();
+        // The promotion's result follows the profile the page reloads.
+        const dialog = page.getByTestId('account.card.mastercardSuccess');
+        await dialog.waitFor({ state: 'visible' });
+        await shoot(page, `account-card-promotion-${locale}`, DATA);
+        await dialog.getByText(t.dialog_mastercard_promotion_success_button, { exact: true }).click();
         await until(async () => (await page.getByTestId('account.card.number').count()) > 0, 'the new card');
+        await page.getByTestId('account.card.banner.mastercard').last().waitFor({ state: 'visible' });
         expect(await textOf(page, 'account.card.number')).toBe('MASTERCARD (****4444)');
         await shoot(page, `account-card-added-${locale}`, DATA);
         expectNoConsoleErrors();
