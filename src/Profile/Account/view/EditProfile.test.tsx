@@ -95,6 +95,16 @@ describe('the profile form', () => {
     expect(AppNavigator.pop).toHaveBeenCalledTimes(1);
   });
 
+  it('a save that failed keeps the form as typed under the failure banner', async () => {
+    open({ emergencyNumber: '85298765432' });
+    fireEvent.changeText(screen.getByTestId('editProfile.emergencyName.input'), 'Wong Ka Yan');
+    fireEvent.press(screen.getByTestId('editProfile.save'));
+    jest.spyOn(account, 'state', 'get').mockReturnValue(new AccountProfileLoadedState(mockOpening?.profile, { updateSuccess: false }));
+    await act(async () => sent[0].completer.complete());
+    expect(AppNavigator.pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('editProfile.emergencyName.input').props.value).toBe('Wong Ka Yan');
+  });
+
   it('a stored number without a known prefix shows no code and stops the save on it, keeping what was typed', () => {
     open({ emergencyNumber: '4412345678' });
     expect(screen.getByTestId('editProfile.emergencyNumber.input').props.value).toBe('4412345678');

@@ -299,6 +299,11 @@ export function EditProfile() {
     await completer.done;
     savingRef.current = false;
     setSaving(false);
+    // A save that did not go through keeps the form as typed, under the failure banner.
+    const after = account.state;
+    if (after instanceof AccountProfileLoadErrorState || (after instanceof AccountProfileLoadedState && after.updateSuccess === false)) {
+      return;
+    }
     AppNavigator.pop();
   };
 
