@@ -77,6 +77,10 @@ let pendingLink: PendingRouteLink | undefined;
 let screens: ScreenLookup | undefined;
 /** The opens still waiting for their screen's code, in the order they were asked for. */
 let opening: Promise<void> | undefined;
+/** Called with the next root state the container reports. */
+let stateWaiters: (() => void)[] = [];
+/** How long a waited-for open waits for the container to report its state before the next step. */
+const LANDING_WAIT_MS = 1000;
 
 function isPreloadable(screen: unknown): screen is Preloadable {
   return (typeof screen === 'function' || (typeof screen === 'object' && screen !== null)) && typeof (screen as Partial<Preloadable>).preload === 'function';
@@ -163,20 +167,21 @@ export class AppNavigator {
 
   /** Pops the top route, which resolves its push with `result`. False when nothing is below it. */
   static pop(result?: unknown): boolean {
-    const top = tracker.top;
-    if (!top || !AppNavigator.canPop()) {
-      return false;
+    if (opening && navigationRef.isReady()) {
+      // A pop asked after an open that still waits for its code pops after that open.
+      afterOpens(() => popNow(result));
+      return true;
     }
-    tracker.setResult(top.key, result);
-    dispatch(StackActions.pop());
-    return true;
+    return popNow(result);
   }
 
   /** Pops every route above the first. */
   static popUntilFirst(): void {
-    if (AppNavigator.canPop()) {
-      dispatch(StackActions.popToTop());
+    if (opening) {
+      afterOpens(popUntilFirstNow);
+      return;
     }
+    popUntilFirstNow();
   }
 
   static canPop(): boolean {
@@ -215,6 +220,11 @@ export class AppNavigator {
       }
       notify(event);
     }
+    const waiting = stateWaiters;
+    stateWaiters = [];
+    for (const resume of waiting) {
+      resume();
+    }
   }
 }
 
@@ -250,6 +260,53 @@ export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** Runs `run` after the opens that wait, and once `ready` has settled; later opens wait for it. */
+function queue<T>(ready: Promise<unknown> | undefined, run: () => T | Promise<T>): Promise<T> {
+  const turn = Promise.all([opening, ready]).then(run);
+  const settled = turn.then(
+    () => undefined,
+    (error: unknown) => Log.info(`navigation failed: ${textForm(error)}`, 'AppNavigator.queue'),
+  );
+  opening = settled;
+  void settled.then(() => {
+    if (opening === settled) {
+      opening = undefined;
+    }
+  });
+  return turn;
+}
+
+function popNow(result: unknown): boolean {
+  const top = tracker.top;
+  if (!top || !AppNavigator.canPop()) {
+    return false;
+  }
+  tracker.setResult(top.key, result);
+  dispatch(StackActions.pop());
+  return true;
+}
+
+function popUntilFirstNow(): void {
+  if (AppNavigator.canPop()) {
+    dispatch(StackActions.popToTop());
+  }
+}
+
+/** Resolves once the container reports its next state, or after `LANDING_WAIT_MS`. */
+function nextState(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, LANDING_WAIT_MS);
+    stateWaiters.push(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+function afterOpens(run: () => void): void {
+  void queue(undefined, run);
+}
+
 /**
  * Opens the route at once when its screen is ready to draw and no earlier open is waiting;
  * otherwise after the earlier opens, once the screen's code is in or `OPEN_WAIT_MS` have passed.
@@ -269,22 +326,15 @@ function dispatchOpen<T>(request: { pushId: string; result: Promise<T | undefine
     return request.result;
   }
   const ready = code ? Promise.race([code, delay(OPEN_WAIT_MS)]) : undefined;
-  const turn = Promise.all([opening, ready]).then(() => {
+  const turn = queue(ready, async () => {
     if (!navigationRef.isReady()) {
       return false;
     }
+    const landed = nextState();
     dispatch(action());
+    // What was asked after this open (a pop, say) sees the route it opened.
+    await landed;
     return true;
-  });
-  const settled = turn.then(
-    () => undefined,
-    (error: unknown) => Log.info(`open failed: ${textForm(error)}`, 'AppNavigator.open'),
-  );
-  opening = settled;
-  void settled.then(() => {
-    if (opening === settled) {
-      opening = undefined;
-    }
   });
   return turn.then(
     (opened) => (opened ? request.result : refuse()),

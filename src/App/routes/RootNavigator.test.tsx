@@ -194,6 +194,20 @@ describe('opening a screen whose code is not in yet', () => {
     await expect(pushed).resolves.toBe('done');
   });
 
+  it('pops after an open that still waits, as asked', async () => {
+    await startApp();
+    const code = deferred<typeof Later>();
+    const Page = lazyScreen(() => code.promise);
+    let pushed: Promise<unknown> | undefined;
+    act(() => {
+      pushed = AppNavigator.push(pageOf(Page, { label: 'closed at once' }), { routeName: 'closing' });
+      expect(AppNavigator.pop('closed')).toBe(true);
+    });
+    await act(async () => code.resolve(Later));
+    await expect(pushed).resolves.toBe('closed');
+    expect(routeNames()).toEqual(['init_loading']);
+  });
+
   it('opens on the loading page when the code takes longer than the wait, and shows the screen when it comes', async () => {
     await startApp();
     const code = deferred<typeof Later>();
