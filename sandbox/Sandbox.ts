@@ -15,7 +15,10 @@ import {
   sandboxPort,
 } from './sandboxEnv';
 import { DEFAULT_DATA_DIR, loadSandboxState, type SandboxState } from './SandboxState';
+import { SandboxHttpError } from './SandboxHttpError';
 import { StaticFiles } from './StaticFiles';
+
+export { SandboxHttpError };
 
 export interface SandboxOptions {
   basePort?: number;
@@ -89,16 +92,6 @@ export interface Fault {
   times?: number;
 }
 
-/** Thrown by a route handler to answer with an error status. */
-export class SandboxHttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-    readonly body: unknown = { message },
-  ) {
-    super(message);
-  }
-}
 
 interface Route {
   service: SandboxService;

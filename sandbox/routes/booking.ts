@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 
-import { type RouteContext, type RouteResult, type Sandbox, SandboxHttpError } from '../Sandbox';
+import type { RouteContext, RouteResult, Sandbox } from '../Sandbox';
+import { SandboxHttpError } from '../SandboxHttpError';
 import type { DemoPatient } from '../SandboxState';
 import { SANDBOX_DISCOUNT_CODES } from '../sandboxEnv';
 import { requirePatient } from './signOn';

@@ -1,5 +1,5 @@
 import type { RouteContext, RouteResult, Sandbox } from '../Sandbox';
-import { SandboxHttpError } from '../Sandbox';
+import { SandboxHttpError } from '../SandboxHttpError';
 
 import { backendError } from './patientSession';
 import { requirePatient } from './signOn';

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import { type RouteContext, type Sandbox, SandboxHttpError } from '../Sandbox';
+import type { RouteContext, Sandbox } from '../Sandbox';
+import { SandboxHttpError } from '../SandboxHttpError';
 import { SANDBOX_CREDENTIALS, type SandboxService } from '../sandboxEnv';
 
 import { backendError } from './patientSession';

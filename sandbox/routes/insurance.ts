@@ -1,4 +1,5 @@
-import { type RouteContext, type RouteResult, type Sandbox, type SandboxHttpError } from '../Sandbox';
+import type { RouteContext, RouteResult, Sandbox } from '../Sandbox';
+import type { SandboxHttpError } from '../SandboxHttpError';
 
 import { backendError } from './patientSession';
 import { requirePatient } from './signOn';

@@ -1,4 +1,4 @@
-import { SandboxHttpError } from '../Sandbox';
+import { SandboxHttpError } from '../SandboxHttpError';
 
 /** The back-end's error body: the app maps its "errorCode" to a failure. */
 export function backendError(status: number, errorCode: number, errorMessage: string): SandboxHttpError {

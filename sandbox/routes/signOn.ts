@@ -1,6 +1,7 @@
 import { createHash, createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 
-import { type RouteContext, type Sandbox, SandboxHttpError } from '../Sandbox';
+import type { RouteContext, Sandbox } from '../Sandbox';
+import { SandboxHttpError } from '../SandboxHttpError';
 import { SANDBOX_CREDENTIALS } from '../sandboxEnv';
 import type { SandboxState } from '../SandboxState';
 
