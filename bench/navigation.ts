@@ -1,8 +1,11 @@
 // Tap-to-first-frame of three entries of the home page, cold (the first tap of a fresh browser
-// context, the flow's code not yet in the page) against warm (the same tap again in that page),
-// measured in one run on this machine: read the ratios, the machine may be loaded.
+// context, as soon as the home page shows, the flow's code not yet in the page) against warm (the
+// same tap again in that page), measured in one run on this machine: read the ratios, the machine
+// may be loaded. A third figure is the first tap made once the home page had an idle moment to
+// fetch its flows' code (BENCH_IDLE_MS after it showed).
 // Run by hand after the web export: npx tsx bench/navigation.ts
 // Settings: BENCH_RUNS (fresh contexts per entry, at least 6), BENCH_WARM (warm taps per context),
+// BENCH_IDLE_MS (the wait before the after-idle tap, 3000),
 // BENCH_DIST (the export, ./dist by default), BENCH_BEFORE_DIST (an earlier export, measured
 // alongside, context for context).
 import { existsSync } from 'node:fs';
@@ -19,6 +22,7 @@ import { signIn } from '../e2e/session';
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 6);
 const WARM = Number(process.env.BENCH_WARM || 3);
+const IDLE_MS = Number(process.env.BENCH_IDLE_MS || 3000);
 const PATIENT = 1001;
 const EMAIL = 'taiman.chan@example.com';
 
@@ -105,11 +109,13 @@ interface Subject {
   readonly dist: string;
   sandbox?: Sandbox;
   readonly cold: Map<string, number[]>;
+  readonly afterIdle: Map<string, number[]>;
   readonly warm: Map<string, number[]>;
 }
 
 function subjectOf(name: string, dist: string): Subject {
-  return { name, dist, cold: new Map(ENTRIES.map((e) => [e.name, []])), warm: new Map(ENTRIES.map((e) => [e.name, []])) };
+  const perEntry = () => new Map<string, number[]>(ENTRIES.map((e) => [e.name, []]));
+  return { name, dist, cold: perEntry(), afterIdle: perEntry(), warm: perEntry() };
 }
 
 function prepare(sandbox: Sandbox): void {
@@ -120,16 +126,22 @@ function prepare(sandbox: Sandbox): void {
 
 /**
  * One fresh context: the patient signs in, the page loads again (so it holds only start-up's code
- * and the home page's), a cold tap into the entry as soon as the home page shows, then warm taps
- * after going back. (The session cannot move between contexts: its key never leaves the browser.)
+ * and the home page's), a cold tap into the entry as soon as the home page shows (or `idleMs`
+ * after), then warm taps after going back. (The session cannot move between contexts: its key
+ * never leaves the browser.)
  */
-async function measure(browser: Browser, subject: Subject, entry: Entry): Promise<void> {
+async function measure(browser: Browser, subject: Subject, entry: Entry, idleMs = 0): Promise<void> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await signIn(page, (p) => subject.sandbox!.url('web', p), subject.sandbox!, EMAIL, SANDBOX_DEMO_PASSWORD);
     await page.goto(subject.sandbox!.url('web', '/'));
     await page.locator(HOME).waitFor({ state: 'visible' });
+    if (idleMs > 0) {
+      await page.waitForTimeout(idleMs);
+      subject.afterIdle.get(entry.name)!.push(await tapToFrame(page, entry));
+      return;
+    }
     subject.cold.get(entry.name)!.push(await tapToFrame(page, entry));
     for (let i = 0; i < WARM; i++) {
       await entry.back(page);
@@ -156,6 +168,9 @@ async function main(): Promise<void> {
   if (!Number.isInteger(RUNS) || RUNS < 6) {
     throw new Error(`BENCH_RUNS must be an integer of at least 6, got ${process.env.BENCH_RUNS}`);
   }
+  if (!Number.isFinite(IDLE_MS) || IDLE_MS <= 0) {
+    throw new Error(`BENCH_IDLE_MS must be a positive number, got ${process.env.BENCH_IDLE_MS}`);
+  }
   const subjects = [subjectOf('ours', path.resolve(process.env.BENCH_DIST || path.join(ROOT, 'dist')))];
   if (process.env.BENCH_BEFORE_DIST) {
     subjects.push(subjectOf('before', path.resolve(process.env.BENCH_BEFORE_DIST)));
@@ -178,6 +193,7 @@ async function main(): Promise<void> {
         // Rotate which goes first so none always meets a warmer machine.
         for (let k = 0; k < subjects.length; k++) {
           await measure(browser, subjects[(i + k) % subjects.length], entry);
+          await measure(browser, subjects[(i + k) % subjects.length], entry, IDLE_MS);
         }
       }
     }
@@ -185,11 +201,13 @@ async function main(): Promise<void> {
     console.log('Figures: median (range). The machine is shared: compare the ratios of one run.');
     for (const subject of subjects) {
       console.log(`\n${subject.name} (${path.relative(ROOT, subject.dist) || '.'})`);
-      console.log(`${''.padEnd(32)}${'cold'.padStart(22)}${'warm'.padStart(22)}${'cold/warm'.padStart(12)}`);
+      console.log(`${''.padEnd(32)}${'cold'.padStart(22)}${'warm'.padStart(22)}${'cold/warm'.padStart(12)}${`cold after ${IDLE_MS} ms`.padStart(26)}${'/warm'.padStart(8)}`);
       for (const entry of ENTRIES) {
         const cold = subject.cold.get(entry.name)!;
+        const afterIdle = subject.afterIdle.get(entry.name)!;
         const warm = subject.warm.get(entry.name)!;
-        console.log(entry.name.padEnd(32) + figure(cold).padStart(22) + figure(warm).padStart(22) + `${(median(cold) / median(warm)).toFixed(2)}x`.padStart(12));
+        const ratio = (values: number[]) => `${(median(values) / median(warm)).toFixed(2)}x`;
+        console.log(entry.name.padEnd(32) + figure(cold).padStart(22) + figure(warm).padStart(22) + ratio(cold).padStart(12) + figure(afterIdle).padStart(26) + ratio(afterIdle).padStart(8));
       }
     }
   } finally {
