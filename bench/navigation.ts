@@ -8,8 +8,9 @@
 // BENCH_IDLE_MS (the wait before the after-idle tap, 3000),
 // BENCH_DIST (the export, ./dist by default), BENCH_BEFORE_DIST (an earlier export, measured
 // alongside, context for context).
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { applyHomeCardScenario } from '../sandbox/routes/booking';
@@ -111,11 +112,13 @@ interface Subject {
   readonly cold: Map<string, number[]>;
   readonly afterIdle: Map<string, number[]>;
   readonly warm: Map<string, number[]>;
+  /** Gzipped bytes of the lazily loaded chunks a fresh load fetched by its cold tap's first frame. */
+  readonly fetched: Map<string, number[]>;
 }
 
 function subjectOf(name: string, dist: string): Subject {
   const perEntry = () => new Map<string, number[]>(ENTRIES.map((e) => [e.name, []]));
-  return { name, dist, cold: perEntry(), afterIdle: perEntry(), warm: perEntry() };
+  return { name, dist, cold: perEntry(), afterIdle: perEntry(), warm: perEntry(), fetched: perEntry() };
 }
 
 function prepare(sandbox: Sandbox): void {
@@ -135,6 +138,15 @@ async function measure(browser: Browser, subject: Subject, entry: Entry, idleMs 
   try {
     const page = await context.newPage();
     await signIn(page, (p) => subject.sandbox!.url('web', p), subject.sandbox!, EMAIL, SANDBOX_DEMO_PASSWORD);
+    // The lazily loaded chunks the fresh load fetches up to the cold tap's first frame.
+    const chunks = new Set<string>();
+    const onRequest = (request: { url(): string }) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/_expo/static/js/') && !/\/(index|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(pathname)) {
+        chunks.add(pathname);
+      }
+    };
+    page.on('request', onRequest);
     await page.goto(subject.sandbox!.url('web', '/'));
     await page.locator(HOME).waitFor({ state: 'visible' });
     if (idleMs > 0) {
@@ -143,6 +155,8 @@ async function measure(browser: Browser, subject: Subject, entry: Entry, idleMs 
       return;
     }
     subject.cold.get(entry.name)!.push(await tapToFrame(page, entry));
+    page.off('request', onRequest);
+    subject.fetched.get(entry.name)!.push([...chunks].reduce((sum, chunk) => sum + gzipSize(subject.dist, chunk), 0));
     for (let i = 0; i < WARM; i++) {
       await entry.back(page);
       await page.locator(HOME).waitFor({ state: 'visible' });
@@ -152,6 +166,18 @@ async function measure(browser: Browser, subject: Subject, entry: Entry, idleMs 
   } finally {
     await context.close();
   }
+}
+
+const gzipSizes = new Map<string, number>();
+
+function gzipSize(dist: string, pathname: string): number {
+  const file = path.join(dist, decodeURIComponent(pathname));
+  let size = gzipSizes.get(file);
+  if (size === undefined) {
+    size = existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
+    gzipSizes.set(file, size);
+  }
+  return size;
 }
 
 function median(values: number[]): number {
@@ -208,6 +234,12 @@ async function main(): Promise<void> {
         const warm = subject.warm.get(entry.name)!;
         const ratio = (values: number[]) => `${(median(values) / median(warm)).toFixed(2)}x`;
         console.log(entry.name.padEnd(32) + figure(cold).padStart(22) + figure(warm).padStart(22) + ratio(cold).padStart(12) + figure(afterIdle).padStart(26) + ratio(afterIdle).padStart(8));
+      }
+      console.log('Lazily loaded code a fresh load fetched by its cold tap\'s first frame, the home page\'s own and its idle fetches included (gzip, median and range):');
+      for (const entry of ENTRIES) {
+        const fetched = subject.fetched.get(entry.name)!;
+        const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+        console.log(`  ${entry.name.padEnd(30)} ${kb(median(fetched))} (${kb(Math.min(...fetched))}-${kb(Math.max(...fetched))})`);
       }
     }
   } finally {
