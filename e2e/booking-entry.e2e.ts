@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { makeChildPatient, setLastPaidFee } from '../sandbox/routes/booking';
 import { setStatus } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { sandboxNow } from '../sandbox/SandboxClock';
 import { BOOKING_PATIENT, expectRoute, keepDoctorsFree, type Locale, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
@@ -64,7 +65,7 @@ describe('booking entry', () => {
         await bannersShown(page, ['gpBooking.payPerVisit', 'gpBooking.grid.zuv']);
         await shoot(page, `booking-gp-choices-${locale}`, ['HK$398']);
 
-        const since = Date.now();
+        const since = sandboxNow();
         await page.getByTestId('gpBooking.payPerVisit.button').last().click();
         await expectRoute(page, 'emergency_view');
         expect(sandbox.findRequests('api', 'GET', '/pelloraapi/:v/core/user/:pid/payment/lastPaidPayment').filter((r) => r.time >= since)).toHaveLength(1);

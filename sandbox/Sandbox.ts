@@ -7,6 +7,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { findFreeBasePort } from './freeBasePort';
 import { PathPattern } from './PathPattern';
 import { registerRoutes } from './routes';
+import { type ClockPin, pinSandboxClock, sandboxNow, unpinSandboxClock } from './SandboxClock';
 import {
   DEFAULT_SANDBOX_PORT,
   SANDBOX_SERVICE_NAMES,
@@ -28,6 +29,11 @@ export interface SandboxOptions {
   dataDir?: string;
   /** Gets one line per request (no query, headers or body: those may carry secrets) and the routes' `log` lines. */
   log?: (line: string) => void;
+  /**
+   * Runs the servers' clock from this instant, or at this distance from the real clock, until
+   * the sandbox stops (SANDBOX_CLOCK for the start command). The clock is one per process.
+   */
+  clock?: ClockPin;
 }
 
 export interface RecordedRequest {
@@ -45,6 +51,7 @@ export interface RecordedRequest {
   body: string;
   /** The body's bytes as sent (multipart uploads). */
   rawBody: Buffer;
+  /** When it arrived, on the servers' clock (`sandboxNow()`). */
   time: number;
 }
 
@@ -140,6 +147,7 @@ export class Sandbox {
   private readonly dataDir: string;
   private readonly writeLine: (line: string) => void;
   private stopping: Promise<void> | undefined;
+  private readonly pinsClock: boolean;
 
   constructor(
     readonly basePort: number,
@@ -150,6 +158,10 @@ export class Sandbox {
     this.dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
     this.writeLine = options.log ?? (() => {});
     this.state = loadSandboxState(this.dataDir);
+    this.pinsClock = options.clock !== undefined;
+    if (options.clock !== undefined) {
+      pinSandboxClock(options.clock);
+    }
   }
 
   /** One line to the sandbox's log (routes write the demo codes they issue here). */
@@ -253,6 +265,9 @@ export class Sandbox {
       }
       await Promise.all(closed);
       await new Promise<void>((resolve) => this.webSockets.close(() => resolve()));
+      if (this.pinsClock) {
+        unpinSandboxClock();
+      }
     })();
     return this.stopping;
   }
@@ -420,7 +435,7 @@ export class Sandbox {
       headers: flattenHeaders(req),
       body: rawBody.toString('utf8'),
       rawBody,
-      time: Date.now(),
+      time: sandboxNow(),
     };
     this.requests.push(request);
     return request;

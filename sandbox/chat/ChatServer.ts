@@ -3,6 +3,7 @@ import type { WebSocket } from 'ws';
 
 import type { SandboxState } from '../SandboxState';
 import { verifyAccessToken } from '../routes/signOn';
+import { sandboxDate, sandboxNow } from '../SandboxClock';
 import { ChatFiles } from './ChatFiles';
 
 // A stand-in of the chat server: the part of the Tinode protocol the app speaks, with seeded
@@ -215,7 +216,7 @@ export class ChatServer {
     this.people.set(seed.careTeam.user, seed.careTeam);
     const account = this.state().patients.length > 0 ? this.patientName(patientId) : 'Patient';
     this.people.set(patientUser(patientId), { user: patientUser(patientId), fn: account, role: 'patient', pelloraUserId: String(patientId) });
-    const start = Date.now() - 3 * 86_400_000;
+    const start = sandboxNow() - 3 * 86_400_000;
     seed.rooms.forEach((template, index) => {
       const doctor = seed.doctors[template.doctorId];
       if (!doctor) {
@@ -295,7 +296,7 @@ export class ChatServer {
     }
     body.code = code;
     body.text = text;
-    body.ts = new Date().toISOString();
+    body.ts = sandboxDate().toISOString();
     this.send(session, { ctrl: body });
   }
 
@@ -389,7 +390,7 @@ export class ChatServer {
         user: session.user,
         authlvl: 'auth',
         token: randomBytes(24).toString('base64'),
-        expires: new Date(Date.now() + 14 * 86_400_000).toISOString(),
+        expires: new Date(sandboxNow() + 14 * 86_400_000).toISOString(),
       },
     });
   }
@@ -423,7 +424,7 @@ export class ChatServer {
       this.ctrl(session, id, 200, 'ok', { topic: 'me' });
       if (what.includes('desc')) {
         const me = this.people.get(user);
-        this.send(session, { meta: { id, topic: 'me', ts: new Date().toISOString(), desc: { public: { fn: me?.fn, role: 'patient' } } } });
+        this.send(session, { meta: { id, topic: 'me', ts: sandboxDate().toISOString(), desc: { public: { fn: me?.fn, role: 'patient' } } } });
       }
       if (what.includes('sub')) {
         const rooms = this.roomsOf(session.patientId as number);
@@ -431,11 +432,11 @@ export class ChatServer {
           this.ctrl(session, id, 204, 'no content', { topic: 'me', params: { what: 'sub' } });
         } else {
           const sub = rooms.map((room) => ({ topic: room.topic, ...this.roomDesc(room, user) }));
-          this.send(session, { meta: { id, topic: 'me', ts: new Date().toISOString(), sub } });
+          this.send(session, { meta: { id, topic: 'me', ts: sandboxDate().toISOString(), sub } });
         }
       }
       if (what.includes('tags')) {
-        this.send(session, { meta: { id, topic: 'me', ts: new Date().toISOString(), tags: [] } });
+        this.send(session, { meta: { id, topic: 'me', ts: sandboxDate().toISOString(), tags: [] } });
       }
       if (what.includes('cred')) {
         this.ctrl(session, id, 204, 'no content', { topic: 'me', params: { what: 'creds' } });
@@ -452,10 +453,10 @@ export class ChatServer {
     session.attached.add(room.topic);
     this.ctrl(session, id, 200, 'ok', { topic: room.topic });
     if (what.includes('desc')) {
-      this.send(session, { meta: { id, topic: room.topic, ts: new Date().toISOString(), desc: this.roomDesc(room, user) } });
+      this.send(session, { meta: { id, topic: room.topic, ts: sandboxDate().toISOString(), desc: this.roomDesc(room, user) } });
     }
     if (what.includes('sub')) {
-      this.send(session, { meta: { id, topic: room.topic, ts: new Date().toISOString(), sub: this.members(room) } });
+      this.send(session, { meta: { id, topic: room.topic, ts: sandboxDate().toISOString(), sub: this.members(room) } });
     }
     if (what.includes('data')) {
       this.sendData(session, id, room, isObject(get.data) ? get.data : {});
@@ -493,7 +494,7 @@ export class ChatServer {
         return;
       }
       this.send(session, {
-        meta: { id, topic, ts: new Date().toISOString(), desc: { public: { fn: person.fn, role: person.role, pelloraUserId: person.pelloraUserId } } },
+        meta: { id, topic, ts: sandboxDate().toISOString(), desc: { public: { fn: person.fn, role: person.role, pelloraUserId: person.pelloraUserId } } },
       });
       return;
     }
@@ -503,7 +504,7 @@ export class ChatServer {
       return;
     }
     if (what.includes('desc')) {
-      this.send(session, { meta: { id, topic: room.topic, ts: new Date().toISOString(), desc: this.roomDesc(room, session.user as string) } });
+      this.send(session, { meta: { id, topic: room.topic, ts: sandboxDate().toISOString(), desc: this.roomDesc(room, session.user as string) } });
     }
     if (what.includes('data')) {
       if (!session.attached.has(room.topic)) {
@@ -573,7 +574,7 @@ export class ChatServer {
   /** Stores a message with the room's next number and delivers it to the other sessions. */
   private store(room: ChatRoom, from: string, content: unknown, noEchoTo: Session | undefined): StoredMessage {
     const seq = (room.messages[room.messages.length - 1]?.seq ?? 0) + 1;
-    const message: StoredMessage = { seq, from, ts: new Date().toISOString(), content };
+    const message: StoredMessage = { seq, from, ts: sandboxDate().toISOString(), content };
     room.messages.push(message);
     room.touched = message.ts;
     for (const session of this.sessions) {

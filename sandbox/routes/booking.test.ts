@@ -1,4 +1,5 @@
 import type { Sandbox } from '../Sandbox';
+import { pinSandboxClock, unpinSandboxClock } from '../SandboxClock';
 import { signedInSandbox } from '../testing/signedInSandbox';
 
 import { applyHomeCardScenario, issueEVoucher, appointmentsOf, issueCoupons, moveAppointmentStatus, takeSlot, makeChildPatient, SANDBOX_DISCOUNT_CODES, setDoctorDiary, setLastPaidFee, setQuotaScript } from './booking';
@@ -31,6 +32,13 @@ async function call(method: string, path: string, body?: unknown, headers: Recor
   return { status: response.status, text, json: json as Record<string, unknown> & unknown[] };
 }
 
+/** Runs the sandbox's clock from `at`, with the patient signed in again on that clock. */
+function pinClock(at: number): void {
+  pinSandboxClock({ at });
+  auth = { ...auth, authorization: `Bearer ${issueSession(sandbox, 1001).accessToken}` };
+}
+afterEach(() => unpinSandboxClock());
+
 describe('sandbox booking routes', () => {
   it.each([
     ['pendingAccept', 'PendingAccept', []],
@@ -43,6 +51,27 @@ describe('sandbox booking routes', () => {
     expect((appointment.shipmentRecords as { statusCode: number }[]).map((r) => r.statusCode)).toEqual(codes);
     const list = (await call('GET', `${core}/appointmentsLite`)).json;
     expect(String(appointment.visitDate).slice(0, 10)).toBe(String(list.systemTime).slice(0, 10));
+  });
+
+  describe.each(['10:00', '22:35', '23:50', '23:59', '00:05'])('at %s in Hong Kong', (time) => {
+    const now = Date.parse(`2026-12-28T${time}:00+08:00`);
+    const hkDay = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 10);
+    const hkMinute = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 16);
+    beforeEach(() => pinClock(now));
+
+    it('puts each scenario visit less than a day away on today, on its side of now, and the others on their day', async () => {
+      expect(String((await call('GET', `${core}/appointmentsLite`)).json.systemTime).slice(0, 10)).toBe(hkDay(now));
+      const scenarios = (sandbox.state.booking as { homeCardScenarios: Record<string, { minutesFromNow: number }[]> }).homeCardScenarios;
+      for (const [scenario, templates] of Object.entries(scenarios)) {
+        const placed = applyHomeCardScenario(sandbox, 1001, scenario) as { visitDate: string }[];
+        templates.forEach(({ minutesFromNow: m }, i) => {
+          const visit = placed[i].visitDate.slice(0, 16);
+          // In the day's last minute a visit later today can only be at that minute.
+          const onItsSide = Math.abs(m) >= 1440 || (m > 0 ? visit >= hkMinute(now) : m < 0 ? visit <= hkMinute(now) : visit === hkMinute(now));
+          expect([scenario, i, visit, visit.slice(0, 10), onItsSide]).toEqual([scenario, i, visit, hkDay(now + Math.trunc(m / 1440) * 86_400_000), true]);
+        });
+      }
+    });
   });
 
   it('bills a Brannock visit with its booking fee, drops the delivery of a pick-up, and takes an e-voucher off once', async () => {
@@ -277,6 +306,8 @@ describe('sandbox appointment lifecycle', () => {
       d.hours = [['00:00', '24:00']];
     }
     setDoctorDiary(sandbox, { slotLeadMs: 0 });
+    // Today at 10:00 in Hong Kong: the day still has its slots ahead, whatever the hour.
+    pinClock(Date.parse(`${day(0)}T10:00:00+08:00`));
   });
 
   it('a slot taken on command is no longer offered and refuses a booking with 406 and the code 6000', async () => {

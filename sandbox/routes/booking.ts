@@ -5,6 +5,7 @@ import type { RouteContext, RouteResult, Sandbox } from '../Sandbox';
 import { SandboxHttpError } from '../SandboxHttpError';
 import type { DemoPatient } from '../SandboxState';
 import { SANDBOX_DISCOUNT_CODES } from '../sandboxEnv';
+import { sandboxDate, sandboxNow } from '../SandboxClock';
 import { requirePatient } from './signOn';
 import { blueCrossEligibility } from './insurance';
 
@@ -125,7 +126,7 @@ interface SeedCoupon {
 
 interface HomeCardScenarioAppointment {
   status: string;
-  /** The visit, in minutes from now (negative: already due). */
+  /** The visit, in minutes from now (negative: already due); less than a day either way stays today. */
   minutesFromNow: number;
   doctorId: string;
   groupId: number;
@@ -312,12 +313,12 @@ function wallText(wall: Date): string {
 }
 
 function nowText(): string {
-  return wallText(hkWall(Date.now()));
+  return wallText(hkWall(sandboxNow()));
 }
 
 /** Hong Kong wall time `days` from today at "HH:mm". */
 function dayAt(days: number, time: string): Date {
-  const today = hkWall(Date.now());
+  const today = hkWall(sandboxNow());
   const [h, m] = time.split(':').map(Number);
   return new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + days, h, m, 0));
 }
@@ -350,7 +351,7 @@ function errorBody(status: number, message: string, errorCode = status): Json {
     413: 'Payload Too Large',
     417: 'Expectation Failed',
   };
-  return { timestamp: new Date().toISOString(), status, error: phrase[status] ?? 'Error', errorCode, errorMessage: message };
+  return { timestamp: sandboxDate().toISOString(), status, error: phrase[status] ?? 'Error', errorCode, errorMessage: message };
 }
 
 function fail(status: number, message: string, errorCode = status): never {
@@ -795,7 +796,7 @@ function paymentJson(p: NewPayment): Json {
 
 function couponJson(c: SeedCoupon, pid: string): Json {
   const issued = wallText(dayAt(-(c.issuedDaysAgo ?? 20), '09:00'));
-  const effective = c.effectiveInHours === undefined ? issued : wallText(hkWall(Date.now() + c.effectiveInHours * 3600 * 1000));
+  const effective = c.effectiveInHours === undefined ? issued : wallText(hkWall(sandboxNow() + c.effectiveInHours * 3600 * 1000));
   return {
     id: `C-${pid}-${c.couponId}`,
     patientId: Number(pid),
@@ -892,9 +893,9 @@ function freeSlots(ctx: RouteContext, d: SeedDoctor, from: string, to: string): 
   if (diary?.nobodyFree === true) {
     return [];
   }
-  const start = parseWall(from) ?? hkWall(Date.now());
+  const start = parseWall(from) ?? hkWall(sandboxNow());
   const end = parseWall(to) ?? start;
-  const earliest = Date.now() + (diary?.slotLeadMs ?? 30 * 60 * 1000);
+  const earliest = sandboxNow() + (diary?.slotLeadMs ?? 30 * 60 * 1000);
   const slots: string[] = [];
   const day = new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth(), start.getUTCDate()));
   for (let n = 0; n < 62 && day.getTime() <= end.getTime(); n++, day.setUTCDate(day.getUTCDate() + 1)) {
@@ -951,7 +952,7 @@ function applyCoupon(
     fail(409, 'Coupon has already been used');
   }
   const endMs = wallToMs(parseWall(String(coupon.endDate)) ?? new Date(0));
-  if (endMs < Date.now()) {
+  if (endMs < sandboxNow()) {
     fail(406, 'Coupon has expired');
   }
   const condition = coupon.redeemCondition as Json | null;
@@ -1062,7 +1063,7 @@ function setStatus(appointment: Json, status: string): void {
 function advance(appointment: Json): void {
   if (appointment.appointmentStatus === 'PendingAccept') {
     const since = parseWall(String(appointment.lastAppointmentStatusUpdate));
-    if (since && Date.now() - wallToMs(since) > 20_000) {
+    if (since && sandboxNow() - wallToMs(since) > 20_000) {
       setStatus(appointment, 'Accepted');
     }
   }
@@ -1337,6 +1338,20 @@ export function issueEVoucher(sandbox: Sandbox, patientId: number, voucher: { co
   return copy;
 }
 
+/**
+ * A scenario's visit (Hong Kong wall time, whole minutes): less than a day from now is today,
+ * kept between 00:00 and 23:59, so that a visit later today never falls on tomorrow late in the
+ * evening, nor one earlier today on yesterday just after midnight; whole days from now are those
+ * days at the same time.
+ */
+function scenarioVisit(now: Date, minutesFromNow: number): Date {
+  const day = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + Math.trunc(minutesFromNow / 1440));
+  const at = now.getTime() + minutesFromNow * 60_000;
+  const visit = new Date(Math.min(Math.max(at, day), day + (24 * 60 - 1) * 60_000));
+  visit.setUTCSeconds(0, 0);
+  return visit;
+}
+
 export function applyHomeCardScenario(sandbox: Sandbox, patientId: number, scenario: string): Json[] {
   const ctx = { state: sandbox.state } as RouteContext;
   const templates = seed(ctx).homeCardScenarios[scenario];
@@ -1345,11 +1360,10 @@ export function applyHomeCardScenario(sandbox: Sandbox, patientId: number, scena
   }
   const pid = String(patientId);
   const booking = patient(ctx, pid);
-  const now = hkWall(Date.now());
+  const now = hkWall(sandboxNow());
   booking.appointments = templates.map((t) => {
     const id = nextId(ctx);
-    const visit = new Date(now.getTime() + t.minutesFromNow * 60_000);
-    visit.setUTCSeconds(0, 0);
+    const visit = scenarioVisit(now, t.minutesFromNow);
     const appointment = appointmentJson(ctx, pid, { id, doctorId: t.doctorId, groupId: t.groupId, specialtyId: t.specialtyId, visit, status: t.status });
     const changed = wallText(new Date(now.getTime() - 5 * 60_000));
     Object.assign(appointment, {
@@ -1392,11 +1406,6 @@ export function bookPending(sandbox: Sandbox, patientId: number, options: { tomo
   applyHomeCardScenario(sandbox, patientId, options.tomorrow ? 'acceptedTomorrow' : 'pendingAccept');
   const appointment = currentBooking(sandbox, patientId);
   setStatus(appointment, 'PendingAccept');
-  const now = hkWall(Date.now());
-  if (!options.tomorrow && !String(appointment.visitDate).startsWith(wallText(now).slice(0, 10))) {
-    // Close to midnight: a minute from now keeps the visit today.
-    appointment.visitDate = wallText(new Date(now.getTime() + 60_000));
-  }
   return appointment;
 }
 
@@ -1504,7 +1513,7 @@ export function makeChildPatient(sandbox: Sandbox, patientId: number, years: num
   if (!profile) {
     throw new Error(`no demo patient ${patientId}`);
   }
-  const born = hkWall(Date.now());
+  const born = hkWall(sandboxNow());
   born.setUTCFullYear(born.getUTCFullYear() - years, born.getUTCMonth() - 1, 15);
   profile.birthday = `${dayText(born)}T00:00:00`;
 }
@@ -1760,7 +1769,7 @@ export function register(sandbox: Sandbox): void {
       updateTime: now,
       state: 'RESERVED',
     };
-    rt.reservations[quota.tokenId] = { quota, key, createdMs: Date.now() };
+    rt.reservations[quota.tokenId] = { quota, key, createdMs: sandboxNow() };
     return { body: quota };
   });
   api('PUT', `${CORE}/user/:pid/quota`, (ctx) => {
@@ -1775,7 +1784,7 @@ export function register(sandbox: Sandbox): void {
     if (body.state === 'PAID' && ctx.state.quotaScript?.refusePaid === true) {
       fail(406, 'Quota reservation expired');
     }
-    if (quota.state === 'RESERVED' && Date.now() - reservation.createdMs > QUOTA_HOLD_MS) {
+    if (quota.state === 'RESERVED' && sandboxNow() - reservation.createdMs > QUOTA_HOLD_MS) {
       delete rt.reservations[String(quota.tokenId)];
       rt.quotaLeft[reservation.key] = (rt.quotaLeft[reservation.key] ?? 0) + 1;
       fail(406, 'Quota reservation expired');
@@ -2035,13 +2044,13 @@ export function register(sandbox: Sandbox): void {
     if (!d || !d.groupIds.includes(Number(ctx.params.gid))) {
       fail(404, 'Doctor not found in this medical group');
     }
-    const today = dayText(hkWall(Date.now()));
+    const today = dayText(hkWall(sandboxNow()));
     return { body: doctorJson(ctx, d, freeSlots(ctx, d, ctx.query.fromDate ?? today, ctx.query.toDate ?? today)) };
   });
   api('GET', `${CORE}/user/:pid/doctors/timeslot`, (ctx) => {
     patientId(ctx);
     const q = ctx.query;
-    const today = dayText(hkWall(Date.now()));
+    const today = dayText(hkWall(sandboxNow()));
     const specialtyId = Number(q.specialtyId ?? 1);
     const found: Json[] = [];
     for (const d of seed(ctx).doctors) {

@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { RouteContext, Sandbox } from '../Sandbox';
 import { SandboxHttpError } from '../SandboxHttpError';
 import { SANDBOX_CREDENTIALS, type SandboxService } from '../sandboxEnv';
+import { sandboxDate } from '../SandboxClock';
 
 import { backendError } from './patientSession';
 import { requirePatient, verifyAccessToken } from './signOn';
@@ -100,7 +101,7 @@ function issue(list: string[] | undefined, prefix: string): { list: string[]; to
 }
 
 function measureDate(): string {
-  return new Date().toISOString().slice(0, 16).replace('T', ' ');
+  return sandboxDate().toISOString().slice(0, 16).replace('T', ' ');
 }
 
 /** Folds an uploaded reading into the user's latest records; values travel as text. */
@@ -337,7 +338,7 @@ function registerCycleTracker(sandbox: Sandbox): void {
     // Only the settings are the app's to change; ids, dates and time stamps are the server's.
     const { patientId: _p, cycleDates: _c, ovulationList: _o, outOfCycleOvulationList: _x, periodList: _pl, pregnancyList: _pr, ...settings } =
       body;
-    const stamp = new Date().toISOString().slice(0, 19);
+    const stamp = sandboxDate().toISOString().slice(0, 19);
     t.profile = { ...(t.profile ?? {}), ...settings, lastUpdate: stamp, modifyTime: stamp };
     return { body: profileAnswer(pid, t) };
   });
@@ -392,7 +393,7 @@ function registerCycleTracker(sandbox: Sandbox): void {
       throw backendError(400, 400, 'each range needs a type and start and end days');
     }
     const t = tracker(ctx, pid);
-    const stamp = new Date().toISOString().slice(0, 19);
+    const stamp = sandboxDate().toISOString().slice(0, 19);
     for (const d of body as Json[]) {
       t.dates.push({ id: t.nextId++, patientId: Number(pid), type: d.type, startDate: d.startDate, endDate: d.endDate, lastUpdate: stamp });
     }

@@ -1,4 +1,5 @@
 import type { RouteContext, RouteResult, Sandbox } from '../Sandbox';
+import { sandboxDate } from '../SandboxClock';
 import type { SandboxHttpError } from '../SandboxHttpError';
 
 import { backendError } from './patientSession';
@@ -89,7 +90,7 @@ function members(ctx: RouteContext, pid: string): PatientMembers {
 }
 
 function now(): string {
-  return new Date().toISOString().slice(0, 19);
+  return sandboxDate().toISOString().slice(0, 19);
 }
 
 function invalidPolicy(): SandboxHttpError {

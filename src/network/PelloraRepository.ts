@@ -518,6 +518,18 @@ export class PelloraRepository {
     throw new UnauthorisedException(code, body);
   }
 
+  /**
+   * For a sign-in outside these calls (the chat's) that was refused with `refused`: the access
+   * token to try again with. A token renewed meanwhile is given as it is; otherwise the shared
+   * refresh runs. Undefined when the refresh failed.
+   */
+  async renewedToken(refused: string): Promise<string | undefined> {
+    if (this.accessToken !== '' && refused !== this.accessToken) {
+      return this.accessToken;
+    }
+    return (await this.refreshToken()) && this.accessToken !== '' ? this.accessToken : undefined;
+  }
+
   /** Single flight: every caller while an exchange is in flight shares its result. */
   refreshToken(): Promise<boolean> {
     if (this.pendingRefresh) {

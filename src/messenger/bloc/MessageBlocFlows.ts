@@ -19,6 +19,7 @@ import type { Group } from '../model/Group';
 import { unreadOf } from '../model/GroupUnread';
 import { MessageEvent, MessageInitState, MessageLoadEvent, MessageSingleChatEvent, type MessageState } from './MessageBloc';
 import { MessageErrorState, MessageErrorType, MessageLoadingState, MessageStreamState } from './MessageStates';
+import { sessionChatTokens } from './SessionChatTokens';
 
 const CALLER = 'MessageBloc';
 
@@ -99,6 +100,7 @@ export class MessageBlocFlows {
       this.controller.cleanController();
     }
     const controller = MessengerController.getInstance();
+    controller.chatTokens = sessionChatTokens;
     this.controller = controller;
     appGlobals().unreadMessageCount = 0;
     void Constant.setMessageRedDotCount(0).catch((error: unknown) => Log.info(`messageRedDotCount: ${textForm(error)}`, CALLER));
