@@ -99,6 +99,7 @@ const cores = os.availableParallelism?.() ?? os.cpus().length;
 const journeyWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(cores / 2)));
 const galleryDist = path.resolve('.expo', 'gallery-dist');
 const chatPageDist = path.resolve('.expo', 'chat-page-dist');
+const meterPageDist = path.resolve('.expo', 'meter-page-dist');
 const env = {
   ...process.env,
   TZ: 'Asia/Hong_Kong',
@@ -107,6 +108,7 @@ const env = {
   EXPO_NO_TELEMETRY: '1',
   GALLERY_DIST: galleryDist,
   CHAT_PAGE_DIST: chatPageDist,
+  METER_PAGE_DIST: meterPageDist,
   // Above the ports that people's own sandboxes use (8470 and the like).
   E2E_PORT_RANGE: process.env.E2E_PORT_RANGE || '26400-32700',
 };
@@ -119,6 +121,8 @@ const env = {
  */
 const typecheck = { name: 'typecheck', cmd: ['npx', 'tsc', '--noEmit'] };
 const lint = { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings', '0'] };
+// No import cycle and no import up a layer (.dependency-cruiser.cjs); prints the offending edges.
+const importRules = { name: 'import rules', cmd: ['node', 'scripts/checkImports.mjs'] };
 const unitTests = {
   name: 'unit tests',
   cmd: ['npx', 'jest', '--selectProjects', 'node', 'app', '--maxWorkers=50%', '--json', '--outputFile=artifacts/jest-unit.json'],
@@ -130,11 +134,13 @@ const bundleSize = { name: 'bundle size', cmd: ['npx', 'tsx', 'scripts/checkBund
 const galleryExport = { name: 'gallery export', cmd: ['npx', 'tsx', 'e2e/gallery/exportGallery.ts', galleryDist] };
 // The chat engine's test page, which its journey drives until the chat screens exist.
 const chatPageExport = { name: 'chat page export', cmd: ['npx', 'tsx', 'e2e/chatPage/exportChatPage.ts', chatPageDist] };
+// The meter session's test page, which its journey drives until the meter pages exist.
+const meterPageExport = { name: 'meter page export', cmd: ['npx', 'tsx', 'e2e/meterPage/exportMeterPage.ts', meterPageDist] };
 const journeys = {
   name: 'journeys',
   cmd: ['npx', 'jest', '--selectProjects', 'e2e', `--maxWorkers=${journeyWorkers}`, '--json', '--outputFile=artifacts/jest-e2e.json'],
   report: 'artifacts/jest-e2e.json',
-  needs: ['web export', 'gallery export', 'chat page export'],
+  needs: ['web export', 'gallery export', 'chat page export', 'meter page export'],
   // The browsers yield to the checks beside them, whose tests have the shorter time limits.
   lowPriority: true,
 };
@@ -173,7 +179,7 @@ const lateJourneys = {
  * have ended, the others at once, so that steps run side by side. A check of the web export
  * slots in with `needs: ['web export']`.
  */
-const steps = [typecheck, lint, unitTests, webExport, bundleSize, galleryExport, chatPageExport, journeys, lateUnitTests, lateJourneys];
+const steps = [typecheck, lint, importRules, unitTests, webExport, bundleSize, galleryExport, chatPageExport, meterPageExport, journeys, lateUnitTests, lateJourneys];
 
 function run(s) {
   const started = Date.now();
@@ -240,6 +246,7 @@ for (const s of steps) {
 }
 rmSync(galleryDist, { recursive: true, force: true });
 rmSync(chatPageDist, { recursive: true, force: true });
+rmSync(meterPageDist, { recursive: true, force: true });
 
 if (failures.length > 0) {
   console.log(`\nFailed: ${failures.join(', ')}`);

@@ -5,7 +5,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { AppContext } from '@/navigation/AppContext';
 import { AppBlocs } from '@/App/AppBlocs';
 import { AppContextProvider, useAppContext } from '@/navigation/AppContextProvider';
-import { ErrorHooks } from '@/App/ErrorHooks';
+import { ErrorHooks } from '@/util/ErrorHooks';
+import { installShellPorts } from '@/App/ShellPorts';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { routeObserver } from '@/navigation/RouteObserver';
 import { installSandboxPageHook } from '@/App/navigation/SandboxPageHook';
@@ -43,6 +44,7 @@ const LAUNCHED_BEFORE_KEY = 'persistent_launchedBefore';
 // The analytics observer first, then the app-wide observer of page routes.
 AppNavigator.setObservers([GA.observer, routeObserver]);
 GA.installNavigator(AppNavigator);
+installShellPorts();
 installSandboxPageHook();
 setSystemDownNavigator((_context, routeName, options) => GA.pushNamed(routeName, options));
 

@@ -4,7 +4,7 @@ import { EndPoint } from '@/config/EndPoint';
 import { readEndPointSettings } from '@/config/EndPointSettings';
 import { Constant } from '@/Constant';
 import { DeepLinkBloc, DeepLinkInitState, DeepLinkProcessEvent, DeepLinkProcessState } from '@/DeepLink/bloc/DeepLinkBloc';
-import { LinkUri } from '@/DeepLink/LinkUri';
+import { LinkUri } from '@/DeepLink/model/LinkUri';
 import { TEST_SETTINGS } from '@/network/testing/NetworkTestKit';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { UserBloc } from '@/User/bloc/UserBloc';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
 import { AppState, Platform } from 'react-native';
 
-import { defaultErrorSources, ErrorHooks, type GlobalErrorSources } from '@/App/ErrorHooks';
+import { defaultErrorSources, ErrorHooks, type GlobalErrorSources } from '@/util/ErrorHooks';
 import { BlocBase } from '@/bloc';
 import { LaunchSplash } from '@/components/Pictures';
 import { AppEnvironment } from '@/config/AppEnvironment';

@@ -218,6 +218,31 @@ describe('sandbox booking routes', () => {
     expect((await call('POST', `${core}/appointment/D1008`, request)).status).toBe(200);
   });
 
+  it('books nothing while the booking fee is pending or refused at the gateway, and books once it is paid', async () => {
+    const doctors = (await call('GET', `${core}/doctors/timeslot?availability=true&specialtyId=1&fromDate=${day(1)}&toDate=${day(3)}`)).json;
+    const doctor = (doctors as { doctorId: string; availableTimeSlots: string[] }[]).find((d) => d.doctorId === 'D1008');
+    const request = { createDate: doctor?.availableTimeSlots[0] ?? '', duration: 900, medicalGroupId: 20, patientId: 1001, specialtyId: 1 };
+    const before = appointmentsOf(sandbox, 1001).length;
+    const complete = (txn: string, result: string) => fetch(sandbox.url('payment', `/pay/${txn}/complete?result=${result}`), { redirect: 'manual' });
+
+    const refused = await call('POST', `${core}/payment`, { type: 'RESERVE_CONSULT', medicalGroupId: 20, treatmentType: 'GP' });
+    expect(refused.json.redirect).toEqual(expect.any(String));
+    for (const step of ['pending', 'refused']) {
+      if (step === 'refused') {
+        await complete(String(refused.json.pmtTranId), 'fail');
+      }
+      const unpaid = await call('POST', `${core}/appointment/D1008`, request);
+      expect([step, unpaid.status, unpaid.json.errorCode, unpaid.json.errorMessage]).toEqual([step, 402, 402, 'BOOKING_FEE_NOT_PAID']);
+      expect(appointmentsOf(sandbox, 1001)).toHaveLength(before);
+    }
+
+    const paid = await call('POST', `${core}/payment`, { type: 'RESERVE_CONSULT', medicalGroupId: 20, treatmentType: 'GP' });
+    await complete(String(paid.json.pmtTranId), 'success');
+    const created = await call('POST', `${core}/appointment/D1008`, request);
+    expect(created.status).toBe(200);
+    expect(created.json.reservationFeePaid).toBe(true);
+  });
+
   it('makes a booking fee paid whole by a coupon a zero reserve, which can be cancelled once', async () => {
     const fee = (await call('GET', `${core}/payment/reserve_subtotal?patientId=1001&treatmentType=GP&medicalGroupId=4&specialityId=1&couponCode=FREEBOOK`)).json;
     expect(fee.charges).toEqual([

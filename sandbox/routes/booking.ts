@@ -344,6 +344,7 @@ function errorBody(status: number, message: string, errorCode = status): Json {
   const phrase: Record<number, string> = {
     400: 'Bad Request',
     401: 'Unauthorized',
+    402: 'Payment Required',
     404: 'Not Found',
     406: 'Not Acceptable',
     409: 'Conflict',
@@ -1075,6 +1076,9 @@ function queryFlag(value: string | undefined): boolean | undefined {
 
 // ---- creation ----
 
+/** The refusal of a booking whose fee is not paid, as the operator words it. */
+export const BOOKING_FEE_NOT_PAID = 'BOOKING_FEE_NOT_PAID';
+
 function createAppointment(ctx: RouteContext, insured: boolean): RouteResult {
   const pid = patientId(ctx);
   const d = doctor(ctx, ctx.params.doctorId ?? '');
@@ -1100,6 +1104,14 @@ function createAppointment(ctx: RouteContext, insured: boolean): RouteResult {
   const reserve = booking.payments.find(
     (p) => p.chargeType === 'RESERVE_CONSULT' && p.paymentStatus === 'PAID' && p.appointmentId === null && p.treatmentType === treatment,
   );
+  // A booking fee was asked and is not paid (still pending at the gateway, or refused): the
+  // operator books nothing, whatever page claimed the payment's success.
+  const unpaid = booking.payments.some(
+    (p) => p.chargeType === 'RESERVE_CONSULT' && p.paymentStatus !== 'PAID' && p.appointmentId === null && p.treatmentType === treatment,
+  );
+  if (!reserve && unpaid) {
+    fail(402, BOOKING_FEE_NOT_PAID);
+  }
   const appointment = appointmentJson(ctx, pid, { id: nextId(ctx), doctorId: d.doctorId, groupId, specialtyId, visit, status: 'PendingAccept' });
   appointment.reservationFeePaid = reserve !== undefined;
   if (reserve) {

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { StreamContainer, useStreamContainer } from '@/bloc/StreamContainer';
 import { Dimension } from '@/components/Dimension';
-import { readWindowMetrics } from '@/util/ScreenMetricsReader';
+import { readWindowMetrics } from '@/components/ScreenMetricsReader';
 
 /**
  * Redraws the calling view when the app returns to the foreground, once `Dimension` has

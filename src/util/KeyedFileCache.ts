@@ -147,6 +147,19 @@ export class KeyedFileCache {
     });
   }
 
+  /** Drops every key and its file. */
+  clear(): Promise<void> {
+    return this.queue.run(async () => {
+      const index = await this.loadIndex();
+      const files = this.fileSystem();
+      for (const entry of Object.values(index)) {
+        await files.delete(joinPath(this.folder(), entry.file));
+      }
+      this.index = {};
+      await this.saveIndex(this.index);
+    });
+  }
+
   /** Tests only: read the index from the files again. */
   forgetIndex(): void {
     this.index = undefined;

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Keyboard, type NativeScrollEvent, type Nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { BackIconButton } from '@/components/IconButtons';
@@ -18,8 +18,8 @@ import {
   DARK_TEXT,
   OTHER_FILL,
   OWN_FILL,
-} from '@/customWidgets/ChatBubble';
-import { ChatBubbleWithImage } from '@/customWidgets/ChatBubbleWithImage';
+} from '@/view/ChatBubble';
+import { ChatBubbleWithImage } from '@/view/ChatBubbleWithImage';
 import { PlusIcon, RoomIcon, SendIcon } from '@/customWidgets/ChatIcons';
 import { tr as translate } from '@/i18n/Localization';
 import { useTr } from '@/i18n/LocalizationProvider';

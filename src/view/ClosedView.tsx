@@ -22,7 +22,7 @@ import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { TextStyleDarkGreyLabel } from '@/components/TextStyles';
 
-import { type ClosedButton, type ClosedContent, closedArgument, closedContent, clinicTime } from './ConsultationStatusText';
+import { type ClosedButton, type ClosedContent, closedArgument, closedContent, clinicTime, dayName } from './ConsultationStatusText';
 
 const TAG = 'ClosedView';
 
@@ -71,8 +71,8 @@ export function ClosedPage({ argument }: { argument: unknown }) {
       const next = {
         open: clinicTime(status.clinicStartTime),
         close: clinicTime(status.clinicEndTime),
-        openDay: status.clinicStartDay ? tr(status.clinicStartDay) : '',
-        closeDay: status.clinicEndDay ? tr(status.clinicEndDay) : '',
+        openDay: dayName(status.clinicStartDay),
+        closeDay: dayName(status.clinicEndDay),
       };
       Log.info(`openHour : ${next.open.toTimeString()} closeHour : ${next.close.toTimeString()}`, TAG);
       Log.info(`startDay : ${next.openDay} endDay : ${next.closeDay}`, TAG);

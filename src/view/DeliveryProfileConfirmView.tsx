@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc } from '@/bloc';
 import { RedButton } from '@/components/Buttons';

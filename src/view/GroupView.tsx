@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import type { ReactNode } from 'react';
 
 import { useAppContext } from '@/navigation/AppContextProvider';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { appGlobals } from '@/AppGlobals';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { showLoginBottomSheet } from '@/components/SignInPrompt';
+import { showLoginBottomSheet } from '@/User/view/SignInPrompt';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';

@@ -11,7 +11,7 @@ import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { platform } from '@/platform/Platform';
 import { InAppWebView } from '@/platform/webView/InAppWebView';
-import { urlForLog } from '@/User/util/NavigationUrlRule';
+import { urlForLog } from '@/User/model/NavigationUrlRule';
 import { Dimension, FontSize } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';

@@ -7,7 +7,7 @@ import { Constant } from '@/Constant';
 import { TriageBloc, TriageDataState } from '@/Home/Triage/bloc/TriageBloc';
 import { sameDayPeriod } from '@/Home/Triage/model/SameDayPeriod';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
-import { dateLine, doctorRemark, weekdayName } from '@/Home/DoctorList/view/DoctorCardModel';
+import { dateLine, doctorRemark, weekdayName } from '@/Home/DoctorList/model/DoctorCardModel';
 import { useBlocState, useBloc } from '@/bloc';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { platform } from '@/platform/Platform';

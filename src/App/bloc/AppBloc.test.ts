@@ -11,7 +11,7 @@ import { Util } from '@/util/Util';
 import { ServerTimeUtil } from '@/util/ServerTimeUtil';
 import { SimpleBlocObserver } from '@/SimpleBlocObserver';
 
-import { ErrorHooks } from '../ErrorHooks';
+import { ErrorHooks } from '@/util/ErrorHooks';
 import { resetShellGlobalsForTests, shellGlobals } from '../../ShellGlobals';
 
 import {

@@ -1,6 +1,7 @@
 import { Bloc, Equatable, type Emitter } from '@/bloc';
 import { Constant } from '@/Constant';
 import type { AddressDistrict } from '@/model/AppData/AddressDistrict';
+import { parseJwtPayLoad } from '@/model/JwtPayload';
 import { CMSData } from '@/model/AppData/CMSData';
 import type { CMSStatus } from '@/model/AppData/CMSStatus';
 import { DistrictType } from '@/model/AppData/DistrictType';
@@ -12,7 +13,7 @@ import { Log, textForm } from '@/util/Log';
 import { ServerTimeUtil } from '@/util/ServerTimeUtil';
 import { Util } from '@/util/Util';
 
-import { ErrorHooks } from '../ErrorHooks';
+import { ErrorHooks } from '@/util/ErrorHooks';
 import { shellGlobals } from '../../ShellGlobals';
 
 const SPLASH_CHANNEL = 'pellora/splash';
@@ -279,7 +280,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       return undefined;
     }
     try {
-      const claim = Util.parseJwtPayLoad(accessToken).email;
+      const claim = parseJwtPayLoad(accessToken).email;
       return typeof claim === 'string' ? claim : undefined;
     } catch (error) {
       Log.info(`saved token unreadable, status asked without e-mail: ${textForm(error)}`, `${CALLER}._initLoading`);

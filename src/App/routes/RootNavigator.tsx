@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { AppNavigator, navigationRef } from '@/navigation/AppNavigator';
 import type { RouteParams } from '@/navigation/RouteStackTracker';
-import { InitView } from '@/view/InitView';
+import { InitView } from '@/App/InitView';
 import { builtPageComponent } from '@/App/navigation/BuiltPages';
 
 import { pathFromState, stateFromPath } from './RouteLinking';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BlueLinkButton } from '@/components/Buttons';
-import { LoginBottomSheet } from '@/components/LoginBottomSheet';
+import { LoginBottomSheet } from '@/User/view/LoginBottomSheet';
 import { NoMessageImage } from '@/components/Pictures';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { argb } from '@/config/theme';

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { BlocProvider } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
-import { LoginBottomSheet } from '@/components/LoginBottomSheet';
+import { LoginBottomSheet } from '@/User/view/LoginBottomSheet';
 import { AppointmentBloc } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { Localization } from '@/i18n/Localization';
 import { FakeLauncher } from '@/platform/launcher/FakeLauncher';

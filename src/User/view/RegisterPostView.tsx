@@ -26,7 +26,9 @@ import {
   useHongKongPhoneBloc,
   useSignUpControllers,
 } from '@/User/view/SignUpForm';
-import { hasGiftChoice, openCodeStep, openGiftStep, requestSignUpCode, signUpCodeRequest } from '@/User/view/SignUpSteps';
+import { openCodeStep } from '@/User/view/SignUpCodeStep';
+import { openGiftStep } from '@/User/view/SignUpGiftStep';
+import { hasGiftChoice, requestSignUpCode, signUpCodeRequest } from '@/User/view/SignUpSteps';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
 

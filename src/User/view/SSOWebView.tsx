@@ -12,7 +12,7 @@ import type { WebViewController } from '@/platform/webView/WebViewSurface';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { SSOType, UserLogoutEvent } from '@/User/bloc/UserEvent';
 import { UserProcessingState } from '@/User/bloc/UserState';
-import { classifyNavigation, isLoadableAddress, urlForLog } from '@/User/util/NavigationUrlRule';
+import { classifyNavigation, isLoadableAddress, urlForLog } from '@/User/model/NavigationUrlRule';
 import { isResultPage, readResultFromPage, signOnEvent, signOnReaction, vantorAuthorizeUrl } from '@/User/util/SignOnResult';
 import { Log } from '@/util/Log';
 

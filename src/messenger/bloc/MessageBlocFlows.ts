@@ -17,7 +17,7 @@ import { Log, textForm } from '@/util/Log';
 import { MessengerController } from '../lifecycle/MessengerController';
 import type { Group } from '../model/Group';
 import { unreadOf } from '../model/GroupUnread';
-import { MessageEvent, MessageInitState, MessageLoadEvent, MessageSingleChatEvent, type MessageState } from './MessageBloc';
+import { MessageEvent, MessageInitState, MessageLoadEvent, MessageSingleChatEvent, type MessageState } from './MessageEventsStates';
 import { MessageErrorState, MessageErrorType, MessageLoadingState, MessageStreamState } from './MessageStates';
 import { sessionChatTokens } from './SessionChatTokens';
 

@@ -2,6 +2,7 @@ import { StreamContainer, type StreamSubscription } from '@/bloc/StreamContainer
 import { Constant as SessionStore } from '@/Constant';
 import { isJsonObject, optInt, optObject, optString, type JsonObject } from '@/model/JsonReader';
 import { ImageCache } from '@/network/ImageCache';
+import { CHAT_CACHE_DATABASE } from '@/network/PatientFileCaches';
 import { networkMonitor } from '@/network/networkMonitor';
 import type { TimerHandle } from '@/platform/clock/Clock';
 import { platform } from '@/platform/Platform';
@@ -69,7 +70,8 @@ function appInForeground(): boolean {
 }
 
 /** The chat's file cache: its own database, 50 objects, dropped after 90 days without use. */
-export const CHAT_CACHE_NAME = 'tinode_module.MessengerController';
+/** Emptied at sign-out with the patient's other file caches. */
+export const CHAT_CACHE_NAME = CHAT_CACHE_DATABASE;
 const DAY_MS = 86_400_000;
 export const CHAT_CACHE_LIMITS = { maxEntries: 50, maxBytes: 200 * 1024 * 1024, maxAgeMs: Infinity, maxIdleMs: 90 * DAY_MS };
 export const RAW_KEY_PATH = 'message/attactment/';

@@ -1,6 +1,6 @@
 import { GroupProfileResponse } from '@/Home/MedicalGroupDetail/model/GroupProfileResponse';
 import { PatientCampaign } from '@/Profile/Account/model/PatientCampaign';
-import { maskText } from '@/util/Log';
+import { maskText } from '@/model/LogText';
 import type { IsoDateTime } from '@/model/IsoDateTime';
 
 import {

@@ -199,6 +199,7 @@ export const HealthOperations = {
   /** Nothing, rather than a failure, once an answer came: the catalogue is optional. */
   getDeviceModel: operation({
     name: 'getDeviceModel',
+    plainBodies: 'answer',
     analytics: 'API_Get_Zorq_Device_Model',
     verb: 'GET',
     host: Hosts.zorq,

@@ -31,6 +31,7 @@ export const StatusOperations = {
   /** Run through `PelloraRepository.checkStatus`, which never fails and rewrites the hosts. */
   checkStatus: operation({
     name: 'checkStatus',
+    plainBodies: 'answer',
     analytics: 'API_Status',
     logPrefix: 'status: ',
     verb: 'GET',

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '@/navigation/AppContextProvider';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc } from '@/bloc';
 import { RedButton } from '@/components/Buttons';
 import { Separator } from '@/components/Cards';

@@ -162,7 +162,11 @@ export function claimStatusKey(status: string | undefined): string {
   return (status ?? '').toLowerCase().replace(/ /g, '_');
 }
 
-const has = (tr: Translate, key: string) => tr(key) !== key;
+/** Whether the key has a text: the app's lookup gives "" for a missing key, a plain table may give the key back. */
+const has = (tr: Translate, key: string) => {
+  const text = tr(key);
+  return text !== '' && text !== key;
+};
 
 const LINE_ROWS: readonly (readonly [PaymentType, string, boolean])[] = [
   [PaymentType.COPAYMENT, 'copayment', false],

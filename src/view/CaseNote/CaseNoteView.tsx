@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
 import { useBloc, useBlocState } from '@/bloc';
 import { RedButton } from '@/components/Buttons';

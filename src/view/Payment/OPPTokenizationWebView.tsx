@@ -16,7 +16,7 @@ import { platform } from '@/platform/Platform';
 import { InAppWebView } from '@/platform/webView/InAppWebView';
 import type { WebViewController } from '@/platform/webView/WebViewSurface';
 import { AccountBloc, AccountLoadProfileEvent } from '@/Profile/Account/bloc/AccountBloc';
-import { urlForLog } from '@/User/util/NavigationUrlRule';
+import { urlForLog } from '@/User/model/NavigationUrlRule';
 import { Dimension } from '@/components/Dimension';
 import { Log, textForm } from '@/util/Log';
 import { appTextStyle } from '@/components/TextStyles';
@@ -192,6 +192,8 @@ export function OPPTokenizationWebView() {
         <InAppWebView
           key={url}
           initialUrl={url}
+          // A pop-up of the payment page could pass for the app's own screen.
+          noPopups
           onReady={(ready) => {
             controller.current = ready;
           }}

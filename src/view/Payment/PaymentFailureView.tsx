@@ -15,7 +15,7 @@ import { stageTypeText } from '@/Home/Triage/model/StageType';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { OPPPaymentParam } from '@/model/Payment/OPPPaymentParam';
 import { NetworkManager } from '@/network/NetworkManager';
-import { urlForLog } from '@/User/util/NavigationUrlRule';
+import { urlForLog } from '@/User/model/NavigationUrlRule';
 import { Dimension } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';

@@ -33,7 +33,7 @@ import { Util } from '@/util/Util';
 import { FormPage, followCountryCode, followPicker, PickerField } from '@/view/AddressFields';
 import { runBookingStart, sessionBookingStart } from './BookingStartRun';
 import { IdentityPhotoStore } from './IdentityPhotoStore';
-import { ProfileIDType, profileIDTypeValues } from './ProfileIDType';
+import { ProfileIDType, profileIDTypeValues } from '@/Profile/Account/model/ProfileIDType';
 import { VerifyIDRealTimeOCRCameraView } from './VerifyIDRealTimeOCRCameraView';
 import {
   displayBirthday,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { StreamContainer } from '@/bloc/StreamContainer';
 
 import type { AppContext } from '@/navigation/AppContext';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { BlueLinkButton, RedButton } from '@/components/Buttons';
 import { Constant } from '@/Constant';
 import { ThemeColor, Palette } from '@/config/theme';

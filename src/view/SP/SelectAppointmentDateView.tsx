@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocState } from '@/bloc';
 import { ErrorMessage } from '@/components/ErrorMessage';

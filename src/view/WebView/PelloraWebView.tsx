@@ -6,7 +6,7 @@ import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView'
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { InAppWebView } from '@/platform/webView/InAppWebView';
-import { urlForLog } from '@/User/util/NavigationUrlRule';
+import { urlForLog } from '@/User/model/NavigationUrlRule';
 import { Dimension } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { type ColorValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { StreamContainer } from '@/bloc/StreamContainer';
 import { GreyButtonLinkup, RedButton } from '@/components/Buttons';
 import { CustomKeyboardActionsItem } from '@/components/CustomKeyboardActionsItem';

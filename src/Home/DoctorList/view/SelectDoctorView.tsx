@@ -5,7 +5,7 @@ import { useAppContext } from '@/navigation/AppContextProvider';
 import { keptAppointments } from '@/AppGlobals';
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocState, useLocalBloc } from '@/bloc';
 import { Separator } from '@/components/Cards';
@@ -35,7 +35,7 @@ import { appTextStyle } from '@/components/TextStyles';
 import { SelectDoctorItemView, SelectSPDoctorItemView } from '@/view/SelectDoctorItemView';
 
 import { type ChoiceFacts, DoctorChooser } from './DoctorChoice';
-import { doctorDeliveryFee, groupName, hoursOf, shownFee, shownSlot, spRemark } from './DoctorCardModel';
+import { doctorDeliveryFee, groupName, hoursOf, shownFee, shownSlot, spRemark } from '@/Home/DoctorList/model/DoctorCardModel';
 import { SelectDoctorWithDeliveryOptionView } from './SelectDoctorWithDeliveryOptionView';
 
 const CALLER = 'SelectDoctorView';

@@ -12,7 +12,7 @@ import { sprintf } from '@/i18n/Sprintf';
 import { appTextStyle } from '@/components/TextStyles';
 import { DOCTOR_LINK, type DoctorCellActions } from '@/view/SelectDoctorItemView';
 
-import { dateLine, decimalText, hoursText, type OpeningHours } from './DoctorCardModel';
+import { dateLine, decimalText, hoursText, type OpeningHours } from '@/Home/DoctorList/model/DoctorCardModel';
 
 export interface SelectDoctorWithDeliveryOptionViewProps extends DoctorCellActions, OpeningHours {
   readonly name: string;

@@ -8,7 +8,7 @@ import { LazyHtmlText } from '@/components/LazyHtmlText';
 import { ProfileFrame, ProfileProgress } from '@/components/ProfileFrame';
 import { argb, Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
-import { groupName, hoursText, type OpeningHours } from '@/Home/DoctorList/view/DoctorCardModel';
+import { groupName, hoursText, type OpeningHours } from '@/Home/DoctorList/model/DoctorCardModel';
 import {
   LoadMedicalGroupDetailEvent,
   MedicalGroupDetailBloc,

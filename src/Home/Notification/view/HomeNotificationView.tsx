@@ -2,12 +2,12 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { BlueLinkButton } from '@/components/Buttons';
 import { IosForwardIcon } from '@/components/Icons';
-import { LoginBottomSheet } from '@/components/LoginBottomSheet';
+import { LoginBottomSheet } from '@/User/view/LoginBottomSheet';
 import { NoMessageImage } from '@/components/Pictures';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { FONT_FAMILY } from '@/config/FontFamily';

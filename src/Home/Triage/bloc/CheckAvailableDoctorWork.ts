@@ -16,7 +16,7 @@ import {
   INSURER_BY_TREATMENT,
   type LoadCheckAvailableDoctorEvent,
   ZUV_GROUP_MASTER_CODE,
-} from './CheckAvailableDoctorBloc';
+} from './CheckAvailableDoctorEventsStates';
 
 const CALLER = 'CheckAvailableDoctorBloc';
 

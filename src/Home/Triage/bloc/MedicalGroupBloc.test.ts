@@ -10,7 +10,7 @@ import type { TestPlatform } from '@/platform/testing/TestPlatform';
 import { fakeBackEnd, sent, until } from '@/User/bloc/testing/UserBlocTestKit';
 import { GA } from '@/util/GA';
 
-import { weightManagementGroups } from '../model/WeightManagementFilter';
+import { weightManagementGroups } from './WeightManagementFilter';
 
 import {
   MedicalGroupBloc,

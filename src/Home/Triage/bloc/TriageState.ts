@@ -252,3 +252,16 @@ export class TriageDataState extends TriageState implements TriageDataFields {
     return `TriageDataState{patientId: ${this.patientId}${entries.map(([k, v]) => `, ${k}: ${v}`).join('')}}`;
   }
 }
+
+/** A fresh session. */
+export function initialTriageValues(): TriageValues {
+  return {
+    patientId: 0,
+    treatmentType: TreatmentType.GP,
+    selectedTime: [],
+    appointmentId: -1,
+    specialty: new Specialty({}),
+    symptoms: [],
+    couponTreatmentType: TreatmentType.NONE,
+  };
+}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAppContext } from '@/navigation/AppContextProvider';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { ColorButton, RedButton } from '@/components/Buttons';
@@ -39,7 +39,7 @@ import { PolicyType } from '@/Home/Triage/model/PolicyType';
 import { isSelfPickupPlan } from '@/Home/Triage/model/SelfPickupPlan';
 import { isSecondPaymentStage, type StageType, stageTypeValues } from '@/Home/Triage/model/StageType';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
-import { tr } from '@/i18n/Localization';
+import { hasTr, tr } from '@/i18n/Localization';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { NetworkManager } from '@/network/NetworkManager';
 import { AppsFlyer } from '@/util/AppsFlyer';
@@ -158,8 +158,16 @@ function MoneyRow({ title, amount, description, bold, testID }: { title: string;
 /** The receipt row of a charge line, by the key word of its type. */
 function ReceiptRow({ word, amount, testID }: { word: string; amount: number; testID: string }) {
   const descriptionKey = `payment_description_${word}`;
-  const description = tr(descriptionKey);
-  return <MoneyRow title={tr(`payment_title_${word}`)} description={description === '' ? undefined : description} amount={signedMoneyText(amount)} testID={testID} />;
+  // A key the table lacks, or one with an empty text, gives a row of one line.
+  const description = hasTr(descriptionKey) ? tr(descriptionKey) : '';
+  return (
+    <MoneyRow
+      title={tr(`payment_title_${word}`)}
+      description={description === '' ? undefined : description}
+      amount={signedMoneyText(amount)}
+      testID={testID}
+    />
+  );
 }
 
 function openStatement(groupId: number | undefined): void {

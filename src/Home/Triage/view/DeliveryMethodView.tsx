@@ -4,7 +4,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '@/bloc';
 import { RedButton } from '@/components/Buttons';

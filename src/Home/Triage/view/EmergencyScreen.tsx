@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppContext } from '@/navigation/AppContext';
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useBlocState } from '@/bloc';
 import { RedBorderButton, RedButton } from '@/components/Buttons';
 import { Separator } from '@/components/Cards';

@@ -3,12 +3,12 @@ import { ActivityIndicator, Animated, Platform, Pressable, ScrollView, StyleShee
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext } from '@/navigation/AppContextProvider';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc, useBlocState, useLocalBloc } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { RedButton, RedButtonMain, WhiteButton } from '@/components/Buttons';
 import { HomeShortcutButton } from '@/components/HomeShortcutButtons';
-import { LoginBottomSheet } from '@/components/LoginBottomSheet';
+import { LoginBottomSheet } from '@/User/view/LoginBottomSheet';
 import { ScaleFactorRichText } from '@/components/ScaleFactorRichText';
 import { argb, Palette } from '@/config/theme';
 import { Constant } from '@/Constant';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, Text, View } f
 
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc, useBlocState } from '@/bloc';
 import { pictureAsset } from '@/components/AssetImages';
 import { BlueLinkButton, RedButton } from '@/components/Buttons';

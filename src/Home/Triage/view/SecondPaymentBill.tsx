@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc, useBlocState } from '@/bloc';
 import { ColorButton, RedBorderImageButton, RedButton } from '@/components/Buttons';
 import { Separator } from '@/components/Cards';

@@ -69,7 +69,7 @@ const product = (sku: string, files: (string | null)[] | null) => ({
 
 beforeEach(async () => {
   serial = 0;
-  (CouponWalletBloc.work = () => import('@/Profile/CouponWallet/model/CouponWalletLoader'));
+  (CouponWalletBloc.work = () => import('@/Profile/CouponWallet/bloc/CouponWalletLoader'));
   const test = await setUpNetworkTest();
   p = test.p;
   repo = test.repo;

@@ -17,7 +17,7 @@ import { NetworkManager } from '@/network/NetworkManager';
 import { platform } from '@/platform/Platform';
 import { platformPageActions } from '@/platform/webView/PageActions';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
-import { urlForLog } from '@/User/util/NavigationUrlRule';
+import { urlForLog } from '@/User/model/NavigationUrlRule';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { appTextStyle } from '@/components/TextStyles';

@@ -14,7 +14,7 @@ import { InAppWebView } from '@/platform/webView/InAppWebView';
 import type { WebViewController } from '@/platform/webView/WebViewSurface';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
-import { urlForLog } from '@/User/util/NavigationUrlRule';
+import { urlForLog } from '@/User/model/NavigationUrlRule';
 import { loadDialogs } from '@/util/Dialogs';
 import { Log, textForm } from '@/util/Log';
 import { appTextStyle } from '@/components/TextStyles';
