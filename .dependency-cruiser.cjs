@@ -48,6 +48,7 @@ const LAYERS = [
       '^src/DeepLink/(?!models?/)',
       '^src/Notification/',
       '^src/User/util/',
+      '^src/Profile/PeroidTracker/util/',
       '^src/ContentLibrary/service/',
       '^src/Home/VideoConsult/VideoChannel[.]ts$',
       '^src/SimpleBlocObserver[.]ts$',

@@ -39,10 +39,6 @@ export async function signInToBook(page: Page, url: (path: string) => string, sa
     applyHomeCardScenario(sandbox, BOOKING_PATIENT, 'none');
   }
   sandbox.state.account.profiles[String(BOOKING_PATIENT)].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
-  // The demo patient has a courier's consent request waiting: the home page opens it over the top
-  // page whenever its load answers, which on a loaded machine can be in the middle of a booking step.
-  // Booking journeys are not about it (the home strips' journey is).
-  delete sandbox.state.content.driverConsents[String(BOOKING_PATIENT)];
   await signIn(page, url, sandbox, BOOKING_EMAIL, SANDBOX_DEMO_PASSWORD);
 }
 

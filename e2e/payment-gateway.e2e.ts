@@ -57,7 +57,7 @@ describe('paying at the gateway', () => {
         const frame = await gatewayFrame(page, sandbox, '/pay/');
         const payPage = frame.url();
         await frame.locator('#pay').waitFor({ state: 'visible' });
-        await shoot(page, `payment-gateway-${tag}`, [...BRANDS, 'Pellora secure payment', 'Transaction', 'Pay now', 'Cancel', 'Wallets', 'AlipayHK', 'UnionPay']);
+        await shoot(page, `payment-gateway-${tag}`, [...BRANDS, 'Pellora secure payment', 'Pellora Health Limited', 'Merchant', 'Amount', 'Reference', 'HKD', 'Pay now', 'Cancel', 'Wallets', 'AlipayHK', 'UnionPay']);
 
         // A page of another host claims the payment's success: the page stays.
         await frame.goto(sandbox.url('webSite', '/gateway-spoof'));

@@ -53,6 +53,8 @@ export interface RecordedRequest {
   rawBody: Buffer;
   /** When it arrived, on the servers' clock (`sandboxNow()`). */
   time: number;
+  /** The address the request came from. */
+  remoteAddress?: string;
 }
 
 export interface RouteContext {
@@ -70,6 +72,8 @@ export interface RouteContext {
   form(): Record<string, string>;
   state: SandboxState;
   sandbox: Sandbox;
+  /** The address the request came from. */
+  remoteAddress?: string;
 }
 
 export interface RouteResult {
@@ -436,6 +440,7 @@ export class Sandbox {
       body: rawBody.toString('utf8'),
       rawBody,
       time: sandboxNow(),
+      remoteAddress: req.socket.remoteAddress,
     };
     this.requests.push(request);
     return request;

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { CONSOLE_PATH } from './routes/console';
 import { startSandbox } from './Sandbox';
 import { type ClockPin, clockPinOf, sandboxDate } from './SandboxClock';
 import { SANDBOX_SERVICE_NAMES, sandboxBasePort } from './sandboxEnv';
@@ -20,6 +21,7 @@ export async function serveSandbox(basePort: number, distDir: string, clock?: Cl
   }
   console.log('One-time codes (sign-in, sign-up, password reset) appear below as "one-time code for ...".');
   console.log(`Open ${sandbox.url('web', '/')} in a browser`);
+  console.log(`The care team's console (accept, video, bill, delivery, chat answers): ${sandbox.url('webSite', CONSOLE_PATH)}`);
 
   const stop = () => {
     void sandbox.stop().then(() => process.exit(0));

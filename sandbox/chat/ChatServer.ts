@@ -12,7 +12,7 @@ import { ChatFiles } from './ChatFiles';
 
 type Json = Record<string, unknown>;
 
-interface ChatPerson {
+export interface ChatPerson {
   user: string;
   fn: string;
   role: string;
@@ -198,6 +198,44 @@ export class ChatServer {
     return this.store(room, room.doctor.user, { messageContent: text }, undefined);
   }
 
+  /**
+   * The room of a booking the care team took on, opened with the care team's greeting; the
+   * existing one when the booking has a room already.
+   */
+  openRoom(patientId: number, appointmentId: number, doctor: ChatPerson, name: string, greeting: string): ChatRoom {
+    const existing = this.roomsOf(patientId).find((room) => room.appointmentId === appointmentId);
+    if (existing) {
+      return existing;
+    }
+    const care = this.state().chat.careTeam;
+    this.people.set(doctor.user, doctor);
+    const topic = `grp${patientId}x${this.nextTopic++}`;
+    const room: ChatRoom = {
+      topic,
+      name,
+      patientId,
+      appointmentId,
+      readOnly: false,
+      doctor,
+      members: [patientUser(patientId), doctor.user, care.user],
+      messages: [],
+      touched: new Date(sandboxNow()).toISOString(),
+      readMarks: new Map([[patientUser(patientId), [0]]]),
+    };
+    this.rooms.set(topic, room);
+    this.store(room, care.user, { messageContent: greeting }, undefined);
+    return room;
+  }
+
+  /** Posts a text into the room as the care team, delivered like any other message. */
+  postAsCareTeam(topic: string, text: string): StoredMessage {
+    const room = this.rooms.get(topic);
+    if (!room) {
+      throw new Error(`no room ${topic}`);
+    }
+    return this.store(room, this.state().chat.careTeam.user, { messageContent: text }, undefined);
+  }
+
   stop(): void {
     for (const timer of this.timers) {
       clearTimeout(timer);
@@ -255,7 +293,10 @@ export class ChatServer {
   private appointmentIdOf(patientId: number, index: number): number | null {
     const runtime = (this.state() as { bookingRuntime?: { patients: Record<string, { appointments: Json[] }> } }).bookingRuntime;
     const wanted = this.state().chat.rooms[index]?.appointment;
-    const keys = (this.state() as { booking?: { patientTemplate: { appointments: { key: string }[] } } }).booking?.patientTemplate.appointments;
+    const booking = (this.state() as { booking?: { patientTemplate: { appointments: { key: string }[] }; startingAppointments?: Record<string, string[]> } }).booking;
+    // The patient's list holds the template's appointments it starts with, in the template's order.
+    const starting = booking?.startingAppointments?.[String(patientId)];
+    const keys = booking?.patientTemplate.appointments.filter((a) => starting?.includes(a.key) ?? true);
     const position = keys?.findIndex((a) => a.key === wanted) ?? -1;
     const appointment = position >= 0 ? runtime?.patients[String(patientId)]?.appointments[position] : undefined;
     const id = appointment?.appointmentId;

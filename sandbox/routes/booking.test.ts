@@ -93,7 +93,7 @@ describe('sandbox booking routes', () => {
   it('serves a self-pick-up at a group without a position, with the feature on, and closes it once', async () => {
     addFeatures(sandbox, ['spu']);
     const status = (await call('GET', '/pelloraapi/v3/core/status')).json;
-    expect(status.features).toEqual(['ocms', 'ocp4', 'spu']);
+    expect(status.features).toEqual(['ocms', 'ocp4', 'MSGATM', 'spu']);
     const [appointment] = applyHomeCardScenario(sandbox, 1001, 'selfPickupNoPosition') as { appointmentId: number; medicalGroup: { id: number } }[];
     const group = (await call('GET', `/pelloraapi/v3/core/medicalGroup/${appointment.medicalGroup.id}`)).json;
     expect(group).toMatchObject({ lat: null, lon: null, lunchFrom: '12:30:00', addressDistrict: 2 });
@@ -121,13 +121,22 @@ describe('sandbox booking routes', () => {
     expect((await current()).videoSession).toMatchObject({ token: null, sessionId: expect.any(String) });
   });
 
-  it('seeds a patient with past, rejected and upcoming appointments, case notes and payments', async () => {
-    const list = (await call('GET', `${core}/appointmentsLite`)).json;
+  it.each([
+    // The first demo patient starts with one closed consultation and nothing open; the second with a history of every kind.
+    [1001, ['Closed'], 1, 2],
+    [1002, ['Closed', 'PmtCompleted', 'Rejected', 'Accepted'], 3, 5],
+  ])('seeds patient %i with the appointments %j, their case notes and payments, and the coupons', async (pid, expected, notes, payments) => {
+    const headers = { authorization: `Bearer ${issueSession(sandbox, pid).accessToken}` };
+    const mine = `/pelloraapi/v3/core/user/${pid}`;
+    const list = (await call('GET', `${mine}/appointmentsLite`, undefined, headers)).json;
     const statuses = (list.appointmentList as { appointmentStatus: string }[]).map((a) => a.appointmentStatus);
-    expect(statuses).toEqual(['Closed', 'PmtCompleted', 'Rejected', 'Accepted']);
-    expect((await call('GET', `${core}/caseNotes/?completed=false`)).json).toHaveLength(3);
-    expect((await call('GET', `${core}/payment/history`)).json.length).toBeGreaterThan(3);
-    expect((await call('GET', `${core}/coupons`)).json).toHaveLength(16);
+    expect(statuses).toEqual(expected);
+    expect((await call('GET', `${mine}/caseNotes/?completed=false`, undefined, headers)).json).toHaveLength(notes);
+    const history = (await call('GET', `${mine}/payment/history`, undefined, headers)).json as { appointmentId: number }[];
+    expect(history).toHaveLength(payments);
+    const ids = new Set((list.appointmentList as { appointmentId: number }[]).map((a) => a.appointmentId));
+    expect(history.every((p) => ids.has(p.appointmentId))).toBe(true);
+    expect((await call('GET', `${mine}/coupons`, undefined, headers)).json).toHaveLength(16);
   });
 
   it('seeds the wallet with a stack of two, kinds, passes and states, each coupon with its own id and picture', async () => {
@@ -166,8 +175,9 @@ describe('sandbox booking routes', () => {
   it('sends fees of the doctor or of the group only, clinics with and without a position, and broken photos', async () => {
     const doctors = (await call('GET', `${core}/allDoctors`)).json as { doctorId: string; consultationFee: number | null; medicalGroups: { consultationFee: number; lunchFrom: string }[] }[];
     const byId = new Map(doctors.map((d) => [d.doctorId, d]));
-    expect([byId.get('D1009')?.consultationFee, byId.get('D1009')?.medicalGroups[0].consultationFee, byId.get('D1009')?.medicalGroups[0].lunchFrom]).toEqual([450, 380, '12:30:00']);
+    expect([byId.get('D1009')?.consultationFee, byId.get('D1009')?.medicalGroups[0].consultationFee, byId.get('D1009')?.medicalGroups[0].lunchFrom]).toEqual([398, 398, '12:30:00']);
     expect([byId.get('D1010')?.consultationFee, byId.get('D1010')?.medicalGroups[0].consultationFee]).toEqual([null, 260]);
+    expect([byId.get('D1011')?.consultationFee, byId.get('D1011')?.medicalGroups[0].consultationFee]).toEqual([200, 240]);
     expect((await call('GET', '/pelloraapi/v3/core/medicalGroup/22')).json).toMatchObject({ lat: null, lon: null });
     expect(String((await call('GET', '/pelloraapi/v3/core/medicalGroup/21')).json.vision)).toContain('href="tel:+85225613300"');
     expect((await call('GET', `${core}/doctor/D1010`)).json.image).toBe('data:image/png;base64,@@ not a photo @@');
@@ -363,5 +373,20 @@ describe('sandbox appointment lifecycle', () => {
     applyHomeCardScenario(sandbox, 1001, 'lifecycleAroundToday');
     const list = (await call('GET', `${core}/appointmentsLite`)).json.appointmentList as Record<string, unknown>[];
     expect(list.map((a) => a.appointmentStatus)).toEqual(['Rejected', 'Closed', 'CNSubmitted', 'PendingAccept', 'Accepted', 'VCCompleted', 'Cancelled']);
+  });
+});
+
+describe('the stand-in gateway', () => {
+  it.each([
+    ['En', 'Pellora Health Limited', 'Pay now'],
+    ['Zh', 'Pellora 健康有限公司', '立即付款'],
+  ])('shows the merchant, the amount and the currency of the booking fee in the page language (%s)', async (lang, merchant, pay) => {
+    const started = (await call('POST', `${core}/payment`, { type: 'RESERVE_CONSULT', medicalGroupId: 21, treatmentType: 'GP', lang })).json as unknown as { redirect: string };
+    const html = await (await fetch(started.redirect)).text();
+    expect(html).toContain(`<dd id="merchant">${merchant}</dd>`);
+    expect(html).toContain('<dd id="amount">HK$150.00</dd>');
+    expect(html).toContain('<dd id="currency">HKD</dd>');
+    expect(html).toContain(pay);
+    expect((await fetch(sandbox.url('payment', '/pay/TXN-unknown?lang=zh'))).status).toBe(404);
   });
 });

@@ -4,10 +4,11 @@ import { deflateSync } from 'node:zlib';
 import type { RouteContext, RouteResult, Sandbox } from '../Sandbox';
 import { SandboxHttpError } from '../SandboxHttpError';
 import type { DemoPatient } from '../SandboxState';
-import { SANDBOX_DISCOUNT_CODES } from '../sandboxEnv';
 import { sandboxDate, sandboxNow } from '../SandboxClock';
-import { requirePatient } from './signOn';
+import { SANDBOX_DISCOUNT_CODES } from '../sandboxEnv';
+import { chatServer } from './chat';
 import { blueCrossEligibility } from './insurance';
+import { requirePatient } from './signOn';
 
 // Booking and money: appointments, attachments, case notes, quota, fees, payments, coupons,
 // doctors and medical groups. Demo data comes from data/booking.json; what a patient books,
@@ -202,6 +203,11 @@ export interface BookingSeed {
     /** Further coupons of a definition already issued, so the wallet shows them as one stack. */
     couponCopies?: { couponId: number; couponCode: string; validDays: number }[];
   };
+  /**
+   * The template's appointments (by key) a demo patient starts with, case notes and payments of
+   * those alone; a patient not named here starts with all of them.
+   */
+  startingAppointments?: Record<string, string[]>;
   /** Demo appointments of today, one list per stage of the home card. */
   homeCardScenarios: Record<string, HomeCardScenarioAppointment[]>;
   solvaneDoctors: Json[];
@@ -429,7 +435,8 @@ function materialise(ctx: RouteContext, pid: string): PatientBooking {
     savedCard: false,
   };
   const idOf: Record<string, number> = {};
-  for (const a of template.appointments) {
+  const starting = seed(ctx).startingAppointments?.[pid];
+  for (const a of template.appointments.filter((t) => starting?.includes(t.key) ?? true)) {
     const id = nextId(ctx);
     idOf[a.key] = id;
     const visit = dayAt(a.day, a.time);
@@ -486,7 +493,7 @@ function materialise(ctx: RouteContext, pid: string): PatientBooking {
       ];
     }
   }
-  for (const p of template.payments) {
+  for (const p of template.payments.filter((t) => idOf[t.appointment] !== undefined)) {
     const appointment = booking.appointments.find((a) => a.appointmentId === idOf[p.appointment]);
     const created = wallText(dayAt(p.day, '12:00'));
     booking.payments.push(
@@ -1215,11 +1222,45 @@ function detailOf(ctx: RouteContext, appointment: Json): Json {
 
 // ---- the gateway's hosted pages ----
 
-function page(title: string, body: string): RouteResult {
+function page(title: string, body: string, lang: 'en' | 'zh' = 'en'): RouteResult {
   return {
     headers: { 'content-type': 'text/html; charset=utf-8' },
-    body: `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;padding:24px"><h1>${title}</h1>${body}</body></html>`,
+    body: `<!doctype html><html lang="${lang === 'zh' ? 'zh-Hant-HK' : 'en'}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;padding:24px"><h1>${title}</h1>${body}</body></html>`,
   };
+}
+
+/** The merchant the gateway names on its pay page, in the page's language. */
+export const GATEWAY_MERCHANT = { en: 'Pellora Health Limited', zh: 'Pellora 健康有限公司' } as const;
+
+const PAY_PAGE_TEXTS = {
+  en: { title: 'Pellora secure payment', merchant: 'Merchant', amount: 'Amount', reference: 'Reference', pay: 'Pay now', cancel: 'Cancel', wallets: 'Wallets', missing: 'Payment not found', expired: 'This payment link has expired.' },
+  zh: { title: 'Pellora 安全付款', merchant: '商戶', amount: '金額', reference: '參考編號', pay: '立即付款', cancel: '取消', wallets: '電子錢包', missing: '找不到付款', expired: '此付款連結已失效。' },
+} as const;
+
+/** "HK$1,234.50": the gateway shows Hong Kong dollars with two decimals. */
+function hkd(amount: number): string {
+  return `HK$${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+}
+
+/** The hosted pay page: merchant, amount and currency, in the language the app asked for. */
+function gatewayPayPage(ctx: RouteContext): RouteResult {
+  const lang = ctx.query.lang === 'zh' ? 'zh' : 'en';
+  const t = PAY_PAGE_TEXTS[lang];
+  const txn = ctx.params.txn ?? '';
+  const pending = runtime(ctx).transactions[txn];
+  const payment = pending?.kind === 'payment' ? patient(ctx, pending.patientId).payments.find((p) => p.id === txn) : undefined;
+  if (!payment) {
+    return { ...page(t.missing, `<p>${t.expired}</p>`, lang), status: 404 };
+  }
+  const safe = encodeURIComponent(txn);
+  return page(
+    t.title,
+    `<dl><dt>${t.merchant}</dt><dd id="merchant">${GATEWAY_MERCHANT[lang]}</dd>` +
+      `<dt>${t.amount}</dt><dd id="amount">${hkd(Number(payment.amount))}</dd><dd id="currency">HKD</dd>` +
+      `<dt>${t.reference}</dt><dd id="reference">${safe}</dd></dl>` +
+      `<p><a id="pay" href="/pay/${safe}/complete?result=success">${t.pay}</a></p><p><a id="fail" href="/pay/${safe}/complete?result=fail">${t.cancel}</a></p>${walletLinks(t.wallets)}`,
+    lang,
+  );
 }
 
 /** The "v1" value the stand-in gateway puts on the address of a successful payment. */
@@ -1243,10 +1284,10 @@ const WALLET_LINKS: readonly (readonly [id: string, label: string, href: string]
   ['wallet-unionpay', 'UnionPay', 'uppaywallet://pay?ref=sandbox'],
 ];
 
-function walletLinks(): string {
+function walletLinks(heading: string): string {
   const links = WALLET_LINKS.map(([id, label, href]) => `<p><a id="${id}" href="${href}" data-wallet="1">${label}</a></p>`).join('');
   return (
-    `<h2>Wallets</h2>${links}` +
+    `<h2>${heading}</h2>${links}` +
     '<script>document.addEventListener("click",function(e){var a=e.target&&e.target.closest&&e.target.closest("a[data-wallet]");' +
     'if(a&&window.parent!==window){e.preventDefault();window.parent.postMessage({channel:"GatewayWallet",message:a.getAttribute("href")},"*");}});</script>'
   );
@@ -1423,8 +1464,8 @@ export function bookPending(sandbox: Sandbox, patientId: number, options: { tomo
 
 /** The care team accepts the patient's bookings that wait for it, at once. */
 export function acceptPendingBookings(sandbox: Sandbox, patientId: number): number {
-  const waiting = patient({ state: sandbox.state } as RouteContext, String(patientId)).appointments.filter((a) => a.appointmentStatus === 'PendingAccept');
-  waiting.forEach((a) => setStatus(a, 'Accepted'));
+  const waiting = appointmentsOf(sandbox, patientId).filter((a) => a.appointmentStatus === 'PendingAccept');
+  waiting.forEach((a) => careTeamMove(sandbox, patientId, Number(a.appointmentId), 'accept'));
   return waiting.length;
 }
 
@@ -1432,6 +1473,8 @@ export function acceptPendingBookings(sandbox: Sandbox, patientId: number): numb
 export function readyForVideo(sandbox: Sandbox, patientId: number, withSession: boolean): Json {
   applyHomeCardScenario(sandbox, patientId, 'gpReadyForVideo');
   const appointment = currentBooking(sandbox, patientId);
+  setStatus(appointment, 'Accepted');
+  careTeamMove(sandbox, patientId, Number(appointment.appointmentId), 'readyForVideo');
   if (!withSession) {
     appointment.videoSession = null;
   }
@@ -1446,13 +1489,10 @@ export function readyForVideo(sandbox: Sandbox, patientId: number, withSession: 
 export function declineBooking(sandbox: Sandbox, patientId: number, reason: string, options: { status?: 'Cancel' | 'Rejected'; insurer?: string } = {}): Json {
   applyHomeCardScenario(sandbox, patientId, 'gpAccepted');
   const appointment = currentBooking(sandbox, patientId);
-  setStatus(appointment, options.status ?? 'Cancel');
-  appointment.rejectReason = reason;
-  appointment.patientRead = false;
   if (options.insurer) {
     appointment.insuranceConsultation = { appointmentId: appointment.appointmentId, insuranceProvider: options.insurer, claimSubmissionNo: null };
   }
-  return appointment;
+  return careTeamMove(sandbox, patientId, Number(appointment.appointmentId), 'decline', { reason, status: options.status });
 }
 
 /** The claim a Blue Cross consultation was submitted under. */
@@ -1575,6 +1615,205 @@ export function moveAppointmentStatus(sandbox: Sandbox, patientId: number, appoi
 /** The patient's appointments, newest last, as the list answers them. */
 export function appointmentsOf(sandbox: Sandbox, patientId: number): Json[] {
   return patient({ state: sandbox.state } as RouteContext, String(patientId)).appointments;
+}
+
+// ---- the care team's side: one implementation of each move, for the console and the journeys ----
+
+/** What the care team (and the doctor, through it) does to a booking, stage by stage. */
+export type CareTeamMove = 'accept' | 'decline' | 'readyForVideo' | 'endCall' | 'issueBill' | 'delivered' | 'pickedUp' | 'close';
+
+export interface CareTeamInput {
+  /** decline: the reason code the app explains ("DOCTOR_NOT_AVAILABLE", "NotSuitableToConductVC"...). */
+  reason?: string;
+  /** decline: the status it leaves, "Cancel" unless given. */
+  status?: 'Cancel' | 'Rejected';
+  /** issueBill: the charges in HK$; the clinic's usual ones where not given. */
+  consultation?: number;
+  medicine?: number;
+  delivery?: number;
+}
+
+const SELF_PICKUP = 'SELFPICKUP';
+
+/** Each move: its name on the console and the stages it is allowed from. */
+export const CARE_TEAM_MOVES: Record<CareTeamMove, { label: string; from: readonly string[]; allowed?: (appointment: Json) => boolean }> = {
+  accept: { label: 'Accept', from: ['PendingAccept'] },
+  decline: { label: 'Decline', from: ['PendingAccept', 'Accepted'] },
+  readyForVideo: { label: 'Ready for video', from: ['Accepted'] },
+  endCall: { label: 'End the call', from: ['PendingVC', 'VCInProgress'] },
+  issueBill: { label: 'Issue the bill', from: ['VCCompleted', 'CNSubmitted'] },
+  delivered: { label: 'Delivered', from: ['PmtCompleted', 'DeliveryPicked', 'PDeliveryArr'], allowed: (a) => a.deliveryMethod !== SELF_PICKUP },
+  pickedUp: { label: 'Picked up', from: ['PmtCompleted', 'PPCompleted'], allowed: (a) => a.deliveryMethod === SELF_PICKUP },
+  close: { label: 'Close', from: ['PmtCompleted', 'DeliveryPicked', 'PDeliveryArr', 'PPCompleted', 'Closed'], allowed: (a) => a.boclosed !== true },
+};
+
+/** The reasons the console offers for a decline; the app has a text for each. */
+export const DECLINE_REASONS = ['DOCTOR_NOT_AVAILABLE', 'NotSuitableToConductVC', 'USAGE_EXCEED_LIMIT'] as const;
+
+const CARE_TEAM_GREETING = 'Welcome to Pellora. Your care team will answer here before your consultation.';
+const MAX_CHARGE = 100_000;
+
+/** The moves the appointment's stage allows now. */
+export function allowedMoves(appointment: Json): CareTeamMove[] {
+  return (Object.keys(CARE_TEAM_MOVES) as CareTeamMove[]).filter((move) => {
+    const rule = CARE_TEAM_MOVES[move];
+    return rule.from.includes(String(appointment.appointmentStatus)) && (rule.allowed?.(appointment) ?? true);
+  });
+}
+
+function refuse(status: number, message: string): never {
+  throw new SandboxHttpError(status, message);
+}
+
+function charge(value: number | undefined, usual: number, name: string): number {
+  if (value === undefined) {
+    return usual;
+  }
+  if (!Number.isFinite(value) || value < 0 || value > MAX_CHARGE || Math.round(value * 10) !== value * 10) {
+    refuse(400, `The ${name} charge must be an amount in HK$ between 0 and ${MAX_CHARGE}, with at most one decimal.`);
+  }
+  return value;
+}
+
+/**
+ * Moves one booking on as the operator's back-end would, writing what it writes: the status,
+ * the chat room with the care team's greeting (accept), the case note (end of the call), the
+ * bill's charges (issue the bill), the delivery records. A move the stage does not allow, an
+ * unknown appointment or a malformed value is refused with a SandboxHttpError and changes
+ * nothing. The app hears of it by the push the caller sends, or its next load.
+ */
+export function careTeamMove(sandbox: Sandbox, patientId: number, appointmentId: number, move: CareTeamMove, input: CareTeamInput = {}): Json {
+  const ctx = { state: sandbox.state, sandbox } as RouteContext;
+  const rule = (CARE_TEAM_MOVES as Partial<Record<string, (typeof CARE_TEAM_MOVES)[CareTeamMove]>>)[move];
+  if (!rule) {
+    refuse(400, `There is no move "${String(move)}".`);
+  }
+  const booking = patient(ctx, String(patientId));
+  const appointment = booking.appointments.find((a) => a.appointmentId === appointmentId);
+  if (!appointment) {
+    refuse(404, `Patient ${patientId} has no appointment ${appointmentId}.`);
+  }
+  const stage = String(appointment.appointmentStatus);
+  if (!allowedMoves(appointment).includes(move)) {
+    refuse(409, `Appointment ${appointmentId} is at the stage ${stage}${appointment.boclosed === true ? ' (case closed)' : ''}: "${rule.label}" is not a move from there.`);
+  }
+  const g = group(ctx, Number((appointment.medicalGroup as Json | null)?.id ?? 0));
+  switch (move) {
+    case 'accept': {
+      setStatus(appointment, 'Accepted');
+      const name = String(appointment.doctorName ?? 'your doctor');
+      const doctorId = String(appointment.doctorId);
+      const person = sandbox.state.chat.doctors[doctorId] ?? { user: `usr${doctorId}`, fn: name, role: 'doctor', pelloraUserId: doctorId };
+      chatServer(sandbox).openRoom(patientId, appointmentId, person, `Consultation with ${name}`, CARE_TEAM_GREETING);
+      break;
+    }
+    case 'decline': {
+      const reason = input.reason?.trim() ?? '';
+      if (!/^[A-Za-z_]{1,40}$/.test(reason)) {
+        refuse(400, 'A decline needs a reason code (letters and "_", such as DOCTOR_NOT_AVAILABLE).');
+      }
+      if (input.status !== undefined && input.status !== 'Cancel' && input.status !== 'Rejected') {
+        refuse(400, 'A decline leaves the status Cancel or Rejected.');
+      }
+      setStatus(appointment, input.status ?? 'Cancel');
+      appointment.rejectReason = reason;
+      break;
+    }
+    case 'readyForVideo': {
+      setStatus(appointment, 'PendingVC');
+      if (!appointment.videoSession) {
+        const visit = parseWall(String(appointment.visitDate)) ?? hkWall(sandboxNow());
+        appointment.videoSession = appointmentJson(ctx, String(patientId), { id: appointmentId, doctorId: String(appointment.doctorId), groupId: g?.id ?? 0, specialtyId: 1, visit, status: stage }).videoSession;
+      }
+      break;
+    }
+    case 'endCall': {
+      setStatus(appointment, 'VCCompleted');
+      appointment.closeConsultation = 'CompleteConsultation';
+      appointment.caseNoteUpdateTime = nowText();
+      const symptoms = (appointment.triage as Json[]).map((t) => String(t.symptom)).filter((t) => t !== '');
+      const complaint = typeof appointment.spComplaint === 'string' && appointment.spComplaint !== '' ? appointment.spComplaint : symptoms.join(', ') || 'Video consultation';
+      const note = caseNoteJson(appointment, {
+        appointment: '',
+        read: false,
+        complaint,
+        icd10: [['J06.9', 'Acute upper respiratory infection, unspecified']],
+        notes: 'Rest and drink plenty of fluids. Book again if the symptoms last beyond three days.',
+        medications: 'Paracetamol 500 mg four times daily as needed',
+        prescription: true,
+        sickLeaveCert: false,
+        deliveryStatus: null,
+        attachments: false,
+      });
+      booking.caseNotes = [note, ...booking.caseNotes.filter((n) => n.appointmentId !== appointmentId)];
+      break;
+    }
+    case 'issueBill': {
+      const lines: [string, number, string][] = [
+        ['CONSULT', charge(input.consultation, g?.consultationFee ?? 0, 'consultation'), 'Consultation'],
+        ['MEDICINE', charge(input.medicine, seed(ctx).medicineFee, 'medicine'), 'Medicine'],
+        ['DELIVERY', charge(input.delivery, g?.deliveryFee ?? 40, 'delivery'), 'Delivery'],
+      ];
+      if (appointment.reservationFeePaid === true && (g?.bookingFee ?? 0) > 0) {
+        lines.push(['RESERVE', g?.bookingFee ?? 0, 'Booking fee paid']);
+      }
+      runtime(ctx).billCharges = { ...runtime(ctx).billCharges, [String(appointmentId)]: lines };
+      setStatus(appointment, 'BOCompleted');
+      appointment.finalPaymentPaid = false;
+      break;
+    }
+    case 'delivered':
+    case 'pickedUp': {
+      const changed = nowText();
+      const records = (appointment.shipmentRecords as Json[] | null) ?? [];
+      const record = (statusCode: number, pickedUp: boolean): Json => ({
+        appointmentId,
+        createTime: changed,
+        lastModifyTime: changed,
+        pickedUp,
+        clientOrderId: `CO-${appointmentId}-${records.length}`,
+        statusCode,
+        provider: move === 'pickedUp' ? 'SELF_PICKUP' : 'GOGOX',
+      });
+      appointment.shipmentRecords = move === 'pickedUp' ? [...records, record(1003, true)] : [...records, record(1002, false), record(1003, false)];
+      setStatus(appointment, 'Closed');
+      const note = booking.caseNotes.find((n) => n.appointmentId === appointmentId);
+      if (note) {
+        note.deliveryStatus = move === 'pickedUp' ? 'PICKED_UP' : 'DELIVERED';
+        note.deliveryCreateDate = changed;
+      }
+      break;
+    }
+    case 'close':
+      setStatus(appointment, 'Closed');
+      appointment.boclosed = true;
+      break;
+  }
+  return appointment;
+}
+
+/** The event the back-end pushes after each move; the later stages send none (the app reads them on its next load). */
+const MOVE_EVENTS: Partial<Record<CareTeamMove, string>> = {
+  accept: 'Appointment Changed',
+  decline: 'Appointment Changed',
+  readyForVideo: 'Doctor Entered',
+  endCall: 'Complete Appointment',
+  issueBill: 'Billing Office Completed',
+};
+
+/** The push the back-end sends after a move, as the web build's push event carries it; none for the moves that send none. */
+export function careTeamPush(move: CareTeamMove, appointment: Json): { message: { data: Record<string, string>; messageId: string }; opened: boolean } | undefined {
+  const eventType = MOVE_EVENTS[move];
+  if (eventType === undefined) {
+    return undefined;
+  }
+  return {
+    message: {
+      data: { event_type: eventType, appointment_status: String(appointment.appointmentStatus), appointment_id: String(appointment.appointmentId) },
+      messageId: `${move}-${String(appointment.appointmentId)}-${String(appointment.lastAppointmentStatusUpdate)}`,
+    },
+    opened: false,
+  };
 }
 
 // ---- routes ----
@@ -2112,15 +2351,7 @@ export function register(sandbox: Sandbox): void {
   });
 
   // The payment gateway's hosted pages.
-  sandbox.route('payment', 'GET', '/pay/:txn', (ctx) => {
-    const known = runtime(ctx).transactions[ctx.params.txn ?? ''] !== undefined;
-    return known
-      ? page(
-          'Pellora secure payment',
-          `<p>Transaction ${ctx.params.txn ?? ''}</p><p><a id="pay" href="/pay/${ctx.params.txn ?? ''}/complete?result=success">Pay now</a></p><p><a id="fail" href="/pay/${ctx.params.txn ?? ''}/complete?result=fail">Cancel</a></p>${walletLinks()}`,
-        )
-      : { ...page('Payment not found', '<p>This payment link has expired.</p>'), status: 404 };
-  });
+  sandbox.route('payment', 'GET', '/pay/:txn', (ctx) => gatewayPayPage(ctx));
   sandbox.route('payment', 'GET', '/pay/:txn/complete', (ctx) => completeTransaction(ctx, 'pay'));
   sandbox.route('payment', 'GET', '/tokenize/:txn', (ctx) =>
     page(

@@ -50,6 +50,13 @@ beforeEach(async () => {
 
 afterEach(() => setBookingSettingsForTests(undefined));
 
+/** The second demo patient, whose seeded history holds an appointment of every kind. */
+function signInAsSecondPatient(): void {
+  const session = issueSession(sandbox, 1002);
+  repo.setToken(session.accessToken, session.refreshToken);
+  repo.patientId = 1002;
+}
+
 /** "yyyy-MM-dd" of Hong Kong's date `days` from today. */
 function day(days: number): string {
   return new Date(Date.now() + 8 * 3600_000 + days * 86_400_000).toISOString().slice(0, 10);
@@ -124,6 +131,7 @@ describe('booking over the wire', () => {
   });
 
   it('uploads, lists and deletes documents of the upcoming appointment', async () => {
+    signInAsSecondPatient();
     const upcoming = (await NetworkManager.fetchComingAppointmentList()).appointmentList?.[0];
     const id = upcoming?.appointmentId ?? 0;
     const before = await NetworkManager.getAppointmentAttachments(id);
@@ -135,6 +143,7 @@ describe('booking over the wire', () => {
   });
 
   it('reads case notes without the rejected one, their files, and marks one read', async () => {
+    signInAsSecondPatient();
     const notes = await NetworkManager.getCaseNotesData();
     expect(notes.map((n) => n.appointmentStatus)).toEqual(['Closed', 'PmtCompleted']);
     const [withFiles, without] = notes;
