@@ -132,7 +132,14 @@ describe('booking entry', () => {
         await switchOn(page, 3, 0, 1, 2);
         await shoot(page, `booking-declaration-specialist-${locale}`);
         await page.getByTestId('emergency.continue').last().click();
-        await expectLaterScreen(page, 'select_doctor_view');
+        // The group has no doctor of the specialty: the doctor list asks for its doctors, finds
+        // none and opens the no-doctor page over itself, at once when its code is in already.
+        const asked = () => sandbox.requests.some((r) => r.service === 'api' && r.path.endsWith('/doctors/timeslot') && r.query.medicalGroup !== undefined);
+        await until(async () => {
+          const at = new URL(page.url()).pathname;
+          return at === '/select_doctor_view' || (at === '/no_doctor_view' && asked());
+        }, 'the doctor list (or the no-doctor page it opened)');
+        await page.waitForLoadState('networkidle');
         expectNoConsoleErrors();
       },
       { context: { locale } },

@@ -6,7 +6,10 @@ import type { AppContext } from '@/navigation/AppContext';
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { AppBloc, AppDataLoadedState, AppGetStatusEvent } from '@/App/bloc/AppBloc';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { builtPage, hasBuiltPage } from '@/navigation/PageRegistry';
+import { builtPage, builtPageComponent, hasBuiltPage } from '@/navigation/PageRegistry';
+import { useShownWhenReady } from '@/App/navigation/LazyScreen';
+import { whenIdle } from '@/platform/chunks/Idle';
+import { afterFirstScreen } from '@/platform/FirstScreen';
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
 import { appGlobals } from '@/AppGlobals';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -467,6 +470,25 @@ export interface HomeFrameProps {
   readonly bar: ReactNode;
 }
 
+function slotScreen(slot: number): unknown {
+  const entry = HOME_SLOTS[slot];
+  return entry && hasBuiltPage(entry.body) ? builtPageComponent(entry.body) : undefined;
+}
+
+/**
+ * Once the first screen is up and the page idle, the code of the flows the home page's entries
+ * open is fetched one after another, so their first tap does not wait for it. A fetch that fails
+ * stays silent; the tap fetches again.
+ */
+export async function prefetchHomeFlows(signedIn: boolean, navigator: Pick<typeof AppNavigator, 'preloadRoute' | 'preloadPage'> = AppNavigator): Promise<void> {
+  const steps = signedIn
+    ? [() => navigator.preloadRoute('medical_professional_view'), () => navigator.preloadPage('GroupView'), () => navigator.preloadPage('AppointmentHistoryView')]
+    : [() => navigator.preloadPage('GuestMessageView')];
+  for (const step of steps) {
+    await step();
+  }
+}
+
 /** A tab body: the transit body is blank; the others come with their features. */
 export function TabBody({ slot }: { readonly slot: number }) {
   const entry = HOME_SLOTS[slot] ?? HOME_SLOTS[0];
@@ -672,6 +694,11 @@ export function HomePage({ route }: HomePageProps) {
   }, [tab]);
 
   const slot = homeSlotOf(tab, tokens.current.accessToken !== '');
+  // A tab whose code is not in yet comes in once it is; the tab before stays up meanwhile.
+  const shownSlot = useShownWhenReady(slot, slotScreen);
+  useEffect(() => {
+    afterFirstScreen(() => whenIdle(() => void prefetchHomeFlows(tokens.current.accessToken !== '')));
+  }, []);
   useEffect(() => {
     Log.info(`showBodyWidget ${tab.toString()}`, `${CALLER}._showBodyWidget`);
     if (slot !== TRANSIT_SLOT) {
@@ -740,7 +767,7 @@ export function HomePage({ route }: HomePageProps) {
   };
   return (
     <HomeFrame
-      slot={slot}
+      slot={shownSlot}
       bottomInset={insets.bottom}
       logoDot={logoDot}
       logoLabel={tr('home_menu_button')}

@@ -35,6 +35,11 @@ export function hasBuiltPage(className: string): boolean {
   return installed().has(className);
 }
 
+/** The component of a screen class (lazily loaded; the not-available page when not built). */
+export function builtPageComponent(className: string): PageComponent {
+  return installed().page(className);
+}
+
 /** The page of a screen class, ready to push. */
 export function builtPage(className: string, props: object = {}): ReactElement {
   const Page = installed().page(className);

@@ -693,6 +693,12 @@ export class PelloraRepository {
     return answer;
   }
 
+  /** Whether the content host already is the one the status call points it at. */
+  contentHostPointed(): boolean {
+    const endPoint = EndPoint._instance;
+    return endPoint.cmsHost === endPoint.apiHost;
+  }
+
   /** The start is over: status asks are calls of their own from now on. */
   endStartupStatus(): void {
     this.startOver = true;

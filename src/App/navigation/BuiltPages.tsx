@@ -78,6 +78,11 @@ function pageComponent(className: string, loaders: PageLoaders): PageComponent {
   return component;
 }
 
+/** The component a screen class opens (lazily loaded; the not-available page when not built). */
+export function builtPageComponent(className: string, loaders: PageLoaders = PAGE_LOADERS): PageComponent {
+  return pageComponent(className, loaders);
+}
+
 /** Whether the screen class is in this build. */
 export function hasBuiltPage(className: string, loaders: PageLoaders = PAGE_LOADERS): boolean {
   return Object.prototype.hasOwnProperty.call(loaders, className);

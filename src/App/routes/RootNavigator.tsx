@@ -6,12 +6,16 @@ import { Platform } from 'react-native';
 import { AppNavigator, navigationRef } from '@/navigation/AppNavigator';
 import type { RouteParams } from '@/navigation/RouteStackTracker';
 import { InitView } from '@/App/InitView';
+import { builtPageComponent } from '@/App/navigation/BuiltPages';
 
 import { pathFromState, stateFromPath } from './RouteLinking';
 import { screenFor } from './RouteScreens';
 import { INITIAL_ROUTE, PAGE_ROUTE, ROUTE_NAMES, UNKNOWN_ROUTE } from '../../navigation/RouteTable';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
+
+// Opens wait briefly for a lazily loaded screen's code, and taps can fetch it ahead.
+AppNavigator.setScreenLookup({ route: screenFor, page: (className) => builtPageComponent(className) });
 
 // Only the browser's address bar is linked here; app links on phones arrive through the
 // deep-link channel instead.

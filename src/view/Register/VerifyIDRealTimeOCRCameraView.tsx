@@ -15,6 +15,7 @@ import { base64Encode } from '@/platform/text/Base64';
 import { defaultTextRecognizer } from '@/platform/textRecognition/defaultTextRecognizer';
 import { textRecognizer } from '@/platform/textRecognition/installedTextRecognizer';
 import { Dimension } from '@/components/Dimension';
+import { Log, textForm } from '@/util/Log';
 import { OCRManager } from '@/util/ocr/OCRManager';
 import { ScannerOverlayShape } from '@/util/ocr/ScannerOverlayShape';
 
@@ -25,11 +26,33 @@ import { RealTimeOCRScanner, type ScanSnapshot } from './RealTimeOCRScanner';
 
 const LIGHT_BLUE_ACCENT = '#40C4FF';
 
-let watermarkUri: string | undefined;
-/** The on-screen mark, drawn once per run. */
-function watermark(): string {
-  watermarkUri ??= `data:image/png;base64,${base64Encode(encodePng(confidentialWatermark()))}`;
+let watermarkUri: Promise<string> | undefined;
+/** The on-screen mark, drawn once per run (again after a failure). */
+function watermark(): Promise<string> {
+  watermarkUri ??= encodePng(confidentialWatermark()).then(
+    (png) => `data:image/png;base64,${base64Encode(png)}`,
+    (error: unknown) => {
+      watermarkUri = undefined;
+      throw error;
+    },
+  );
   return watermarkUri;
+}
+
+/** The mark once it is drawn; none meanwhile, or when it could not be drawn (logged). */
+function useWatermark(): string | undefined {
+  const [uri, setUri] = useState<string>();
+  useEffect(() => {
+    let live = true;
+    watermark().then(
+      (made) => live && setUri(made),
+      (error: unknown) => Log.info(`watermark not drawn: ${textForm(error)}`, 'VerifyIDRealTimeOCRCameraView'),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return uri;
 }
 
 /** The scan frame's corner marks over a box of the given size. */
@@ -75,6 +98,7 @@ interface Props {
  */
 export function VerifyIDRealTimeOCRCameraView({ onResult }: Props) {
   const { tr } = useTr();
+  const mark = useWatermark();
   const { width, height } = useWindowDimensions();
   const [scanner] = useState(
     () =>
@@ -131,7 +155,7 @@ export function VerifyIDRealTimeOCRCameraView({ onResult }: Props) {
           </View>
         )}
         <View style={{ position: 'absolute', left: 30, right: 30, top: frameBand.top, bottom: frameBand.bottom }} pointerEvents="none">
-          <Image source={{ uri: watermark() }} style={styles.fill} resizeMode="contain" accessible={false} />
+          {mark ? <Image source={{ uri: mark }} style={styles.fill} resizeMode="contain" accessible={false} /> : null}
         </View>
         <View style={styles.back}>
           <BackIconButton testID="ocrCamera.back" />
