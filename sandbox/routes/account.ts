@@ -32,6 +32,8 @@ interface AccountState {
   nextAddressId: number;
   /** How many of the next delivery-address saves (add or change) fail with a server error. */
   failingAddressSaves?: number;
+  /** How the next document removals are refused: an answer with code 406, or errorCode 6005. */
+  documentRemovalRefusal?: '406' | '6005';
   otps: IssuedOtp[];
 }
 
@@ -400,6 +402,13 @@ function registerDocuments(sandbox: Sandbox): void {
 
   sandbox.route('api', 'DELETE', `${API}/user/:uid/documents/:type`, (ctx) => {
     const patientId = requirePatient(ctx, ctx.params.uid);
+    const refusal = ctx.state.account.documentRemovalRefusal;
+    if (refusal === '406') {
+      return { body: { code: 406, data: null, message: 'Ongoing appointment' } };
+    }
+    if (refusal === '6005') {
+      throw backendError(400, 6005, 'Ongoing appointment');
+    }
     const list = ctx.state.account.documents[String(patientId)] ?? [];
     const index = list.findIndex((d) => d.documentType === ctx.params.type);
     if (index === -1) {
@@ -425,6 +434,58 @@ function addressOf(body: Json, id: number): Json & { id: number } {
     recipientContact: body.recipientContact ?? null,
   };
 }
+
+export type AccountScenario = 'withDocument' | 'noDocument' | 'staffPlan' | 'visa' | 'mastercard' | 'noCard' | 'locked' | 'removalRefused406' | 'removalRefused6005';
+
+/**
+ * Puts a patient's account into a demo state: with or without an identity document, a staff-plan
+ * member (hasInsuranceMemberInfo; the journey also turns on "spu" and "ghkeb" and links a plan),
+ * a saved Visa or Mastercard or none, a locked profile, or document removals that are refused.
+ */
+export function applyAccountScenario(sandbox: Sandbox, patientId: number, scenario: AccountScenario): Json {
+  const account = sandbox.state.account;
+  const pid = String(patientId);
+  const profile = account.profiles[pid];
+  if (!profile) {
+    throw new Error(`no patient ${pid}`);
+  }
+  switch (scenario) {
+    case 'withDocument':
+      account.documents[pid] = [{ documentType: 'HKID', value: 'A1234563', image: DEMO_DOCUMENT_IMAGE, patientId }];
+      Object.assign(profile, { hasHKID: true, documentType: 'HKID' });
+      break;
+    case 'noDocument':
+      account.documents[pid] = [];
+      Object.assign(profile, { hasHKID: false, documentType: null });
+      break;
+    case 'staffPlan':
+      profile.hasInsuranceMemberInfo = true;
+      break;
+    case 'visa':
+      profile.paymentInfo = { type: 'VISA', paymentToken: 'XXXXXXXXXXXX1111' };
+      break;
+    case 'mastercard':
+      profile.paymentInfo = { type: 'MASTERCARD', paymentToken: '5555XXXXXXXX4444' };
+      break;
+    case 'noCard':
+      profile.paymentInfo = null;
+      break;
+    case 'locked':
+      profile.profileLock = true;
+      break;
+    case 'removalRefused406':
+      account.documentRemovalRefusal = '406';
+      break;
+    case 'removalRefused6005':
+      account.documentRemovalRefusal = '6005';
+      break;
+  }
+  return profile;
+}
+
+/** A small grey PNG standing in for a photographed identity card. */
+const DEMO_DOCUMENT_IMAGE =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 /** The next `count` delivery-address saves (add or change) fail with a server error. */
 export function failAddressSaves(sandbox: Sandbox, count: number): void {

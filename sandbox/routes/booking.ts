@@ -2211,11 +2211,18 @@ export function register(sandbox: Sandbox): void {
     return { body: { pmtTranId: txn, redirect: gatewayUrl(ctx, 'tokenize', txn, body.lang), status: { code: 0, description: 'OK' }, responseResult: null } };
   });
   api('DELETE', `${CORE}/user/:pid/payment/removePaymentToken`, (ctx) => {
-    const booking = patient(ctx, patientId(ctx));
-    if (!booking.savedCard) {
+    const pid = patientId(ctx);
+    const booking = patient(ctx, pid);
+    // The card the profile lists is the one saved, seeded or tokenised; it goes from both.
+    const profile = ctx.state.account.profiles[pid];
+    const listed = Boolean((profile?.paymentInfo as { paymentToken?: unknown } | null | undefined)?.paymentToken);
+    if (!booking.savedCard && !listed) {
       fail(404, 'No saved card');
     }
     booking.savedCard = false;
+    if (profile) {
+      profile.paymentInfo = null;
+    }
     return { body: { removed: true } };
   });
   api('GET', `${CORE}/user/:pid/payment/subtotal/:aid`, (ctx) => {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
+import { withTexts } from '@/i18n/Localization';
 import { installPageSource, type PageComponent } from '@/navigation/PageRegistry';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { loadCouponWalletChunk } from '@/Profile/CouponWallet/view/CouponWalletChunk';
@@ -55,6 +56,7 @@ const PAGE_LOADERS: PageLoaders = {
   DeliveryMethodView: () => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryMethodView),
   DeliveryAddressView: () => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryAddressView),
   CouponSelectionView: () => import('@/view/Payment/CouponSelectionView').then((module) => module.CouponSelectionView),
+  AccountView: () => withTexts(import('@/Profile/Account/view/AccountFlow')).then((module) => module.AccountView),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };
 

@@ -45,6 +45,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   Ask_For_Login_View: lazyScreen(() => import('@/view/AskForLoginView').then((module) => module.AskForLoginView)),
   error_view: lazyScreen(() => import('@/view/ErrorView').then((module) => module.ErrorView)),
   Reset_Password_Result_View: lazyScreen(() => import('@/Profile/view/PasswordResetFlow').then((module) => module.ResetResultView)),
+  Edit_Account_Profile_View: lazyScreen(() => withTexts(import('@/Profile/Account/view/AccountFlow')).then((module) => module.EditProfile)),
   ID_View: lazyScreen(() => import('@/view/IDView').then((module) => module.IDView)),
   Check_Verification_Code_View: lazyScreen(() => import('@/User/view/CheckVerificationCodeView').then((module) => module.CheckVerificationCodeView)),
   warning_view: lazyScreen(() => import('@/view/WarningView').then((module) => module.WarningView)),

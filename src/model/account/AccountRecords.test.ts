@@ -63,7 +63,23 @@ describe('PatientProfile', () => {
   });
 
   it.each([
-    ['a birthday that is no ISO date', { birthday: '12/04/1986' }],
+    ['a day-month-year text', '12/04/1986'],
+    ['an impossible date', '1986-02-31'],
+    ['an empty text', ''],
+    ['a number', 19860412],
+  ])('reads a birthday of %s as absent and keeps the rest of the profile', (_, birthday) => {
+    const profile = PatientProfile.fromJson({ ...PROFILE, birthday });
+    expect(profile.birthday).toBeUndefined();
+    expect(profile.unreadableKeys).toEqual(['birthday']);
+    expect([profile.patientId, profile.hasHKID, profile.paymentInfo?.type]).toEqual([1001, true, 'VISA']);
+    expect(profile.toJson().birthday).toBeNull();
+  });
+
+  it('a readable birthday lists nothing as unreadable', () => {
+    expect(PatientProfile.fromJson(PROFILE).unreadableKeys).toEqual([]);
+  });
+
+  it.each([
     ['a text weight', { weight: '70' }],
     ['a fractional district', { addressDistrict: 1.5 }],
     ['a coupon without its campaign', { coupons: [{ info: {} }] }],

@@ -4,6 +4,7 @@ import { maskText } from '@/model/LogText';
 import type { IsoDateTime } from '@/model/IsoDateTime';
 
 import {
+  DecodeError,
   asJsonObject,
   optBool,
   optDateTime,
@@ -168,6 +169,9 @@ function write(value: unknown, kind: Kind): unknown {
   }
 }
 
+/** Kept beside the profile, so that comparisons and the JSON form stay as they were. */
+const UNREADABLE = new WeakMap<PatientProfile, readonly string[]>();
+
 /** The patient's profile as the back-end holds it; every field may be absent. */
 export class PatientProfile implements PatientProfileFields {
   readonly patientId?: number;
@@ -225,13 +229,38 @@ export class PatientProfile implements PatientProfileFields {
     return new PatientProfile({ hasHKID: false, saveHKID: false, hasMCard: false, appLogFlag: false });
   }
 
+  /**
+   * Reads the back-end's answer. A date that is not ISO-8601 reads as absent rather than failing
+   * the whole profile; its key (never its value) is listed in `unreadableKeys` for the log.
+   */
   static fromJson(value: unknown): PatientProfile {
     const json = asJsonObject(value, 'PatientProfile');
     const fields: Record<string, unknown> = {};
+    const unreadable: string[] = [];
     for (const [key, kind] of KEYS) {
-      fields[key] = read(json, key, kind);
+      if (kind === 'date') {
+        try {
+          fields[key] = read(json, key, kind);
+        } catch (error) {
+          if (!(error instanceof DecodeError)) {
+            throw error;
+          }
+          unreadable.push(key);
+        }
+      } else {
+        fields[key] = read(json, key, kind);
+      }
     }
-    return new PatientProfile(fields as PatientProfileFields);
+    const profile = new PatientProfile(fields as PatientProfileFields);
+    if (unreadable.length > 0) {
+      UNREADABLE.set(profile, Object.freeze(unreadable));
+    }
+    return profile;
+  }
+
+  /** Keys of the answer that could not be read and were taken as absent. */
+  get unreadableKeys(): readonly string[] {
+    return UNREADABLE.get(this) ?? [];
   }
 
   toJson(): Record<string, unknown> {

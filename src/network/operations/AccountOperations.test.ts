@@ -79,6 +79,15 @@ describe('patient profile', () => {
     expect(log).not.toContain('Tai Man');
   });
 
+  it('reads a profile whose birthday is no date without it, and logs the key but not the value', async () => {
+    p.http.enqueue({ body: { patientId: PATIENT, birthday: '12/04/1986', hasHKID: true, address1: 'Flat A' } });
+    const profile = await NetworkManager.getPatientProfile();
+    expect([profile.patientId, profile.hasHKID, profile.address1, profile.birthday]).toEqual([PATIENT, true, 'Flat A', undefined]);
+    const log = (await logRows(p)).join('');
+    expect(log).toContain('unreadable birthday');
+    expect(log).not.toContain('12/04/1986');
+  });
+
   it.each([
     ['an empty body', { status: 200 }],
     ['a body that is not JSON', { body: '<html>busy</html>' }],

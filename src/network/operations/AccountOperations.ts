@@ -85,7 +85,14 @@ export const AccountOperations = {
     showBody: false,
     retry: 'standard',
     expect: 'object',
-    decode: (json) => PatientProfile.fromJson(json),
+    decode: (json) => {
+      const profile = PatientProfile.fromJson(json);
+      if (profile.unreadableKeys.length > 0) {
+        // Only the keys: their values are the patient's data.
+        Log.info(`PatientProfile read without unreadable ${profile.unreadableKeys.join(', ')}`, caller('getPatientProfile'));
+      }
+      return profile;
+    },
     onEmptyBody: () => {
       Log.info('PatientProfile emptyBodyException', caller('getPatientProfile'));
       return PatientProfile.empty();

@@ -21,19 +21,7 @@ export function serverMethods(features: readonly string[] | undefined): readonly
   return SERVER_METHODS.filter(([letter]) => letters.includes(letter));
 }
 
-/** The saved card's masked number as shown: every hidden digit "X" as a dot. */
-export function maskedCardText(paymentToken: string): string {
-  return paymentToken.replace(/X/g, '⦁');
-}
-
-export type CardLogo = 'visa' | 'mastercard' | undefined;
-
-export function cardLogoOf(type: string | undefined): CardLogo {
-  if (type === 'VISA') {
-    return 'visa';
-  }
-  return type === 'MASTERCARD' ? 'mastercard' : undefined;
-}
+export { cardLogoOf, maskedCardText, type CardLogo } from '@/model/PaymentCard';
 
 export interface PromotionRow {
   readonly word: string;

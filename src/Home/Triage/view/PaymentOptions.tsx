@@ -9,20 +9,18 @@ import { AppointmentDetailSelectPaymentMethodEvent } from '@/Home/Triage/bloc/Ap
 import type { AppointmentDetailLoadedState } from '@/Home/Triage/bloc/AppointmentDetailState';
 import type { StageType } from '@/Home/Triage/model/StageType';
 import { tr } from '@/i18n/Localization';
-import type { AccountBloc as AccountBlocType } from '@/Profile/Account/bloc/AccountBloc';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
-import { loadDialogs } from '@/util/Dialogs';
 import { Dimension } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { appTextStyle } from '@/components/TextStyles';
 
+import { settledProfile, showResultDialog } from '@/view/Payment/CardRegistration';
+
 import { cardLogoOf, cardPromotionRows, maskedCardText, serverMethods } from './PaymentOptionRules';
 
 const TAG = 'PaymentOptions';
 const PROMO_BLUE = argb(0xff1a1f71);
-/** How long a register button waits for the profile that the tokenising page reloads. */
-const PROFILE_WAIT_MS = 10_000;
 
 /** Brand marks of the methods, drawn as labelled badges. */
 const BADGES: Readonly<Record<string, { text: string; fill: string }>> = {
@@ -79,37 +77,6 @@ function Tile({ method, selected, label, onPress, children, testID }: { method: 
       </View>
     </View>
   );
-}
-
-/** The next loaded profile (the tokenising page reloads it), or the current state after a wait. */
-function settledProfile(account: AccountBlocType, reloading: boolean): Promise<AccountProfileLoadedState | undefined> {
-  const now = () => (account.state instanceof AccountProfileLoadedState ? account.state : undefined);
-  if (!reloading) {
-    return Promise.resolve(now());
-  }
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => {
-      stop();
-      resolve(now());
-    }, PROFILE_WAIT_MS);
-    const stop = account.stream.subscribe((next) => {
-      if (next instanceof AccountProfileLoadedState) {
-        clearTimeout(timer);
-        stop();
-        resolve(next);
-      }
-    });
-  });
-}
-
-async function showResultDialog(titleKey: string | undefined, contentKey: string, buttonKey: string, testID: string): Promise<void> {
-  const DialogUtil = await loadDialogs();
-  await DialogUtil.show([DialogUtil.createActionButton(tr(buttonKey), () => DialogUtil.close())], false, {
-    title: titleKey ? tr(titleKey) : '',
-    content: <Text style={styles.dialogText}>{tr(contentKey)}</Text>,
-    accessibilityLabel: tr(titleKey ?? contentKey),
-    testID,
-  });
 }
 
 /**
@@ -316,5 +283,4 @@ const styles = StyleSheet.create({
   registerText: { ...appTextStyle(Palette.white, 18, '700'), textAlign: 'center' },
   promotionHeading: appTextStyle(ThemeColor.greyColor, 16, '700'),
   promotionGap: { height: 12 },
-  dialogText: { ...appTextStyle(ThemeColor.greyColor, 15, '400'), textAlign: 'center' },
 });

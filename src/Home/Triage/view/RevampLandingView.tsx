@@ -14,7 +14,7 @@ import { DriverConsentData } from '@/Home/Triage/model/DriverConsentData';
 import { HomePageIconState } from '@/Home/Triage/model/HomePageIconData';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { AccountBloc, AccountLoadProfileEvent, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
+import { AccountBloc, AccountLoadProfileEvent, AccountProfileLoadedState, AccountProfileLoadErrorState } from '@/Profile/Account/bloc/AccountBloc';
 import { DialogUtil } from '@/util/DialogUtil';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
@@ -110,16 +110,24 @@ export function RevampLandingView({ isSolvaneMember = false }: RevampLandingView
     }
   });
 
+  const bookingAsked = useRef(false);
   useBlocListener(TriageBloc, (state) => {
     if (state instanceof TriageDataState && state.stage === TriageStage.LANDING_VIEW && state.isButtonAction === true) {
+      bookingAsked.current = true;
       context.read(AccountBloc).add(new AccountLoadProfileEvent(true, context));
     } else if (state instanceof TriageCloseState) {
       void GA.pushNamed('Closed_View', { arguments: state.isBlocked, className: 'ClosedView' });
     }
   });
 
+  // Only the profile this page asked for goes on with its booking: other pages (the account page's
+  // reloads, the profile form's save) also answer taps with loaded states.
   useBlocListener(AccountBloc, (state) => {
-    if (state instanceof AccountProfileLoadedState && state.isButtonAction === true) {
+    if (state instanceof AccountProfileLoadErrorState) {
+      bookingAsked.current = false;
+    }
+    if (state instanceof AccountProfileLoadedState && state.isButtonAction === true && bookingAsked.current) {
+      bookingAsked.current = false;
       routeSafely(() => postLoginProcess(context, state), 'postLoginProcess');
     }
   });

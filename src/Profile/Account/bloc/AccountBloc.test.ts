@@ -114,12 +114,17 @@ describe('profile load', () => {
     expect(await load()).toMatchObject({ hasHKID: false, hasHomeAddress: false, userIDStatus: ProfileIDType.MISSING_ID_AND_ADDRESS });
   });
 
-  it.each([
-    ['a birthday that is not a date', () => backEnd.add(profileRoute({ birthday: '31/02/1990' }))],
-    ['a failed fetch', () => backEnd.add(answer('GET', /\/user\/7\/patient\/7$/, 'down', 500))],
-  ])('%s ends in the error state', async (_name, script) => {
-    script();
+  it('a failed fetch ends in the error state', async () => {
+    backEnd.add(answer('GET', /\/user\/7\/patient\/7$/, 'down', 500));
     expect(await run(new AccountLoadProfileEvent(false))).toBeInstanceOf(AccountProfileLoadErrorState);
+  });
+
+  it('a birthday that is not a date loads the profile without it, documents and address still counted', async () => {
+    backEnd.add(profileRoute({ birthday: '31/02/1990' }));
+    const state = await load(false);
+    expect(state).toBeInstanceOf(AccountProfileLoadedState);
+    expect(state).toMatchObject({ hasHKID: true, hasHomeAddress: true, userIDStatus: ProfileIDType.HAVE_ALL_CARDS });
+    expect(state.profile?.birthday).toBeUndefined();
   });
 
   it.each([
