@@ -1,4 +1,5 @@
 import { StatusResponse } from '@/model/StatusResponse';
+import { CASE_NOTE_CACHE_DATABASE, CHAT_CACHE_DATABASE } from '@/network/PatientFileCaches';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { Log } from '@/util/Log';
@@ -95,6 +96,15 @@ describe('Constant.clearSession', () => {
     // The removals also reach the persisted store.
     await p.clock.advanceAsync(0);
     expect(p.preferences.persistedValue('patient_id')).toBeUndefined();
+  });
+
+  it('empties the patient\u2019s file caches, unless told the last sign-out did', async () => {
+    setUp();
+    const open = jest.spyOn(p.sqlite, 'open');
+    await Constant.clearSession({ fileCaches: false });
+    expect(open).not.toHaveBeenCalled();
+    await Constant.clearSession();
+    expect(open.mock.calls.map(([name]) => name)).toEqual(expect.arrayContaining([CASE_NOTE_CACHE_DATABASE, CHAT_CACHE_DATABASE]));
   });
 
   it.each([

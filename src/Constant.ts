@@ -169,9 +169,10 @@ export class Constant {
   /**
    * Empties the store at sign-out, keeping the keys meant to outlive a session, deletes the
    * session tokens from the secure store and empties the patient's file caches. The in-memory
-   * status is left alone.
+   * status is left alone. `fileCaches: false` leaves the file caches to the sign-out that
+   * already emptied them: a guest's start-up opens none of their databases.
    */
-  static async clearSession(): Promise<void> {
+  static async clearSession(options: { fileCaches?: boolean } = {}): Promise<void> {
     Log.info('clearSession', 'Constant.clearSession');
     const store = await Constant.prefs();
     const doomed = store.getKeys().filter((key) => !survivesSignOut(key));
@@ -185,11 +186,13 @@ export class Constant {
       secure.delete(SecureKeys.refreshToken),
       secure.delete(SecureKeys.vantorRefreshToken),
       // The case notes' pictures and recordings and the chat's files were the patient's.
-      clearPatientFileCaches().then((left) => {
-        if (left.length > 0) {
-          Log.info(`clearSession file caches not emptied: [${left.join(', ')}]`, 'Constant.clearSession');
-        }
-      }),
+      options.fileCaches === false
+        ? undefined
+        : clearPatientFileCaches().then((left) => {
+            if (left.length > 0) {
+              Log.info(`clearSession file caches not emptied: [${left.join(', ')}]`, 'Constant.clearSession');
+            }
+          }),
     ]);
   }
 

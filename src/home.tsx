@@ -215,7 +215,10 @@ export async function initLoading(deps: HomeDeps): Promise<void> {
         Log.info('session stored but not shown yet: preferences kept', `${CALLER}._initLoading`);
       } else {
         Log.info('clear preference', `${CALLER}._initLoading`);
-        await Constant.clearSession();
+        // No session is stored, so the last sign-out has emptied the patient's file caches;
+        // opening their databases here would slow start-up and, on the web, contend for the
+        // files with a page of this app that is still closing.
+        await Constant.clearSession({ fileCaches: false });
       }
     }
     await runUpdateCheck(status, installedBuildNumber(context));
