@@ -39,6 +39,7 @@ export function isTabStripPinned(offset: number, headerSize: Size | undefined): 
 }
 
 const GREY = argb(0xff828282);
+const CELL_WIDTH = 150;
 
 /**
  * A header, a strip of tab titles and the selected tab's page in one vertical scroll. Once the
@@ -48,6 +49,7 @@ export function CustomTabView({ header, pages, titles, initialIndex = 0, testID 
   const [selected, setSelected] = useState(initialIndex);
   const [pinned, setPinned] = useState(false);
   const [fade, setFade] = useState<0 | 1 | 2>(0);
+  const [stripWidth, setStripWidth] = useState(0);
   const headerSize = useRef<Size | undefined>(undefined);
   const tabOffset = useRef(0);
   const tabScroll = useRef<ScrollView>(null);
@@ -59,6 +61,9 @@ export function CustomTabView({ header, pages, titles, initialIndex = 0, testID 
   useEffect(() => () => cancelFollow.current?.(), []);
 
   const stripHeight = Dimension.getWSize(35);
+  // Cells are 150 wide where that many fit; on a narrower strip they share its width by their
+  // titles' lengths, so three short titles never leave the last one cut at the edge.
+  const cellMinWidth = stripWidth >= CELL_WIDTH * titles.length ? CELL_WIDTH : 0;
   const maxExtent = () => Math.max(0, extent.current.content - extent.current.viewport);
 
   const onStripScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -92,6 +97,7 @@ export function CustomTabView({ header, pages, titles, initialIndex = 0, testID 
       onLayout={(event) => {
         if (kind === 'page') {
           extent.current.viewport = event.nativeEvent.layout.width;
+          setStripWidth(event.nativeEvent.layout.width);
         } else {
           slaveScroll.current?.scrollTo({ x: tabOffset.current, animated: false });
         }
@@ -108,6 +114,7 @@ export function CustomTabView({ header, pages, titles, initialIndex = 0, testID 
         onStripScroll(event);
       }}
       style={{ height: stripHeight }}
+      contentContainerStyle={styles.stripContent}
     >
       {titles.map((title, i) => {
         const isSelected = i === selected;
@@ -121,6 +128,7 @@ export function CustomTabView({ header, pages, titles, initialIndex = 0, testID 
             onPress={isSelected ? undefined : () => setSelected(i)}
             style={[
               styles.cell,
+              { minWidth: cellMinWidth },
               {
                 paddingTop: Dimension.getWSize(8),
                 paddingBottom: Dimension.getWSize(4),
@@ -189,7 +197,8 @@ export function CustomTabView({ header, pages, titles, initialIndex = 0, testID 
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  cell: { minWidth: 150, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
+  stripContent: { flexGrow: 1 },
+  cell: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
   fade: { position: 'absolute', top: 0, bottom: 0 },
   left: { left: 0 },
   right: { right: 0 },
