@@ -16,12 +16,13 @@ async function readyForVideo(page: Page, url: (path: string) => string, sandbox:
   return { appointmentId: appointment.appointmentId, room: appointment.videoSession.roomName };
 }
 
-/** From the home card to the confirmed screen, then the start button. */
-async function startConsultation(page: Page): Promise<void> {
+/** From the home card to the confirmed screen, then (after `beforeStart`) the start button. */
+async function startConsultation(page: Page, beforeStart?: () => Promise<unknown>): Promise<void> {
   await page.getByTestId('home.card.kind.ENTER_CONSULTATION').waitFor({ state: 'visible' });
   await page.getByTestId('home.card.action').click();
   await expectRoute(page, 'Start_Video_Consult_View');
   await page.getByTestId('videoConsultConfirm.details').last().waitFor({ state: 'visible' });
+  await beforeStart?.();
   await page.getByTestId('videoConsultConfirm.start').last().click();
   await expectRoute(page, 'opentok_view');
 }
@@ -106,15 +107,16 @@ describe('video consultation', () => {
       async ({ page, url, sandbox }) => {
         const { appointmentId } = await readyForVideo(page, url, sandbox, locale);
         dropVideoTokens(sandbox, BOOKING_PATIENT);
-        const list = await holdAppointmentList(page);
-        await startConsultation(page);
+        let list: Awaited<ReturnType<typeof holdAppointmentList>> | undefined;
+        await startConsultation(page, async () => (list = await holdAppointmentList(page)));
         await page.getByTestId('videoView.waiting').last().waitFor({ state: 'visible' });
         expect(await page.getByTestId('videoHandOff').count()).toBe(0);
         await shoot(page, `video-no-token-${locale}`);
 
         // The doctor closes the consultation: the page's own question finds it and leads to the waiting-for-prescription screen.
+        await until(() => (list?.held() ?? 0) > 0, 'the appointment asked for');
         setAppointmentStatus(sandbox, BOOKING_PATIENT, 'VCCompleted', appointmentId);
-        await list.release();
+        await list?.release();
         await expectRoute(page, 'waiting_prescription_screen');
 
         // The start page, opened again, does not offer to start the finished call.

@@ -64,6 +64,8 @@ export function CustomTabView({ header, pages, titles, initialIndex = 0, testID 
   // Cells are 150 wide where that many fit; on a narrower strip they share its width by their
   // titles' lengths, so three short titles never leave the last one cut at the edge.
   const cellMinWidth = stripWidth >= CELL_WIDTH * titles.length ? CELL_WIDTH : 0;
+  // The strip scrolls, and so clips: room above and below the cells for their 44-high touch areas.
+  const slop = Math.max(0, (44 - stripHeight) / 2);
   const maxExtent = () => Math.max(0, extent.current.content - extent.current.viewport);
 
   const onStripScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -113,8 +115,8 @@ export function CustomTabView({ header, pages, titles, initialIndex = 0, testID 
         }
         onStripScroll(event);
       }}
-      style={{ height: stripHeight }}
-      contentContainerStyle={styles.stripContent}
+      style={{ height: stripHeight + 2 * slop, marginVertical: -slop }}
+      contentContainerStyle={[styles.stripContent, { paddingVertical: slop }]}
     >
       {titles.map((title, i) => {
         const isSelected = i === selected;
