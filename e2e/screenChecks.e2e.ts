@@ -65,7 +65,7 @@ describe('text left in English on a Chinese screen', () => {
 
 describe('touch areas and texts at the edge', () => {
   // The app's own rule for controls (public/index.html), on pages of positioned boxes as the app draws them.
-  const appRule = readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8').match(/:is\(\[role="button"\][\s\S]*?\}/)?.[0] ?? '';
+  const appRule = readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8').match(/:is\(\[role="button"\][\s\S]*?::after \{[\s\S]*?\}/)?.[0] ?? '';
   const page375 = (body: string, rule = appRule) =>
     page.setContent(`<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>div,span{position:relative;box-sizing:border-box}${rule}</style></head><body style="margin:0">${body}</body></html>`);
 
@@ -99,6 +99,9 @@ describe('touch areas and texts at the edge', () => {
     await page375(strip(''));
     expect(await textsCutAtEdge(page)).toEqual([{ where: '[data-testid="third"]', text: 'Delivery details', edge: 'right' }]);
     await page375(strip('data-peek'));
+    expect(await textsCutAtEdge(page)).toEqual([]);
+    // A one-line title shortened with an ellipsis is not cut.
+    await page375('<div style="width:100vw;padding:0 24px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">_sharp-photo_v91kasfkimp-and-a-long-name.png</div>');
     expect(await textsCutAtEdge(page)).toEqual([]);
   });
 });

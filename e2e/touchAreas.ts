@@ -136,6 +136,10 @@ export function textsCutAtEdge(page: Page): Promise<CutTextFinding[]> {
       if (!text || !parent || parent.closest('script, style, noscript, [aria-hidden="true"], [data-peek]') || !visible(parent)) {
         continue;
       }
+      // A text shortened to its box ends in an ellipsis there: the rest is not cut but left out.
+      if (getComputedStyle(parent).textOverflow === 'ellipsis') {
+        continue;
+      }
       range.selectNodeContents(node);
       for (const rect of range.getClientRects()) {
         if (rect.width === 0 || rect.height === 0) {

@@ -65,7 +65,7 @@ export function CustomTabView({ header, pages, titles, initialIndex = 0, testID 
   // titles' lengths, so three short titles never leave the last one cut at the edge.
   const cellMinWidth = stripWidth >= CELL_WIDTH * titles.length ? CELL_WIDTH : 0;
   // The strip scrolls, and so clips: room above and below the cells for their 44-high touch areas.
-  const slop = Math.max(0, (44 - stripHeight) / 2);
+  const slop = Math.max(0, Math.ceil((44 - stripHeight) / 2) + 1);
   const maxExtent = () => Math.max(0, extent.current.content - extent.current.viewport);
 
   const onStripScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -165,7 +165,8 @@ export function CustomTabView({ header, pages, titles, initialIndex = 0, testID 
         >
           {header}
         </CustomTabHeaderView>
-        <View style={{ height: stripHeight }}>
+        {/* Above the page, which would cover the slop under the cells. */}
+        <View style={{ height: stripHeight, zIndex: 1 }}>
           {strip('page')}
           {fade >= 1 ? (
             <View testID={`${testID}.fade.left`} pointerEvents="none" style={[styles.fade, styles.left, { width: fadeWidth }]} aria-hidden>
