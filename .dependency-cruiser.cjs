@@ -1,34 +1,83 @@
-// The import graph's rules, checked by `npm test` (scripts/checkImports.mjs).
-// Layers, bottom to top:
-//   runtime (src/platform/, src/bloc/)
-//   records (src/config/, src/i18n/, src/types/, every model/ folder)
-//   stores and calls (src/network/, Log, Constant and its keys)
-//   UI kit (src/components/, src/customWidgets/)
-//   controllers and app services (every other bloc/ folder, src/messenger/, src/util/, feature services)
-//   screens (every view/ folder, src/view/)
-//   shell (src/App/, src/home.tsx, src/MyApp.tsx, src/main.tsx, index.ts)
-// An import goes down, never up and never in a circle. Type-only imports are free.
+// The import graph's rules, checked by `npm test` (scripts/checkImports.mjs), which also checks
+// that every module of src/ belongs to exactly one layer below.
+// An import goes down, never up and never in a circle. Type-only imports are free: they vanish
+// from the bundle and order nothing at start-up.
 
+// Tests and test kits may reach anywhere (the stand-in servers included).
 const TESTS = '[.](test|e2e)[.]tsx?$|/testing/|/__tests__/|/__mocks__/';
 
-const RUNTIME = ['^src/platform/', '^src/bloc/'];
-const RECORDS = ['^src/config/', '^src/i18n/', '^src/types/', '^src/model/', '^src/[^.]+/models?/'];
-const STORES = ['^src/network/', '^src/util/Log[.]ts$', '^src/Constant[A-Za-z]*[.]ts$', '^src/AppGlobals[.]ts$'];
-const KIT = ['^src/components/', '^src/customWidgets/'];
-const SCREENS = ['^src/view/', '^src/[^.]+/view/', '^src/BottomNavigation/[^/]+[.]tsx$'];
-const SHELL = ['^src/App/', '^src/home[.]tsx$', '^src/MyApp[.]tsx$', '^src/main[.]tsx$', '^index[.]ts$'];
-const CONTROLLERS_NOT = [...RUNTIME, ...RECORDS, ...STORES, ...KIT, ...SCREENS, ...SHELL];
+// Layers, bottom to top. Each may import its own layer and the ones below it.
+const LAYERS = [
+  {
+    name: 'runtime',
+    // The controller runtime and the platform services stand under everything and know no feature.
+    path: ['^src/platform/', '^src/bloc/'],
+  },
+  {
+    name: 'records',
+    // Plain data and the texts: settings, language tables, records and their pure rules.
+    path: ['^src/config/', '^src/i18n/', '^src/types/', '^src/model/', '^src/[^.]+/models?/'],
+  },
+  {
+    name: 'stores and calls',
+    // The back-end calls, the log, the stores of settings and the navigator: every feature uses
+    // them. The booking families' rules sit here because `Constant` gives them to its callers.
+    path: [
+      '^src/network/',
+      '^src/navigation/',
+      '^src/util/Log[.]ts$',
+      '^src/Constant[A-Za-z]*[.]ts$',
+      '^src/(App|Shell)Globals[.]ts$',
+      '^src/BookingClassification[.]ts$',
+    ],
+  },
+  {
+    name: 'UI kit',
+    // Shared pieces of screen: data and callbacks come in through props, never from a controller.
+    path: ['^src/components/', '^src/customWidgets/'],
+  },
+  {
+    name: 'controllers and app services',
+    // Controllers (every bloc/ folder), the chat engine and the services of the app: links
+    // (src/DeepLink/), pushes (src/Notification/), the sign-in rules (src/User/util/), query
+    // texts (src/ContentLibrary/service/), the native video call and the controller log observer.
+    path: [
+      '^src/[^.]+/bloc/',
+      '^src/messenger/(?!models?/)',
+      '^src/util/(?!Log[.]ts$)',
+      '^src/DeepLink/(?!models?/)',
+      '^src/Notification/',
+      '^src/User/util/',
+      '^src/Profile/PeroidTracker/util/',
+      '^src/ContentLibrary/service/',
+      '^src/Home/VideoConsult/VideoChannel[.]ts$',
+      '^src/SimpleBlocObserver[.]ts$',
+    ],
+  },
+  {
+    name: 'screens',
+    // Screens and the tab bar render controller states and send events.
+    path: ['^src/view/', '^src/[^.]+/view/', '^src/BottomNavigation/[^/]+[.]tsx?$'],
+  },
+  {
+    name: 'shell',
+    // The shell builds the app: it installs the ports, maps route names to screens and starts.
+    // The app's own controller (src/App/bloc/) is a controller.
+    path: ['^src/App/(?!bloc/)', '^src/home[.]tsx$', '^src/MyApp[.]tsx$', '^src/main[.]tsx$', '^index[.]ts$'],
+  },
+];
 
 const value = ['type-only'];
 
-/** A layer may import nothing of the layers named in `above`. */
-function layer(name, comment, from, above) {
+/** A layer imports nothing of the layers above it. */
+function layerRule(layer, index) {
+  const above = LAYERS.slice(index + 1);
   return {
-    name,
-    comment,
+    name: `${layer.name.toLowerCase().replace(/ /g, '-')}-imports-down`,
+    comment: `The ${layer.name} layer imports only itself and the layers below it (${above.map((l) => l.name).join(', ')} are above).`,
     severity: 'error',
-    from: { path: from, pathNot: TESTS },
-    to: { path: above, dependencyTypesNot: value },
+    from: { path: layer.path, pathNot: TESTS },
+    to: { path: above.flatMap((l) => l.path), dependencyTypesNot: value },
   };
 }
 
@@ -41,28 +90,20 @@ module.exports = {
       from: { path: '^(src|sandbox)/', pathNot: TESTS },
       to: { circular: true, viaOnly: { dependencyTypesNot: value } },
     },
-    layer('runtime-imports-no-app', 'The controller runtime and platform services know no feature.', RUNTIME,
-      ['^src/(?!platform/|bloc/)', '^sandbox/', '^e2e/']),
-    layer('records-hold-no-logic', 'Records are plain data: no controller, screen, store or call.', RECORDS,
-      [...STORES, ...KIT, ...SCREENS, ...SHELL, '^src/[^.]+/bloc/', '^src/messenger/(?!model/)', '^src/util/(?!Log[.]ts$)']),
-    layer('stores-know-no-features', 'Stores and calls serve every feature, so they import no controller, screen or kit piece.', STORES,
-      [...KIT, ...SCREENS, ...SHELL, '^src/[^.]+/bloc/', '^src/messenger/(?!model/)', '^src/util/(?!Log[.]ts$)']),
-    layer('kit-takes-props', 'The UI kit gets data and callbacks through props; a piece that reads feature controllers is a feature view.', KIT,
-      [...SCREENS, ...SHELL, '^src/[^.]+/bloc/', '^src/messenger/', '^src/util/(?!Log[.]ts$)']),
-    {
-      name: 'controllers-draw-no-screens',
-      comment: 'Controllers and app services are driven by screens; they open screens by route name only.',
-      severity: 'error',
-      from: { pathNot: [...CONTROLLERS_NOT, TESTS, '^(sandbox|e2e|scripts|bench|test)/'] },
-      to: { path: [...SCREENS, ...SHELL], dependencyTypesNot: value },
-    },
-    layer('screens-below-shell', 'Screens are registered by the shell; they never import it.', SCREENS, SHELL),
+    ...LAYERS.slice(0, -1).map(layerRule),
     {
       name: 'app-knows-no-stand-ins',
       comment: 'The app never imports the stand-in servers or the journeys; only test kits do.',
       severity: 'error',
       from: { path: ['^src/', '^index[.]ts$'], pathNot: TESTS },
       to: { path: ['^sandbox/', '^e2e/'] },
+    },
+    {
+      name: 'stand-ins-draw-no-screens',
+      comment: 'The stand-in servers answer calls; they import no screen, controller or shell of the app.',
+      severity: 'error',
+      from: { path: '^sandbox/', pathNot: TESTS },
+      to: { path: LAYERS.slice(3).flatMap((l) => l.path), dependencyTypesNot: value },
     },
   ],
   options: {
@@ -75,3 +116,6 @@ module.exports = {
     },
   },
 };
+
+// The layers themselves, for the check that every module of src/ is in exactly one.
+Object.defineProperty(module.exports, 'layers', { value: LAYERS, enumerable: false });

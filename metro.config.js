@@ -3,6 +3,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { withLazyAnimatedLists } = require('./scripts/lazyAnimatedLists');
 const { withOwnCache } = require('./scripts/metroCache');
+const { withNavigationColor } = require('./scripts/navigationColor');
 const { writeStartupTables } = require('./scripts/startupTexts');
 
 // The start-up part of each language table, derived from the code before each bundling.
@@ -19,4 +20,4 @@ config.resolver.assetExts.push('txt');
 const own = (dir) => new RegExp(`^${path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/.*`);
 config.resolver.blockList = ['sandbox', 'e2e', 'bench', 'dist', 'artifacts'].map(own);
 
-module.exports = withOwnCache(withLazyAnimatedLists(config), 'app');
+module.exports = withOwnCache(withNavigationColor(withLazyAnimatedLists(config)), 'app');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { lastOtp } from '../sandbox/routes/account';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
+import { sandboxNow } from '../sandbox/SandboxClock';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signedInSince, signIn, until } from './session';
@@ -47,7 +48,7 @@ describe('account', () => {
       async ({ page, url, sandbox }) => {
         await signIn(page, url, sandbox, EMAIL, SANDBOX_DEMO_PASSWORD);
 
-        const t0 = Date.now();
+        const t0 = sandboxNow();
         await page.goto(url('/delete_account_view'));
         await page.getByTestId('deleteAccount.confirm').waitFor({ state: 'visible' });
         // Opened by address, the page fetches the restored session's profile itself.
@@ -77,7 +78,7 @@ describe('account', () => {
         await page.waitForFunction(() => !document.querySelector('[data-testid="deleteOtp"]'));
         // Signed out: the home page is the guest's, and a new start restores no session.
         await page.getByTestId('home.body.RevampGuestHomePage').waitFor({ state: 'visible' });
-        const since = Date.now();
+        const since = sandboxNow();
         await page.reload();
         await page.getByTestId('home.body.RevampGuestHomePage').waitFor({ state: 'visible' });
         expect(signedInSince(sandbox, since)).toBe(false);

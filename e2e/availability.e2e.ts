@@ -1,6 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 
 import { setDoctorDiary } from '../sandbox/routes/booking';
+import { sandboxNow } from '../sandbox/SandboxClock';
 import { keepDoctorsFree, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
@@ -37,7 +38,7 @@ describe('today\'s doctor availability', () => {
         await signInToBook(page, url, sandbox, locale, 'keep');
 
         const searched = page.waitForResponse((response) => SEARCH.test(response.url()));
-        const since = Date.now();
+        const since = sandboxNow();
         await page.goto(url('/check_available_doctor_view'));
         const response = await searched;
         const query = new URL(response.url()).searchParams;

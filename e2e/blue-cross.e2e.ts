@@ -20,7 +20,7 @@ async function register(page: Page, member: { policy: string; insured: string; n
 
 const linked = (page: Page) => page.getByTestId('insuranceEligible.card').last();
 
-/** Demo patients: Wong's profile is in English, Chan's in Chinese (the app follows the profile). */
+/** Demo patients, each with its profile set to the journey's language (the app follows the profile). */
 const PATIENTS = {
   'en-US': { user: '+85262345678', method: 'email', pid: 1002, born: '1992', member: { policy: ' BC90067890 ', insured: 'BCI-0002', name: 'WONG SIU LING' } },
   'zh-TW': { user: '+85291234567', method: 'sms', pid: 1001, born: '1986', member: { policy: ' BC90012345 ', insured: 'BCI-0001', name: 'CHAN TAI MAN' } },
@@ -32,6 +32,7 @@ describe('Blue Cross registration', () => {
     journey(
       `a patient without a membership registers it during a booking and goes on to the emergency declaration (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        sandbox.state.account.profiles[String(patient.pid)].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
         await signIn(page, url, sandbox, patient.user, SANDBOX_DEMO_PASSWORD, patient.method, patient.pid);
         // The general-practice entry opens this page when the lookup finds no membership.
         await page.goto(url('/Insurance_Registration_View'));
@@ -72,6 +73,7 @@ describe('Blue Cross registration', () => {
   journey(
     'a member found not eligible updates the membership from the not-eligible page',
     async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+      sandbox.state.account.profiles['1002'].language = 'en';
       await signIn(page, url, sandbox, '+85262345678', SANDBOX_DEMO_PASSWORD, 'email', 1002);
       await page.goto(url('/Not_Eligible_For_Insurance_View'));
       await page.getByTestId('insuranceNotEligible.card').last().waitFor({ state: 'visible' });

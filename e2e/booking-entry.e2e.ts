@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { makeChildPatient, setLastPaidFee } from '../sandbox/routes/booking';
 import { setStatus } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { sandboxNow } from '../sandbox/SandboxClock';
 import { BOOKING_PATIENT, expectRoute, keepDoctorsFree, type Locale, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
@@ -64,7 +65,7 @@ describe('booking entry', () => {
         await bannersShown(page, ['gpBooking.payPerVisit', 'gpBooking.grid.zuv']);
         await shoot(page, `booking-gp-choices-${locale}`, ['HK$398']);
 
-        const since = Date.now();
+        const since = sandboxNow();
         await page.getByTestId('gpBooking.payPerVisit.button').last().click();
         await expectRoute(page, 'emergency_view');
         expect(sandbox.findRequests('api', 'GET', '/pelloraapi/:v/core/user/:pid/payment/lastPaidPayment').filter((r) => r.time >= since)).toHaveLength(1);
@@ -131,7 +132,14 @@ describe('booking entry', () => {
         await switchOn(page, 3, 0, 1, 2);
         await shoot(page, `booking-declaration-specialist-${locale}`);
         await page.getByTestId('emergency.continue').last().click();
-        await expectLaterScreen(page, 'select_doctor_view');
+        // The group has no doctor of the specialty: the doctor list asks for its doctors, finds
+        // none and opens the no-doctor page over itself, at once when its code is in already.
+        const asked = () => sandbox.requests.some((r) => r.service === 'api' && r.path.endsWith('/doctors/timeslot') && r.query.medicalGroup !== undefined);
+        await until(async () => {
+          const at = new URL(page.url()).pathname;
+          return at === '/select_doctor_view' || (at === '/no_doctor_view' && asked());
+        }, 'the doctor list (or the no-doctor page it opened)');
+        await page.waitForLoadState('networkidle');
         expectNoConsoleErrors();
       },
       { context: { locale } },

@@ -39,15 +39,29 @@ export async function signInToBook(page: Page, url: (path: string) => string, sa
     applyHomeCardScenario(sandbox, BOOKING_PATIENT, 'none');
   }
   sandbox.state.account.profiles[String(BOOKING_PATIENT)].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
-  // The demo patient has a courier's consent request waiting: the home page opens it over the top
-  // page whenever its load answers, which on a loaded machine can be in the middle of a booking step.
-  // Booking journeys are not about it (the home strips' journey is).
-  delete sandbox.state.content.driverConsents[String(BOOKING_PATIENT)];
   await signIn(page, url, sandbox, BOOKING_EMAIL, SANDBOX_DEMO_PASSWORD);
 }
 
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await until(() => new URL(page.url()).pathname === `/${route}`, `the route ${route}`);
+}
+
+/**
+ * Holds the service choice's code back until the returned release: a journey that goes from the
+ * home card's booking session straight on to a later screen by an address change (which resets
+ * the stack) needs the service choice never drawn, as a drawn one ends the session when it leaves.
+ * Called before the page loads, so the home page's idle fetch of that code waits too.
+ */
+export async function holdServiceChoice(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/_expo/static/js/web/BookingEntryFlow-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
 }
 
 /**
@@ -75,10 +89,12 @@ export async function openCheckout(page: Page, url: (path: string) => string, sa
   if (slotLeadMs !== 0) {
     setDoctorDiary(sandbox, { slotLeadMs });
   }
+  const release = await holdServiceChoice(page);
   await signInToBook(page, url, sandbox, locale);
   await page.getByTestId('home.card.seeDoctor').click();
   await expectRoute(page, 'medical_professional_view');
   await openInApp(page, 'select_doctor_view');
+  release();
   await page.getByTestId('selectDoctor.list').waitFor({ state: 'visible' });
   await page.getByTestId('selectDoctor.all.D1001.select').click();
   await page.getByTestId('checkout.first').waitFor({ state: 'visible' });

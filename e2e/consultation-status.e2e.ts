@@ -137,6 +137,10 @@ describe('consultation status pages', () => {
         await description.waitFor({ state: 'visible' });
         expect(await description.textContent()).toContain('9:00 AM');
         expect(await description.textContent()).toContain('9:00 PM');
+        // The status names the days by their keys ("monday", "sunday"): the page shows their texts.
+        for (const day of locale === 'zh-TW' ? ['星期一', '星期日'] : ['Monday', 'Sunday']) {
+          expect(await description.textContent()).toContain(day);
+        }
         await shoot(page, `consult-closed-${locale}`);
         await page.getByTestId('closedView.secondary').last().click();
         await expectRoute(page, 'outside_ae_web_view');

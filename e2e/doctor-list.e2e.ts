@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { setDoctorDiary, setLastPaidFee } from '../sandbox/routes/booking';
-import { BOOKING_PATIENT, expectRoute, keepDoctorsFree, openInApp, signInToBook } from './booking';
+import { BOOKING_PATIENT, expectRoute, holdServiceChoice, keepDoctorsFree, openInApp, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 
@@ -21,12 +21,14 @@ describe('doctor list, profiles and the no-doctor offer', () => {
       `a GP booking lists the own district first, a bookmark shows under preference, a paid fee goes to submission (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
         keepDoctorsFree(sandbox, GP_DOCTORS, 1800);
+        const release = await holdServiceChoice(page);
         await signInToBook(page, url, sandbox, locale);
 
         // The home card starts the booking session; the service choice is another issue's page.
         await page.getByTestId('home.card.seeDoctor').click();
         await expectRoute(page, 'medical_professional_view');
         await openInApp(page, 'select_doctor_view');
+        release();
         await page.getByTestId('selectDoctor.list').waitFor({ state: 'visible' });
 
         const all = await cards(page, 'all');
@@ -66,10 +68,12 @@ describe('doctor list, profiles and the no-doctor offer', () => {
       `a GP booking with nobody free today offers an adult family medicine, which continues into specialty 13 (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
         setDoctorDiary(sandbox, { nobodyFree: true });
+        const release = await holdServiceChoice(page);
         await signInToBook(page, url, sandbox, locale);
         await page.getByTestId('home.card.seeDoctor').click();
         await expectRoute(page, 'medical_professional_view');
         await openInApp(page, 'select_doctor_view');
+        release();
         await expectRoute(page, 'no_doctor_view');
         await page.getByTestId('noDoctor.main').waitFor({ state: 'visible' });
         // The operator's configuration texts stand as the content service sends them.

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { findFreeBasePort } from '../sandbox/freeBasePort';
+import { type ClockPin, isSandboxClockPinned, sandboxNow } from '../sandbox/SandboxClock';
 import { ARTIFACTS_DIR, type Journey, type JourneyOptions, shoot, startJourney } from './harness';
 
 // A stand-in for the web export: it calls the api service the way the app does (cross-origin,
@@ -39,8 +40,8 @@ describe('journey harness', () => {
 
   afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-  async function withJourney(steps: (journey: Journey) => Promise<void>): Promise<Journey> {
-    const journey = await startJourney(options);
+  async function withJourney(steps: (journey: Journey) => Promise<void>, more: Partial<JourneyOptions> = {}): Promise<Journey> {
+    const journey = await startJourney({ ...options, ...more });
     try {
       await steps(journey);
     } finally {
@@ -63,6 +64,29 @@ describe('journey harness', () => {
       rmSync(file);
       expectNoConsoleErrors();
     });
+  });
+
+  it.each<[string, ClockPin]>([
+    ['an instant', { at: Date.parse('2026-12-27T23:50:00+08:00') }],
+    ['a distance from the real clock', { offsetMs: -36 * 3_600_000 }],
+  ])('pins the sandbox and the page to one clock from %s, and both run on with the page\'s timers', async (_, clock) => {
+    const start = 'at' in clock ? clock.at : Date.now() + clock.offsetMs;
+    await withJourney(async ({ page, url, sandbox }) => {
+      await page.goto(url('/'));
+      await page.getByTestId('self_test.ready').waitFor({ state: 'visible' });
+      const [pageNow, serverNow] = [await page.evaluate(() => Date.now()), sandboxNow()];
+      // A loaded machine may take seconds between the two starts, never hours.
+      expect(Math.abs(pageNow - serverNow)).toBeLessThan(10_000);
+      expect(serverNow - start).toBeGreaterThanOrEqual(0);
+      expect(serverNow - start).toBeLessThan(60_000);
+      expect(sandbox.requests[0].time - start).toBeLessThan(60_000);
+      const waited = await page.evaluate(() => new Promise<number>((resolve) => {
+        const from = Date.now();
+        setTimeout(() => resolve(Date.now() - from), 300);
+      }));
+      expect(waited).toBeGreaterThanOrEqual(300);
+    }, { clock });
+    expect(isSandboxClockPinned()).toBe(false);
   });
 
   it('collects console errors and uncaught page errors', async () => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { type Sandbox, startSandbox, startSandboxOnFreePorts } from '../sandbox/Sandbox';
+import { type ClockPin, clockPinOf, sandboxNow } from '../sandbox/SandboxClock';
 import { sandboxBasePort } from '../sandbox/sandboxEnv';
 import { launchChromium, PHONE } from './browser';
 
@@ -24,6 +25,11 @@ export interface JourneyOptions {
   context?: BrowserContextOptions;
   /** Console errors that are expected and not counted. */
   allowConsoleErrors?: RegExp[];
+  /**
+   * Runs the sandbox's clock and the page's from this instant (or at this distance from the real
+   * clock); SANDBOX_CLOCK when not given, else both keep the real clock.
+   */
+  clock?: ClockPin;
 }
 
 export interface Journey {
@@ -60,11 +66,11 @@ export function journeyPortRange(setting = process.env.E2E_PORT_RANGE): [number,
   return match ? [Number(match[1]), Number(match[2])] : [26400, 32700];
 }
 
-async function startJourneySandbox(basePort: number | undefined, distDir: string): Promise<Sandbox> {
+async function startJourneySandbox(basePort: number | undefined, distDir: string, clock: ClockPin | undefined): Promise<Sandbox> {
   if (basePort !== undefined || process.env.E2E_SANDBOX_PORT) {
-    return startSandbox({ basePort: basePort ?? sandboxBasePort(process.env.E2E_SANDBOX_PORT), distDir });
+    return startSandbox({ basePort: basePort ?? sandboxBasePort(process.env.E2E_SANDBOX_PORT), distDir, clock });
   }
-  return startSandboxOnFreePorts({ distDir }, journeyPortRange());
+  return startSandboxOnFreePorts({ distDir, clock }, journeyPortRange());
 }
 
 /** Starts the sandbox serving the web export and a fresh phone-sized browser page. */
@@ -73,12 +79,18 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error(`No web export in ${distDir}: export it for the sandbox first (npx tsx scripts/exportWeb.ts)`);
   }
-  const sandbox = await startJourneySandbox(options.basePort, distDir);
+  const clock = options.clock ?? clockPinOf(process.env.SANDBOX_CLOCK);
+  const sandbox = await startJourneySandbox(options.basePort, distDir, clock);
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();
     const context = await browser.newContext({ ...PHONE, ...options.context });
     context.setDefaultTimeout(15_000);
+    if (clock !== undefined) {
+      // The page's clock starts where the sandbox's is and runs on (its timers fire as usual):
+      // the app's "today" is the servers' today.
+      await context.clock.install({ time: sandboxNow() });
+    }
     const page = await context.newPage();
     return makeJourney(page, context, browser, sandbox, options.allowConsoleErrors ?? []);
   } catch (error) {

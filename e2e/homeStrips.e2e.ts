@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { applyHomeCardScenario } from '../sandbox/routes/booking';
+import { requestDriverConsent } from '../sandbox/routes/content';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { addFeatures } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
@@ -21,8 +22,9 @@ async function openHome(page: Page, url: (path: string) => string, sandbox: Sand
   return appointment;
 }
 
-/** The seeded courier request of the demo patient, as a push of the consent kind. */
+/** A courier's request for the demo patient's consent, as a push of the consent kind. */
 async function pushConsent(page: Page, sandbox: Sandbox): Promise<void> {
+  requestDriverConsent(sandbox, PATIENT, 50012);
   const consent = (sandbox.state.content.driverConsents as Record<string, Record<string, unknown>>)[String(PATIENT)];
   const delivery = JSON.stringify({ driverName: consent.driverName, driverId: consent.driverStaffId, orderId: consent.shipmentOrderId, appointmentId: consent.appointmentId, provider: consent.provider });
   await page.evaluate((text) => {

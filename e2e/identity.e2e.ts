@@ -6,6 +6,7 @@ import type { Sandbox } from '../sandbox/Sandbox';
 import { applyHomeCardScenario } from '../sandbox/routes/booking';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { setFeatures } from '../sandbox/routes/status';
+import { sandboxNow } from '../sandbox/SandboxClock';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
@@ -121,7 +122,7 @@ describe('identity, home address and delivery', () => {
         await fill(page, 'verifyId.emergencyNumber', '61234567');
         await shoot(page, `identity-passport-filled-${locale}`);
 
-        const t0 = Date.now();
+        const t0 = sandboxNow();
         await page.getByTestId('verifyId.continue').click();
         // The dialog's confirm reads like the form's own button: press the one in the dialog.
         const dialog = page.getByTestId('dialog_host.layer.0');
@@ -148,7 +149,7 @@ describe('identity, home address and delivery', () => {
         await pickFirst(page, 'homeAddress.area', 'area');
         await pickFirst(page, 'homeAddress.district', 'district');
         await shoot(page, `home-address-filled-${locale}`);
-        const t1 = Date.now();
+        const t1 = sandboxNow();
         await page.getByTestId('homeAddress.continue').click();
         await until(() => bodiesOf(sandbox, 'PUT', '/user/1002/patient', t1).length > 0, 'the home address update');
         const [address] = bodiesOf(sandbox, 'PUT', '/user/1002/patient', t1);
@@ -175,7 +176,7 @@ describe('identity, home address and delivery', () => {
         await page.getByText(locale === 'zh-TW' ? '電話號碼的位數不正確。' : 'The phone number does not have the right number of digits.').waitFor({ state: 'visible' });
         await shoot(page, `delivery-wrong-length-${locale}`);
         await fill(page, 'deliveryProfile.number', '61234567');
-        const t2 = Date.now();
+        const t2 = sandboxNow();
         await page.getByTestId('deliveryProfile.continue').click();
         await expectRoute(page, 'delivery_profile_confirm_view');
         const [delivery] = bodiesOf(sandbox, 'PUT', '/user/1002/patient', t2);

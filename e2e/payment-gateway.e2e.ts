@@ -2,6 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import en from '../assets/langs/en-US.json';
 import zh from '../assets/langs/zh-TW.json';
+import { appointmentsOf } from '../sandbox/routes/booking';
 import { addFeatures } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { BOOKING_PATIENT, expectRoute, openCheckout, textOf } from './booking';
@@ -56,7 +57,7 @@ describe('paying at the gateway', () => {
         const frame = await gatewayFrame(page, sandbox, '/pay/');
         const payPage = frame.url();
         await frame.locator('#pay').waitFor({ state: 'visible' });
-        await shoot(page, `payment-gateway-${tag}`, [...BRANDS, 'Pellora secure payment', 'Transaction', 'Pay now', 'Cancel', 'Wallets', 'AlipayHK', 'UnionPay']);
+        await shoot(page, `payment-gateway-${tag}`, [...BRANDS, 'Pellora secure payment', 'Pellora Health Limited', 'Merchant', 'Amount', 'Reference', 'HKD', 'Pay now', 'Cancel', 'Wallets', 'AlipayHK', 'UnionPay']);
 
         // A page of another host claims the payment's success: the page stays.
         await frame.goto(sandbox.url('webSite', '/gateway-spoof'));
@@ -73,6 +74,41 @@ describe('paying at the gateway', () => {
         expectNoConsoleErrors();
       },
       { context: { locale } },
+    );
+
+    journey(
+      `the gateway's success address opened while the payment is pending books nothing (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        const runtime = () => (sandbox.state as unknown as { bookingRuntime?: { patients: Record<string, { payments: { paymentStatus: string }[] } | undefined> } }).bookingRuntime;
+        const payments = () => runtime()?.patients[String(BOOKING_PATIENT)]?.payments.map((p) => p.paymentStatus) ?? [];
+        await openCheckout(page, url, sandbox, locale);
+        await payWithNewCard(page);
+        const frame = await gatewayFrame(page, sandbox, '/pay/');
+        await frame.locator('#pay').waitFor({ state: 'visible' });
+        const booked = appointmentsOf(sandbox, BOOKING_PATIENT).length;
+        const paidBefore = payments().filter((status) => status === 'PAID').length;
+
+        // A page inside the frame leads it to the gateway's own success address; nothing was paid.
+        await frame.goto(sandbox.url('payment', '/payment/client-result?result=success&v1=999'));
+        await expectRoute(page, 'payment_successful_submit_booking_view');
+        await page.getByTestId('submitBooking.submit').last().click();
+        const dialog = page.getByTestId('dialog.showCompleteBookingDialog');
+        await dialog.waitFor({ state: 'visible' });
+        await dialog.getByRole('button').first().click();
+
+        // The back-end holds the fee unpaid: a failed payment with its retry, and no booking.
+        await expectRoute(page, 'Payment_Failure_View');
+        expect(await textOf(page, 'paymentFailure')).toContain(t.payment_fail);
+        await shoot(page, `payment-spoofed-success-${tag}`);
+        const creations = sandbox.findRequests('api', 'POST', '/pelloraapi/:v/core/user/:pid/appointment/:doctorId');
+        expect(creations.length).toBeGreaterThan(0);
+        expect(appointmentsOf(sandbox, BOOKING_PATIENT)).toHaveLength(booked);
+        // The demo patient's earlier visits stay paid; the fee of this one was never paid.
+        expect(payments().filter((status) => status === 'PAID')).toHaveLength(paidBefore);
+        expect(payments()).toContain('PENDING');
+        expectNoConsoleErrors();
+      },
+      { context: { locale }, allowConsoleErrors: [/status of 402/] },
     );
 
     journey(

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { SANDBOX_DEMO_OTP } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { sandboxNow } from '../sandbox/SandboxClock';
 
 /** Whether the app has called the back-end with the patient's session since `since`. */
 export function signedInSince(sandbox: Sandbox, since: number, patientId = 1001): boolean {
@@ -52,7 +53,7 @@ export async function signIn(
   await page.getByTestId(`selectMethod.${method}`).click();
   await page.getByTestId('selectMethod.continue').click();
   await page.getByTestId('verifyCode.code.input').fill(SANDBOX_DEMO_OTP);
-  const since = Date.now();
+  const since = sandboxNow();
   await page.getByTestId('verifyCode.verify').click();
   await until(() => signedInSince(sandbox, since, patientId), 'a signed-in request');
   // The sign-in pages close once the profile has loaded; the session is on the device by then.

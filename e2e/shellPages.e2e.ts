@@ -58,6 +58,20 @@ describe('redirect notice, agreement page and in-app web page', () => {
     );
 
     journey(
+      `the terms, the collection statement and the privacy statement show their pages in the frame without errors (${locale})`,
+      async ({ page, url, expectNoConsoleErrors }) => {
+        await skipOnboarding(page);
+        for (const route of ['tnc_view', 'pis_view', 'Privacy_View']) {
+          await page.goto(url(`/${route}`));
+          await page.frameLocator('iframe').locator('#page-title').waitFor({ state: 'visible' });
+          await page.waitForTimeout(300);
+        }
+        expectNoConsoleErrors();
+      },
+      { context: { locale } },
+    );
+
+    journey(
       `the in-app web page opens by address as an empty page and its back arrow returns home (${locale})`,
       async ({ page, url, expectNoConsoleErrors }) => {
         await skipOnboarding(page);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Sandbox } from '../sandbox/Sandbox';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
+import { sandboxNow } from '../sandbox/SandboxClock';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
@@ -31,7 +32,7 @@ function signOutsSince(sandbox: Sandbox, since: number): number {
 describe('sign-in links that carry no session', () => {
   journey('a malformed or forged link leaves the patient signed in on the home page, also after a reload', async ({ page, url, sandbox, expectNoConsoleErrors }) => {
     await signIn(page, url, sandbox, 'taiman.chan@example.com', SANDBOX_DEMO_PASSWORD);
-    const since = Date.now();
+    const since = sandboxNow();
 
     // While the app runs.
     await page.evaluate(() => window.dispatchEvent(new CustomEvent('pellora:link', { detail: 'pellora://mywallet?pellora=not-a-token' })));

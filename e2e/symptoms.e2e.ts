@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { BOOKING_PATIENT, expectRoute, keepDoctorsFree, signInToBook } from './booking';
+import { BOOKING_PATIENT, expectRoute, holdServiceChoice, keepDoctorsFree, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { until } from './session';
@@ -18,11 +18,12 @@ const byId = (page: Page, id: string) => page.getByTestId(id).last();
  * The booking entry screens come later: the availability page is reached inside the running
  * app (a page address change, as a link would bring), with the session the home card started.
  */
-async function openAvailability(page: Page): Promise<void> {
+async function openAvailability(page: Page, release?: () => void): Promise<void> {
   await page.evaluate(() => {
     window.history.pushState({}, '', '/check_available_doctor_view');
     window.dispatchEvent(new PopStateEvent('popstate'));
   });
+  release?.();
   await byId(page, 'checkAvailableDoctor.continue').waitFor({ state: 'visible' });
 }
 
@@ -33,11 +34,12 @@ describe('symptoms and answers of a booking', () => {
       `a patient records a symptom, its duration and answers, and finds them again on a second booking (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
         keepDoctorsFree(sandbox);
+        const release = await holdServiceChoice(page);
         await signInToBook(page, url, sandbox, locale);
 
         await byId(page, 'home.card.seeDoctor').click();
         await expectRoute(page, 'medical_professional_view');
-        await openAvailability(page);
+        await openAvailability(page, release);
         await byId(page, 'checkAvailableDoctor.continue').click();
 
         await expectRoute(page, 'triage_screen');

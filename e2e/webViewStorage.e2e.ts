@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
+import { sandboxNow } from '../sandbox/SandboxClock';
 import { journey } from './harness';
 import { signedInSince, signIn, until } from './session';
 
@@ -51,7 +52,7 @@ describe('web pages and the app storage', () => {
     expect(await preferences(page)).toMatchObject({ 'pref:patient_id': before['pref:patient_id'] });
 
     // After a reload the patient is still signed in and nothing kept was lost.
-    const since = Date.now();
+    const since = sandboxNow();
     await page.goto(url('/'));
     await page.getByTestId('home.body.RevampLandingView').waitFor({ state: 'visible' });
     await until(() => signedInSince(sandbox, since), 'a signed-in request after the reload');

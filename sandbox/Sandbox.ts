@@ -7,6 +7,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { findFreeBasePort } from './freeBasePort';
 import { PathPattern } from './PathPattern';
 import { registerRoutes } from './routes';
+import { type ClockPin, pinSandboxClock, sandboxNow, unpinSandboxClock } from './SandboxClock';
 import {
   DEFAULT_SANDBOX_PORT,
   SANDBOX_SERVICE_NAMES,
@@ -15,7 +16,10 @@ import {
   sandboxPort,
 } from './sandboxEnv';
 import { DEFAULT_DATA_DIR, loadSandboxState, type SandboxState } from './SandboxState';
+import { SandboxHttpError } from './SandboxHttpError';
 import { StaticFiles } from './StaticFiles';
+
+export { SandboxHttpError };
 
 export interface SandboxOptions {
   basePort?: number;
@@ -25,6 +29,11 @@ export interface SandboxOptions {
   dataDir?: string;
   /** Gets one line per request (no query, headers or body: those may carry secrets) and the routes' `log` lines. */
   log?: (line: string) => void;
+  /**
+   * Runs the servers' clock from this instant, or at this distance from the real clock, until
+   * the sandbox stops (SANDBOX_CLOCK for the start command). The clock is one per process.
+   */
+  clock?: ClockPin;
 }
 
 export interface RecordedRequest {
@@ -42,7 +51,10 @@ export interface RecordedRequest {
   body: string;
   /** The body's bytes as sent (multipart uploads). */
   rawBody: Buffer;
+  /** When it arrived, on the servers' clock (`sandboxNow()`). */
   time: number;
+  /** The address the request came from. */
+  remoteAddress?: string;
 }
 
 export interface RouteContext {
@@ -60,6 +72,8 @@ export interface RouteContext {
   form(): Record<string, string>;
   state: SandboxState;
   sandbox: Sandbox;
+  /** The address the request came from. */
+  remoteAddress?: string;
 }
 
 export interface RouteResult {
@@ -89,16 +103,6 @@ export interface Fault {
   times?: number;
 }
 
-/** Thrown by a route handler to answer with an error status. */
-export class SandboxHttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-    readonly body: unknown = { message },
-  ) {
-    super(message);
-  }
-}
 
 interface Route {
   service: SandboxService;
@@ -147,6 +151,7 @@ export class Sandbox {
   private readonly dataDir: string;
   private readonly writeLine: (line: string) => void;
   private stopping: Promise<void> | undefined;
+  private readonly pinsClock: boolean;
 
   constructor(
     readonly basePort: number,
@@ -157,6 +162,10 @@ export class Sandbox {
     this.dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
     this.writeLine = options.log ?? (() => {});
     this.state = loadSandboxState(this.dataDir);
+    this.pinsClock = options.clock !== undefined;
+    if (options.clock !== undefined) {
+      pinSandboxClock(options.clock);
+    }
   }
 
   /** One line to the sandbox's log (routes write the demo codes they issue here). */
@@ -260,6 +269,9 @@ export class Sandbox {
       }
       await Promise.all(closed);
       await new Promise<void>((resolve) => this.webSockets.close(() => resolve()));
+      if (this.pinsClock) {
+        unpinSandboxClock();
+      }
     })();
     return this.stopping;
   }
@@ -427,7 +439,8 @@ export class Sandbox {
       headers: flattenHeaders(req),
       body: rawBody.toString('utf8'),
       rawBody,
-      time: Date.now(),
+      time: sandboxNow(),
+      remoteAddress: req.socket.remoteAddress,
     };
     this.requests.push(request);
     return request;

@@ -1,6 +1,8 @@
 // The size budget of start-up: the gzipped JS the page loads before its first screen (the
 // scripts of index.html and the chunks named in the budget as loaded at start) must stay within
-// the figure in scripts/bundleBudget.json. Over budget, it lists the largest modules.
+// the figure in scripts/bundleBudget.json. So must every lazily loaded chunk (the shared chunk,
+// each flow's own, which a first entry into the flow waits for): one figure per chunk, by the
+// chunk's name without its hash. Over budget, it lists the largest modules.
 // Run after the web export: npx tsx scripts/checkBundleSize.ts [dist]
 // Raise the budget only in a commit of its own that says why.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
@@ -18,6 +20,56 @@ export interface Budget {
   initialJsGzipBytes: number;
   /** File-name stems of chunks the page loads at start besides the scripts of index.html. */
   startChunks: string[];
+  /** Gzipped bytes each lazily loaded chunk may take, by file-name stem (`__common`, `ChatFlow`). */
+  chunkGzipBytes: Record<string, number>;
+}
+
+export interface ChunkSize {
+  /** The file name without its content hash. */
+  stem: string;
+  file: string;
+  gzipBytes: number;
+}
+
+export type ChunkFault =
+  | { kind: 'over'; chunk: ChunkSize; budget: number }
+  | { kind: 'unbudgeted'; chunk: ChunkSize }
+  | { kind: 'stale'; stem: string };
+
+/** A chunk file's name without its content hash: `ChatFlow-0a1b….js` is `ChatFlow`. */
+export function chunkStem(fileName: string): string {
+  return fileName.replace(/-[0-9a-f]{8,}\.js$/, '').replace(/\.js$/, '');
+}
+
+/** The lazily loaded chunks of the export: every chunk that is not among the start-up scripts. */
+export function lazyChunks(dist: string, startup: StartupScripts): ChunkSize[] {
+  const chunkDir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const atStart = new Set(startup.files.map(({ file }) => path.join(dist, file)));
+  return (existsSync(chunkDir) ? readdirSync(chunkDir) : [])
+    .filter((name) => name.endsWith('.js') && !atStart.has(path.join(chunkDir, name)))
+    .sort()
+    .map((name) => ({ stem: chunkStem(name), file: path.relative(dist, path.join(chunkDir, name)), gzipBytes: gzipSync(readFileSync(path.join(chunkDir, name))).length }));
+}
+
+/**
+ * Every chunk against its figure: over it, without one (a new chunk gets its figure in the
+ * budget file), and figures whose chunk the export no longer holds (renamed or gone).
+ */
+export function chunkFaults(chunks: readonly ChunkSize[], budgets: Readonly<Record<string, number>>): ChunkFault[] {
+  const faults: ChunkFault[] = [];
+  for (const chunk of chunks) {
+    const budget = Object.hasOwn(budgets, chunk.stem) ? budgets[chunk.stem] : undefined;
+    if (budget === undefined) {
+      faults.push({ kind: 'unbudgeted', chunk });
+    } else if (chunk.gzipBytes > budget) {
+      faults.push({ kind: 'over', chunk, budget });
+    }
+  }
+  const held = new Set(chunks.map(({ stem }) => stem));
+  for (const stem of Object.keys(budgets).filter((name) => !held.has(name))) {
+    faults.push({ kind: 'stale', stem });
+  }
+  return faults;
 }
 
 export interface ModuleSize {
@@ -218,6 +270,7 @@ function main(): void {
     }
     process.exitCode = 1;
   }
+  checkChunks(dist, lazyChunks(dist, scripts), budget.chunkGzipBytes ?? {});
   if (scripts.gzipBytes <= budget.initialJsGzipBytes) {
     return;
   }
@@ -230,6 +283,29 @@ function main(): void {
     console.error('  (no source maps in the export: export with --source-maps to see them)');
   }
   process.exitCode = 1;
+}
+
+function checkChunks(dist: string, chunks: readonly ChunkSize[], budgets: Readonly<Record<string, number>>): void {
+  const shared = chunks.find(({ stem }) => stem === '__common');
+  console.log(`\nLazily loaded chunks: ${chunks.length}, ${kb(chunks.reduce((sum, { gzipBytes }) => sum + gzipBytes, 0))} gzip; shared chunk ${shared ? kb(shared.gzipBytes) : 'none'}`);
+  const faults = chunkFaults(chunks, budgets);
+  if (faults.length === 0) {
+    return;
+  }
+  process.exitCode = 1;
+  console.error('\nChunks against their figures in scripts/bundleBudget.json (chunkGzipBytes):');
+  for (const fault of faults) {
+    if (fault.kind === 'stale') {
+      console.error(`  ${fault.stem}: the export holds no such chunk (renamed or gone): move or drop its figure`);
+    } else if (fault.kind === 'unbudgeted') {
+      console.error(`  ${fault.chunk.stem}: ${kb(fault.chunk.gzipBytes)} and no figure: add one ("${fault.chunk.stem}": ${fault.chunk.gzipBytes} or a little above)`);
+    } else {
+      console.error(`  ${fault.chunk.stem}: ${kb(fault.chunk.gzipBytes)}, over its ${kb(fault.budget)} by ${kb(fault.chunk.gzipBytes - fault.budget)}. Largest modules:`);
+      for (const module of modulesOf(path.join(dist, fault.chunk.file)).sort((a, b) => b.gzipBytes - a.gzipBytes).slice(0, 10)) {
+        console.error(`    ${module.source.padEnd(88)} ${kb(module.gzipBytes).padStart(10)}`);
+      }
+    }
+  }
 }
 
 if (require.main === module) {

@@ -1,11 +1,13 @@
 // npm start: finds free ports for the stand-in servers, builds the web app for them, checks
 // that the build calls them, then serves both on loopback until Ctrl-C.
-// SANDBOX_PORT sets the base port (default 8470; the services take the 13 ports from it).
+// SANDBOX_PORT sets the base port (default 8470; the services take the 13 ports from it),
+// SANDBOX_CLOCK the servers' clock (an instant such as 2026-12-27T15:50:00Z, or +90m from now).
 import path from 'node:path';
 
 import { bakedHostsProblem } from '../sandbox/bakedHosts';
 import { firstFreeBasePort, SANDBOX_SPAN, takenPort } from '../sandbox/freeBasePort';
 import { serveSandbox } from '../sandbox/main';
+import { type ClockPin, clockPinOf } from '../sandbox/SandboxClock';
 import { DEFAULT_SANDBOX_PORT, sandboxBasePort } from '../sandbox/sandboxEnv';
 import { exportWeb } from './exportWeb';
 
@@ -43,7 +45,17 @@ async function choosePorts(): Promise<number> {
   return free;
 }
 
+function chooseClock(): ClockPin | undefined {
+  try {
+    return clockPinOf(process.env.SANDBOX_CLOCK);
+  } catch (error) {
+    return fail(`SANDBOX_CLOCK: ${(error as Error).message}`);
+  }
+}
+
 async function main(): Promise<void> {
+  // Read before the build, so that a mistyped setting stops at once.
+  const clock = chooseClock();
   const basePort = await choosePorts();
   const distDir = path.resolve(process.env.WEB_EXPORT_DIR ?? 'dist');
   if (!exportWeb(basePort, distDir)) {
@@ -59,7 +71,7 @@ async function main(): Promise<void> {
   if (taken !== undefined) {
     fail(`Port ${taken} was taken while the app was built: run npm start again.`);
   }
-  await serveSandbox(basePort, distDir);
+  await serveSandbox(basePort, distDir, clock);
 }
 
 main().catch((error: unknown) => fail((error as Error).message));

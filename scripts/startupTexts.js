@@ -22,6 +22,7 @@ const path = require('node:path');
 const ts = require('typescript');
 
 const { LAZY_LISTS } = require('./lazyAnimatedLists');
+const { STAND_IN: NAVIGATION_COLOR } = require('./navigationColor');
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 const LOCALES = ['en-US', 'zh-TW'];
@@ -201,7 +202,7 @@ function isInsideConcatenation(node) {
 
 /** Modules of the app that the bundler puts in start-up in a library's place (metro.config.js). */
 function standInsOf(root) {
-  return Object.values(LAZY_LISTS)
+  return [...Object.values(LAZY_LISTS), NAVIGATION_COLOR]
     .map((file) => path.join(root, path.relative(REPO_ROOT, file)))
     .filter((file) => existsSync(file));
 }

@@ -32,10 +32,22 @@ function onPath(name) {
   return spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
 }
 
+const hasApt = Boolean(onPath('apt-get'));
+let aptUpdated = false;
+
+/** Installs Debian packages with apt-get when we are root on a Debian machine; false otherwise. */
+function aptInstall(packages) {
+  if (process.getuid?.() !== 0 || !hasApt) {
+    return false;
+  }
+  if (!aptUpdated) {
+    aptUpdated = sh('apt-get', ['update', '-qq']);
+  }
+  return sh('apt-get', ['install', '-y', '-qq', ...packages], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+}
+
 /** Debian's chromium (and CJK fonts for Traditional Chinese screenshots), installed where we can. */
 function ensureChromium() {
-  const isRoot = process.getuid?.() === 0;
-  const hasApt = Boolean(onPath('apt-get'));
   const missing = [];
   if (!process.env.CHROMIUM_PATH && !onPath('chromium')) {
     missing.push('chromium');
@@ -43,14 +55,8 @@ function ensureChromium() {
   if (hasApt && spawnSync('dpkg', ['-s', 'fonts-noto-cjk'], { stdio: 'ignore' }).status !== 0) {
     missing.push('fonts-noto-cjk');
   }
-  if (missing.length === 0) {
-    return true;
-  }
-  if (isRoot && hasApt) {
-    sh('apt-get', ['update', '-qq']);
-    if (sh('apt-get', ['install', '-y', '-qq', ...missing], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })) {
-      return Boolean(process.env.CHROMIUM_PATH || onPath('chromium'));
-    }
+  if (missing.length > 0) {
+    aptInstall(missing);
   }
   if (!process.env.CHROMIUM_PATH && !onPath('chromium')) {
     console.error('No chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH to a Chromium binary.');
@@ -59,8 +65,20 @@ function ensureChromium() {
   return true;
 }
 
-/** Adds a Jest report's tests to the counts; false when there is no report. */
-function jestCounts(file) {
+/** Debian's faketime, which runs the late-evening pass of the unit tests at another wall time. */
+function ensureFaketime() {
+  if (!onPath('faketime')) {
+    aptInstall(['faketime']);
+  }
+  if (!onPath('faketime')) {
+    console.error('No faketime found: install Debian\'s "faketime" package (the unit tests run once more at 23:50 in Hong Kong under it).');
+    return false;
+  }
+  return true;
+}
+
+/** Adds a Jest report's tests to the counts (failed files named with `tag`); false when there is no report. */
+function jestCounts(file, tag) {
   if (!existsSync(file)) {
     return false;
   }
@@ -71,7 +89,7 @@ function jestCounts(file) {
   const broken = report.testResults.filter((r) => r.status === 'failed' && r.assertionResults.every((a) => a.status !== 'failed'));
   failed += broken.length;
   for (const r of report.testResults.filter((t) => t.status === 'failed')) {
-    failures.push(r.name);
+    failures.push(tag ? `${r.name} (${tag})` : r.name);
   }
   return true;
 }
@@ -81,6 +99,7 @@ const cores = os.availableParallelism?.() ?? os.cpus().length;
 const journeyWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(cores / 2)));
 const galleryDist = path.resolve('.expo', 'gallery-dist');
 const chatPageDist = path.resolve('.expo', 'chat-page-dist');
+const meterPageDist = path.resolve('.expo', 'meter-page-dist');
 const env = {
   ...process.env,
   TZ: 'Asia/Hong_Kong',
@@ -89,16 +108,21 @@ const env = {
   EXPO_NO_TELEMETRY: '1',
   GALLERY_DIST: galleryDist,
   CHAT_PAGE_DIST: chatPageDist,
+  METER_PAGE_DIST: meterPageDist,
   // Above the ports that people's own sandboxes use (8470 and the like).
   E2E_PORT_RANGE: process.env.E2E_PORT_RANGE || '26400-32700',
 };
 
 /**
- * A step: a command; `report` names a Jest report whose tests are counted in place of the step,
- * `needs` the steps that must pass first, `lowPriority` runs it below the others' priority.
+ * A step: a command (with `env` added to the settings); `report` names a Jest report whose tests
+ * are counted in place of the step (its failed files marked with `tag`), `needs` the steps that
+ * must pass first, `after` those that must have ended, `lowPriority` runs it below the others'
+ * priority.
  */
 const typecheck = { name: 'typecheck', cmd: ['npx', 'tsc', '--noEmit'] };
 const lint = { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings', '0'] };
+// No import cycle and no import up a layer (.dependency-cruiser.cjs); prints the offending edges.
+const importRules = { name: 'import rules', cmd: ['node', 'scripts/checkImports.mjs'] };
 const unitTests = {
   name: 'unit tests',
   cmd: ['npx', 'jest', '--selectProjects', 'node', 'app', '--maxWorkers=50%', '--json', '--outputFile=artifacts/jest-unit.json'],
@@ -110,20 +134,52 @@ const bundleSize = { name: 'bundle size', cmd: ['npx', 'tsx', 'scripts/checkBund
 const galleryExport = { name: 'gallery export', cmd: ['npx', 'tsx', 'e2e/gallery/exportGallery.ts', galleryDist] };
 // The chat engine's test page, which its journey drives until the chat screens exist.
 const chatPageExport = { name: 'chat page export', cmd: ['npx', 'tsx', 'e2e/chatPage/exportChatPage.ts', chatPageDist] };
+// The meter session's test page, which its journey drives until the meter pages exist.
+const meterPageExport = { name: 'meter page export', cmd: ['npx', 'tsx', 'e2e/meterPage/exportMeterPage.ts', meterPageDist] };
 const journeys = {
   name: 'journeys',
   cmd: ['npx', 'jest', '--selectProjects', 'e2e', `--maxWorkers=${journeyWorkers}`, '--json', '--outputFile=artifacts/jest-e2e.json'],
   report: 'artifacts/jest-e2e.json',
-  needs: ['web export', 'gallery export', 'chat page export'],
+  needs: ['web export', 'gallery export', 'chat page export', 'meter page export'],
   // The browsers yield to the checks beside them, whose tests have the shorter time limits.
   lowPriority: true,
 };
 
+
+// Once more at a late-evening instant, 23:50 in Hong Kong on today's date there, where a "today"
+// built as now + N minutes falls on tomorrow: the node project under faketime (the whole process
+// at that wall time), and the journeys around the home page's cards with the sandbox's clock and
+// the page's pinned to it (SANDBOX_CLOCK). They start once the first pass of theirs has ended.
+const hkToday = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
+const lateEvening = new Date(`${hkToday}T23:50:00+08:00`).toISOString().replace(/\.\d+Z$/, 'Z');
+const LATE = 'at 23:50 in Hong Kong';
+const lateUnitTests = {
+  name: `unit tests ${LATE}`,
+  cmd: ['faketime', lateEvening.replace('T', ' '), 'npx', 'jest', '--selectProjects', 'node', '--maxWorkers=50%', '--json', '--outputFile=artifacts/jest-unit-late.json'],
+  report: 'artifacts/jest-unit-late.json',
+  tag: LATE,
+  needs: ['faketime'],
+  after: ['unit tests'],
+};
+const LATE_JOURNEYS = ['landing', 'home', 'homeStrips', 'consultation-status', 'video'].map((name) => `e2e/${name}.e2e.ts`);
+const lateJourneys = {
+  name: `home-card journeys ${LATE}`,
+  cmd: ['npx', 'jest', '--selectProjects', 'e2e', `--maxWorkers=${journeyWorkers}`, '--json', '--outputFile=artifacts/jest-e2e-late.json', ...LATE_JOURNEYS],
+  env: { SANDBOX_CLOCK: lateEvening },
+  report: 'artifacts/jest-e2e-late.json',
+  tag: LATE,
+  // The same array: chromium joins both when it is missing.
+  needs: journeys.needs,
+  after: ['journeys'],
+  lowPriority: true,
+};
+
 /**
- * Every step; each starts as soon as the steps it needs have passed, the others at once, so
- * that steps run side by side. A check of the web export slots in with `needs: ['web export']`.
+ * Every step; each starts as soon as the steps it needs have passed and those it comes `after`
+ * have ended, the others at once, so that steps run side by side. A check of the web export
+ * slots in with `needs: ['web export']`.
  */
-const steps = [typecheck, lint, unitTests, webExport, bundleSize, galleryExport, chatPageExport, journeys];
+const steps = [typecheck, lint, importRules, unitTests, webExport, bundleSize, galleryExport, chatPageExport, meterPageExport, journeys, lateUnitTests, lateJourneys];
 
 function run(s) {
   const started = Date.now();
@@ -131,12 +187,13 @@ function run(s) {
   console.log(`[${s.name}: started]`);
   return new Promise((resolve) => {
     const output = [];
-    const child = spawn(cmd, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(cmd, args, { env: { ...env, ...s.env }, stdio: ['ignore', 'pipe', 'pipe'] });
     child.stdout.on('data', (chunk) => output.push(chunk));
     child.stderr.on('data', (chunk) => output.push(chunk));
     const finish = (ok) => {
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
-      console.log(`\n> ${s.cmd.join(' ')}\n${Buffer.concat(output).toString('utf8').trimEnd()}`);
+      const settings = Object.entries(s.env ?? {}).map(([key, value]) => `${key}=${value} `);
+      console.log(`\n> ${settings.join('')}${s.cmd.join(' ')}\n${Buffer.concat(output).toString('utf8').trimEnd()}`);
       console.log(`[${s.name}: ${ok ? 'ok' : 'FAILED'} in ${seconds} s]`);
       resolve(ok);
     };
@@ -155,14 +212,19 @@ for (const s of steps) {
 }
 const browserReady = step('chromium', ensureChromium());
 if (!browserReady) {
-  journeys.needs = [...journeys.needs, 'chromium'];
+  journeys.needs.push('chromium');
 }
+const faketimeReady = step('faketime', ensureFaketime());
 /** Each step's run, started once its needs have passed (false at once when one failed). */
-const runs = new Map([['chromium', Promise.resolve(browserReady)]]);
+const runs = new Map([
+  ['chromium', Promise.resolve(browserReady)],
+  ['faketime', Promise.resolve(faketimeReady)],
+]);
 for (const s of steps) {
   runs.set(
     s.name,
-    Promise.all((s.needs ?? []).map((name) => runs.get(name))).then((needed) => {
+    Promise.all([...(s.needs ?? []).map((name) => runs.get(name)), ...(s.after ?? []).map((name) => runs.get(name))]).then((settled) => {
+      const needed = settled.slice(0, (s.needs ?? []).length);
       if (needed.every(Boolean)) {
         return run(s);
       }
@@ -175,7 +237,7 @@ for (const s of steps) {
   const ok = await runs.get(s.name);
   if (s.report) {
     // Jest's outcome is read from its report: the failed tests are counted one by one.
-    if (!jestCounts(s.report)) {
+    if (!jestCounts(s.report, s.tag)) {
       step(s.name, false);
     }
   } else {
@@ -184,6 +246,7 @@ for (const s of steps) {
 }
 rmSync(galleryDist, { recursive: true, force: true });
 rmSync(chatPageDist, { recursive: true, force: true });
+rmSync(meterPageDist, { recursive: true, force: true });
 
 if (failures.length > 0) {
   console.log(`\nFailed: ${failures.join(', ')}`);

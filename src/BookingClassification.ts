@@ -1,11 +1,10 @@
-import { Constant } from '@/Constant';
 import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
 import { MedicalGroups } from '@/Home/Triage/model/MedicalGroups';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
+import { serverStatus } from '@/model/ServerStatus';
 import { Log } from '@/util/Log';
 
-// Function declarations on purpose: Constant forwards to them from its class body, and hoisted
-// exports stay usable while the two modules load each other.
+// Rules of the booking families, read through `Constant` by most callers; they import no store.
 
 export function _getZIVEGroupIds(): number[] {
   return [24, 25, 26, 27, 28, 29, 30, 31, 32, 33, 35, 36, 37];
@@ -91,7 +90,7 @@ export function isPrepaid(medicalGroupId: number): boolean {
 
 /** Whether the virtual-care partner serves this group's cases, by the latest server status. */
 export function isDavedCase(medicalGroupId?: number | null): boolean {
-  const partnerGroups = Constant.statusResponse.davedMedicalGroupIds;
+  const partnerGroups = serverStatus().davedMedicalGroupIds;
   if (!partnerGroups) {
     return false;
   }

@@ -16,8 +16,11 @@ import { appGlobals, type AppGlobalValues } from '@/AppGlobals';
 import { LazyBody } from '@/bloc/LazyBody';
 import type * as AreaKeyModule from '@/ConstantAreaKeys';
 import * as FeatureKeyAccessors from '@/ConstantFeatureKeys';
+import * as Store from '@/ConstantStore';
 import { withTexts } from '@/i18n/Localization';
+import { serverStatus, setServerStatus } from '@/model/ServerStatus';
 import { StatusResponse } from '@/model/StatusResponse';
+import { clearPatientFileCaches } from '@/network/PatientFileCaches';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { platform } from '@/platform/Platform';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
@@ -61,29 +64,29 @@ export function survivesSignOut(key: string): boolean {
  * Every accessor is asynchronous and does not wait for the store to persist.
  */
 export class Constant {
-  private static store: Promise<PreferenceStore> | undefined;
-
   /** The server's status; `StatusResponse.empty` until the first answer. In memory only. */
-  static statusResponse: StatusResponse = StatusResponse.empty;
+  static get statusResponse(): StatusResponse {
+    return serverStatus();
+  }
+  static set statusResponse(status: StatusResponse) {
+    setServerStatus(status);
+  }
 
   private constructor() {}
 
   /** The preference store's handle, obtained once and reused. */
   static prefs(): Promise<PreferenceStore> {
-    Constant.store ??= platform().preferences.open();
-    return Constant.store;
+    return Store.prefs();
   }
 
   /** The in-memory view already changed; the write is persisted in the background. */
   static persist(write: Promise<void>, key: string): void {
-    write.catch((error: unknown) => {
-      Log.info(`preference write failed: ${key} ${error instanceof Error ? error.name : 'error'}`, 'Constant.persist');
-    });
+    Store.persist(write, key);
   }
 
   /** Tests only: forget the handle and the in-memory values. */
   static resetForTests(): void {
-    Constant.store = undefined;
+    Store.forgetStore();
     Constant.statusResponse = StatusResponse.empty;
   }
 
@@ -149,16 +152,8 @@ export class Constant {
     Constant.persist((await Constant.prefs()).setInt('appointment_id', id), 'appointment_id');
   }
 
-  static async loadHasDeletedFLog(): Promise<boolean> {
-    const value = (await Constant.prefs()).getBool('persistent_saveHasDeletedFLog') ?? false;
-    Log.info(`loadHasDeletedFLog persistent_saveHasDeletedFLog: ${value}`, 'Constant.loadHasDeletedFLog');
-    return value;
-  }
-
-  static async saveHasDeletedFLog(): Promise<void> {
-    Log.info('saveHasDeletedFLog persistent_saveHasDeletedFLog: true', 'Constant.saveHasDeletedFLog');
-    Constant.persist((await Constant.prefs()).setBool('persistent_saveHasDeletedFLog', true), 'persistent_saveHasDeletedFLog');
-  }
+  static readonly loadHasDeletedFLog = Store.loadHasDeletedFLog;
+  static readonly saveHasDeletedFLog = Store.saveHasDeletedFLog;
 
   static async getDebugLogSize(): Promise<number> {
     const size = (await Constant.prefs()).getInt('persistent_log_size') ?? 0;
@@ -172,8 +167,9 @@ export class Constant {
   }
 
   /**
-   * Empties the store at sign-out, keeping the keys meant to outlive a session, and deletes
-   * the session tokens from the secure store. The in-memory status is left alone.
+   * Empties the store at sign-out, keeping the keys meant to outlive a session, deletes the
+   * session tokens from the secure store and empties the patient's file caches. The in-memory
+   * status is left alone.
    */
   static async clearSession(): Promise<void> {
     Log.info('clearSession', 'Constant.clearSession');
@@ -188,6 +184,12 @@ export class Constant {
       secure.delete(SecureKeys.accessToken),
       secure.delete(SecureKeys.refreshToken),
       secure.delete(SecureKeys.vantorRefreshToken),
+      // The case notes' pictures and recordings and the chat's files were the patient's.
+      clearPatientFileCaches().then((left) => {
+        if (left.length > 0) {
+          Log.info(`clearSession file caches not emptied: [${left.join(', ')}]`, 'Constant.clearSession');
+        }
+      }),
     ]);
   }
 

@@ -1,4 +1,4 @@
-import { Constant } from '@/Constant';
+import { persist } from '@/ConstantStore';
 import {
   drop,
   FeatureKeys,
@@ -97,7 +97,7 @@ export async function addSelfPickupCase(patientId: number, appointmentId: number
   Log.info(`addSelfPickupCase ${key}: ${appointmentId}`, 'Constant.addSelfPickupCase');
   const store = await prefs();
   const list = [...(store.getStringList(key) ?? []), String(appointmentId)];
-  Constant.persist(store.setStringList(key, list), key);
+  persist(store.setStringList(key, list), key);
 }
 
 export async function removeSelfPickupCase(patientId: number, appointmentId: number): Promise<void> {
@@ -109,7 +109,7 @@ export async function removeSelfPickupCase(patientId: number, appointmentId: num
   if (at !== -1) {
     list.splice(at, 1);
   }
-  Constant.persist(store.setStringList(key, list), key);
+  persist(store.setStringList(key, list), key);
 }
 
 // --- Bookmarks, announcements, notifications and badges ---

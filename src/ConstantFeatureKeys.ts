@@ -1,39 +1,38 @@
 import { appGlobals } from '@/AppGlobals';
-import { Constant } from '@/Constant';
+import * as Store from '@/ConstantStore';
 import { DeliveryAddressData } from '@/Home/Triage/model/DeliveryAddressData';
 import { platform } from '@/platform/Platform';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
-import { localDateText } from '@/util/DateText';
+import { localDateText } from '@/i18n/DateText';
 import { Log } from '@/util/Log';
 
 // Feature keys of the preference store that start-up reads, with the key texts and the store
 // helpers of every feature key; the keys of the other areas are in ConstantAreaKeys, which
-// `Constant` loads on their first use. Function declarations on purpose: Constant forwards to
-// them from its class body, and hoisted exports stay usable while the modules load each other.
+// `Constant` loads on their first use. Both stand on the store of ConstantStore.
 // Keys that begin "persistent_" or "pedo_step_count_" survive sign-out (Constant.clearSession).
 
 export function prefs(): Promise<PreferenceStore> {
-  return Constant.prefs();
+  return Store.prefs();
 }
 
 export async function putString(key: string, value: string): Promise<void> {
-  Constant.persist((await prefs()).setString(key, value), key);
+  Store.persist((await prefs()).setString(key, value), key);
 }
 
 export async function putBool(key: string, value: boolean): Promise<void> {
-  Constant.persist((await prefs()).setBool(key, value), key);
+  Store.persist((await prefs()).setBool(key, value), key);
 }
 
 export async function putInt(key: string, value: number): Promise<void> {
-  Constant.persist((await prefs()).setInt(key, value), key);
+  Store.persist((await prefs()).setInt(key, value), key);
 }
 
 export async function putList(key: string, value: string[]): Promise<void> {
-  Constant.persist((await prefs()).setStringList(key, value), key);
+  Store.persist((await prefs()).setStringList(key, value), key);
 }
 
 export async function drop(key: string): Promise<void> {
-  Constant.persist((await prefs()).remove(key), key);
+  Store.persist((await prefs()).remove(key), key);
 }
 
 /** Answers and reminders are personal: only their shape reaches the log. */

@@ -6,9 +6,9 @@ import zhTW from '../assets/langs/zh-TW.json';
 
 import { APP_BLOC_TYPES, AppBlocs } from '@/App/AppBlocs';
 import { AppBloc, AppGetStatusEvent } from '@/App/bloc/AppBloc';
-import { ErrorHooks } from '@/App/ErrorHooks';
-import { AppNavigator, navigationRef, pageOf } from '@/App/navigation/AppNavigator';
-import type { AppContext } from '@/App/AppContext';
+import { ErrorHooks } from '@/util/ErrorHooks';
+import { AppNavigator, navigationRef, pageOf } from '@/navigation/AppNavigator';
+import type { AppContext } from '@/navigation/AppContext';
 import { BlocProvider, useBloc, type BlocBase, type BlocType } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { Constant } from '@/Constant';

@@ -2,12 +2,13 @@ import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from '
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { AppBlocs } from '@/App/AppBlocs';
-import { AppContextProvider, useAppContext } from '@/App/AppContextProvider';
-import { ErrorHooks } from '@/App/ErrorHooks';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { routeObserver } from '@/App/navigation/RouteObserver';
+import { AppContextProvider, useAppContext } from '@/navigation/AppContextProvider';
+import { ErrorHooks } from '@/util/ErrorHooks';
+import { installShellPorts } from '@/App/ShellPorts';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { routeObserver } from '@/navigation/RouteObserver';
 import { installSandboxPageHook } from '@/App/navigation/SandboxPageHook';
 import { RootNavigator } from '@/App/routes/RootNavigator';
 import { BlocProvider } from '@/bloc';
@@ -43,6 +44,7 @@ const LAUNCHED_BEFORE_KEY = 'persistent_launchedBefore';
 // The analytics observer first, then the app-wide observer of page routes.
 AppNavigator.setObservers([GA.observer, routeObserver]);
 GA.installNavigator(AppNavigator);
+installShellPorts();
 installSandboxPageHook();
 setSystemDownNavigator((_context, routeName, options) => GA.pushNamed(routeName, options));
 

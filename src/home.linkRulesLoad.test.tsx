@@ -1,10 +1,10 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { type BlocType, Cubit } from '@/bloc';
 import { EndPoint } from '@/config/EndPoint';
 import { readEndPointSettings } from '@/config/EndPointSettings';
 import { Constant } from '@/Constant';
 import { DeepLinkBloc, DeepLinkInitState, DeepLinkProcessEvent, DeepLinkProcessState } from '@/DeepLink/bloc/DeepLinkBloc';
-import { LinkUri } from '@/DeepLink/LinkUri';
+import { LinkUri } from '@/DeepLink/model/LinkUri';
 import { TEST_SETTINGS } from '@/network/testing/NetworkTestKit';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { UserBloc } from '@/User/bloc/UserBloc';

@@ -2,20 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppContext } from '@/App/AppContext';
-import { AppContextProvider } from '@/App/AppContextProvider';
+import type { AppContext } from '@/navigation/AppContext';
+import { AppContextProvider } from '@/navigation/AppContextProvider';
 import { AppBloc, AppGetStatusEvent } from '@/App/bloc/AppBloc';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { resetAppGlobalsForTests, appGlobals } from '@/AppGlobals';
 import { BlocProvider, type BlocType, Cubit } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
-import { resetShellGlobalsForTests, shellGlobals } from '@/App/ShellGlobals';
+import { resetShellGlobalsForTests, shellGlobals } from '@/ShellGlobals';
 import { EndPoint } from '@/config/EndPoint';
 import { readEndPointSettings } from '@/config/EndPointSettings';
 import { Constant } from '@/Constant';
 import { DeepLinkBloc, DeepLinkInitState, DeepLinkProcessEvent } from '@/DeepLink/bloc/DeepLinkBloc';
 import { IncomingLinks } from '@/DeepLink/IncomingLinks';
-import { LinkUri } from '@/DeepLink/LinkUri';
+import { LinkUri } from '@/DeepLink/model/LinkUri';
 import { AppointmentQueueBloc, AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
 import { CouponWalletBloc } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
 import { HomeNotificationBloc } from '@/Home/Notification/bloc/HomeNotificationBloc';
@@ -280,14 +280,25 @@ describe('resume', () => {
     expect(appointment.added.some((event) => event instanceof AppointmentGetCurrentEvent)).toBe(restored);
   });
 
-  it('checks the chat connection when the session stays', async () => {
-    const check = jest.spyOn(ChatHealthCheck, 'run').mockImplementation(() => {});
+  it.each<[string, { accessToken: string; refreshToken: string }, RenewalOutcome, () => void, string[]]>([
+    ['a refused renewal', tokens('access-1', 'refresh-1'), 'refused', () => undefined, []],
+    ['a guest', tokens('', ''), 'renewed', () => undefined, []],
+    ['a pending deep link', tokens('access-1', 'refresh-1'), 'renewed', () => deepLink.add(new DeepLinkProcessEvent(LinkUri.parse('pellora://home?dl=mycoupon'), 'DynamicLink', '')), []],
+    ['the online shop', tokens('access-1', 'refresh-1'), 'renewed', () => (shellGlobals().inHealthStore = true), []],
+    ['a session that stays without an answer', tokens('access-1', 'refresh-1'), 'unreachable', () => undefined, ['restore', 'health check']],
+    ['a renewed session', tokens('access-1', 'refresh-1'), 'renewed', () => undefined, ['restore', 'health check']],
+  ])('checks the chat connection after the checks before it: %s', async (_, held, outcome, arrange, order) => {
+    const steps: string[] = [];
+    jest.spyOn(ChatHealthCheck, 'run').mockImplementation(() => void steps.push('health check'));
+    jest.spyOn(Constant, 'getAccessToken').mockResolvedValue('access-2');
+    jest.spyOn(Constant, 'getRefreshToken').mockResolvedValue('refresh-2');
+    const user = new Held<UserState>(held.accessToken === '' ? new UserUnknownState() : signedIn());
+    jest.spyOn(user, 'add').mockImplementation((event) => void (event instanceof UserTokenLoginEvent && steps.push('restore')));
     deepLink = new DeepLinkBloc();
-    context = contextOver(new Map<unknown, unknown>([[UserBloc, new Held<UserState>(signedIn())], [AppBloc, new Held<unknown>({})], [AppointmentBloc, new Held<unknown>({})], [DeepLinkBloc, deepLink]]));
-    await resumeHome({ context, tokens: tokens('access-1', 'refresh-1'), isMounted: () => true, renewal: { renew: async () => 'refused' } });
-    expect(check).not.toHaveBeenCalled();
-    await resumeHome({ context, tokens: tokens('access-1', 'refresh-1'), isMounted: () => true, renewal: { renew: async () => 'unreachable' } });
-    expect(check).toHaveBeenCalledTimes(1);
+    context = contextOver(new Map<unknown, unknown>([[UserBloc, user], [AppBloc, new Held<unknown>({})], [AppointmentBloc, new Held<unknown>({})], [DeepLinkBloc, deepLink]]));
+    arrange();
+    await resumeHome({ context, tokens: { ...held }, isMounted: () => true, renewal: { renew: async () => outcome } });
+    expect(steps).toEqual(order);
   });
 });
 

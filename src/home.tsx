@@ -2,31 +2,35 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, AppState, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppContext } from '@/App/AppContext';
-import { useAppContext } from '@/App/AppContextProvider';
+import type { AppContext } from '@/navigation/AppContext';
+import { useAppContext } from '@/navigation/AppContextProvider';
 import { AppBloc, AppDataLoadedState, AppGetStatusEvent } from '@/App/bloc/AppBloc';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { builtPage, hasBuiltPage } from '@/App/navigation/BuiltPages';
-import { FeatureNotAvailableView } from '@/App/navigation/FeatureNotAvailableView';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { builtPage, builtPageComponent, hasBuiltPage } from '@/navigation/PageRegistry';
+import { useShownWhenReady } from '@/App/navigation/LazyScreen';
+import { whenIdle } from '@/platform/chunks/Idle';
+import { afterFirstScreen } from '@/platform/FirstScreen';
+import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
 import { appGlobals } from '@/AppGlobals';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, HomeFlowState, MessageFlowState, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { showBottomMenu, badgeCount } from '@/BottomNavigation/BottomMenu';
 import { BAR_HEIGHT, BottomNavigationController, openInAppBrowser } from '@/BottomNavigation/BottomNavigationController';
-import { shellGlobals } from '@/App/ShellGlobals';
+import { shellGlobals } from '@/ShellGlobals';
 import { backDecision, HOME_SLOTS, homeSlotOf, serviceClosed, TRANSIT_SLOT, updateCheck } from '@/BottomNavigation/HomeSlots';
 import { LogoButton } from '@/BottomNavigation/LogoButton';
 import { BAR_OVERLAP, TabBodyOverlap } from '@/BottomNavigation/TabBodyOverlap';
 import { AppOverlay } from '@/components/AppOverlay';
-import { showLoginBottomSheet } from '@/components/SignInPrompt';
+import { showLoginBottomSheet } from '@/User/view/SignInPrompt';
 import { loadDialogs } from '@/util/Dialogs';
 import { NoInternetConnectionPopup } from '@/components/NoInternetConnectionPopup';
 import { Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
 import { DeepLinkBloc, DeepLinkProcessEvent, DeepLinkProcessState, DeepLinkResetEvent } from '@/DeepLink/bloc/DeepLinkBloc';
 import type { DeepLinkContext, DeepLinkDecision, TabRequest } from '@/DeepLink/DeepLinkController';
-import { linkHostsFromSettings } from '@/DeepLink/DeepLinkRules';
+import { linkHostsFromSettings } from '@/DeepLink/model/DeepLinkRules';
 import { IncomingLinks } from '@/DeepLink/IncomingLinks';
+import { loadDeepLinks, myHealthOnClick } from '@/DeepLink/MyHealthEntry';
 import { AppointmentQueueBloc, AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
 import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState, AppointmentLoadEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
 import {
@@ -74,6 +78,8 @@ export interface HomePageProps {
 }
 
 const CALLER = 'HomePage';
+
+export { myHealthOnClick };
 /** The logo button's margin above the bottom edge: it covers the content-hub position's picture. */
 const LOGO_MARGIN = 20;
 
@@ -264,19 +270,22 @@ export async function resumeHome(deps: HomeDeps): Promise<void> {
     return;
   }
   Log.info('App resumed', `${CALLER}.didChangeAppLifecycleState`);
-  ChatHealthCheck.run();
   const pending = context.read(DeepLinkBloc).state;
   Log.info(`deep link state ${pending.toString()}`, `${CALLER}.didChangeAppLifecycleState`);
-  if (tokens.accessToken === '' || pending instanceof DeepLinkProcessState || !deps.isMounted()) {
+  if (tokens.accessToken === '' || pending instanceof DeepLinkProcessState) {
     return;
   }
-  if (shellGlobals().inHealthStore) {
-    Log.info('in health store, reload not required', `${CALLER}.didChangeAppLifecycleState`);
-    return;
+  if (deps.isMounted()) {
+    if (shellGlobals().inHealthStore) {
+      Log.info('in health store, reload not required', `${CALLER}.didChangeAppLifecycleState`);
+      return;
+    }
+    context.read(UserBloc).add(new UserTokenLoginEvent(tokens.accessToken, tokens.refreshToken));
+    Log.info('checkAppointmentSTatus', `${CALLER}.didChangeAppLifecycleState`);
+    Util.checkAppointmentStatus(context);
   }
-  context.read(UserBloc).add(new UserTokenLoginEvent(tokens.accessToken, tokens.refreshToken));
-  Log.info('checkAppointmentSTatus', `${CALLER}.didChangeAppLifecycleState`);
-  Util.checkAppointmentStatus(context);
+  // Last: a guest, a link being opened or the online shop leave the chat connection alone.
+  ChatHealthCheck.run();
 }
 
 // --- Deep links and pushes ---
@@ -290,24 +299,6 @@ function openWeb(url: string, inApp: boolean): void {
     void openInAppBrowser(url);
   } else {
     void platform().launcher.openExternalUrl(url).catch((error: unknown) => Log.info(`browser: ${textForm(error)}`, CALLER));
-  }
-}
-
-/**
- * The health dashboard once its terms were accepted, else the terms page. The dashboard has no
- * route of its own (its page id names the information page's route), so it is pushed built.
- * An entry whose rules cannot load opens nothing (the next tap tries again).
- */
-export async function myHealthOnClick(): Promise<void> {
-  const rules = await loadDeepLinks().catch((error: unknown) => void Log.info(`health entry not loaded: ${textForm(error)}`, CALLER));
-  if (!rules) {
-    return;
-  }
-  const target = rules.DeepLinkController._instance.myHealthTarget(await Constant.getMyHealthTNCShownStatus());
-  if (target.page) {
-    await GA.push(builtPage(target.className), { pageId: target.route, className: target.className, screenName: target.screenName });
-  } else {
-    await GA.pushNamed(target.route, { className: target.className, screenName: target.screenName });
   }
 }
 
@@ -391,7 +382,6 @@ async function countChatMessage(): Promise<void> {
 
 /** The push rules come with the first push rather than at start-up. */
 /** The rules of links and their pages load when they are first needed (a link, the health entry). */
-const loadDeepLinks = () => withTexts(withSharedChunk(() => import('@/DeepLink/DeepLinkController')));
 const loadPushDispatcher = () => withTexts(withSharedChunk(() => import('@/Notification/PushDispatcher')));
 
 async function runPushAction(deps: HomeDeps, action: PushAction, messageType: MessageType): Promise<void> {
@@ -479,6 +469,25 @@ export interface HomeFrameProps {
   readonly logoLabel: string;
   readonly onLogo: () => void;
   readonly bar: ReactNode;
+}
+
+function slotScreen(slot: number): unknown {
+  const entry = HOME_SLOTS[slot];
+  return entry && hasBuiltPage(entry.body) ? builtPageComponent(entry.body) : undefined;
+}
+
+/**
+ * Once the first screen is up and the page idle, the code of the flows the home page's entries
+ * open is fetched one after another, so their first tap does not wait for it. A fetch that fails
+ * stays silent; the tap fetches again.
+ */
+export async function prefetchHomeFlows(signedIn: boolean, navigator: Pick<typeof AppNavigator, 'preloadRoute' | 'preloadPage'> = AppNavigator): Promise<void> {
+  const steps = signedIn
+    ? [() => navigator.preloadRoute('medical_professional_view'), () => navigator.preloadPage('GroupView'), () => navigator.preloadPage('AppointmentHistoryView')]
+    : [() => navigator.preloadPage('GuestMessageView')];
+  for (const step of steps) {
+    await step();
+  }
 }
 
 /** A tab body: the transit body is blank; the others come with their features. */
@@ -688,6 +697,11 @@ export function HomePage({ route }: HomePageProps) {
   }, [tab]);
 
   const slot = homeSlotOf(tab, tokens.current.accessToken !== '');
+  // A tab whose code is not in yet comes in once it is; the tab before stays up meanwhile.
+  const shownSlot = useShownWhenReady(slot, slotScreen);
+  useEffect(() => {
+    afterFirstScreen(() => whenIdle(() => void prefetchHomeFlows(tokens.current.accessToken !== '')));
+  }, []);
   useEffect(() => {
     Log.info(`showBodyWidget ${tab.toString()}`, `${CALLER}._showBodyWidget`);
     if (slot !== TRANSIT_SLOT) {
@@ -756,7 +770,7 @@ export function HomePage({ route }: HomePageProps) {
   };
   return (
     <HomeFrame
-      slot={slot}
+      slot={shownSlot}
       bottomInset={insets.bottom}
       logoDot={logoDot}
       logoLabel={tr('home_menu_button')}

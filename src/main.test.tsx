@@ -1,4 +1,4 @@
-import { ErrorHooks, type ErrorHandler, type GlobalErrorSources } from '@/App/ErrorHooks';
+import { ErrorHooks, type ErrorHandler, type GlobalErrorSources } from '@/util/ErrorHooks';
 import { BlocBase, BlocObserver } from '@/bloc';
 import { AppEnvironment } from '@/config/AppEnvironment';
 import { EndPoint } from '@/config/EndPoint';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
 import { AppState, Platform } from 'react-native';
 
-import { defaultErrorSources, ErrorHooks, type GlobalErrorSources } from '@/App/ErrorHooks';
+import { defaultErrorSources, ErrorHooks, type GlobalErrorSources } from '@/util/ErrorHooks';
 import { BlocBase } from '@/bloc';
 import { LaunchSplash } from '@/components/Pictures';
 import { AppEnvironment } from '@/config/AppEnvironment';
@@ -122,9 +122,11 @@ export async function startApp(options: StartupOptions): Promise<void> {
     }
   });
   await step('status', async () => {
+    // The content configuration goes to the host the status call points it at: when it is there
+    // already, it travels alongside the status; else once the status has pointed it. Either
+    // way it is fetched while the rest of start-up runs, for the start-up controller to take.
+    NetworkManager.prefetchStartupContent({ beforeStatus: true });
     await Util.checkStatus();
-    // The content configuration needs the hosts the status just set; it is fetched while
-    // the rest of start-up runs, for the start-up controller to take.
     NetworkManager.prefetchStartupContent();
   });
   await step('foreground task port', () => services.nativeChannels.openForegroundTaskPort());

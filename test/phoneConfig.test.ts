@@ -6,12 +6,12 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '..');
 
 interface Introspected {
-  ios: { infoPlist?: { NSAppTransportSecurity?: Record<string, unknown> } };
+  ios: { infoPlist?: { NSAppTransportSecurity?: Record<string, unknown>; NSBluetoothAlwaysUsageDescription?: string } };
   android: { permissions?: string[]; blockedPermissions?: string[] };
   _internal: {
     modResults: {
-      ios: { infoPlist: { NSAppTransportSecurity?: Record<string, unknown> } };
-      android: { manifest: { manifest: { 'uses-permission'?: { $: Record<string, string> }[] } } };
+      ios: { infoPlist: { NSAppTransportSecurity?: Record<string, unknown>; NSBluetoothAlwaysUsageDescription?: string } };
+      android: { manifest: { manifest: { 'uses-permission'?: { $: Record<string, string> }[]; 'uses-permission-sdk-23'?: { $: Record<string, string> }[] } } };
     };
   };
 }
@@ -54,6 +54,17 @@ describe('phone configuration', () => {
       expect(kept).not.toContain(name);
       expect(removedPermissions(config)).toContain(name);
     }
+  });
+
+  it('keeps the Bluetooth and location permissions the meters need, and tells iOS users why', () => {
+    const config = introspect();
+    const listed = config.android.permissions ?? [];
+    const kept = [...keptPermissions(config), ...(config._internal.modResults.android.manifest.manifest['uses-permission-sdk-23'] ?? []).map((entry) => entry.$['android:name'])];
+    for (const name of ['BLUETOOTH', 'BLUETOOTH_ADMIN', 'BLUETOOTH_CONNECT', 'BLUETOOTH_SCAN', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'].map((short) => `android.permission.${short}`)) {
+      expect(listed).toContain(name);
+      expect(kept).toContain(name);
+    }
+    expect(config._internal.modResults.ios.infoPlist.NSBluetoothAlwaysUsageDescription).toMatch(/Bluetooth .*meter/);
   });
 
   it('a development build reaches loopback hosts over plain http, and nothing else', () => {

@@ -1,2 +1,6 @@
-// TZ is set in jest.config.js before the workers start; nothing else is shared yet.
+// TZ is set in jest.config.js before the workers start.
+
+// The analytics of API calls go to the app's analytics front, as the shell installs at start-up.
+require('@/network/CallEvents').installCallEvents((name: string, params: Readonly<Record<string, string>>) => require('@/util/GA').GA.logEvent(name, params));
+
 export {};

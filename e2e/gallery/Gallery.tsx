@@ -12,7 +12,7 @@ import { createPlatform } from '@/platform/defaultPlatform';
 import { installPlatform } from '@/platform/Platform';
 import { DialogHost } from '@/util/DialogHost';
 import { DialogUtil } from '@/util/DialogUtil';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 
 import { SECTIONS } from './sections';
 

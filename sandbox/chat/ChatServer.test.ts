@@ -140,6 +140,11 @@ describe('rooms', () => {
     expect(older.filter((f) => f.data).map((f) => f.data?.seq)).toEqual([1]);
     const none = await c.ask({ get: { id: 'n', topic, what: 'data', data: { since: 4 } } }, 'data');
     expect(ctrlOf(none)).toMatchObject([{ code: 204 }]);
+    // A gap between two known numbers: the newest part of it that fits the limit.
+    const gap = await c.ask({ get: { id: 'r', topic, what: 'data', data: { since: 1, before: 3, limit: 1 } } }, 'data');
+    expect(gap.filter((f) => f.data).map((f) => f.data?.seq)).toEqual([2]);
+    const since = await c.ask({ get: { id: 's2', topic, what: 'data', data: { since: 2 } } }, 'data');
+    expect(since.filter((f) => f.data).map((f) => f.data?.seq)).toEqual([2, 3]);
   });
 
   it('refuses another patient’s room and a read-only room’s publication', async () => {

@@ -3,6 +3,7 @@ import type { WebSocket } from 'ws';
 
 import type { SandboxState } from '../SandboxState';
 import { verifyAccessToken } from '../routes/signOn';
+import { sandboxDate, sandboxNow } from '../SandboxClock';
 import { ChatFiles } from './ChatFiles';
 
 // A stand-in of the chat server: the part of the Tinode protocol the app speaks, with seeded
@@ -11,7 +12,7 @@ import { ChatFiles } from './ChatFiles';
 
 type Json = Record<string, unknown>;
 
-interface ChatPerson {
+export interface ChatPerson {
   user: string;
   fn: string;
   role: string;
@@ -197,6 +198,44 @@ export class ChatServer {
     return this.store(room, room.doctor.user, { messageContent: text }, undefined);
   }
 
+  /**
+   * The room of a booking the care team took on, opened with the care team's greeting; the
+   * existing one when the booking has a room already.
+   */
+  openRoom(patientId: number, appointmentId: number, doctor: ChatPerson, name: string, greeting: string): ChatRoom {
+    const existing = this.roomsOf(patientId).find((room) => room.appointmentId === appointmentId);
+    if (existing) {
+      return existing;
+    }
+    const care = this.state().chat.careTeam;
+    this.people.set(doctor.user, doctor);
+    const topic = `grp${patientId}x${this.nextTopic++}`;
+    const room: ChatRoom = {
+      topic,
+      name,
+      patientId,
+      appointmentId,
+      readOnly: false,
+      doctor,
+      members: [patientUser(patientId), doctor.user, care.user],
+      messages: [],
+      touched: new Date(sandboxNow()).toISOString(),
+      readMarks: new Map([[patientUser(patientId), [0]]]),
+    };
+    this.rooms.set(topic, room);
+    this.store(room, care.user, { messageContent: greeting }, undefined);
+    return room;
+  }
+
+  /** Posts a text into the room as the care team, delivered like any other message. */
+  postAsCareTeam(topic: string, text: string): StoredMessage {
+    const room = this.rooms.get(topic);
+    if (!room) {
+      throw new Error(`no room ${topic}`);
+    }
+    return this.store(room, this.state().chat.careTeam.user, { messageContent: text }, undefined);
+  }
+
   stop(): void {
     for (const timer of this.timers) {
       clearTimeout(timer);
@@ -215,7 +254,7 @@ export class ChatServer {
     this.people.set(seed.careTeam.user, seed.careTeam);
     const account = this.state().patients.length > 0 ? this.patientName(patientId) : 'Patient';
     this.people.set(patientUser(patientId), { user: patientUser(patientId), fn: account, role: 'patient', pelloraUserId: String(patientId) });
-    const start = Date.now() - 3 * 86_400_000;
+    const start = sandboxNow() - 3 * 86_400_000;
     seed.rooms.forEach((template, index) => {
       const doctor = seed.doctors[template.doctorId];
       if (!doctor) {
@@ -254,7 +293,10 @@ export class ChatServer {
   private appointmentIdOf(patientId: number, index: number): number | null {
     const runtime = (this.state() as { bookingRuntime?: { patients: Record<string, { appointments: Json[] }> } }).bookingRuntime;
     const wanted = this.state().chat.rooms[index]?.appointment;
-    const keys = (this.state() as { booking?: { patientTemplate: { appointments: { key: string }[] } } }).booking?.patientTemplate.appointments;
+    const booking = (this.state() as { booking?: { patientTemplate: { appointments: { key: string }[] }; startingAppointments?: Record<string, string[]> } }).booking;
+    // The patient's list holds the template's appointments it starts with, in the template's order.
+    const starting = booking?.startingAppointments?.[String(patientId)];
+    const keys = booking?.patientTemplate.appointments.filter((a) => starting?.includes(a.key) ?? true);
     const position = keys?.findIndex((a) => a.key === wanted) ?? -1;
     const appointment = position >= 0 ? runtime?.patients[String(patientId)]?.appointments[position] : undefined;
     const id = appointment?.appointmentId;
@@ -295,7 +337,7 @@ export class ChatServer {
     }
     body.code = code;
     body.text = text;
-    body.ts = new Date().toISOString();
+    body.ts = sandboxDate().toISOString();
     this.send(session, { ctrl: body });
   }
 
@@ -389,7 +431,7 @@ export class ChatServer {
         user: session.user,
         authlvl: 'auth',
         token: randomBytes(24).toString('base64'),
-        expires: new Date(Date.now() + 14 * 86_400_000).toISOString(),
+        expires: new Date(sandboxNow() + 14 * 86_400_000).toISOString(),
       },
     });
   }
@@ -423,7 +465,7 @@ export class ChatServer {
       this.ctrl(session, id, 200, 'ok', { topic: 'me' });
       if (what.includes('desc')) {
         const me = this.people.get(user);
-        this.send(session, { meta: { id, topic: 'me', ts: new Date().toISOString(), desc: { public: { fn: me?.fn, role: 'patient' } } } });
+        this.send(session, { meta: { id, topic: 'me', ts: sandboxDate().toISOString(), desc: { public: { fn: me?.fn, role: 'patient' } } } });
       }
       if (what.includes('sub')) {
         const rooms = this.roomsOf(session.patientId as number);
@@ -431,11 +473,11 @@ export class ChatServer {
           this.ctrl(session, id, 204, 'no content', { topic: 'me', params: { what: 'sub' } });
         } else {
           const sub = rooms.map((room) => ({ topic: room.topic, ...this.roomDesc(room, user) }));
-          this.send(session, { meta: { id, topic: 'me', ts: new Date().toISOString(), sub } });
+          this.send(session, { meta: { id, topic: 'me', ts: sandboxDate().toISOString(), sub } });
         }
       }
       if (what.includes('tags')) {
-        this.send(session, { meta: { id, topic: 'me', ts: new Date().toISOString(), tags: [] } });
+        this.send(session, { meta: { id, topic: 'me', ts: sandboxDate().toISOString(), tags: [] } });
       }
       if (what.includes('cred')) {
         this.ctrl(session, id, 204, 'no content', { topic: 'me', params: { what: 'creds' } });
@@ -452,10 +494,10 @@ export class ChatServer {
     session.attached.add(room.topic);
     this.ctrl(session, id, 200, 'ok', { topic: room.topic });
     if (what.includes('desc')) {
-      this.send(session, { meta: { id, topic: room.topic, ts: new Date().toISOString(), desc: this.roomDesc(room, user) } });
+      this.send(session, { meta: { id, topic: room.topic, ts: sandboxDate().toISOString(), desc: this.roomDesc(room, user) } });
     }
     if (what.includes('sub')) {
-      this.send(session, { meta: { id, topic: room.topic, ts: new Date().toISOString(), sub: this.members(room) } });
+      this.send(session, { meta: { id, topic: room.topic, ts: sandboxDate().toISOString(), sub: this.members(room) } });
     }
     if (what.includes('data')) {
       this.sendData(session, id, room, isObject(get.data) ? get.data : {});
@@ -493,7 +535,7 @@ export class ChatServer {
         return;
       }
       this.send(session, {
-        meta: { id, topic, ts: new Date().toISOString(), desc: { public: { fn: person.fn, role: person.role, pelloraUserId: person.pelloraUserId } } },
+        meta: { id, topic, ts: sandboxDate().toISOString(), desc: { public: { fn: person.fn, role: person.role, pelloraUserId: person.pelloraUserId } } },
       });
       return;
     }
@@ -503,7 +545,7 @@ export class ChatServer {
       return;
     }
     if (what.includes('desc')) {
-      this.send(session, { meta: { id, topic: room.topic, ts: new Date().toISOString(), desc: this.roomDesc(room, session.user as string) } });
+      this.send(session, { meta: { id, topic: room.topic, ts: sandboxDate().toISOString(), desc: this.roomDesc(room, session.user as string) } });
     }
     if (what.includes('data')) {
       if (!session.attached.has(room.topic)) {
@@ -573,7 +615,7 @@ export class ChatServer {
   /** Stores a message with the room's next number and delivers it to the other sessions. */
   private store(room: ChatRoom, from: string, content: unknown, noEchoTo: Session | undefined): StoredMessage {
     const seq = (room.messages[room.messages.length - 1]?.seq ?? 0) + 1;
-    const message: StoredMessage = { seq, from, ts: new Date().toISOString(), content };
+    const message: StoredMessage = { seq, from, ts: sandboxDate().toISOString(), content };
     room.messages.push(message);
     room.touched = message.ts;
     for (const session of this.sessions) {

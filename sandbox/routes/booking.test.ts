@@ -1,4 +1,5 @@
 import type { Sandbox } from '../Sandbox';
+import { pinSandboxClock, unpinSandboxClock } from '../SandboxClock';
 import { signedInSandbox } from '../testing/signedInSandbox';
 
 import { applyHomeCardScenario, issueEVoucher, appointmentsOf, issueCoupons, moveAppointmentStatus, takeSlot, makeChildPatient, SANDBOX_DISCOUNT_CODES, setDoctorDiary, setLastPaidFee, setQuotaScript } from './booking';
@@ -31,6 +32,13 @@ async function call(method: string, path: string, body?: unknown, headers: Recor
   return { status: response.status, text, json: json as Record<string, unknown> & unknown[] };
 }
 
+/** Runs the sandbox's clock from `at`, with the patient signed in again on that clock. */
+function pinClock(at: number): void {
+  pinSandboxClock({ at });
+  auth = { ...auth, authorization: `Bearer ${issueSession(sandbox, 1001).accessToken}` };
+}
+afterEach(() => unpinSandboxClock());
+
 describe('sandbox booking routes', () => {
   it.each([
     ['pendingAccept', 'PendingAccept', []],
@@ -43,6 +51,27 @@ describe('sandbox booking routes', () => {
     expect((appointment.shipmentRecords as { statusCode: number }[]).map((r) => r.statusCode)).toEqual(codes);
     const list = (await call('GET', `${core}/appointmentsLite`)).json;
     expect(String(appointment.visitDate).slice(0, 10)).toBe(String(list.systemTime).slice(0, 10));
+  });
+
+  describe.each(['10:00', '22:35', '23:50', '23:59', '00:05'])('at %s in Hong Kong', (time) => {
+    const now = Date.parse(`2026-12-28T${time}:00+08:00`);
+    const hkDay = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 10);
+    const hkMinute = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 16);
+    beforeEach(() => pinClock(now));
+
+    it('puts each scenario visit less than a day away on today, on its side of now, and the others on their day', async () => {
+      expect(String((await call('GET', `${core}/appointmentsLite`)).json.systemTime).slice(0, 10)).toBe(hkDay(now));
+      const scenarios = (sandbox.state.booking as { homeCardScenarios: Record<string, { minutesFromNow: number }[]> }).homeCardScenarios;
+      for (const [scenario, templates] of Object.entries(scenarios)) {
+        const placed = applyHomeCardScenario(sandbox, 1001, scenario) as { visitDate: string }[];
+        templates.forEach(({ minutesFromNow: m }, i) => {
+          const visit = placed[i].visitDate.slice(0, 16);
+          // In the day's last minute a visit later today can only be at that minute.
+          const onItsSide = Math.abs(m) >= 1440 || (m > 0 ? visit >= hkMinute(now) : m < 0 ? visit <= hkMinute(now) : visit === hkMinute(now));
+          expect([scenario, i, visit, visit.slice(0, 10), onItsSide]).toEqual([scenario, i, visit, hkDay(now + Math.trunc(m / 1440) * 86_400_000), true]);
+        });
+      }
+    });
   });
 
   it('bills a Brannock visit with its booking fee, drops the delivery of a pick-up, and takes an e-voucher off once', async () => {
@@ -64,7 +93,7 @@ describe('sandbox booking routes', () => {
   it('serves a self-pick-up at a group without a position, with the feature on, and closes it once', async () => {
     addFeatures(sandbox, ['spu']);
     const status = (await call('GET', '/pelloraapi/v3/core/status')).json;
-    expect(status.features).toEqual(['ocms', 'ocp4', 'spu']);
+    expect(status.features).toEqual(['ocms', 'ocp4', 'MSGATM', 'spu']);
     const [appointment] = applyHomeCardScenario(sandbox, 1001, 'selfPickupNoPosition') as { appointmentId: number; medicalGroup: { id: number } }[];
     const group = (await call('GET', `/pelloraapi/v3/core/medicalGroup/${appointment.medicalGroup.id}`)).json;
     expect(group).toMatchObject({ lat: null, lon: null, lunchFrom: '12:30:00', addressDistrict: 2 });
@@ -92,13 +121,22 @@ describe('sandbox booking routes', () => {
     expect((await current()).videoSession).toMatchObject({ token: null, sessionId: expect.any(String) });
   });
 
-  it('seeds a patient with past, rejected and upcoming appointments, case notes and payments', async () => {
-    const list = (await call('GET', `${core}/appointmentsLite`)).json;
+  it.each([
+    // The first demo patient starts with one closed consultation and nothing open; the second with a history of every kind.
+    [1001, ['Closed'], 1, 2],
+    [1002, ['Closed', 'PmtCompleted', 'Rejected', 'Accepted'], 3, 5],
+  ])('seeds patient %i with the appointments %j, their case notes and payments, and the coupons', async (pid, expected, notes, payments) => {
+    const headers = { authorization: `Bearer ${issueSession(sandbox, pid).accessToken}` };
+    const mine = `/pelloraapi/v3/core/user/${pid}`;
+    const list = (await call('GET', `${mine}/appointmentsLite`, undefined, headers)).json;
     const statuses = (list.appointmentList as { appointmentStatus: string }[]).map((a) => a.appointmentStatus);
-    expect(statuses).toEqual(['Closed', 'PmtCompleted', 'Rejected', 'Accepted']);
-    expect((await call('GET', `${core}/caseNotes/?completed=false`)).json).toHaveLength(3);
-    expect((await call('GET', `${core}/payment/history`)).json.length).toBeGreaterThan(3);
-    expect((await call('GET', `${core}/coupons`)).json).toHaveLength(16);
+    expect(statuses).toEqual(expected);
+    expect((await call('GET', `${mine}/caseNotes/?completed=false`, undefined, headers)).json).toHaveLength(notes);
+    const history = (await call('GET', `${mine}/payment/history`, undefined, headers)).json as { appointmentId: number }[];
+    expect(history).toHaveLength(payments);
+    const ids = new Set((list.appointmentList as { appointmentId: number }[]).map((a) => a.appointmentId));
+    expect(history.every((p) => ids.has(p.appointmentId))).toBe(true);
+    expect((await call('GET', `${mine}/coupons`, undefined, headers)).json).toHaveLength(16);
   });
 
   it('seeds the wallet with a stack of two, kinds, passes and states, each coupon with its own id and picture', async () => {
@@ -137,8 +175,9 @@ describe('sandbox booking routes', () => {
   it('sends fees of the doctor or of the group only, clinics with and without a position, and broken photos', async () => {
     const doctors = (await call('GET', `${core}/allDoctors`)).json as { doctorId: string; consultationFee: number | null; medicalGroups: { consultationFee: number; lunchFrom: string }[] }[];
     const byId = new Map(doctors.map((d) => [d.doctorId, d]));
-    expect([byId.get('D1009')?.consultationFee, byId.get('D1009')?.medicalGroups[0].consultationFee, byId.get('D1009')?.medicalGroups[0].lunchFrom]).toEqual([450, 380, '12:30:00']);
+    expect([byId.get('D1009')?.consultationFee, byId.get('D1009')?.medicalGroups[0].consultationFee, byId.get('D1009')?.medicalGroups[0].lunchFrom]).toEqual([398, 398, '12:30:00']);
     expect([byId.get('D1010')?.consultationFee, byId.get('D1010')?.medicalGroups[0].consultationFee]).toEqual([null, 260]);
+    expect([byId.get('D1011')?.consultationFee, byId.get('D1011')?.medicalGroups[0].consultationFee]).toEqual([200, 240]);
     expect((await call('GET', '/pelloraapi/v3/core/medicalGroup/22')).json).toMatchObject({ lat: null, lon: null });
     expect(String((await call('GET', '/pelloraapi/v3/core/medicalGroup/21')).json.vision)).toContain('href="tel:+85225613300"');
     expect((await call('GET', `${core}/doctor/D1010`)).json.image).toBe('data:image/png;base64,@@ not a photo @@');
@@ -187,6 +226,31 @@ describe('sandbox booking routes', () => {
     const cancelled = await call('POST', `${core}/appointment/patient/cancel/${String(created.json.appointmentId)}`);
     expect(cancelled.json.appointmentStatus).toBe('Cancelled');
     expect((await call('POST', `${core}/appointment/D1008`, request)).status).toBe(200);
+  });
+
+  it('books nothing while the booking fee is pending or refused at the gateway, and books once it is paid', async () => {
+    const doctors = (await call('GET', `${core}/doctors/timeslot?availability=true&specialtyId=1&fromDate=${day(1)}&toDate=${day(3)}`)).json;
+    const doctor = (doctors as { doctorId: string; availableTimeSlots: string[] }[]).find((d) => d.doctorId === 'D1008');
+    const request = { createDate: doctor?.availableTimeSlots[0] ?? '', duration: 900, medicalGroupId: 20, patientId: 1001, specialtyId: 1 };
+    const before = appointmentsOf(sandbox, 1001).length;
+    const complete = (txn: string, result: string) => fetch(sandbox.url('payment', `/pay/${txn}/complete?result=${result}`), { redirect: 'manual' });
+
+    const refused = await call('POST', `${core}/payment`, { type: 'RESERVE_CONSULT', medicalGroupId: 20, treatmentType: 'GP' });
+    expect(refused.json.redirect).toEqual(expect.any(String));
+    for (const step of ['pending', 'refused']) {
+      if (step === 'refused') {
+        await complete(String(refused.json.pmtTranId), 'fail');
+      }
+      const unpaid = await call('POST', `${core}/appointment/D1008`, request);
+      expect([step, unpaid.status, unpaid.json.errorCode, unpaid.json.errorMessage]).toEqual([step, 402, 402, 'BOOKING_FEE_NOT_PAID']);
+      expect(appointmentsOf(sandbox, 1001)).toHaveLength(before);
+    }
+
+    const paid = await call('POST', `${core}/payment`, { type: 'RESERVE_CONSULT', medicalGroupId: 20, treatmentType: 'GP' });
+    await complete(String(paid.json.pmtTranId), 'success');
+    const created = await call('POST', `${core}/appointment/D1008`, request);
+    expect(created.status).toBe(200);
+    expect(created.json.reservationFeePaid).toBe(true);
   });
 
   it('makes a booking fee paid whole by a coupon a zero reserve, which can be cancelled once', async () => {
@@ -277,6 +341,8 @@ describe('sandbox appointment lifecycle', () => {
       d.hours = [['00:00', '24:00']];
     }
     setDoctorDiary(sandbox, { slotLeadMs: 0 });
+    // Today at 10:00 in Hong Kong: the day still has its slots ahead, whatever the hour.
+    pinClock(Date.parse(`${day(0)}T10:00:00+08:00`));
   });
 
   it('a slot taken on command is no longer offered and refuses a booking with 406 and the code 6000', async () => {
@@ -307,5 +373,20 @@ describe('sandbox appointment lifecycle', () => {
     applyHomeCardScenario(sandbox, 1001, 'lifecycleAroundToday');
     const list = (await call('GET', `${core}/appointmentsLite`)).json.appointmentList as Record<string, unknown>[];
     expect(list.map((a) => a.appointmentStatus)).toEqual(['Rejected', 'Closed', 'CNSubmitted', 'PendingAccept', 'Accepted', 'VCCompleted', 'Cancelled']);
+  });
+});
+
+describe('the stand-in gateway', () => {
+  it.each([
+    ['En', 'Pellora Health Limited', 'Pay now'],
+    ['Zh', 'Pellora 健康有限公司', '立即付款'],
+  ])('shows the merchant, the amount and the currency of the booking fee in the page language (%s)', async (lang, merchant, pay) => {
+    const started = (await call('POST', `${core}/payment`, { type: 'RESERVE_CONSULT', medicalGroupId: 21, treatmentType: 'GP', lang })).json as unknown as { redirect: string };
+    const html = await (await fetch(started.redirect)).text();
+    expect(html).toContain(`<dd id="merchant">${merchant}</dd>`);
+    expect(html).toContain('<dd id="amount">HK$150.00</dd>');
+    expect(html).toContain('<dd id="currency">HKD</dd>');
+    expect(html).toContain(pay);
+    expect((await fetch(sandbox.url('payment', '/pay/TXN-unknown?lang=zh'))).status).toBe(404);
   });
 });

@@ -1,11 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 
-import { type RouteContext, type RouteResult, type Sandbox, SandboxHttpError } from '../Sandbox';
+import type { RouteContext, RouteResult, Sandbox } from '../Sandbox';
+import { SandboxHttpError } from '../SandboxHttpError';
 import type { DemoPatient } from '../SandboxState';
+import { sandboxDate, sandboxNow } from '../SandboxClock';
 import { SANDBOX_DISCOUNT_CODES } from '../sandboxEnv';
-import { requirePatient } from './signOn';
+import { chatServer } from './chat';
 import { blueCrossEligibility } from './insurance';
+import { requirePatient } from './signOn';
 
 // Booking and money: appointments, attachments, case notes, quota, fees, payments, coupons,
 // doctors and medical groups. Demo data comes from data/booking.json; what a patient books,
@@ -124,7 +127,7 @@ interface SeedCoupon {
 
 interface HomeCardScenarioAppointment {
   status: string;
-  /** The visit, in minutes from now (negative: already due). */
+  /** The visit, in minutes from now (negative: already due); less than a day either way stays today. */
   minutesFromNow: number;
   doctorId: string;
   groupId: number;
@@ -200,6 +203,11 @@ export interface BookingSeed {
     /** Further coupons of a definition already issued, so the wallet shows them as one stack. */
     couponCopies?: { couponId: number; couponCode: string; validDays: number }[];
   };
+  /**
+   * The template's appointments (by key) a demo patient starts with, case notes and payments of
+   * those alone; a patient not named here starts with all of them.
+   */
+  startingAppointments?: Record<string, string[]>;
   /** Demo appointments of today, one list per stage of the home card. */
   homeCardScenarios: Record<string, HomeCardScenarioAppointment[]>;
   solvaneDoctors: Json[];
@@ -311,12 +319,12 @@ function wallText(wall: Date): string {
 }
 
 function nowText(): string {
-  return wallText(hkWall(Date.now()));
+  return wallText(hkWall(sandboxNow()));
 }
 
 /** Hong Kong wall time `days` from today at "HH:mm". */
 function dayAt(days: number, time: string): Date {
-  const today = hkWall(Date.now());
+  const today = hkWall(sandboxNow());
   const [h, m] = time.split(':').map(Number);
   return new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + days, h, m, 0));
 }
@@ -342,6 +350,7 @@ function errorBody(status: number, message: string, errorCode = status): Json {
   const phrase: Record<number, string> = {
     400: 'Bad Request',
     401: 'Unauthorized',
+    402: 'Payment Required',
     404: 'Not Found',
     406: 'Not Acceptable',
     409: 'Conflict',
@@ -349,7 +358,7 @@ function errorBody(status: number, message: string, errorCode = status): Json {
     413: 'Payload Too Large',
     417: 'Expectation Failed',
   };
-  return { timestamp: new Date().toISOString(), status, error: phrase[status] ?? 'Error', errorCode, errorMessage: message };
+  return { timestamp: sandboxDate().toISOString(), status, error: phrase[status] ?? 'Error', errorCode, errorMessage: message };
 }
 
 function fail(status: number, message: string, errorCode = status): never {
@@ -426,7 +435,8 @@ function materialise(ctx: RouteContext, pid: string): PatientBooking {
     savedCard: false,
   };
   const idOf: Record<string, number> = {};
-  for (const a of template.appointments) {
+  const starting = seed(ctx).startingAppointments?.[pid];
+  for (const a of template.appointments.filter((t) => starting?.includes(t.key) ?? true)) {
     const id = nextId(ctx);
     idOf[a.key] = id;
     const visit = dayAt(a.day, a.time);
@@ -483,7 +493,7 @@ function materialise(ctx: RouteContext, pid: string): PatientBooking {
       ];
     }
   }
-  for (const p of template.payments) {
+  for (const p of template.payments.filter((t) => idOf[t.appointment] !== undefined)) {
     const appointment = booking.appointments.find((a) => a.appointmentId === idOf[p.appointment]);
     const created = wallText(dayAt(p.day, '12:00'));
     booking.payments.push(
@@ -794,7 +804,7 @@ function paymentJson(p: NewPayment): Json {
 
 function couponJson(c: SeedCoupon, pid: string): Json {
   const issued = wallText(dayAt(-(c.issuedDaysAgo ?? 20), '09:00'));
-  const effective = c.effectiveInHours === undefined ? issued : wallText(hkWall(Date.now() + c.effectiveInHours * 3600 * 1000));
+  const effective = c.effectiveInHours === undefined ? issued : wallText(hkWall(sandboxNow() + c.effectiveInHours * 3600 * 1000));
   return {
     id: `C-${pid}-${c.couponId}`,
     patientId: Number(pid),
@@ -891,9 +901,9 @@ function freeSlots(ctx: RouteContext, d: SeedDoctor, from: string, to: string): 
   if (diary?.nobodyFree === true) {
     return [];
   }
-  const start = parseWall(from) ?? hkWall(Date.now());
+  const start = parseWall(from) ?? hkWall(sandboxNow());
   const end = parseWall(to) ?? start;
-  const earliest = Date.now() + (diary?.slotLeadMs ?? 30 * 60 * 1000);
+  const earliest = sandboxNow() + (diary?.slotLeadMs ?? 30 * 60 * 1000);
   const slots: string[] = [];
   const day = new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth(), start.getUTCDate()));
   for (let n = 0; n < 62 && day.getTime() <= end.getTime(); n++, day.setUTCDate(day.getUTCDate() + 1)) {
@@ -950,7 +960,7 @@ function applyCoupon(
     fail(409, 'Coupon has already been used');
   }
   const endMs = wallToMs(parseWall(String(coupon.endDate)) ?? new Date(0));
-  if (endMs < Date.now()) {
+  if (endMs < sandboxNow()) {
     fail(406, 'Coupon has expired');
   }
   const condition = coupon.redeemCondition as Json | null;
@@ -1061,7 +1071,7 @@ function setStatus(appointment: Json, status: string): void {
 function advance(appointment: Json): void {
   if (appointment.appointmentStatus === 'PendingAccept') {
     const since = parseWall(String(appointment.lastAppointmentStatusUpdate));
-    if (since && Date.now() - wallToMs(since) > 20_000) {
+    if (since && sandboxNow() - wallToMs(since) > 20_000) {
       setStatus(appointment, 'Accepted');
     }
   }
@@ -1072,6 +1082,9 @@ function queryFlag(value: string | undefined): boolean | undefined {
 }
 
 // ---- creation ----
+
+/** The refusal of a booking whose fee is not paid, as the operator words it. */
+export const BOOKING_FEE_NOT_PAID = 'BOOKING_FEE_NOT_PAID';
 
 function createAppointment(ctx: RouteContext, insured: boolean): RouteResult {
   const pid = patientId(ctx);
@@ -1098,6 +1111,14 @@ function createAppointment(ctx: RouteContext, insured: boolean): RouteResult {
   const reserve = booking.payments.find(
     (p) => p.chargeType === 'RESERVE_CONSULT' && p.paymentStatus === 'PAID' && p.appointmentId === null && p.treatmentType === treatment,
   );
+  // A booking fee was asked and is not paid (still pending at the gateway, or refused): the
+  // operator books nothing, whatever page claimed the payment's success.
+  const unpaid = booking.payments.some(
+    (p) => p.chargeType === 'RESERVE_CONSULT' && p.paymentStatus !== 'PAID' && p.appointmentId === null && p.treatmentType === treatment,
+  );
+  if (!reserve && unpaid) {
+    fail(402, BOOKING_FEE_NOT_PAID);
+  }
   const appointment = appointmentJson(ctx, pid, { id: nextId(ctx), doctorId: d.doctorId, groupId, specialtyId, visit, status: 'PendingAccept' });
   appointment.reservationFeePaid = reserve !== undefined;
   if (reserve) {
@@ -1201,11 +1222,45 @@ function detailOf(ctx: RouteContext, appointment: Json): Json {
 
 // ---- the gateway's hosted pages ----
 
-function page(title: string, body: string): RouteResult {
+function page(title: string, body: string, lang: 'en' | 'zh' = 'en'): RouteResult {
   return {
     headers: { 'content-type': 'text/html; charset=utf-8' },
-    body: `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;padding:24px"><h1>${title}</h1>${body}</body></html>`,
+    body: `<!doctype html><html lang="${lang === 'zh' ? 'zh-Hant-HK' : 'en'}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;padding:24px"><h1>${title}</h1>${body}</body></html>`,
   };
+}
+
+/** The merchant the gateway names on its pay page, in the page's language. */
+export const GATEWAY_MERCHANT = { en: 'Pellora Health Limited', zh: 'Pellora 健康有限公司' } as const;
+
+const PAY_PAGE_TEXTS = {
+  en: { title: 'Pellora secure payment', merchant: 'Merchant', amount: 'Amount', reference: 'Reference', pay: 'Pay now', cancel: 'Cancel', wallets: 'Wallets', missing: 'Payment not found', expired: 'This payment link has expired.' },
+  zh: { title: 'Pellora 安全付款', merchant: '商戶', amount: '金額', reference: '參考編號', pay: '立即付款', cancel: '取消', wallets: '電子錢包', missing: '找不到付款', expired: '此付款連結已失效。' },
+} as const;
+
+/** "HK$1,234.50": the gateway shows Hong Kong dollars with two decimals. */
+function hkd(amount: number): string {
+  return `HK$${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+}
+
+/** The hosted pay page: merchant, amount and currency, in the language the app asked for. */
+function gatewayPayPage(ctx: RouteContext): RouteResult {
+  const lang = ctx.query.lang === 'zh' ? 'zh' : 'en';
+  const t = PAY_PAGE_TEXTS[lang];
+  const txn = ctx.params.txn ?? '';
+  const pending = runtime(ctx).transactions[txn];
+  const payment = pending?.kind === 'payment' ? patient(ctx, pending.patientId).payments.find((p) => p.id === txn) : undefined;
+  if (!payment) {
+    return { ...page(t.missing, `<p>${t.expired}</p>`, lang), status: 404 };
+  }
+  const safe = encodeURIComponent(txn);
+  return page(
+    t.title,
+    `<dl><dt>${t.merchant}</dt><dd id="merchant">${GATEWAY_MERCHANT[lang]}</dd>` +
+      `<dt>${t.amount}</dt><dd id="amount">${hkd(Number(payment.amount))}</dd><dd id="currency">HKD</dd>` +
+      `<dt>${t.reference}</dt><dd id="reference">${safe}</dd></dl>` +
+      `<p><a id="pay" href="/pay/${safe}/complete?result=success">${t.pay}</a></p><p><a id="fail" href="/pay/${safe}/complete?result=fail">${t.cancel}</a></p>${walletLinks(t.wallets)}`,
+    lang,
+  );
 }
 
 /** The "v1" value the stand-in gateway puts on the address of a successful payment. */
@@ -1229,10 +1284,10 @@ const WALLET_LINKS: readonly (readonly [id: string, label: string, href: string]
   ['wallet-unionpay', 'UnionPay', 'uppaywallet://pay?ref=sandbox'],
 ];
 
-function walletLinks(): string {
+function walletLinks(heading: string): string {
   const links = WALLET_LINKS.map(([id, label, href]) => `<p><a id="${id}" href="${href}" data-wallet="1">${label}</a></p>`).join('');
   return (
-    `<h2>Wallets</h2>${links}` +
+    `<h2>${heading}</h2>${links}` +
     '<script>document.addEventListener("click",function(e){var a=e.target&&e.target.closest&&e.target.closest("a[data-wallet]");' +
     'if(a&&window.parent!==window){e.preventDefault();window.parent.postMessage({channel:"GatewayWallet",message:a.getAttribute("href")},"*");}});</script>'
   );
@@ -1336,6 +1391,20 @@ export function issueEVoucher(sandbox: Sandbox, patientId: number, voucher: { co
   return copy;
 }
 
+/**
+ * A scenario's visit (Hong Kong wall time, whole minutes): less than a day from now is today,
+ * kept between 00:00 and 23:59, so that a visit later today never falls on tomorrow late in the
+ * evening, nor one earlier today on yesterday just after midnight; whole days from now are those
+ * days at the same time.
+ */
+function scenarioVisit(now: Date, minutesFromNow: number): Date {
+  const day = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + Math.trunc(minutesFromNow / 1440));
+  const at = now.getTime() + minutesFromNow * 60_000;
+  const visit = new Date(Math.min(Math.max(at, day), day + (24 * 60 - 1) * 60_000));
+  visit.setUTCSeconds(0, 0);
+  return visit;
+}
+
 export function applyHomeCardScenario(sandbox: Sandbox, patientId: number, scenario: string): Json[] {
   const ctx = { state: sandbox.state } as RouteContext;
   const templates = seed(ctx).homeCardScenarios[scenario];
@@ -1344,11 +1413,10 @@ export function applyHomeCardScenario(sandbox: Sandbox, patientId: number, scena
   }
   const pid = String(patientId);
   const booking = patient(ctx, pid);
-  const now = hkWall(Date.now());
+  const now = hkWall(sandboxNow());
   booking.appointments = templates.map((t) => {
     const id = nextId(ctx);
-    const visit = new Date(now.getTime() + t.minutesFromNow * 60_000);
-    visit.setUTCSeconds(0, 0);
+    const visit = scenarioVisit(now, t.minutesFromNow);
     const appointment = appointmentJson(ctx, pid, { id, doctorId: t.doctorId, groupId: t.groupId, specialtyId: t.specialtyId, visit, status: t.status });
     const changed = wallText(new Date(now.getTime() - 5 * 60_000));
     Object.assign(appointment, {
@@ -1391,18 +1459,13 @@ export function bookPending(sandbox: Sandbox, patientId: number, options: { tomo
   applyHomeCardScenario(sandbox, patientId, options.tomorrow ? 'acceptedTomorrow' : 'pendingAccept');
   const appointment = currentBooking(sandbox, patientId);
   setStatus(appointment, 'PendingAccept');
-  const now = hkWall(Date.now());
-  if (!options.tomorrow && !String(appointment.visitDate).startsWith(wallText(now).slice(0, 10))) {
-    // Close to midnight: a minute from now keeps the visit today.
-    appointment.visitDate = wallText(new Date(now.getTime() + 60_000));
-  }
   return appointment;
 }
 
 /** The care team accepts the patient's bookings that wait for it, at once. */
 export function acceptPendingBookings(sandbox: Sandbox, patientId: number): number {
-  const waiting = patient({ state: sandbox.state } as RouteContext, String(patientId)).appointments.filter((a) => a.appointmentStatus === 'PendingAccept');
-  waiting.forEach((a) => setStatus(a, 'Accepted'));
+  const waiting = appointmentsOf(sandbox, patientId).filter((a) => a.appointmentStatus === 'PendingAccept');
+  waiting.forEach((a) => careTeamMove(sandbox, patientId, Number(a.appointmentId), 'accept'));
   return waiting.length;
 }
 
@@ -1410,6 +1473,8 @@ export function acceptPendingBookings(sandbox: Sandbox, patientId: number): numb
 export function readyForVideo(sandbox: Sandbox, patientId: number, withSession: boolean): Json {
   applyHomeCardScenario(sandbox, patientId, 'gpReadyForVideo');
   const appointment = currentBooking(sandbox, patientId);
+  setStatus(appointment, 'Accepted');
+  careTeamMove(sandbox, patientId, Number(appointment.appointmentId), 'readyForVideo');
   if (!withSession) {
     appointment.videoSession = null;
   }
@@ -1424,13 +1489,10 @@ export function readyForVideo(sandbox: Sandbox, patientId: number, withSession: 
 export function declineBooking(sandbox: Sandbox, patientId: number, reason: string, options: { status?: 'Cancel' | 'Rejected'; insurer?: string } = {}): Json {
   applyHomeCardScenario(sandbox, patientId, 'gpAccepted');
   const appointment = currentBooking(sandbox, patientId);
-  setStatus(appointment, options.status ?? 'Cancel');
-  appointment.rejectReason = reason;
-  appointment.patientRead = false;
   if (options.insurer) {
     appointment.insuranceConsultation = { appointmentId: appointment.appointmentId, insuranceProvider: options.insurer, claimSubmissionNo: null };
   }
-  return appointment;
+  return careTeamMove(sandbox, patientId, Number(appointment.appointmentId), 'decline', { reason, status: options.status });
 }
 
 /** The claim a Blue Cross consultation was submitted under. */
@@ -1503,7 +1565,7 @@ export function makeChildPatient(sandbox: Sandbox, patientId: number, years: num
   if (!profile) {
     throw new Error(`no demo patient ${patientId}`);
   }
-  const born = hkWall(Date.now());
+  const born = hkWall(sandboxNow());
   born.setUTCFullYear(born.getUTCFullYear() - years, born.getUTCMonth() - 1, 15);
   profile.birthday = `${dayText(born)}T00:00:00`;
 }
@@ -1553,6 +1615,205 @@ export function moveAppointmentStatus(sandbox: Sandbox, patientId: number, appoi
 /** The patient's appointments, newest last, as the list answers them. */
 export function appointmentsOf(sandbox: Sandbox, patientId: number): Json[] {
   return patient({ state: sandbox.state } as RouteContext, String(patientId)).appointments;
+}
+
+// ---- the care team's side: one implementation of each move, for the console and the journeys ----
+
+/** What the care team (and the doctor, through it) does to a booking, stage by stage. */
+export type CareTeamMove = 'accept' | 'decline' | 'readyForVideo' | 'endCall' | 'issueBill' | 'delivered' | 'pickedUp' | 'close';
+
+export interface CareTeamInput {
+  /** decline: the reason code the app explains ("DOCTOR_NOT_AVAILABLE", "NotSuitableToConductVC"...). */
+  reason?: string;
+  /** decline: the status it leaves, "Cancel" unless given. */
+  status?: 'Cancel' | 'Rejected';
+  /** issueBill: the charges in HK$; the clinic's usual ones where not given. */
+  consultation?: number;
+  medicine?: number;
+  delivery?: number;
+}
+
+const SELF_PICKUP = 'SELFPICKUP';
+
+/** Each move: its name on the console and the stages it is allowed from. */
+export const CARE_TEAM_MOVES: Record<CareTeamMove, { label: string; from: readonly string[]; allowed?: (appointment: Json) => boolean }> = {
+  accept: { label: 'Accept', from: ['PendingAccept'] },
+  decline: { label: 'Decline', from: ['PendingAccept', 'Accepted'] },
+  readyForVideo: { label: 'Ready for video', from: ['Accepted'] },
+  endCall: { label: 'End the call', from: ['PendingVC', 'VCInProgress'] },
+  issueBill: { label: 'Issue the bill', from: ['VCCompleted', 'CNSubmitted'] },
+  delivered: { label: 'Delivered', from: ['PmtCompleted', 'DeliveryPicked', 'PDeliveryArr'], allowed: (a) => a.deliveryMethod !== SELF_PICKUP },
+  pickedUp: { label: 'Picked up', from: ['PmtCompleted', 'PPCompleted'], allowed: (a) => a.deliveryMethod === SELF_PICKUP },
+  close: { label: 'Close', from: ['PmtCompleted', 'DeliveryPicked', 'PDeliveryArr', 'PPCompleted', 'Closed'], allowed: (a) => a.boclosed !== true },
+};
+
+/** The reasons the console offers for a decline; the app has a text for each. */
+export const DECLINE_REASONS = ['DOCTOR_NOT_AVAILABLE', 'NotSuitableToConductVC', 'USAGE_EXCEED_LIMIT'] as const;
+
+const CARE_TEAM_GREETING = 'Welcome to Pellora. Your care team will answer here before your consultation.';
+const MAX_CHARGE = 100_000;
+
+/** The moves the appointment's stage allows now. */
+export function allowedMoves(appointment: Json): CareTeamMove[] {
+  return (Object.keys(CARE_TEAM_MOVES) as CareTeamMove[]).filter((move) => {
+    const rule = CARE_TEAM_MOVES[move];
+    return rule.from.includes(String(appointment.appointmentStatus)) && (rule.allowed?.(appointment) ?? true);
+  });
+}
+
+function refuse(status: number, message: string): never {
+  throw new SandboxHttpError(status, message);
+}
+
+function charge(value: number | undefined, usual: number, name: string): number {
+  if (value === undefined) {
+    return usual;
+  }
+  if (!Number.isFinite(value) || value < 0 || value > MAX_CHARGE || Math.round(value * 10) !== value * 10) {
+    refuse(400, `The ${name} charge must be an amount in HK$ between 0 and ${MAX_CHARGE}, with at most one decimal.`);
+  }
+  return value;
+}
+
+/**
+ * Moves one booking on as the operator's back-end would, writing what it writes: the status,
+ * the chat room with the care team's greeting (accept), the case note (end of the call), the
+ * bill's charges (issue the bill), the delivery records. A move the stage does not allow, an
+ * unknown appointment or a malformed value is refused with a SandboxHttpError and changes
+ * nothing. The app hears of it by the push the caller sends, or its next load.
+ */
+export function careTeamMove(sandbox: Sandbox, patientId: number, appointmentId: number, move: CareTeamMove, input: CareTeamInput = {}): Json {
+  const ctx = { state: sandbox.state, sandbox } as RouteContext;
+  const rule = (CARE_TEAM_MOVES as Partial<Record<string, (typeof CARE_TEAM_MOVES)[CareTeamMove]>>)[move];
+  if (!rule) {
+    refuse(400, `There is no move "${String(move)}".`);
+  }
+  const booking = patient(ctx, String(patientId));
+  const appointment = booking.appointments.find((a) => a.appointmentId === appointmentId);
+  if (!appointment) {
+    refuse(404, `Patient ${patientId} has no appointment ${appointmentId}.`);
+  }
+  const stage = String(appointment.appointmentStatus);
+  if (!allowedMoves(appointment).includes(move)) {
+    refuse(409, `Appointment ${appointmentId} is at the stage ${stage}${appointment.boclosed === true ? ' (case closed)' : ''}: "${rule.label}" is not a move from there.`);
+  }
+  const g = group(ctx, Number((appointment.medicalGroup as Json | null)?.id ?? 0));
+  switch (move) {
+    case 'accept': {
+      setStatus(appointment, 'Accepted');
+      const name = String(appointment.doctorName ?? 'your doctor');
+      const doctorId = String(appointment.doctorId);
+      const person = sandbox.state.chat.doctors[doctorId] ?? { user: `usr${doctorId}`, fn: name, role: 'doctor', pelloraUserId: doctorId };
+      chatServer(sandbox).openRoom(patientId, appointmentId, person, `Consultation with ${name}`, CARE_TEAM_GREETING);
+      break;
+    }
+    case 'decline': {
+      const reason = input.reason?.trim() ?? '';
+      if (!/^[A-Za-z_]{1,40}$/.test(reason)) {
+        refuse(400, 'A decline needs a reason code (letters and "_", such as DOCTOR_NOT_AVAILABLE).');
+      }
+      if (input.status !== undefined && input.status !== 'Cancel' && input.status !== 'Rejected') {
+        refuse(400, 'A decline leaves the status Cancel or Rejected.');
+      }
+      setStatus(appointment, input.status ?? 'Cancel');
+      appointment.rejectReason = reason;
+      break;
+    }
+    case 'readyForVideo': {
+      setStatus(appointment, 'PendingVC');
+      if (!appointment.videoSession) {
+        const visit = parseWall(String(appointment.visitDate)) ?? hkWall(sandboxNow());
+        appointment.videoSession = appointmentJson(ctx, String(patientId), { id: appointmentId, doctorId: String(appointment.doctorId), groupId: g?.id ?? 0, specialtyId: 1, visit, status: stage }).videoSession;
+      }
+      break;
+    }
+    case 'endCall': {
+      setStatus(appointment, 'VCCompleted');
+      appointment.closeConsultation = 'CompleteConsultation';
+      appointment.caseNoteUpdateTime = nowText();
+      const symptoms = (appointment.triage as Json[]).map((t) => String(t.symptom)).filter((t) => t !== '');
+      const complaint = typeof appointment.spComplaint === 'string' && appointment.spComplaint !== '' ? appointment.spComplaint : symptoms.join(', ') || 'Video consultation';
+      const note = caseNoteJson(appointment, {
+        appointment: '',
+        read: false,
+        complaint,
+        icd10: [['J06.9', 'Acute upper respiratory infection, unspecified']],
+        notes: 'Rest and drink plenty of fluids. Book again if the symptoms last beyond three days.',
+        medications: 'Paracetamol 500 mg four times daily as needed',
+        prescription: true,
+        sickLeaveCert: false,
+        deliveryStatus: null,
+        attachments: false,
+      });
+      booking.caseNotes = [note, ...booking.caseNotes.filter((n) => n.appointmentId !== appointmentId)];
+      break;
+    }
+    case 'issueBill': {
+      const lines: [string, number, string][] = [
+        ['CONSULT', charge(input.consultation, g?.consultationFee ?? 0, 'consultation'), 'Consultation'],
+        ['MEDICINE', charge(input.medicine, seed(ctx).medicineFee, 'medicine'), 'Medicine'],
+        ['DELIVERY', charge(input.delivery, g?.deliveryFee ?? 40, 'delivery'), 'Delivery'],
+      ];
+      if (appointment.reservationFeePaid === true && (g?.bookingFee ?? 0) > 0) {
+        lines.push(['RESERVE', g?.bookingFee ?? 0, 'Booking fee paid']);
+      }
+      runtime(ctx).billCharges = { ...runtime(ctx).billCharges, [String(appointmentId)]: lines };
+      setStatus(appointment, 'BOCompleted');
+      appointment.finalPaymentPaid = false;
+      break;
+    }
+    case 'delivered':
+    case 'pickedUp': {
+      const changed = nowText();
+      const records = (appointment.shipmentRecords as Json[] | null) ?? [];
+      const record = (statusCode: number, pickedUp: boolean): Json => ({
+        appointmentId,
+        createTime: changed,
+        lastModifyTime: changed,
+        pickedUp,
+        clientOrderId: `CO-${appointmentId}-${records.length}`,
+        statusCode,
+        provider: move === 'pickedUp' ? 'SELF_PICKUP' : 'GOGOX',
+      });
+      appointment.shipmentRecords = move === 'pickedUp' ? [...records, record(1003, true)] : [...records, record(1002, false), record(1003, false)];
+      setStatus(appointment, 'Closed');
+      const note = booking.caseNotes.find((n) => n.appointmentId === appointmentId);
+      if (note) {
+        note.deliveryStatus = move === 'pickedUp' ? 'PICKED_UP' : 'DELIVERED';
+        note.deliveryCreateDate = changed;
+      }
+      break;
+    }
+    case 'close':
+      setStatus(appointment, 'Closed');
+      appointment.boclosed = true;
+      break;
+  }
+  return appointment;
+}
+
+/** The event the back-end pushes after each move; the later stages send none (the app reads them on its next load). */
+const MOVE_EVENTS: Partial<Record<CareTeamMove, string>> = {
+  accept: 'Appointment Changed',
+  decline: 'Appointment Changed',
+  readyForVideo: 'Doctor Entered',
+  endCall: 'Complete Appointment',
+  issueBill: 'Billing Office Completed',
+};
+
+/** The push the back-end sends after a move, as the web build's push event carries it; none for the moves that send none. */
+export function careTeamPush(move: CareTeamMove, appointment: Json): { message: { data: Record<string, string>; messageId: string }; opened: boolean } | undefined {
+  const eventType = MOVE_EVENTS[move];
+  if (eventType === undefined) {
+    return undefined;
+  }
+  return {
+    message: {
+      data: { event_type: eventType, appointment_status: String(appointment.appointmentStatus), appointment_id: String(appointment.appointmentId) },
+      messageId: `${move}-${String(appointment.appointmentId)}-${String(appointment.lastAppointmentStatusUpdate)}`,
+    },
+    opened: false,
+  };
 }
 
 // ---- routes ----
@@ -1759,7 +2020,7 @@ export function register(sandbox: Sandbox): void {
       updateTime: now,
       state: 'RESERVED',
     };
-    rt.reservations[quota.tokenId] = { quota, key, createdMs: Date.now() };
+    rt.reservations[quota.tokenId] = { quota, key, createdMs: sandboxNow() };
     return { body: quota };
   });
   api('PUT', `${CORE}/user/:pid/quota`, (ctx) => {
@@ -1774,7 +2035,7 @@ export function register(sandbox: Sandbox): void {
     if (body.state === 'PAID' && ctx.state.quotaScript?.refusePaid === true) {
       fail(406, 'Quota reservation expired');
     }
-    if (quota.state === 'RESERVED' && Date.now() - reservation.createdMs > QUOTA_HOLD_MS) {
+    if (quota.state === 'RESERVED' && sandboxNow() - reservation.createdMs > QUOTA_HOLD_MS) {
       delete rt.reservations[String(quota.tokenId)];
       rt.quotaLeft[reservation.key] = (rt.quotaLeft[reservation.key] ?? 0) + 1;
       fail(406, 'Quota reservation expired');
@@ -2034,13 +2295,13 @@ export function register(sandbox: Sandbox): void {
     if (!d || !d.groupIds.includes(Number(ctx.params.gid))) {
       fail(404, 'Doctor not found in this medical group');
     }
-    const today = dayText(hkWall(Date.now()));
+    const today = dayText(hkWall(sandboxNow()));
     return { body: doctorJson(ctx, d, freeSlots(ctx, d, ctx.query.fromDate ?? today, ctx.query.toDate ?? today)) };
   });
   api('GET', `${CORE}/user/:pid/doctors/timeslot`, (ctx) => {
     patientId(ctx);
     const q = ctx.query;
-    const today = dayText(hkWall(Date.now()));
+    const today = dayText(hkWall(sandboxNow()));
     const specialtyId = Number(q.specialtyId ?? 1);
     const found: Json[] = [];
     for (const d of seed(ctx).doctors) {
@@ -2090,15 +2351,7 @@ export function register(sandbox: Sandbox): void {
   });
 
   // The payment gateway's hosted pages.
-  sandbox.route('payment', 'GET', '/pay/:txn', (ctx) => {
-    const known = runtime(ctx).transactions[ctx.params.txn ?? ''] !== undefined;
-    return known
-      ? page(
-          'Pellora secure payment',
-          `<p>Transaction ${ctx.params.txn ?? ''}</p><p><a id="pay" href="/pay/${ctx.params.txn ?? ''}/complete?result=success">Pay now</a></p><p><a id="fail" href="/pay/${ctx.params.txn ?? ''}/complete?result=fail">Cancel</a></p>${walletLinks()}`,
-        )
-      : { ...page('Payment not found', '<p>This payment link has expired.</p>'), status: 404 };
-  });
+  sandbox.route('payment', 'GET', '/pay/:txn', (ctx) => gatewayPayPage(ctx));
   sandbox.route('payment', 'GET', '/pay/:txn/complete', (ctx) => completeTransaction(ctx, 'pay'));
   sandbox.route('payment', 'GET', '/tokenize/:txn', (ctx) =>
     page(

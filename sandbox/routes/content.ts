@@ -1,5 +1,6 @@
 import type { RouteContext, RouteResult, Sandbox } from '../Sandbox';
-import { SandboxHttpError } from '../Sandbox';
+import { sandboxDate } from '../SandboxClock';
+import { SandboxHttpError } from '../SandboxHttpError';
 
 import { backendError } from './patientSession';
 import { requirePatient } from './signOn';
@@ -169,7 +170,7 @@ export function makeUndeliverable(sandbox: Sandbox, districtIds: readonly number
 /** A courier asks the patient's consent to collect the medicine of the appointment. */
 export function requestDriverConsent(sandbox: Sandbox, patientId: number, appointmentId: number): void {
   sandbox.state.content.driverConsents[String(patientId)] = {
-    createTime: new Date().toISOString().slice(0, 19),
+    createTime: sandboxDate().toISOString().slice(0, 19),
     consentTime: null,
     patientId,
     appointmentId,
@@ -243,7 +244,7 @@ export function register(sandbox: Sandbox): void {
     if (!consent || consent.shipmentOrderId !== ctx.params.order || consent.driverStaffId !== ctx.query.driverId) {
       return { status: 400 };
     }
-    consent.consentTime = new Date().toISOString().slice(0, 19);
+    consent.consentTime = sandboxDate().toISOString().slice(0, 19);
     return { body: { status: 'CONSENTED', code: 0, msg: 'consent recorded', data: consent } };
   });
 

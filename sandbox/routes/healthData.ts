@@ -1,7 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import { type RouteContext, type Sandbox, SandboxHttpError } from '../Sandbox';
+import type { RouteContext, Sandbox } from '../Sandbox';
+import { SandboxHttpError } from '../SandboxHttpError';
 import { SANDBOX_CREDENTIALS, type SandboxService } from '../sandboxEnv';
+import { sandboxDate } from '../SandboxClock';
 
 import { backendError } from './patientSession';
 import { requirePatient, verifyAccessToken } from './signOn';
@@ -99,7 +101,7 @@ function issue(list: string[] | undefined, prefix: string): { list: string[]; to
 }
 
 function measureDate(): string {
-  return new Date().toISOString().slice(0, 16).replace('T', ' ');
+  return sandboxDate().toISOString().slice(0, 16).replace('T', ' ');
 }
 
 /** Folds an uploaded reading into the user's latest records; values travel as text. */
@@ -336,7 +338,7 @@ function registerCycleTracker(sandbox: Sandbox): void {
     // Only the settings are the app's to change; ids, dates and time stamps are the server's.
     const { patientId: _p, cycleDates: _c, ovulationList: _o, outOfCycleOvulationList: _x, periodList: _pl, pregnancyList: _pr, ...settings } =
       body;
-    const stamp = new Date().toISOString().slice(0, 19);
+    const stamp = sandboxDate().toISOString().slice(0, 19);
     t.profile = { ...(t.profile ?? {}), ...settings, lastUpdate: stamp, modifyTime: stamp };
     return { body: profileAnswer(pid, t) };
   });
@@ -391,7 +393,7 @@ function registerCycleTracker(sandbox: Sandbox): void {
       throw backendError(400, 400, 'each range needs a type and start and end days');
     }
     const t = tracker(ctx, pid);
-    const stamp = new Date().toISOString().slice(0, 19);
+    const stamp = sandboxDate().toISOString().slice(0, 19);
     for (const d of body as Json[]) {
       t.dates.push({ id: t.nextId++, patientId: Number(pid), type: d.type, startDate: d.startDate, endDate: d.endDate, lastUpdate: stamp });
     }
@@ -421,6 +423,74 @@ function registerCycleTracker(sandbox: Sandbox): void {
     health(ctx).healthTopics[pid] = topics as string[];
     return { status: 201 };
   });
+}
+
+export type TrackerScenario = 'none' | 'period' | 'pregnant' | 'born';
+
+/** "yyyy-MM-dd" of the Hong Kong date `days` from the sandbox's today. */
+function hongKongDay(days: number): string {
+  return new Date(sandboxDate().getTime() + 8 * 3600_000 + days * 86_400_000).toISOString().slice(0, 10);
+}
+
+/**
+ * Replaces the patient's cycle tracker with one dated around today, as the seed's fixed dates
+ * age: "none" has no tracker profile; "period" four recorded periods 28 days apart (the newest
+ * began 10 days ago), a positive ovulation test in the second and a note on the newest's first
+ * day; "pregnant" such periods before a pregnancy that began 60 days ago; "born" the periods of
+ * "period" after a pregnancy that ended 120 days ago with the birth. Returns the tracker.
+ */
+export function applyTrackerScenario(sandbox: Sandbox, patientId: number, scenario: TrackerScenario): CycleTracker {
+  const ctx = { state: sandbox.state } as RouteContext;
+  const pid = String(patientId);
+  const t = tracker(ctx, pid);
+  const stamp = sandboxDate().toISOString().slice(0, 19);
+  t.profile = null;
+  t.dates = [];
+  t.notes = [];
+  if (scenario === 'none') {
+    return t;
+  }
+  const range = (type: string, from: number, to: number) => {
+    t.dates.push({ id: t.nextId++, patientId: Number(pid), type, startDate: hongKongDay(from), endDate: hongKongDay(to), lastUpdate: stamp });
+  };
+  // A pregnancy began 60 days ago: the periods end before it.
+  const newest = scenario === 'pregnant' ? -66 : -10;
+  for (const start of [newest - 84, newest - 56, newest - 28, newest]) {
+    range('PERIOD', start, start + 4);
+  }
+  range('OVULATION', newest - 42, newest - 42);
+  t.notes.push({
+    recordDate: hongKongDay(newest),
+    bleedingAmount: 'Medium',
+    bleedingColor: 'Red',
+    intercourse: [],
+    medicine: ['Panadol'],
+    mood: ['Tired'],
+    ovulationTest: '',
+    remark: '',
+    symptoms: [{ level: 2, symptom: 'Cramps' }],
+    temperature: { value: 36.6, unit: 'C' },
+    vaginalDischarge: '',
+  });
+  t.profile = {
+    lastUpdate: stamp,
+    modifyTime: stamp,
+    states: scenario === 'period' ? 'PERIOD_TRACKING' : 'PREPARING_PREGNANT',
+    periodDays: 5,
+    periodCycle: 28,
+    stability: 'ALWAYS_REGULAR',
+    lutealPhase: 14,
+    pregnant: scenario === 'pregnant',
+    pregnancyDate: scenario === 'pregnant' ? hongKongDay(-60) : '',
+    expectedDeliveryDate: scenario === 'pregnant' ? hongKongDay(220) : '',
+    babyWasBorn: scenario === 'born',
+    smartCalculation: true,
+    irregularity: { lessThan: 21, moreThan: 35 },
+  };
+  if (scenario === 'born') {
+    range('PREGNANCY', -400, -120);
+  }
+  return t;
 }
 
 export function register(sandbox: Sandbox): void {

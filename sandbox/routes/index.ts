@@ -2,6 +2,7 @@ import type { Sandbox } from '../Sandbox';
 import * as account from './account';
 import * as booking from './booking';
 import * as chat from './chat';
+import * as careTeamConsole from './console';
 import * as content from './content';
 import * as emergency from './emergency';
 import * as health from './health';
@@ -16,7 +17,7 @@ import * as statements from './statements';
 import * as status from './status';
 
 /** One module per area; each registers its routes with `sandbox.route(...)`. */
-const AREAS: { register(sandbox: Sandbox): void }[] = [health, chat, insurance, healthData, partner, shop, signOn, status, booking, account, locales, statements, emergency, content, session];
+const AREAS: { register(sandbox: Sandbox): void }[] = [health, chat, insurance, healthData, partner, shop, signOn, status, booking, account, locales, statements, emergency, careTeamConsole, content, session];
 
 export function registerRoutes(sandbox: Sandbox): void {
   for (const area of AREAS) {

@@ -1,4 +1,6 @@
-import { type RouteContext, type RouteResult, type Sandbox, type SandboxHttpError } from '../Sandbox';
+import type { RouteContext, RouteResult, Sandbox } from '../Sandbox';
+import { sandboxDate } from '../SandboxClock';
+import type { SandboxHttpError } from '../SandboxHttpError';
 
 import { backendError } from './patientSession';
 import { requirePatient } from './signOn';
@@ -88,7 +90,7 @@ function members(ctx: RouteContext, pid: string): PatientMembers {
 }
 
 function now(): string {
-  return new Date().toISOString().slice(0, 19);
+  return sandboxDate().toISOString().slice(0, 19);
 }
 
 function invalidPolicy(): SandboxHttpError {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Sandbox } from '../Sandbox';
-import { SandboxHttpError } from '../Sandbox';
+import { SandboxHttpError } from '../SandboxHttpError';
 
 const LOCALES = ['en-US', 'zh-TW'] as const;
 type Locale = (typeof LOCALES)[number];

@@ -1,7 +1,9 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
-import { type RouteContext, type Sandbox, SandboxHttpError } from '../Sandbox';
+import type { RouteContext, Sandbox } from '../Sandbox';
+import { SandboxHttpError } from '../SandboxHttpError';
 import { SANDBOX_CREDENTIALS, type SandboxService } from '../sandboxEnv';
+import { sandboxDate } from '../SandboxClock';
 
 import { requirePatient } from './signOn';
 
@@ -76,7 +78,7 @@ function registerBackEnd(sandbox: Sandbox): void {
     }
     done.push(ctx.params.passId);
     (pass.purchasePassTransaction as Json).passStatus = 'ACTIVATED';
-    (pass.purchasePassTransaction as Json).activationDate = new Date().toISOString().slice(0, 19);
+    (pass.purchasePassTransaction as Json).activationDate = sandboxDate().toISOString().slice(0, 19);
     return { body: { result: 'success' } };
   });
 

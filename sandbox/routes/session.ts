@@ -3,6 +3,7 @@ import { createHash, createHmac, randomUUID } from 'node:crypto';
 import type { RouteContext, Sandbox } from '../Sandbox';
 import { SANDBOX_CREDENTIALS } from '../sandboxEnv';
 import type { SandboxState } from '../SandboxState';
+import { sandboxNow } from '../SandboxClock';
 
 import { issueSession } from './signOn';
 
@@ -32,7 +33,7 @@ const base64Url = (data: Buffer | string) => Buffer.from(data).toString('base64u
 
 /** An access token of the sign-on server for a member without an app account. */
 function memberToken(member: VantorMember): string {
-  const now = Math.floor(Date.now() / 1000);
+  const now = Math.floor(sandboxNow() / 1000);
   const header = base64Url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const payload = base64Url(
     JSON.stringify({ sub: `vantor_${member.memberId}`, email: member.email, lang: member.lang, iat: now, exp: now + 300, jti: randomUUID() }),

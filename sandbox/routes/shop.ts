@@ -1,4 +1,5 @@
-import { type RouteContext, type Sandbox, SandboxHttpError } from '../Sandbox';
+import type { RouteContext, Sandbox } from '../Sandbox';
+import { SandboxHttpError } from '../SandboxHttpError';
 import { SANDBOX_CREDENTIALS } from '../sandboxEnv';
 import { image } from './content';
 

@@ -1,8 +1,10 @@
 import { createHash, createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 
-import { type RouteContext, type Sandbox, SandboxHttpError } from '../Sandbox';
+import type { RouteContext, Sandbox } from '../Sandbox';
+import { SandboxHttpError } from '../SandboxHttpError';
 import { SANDBOX_CREDENTIALS } from '../sandboxEnv';
 import type { SandboxState } from '../SandboxState';
+import { sandboxNow } from '../SandboxClock';
 
 import { backendError } from './patientSession';
 
@@ -86,7 +88,7 @@ function emailOf(state: SandboxState, account: SignOnAccount): string {
 export function issueSession(sandbox: Sandbox, patientId: number, session: string = randomUUID()): { accessToken: string; refreshToken: string } {
   const { state } = sandbox;
   const account = state.signOn.accounts.find((a) => a.patientId === patientId);
-  const now = Math.floor(Date.now() / 1000);
+  const now = Math.floor(sandboxNow() / 1000);
   const header = base64Url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const payload = base64Url(
     JSON.stringify({
@@ -102,7 +104,7 @@ export function issueSession(sandbox: Sandbox, patientId: number, session: strin
   const accessToken = `${header}.${payload}.${sign(`${header}.${payload}`)}`;
   const refreshToken = `sandbox-refresh-${randomUUID()}`;
   const sessions = signOnSessions(state);
-  const at = Date.now();
+  const at = sandboxNow();
   sessions.access.set(accessToken, { patientId, session, expiresAt: at + state.signOn.accessTtlSeconds * 1000 });
   sessions.refresh.set(refreshToken, { patientId, session, expiresAt: at + state.signOn.refreshTtlSeconds * 1000 });
   return { accessToken, refreshToken };
@@ -141,7 +143,7 @@ export function verifyAccessToken(state: SandboxState, token: string): number | 
     return undefined;
   }
   const issued = signOnSessions(state).access.get(token);
-  return issued && issued.expiresAt > Date.now() ? issued.patientId : undefined;
+  return issued && issued.expiresAt > sandboxNow() ? issued.patientId : undefined;
 }
 
 /**
@@ -243,7 +245,7 @@ function checkSignOnPassword(ctx: RouteContext, userName: unknown, password: unk
   }
   const failures = signOnSessions(ctx.state).failedPasswords;
   const record = failures.get(account.patientId) ?? { count: 0, lockedUntil: 0 };
-  const now = Date.now();
+  const now = sandboxNow();
   if (record.lockedUntil > now) {
     throw backendError(406, 406, 'Account locked after too many failed attempts');
   }
@@ -338,7 +340,7 @@ export function register(sandbox: Sandbox): void {
     const body = ctx.json<Record<string, unknown>>();
     const issued = typeof body?.refreshToken === 'string' ? sessions.refresh.get(body.refreshToken) : undefined;
     const patient = issued ? String(issued.patientId) : undefined;
-    if (!issued || issued.expiresAt <= Date.now() || patient !== ctx.params.patientId || patient !== body.userId) {
+    if (!issued || issued.expiresAt <= sandboxNow() || patient !== ctx.params.patientId || patient !== body.userId) {
       throw backendError(401, 401, 'refresh token expired or unknown');
     }
     sessions.refresh.delete(body.refreshToken as string);

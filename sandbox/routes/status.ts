@@ -1,4 +1,5 @@
 import type { Sandbox } from '../Sandbox';
+import { sandboxDate } from '../SandboxClock';
 
 type StatusDocument = Record<string, unknown>;
 
@@ -26,7 +27,7 @@ function hongKongNow(): { date: string; time: string } {
       second: '2-digit',
       hourCycle: 'h23',
     })
-      .formatToParts(new Date())
+      .formatToParts(sandboxDate())
       .map((part) => [part.type, part.value]),
   );
   return { date: `${parts.year}-${parts.month}-${parts.day}`, time: `${parts.hour}:${parts.minute}:${parts.second}` };

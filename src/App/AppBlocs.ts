@@ -24,7 +24,7 @@ import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { MessageBloc } from '@/messenger/bloc/MessageBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 
-import type { AppContext } from './AppContext';
+import type { AppContext } from '../navigation/AppContext';
 import { AppBloc, AppGetSplashIndexEvent } from './bloc/AppBloc';
 
 type AnyBloc = BlocBase<unknown>;
@@ -64,7 +64,7 @@ const REGISTRATIONS: readonly Registration[] = [
   reg(MessageBloc, (context) => new MessageBloc(context)),
   reg(HomeNotificationBloc, (context) => new HomeNotificationBloc(context)),
   reg(LandingBloc, (context) => new LandingBloc(context)),
-  reg(PTProfileNoteBloc, () => new PTProfileNoteBloc()),
+  reg(PTProfileNoteBloc, (context) => new PTProfileNoteBloc(context)),
   reg(PTNotificationBloc, () => new PTNotificationBloc()),
   reg(DeepLinkBloc, () => new DeepLinkBloc()),
   reg(PolicyBloc, (context) => new PolicyBloc(context)),

@@ -3,8 +3,8 @@ import type { TestPlatform } from '@/platform/testing/TestPlatform';
 
 import { DeepLinkBloc, DeepLinkInitState, DeepLinkProcessEvent, DeepLinkProcessState, type DeepLinkState } from './bloc/DeepLinkBloc';
 import { type DeepLinkAction, type DeepLinkContext, DeepLinkController } from './DeepLinkController';
-import type { LinkHosts } from './DeepLinkRules';
-import { LinkUri } from './LinkUri';
+import type { LinkHosts } from './model/DeepLinkRules';
+import { LinkUri } from './model/LinkUri';
 
 const HOSTS: LinkHosts = {
   mainHost: 'pellora.hk',

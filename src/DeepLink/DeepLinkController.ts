@@ -5,8 +5,8 @@ import { todayAsUtcMidnight } from '@/util/BookingDay';
 import { Log, textForm } from '@/util/Log';
 
 import { type DeepLinkBloc, type DeepLinkProcessState, DeepLinkResetEvent } from './bloc/DeepLinkBloc';
-import { DL_KEY, DYNAMIC_LINK, type LinkHosts, nameOfDl, webTarget } from './DeepLinkRules';
-import type { LinkUri } from './LinkUri';
+import { DL_KEY, DYNAMIC_LINK, type LinkHosts, nameOfDl, webTarget } from './model/DeepLinkRules';
+import type { LinkUri } from './model/LinkUri';
 
 /** What the requests are checked against: the signed-in session and the server's features. */
 export interface DeepLinkContext {

@@ -2,7 +2,7 @@ import { logRows, setUpNetworkTest } from '@/network/testing/NetworkTestKit';
 import type { TestPlatform } from '@/platform/testing/TestPlatform';
 
 import type { DeepLinkProcessEvent } from './bloc/DeepLinkBloc';
-import type { LinkHosts } from './DeepLinkRules';
+import type { LinkHosts } from './model/DeepLinkRules';
 import { IncomingLinks } from './IncomingLinks';
 
 const HOSTS: LinkHosts = { mainHost: 'pellora.hk', webHosts: ['pellora.hk', 'www.pellora.hk', 'uat.pellora.hk'], inAppHosts: ['pellora.hk'] };

@@ -4,7 +4,7 @@ import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 
 import { DeepLinkProcessEvent } from './bloc/DeepLinkBloc';
-import { DYNAMIC_LINK, type LinkEntry, type LinkHosts, linkHostsFromSettings, takeIncomingLink } from './DeepLinkRules';
+import { DYNAMIC_LINK, type LinkEntry, type LinkHosts, linkHostsFromSettings, takeIncomingLink } from './model/DeepLinkRules';
 
 /** Where the links go: the home page's controllers while it is up. */
 export interface IncomingLinkTargets {

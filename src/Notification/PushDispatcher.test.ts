@@ -1,5 +1,5 @@
-import { LinkUri } from '@/DeepLink/LinkUri';
-import type { LinkHosts } from '@/DeepLink/DeepLinkRules';
+import { LinkUri } from '@/DeepLink/model/LinkUri';
+import type { LinkHosts } from '@/DeepLink/model/DeepLinkRules';
 import { logRows, setUpNetworkTest } from '@/network/testing/NetworkTestKit';
 import type { PushMessage } from '@/platform/push/PushService';
 

@@ -1,7 +1,7 @@
 import type { TabRequest } from '@/DeepLink/DeepLinkController';
-import { type LinkHosts, webTarget } from '@/DeepLink/DeepLinkRules';
-import { LinkUri } from '@/DeepLink/LinkUri';
-import { urlForLog } from '@/User/util/NavigationUrlRule';
+import { type LinkHosts, webTarget } from '@/DeepLink/model/DeepLinkRules';
+import { LinkUri } from '@/DeepLink/model/LinkUri';
+import { urlForLog } from '@/User/model/NavigationUrlRule';
 import type { PushMessage } from '@/platform/push/PushService';
 import { Log, textForm } from '@/util/Log';
 

@@ -6,7 +6,7 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import type { AudioPlayer, AudioPlayerState } from '@/platform/audio/AudioPlayer';
 import { platform } from '@/platform/Platform';
 import { Log } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { PauseGlyph, PlayGlyph } from './Glyphs';
 import { PositionSlider } from './PositionSlider';

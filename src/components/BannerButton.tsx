@@ -3,9 +3,9 @@ import { AccessibilityInfo, Animated, Easing, Pressable, StyleSheet, useWindowDi
 
 import { StreamContainer, useStreamContainer } from '@/bloc/StreamContainer';
 import { Palette } from '@/config/theme';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { Log } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { isDarkColorTune } from './ImageTone';
 import { ScaleFactorText } from './ScaleFactorText';

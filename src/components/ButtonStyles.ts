@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { Palette } from '@/config/theme';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 export const TextStyleRedBorderButton = (): TextStyle => appTextStyle(Palette.red, 18, '700');
 export const TextStyleWhiteButton = (): TextStyle => appTextStyle(Palette.red, 18, '700');

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { argb, Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { Dimension, FontSize } from '@/util/Dimension';
-import { appTextStyle, TextStyleBlueLargeLink, TextStyleBlueLink } from '@/util/TextStyles';
+import { Dimension, FontSize } from '@/components/Dimension';
+import { appTextStyle, TextStyleBlueLargeLink, TextStyleBlueLink } from '@/components/TextStyles';
 
 import {
   TextStyleBlueBorderButton,

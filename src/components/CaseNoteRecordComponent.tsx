@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, Palette } from '@/config/theme';
-import { Dimension } from '@/util/Dimension';
-import { appTextStyle } from '@/util/TextStyles';
+import { Dimension } from '@/components/Dimension';
+import { appTextStyle } from '@/components/TextStyles';
 
 export interface CaseNoteRecordComponentProps {
   title?: string;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { PhotoGlyph, PlayCircleGlyph } from './Glyphs';
 

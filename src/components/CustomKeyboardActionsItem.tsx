@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { argb } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import type { FocusNode } from './FocusNode';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Localization } from '@/i18n/Localization';
 
 import { PeriodTrackerBlueBtn } from './PeriodTrackerBlueBtn';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/config/theme';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 /** The inline error banner; the message arrives looked up. */
 export function ErrorMessage({ text, testID }: { text: string; testID?: string }) {

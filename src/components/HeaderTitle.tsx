@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_FAMILY } from '@/config/FontFamily';
 import { Palette } from '@/config/theme';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 
 import { BELOW_TOP_EDGE, CloseViewButton } from './IconButtons';
 

@@ -4,7 +4,7 @@ import { Palette } from '@/config/theme';
 import { platform } from '@/platform/Platform';
 import { checkedExternalUrl } from '@/platform/launcher/Launcher';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 /** A run of text with its marks. */
 export interface HtmlRun {

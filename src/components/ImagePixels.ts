@@ -1,6 +1,6 @@
-import UPNG from '@pdf-lib/upng';
 import * as jpeg from 'jpeg-js';
 
+import { loadPngCodec } from '@/platform/images/PngCodec';
 import { platform } from '@/platform/Platform';
 
 import { imageMimeType } from './ImageMimeType';
@@ -12,7 +12,8 @@ export interface DecodedPixels {
   readonly data: Uint8Array;
 }
 
-function decodePng(bytes: Uint8Array): DecodedPixels {
+async function decodePng(bytes: Uint8Array): Promise<DecodedPixels> {
+  const UPNG = await loadPngCodec();
   const buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
   const image = UPNG.decode(buffer);
   const [first] = UPNG.toRGBA8(image);

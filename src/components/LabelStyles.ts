@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 
 import { argb, Palette } from '@/config/theme';
-import { FontSize, fontPoints } from '@/util/Dimension';
-import { appTextStyle, type FontWeight } from '@/util/TextStyles';
+import { FontSize, fontPoints } from '@/components/Dimension';
+import { appTextStyle, type FontWeight } from '@/components/TextStyles';
 
 const weight = (isBold: boolean): FontWeight => (isBold ? '700' : '400');
 

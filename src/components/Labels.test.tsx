@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FontSize } from '@/util/Dimension';
+import { FontSize } from '@/components/Dimension';
 
 import { ErrorMessage } from './ErrorMessage';
 import { DarkGreyBoldLabel, DarkGreyBoldLabelMulti, DarkGreyLabel, RoundedLabelLargePadding } from './Labels';

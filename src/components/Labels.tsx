@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { argb } from '@/config/theme';
-import { FontSize } from '@/util/Dimension';
-import { appTextStyle, Style, TextStyleBlueBoldLabel, TextStyleBlueLabel, TextStyleDarkGreyLabel } from '@/util/TextStyles';
+import { FontSize } from '@/components/Dimension';
+import { appTextStyle, Style, TextStyleBlueBoldLabel, TextStyleBlueLabel, TextStyleDarkGreyLabel } from '@/components/TextStyles';
 
 import { TextStyleWhiteBoldLabel, TextStyleWhiteLabel } from './LabelStyles';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/config/theme';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 /** An inline warning: white text centred on a red rounded box. The text arrives looked up. */
 export function NoInternetConnectionPopup({ text, testID }: { text: string; testID?: string }) {

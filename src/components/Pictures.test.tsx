@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { createLoadingFlag } from '@/bloc/StreamContainer';
 import { Localization } from '@/i18n/Localization';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { Log } from '@/util/Log';
 
 import { covidStepAssetName, pictureAsset, splashAssetName } from './AssetImages';

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle } fr
 
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { Log } from '@/util/Log';
 
 import { covidStepAssetName, pictureAsset, splashAssetName } from './AssetImages';

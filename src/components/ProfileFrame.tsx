@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 /** The profile pages over a list: a veil, a scrolling card with the content, and a "back" card that closes the page. */
 export function ProfileFrame({ children, testID }: { children: ReactNode; testID: string }) {

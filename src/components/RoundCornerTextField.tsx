@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, type KeyboardTypeOptions, type 
 
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { appTextStyle, TextStyleErrorMsg } from '@/util/TextStyles';
+import { appTextStyle, TextStyleErrorMsg } from '@/components/TextStyles';
 
 import { FocusManager } from './FocusNode';
 import { ArrowDropDownGlyph, EyeGlyph, EyeOffGlyph } from './Glyphs';

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, StyleSheet, Text } from 'react-native';
 
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
-import { Dimension, type ScreenMetrics } from '@/util/Dimension';
+import { Dimension, type ScreenMetrics } from '@/components/Dimension';
 import { Log } from '@/util/Log';
-import { readWindowMetrics } from '@/util/ScreenMetricsReader';
+import { readWindowMetrics } from '@/components/ScreenMetricsReader';
 
 import { FitText, fittedFontSize } from './FitText';
 import { ScaleFactorRichText } from './ScaleFactorRichText';
 import { ScaleFactorText, scaleIndependentFontSize } from './ScaleFactorText';
 import { pillAround, TransparantText } from './TransparantText';
 
-jest.mock('@/util/ScreenMetricsReader', () => ({ readWindowMetrics: jest.fn() }));
+jest.mock('@/components/ScreenMetricsReader', () => ({ readWindowMetrics: jest.fn() }));
 
 const metrics = (width: number, textScale = 1): ScreenMetrics => ({ width, height: 812, devicePixelRatio: 3, textScale });
 const fontSizeOf = (testID: string) => (StyleSheet.flatten(screen.getByTestId(testID).props.style) as { fontSize: number }).fontSize;

@@ -1,6 +1,6 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 
 import { useMetricsRefresh } from './useMetricsRefresh';
 

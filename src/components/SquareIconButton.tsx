@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { Palette } from '@/config/theme';
-import { Dimension } from '@/util/Dimension';
-import { appTextStyle } from '@/util/TextStyles';
+import { Dimension } from '@/components/Dimension';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { useImageFuture } from './useImageFuture';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, Palette } from '@/config/theme';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 /** An inline confirmation: white text on a blue rounded box. The text arrives looked up. */
 export function SuccessMessage({ text, testID }: { text: string; testID?: string }) {

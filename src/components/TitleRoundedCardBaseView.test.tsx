@@ -3,7 +3,7 @@ import { type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 
 import { TitleRoundedCardBaseView, type TitleRoundedCardBaseViewProps } from './TitleRoundedCardBaseView';
 import { TitleRoundedCardScrollBaseView } from './TitleRoundedCardScrollBaseView';

@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { FONT_FAMILY } from '@/config/FontFamily';
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Animated, type AccessibilityActionEvent, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { argb, Palette } from '@/config/theme';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { FitText } from './FitText';
 import { WheelGeometry } from './WheelPickerGeometry';

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { PelloraThemeData } from '@/config/theme';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { FitText } from './FitText';
 import type { WheelGeometry } from './WheelPickerGeometry';

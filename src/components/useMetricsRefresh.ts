@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { StreamContainer, useStreamContainer } from '@/bloc/StreamContainer';
-import { Dimension } from '@/util/Dimension';
-import { readWindowMetrics } from '@/util/ScreenMetricsReader';
+import { Dimension } from '@/components/Dimension';
+import { readWindowMetrics } from '@/components/ScreenMetricsReader';
 
 /**
  * Redraws the calling view when the app returns to the foreground, once `Dimension` has

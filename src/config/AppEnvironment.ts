@@ -1,4 +1,4 @@
-import { Log } from '@/util/Log';
+import { logLine } from '@/platform/LogPort';
 
 /** The environment settings other parts read: the partner's client secret and a parameter name. */
 export interface AppEnvironmentValues {
@@ -36,7 +36,7 @@ export class AppEnvironment {
     };
     const missing = (Object.keys(values) as AppEnvironmentKey[]).filter((key) => values[key] === '');
     if (missing.length > 0) {
-      Log.info(`environment: not supplied by the build: ${missing.join(', ')}`, 'AppEnvironment.load');
+      logLine(`environment: not supplied by the build: ${missing.join(', ')}`, 'AppEnvironment.load');
     }
     AppEnvironment.current = new AppEnvironment(values);
     return AppEnvironment.current;

@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { Log } from '@/util/Log';
+import { logLine } from '@/platform/LogPort';
 
 import { onceFontLoad } from './FontLoading';
 
@@ -23,5 +23,5 @@ const FACES: Record<string, number> = {
  */
 export const loadAppFonts = onceFontLoad(
   () => Font.loadAsync(FACES),
-  (line) => Log.info(line, 'AppFonts'),
+  (line) => logLine(line, 'AppFonts'),
 );

@@ -1,4 +1,4 @@
-import { Log } from '@/util/Log';
+import { logLine } from '@/platform/LogPort';
 
 import { ROBOTO_WEIGHTS, WEB_FONT_CSS } from './fontFaces';
 import { onceFontLoad } from './FontLoading';
@@ -32,4 +32,4 @@ async function load(): Promise<void> {
   }
 }
 
-export const loadAppFonts = onceFontLoad(load, (line) => Log.info(line, 'AppFonts'));
+export const loadAppFonts = onceFontLoad(load, (line) => logLine(line, 'AppFonts'));

@@ -1,7 +1,7 @@
 import { Constant } from '@/Constant';
 import { StatusResponse } from '@/model/StatusResponse';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
-import { sprintf } from '@/util/Sprintf';
+import { sprintf } from '@/i18n/Sprintf';
 
 import { EndPoint, originOf } from './EndPoint';
 import { isLoopbackHost, isValidHost, readEndPointSettings } from './EndPointSettings';

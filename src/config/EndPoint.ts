@@ -1,4 +1,4 @@
-import { Constant } from '@/Constant';
+import { serverStatus } from '@/model/ServerStatus';
 
 import { isLoopbackHost, readEndPointSettings, TABLE_PAGE_HOSTS, type EndPointSettings } from './EndPointSettings';
 
@@ -172,12 +172,12 @@ export class EndPoint {
 
   /** Base of the core API at this moment: "pelloraapi/" + API version + "/core". */
   static get path(): string {
-    return `pelloraapi/${Constant.statusResponse.apiVersion ?? DEFAULT_API_VERSION}/core`;
+    return `pelloraapi/${serverStatus().apiVersion ?? DEFAULT_API_VERSION}/core`;
   }
 
   /** Health-data values follow the "zorqnew" feature code at the moment of use. */
   get useNewZorq(): boolean {
-    return Constant.statusResponse.hasFeature('zorqnew');
+    return serverStatus().hasFeature('zorqnew');
   }
 
   /** Partner host by service kind: 0 the pass host, 1 overseas, any higher kind the cash-case host. */
@@ -297,11 +297,11 @@ export class EndPoint {
   }
   /** The feature code "cms2" as it stood at the first content call or asset path. */
   static get newCMS(): boolean {
-    return EndPoint.contentValue('newCMS', () => String(Constant.statusResponse.hasFeature('cms2'))) === 'true';
+    return EndPoint.contentValue('newCMS', () => String(serverStatus().hasFeature('cms2'))) === 'true';
   }
   static get cmsStatusAPI(): string {
     return EndPoint.contentValue('cmsStatusAPI', () => {
-      const version = Constant.statusResponse.apiVersion ?? DEFAULT_API_VERSION;
+      const version = serverStatus().apiVersion ?? DEFAULT_API_VERSION;
       return `pelloraapi/${version}/${EndPoint.newCMS ? 'cms2' : 'cms'}/public/graphql`;
     });
   }
@@ -419,7 +419,7 @@ export class EndPoint {
   static get createWTEHealthTopic(): string {
     let value = EndPoint.templates.get('createWTEHealthTopic');
     if (value === undefined) {
-      value = `pelloraapi/${Constant.statusResponse.apiVersion ?? DEFAULT_API_VERSION}/walk-to-earn/api/health-topic/%s`;
+      value = `pelloraapi/${serverStatus().apiVersion ?? DEFAULT_API_VERSION}/walk-to-earn/api/health-topic/%s`;
       EndPoint.templates.set('createWTEHealthTopic', value);
     }
     return value;

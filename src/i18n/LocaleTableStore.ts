@@ -1,7 +1,8 @@
 import { joinPath, type FileSystem } from '@/platform/fileSystem/FileSystem';
 import type { PlatformServices } from '@/platform/Platform';
 import type { PreferenceService } from '@/platform/preferences/PreferenceStore';
-import { Log, textForm } from '@/util/Log';
+import { textForm } from '@/model/LogText';
+import { logLine } from '@/platform/LogPort';
 
 import { localeFileName, type AppLocale } from './AppLocale';
 
@@ -89,7 +90,7 @@ export class FileLocaleTableStore implements LocaleTableStore {
         await this.fs.delete(entry.path);
       }
     } catch (error) {
-      Log.info(`cleanLocaleFiles: ${textForm(error)}`, 'FileLocaleTableStore.clear');
+      logLine(`cleanLocaleFiles: ${textForm(error)}`, 'FileLocaleTableStore.clear');
     }
   }
 }
@@ -128,7 +129,7 @@ export class PreferenceLocaleTableStore implements LocaleTableStore {
     try {
       await (await this.preferences.open()).remove(TABLES_PREFERENCE);
     } catch (error) {
-      Log.info(`cleanLocaleFiles: ${textForm(error)}`, 'PreferenceLocaleTableStore.clear');
+      logLine(`cleanLocaleFiles: ${textForm(error)}`, 'PreferenceLocaleTableStore.clear');
     }
   }
 }

@@ -1,13 +1,13 @@
 import { FakeDeviceInfo } from '@/platform/device/FakeDeviceInfo';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
-import { firstScreenShown, resetFirstScreenForTests } from '@/util/FirstScreen';
+import { firstScreenShown, resetFirstScreenForTests } from '@/platform/FirstScreen';
 import { Log } from '@/util/Log';
 
 import { contentLanguageOf, languageOf, localeForDevice, parseAppLocale, type AppLocale } from './AppLocale';
 import { showDocumentLanguage } from './DocumentLanguage';
 import { showDocumentLanguage as showWebDocumentLanguage } from './DocumentLanguage.web';
-import { isZh, Localization, SAVED_LOCALE_KEY, tr, withTexts, type TableLoader } from './Localization';
+import { hasTr, isZh, Localization, SAVED_LOCALE_KEY, tr, trOrText, withTexts, type TableLoader } from './Localization';
 import type { LocaleTable } from './LocaleTable';
 import { readShippedTable, shippedTables } from './ShippedTables';
 
@@ -83,6 +83,14 @@ describe('Localization', () => {
     expect(tr('ok2')).toBe('好');
     expect(tr('cancel')).toBe('取消'); // missing from the download: the shipped Chinese text
     expect(tr('no_such_key')).toBe('');
+  });
+
+  it('tells whether a key has a text, so that a rule can fall back to another key', async () => {
+    platformWith({ saved: 'zh-TW' });
+    await Localization.instance.start(new RecordingLoader({ 'zh-TW': { locale_version: '12', only_here: '' } }));
+    expect([hasTr('cancel'), hasTr('only_here'), hasTr('no_such_key'), hasTr('')]).toEqual([true, true, false, false]);
+    // A value that is no key is shown as given, a key by its text.
+    expect([trOrText('monday'), trOrText('星期一'), trOrText('no_such_key')]).toEqual(['星期一', '星期一', 'no_such_key']);
   });
 
   it.each<[string, LocaleTable | null | Error]>([

@@ -1,6 +1,6 @@
 import { platform } from '@/platform/Platform';
-import { afterFirstScreen } from '@/util/FirstScreen';
-import { Log } from '@/util/Log';
+import { afterFirstScreen } from '@/platform/FirstScreen';
+import { logLine } from '@/platform/LogPort';
 
 import { FALLBACK_LOCALE, parseAppLocale, type AppLocale } from './AppLocale';
 import { showDocumentLanguage } from './DocumentLanguage';
@@ -111,13 +111,13 @@ export class Localization {
     try {
       table = this.loader ? await this.loader.load(TABLE_FOLDER, locale) : null;
     } catch (error) {
-      Log.info(`locale load failed: ${error instanceof Error ? error.message : 'error'}`, 'Localization.show');
+      logLine(`locale load failed: ${error instanceof Error ? error.message : 'error'}`, 'Localization.show');
     }
     this.loaded[locale] = table;
     this.installTable(locale);
     const layFull = () =>
       this.layFullTable(locale).catch((error: unknown) => {
-        Log.info(`shipped table not loaded: ${error instanceof Error ? error.message : 'error'}`, 'Localization.show');
+        logLine(`shipped table not loaded: ${error instanceof Error ? error.message : 'error'}`, 'Localization.show');
       });
     if (waitForFullTable) {
       // Screens already shown may be lazily loaded ones, whose texts are not in the start-up part.
@@ -161,16 +161,21 @@ export class Localization {
     if (typeof text !== 'string') {
       if (!this.missing.has(key)) {
         this.missing.add(key);
-        Log.info(`missing localisation key: ${key}`, 'Localization.tr');
+        logLine(`missing localisation key: ${key}`, 'Localization.tr');
       }
       return '';
     }
     return params ? fill(text, params) : text;
   }
 
+  /** Whether the current language's table has a text for the key (`tr` gives "" for one it lacks). */
+  hasTr(key: string): boolean {
+    return key !== '' && typeof this.tables.get(this.language)?.[key] === 'string';
+  }
+
   /** A key's text, or the value itself when it is not a key (titles passed already localised). */
   trOrText(value: string): string {
-    return value !== '' && typeof this.tables.get(this.language)?.[value] === 'string' ? this.tr(value) : value;
+    return this.hasTr(value) ? this.tr(value) : value;
   }
 }
 
@@ -186,6 +191,14 @@ export function tr(key: string, params?: TrParams): string {
   return Localization.instance.tr(key, params);
 }
 
+/**
+ * Whether the table has a text for the key: for the rules that fall back to another key when
+ * one is missing, since `tr` never gives the key back (a screen never shows a raw key).
+ */
+export function hasTr(key: string): boolean {
+  return Localization.instance.hasTr(key);
+}
+
 /** A key's text, or the value unchanged when the table has no such key. */
 export function trOrText(value: string): string {
   return Localization.instance.trOrText(value);
@@ -199,7 +212,7 @@ export function trOrText(value: string): string {
  */
 export function withTexts<T>(load: Promise<T>): Promise<T> {
   const texts = Localization.instance.fullTexts().catch((error: unknown) => {
-    Log.info(`full texts not loaded: ${error instanceof Error ? error.message : 'error'}`, 'Localization.withTexts');
+    logLine(`full texts not loaded: ${error instanceof Error ? error.message : 'error'}`, 'Localization.withTexts');
   });
   return Promise.all([load, texts]).then(([module]) => module);
 }

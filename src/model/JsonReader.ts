@@ -1,4 +1,4 @@
-import { parseIsoDateTime, type IsoDateTime } from '@/util/IsoDateTime';
+import { parseIsoDateTime, type IsoDateTime } from '@/model/IsoDateTime';
 
 export type JsonObject = { [key: string]: unknown };
 

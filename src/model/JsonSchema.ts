@@ -1,4 +1,4 @@
-import { parseIsoDateTime, type IsoDateTime } from '@/util/IsoDateTime';
+import { parseIsoDateTime, type IsoDateTime } from '@/model/IsoDateTime';
 
 import { asJsonObject, DecodeError, type JsonObject, MAX_EPOCH_MS } from './JsonReader';
 import { isoDateTimeText } from './JsonWriter';

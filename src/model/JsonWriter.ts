@@ -1,5 +1,5 @@
-import { twoDigits, yearText } from '@/util/DateText';
-import type { IsoDateTime } from '@/util/IsoDateTime';
+import { twoDigits, yearText } from '@/i18n/DateText';
+import type { IsoDateTime } from '@/model/IsoDateTime';
 
 /** The data fields of a record class, each optional: what its constructor takes. */
 export type RecordInit<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };

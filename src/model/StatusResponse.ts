@@ -1,4 +1,4 @@
-import { isoDateOnly, type IsoDateTime } from '@/util/IsoDateTime';
+import { isoDateOnly, type IsoDateTime } from '@/model/IsoDateTime';
 
 import {
   asJsonObject,

@@ -96,6 +96,12 @@ export class ImageCache implements FileCache {
     return true;
   }
 
+  /** Drops every entry. */
+  async clear(): Promise<void> {
+    const db = await this.database();
+    await db.run('DELETE FROM image');
+  }
+
   /** Drops the entry; nothing when absent. */
   async remove(url: string): Promise<void> {
     const db = await this.database();

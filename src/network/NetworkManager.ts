@@ -112,10 +112,14 @@ export class NetworkManager {
   }
 
   /**
-   * Start-up asks for the content configuration as soon as the status has pointed its host,
-   * so it travels alongside the rest of start-up; the start-up controller takes that answer.
+   * Start-up asks for the content configuration early, for the start-up controller to take:
+   * `beforeStatus`, alongside the status call when the content host already is the one that call
+   * points it at (the API host); otherwise once the status has pointed it. Asked once.
    */
-  static prefetchStartupContent(): void {
+  static prefetchStartupContent(options: { beforeStatus?: boolean } = {}): void {
+    if (options.beforeStatus && !NetworkManager._pelloraRepo.contentHostPointed()) {
+      return;
+    }
     NetworkManager._pelloraRepo.prefetch('startupContent', () => NetworkManager.checkCMSStatus());
   }
 

@@ -73,13 +73,20 @@ export interface Operation<A, R> {
   readonly maskedKeys?: readonly string[];
   /** Default true for JSON and text bodies; form bodies are never logged. */
   readonly logBody?: boolean;
+  /**
+   * The sides whose bodies hold no personal or health data (reference data, content, status):
+   * only these are logged as they are (secret keys left out, masked keys masked). Any other
+   * body is logged as its size and keys, without a value (`bodyOutline`); a request whose row
+   * names `maskedKeys` keeps its masked form. Default none.
+   */
+  readonly plainBodies?: 'request' | 'answer' | 'both';
   /** Default "body: ". */
   readonly bodyLogPrefix?: string;
   /** The logged body as the map's text form ("{key: value, …}") instead of JSON. */
   readonly bodyLogAsMap?: boolean;
   /** 401 and 403 fail at once instead of refreshing (also implied by a non-session host). */
   readonly noToken?: boolean;
-  /** False keeps the answer out of the log (answers that carry tokens). Default true. */
+  /** False keeps the answer out of the log, even its outline (answers that carry tokens). Default true. */
   readonly showBody?: boolean;
   /** 'standard': repeat after a renewed token, at most 3 times. */
   readonly retry: 'standard' | 'none';

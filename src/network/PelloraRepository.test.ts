@@ -38,8 +38,10 @@ class Thing {
   }
 }
 
+/** A row of reference data: both its bodies reach the log, as the frame's own tests read them. */
 const row = {
   name: 'getThing',
+  plainBodies: 'both' as const,
   analytics: 'API_Get_Thing',
   verb: 'POST' as const,
   host: Hosts.api,

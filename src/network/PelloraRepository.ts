@@ -1,6 +1,7 @@
 import { Constant } from '@/Constant';
 import { EndPoint } from '@/config/EndPoint';
 import { isJsonObject } from '@/model/JsonReader';
+import { parseJwtPayLoad } from '@/model/JwtPayload';
 import { ExceptionResponse } from '@/model/ExceptionResponse';
 import { RefreshRequest } from '@/model/RefreshRequest';
 import { RefreshTokenResponse } from '@/model/RefreshTokenResponse';
@@ -9,9 +10,7 @@ import { platform } from '@/platform/Platform';
 import { HttpTimeoutError, type HttpBody, type HttpClient, type HttpResponse } from '@/platform/http/HttpClient';
 import { base64Encode } from '@/platform/text/Base64';
 import { utf8Encode } from '@/platform/text/Utf8';
-import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { Util } from '@/util/Util';
 
 import {
   AppException,
@@ -24,10 +23,11 @@ import {
   NotAcceptableException,
   UnauthorisedException,
 } from './AppException';
+import { reportCallEvent } from './CallEvents';
 import { Hosts } from './Hosts';
 import { HttpProvider } from './HttpProvider';
 import { TIMEOUT_ANSWER, type CallContext, type Expect, type HeaderSet, type Operation, type TimeoutKind } from './Operation';
-import { addressForLog, buildUrl, failureText, fillTemplate, forLog, withMasked, withoutSecrets } from './RequestText';
+import { addressForLog, bodyOutline, buildUrl, failureText, fillTemplate, forLog, withMasked, withoutSecrets } from './RequestText';
 import { SignOnOperations } from './operations/SignOnOperations';
 import { StatusOperations } from './operations/StatusOperations';
 import { fixedAnswer, isSuccess } from './ResponseRules';
@@ -37,7 +37,8 @@ const SEPARATOR = '=========================================='; // 42
 export interface CheckOptions {
   apiCall?: string;
   noToken?: boolean;
-  showBody?: boolean;
+  /** False leaves the body out of the log; 'outline' logs its size and keys only. */
+  showBody?: boolean | 'outline';
   expect?: Expect;
   /** The access token the request went out with. */
   sentToken?: string;
@@ -72,6 +73,14 @@ function parseJson(text: string): { value: unknown } | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** An answer's body as the check logs it. */
+function shownBody(body: string, show: boolean | 'outline'): string {
+  if (show === 'outline') {
+    return body === '' ? '' : bodyOutline(body);
+  }
+  return show ? forLog(body) : '';
 }
 
 /** The failure `_checkResponse` throws for an answer the frame handles itself. */
@@ -253,7 +262,7 @@ export class PelloraRepository {
 
   /** The analytics event of a call; not waited for. */
   _logGA(end: number, name: string, start: number, statusCode: number): void {
-    GA.logEvent(name, {
+    reportCallEvent(name, {
       spend_time: String(Math.trunc((end - start) / 1000)),
       name,
       status_code: String(statusCode),
@@ -263,8 +272,8 @@ export class PelloraRepository {
   /** The event straight to the analytics service, with numbers and nothing added; not waited for. */
   _logGADirect(end: number, name: string, start: number, statusCode: number): void {
     try {
-      GA.analytics
-        .logEvent(name, { spend_time: Math.trunc((end - start) / 1000), name, status_code: statusCode })
+      platform()
+        .analytics.logEvent(name, { spend_time: Math.trunc((end - start) / 1000), name, status_code: statusCode })
         .catch((error: unknown) => Log.info(`GA logevent error : ${failureText(error)}`, 'PelloraRepository._logGADirect'));
     } catch {
       // Analytics never breaks a call.
@@ -280,15 +289,17 @@ export class PelloraRepository {
     let headers = this.headersOf(op.headers ?? '_headerSSOAuth', args);
     const body = op.body?.(args, this);
     const bodyLog: BodyLog | undefined = (op.logBody ?? true) ? { secrets, masked: op.maskedKeys ?? [], asMap: op.bodyLogAsMap ?? false } : undefined;
+    // A row that names its personal keys logs its request with those masked.
+    const plainRequest = op.plainBodies === 'request' || op.plainBodies === 'both' || op.maskedKeys !== undefined;
     let httpBody: HttpBody | undefined;
     let loggedBody: string | undefined;
     if (body && 'json' in body) {
       const text = JSON.stringify(body.json);
       httpBody = { text };
-      loggedBody = bodyLog && loggedJson(body.json, bodyLog, text);
+      loggedBody = bodyLog && (plainRequest ? loggedJson(body.json, bodyLog, text) : bodyOutline(text));
     } else if (body && 'text' in body) {
       httpBody = { text: body.text };
-      loggedBody = bodyLog && loggedText(body.text, bodyLog);
+      loggedBody = bodyLog && (plainRequest ? loggedText(body.text, bodyLog) : bodyOutline(body.text));
       if (body.contentType !== undefined) {
         headers = { ...headers, 'content-type': body.contentType };
       }
@@ -375,7 +386,7 @@ export class PelloraRepository {
       const checked = await this.check(response, {
         apiCall: op.apiCall ?? op.name,
         noToken: op.noToken === true || !op.host.session,
-        showBody: op.showBody ?? true,
+        showBody: op.showBody === false ? false : op.plainBodies === 'answer' || op.plainBodies === 'both' ? true : 'outline',
         expect: op.expect,
         sentToken: request.sentToken,
       });
@@ -448,7 +459,7 @@ export class PelloraRepository {
     const { apiCall = '', noToken = false, showBody = true, expect = 'any', sentToken } = options;
     const caller = 'PelloraRepository._checkResponse';
     const { status, body } = response;
-    Log.info(`checkResponse: ${apiCall} response ${status}: ${showBody ? forLog(body) : ''}`, caller);
+    Log.info(`checkResponse: ${apiCall} response ${status}: ${shownBody(body, showBody)}`, caller);
 
     const fixed = fixedAnswer(apiCall, status);
     if (fixed) {
@@ -469,11 +480,17 @@ export class PelloraRepository {
       const reason = parsed ? `FormatException: expected ${expect === 'list' ? 'a list' : 'an object'}` : 'FormatException: not valid JSON';
       Log.info(`checkResponse exception ${reason} : ${apiCall}: ${new Error().stack ?? ''}`, caller);
       // An answer that carries tokens stays out of the failure too, since callers log failures.
-      throw new JsonDecodeException(showBody ? body : `(${body.length} characters withheld)`);
+      throw new JsonDecodeException(showBody === true ? body : `(${body.length} characters withheld)`);
     }
 
     let code = status;
     const parsed = parseJson(body);
+    // The failures below carry the body to their callers, which log their text: unless the row
+    // marks its answers free of personal data, the log keeps a JSON body's size only (a plain
+    // text is the server's message, such as "Quota not enough").
+    if (showBody !== true && parsed) {
+      Log.withhold(body);
+    }
     try {
       if (!parsed) {
         throw new Error('FormatException: not valid JSON');
@@ -482,7 +499,7 @@ export class PelloraRepository {
       Log.info(`exceptionResponse : ${exceptionResponse.toString()}`, caller);
       code = exceptionResponse.errorCode;
     } catch (error) {
-      Log.info(`json decode exception: ${failureText(error)} : ${showBody ? forLog(body) : ''}`, caller);
+      Log.info(`json decode exception: ${failureText(error)} : ${shownBody(body, showBody)}`, caller);
     }
 
     switch (code) {
@@ -516,6 +533,18 @@ export class PelloraRepository {
     Log.info('_checkResponse: Fail update', caller);
     Log.info(`_checkResponse: force logout: ${apiCall}`, caller);
     throw new UnauthorisedException(code, body);
+  }
+
+  /**
+   * For a sign-in outside these calls (the chat's) that was refused with `refused`: the access
+   * token to try again with. A token renewed meanwhile is given as it is; otherwise the shared
+   * refresh runs. Undefined when the refresh failed.
+   */
+  async renewedToken(refused: string): Promise<string | undefined> {
+    if (this.accessToken !== '' && refused !== this.accessToken) {
+      return this.accessToken;
+    }
+    return (await this.refreshToken()) && this.accessToken !== '' ? this.accessToken : undefined;
   }
 
   /** Single flight: every caller while an exchange is in flight shares its result. */
@@ -602,7 +631,7 @@ export class PelloraRepository {
     if (!answer.accessToken) {
       throw new Error('answer holds no access token');
     }
-    const claimed = patientIdOf(Util.parseJwtPayLoad(answer.accessToken).preferred_username);
+    const claimed = patientIdOf(parseJwtPayLoad(answer.accessToken).preferred_username);
     if (claimed === undefined) {
       throw new Error('token names no patient');
     }
@@ -662,6 +691,12 @@ export class PelloraRepository {
     const answer = this.prefetched.get(name) as Promise<R> | undefined;
     this.prefetched.delete(name);
     return answer;
+  }
+
+  /** Whether the content host already is the one the status call points it at. */
+  contentHostPointed(): boolean {
+    const endPoint = EndPoint._instance;
+    return endPoint.cmsHost === endPoint.apiHost;
   }
 
   /** The start is over: status asks are calls of their own from now on. */

@@ -1,7 +1,7 @@
 import { originOf } from '@/config/EndPoint';
 import { encodePathSegment, encodeQuery, encodeQueryComponent } from '@/platform/http/UrlEncoding';
 import { maskText } from '@/util/Log';
-import { placeholderText, tooFewArguments } from '@/util/Sprintf';
+import { placeholderText, tooFewArguments } from '@/i18n/Sprintf';
 
 import type { QueryEntries } from './Operation';
 
@@ -263,6 +263,54 @@ const LOGGED_BODY_LIMIT = 4000;
 /** Long answers are cut for the log, so one answer cannot flood it. */
 export function forLog(text: string): string {
   return text.length <= LOGGED_BODY_LIMIT ? text : `${text.slice(0, LOGGED_BODY_LIMIT)}… (${text.length} characters)`;
+}
+
+/** A key the outline may show: a field name, not a value used as a key (dates, ids, names). */
+const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]{0,47}$/;
+const OUTLINED_KEYS = 40;
+
+/**
+ * A body as the log keeps it when it may hold personal or health data: its size and its keys
+ * (of the object, or of a list's objects), never a value. Keys that do not look like field
+ * names are only counted, since a map may be keyed by what it holds.
+ */
+export function bodyOutline(text: string): string {
+  const size = `${text.length} characters`;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return `(${size})`;
+  }
+  const objects: object[] = [];
+  let shape: string;
+  if (Array.isArray(value)) {
+    shape = `a list of ${value.length}`;
+    for (const item of value) {
+      if (typeof item === 'object' && item !== null && !Array.isArray(item)) {
+        objects.push(item);
+      }
+    }
+  } else if (typeof value === 'object' && value !== null) {
+    shape = 'an object';
+    objects.push(value);
+  } else {
+    return `(${size}, ${value === null ? 'null' : typeof value})`;
+  }
+  const keys = new Set<string>();
+  let others = 0;
+  for (const item of objects) {
+    for (const key of Object.keys(item)) {
+      if (!FIELD_NAME.test(key)) {
+        others++;
+      } else if (keys.size < OUTLINED_KEYS) {
+        keys.add(key);
+      }
+    }
+  }
+  const other = others > 0 ? `; ${others} other keys` : '';
+  const named = keys.size > 0 ? `; keys: ${[...keys].join(', ')}` : '';
+  return `(${size}, ${shape}${named}${other})`;
 }
 
 /** The text of a failure for the log: the family's text form, else name and message. */

@@ -2,6 +2,7 @@ import type { AnalyticsService } from './analytics/Analytics';
 import type { AssetBundle } from './assets/AssetBundle';
 import type { AttributionService } from './attribution/Attribution';
 import type { AudioService } from './audio/AudioPlayer';
+import type { BleCentral } from './ble/BleCentral';
 import type { BiometricAuthenticator } from './biometrics/Biometrics';
 import type { NativeChannels } from './channels/NativeChannels';
 import type { Clock } from './clock/Clock';
@@ -17,6 +18,7 @@ import type { ImageTranscoder } from './images/ImageTranscoder';
 import type { Launcher } from './launcher/Launcher';
 import type { LaunchScreen } from './launchScreen/LaunchScreen';
 import type { LocalNotificationService } from './notifications/LocalNotifications';
+import type { Permissions } from './permissions/Permissions';
 import type { PreferenceService } from './preferences/PreferenceStore';
 import type { PushService } from './push/PushService';
 import type { RandomSource } from './random/RandomSource';
@@ -54,6 +56,10 @@ export interface PlatformServices {
   launchScreen: LaunchScreen;
   /** The platform's picture decoder, for formats the app's own decoders do not read. */
   imageTranscoder: ImageTranscoder;
+  /** The Bluetooth LE central the meters are read with. */
+  ble: BleCentral;
+  /** Runtime permissions (Bluetooth, location) and the settings pages that grant them. */
+  permissions: Permissions;
 }
 
 let installed: PlatformServices | undefined;

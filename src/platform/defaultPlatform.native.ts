@@ -1,6 +1,8 @@
 import { RecordingAnalytics } from './analytics/RecordingAnalytics';
 import { ExpoAssetBundle } from './assets/ExpoAssetBundle';
 import { ExpoAudioService } from './audio/ExpoAudioPlayer';
+import { knownAdapterState } from './ble/knownAdapterState';
+import { defaultBleCentral } from './ble/defaultBleCentral';
 import { ExpoBiometrics } from './biometrics/ExpoBiometrics';
 import { SystemClock } from './clock/SystemClock';
 import { NetInfoConnectivity } from './connectivity/NetInfoConnectivity';
@@ -18,6 +20,7 @@ import { RecordingCrashReporting } from './crash/RecordingCrashReporting';
 import { ExpoDeviceIdentifiers } from './device/ExpoDeviceIdentifiers';
 import { RecordingHostedServices } from './hosted/RecordingHostedServices';
 import type { PlatformServices } from './Platform';
+import { PhonePermissions } from './permissions/PhonePermissions';
 import { AsyncStoragePreferences } from './preferences/AsyncStoragePreferences';
 import { ExpoPushService } from './push/ExpoPushService';
 import { ExpoRandomSource } from './random/ExpoRandomSource';
@@ -27,6 +30,8 @@ import { ExpoSqliteService } from './sqlite/ExpoSqliteService';
 export function createPlatform(): PlatformServices {
   const clock = new SystemClock();
   const random = new ExpoRandomSource();
+  const launcher = new LinkingLauncher();
+  const ble = defaultBleCentral(clock);
   return {
     preferences: new AsyncStoragePreferences(),
     secureStore: new NativeSecureStore(),
@@ -51,9 +56,12 @@ export function createPlatform(): PlatformServices {
     nativeChannels: new LocalNativeChannels(),
     identifiers: new ExpoDeviceIdentifiers(),
     assets: new ExpoAssetBundle(),
-    launcher: new LinkingLauncher(),
+    launcher,
     random,
     launchScreen: new ExpoLaunchScreen(),
     imageTranscoder: new ExpoImageTranscoder(random),
+    ble,
+    // iOS answers for Bluetooth through the radio's state once it has asked the user.
+    permissions: new PhonePermissions(launcher, () => knownAdapterState(ble, (callback, ms) => clock.setTimeout(callback, ms))),
   };
 }

@@ -1,6 +1,7 @@
 import { RecordingAnalytics } from './analytics/RecordingAnalytics';
 import { FileAssetBundle } from './assets/FileAssetBundle';
 import { FakeAudioService } from './audio/FakeAudioPlayer';
+import { defaultBleCentral } from './ble/defaultBleCentral';
 import { UnavailableBiometrics } from './biometrics/UnavailableBiometrics';
 import { SystemClock } from './clock/SystemClock';
 import { FakeConnectivity } from './connectivity/FakeConnectivity';
@@ -18,6 +19,7 @@ import { RecordingCrashReporting } from './crash/RecordingCrashReporting';
 import { FakeDeviceIdentifiers } from './device/FakeDeviceIdentifiers';
 import { RecordingHostedServices } from './hosted/RecordingHostedServices';
 import type { PlatformServices } from './Platform';
+import { FakePermissions } from './permissions/FakePermissions';
 import { MemoryPreferences } from './preferences/MemoryPreferences';
 import { TestPushChannel } from './push/TestPushChannel';
 import { WebRandomSource } from './random/WebRandomSource';
@@ -27,6 +29,7 @@ import { SqlJsSqliteService } from './sqlite/SqlJsSqliteService';
 // Node only (sandbox, scripts): Metro resolves the .native / .web files instead.
 export function createPlatform(): PlatformServices {
   const clock = new SystemClock();
+  const launcher = new FakeLauncher();
   return {
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),
@@ -55,12 +58,15 @@ export function createPlatform(): PlatformServices {
     identifiers: new FakeDeviceIdentifiers(),
     assets: new FileAssetBundle(),
     // Nothing to hand the user to: what would open is only recorded.
-    launcher: new FakeLauncher(),
+    launcher,
     // Node's Web Crypto generator.
     random: new WebRandomSource(),
     // No launch picture in a Node process.
     launchScreen: new FakeLaunchScreen(),
     // No picture decoder in a Node process.
     imageTranscoder: new UnavailableImageTranscoder(),
+    // No radio: the adapter reads "unsupported"; the permissions are whatever a driver sets.
+    ble: defaultBleCentral(clock),
+    permissions: new FakePermissions(launcher),
   };
 }

@@ -1,6 +1,7 @@
 import { RecordingAnalytics } from './analytics/RecordingAnalytics';
 import { ExpoAssetBundle } from './assets/ExpoAssetBundle';
 import { HtmlAudioService } from './audio/HtmlAudioPlayer';
+import { defaultBleCentral } from './ble/defaultBleCentral';
 import { UnavailableBiometrics } from './biometrics/UnavailableBiometrics';
 import { SystemClock } from './clock/SystemClock';
 import { BrowserConnectivity } from './connectivity/BrowserConnectivity';
@@ -18,6 +19,7 @@ import { RecordingCrashReporting } from './crash/RecordingCrashReporting';
 import { ExpoDeviceIdentifiers } from './device/ExpoDeviceIdentifiers';
 import { RecordingHostedServices } from './hosted/RecordingHostedServices';
 import type { PlatformServices } from './Platform';
+import { BrowserPermissions } from './permissions/BrowserPermissions';
 import { AsyncStoragePreferences } from './preferences/AsyncStoragePreferences';
 import { WebPushChannel } from './push/WebPushChannel';
 import { WebRandomSource } from './random/WebRandomSource';
@@ -26,6 +28,8 @@ import { DeferredSqliteService } from './sqlite/DeferredSqliteService';
 
 export function createPlatform(): PlatformServices {
   const clock = new SystemClock();
+  const launcher = new WebLauncher();
+  const ble = defaultBleCentral(clock);
   return {
     preferences: new AsyncStoragePreferences(),
     secureStore: new WebSecureStore(),
@@ -53,9 +57,13 @@ export function createPlatform(): PlatformServices {
     nativeChannels: new LocalNativeChannels(),
     identifiers: new ExpoDeviceIdentifiers(),
     assets: new ExpoAssetBundle(),
-    launcher: new WebLauncher(),
+    launcher,
     random: new WebRandomSource(),
     launchScreen: new PageLaunchScreen(),
     imageTranscoder: new CanvasImageTranscoder(),
+    // Web Bluetooth where the browser offers it (a test radio in sandbox builds), else "unsupported".
+    ble,
+    // Told without loading the radio's code: the page has one when it is a test build or the browser offers Web Bluetooth.
+    permissions: new BrowserPermissions(launcher, () => process.env.EXPO_PUBLIC_BLE_TEST_CENTRAL === '1' || (typeof navigator !== 'undefined' && 'bluetooth' in navigator)),
   };
 }

@@ -1,5 +1,5 @@
-import type * as AppNavigatorModule from '@/App/navigation/AppNavigator';
-import type { PushNamedOptions } from '@/App/navigation/AppNavigator';
+import type * as AppNavigatorModule from '@/navigation/AppNavigator';
+import type { PushNamedOptions } from '@/navigation/AppNavigator';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import type { Specialty } from '@/Home/DoctorDetail/model/Specialty';
 import type { TreatmentType } from '@/Home/Triage/model/TreatmentType';
@@ -59,7 +59,7 @@ export interface BookingFlowPorts {
 /** The app's navigator, loaded when first used so that the decisions load without the UI toolkit. */
 const appNavigator: BookingNavigator = {
   pushNamed: (routeName, options) => {
-    const { AppNavigator } = require('@/App/navigation/AppNavigator') as typeof AppNavigatorModule;
+    const { AppNavigator } = require('@/navigation/AppNavigator') as typeof AppNavigatorModule;
     return AppNavigator.pushNamed(routeName, options);
   },
 };

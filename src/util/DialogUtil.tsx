@@ -11,9 +11,9 @@ import { tr } from '@/i18n/Localization';
 import { CupertinoAlertDialog, type DialogAction } from './CupertinoAlertDialog';
 import { dialogLauncher, setDialogLauncher, type SystemLauncher } from './DialogLauncher';
 import { DialogStack } from './DialogHost';
-import { Dimension, FontSize, fontPoints } from './Dimension';
+import { Dimension, FontSize, fontPoints } from '../components/Dimension';
 import { Log, textForm } from './Log';
-import { sprintf } from './Sprintf';
+import { sprintf } from '../i18n/Sprintf';
 
 export type { DialogAction } from './CupertinoAlertDialog';
 

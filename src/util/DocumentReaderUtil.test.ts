@@ -2,6 +2,7 @@ import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestP
 import { MemoryFileSystem } from '@/platform/fileSystem/MemoryFileSystem';
 import { isSessionFile, readLocalBytes, resetSessionFiles, sessionFiles, SESSION_FILES_ROOT } from '@/platform/fileSystem/SessionFiles';
 import { utf8Encode } from '@/platform/text/Utf8';
+import { clearPatientFileCaches } from '@/network/PatientFileCaches';
 
 import { CACHE_KEY_PREFIX, CACHE_MAX_AGE_MS, DocumentReaderUtil, listKeyUrl } from './DocumentReaderUtil';
 import { KeyedFileCache } from './KeyedFileCache';
@@ -30,7 +31,7 @@ const time32 = () => p.clock.now().toString(32);
 describe('fileToDocumentObject', () => {
   it('names a picked photo by its stem, the id and the time in base 32', () => {
     const doc = util.fileToDocumentObject(picked('IMG_2041.photo.jpg'), 'SP_123', 123);
-    expect(doc.name).toBe(`IMG_2041_3r${time32()}`);
+    expect(doc.name).toBe(`IMG_2041_3r_${time32()}`);
     expect(doc.extension).toBe('jpg');
     expect(doc.length).toBe(11);
     expect(doc.url).toBe(`${CACHE_KEY_PREFIX}/file/SP_123/${doc.name}.jpg`);
@@ -40,7 +41,7 @@ describe('fileToDocumentObject', () => {
     const doc = util.fileToDocumentObject(picked('scan.jpeg'), 'SP', 7, 'pdf', 'Report');
     expect(doc.name).toBe('Report');
     expect(doc.extension).toBe('pdf');
-    expect(doc.url).toBe(`${CACHE_KEY_PREFIX}/file/SP/scan_7${time32()}.pdf`);
+    expect(doc.url).toBe(`${CACHE_KEY_PREFIX}/file/SP/scan_7_${time32()}.pdf`);
   });
 
   it.each([
@@ -52,9 +53,18 @@ describe('fileToDocumentObject', () => {
     const bytes = utf8Encode(doc.name).length;
     expect(bytes).toBeLessThanOrEqual(limit);
     expect(bytes).toBeGreaterThan(limit - 5);
-    expect(doc.name.endsWith(`_1${time32()}`)).toBe(true);
+    expect(doc.name.endsWith(`_1_${time32()}`)).toBe(true);
     expect(doc.name).not.toContain('\uFFFD');
     expect(stem.startsWith(doc.name.split('_')[0])).toBe(true);
+  });
+
+  it('keeps the patient id and the time apart, so that two pairs never give one name', () => {
+    const nameAt = (epochMs: number, id: number) => {
+      p.clock.setNow(epochMs);
+      return util.fileToDocumentObject(picked('scan.jpg'), 'SP', id).name;
+    };
+    // Without a separator, id 1 at time 33 and id 33 at time 1 both read "scan_111".
+    expect([nameAt(33, 1), nameAt(1, 33)]).toEqual(['scan_1_11', 'scan_11_1']);
   });
 
   it('takes the whole base name as extension when it has no dot', () => {
@@ -108,6 +118,19 @@ describe('saved lists', () => {
     expect(await util.getCacheList('SP_999')).toEqual([]);
     await util.saveCacheFile('SP_1', undefined);
     expect(await util.getCacheList('SP_1')).toEqual([]);
+  });
+
+  it('empties the booking\u2019s attachments, list and files, when the patient signs out', async () => {
+    await saveTwo();
+    const left = await clearPatientFileCaches();
+    expect(left.filter((name) => name === 'documentCache')).toEqual([]);
+    expect(await util.getCacheList('SP_123')).toEqual([]);
+    const cached = p.fileSystem.filePaths().filter((path) => path.startsWith('/app/documents/documentCache/') && !path.endsWith('/index.json'));
+    expect(cached).toEqual([]);
+    // The cache still keeps the next patient's files.
+    const next = util.fileToDocumentObject(picked('c.jpg', 'next'), 'SP_124', 124);
+    await util.saveCacheFile('SP_124', [next]);
+    expect(await util.getCacheList('SP_124')).toHaveLength(1);
   });
 
   it('keeps the list but no files after clearing', async () => {

@@ -1,4 +1,5 @@
 import { DocumentObject, type LocalFile } from '@/model/account/DocumentRequest';
+import { registerPatientFileCache } from '@/network/PatientFileCaches';
 import { cacheFileSystem, readLocalBytes } from '@/platform/fileSystem/SessionFiles';
 import { platform } from '@/platform/Platform';
 import { base64Decode } from '@/platform/text/Base64';
@@ -48,7 +49,12 @@ export class DocumentReaderUtil {
   private constructor(readonly cache: KeyedFileCache) {}
 
   static get _instance(): DocumentReaderUtil {
-    DocumentReaderUtil.instance ??= new DocumentReaderUtil(new KeyedFileCache('documentCache', MAX_CACHE_BYTES, cacheFileSystem));
+    if (!DocumentReaderUtil.instance) {
+      const cache = new KeyedFileCache('documentCache', MAX_CACHE_BYTES, cacheFileSystem);
+      // The booking's attachments are the patient's: they go at sign-out.
+      registerPatientFileCache('documentCache', () => cache.clear());
+      DocumentReaderUtil.instance = new DocumentReaderUtil(cache);
+    }
     return DocumentReaderUtil.instance;
   }
 
@@ -66,7 +72,7 @@ export class DocumentReaderUtil {
     const dot = base.indexOf('.');
     let stem = dot >= 0 ? base.slice(0, dot) : base;
     const ownExtension = base.slice(base.lastIndexOf('.') + 1);
-    const candidateOf = () => `${stem}_${id.toString(32)}${platform().clock.now().toString(32)}`;
+    const candidateOf = () => `${stem}_${id.toString(32)}_${platform().clock.now().toString(32)}`;
     let candidate = candidateOf();
     while (utf8Encode(candidate).length > MAX_NAME_BYTES && stem !== '') {
       stem = dropLastCharacter(stem);

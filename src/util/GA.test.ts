@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
-import type { ScreenViewRecorder } from '@/App/navigation/AppNavigator';
-import type { RouteInfo } from '@/App/navigation/RouteStackTracker';
+import type { ScreenViewRecorder } from '@/navigation/AppNavigator';
+import type { RouteInfo } from '@/navigation/RouteStackTracker';
 import { logRows, setUpNetworkTest } from '@/network/testing/NetworkTestKit';
 import type { RecordingAttribution } from '@/platform/attribution/RecordingAttribution';
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import type { PushNamedOptions, PushPageOptions, ScreenViewRecorder } from '@/App/navigation/AppNavigator';
-import { RouteObserver } from '@/App/navigation/RouteObserver';
-import type { RouteInfo } from '@/App/navigation/RouteStackTracker';
+import type { PushNamedOptions, PushPageOptions, ScreenViewRecorder } from '@/navigation/AppNavigator';
+import { RouteObserver } from '@/navigation/RouteObserver';
+import type { RouteInfo } from '@/navigation/RouteStackTracker';
 import type { AnalyticsParams, AnalyticsService } from '@/platform/analytics/Analytics';
 import { platform } from '@/platform/Platform';
 

@@ -3,7 +3,7 @@ import { platform } from '@/platform/Platform';
 import { SerialQueue } from '@/platform/SerialQueue';
 import { utf8Encode } from '@/platform/text/Utf8';
 
-import { hexText, sha256 } from './Sha256';
+import { hexText, sha256 } from '../platform/Sha256';
 
 interface IndexEntry {
   /** The file's name in the cache folder: the hash of its key. */
@@ -144,6 +144,19 @@ export class KeyedFileCache {
       delete index[key];
       await this.fileSystem().delete(joinPath(this.folder(), entry.file));
       await this.saveIndex(index);
+    });
+  }
+
+  /** Drops every key and its file. */
+  clear(): Promise<void> {
+    return this.queue.run(async () => {
+      const index = await this.loadIndex();
+      const files = this.fileSystem();
+      for (const entry of Object.values(index)) {
+        await files.delete(joinPath(this.folder(), entry.file));
+      }
+      this.index = {};
+      await this.saveIndex(this.index);
     });
   }
 

@@ -86,6 +86,18 @@ describe('Log rows', () => {
     expect(await rows()).toEqual([]);
   });
 
+  it('writes a withheld text as its size wherever a line holds it, and leaves short texts alone', async () => {
+    const body = '{"patientName":"Chan Tai Man"}';
+    Log.withhold(body);
+    Log.withhold('Not Found');
+    Log.info(`400 Invalid Request: ${body}: then ${body}`, 'Caller.method');
+    Log.info('404 Not Found', 'Caller.method');
+    const written = (await rows()).join('\n');
+    expect(written).toContain(`400 Invalid Request: (${body.length} characters withheld): then (${body.length} characters withheld)`);
+    expect(written).not.toContain('Chan Tai Man');
+    expect(written).toContain('404 Not Found');
+  });
+
   it('exports rows in insertion order, and clears them', async () => {
     for (let i = 0; i < 20; i++) {
       Log.info(`line ${i}`, 'A.b');

@@ -1,28 +1,24 @@
-import { Constant } from '@/Constant';
+import { loadHasDeletedFLog, saveHasDeletedFLog } from '@/ConstantStore';
 import { joinPath } from '@/platform/fileSystem/FileSystem';
 import { platform } from '@/platform/Platform';
 import type { Clock, TimerHandle } from '@/platform/clock/Clock';
 import type { SqlDatabase, SqlExecutor } from '@/platform/sqlite/SqlDatabase';
 
-import { localDateText, localTimestampText, localTimeText } from './DateText';
+import { localDateText, localTimestampText, localTimeText } from '@/i18n/DateText';
+import { maskMap, textForm } from '@/model/LogText';
+import { onFirstScreenSignal } from '@/platform/FirstScreen';
+import { installLogWriter } from '@/platform/LogPort';
+
+// The masks live with the records that use them; callers of the log keep finding them here.
+export { maskMap, maskText, sensitiveKey, textForm } from '@/model/LogText';
 
 export const LOG_DATABASE = 'pelloraLog.db';
 const CREATE_TABLE = 'CREATE TABLE IF NOT EXISTS Log (id INTEGER PRIMARY KEY, date TEXT, log TEXT)';
 const PIECE_LENGTH = 800;
 const LINE_TERMINATOR = /[\n\r\u2028\u2029]/;
-
-/** Map keys whose text values are masked before a map is logged. */
-export const sensitiveKey = [
-  'email',
-  'contact',
-  'name',
-  'given_name',
-  'family_name',
-  'lastNameZh',
-  'firstNameZh',
-  'address1',
-  'address2',
-] as const;
+/** How many withheld texts the log remembers, and the shortest it withholds. */
+const WITHHELD_TEXTS = 20;
+const MIN_WITHHELD_LENGTH = 16;
 
 /**
  * Cuts a text into the pieces that become rows: runs of at most 800 UTF-16 code units without
@@ -52,55 +48,6 @@ export function splitPieces(text: string): string[] {
 /** A text that is one piece as it stands (or none, when empty): most lines are. */
 function isOnePiece(text: string): boolean {
   return text.length <= PIECE_LENGTH && !LINE_TERMINATOR.test(text);
-}
-
-/** The text form of any logged value: maps as "{key: value, …}", lists as "[a, b]". */
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  if (value === null || value === undefined) {
-    return 'null';
-  }
-  if (Array.isArray(value)) {
-    return `[${value.map(textForm).join(', ')}]`;
-  }
-  if (value instanceof Map) {
-    return `{${[...value.entries()].map(([k, v]) => `${textForm(k)}: ${textForm(v)}`).join(', ')}}`;
-  }
-  if (value instanceof Error) {
-    return `${value.name}: ${value.message}`;
-  }
-  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    // Every call's analytics row has two of these: joined in one pass.
-    let text = '';
-    for (const key of Object.keys(value)) {
-      text += `${text === '' ? '' : ', '}${key}: ${textForm((value as Record<string, unknown>)[key])}`;
-    }
-    return `{${text}}`;
-  }
-  return String(value);
-}
-
-/** Keeps the first three characters and the last of longer texts; shorter ones become asterisks. */
-export function maskText(text: string): string {
-  const n = text.length;
-  if (n < 6) {
-    return '*'.repeat(n);
-  }
-  return `${text.slice(0, 3)}${'*'.repeat(n - 4)}${text.slice(n - 1)}`;
-}
-
-/** A copy of the map, in the same order, with the text values of sensitive keys masked. */
-export function maskMap(map: Readonly<Record<string, unknown>>): Record<string, unknown> {
-  const copy: Record<string, unknown> = { ...map };
-  for (const key of sensitiveKey) {
-    const value = copy[key];
-    if (typeof value === 'string') {
-      copy[key] = maskText(value);
-    }
-  }
-  return copy;
 }
 
 /** The row text of one piece: "{class} {method} {piece} {time}", or the function-call form. */
@@ -190,6 +137,9 @@ export class Log {
   /** The write that rows logged now wait for, due `WRITE_DELAY_MS` after its first row. */
   private writeSoon: { clock: Clock; timer: TimerHandle; written: Promise<void>; done: () => void } | undefined;
 
+  /** Texts no row may hold as they stand, newest last (see `withhold`). */
+  private withheld: string[] = [];
+
   private constructor() {}
 
   static get _instance(): Log {
@@ -208,6 +158,16 @@ export class Log {
 
   static info(message: unknown, caller?: string): void {
     Log._instance.info(message, caller);
+  }
+
+  /**
+   * A text that may reach log lines inside other texts but must not be kept: an answer body
+   * that a failure carries for its callers. Wherever a later line holds it as it stands, the
+   * row holds its size instead. Short texts (codes, "Not Found") are left alone; the last
+   * `WITHHELD_TEXTS` are remembered.
+   */
+  static withhold(text: string): void {
+    Log._instance.withhold(text);
   }
 
   static infoWithMap(map: Readonly<Record<string, unknown>>): Promise<void> {
@@ -249,10 +209,30 @@ export class Log {
     return this.pending.length;
   }
 
+  withhold(text: string): void {
+    if (text.length < MIN_WITHHELD_LENGTH) {
+      return;
+    }
+    this.withheld = [...this.withheld.filter((kept) => kept !== text), text].slice(-WITHHELD_TEXTS);
+  }
+
+  private withoutWithheld(text: string): string {
+    let shown = text;
+    for (const kept of this.withheld) {
+      if (shown.includes(kept)) {
+        shown = shown.split(kept).join(`(${kept.length} characters withheld)`);
+      }
+    }
+    return shown;
+  }
+
   info(message: unknown, caller?: string): void {
     let text: string;
     try {
       text = textForm(message);
+      if (this.withheld.length > 0) {
+        text = this.withoutWithheld(text);
+      }
     } catch (error) {
       if (this.debugMode) {
         this.console(`log issue : ${textForm(error)}`);
@@ -522,7 +502,7 @@ export class Log {
   /** One-time removal of the files of the earlier logging scheme. */
   async deleteFLog(): Promise<void> {
     try {
-      if (await Constant.loadHasDeletedFLog()) {
+      if (await loadHasDeletedFLog()) {
         return;
       }
       const files = platform().fileSystem;
@@ -538,7 +518,7 @@ export class Log {
           await files.delete(legacy);
         }
       }
-      await Constant.saveHasDeletedFLog();
+      await saveHasDeletedFLog();
     } catch (error) {
       if (this.debugMode) {
         this.console(`Delete fLog error: ${textForm(error)}`);
@@ -562,3 +542,8 @@ export class Log {
     return undefined;
   }
 }
+
+// The modules below the log write through its port.
+installLogWriter((message, caller) => Log.info(message, caller));
+// Its database opens once the first screen shows.
+onFirstScreenSignal(() => Log.firstScreenShown());

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useRouteAware } from '@/App/navigation/useRouteAware';
+import { useRouteAware } from '@/navigation/useRouteAware';
 
 import { GA } from './GA';
 import { Log } from './Log';

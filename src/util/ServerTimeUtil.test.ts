@@ -2,7 +2,7 @@ import { Constant } from '@/Constant';
 import { StatusResponse } from '@/model/StatusResponse';
 import { installTestPlatform, TEST_START_TIME, type TestPlatform } from '@/platform/testing/TestPlatform';
 
-import { localTimestampText } from './DateText';
+import { localTimestampText } from '../i18n/DateText';
 import { Log } from './Log';
 import { ServerTimeUtil } from './ServerTimeUtil';
 

@@ -1,8 +1,8 @@
 import type { StatusResponse } from '@/model/StatusResponse';
 import { platform } from '@/platform/Platform';
 
-import { localDateText } from './DateText';
-import { isoDateOnly, parseIsoDateTime } from './IsoDateTime';
+import { localDateText } from '../i18n/DateText';
+import { isoDateOnly, parseIsoDateTime } from '../model/IsoDateTime';
 import { Log } from './Log';
 
 /** Elapsed time on the platform's monotonic clock, so wall-clock changes do not move it. */

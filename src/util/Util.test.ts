@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { appGlobals, resetAppGlobalsForTests } from '@/AppGlobals';
 import type { BlocBase, BlocType } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
@@ -15,7 +15,7 @@ import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLogoutEvent } from '@/User/bloc/UserEvent';
 import { UserLoginSuccessState, UserUnknownState } from '@/User/bloc/UserState';
 
-import { Dimension } from './Dimension';
+import { Dimension } from '../components/Dimension';
 import { Log } from './Log';
 import { getSenderAndTimeDetails, safeFileName, Util } from './Util';
 

@@ -1,23 +1,23 @@
 import type { Asset as ExpoAsset } from 'expo-asset';
 
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { appGlobals } from '@/AppGlobals';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { Constant } from '@/Constant';
-import { AppointmentBloc, AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { appointmentBlocType } from '@/Home/Appointment/bloc/AppointmentBlocRef';
+import { AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentEventsStates';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import type { StageType } from '@/Home/Triage/model/StageType';
 import type { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { Localization, isZh, tr, withTexts } from '@/i18n/Localization';
 import type { PatientProfile } from '@/model/account/PatientProfile';
-import { asJsonObject, type JsonObject } from '@/model/JsonReader';
+import type { JsonObject } from '@/model/JsonReader';
+import { decodeBase64Url, parseJwtPayLoad } from '@/model/JwtPayload';
 import type { StatusResponse } from '@/model/StatusResponse';
 import { NetworkManager } from '@/network/NetworkManager';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { joinPath } from '@/platform/fileSystem/FileSystem';
 import { platform } from '@/platform/Platform';
-import { base64Decode } from '@/platform/text/Base64';
-import { utf8Decode } from '@/platform/text/Utf8';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLogoutEvent } from '@/User/bloc/UserEvent';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
@@ -28,7 +28,7 @@ import { sniffMimeType } from '@/messenger/util/MimeSniffer';
 import * as BookingDecisions from './BookingDecisions';
 import type * as BookingFlowModule from './BookingFlow';
 import type { BookingSnapshot } from './BookingFlowPorts';
-import { Dimension } from './Dimension';
+import { Dimension } from '../components/Dimension';
 import { Log, textForm } from './Log';
 import { ServerTimeUtil } from './ServerTimeUtil';
 
@@ -150,46 +150,16 @@ export class Util {
   // Session and server status.
 
   /**
-   * The payload of a JWT-shaped token as an object. Its claims (member, patient and contact
-   * details) are never logged.
-   * Fails with "invalid token" unless the text has three parts, "invalid payload" unless the
+   * The payload of a JWT-shaped token as an object (src/model/JwtPayload.ts). Fails with "invalid token" unless the text has three parts, "invalid payload" unless the
    * middle part is Base64 (URL alphabet) of a JSON object.
    */
   static parseJwtPayLoad(token: string): JsonObject {
-    const parts = token.split('.');
-    if (parts.length !== 3) {
-      throw new Error('invalid token');
-    }
-    const text = Util._decodeBase64(parts[1]);
-    let payload: JsonObject;
-    try {
-      payload = asJsonObject(JSON.parse(text), 'payload');
-    } catch {
-      throw new Error('invalid payload');
-    }
-    return payload;
+    return parseJwtPayLoad(token);
   }
 
-  /**
-   * Base64 of the URL alphabet without padding, as UTF-8 text. A length of 1 modulo 4 can
-   * be no Base64 at all; other undecodable input fails as an invalid payload.
-   */
+  /** Base64 of the URL alphabet without padding, as UTF-8 text. */
   static _decodeBase64(text: string): string {
-    const standard = text.replace(/-/g, '+').replace(/_/g, '/');
-    const rest = standard.length % 4;
-    if (rest === 1) {
-      throw new Error('Illegal base64url string!"');
-    }
-    const padded = rest === 2 ? `${standard}==` : rest === 3 ? `${standard}=` : standard;
-    const bytes = base64Decode(padded);
-    if (!bytes) {
-      throw new Error('invalid payload');
-    }
-    try {
-      return utf8Decode(bytes);
-    } catch {
-      throw new Error('invalid payload');
-    }
+    return decodeBase64Url(text);
   }
 
   /**
@@ -260,7 +230,7 @@ export class Util {
       globals.skipCheckAppointmentOnce = false;
       return;
     }
-    context.read(AppointmentBloc).add(new AppointmentGetCurrentEvent(false));
+    context.read(appointmentBlocType()).add(new AppointmentGetCurrentEvent(false));
   }
 
   // Dates and values.

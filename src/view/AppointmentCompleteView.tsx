@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { useBloc, useBlocState } from '@/bloc';
 import { WhiteButton } from '@/components/Buttons';
 import { TextStyleWhiteLabel } from '@/components/LabelStyles';
@@ -12,7 +12,7 @@ import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState, Ap
 import { TriageBloc, TriageDataState, TriageResetEvent } from '@/Home/Triage/bloc/TriageBloc';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { Dimension, FontSize } from '@/util/Dimension';
+import { Dimension, FontSize } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 

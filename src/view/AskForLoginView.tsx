@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { BlueLinkButton, RedBorderButton, RedButton } from '@/components/Buttons';
 import { CardView } from '@/components/Cards';
 import { CloseViewButton } from '@/components/IconButtons';
@@ -8,7 +8,7 @@ import { WhiteTitleLabel } from '@/components/Labels';
 import { DoctorImage } from '@/components/Pictures';
 import { Palette } from '@/config/theme';
 import { tr } from '@/i18n/Localization';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 

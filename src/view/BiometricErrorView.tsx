@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { CloseIconPicture } from '@/components/Icons';
 import { Palette } from '@/config/theme';
 import { tr } from '@/i18n/Localization';
-import { Dimension } from '@/util/Dimension';
-import { sprintf } from '@/util/Sprintf';
+import { Dimension } from '@/components/Dimension';
+import { sprintf } from '@/i18n/Sprintf';
 
 /** A warning triangle in the page's colour. */
 function WarningSign({ size }: { size: number }) {

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
+import { AppNavigator, pageOf } from '@/navigation/AppNavigator';
 import { Separator } from '@/components/Cards';
 import { Palette } from '@/config/theme';
 import { tr } from '@/i18n/Localization';
 import { BiometricType } from '@/util/BiometricController';
-import { Dimension, FontSize } from '@/util/Dimension';
+import { Dimension, FontSize } from '@/components/Dimension';
 import { Log } from '@/util/Log';
-import { TextStyleBlueLabel, TextStyleDarkGreyLabel } from '@/util/TextStyles';
+import { TextStyleBlueLabel, TextStyleDarkGreyLabel } from '@/components/TextStyles';
 
 /** One answer button of the dialog: full width, at least 48 high. */
 function dialogButton(label: string, onPress: () => void, testID: string) {

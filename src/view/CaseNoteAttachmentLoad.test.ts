@@ -24,8 +24,10 @@ class MapCache implements FileCache {
   }
 }
 
-function loaded(appointmentId: number, cache: FileCache): Promise<AttachmentEntry[]> {
-  const bloc = getAttachmentBloc(appointmentId, cache);
+const PATIENT = 1001;
+
+function loaded(appointmentId: number, cache: FileCache, patientId = PATIENT): Promise<AttachmentEntry[]> {
+  const bloc = getAttachmentBloc(appointmentId, cache, patientId);
   return new Promise((resolve) => {
     bloc.stream().subscribe(resolve);
   });
@@ -34,10 +36,22 @@ function loaded(appointmentId: number, cache: FileCache): Promise<AttachmentEntr
 afterEach(() => jest.restoreAllMocks());
 
 describe('case-note attachments', () => {
-  it('keys the files by medication, case note, time and extension', () => {
+  it('keys the files in the patient\u2019s folder by case note, medication digest, time and extension', () => {
     const a = attachment('Oseltamivir', PNG);
-    expect(attachmentKey(a, 'image')).toBe('https://Oseltamivir/9/2026-12-20T10:00:00-image.png');
-    expect(attachmentKey(a, 'audio')).toBe('https://Oseltamivir/9/2026-12-20T10:00:00-audio.wav');
+    const image = attachmentKey(a, 'image', PATIENT);
+    expect(image).toMatch(/^https:\/\/case-notes\.invalid\/1001\/9\/[0-9a-f]{16}\/2026-12-20T10%3A00%3A00-image\.png$/);
+    expect(attachmentKey(a, 'audio', PATIENT)).toBe(image.replace('-image.png', '-audio.wav'));
+    // The medication text is the patient's health data: the stored key does not hold it.
+    expect(image).not.toContain('Oseltamivir');
+    expect(attachmentKey(a, 'image', 1002)).not.toBe(image);
+    expect(attachmentKey(attachment('Paracetamol', PNG), 'image', PATIENT)).not.toBe(image);
+  });
+
+  it('shows the files without keeping them while nobody is signed in', async () => {
+    const cache = new MapCache();
+    jest.spyOn(NetworkManager, 'getAttachments').mockResolvedValue([attachment('A', PNG)]);
+    expect(await loaded(1, cache, 0)).toHaveLength(1);
+    expect(cache.puts).toBe(0);
   });
 
   it('takes out every data-URI header', () => {

@@ -1,9 +1,13 @@
 import { GenericBloc } from '@/messenger/lifecycle/GenericBloc';
 import type { Attachment, FileAttachment } from '@/model/CaseNote/Attachment';
-import { type FileCache, ImageCache } from '@/network/ImageCache';
+import type { FileCache } from '@/network/ImageCache';
 import { NetworkManager } from '@/network/NetworkManager';
+import { caseNoteFileCache } from '@/network/PatientFileCaches';
+import { PelloraRepository } from '@/network/PelloraRepository';
 import { base64Decode, base64Encode } from '@/platform/text/Base64';
+import { utf8Encode } from '@/platform/text/Utf8';
 import { Log, textForm } from '@/util/Log';
+import { hexText, sha256 } from '@/platform/Sha256';
 import { Tuple } from '@/util/Util';
 
 const CALLER = 'CaseNoteAttachementView';
@@ -17,14 +21,17 @@ export interface CachedFile {
 
 export type AttachmentEntry = Tuple<Attachment, Tuple<CachedFile, CachedFile>>;
 
-const ONE_DAY_MS = 86_400 * 1000;
+export { caseNoteFileCache };
 
-/** The case notes' photo and voice files, kept for one day. */
-export const caseNoteFileCache = new ImageCache({ maxEntries: 200, maxBytes: 30 * 1024 * 1024, maxAgeMs: ONE_DAY_MS }, 'caseNoteAttachments.db');
-
-/** The cache key of an attachment's photo or voice file; a key only, nothing is fetched from it. */
-export function attachmentKey(attachment: Attachment, kind: 'image' | 'audio'): string {
-  return `https://${attachment.medication}/${attachment.caseNoteId}/${attachment.createTime}-${kind}.${attachment[kind].extension}`;
+/**
+ * The cache key of an attachment's photo or voice file, in its patient's folder; a key only,
+ * nothing is fetched from it. The medication tells a case note's attachments apart, so it is
+ * in the key, but only as its digest: the key is stored as it stands.
+ */
+export function attachmentKey(attachment: Attachment, kind: 'image' | 'audio', patientId: number): string {
+  const medication = hexText(sha256(utf8Encode(attachment.medication))).slice(0, 16);
+  const time = encodeURIComponent(attachment.createTime);
+  return `https://case-notes.invalid/${patientId}/${attachment.caseNoteId}/${medication}/${time}-${kind}.${attachment[kind].extension}`;
 }
 
 /** The base64 body with every data-URI header ("data:image/png;base64,") taken out. */
@@ -51,8 +58,14 @@ function fileOf(key: string, file: FileAttachment, kind: 'image' | 'audio', byte
 }
 
 /** The cached file of the key, or the decoded data stored under it; undefined when the data is not base64. */
-async function prepare(cache: FileCache, attachment: Attachment, kind: 'image' | 'audio', cached: Uint8Array | undefined): Promise<CachedFile | undefined> {
-  const key = attachmentKey(attachment, kind);
+async function prepare(
+  cache: FileCache | undefined,
+  attachment: Attachment,
+  kind: 'image' | 'audio',
+  patientId: number,
+  cached: Uint8Array | undefined,
+): Promise<CachedFile | undefined> {
+  const key = attachmentKey(attachment, kind, patientId);
   const file = attachment[kind];
   if (cached) {
     return fileOf(key, file, kind, cached);
@@ -61,17 +74,17 @@ async function prepare(cache: FileCache, attachment: Attachment, kind: 'image' |
   if (!bytes || bytes.length === 0) {
     return undefined;
   }
-  await cache.put(key, bytes);
+  await cache?.put(key, bytes);
   return fileOf(key, file, kind, bytes);
 }
 
 /** One attachment with its two files; undefined when either cannot be decoded or stored. */
-async function entryOf(cache: FileCache, attachment: Attachment): Promise<AttachmentEntry | undefined> {
+async function entryOf(cache: FileCache | undefined, attachment: Attachment, patientId: number): Promise<AttachmentEntry | undefined> {
   try {
-    const cachedImage = await cache.get(attachmentKey(attachment, 'image'));
-    const cachedAudio = await cache.get(attachmentKey(attachment, 'audio'));
-    const image = await prepare(cache, attachment, 'image', cachedImage);
-    const audio = await prepare(cache, attachment, 'audio', cachedAudio);
+    const cachedImage = await cache?.get(attachmentKey(attachment, 'image', patientId));
+    const cachedAudio = await cache?.get(attachmentKey(attachment, 'audio', patientId));
+    const image = await prepare(cache, attachment, 'image', patientId, cachedImage);
+    const audio = await prepare(cache, attachment, 'audio', patientId, cachedAudio);
     if (!image || !audio) {
       Log.info(`attachment ${attachment.caseNoteId} left out: undecodable`, CALLER);
       return undefined;
@@ -88,8 +101,14 @@ async function entryOf(cache: FileCache, attachment: Attachment): Promise<Attach
  * them. A bad attachment is left out; a failed fetch gives an empty list, so the section never
  * waits for ever.
  */
-export function getAttachmentBloc(appointmentId: number, cache: FileCache = caseNoteFileCache): GenericBloc<AttachmentEntry[]> {
+export function getAttachmentBloc(
+  appointmentId: number,
+  cache: FileCache = caseNoteFileCache,
+  patientId: number = PelloraRepository._instance.patientId,
+): GenericBloc<AttachmentEntry[]> {
   const bloc = new GenericBloc<AttachmentEntry[]>();
+  // Nobody signed in: the files are shown but kept in no patient's folder.
+  const patientCache = patientId > 0 ? cache : undefined;
   void (async () => {
     let attachments: Attachment[];
     try {
@@ -99,7 +118,7 @@ export function getAttachmentBloc(appointmentId: number, cache: FileCache = case
       bloc.fillData([]);
       return;
     }
-    const entries = await Promise.all(attachments.map((attachment) => entryOf(cache, attachment)));
+    const entries = await Promise.all(attachments.map((attachment) => entryOf(patientCache, attachment, patientId)));
     bloc.fillData(entries.filter((entry): entry is AttachmentEntry => entry !== undefined));
   })();
   return bloc;

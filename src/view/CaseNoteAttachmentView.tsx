@@ -6,7 +6,7 @@ import { ClickExpendWidget } from '@/components/ClickExpendWidget';
 import { Separator } from '@/components/Cards';
 import { argb, Palette } from '@/config/theme';
 import type { GenericBloc } from '@/messenger/lifecycle/GenericBloc';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { type AttachmentEntry, getAttachmentBloc } from './CaseNoteAttachmentLoad';
 

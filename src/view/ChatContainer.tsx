@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { BackIconButton } from '@/components/IconButtons';
@@ -18,8 +18,8 @@ import {
   DARK_TEXT,
   OTHER_FILL,
   OWN_FILL,
-} from '@/customWidgets/ChatBubble';
-import { ChatBubbleWithImage } from '@/customWidgets/ChatBubbleWithImage';
+} from '@/view/ChatBubble';
+import { ChatBubbleWithImage } from '@/view/ChatBubbleWithImage';
 import { PlusIcon, RoomIcon, SendIcon } from '@/customWidgets/ChatIcons';
 import { tr as translate } from '@/i18n/Localization';
 import { useTr } from '@/i18n/LocalizationProvider';

@@ -1,4 +1,4 @@
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { type AppointmentBloc, AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { type TriageBloc, TriageResetEvent } from '@/Home/Triage/bloc/TriageBloc';
 import { Log, textForm } from '@/util/Log';

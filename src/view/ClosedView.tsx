@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocState } from '@/bloc';
 import { ColorButton, WhiteBorderButton, WhiteButton } from '@/components/Buttons';
 import { TextButtonBase } from '@/components/TextButtonBase';
@@ -17,12 +17,12 @@ import { TriageBloc, TriageResetEvent } from '@/Home/Triage/bloc/TriageBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
-import { Dimension, FontSize } from '@/util/Dimension';
+import { Dimension, FontSize } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { TextStyleDarkGreyLabel } from '@/util/TextStyles';
+import { TextStyleDarkGreyLabel } from '@/components/TextStyles';
 
-import { type ClosedButton, type ClosedContent, closedArgument, closedContent, clinicTime } from './ConsultationStatusText';
+import { type ClosedButton, type ClosedContent, closedArgument, closedContent, clinicTime, dayName } from './ConsultationStatusText';
 
 const TAG = 'ClosedView';
 
@@ -71,8 +71,8 @@ export function ClosedPage({ argument }: { argument: unknown }) {
       const next = {
         open: clinicTime(status.clinicStartTime),
         close: clinicTime(status.clinicEndTime),
-        openDay: status.clinicStartDay ? tr(status.clinicStartDay) : '',
-        closeDay: status.clinicEndDay ? tr(status.clinicEndDay) : '',
+        openDay: dayName(status.clinicStartDay),
+        closeDay: dayName(status.clinicEndDay),
       };
       Log.info(`openHour : ${next.open.toTimeString()} closeHour : ${next.close.toTimeString()}`, TAG);
       Log.info(`startDay : ${next.openDay} endDay : ${next.closeDay}`, TAG);

@@ -1,5 +1,5 @@
-import { meridiem, twoDigits, yearText } from '@/util/DateText';
-import { parseIsoDateTime } from '@/util/IsoDateTime';
+import { meridiem, twoDigits, yearText } from '@/i18n/DateText';
+import { parseIsoDateTime } from '@/model/IsoDateTime';
 
 /**
  * The visit's date "yyyy/MM/dd" and time "hh:mm AM" ("上午 hh:mm" in Chinese); both empty when

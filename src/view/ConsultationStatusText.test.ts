@@ -4,6 +4,7 @@ import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import {
   closedArgument,
   closedContent,
+  dayName,
   clinicTime,
   declineContent,
   fillTemplate,
@@ -162,6 +163,21 @@ describe('closed page', () => {
   it('fills the English hours times first and the Chinese days first', () => {
     expect(closedContent(facts()).description).toBe('Open 9:00 AM to 9:00 PM, Monday to Sunday.');
     expect(closedContent(facts({ zh: true, openDay: '星期一', closeDay: '星期日' })).description).toBe('星期一至星期日，9:00 AM至9:00 PM。');
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['a day key by its text', 'monday', 'Monday'],
+    ['a day the table lacks as the server wrote it', 'Mon.', 'Mon.'],
+    ['no day as an empty text', undefined, ''],
+  ])('names %s', (_name, day, text) => {
+    expect(dayName(day)).toBe(text);
+  });
+
+  it('keeps the day names in the Chinese hours text', () => {
+    const zhTable: Record<string, string> = { monday: '星期一', sunday: '星期日' };
+    const zhText = (value: string) => zhTable[value] ?? value;
+    const description = closedContent(facts({ zh: true, openDay: dayName('monday', zhText), closeDay: dayName('星期日', zhText) })).description;
+    expect(description).toBe('星期一至星期日，9:00 AM至9:00 PM。');
   });
 
   it('keeps an empty hours text without a template', () => {

@@ -1,7 +1,8 @@
 import { AppointmentExceptionType as X } from '@/Home/Appointment/model/AppointmentExceptionType';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
-import { meridiem, twelveHourTime } from '@/util/DateText';
+import { meridiem, twelveHourTime } from '@/i18n/DateText';
+import { trOrText } from '@/i18n/Localization';
 
 import { consultTimeText } from './ConsultTimeText';
 
@@ -209,6 +210,14 @@ export function closingHoursText(facts: Pick<ClosedFacts, 'zh' | 'status' | 'ope
 
 const OK_BUTTON = { text: 'ok', button: 'ok' } as const;
 const EMERGENCY = { text: 'find_emergency_department', button: 'emergency' } as const;
+
+/**
+ * A day of the clinic hours as the status names it: the text of its key, or the day as the server
+ * wrote it when the table has no such key (an empty text would drop the day from the message).
+ */
+export function dayName(day: string | undefined, textOf: (value: string) => string = trOrText): string {
+  return day ? textOf(day) : '';
+}
 
 export function closedContent(facts: ClosedFacts): ClosedContent {
   const { isEndPOC, scenario } = facts.argument;

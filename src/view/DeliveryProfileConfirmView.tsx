@@ -2,8 +2,8 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
-import { builtPage } from '@/App/navigation/BuiltPages';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { builtPage } from '@/navigation/PageRegistry';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc } from '@/bloc';
 import { RedButton } from '@/components/Buttons';
 import { ErrorMessage } from '@/components/ErrorMessage';
@@ -21,10 +21,10 @@ import { tr } from '@/i18n/Localization';
 import { UnauthorisedException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
 import { AppsFlyer } from '@/util/AppsFlyer';
-import { sprintf } from '@/util/Sprintf';
+import { sprintf } from '@/i18n/Sprintf';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { Util } from '@/util/Util';
 
 import { UncoveredLocationsNote } from './AddressFields';

@@ -1,7 +1,7 @@
 import { StageType, isSecondPaymentStage } from '@/Home/Triage/model/StageType';
 import type { AddressDistrict } from '@/model/AppData/AddressDistrict';
 import { EditPatientProfileRequest } from '@/model/account/EditPatientProfileRequest';
-import { meridiem, twelveHourTime } from '@/util/DateText';
+import { meridiem, twelveHourTime } from '@/i18n/DateText';
 
 import type { DeliveryProfileContainer } from './DeliveryProfileContainer';
 

@@ -1,4 +1,4 @@
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { type AppointmentBloc, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
 import type { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';

@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBloc, AppDataLoadedState, type AppState } from '@/App/bloc/AppBloc';
-import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
+import { AppNavigator, pageOf } from '@/navigation/AppNavigator';
 import { useBloc, useBlocState } from '@/bloc';
 import { LazyHtmlText, loadHtmlText } from '@/components/LazyHtmlText';
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { Dimension, FontSize } from '@/util/Dimension';
+import { Dimension, FontSize } from '@/components/Dimension';
 import { GA } from '@/util/GA';
-import { TextStyleBlueLabel } from '@/util/TextStyles';
+import { TextStyleBlueLabel } from '@/components/TextStyles';
 
 /** The announcement in the app's language; empty without loaded content. */
 export function popupText(state: AppState, zh: boolean): string {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { useBloc } from '@/bloc';
 import { RedBorderImageButton } from '@/components/Buttons';
 import { CloseViewButton } from '@/components/IconButtons';
@@ -9,7 +9,7 @@ import { SystemDownImage } from '@/components/Pictures';
 import { Palette } from '@/config/theme';
 import { TriageBloc, TriageResetEvent } from '@/Home/Triage/bloc/TriageBloc';
 import { tr } from '@/i18n/Localization';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { Log } from '@/util/Log';
 
 export function ErrorViewBody({ onClose }: { onClose: () => void }) {

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { showLoginBottomSheet } from '@/components/SignInPrompt';
+import { showLoginBottomSheet } from '@/User/view/SignInPrompt';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { Dimension } from '@/util/Dimension';
-import { appTextStyle } from '@/util/TextStyles';
+import { Dimension } from '@/components/Dimension';
+import { appTextStyle } from '@/components/TextStyles';
 
 /** The "no service" illustration, drawn in place of the design's picture. */
 function NoServiceIllustration({ size, label }: { size: number; label: string }) {

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { CloseViewButton } from '@/components/IconButtons';
 import { Palette } from '@/config/theme';
 import { tr } from '@/i18n/Localization';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 
 /** A data address for the stored photo, or null when the argument is no Base64 text. */
 export function idImageUri(argument: unknown): string | null {

@@ -1,6 +1,6 @@
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { PelloraappAppconfig } from '@/model/AppData/PelloraappAppconfig';
-import { parseIsoDateTime } from '@/util/IsoDateTime';
+import { parseIsoDateTime } from '@/model/IsoDateTime';
 
 import { type NoDoctorFacts, noDoctorPage } from './NoDoctorDecision';
 

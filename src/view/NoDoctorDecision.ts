@@ -1,6 +1,6 @@
 import type { PelloraappAppconfig } from '@/model/AppData/PelloraappAppconfig';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
-import type { IsoDateTime } from '@/util/IsoDateTime';
+import type { IsoDateTime } from '@/model/IsoDateTime';
 import { isChild } from '@/Home/Triage/model/ChildAge';
 
 /** What the no-doctor page decides from. */

@@ -2,11 +2,11 @@ import { StackActions } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppContext } from '@/App/AppContextProvider';
-import type { AppContext } from '@/App/AppContext';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import type { AppContext } from '@/navigation/AppContext';
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
-import { AppNavigator, navigationRef } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { AppNavigator, navigationRef } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocState } from '@/bloc';
 import { WhiteBorderButton, WhiteButton } from '@/components/Buttons';
 import { CloseViewButton } from '@/components/IconButtons';
@@ -33,7 +33,7 @@ import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { Util } from '@/util/Util';
 
 import { type MainAction, noDoctorPage, type PageText } from './NoDoctorDecision';

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { RedButton } from '@/components/Buttons';
 import { BELOW_TOP_EDGE, CloseBlueViewButton } from '@/components/IconButtons';
 import { DarkGreyBoldLabelMulti, DarkGreyLabelLeft } from '@/components/Labels';
@@ -11,8 +11,8 @@ import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { platform } from '@/platform/Platform';
 import { InAppWebView } from '@/platform/webView/InAppWebView';
-import { urlForLog } from '@/User/util/NavigationUrlRule';
-import { Dimension, FontSize } from '@/util/Dimension';
+import { urlForLog } from '@/User/model/NavigationUrlRule';
+import { Dimension, FontSize } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 

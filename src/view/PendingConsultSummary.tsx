@@ -10,9 +10,9 @@ import { LoadMedicalGroupDetailEvent, MedicalGroupDetailBloc, MedicalGroupDetail
 import type { GroupProfileData } from '@/Home/MedicalGroupDetail/model/GroupProfileData';
 import { TriageBloc, TriageDataState } from '@/Home/Triage/bloc/TriageBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { Dimension, FontSize } from '@/util/Dimension';
+import { Dimension, FontSize } from '@/components/Dimension';
 import { Log } from '@/util/Log';
-import { TextStyleDarkGreyLabel } from '@/util/TextStyles';
+import { TextStyleDarkGreyLabel } from '@/components/TextStyles';
 
 import { localMeridiemText, type PendingSummary, pendingSummary, shortMeridiemTime } from './ConsultationStatusText';
 import { consultTimeText } from './ConsultTimeText';

@@ -7,12 +7,12 @@ import { Constant } from '@/Constant';
 import { TriageBloc, TriageDataState } from '@/Home/Triage/bloc/TriageBloc';
 import { sameDayPeriod } from '@/Home/Triage/model/SameDayPeriod';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
-import { dateLine, doctorRemark, weekdayName } from '@/Home/DoctorList/view/DoctorCardModel';
+import { dateLine, doctorRemark, weekdayName } from '@/Home/DoctorList/model/DoctorCardModel';
 import { useBlocState, useBloc } from '@/bloc';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { platform } from '@/platform/Platform';
-import { meridiem, twelveHourTime } from '@/util/DateText';
-import { appTextStyle } from '@/util/TextStyles';
+import { meridiem, twelveHourTime } from '@/i18n/DateText';
+import { appTextStyle } from '@/components/TextStyles';
 
 /** Link-coloured text dark enough to read on white. */
 export const DOCTOR_LINK = argb(0xff3b6fc6);

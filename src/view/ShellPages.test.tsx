@@ -4,10 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBloc } from '@/App/bloc/AppBloc';
 import { StubAppBloc } from '@/App/bloc/testing/StubAppBloc';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { BlocProvider } from '@/bloc';
 import { readHtml } from '@/components/HtmlText';
-import { LoginBottomSheet } from '@/components/LoginBottomSheet';
+import { LoginBottomSheet } from '@/User/view/LoginBottomSheet';
 import { FakeLauncher } from '@/platform/launcher/FakeLauncher';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
 import type { PageActions } from '@/platform/webView/PageActions';

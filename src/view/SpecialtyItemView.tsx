@@ -7,7 +7,7 @@ import { specialtyDesc, specialtyTitle } from '@/Home/Triage/view/SpecialtyFlow'
 import { useTr } from '@/i18n/LocalizationProvider';
 import { Constant } from '@/Constant';
 import { NetworkImageProvider } from '@/network/NetworkImageProvider';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 
 export interface SpecialtyItemViewProps {
   specialty: Specialty;

@@ -1,5 +1,5 @@
-import type { AppContext } from '@/App/AppContext';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import type { AppContext } from '@/navigation/AppContext';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Constant } from '@/Constant';
 import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
 import { TriageBloc, TriageSetAllergyEvent, TriageSetMedicationEvent } from '@/Home/Triage/bloc/TriageBloc';

@@ -1,4 +1,4 @@
-import type { PushNamedOptions } from '@/App/navigation/AppNavigator';
+import type { PushNamedOptions } from '@/navigation/AppNavigator';
 import { TriageDataState, type TriageState } from '@/Home/Triage/bloc/TriageState';
 import type { SymptomCardKind } from '@/Home/Triage/model/SymptomCatalogue';
 import { Symptoms } from '@/Home/Triage/model/Symptoms';

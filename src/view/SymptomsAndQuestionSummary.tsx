@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
+import { useAppContext } from '@/navigation/AppContextProvider';
 import { useBloc, useBlocState } from '@/bloc';
 import { RedBorderButton, RedButton } from '@/components/Buttons';
 import { TitleWhiteBaseView } from '@/components/TitleWhiteBaseView';
@@ -11,7 +11,7 @@ import { TriageBloc, TriageDataState, TriageRemoveSymptomEvent, TriageStage } fr
 import { useTr } from '@/i18n/LocalizationProvider';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { answerPorts, logged, signedInPatientId } from './SymptomScreenPorts';
 import { useLegacyQuestions } from './SymptomsSummary';

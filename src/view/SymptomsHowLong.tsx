@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc } from '@/bloc';
 import { ChoiceCard } from '@/components/ChoiceCard';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBlocState } from '@/bloc';
 import { RedButton } from '@/components/Buttons';
 import { RoundCornerTextField } from '@/components/RoundCornerTextField';
@@ -13,7 +13,7 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { Log } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { answerPorts, logged } from './SymptomScreenPorts';
 import { enterText } from './SymptomSteps';

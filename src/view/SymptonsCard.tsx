@@ -4,7 +4,7 @@ import { DeleteButton } from '@/components/IconButtons';
 import { argb, Palette } from '@/config/theme';
 import { colourOfCode, durationLabelKey, getColorCodeByTime } from '@/Home/Triage/model/SymptomCatalogue';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 export interface SymptonsCardProps {
   /** The symptom's text as the summary shows it; typed text stays exactly as typed. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBlocState } from '@/bloc';
 import { pictureAsset } from '@/components/AssetImages';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
@@ -12,10 +12,10 @@ import { symptomCards, type SymptomCard } from '@/Home/Triage/model/SymptomCatal
 import { Symptoms } from '@/Home/Triage/model/Symptoms';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { logged, openExitWarning } from './SymptomScreenPorts';
 import { afterDurationClosed, cardIsChosen, cardSelection, chosenSymptoms, otherNeedArguments } from './SymptomSteps';

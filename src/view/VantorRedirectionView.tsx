@@ -4,8 +4,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { FontSize } from '@/util/Dimension';
-import { TextStyleDarkGreyLabel } from '@/util/TextStyles';
+import { FontSize } from '@/components/Dimension';
+import { TextStyleDarkGreyLabel } from '@/components/TextStyles';
 
 export const ARROW_TICK_MS = 50;
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { RedBorderButton, RedButton } from '@/components/Buttons';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { Palette } from '@/config/theme';
@@ -18,10 +18,10 @@ import { NetworkManager } from '@/network/NetworkManager';
 import { networkMonitor } from '@/network/networkMonitor';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { loadDialogs } from '@/util/Dialogs';
-import { Dimension, FontSize } from '@/util/Dimension';
+import { Dimension, FontSize } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { TextStyleDarkGreyLabel } from '@/util/TextStyles';
+import { TextStyleDarkGreyLabel } from '@/components/TextStyles';
 import { Util } from '@/util/Util';
 
 import { closeConsultation } from './CloseConsultation';

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { AppState, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { useBloc } from '@/bloc';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { AppointmentBloc } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { Dimension, FontSize } from '@/util/Dimension';
+import { Dimension, FontSize } from '@/components/Dimension';
 import { Log } from '@/util/Log';
-import { TextStyleDarkGreyLabel } from '@/util/TextStyles';
+import { TextStyleDarkGreyLabel } from '@/components/TextStyles';
 
 import { closeConsultation } from './CloseConsultation';
 import { ConsultCard, PendingBody } from './PendingConsultSummary';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { useBloc, useBlocListener } from '@/bloc';
 import { TapBottomEvent, BottomNavigationBloc } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
@@ -9,9 +9,9 @@ import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState, Ap
 import { TriageBloc, TriageResetEvent } from '@/Home/Triage/bloc/TriageBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { BadgeBloc, UpdateBookingTag, UpdateCouponTag, UpdateHistoryTag } from '@/Profile/Account/bloc/BadgeBloc';
-import { Dimension, FontSize } from '@/util/Dimension';
+import { Dimension, FontSize } from '@/components/Dimension';
 import { Log, textForm } from '@/util/Log';
-import { TextStyleDarkGreyLabel } from '@/util/TextStyles';
+import { TextStyleDarkGreyLabel } from '@/components/TextStyles';
 
 import { fillTemplate, prePendingExit, shortMeridiemTime } from './ConsultationStatusText';
 import { ConsultCard, PendingBody } from './PendingConsultSummary';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { BlueLinkButton, RedButton } from '@/components/Buttons';
@@ -14,7 +14,7 @@ import { AppointmentBloc, AppointmentGetCurrentEvent } from '@/Home/Appointment/
 import { AppointmentExceptionType, appointmentExceptionTypeValues } from '@/Home/Appointment/model/AppointmentExceptionType';
 import { TriageBloc, TriageDataState, TriageResetEvent } from '@/Home/Triage/bloc/TriageBloc';
 import { tr } from '@/i18n/Localization';
-import { Dimension, FontSize } from '@/util/Dimension';
+import { Dimension, FontSize } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 

@@ -9,7 +9,7 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import type { WhatsappConfig } from '@/model/AppData/WhatsappConfig';
 import { platform } from '@/platform/Platform';
 import { type PageActions, platformPageActions } from '@/platform/webView/PageActions';
-import { HAND_OFFS, isLoadableAddress, type NavigationPolicy, PRODUCTION_POLICY, urlForLog } from '@/User/util/NavigationUrlRule';
+import { HAND_OFFS, isLoadableAddress, type NavigationPolicy, PRODUCTION_POLICY, urlForLog } from '@/User/model/NavigationUrlRule';
 import { webPolicy } from '@/view/WebView/WebAddressPolicy';
 import { Log, textForm } from '@/util/Log';
 

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { DarkGreyLabel } from '@/components/Labels';
 import { tr } from '@/i18n/Localization';
 import { DialogUtil } from '@/util/DialogUtil';
-import { FontSize } from '@/util/Dimension';
+import { FontSize } from '@/components/Dimension';
 
 import { type GallerySection } from '../GalleryParts';
 

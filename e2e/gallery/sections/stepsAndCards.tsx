@@ -12,7 +12,7 @@ import { StepIndicator } from '@/components/StepIndicator';
 import { TriageCard } from '@/components/TriageCard';
 import { argb, Palette, ThemeColor } from '@/config/theme';
 import { isZh } from '@/i18n/Localization';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { type GallerySection, Specimen, SpecimenRow } from '../GalleryParts';
 

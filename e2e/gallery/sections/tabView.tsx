@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CustomTabView } from '@/components/CustomTabView';
 import { argb, Palette } from '@/config/theme';
 import { isZh, tr } from '@/i18n/Localization';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { type GallerySection, Specimen } from '../GalleryParts';
 

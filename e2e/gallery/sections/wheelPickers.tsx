@@ -6,7 +6,7 @@ import { CustomNumberPicker } from '@/components/CustomNumberPicker';
 import { CustomStringPicker } from '@/components/CustomStringPicker';
 import { Palette } from '@/config/theme';
 import { isZh } from '@/i18n/Localization';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { type GallerySection, Specimen, SpecimenRow } from '../GalleryParts';
 

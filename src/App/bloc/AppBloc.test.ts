@@ -1,17 +1,18 @@
 import { BlocBase } from '@/bloc';
 import { Constant } from '@/Constant';
+import { EndPoint } from '@/config/EndPoint';
 import { Localization } from '@/i18n/Localization';
 import type { RecordedHttpRequest, ScriptedAnswer } from '@/platform/http/ScriptedHttpClient';
 import type { TestPlatform } from '@/platform/testing/TestPlatform';
 import { accessTokenFor, fakeJwt, logRows, settle, setUpNetworkTest } from '@/network/testing/NetworkTestKit';
 import { NetworkManager } from '@/network/NetworkManager';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { Util } from '@/util/Util';
 import { ServerTimeUtil } from '@/util/ServerTimeUtil';
 import { SimpleBlocObserver } from '@/SimpleBlocObserver';
 
-import { ErrorHooks } from '../ErrorHooks';
-import { resetShellGlobalsForTests, shellGlobals } from '../ShellGlobals';
+import { ErrorHooks } from '@/util/ErrorHooks';
+import { resetShellGlobalsForTests, shellGlobals } from '../../ShellGlobals';
 
 import {
   AppBloc,
@@ -210,6 +211,25 @@ describe('AppBloc start-up', () => {
     await p.clock.advanceAsync(200);
     await home;
     expect(statusCalls()).toBe(3);
+  });
+
+  it.each([
+    ['already is the API host: alongside the status', 'api.pellora.test', 1],
+    ['is elsewhere: once the status has pointed it', 'cms.pellora.test', 0],
+  ])('asks for the content configuration, when its host %s', async (_case, cmsHost, beforeAnswer) => {
+    const { p } = await start({ status: { delayMs: 200, body: { features: [] } } });
+    EndPoint._instance.cmsHost = cmsHost;
+    const graphql = () => paths(p).filter((path) => path.endsWith('graphql')).length;
+    NetworkManager.prefetchStartupContent({ beforeStatus: true });
+    const status = Util.checkStatus();
+    await p.clock.advanceAsync(0);
+    expect(graphql()).toBe(beforeAnswer);
+    await p.clock.advanceAsync(200);
+    await status;
+    NetworkManager.prefetchStartupContent();
+    await p.clock.advanceAsync(0);
+    expect(graphql()).toBe(1);
+    await expect(NetworkManager.takeStartupContent()).resolves.toBeDefined();
   });
 
   it('carries a region that arrives late in the next loaded state, and makes a loading and a loaded state per status refresh', async () => {

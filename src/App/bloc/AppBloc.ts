@@ -1,19 +1,20 @@
 import { Bloc, Equatable, type Emitter } from '@/bloc';
 import { Constant } from '@/Constant';
 import type { AddressDistrict } from '@/model/AppData/AddressDistrict';
+import { parseJwtPayLoad } from '@/model/JwtPayload';
 import { CMSData } from '@/model/AppData/CMSData';
 import type { CMSStatus } from '@/model/AppData/CMSStatus';
 import { DistrictType } from '@/model/AppData/DistrictType';
 import { StatusResponse } from '@/model/StatusResponse';
 import { NetworkManager } from '@/network/NetworkManager';
 import { platform } from '@/platform/Platform';
-import { Dimension, type ScreenMetrics } from '@/util/Dimension';
+import { Dimension, type ScreenMetrics } from '@/components/Dimension';
 import { Log, textForm } from '@/util/Log';
 import { ServerTimeUtil } from '@/util/ServerTimeUtil';
 import { Util } from '@/util/Util';
 
-import { ErrorHooks } from '../ErrorHooks';
-import { shellGlobals } from '../ShellGlobals';
+import { ErrorHooks } from '@/util/ErrorHooks';
+import { shellGlobals } from '../../ShellGlobals';
 
 const SPLASH_CHANNEL = 'pellora/splash';
 const DEFAULT_REGION = 'hk';
@@ -279,7 +280,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       return undefined;
     }
     try {
-      const claim = Util.parseJwtPayLoad(accessToken).email;
+      const claim = parseJwtPayLoad(accessToken).email;
       return typeof claim === 'string' ? claim : undefined;
     } catch (error) {
       Log.info(`saved token unreadable, status asked without e-mail: ${textForm(error)}`, `${CALLER}._initLoading`);

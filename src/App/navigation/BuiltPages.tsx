@@ -1,14 +1,11 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
+import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
+import { installPageSource, type PageComponent } from '@/navigation/PageRegistry';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
-import { loadCouponWalletChunk } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
+import { loadCouponWalletChunk } from '@/Profile/CouponWallet/view/CouponWalletChunk';
 
-import { FeatureNotAvailableView } from './FeatureNotAvailableView';
 import { lazyScreen } from './LazyScreen';
-
-// Pages take props of their own, which differ per page.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type PageComponent = ComponentType<any>;
 
 /** A page of the booking steps' chunk. */
 function bookingPage(name: 'DoctorDetailView' | 'DoctorDetailViewRevamp' | 'MedicalGroupDetailView' | 'MedicalGroupDetailWithMapView') {
@@ -43,6 +40,7 @@ const PAGE_LOADERS: PageLoaders = {
   GPBookingView: () => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.GPBookingView),
   // Several flows open the web page, so its module travels in the shared chunk.
   PelloraWebView: () => withSharedChunk(() => import('@/view/WebView/PelloraWebView')).then((module) => module.PelloraWebView),
+  NavigationWebView: () => withSharedChunk(() => import('@/User/view/NavigationWebView')).then((module) => module.NavigationWebView),
   DoctorDetailView: bookingPage('DoctorDetailView'),
   DoctorDetailViewRevamp: bookingPage('DoctorDetailViewRevamp'),
   MedicalGroupDetailView: bookingPage('MedicalGroupDetailView'),
@@ -78,6 +76,11 @@ function pageComponent(className: string, loaders: PageLoaders): PageComponent {
   return component;
 }
 
+/** The component a screen class opens (lazily loaded; the not-available page when not built). */
+export function builtPageComponent(className: string, loaders: PageLoaders = PAGE_LOADERS): PageComponent {
+  return pageComponent(className, loaders);
+}
+
 /** Whether the screen class is in this build. */
 export function hasBuiltPage(className: string, loaders: PageLoaders = PAGE_LOADERS): boolean {
   return Object.prototype.hasOwnProperty.call(loaders, className);
@@ -87,4 +90,9 @@ export function hasBuiltPage(className: string, loaders: PageLoaders = PAGE_LOAD
 export function builtPage(className: string, props: object = {}, loaders: PageLoaders = PAGE_LOADERS): ReactElement {
   const Page = pageComponent(className, loaders);
   return <Page {...props} />;
+}
+
+/** Hands the table to the screens' page registry (src/navigation/PageRegistry); the shell calls it at start-up. */
+export function installBuiltPages(loaders: PageLoaders = PAGE_LOADERS): void {
+  installPageSource({ has: (className) => hasBuiltPage(className, loaders), page: (className) => pageComponent(className, loaders) });
 }

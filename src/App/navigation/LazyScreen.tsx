@@ -1,23 +1,37 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Localization } from '@/i18n/Localization';
+import { Localization, tr } from '@/i18n/Localization';
+import { CHUNK_TIMEOUT_MS } from '@/platform/chunks/ChunkTimeout';
 import { Log, textForm } from '@/util/Log';
 
-import { AppNavigator } from './AppNavigator';
-import { PageLoadFailedView } from './PageLoadFailedView';
+import { AppNavigator, delay, OPEN_WAIT_MS, pendingCode } from '../../navigation/AppNavigator';
+import { PageLoadFailedView } from '../../components/PageLoadFailedView';
 
 // Screens take the navigator's props, which differ per screen.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;
 
-/** A screen whose code is fetched on first use; `load` resolves to the screen itself. */
-export type LazyScreen = ScreenComponent & { load(): Promise<ScreenComponent> };
+/**
+ * A screen whose code is fetched on first use. `load` fetches it once (again after a failure) and
+ * resolves to the screen itself; `preload` starts that fetch and never fails; `loaded` holds the
+ * screen once it is in, so a route opened after that draws it at once.
+ */
+export type LazyScreen = ScreenComponent & {
+  load(): Promise<ScreenComponent>;
+  preload(): Promise<void>;
+  readonly loaded: ScreenComponent | undefined;
+};
 
-/** The screen's code could not be fetched or did not hold the screen. */
+/** The screen's code could not be fetched, did not hold the screen, or did not arrive in time. */
 export class ScreenLoadError extends Error {
   override readonly name = 'ScreenLoadError';
 }
+
+/** How long a screen's code may take before its page gives up and offers a retry. */
+export const SCREEN_LOAD_TIMEOUT_MS = CHUNK_TIMEOUT_MS;
+/** How long a page still waiting for its code stays blank before it shows a progress indicator. */
+export const PROGRESS_DELAY_MS = 250;
 
 interface LoadBoundaryProps {
   children: ReactNode;
@@ -50,48 +64,125 @@ class ScreenLoadBoundary extends Component<LoadBoundaryProps, { error: unknown }
   }
 }
 
+/** The page while its code is on the way: blank at first, a progress indicator when it takes a while. */
+function LoadingPage() {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), PROGRESS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.loading} testID="page_loading">
+      {slow ? <ActivityIndicator size="large" accessibilityLabel={tr('loading')} testID="page_loading.progress" /> : null}
+    </View>
+  );
+}
+
+/** `promise`, or a ScreenLoadError once `ms` have passed without an answer. */
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new ScreenLoadError(`no answer within ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /**
- * Wraps a dynamic import so the screen's code is loaded when its route first opens:
+ * Wraps a dynamic import so the screen's code is loaded when its route first opens, or earlier
+ * when the tap that opens it (or an idle moment) calls `preload`:
  * `lazyScreen(() => import('@/User/view/LoginView').then((module) => module.LoginView))`.
  * Metro's web export puts each `import()` in a file of its own, fetched on first use; phone
  * bundles keep the code in the one bundle and only defer running it. The screen shows once the
- * full texts of the language are in place too (start-up carries only its own). A failed load
- * shows the error page, whose retry fetches the code (and the texts) again.
+ * full texts of the language are in place too (start-up carries only its own). A load that fails
+ * or does not answer within `timeoutMs` shows the error page, whose retry fetches the code (and
+ * the texts) again; a failed load is forgotten, so the next `load` or `preload` tries afresh.
  */
-export function lazyScreen(load: () => Promise<ScreenComponent>): LazyScreen {
-  const makeLazy = () =>
-    lazy(() =>
-      Promise.all([load(), Localization.instance.fullTexts()]).then(
-        ([component]) => {
-          if (!component) {
-            throw new ScreenLoadError('the loaded module does not hold the screen');
-          }
-          return { default: component };
-        },
-        (error: unknown) => {
-          throw new ScreenLoadError(textForm(error));
-        },
-      ),
-    );
+export function lazyScreen(load: () => Promise<ScreenComponent>, timeoutMs = SCREEN_LOAD_TIMEOUT_MS): LazyScreen {
+  let loading: Promise<ScreenComponent> | undefined;
+  let loaded: ScreenComponent | undefined;
+  const fetchScreen = (): Promise<ScreenComponent> => {
+    loading ??= withTimeout(Promise.all([load(), Localization.instance.fullTexts()]), timeoutMs)
+      .then(([component]) => {
+        if (!component) {
+          throw new ScreenLoadError('the loaded module does not hold the screen');
+        }
+        loaded = component;
+        return component;
+      })
+      .catch((error: unknown) => {
+        loading = undefined;
+        throw error instanceof ScreenLoadError ? error : new ScreenLoadError(textForm(error));
+      });
+    return loading;
+  };
+  const makeLazy = () => lazy(() => fetchScreen().then((component) => ({ default: component })));
   let Lazy = makeLazy();
   function LazyRoute(props: object) {
     const [attempt, setAttempt] = useState(0);
+    // Chosen once per page: a screen in place stays mounted when the code arrives.
+    const [Ready] = useState(() => loaded);
     const retry = () => {
       Lazy = makeLazy();
       setAttempt((n) => n + 1);
     };
     return (
       <ScreenLoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<View style={styles.blank} />}>
-          <Lazy {...props} />
-        </Suspense>
+        {Ready && attempt === 0 ? (
+          <Ready {...props} />
+        ) : (
+          <Suspense fallback={<LoadingPage />}>
+            <Lazy {...props} />
+          </Suspense>
+        )}
       </ScreenLoadBoundary>
     );
   }
-  return Object.assign(LazyRoute, { load });
+  const preload = () =>
+    fetchScreen().then(
+      () => undefined,
+      () => undefined,
+    );
+  return Object.defineProperties(LazyRoute, {
+    load: { value: fetchScreen },
+    preload: { value: preload },
+    loaded: { get: () => loaded },
+  }) as LazyScreen;
 }
 
+/**
+ * The part of a page to show for `key` (a tab, say): `key` once the screen `screenOf(key)` is ready
+ * to draw, until then the one shown before, for at most `OPEN_WAIT_MS` while its code is fetched.
+ * So switching to a part whose code is not in yet keeps the current one up meanwhile.
+ */
+export function useShownWhenReady<K>(key: K, screenOf: (key: K) => unknown): K {
+  const [shown, setShown] = useState(key);
+  const waiting = shown !== key && pendingCode(screenOf(key)) !== undefined;
+  useEffect(() => {
+    if (shown === key) {
+      return undefined;
+    }
+    const code = pendingCode(screenOf(key));
+    let live = true;
+    void (code ? Promise.race([code, delay(OPEN_WAIT_MS)]) : Promise.resolve()).then(() => {
+      if (live) {
+        setShown(key);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [key, shown, screenOf]);
+  return waiting ? shown : key;
+}
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { GA } from '@/util/GA';
 
-import { builtPage, hasBuiltPage } from './BuiltPages';
+import { builtPage, hasBuiltPage } from '@/navigation/PageRegistry';
 
 /** The window event by which a sandbox build's journeys open a built page. */
 export const SANDBOX_PAGE_EVENT = 'pellora:sandbox-page';

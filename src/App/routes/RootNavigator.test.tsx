@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { AppNavigator, navigationRef, pageOf, takePendingRouteLink } from '@/App/navigation/AppNavigator';
-import { FeatureNotAvailableView } from '@/App/navigation/FeatureNotAvailableView';
-import type { NavigatorObserver } from '@/App/navigation/RouteStackTracker';
+import { AppNavigator, navigationRef, OPEN_WAIT_MS, pageOf, takePendingRouteLink } from '@/navigation/AppNavigator';
+import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
+import type { NavigatorObserver } from '@/navigation/RouteStackTracker';
 
 import { RootNavigator } from './RootNavigator';
 import { BUILT_ROUTE_NAMES, lazyScreen, screenFor } from './RouteScreens';
-import { ROUTE_NAMES, ROUTES_NOT_BUILT } from './RouteTable';
+import { ROUTE_NAMES, ROUTES_NOT_BUILT } from '../../navigation/RouteTable';
 
 function Chooser({ choices }: { choices: string[] }) {
   return (
@@ -158,6 +158,66 @@ describe('root navigator', () => {
     expect(takePendingRouteLink()).toBeUndefined();
   });
 
+});
+
+describe('opening a screen whose code is not in yet', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((done) => {
+      resolve = done;
+    });
+    return { promise, resolve };
+  }
+  const Later = ({ label }: { label: string }) => <Text>{label}</Text>;
+
+  it('keeps the current screen until the code is in, then draws the page with no loading page, in the order asked', async () => {
+    const events = await startApp();
+    const code = deferred<typeof Later>();
+    const Page = lazyScreen(() => code.promise);
+    let pushed: Promise<unknown> | undefined;
+    act(() => {
+      pushed = AppNavigator.push(pageOf(Page, { label: 'flow' }), { routeName: 'flow' });
+      // Asked for later, opened after the page above.
+      void AppNavigator.pushNamed('Payment_Record_View');
+    });
+    await act(async () => {});
+    expect(routeNames()).toEqual(['init_loading']);
+    expect(screen.queryByTestId('page_loading')).toBeNull();
+
+    await act(async () => code.resolve(Later));
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'flow', 'Payment_Record_View']));
+    expect(screen.getByText('flow', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('page_loading', { includeHiddenElements: true })).toBeNull();
+    expect(events.slice(-2)).toEqual(['push flow over init_loading', 'push Payment_Record_View over flow']);
+    fireEvent.press(await screen.findByTestId('feature_not_available.back'));
+    act(() => void AppNavigator.pop('done'));
+    await expect(pushed).resolves.toBe('done');
+  });
+
+  it('pops after an open that still waits, as asked', async () => {
+    await startApp();
+    const code = deferred<typeof Later>();
+    const Page = lazyScreen(() => code.promise);
+    let pushed: Promise<unknown> | undefined;
+    act(() => {
+      pushed = AppNavigator.push(pageOf(Page, { label: 'closed at once' }), { routeName: 'closing' });
+      expect(AppNavigator.pop('closed')).toBe(true);
+    });
+    await act(async () => code.resolve(Later));
+    await expect(pushed).resolves.toBe('closed');
+    expect(routeNames()).toEqual(['init_loading']);
+  });
+
+  it('opens on the loading page when the code takes longer than the wait, and shows the screen when it comes', async () => {
+    await startApp();
+    const code = deferred<typeof Later>();
+    const Page = lazyScreen(() => code.promise);
+    act(() => void AppNavigator.push(pageOf(Page, { label: 'slow flow' }), { routeName: 'slow' }));
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'slow']), { timeout: OPEN_WAIT_MS + 1000 });
+    expect(await screen.findByTestId('page_loading.progress')).toBeTruthy();
+    await act(async () => code.resolve(Later));
+    expect(await screen.findByText('slow flow')).toBeTruthy();
+  });
 });
 
 describe('route screens', () => {

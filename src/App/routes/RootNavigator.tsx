@@ -3,15 +3,19 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions, type Nat
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
-import { AppNavigator, navigationRef } from '@/App/navigation/AppNavigator';
-import type { RouteParams } from '@/App/navigation/RouteStackTracker';
-import { InitView } from '@/view/InitView';
+import { AppNavigator, navigationRef } from '@/navigation/AppNavigator';
+import type { RouteParams } from '@/navigation/RouteStackTracker';
+import { InitView } from '@/App/InitView';
+import { builtPageComponent } from '@/App/navigation/BuiltPages';
 
 import { pathFromState, stateFromPath } from './RouteLinking';
 import { screenFor } from './RouteScreens';
-import { INITIAL_ROUTE, PAGE_ROUTE, ROUTE_NAMES, UNKNOWN_ROUTE } from './RouteTable';
+import { INITIAL_ROUTE, PAGE_ROUTE, ROUTE_NAMES, UNKNOWN_ROUTE } from '../../navigation/RouteTable';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
+
+// Opens wait briefly for a lazily loaded screen's code, and taps can fetch it ahead.
+AppNavigator.setScreenLookup({ route: screenFor, page: (className) => builtPageComponent(className) });
 
 // Only the browser's address bar is linked here; app links on phones arrive through the
 // deep-link channel instead.

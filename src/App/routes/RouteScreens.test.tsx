@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { tr } from '@/i18n/Localization';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
+
+import { PROGRESS_DELAY_MS } from '@/App/navigation/LazyScreen';
 
 import { lazyScreen } from './RouteScreens';
 
@@ -25,5 +27,51 @@ describe('lazyScreen', () => {
     fireEvent.press(screen.getByTestId('page_load_failed.retry'));
     expect(await screen.findByText('loaded screen')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazyScreen loading ahead', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up on code that never arrives: the error page after the time-out, whose retry asks again', async () => {
+    jest.useFakeTimers();
+    const load = jest.fn().mockReturnValueOnce(new Promise(() => {})).mockResolvedValue(Loaded);
+    const Screen = lazyScreen(load, 5_000);
+    render(<Screen />);
+    // Blank at first, a progress indicator while it takes longer.
+    expect(screen.getByTestId('page_loading')).toBeTruthy();
+    expect(screen.queryByTestId('page_loading.progress')).toBeNull();
+    act(() => jest.advanceTimersByTime(PROGRESS_DELAY_MS));
+    expect(screen.getByTestId('page_loading.progress')).toBeTruthy();
+    expect(screen.queryByTestId('page_load_failed')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(5_000);
+    });
+    expect(screen.getByTestId('page_load_failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('page_load_failed.retry'));
+    expect(await screen.findByText('loaded screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a failed preload quiet and fetches again when the screen opens', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('Loading chunk failed')).mockResolvedValue(Loaded);
+    const Screen = lazyScreen(load);
+    await expect(Screen.preload()).resolves.toBeUndefined();
+    expect(Screen.loaded).toBeUndefined();
+    render(<Screen />);
+    expect(await screen.findByText('loaded screen')).toBeTruthy();
+    expect(screen.queryByTestId('page_load_failed')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a screen whose code is in at once, with no loading page, and fetches it once', async () => {
+    const load = jest.fn(async () => Loaded);
+    const Screen = lazyScreen(load);
+    await Promise.all([Screen.preload(), Screen.preload()]);
+    expect(Screen.loaded).toBe(Loaded);
+    render(<Screen />);
+    expect(screen.getByText('loaded screen')).toBeTruthy();
+    expect(screen.queryByTestId('page_loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

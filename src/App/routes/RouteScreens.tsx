@@ -1,10 +1,10 @@
-import { FeatureNotAvailableView } from '@/App/navigation/FeatureNotAvailableView';
+import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
 import { loadChatPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
-import { AppsFlyerRoute } from '@/view/AppsFlyerView';
+import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
-import { InitView } from '@/view/InitView';
-import { loadCouponWalletChunk } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
+import { InitView } from '@/App/InitView';
+import { loadCouponWalletChunk } from '@/Profile/CouponWallet/view/CouponWalletChunk';
 import { withTexts } from '@/i18n/Localization';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 

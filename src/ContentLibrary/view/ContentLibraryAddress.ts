@@ -1,4 +1,4 @@
-import { isLoadableAddress, type NavigationPolicy, urlForLog } from '@/User/util/NavigationUrlRule';
+import { isLoadableAddress, type NavigationPolicy, urlForLog } from '@/User/model/NavigationUrlRule';
 
 export interface HubAddressInput {
   /** The hub's app-view address, ending in "/knowlora/app-view/". */

@@ -14,7 +14,7 @@ import { UserLoginSuccessState, UserUnknownState } from '@/User/bloc/UserState';
 import { NavigationWebViewFooter } from '@/User/view/NavigationWebViewFooter';
 import { NavigationWebViewHeader } from '@/User/view/NavigationWebViewHeader';
 import { Log } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { webPolicy } from '@/view/WebView/WebAddressPolicy';
 
 import { contentLibraryUrl, hubAddressForLog, hubNavigation } from './ContentLibraryAddress';

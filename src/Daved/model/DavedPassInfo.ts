@@ -1,6 +1,6 @@
 import { asJsonObject, optBool, optDateTime, optInt, optNum, optObject, optString, optValue, type JsonObject } from '@/model/JsonReader';
 import { dateTimeOrNull, withNulls } from '@/model/JsonWriter';
-import type { IsoDateTime } from '@/util/IsoDateTime';
+import type { IsoDateTime } from '@/model/IsoDateTime';
 
 type Kind = 'text' | 'int' | 'date' | 'real' | 'any';
 

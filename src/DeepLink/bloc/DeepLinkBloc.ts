@@ -1,6 +1,6 @@
 import { Bloc, Equatable } from '@/bloc';
 
-import type { LinkUri } from '../LinkUri';
+import type { LinkUri } from '../model/LinkUri';
 
 export abstract class DeepLinkEvent extends Equatable {}
 

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BlueLinkButton } from '@/components/Buttons';
-import { LoginBottomSheet } from '@/components/LoginBottomSheet';
+import { LoginBottomSheet } from '@/User/view/LoginBottomSheet';
 import { NoMessageImage } from '@/components/Pictures';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { argb } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 
 /** The messages tab of a guest: a picture, a line and the way to sign in. */
 export function GuestMessageView() {

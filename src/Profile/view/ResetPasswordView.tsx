@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { shellGlobals } from '@/App/ShellGlobals';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { shellGlobals } from '@/ShellGlobals';
 import { useBloc, useBlocState } from '@/bloc';
 import { BlueLinkButton, RedButton } from '@/components/Buttons';
 import { ErrorMessage } from '@/components/ErrorMessage';

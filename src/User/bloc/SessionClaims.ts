@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/model/JsonReader';
+import { parseJwtPayLoad } from '@/model/JwtPayload';
 import { utf8Encode } from '@/platform/text/Utf8';
-import { hexText, sha256 } from '@/util/Sha256';
-import { Util } from '@/util/Util';
+import { hexText, sha256 } from '@/platform/Sha256';
 
 /** Readers of the session's token claims and sign-on results, shared by the user controller and its bodies. */
 
@@ -40,8 +40,19 @@ export function emailHash(email: string): string {
 /** The "email" claim of a token that may not be a JWT at all. */
 export function emailOfToken(token: string): string | undefined {
   try {
-    return textClaim(Util.parseJwtPayLoad(token), 'email');
+    return textClaim(parseJwtPayLoad(token), 'email');
   } catch {
     return undefined;
   }
+}
+
+/** A refused code request, by the status code its failure names; the first match wins. */
+export function codeRequestFailureKey(failure: string): string {
+  const table: [string, string][] = [
+    ['409', 'email_used'],
+    ['406', 'invalid_email_format'],
+    ['422', 'mobile_used'],
+    ['429', 'abnormal_registration'],
+  ];
+  return table.find(([code]) => failure.includes(code))?.[1] ?? 'server_maintenance';
 }

@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import type { Unsubscribe } from '@/bloc';
 import { Log, textForm } from '@/util/Log';
 

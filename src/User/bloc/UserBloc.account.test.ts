@@ -1,4 +1,5 @@
 import { Constant, SecureKeys } from '@/Constant';
+import { registerPatientFileCache } from '@/network/PatientFileCaches';
 import { accessTokenFor, fakeJwt } from '@/network/testing/NetworkTestKit';
 import type { ScriptedAnswer } from '@/platform/http/ScriptedHttpClient';
 import { LoginStatus } from '@/User/model/LoginStatus';
@@ -385,7 +386,9 @@ describe('account deletion', () => {
     ['an empty answer', { status: 200 }],
     ['a status record with code 0', { body: { code: 0, data: null, message: 'Account deleted' } }],
     ['a status record without a code', { body: { message: 'deleted' } }],
-  ])('deletes on %s: the session and the account\'s biometric credentials go', async (_label, answer) => {
+  ])('deletes on %s: the session, the patient\'s cached files and the account\'s biometric credentials go', async (_label, answer) => {
+    const patientFiles = jest.fn(async () => undefined);
+    registerPatientFileCache('deletionProbe', patientFiles);
     fakeBackEnd(t.p, [{ method: 'DELETE', path: DELETE, answer }]);
     t.bloc.add(new UserDelAccountEvent('123456', '1001', '1001'));
     await finished();
@@ -393,6 +396,7 @@ describe('account deletion', () => {
     expect(names()).toEqual(['UserProcessingState', 'UserDelAccountSuccessState']);
     expect(await t.p.secureStore.read(SecureKeys.accessToken)).toBe('');
     expect([t.repo.accessToken, t.bloc.patientId]).toEqual(['', 0]);
+    expect(patientFiles).toHaveBeenCalledTimes(1);
     expect([await t.p.secureStore.read(BiometricKeys.username), await t.p.secureStore.read(BiometricKeys.password)]).toEqual([null, null]);
     expect(await t.p.secureStore.read(BiometricKeys.enabled)).toBe('false');
     // Another account's credential kept on the device stays.

@@ -4,7 +4,7 @@ import { accessTokenFor, fakeJwt, logRows, signIn } from '@/network/testing/Netw
 import type { ScriptedAnswer } from '@/platform/http/ScriptedHttpClient';
 import { LoginStatus } from '@/User/model/LoginStatus';
 import { GA } from '@/util/GA';
-import { hexText, sha256 } from '@/util/Sha256';
+import { hexText, sha256 } from '@/platform/Sha256';
 import { utf8Encode } from '@/platform/text/Utf8';
 
 import { BiometricKeys } from './BiometricCredentials';

@@ -3,6 +3,7 @@ import { Bloc, type Emitter, LazyBody } from '@/bloc';
 import { Constant } from '@/Constant';
 import { withTexts } from '@/i18n/Localization';
 import type { JsonObject } from '@/model/JsonReader';
+import { parseJwtPayLoad } from '@/model/JwtPayload';
 import { UnauthorisedException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
 import { SessionOperations, type SessionTokens } from '@/network/operations/SessionOperations';
@@ -13,7 +14,6 @@ import { LoginStatus } from '@/User/model/LoginStatus';
 import type { PatientRegisterProfile } from '@/User/model/PatientRegisterProfile';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
-import { Util } from '@/util/Util';
 
 import { emailHash, emailOfToken, patientIdClaim, textClaim, textOf } from './SessionClaims';
 import { defaultUserBlocServices, type UserBlocServices } from './UserBlocServices';
@@ -56,6 +56,8 @@ import {
   UserVantorAlreadyLinkedErrorState,
 } from './UserState';
 import type { UserWork } from './UserWork';
+
+export { codeRequestFailureKey } from './SessionClaims';
 
 export * from './UserEvent';
 export * from './UserState';
@@ -106,17 +108,6 @@ function readLink(link: unknown): URL | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** A refused code request, by the status code its failure names; the first match wins. */
-export function codeRequestFailureKey(failure: string): string {
-  const table: [string, string][] = [
-    ['409', 'email_used'],
-    ['406', 'invalid_email_format'],
-    ['422', 'mobile_used'],
-    ['429', 'abnormal_registration'],
-  ];
-  return table.find(([code]) => failure.includes(code))?.[1] ?? 'server_maintenance';
 }
 
 /**
@@ -485,7 +476,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       this.patientId = event.patientId;
     }
     // A saved token that cannot be read ends the restore with an error report and no state.
-    const email = textClaim(Util.parseJwtPayLoad(this.accessToken ?? ''), 'email');
+    const email = textClaim(parseJwtPayLoad(this.accessToken ?? ''), 'email');
     try {
       await this.storage;
       const restored = this.installInRepo(this.accessToken ?? '', this.refreshToken ?? '', this.patientId ?? 0);
@@ -551,7 +542,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   private async _setLoginSuccess(event: UserSetLoginSuccessEvent, emit: Emit): Promise<void> {
-    const email = textClaim(Util.parseJwtPayLoad(event.accessToken ?? ''), 'email');
+    const email = textClaim(parseJwtPayLoad(event.accessToken ?? ''), 'email');
     this.setAnalyticsIdentity(email, event.patientId);
     const biometricEnabled = await this.services.biometrics.getBiometricsStatements();
     emit(
@@ -628,7 +619,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   private async ownTokenLinkLogin(token: string, lang: string | undefined, host: string, emit: Emit): Promise<void> {
     emit(new UserProcessingState());
     try {
-      const linkPatient = patientIdClaim(Util.parseJwtPayLoad(token).preferred_username);
+      const linkPatient = patientIdClaim(parseJwtPayLoad(token).preferred_username);
       if (linkPatient === undefined || linkPatient < 1) {
         throw new Error('the token names no patient');
       }
@@ -677,7 +668,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         this.showSessionAgain(emit);
         return;
       }
-      claims = Util.parseJwtPayLoad(answer.accessToken);
+      claims = parseJwtPayLoad(answer.accessToken);
       accessToken = answer.accessToken;
       refreshToken = answer.refreshToken;
     } catch (error) {
@@ -722,7 +713,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
   /** Installs a link's session in the repository and the store; fails for a token that is no JWT. */
   private _setConstantEnv(accessToken: string | undefined, refreshToken: string | undefined, claims?: JsonObject): number {
-    const read = claims ?? Util.parseJwtPayLoad(accessToken ?? '');
+    const read = claims ?? parseJwtPayLoad(accessToken ?? '');
     let patientId = 0;
     try {
       patientId = patientIdClaim(read.preferred_username) ?? 0;
@@ -759,7 +750,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   private _setVantorError(event: UserVantorErrorEvent, emit: Emit): void {
     emit(new UserProcessingState());
     try {
-      const subject = textClaim(Util.parseJwtPayLoad(textOf(event.result, 'accessToken') ?? ''), 'sub');
+      const subject = textClaim(parseJwtPayLoad(textOf(event.result, 'accessToken') ?? ''), 'sub');
       Log.info(`loyalty sign-on failed for ${subject ?? 'null'}`, 'UserBloc._setVantorError');
     } catch (error) {
       Log.info(`loyalty sign-on failed: ${failureText(error)}`, 'UserBloc._setVantorError');

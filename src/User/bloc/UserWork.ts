@@ -1,5 +1,6 @@
 import { Constant } from '@/Constant';
 import type { JsonObject } from '@/model/JsonReader';
+import { parseJwtPayLoad } from '@/model/JwtPayload';
 import { DelAccountRequest, isOneTimeCode } from '@/model/account/DelAccountRequest';
 import type { Status } from '@/model/Status';
 import { AuthTokenUpdatedException, BadRequestException, EmptyBodyException, GoneException } from '@/network/AppException';
@@ -19,12 +20,11 @@ import { WelcomeGiftParam } from '@/User/model/WelcomeGiftParam';
 import { hasGiftChoice } from '@/User/model/WelcomeGiftData';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
-import { Util } from '@/util/Util';
 
 import { confirmEmailError, contactOf, emailError, passwordError, phoneError } from '../util/SignUpChecks';
 
-import { emailHash, emailOfToken, patientIdClaim, textClaim, textOf } from './SessionClaims';
-import { codeRequestFailureKey, type RepoSession, type UserBloc } from './UserBloc';
+import { codeRequestFailureKey, emailHash, emailOfToken, patientIdClaim, textClaim, textOf } from './SessionClaims';
+import type { RepoSession, UserBloc } from './UserBloc';
 import {
   SSOType,
   type UserDelAccountEvent,
@@ -99,7 +99,7 @@ export class UserWork {
       if (accessToken === undefined) {
         throw new Error('the result has no access token');
       }
-      const claims = Util.parseJwtPayLoad(accessToken);
+      const claims = parseJwtPayLoad(accessToken);
       const subject = textClaim(claims, 'sub') ?? '';
       const patientId = patientIdClaim(textClaim(claims, 'preferred_username') ?? '');
       const refreshToken = textOf(event.result, 'refreshToken');
@@ -143,7 +143,7 @@ export class UserWork {
       if (accessToken === undefined) {
         throw new Error('the result has no access token');
       }
-      const subject = textClaim(Util.parseJwtPayLoad(accessToken), 'sub') ?? '_';
+      const subject = textClaim(parseJwtPayLoad(accessToken), 'sub') ?? '_';
       const parts = subject.split('_');
       const memberId = parts.length >= 2 ? parts[1] : '';
       if (event.ssoType === SSOType.LINK_WITH) {
@@ -384,7 +384,7 @@ export class UserWork {
     try {
       const request = new LoginRequest(this.signOnText(event.username.trim()), this.signOnText(event.password.trim()));
       const answer = await NetworkManager.login(request);
-      const claims = Util.parseJwtPayLoad(answer.access_token ?? '');
+      const claims = parseJwtPayLoad(answer.access_token ?? '');
       const patientId = patientIdClaim(claims.preferred_username);
       await this.b.storage;
       installed = this.b.installInRepo(answer.access_token ?? '', answer.refresh_token ?? '', patientId ?? 0);
@@ -420,7 +420,7 @@ export class UserWork {
     try {
       const request = LoginBySSORequest.withCode(this.signOnText(event.userName.trim()), this.signOnText(event.password.trim()), event.otp);
       const answer = await NetworkManager.loginBySSO(request);
-      const claims = Util.parseJwtPayLoad(answer.accessToken ?? '');
+      const claims = parseJwtPayLoad(answer.accessToken ?? '');
       const patientId = patientIdClaim(claims.preferred_username);
       await this.b.storage;
       installed = this.b.installInRepo(answer.accessToken ?? '', answer.refreshToken ?? '', patientId ?? 0);

@@ -1,4 +1,4 @@
-import { maskText } from '@/util/Log';
+import { maskText } from '@/model/LogText';
 
 /** The values the sign-up forms can set; every one is optional. */
 export type PatientRegisterProfileFields = Partial<Pick<PatientRegisterProfile, Key>>;

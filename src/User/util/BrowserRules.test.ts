@@ -1,6 +1,6 @@
 import { SSOType, UserLinkVantorEvent, UserVantorLoginEvent } from '../bloc/UserEvent';
 
-import { classifyNavigation, contactOf, isLoadableAddress, isMemberSessionAddress, type NavigationPolicy, urlForLog } from './NavigationUrlRule';
+import { classifyNavigation, contactOf, isLoadableAddress, isMemberSessionAddress, type NavigationPolicy, urlForLog } from '../model/NavigationUrlRule';
 import { isResultPage, readSignOnResult, signOnEvent } from './SignOnResult';
 
 const HOSTS = ['pellora.hk', 'www.pellora.hk', 'uat.pellora.hk', 'shop.pellora.hk'];

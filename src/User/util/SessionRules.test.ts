@@ -3,7 +3,7 @@ import { FakeClock } from '@/platform/clock/FakeClock';
 import { SSOType, UserLinkVantorEvent, UserVantorErrorEvent, UserVantorLoginEvent } from '../bloc/UserEvent';
 
 import { CountDown, CountDownTimer, type CountDownView } from './CountDown';
-import { classifyNavigation, handOffAddress, isMemberSessionAddress, nextDestination } from './NavigationUrlRule';
+import { classifyNavigation, handOffAddress, isMemberSessionAddress, nextDestination } from '../model/NavigationUrlRule';
 import { linkForLog, tokenText } from './Redact';
 import { emptySignOnResult, isResultPage, readSignOnResult, signOnEvent } from './SignOnResult';
 import { confirmEmailError, contactOf, emailError, passwordError, phoneError } from './SignUpChecks';

@@ -1,6 +1,6 @@
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { EndPoint } from '@/config/EndPoint';
-import type { NavigationPolicy } from '@/User/util/NavigationUrlRule';
+import type { NavigationPolicy } from '@/User/model/NavigationUrlRule';
 import type { SignOnReaction } from '@/User/util/SignOnResult';
 import { GA } from '@/util/GA';
 import { webPolicy } from '@/view/WebView/WebAddressPolicy';

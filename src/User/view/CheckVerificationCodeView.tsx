@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
-import { shellGlobals } from '@/App/ShellGlobals';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
+import { shellGlobals } from '@/ShellGlobals';
 import { useBloc, useBlocListener } from '@/bloc';
 import { RedButton } from '@/components/Buttons';
 import { ErrorMessage } from '@/components/ErrorMessage';

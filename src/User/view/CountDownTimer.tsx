@@ -7,7 +7,7 @@ import type { Clock } from '@/platform/clock/Clock';
 import { platform } from '@/platform/Platform';
 import { CountDown, CountDownTimer, type CountDownView } from '@/User/util/CountDown';
 import { Log } from '@/util/Log';
-import { TextStyleBlueLabel } from '@/util/TextStyles';
+import { TextStyleBlueLabel } from '@/components/TextStyles';
 
 export interface CountDownWidgetProps {
   startSeconds: number;

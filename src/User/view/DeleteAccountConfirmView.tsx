@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
-import { shellGlobals } from '@/App/ShellGlobals';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
+import { shellGlobals } from '@/ShellGlobals';
 import { BlueLinkButton, RedButtonMain } from '@/components/Buttons';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { SystemDownImage } from '@/components/Pictures';

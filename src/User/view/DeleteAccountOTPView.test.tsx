@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { BlocProvider } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { Constant } from '@/Constant';
@@ -23,7 +23,7 @@ import { DeleteAccountOTPView } from './DeleteAccountOTPView';
 import { completeDeletionProfile, readDeletionProfile } from './DeleteAccountView';
 
 const mockProfile = { current: undefined as unknown };
-jest.mock('@/App/navigation/useRouteArguments', () => ({ useRouteArguments: () => mockProfile.current }));
+jest.mock('@/navigation/useRouteArguments', () => ({ useRouteArguments: () => mockProfile.current }));
 const mockBeforeRemove: ((event: { data: { action: { type: string } }; preventDefault: () => void }) => void)[] = [];
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
-import { shellGlobals } from '@/App/ShellGlobals';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
+import { shellGlobals } from '@/ShellGlobals';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { BlueLinkButton, RedButton } from '@/components/Buttons';
@@ -20,7 +20,7 @@ import { UserDelAccountEvent } from '@/User/bloc/UserEvent';
 import { UserDelAccountFailure, UserDelAccountSuccessState, UserLoginSuccessState, UserProcessingState, type UserState } from '@/User/bloc/UserState';
 import { CountDownWidget } from '@/User/view/CountDownTimer';
 import { Log } from '@/util/Log';
-import { TextStyleBlueLargeLink } from '@/util/TextStyles';
+import { TextStyleBlueLargeLink } from '@/components/TextStyles';
 
 import { completeDeletionProfile, deletionCodeRequest, deletionStyles, restoreSessionAfterFailure, useDeletionProfile } from './DeletionShared';
 

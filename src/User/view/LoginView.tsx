@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform as RNPlatform, StyleSheet, Text, View } from 'react-native';
 
 import { AppBloc, AppLoadDistrictEvent } from '@/App/bloc/AppBloc';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BlueLinkButton, RedButton } from '@/components/Buttons';
 import { ErrorMessage } from '@/components/ErrorMessage';

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
+import { AppNavigator, pageOf } from '@/navigation/AppNavigator';
 import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '@/bloc';
-import { showLoginBottomSheet } from '@/components/SignInPrompt';
+import { showLoginBottomSheet } from '@/User/view/SignInPrompt';
 import { Constant } from '@/Constant';
 import { tr } from '@/i18n/Localization';
 import { platform } from '@/platform/Platform';
@@ -26,7 +26,7 @@ import {
   type NavigationAction,
   nextDestination,
   urlForLog,
-} from '@/User/util/NavigationUrlRule';
+} from '@/User/model/NavigationUrlRule';
 import { isResultPage, readResultFromPage, signOnEvent, signOnReaction } from '@/User/util/SignOnResult';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';

@@ -9,7 +9,7 @@ import { platform } from '@/platform/Platform';
 import { type PageActions, platformPageActions } from '@/platform/webView/PageActions';
 import type { WebViewController } from '@/platform/webView/WebViewSurface';
 import { Log } from '@/util/Log';
-import { urlForLog } from '@/User/util/NavigationUrlRule';
+import { urlForLog } from '@/User/model/NavigationUrlRule';
 
 import { BAR_ICON_COLOR } from './NavigationWebViewHeader';
 

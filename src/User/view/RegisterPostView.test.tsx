@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { BlocProvider } from '@/bloc';
 import { tr } from '@/i18n/Localization';
 import { NetworkManager } from '@/network/NetworkManager';
@@ -16,7 +16,7 @@ import { validateAnswerKey } from '@/User/model/ValidateParam';
 
 import { checkPostForm, type PostFormValues, RegisterPostView, splitContact } from './RegisterPostView';
 
-jest.mock('@/App/navigation/useRouteArguments', () => ({ useRouteArguments: () => undefined }));
+jest.mock('@/navigation/useRouteArguments', () => ({ useRouteArguments: () => undefined }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
 

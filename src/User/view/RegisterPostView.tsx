@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
-import { shellGlobals } from '@/App/ShellGlobals';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
+import { shellGlobals } from '@/ShellGlobals';
 import { useBloc, useBlocState } from '@/bloc';
 import { Palette } from '@/config/theme';
 import { tr } from '@/i18n/Localization';
@@ -26,7 +26,9 @@ import {
   useHongKongPhoneBloc,
   useSignUpControllers,
 } from '@/User/view/SignUpForm';
-import { hasGiftChoice, openCodeStep, openGiftStep, requestSignUpCode, signUpCodeRequest } from '@/User/view/SignUpSteps';
+import { openCodeStep } from '@/User/view/SignUpCodeStep';
+import { openGiftStep } from '@/User/view/SignUpGiftStep';
+import { hasGiftChoice, requestSignUpCode, signUpCodeRequest } from '@/User/view/SignUpSteps';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
 

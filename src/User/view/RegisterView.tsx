@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
-import { shellGlobals } from '@/App/ShellGlobals';
+import { AppNavigator, pageOf } from '@/navigation/AppNavigator';
+import { shellGlobals } from '@/ShellGlobals';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { Palette } from '@/config/theme';
 import { EndPoint } from '@/config/EndPoint';
@@ -13,7 +13,9 @@ import { UserBloc } from '@/User/bloc/UserBloc';
 import { SSOType, UserValidateRegisterEvent } from '@/User/bloc/UserEvent';
 import { UserProcessingState, UserValidatedParamState, UserValidateErrorState, UserVantorAlreadyLinkedErrorState } from '@/User/bloc/UserState';
 import { GenerateOtpRequest } from '@/User/model/GenerateOtpRequest';
-import { hasGiftChoice, openCodeStep, openGiftStep, requestSignUpCode, signUpCodeRequest } from '@/User/view/SignUpSteps';
+import { openCodeStep } from '@/User/view/SignUpCodeStep';
+import { openGiftStep } from '@/User/view/SignUpGiftStep';
+import { hasGiftChoice, requestSignUpCode, signUpCodeRequest } from '@/User/view/SignUpSteps';
 import { AppsFlyer } from '@/util/AppsFlyer';
 import { Util } from '@/util/Util';
 import { normalisePhone, normaliseText, SignUpFormBody, type SignUpFieldErrors, type SignUpSwitches, RegisterVantorHeader, useCountryCodePicker, useHongKongPhoneBloc, useSignUpControllers } from './SignUpForm';

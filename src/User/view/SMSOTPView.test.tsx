@@ -16,7 +16,7 @@ import { GA } from '@/util/GA';
 
 import { SMSOTPView } from './SMSOTPView';
 
-jest.mock('@/App/navigation/useRouteArguments', () => ({ useRouteArguments: () => undefined }));
+jest.mock('@/navigation/useRouteArguments', () => ({ useRouteArguments: () => undefined }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
 

@@ -2,8 +2,8 @@ import { useCallback, useMemo, useRef } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBloc, AppLoadDistrictEvent } from '@/App/bloc/AppBloc';
-import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { AppNavigator, pageOf } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { RedButton } from '@/components/Buttons';
 import { ErrorMessage } from '@/components/ErrorMessage';
@@ -24,6 +24,7 @@ import { PatientProfileData } from '@/User/model/PatientProfileData';
 import { PatientRegisterRequest } from '@/User/model/PatientRegisterRequest';
 import { ResendCodeLink } from '@/User/view/CountDownTimer';
 import { signUpCodeRequest } from '@/User/view/SignUpSteps';
+import { WelcomeOnBoard } from '@/User/view/WelcomeOnBoardView';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
@@ -124,9 +125,7 @@ export function SMSOTPView({ profileData: given }: { profileData?: PatientProfil
       welcomed.current = true;
       appBloc.add(new AppLoadDistrictEvent());
       badgeBloc.add(new UpdateCouponTag());
-      void import('@/User/view/SignUpFlow').then(({ WelcomeOnBoard }) =>
-        GA.push(pageOf(WelcomeOnBoard, {}), { className: 'WelcomeOnBoard', screenName: 'Welcome to Pellora View', pageId: 'welcome_to_pellora_view' }),
-      );
+      void GA.push(pageOf(WelcomeOnBoard, {}), { className: 'WelcomeOnBoard', screenName: 'Welcome to Pellora View', pageId: 'welcome_to_pellora_view' });
     }
   });
 

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { BlocProvider } from '@/bloc';
 import { EndPoint } from '@/config/EndPoint';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
@@ -17,7 +17,7 @@ import { READ_RESULT_SCRIPT } from '@/User/util/SignOnResult';
 import { authorizeUrlFor, readSSOType, signOnNavigation, SSOWebView } from './SSOWebView';
 
 let mockRouteArgument: unknown;
-jest.mock('@/App/navigation/useRouteArguments', () => ({ useRouteArguments: () => mockRouteArgument }));
+jest.mock('@/navigation/useRouteArguments', () => ({ useRouteArguments: () => mockRouteArgument }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
 

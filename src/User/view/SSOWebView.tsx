@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocListener } from '@/bloc';
 import { EndPoint, originOf } from '@/config/EndPoint';
 import { isZh, tr } from '@/i18n/Localization';
@@ -12,7 +12,7 @@ import type { WebViewController } from '@/platform/webView/WebViewSurface';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { SSOType, UserLogoutEvent } from '@/User/bloc/UserEvent';
 import { UserProcessingState } from '@/User/bloc/UserState';
-import { classifyNavigation, isLoadableAddress, urlForLog } from '@/User/util/NavigationUrlRule';
+import { classifyNavigation, isLoadableAddress, urlForLog } from '@/User/model/NavigationUrlRule';
 import { isResultPage, readResultFromPage, signOnEvent, signOnReaction, vantorAuthorizeUrl } from '@/User/util/SignOnResult';
 import { Log } from '@/util/Log';
 

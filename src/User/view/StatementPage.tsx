@@ -5,7 +5,7 @@ import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView'
 import { EndPoint } from '@/config/EndPoint';
 import { Palette } from '@/config/theme';
 import { InAppWebView } from '@/platform/webView/InAppWebView';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 
 // The frame of the legal pages (terms, statement, privacy); each page opens by its route name.
 

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { RedSwitchButton } from '@/components/Buttons';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { ModalProgressCover } from '@/components/RegisterLoadingView';
@@ -12,7 +12,8 @@ import { tr } from '@/i18n/Localization';
 import type { GiftDetail } from '@/User/model/GiftDetail';
 import type { PatientRegisterProfile } from '@/User/model/PatientRegisterProfile';
 import type { WelcomeGiftData } from '@/User/model/WelcomeGiftData';
-import { openCodeStep, requestSignUpCode, signUpCodeRequest } from '@/User/view/SignUpSteps';
+import { openCodeStep } from '@/User/view/SignUpCodeStep';
+import { requestSignUpCode, signUpCodeRequest } from '@/User/view/SignUpSteps';
 import { Util } from '@/util/Util';
 import { ResourcePicture } from './ResourcePicture';
 

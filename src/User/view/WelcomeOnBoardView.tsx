@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppNavigator, navigationRef } from '@/App/navigation/AppNavigator';
+import { AppNavigator, navigationRef } from '@/navigation/AppNavigator';
 import { useBloc, useBlocListener } from '@/bloc';
 import { BottomNavigationBloc, BottomNavigationUserEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { RedButton } from '@/components/Buttons';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { appGlobals, resetAppGlobalsForTests } from '@/AppGlobals';
 import { argb } from '@/config/theme';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';

@@ -2,18 +2,18 @@ import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { argb, Palette } from '@/config/theme';
 import { appGlobals } from '@/AppGlobals';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { platform } from '@/platform/Platform';
 import type { CouponDetailData } from '@/Profile/CouponWallet/model/CouponDetailData';
 import { couponPictureAddress } from '@/Profile/CouponWallet/model/CouponPictures';
-import { Dimension } from '@/util/Dimension';
-import { parseIsoDateTime } from '@/util/IsoDateTime';
+import { Dimension } from '@/components/Dimension';
+import { parseIsoDateTime } from '@/model/IsoDateTime';
 import { Log } from '@/util/Log';
-import { sprintf } from '@/util/Sprintf';
-import { appTextStyle } from '@/util/TextStyles';
+import { sprintf } from '@/i18n/Sprintf';
+import { appTextStyle } from '@/components/TextStyles';
 
 const CALLER = 'Coupon';
 const DEFAULT_COLOR = 0xff96bcd2;

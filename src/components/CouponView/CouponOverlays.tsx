@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { RedBorderImageButton } from '@/components/Buttons';
 import { PelloraImage } from '@/components/Pictures';
 import { argb, Palette } from '@/config/theme';
@@ -9,9 +9,9 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import type { TimerHandle } from '@/platform/clock/Clock';
 import { platform } from '@/platform/Platform';
 import { type PageActions, platformPageActions } from '@/platform/webView/PageActions';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { NetworkPicture } from './Coupon';
 

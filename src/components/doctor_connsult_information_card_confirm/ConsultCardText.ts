@@ -1,4 +1,4 @@
-import { meridiem, twelveHourTime } from '@/util/DateText';
+import { meridiem, twelveHourTime } from '@/i18n/DateText';
 
 /**
  * A clinic hour that begins "12:" reads NOON in place of its first "AM": the clinic's hours are

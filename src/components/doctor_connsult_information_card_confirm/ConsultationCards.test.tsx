@@ -13,7 +13,7 @@ import { installTestPlatform } from '@/platform/testing/TestPlatform';
 import { GenericCellView } from '@/view/CaseNote/GenericCellView';
 import { UpcomingAppointmentRecordComponent } from '@/view/CaseNote/UpcomingAppointmentRecordComponent';
 
-import { type DoctorConsultInformationCardConfirmProps, DoctorConsultInformationCardConfirm } from './DoctorConsultInformationCardConfirm';
+import { type DoctorConsultInformationCardConfirmProps, DoctorConsultInformationCardConfirm } from '@/Home/Appointment/view/DoctorConsultInformationCardConfirm';
 
 class SetSession extends TriageEvent {
   constructor(readonly session: TriageState) {

@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { meridiem, twoDigits } from '@/util/DateText';
-import { FontSize } from '@/util/Dimension';
-import { parseIsoDateTime } from '@/util/IsoDateTime';
-import { sprintf } from '@/util/Sprintf';
-import { appTextStyle, TextStyleBlueLabel, TextStyleDarkGreyLabel } from '@/util/TextStyles';
+import { meridiem, twoDigits } from '@/i18n/DateText';
+import { FontSize } from '@/components/Dimension';
+import { parseIsoDateTime } from '@/model/IsoDateTime';
+import { sprintf } from '@/i18n/Sprintf';
+import { appTextStyle, TextStyleBlueLabel, TextStyleDarkGreyLabel } from '@/components/TextStyles';
 
 import { consultCardBox } from '../doctor_connsult_information_card_confirm/ConsultCardBox';
 import { CardIcon } from '../doctor_connsult_information_card_confirm/ConsultCardIcons';

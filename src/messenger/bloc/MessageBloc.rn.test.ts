@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { appGlobals, resetAppGlobalsForTests } from '@/AppGlobals';
 import type { BlocBase, BlocType } from '@/bloc';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';

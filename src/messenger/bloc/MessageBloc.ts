@@ -1,35 +1,15 @@
-import type { AppContext } from '@/App/AppContext';
-import { Bloc, Equatable, type Emitter } from '@/bloc';
+import type { AppContext } from '@/navigation/AppContext';
+import { Bloc, type Emitter } from '@/bloc';
 import { withTexts } from '@/i18n/Localization';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { Log, textForm } from '@/util/Log';
 
 import type { MessageBlocFlows } from './MessageBlocFlows';
+import { MessageEvent, type MessageState, MessageInitState } from './MessageEventsStates';
+
+export * from './MessageEventsStates';
 
 const CALLER = 'MessageBloc';
-
-export abstract class MessageEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** Starts the chat client for the signed-in patient (again when it runs). */
-export class MessageLoadEvent extends MessageEvent {
-  constructor(readonly context?: AppContext) {
-    super();
-  }
-}
-
-export class MessageSingleChatEvent extends MessageEvent {}
-
-export abstract class MessageState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class MessageInitState extends MessageState {}
 
 /**
  * The app-wide chat start-up: starts the chat client with the session's credentials, feeds it

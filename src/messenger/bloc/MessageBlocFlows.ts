@@ -1,5 +1,5 @@
-import type { AppContext } from '@/App/AppContext';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import type { AppContext } from '@/navigation/AppContext';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { appGlobals } from '@/AppGlobals';
 import type { Emitter } from '@/bloc';
 import type { StreamSubscription } from '@/bloc/StreamContainer';
@@ -17,8 +17,9 @@ import { Log, textForm } from '@/util/Log';
 import { MessengerController } from '../lifecycle/MessengerController';
 import type { Group } from '../model/Group';
 import { unreadOf } from '../model/GroupUnread';
-import { MessageEvent, MessageInitState, MessageLoadEvent, MessageSingleChatEvent, type MessageState } from './MessageBloc';
+import { MessageEvent, MessageInitState, MessageLoadEvent, MessageSingleChatEvent, type MessageState } from './MessageEventsStates';
 import { MessageErrorState, MessageErrorType, MessageLoadingState, MessageStreamState } from './MessageStates';
+import { sessionChatTokens } from './SessionChatTokens';
 
 const CALLER = 'MessageBloc';
 
@@ -99,6 +100,7 @@ export class MessageBlocFlows {
       this.controller.cleanController();
     }
     const controller = MessengerController.getInstance();
+    controller.chatTokens = sessionChatTokens;
     this.controller = controller;
     appGlobals().unreadMessageCount = 0;
     void Constant.setMessageRedDotCount(0).catch((error: unknown) => Log.info(`messageRedDotCount: ${textForm(error)}`, CALLER));

@@ -1,5 +1,5 @@
 import type { MessengerController } from '../lifecycle/MessengerController';
-import { MessageState } from './MessageBloc';
+import { MessageState } from './MessageEventsStates';
 
 // The states after the first load; they come with the chat's handlers, not with start-up.
 

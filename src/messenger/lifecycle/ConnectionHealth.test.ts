@@ -151,10 +151,48 @@ describe('dropped sockets', () => {
 
   it('reports a failed socket as CONNECTION_ERROR_UNSUCCESSFUL without changing the state', async () => {
     await start();
+    expect(controller.connectionState).toBe('CONNECTED');
     port.last.fail();
     await settle();
     expect(signals).toContain(SystemSignal.connectionUnsuccessful);
-    expect(controller.connectionState).toBe('');
+    expect(controller.connectionState).toBe('CONNECTED');
+  });
+});
+
+describe('connection state while the engine replaces the socket', () => {
+  it.each([
+    ['a forced restart', () => void controller.forceRestart()],
+    [
+      'a reply with code 409',
+      () => {
+        controller.repository?.getGroupInfo('grp9');
+        port.last.receive({ ctrl: { id: sentOf(port.last, 'get').pop()?.id, code: 409 } });
+      },
+    ],
+    [
+      'a health check without an answer',
+      () => {
+        script.healthCheck = false;
+        controller.healthCheck();
+      },
+    ],
+  ])('is RECONNECTING after %s until the new socket signs in, then CONNECTED with the room open again', async (_label, trigger) => {
+    await start();
+    await openRoom();
+    expect(controller.connectionState).toBe('CONNECTED');
+    port.autoOpen = false;
+    trigger();
+    await platform.clock.advanceAsync(5000);
+    await settle();
+    expect(port.sockets).toHaveLength(2);
+    expect(controller.connectionState).toBe('RECONNECTING');
+    script.healthCheck = true;
+    port.last.open();
+    await platform.clock.advanceAsync(5000);
+    await settle();
+    expect(controller.connectionState).toBe('CONNECTED');
+    expect(controller.roomTopic).toBe('grp1');
+    expect(sentOf(port.last, 'sub').map((sub) => sub.topic)).toEqual(['me', 'grp1']);
   });
 });
 
@@ -242,7 +280,8 @@ describe('forced restart and stop', () => {
     script.hiCode = 400;
     await start();
     expect(sentOf(port.last, 'login')).toEqual([]);
-    port.last.receive({ ctrl: { id: 'subscribe_topic#9', code: 409 } });
+    controller.repository?.getGroupInfo('grp9');
+    port.last.receive({ ctrl: { id: 'group_info#1', code: 409 } });
     await settle();
     await settle();
     expect(port.sockets).toHaveLength(2);

@@ -2,6 +2,7 @@ import { StreamContainer, type StreamSubscription } from '@/bloc/StreamContainer
 import { Constant as SessionStore } from '@/Constant';
 import { isJsonObject, optInt, optObject, optString, type JsonObject } from '@/model/JsonReader';
 import { ImageCache } from '@/network/ImageCache';
+import { CHAT_CACHE_DATABASE } from '@/network/PatientFileCaches';
 import { networkMonitor } from '@/network/networkMonitor';
 import type { TimerHandle } from '@/platform/clock/Clock';
 import { platform } from '@/platform/Platform';
@@ -37,9 +38,40 @@ export type ConnectionState = '' | 'DISCONNECTED' | 'RECONNECTING' | 'CONNECTED'
 export const HEALTH_CHECK_TIMEOUT_MS = 5000;
 export const HEALTH_CHECK_REOPEN_MS = 2000;
 export const RESTART_REOPEN_MS = 5000;
+/** The wait before the first retry once restarts have run out; it doubles up to the cap. */
+export const RETRY_FIRST_MS = 5000;
+export const RETRY_CAP_MS = 60_000;
+
+/** Where the chat's sign-in gets the session's access token. */
+export interface ChatTokenSource {
+  /** The session's access token as it stands now. */
+  current(): Promise<string | undefined>;
+  /** The chat refused `refused`: the token to sign in with now, or undefined when the session's refresh failed. */
+  renew(refused: string): Promise<string | undefined>;
+}
+
+/**
+ * The stored session token, without a refresh of its own: the app gives the chat the network
+ * layer's tokens and shared refresh when it starts it.
+ */
+export const storedTokens: ChatTokenSource = {
+  async current() {
+    return (await SessionStore.getAccessToken()) || undefined;
+  },
+  async renew() {
+    return undefined;
+  },
+};
+
+/** Whether the app is on screen; timers of a phone app in the background do not run anyway. */
+function appInForeground(): boolean {
+  const page = (globalThis as { document?: { visibilityState?: string } }).document;
+  return page?.visibilityState !== 'hidden';
+}
 
 /** The chat's file cache: its own database, 50 objects, dropped after 90 days without use. */
-export const CHAT_CACHE_NAME = 'tinode_module.MessengerController';
+/** Emptied at sign-out with the patient's other file caches. */
+export const CHAT_CACHE_NAME = CHAT_CACHE_DATABASE;
 const DAY_MS = 86_400_000;
 export const CHAT_CACHE_LIMITS = { maxEntries: 50, maxBytes: 200 * 1024 * 1024, maxAgeMs: Infinity, maxIdleMs: 90 * DAY_MS };
 export const RAW_KEY_PATH = 'message/attactment/';
@@ -51,6 +83,8 @@ const ERROR_BODY_HEX = '7B 22 74 69 6D 65 73 74 61 6D 70 22';
 
 /** The history look-up of the outgoing pool: unqueued, like the other message reads. */
 const HISTORY_REQUEST = `${RequestName.getMessages}_since`;
+/** The look-up of what arrived in a room while the connection was down. */
+const GAP_REQUEST = `${RequestName.getMessages}_gap`;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -101,6 +135,10 @@ export class MessengerController implements PoolHost {
   _imageRepository: MessengerImageRepository | undefined;
   /** The session's access token as it stands now (it changes with every refresh). */
   sessionToken: () => Promise<string | null> = () => SessionStore.getAccessToken();
+  /** The tokens the chat signs in with. */
+  chatTokens: ChatTokenSource = storedTokens;
+  /** Whether the app is in the foreground, where the engine keeps retrying. */
+  isForeground: () => boolean = appInForeground;
 
   readonly groupBloc = new MessengerStreamContainer<Group[]>();
   readonly messageBloc = new MessengerStreamContainer<Message[]>();
@@ -122,13 +160,31 @@ export class MessengerController implements PoolHost {
   private frameSubscription: StreamSubscription | undefined;
   /** Rooms subscribed on the current socket whose first page has arrived. */
   private readonly readyRooms = new Set<string>();
+  /** Rooms whose subscription was sent on the current socket. */
+  private readonly subscribedRooms = new Set<string>();
+  /** The sign-in chain has passed on the current socket: rooms can be subscribed. */
+  private socketSignedIn = false;
   /** The highest read mark sent per room in this session: marks never go back. */
   private readonly readMarks = new Map<string, number>();
-  /** Pending history look-ups of the pool, by request id. */
-  private readonly historyRequests = new Map<string, string>();
+  /** Pending history look-ups of the pool, by request id: the room and the window's first number. */
+  private readonly historyRequests = new Map<string, { room: string; from: number }>();
   /** Bumped by every health check, so a late answer to an earlier one is not taken for it. */
   private healthCheckRound = 0;
   private stopped = false;
+  /** The room a restart will open again once its wait is over. */
+  private reopenRoom: string | undefined;
+  /** The token of the last login request, and whether it was already renewed on this socket. */
+  private loginToken: string | undefined;
+  private loginRenewed = false;
+  /** The newest number known per room; it survives the caches, so a re-open can fill the gap. */
+  private readonly newestSeen = new Map<string, number>();
+  /** Rooms being subscribed, with the newest number known before the subscription. */
+  private readonly gapFrom = new Map<string, number>();
+  /** Pending look-ups that fill a room's gap after a reconnect, by request id. */
+  private readonly gapRequests = new Map<string, { room: string; since: number; before: number }>();
+  /** The retry after restarts ran out, and how many retries have failed since the last sign-in. */
+  private retryTimer: TimerHandle | undefined;
+  private retryRound = 0;
 
   private constructor() {
     this.attachmentBloc.fillData([]);
@@ -187,7 +243,7 @@ export class MessengerController implements PoolHost {
     this.monitorSubscription?.cancel();
     this.monitorSubscription = networkMonitor().connectionChange.listen((online) => this.networkController.fillData(online));
     this.poolSubscription?.cancel();
-    this.poolSubscription = this.messageBloc.addListener((list) => this.msgPool.updatePool(this.roomTopic ?? this.lastRoomTopic, list, this.chatUserId));
+    this.poolSubscription = this.messageBloc.addListener((list) => this.msgPool.updatePool(this.roomTopic ?? this.reopenRoom ?? this.lastRoomTopic, list, this.chatUserId));
 
     if (this.repository) {
       await this.repository.stop();
@@ -213,6 +269,18 @@ export class MessengerController implements PoolHost {
       return;
     }
     this.newSocket();
+    repository._msgProvider.onWritten = (id) => {
+      if (this.repository === repository && requestNameOf(id) === RequestName.send) {
+        this.msgPool.written(id);
+      }
+    };
+    // A refused text may go out again only after its history is read: the texts typed after it
+    // leave the queue before they are written, and the pool publishes them again behind it.
+    repository._msgProvider.onRefused = (id) => {
+      if (this.repository === repository && requestNameOf(id) === RequestName.send) {
+        repository._msgProvider.unqueue((queued) => this.msgPool.isUnwrittenPublication(queued));
+      }
+    };
     // Listening before the socket starts, so that no early reply is missed.
     this.frameSubscription?.cancel();
     this.frameSubscription = repository.streamContainer.addListener((frame) => {
@@ -231,7 +299,12 @@ export class MessengerController implements PoolHost {
   /** A new socket: nothing is subscribed on it yet, and publications in flight are lost. */
   private newSocket(): void {
     this.readyRooms.clear();
+    this.subscribedRooms.clear();
+    this.socketSignedIn = false;
     this.historyRequests.clear();
+    this.gapRequests.clear();
+    this.gapFrom.clear();
+    this.loginRenewed = false;
     this.msgPool.socketChanged();
   }
 
@@ -274,12 +347,16 @@ export class MessengerController implements PoolHost {
     }
     const ctrl = optObject(frame, 'ctrl');
     if (ctrl) {
-      this.onCtrl(ctrl);
+      if (this.answersWritten(ctrl)) {
+        this.onCtrl(ctrl);
+      }
       return;
     }
     const meta = optObject(frame, 'meta');
     if (meta) {
-      this.onMeta(meta);
+      if (this.answersWritten(meta)) {
+        this.onMeta(meta);
+      }
       return;
     }
     const data = optObject(frame, 'data');
@@ -293,6 +370,19 @@ export class MessengerController implements PoolHost {
     }
   }
 
+  /**
+   * Whether a reply names a request written to the current socket: one naming a request that was
+   * never written there (a stray or forged id, or one of an earlier socket) answers nothing.
+   */
+  private answersWritten(reply: JsonObject): boolean {
+    const id = optString(reply, 'id');
+    if (id === undefined || this.repository?._msgProvider.isWritten(id) === true) {
+      return true;
+    }
+    LogUtils.logInfo(`reply to a request never written dropped: ${requestNameOf(id)}`);
+    return false;
+  }
+
   private onCtrl(ctrl: JsonObject): void {
     const id = optString(ctrl, 'id');
     if (id === undefined) {
@@ -302,30 +392,38 @@ export class MessengerController implements PoolHost {
     const passed = this.responseCheck(ctrl);
     const params = optObject(ctrl, 'params');
     if (!passed) {
-      if (name === RequestName.send) {
+      if (name.startsWith(RequestName.login)) {
+        void this.loginRefused(this.repository);
+      } else if (name === RequestName.send) {
         this.msgPool.released(id);
       } else if (name === HISTORY_REQUEST) {
-        const room = this.historyRequests.get(id);
+        const asked = this.historyRequests.get(id);
         this.historyRequests.delete(id);
-        if (room !== undefined) {
-          this.msgPool.historyFailed(room);
+        if (asked !== undefined) {
+          this.msgPool.historyFailed(asked.room);
         }
+      } else if (name === GAP_REQUEST) {
+        this.gapRequests.delete(id);
       }
       return;
     }
     const what = params ? (optString(params, 'what') ?? '') : '';
     if (name === RequestName.firstPing) {
-      if (this.patientId !== undefined && this.token !== undefined) {
-        this.repository?.login(this.patientId, this.token);
-      }
+      void this.signIn(this.repository);
     } else if (name.startsWith(RequestName.login)) {
       this.chatUserId = params ? optString(params, 'user') : undefined;
+      if (this.loginToken !== undefined) {
+        this.token = this.loginToken;
+      }
       this.repository?.me();
     } else if (name === RequestName.me) {
-      if (this.connectionState === 'RECONNECTING') {
-        this.connectionState = 'CONNECTED';
+      const reconnecting = this.connectionState === 'RECONNECTING';
+      this.connectionState = 'CONNECTED';
+      this.signedIn();
+      if (reconnecting) {
         this.networkReconnected();
       }
+      this.subscribeOpenRoom();
       if (what.includes('sub') || what.includes('creds')) {
         this.groupListUpdate();
       }
@@ -334,6 +432,8 @@ export class MessengerController implements PoolHost {
         const topic = optString(ctrl, 'topic');
         if (topic !== undefined) {
           this.readyRooms.add(topic);
+          this.fillGap(topic, this.gapFrom.get(topic));
+          this.gapFrom.delete(topic);
         }
         this.groupListUpdate();
         this.sendReadMark();
@@ -343,11 +443,158 @@ export class MessengerController implements PoolHost {
     } else if (name === RequestName.healthCheck) {
       this.systemBloc.fillData(SystemSignal.healthCheck);
     } else if (name === HISTORY_REQUEST && what.includes('data')) {
-      const room = this.historyRequests.get(id);
+      const asked = this.historyRequests.get(id);
       this.historyRequests.delete(id);
-      if (room !== undefined) {
-        this.msgPool.historyChecked(room);
+      if (asked !== undefined) {
+        this.historyWindowRead(asked.room, asked.from);
       }
+    } else if (name === GAP_REQUEST && what.includes('data')) {
+      const gap = this.gapRequests.get(id);
+      this.gapRequests.delete(id);
+      if (gap !== undefined) {
+        this.fillGap(gap.room, gap.since - 1, gap.before);
+      }
+    }
+  }
+
+  /**
+   * Signs in on the repository's socket with the session's current access token (the token of
+   * the start when the session holds none).
+   */
+  private async signIn(repository: MessengerRepository | undefined): Promise<void> {
+    let token: string | undefined;
+    try {
+      token = await this.chatTokens.current();
+    } catch (error) {
+      LogUtils.logInfo(`chat sign-in token unreadable: ${errorText(error)}`);
+    }
+    token ||= this.token;
+    const patientId = this.patientId;
+    if (repository !== this.repository || !repository || patientId === undefined || !token) {
+      return;
+    }
+    this.loginToken = token;
+    try {
+      repository.login(patientId, token);
+    } catch (error) {
+      LogUtils.logInfo(`login write failed: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * The chat server refused the sign-in: once per socket the token goes through the session's
+   * shared refresh and the sign-in is sent again; a second refusal or a failed refresh is a
+   * connection error the screens show, and the engine retries later.
+   */
+  private async loginRefused(repository: MessengerRepository | undefined): Promise<void> {
+    const refused = this.loginToken;
+    LogUtils.logInfo(`chat sign-in refused${this.loginRenewed ? ' again' : ''}`);
+    if (this.loginRenewed || refused === undefined) {
+      this.givenUp();
+      return;
+    }
+    this.loginRenewed = true;
+    let token: string | undefined;
+    try {
+      token = await this.chatTokens.renew(refused);
+    } catch (error) {
+      LogUtils.logInfo(`chat token refresh failed: ${errorText(error)}`);
+    }
+    const patientId = this.patientId;
+    if (repository !== this.repository || !repository || patientId === undefined) {
+      return;
+    }
+    if (!token) {
+      this.givenUp();
+      return;
+    }
+    this.loginToken = token;
+    try {
+      repository.login(patientId, token);
+    } catch (error) {
+      LogUtils.logInfo(`login write failed: ${errorText(error)}`);
+    }
+  }
+
+  /** The sign-in chain passed: the engine is connected and its retries start from the first wait. */
+  private signedIn(): void {
+    this.socketSignedIn = true;
+    platform().clock.clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    if (this.retryRound > 0) {
+      // A retry got through: the restarts it spent do not count against the next failure.
+      this.restartCount = 0;
+    }
+    this.retryRound = 0;
+  }
+
+  /**
+   * Restarts and reconnects have run out, or the sign-in was refused: the screens are told, and
+   * the engine tries again after a wait that doubles up to a minute, while the app is in the
+   * foreground.
+   */
+  private givenUp(): void {
+    this.connectionState = 'DISCONNECTED';
+    this.systemBloc.fillData(SystemSignal.connectionTimeout);
+    this.scheduleRetry();
+  }
+
+  private scheduleRetry(): void {
+    if (this.retryTimer !== undefined || this.stopped || this.patientId === undefined) {
+      return;
+    }
+    const wait = Math.min(RETRY_FIRST_MS * 2 ** this.retryRound, RETRY_CAP_MS);
+    this.retryRound += 1;
+    LogUtils.logInfo(`MessengerController retry in ${wait} ms`);
+    this.retryTimer = platform().clock.setTimeout(() => {
+      this.retryTimer = undefined;
+      this.retryNow();
+    }, wait);
+  }
+
+  /**
+   * One new socket: the counters are left at their limits, so that a retry that fails waits
+   * for the next one instead of starting a burst of reconnects.
+   */
+  private retryNow(): void {
+    if (this.stopped || this.patientId === undefined) {
+      return;
+    }
+    if (!this.isForeground()) {
+      // Checked again later; the home page's health check on resume also ends the wait.
+      this.scheduleRetry();
+      return;
+    }
+    this.restartCount = this.maxRestart - 1;
+    this.reconnectCount = this.maxReconnect;
+    this.connectionState = 'RECONNECTING';
+    this.restartQuietly();
+  }
+
+  /**
+   * After a reconnect the room's first page holds only its newest messages: what arrived after
+   * the newest number known before is asked for, page by page (each page is the newest part of
+   * what is still missing), until the gap is closed or a page brings nothing older.
+   */
+  private fillGap(topic: string, knownTop: number | undefined, before = Infinity): void {
+    const cache = this.messageList.get(topic);
+    if (knownTop === undefined || !cache || topic !== this.roomTopic || !this.repository) {
+      return;
+    }
+    let lowest = Infinity;
+    for (const seq of cache.keys()) {
+      if (seq > knownTop && seq < lowest) {
+        lowest = seq;
+      }
+    }
+    if (lowest === Infinity || lowest <= knownTop + 1 || lowest >= before) {
+      return;
+    }
+    try {
+      const id = this.repository.getMessagesSince(topic, knownTop + 1, GAP_REQUEST, lowest);
+      this.gapRequests.set(id, { room: topic, since: knownTop + 1, before: lowest });
+    } catch (error) {
+      LogUtils.logInfo(`fillGap Exception: ${errorText(error)}`);
     }
   }
 
@@ -426,6 +673,9 @@ export class MessengerController implements PoolHost {
       return;
     }
     this.cacheOf(topic).set(seq, message);
+    if (seq > (this.newestSeen.get(topic) ?? 0)) {
+      this.newestSeen.set(topic, seq);
+    }
     this.msgPool.matchStored(topic, message, this.chatUserId);
     const sender = message.fromUserId;
     if (sender !== undefined && !this.userMap.has(sender)) {
@@ -572,19 +822,38 @@ export class MessengerController implements PoolHost {
         }
         this.messageList.delete(previous);
         this.readyRooms.delete(previous);
+        this.subscribedRooms.delete(previous);
       }
       return;
     }
     if (!this.messageList.has(topic)) {
       this.messageList.set(topic, new Map());
-      try {
-        this.repository?.subscribeTopic(topic);
-      } catch (error) {
-        LogUtils.logInfo(`setRoomTopic Exception: ${errorText(error)}`);
-        this.restartQuietly();
-      }
     }
+    this.subscribeOpenRoom();
     this.emitRoom(topic);
+  }
+
+  /**
+   * Subscribes the open room once per socket, and only once the socket is signed in: a room
+   * opened while the sign-in is still under way is subscribed when it passes.
+   */
+  private subscribeOpenRoom(): void {
+    const topic = this.roomTopic;
+    if (topic === undefined || !this.socketSignedIn || this.subscribedRooms.has(topic)) {
+      return;
+    }
+    this.subscribedRooms.add(topic);
+    this.messageList.set(topic, this.messageList.get(topic) ?? new Map());
+    const known = this.newestSeen.get(topic);
+    if (known !== undefined) {
+      this.gapFrom.set(topic, known);
+    }
+    try {
+      this.repository?.subscribeTopic(topic);
+    } catch (error) {
+      LogUtils.logInfo(`setRoomTopic Exception: ${errorText(error)}`);
+      this.restartQuietly();
+    }
   }
 
   loadMessages(): void {
@@ -609,7 +878,7 @@ export class MessengerController implements PoolHost {
   /** Queues a text for the open room (or the room to re-open); shown at once as pending. */
   addToPool(text: string): void {
     LogUtils.logInfo(`addToPool: ${text.length} characters ${String(this.roomTopic)} ${String(this.lastRoomTopic)}`);
-    const room = this.roomTopic ?? this.lastRoomTopic;
+    const room = this.roomTopic ?? this.reopenRoom ?? this.lastRoomTopic;
     if (room === undefined) {
       const error = new Error('null room topic');
       LogUtils.logInfo(`addToPool Exception: ${stackText(error)}`);
@@ -954,26 +1223,56 @@ export class MessengerController implements PoolHost {
   }
 
   checkHistory(room: string, since: number): void {
+    this.askHistory(room, since + 1);
+  }
+
+  /**
+   * Reads the room's history in windows of one page from `from` on, oldest first: a query by
+   * "since" alone answers only the newest page, and a copy of a text older than that page
+   * would be missed and the text published twice.
+   */
+  private askHistory(room: string, from: number): void {
     const repository = this.repository;
     if (!repository) {
       this.msgPool.historyFailed(room);
       return;
     }
     try {
-      const id = repository.getMessagesSince(room, since + 1, HISTORY_REQUEST);
-      this.historyRequests.set(id, room);
+      const id = repository.getMessagesSince(room, from, HISTORY_REQUEST, from + repository.limit);
+      this.historyRequests.set(id, { room, from });
     } catch (error) {
       LogUtils.logInfo(`checkHistory Exception: ${errorText(error)}`);
       this.msgPool.historyFailed(room);
     }
   }
 
+  /** One window of the history has been read: the next one, or the pool is told it is done. */
+  private historyWindowRead(room: string, from: number): void {
+    const next = from + (this.repository?.limit ?? 0);
+    if (this.repository && next <= this.newestKnown(room)) {
+      this.msgPool.historyAdvanced(room);
+      this.askHistory(room, next);
+      return;
+    }
+    this.msgPool.historyChecked(room);
+  }
+
+  /** The highest number known in the room, from its cache, what arrived and what the pool matched. */
+  private newestKnown(room: string): number {
+    return Math.max(this.topSeq(room), this.newestSeen.get(room) ?? 0, this.msgPool.highestClaimed(room));
+  }
+
   probe(): void {
-    this.healthCheck();
+    // While the engine waits to retry, the wait holds: waiting texts do not cut it short.
+    if (this.retryTimer === undefined) {
+      this.healthCheck();
+    }
   }
 
   restart(): void {
-    this.restartQuietly();
+    if (this.retryTimer === undefined) {
+      this.restartQuietly();
+    }
   }
 
   redraw(): void {
@@ -987,8 +1286,10 @@ export class MessengerController implements PoolHost {
     LogUtils.logInfo(`message disconnected: ${this.reconnectCount}`);
     if (this.canReconnect() && !this.stopped) {
       this.networkController.fillData(true);
-    } else {
+    } else if (this.stopped) {
       this.systemBloc.fillData(SystemSignal.connectionTimeout);
+    } else {
+      this.givenUp();
     }
   }
 
@@ -1037,6 +1338,13 @@ export class MessengerController implements PoolHost {
         `${String(this.isProduction)} ${String(this.lang)} ${String(this.version)} ${String(this.buildNumber)}`,
     );
     if (!this.sessionSettings()) {
+      return;
+    }
+    if (this.retryTimer !== undefined) {
+      // The engine is waiting to retry: the app is back in use, so the wait ends now.
+      platform().clock.clearTimeout(this.retryTimer);
+      this.retryTimer = undefined;
+      this.retryNow();
       return;
     }
     // A new check replaces a pending one.
@@ -1088,14 +1396,40 @@ export class MessengerController implements PoolHost {
       return;
     }
     this.networkSubscription?.cancel();
+    this.replacingSocket();
     await this.init(...settings, this.onConnectionClosed);
     const room = this.roomTopic;
     const appointment = this.appointmentId;
     if (room !== undefined) {
-      this.roomTopic = undefined;
-      this.appointmentId = undefined;
-      await platform().clock.delay(HEALTH_CHECK_REOPEN_MS);
-      this.setRoomTopic(room, appointment);
+      await this.reopen(room, appointment, HEALTH_CHECK_REOPEN_MS);
+    }
+  }
+
+  /**
+   * Closes the room for the wait after a restart and opens it again then. Texts typed meanwhile
+   * join the room's pool and go out once it is subscribed again.
+   */
+  private async reopen(room: string, appointment: number | undefined, waitMs: number): Promise<void> {
+    this.roomTopic = undefined;
+    this.appointmentId = undefined;
+    this.reopenRoom = room;
+    await platform().clock.delay(waitMs);
+    if (this.reopenRoom === room) {
+      this.reopenRoom = undefined;
+    }
+    this.setRoomTopic(room, appointment);
+  }
+
+  /**
+   * The engine replaces a socket itself (a restart, a health check without answer): the chat is
+   * reconnecting until the new socket is signed in, whatever it was before. The open room is the
+   * one a sign-in while reconnecting re-opens.
+   */
+  private replacingSocket(): void {
+    this.connectionState = 'RECONNECTING';
+    if (this.roomTopic !== undefined) {
+      this.lastRoomTopic = this.roomTopic;
+      this.lastAppointmentId = this.appointmentId;
     }
   }
 
@@ -1113,11 +1447,7 @@ export class MessengerController implements PoolHost {
     const room = this.roomTopic;
     if (room !== undefined) {
       LogUtils.logInfo('forceRestart set room topic');
-      const appointment = this.appointmentId;
-      this.roomTopic = undefined;
-      this.appointmentId = undefined;
-      await platform().clock.delay(RESTART_REOPEN_MS);
-      this.setRoomTopic(room, appointment);
+      await this.reopen(room, this.appointmentId, RESTART_REOPEN_MS);
       this.restartCount = 0;
     }
   }
@@ -1126,7 +1456,7 @@ export class MessengerController implements PoolHost {
   private restartQuietly(): void {
     this.forceRestart().catch((error: unknown) => {
       LogUtils.logInfo(`forceRestart failed: ${errorText(error)}`);
-      this.systemBloc.fillData(SystemSignal.connectionTimeout);
+      this.givenUp();
     });
   }
 
@@ -1150,6 +1480,7 @@ export class MessengerController implements PoolHost {
       return;
     }
     if (reconnect) {
+      this.replacingSocket();
       this.newSocket();
       await repository.stop(() => repository.firstPing());
     } else {
@@ -1178,6 +1509,11 @@ export class MessengerController implements PoolHost {
     this.chatUserId = undefined;
     this._imageRepository = undefined;
     this.roomTopic = undefined;
+    this.reopenRoom = undefined;
+    this.newestSeen.clear();
+    platform().clock.clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.retryRound = 0;
     this.restartCount = 0;
     this.msgPool.dispose();
     void this.forceStop(false);

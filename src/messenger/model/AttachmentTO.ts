@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/model/JsonReader';
 
-import { textOf } from '../util/TextForm';
+import { textOf } from './TextForm';
 
 /** One attachment of the open room as the documents list shows it. */
 export class AttachmentTO {

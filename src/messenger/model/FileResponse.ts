@@ -1,6 +1,6 @@
 import { DecodeError, isJsonObject, optInt, optString, optValue, type JsonObject } from '@/model/JsonReader';
 
-import { textOf } from '../util/TextForm';
+import { textOf } from './TextForm';
 
 /** Result codes of one uploaded file. */
 export const FileCode = {

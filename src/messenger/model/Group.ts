@@ -1,8 +1,8 @@
 import { optInt, optObject, optString, type JsonObject } from '@/model/JsonReader';
 import { platform } from '@/platform/Platform';
-import { localDateText, localTimeText } from '@/util/DateText';
+import { localDateText, localTimeText } from '@/i18n/DateText';
 
-import { textOf } from '../util/TextForm';
+import { textOf } from './TextForm';
 import type { User } from './User';
 
 /** "yyyy-MM-ddTHH:mm:ss" of the local time. */

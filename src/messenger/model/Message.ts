@@ -10,7 +10,7 @@ import {
   type JsonObject,
 } from '@/model/JsonReader';
 
-import { textOf } from '../util/TextForm';
+import { textOf } from './TextForm';
 
 /** A control note carried inside a body; the app sends and acts on "DELETE_ATTACHMENT". */
 export class SystemMessage {

@@ -1,6 +1,6 @@
 import { optObject, optString, type JsonObject } from '@/model/JsonReader';
 
-import { textOf } from '../util/TextForm';
+import { textOf } from './TextForm';
 
 /** A chat participant; one with every field absent stands for a sender still being looked up. */
 export class User {

@@ -124,6 +124,27 @@ describe('request queue', () => {
     expect(socket.frames().map((f) => (Object.values(f)[0] as JsonObject).id)).toEqual(['first_ping', 'subscribe_topic_me', a, b]);
   });
 
+  it('on a refusal of the head, lets its owner take requests out of the queue before the next is written', async () => {
+    const socket = await startRepository();
+    const a = repository.send('grp1', 'one');
+    const b = repository.send('grp1', 'two');
+    repository.send('grp1', 'three');
+    const d = repository.send('grp1', 'four');
+    socket.receive({ ctrl: { id: 'first_ping', code: 201 } });
+    const refused: string[] = [];
+    repository._msgProvider.onRefused = (id) => {
+      refused.push(id);
+      // Asked to drop everything: the head, written and being answered, stays until its reply is taken.
+      repository._msgProvider.unqueue((queued) => queued !== d);
+    };
+    socket.receive({ ctrl: { id: a, code: 202, params: { seq: 1 } } });
+    expect(refused).toEqual([]);
+    socket.receive({ ctrl: { id: b, code: 500 } });
+    expect(refused).toEqual([b]);
+    expect(socket.frames().map((f) => (Object.values(f)[0] as JsonObject).id)).toEqual(['first_ping', a, b, d]);
+    expect(repository._msgProvider.requestQueue.map(([id]) => id)).toEqual([d]);
+  });
+
   it.each(['read_messages', 'get_messages', 'health_check'])('writes %s at once, past a waiting queue', async (name) => {
     const socket = await startRepository();
     repository.me();
@@ -156,6 +177,29 @@ describe('request queue', () => {
     expect(repository._msgProvider.requestQueue).toHaveLength(1);
     expect(socket.readyState).toBe(1);
     expect(ProviderInterface.checkData(text)).toEqual({});
+  });
+});
+
+describe('written frames', () => {
+  it('counts a frame handed over while the socket connects only once it opens, and never on a socket that did not', async () => {
+    port.autoOpen = false;
+    const written: string[] = [];
+    repository = new MessengerRepository({ userType: 'patient', isProduction: true, lang: 'en', version: '1', buildNumber: '1', onClosed: () => closed++ });
+    repository._msgProvider.onWritten = (id) => written.push(id);
+    await repository.initClient(() => repository.firstPing());
+    const never = port.last;
+    repository.healthCheck();
+    expect(written).toEqual([]);
+    never.drop();
+    await repository.stop(() => repository.firstPing());
+    repository.healthCheck();
+    expect(written).toEqual([]);
+    port.last.open();
+    expect(written).toEqual(['first_ping', 'health_check']);
+    repository.read('grp1', 3);
+    expect(written).toEqual(['first_ping', 'health_check', 'read_messages']);
+    expect(repository._msgProvider.isWritten('read_messages')).toBe(true);
+    expect(repository._msgProvider.isWritten('get_messages')).toBe(false);
   });
 });
 

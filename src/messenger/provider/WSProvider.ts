@@ -26,7 +26,15 @@ interface SocketFlags {
 export class WSProvider extends ProviderInterface {
   readonly requestQueue: [string, string][] = [];
   channel: WebSocketConnection | undefined;
+  /** Told, before the next request goes out, that the head of the queue was refused. */
+  onRefused: ((id: string) => void) | undefined;
+  /** Told of every request id once its frame has gone out on the open socket. */
+  onWritten: ((id: string) => void) | undefined;
   private flags: SocketFlags = { isStopped: false, isClosedByClient: false };
+  /** Ids of the requests written to the current socket: only their replies are taken. */
+  private readonly written = new Set<string>();
+  /** Ids of frames handed over before the socket opened: they go out when it opens. */
+  private held: string[] = [];
 
   constructor(
     isProduction: boolean,
@@ -49,9 +57,11 @@ export class WSProvider extends ProviderInterface {
   async initClient(initDone: () => void): Promise<void> {
     const flags: SocketFlags = { isStopped: false, isClosedByClient: false };
     this.flags = flags;
+    this.written.clear();
+    this.held = [];
     const url = Constant.socketUrl();
     const channel = webSocketPort().connect(url, {
-      onOpen: () => {},
+      onOpen: () => this.opened(channel),
       onMessage: (text) => this.received(channel, text),
       onClose: () => {
         if (!flags.isClosedByClient) {
@@ -88,19 +98,55 @@ export class WSProvider extends ProviderInterface {
     }
   }
 
-  /** Writes to the socket when there is one; a failed write reaches the caller. */
+  /**
+   * Writes to the socket when there is one; a failed write reaches the caller. A frame handed
+   * over while the socket is still connecting is written only when it opens, and counts from then.
+   */
   _post(id: string, text: string): void {
-    if (!this.channel) {
+    const channel = this.channel;
+    if (!channel) {
       return;
     }
     LogUtils.logInfo(`_post ${id}: ${LogUtils.frameText(text)}`);
-    this.channel.send(text);
+    const connecting = channel.readyState === 0;
+    // Noted before the write, so that a reply that comes at once is recognised.
+    this.written.add(id);
+    try {
+      channel.send(text);
+    } catch (error) {
+      this.written.delete(id);
+      throw error;
+    }
+    if (connecting) {
+      this.held.push(id);
+    } else {
+      this.onWritten?.(id);
+    }
+  }
+
+  /** The socket opened: the frames held until now have gone out. */
+  private opened(channel: WebSocketConnection): void {
+    if (channel !== this.channel) {
+      return;
+    }
+    const held = this.held;
+    this.held = [];
+    for (const id of held) {
+      this.onWritten?.(id);
+    }
+  }
+
+  /** Whether the request's frame was handed to the current socket (it goes out once it opens). */
+  isWritten(id: string): boolean {
+    return this.written.has(id);
   }
 
   stopClient(): void {
     this.flags.isClosedByClient = true;
     this.flags.isStopped = true;
     this.requestQueue.length = 0;
+    this.written.clear();
+    this.held = [];
     const channel = this.channel;
     this.channel = undefined;
     channel?.close(1000);
@@ -118,7 +164,7 @@ export class WSProvider extends ProviderInterface {
     LogUtils.logInfo(`IOWebSocketChannel get: ${LogUtils.frameText(text)}`);
     const body = frame[kind] as JsonObject;
     if (typeof body.id === 'string') {
-      this.replied(body.id);
+      this.replied(body.id, kind === 'ctrl' && typeof body.code === 'number' && body.code >= 400);
     } else {
       LogUtils.logInfo('IOWebSocketChannel get: response no id');
     }
@@ -129,11 +175,17 @@ export class WSProvider extends ProviderInterface {
     }
   }
 
-  /** The head leaves on its first reply, and the next entry goes out. */
-  private replied(id: string): void {
+  /**
+   * The head leaves on its first reply, and the next entry goes out. A reply naming a request
+   * that was never written to this socket answers nothing.
+   */
+  private replied(id: string, refused: boolean): void {
     const head = this.requestQueue[0];
-    if (!head || head[0] !== id) {
+    if (!head || head[0] !== id || !this.written.has(id)) {
       return;
+    }
+    if (refused) {
+      this.onRefused?.(id);
     }
     this.requestQueue.shift();
     const next = this.requestQueue[0];
@@ -142,6 +194,16 @@ export class WSProvider extends ProviderInterface {
         this._post(next[0], next[1]);
       } catch (error) {
         LogUtils.logInfo(`write failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+  }
+
+  /** Takes the queued requests that `drop` names out of the queue; the head, written, stays. */
+  unqueue(drop: (id: string) => boolean): void {
+    for (let i = this.requestQueue.length - 1; i >= 1; i--) {
+      const entry = this.requestQueue[i];
+      if (entry && drop(entry[0])) {
+        this.requestQueue.splice(i, 1);
       }
     }
   }

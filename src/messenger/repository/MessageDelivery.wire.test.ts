@@ -154,3 +154,17 @@ describe('outgoing texts', () => {
     expect(steps).toBeGreaterThan(1);
   });
 });
+
+describe('care-team texts sent while the socket was down', () => {
+  it('are all in the open room after the reconnect, the part beyond its first page fetched with a "since" query', async () => {
+    const topic = await openCareRoom();
+    const server = chatServer(sandbox);
+    const known = server.rooms.get(topic)?.messages.at(-1)?.seq as number;
+    server.dropAll();
+    const away = Array.from({ length: 150 }, (_, i) => server.postAsDoctor(topic, `while away ${i}`).seq);
+    await until(() => t.controller.connectionState === 'CONNECTED' && t.controller.roomReady(topic), 'reconnect');
+    await until(() => away.every((seq) => (t.controller.messageBloc.lastValue ?? []).some((m) => m.seq === seq)), 'the texts sent while away');
+    const sinceQueries = server.clientFrames('get').filter((get) => (get.data as { since?: number } | undefined)?.since !== undefined);
+    expect((sinceQueries[0]?.data as { since: number }).since).toBe(known + 1);
+  });
+});

@@ -10,10 +10,14 @@ import { MessagePool, type PoolHost } from './MessagePool';
 const ROOM = 'grp1';
 const SELF = 'usrP1';
 
-/** The controller as the pool sees it: publications are recorded and stay in flight until told. */
+/**
+ * The controller as the pool sees it: publications are recorded and stay in flight until told.
+ * A publication is written at once unless `queued` holds it back (it waits behind another).
+ */
 class FakeHost implements PoolHost {
   room: string | undefined = ROOM;
   ready = true;
+  queued = false;
   published: { id: string; text: string | undefined }[] = [];
   waiting = new Set<string>();
   histories: { room: string; since: number }[] = [];
@@ -30,6 +34,9 @@ class FakeHost implements PoolHost {
     const id = `send_message#${this.published.length + 1}`;
     this.published.push({ id, text: message.text });
     this.waiting.add(id);
+    if (!this.queued) {
+      pool.written(id);
+    }
     return id;
   }
   isWaiting(id: string) {
@@ -156,6 +163,36 @@ describe('ticks', () => {
     expect(host.redraws).toBe(1);
     tick();
     expect(host.published).toHaveLength(4);
+  });
+
+  it('counts a send when the frame is written: one still queued at a socket change goes again, uncounted and unchecked', () => {
+    host.queued = true;
+    const message = queue('waiting', 58);
+    tick();
+    expect(message.retryCount).toBeUndefined();
+    // A reply naming the unwritten publication confirms nothing.
+    expect(pool.confirm('send_message#1', 58)).toBeUndefined();
+    pool.socketChanged();
+    host.waiting.clear();
+    host.queued = false;
+    tick();
+    expect(host.histories).toEqual([]);
+    expect(host.published.map((p) => p.id)).toEqual(['send_message#1', 'send_message#2']);
+    expect(message.retryCount).toBe(1);
+    expect(pool.confirm('send_message#2', 58)?.message).toBe(message);
+  });
+
+  it('holds texts typed after one whose fate the history decides, then publishes them in order', () => {
+    queue('sent before the cut', 58, 57);
+    tick();
+    pool.socketChanged();
+    host.waiting.clear();
+    queue('typed after the cut', 59, 57);
+    tick();
+    expect(host.published.map((p) => p.text)).toEqual(['sent before the cut']);
+    pool.historyChecked(ROOM);
+    tick();
+    expect(host.published.map((p) => p.text)).toEqual(['sent before the cut', 'sent before the cut', 'typed after the cut']);
   });
 
   it('restarts its tick after dispose when a text is queued', () => {

@@ -33,6 +33,8 @@ export interface PoolHost {
 interface Flight {
   /** The request id of the publication in flight on the current socket. */
   requestId?: string;
+  /** That publication's frame has gone out on the socket (only then is it a send). */
+  written?: boolean;
   sentAt?: number;
   /** The highest number known in the room when the text was queued: no older copy can be it. */
   floor: number;
@@ -44,6 +46,10 @@ interface Flight {
  * Texts typed by the user that wait for the server's confirmation. A text is published on the
  * tick after it was queued and again only when its publication was lost (a new socket, or a
  * refused request), and only after the room's history has shown that no copy of it was stored.
+ * A send counts when its frame is written to the socket, not when it is handed to the socket's
+ * queue: a text still waiting there when the socket goes is simply published on the next one.
+ * Texts go out in the order typed: one whose fate is being read from the history holds back
+ * the texts typed after it.
  */
 export class MessagePool {
   private static _instance: MessagePool | undefined;
@@ -54,8 +60,12 @@ export class MessagePool {
   private readonly flights = new Map<Message, Flight>();
   /** Numbers already matched to a pending text, per room: one stored copy answers one text. */
   private readonly claimed = new Map<string, Set<number>>();
-  /** Rooms whose history has been asked for, with the texts the answer will settle. */
-  private readonly historyAsked = new Map<string, Set<Message>>();
+  /** The highest number seen per room, by any sender: a text typed now is newer than all of it. */
+  private readonly seen = new Map<string, number>();
+  /** Publications written before the tick recorded their request id. */
+  private readonly earlyWrites = new Set<string>();
+  /** Rooms whose history has been asked for, with the texts the answer will settle and when. */
+  private readonly historyAsked = new Map<string, { texts: Set<Message>; at: number }>();
   /** Consecutive ticks on which a publication had waited a whole tick or more. */
   private stuckTicks = 0;
 
@@ -112,19 +122,53 @@ export class MessagePool {
     return list && list.length > 0 ? (list[list.length - 1]?.seq ?? 0) : 0;
   }
 
-  /** The highest number the pool has seen confirmed or matched in the room. */
+  /** The highest number the pool has seen stored, confirmed or matched in the room. */
   highestClaimed(room: string): number {
-    let top = 0;
+    let top = this.seen.get(room) ?? 0;
     for (const seq of this.claimed.get(room) ?? []) {
       top = Math.max(top, seq);
     }
     return top;
   }
 
-  /** The reply to a publication: the text it confirms leaves the pool, numbered as the server says. */
+  /** The frame of a publication went out: that is one send of its text. */
+  written(requestId: string): void {
+    for (const [message, flight] of this.flights) {
+      if (flight.requestId === requestId) {
+        this.countSend(message, flight);
+        return;
+      }
+    }
+    this.earlyWrites.add(requestId);
+  }
+
+  /** Whether the request is one of the pool's publications, handed to the socket but not written. */
+  isUnwrittenPublication(requestId: string): boolean {
+    for (const flight of this.flights.values()) {
+      if (flight.requestId === requestId) {
+        return flight.written !== true;
+      }
+    }
+    return false;
+  }
+
+  private countSend(message: Message, flight: Flight): void {
+    if (!flight.written) {
+      flight.written = true;
+      message.retryCount = (message.retryCount ?? 0) + 1;
+    }
+  }
+
+  /**
+   * The reply to a publication: the text it confirms leaves the pool, numbered as the server
+   * says. A reply naming a request that was never written confirms nothing.
+   */
   confirm(requestId: string, seq: number): { room: string; message: Message } | undefined {
     for (const [room, list] of this.pool) {
-      const message = list.find((m) => this.flights.get(m)?.requestId === requestId);
+      const message = list.find((m) => {
+        const flight = this.flights.get(m);
+        return flight?.requestId === requestId && flight.written === true;
+      });
       if (message) {
         this.take(room, message, seq);
         return { room, message };
@@ -133,25 +177,36 @@ export class MessagePool {
     return undefined;
   }
 
-  /** A refused publication: it may or may not be stored, so the history decides. */
+  /**
+   * A refused publication: it may or may not be stored, so the history decides. A refusal of a
+   * publication not yet written releases nothing: that frame still goes out.
+   */
   released(requestId: string): void {
     for (const flight of this.flights.values()) {
-      if (flight.requestId === requestId) {
-        flight.requestId = undefined;
-        flight.uncertain = true;
+      if (flight.requestId === requestId && flight.written === true) {
+        this.lost(flight);
       }
     }
   }
 
-  /** A new socket: every publication in flight is lost without knowing whether it was stored. */
+  /**
+   * A new socket: a publication that went out is lost without knowing whether it was stored;
+   * one that was still waiting in the queue was never seen and goes out again as it is.
+   */
   socketChanged(): void {
     for (const flight of this.flights.values()) {
       if (flight.requestId !== undefined) {
-        flight.requestId = undefined;
-        flight.uncertain = true;
+        this.lost(flight);
       }
     }
+    this.earlyWrites.clear();
     this.historyAsked.clear();
+  }
+
+  private lost(flight: Flight): void {
+    flight.uncertain ||= flight.written === true;
+    flight.requestId = undefined;
+    flight.written = false;
   }
 
   /**
@@ -161,6 +216,9 @@ export class MessagePool {
   matchStored(room: string, stored: Message, selfId: string | undefined): boolean {
     const seq = stored.seq;
     const text = stored.text;
+    if (seq !== undefined && seq > (this.seen.get(room) ?? 0)) {
+      this.seen.set(room, seq);
+    }
     if (seq === undefined || text === undefined || selfId === undefined || stored.fromUserId !== selfId) {
       return false;
     }
@@ -181,13 +239,21 @@ export class MessagePool {
 
   /** The room's history since the lowest floor has been read: unconfirmed texts may go again. */
   historyChecked(room: string): void {
-    const settled = this.historyAsked.get(room) ?? new Set<Message>();
+    const settled = this.historyAsked.get(room)?.texts ?? new Set<Message>();
     this.historyAsked.delete(room);
     for (const message of settled) {
       const flight = this.flights.get(message);
       if (flight && flight.requestId === undefined) {
         flight.uncertain = false;
       }
+    }
+  }
+
+  /** A part of the history has been read and the rest is asked for: the wait starts again. */
+  historyAdvanced(room: string): void {
+    const asked = this.historyAsked.get(room);
+    if (asked) {
+      asked.at = platform().clock.monotonicNow();
     }
   }
 
@@ -260,6 +326,8 @@ export class MessagePool {
       return;
     }
     if (!host.roomReady(room)) {
+      // Texts wait for a room that does not come back on this socket: probe, then replace it.
+      this.stuck(host, (this.pool.get(room) ?? []).some((m) => !m.isFailed));
       return;
     }
     const now = platform().clock.monotonicNow();
@@ -267,6 +335,8 @@ export class MessagePool {
     let lowestUncertain: number | undefined;
     const uncertain = new Set<Message>();
     let redraw = false;
+    // Set once a text waits for the history: the texts typed after it wait too.
+    let held = false;
     for (const message of [...(this.pool.get(room) ?? [])]) {
       const flight = this.flights.get(message);
       if (!flight || message.isFailed) {
@@ -277,39 +347,57 @@ export class MessagePool {
           waitedLong ||= now - (flight.sentAt ?? now) >= POOL_TICK_MS;
           continue;
         }
-        flight.requestId = undefined;
-        flight.uncertain = true;
+        this.lost(flight);
       }
       if (flight.uncertain) {
         uncertain.add(message);
         lowestUncertain = Math.min(lowestUncertain ?? flight.floor, flight.floor);
+        held = true;
+        continue;
+      }
+      if (held) {
         continue;
       }
       if ((message.retryCount ?? 0) < MAX_SENDS && message.text !== undefined) {
         LogUtils.logInfo(`scheduler send : ${message.seq}`);
-        message.retryCount = (message.retryCount ?? 0) + 1;
-        flight.requestId = host.publish(room, message);
+        const requestId = host.publish(room, message);
+        flight.requestId = requestId;
+        flight.written = false;
         flight.sentAt = now;
+        if (requestId !== undefined && this.earlyWrites.delete(requestId)) {
+          this.countSend(message, flight);
+        }
       } else if (!message.isFailed) {
         LogUtils.logInfo(`scheduler send msg failed : ${message.seq}`);
         message.isFailed = true;
         redraw = true;
       }
     }
-    if (lowestUncertain !== undefined && !this.historyAsked.has(room)) {
-      this.historyAsked.set(room, uncertain);
-      host.checkHistory(room, lowestUncertain);
+    if (lowestUncertain !== undefined) {
+      const asked = this.historyAsked.get(room);
+      if (!asked) {
+        this.historyAsked.set(room, { texts: uncertain, at: now });
+        host.checkHistory(room, lowestUncertain);
+      } else {
+        // An answer missing for a whole tick holds the texts like a missing reply does.
+        waitedLong ||= now - asked.at >= POOL_TICK_MS;
+      }
     }
-    this.stuckTicks = waitedLong ? this.stuckTicks + 1 : 0;
+    this.stuck(host, waitedLong);
+    if (redraw) {
+      host.redraw();
+    }
+  }
+
+  /** A tick on which texts waited a whole tick or more: probe, and after a few, a new socket. */
+  private stuck(host: PoolHost, waiting: boolean): void {
+    this.stuckTicks = waiting ? this.stuckTicks + 1 : 0;
     if (this.stuckTicks >= STUCK_TICKS) {
       // The lost reply holds the queue back; a new socket frees it, and the history decides.
       this.stuckTicks = 0;
       host.restart();
-    } else if (waitedLong) {
+    } else if (waiting) {
       host.probe();
-    }
-    if (redraw) {
-      host.redraw();
     }
   }
 }

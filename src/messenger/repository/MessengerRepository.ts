@@ -141,10 +141,14 @@ export class MessengerRepository {
     this._msgProvider.post(id, { get: { id, topic, data: { before }, what: 'data' } });
   }
 
-  /** The messages from `since` on: how the outgoing pool looks for texts already stored. */
-  getMessagesSince(topic: string, since: number, name: string): string {
+  /**
+   * The messages from `since` on (below `before` when given): how the outgoing pool looks for
+   * texts already stored, and how a re-opened room fetches what arrived while it was away.
+   */
+  getMessagesSince(topic: string, since: number, name: string, before?: number): string {
     const id = this.numbered(name);
-    this._msgProvider.post(id, { get: { id, topic, data: { since, limit: this.limit }, what: 'data' } });
+    const data = before === undefined ? { since, limit: this.limit } : { since, before, limit: this.limit };
+    this._msgProvider.post(id, { get: { id, topic, data, what: 'data' } });
     return id;
   }
 

@@ -1,6 +1,5 @@
-import UPNG from '@pdf-lib/upng';
-
 import { decodeImagePixels, type DecodedPixels } from '@/components/ImagePixels';
+import { loadPngCodec, type PngCodec } from '@/platform/images/PngCodec';
 
 import { LogUtils } from './LogUtils';
 import { headHex, sniffMimeType } from './MimeSniffer';
@@ -25,11 +24,11 @@ export class ImageUtil {
    * narrow that a tile would be less than one pixel.
    */
   static async getImageMaxSize(bytes: Uint8Array): Promise<Uint8Array> {
-    const image = await decodeImagePixels(bytes);
-    return ImageUtil._resizeImage(image);
+    const [image, UPNG] = await Promise.all([decodeImagePixels(bytes), loadPngCodec()]);
+    return ImageUtil._resizeImage(image, UPNG);
   }
 
-  static _resizeImage(image: DecodedPixels): Uint8Array {
+  static _resizeImage(image: DecodedPixels, UPNG: PngCodec): Uint8Array {
     const { width, height } = image;
     if (width <= 0 || height <= 0) {
       throw new Error('empty picture');

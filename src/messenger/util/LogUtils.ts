@@ -1,5 +1,5 @@
 import { platform } from '@/platform/Platform';
-import { localDateText, localTimestampText, localTimeText } from '@/util/DateText';
+import { localDateText, localTimestampText, localTimeText } from '@/i18n/DateText';
 import { Log, splitPieces, textForm } from '@/util/Log';
 
 import { Constant } from './Constant';

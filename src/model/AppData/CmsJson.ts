@@ -1,4 +1,4 @@
-import { Log } from '@/util/Log';
+import { logLine } from '@/platform/LogPort';
 
 import { DecodeError, isJsonObject, optObject, optString, type JsonObject } from '../JsonReader';
 
@@ -42,7 +42,7 @@ export function readEntries<T>(json: JsonObject, key: string, read: (entry: Json
       }
       entries.push(read(entry));
     } catch (error) {
-      Log.info(`skipped ${key}[${index}]: ${(error as Error).message}`, 'CmsJson.readEntries');
+      logLine(`skipped ${key}[${index}]: ${(error as Error).message}`, 'CmsJson.readEntries');
     }
   });
   return entries;

@@ -1,7 +1,7 @@
 import { GroupProfileResponse } from '@/Home/MedicalGroupDetail/model/GroupProfileResponse';
 import { PatientCampaign } from '@/Profile/Account/model/PatientCampaign';
-import { maskText } from '@/util/Log';
-import type { IsoDateTime } from '@/util/IsoDateTime';
+import { maskText } from '@/model/LogText';
+import type { IsoDateTime } from '@/model/IsoDateTime';
 
 import {
   asJsonObject,

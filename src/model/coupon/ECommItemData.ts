@@ -1,4 +1,4 @@
-import type { IsoDateTime } from '@/util/IsoDateTime';
+import type { IsoDateTime } from '@/model/IsoDateTime';
 
 import { CustomAttribute, MediaGalleryEntry } from '../eComm/EComItemList';
 import {

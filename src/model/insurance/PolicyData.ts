@@ -1,4 +1,4 @@
-import type { IsoDateTime } from '@/util/IsoDateTime';
+import type { IsoDateTime } from '@/model/IsoDateTime';
 
 import { asJsonObject, optDateTime, optNum, optString } from '../JsonReader';
 import { dateTimeOrNull, withNulls, type RecordInit } from '../JsonWriter';

@@ -13,7 +13,7 @@ import { AuthTokenUpdatedException, BadRequestException, EmptyBodyException } fr
 import { Hosts } from '../Hosts';
 import { operation, truth, type CallContext } from '../Operation';
 import type { PelloraRepository } from '../PelloraRepository';
-import { forLog, secretArg } from '../RequestText';
+import { bodyOutline, secretArg } from '../RequestText';
 
 import { caller, profileWrite } from './AccountOperations';
 import { PERSONAL_KEYS } from './PersonalFields';
@@ -223,9 +223,9 @@ export const AccountSettingsOperations = {
     },
     retry: 'none',
     expect: 'object',
-    afterResponse: (response) => Log.info(`delAccount response ${forLog(response.body)}`, caller('delAccount')),
+    afterResponse: (response) => Log.info(`delAccount response ${bodyOutline(response.body)}`, caller('delAccount')),
     decode: (json, { response }) => {
-      Log.info(`delAccount response: ${response?.status ?? ''} : ${forLog(response?.body ?? '')}`, caller('delAccount'));
+      Log.info(`delAccount response: ${response?.status ?? ''} : ${bodyOutline(response?.body ?? '')}`, caller('delAccount'));
       return Status.fromJson(json);
     },
   }),

@@ -5,7 +5,7 @@ import { AppointmentRequest } from '@/Home/Appointment/model/AppointmentRequest'
 import { TriageRequest } from '@/Home/Appointment/model/TriageRequest';
 import { DoctorSearchRequest } from '@/Home/DoctorList/model/DoctorSearchRequest';
 import { PaymentRequest } from '@/Home/Triage/model/PaymentRequest';
-import { isoDateOnly } from '@/util/IsoDateTime';
+import { isoDateOnly } from '@/model/IsoDateTime';
 import { BookingGlobals } from '@/model/appointment/BookingGlobals';
 import { ReserveQuotaType } from '@/model/Quota/QuotaResponse';
 import { isoDateTimeText } from '@/model/JsonWriter';
@@ -49,6 +49,13 @@ beforeEach(async () => {
 });
 
 afterEach(() => setBookingSettingsForTests(undefined));
+
+/** The second demo patient, whose seeded history holds an appointment of every kind. */
+function signInAsSecondPatient(): void {
+  const session = issueSession(sandbox, 1002);
+  repo.setToken(session.accessToken, session.refreshToken);
+  repo.patientId = 1002;
+}
 
 /** "yyyy-MM-dd" of Hong Kong's date `days` from today. */
 function day(days: number): string {
@@ -124,6 +131,7 @@ describe('booking over the wire', () => {
   });
 
   it('uploads, lists and deletes documents of the upcoming appointment', async () => {
+    signInAsSecondPatient();
     const upcoming = (await NetworkManager.fetchComingAppointmentList()).appointmentList?.[0];
     const id = upcoming?.appointmentId ?? 0;
     const before = await NetworkManager.getAppointmentAttachments(id);
@@ -135,6 +143,7 @@ describe('booking over the wire', () => {
   });
 
   it('reads case notes without the rejected one, their files, and marks one read', async () => {
+    signInAsSecondPatient();
     const notes = await NetworkManager.getCaseNotesData();
     expect(notes.map((n) => n.appointmentStatus)).toEqual(['Closed', 'PmtCompleted']);
     const [withFiles, without] = notes;

@@ -280,15 +280,17 @@ describe('documents', () => {
     await NetworkManager.postAppointmentAttachment(77, file(bytes), 'rash photo', 'png');
     expect(p.http.requests[0].bodyText).toBe(`{"fileName":"rash photo","extension":"png","data":"${data}"}`);
     const rows = (await logRows(p)).join('\n');
-    expect(rows).toContain(`p body: rash photo . png ~~ ${data}`);
+    // The name may say what the picture shows, so only its length is logged.
+    expect(rows).toContain(`p body: (10 characters) . png ~~ (${data.length} characters)`);
+    expect(rows).not.toContain('rash photo');
   });
 
-  it('logs only the first 10 characters of the file', async () => {
+  it('logs none of the file, only its length', async () => {
     p.http.enqueue({ body: attachment });
     await NetworkManager.postAppointmentAttachment(77, file(Array.from({ length: 30 }, (_, i) => i)), 'scan', 'pdf');
     const rows = (await logRows(p)).join('\n');
-    expect(rows).toContain('p body: scan . pdf ~~ AAECAwQFBg');
-    expect(rows).not.toContain('AAECAwQFBgcI');
+    expect(rows).toContain('p body: (4 characters) . pdf ~~ (40 characters)');
+    expect(rows).not.toContain('AAECAwQF');
   });
 
   // The event of most of these goes straight to the analytics service, with the status as a number.

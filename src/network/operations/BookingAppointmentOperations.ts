@@ -30,7 +30,7 @@ import {
 import { Hosts } from '../Hosts';
 import { operation, truth, type CallContext } from '../Operation';
 import type { PelloraRepository } from '../PelloraRepository';
-import { failureText } from '../RequestText';
+import { bodyOutline, failureText } from '../RequestText';
 import { listOf } from './listOf';
 
 const CALLER = 'PelloraRepository';
@@ -274,7 +274,7 @@ export const BookingAppointmentOperations = {
     retry: 'none',
     expect: 'any',
     afterResponse: (response) =>
-      Log.info(`checkAppointmentQueueNumber : response ${response.body}`, `${CALLER}.checkAppointmentQueueNumber`),
+      Log.info(`checkAppointmentQueueNumber : response ${bodyOutline(response.body)}`, `${CALLER}.checkAppointmentQueueNumber`),
     decode: (_json, context) => rawBody(context),
     onEmptyBody: () => '',
     onDecodeFailure: (context) => rawBody(context),
@@ -318,7 +318,7 @@ export const BookingAppointmentOperations = {
     // The file itself stays out of the log; only its short form follows the URL.
     logBody: false,
     afterLog: (upload) => {
-      Log.info(`p body: ${upload.fileName} . ${upload.extension} ~~ ${upload.data.slice(0, 10)}`, `${CALLER}.postAppointmentAttachment`);
+      Log.info(`p body: (${upload.fileName.length} characters) . ${upload.extension} ~~ (${upload.data.length} characters)`, `${CALLER}.postAppointmentAttachment`);
       return undefined;
     },
     afterResponse: (response) =>

@@ -30,6 +30,7 @@ function sharesDeviceReadings(doctor: DoctorData): boolean {
 export const BookingDoctorOperations = {
   getDoctorDetail: operation({
     name: 'getDoctorDetail',
+    plainBodies: 'answer',
     logPrefix: 'getDoctor: ',
     analytics: 'API_Doctor',
     verb: 'GET',
@@ -42,6 +43,7 @@ export const BookingDoctorOperations = {
 
   getDoctorTimeslot: operation({
     name: 'getDoctorTimeslot',
+    plainBodies: 'answer',
     analytics: 'API_Doctor',
     verb: 'GET',
     host: Hosts.api,
@@ -63,6 +65,7 @@ export const BookingDoctorOperations = {
   /** The request's present filters are the query. */
   searchDoctors: operation({
     name: 'searchDoctors',
+    plainBodies: 'answer',
     analytics: 'API_Search_Doctor',
     verb: 'GET',
     host: Hosts.api,
@@ -86,6 +89,7 @@ export const BookingDoctorOperations = {
   /** The doctors of the health-data service's medical groups, to whom readings may be shown. */
   getAllDoctors: operation({
     name: 'getAllDoctors',
+    plainBodies: 'answer',
     analytics: 'API_All_Doctor',
     verb: 'GET',
     host: Hosts.api,
@@ -100,6 +104,7 @@ export const BookingDoctorOperations = {
   /** The wellness programme's partner-clinic doctors, on the partner's base path. */
   getDoctorList: operation({
     name: 'getDoctorList',
+    plainBodies: 'answer',
     analytics: 'API_Search_Doctor',
     verb: 'GET',
     host: Hosts.api,
@@ -118,6 +123,7 @@ export const BookingDoctorOperations = {
 
   getSpecialtyList: operation({
     name: 'getSpecialtyList',
+    plainBodies: 'answer',
     apiCall: 'getSpecialityList',
     logPrefix: 'getSpecialityList: ',
     analytics: 'API_Get_Speciality_List',
@@ -135,6 +141,7 @@ export const BookingDoctorOperations = {
 
   getMedicalGroupsDetailInSpecialty: operation({
     name: 'getMedicalGroupsDetailInSpecialty',
+    plainBodies: 'answer',
     analytics: 'API_Medical_Groups_Specialty',
     verb: 'GET',
     host: Hosts.api,
@@ -154,6 +161,7 @@ export const BookingDoctorOperations = {
 
   getMedicalGroupDetail: operation({
     name: 'getMedicalGroupDetail',
+    plainBodies: 'answer',
     analytics: 'API_Get_Medical_Group',
     verb: 'GET',
     host: Hosts.api,

@@ -256,7 +256,7 @@ describe('fees and delivery', () => {
     p.http.enqueue(answer);
     await expect(NetworkManager.setDeliveryMethod(77, false)).resolves.toBe(true);
     expect(p.http.requests[0].bodyText).toBe('{"deliveryMethod" : "DELIVERY"}');
-    expect((await logRows(p)).join('\n')).toContain('body: {"deliveryMethod" : "DELIVERY"}');
+    expect((await logRows(p)).join('\n')).toContain('body: (31 characters, an object; keys: deliveryMethod)');
   });
 
   it.each<[string, () => Promise<unknown>]>([

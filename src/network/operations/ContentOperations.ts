@@ -84,6 +84,8 @@ function cmsList<T>(name: string, analytics: string, query: string, key: string,
   };
   return operation({
     name,
+    // Published content: the same for every patient.
+    plainBodies: 'both',
     analytics,
     verb: 'POST',
     host: Hosts.cms,
@@ -118,6 +120,7 @@ const cmsStatusHost: Host = {
 function homeContent<A, R>(name: string, query: (args: A) => string, decode: (json: unknown) => R, bodyLogPrefix?: string) {
   return operation({
     name,
+    plainBodies: 'both',
     analytics: false,
     verb: 'POST',
     host: cmsStatusHost,

@@ -9,6 +9,7 @@ import { FetchHttpClient } from '@/platform/http/FetchHttpClient';
 import { LoginBySSORequest } from '@/User/model/LoginBySSORequest';
 import { Util } from '@/util/Util';
 
+import { requestDriverConsent } from '../../../sandbox/routes/content';
 import { SANDBOX_DEMO_OTP, SANDBOX_DEMO_PASSWORD } from '../../../sandbox/routes/signOn';
 import { type Sandbox, startSandboxOnFreePorts } from '../../../sandbox/Sandbox';
 import { FetchDataException } from '../AppException';
@@ -136,8 +137,9 @@ describe('home calls over the wire', () => {
   });
 
   it('reads the courier consent and agrees to it once', async () => {
+    requestDriverConsent(sandbox, 1001, 50012);
     const consent = await NetworkManager.getDriverConsentData();
-    expect(consent.data?.driverStaffId).toBe('DRV 07/HK');
+    expect(consent.data?.driverStaffId).toBe('GX-2231');
     const agreed = await NetworkManager.updateDriverConsentData(consent.data?.shipmentOrderId ?? '', consent.data?.driverStaffId ?? '');
     expect(agreed.status).toBe('CONSENTED');
     expect((await NetworkManager.getDriverConsentData()).data).toBeUndefined();

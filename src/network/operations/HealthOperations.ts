@@ -14,7 +14,7 @@ import { CycleDates, PTProfileObj } from '@/Profile/PeroidTracker/model/PTProfil
 import { PTNoteObj } from '@/Profile/PeroidTracker/model/PTNoteObj';
 import type { PTUpdatePeriodDatesRequest } from '@/Profile/PeroidTracker/model/PTUpdatePeriodDatesRequest';
 import { Log } from '@/util/Log';
-import { hexText, sha256 } from '@/util/Sha256';
+import { hexText, sha256 } from '@/platform/Sha256';
 
 import {
   AlreadyExistsException,
@@ -199,6 +199,7 @@ export const HealthOperations = {
   /** Nothing, rather than a failure, once an answer came: the catalogue is optional. */
   getDeviceModel: operation({
     name: 'getDeviceModel',
+    plainBodies: 'answer',
     analytics: 'API_Get_Zorq_Device_Model',
     verb: 'GET',
     host: Hosts.zorq,

@@ -29,6 +29,7 @@ export interface ItemListRequest {
 export const ShopOperations = {
   getECommItemList: operation({
     name: 'getECommItemList',
+    plainBodies: 'answer',
     analytics: 'API_EComm_Get_Item_List',
     verb: 'GET',
     host: Hosts.shop,
@@ -48,6 +49,7 @@ export const ShopOperations = {
 
   getECommItemDetail: operation({
     name: 'getECommItemDetail',
+    plainBodies: 'answer',
     analytics: 'API_Get_EComm_Detail',
     verb: 'GET',
     host: Hosts.shop,

@@ -167,7 +167,10 @@ describe('push token', () => {
   it('sends nothing and answers false without a signed-in patient', async () => {
     await expect(NetworkManager.addToken('push-1')).resolves.toBe(false);
     expect(p.http.requests).toHaveLength(0);
-    expect((await logRows(p)).join('')).toContain('body: {"accountId":"0","deviceId":"push-1"}');
+    // The push token is the device's address: the log keeps the keys only.
+    const rows = (await logRows(p)).join('');
+    expect(rows).toContain('body: (37 characters, an object; keys: accountId, deviceId)');
+    expect(rows).not.toContain('push-1');
   });
 
   it('registers the token, an empty answer counting as success, and repeats after a renewed token', async () => {

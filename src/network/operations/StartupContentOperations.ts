@@ -97,6 +97,7 @@ export const StartupContentOperations = {
   /** The app configuration; a refused or unreadable answer is a status without data. */
   checkCMSStatus: operation({
     name: 'checkCMSStatus',
+    plainBodies: 'both',
     analytics: 'API_CMS_Status',
     verb: 'POST',
     host: Hosts.cms,
@@ -124,6 +125,7 @@ export const StartupContentOperations = {
   /** The district list of one kind. A time-out is answered as 408 "Request timeout". */
   getDistricts: operation({
     name: 'getDistricts',
+    plainBodies: 'answer',
     analytics: 'API_Get_District',
     // Straight to the analytics service, with numbers, as the district lists always did.
     analyticsDirect: true,

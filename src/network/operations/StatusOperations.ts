@@ -2,7 +2,7 @@ import { Constant } from '@/Constant';
 import { EndPoint } from '@/config/EndPoint';
 import { StatusResponse } from '@/model/StatusResponse';
 import { platform } from '@/platform/Platform';
-import { localDateText, localTimeText } from '@/util/DateText';
+import { localDateText, localTimeText } from '@/i18n/DateText';
 
 import { Hosts } from '../Hosts';
 import { operation, type QueryEntries } from '../Operation';
@@ -31,6 +31,7 @@ export const StatusOperations = {
   /** Run through `PelloraRepository.checkStatus`, which never fails and rewrites the hosts. */
   checkStatus: operation({
     name: 'checkStatus',
+    plainBodies: 'answer',
     analytics: 'API_Status',
     logPrefix: 'status: ',
     verb: 'GET',

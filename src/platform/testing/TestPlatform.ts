@@ -2,6 +2,7 @@ import { RecordingAnalytics } from '../analytics/RecordingAnalytics';
 import { MemoryAssetBundle } from '../assets/MemoryAssetBundle';
 import { FakeAudioService } from '../audio/FakeAudioPlayer';
 import { FakeBiometrics } from '../biometrics/FakeBiometrics';
+import { ScriptedBleCentral } from '../ble/ScriptedBleCentral';
 import { FakeClock } from '../clock/FakeClock';
 import { FakeConnectivity } from '../connectivity/FakeConnectivity';
 import { FakeDeepLinkChannel } from '../deepLinks/FakeDeepLinkChannel';
@@ -18,6 +19,7 @@ import { FakeDeviceIdentifiers } from '../device/FakeDeviceIdentifiers';
 import { RecordingHostedServices } from '../hosted/RecordingHostedServices';
 import { installPlatform, type PlatformServices } from '../Platform';
 import { FixtureImageTranscoder } from '../images/FixtureImageTranscoder';
+import { FakePermissions } from '../permissions/FakePermissions';
 import { MemoryPreferences } from '../preferences/MemoryPreferences';
 import { TestPushChannel } from '../push/TestPushChannel';
 import { FakeRandomSource } from '../random/FakeRandomSource';
@@ -53,12 +55,15 @@ export interface TestPlatform extends PlatformServices {
   random: FakeRandomSource;
   launchScreen: FakeLaunchScreen;
   imageTranscoder: FixtureImageTranscoder;
+  ble: ScriptedBleCentral;
+  permissions: FakePermissions;
 }
 
 export type TestPlatformWith<O extends Partial<PlatformServices>> = Omit<TestPlatform, keyof O> & O;
 
 export function createTestPlatform<O extends Partial<PlatformServices> = Record<never, never>>(overrides?: O): TestPlatformWith<O> {
   const clock = new FakeClock(TEST_START_TIME);
+  const launcher = new FakeLauncher();
   const fakes: TestPlatform = {
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),
@@ -82,10 +87,13 @@ export function createTestPlatform<O extends Partial<PlatformServices> = Record<
     nativeChannels: new LocalNativeChannels(),
     identifiers: new FakeDeviceIdentifiers(),
     assets: new MemoryAssetBundle(),
-    launcher: new FakeLauncher(),
+    launcher,
     random: new FakeRandomSource(),
     launchScreen: new FakeLaunchScreen(),
     imageTranscoder: new FixtureImageTranscoder(),
+    // A radio with no peripherals until a test adds some; its delays run on the platform's clock.
+    ble: new ScriptedBleCentral(overrides?.clock ?? clock),
+    permissions: new FakePermissions(overrides?.launcher ?? launcher),
   };
   const given = Object.entries(overrides ?? {}).filter(([, service]) => service !== undefined);
   // Generic spreads do not type-check as the mapped result; the shape is right by construction.

@@ -19,4 +19,12 @@ describe('the frame of the web build', () => {
     expect(flags).toContain('allow-scripts');
     expect(flags.includes('allow-same-origin')).toBe(ownOrigin);
   });
+
+  it.each([
+    ['a gateway page', 'https://pay.pellora.hk/pay/1'],
+    ['a blank page', 'about:blank'],
+  ])('a frame without pop-ups gets no allow-popups, on %s', (_name, url) => {
+    expect(frameSandbox(url, APP, { noPopups: true }).split(' ')).not.toContain('allow-popups');
+    expect(frameSandbox(url, APP).split(' ')).toContain('allow-popups');
+  });
 });

@@ -1,5 +1,7 @@
 /** What every frame may do: run its scripts, send forms, open windows (sandboxed like itself). */
 const BASE_FLAGS = 'allow-scripts allow-forms allow-popups';
+/** The same without windows, for frames whose pages may open none. */
+const NO_POPUP_FLAGS = 'allow-scripts allow-forms';
 
 /**
  * The sandbox flags of a frame that is to show `url`. A web page of another origin keeps its
@@ -8,16 +10,20 @@ const BASE_FLAGS = 'allow-scripts allow-forms allow-popups';
  * origin instead: scripts and the app's origin together would let the frame reach the app's
  * window and storage, and lift its own sandbox.
  */
-export function frameSandbox(url: string, appOrigin: string): string {
+export function frameSandbox(url: string, appOrigin: string, { noPopups = false }: { noPopups?: boolean } = {}): string {
+  const base = opaqueFrameFlags(noPopups);
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
-    return BASE_FLAGS;
+    return base;
   }
   const webPage = parsed.protocol === 'https:' || parsed.protocol === 'http:';
-  return webPage && parsed.origin !== appOrigin && parsed.username === '' && parsed.password === '' ? `${BASE_FLAGS} allow-same-origin` : BASE_FLAGS;
+  return webPage && parsed.origin !== appOrigin && parsed.username === '' && parsed.password === '' ? `${base} allow-same-origin` : base;
 }
 
 /** The flags of a frame before its first load, and of one that turned out to share the app's origin. */
-export const OPAQUE_FRAME_FLAGS = BASE_FLAGS;
+export function opaqueFrameFlags(noPopups = false): string {
+  return noPopups ? NO_POPUP_FLAGS : BASE_FLAGS;
+}
+

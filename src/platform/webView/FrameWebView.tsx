@@ -1,7 +1,7 @@
 import { createElement, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { frameSandbox, OPAQUE_FRAME_FLAGS } from './FrameSandbox';
+import { frameSandbox, opaqueFrameFlags } from './FrameSandbox';
 import type { WebViewController, WebViewSurfaceProps } from './WebViewSurface';
 
 /** The frame's document when it shares the app's origin (which it must not); a browser hides every other one. */
@@ -41,10 +41,14 @@ export function FrameWebView({
   onLoadError,
   scriptChannels,
   onChannelMessage,
+  noPopups = false,
   accessibilityLabel,
   testID,
 }: WebViewSurfaceProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const opaque = opaqueFrameFlags(noPopups);
+  const flags = useRef({ noPopups, opaque });
+  flags.current = { noPopups, opaque };
   const lastLoaded = useRef(initialUrl);
   // The frame's own blank document loads before any address does.
   const shown = useRef(false);
@@ -59,7 +63,7 @@ export function FrameWebView({
       lastLoaded.current = url;
       shown.current = true;
       // The flags take effect with the navigation that follows.
-      frame.current.setAttribute('sandbox', frameSandbox(url, appOrigin()));
+      frame.current.setAttribute('sandbox', frameSandbox(url, appOrigin(), { noPopups: flags.current.noPopups }));
       frame.current.src = url;
       callbacks.current.onPageStarted?.(url);
     };
@@ -123,7 +127,7 @@ export function FrameWebView({
       const url = reachable.location.href;
       if (url !== 'about:blank') {
         lastLoaded.current = url;
-        frame.current.setAttribute('sandbox', OPAQUE_FRAME_FLAGS);
+        frame.current.setAttribute('sandbox', flags.current.opaque);
         frame.current.src = url;
       }
       return;
@@ -139,7 +143,7 @@ export function FrameWebView({
         ref: frame,
         title: accessibilityLabel,
         // The first, blank document gets an opaque origin; each load sets the flags anew.
-        sandbox: OPAQUE_FRAME_FLAGS,
+        sandbox: opaque,
         onLoad,
         style: { border: 0, width: '100%', height: '100%', backgroundColor: '#FFFFFF' },
       })}

@@ -28,6 +28,7 @@ export function PhoneWebView({
   onLoadError,
   scriptChannels,
   onChannelMessage,
+  noPopups = false,
   accessibilityLabel,
   testID,
 }: WebViewSurfaceProps) {
@@ -114,6 +115,9 @@ export function PhoneWebView({
       javaScriptEnabled
       applicationNameForUserAgent={userAgentSuffix}
       incognito={privateSession}
+      // Android opens a page's new windows unless told not to; iOS never lets scripts open one.
+      setSupportMultipleWindows={!noPopups}
+      javaScriptCanOpenWindowsAutomatically={false}
       webviewDebuggingEnabled={false}
       accessibilityLabel={accessibilityLabel}
       testID={testID}

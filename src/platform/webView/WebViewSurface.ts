@@ -34,6 +34,8 @@ export interface WebViewSurfaceProps {
   userAgentSuffix?: string;
   /** No cookies, cache or storage are kept from or for other pages. */
   privateSession?: boolean;
+  /** The pages may open no other window (payment pages: a pop-up could pass for the app). */
+  noPopups?: boolean;
   onReady?: (controller: WebViewController) => void;
   /** Asked before every navigation the web view can see; false refuses it. */
   onNavigationRequest?: (url: string) => boolean;

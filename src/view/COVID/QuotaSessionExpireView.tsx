@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { RedButton } from '@/components/Buttons';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { NoDoctorImage } from '@/components/Pictures';
@@ -14,7 +14,7 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import { BookingGlobals } from '@/model/appointment/BookingGlobals';
 import { NetworkManager } from '@/network/NetworkManager';
 import { Log } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { Util } from '@/util/Util';
 
 import { logged } from '../SymptomScreenPorts';

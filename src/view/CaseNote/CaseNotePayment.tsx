@@ -8,7 +8,7 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import { NetworkManager } from '@/network/NetworkManager';
 import type { PaymentTransactionData } from '@/Profile/PaymentRecord/model/PaymentTransactionData';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { VantorPointGlyph } from './CaseNoteIcons';
 import type { PaymentRow } from './CaseNoteText';

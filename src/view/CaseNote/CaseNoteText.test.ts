@@ -162,15 +162,18 @@ describe('payment rows', () => {
     expect(labels(rows)).toContain(`covid_fee_record=${fee}`);
   });
 
-  it('names the insurer and the claim status by their keys, leaving out keys the table lacks', () => {
-    const blueCross = labels(paymentRows([final({ insuranceConsultation: { insuranceProvider: 'Blue Cross', insuranceClaimStatus: 'Pending Review', claimSubmissionNo: 'C9' } })], 1, tr, false));
+  it.each<[string, (key: string) => string]>([
+    ['gives the key back', tr],
+    ['gives "" as the app\'s lookup does', (key) => (tr(key) === key ? '' : tr(key))],
+  ])('names the insurer and the claim status by their keys, leaving out keys the table lacks, when it %s for them', (_name, lookup) => {
+    const blueCross = labels(paymentRows([final({ insuranceConsultation: { insuranceProvider: 'Blue Cross', insuranceClaimStatus: 'Pending Review', claimSubmissionNo: 'C9' } })], 1, lookup, false));
     expect(blueCross).toEqual([
       'type_of_insurance=<insurance_provider_bluecross>',
       'casenote_insurance_claim_status=<casenote_insurance_status_pending_review>',
       'text=<casenote_bluecross_status_description_pending_review>',
       'casenote_ref_name=C9',
     ]);
-    const vav = labels(paymentRows([final({ insuranceConsultation: { insuranceProvider: 'VAV', company: 'GI', insuranceClaimStatus: 'Rejected' } })], 1, tr, false));
+    const vav = labels(paymentRows([final({ insuranceConsultation: { insuranceProvider: 'VAV', company: 'GI', insuranceClaimStatus: 'Rejected' } })], 1, lookup, false));
     expect(vav).toEqual(['type_of_insurance=<insurance_provider_bolttech>', 'casenote_ref_name=']);
   });
 

@@ -2,7 +2,7 @@ import { DavedType } from '@/Daved/model/DavedType';
 import { PaymentType } from '@/Home/Triage/model/PaymentType';
 import type { CaseNoteData } from '@/Profile/AppointmentHistory/model/CaseNoteData';
 import type { PaymentTransactionData } from '@/Profile/PaymentRecord/model/PaymentTransactionData';
-import { twoDigits } from '@/util/DateText';
+import { twoDigits } from '@/i18n/DateText';
 
 /** Looks a localisation key up; a key the table lacks comes back unchanged. */
 export type Translate = (key: string) => string;
@@ -162,7 +162,11 @@ export function claimStatusKey(status: string | undefined): string {
   return (status ?? '').toLowerCase().replace(/ /g, '_');
 }
 
-const has = (tr: Translate, key: string) => tr(key) !== key;
+/** Whether the key has a text: the app's lookup gives "" for a missing key, a plain table may give the key back. */
+const has = (tr: Translate, key: string) => {
+  const text = tr(key);
+  return text !== '' && text !== key;
+};
 
 const LINE_ROWS: readonly (readonly [PaymentType, string, boolean])[] = [
   [PaymentType.COPAYMENT, 'copayment', false],

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { builtPage } from '@/navigation/PageRegistry';
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
 import { useBloc, useBlocState } from '@/bloc';
 import { RedButton } from '@/components/Buttons';
@@ -20,7 +20,7 @@ import { platform } from '@/platform/Platform';
 import type { CaseNoteData } from '@/Profile/AppointmentHistory/model/CaseNoteData';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import type { AttachmentEntry } from '@/view/CaseNoteAttachmentLoad';
 import { CaseNoteAttachementView } from '@/view/CaseNoteAttachmentView';
 

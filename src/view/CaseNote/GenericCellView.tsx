@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Separator } from '@/components/Cards';
 import { CardIcon } from '@/components/doctor_connsult_information_card_confirm/ConsultCardIcons';
 import { argb } from '@/config/theme';
-import { FontSize } from '@/util/Dimension';
-import { TextStyleDarkGreyLabel } from '@/util/TextStyles';
+import { FontSize } from '@/components/Dimension';
+import { TextStyleDarkGreyLabel } from '@/components/TextStyles';
 
 /** One icon-and-text row of a list cell; a ready-made `labelView` stands in for the label. */
 export interface GenericCellRow {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/config/theme';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 export interface UpcomingAppointmentRecordComponentProps {
   readonly title?: string;

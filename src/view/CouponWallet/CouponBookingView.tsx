@@ -4,7 +4,7 @@ import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView'
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { SelectedStackExpanded } from '@/Profile/CouponWallet/view/CouponExpandView';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 /** The route "Coupon_Booking_View": the stack selected in the wallet, expanded, to choose one coupon from. */
 export function CouponBookingView() {

@@ -10,13 +10,13 @@ import {
   View,
 } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { StepIndicator } from '@/components/StepIndicator';
 import { argb, Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { appGlobals } from '@/AppGlobals';
-import { FontSize, fontPoints } from '@/util/Dimension';
+import { FontSize, fontPoints } from '@/components/Dimension';
 import { Log } from '@/util/Log';
 
 import { OnboardIllustration } from './OnboardIllustration';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { tr } from '@/i18n/Localization';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
 import { Coupon, CouponDataContainer } from '@/Profile/CouponWallet/model/CouponDataContainer';

@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Palette, ThemeColor } from '@/config/theme';
 import { tr } from '@/i18n/Localization';
 import { useTr } from '@/i18n/LocalizationProvider';
 import type { Coupon, CouponDataContainer } from '@/Profile/CouponWallet/model/CouponDataContainer';
 import { longDateText } from '@/Profile/CouponWallet/model/CouponDetailRules';
-import { Dimension } from '@/util/Dimension';
-import { appTextStyle } from '@/util/TextStyles';
+import { Dimension } from '@/components/Dimension';
+import { appTextStyle } from '@/components/TextStyles';
 
 /** The lines of a coupon row: title, code, and the end date when it has one. */
 export function couponRowLines(coupon: Coupon, zh: boolean): readonly string[] {

@@ -9,6 +9,7 @@ import { AppException, UnauthorisedException } from '@/network/AppException';
 
 import {
   type GatewayHosts,
+  claimsResult,
   gatewayResultOf,
   isGatewayOrigin,
   paymentNavigation,
@@ -19,14 +20,21 @@ import {
 import { readGatewayReport, zoomLimitScript } from './GatewayPage';
 import { afterPaymentSuccess, resendFailedPayment } from './PaymentResultSteps';
 
-const PRODUCTION: GatewayHosts = { hosts: ['pay.pellora.hk', 'api.pellora.hk'], allowLoopbackHttp: false };
-const SANDBOX: GatewayHosts = { hosts: ['127.0.0.1:8480', '127.0.0.1:8471'], allowLoopbackHttp: true };
+const PRODUCTION: GatewayHosts = { hosts: ['pay.pellora.hk', 'api.pellora.hk'], gatewayHost: 'pay.pellora.hk', allowLoopbackHttp: false };
+const SANDBOX: GatewayHosts = { hosts: ['127.0.0.1:8480', '127.0.0.1:8471'], gatewayHost: '127.0.0.1:8480', allowLoopbackHttp: true };
 
 describe('the result of a gateway payment', () => {
   it.each([
     ['success on the gateway', 'https://pay.pellora.hk/payment/client-result?result=success&v1=123', { outcome: 'success', v1: '123' }],
     ['success without v1', 'https://pay.pellora.hk/payment/client-result?result=success', { outcome: 'success' }],
-    ['failure on the back-end host', 'https://api.pellora.hk/x/payment/client-result?result=fail', { outcome: 'fail' }],
+    ['failure on the gateway', 'https://pay.pellora.hk/payment/client-result?result=fail', { outcome: 'fail' }],
+    // Only the gateway's own host, on its result path exactly, with one result, tells one.
+    ['the back-end host', 'https://api.pellora.hk/payment/client-result?result=success', undefined],
+    ['another path ending in the result path', 'https://pay.pellora.hk/x/payment/client-result?result=success', undefined],
+    ['the tokenising page\u2019s result path', 'https://pay.pellora.hk/tokenize/payment/client-result?result=success', undefined],
+    ['two results', 'https://pay.pellora.hk/payment/client-result?result=success&result=fail', undefined],
+    ['two results, the same twice', 'https://pay.pellora.hk/payment/client-result?result=success&result=success', undefined],
+    ['a result path with a trailing slash', 'https://pay.pellora.hk/payment/client-result/?result=success', undefined],
     ['a host in capitals', 'https://PAY.pellora.hk/payment/client-result?result=fail', { outcome: 'fail' }],
     ['another host that mimics the path', 'https://evil.example.com/payment/client-result?result=success', undefined],
     ['the gateway host as a sub-domain of another', 'https://pay.pellora.hk.evil.example.com/payment/client-result?result=success', undefined],
@@ -39,6 +47,13 @@ describe('the result of a gateway payment', () => {
     ['not an address', 'pay.pellora.hk/payment/client-result?result=success', undefined],
   ])('%s', (_name, url, expected) => {
     expect(gatewayResultOf(url, PRODUCTION)).toEqual(expected);
+  });
+
+  it('tells which addresses that are no result look like one, to be logged', () => {
+    expect(claimsResult('https://api.pellora.hk/payment/client-result?result=success')).toBe(true);
+    expect(claimsResult('https://pay.pellora.hk/pay/1?result=fail')).toBe(true);
+    expect(claimsResult('https://pay.pellora.hk/pay/1')).toBe(false);
+    expect(claimsResult('not an address')).toBe(false);
   });
 
   it('takes loopback http in the sandbox build, on the sandbox gateway port only', () => {
@@ -55,6 +70,8 @@ describe('the result of a gateway payment', () => {
     expect(readGatewayReport(JSON.stringify({ url: own, body: '{"result":"success"}' }))).toEqual({ url: own, body: '{"result":"success"}' });
     expect(readGatewayReport('{"other":1}')).toBeUndefined();
     expect(isGatewayOrigin('http://127.0.0.1:8480', SANDBOX)).toBe(true);
+    // The back-end's pages are not the gateway's: they do not speak on its channels.
+    expect(isGatewayOrigin('http://127.0.0.1:8471', SANDBOX)).toBe(false);
     expect(isGatewayOrigin('http://pay.pellora.hk', PRODUCTION)).toBe(false);
     expect(isGatewayOrigin('null', SANDBOX)).toBe(false);
   });

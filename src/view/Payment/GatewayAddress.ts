@@ -1,6 +1,6 @@
 import { EndPoint } from '@/config/EndPoint';
 import { isLoopbackHost } from '@/config/EndPointSettings';
-import { handOffAddress, isLoadableAddress, type NavigationAction } from '@/User/util/NavigationUrlRule';
+import { handOffAddress, isLoadableAddress, type NavigationAction } from '@/User/model/NavigationUrlRule';
 
 /**
  * Where the payment gateway's pages may speak for a payment: the gateway's and the back-end's
@@ -9,12 +9,14 @@ import { handOffAddress, isLoadableAddress, type NavigationAction } from '@/User
  */
 export interface GatewayHosts {
   readonly hosts: readonly string[];
+  /** The gateway's own host: the only one whose pages tell a result or speak on the channels. */
+  readonly gatewayHost: string;
   readonly allowLoopbackHttp: boolean;
 }
 
 export function gatewayHosts(endPoint: EndPoint = EndPoint._instance): GatewayHosts {
   const hosts = [endPoint.paymentHost, endPoint.apiHost].filter((host) => host !== '').map((host) => host.toLowerCase());
-  return { hosts, allowLoopbackHttp: isLoopbackHost(endPoint.apiHost) };
+  return { hosts, gatewayHost: endPoint.paymentHost.toLowerCase(), allowLoopbackHttp: isLoopbackHost(endPoint.apiHost) };
 }
 
 export type GatewayOutcome = 'success' | 'fail';
@@ -27,35 +29,60 @@ export interface GatewayResult {
 
 const RESULT_PATH = '/payment/client-result';
 
-/** The address parsed, when it is a page of one of the gateway's hosts. */
-function gatewayPage(url: string, gateway: GatewayHosts): URL | undefined {
+/** The address parsed, when it is a page of one of the given hosts. */
+function pageOf(url: string, hosts: readonly string[], gateway: GatewayHosts): URL | undefined {
   if (!isLoadableAddress(url, { allowLoopbackHttp: gateway.allowLoopbackHttp, allowedHosts: [] }) || url === 'about:blank') {
     return undefined;
   }
   const parsed = new URL(url);
-  return gateway.hosts.includes(parsed.host.toLowerCase()) ? parsed : undefined;
+  return hosts.includes(parsed.host.toLowerCase()) ? parsed : undefined;
 }
 
-/** Whether the address is the gateway's result page, whatever its query holds. */
+/** The address parsed, when it is a page of the gateway or of the back-end. */
+function gatewayPage(url: string, gateway: GatewayHosts): URL | undefined {
+  return pageOf(url, gateway.hosts, gateway);
+}
+
+/** The address parsed, when it is a page of the gateway's own host. */
+function gatewayOwnPage(url: string, gateway: GatewayHosts): URL | undefined {
+  return gateway.gatewayHost === '' ? undefined : pageOf(url, [gateway.gatewayHost], gateway);
+}
+
+/** Whether the address is the tokenising page's result page (of the gateway's own host), whatever its query holds. */
 export function isResultPage(url: string, gateway: GatewayHosts): boolean {
-  return gatewayPage(url, gateway)?.pathname.endsWith(RESULT_PATH) === true;
+  return gatewayOwnPage(url, gateway)?.pathname.endsWith(RESULT_PATH) === true;
 }
 
 /**
- * The payment's result told by an address the page loads: only the result page of a gateway
- * host, with "result" exactly "success" or "fail". Any other address tells nothing.
+ * The payment's result told by an address the page loads: only the gateway's own host, on its
+ * result path exactly, with exactly one "result", "success" or "fail". Any other address tells
+ * nothing.
  */
 export function gatewayResultOf(url: string, gateway: GatewayHosts): GatewayResult | undefined {
-  const page = gatewayPage(url, gateway);
-  if (!page || !page.pathname.endsWith(RESULT_PATH)) {
+  const page = gatewayOwnPage(url, gateway);
+  if (!page || page.pathname !== RESULT_PATH) {
     return undefined;
   }
-  const outcome = page.searchParams.get('result');
+  const results = page.searchParams.getAll('result');
+  const outcome = results.length === 1 ? results[0] : undefined;
   if (outcome !== 'success' && outcome !== 'fail') {
     return undefined;
   }
   const v1 = page.searchParams.get('v1');
   return v1 === null ? { outcome } : { outcome, v1 };
+}
+
+/**
+ * Whether an address that tells no result looks as if it meant to (a result path or a
+ * "result" in its query, on any host): such addresses are logged, without their query.
+ */
+export function claimsResult(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.pathname.endsWith('client-result') || parsed.searchParams.has('result');
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -143,5 +170,5 @@ export function readResultDocument(value: string): { document: Record<string, un
 
 /** Whether a page of this origin (a channel message's sender) is one of the gateway's. */
 export function isGatewayOrigin(origin: string, gateway: GatewayHosts): boolean {
-  return origin !== '' && origin !== 'null' && gatewayPage(`${origin}/`, gateway) !== undefined;
+  return origin !== '' && origin !== 'null' && gatewayOwnPage(`${origin}/`, gateway) !== undefined;
 }

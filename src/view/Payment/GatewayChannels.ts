@@ -1,4 +1,4 @@
-import { urlForLog } from '@/User/util/NavigationUrlRule';
+import { urlForLog } from '@/User/model/NavigationUrlRule';
 import { Log } from '@/util/Log';
 import { showSnackBar } from '@/view/WebView/SnackBar';
 

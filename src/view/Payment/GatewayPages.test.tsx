@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppContext } from '@/App/AppContext';
-import { AppContextProvider } from '@/App/AppContextProvider';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import type { AppContext } from '@/navigation/AppContext';
+import { AppContextProvider } from '@/navigation/AppContextProvider';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { BlocProvider } from '@/bloc';
 import { AppOverlayHost } from '@/components/AppOverlay';
 import { EndPoint } from '@/config/EndPoint';
 import { readEndPointSettings } from '@/config/EndPointSettings';
+import { Log } from '@/util/Log';
 import { Constant } from '@/Constant';
 import { AppointmentDetailBloc } from '@/Home/Triage/bloc/AppointmentDetailBloc';
 import { AppointmentDetailLoadDataEvent } from '@/Home/Triage/bloc/AppointmentDetailEvent';
@@ -30,7 +31,7 @@ import { OPPPaymentWebView } from './OPPPaymentWebView';
 import { OPPTokenizationWebView } from './OPPTokenizationWebView';
 
 let mockRouteArguments: unknown;
-jest.mock('@/App/navigation/useRouteArguments', () => ({ useRouteArguments: () => mockRouteArguments }));
+jest.mock('@/navigation/useRouteArguments', () => ({ useRouteArguments: () => mockRouteArguments }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
 const GATEWAY = 'https://pay.pellora.hk';
@@ -134,6 +135,33 @@ describe('the hosted payment page', () => {
     expect(pushed).toHaveBeenCalledWith('payment_successful_submit_booking_view', expect.objectContaining({ arguments: '123' }));
   });
 
+  it('takes no result from the back-end host, another path or two results, logs each without its query, and opens no pop-ups', async () => {
+    const lines: string[] = [];
+    jest.spyOn(Log, 'info').mockImplementation((line: unknown) => {
+      lines.push(String(line));
+    });
+    mount(<OPPPaymentWebView />);
+    expect(web.props?.noPopups).toBe(true);
+    const backEnd = `https://${EndPoint._instance.apiHost}`;
+    for (const address of [
+      `${backEnd}/payment/client-result?result=success&v1=1`,
+      `${GATEWAY}/tokenize/payment/client-result?result=success&v1=2`,
+      `${GATEWAY}/payment/client-result?result=success&result=fail&v1=3`,
+    ]) {
+      act(() => web.started(address));
+    }
+    act(() => web.post('GatewayResult', JSON.stringify({ url: `${backEnd}/payment/client-result?result=success` }), backEnd));
+    await settle();
+    expect(pushed).not.toHaveBeenCalled();
+    expect(replaced).not.toHaveBeenCalled();
+    const refused = lines.filter((line) => line.startsWith('not a payment result: '));
+    expect(refused).toEqual([
+      `not a payment result: ${backEnd}/payment/client-result`,
+      `not a payment result: ${GATEWAY}/tokenize/payment/client-result`,
+      `not a payment result: ${GATEWAY}/payment/client-result`,
+    ]);
+  });
+
   it('hears a framed result page that reports its own address', async () => {
     mount(<OPPPaymentWebView />);
     act(() => web.post('GatewayResult', JSON.stringify({ url: `${GATEWAY}/payment/client-result?result=success` }), GATEWAY));
@@ -187,6 +215,7 @@ describe('the card-tokenising page', () => {
     mount(<OPPTokenizationWebView />);
     await settle();
     expect(web.loads.map((load) => load.url)).toEqual([`${GATEWAY}/tokenize/TOK1`]);
+    expect(web.props?.noPopups).toBe(true);
   }
 
   it('reads the printed result once, reloads the profile and closes with true', async () => {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocState } from '@/bloc';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { Palette, ThemeColor } from '@/config/theme';
@@ -18,14 +18,14 @@ import { OPPPaymentParam } from '@/model/Payment/OPPPaymentParam';
 import { NetworkManager } from '@/network/NetworkManager';
 import { InAppWebView } from '@/platform/webView/InAppWebView';
 import type { WebViewController } from '@/platform/webView/WebViewSurface';
-import { type NavigationAction, urlForLog } from '@/User/util/NavigationUrlRule';
+import { type NavigationAction, urlForLog } from '@/User/model/NavigationUrlRule';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { Util } from '@/util/Util';
 import { showSnackBar } from '@/view/WebView/SnackBar';
 
-import { gatewayHosts, gatewayResultOf, paymentNavigation } from './GatewayAddress';
+import { claimsResult, gatewayHosts, gatewayResultOf, paymentNavigation } from './GatewayAddress';
 import { gatewayChannelHandler } from './GatewayChannels';
 import { BLANK_PAGE, GATEWAY_CHANNELS, ignoreScriptFailure } from './GatewayPage';
 import { afterPaymentSuccess, type PaymentSuccessNext } from './PaymentResultSteps';
@@ -96,6 +96,9 @@ export function OPPPaymentWebView() {
   const onResultAddress = useCallback(
     (url: string) => {
       const result = gatewayResultOf(url, gateway);
+      if (!result && claimsResult(url)) {
+        Log.info(`not a payment result: ${urlForLog(url)}`, TAG);
+      }
       if (!result || settled.current) {
         return;
       }
@@ -183,6 +186,8 @@ export function OPPPaymentWebView() {
             <InAppWebView
               key={url}
               initialUrl={url}
+              // A pop-up of the payment page could pass for the app's own screen.
+              noPopups
               onReady={(ready) => {
                 controller.current = ready;
               }}

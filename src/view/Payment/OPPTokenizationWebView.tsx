@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { useBloc } from '@/bloc';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { Palette, ThemeColor } from '@/config/theme';
@@ -16,10 +16,10 @@ import { platform } from '@/platform/Platform';
 import { InAppWebView } from '@/platform/webView/InAppWebView';
 import type { WebViewController } from '@/platform/webView/WebViewSurface';
 import { AccountBloc, AccountLoadProfileEvent } from '@/Profile/Account/bloc/AccountBloc';
-import { urlForLog } from '@/User/util/NavigationUrlRule';
-import { Dimension } from '@/util/Dimension';
+import { urlForLog } from '@/User/model/NavigationUrlRule';
+import { Dimension } from '@/components/Dimension';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { Util } from '@/util/Util';
 import { showSnackBar } from '@/view/WebView/SnackBar';
 
@@ -192,6 +192,8 @@ export function OPPTokenizationWebView() {
         <InAppWebView
           key={url}
           initialUrl={url}
+          // A pop-up of the payment page could pass for the app's own screen.
+          noPopups
           onReady={(ready) => {
             controller.current = ready;
           }}

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useAppContext } from '@/App/AppContextProvider';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc } from '@/bloc';
 import { CloseIconPicture } from '@/components/Icons';
 import { argb, Palette } from '@/config/theme';
@@ -15,11 +15,11 @@ import { stageTypeText } from '@/Home/Triage/model/StageType';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { OPPPaymentParam } from '@/model/Payment/OPPPaymentParam';
 import { NetworkManager } from '@/network/NetworkManager';
-import { urlForLog } from '@/User/util/NavigationUrlRule';
-import { Dimension } from '@/util/Dimension';
+import { urlForLog } from '@/User/model/NavigationUrlRule';
+import { Dimension } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { Util } from '@/util/Util';
 
 import { resendFailedPayment } from './PaymentResultSteps';

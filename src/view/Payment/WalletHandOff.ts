@@ -1,7 +1,7 @@
 import { EndPoint } from '@/config/EndPoint';
 import { platform } from '@/platform/Platform';
 import { type PageActions, platformPageActions } from '@/platform/webView/PageActions';
-import { HAND_OFFS, type NavigationAction, urlForLog } from '@/User/util/NavigationUrlRule';
+import { HAND_OFFS, type NavigationAction, urlForLog } from '@/User/model/NavigationUrlRule';
 import { Log, textForm } from '@/util/Log';
 
 const TAG = 'WalletHandOff';

@@ -1,5 +1,4 @@
-import UPNG from '@pdf-lib/upng';
-
+import { loadPngCodec } from '@/platform/images/PngCodec';
 import { platform } from '@/platform/Platform';
 
 /** A raster with four bytes per pixel: red, green, blue, alpha. */
@@ -229,7 +228,8 @@ export interface EncodedPhoto {
   readonly mimeType: 'image/jpeg' | 'image/png';
 }
 
-export function encodePng(image: RgbaImage): Uint8Array {
+export async function encodePng(image: RgbaImage): Promise<Uint8Array> {
+  const UPNG = await loadPngCodec();
   const data = image.data.buffer.slice(image.data.byteOffset, image.data.byteOffset + image.data.byteLength) as ArrayBuffer;
   return new Uint8Array(UPNG.encode([data], image.width, image.height, 0));
 }
@@ -243,5 +243,5 @@ export async function recompressAsJpeg(photo: RgbaImage, rotation: number): Prom
   const size = compressedSize(photo.width, photo.height);
   const turned = rotateClockwise(scaleDown(photo, size.width, size.height), rotation);
   const jpeg = await platform().imageTranscoder.toJpeg(turned, JPEG_QUALITY);
-  return jpeg.length > 0 ? { bytes: jpeg, mimeType: 'image/jpeg' } : { bytes: encodePng(turned), mimeType: 'image/png' };
+  return jpeg.length > 0 ? { bytes: jpeg, mimeType: 'image/jpeg' } : { bytes: await encodePng(turned), mimeType: 'image/png' };
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as jpeg from 'jpeg-js';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { tr } from '@/i18n/Localization';
 import { installPhotoSource, type PhotoResult, type PhotoSource } from '@/platform/camera/PhotoSource';
 

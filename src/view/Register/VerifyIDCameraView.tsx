@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { RedButton, WhiteButton } from '@/components/Buttons';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { TitleRoundedCardScrollBaseView } from '@/components/TitleRoundedCardScrollBaseView';

@@ -2,7 +2,7 @@ import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { FetchDataException } from '@/network/AppException';
 
-import { ProfileIDType } from './ProfileIDType';
+import { ProfileIDType } from '@/Profile/Account/model/ProfileIDType';
 import {
   afterUpload,
   bookingStart,

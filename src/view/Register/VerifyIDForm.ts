@@ -5,7 +5,7 @@ import { DocumentRequest } from '@/model/account/DocumentRequest';
 import { EditPatientProfileRequest } from '@/model/account/EditPatientProfileRequest';
 import { OCRManager } from '@/util/ocr/OCRManager';
 
-import { ProfileIDType } from './ProfileIDType';
+import { ProfileIDType } from '@/Profile/Account/model/ProfileIDType';
 
 // The identity form's rules and the decisions after its upload, apart from the screen.
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View }
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Line, Rect } from 'react-native-svg';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { DimButton, RedButton } from '@/components/Buttons';
 import { BackIconButton } from '@/components/IconButtons';
 import { Palette } from '@/config/theme';
@@ -14,7 +14,8 @@ import { liveCamera } from '@/platform/camera/LiveCamera';
 import { base64Encode } from '@/platform/text/Base64';
 import { defaultTextRecognizer } from '@/platform/textRecognition/defaultTextRecognizer';
 import { textRecognizer } from '@/platform/textRecognition/installedTextRecognizer';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
+import { Log, textForm } from '@/util/Log';
 import { OCRManager } from '@/util/ocr/OCRManager';
 import { ScannerOverlayShape } from '@/util/ocr/ScannerOverlayShape';
 
@@ -25,11 +26,33 @@ import { RealTimeOCRScanner, type ScanSnapshot } from './RealTimeOCRScanner';
 
 const LIGHT_BLUE_ACCENT = '#40C4FF';
 
-let watermarkUri: string | undefined;
-/** The on-screen mark, drawn once per run. */
-function watermark(): string {
-  watermarkUri ??= `data:image/png;base64,${base64Encode(encodePng(confidentialWatermark()))}`;
+let watermarkUri: Promise<string> | undefined;
+/** The on-screen mark, drawn once per run (again after a failure). */
+function watermark(): Promise<string> {
+  watermarkUri ??= encodePng(confidentialWatermark()).then(
+    (png) => `data:image/png;base64,${base64Encode(png)}`,
+    (error: unknown) => {
+      watermarkUri = undefined;
+      throw error;
+    },
+  );
   return watermarkUri;
+}
+
+/** The mark once it is drawn; none meanwhile, or when it could not be drawn (logged). */
+function useWatermark(): string | undefined {
+  const [uri, setUri] = useState<string>();
+  useEffect(() => {
+    let live = true;
+    watermark().then(
+      (made) => live && setUri(made),
+      (error: unknown) => Log.info(`watermark not drawn: ${textForm(error)}`, 'VerifyIDRealTimeOCRCameraView'),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return uri;
 }
 
 /** The scan frame's corner marks over a box of the given size. */
@@ -75,6 +98,7 @@ interface Props {
  */
 export function VerifyIDRealTimeOCRCameraView({ onResult }: Props) {
   const { tr } = useTr();
+  const mark = useWatermark();
   const { width, height } = useWindowDimensions();
   const [scanner] = useState(
     () =>
@@ -131,7 +155,7 @@ export function VerifyIDRealTimeOCRCameraView({ onResult }: Props) {
           </View>
         )}
         <View style={{ position: 'absolute', left: 30, right: 30, top: frameBand.top, bottom: frameBand.bottom }} pointerEvents="none">
-          <Image source={{ uri: watermark() }} style={styles.fill} resizeMode="contain" accessible={false} />
+          {mark ? <Image source={{ uri: mark }} style={styles.fill} resizeMode="contain" accessible={false} /> : null}
         </View>
         <View style={styles.back}>
           <BackIconButton testID="ocrCamera.back" style={styles.backFromEdge} />

@@ -4,7 +4,7 @@ import { EditPatientProfileRequest } from '@/model/account/EditPatientProfileReq
 import { FetchDataException, UnauthorisedException } from '@/network/AppException';
 import { AppointmentListData } from '@/Profile/ScheduledBooking/model/AppointmentListData';
 
-import { ProfileIDType } from './ProfileIDType';
+import { ProfileIDType } from '@/Profile/Account/model/ProfileIDType';
 import { submitIdentity, type SubmissionPorts } from './VerifyIDSubmission';
 
 function fakePorts(overrides: Partial<SubmissionPorts> = {}) {

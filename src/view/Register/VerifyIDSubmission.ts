@@ -8,7 +8,7 @@ import type { AppointmentListData } from '@/Profile/ScheduledBooking/model/Appoi
 import { Log, textForm } from '@/util/Log';
 
 import { afterUpload, appointmentStep, type BookingStart, lastOpenAppointment, secondPaymentStage, uploadFailureKey } from './VerifyIDForm';
-import type { ProfileIDType } from './ProfileIDType';
+import type { ProfileIDType } from '@/Profile/Account/model/ProfileIDType';
 
 const TAG = 'VerifyIDSubmission';
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocState } from '@/bloc';
 import { pictureAsset } from '@/components/AssetImages';
 import { RedButton } from '@/components/Buttons';
@@ -33,7 +33,7 @@ import { Util } from '@/util/Util';
 import { FormPage, followCountryCode, followPicker, PickerField } from '@/view/AddressFields';
 import { runBookingStart, sessionBookingStart } from './BookingStartRun';
 import { IdentityPhotoStore } from './IdentityPhotoStore';
-import { ProfileIDType, profileIDTypeValues } from './ProfileIDType';
+import { ProfileIDType, profileIDTypeValues } from '@/Profile/Account/model/ProfileIDType';
 import { VerifyIDRealTimeOCRCameraView } from './VerifyIDRealTimeOCRCameraView';
 import {
   displayBirthday,

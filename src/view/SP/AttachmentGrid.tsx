@@ -8,7 +8,7 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import type { DocumentObject } from '@/model/account/DocumentRequest';
 import { displayUri } from '@/platform/fileSystem/SessionFiles';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 export const MAX_ATTACHMENTS = 10;
 const WARNING_RED = '#E55959';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Constant } from '@/Constant';
 import { Palette, ThemeColor } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
@@ -10,7 +10,7 @@ import { attachmentPicker, type PickFailure, type PickSource } from '@/platform/
 import { defaultAttachmentPicker } from '@/platform/picker/defaultAttachmentPicker';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { AttachmentResult, AttachmentType } from './AttachmentResult';
 

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { RedButton } from '@/components/Buttons';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 import type { DocumentObject } from '@/model/account/DocumentRequest';
 import { GA } from '@/util/GA';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { thumbnailKind, useDisplayUri } from './AttachmentGrid';
 import { HAS_PDF_VIEWER, PdfPages } from './PdfPages';

@@ -1,5 +1,5 @@
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
-import { twoDigits, yearText } from '@/util/DateText';
+import { twoDigits, yearText } from '@/i18n/DateText';
 
 /** A day of the month grid; `isEnabled` tells whether it can be chosen. */
 export class CalendarDateTimeContainer {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { FONT_FAMILY } from '@/config/FontFamily';
 import { argb, Palette } from '@/config/theme';

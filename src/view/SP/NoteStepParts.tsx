@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { StreamContainer } from '@/bloc/StreamContainer';
 
-import type { AppContext } from '@/App/AppContext';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import type { AppContext } from '@/navigation/AppContext';
+import { builtPage } from '@/navigation/PageRegistry';
 import { BlueLinkButton, RedButton } from '@/components/Buttons';
 import { Constant } from '@/Constant';
 import { ThemeColor, Palette } from '@/config/theme';
@@ -17,7 +17,7 @@ import { NetworkManager } from '@/network/NetworkManager';
 import { DocumentReaderUtil } from '@/util/DocumentReaderUtil';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { Util } from '@/util/Util';
 
 import { loadCachedAttachments } from './CachedAttachments';

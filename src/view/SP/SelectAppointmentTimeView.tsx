@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
+import { useAppContext } from '@/navigation/AppContextProvider';
 import { useBloc, useBlocState } from '@/bloc';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
@@ -14,8 +14,8 @@ import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { sprintf } from '@/util/Sprintf';
-import { appTextStyle } from '@/util/TextStyles';
+import { sprintf } from '@/i18n/Sprintf';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { dateKey } from './CalendarGrid';
 import { CalendarIcon, cancelStep, DoctorHeader, StepFooter, StepSubtitle } from './SpecialistStepParts';

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { BlueLinkButton, RedButton } from '@/components/Buttons';
 import { DoctorIconImage } from '@/components/Pictures';
 import { Palette, ThemeColor } from '@/config/theme';
 import type { DoctorData } from '@/Home/DoctorList/model/DoctorData';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 /** The doctor's name, first specialty and first medical group, in the UI language. */
 export function DoctorHeader({ doctor, testID }: { doctor: DoctorData | undefined; testID: string }) {

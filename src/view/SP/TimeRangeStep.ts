@@ -1,5 +1,5 @@
 import type { DoctorData } from '@/Home/DoctorList/model/DoctorData';
-import { wholeNumberText } from '@/Home/DoctorList/view/DoctorCardModel';
+import { wholeNumberText } from '@/Home/DoctorList/model/DoctorCardModel';
 
 import { sameDay } from './CalendarGrid';
 import type { TimeslotRange } from './TimeslotRange';

@@ -1,5 +1,5 @@
 import { Constant } from '@/Constant';
-import { meridiem, twoDigits } from '@/util/DateText';
+import { meridiem, twoDigits } from '@/i18n/DateText';
 import { Log } from '@/util/Log';
 
 const CALLER = 'TimeslotRange';

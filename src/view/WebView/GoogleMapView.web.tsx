@@ -4,7 +4,7 @@ import { argb, Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { platform } from '@/platform/Platform';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { type GoogleMapViewProps, mapCentre, mapSearchUrl, markerId } from './GoogleMapModel';
 

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
-import { INITIAL_ROUTE } from '@/App/routes/RouteTable';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
+import { INITIAL_ROUTE } from '@/navigation/RouteTable';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { InAppWebView } from '@/platform/webView/InAppWebView';
-import { urlForLog } from '@/User/util/NavigationUrlRule';
-import { Dimension } from '@/util/Dimension';
+import { urlForLog } from '@/User/model/NavigationUrlRule';
+import { Dimension } from '@/components/Dimension';
 import { Log } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { allowWebAddress, webPolicy } from './WebAddressPolicy';
 

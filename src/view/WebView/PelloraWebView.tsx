@@ -1,13 +1,13 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
+import { AppNavigator, pageOf } from '@/navigation/AppNavigator';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { InAppWebView } from '@/platform/webView/InAppWebView';
-import { urlForLog } from '@/User/util/NavigationUrlRule';
-import { Dimension } from '@/util/Dimension';
+import { urlForLog } from '@/User/model/NavigationUrlRule';
+import { Dimension } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppOverlay, type OverlayEntry } from '@/components/AppOverlay';
 import { argb, Palette } from '@/config/theme';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 let current: { entry: OverlayEntry; timer: ReturnType<typeof setTimeout> } | undefined;
 

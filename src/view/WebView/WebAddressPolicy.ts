@@ -1,16 +1,8 @@
-import { EndPoint } from '@/config/EndPoint';
-import { isLoopbackHost } from '@/config/EndPointSettings';
-import { linkHostsFromSettings } from '@/DeepLink/DeepLinkRules';
-import { isLoadableAddress, type NavigationPolicy, urlForLog } from '@/User/util/NavigationUrlRule';
+import { isLoadableAddress, type NavigationPolicy, urlForLog } from '@/User/model/NavigationUrlRule';
 import { Log } from '@/util/Log';
 
-/**
- * What app web pages may load: plain http only for the stand-in servers, which run on loopback
- * hosts; the app's own sites are the hosts of the build's settings.
- */
-export function webPolicy(endPoint: EndPoint = EndPoint._instance): NavigationPolicy {
-  return { allowLoopbackHttp: isLoopbackHost(endPoint.apiHost), allowedHosts: linkHostsFromSettings(endPoint).inAppHosts };
-}
+// The policy itself is a plain rule of the links' records; screens keep finding it here.
+export { webPolicy } from '@/DeepLink/model/DeepLinkRules';
 
 /**
  * Whether an app web page may load the address: https only (loopback http in the sandbox

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { type ColorValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { StreamContainer } from '@/bloc/StreamContainer';
 import { GreyButtonLinkup, RedButton } from '@/components/Buttons';
 import { CustomKeyboardActionsItem } from '@/components/CustomKeyboardActionsItem';
@@ -20,7 +20,7 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import type { BlueCrossMember } from '@/model/account/patient/BlueCrossMember';
 import { platform } from '@/platform/Platform';
 import { GA } from '@/util/GA';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { birthDateText, type BlueCrossInput, fillFromMember, GENDERS, genderIndexOf } from './BlueCrossFormRules';
 import { BlueCrossHandOffFailed, BlueCrossLinked, BlueCrossLinkFailed, BlueCrossProfileFilled, type BlueCrossRegistrationBloc } from './BlueCrossRegistrationBloc';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
 
 import { DynamicInsuranceCardView, DynamicInsuranceItem, InsuranceCardView } from './InsuranceCardView';

@@ -1,14 +1,14 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator, pageOf } from '@/App/navigation/AppNavigator';
+import { AppNavigator, pageOf } from '@/navigation/AppNavigator';
 import { StreamContainer, useStreamContainer } from '@/bloc/StreamContainer';
 import { BlueLinkButton } from '@/components/Buttons';
 import { argb, Palette } from '@/config/theme';
 import { trOrText } from '@/i18n/Localization';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { Dimension } from '@/util/Dimension';
-import { appTextStyle } from '@/util/TextStyles';
+import { Dimension } from '@/components/Dimension';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { SampleCardPicture } from './SampleCardPicture';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
-import { useAppContext } from '@/App/AppContextProvider';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
+import { useAppContext } from '@/navigation/AppContextProvider';
 import { useBloc } from '@/bloc';
 import { BlueLinkButton, RedButton } from '@/components/Buttons';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';

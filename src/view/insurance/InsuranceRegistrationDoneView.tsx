@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useAppContext } from '@/App/AppContextProvider';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { BlueLinkButton, RedButton } from '@/components/Buttons';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { trOrText } from '@/i18n/Localization';

@@ -10,7 +10,7 @@ import { useValueListenable } from '@/components/ValueNotifier';
 import { argb, Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 import type { BlueCrossMember } from '@/model/account/patient/BlueCrossMember';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { BlueCrossFields, blueCrossInput, blueCrossPickers, fillWorkFromMember, LinkUpRow, newBlueCrossWork, onBlueCrossState, useBlueCrossWork } from './BlueCrossFields';
 import { blueCrossRequest, canLinkUp, linkUpFailure } from './BlueCrossFormRules';

@@ -4,9 +4,9 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { DoctorImage } from '@/components/Pictures';
 import { argb, Palette } from '@/config/theme';
-import { Dimension } from '@/util/Dimension';
-import { sprintf } from '@/util/Sprintf';
-import { appTextStyle } from '@/util/TextStyles';
+import { Dimension } from '@/components/Dimension';
+import { sprintf } from '@/i18n/Sprintf';
+import { appTextStyle } from '@/components/TextStyles';
 
 /** A localised template with one "%s" filled in; a template without a place keeps its text. */
 export function fillTemplate(template: string, value: string): string {

@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import type { BlocBase, BlocType } from '@/bloc';
 import { Constant } from '@/Constant';
 import { AppointmentRequest } from '@/Home/Appointment/model/AppointmentRequest';

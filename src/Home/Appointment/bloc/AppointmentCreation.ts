@@ -2,8 +2,8 @@ import { Constant } from '@/Constant';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import type { AppointmentRequest } from '@/Home/Appointment/model/AppointmentRequest';
 import type { InsuranceAppointmentRequest } from '@/Home/Appointment/model/InsuranceAppointmentRequest';
+import type { AppointmentBloc } from './AppointmentBloc';
 import {
-  type AppointmentBloc,
   AppointmentBookingEvent,
   AppointmentCreationRequest,
   AppointmentErrorState,
@@ -13,7 +13,7 @@ import {
   AppointmentLoadingState,
   AppointmentState,
   isSelfPickupFlow,
-} from './AppointmentBloc';
+} from './AppointmentEventsStates';
 import { TriageRequest } from '@/Home/Appointment/model/TriageRequest';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
@@ -138,9 +138,17 @@ export class AppointmentTimeslotState extends AppointmentState {
 /** Which creation call failed: the two kinds read the server's refusal differently. */
 export type CreationKind = 'normal' | 'insured';
 
+/** The status and server code of a creation refused because the booking fee is not paid. */
+const PAYMENT_REQUIRED = 402;
+
+/** Whether a creation was refused because its booking fee is not paid (the payment never went through). */
+export function isUnpaidBookingFee(failure: unknown): boolean {
+  return failure instanceof FetchDataException && failure.code === PAYMENT_REQUIRED;
+}
+
 /** The failure a screen acts on, from a refused creation call. */
 export function mapCreationFailure(error: unknown, kind: CreationKind): unknown {
-  if (error instanceof UnauthorisedException) {
+  if (error instanceof UnauthorisedException || isUnpaidBookingFee(error)) {
     return error;
   }
   const text = failureText(error);

@@ -8,12 +8,12 @@ import { platform } from '@/platform/Platform';
 import { AppointmentListData } from '@/Profile/ScheduledBooking/model/AppointmentListData';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLogoutEvent } from '@/User/bloc/UserEvent';
-import { parseIsoDateTime } from '@/util/IsoDateTime';
+import { parseIsoDateTime } from '@/model/IsoDateTime';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 
+import type { AppointmentBloc } from './AppointmentBloc';
 import {
-  type AppointmentBloc,
   AppointmentErrorState,
   type AppointmentGetCurrentEvent,
   AppointmentLoadedState,
@@ -23,7 +23,7 @@ import {
   isSelfPickupFlow,
   visitTime,
   withinTheHour,
-} from './AppointmentBloc';
+} from './AppointmentEventsStates';
 
 const CALLER = 'AppointmentBloc';
 

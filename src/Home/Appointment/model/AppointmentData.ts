@@ -11,7 +11,7 @@ import { MedicalCondition } from '@/Profile/AppointmentHistory/model/MedicalCond
 import { ProviderIDName } from '@/Profile/AppointmentHistory/model/ProviderIDName';
 import { ShipmentRecord } from '@/Profile/AppointmentHistory/model/ShipmentRecord';
 import { TriageData } from '@/Profile/AppointmentHistory/model/TriageData';
-import { Log } from '@/util/Log';
+import { logLine } from '@/platform/LogPort';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -97,7 +97,7 @@ export class AppointmentData extends jsonRecord('AppointmentData', {
    */
   checkUpdateStatus(other?: AppointmentData | null): boolean | undefined {
     if (!other) {
-      Log.info('different appointment', 'AppointmentData.checkUpdateStatus');
+      logLine('different appointment', 'AppointmentData.checkUpdateStatus');
       return undefined;
     }
     return !(

@@ -9,7 +9,7 @@ import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { ReserveQuotaType, type QuotaResponse } from '@/model/Quota/QuotaResponse';
 import { UnauthorisedException } from '@/network/AppException';
 import { isSPByTreatmentType } from '@/util/BookingFlow';
-import { meridiem, twelveHourTime, twoDigits } from '@/util/DateText';
+import { meridiem, twelveHourTime, twoDigits } from '@/i18n/DateText';
 import { TimeslotEnum, TimeslotRange } from '@/view/SP/TimeslotRange';
 
 /** What the confirmation shows and books, read from the booking session. */

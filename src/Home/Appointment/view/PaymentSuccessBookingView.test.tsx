@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppContext } from '@/App/AppContext';
-import { AppContextProvider } from '@/App/AppContextProvider';
+import type { AppContext } from '@/navigation/AppContext';
+import { AppContextProvider } from '@/navigation/AppContextProvider';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { AppBloc } from '@/App/bloc/AppBloc';
 import { BlocProvider } from '@/bloc';
 import { Constant } from '@/Constant';
@@ -12,7 +13,9 @@ import {
   AppointmentCreateEvent,
   AppointmentCreateInsuranceEvent,
   AppointmentTimeslotState,
+  mapCreationFailure,
 } from '@/Home/Appointment/bloc/AppointmentCreation';
+import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
 import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
 import { DoctorData } from '@/Home/DoctorList/model/DoctorData';
@@ -20,7 +23,7 @@ import { TriageBloc, TriageDataState, TriageEvent } from '@/Home/Triage/bloc/Tri
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { tr } from '@/i18n/Localization';
 import { StatusResponse } from '@/model/StatusResponse';
-import { TimeslotInvalidException } from '@/network/AppException';
+import { FetchDataException, TimeslotInvalidException } from '@/network/AppException';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
 import { BadgeBloc, UpdateBookingTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { StubUserBloc } from '@/User/bloc/testing/StubUserBloc';
@@ -208,6 +211,26 @@ describe('the booking confirmation', () => {
     await show(new AppointmentLoadingState());
     await settle();
     expect(push.mock.calls.filter(([route]) => route === 'no_timeslot_view')).toHaveLength(1);
+  });
+
+  it('shows a booking refused for its unpaid fee as a failed payment, and any other refusal as the warning page', async () => {
+    const replace = jest.spyOn(AppNavigator, 'pushReplacementNamed').mockResolvedValue(undefined);
+    const warning = jest.spyOn(Constant, 'goToSystemDownPage').mockImplementation(() => undefined);
+    open();
+    await settle();
+    await answer([day(10)]);
+    await submit();
+    const body = JSON.stringify({ timestamp: 't', status: 402, error: 'Payment Required', errorCode: 402, errorMessage: 'BOOKING_FEE_NOT_PAID' });
+    await show(new AppointmentErrorState(mapCreationFailure(new FetchDataException(402, body), 'normal')));
+    expect(replace).toHaveBeenCalledWith('Payment_Failure_View');
+    expect(warning).not.toHaveBeenCalled();
+    expect(push.mock.calls.filter(([route]) => route === 'doctor_appointment_view')).toEqual([]);
+    expect(screen.queryByTestId('modal_progress_cover')).toBeNull();
+
+    await submit();
+    await show(new AppointmentErrorState(mapCreationFailure(new FetchDataException(500, 'down'), 'normal')));
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(warning).toHaveBeenCalledWith(expect.anything(), AppointmentExceptionType.SYSTEM_DOWN);
   });
 
   it('stays on the page when the new appointment is not pending', async () => {

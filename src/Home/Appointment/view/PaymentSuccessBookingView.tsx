@@ -2,13 +2,13 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc, useBlocListener } from '@/bloc';
 import { RedButton } from '@/components/Buttons';
 import { CardIcon } from '@/components/doctor_connsult_information_card_confirm/ConsultCardIcons';
-import { DoctorConsultInformationCardConfirm } from '@/components/doctor_connsult_information_card_confirm/DoctorConsultInformationCardConfirm';
+import { DoctorConsultInformationCardConfirm } from '@/Home/Appointment/view/DoctorConsultInformationCardConfirm';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { ModalProgressCover } from '@/components/RegisterLoadingView';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
@@ -20,6 +20,7 @@ import {
   AppointmentCreateEvent,
   AppointmentCreateInsuranceEvent,
   AppointmentTimeslotState,
+  isUnpaidBookingFee,
 } from '@/Home/Appointment/bloc/AppointmentCreation';
 import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
 import type { DoctorData } from '@/Home/DoctorList/model/DoctorData';
@@ -37,11 +38,11 @@ import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { AppsFlyer } from '@/util/AppsFlyer';
 import { guardSystemBack } from '@/util/DialogBackGuard';
 import { loadDialogs } from '@/util/Dialogs';
-import { FontSize } from '@/util/Dimension';
+import { FontSize } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { sprintf } from '@/util/Sprintf';
-import { appTextStyle, TextStyleDarkGreyLabel } from '@/util/TextStyles';
+import { sprintf } from '@/i18n/Sprintf';
+import { appTextStyle, TextStyleDarkGreyLabel } from '@/components/TextStyles';
 import { Util } from '@/util/Util';
 import { TimeslotEnum } from '@/view/SP/TimeslotRange';
 
@@ -269,6 +270,10 @@ export function PaymentSuccessBookingPage() {
     Log.info(`creation failed: ${textForm(failure)}`, CALLER);
     if (failure instanceof UnauthorisedException) {
       Util.refreshTokenExpired(context).catch(logged('sign-out'));
+    } else if (isUnpaidBookingFee(failure)) {
+      // The back-end holds the fee unpaid, whatever page said otherwise: a failed payment,
+      // which the patient may try again; nothing was booked.
+      AppNavigator.pushReplacementNamed('Payment_Failure_View').catch(logged('payment failure'));
     } else if (failure instanceof TimeslotInvalidException) {
       repickWanted.current = latest.current.kinds?.spSlots === true;
       setPicked(undefined);

@@ -12,9 +12,9 @@ import { DoctorDetailBloc, DoctorDetailLoadedState, LoadDoctorDetailEvent } from
 import type { DoctorDetail } from '@/Home/DoctorDetail/model/DoctorDetail';
 import { TriageBloc, TriageDataState } from '@/Home/Triage/bloc/TriageBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
-import { bulletedLines, hospitalText, isFemale, languagesText, nameLine } from './DoctorProfileText';
+import { bulletedLines, hospitalText, isFemale, languagesText, nameLine, qualificationTitle } from './DoctorProfileText';
 
 export interface DoctorDetailViewProps {
   readonly doctorId: string;
@@ -100,7 +100,7 @@ export function DoctorDetailView({ doctorId }: DoctorDetailViewProps) {
           {(detail.languages ?? []).length > 0 ? <DoctorDetailItemComponent title={tr('title_language')} content={languagesText(detail, tr)} /> : null}
           {(detail.groups ?? []).length > 0 ? <DoctorDetailItemComponent title={tr('title_hospital_or_clinic')} content={hospitalText(detail, isZh, mgdn)} /> : null}
           {(detail.qualifications ?? '') !== '' ? (
-            <DoctorDetailItemComponent title={`• ${tr('title_qualification')}`} content={(isZh ? detail.qualificationsZh : detail.qualifications) ?? ''} />
+            <DoctorDetailItemComponent title={qualificationTitle(tr('title_qualification'))} content={(isZh ? detail.qualificationsZh : detail.qualifications) ?? ''} />
           ) : null}
           <View style={styles.photoBox}>
             <DoctorPhoto detail={detail} />

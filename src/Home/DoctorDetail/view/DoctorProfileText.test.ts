@@ -1,6 +1,6 @@
 import { DoctorDetail } from '@/Home/DoctorDetail/model/DoctorDetail';
 
-import { bulletedLines, hospitalText, isFemale, languagesText, nameLine } from './DoctorProfileText';
+import { bulletedLines, hospitalText, isFemale, languagesText, nameLine, qualificationTitle } from './DoctorProfileText';
 
 const detail = (fields: Record<string, unknown>) => DoctorDetail.fromJson(fields);
 
@@ -48,7 +48,9 @@ describe('doctor profile texts', () => {
   });
 
   it('puts one bullet before each line of the qualifications', () => {
-    expect(bulletedLines('MBBS (HK)\nFHKAM')).toBe('• MBBS (HK)\n• FHKAM');
+    expect(bulletedLines('MBBS (HK)\nFHKAM')).toBe('\u2981 MBBS (HK)\n\u2981 FHKAM');
+    expect(bulletedLines('MBBS (HK)')).toBe('⦁ MBBS (HK)');
+    expect(qualificationTitle('Qualifications')).toBe('⦁ Qualifications');
     expect(bulletedLines('')).toBe('');
   });
 });

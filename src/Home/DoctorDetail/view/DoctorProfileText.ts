@@ -38,7 +38,15 @@ export function isFemale(detail: DoctorDetail): boolean {
   return (detail.gender ?? '').toLowerCase() === 'female';
 }
 
+/** The bullet of the qualification lines and heading. */
+export const QUALIFICATION_BULLET = '\u2981 ';
+
+/** The qualifications' section title of the profile card: the heading behind the bullet. */
+export function qualificationTitle(heading: string): string {
+  return `${QUALIFICATION_BULLET}${heading}`;
+}
+
 /** The qualifications with a bullet before each line. */
 export function bulletedLines(text: string): string {
-  return text === '' ? '' : text.split('\n').map((line) => `• ${line}`).join('\n');
+  return text === '' ? '' : text.split('\n').map((line) => `${QUALIFICATION_BULLET}${line}`).join('\n');
 }

@@ -5,7 +5,7 @@ import { INSURER_BY_TREATMENT, ZUV_GROUP_MASTER_CODE } from '@/Home/Triage/bloc/
 import { type TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { NetworkManager } from '@/network/NetworkManager';
 import { platform } from '@/platform/Platform';
-import { localDateText } from '@/util/DateText';
+import { localDateText } from '@/i18n/DateText';
 import { Log, textForm } from '@/util/Log';
 import { isSPByTreatmentType } from '@/util/BookingFlow';
 

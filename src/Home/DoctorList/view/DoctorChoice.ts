@@ -1,5 +1,5 @@
-import type { AppContext } from '@/App/AppContext';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import type { AppContext } from '@/navigation/AppContext';
+import { builtPage } from '@/navigation/PageRegistry';
 import { Constant } from '@/Constant';
 import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
 import type { DoctorData } from '@/Home/DoctorList/model/DoctorData';

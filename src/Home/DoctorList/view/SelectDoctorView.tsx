@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
+import { useAppContext } from '@/navigation/AppContextProvider';
 import { keptAppointments } from '@/AppGlobals';
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { builtPage } from '@/navigation/PageRegistry';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocState, useLocalBloc } from '@/bloc';
 import { Separator } from '@/components/Cards';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
@@ -31,11 +31,11 @@ import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { isSPByTreatmentType } from '@/util/BookingFlow';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { SelectDoctorItemView, SelectSPDoctorItemView } from '@/view/SelectDoctorItemView';
 
 import { type ChoiceFacts, DoctorChooser } from './DoctorChoice';
-import { doctorDeliveryFee, groupName, hoursOf, shownFee, shownSlot, spRemark } from './DoctorCardModel';
+import { doctorDeliveryFee, groupName, hoursOf, shownFee, shownSlot, spRemark } from '@/Home/DoctorList/model/DoctorCardModel';
 import { SelectDoctorWithDeliveryOptionView } from './SelectDoctorWithDeliveryOptionView';
 
 const CALLER = 'SelectDoctorView';

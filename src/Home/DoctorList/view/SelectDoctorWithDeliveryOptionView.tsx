@@ -7,12 +7,12 @@ import { Palette } from '@/config/theme';
 import type { GroupProfileResponse } from '@/Home/MedicalGroupDetail/model/GroupProfileResponse';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { platform } from '@/platform/Platform';
-import { meridiem, twelveHourTime } from '@/util/DateText';
-import { sprintf } from '@/util/Sprintf';
-import { appTextStyle } from '@/util/TextStyles';
+import { meridiem, twelveHourTime } from '@/i18n/DateText';
+import { sprintf } from '@/i18n/Sprintf';
+import { appTextStyle } from '@/components/TextStyles';
 import { DOCTOR_LINK, type DoctorCellActions } from '@/view/SelectDoctorItemView';
 
-import { dateLine, decimalText, hoursText, type OpeningHours } from './DoctorCardModel';
+import { dateLine, decimalText, hoursText, type OpeningHours } from '@/Home/DoctorList/model/DoctorCardModel';
 
 export interface SelectDoctorWithDeliveryOptionViewProps extends DoctorCellActions, OpeningHours {
   readonly name: string;

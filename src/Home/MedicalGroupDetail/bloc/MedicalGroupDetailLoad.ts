@@ -8,7 +8,7 @@ import {
   MedicalGroupDetailLoadedState,
   MedicalGroupDetailLoadingState,
   type MedicalGroupDetailState,
-} from './MedicalGroupDetailBloc';
+} from './MedicalGroupDetailEventsStates';
 
 /** Loads a group's profile; without an id the load fails at once, without a call. */
 export async function loadMedicalGroupDetail(event: LoadMedicalGroupDetailEvent, emit: Emitter<MedicalGroupDetailState>): Promise<void> {

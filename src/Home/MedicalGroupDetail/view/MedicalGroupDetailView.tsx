@@ -8,7 +8,7 @@ import { LazyHtmlText } from '@/components/LazyHtmlText';
 import { ProfileFrame, ProfileProgress } from '@/components/ProfileFrame';
 import { argb, Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
-import { groupName, hoursText, type OpeningHours } from '@/Home/DoctorList/view/DoctorCardModel';
+import { groupName, hoursText, type OpeningHours } from '@/Home/DoctorList/model/DoctorCardModel';
 import {
   LoadMedicalGroupDetailEvent,
   MedicalGroupDetailBloc,
@@ -21,7 +21,7 @@ import { platform } from '@/platform/Platform';
 import { base64Decode } from '@/platform/text/Base64';
 import { platformPageActions } from '@/platform/webView/PageActions';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { GoogleMapView } from '@/view/WebView/GoogleMapView';
 
 import { descriptionLink, openDescriptionLink } from './GroupDescriptionLinks';

@@ -5,8 +5,8 @@ import { Log, textForm } from '@/util/Log';
 
 import { type HomeNotificationData, HomeNotificationModel } from '../model/HomeNotificationModel';
 
+import type { HomeNotificationBloc } from './HomeNotificationBloc';
 import {
-  type HomeNotificationBloc,
   HomeNotificationInitState,
   HomeNotificationLoadedState,
   HomeNotificationLoadError,
@@ -15,7 +15,7 @@ import {
   type HomeNotificationState,
   type HomeNotificationTapEvent,
   HomeNotificationTapState,
-} from './HomeNotificationBloc';
+} from './HomeNotificationEventsStates';
 
 const CALLER = 'HomeNotificationBloc';
 

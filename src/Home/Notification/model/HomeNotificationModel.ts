@@ -1,6 +1,6 @@
 import { asJsonObject, optDateTime, optInt, optObjectList, optString, required } from '@/model/JsonReader';
 import { dateTimeOrNull, text } from '@/model/JsonWriter';
-import type { IsoDateTime } from '@/util/IsoDateTime';
+import type { IsoDateTime } from '@/model/IsoDateTime';
 
 /** Emoji variation selectors the list cannot show. */
 const VARIATION_SELECTOR = /\uFE0F/g;

@@ -1,11 +1,18 @@
-import { DeepLinkProcessEvent } from '@/DeepLink/bloc/DeepLinkBloc';
-import { LinkUri } from '@/DeepLink/LinkUri';
+import { LinkUri } from '@/DeepLink/model/LinkUri';
 import { isoDateTimeText } from '@/model/JsonWriter';
-import { Log, textForm } from '@/util/Log';
+import { textForm } from '@/model/LogText';
+import { logLine } from '@/platform/LogPort';
 
 import type { HomeNotificationData } from './HomeNotificationModel';
 
 const CALLER = 'HomeNotificationDetailView';
+
+/** What the button asks of the deep-link controller, which takes it as its process event. */
+export interface DeepLinkRequest {
+  readonly link: LinkUri | undefined;
+  readonly eventType: string | undefined;
+  readonly path: string | undefined;
+}
 
 /** The shop's kind: its content is a path inside the shop, not a link. */
 export const SHOP_EVENT_TYPE = 'nuvix+';
@@ -27,17 +34,17 @@ export class HomeNotificationTarget {
     try {
       json = JSON.parse(data);
     } catch (error) {
-      Log.info(`notification target is not JSON: ${textForm(error)}`, `${CALLER}.build`);
+      logLine(`notification target is not JSON: ${textForm(error)}`, `${CALLER}.build`);
       return undefined;
     }
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      Log.info('notification target is not a JSON object', `${CALLER}.build`);
+      logLine('notification target is not a JSON object', `${CALLER}.build`);
       return undefined;
     }
     const record = json as Record<string, unknown>;
     const text = (key: string) => (typeof record[key] === 'string' ? record[key] : undefined);
     const target = new HomeNotificationTarget(text('event_type'), text('content'));
-    Log.info(`notification target: ${target.toString()}`, `${CALLER}.build`);
+    logLine(`notification target: ${target.toString()}`, `${CALLER}.build`);
     return target;
   }
 
@@ -50,17 +57,17 @@ export class HomeNotificationTarget {
    * What the button hands to the deep-link controller: the shop's path, else the content as a
    * link. Undefined (logged) when the content is no link the app can parse.
    */
-  deepLinkEvent(): DeepLinkProcessEvent | undefined {
+  deepLinkEvent(): DeepLinkRequest | undefined {
     if (this.eventType === SHOP_EVENT_TYPE) {
-      return new DeepLinkProcessEvent(undefined, this.eventType, this.content);
+      return { link: undefined, eventType: this.eventType, path: this.content };
     }
     const content = this.content ?? '';
     const link = content === '' ? undefined : LinkUri.parse(content);
     if (content !== '' && !link) {
-      Log.info('HomeNotifcationDetailView error :the target is not a link', CALLER);
+      logLine('HomeNotifcationDetailView error :the target is not a link', CALLER);
       return undefined;
     }
-    return new DeepLinkProcessEvent(link, this.eventType, undefined);
+    return { link, eventType: this.eventType, path: undefined };
   }
 
   toString(): string {

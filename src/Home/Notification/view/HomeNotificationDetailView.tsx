@@ -5,7 +5,7 @@ import { useBloc } from '@/bloc';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { FONT_FAMILY } from '@/config/FontFamily';
 import { argb, Palette } from '@/config/theme';
-import { DeepLinkBloc } from '@/DeepLink/bloc/DeepLinkBloc';
+import { DeepLinkBloc, DeepLinkProcessEvent } from '@/DeepLink/bloc/DeepLinkBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
@@ -39,9 +39,9 @@ export function HomeNotificationDetailView({ model, index = 0, isPromotion = fal
     }
     GA.logEvent('App_Push_Clicked', pushClickedParams(notification, target));
     try {
-      const event = target.deepLinkEvent();
-      if (event) {
-        deepLinks.add(event);
+      const request = target.deepLinkEvent();
+      if (request) {
+        deepLinks.add(new DeepLinkProcessEvent(request.link, request.eventType, request.path));
       }
     } catch (error) {
       Log.info(`HomeNotifcationDetailView error :${textForm(error)}`, CALLER);

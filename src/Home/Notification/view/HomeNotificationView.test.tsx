@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { BlocProvider } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
-import { LoginBottomSheet } from '@/components/LoginBottomSheet';
+import { LoginBottomSheet } from '@/User/view/LoginBottomSheet';
 import { Constant } from '@/Constant';
 import { DeepLinkBloc, DeepLinkProcessEvent } from '@/DeepLink/bloc/DeepLinkBloc';
 import { TriageBloc, TriageCloseState, TriageDataState, TriageEvent, TriageStage, type TriageState } from '@/Home/Triage/bloc/TriageBloc';

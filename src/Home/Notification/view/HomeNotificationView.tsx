@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { BlueLinkButton } from '@/components/Buttons';
 import { IosForwardIcon } from '@/components/Icons';
-import { LoginBottomSheet } from '@/components/LoginBottomSheet';
+import { LoginBottomSheet } from '@/User/view/LoginBottomSheet';
 import { NoMessageImage } from '@/components/Pictures';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { FONT_FAMILY } from '@/config/FontFamily';
@@ -19,7 +19,7 @@ import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState, type UserState } from '@/User/bloc/UserState';
 import { DialogUtil } from '@/util/DialogUtil';
 import { GA } from '@/util/GA';
-import { meridiem, twelveHourTime, twoDigits } from '@/util/DateText';
+import { meridiem, twelveHourTime, twoDigits } from '@/i18n/DateText';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 

@@ -1,30 +1,16 @@
-import type { AppContext } from '@/App/AppContext';
-import { Bloc, type Emitter, Equatable, type EventClass } from '@/bloc';
+import type { AppContext } from '@/navigation/AppContext';
+import { Bloc, type Emitter, type EventClass } from '@/bloc';
 import { withTexts } from '@/i18n/Localization';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { watchSignOut } from '@/User/bloc/SignOutWatch';
 import { Log, textForm } from '@/util/Log';
 
+import { AppointmentDetailErrorState, AppointmentDetailEvent, AppointmentDetailInitState, type AppointmentDetailState } from './AppointmentDetailBase';
 import type { CheckoutWork } from './AppointmentDetailWork';
 
+export { AppointmentDetailErrorState, AppointmentDetailEvent, AppointmentDetailInitState, AppointmentDetailState } from './AppointmentDetailBase';
+
 const CALLER = 'AppointmentDetailBloc';
-
-export abstract class AppointmentDetailEvent extends Equatable {}
-
-export abstract class AppointmentDetailState extends Equatable {}
-
-export class AppointmentDetailInitState extends AppointmentDetailState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The booking session or the stage does not allow a checkout. */
-export class AppointmentDetailErrorState extends AppointmentDetailState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
 
 /**
  * The app-wide checkout controller of both payments of a booking. Its work loads with the

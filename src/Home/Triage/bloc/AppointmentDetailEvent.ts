@@ -1,7 +1,7 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { StageType } from '@/Home/Triage/model/StageType';
 
-import { AppointmentDetailEvent } from './AppointmentDetailBloc';
+import { AppointmentDetailEvent } from './AppointmentDetailBase';
 
 export { AppointmentDetailEvent };
 

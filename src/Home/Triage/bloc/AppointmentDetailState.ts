@@ -9,7 +9,7 @@ import type { Specialty } from '@/Home/DoctorDetail/model/Specialty';
 import type { OPPPaymentParam } from '@/model/Payment/OPPPaymentParam';
 import type { PatientCampaign } from '@/Profile/Account/model/PatientCampaign';
 
-import { AppointmentDetailErrorState, AppointmentDetailInitState, AppointmentDetailState } from './AppointmentDetailBloc';
+import { AppointmentDetailErrorState, AppointmentDetailInitState, AppointmentDetailState } from './AppointmentDetailBase';
 
 export { AppointmentDetailErrorState, AppointmentDetailInitState, AppointmentDetailState };
 

@@ -1,10 +1,11 @@
+import { Log } from '@/util/Log';
+
 import {
   AttachmentBloc,
   AttachmentImageBlurState,
   AttachmentImageBrightState,
   AttachmentImageDarkState,
   AttachmentImagePassState,
-  AttachmentImageUnreadableState,
   AttachmentProcessImageEvent,
   AttachmentProcessingState,
   type AttachmentState,
@@ -77,11 +78,14 @@ describe('AttachmentBloc', () => {
     expect(calls).toEqual(['blur a', 'brightness a', 'blur b', 'brightness b']);
   });
 
-  it('a file that cannot be read ends in a settled state without a warning', async () => {
+  it('a file that cannot be read leaves the check processing, without a warning, and logs one error line', async () => {
     const { fake } = measures({});
+    const info = jest.spyOn(Log, 'info').mockImplementation(() => undefined);
     const states = await check(new AttachmentBloc(fake), 'gone');
-    expect(states.map((s) => s.constructor.name)).toEqual(['AttachmentProcessingState', 'AttachmentImageUnreadableState']);
-    expect(isPhotoWarning(new AttachmentImageUnreadableState())).toBe(false);
+    expect(states.map((s) => s.constructor.name)).toEqual(['AttachmentProcessingState']);
+    expect(isPhotoWarning(new AttachmentProcessingState())).toBe(false);
     expect(isPhotoWarning(new AttachmentImageDarkState('0.1'))).toBe(true);
+    expect(info.mock.calls.filter(([line]) => String(line).startsWith('AttachmentBloc : processImage error : '))).toHaveLength(1);
+    info.mockRestore();
   });
 });

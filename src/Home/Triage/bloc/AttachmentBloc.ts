@@ -1,5 +1,5 @@
 import { Bloc, type Emitter, Equatable } from '@/bloc';
-import { decimalText } from '@/Home/DoctorList/view/DoctorCardModel';
+import { decimalText } from '@/Home/DoctorList/model/DoctorCardModel';
 import { ImageUtil } from '@/util/ImageUtil';
 import { Log, textForm } from '@/util/Log';
 
@@ -32,8 +32,6 @@ export abstract class AttachmentState extends Equatable {
 export class AttachmentInitState extends AttachmentState {}
 export class AttachmentProcessingState extends AttachmentState {}
 export class AttachmentImagePassState extends AttachmentState {}
-/** The photo could not be read or measured: no verdict, the list carries on. */
-export class AttachmentImageUnreadableState extends AttachmentState {}
 
 abstract class AttachmentVerdictState extends AttachmentState {
   constructor(readonly value: string) {
@@ -109,8 +107,8 @@ export class AttachmentBloc extends Bloc<AttachmentEvent, AttachmentState> {
       }
       emit(new AttachmentImagePassState());
     } catch (error) {
+      // No verdict: the check stays in its processing state, which shows nothing of its own, and the list carries on.
       Log.info(`AttachmentBloc : processImage error : ${textForm(error)}`, CALLER);
-      emit(new AttachmentImageUnreadableState());
     }
   }
 }

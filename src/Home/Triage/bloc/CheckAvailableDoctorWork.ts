@@ -4,7 +4,7 @@ import { DoctorSearchRequest } from '@/Home/DoctorList/model/DoctorSearchRequest
 import { TreatmentType, treatmentTypeText } from '@/Home/Triage/model/TreatmentType';
 import { NetworkManager } from '@/network/NetworkManager';
 import { platform } from '@/platform/Platform';
-import { localDateText } from '@/util/DateText';
+import { localDateText } from '@/i18n/DateText';
 import { Log, textForm } from '@/util/Log';
 
 import {
@@ -16,7 +16,7 @@ import {
   INSURER_BY_TREATMENT,
   type LoadCheckAvailableDoctorEvent,
   ZUV_GROUP_MASTER_CODE,
-} from './CheckAvailableDoctorBloc';
+} from './CheckAvailableDoctorEventsStates';
 
 const CALLER = 'CheckAvailableDoctorBloc';
 

@@ -1,5 +1,5 @@
 import { AppBloc } from '@/App/bloc/AppBloc';
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { Constant } from '@/Constant';
 import { Queries } from '@/ContentLibrary/service/Queries';
 import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';

@@ -20,8 +20,8 @@ import { UserLogoutEvent } from '@/User/bloc/UserEvent';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { Log, textForm } from '@/util/Log';
 
+import type { LandingBloc } from './LandingBloc';
 import {
-  type LandingBloc,
   type LandingHomeIconTapSolvaneEvent,
   type LandingHomeIconTapTravelPassEvent,
   type LandingHomeIconTapZephOverseasEvent,
@@ -37,7 +37,7 @@ import {
   LandingUpdateDriverConsentFailState,
   type LandingUpdateDriverConsentFromPushEvent,
   LandingUpdateDriverConsentState,
-} from './LandingBloc';
+} from './LandingEventsStates';
 
 const CALLER = 'LandingBloc';
 

@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { Constant } from '@/Constant';
 import { GroupProfileResponse } from '@/Home/MedicalGroupDetail/model/GroupProfileResponse';
 import { TriageDataState, type TriageEvent, TriageInitState, type TriageSelectMedicalGroupEvent, type TriageState } from '@/Home/Triage/bloc/TriageBloc';
@@ -10,7 +10,7 @@ import type { TestPlatform } from '@/platform/testing/TestPlatform';
 import { fakeBackEnd, sent, until } from '@/User/bloc/testing/UserBlocTestKit';
 import { GA } from '@/util/GA';
 
-import { weightManagementGroups } from '../model/WeightManagementFilter';
+import { weightManagementGroups } from './WeightManagementFilter';
 
 import {
   MedicalGroupBloc,

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter, Equatable } from '@/bloc';
 import { GroupProfileData } from '@/Home/MedicalGroupDetail/model/GroupProfileData';
 import type { GroupProfileResponse } from '@/Home/MedicalGroupDetail/model/GroupProfileResponse';
-import { weightManagementGroups } from '@/Home/Triage/model/WeightManagementFilter';
+import { weightManagementGroups } from '@/Home/Triage/bloc/WeightManagementFilter';
 import { NetworkManager } from '@/network/NetworkManager';
 import { Log, textForm } from '@/util/Log';
 

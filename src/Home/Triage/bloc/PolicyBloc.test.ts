@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { Constant } from '@/Constant';
 import { tr } from '@/i18n/Localization';
 import { VAVEligibility } from '@/model/account/patient/VAVEligibility';

@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { Bloc, type Emitter, type Unsubscribe } from '@/bloc';
 import { withTexts } from '@/i18n/Localization';
 import type { VAVEligibility } from '@/model/account/patient/VAVEligibility';

@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import type { Emitter } from '@/bloc';
 import { Constant } from '@/Constant';
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';

@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import type { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 
 import { PolicyEvent } from './PolicyEvent';

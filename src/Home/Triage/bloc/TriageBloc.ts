@@ -1,8 +1,6 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { Bloc, type Emitter, LazyBody, type Unsubscribe } from '@/bloc';
-import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
 import type { Symptoms } from '@/Home/Triage/model/Symptoms';
-import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
 import { withTexts } from '@/i18n/Localization';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
@@ -45,7 +43,7 @@ import {
   TriageStartEvent,
   TriageUserSignedOutEvent,
 } from './TriageEvent';
-import { TriageDataState, TriageInitState, TriageLoadingState, type TriageState, type TriageValues } from './TriageState';
+import { initialTriageValues, TriageDataState, TriageInitState, TriageLoadingState, type TriageState, type TriageValues } from './TriageState';
 import type { TriageWork } from './TriageWork';
 
 export * from './TriageEvent';
@@ -53,19 +51,6 @@ export * from './TriageState';
 export { TriageStage } from '@/Home/Triage/model/TriageStage';
 
 const CALLER = 'TriageBloc';
-
-/** A fresh session. */
-export function initialTriageValues(): TriageValues {
-  return {
-    patientId: 0,
-    treatmentType: TreatmentType.GP,
-    selectedTime: [],
-    appointmentId: -1,
-    specialty: new Specialty({}),
-    symptoms: [],
-    couponTreatmentType: TreatmentType.NONE,
-  };
-}
 
 /**
  * The booking session: every choice of the booking in progress, from see-a-doctor until the

@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { Equatable } from '@/bloc';
 import type { Specialty } from '@/Home/DoctorDetail/model/Specialty';
 import type { DoctorData } from '@/Home/DoctorList/model/DoctorData';

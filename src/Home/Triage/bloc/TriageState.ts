@@ -7,7 +7,7 @@ import { PolicyType, policyTypeText } from '@/Home/Triage/model/PolicyType';
 import type { Symptoms } from '@/Home/Triage/model/Symptoms';
 import { TreatmentType, treatmentTypeText } from '@/Home/Triage/model/TreatmentType';
 import { TriageStage, triageStageText } from '@/Home/Triage/model/TriageStage';
-import { localTimestampText } from '@/util/DateText';
+import { localTimestampText } from '@/i18n/DateText';
 import { maskText } from '@/util/Log';
 
 export abstract class TriageState extends Equatable {}
@@ -251,4 +251,17 @@ export class TriageDataState extends TriageState implements TriageDataFields {
     ];
     return `TriageDataState{patientId: ${this.patientId}${entries.map(([k, v]) => `, ${k}: ${v}`).join('')}}`;
   }
+}
+
+/** A fresh session. */
+export function initialTriageValues(): TriageValues {
+  return {
+    patientId: 0,
+    treatmentType: TreatmentType.GP,
+    selectedTime: [],
+    appointmentId: -1,
+    specialty: new Specialty({}),
+    symptoms: [],
+    couponTreatmentType: TreatmentType.NONE,
+  };
 }

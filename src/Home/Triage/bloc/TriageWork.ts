@@ -1,7 +1,8 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import type { Emitter } from '@/bloc';
 import { Constant } from '@/Constant';
-import { AppointmentBloc, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { appointmentBlocType } from '@/Home/Appointment/bloc/AppointmentBlocRef';
+import { AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentEventsStates';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
 import { DoctorData } from '@/Home/DoctorList/model/DoctorData';
@@ -13,9 +14,9 @@ import { BookingGlobals } from '@/model/appointment/BookingGlobals';
 import { platform } from '@/platform/Platform';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
-import { twoDigits } from '@/util/DateText';
+import { twoDigits } from '@/i18n/DateText';
 import { GA } from '@/util/GA';
-import { parseIsoDateTime } from '@/util/IsoDateTime';
+import { parseIsoDateTime } from '@/model/IsoDateTime';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 
@@ -33,7 +34,8 @@ import {
   type TriageSetZUVLinkEvent,
   type TriageStartEvent,
 } from './TriageEvent';
-import { initialTriageValues, type TriageBloc } from './TriageBloc';
+import type { TriageBloc } from './TriageBloc';
+import { initialTriageValues } from './TriageState';
 import { TriageCloseState, TriageInitState, TriageLoadingState, type TriageState, type TriageValues } from './TriageState';
 
 const CALLER = 'TriageBloc';
@@ -120,7 +122,7 @@ export class TriageWork {
   /** The current appointment when it still waits for its final payment. */
   unfinishedAppointment(context: AppContext | undefined): AppointmentData | undefined {
     try {
-      const state = context?.read(AppointmentBloc).state;
+      const state = context?.read(appointmentBlocType()).state;
       const current = state instanceof AppointmentLoadedState ? state.currentAppointment : undefined;
       return current && UNFINISHED_STATUSES.includes(current.appointmentStatus ?? '') ? current : undefined;
     } catch (error) {

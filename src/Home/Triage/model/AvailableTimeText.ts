@@ -1,4 +1,4 @@
-import { meridiem as marker, twelveHourTime as twelveHour } from '@/util/DateText';
+import { meridiem as marker, twelveHourTime as twelveHour } from '@/i18n/DateText';
 
 import { sameDayPeriod } from './SameDayPeriod';
 

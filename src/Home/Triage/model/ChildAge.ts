@@ -1,4 +1,4 @@
-import type { IsoDateTime } from '@/util/IsoDateTime';
+import type { IsoDateTime } from '@/model/IsoDateTime';
 
 /**
  * Whether a patient born on `birthday` is under 18 on the local date of `nowMs`: born after the

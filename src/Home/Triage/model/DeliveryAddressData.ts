@@ -1,6 +1,6 @@
 import { asJsonObject, optInt, optString } from '@/model/JsonReader';
 import { text } from '@/model/JsonWriter';
-import { maskText } from '@/util/Log';
+import { maskText } from '@/model/LogText';
 
 export interface DeliveryAddressDataFields {
   id?: number;

@@ -1,5 +1,5 @@
 import { text } from '@/model/JsonWriter';
-import { maskText } from '@/util/Log';
+import { maskText } from '@/model/LogText';
 
 import type { DeliveryAddressData } from './DeliveryAddressData';
 

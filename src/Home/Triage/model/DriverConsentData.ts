@@ -1,6 +1,6 @@
 import { asJsonObject, optInt, optObject, optString } from '@/model/JsonReader';
 import { text } from '@/model/JsonWriter';
-import { maskText } from '@/util/Log';
+import { maskText } from '@/model/LogText';
 
 /** The courier's consent request of a medicine delivery. */
 export class DriverData {

@@ -1,4 +1,4 @@
-import { Constant } from '@/Constant';
+import { serverStatus } from '@/model/ServerStatus';
 import { fileObject } from '@/model/AppData/CmsJson';
 import { DecodeError, optString, type JsonObject } from '@/model/JsonReader';
 
@@ -19,7 +19,7 @@ export function readHomeImage(json: JsonObject, key: string): string | undefined
 }
 
 export function writeHomeImage(id: string | undefined): unknown {
-  if (Constant.statusResponse.hasFeature('cms2')) {
+  if (serverStatus().hasFeature('cms2')) {
     return fileObject(id);
   }
   return id ?? null;

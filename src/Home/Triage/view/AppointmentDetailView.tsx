@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
-import { builtPage } from '@/App/navigation/BuiltPages';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { builtPage } from '@/navigation/PageRegistry';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { ColorButton, RedButton } from '@/components/Buttons';
 import { Separator } from '@/components/Cards';
@@ -39,16 +39,16 @@ import { PolicyType } from '@/Home/Triage/model/PolicyType';
 import { isSelfPickupPlan } from '@/Home/Triage/model/SelfPickupPlan';
 import { isSecondPaymentStage, type StageType, stageTypeValues } from '@/Home/Triage/model/StageType';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
-import { tr } from '@/i18n/Localization';
+import { hasTr, tr } from '@/i18n/Localization';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { NetworkManager } from '@/network/NetworkManager';
 import { AppsFlyer } from '@/util/AppsFlyer';
 import { isSPByTreatmentType } from '@/util/BookingFlow';
 import { loadDialogs } from '@/util/Dialogs';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { Util } from '@/util/Util';
 
 import {
@@ -158,8 +158,16 @@ function MoneyRow({ title, amount, description, bold, testID }: { title: string;
 /** The receipt row of a charge line, by the key word of its type. */
 function ReceiptRow({ word, amount, testID }: { word: string; amount: number; testID: string }) {
   const descriptionKey = `payment_description_${word}`;
-  const description = tr(descriptionKey);
-  return <MoneyRow title={tr(`payment_title_${word}`)} description={description === '' ? undefined : description} amount={signedMoneyText(amount)} testID={testID} />;
+  // A key the table lacks, or one with an empty text, gives a row of one line.
+  const description = hasTr(descriptionKey) ? tr(descriptionKey) : '';
+  return (
+    <MoneyRow
+      title={tr(`payment_title_${word}`)}
+      description={description === '' ? undefined : description}
+      amount={signedMoneyText(amount)}
+      testID={testID}
+    />
+  );
 }
 
 function openStatement(groupId: number | undefined): void {

@@ -1,5 +1,5 @@
 import { HomePageBannerData, Data, Item, PelloraappHomeBanner as Banner, PelloraappHomeBannerCategory as Category } from '@/Home/Triage/model/HomePageBannerData';
-import { PRODUCTION_POLICY } from '@/User/util/NavigationUrlRule';
+import { PRODUCTION_POLICY } from '@/User/model/NavigationUrlRule';
 
 import { bannerRequest, bannersOf, selectedCategoryIndex, showsTabBar } from './BannerLinks';
 

@@ -1,6 +1,6 @@
 import type { HomePageBannerData, PelloraappHomeBanner as Banner, PelloraappHomeBannerCategory } from '@/Home/Triage/model/HomePageBannerData';
-import { LinkUri } from '@/DeepLink/LinkUri';
-import type { NavigationPolicy } from '@/User/util/NavigationUrlRule';
+import { LinkUri } from '@/DeepLink/model/LinkUri';
+import type { NavigationPolicy } from '@/User/model/NavigationUrlRule';
 
 import { httpsLink } from './LandingIconActions';
 

@@ -1,6 +1,6 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { Constant } from '@/Constant';
 import { TriageBloc, TriageDataState, TriageResetEvent } from '@/Home/Triage/bloc/TriageBloc';
 import type { PelloraappAppconfig } from '@/model/AppData/PelloraappAppconfig';

@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { Constant } from '@/Constant';
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
 import { DoctorData } from '@/Home/DoctorList/model/DoctorData';
@@ -12,7 +12,7 @@ import { setUpNetworkTest } from '@/network/testing/NetworkTestKit';
 import { TEST_START_TIME } from '@/platform/testing/TestPlatform';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
 import { UserLoginSuccessState, UserUnknownState, type UserState } from '@/User/bloc/UserState';
-import { parseIsoDateTime } from '@/util/IsoDateTime';
+import { parseIsoDateTime } from '@/model/IsoDateTime';
 
 import { decideAfterAvailability, isChild, onCheckAvailableDoctorState } from './CheckAvailableDoctorContinue';
 

@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { Constant } from '@/Constant';
 import { CheckAvailableDoctorLoadedState, type CheckAvailableDoctorState } from '@/Home/Triage/bloc/CheckAvailableDoctorBloc';
 import { TriageBloc, TriageDataState } from '@/Home/Triage/bloc/TriageBloc';

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
+import { useAppContext } from '@/navigation/AppContextProvider';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { RedButton } from '@/components/Buttons';
 import { Separator } from '@/components/Cards';
@@ -25,7 +25,7 @@ import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { decideAfterAvailability, onCheckAvailableDoctorState, openSymptomStep } from './CheckAvailableDoctorContinue';
 

@@ -1,4 +1,5 @@
 import { Constant } from '@/Constant';
+import { MedicalGroups } from '@/Home/Triage/model/MedicalGroups';
 import { PaymentChargeData } from '@/Home/Triage/model/PaymentChargeData';
 import { PolicyType } from '@/Home/Triage/model/PolicyType';
 import { StageType } from '@/Home/Triage/model/StageType';
@@ -8,12 +9,14 @@ import {
   billTotal,
   bookingFeeTotal,
   couponBalance,
+  extraFeeText,
   feeNumberText,
   hidesBookingFee,
   moneyText,
   payLabelKey,
   showsPromoEntry,
   signedMoneyText,
+  trWithFallback,
   wholeNumberText,
 } from './CheckoutAmounts';
 
@@ -36,6 +39,17 @@ describe('money texts', () => {
     expect(signedMoneyText(-50)).toBe('- HK$50.0');
     expect([wholeNumberText(1500), wholeNumberText(350)]).toEqual(['1,500', '350']);
     expect([feeNumberText(30), feeNumberText(12.25), feeNumberText(1234.5)]).toEqual(['30.0', '12.25', '1,234.5']);
+  });
+});
+
+describe('texts with a fallback key', () => {
+  it('uses a key\'s own text, and the fallback\'s where the table has none', () => {
+    expect(trWithFallback('ok2', 'cancel')).toBe('OK');
+    expect(trWithFallback('no_such_key', 'cancel')).toBe('Cancel');
+  });
+
+  it('gives a specialist family without a fee remark of its own the general one', () => {
+    expect(extraFeeText(MedicalGroups.ZUV_Cardio, undefined, 1500, undefined, true)).toBe('HK$1,500 per consultation, booking fee included');
   });
 });
 

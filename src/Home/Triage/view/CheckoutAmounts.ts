@@ -5,7 +5,7 @@ import type { PaymentChargeData } from '@/Home/Triage/model/PaymentChargeData';
 import { PolicyType } from '@/Home/Triage/model/PolicyType';
 import { StageType } from '@/Home/Triage/model/StageType';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
-import { trOrText, tr } from '@/i18n/Localization';
+import { hasTr, tr } from '@/i18n/Localization';
 
 /** The shortest decimal text of an amount with at least one fractional digit: 150 → "150.0". */
 export function decimalText(amount: number): string {
@@ -35,7 +35,7 @@ export function feeNumberText(amount: number): string {
 
 /** The text of `key`, or of `fallback` when the table has no entry for `key`. */
 export function trWithFallback(key: string, fallback: string): string {
-  return trOrText(key) !== key ? tr(key) : tr(fallback);
+  return tr(hasTr(key) ? key : fallback);
 }
 
 type Fee = 'bookingFee' | 'consultationFee' | 'deliveryFee';
@@ -200,7 +200,7 @@ export function extraFeeText(
     return tr('sp_extra_fee_remark_general', { fee: wholeNumberText(consultationFee ?? 0) });
   }
   if (group !== MedicalGroups.General) {
-    return tr(trOrText(`sp_extra_fee_remark_${groupWord(group)}`) !== `sp_extra_fee_remark_${groupWord(group)}` ? `sp_extra_fee_remark_${groupWord(group)}` : 'sp_extra_fee_remark_general', {
+    return tr(hasTr(`sp_extra_fee_remark_${groupWord(group)}`) ? `sp_extra_fee_remark_${groupWord(group)}` : 'sp_extra_fee_remark_general', {
       fee: wholeNumberText(consultationFee ?? 0),
     });
   }

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Animated, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppContext } from '@/App/AppContextProvider';
+import { useAppContext } from '@/navigation/AppContextProvider';
 import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '@/bloc';
 import { AnimatedTextField, popField } from '@/components/AnimatedTextField';
 import { BlueLinkButton, RedButton } from '@/components/Buttons';
@@ -23,7 +23,7 @@ import { TriageBloc, TriageDataState, TriageSetHeightEvent, TriageSetWeightEvent
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { Log } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { HeightGlyph, WeightGlyph } from './BookingEntryGlyphs';
 import { openEntryTarget } from './BookingEntryNavigation';

@@ -2,7 +2,7 @@ import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import type { GroupProfileData } from '@/Home/MedicalGroupDetail/model/GroupProfileData';
 import type { DriverConsentData } from '@/Home/Triage/model/DriverConsentData';
 import type { AddressDistrict } from '@/model/AppData/AddressDistrict';
-import { twoDigits } from '@/util/DateText';
+import { twoDigits } from '@/i18n/DateText';
 
 /** Fills "%s" left to right; a text with fewer or more places than values keeps what it has. */
 function fill(template: string, values: readonly string[]): string {

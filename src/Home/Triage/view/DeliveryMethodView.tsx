@@ -3,9 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 're
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { builtPage } from '@/navigation/PageRegistry';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '@/bloc';
 import { RedButton } from '@/components/Buttons';
 import { CustomKeyboardActionsItem, pickerKeyboardConfig } from '@/components/CustomKeyboardActionsItem';

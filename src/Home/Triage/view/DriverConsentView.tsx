@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { useBloc, useBlocListener } from '@/bloc';
 import { Palette } from '@/config/theme';
 import { LandingBloc, LandingLoadedState, LandingUpdateDriverConsentEvent, LandingUpdateDriverConsentFailState } from '@/Home/Triage/bloc/LandingBloc';
 import type { DriverConsentData } from '@/Home/Triage/model/DriverConsentData';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { guardSystemBack } from '@/util/DialogBackGuard';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { consentText, consentUpdate } from './CourierDialogs';
 

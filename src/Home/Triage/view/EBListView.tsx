@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
+import { useAppContext } from '@/navigation/AppContextProvider';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BannerButton } from '@/components/BannerButton';
 import { BusyCover } from '@/components/BusyCover';

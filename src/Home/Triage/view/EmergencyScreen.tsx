@@ -2,10 +2,10 @@ import { type ReactNode, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AppContext } from '@/App/AppContext';
-import { useAppContext } from '@/App/AppContextProvider';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import type { AppContext } from '@/navigation/AppContext';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useBlocState } from '@/bloc';
 import { RedBorderButton, RedButton } from '@/components/Buttons';
 import { Separator } from '@/components/Cards';
@@ -21,10 +21,10 @@ import { platform } from '@/platform/Platform';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
 import { AppsFlyer } from '@/util/AppsFlyer';
 import { goToDeliveryAddressView } from '@/util/BookingFlow';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { WarningGlyph } from './BookingEntryGlyphs';
 import { features, openEntryTarget } from './BookingEntryNavigation';

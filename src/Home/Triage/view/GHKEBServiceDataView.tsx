@@ -1,5 +1,5 @@
-import { useAppContext } from '@/App/AppContextProvider';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { useBloc, useBlocState } from '@/bloc';
 import { PolicyBloc } from '@/Home/Triage/bloc/PolicyBloc';
 import { PolicyDelGHKEBEvent } from '@/Home/Triage/bloc/PolicyLoadEvents';

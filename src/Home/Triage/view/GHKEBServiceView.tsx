@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
+import { useAppContext } from '@/navigation/AppContextProvider';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { GreyButtonLinkup, RedButton } from '@/components/Buttons';
 import { useTextEditingController } from '@/components/TextEditingController';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BannerButton } from '@/components/BannerButton';
 import { SquareIconButton } from '@/components/SquareIconButton';
@@ -17,9 +17,9 @@ import { NetworkImageProvider } from '@/network/NetworkImageProvider';
 import { InsuranceBloc, InsuranceDataLoadedState, InsuranceLoadData } from '@/Profile/Insurance/bloc/InsuranceBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { Log } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { features, leaveBookingEntry, openEntryTarget } from './BookingEntryNavigation';
 import {

@@ -3,7 +3,7 @@ import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { HomeAppointmentType as K } from '@/Home/Triage/model/HomeAppointmentType';
 import type { StatusResponse } from '@/model/StatusResponse';
 import type { ShipmentRecord } from '@/Profile/AppointmentHistory/model/ShipmentRecord';
-import { parseIsoDateTime } from '@/util/IsoDateTime';
+import { parseIsoDateTime } from '@/model/IsoDateTime';
 import { Util } from '@/util/Util';
 
 /** What one decision of the card's kind found, and what the card must do about it. */

@@ -1,8 +1,8 @@
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { HomeAppointmentType as K } from '@/Home/Triage/model/HomeAppointmentType';
 import type { StatusResponse } from '@/model/StatusResponse';
-import { parseIsoDateTime } from '@/util/IsoDateTime';
-import { sprintf } from '@/util/Sprintf';
+import { parseIsoDateTime } from '@/model/IsoDateTime';
+import { sprintf } from '@/i18n/Sprintf';
 
 /** One line of the card's message. */
 export interface Span {

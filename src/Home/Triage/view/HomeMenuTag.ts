@@ -1,7 +1,7 @@
 import { Constant } from '@/Constant';
 import type { PelloraappHomeBanner as MenuItem } from '@/Home/Triage/model/HomePageMenuData';
 import { UserLoginSuccessState, type UserState } from '@/User/bloc/UserState';
-import { parseIsoDateTime } from '@/util/IsoDateTime';
+import { parseIsoDateTime } from '@/model/IsoDateTime';
 
 /** Only versions above this one carry a "new" badge. */
 const FIRST_BADGE_VERSION = 10;

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { AppContext } from '@/App/AppContext';
-import { useAppContext } from '@/App/AppContextProvider';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import type { AppContext } from '@/navigation/AppContext';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocState } from '@/bloc';
 import { RedBorderButtonWithOption, RedButton } from '@/components/Buttons';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
@@ -11,7 +11,7 @@ import { argb, Palette } from '@/config/theme';
 import { TriageBloc, TriageDataState } from '@/Home/Triage/bloc/TriageBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { InsuranceBloc, InsuranceDataLoadedState, InsuranceDataLoadingState } from '@/Profile/Insurance/bloc/InsuranceBloc';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { allowedSameDaySPIds, feeCheckPorts, features, openEntryTarget, sessionOf } from './BookingEntryNavigation';
 import { type NoticeInsurance, noticeButtons, noticeIsGP, type NoticePorts, onTapNormalBooking, onTapOtherRegion, onTapUseInsurance } from './InsuranceNoticeFlow';

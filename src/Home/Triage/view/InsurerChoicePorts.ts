@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { LandingBloc, LandingHomeIconTapTravelPassEvent, LandingLoadedState, LandingNavigateToSolvaneEvent } from '@/Home/Triage/bloc/LandingBloc';
 import { PolicyBloc } from '@/Home/Triage/bloc/PolicyBloc';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';

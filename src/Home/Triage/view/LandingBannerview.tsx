@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
+import { useAppContext } from '@/navigation/AppContextProvider';
 import { useBloc, useBlocState } from '@/bloc';
 import { DeepLinkBloc, DeepLinkProcessEvent } from '@/DeepLink/bloc/DeepLinkBloc';
 import { LandingBloc, LandingLoadedState } from '@/Home/Triage/bloc/LandingBloc';
 import type { PelloraappHomeBanner as Banner } from '@/Home/Triage/model/HomePageBannerData';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { Log } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { webPolicy } from '@/view/WebView/WebAddressPolicy';
 
 import { bannerRequest, bannersOf, categoriesOf, categoryName, selectedCategoryIndex, showsTabBar } from './BannerLinks';

@@ -6,8 +6,8 @@ import { AppBloc } from '@/App/bloc/AppBloc';
 import { useBloc, useBlocState } from '@/bloc';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { forgetAccountByEmail, forgetAccountByPhone } from '@/User/view/ForgetAccountActions';
-import { Dimension } from '@/util/Dimension';
-import { appTextStyle } from '@/util/TextStyles';
+import { Dimension } from '@/components/Dimension';
+import { appTextStyle } from '@/components/TextStyles';
 import { openWhatsapp, whatsappConfig } from '@/view/WhatsappFloatingButton';
 
 const WELLNESS_GOLD = '#D9BC7A';

@@ -1,5 +1,5 @@
 import type { PelloraappHomeBanner as MenuItem } from '@/Home/Triage/model/HomePageMenuData';
-import { isLoadableAddress, type NavigationPolicy, PRODUCTION_POLICY, urlForLog } from '@/User/util/NavigationUrlRule';
+import { isLoadableAddress, type NavigationPolicy, PRODUCTION_POLICY, urlForLog } from '@/User/model/NavigationUrlRule';
 
 /** The supplement section of the shop, before an icon's own path. */
 export const SUPPLEMENT_PATH = 'nuvixplus-supplement/';

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { useAppContext } from '@/App/AppContextProvider';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { Constant } from '@/Constant';
@@ -32,11 +32,11 @@ import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { AppsFlyer } from '@/util/AppsFlyer';
 import { DialogUtil } from '@/util/DialogUtil';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
-import { ProfileIDType } from '@/view/Register/ProfileIDType';
+import { appTextStyle } from '@/components/TextStyles';
+import { ProfileIDType } from '@/Profile/Account/model/ProfileIDType';
 import { webPolicy } from '@/view/WebView/WebAddressPolicy';
 
 import { shouldShowNewTag, saveTagRecord, tagOwner } from './HomeMenuTag';
@@ -210,7 +210,7 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
     switch (action.kind) {
       case 'myHealth':
         // The home page's health entry, shared with links and pushes.
-        await (await import('@/home')).myHealthOnClick();
+        await (await import('@/DeepLink/MyHealthEntry')).myHealthOnClick();
         return;
       case 'lunavo':
         // The tracker's entry is shared with links, so it loads on its own.

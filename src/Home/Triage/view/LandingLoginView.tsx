@@ -2,13 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppContext } from '@/App/AppContextProvider';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc, useBlocState, useLocalBloc } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { RedButton, RedButtonMain, WhiteButton } from '@/components/Buttons';
 import { HomeShortcutButton } from '@/components/HomeShortcutButtons';
-import { LoginBottomSheet } from '@/components/LoginBottomSheet';
+import { LoginBottomSheet } from '@/User/view/LoginBottomSheet';
 import { ScaleFactorRichText } from '@/components/ScaleFactorRichText';
 import { argb, Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
@@ -32,6 +32,7 @@ import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { AppsFlyer } from '@/util/AppsFlyer';
 import { DialogUtil } from '@/util/DialogUtil';
 import { GA } from '@/util/GA';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 
@@ -155,7 +156,10 @@ function Shortcuts({ top, width, chatDot, notificationDot }: { readonly top: num
   const size = (width * 40) / 390;
   return (
     <View style={[styles.shortcuts, { top, right: (width * 16) / 390 }]}>
-      <HomeShortcutButton kind="message" size={size} label={tr('home_chat_button')} dot={chatDot} dotColour={DOT_RED} onPress={() => navigation.add(new TapBottomEvent(5, '', ''))} />
+      <HomeShortcutButton kind="message" size={size} label={tr('home_chat_button')} dot={chatDot} dotColour={DOT_RED} onPress={() => {
+          void AppNavigator.preloadPage('GroupView');
+          navigation.add(new TapBottomEvent(5, '', ''));
+        }} />
       <View style={{ width: (width * 8) / 390 }} />
       <HomeShortcutButton
         kind="notification"
@@ -272,6 +276,8 @@ function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
     if (id === undefined) {
       return;
     }
+    // The service choice's code comes in while the booking's calls go out.
+    void AppNavigator.preloadRoute('medical_professional_view');
     Log.info(`talkToADoctor ${id}`, `${CALLER}.talkToADoctor`);
     if (attribution) {
       AppsFlyer._instance.logEvent('Home_see a doctor');

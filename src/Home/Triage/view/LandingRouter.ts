@@ -1,6 +1,6 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { Constant } from '@/Constant';
 import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
@@ -20,7 +20,7 @@ import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 import { isSelfPickupPlan } from '@/Home/Triage/model/SelfPickupPlan';
-import { ProfileIDType } from '@/view/Register/ProfileIDType';
+import { ProfileIDType } from '@/Profile/Account/model/ProfileIDType';
 
 const CALLER = 'RevampLandingView';
 

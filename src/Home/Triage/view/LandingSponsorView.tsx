@@ -4,8 +4,8 @@ import { useBloc, useBlocState } from '@/bloc';
 import { Palette } from '@/config/theme';
 import { LandingBloc, LandingLoadedState } from '@/Home/Triage/bloc/LandingBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { Dimension } from '@/util/Dimension';
-import { appTextStyle } from '@/util/TextStyles';
+import { Dimension } from '@/components/Dimension';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { HomeContentImage, contentImagePath } from './HomeContentImage';
 

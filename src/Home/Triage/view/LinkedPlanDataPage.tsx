@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { useBloc, useBlocListener } from '@/bloc';
 import { pictureAsset } from '@/components/AssetImages';
 import { BlueLinkButton, RedButton } from '@/components/Buttons';
@@ -11,7 +11,7 @@ import { PolicyBloc } from '@/Home/Triage/bloc/PolicyBloc';
 import { PolicyRedirectState } from '@/Home/Triage/bloc/PolicyLoadedStates';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { Log } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { Util } from '@/util/Util';
 
 import { PlanError, planLog, Progress, useOnTop } from './PolicyParts';

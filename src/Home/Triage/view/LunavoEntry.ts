@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { DeepLinkController, type LunavoProfileOutcome } from '@/DeepLink/DeepLinkController';
 import { EmptyBodyException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBlocListener, useBlocState, useLocalBloc } from '@/bloc';
 import { BannerButton } from '@/components/BannerButton';
 import { ChevronRightGlyph, InfoGlyph } from '@/components/Glyphs';
@@ -12,10 +12,10 @@ import type { GroupProfileResponse } from '@/Home/MedicalGroupDetail/model/Group
 import { MedicalGroupBloc, MedicalGroupErrorState, MedicalGroupLoadedState, MedicalGroupLoadListEvent, type MedicalGroupState } from '@/Home/Triage/bloc/MedicalGroupBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { DialogUtil } from '@/util/DialogUtil';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { onMedicalGroupState, onTapMedicalGroup } from './MedicalGroupsFlow';
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { AppContext } from '@/App/AppContext';
-import { useAppContext } from '@/App/AppContextProvider';
+import type { AppContext } from '@/navigation/AppContext';
+import { useAppContext } from '@/navigation/AppContextProvider';
 import { AppBloc } from '@/App/bloc/AppBloc';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { useBloc, useBlocState } from '@/bloc';
 import { BannerButton } from '@/components/BannerButton';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
@@ -13,8 +13,8 @@ import { TriageBloc, TriageDataState, TriageResetEvent } from '@/Home/Triage/blo
 import { useTr } from '@/i18n/LocalizationProvider';
 import { NetworkImageProvider } from '@/network/NetworkImageProvider';
 import { InsuranceBloc, InsuranceDataLoadedState } from '@/Profile/Insurance/bloc/InsuranceBloc';
-import { Dimension } from '@/util/Dimension';
-import { appTextStyle } from '@/util/TextStyles';
+import { Dimension } from '@/components/Dimension';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { allowedSameDaySPIds, appConfigOf, feeCheckPorts, features, leaveBookingEntry, openEntryTarget, sessionOf } from './BookingEntryNavigation';
 import { TapGuard } from './LastPaidCheck';

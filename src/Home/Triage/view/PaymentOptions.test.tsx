@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { BlocProvider } from '@/bloc';
 import { Constant } from '@/Constant';
 import { AppointmentDetailBloc } from '@/Home/Triage/bloc/AppointmentDetailBloc';

@@ -12,10 +12,10 @@ import { tr } from '@/i18n/Localization';
 import type { AccountBloc as AccountBlocType } from '@/Profile/Account/bloc/AccountBloc';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
 import { loadDialogs } from '@/util/Dialogs';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { cardLogoOf, cardPromotionRows, maskedCardText, serverMethods } from './PaymentOptionRules';
 

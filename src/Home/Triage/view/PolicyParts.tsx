@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc, useBlocState } from '@/bloc';
 import { pictureAsset } from '@/components/AssetImages';
 import { BlueLinkButton, RedButton } from '@/components/Buttons';
@@ -25,10 +25,10 @@ import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { openInsuranceCardView } from '@/view/insurance/InsuranceCardView';
 import { loadDialogs } from '@/util/Dialogs';
-import { FontSize } from '@/util/Dimension';
+import { FontSize } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { maskText } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import { checkPlanEntry, type Mismatch, quotaUsedUp } from './PolicyPageRules';
 

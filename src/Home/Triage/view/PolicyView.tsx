@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { useBlocListener } from '@/bloc';
 import { RedButton } from '@/components/Buttons';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';

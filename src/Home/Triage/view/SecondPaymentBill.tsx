@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '@/App/AppContextProvider';
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc, useBlocState } from '@/bloc';
 import { ColorButton, RedBorderImageButton, RedButton } from '@/components/Buttons';
 import { Separator } from '@/components/Cards';
@@ -29,10 +29,10 @@ import { tr } from '@/i18n/Localization';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
 import { CouponDataContainer } from '@/Profile/CouponWallet/model/CouponDataContainer';
 import { loadDialogs } from '@/util/Dialogs';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { Util } from '@/util/Util';
 
 import { billTotal, moneyText } from './CheckoutAmounts';

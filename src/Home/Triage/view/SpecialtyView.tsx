@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { AppContext } from '@/App/AppContext';
-import { useAppContext } from '@/App/AppContextProvider';
+import type { AppContext } from '@/navigation/AppContext';
+import { useAppContext } from '@/navigation/AppContextProvider';
 import { useBlocListener, useBlocState, useLocalBloc } from '@/bloc';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { argb, Palette } from '@/config/theme';
@@ -22,7 +22,7 @@ import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/A
 import { InsuranceBloc, InsuranceDataLoadedState } from '@/Profile/Insurance/bloc/InsuranceBloc';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { SpecialtyItemView } from '@/view/SpecialtyItemView';
 
 import { allowedSameDaySPIds, appConfigOf, features, openEntryTarget, sessionOf } from './BookingEntryNavigation';

@@ -5,7 +5,7 @@ import { RedButton } from '@/components/Buttons';
 import { argb, Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { platform } from '@/platform/Platform';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import type { VideoCallArguments } from '../bloc/VideoBloc';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '@/bloc';
 import { Palette } from '@/config/theme';
 import { RedBorderButton } from '@/components/Buttons';
@@ -12,9 +12,9 @@ import { VideoSessionData } from '@/model/appointment/VideoSessionData';
 import type { NativeChannels } from '@/platform/channels/NativeChannels';
 import { platform } from '@/platform/Platform';
 import { GA } from '@/util/GA';
-import { FontSize } from '@/util/Dimension';
+import { FontSize } from '@/components/Dimension';
 import { Log, textForm } from '@/util/Log';
-import { TextStyleDarkGreyLabel } from '@/util/TextStyles';
+import { TextStyleDarkGreyLabel } from '@/components/TextStyles';
 import { Util } from '@/util/Util';
 
 import { VideoBloc, VideoEndEvent, VideoEndState, VideoInProgressState, VideoLoadingState, VideoStartEvent, type VideoState } from '../bloc/VideoBloc';

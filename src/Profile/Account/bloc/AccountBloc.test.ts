@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { Constant } from '@/Constant';
 import { FeatureKeys } from '@/ConstantFeatureKeys';
 import { DeliveryAddressData } from '@/Home/Triage/model/DeliveryAddressData';
@@ -10,7 +10,7 @@ import { logRows, setUpNetworkTest, signIn } from '@/network/testing/NetworkTest
 import type { TestPlatform } from '@/platform/testing/TestPlatform';
 import { fakeBackEnd, sent, until, type FakeRoute } from '@/User/bloc/testing/UserBlocTestKit';
 import { Util } from '@/util/Util';
-import { ProfileIDType } from '@/view/Register/ProfileIDType';
+import { ProfileIDType } from '@/Profile/Account/model/ProfileIDType';
 
 import {
   AccountBloc,

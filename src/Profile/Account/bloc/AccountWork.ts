@@ -8,16 +8,16 @@ import { UnauthorisedException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
-import { ProfileIDType } from '@/view/Register/ProfileIDType';
+import { ProfileIDType } from '@/Profile/Account/model/ProfileIDType';
 
+import type { AccountBloc } from './AccountBloc';
 import {
-  type AccountBloc,
   type AccountEditProfileEvent,
   type AccountLoadProfileEvent,
   AccountProfileLoadErrorState,
   AccountProfileLoadingState,
   type AccountState,
-} from './AccountBloc';
+} from './AccountEventsStates';
 import { addAsNewAddress, nonEmpty, syncDeliveryAddress } from './DeliveryAddressSync';
 
 const CALLER = 'AccountBloc';

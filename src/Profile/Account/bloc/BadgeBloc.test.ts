@@ -22,7 +22,7 @@ it('copies the app-wide unread-chat count into the first slot on every message u
 });
 
 describe('new coupons', () => {
-  beforeAll(() => (CouponWalletBloc.work = () => import('@/Profile/CouponWallet/model/CouponWalletLoader')));
+  beforeAll(() => (CouponWalletBloc.work = () => import('@/Profile/CouponWallet/bloc/CouponWalletLoader')));
   const coupon = (id: string | null, fields: Record<string, unknown> = {}) => ({ id, couponId: 1, state: 'READY_TO_USE', ...fields });
 
   async function setUp(coupons: unknown[] | 'fail', howp = false) {

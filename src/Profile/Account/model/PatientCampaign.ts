@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '@/util/IsoDateTime';
+import { parseIsoDateTime } from '@/model/IsoDateTime';
 import {
   asJsonObject,
   type JsonObject,

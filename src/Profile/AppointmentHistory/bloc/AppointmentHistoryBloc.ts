@@ -1,33 +1,19 @@
-import type { AppContext } from '@/App/AppContext';
-import { Bloc, type Emitter, Equatable } from '@/bloc';
+import type { AppContext } from '@/navigation/AppContext';
+import { Bloc, type Emitter } from '@/bloc';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import type { CaseNoteData } from '@/Profile/AppointmentHistory/model/CaseNoteData';
 import { watchSignOut } from '@/User/bloc/SignOutWatch';
 import { Log, textForm } from '@/util/Log';
+import {
+  type AppointmentHistoryEvent,
+  AppointmentHistoryLoadEvent,
+  AppointmentHistorySignedOutEvent,
+  type AppointmentHistoryState,
+  AppointmentHistoryInitState,
+  AppointmentHistoryErrorState,
+} from './AppointmentHistoryEventsStates';
 
-export abstract class AppointmentHistoryEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** Loads the consultation history. */
-export class AppointmentHistoryLoadEvent extends AppointmentHistoryEvent {}
-
-/** Drops the signed-out patient's history. */
-export class AppointmentHistorySignedOutEvent extends AppointmentHistoryEvent {}
-
-/** The loading and loaded states come with the load, from its own chunk. */
-export abstract class AppointmentHistoryState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class AppointmentHistoryInitState extends AppointmentHistoryState {}
-
-/** The last load failed. */
-export class AppointmentHistoryErrorState extends AppointmentHistoryState {}
+export * from './AppointmentHistoryEventsStates';
 
 /**
  * The consultation history of the signed-in patient. The load comes from its own chunk with the

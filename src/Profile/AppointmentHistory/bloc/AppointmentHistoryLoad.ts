@@ -4,7 +4,8 @@ import { NetworkManager } from '@/network/NetworkManager';
 import type { CaseNoteData } from '@/Profile/AppointmentHistory/model/CaseNoteData';
 import { Log, textForm } from '@/util/Log';
 
-import { type AppointmentHistoryBloc, AppointmentHistoryErrorState, AppointmentHistoryState } from './AppointmentHistoryBloc';
+import type { AppointmentHistoryBloc } from './AppointmentHistoryBloc';
+import { AppointmentHistoryErrorState, AppointmentHistoryState } from './AppointmentHistoryEventsStates';
 
 export class AppointmentHistoryLoadingState extends AppointmentHistoryState {}
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { builtPage } from '@/App/navigation/BuiltPages';
+import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc } from '@/bloc';
 import { IosForwardIcon } from '@/components/Icons';
 import { argb, Palette } from '@/config/theme';
@@ -9,10 +9,10 @@ import { Constant } from '@/Constant';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { BadgeBloc } from '@/Profile/Account/bloc/BadgeBloc';
 import type { CaseNoteData } from '@/Profile/AppointmentHistory/model/CaseNoteData';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { CalendarGlyph, CaseNoteGlyph, DoctorGlyph } from '@/view/CaseNote/CaseNoteIcons';
 import { parseConsultDate, slashDate } from '@/view/CaseNote/CaseNoteText';
 

@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { Constant } from '@/Constant';
 import { StatusResponse } from '@/model/StatusResponse';
 import type { PelloraRepository } from '@/network/PelloraRepository';
@@ -71,7 +71,7 @@ const product = (sku: string, files: (string | null)[] | null) => ({
 
 beforeEach(async () => {
   serial = 0;
-  (CouponWalletBloc.work = () => import('@/Profile/CouponWallet/model/CouponWalletLoader'));
+  (CouponWalletBloc.work = () => import('@/Profile/CouponWallet/bloc/CouponWalletLoader'));
   const test = await setUpNetworkTest();
   p = test.p;
   repo = test.repo;

@@ -1,7 +1,5 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { Bloc, type Emitter, Equatable, type Unsubscribe } from '@/bloc';
-import { withTexts } from '@/i18n/Localization';
-import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { watchSignOut } from '@/User/bloc/SignOutWatch';
 
 import type { CouponStack } from '../model/CouponRules';
@@ -36,13 +34,6 @@ export class CouponWalletEmptyState extends CouponWalletStateBase {}
 
 export class CouponWalletLoadErrorState extends CouponWalletStateBase {}
 
-/**
- * The coupon wallet's one chunk: its screens, and the loading and counting work of
- * this controller and of the badge. Every place that needs it loads it through here, so the
- * start-up bundle names the chunk once.
- */
-export const loadCouponWalletChunk = () => withTexts(withSharedChunk(() => import('../view/CouponWalletFlow')));
-
 export interface CouponWalletWork {
   loadAllCoupon(bloc: CouponWalletBloc, emit: Emitter<CouponWalletStateBase>, session: number): Promise<void>;
   loadUsableCoupon(bloc: CouponWalletBloc, emit: Emitter<CouponWalletStateBase>, session: number): Promise<void>;
@@ -65,10 +56,11 @@ export class CouponWalletBloc extends Bloc<CouponWalletEventBase, CouponWalletSt
 
   /**
    * The wallet's loading and counting work (the badge's recount uses it too), fetched with the
-   * wallet's chunk on first use rather than at start-up. Tests without the views set the work
-   * module itself.
+   * wallet's chunk on first use rather than at start-up. The shell installs the chunk's loader
+   * at start-up; tests without the views set the work module itself. Until then a load ends in
+   * the error state.
    */
-  static work: () => Promise<CouponWalletWork> = loadCouponWalletChunk;
+  static work: () => Promise<CouponWalletWork> = () => Promise.reject(new Error('the coupon wallet work is not installed'));
 
   constructor(context?: AppContext) {
     super(new CouponWalletEmptyState());

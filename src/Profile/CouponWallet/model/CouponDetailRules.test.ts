@@ -91,6 +91,10 @@ describe('links in the details and terms', () => {
     ['https://user:pw@shop.example.com/', { kind: 'refused' }],
     ['tel:not-a-number', { kind: 'refused' }],
     ['/relative', { kind: 'refused' }],
+    // Look-alikes: the parser turns the backslash into a slash and lands on the first host.
+    ['https://evil.test\\@www.pellora.hk/', { kind: 'refused' }],
+    ['https://www.pellora.hk\\evil.test/', { kind: 'refused' }],
+    ['https:\\\\evil.test/', { kind: 'refused' }],
   ])('%s', (address, link) => expect(couponLinkOf(address)).toEqual(link));
 
   it('lets loopback http through only in the sandbox build', () => {

@@ -1,7 +1,7 @@
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
-import { contactOf, isLoadableAddress, type NavigationPolicy, PRODUCTION_POLICY } from '@/User/util/NavigationUrlRule';
+import { contactOf, isLoadableAddress, type NavigationPolicy, PRODUCTION_POLICY } from '@/User/model/NavigationUrlRule';
 import type { Contact } from '@/platform/launcher/Launcher';
-import { parseIsoDateTime } from '@/util/IsoDateTime';
+import { parseIsoDateTime } from '@/model/IsoDateTime';
 
 import type { CouponDetailData } from './CouponDetailData';
 import type { CouponFullData } from './CouponFullData';
@@ -127,6 +127,11 @@ export function couponLinkOf(address: string, policy: NavigationPolicy = PRODUCT
   if (/^(tel|mailto):/i.test(trimmed)) {
     const contact = contactOf(trimmed);
     return contact ? { kind: 'contact', contact } : { kind: 'refused' };
+  }
+  // The parser reads a backslash as "/", so "https://evil.test\@www.pellora.hk/" is evil.test's page
+  // although it reads as ours: refused before it is parsed, as the web view refuses it.
+  if (trimmed.includes('\\')) {
+    return { kind: 'refused' };
   }
   try {
     const parsed = new URL(trimmed);

@@ -1,7 +1,7 @@
 import { EndPoint } from '@/config/EndPoint';
 import { isLoopbackHost } from '@/config/EndPointSettings';
-import { type NavigationPolicy, isLoadableAddress } from '@/User/util/NavigationUrlRule';
-import { webPolicy } from '@/view/WebView/WebAddressPolicy';
+import { type NavigationPolicy, isLoadableAddress } from '@/User/model/NavigationUrlRule';
+import { webPolicy } from '@/DeepLink/model/DeepLinkRules';
 
 /**
  * Which pages the redeem web view shows itself and bridges to the app: the app's own sites

@@ -4,7 +4,7 @@ import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
 import { Log, textForm } from '@/util/Log';
-import { ProfileIDType } from '@/view/Register/ProfileIDType';
+import { ProfileIDType } from '@/Profile/Account/model/ProfileIDType';
 
 import type { CouponFullData } from '../model/CouponFullData';
 import { treatmentTypeOf } from '../model/CouponDetailRules';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { appGlobals } from '@/AppGlobals';
 import { Coupon, CouponSize, nowMs } from '@/components/CouponView/Coupon';
 import { platform } from '@/platform/Platform';
-import { Dimension } from '@/util/Dimension';
+import { Dimension } from '@/components/Dimension';
 import { Log } from '@/util/Log';
 
 import type { CouponDetailData } from '../model/CouponDetailData';

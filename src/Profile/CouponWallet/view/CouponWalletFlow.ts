@@ -20,4 +20,4 @@ export const COUPON_WALLET_ROUTES = {
 
 export { CouponWalletTab } from './CouponWalletView';
 export { CouponCodeView, CouponQRCodeView, PelloraCouponView } from '@/components/CouponView/CouponOverlays';
-export { loadAllCoupon, loadUsableCoupon, newCouponCount } from '../model/CouponWalletLoader';
+export { loadAllCoupon, loadUsableCoupon, newCouponCount } from '../bloc/CouponWalletLoader';

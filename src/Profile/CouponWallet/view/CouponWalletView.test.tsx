@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { appGlobals, resetAppGlobalsForTests } from '@/AppGlobals';
 import { BlocProvider, Equatable } from '@/bloc';
 import { Constant } from '@/Constant';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
-import { useRouteArguments } from '@/App/navigation/useRouteArguments';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc } from '@/bloc';
 import { argb, Palette } from '@/config/theme';
 import { tr as trText } from '@/i18n/Localization';
@@ -14,10 +14,10 @@ import { InAppWebView } from '@/platform/webView/InAppWebView';
 import type { WebViewController } from '@/platform/webView/WebViewSurface';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
-import { urlForLog } from '@/User/util/NavigationUrlRule';
+import { urlForLog } from '@/User/model/NavigationUrlRule';
 import { loadDialogs } from '@/util/Dialogs';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import { NavigationControls } from '@/view/WebView/NavigationControls';
 import { showSnackBar } from '@/view/WebView/SnackBar';
 

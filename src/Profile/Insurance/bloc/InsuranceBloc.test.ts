@@ -1,4 +1,4 @@
-import type { AppContext } from '@/App/AppContext';
+import type { AppContext } from '@/navigation/AppContext';
 import { Constant } from '@/Constant';
 import { StatusResponse } from '@/model/StatusResponse';
 import { setUpNetworkTest, signIn } from '@/network/testing/NetworkTestKit';

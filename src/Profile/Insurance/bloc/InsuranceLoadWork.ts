@@ -7,8 +7,8 @@ import { GHKBUPAMemberInfo } from '@/Profile/Insurance/model/GHKBUPAMemberInfo';
 import { InsuranceEligibility } from '@/Profile/Insurance/model/InsuranceEligibility';
 import { Log, textForm } from '@/util/Log';
 
+import type { InsuranceBloc } from './InsuranceBloc';
 import {
-  type InsuranceBloc,
   InsuranceDataLoadedState,
   InsuranceDataLoadErrorState,
   InsuranceDataLoadingState,
@@ -17,7 +17,7 @@ import {
   features,
   isLinked,
   StaleLoad,
-} from './InsuranceBloc';
+} from './InsuranceEventsStates';
 import { blueCrossMarker, vavMarker } from './InsuranceMarkers';
 
 // The loading work of `InsuranceBloc`: its requests and the plan records, fetched with the

@@ -1,6 +1,6 @@
 import { asJsonObject, optDateTime, optString } from '@/model/JsonReader';
 import { dateTimeOrNull, text, withNulls, type RecordInit } from '@/model/JsonWriter';
-import type { IsoDateTime } from '@/util/IsoDateTime';
+import type { IsoDateTime } from '@/model/IsoDateTime';
 
 /** The plan record nested in a GBAH or ZUV DUVE membership. */
 export class InsuranceMember {

@@ -14,7 +14,7 @@ import { InsuranceBloc, InsuranceName, isLinked, ModifyInsuranceData } from '@/P
 import { InsuranceErrorBloc, InsuranceErrorMsgUpdateState } from '@/Profile/Insurance/bloc/InsuranceErrorBloc';
 import type { GBAHMemberInfo } from '@/Profile/Insurance/model/GBAHMemberInfo';
 import type { GHKBUPAMemberInfo } from '@/Profile/Insurance/model/GHKBUPAMemberInfo';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 /** What an unlink control asks of its page: the confirmation for this card's plan. */
 export type UnlinkRequest = (insurer: string, policyNumber?: string, referenceNumber?: string) => void;

@@ -37,7 +37,7 @@ import {
 import { INSURER_SECTIONS, type InsurerSection, SECTION_FIELD_MAX_LENGTH } from '@/Profile/Insurance/model/InsurerSection';
 import { GA } from '@/util/GA';
 import { useRouteAwareAnalytics } from '@/util/RouteAwareAnalytics';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 import {
   BlueCrossFields,
   blueCrossInput,

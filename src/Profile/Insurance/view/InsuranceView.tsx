@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '@/App/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useLocalBloc } from '@/bloc';
 import { CloseSharpIcon } from '@/components/Icons';
 import { BlueBoldLabel, DarkGreyLabel } from '@/components/Labels';
@@ -36,9 +36,9 @@ import type { GBAHMemberInfo } from '@/Profile/Insurance/model/GBAHMemberInfo';
 import type { GHKBUPAMemberInfo } from '@/Profile/Insurance/model/GHKBUPAMemberInfo';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
-import { FontSize } from '@/util/Dimension';
+import { FontSize } from '@/components/Dimension';
 import { DialogUtil } from '@/util/DialogUtil';
-import { appTextStyle } from '@/util/TextStyles';
+import { appTextStyle } from '@/components/TextStyles';
 
 import {
   AddInsuranceBtn,

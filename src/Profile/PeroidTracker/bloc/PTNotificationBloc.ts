@@ -10,7 +10,7 @@ export class PTNotificationEmptyState extends PTNotificationState {
   }
 }
 
-/** The cycle tracker's reminders; its events and handlers come with the tracker. */
+/** The cycle tracker's reminders; its handlers come with the reminder scheduling. */
 export class PTNotificationBloc extends Bloc<PTNotificationEvent, PTNotificationState> {
   constructor() {
     super(new PTNotificationEmptyState());

@@ -1,48 +1,71 @@
-import { Bloc, Equatable } from '@/bloc';
-import type { PTNoteObj } from '@/Profile/PeroidTracker/model/PTNoteObj';
-import type { PTProfileObj } from '@/Profile/PeroidTracker/model/PTProfileObj';
+import type { AppContext } from '@/navigation/AppContext';
+import { Bloc, type Emitter, LazyBody, type Unsubscribe } from '@/bloc';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
+import { Log, textForm } from '@/util/Log';
+import { watchSignOut } from '@/User/bloc/SignOutWatch';
 
-export abstract class PTProfileNoteEvent extends Equatable {}
+import type { PTProfileNoteWork } from './PTProfileNoteWork';
+import {
+  checkOvulationDayByName,
+  failedFrom,
+  type PTProfileNoteEvent,
+  PTProfileNoteEmptyState,
+  PTProfileNoteLoadingEvent,
+  PTProfileNoteLoadingState,
+  PTProfileNoteSignedOutEvent,
+  type PTProfileNoteState,
+  PTProfileToPeriodModeEvent,
+  PTProfileToPregnancyModeEvent,
+  PTUpdateNoteDataEvent,
+  PTUpdateProfileDataEvent,
+} from './PTProfileNoteEventsStates';
 
-/** Computes the tracker's data in period mode from a profile and its notes. */
-export class PTProfileToPeriodModeEvent extends PTProfileNoteEvent {
-  constructor(
-    readonly profile: PTProfileObj,
-    readonly notes: readonly PTNoteObj[],
-  ) {
-    super();
-  }
+export * from './PTProfileNoteEventsStates';
 
-  get props(): readonly unknown[] {
-    return [this.profile, this.notes];
-  }
-}
+const CALLER = 'PTProfileNoteBloc';
 
-/** Computes the tracker's data in pregnancy mode from a profile and its notes. */
-export class PTProfileToPregnancyModeEvent extends PTProfileNoteEvent {
-  constructor(
-    readonly profile: PTProfileObj,
-    readonly notes: readonly PTNoteObj[],
-  ) {
-    super();
-  }
+const loadWork = () => withSharedChunk(() => import('./PTProfileNoteWork'));
 
-  get props(): readonly unknown[] {
-    return [this.profile, this.notes];
-  }
-}
-
-export abstract class PTProfileNoteState extends Equatable {}
-
-export class PTProfileNoteEmptyState extends PTProfileNoteState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The cycle tracker's controller; its handlers come with the tracker. */
+/**
+ * The cycle tracker's app-wide controller: turns the entry's profile and notes into period-mode
+ * or pregnancy-mode states and saves notes, period ranges and the profile. The computation and
+ * the handler bodies load with the first event.
+ */
 export class PTProfileNoteBloc extends Bloc<PTProfileNoteEvent, PTProfileNoteState> {
-  constructor() {
+  /** Moves on at each sign-out, so a save still running for the previous patient shows nothing. */
+  session = 0;
+  private readonly body = new LazyBody<PTProfileNoteWork>(() => loadWork().then((module) => new module.PTProfileNoteWork(this)));
+  private readonly stopWatchingUser: Unsubscribe;
+
+  constructor(context?: AppContext) {
     super(new PTProfileNoteEmptyState());
+    this.on(PTProfileToPeriodModeEvent, (event, emit) => this.run(emit, (w) => w.toPeriodMode(event, emit)));
+    this.on(PTProfileToPregnancyModeEvent, (event, emit) => this.run(emit, (w) => w.toPregnancyMode(event, emit)));
+    this.on(PTUpdateProfileDataEvent, (event, emit) => this.run(emit, (w) => w.updateProfile(event, emit)));
+    this.on(PTUpdateNoteDataEvent, (event, emit) => this.run(emit, (w) => w.updateNote(event, emit)));
+    this.on(PTProfileNoteLoadingEvent, (_event, emit) => emit(new PTProfileNoteLoadingState()));
+    this.on(PTProfileNoteSignedOutEvent, (_event, emit) => {
+      this.session++;
+      emit(new PTProfileNoteEmptyState());
+    });
+    this.stopWatchingUser = watchSignOut(context, () => this.add(new PTProfileNoteSignedOutEvent()), CALLER);
+  }
+
+  static checkOvulationDayByName(text: string): boolean {
+    return checkOvulationDayByName(text);
+  }
+
+  override async close(): Promise<void> {
+    this.stopWatchingUser();
+    await super.close();
+  }
+
+  private run(emit: Emitter<PTProfileNoteState>, handler: (work: PTProfileNoteWork) => Promise<void> | void): Promise<void> {
+    return this.body.run(
+      emit,
+      handler,
+      () => failedFrom(this.state),
+      (error) => Log.info(`tracker handlers not loaded: ${textForm(error)}`, CALLER),
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { asJsonObject, optDateTime, optInt, required } from '@/model/JsonReader';
 import { dateTimeOrNull } from '@/model/JsonWriter';
-import type { IsoDateTime } from '@/util/IsoDateTime';
+import type { IsoDateTime } from '@/model/IsoDateTime';
 
 /** The last step-counter reading that was processed. */
 export class CustomStepCount {

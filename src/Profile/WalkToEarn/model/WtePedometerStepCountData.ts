@@ -1,6 +1,6 @@
 import { asJsonObject, DecodeError, isJsonObject, optDateTime, optInt, optObject, required } from '@/model/JsonReader';
 import { isoDateTimeText } from '@/model/JsonWriter';
-import { isoDateOnly, type IsoDateTime } from '@/util/IsoDateTime';
+import { isoDateOnly, type IsoDateTime } from '@/model/IsoDateTime';
 
 /** One day's total. */
 export class Day {

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { MeterPage } from './MeterPage';
+
+registerRootComponent(MeterPage);

@@ -1,0 +1,125 @@
+import { BGBluetoothData } from './BGBluetoothData';
+import { getIntValue, INT_FORMAT } from './BluetoothNumbers';
+import { BPBluetoothData } from './BPBluetoothData';
+import { type BloodPressureMeasurement, decodeGlucoseMeasurement, type GlucoseMeasurement } from './GattRecords';
+import { WeightScaleBluetoothData } from './WeightScaleBluetoothData';
+
+/** The glucose record of a decoded measurement: its time and its concentration as sent. */
+export function glucoseRecordOf(measurement: GlucoseMeasurement): BGBluetoothData {
+  const record = new BGBluetoothData();
+  Object.assign(record, measurement.time);
+  record.bgValue = measurement.concentration?.value;
+  return record;
+}
+
+/** A Glucose Measurement value as a record; an empty record when it is shorter than its flags say. */
+export function getBloodGlucoseData(bytes: readonly number[]): BGBluetoothData {
+  const measurement = decodeGlucoseMeasurement(bytes);
+  return measurement ? glucoseRecordOf(measurement) : new BGBluetoothData();
+}
+
+/** The text key of a meal byte of the glucose context, or undefined for "No Remark". */
+export function mealTextKey(meal: number | undefined): string | undefined {
+  switch (meal) {
+    case undefined:
+      return undefined;
+    case 1:
+      return 'bg_meal_b4_meal';
+    case 2:
+      return 'bg_meal_after_meal';
+    case 3:
+      return 'bg_meal_empty';
+    case 5:
+      return 'bg_meal_b4_sleep';
+    default:
+      return 'bg_meal_other';
+  }
+}
+
+export const NO_REMARK = 'No Remark';
+
+/**
+ * The monitor's vendor frame by byte positions: `sys` byte 1, `dia` byte 3, `pul` byte 14, the
+ * date from byte 7; a byte beyond the frame gives -1. Fills `into`; an empty frame gives a new record.
+ */
+export function getBloodPressureData(bytes: readonly number[], into: BPBluetoothData): BPBluetoothData {
+  if (bytes.length === 0) {
+    return new BPBluetoothData();
+  }
+  const byte = (offset: number) => getIntValue(INT_FORMAT.FORMAT_UINT8, offset, bytes);
+  into.sys = byte(1);
+  into.dia = byte(3);
+  into.pul = byte(14);
+  into.year = getIntValue(INT_FORMAT.FORMAT_UINT16, 7, bytes);
+  into.month = byte(9);
+  into.day = byte(10);
+  into.hour = byte(11);
+  into.minute = byte(12);
+  return into;
+}
+
+/** A standard blood-pressure measurement written into `into` (pressures already in mmHg). */
+export function fillBloodPressure(measurement: BloodPressureMeasurement, into: BPBluetoothData): BPBluetoothData {
+  into.sys = measurement.systolic;
+  into.dia = measurement.diastolic;
+  into.pul = measurement.pulse ?? -1;
+  if (measurement.time) {
+    into.year = measurement.time.year;
+    into.month = measurement.time.month;
+    into.day = measurement.time.day;
+    into.hour = measurement.time.hour;
+    into.minute = measurement.time.minute;
+  }
+  return into;
+}
+
+/** Bytes the scale's frame needs before it can be decoded. */
+export const SCALE_FRAME_LENGTH = 37;
+
+// value × 0.1 to one decimal is value / 10 for a whole number of tenths.
+const tenths = (value: number) => value / 10;
+
+/**
+ * The scale's buffer (the command's 7-byte echo first, then its notifications) by byte
+ * positions; two-byte fields are high byte first. Fills `into`; an empty buffer gives a new record.
+ */
+export function getWeightScaleData(buffer: readonly number[], into: WeightScaleBluetoothData): WeightScaleBluetoothData {
+  if (buffer.length === 0) {
+    return new WeightScaleBluetoothData();
+  }
+  const b = (index: number) => buffer[index] ?? 0;
+  const word = (index: number) => b(index) * 256 + b(index + 1);
+  into.year = b(4) + 2000;
+  into.month = b(5);
+  into.day = b(6);
+  into.hour = b(7);
+  into.minute = b(8);
+  into.userID = b(9);
+  into.gender = b(10);
+  into.heightCM = b(11);
+  into.weightKG = tenths(word(16));
+  into.bmi = tenths(word(20));
+  into.bmr = word(22);
+  into.bodyFat = tenths(word(24));
+  into.bodyMuscle = tenths(word(26));
+  into.bodyBone = b(28) / 10;
+  into.bodyWater = tenths(word(29));
+  into.offalFat = b(32) / 10;
+  into.amr = word(34);
+  into.age = b(36);
+  return into;
+}
+
+/** A vendor command frame: the six bytes and their sum modulo 256. */
+export function commandFrame(bytes: readonly number[]): number[] {
+  return [...bytes, bytes.reduce((sum, byte) => sum + byte, 0) % 256];
+}
+
+export const SCALE_COMMAND = commandFrame([0x51, 0x77, 0x02, 0x00, 0x00, 0xa3]);
+export const MONITOR_COMMAND = commandFrame([0x51, 0x71, 0x02, 0x00, 0x00, 0xa3]);
+/** Report Stored Records, All Records, to the glucose service's record access control point. */
+export const REPORT_ALL_RECORDS = [0x01, 0x01];
+
+export function sameBytes(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((byte, index) => byte === b[index]);
+}

@@ -1,0 +1,13 @@
+import { withSharedChunk } from '../chunks/SharedChunk';
+import type { Clock } from '../clock/Clock';
+import type { BleCentral } from './BleCentral';
+import { DeferredBleCentral } from './DeferredBleCentral';
+
+/**
+ * The radio's code loads with its first use (the first meter page), not at start-up. Builds
+ * against the sandbox (EXPO_PUBLIC_BLE_TEST_CENTRAL=1) get the scripted radio that journeys feed.
+ */
+export function defaultBleCentral(clock: Clock): BleCentral {
+  const scripted = process.env.EXPO_PUBLIC_BLE_TEST_CENTRAL === '1';
+  return new DeferredBleCentral(() => withSharedChunk(() => import('./webCentral')).then((module) => module.webCentral(clock, scripted)));
+}

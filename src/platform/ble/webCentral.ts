@@ -1,0 +1,55 @@
+/// <reference types="web-bluetooth" />
+import type { Clock } from '../clock/Clock';
+import type { BleCentral } from './BleCentral';
+import { ScriptedBleCentral } from './ScriptedBleCentral';
+import { scriptedPeripheralOf } from './ScriptedPeripheralJson';
+import { WebBluetoothCentral } from './WebBluetoothCentral';
+
+/**
+ * The services the app talks to, which a browser only opens when they are named at the
+ * chooser: glucose, blood pressure, body composition and the scale's vendor service.
+ */
+const METER_SERVICES = ['1808', '1810', '181b', '00001523-1212-efde-1523-785feabcd123'];
+
+/**
+ * The window property where a journey leaves scripted peripherals (as JSON) for a test build:
+ * `(window[WEB_BLE_PERIPHERALS] ??= []).push(peripheral)`. It is a list until the radio loads,
+ * then a taker whose `push` hands each one on at once.
+ */
+export const WEB_BLE_PERIPHERALS = '__pelloraBlePeripherals';
+
+interface PeripheralQueue {
+  push(...details: unknown[]): unknown;
+}
+
+/** The scripted radio with the peripherals left for it so far and those to come; malformed ones are dropped. */
+export function scriptedWebCentral(clock: Clock, target: Record<string, unknown>): ScriptedBleCentral {
+  const central = new ScriptedBleCentral(clock);
+  const add = (detail: unknown) => {
+    const peripheral = scriptedPeripheralOf(detail);
+    if (peripheral) {
+      central.add(peripheral);
+    }
+  };
+  const early = target[WEB_BLE_PERIPHERALS];
+  if (Array.isArray(early)) {
+    early.forEach(add);
+  }
+  const taker: PeripheralQueue = {
+    push: (...details) => {
+      details.forEach(add);
+      return details.length;
+    },
+  };
+  target[WEB_BLE_PERIPHERALS] = taker;
+  return central;
+}
+
+/** The web build's radio: the scripted one in test builds, else Web Bluetooth where the browser offers it, else none. */
+export function webCentral(clock: Clock, scripted: boolean): BleCentral {
+  if (scripted && typeof window !== 'undefined') {
+    return scriptedWebCentral(clock, window as unknown as Record<string, unknown>);
+  }
+  const bluetooth = typeof navigator === 'undefined' ? undefined : navigator.bluetooth;
+  return bluetooth ? new WebBluetoothCentral(clock, bluetooth, METER_SERVICES) : new ScriptedBleCentral(clock, [], 'unsupported');
+}

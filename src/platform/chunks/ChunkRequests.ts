@@ -1,0 +1,2 @@
+/** Phones load the whole bundle at once: no chunk request can hang. */
+export function guardChunkRequests(): void {}

@@ -1,0 +1,48 @@
+import { CHUNK_TIMEOUT_MS } from './ChunkTimeout';
+
+type BundleLoader = (bundlePath: string) => Promise<void>;
+
+interface LoaderGlobals {
+  __METRO_GLOBAL_PREFIX__?: string;
+  [key: string]: unknown;
+}
+
+/**
+ * The bundle loader keeps one answer per chunk path until it fails, so a request the server never
+ * answers would hold every later ask for that chunk, the page's retry included. Past the time-out
+ * an ask goes out afresh under a new address (the same file, an attempt number in the query); a
+ * late answer of the hung request does no harm, as a module defined twice keeps its first body.
+ */
+export function guardChunkRequests(
+  globals: LoaderGlobals = globalThis as unknown as LoaderGlobals,
+  timeoutMs: number = CHUNK_TIMEOUT_MS,
+  now: () => number = Date.now,
+): void {
+  const key = `${globals.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const load = globals[key] as BundleLoader | undefined;
+  if (typeof load !== 'function') {
+    return;
+  }
+  const asks = new Map<string, { attempt: number; since: number; pending: boolean }>();
+  const guarded: BundleLoader = (bundlePath) => {
+    const last = asks.get(bundlePath);
+    const hung = last !== undefined && last.pending && now() - last.since >= timeoutMs;
+    const ask = last && !hung ? last : { attempt: last ? last.attempt + 1 : 0, since: now(), pending: true };
+    if (ask !== last) {
+      asks.set(bundlePath, ask);
+    } else if (!ask.pending) {
+      ask.pending = true;
+      ask.since = now();
+    }
+    const address = ask.attempt === 0 ? bundlePath : `${bundlePath}${bundlePath.includes('?') ? '&' : '?'}attempt=${ask.attempt}`;
+    const answer = load(address);
+    const settle = () => {
+      if (asks.get(bundlePath) === ask) {
+        ask.pending = false;
+      }
+    };
+    answer.then(settle, settle);
+    return answer;
+  };
+  globals[key] = guarded;
+}

@@ -1,0 +1,33 @@
+import { type ChunkSize, chunkFaults, chunkStem } from '../scripts/checkBundleSize';
+
+const chunk = (stem: string, gzipBytes: number): ChunkSize => ({ stem, file: `_expo/static/js/web/${stem}-0a1b2c3d.js`, gzipBytes });
+
+describe('the budget of each lazily loaded chunk', () => {
+  it.each([
+    ['__common-895f3b5325fdd913f0d334aa5310de92.js', '__common'],
+    ['BookingEntryFlow-2a43fb4a24d444521d6708cfc9f8bb20.js', 'BookingEntryFlow'],
+    ['en-US-c429b9358337dd99e2241ca5c98b43d4.js', 'en-US'],
+    ['worker.js', 'worker'],
+  ])('names %s by its stem %s', (file, stem) => {
+    expect(chunkStem(file)).toBe(stem);
+  });
+
+  it('passes chunks within their figures, the figure itself included', () => {
+    expect(chunkFaults([chunk('__common', 100), chunk('ChatFlow', 50)], { __common: 100, ChatFlow: 60 })).toEqual([]);
+  });
+
+  it('reports each chunk over its figure, each chunk without one and each figure without its chunk', () => {
+    const over = chunk('__common', 101);
+    const fresh = chunk('NewFlow', 10);
+    expect(chunkFaults([over, fresh, chunk('ChatFlow', 5)], { __common: 100, ChatFlow: 60, OldFlow: 20 })).toEqual([
+      { kind: 'over', chunk: over, budget: 100 },
+      { kind: 'unbudgeted', chunk: fresh },
+      { kind: 'stale', stem: 'OldFlow' },
+    ]);
+  });
+
+  it('takes no figure from the object prototype', () => {
+    const odd = chunk('constructor', 10);
+    expect(chunkFaults([odd], {})).toEqual([{ kind: 'unbudgeted', chunk: odd }]);
+  });
+});
