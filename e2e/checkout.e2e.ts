@@ -63,8 +63,9 @@ describe('checkout of a booking fee', () => {
         expect(paymentBodies(sandbox)).toEqual([expect.objectContaining({ couponCode: 'FREEBOOK', type: 'RESERVE_CONSULT', medicalGroupId: 4, treatmentType: 'GP' })]);
         expectNoConsoleErrors();
       },
-      // The browser reports the refused code's answer; the screen shows the refusal.
-      { context: { locale }, allowConsoleErrors: [/status of 409 .*reserve_subtotal/] },
+      // The browser reports the refused code's answer; the screen shows the refusal, and the
+      // app's own line about it is no error.
+      { context: { locale }, allowConsoleErrors: [/^Failed to load resource: the server responded with a status of 409 .*reserve_subtotal/] },
     );
 
     journey(

@@ -53,7 +53,11 @@ describe('coupon wallet', () => {
     journey(
       `the wallet shows stacks with badges, sorts them and opens a stack and a coupon (${locale})`,
       async ({ page, url, sandbox }) => {
+        // A shop voucher's card shows its product's picture, loaded from the shop.
+        const shopPicture = page.waitForResponse((response) => new URL(response.url()).pathname === '/media/catalog/product/n/v/nvx-vitd3-60.jpg');
         await openWallet(page, url, sandbox, locale);
+        const picture = await shopPicture;
+        expect([picture.status(), new URL(picture.url()).port]).toEqual([200, String(sandbox.port('shop'))]);
         // New and expiring-soon marks on the front cards; the coupon that starts later is marked too.
         await page.locator('[data-testid^="wallet."][data-testid$=".new"]').first().waitFor({ state: 'visible' });
         expect(await page.locator('[data-testid^="wallet."][data-testid$=".expirySoon"]').count()).toBeGreaterThan(0);

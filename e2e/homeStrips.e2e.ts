@@ -58,6 +58,8 @@ describe('home tab strips and dialogs', () => {
         await page.getByTestId('driverConsent').waitFor({ state: 'detached' });
 
         // The contact panel's chat button opens the configured link.
+        // At the page's end the floating WhatsApp button leaves the contact buttons free.
+        await page.getByTestId('home.landing.scroll').evaluate((scroll) => scroll.scrollTo(0, scroll.scrollHeight));
         await page.getByTestId('home.contact').scrollIntoViewIfNeeded();
         await shoot(page, `home-contact-${locale}`);
         const [chat] = await Promise.all([page.context().waitForEvent('page'), page.getByTestId('home.contact.whatsapp').click()]);

@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { axeReport, expectAccessible } from './axe';
 import { launchChromium, PHONE } from './browser';
+import { smallTouchAreas, textsCutAtEdge } from './touchAreas';
 import { expectNoUntranslatedText, untranslatedTexts } from './untranslated';
 
 // The checks every journey runs on its screens, tried on small pages of their own.
@@ -57,5 +60,48 @@ describe('text left in English on a Chinese screen', () => {
     );
     expect((await untranslatedTexts(page)).map((f) => f.text)).toEqual(['More', 'aria-label="Back"', 'placeholder="Email"']);
     await expect(expectNoUntranslatedText(page, 'self-test-zh')).rejects.toThrow(/"More"/);
+  });
+});
+
+describe('touch areas and texts at the edge', () => {
+  // The app's own rule for controls (public/index.html), on pages of positioned boxes as the app draws them.
+  const appRule = readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8').match(/:is\(\[role="button"\][\s\S]*?::after \{[\s\S]*?\}/)?.[0] ?? '';
+  const page375 = (body: string, rule = appRule) =>
+    page.setContent(`<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>div,span{position:relative;box-sizing:border-box}${rule}</style></head><body style="margin:0">${body}</body></html>`);
+
+  it('measures what the hit test gives: small boxes fail unless widened, and a neighbour over a widened box takes its share', async () => {
+    const icon = '<div role="button" aria-label="Close" data-testid="close" style="position:absolute;left:100px;top:100px;width:19px;height:19px"></div>';
+    await page375(icon, '');
+    expect(await smallTouchAreas(page)).toEqual([{ where: '[data-testid="close"]', name: 'Close', width: 19, height: 19, by: 'html' }]);
+    await page375(icon);
+    expect(await smallTouchAreas(page)).toEqual([]);
+
+    // Two links 20 high with 4 between them: the lower one's area lies over the upper one's.
+    const links = (gap: number) =>
+      `<div role="link" data-testid="doctor" style="position:absolute;left:20px;top:200px;width:194px;height:20px">Dr Chan</div>` +
+      `<div role="link" data-testid="clinic" style="position:absolute;left:20px;top:${220 + gap}px;width:194px;height:20px">Harbour Clinic</div>`;
+    await page375(links(4));
+    expect((await smallTouchAreas(page)).map((f) => [f.where, f.by])).toEqual([['[data-testid="doctor"]', '[data-testid="clinic"]']]);
+    await page375(links(24));
+    expect(await smallTouchAreas(page)).toEqual([]);
+    // Links inside a sentence keep the size of their words, and are not measured.
+    await page375('<div dir="auto" style="width:200px">I accept the <span role="link" data-testid="tnc">Terms</span> and the <span role="link" data-testid="pics">Statement</span>.</div>');
+    expect(await smallTouchAreas(page)).toEqual([]);
+    expect(await page.getByTestId('pics').evaluate((e) => getComputedStyle(e, '::after').content)).toBe('none');
+    // A bar 330 x 10 is widened to 44 high only.
+    await page375('<div role="button" aria-label="Status" style="position:absolute;left:20px;top:300px;width:330px;height:10px"></div>');
+    expect(await smallTouchAreas(page)).toEqual([]);
+  });
+
+  it('finds a text cut at the screen edge, not one inside a carousel that shows its next card on purpose', async () => {
+    const strip = (attribute: string) =>
+      `<div ${attribute} style="display:flex;overflow-x:auto;width:100vw"><span data-testid="tab" style="flex:0 0 auto;width:150px">Diagnosis</span><span style="flex:0 0 auto;width:150px">Payment</span><span data-testid="third" style="flex:0 0 auto;width:150px;white-space:nowrap">Delivery details</span></div>`;
+    await page375(strip(''));
+    expect(await textsCutAtEdge(page)).toEqual([{ where: '[data-testid="third"]', text: 'Delivery details', edge: 'right' }]);
+    await page375(strip('data-peek'));
+    expect(await textsCutAtEdge(page)).toEqual([]);
+    // A one-line title shortened with an ellipsis is not cut.
+    await page375('<div style="width:100vw;padding:0 24px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">_sharp-photo_v91kasfkimp-and-a-long-name.png</div>');
+    expect(await textsCutAtEdge(page)).toEqual([]);
   });
 });

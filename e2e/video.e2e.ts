@@ -1,8 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
+import en from '../assets/langs/en-US.json';
+import zh from '../assets/langs/zh-TW.json';
 import { applyHomeCardScenario, dropVideoTokens, setAppointmentStatus } from '../sandbox/routes/booking';
 import type { Sandbox } from '../sandbox/Sandbox';
-import { BOOKING_PATIENT, expectRoute, type Locale, signInToBook } from './booking';
+import { BOOKING_PATIENT, expectRoute, type Locale, openInApp, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { until } from './session';
@@ -14,12 +16,13 @@ async function readyForVideo(page: Page, url: (path: string) => string, sandbox:
   return { appointmentId: appointment.appointmentId, room: appointment.videoSession.roomName };
 }
 
-/** From the home card to the confirmed screen, then the start button. */
-async function startConsultation(page: Page): Promise<void> {
+/** From the home card to the confirmed screen, then (after `beforeStart`) the start button. */
+async function startConsultation(page: Page, beforeStart?: () => Promise<unknown>): Promise<void> {
   await page.getByTestId('home.card.kind.ENTER_CONSULTATION').waitFor({ state: 'visible' });
   await page.getByTestId('home.card.action').click();
   await expectRoute(page, 'Start_Video_Consult_View');
   await page.getByTestId('videoConsultConfirm.details').last().waitFor({ state: 'visible' });
+  await beforeStart?.();
   await page.getByTestId('videoConsultConfirm.start').last().click();
   await expectRoute(page, 'opentok_view');
 }
@@ -40,10 +43,33 @@ async function pushCompleteAppointment(page: Page, appointmentId?: number): Prom
   }, appointmentId ?? null);
 }
 
+/**
+ * Holds the app's appointment-list requests until `release`, so a test can look at what a page
+ * shows while it waits for the appointment's status.
+ */
+async function holdAppointmentList(page: Page): Promise<{ release: () => Promise<void>; held: () => number }> {
+  const waiting: Route[] = [];
+  let holding = true;
+  await page.route(/\/appointmentsLite(\?|$)/, async (route) => {
+    if (holding) {
+      waiting.push(route);
+    } else {
+      await route.continue();
+    }
+  });
+  return {
+    held: () => waiting.length,
+    release: async () => {
+      holding = false;
+      await Promise.all(waiting.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
 describe('video consultation', () => {
   for (const locale of ['en-US', 'zh-TW'] as const) {
     journey(
-      `start the consultation, hang up on the hand-off page; the finished consultation's push leads on by its status (${locale})`,
+      `start the consultation, hang up on the hand-off page; the page waits, asks for the status and leads on by it (${locale})`,
       async ({ page, url, sandbox }) => {
         const { appointmentId, room } = await readyForVideo(page, url, sandbox, locale);
         await startConsultation(page);
@@ -51,13 +77,21 @@ describe('video consultation', () => {
         expect(await page.getByTestId('videoHandOff.room').textContent()).toBe(room);
         await shoot(page, `video-handoff-${locale}`, [room]);
 
+        // After the call the page says it waits for the consultation to finish, and asks for the appointment.
+        const list = await holdAppointmentList(page);
         await page.getByTestId('videoHandOff.hangUp').click();
         await page.getByTestId('videoHandOff').waitFor({ state: 'detached' });
-        await page.getByTestId('videoView').last().waitFor({ state: 'visible' });
+        await page.getByTestId('videoView.waiting').last().waitFor({ state: 'visible' });
+        expect(await page.getByTestId('videoView.waiting').last().textContent()).toBe((locale === 'zh-TW' ? zh : en).video_waiting_consultation_end);
+        await page.getByTestId('videoView.home').last().waitFor({ state: 'visible' });
+        await until(() => list.held() > 0, 'the appointment asked for');
         await shoot(page, `video-ended-${locale}`);
-        // The empty page stays until an appointment state moves it on.
-        await new Promise((resolve) => setTimeout(resolve, 500));
         expect(new URL(page.url()).pathname).toBe('/opentok_view');
+
+        // The consultation still runs on the doctor's side: home, where the card offers it again.
+        await list.release();
+        await until(() => new URL(page.url()).pathname !== '/opentok_view', 'the video page left');
+        await page.getByTestId('home.card.kind.ENTER_CONSULTATION').waitFor({ state: 'visible' });
 
         // The push names the appointment: the app goes home, reloads it and opens its status's screen.
         setAppointmentStatus(sandbox, BOOKING_PATIENT, 'VCCompleted', appointmentId);
@@ -69,21 +103,30 @@ describe('video consultation', () => {
     );
 
     journey(
-      `a session without a token starts no call, and the next appointment state takes the patient home (${locale})`,
+      `a session without a token starts no call; the page waits and its own question leads on; the start page offers no finished call (${locale})`,
       async ({ page, url, sandbox }) => {
-        await readyForVideo(page, url, sandbox, locale);
+        const { appointmentId } = await readyForVideo(page, url, sandbox, locale);
         dropVideoTokens(sandbox, BOOKING_PATIENT);
-        await startConsultation(page);
-        await page.getByTestId('videoView').last().waitFor({ state: 'visible' });
+        let list: Awaited<ReturnType<typeof holdAppointmentList>> | undefined;
+        await startConsultation(page, async () => (list = await holdAppointmentList(page)));
+        await page.getByTestId('videoView.waiting').last().waitFor({ state: 'visible' });
         expect(await page.getByTestId('videoHandOff').count()).toBe(0);
         await shoot(page, `video-no-token-${locale}`);
 
-        // Without an id the push handler stays where it is; the video page, its call over, goes home.
-        await pushCompleteAppointment(page);
-        await until(() => new URL(page.url()).pathname !== '/opentok_view', 'the video page left');
-        await page.getByTestId('home.card.kind.ENTER_CONSULTATION').waitFor({ state: 'visible' });
+        // The doctor closes the consultation: the page's own question finds it and leads to the waiting-for-prescription screen.
+        await until(() => (list?.held() ?? 0) > 0, 'the appointment asked for');
+        setAppointmentStatus(sandbox, BOOKING_PATIENT, 'VCCompleted', appointmentId);
+        await list?.release();
+        await expectRoute(page, 'waiting_prescription_screen');
+
+        // The start page, opened again, does not offer to start the finished call.
+        await openInApp(page, 'Start_Video_Consult_View');
+        await page.getByTestId('videoConsultConfirm.ended').last().waitFor({ state: 'visible' });
+        expect(await page.getByTestId('videoConsultConfirm.start').count()).toBe(0);
+        await shoot(page, `video-start-ended-${locale}`);
+        await page.getByTestId('videoConsultConfirm.home').last().click();
+        await until(() => new URL(page.url()).pathname !== '/Start_Video_Consult_View', 'the start page left');
         expect(await page.getByTestId('videoView').count()).toBe(0);
-        await shoot(page, `video-no-token-home-${locale}`);
       },
       { context: { locale } },
     );

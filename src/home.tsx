@@ -19,6 +19,7 @@ import { BAR_HEIGHT, BottomNavigationController, openInAppBrowser } from '@/Bott
 import { shellGlobals } from '@/ShellGlobals';
 import { backDecision, HOME_SLOTS, homeSlotOf, serviceClosed, TRANSIT_SLOT, updateCheck } from '@/BottomNavigation/HomeSlots';
 import { LogoButton } from '@/BottomNavigation/LogoButton';
+import { BAR_OVERLAP, TabBodyOverlap } from '@/BottomNavigation/TabBodyOverlap';
 import { AppOverlay } from '@/components/AppOverlay';
 import { showLoginBottomSheet } from '@/User/view/SignInPrompt';
 import { loadDialogs } from '@/util/Dialogs';
@@ -500,8 +501,10 @@ export function TabBody({ slot }: { readonly slot: number }) {
   }
   return (
     <View style={styles.body} testID={`home.body.${entry.body}`}>
-      {/* A body in this build is fetched with its feature on first use. */}
-      {hasBuiltPage(entry.body) ? builtPage(entry.body) : <FeatureNotAvailableView showBack={false} />}
+      <TabBodyOverlap.Provider value={BAR_OVERLAP}>
+        {/* A body in this build is fetched with its feature on first use. */}
+        {hasBuiltPage(entry.body) ? builtPage(entry.body) : <FeatureNotAvailableView showBack={false} />}
+      </TabBodyOverlap.Provider>
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { requirePatient } from './signOn';
 
 type Json = Record<string, unknown>;
 
-interface ImageSpec {
+export interface ImageSpec {
   width: number;
   height: number;
   rgb: [number, number, number];
@@ -86,7 +86,8 @@ export function solidWebp(width: number, height: number, [r, g, b]: readonly num
   return out;
 }
 
-function image(spec: ImageSpec | undefined) {
+/** A solid picture of the given size and colour; 404 for none. */
+export function image(spec: ImageSpec | undefined) {
   if (!spec) {
     throw new SandboxHttpError(404, 'no such image');
   }

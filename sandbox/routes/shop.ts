@@ -1,6 +1,7 @@
 import type { RouteContext, Sandbox } from '../Sandbox';
 import { SandboxHttpError } from '../SandboxHttpError';
 import { SANDBOX_CREDENTIALS } from '../sandboxEnv';
+import { image } from './content';
 
 type Json = Record<string, unknown>;
 
@@ -62,5 +63,12 @@ export function register(sandbox: Sandbox): void {
       throw new SandboxHttpError(404, 'no product', { message: "The product that was requested doesn't exist. Verify the product and try again." });
     }
     return { body: localised(ctx, product) };
+  });
+
+  // The product pictures, by the file of a gallery entry; anyone may load them, as from the shop's web site.
+  sandbox.route('shop', 'GET', '/media/catalog/product/*', (ctx) => {
+    const file = `/${ctx.params['*']}`;
+    const known = ctx.state.shop.products.some((p) => ((p.media_gallery_entries as Json[] | null | undefined) ?? []).some((entry) => entry.file === file));
+    return image(known ? { width: 240, height: 240, rgb: [236, 205, 120] } : undefined);
   });
 }

@@ -13,6 +13,7 @@ import { Log, textForm } from '@/util/Log';
 
 import { BottomNavigationBloc, TapBottomEvent } from './bloc/BottomNavigationBloc';
 import { BAR_POSITIONS, selectedBarPosition } from './HomeSlots';
+import { BAR_OVERLAP } from './TabBodyOverlap';
 import { TabIcon } from './TabIcons';
 
 const SELECTED_COLOURS: readonly string[] = [Palette.red, Palette.gold, argb(0xff9c9d9f), Palette.grey, Palette.grey];
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     elevation: 8,
   },
-  item: { flex: 1, alignItems: 'center', minHeight: BAR_HEIGHT + 14 },
+  item: { flex: 1, alignItems: 'center', minHeight: BAR_HEIGHT + BAR_OVERLAP },
   icon: { paddingTop: 12, paddingBottom: 6 },
   label: { height: 20, fontSize: 11, lineHeight: 13.2, fontWeight: '500', color: Palette.grey, textAlign: 'center' },
 });

@@ -52,7 +52,8 @@ export function ClickExpendWidget(props: ClickExpendWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // Above the opened attachment, which would cover the lower part of the toggle's touch area.
+  row: { flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   title: { ...appTextStyle(Palette.nearBlack, 16, '400'), flex: 1 },
   icons: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 5 },

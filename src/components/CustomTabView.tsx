@@ -39,6 +39,7 @@ export function isTabStripPinned(offset: number, headerSize: Size | undefined): 
 }
 
 const GREY = argb(0xff828282);
+const CELL_WIDTH = 150;
 
 /**
  * A header, a strip of tab titles and the selected tab's page in one vertical scroll. Once the
@@ -48,6 +49,7 @@ export function CustomTabView({ header, pages, titles, initialIndex = 0, testID 
   const [selected, setSelected] = useState(initialIndex);
   const [pinned, setPinned] = useState(false);
   const [fade, setFade] = useState<0 | 1 | 2>(0);
+  const [stripWidth, setStripWidth] = useState(0);
   const headerSize = useRef<Size | undefined>(undefined);
   const tabOffset = useRef(0);
   const tabScroll = useRef<ScrollView>(null);
@@ -59,6 +61,11 @@ export function CustomTabView({ header, pages, titles, initialIndex = 0, testID 
   useEffect(() => () => cancelFollow.current?.(), []);
 
   const stripHeight = Dimension.getWSize(35);
+  // Cells are 150 wide where that many fit; on a narrower strip they share its width by their
+  // titles' lengths, so three short titles never leave the last one cut at the edge.
+  const cellMinWidth = stripWidth >= CELL_WIDTH * titles.length ? CELL_WIDTH : 0;
+  // The strip scrolls, and so clips: room above and below the cells for their 44-high touch areas.
+  const slop = Math.max(0, Math.ceil((44 - stripHeight) / 2) + 1);
   const maxExtent = () => Math.max(0, extent.current.content - extent.current.viewport);
 
   const onStripScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -92,6 +99,7 @@ export function CustomTabView({ header, pages, titles, initialIndex = 0, testID 
       onLayout={(event) => {
         if (kind === 'page') {
           extent.current.viewport = event.nativeEvent.layout.width;
+          setStripWidth(event.nativeEvent.layout.width);
         } else {
           slaveScroll.current?.scrollTo({ x: tabOffset.current, animated: false });
         }
@@ -107,7 +115,8 @@ export function CustomTabView({ header, pages, titles, initialIndex = 0, testID 
         }
         onStripScroll(event);
       }}
-      style={{ height: stripHeight }}
+      style={{ height: stripHeight + 2 * slop, marginVertical: -slop }}
+      contentContainerStyle={[styles.stripContent, { paddingVertical: slop }]}
     >
       {titles.map((title, i) => {
         const isSelected = i === selected;
@@ -121,6 +130,7 @@ export function CustomTabView({ header, pages, titles, initialIndex = 0, testID 
             onPress={isSelected ? undefined : () => setSelected(i)}
             style={[
               styles.cell,
+              { minWidth: cellMinWidth },
               {
                 paddingTop: Dimension.getWSize(8),
                 paddingBottom: Dimension.getWSize(4),
@@ -155,7 +165,8 @@ export function CustomTabView({ header, pages, titles, initialIndex = 0, testID 
         >
           {header}
         </CustomTabHeaderView>
-        <View style={{ height: stripHeight }}>
+        {/* Above the page, which would cover the slop under the cells. */}
+        <View style={{ height: stripHeight, zIndex: 1 }}>
           {strip('page')}
           {fade >= 1 ? (
             <View testID={`${testID}.fade.left`} pointerEvents="none" style={[styles.fade, styles.left, { width: fadeWidth }]} aria-hidden>
@@ -189,7 +200,8 @@ export function CustomTabView({ header, pages, titles, initialIndex = 0, testID 
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  cell: { minWidth: 150, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
+  stripContent: { flexGrow: 1 },
+  cell: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
   fade: { position: 'absolute', top: 0, bottom: 0 },
   left: { left: 0 },
   right: { right: 0 },

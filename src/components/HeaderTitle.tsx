@@ -4,7 +4,7 @@ import { FONT_FAMILY } from '@/config/FontFamily';
 import { Palette } from '@/config/theme';
 import { Dimension } from '@/components/Dimension';
 
-import { CloseViewButton } from './IconButtons';
+import { BELOW_TOP_EDGE, CloseViewButton } from './IconButtons';
 
 /**
  * A bare header that only offers a close control; its empty title and subtitle keep the
@@ -17,7 +17,7 @@ export function HeaderTitle({ onClose, testID = 'header_title' }: { onClose?: ()
         <View style={styles.inset} />
         <Text style={styles.title}>{''}</Text>
         <View style={[styles.closeBox, { width: Dimension.getWSize(70) }]}>
-          <CloseViewButton onPress={onClose} testID={`${testID}.close`} />
+          <CloseViewButton onPress={onClose} testID={`${testID}.close`} style={BELOW_TOP_EDGE} />
         </View>
       </View>
       <Text style={styles.subtitle}>{''}</Text>
@@ -27,7 +27,8 @@ export function HeaderTitle({ onClose, testID = 'header_title' }: { onClose?: ()
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // Above the subtitle, which would cover the lower part of the close button's touch area.
+  row: { flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   inset: { width: 29 },
   title: { flex: 1, color: Palette.white, fontFamily: FONT_FAMILY, fontSize: 28, fontWeight: '700', letterSpacing: 0, textAlign: 'left', minHeight: 28 * 1.2 },
   closeBox: { alignItems: 'center', justifyContent: 'center' },

@@ -21,7 +21,12 @@ interface IconButtonProps {
   /** Replaces the looked-up name the button is read out by. */
   accessibilityLabel?: string;
   testID?: string;
+  /** Padding that widens the button's box on the side away from a screen edge, with the negative margin that keeps its place. */
+  style?: StyleProp<ViewStyle>;
 }
+
+/** A close button at the top of the screen: its box reaches 13 further down, so its 44-high touch area stays on the screen. */
+export const BELOW_TOP_EDGE: ViewStyle = { paddingBottom: 13, marginBottom: -13 };
 
 function IconPressable({
   onPress,
@@ -78,29 +83,29 @@ export function QrCodeButton({ onPress, size, accessibilityLabel, testID }: Icon
 }
 
 /** Closes with `onPress`, or else goes back one page when the page allows it. */
-export function CloseViewButton({ onPress, accessibilityLabel, testID }: IconButtonProps) {
+export function CloseViewButton({ onPress, accessibilityLabel, testID, style }: IconButtonProps) {
   const { tr } = useTr();
   return (
-    <IconPressable onPress={onPress ?? defaultBack} label={accessibilityLabel ?? tr('close')} testID={testID}>
+    <IconPressable onPress={onPress ?? defaultBack} label={accessibilityLabel ?? tr('close')} testID={testID} style={style}>
       <CloseIconPicture size={CLOSE_ICON} />
     </IconPressable>
   );
 }
 
-export function CloseBlueViewButton({ onPress, accessibilityLabel, testID }: IconButtonProps) {
+export function CloseBlueViewButton({ onPress, accessibilityLabel, testID, style }: IconButtonProps) {
   const { tr } = useTr();
   return (
-    <IconPressable onPress={onPress} label={accessibilityLabel ?? tr('close')} testID={testID}>
+    <IconPressable onPress={onPress} label={accessibilityLabel ?? tr('close')} testID={testID} style={style}>
       <CloseIconPicture size={CLOSE_ICON} color={Palette.brandBlue} />
     </IconPressable>
   );
 }
 
 /** Over camera previews and in chat: back one page. */
-export function BackIconButton({ color = Palette.white, accessibilityLabel, testID }: Omit<IconButtonProps, 'onPress'> & { color?: string }) {
+export function BackIconButton({ color = Palette.white, accessibilityLabel, testID, style }: Omit<IconButtonProps, 'onPress'> & { color?: string }) {
   const { tr } = useTr();
   return (
-    <IconPressable onPress={defaultBack} label={accessibilityLabel ?? tr('back')} testID={testID} style={styles.iconButton}>
+    <IconPressable onPress={defaultBack} label={accessibilityLabel ?? tr('back')} testID={testID} style={[styles.iconButton, style]}>
       <IosBackIcon size={ICON_BUTTON} color={color} />
     </IconPressable>
   );

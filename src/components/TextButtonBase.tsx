@@ -102,7 +102,7 @@ function StartFitText({ text, style }: { text: string; style: TextStyle }) {
   // Glyph widths do not scale quite linearly with the size: leave a little room when shrunk.
   const fontSize = fitted < base ? fitted * 0.97 : base;
   return (
-    <View style={styles.fit} onLayout={(e) => setAvailable(width(e))}>
+    <View style={[styles.fit, styles.clip]} onLayout={(e) => setAvailable(width(e))}>
       <View style={styles.measure} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <Text style={[style, styles.noShrink]} onLayout={(e) => setNatural(width(e))}>
           {text}
@@ -129,11 +129,12 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
   },
   noMinimum: { minWidth: 0, minHeight: 0, paddingVertical: 0 },
   dimmed: { opacity: DISABLED_OPACITY },
   fit: { alignSelf: 'stretch' },
+  // Holds the measuring copy in; the button itself does not clip, so its touch area can reach past it.
+  clip: { overflow: 'hidden' },
   measure: { position: 'absolute', width: 10000, flexDirection: 'row', opacity: 0 },
   noShrink: { flexShrink: 0 },
   centre: { textAlign: 'center' },

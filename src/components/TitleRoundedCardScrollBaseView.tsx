@@ -41,7 +41,7 @@ export function TitleRoundedCardScrollBaseView({ children, title, subTitle, afte
                 onPress={back}
                 accessibilityRole="button"
                 accessibilityLabel={tr('back')}
-                style={({ pressed }) => [styles.control, pressed && styles.highlight]}
+                style={({ pressed }) => [styles.control, styles.atStart, pressed && styles.highlight]}
               >
                 <ArrowBackIcon size={32} />
               </Pressable>
@@ -55,7 +55,7 @@ export function TitleRoundedCardScrollBaseView({ children, title, subTitle, afte
                 onPress={onClose ?? back}
                 accessibilityRole="button"
                 accessibilityLabel={tr('close')}
-                style={({ pressed }) => [styles.control, pressed && styles.highlight]}
+                style={({ pressed }) => [styles.control, styles.atEnd, pressed && styles.highlight]}
               >
                 <CloseSharpIcon size={32} />
               </Pressable>
@@ -82,7 +82,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.brandBlue },
   header: { paddingTop: 16, paddingBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  control: { padding: 4, marginVertical: 8, borderRadius: 28 },
+  // The icon 4 from the screen's edge and 12 from the top, in a box of 44 x 44 (the touch area)
+  // whose 4 extra on the inner side lie under the title.
+  control: { paddingVertical: 6, marginVertical: 6, borderRadius: 28 },
+  atStart: { paddingLeft: 4, paddingRight: 8, marginRight: -4 },
+  atEnd: { paddingLeft: 8, paddingRight: 4, marginLeft: -4 },
   highlight: { backgroundColor: 'rgba(255,255,255,0.2)' },
   title: {
     flex: 1,

@@ -37,7 +37,7 @@ export function TitleWhiteBaseView({ children, title, isOnBack = false, isOnClos
               onPress={back}
               accessibilityRole="button"
               accessibilityLabel={tr('back')}
-              style={({ pressed }) => [styles.control, pressed && styles.highlight]}
+              style={({ pressed }) => [styles.control, styles.atStart, pressed && styles.highlight]}
             >
               <ArrowBackIcon size={32} color={Palette.nearBlack} />
             </Pressable>
@@ -51,7 +51,7 @@ export function TitleWhiteBaseView({ children, title, isOnBack = false, isOnClos
               onPress={onClose ?? back}
               accessibilityRole="button"
               accessibilityLabel={tr('close')}
-              style={({ pressed }) => [styles.control, pressed && styles.highlight]}
+              style={({ pressed }) => [styles.control, styles.atEnd, pressed && styles.highlight]}
             >
               <CloseSharpIcon size={32} color={Palette.brandBlue} />
             </Pressable>
@@ -70,7 +70,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   header: { paddingTop: 16, paddingBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  control: { padding: 4, marginVertical: 8, borderRadius: 28 },
+  // The icon 4 from the screen's edge and 12 from the top, in a box of 44 x 44 (the touch area)
+  // whose 4 extra on the inner side lie under the title.
+  control: { paddingVertical: 6, marginVertical: 6, borderRadius: 28 },
+  atStart: { paddingLeft: 4, paddingRight: 8, marginRight: -4 },
+  atEnd: { paddingLeft: 8, paddingRight: 4, marginLeft: -4 },
   highlight: { backgroundColor: 'rgba(0,0,0,0.08)' },
   title: {
     flex: 1,

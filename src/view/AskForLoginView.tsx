@@ -71,7 +71,8 @@ const TITLE_ROW = 48;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.brandBlue },
   scroll: { flexGrow: 1 },
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 25 },
+  // Above the card, which would cover the lower part of the close button's touch area.
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 25, zIndex: 1 },
   card: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 24, gap: 12 },
   heading: { fontSize: 18, fontWeight: '700', color: '#4F4F4F', textAlign: 'center' },
   desc: { fontSize: 14, color: '#4F4F4F', textAlign: 'center' },

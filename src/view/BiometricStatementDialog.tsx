@@ -37,7 +37,7 @@ export function BiometricStatementDialogBody({ onCancel, onOk, onOutside }: Biom
   return (
     <View style={[styles.backdrop, { padding: Dimension.getWSize(30) }]} testID="biometricStatementDialog">
       <Pressable style={StyleSheet.absoluteFill} onPress={onOutside} accessibilityRole="button" accessibilityLabel={tr('cancel')} testID="biometricStatementDialog.outside" />
-      <View style={styles.card} accessibilityViewIsModal>
+      <View style={[styles.card, styles.overBackdrop]} accessibilityViewIsModal>
         <Text
           accessibilityRole="header"
           style={[TextStyleBlueLabel({ size: FontSize.Large, isBold: true }), styles.centre, { marginHorizontal: inset, marginTop: Dimension.getWSize(30), marginBottom: Dimension.getWSize(32) }]}
@@ -110,6 +110,8 @@ BiometricStatementDialog.show = async function show(): Promise<boolean> {
 };
 
 const styles = StyleSheet.create({
+  // Controls lie one layer up on the web (their touch areas): the sheet, too, lies over its backdrop, a control.
+  overBackdrop: { zIndex: 1 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center' },
   card: { backgroundColor: Palette.white, borderRadius: 14, overflow: 'hidden' },
   centre: { textAlign: 'center' },

@@ -93,7 +93,7 @@ export function ChatContainer({ groupId, groupName, appointmentId, isReadOnly }:
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="chat.room">
       <View style={styles.bar}>
-        <BackIconButton color={DARK_TEXT} accessibilityLabel={tr('back')} testID="chat.room.back" />
+        <BackIconButton color={DARK_TEXT} accessibilityLabel={tr('back')} testID="chat.room.back" style={styles.wideBack} />
         <RoomTitle groupName={groupName} />
       </View>
       <ChatListPage isReadOnly={isReadOnly} />
@@ -300,7 +300,7 @@ export function ChatListPage({ isReadOnly }: { isReadOnly: boolean }) {
       {isReadOnly ? null : (
         <View style={styles.inputBar} testID="chat.room.input">
           {menu ? (
-            <Pressable onPress={attach} accessibilityRole="button" accessibilityLabel={tr('chat_attach')} style={styles.iconButton} testID="chat.room.attach">
+            <Pressable onPress={attach} accessibilityRole="button" accessibilityLabel={tr('chat_attach')} style={[styles.iconButton, styles.wideAttach]} testID="chat.room.attach">
               <PlusIcon size={28} />
             </Pressable>
           ) : (
@@ -365,6 +365,9 @@ const styles = StyleSheet.create({
   inputBar: { flexDirection: 'row', alignItems: 'center', paddingBottom: 4 },
   gap: { width: 8 },
   iconButton: { padding: 6 },
+  // 44 wide, their whole touch areas their own: beside the title's controls, and at the screen's edge.
+  wideBack: { paddingRight: 12 },
+  wideAttach: { paddingRight: 10 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 15, borderWidth: 1, borderColor: OWN_FILL, marginTop: 8, marginRight: 8, marginBottom: 8, paddingLeft: 10 },
   input: { flex: 1, fontSize: 14, color: DARK_TEXT, paddingVertical: 8 },
 });

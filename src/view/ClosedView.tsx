@@ -120,7 +120,7 @@ export function ClosedPage({ argument }: { argument: unknown }) {
   const secondary = content.secondary;
 
   return (
-    <View style={[styles.page, inMemberLook ? styles.memberPage : null, { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 16 }]} testID="closedView">
+    <View style={[styles.page, inMemberLook ? styles.memberPage : null, { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 14 }]} testID="closedView">
       <ModalProgressCover inAsyncCall={loading} indicator={<ActivityIndicator color={Palette.white} />}>
         <ScrollView contentContainerStyle={styles.column}>
           <View style={styles.image}>
@@ -181,7 +181,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.brandBlue },
   memberPage: { backgroundColor: MEMBER.page },
   blank: { flex: 1, backgroundColor: Palette.white },
-  column: { flexGrow: 1, paddingHorizontal: Dimension.getWSize(30) },
+  // 2 of the page's bottom padding inside the scroll, which clips: room for the last button's touch area.
+  column: { flexGrow: 1, paddingHorizontal: Dimension.getWSize(30), paddingBottom: 2 },
   image: { alignItems: 'center', marginBottom: 28 },
   memberTitle: { color: MEMBER.ink, fontSize: 24, fontWeight: '700', textAlign: 'center' },
   description: { textAlign: 'center', marginTop: 16 },

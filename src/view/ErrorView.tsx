@@ -52,7 +52,8 @@ export function ErrorView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.salmon },
   groups: { flex: 1, justifyContent: 'space-evenly' },
-  closeRow: { alignItems: 'flex-end' },
+  // Above what follows, which would cover the lower part of the close button's touch area.
+  closeRow: { alignItems: 'flex-end', zIndex: 1 },
   circle: { alignSelf: 'center', backgroundColor: Palette.white, borderRadius: 999, padding: 68 },
   desc: { color: Palette.white, fontSize: 18, fontWeight: '400', textAlign: 'center' },
   ok: { color: Palette.red, fontSize: 18, fontWeight: '700' },

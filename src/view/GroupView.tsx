@@ -252,7 +252,8 @@ const styles = StyleSheet.create({
   badge: { minWidth: 14, minHeight: 14, borderRadius: 10, backgroundColor: BADGE_RED, paddingHorizontal: 6, paddingVertical: 1, marginRight: 6, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: Palette.white, fontSize: 11, fontWeight: '700' },
   separator: { height: 1, backgroundColor: ROW_LINE },
-  footer: { height: 80, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 20 },
+  // 40 above the bottom: the button's touch area ends above the logo button's.
+  footer: { height: 88, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 40 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { alignItems: 'center', justifyContent: 'center' },
   emptyButton: { alignSelf: 'center' },

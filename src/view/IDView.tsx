@@ -23,7 +23,8 @@ export function IDViewBody({ argument }: { argument: unknown }) {
   const uri = idImageUri(argument);
   return (
     <View style={styles.page} testID="idView">
-      <View style={{ marginTop: Dimension.getHSize(47), marginRight: Dimension.getWSize(25) }}>
+      {/* Above the picture, which would cover the lower part of the close button's touch area. */}
+      <View style={{ marginTop: Dimension.getHSize(47), marginRight: Dimension.getWSize(25), zIndex: 1 }}>
         <CloseViewButton testID="idView.close" />
       </View>
       <View style={styles.fill}>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { RedButton } from '@/components/Buttons';
-import { CloseBlueViewButton } from '@/components/IconButtons';
+import { BELOW_TOP_EDGE, CloseBlueViewButton } from '@/components/IconButtons';
 import { DarkGreyBoldLabelMulti, DarkGreyLabelLeft } from '@/components/Labels';
 import { EndPoint } from '@/config/EndPoint';
 import { Palette } from '@/config/theme';
@@ -68,7 +68,7 @@ export function OutsideAEWebView() {
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="outsideAEWebView">
       <View style={styles.closeRow}>
-        <CloseBlueViewButton onPress={() => AppNavigator.pop()} testID="outsideAEWebView.close" />
+        <CloseBlueViewButton onPress={() => AppNavigator.pop()} testID="outsideAEWebView.close" style={BELOW_TOP_EDGE} />
       </View>
       <View style={styles.heading}>
         <View accessibilityRole="header" style={styles.title}>
@@ -94,7 +94,8 @@ export function OutsideAEWebView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: Dimension.getWSize(12), paddingTop: Dimension.getHSize(8) },
+  // Above the page, which would cover the lower part of the close button's touch area.
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: Dimension.getWSize(12), paddingTop: Dimension.getHSize(8), zIndex: 1 },
   heading: { paddingHorizontal: Dimension.getWSize(20), paddingBottom: Dimension.getHSize(12) },
   title: { marginBottom: Dimension.getHSize(6) },
   web: { flex: 1, backgroundColor: Palette.white },

@@ -40,11 +40,11 @@ function DoctorCellFrame({ name, groupText, remark, date, time, timeLabel, onSel
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.left}>
-        <Pressable onPress={onDoctor} accessibilityRole="link" accessibilityLabel={name} testID={`${testID}.name`}>
+        <Pressable onPress={onDoctor} accessibilityRole="link" accessibilityLabel={name} style={styles.nameTarget} testID={`${testID}.name`}>
           <Text style={styles.name}>{name}</Text>
         </Pressable>
         {groupText !== '' ? (
-          <Pressable onPress={onGroup} accessibilityRole="link" accessibilityLabel={groupText} testID={`${testID}.group`}>
+          <Pressable onPress={onGroup} accessibilityRole="link" accessibilityLabel={groupText} style={styles.groupTarget} testID={`${testID}.group`}>
             <Text style={styles.group}>{groupText}</Text>
           </Pressable>
         ) : null}
@@ -170,8 +170,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   left: { flex: 1, paddingRight: 8 },
   right: { alignItems: 'flex-end', justifyContent: 'center', minWidth: 96, minHeight: 44 },
+  // The two links one over the other, each 44 high: the name's reaches into the row's padding
+  // above, the group's into the padding below, and they meet between the two lines.
+  nameTarget: { marginTop: -12, paddingTop: 12, paddingBottom: 12 },
+  groupTarget: { paddingTop: 16, marginBottom: -12, paddingBottom: 12 },
   name: appTextStyle(DOCTOR_LINK, 17, '700'),
-  group: appTextStyle(DOCTOR_LINK, 14, '400', { marginTop: 4, textDecorationLine: 'underline' }),
+  group: appTextStyle(DOCTOR_LINK, 14, '400', { textDecorationLine: 'underline' }),
   remark: appTextStyle(Palette.grey, 14, '400', { marginTop: 6 }),
   covidRemark: appTextStyle(argb(0xff767676), 14, '400', { marginTop: 6 }),
   date: appTextStyle(Palette.nearBlack, 14, '400'),

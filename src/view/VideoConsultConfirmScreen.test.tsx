@@ -52,6 +52,15 @@ describe('the confirmed consultation page', () => {
     expect(screen.getByTestId('videoConsultConfirm.empty')).toBeTruthy();
   });
 
+  it.each(['VCCompleted', 'CCompleted', 'Cancelled'])('does not offer to start a call whose appointment is %s, and offers the way home', async (appointmentStatus) => {
+    await show(loaded(appointment({ videoSession: SESSION, appointmentStatus })));
+    expect(screen.getByTestId('videoConsultConfirm.ended')).toHaveTextContent('This video consultation has ended.');
+    expect(screen.queryByTestId('videoConsultConfirm.start')).toBeNull();
+    expect(screen.getByTestId('videoConsultConfirm.home')).toBeTruthy();
+    await show(loaded(appointment({ videoSession: SESSION, appointmentStatus: 'VCInProgress' })));
+    expect(screen.getByTestId('videoConsultConfirm.start')).toBeTruthy();
+  });
+
   it('shows the doctor, date and time once the session and the clinic are there', async () => {
     await show(loaded(appointment({ videoSession: SESSION })));
     expect(groups.events).toHaveLength(1);

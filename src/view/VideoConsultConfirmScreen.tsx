@@ -1,12 +1,14 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
-import { RedButton } from '@/components/Buttons';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { RedBorderButton, RedButton } from '@/components/Buttons';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
-import { AppointmentBloc, AppointmentLoadedState, AppointmentLoadEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState, AppointmentLoadEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { LoadMedicalGroupDetailEvent, MedicalGroupDetailBloc, MedicalGroupDetailLoadedState } from '@/Home/MedicalGroupDetail/bloc/MedicalGroupDetailBloc';
 import type { GroupProfileData } from '@/Home/MedicalGroupDetail/model/GroupProfileData';
@@ -28,6 +30,14 @@ import { useRefuseBack } from './RefuseBack';
 import { VideoConsultStart } from './VideoConsultStart';
 
 const TAG = 'VideoConsultConfirmScreen';
+
+/** The statuses whose video call can still be joined. */
+const STARTABLE = new Set(['PendingVC', 'VCInProgress']);
+
+/** Whether the appointment's call can be started (or joined again) from this page. */
+export function canStartCall(appointment: AppointmentData | undefined): boolean {
+  return STARTABLE.has(appointment?.appointmentStatus ?? '');
+}
 
 /** Reloads of an appointment whose video session has not arrived, for one showing of the page. */
 export const MAX_SESSION_RELOADS = 3;
@@ -135,9 +145,16 @@ export function VideoConsultConfirmPage() {
 
   const close = () => closeConsultation(appointmentBloc, triageBloc, TAG);
 
+  const ended = appointment !== undefined && !canStartCall(appointment);
   let body;
   if (!loaded) {
     body = <Waiting />;
+  } else if (ended) {
+    body = (
+      <View style={styles.ended} testID="videoConsultConfirm.ended">
+        <Text style={[TextStyleDarkGreyLabel({ size: FontSize.Normal }), styles.heading]}>{tr('video_consult_ended')}</Text>
+      </View>
+    );
   } else if (!appointment || !session) {
     body = <View testID="videoConsultConfirm.empty" />;
   } else if (!(groupState instanceof MedicalGroupDetailLoadedState)) {
@@ -157,7 +174,11 @@ export function VideoConsultConfirmPage() {
       testID="videoConsultConfirm"
       footerView={
         <View style={styles.footer}>
-          <RedButton text={tr('start_video_consult')} onPress={() => void starter.press()} testID="videoConsultConfirm.start" />
+          {ended ? (
+            <RedBorderButton text={tr('back_to_home')} onPress={() => AppNavigator.popUntilFirst()} testID="videoConsultConfirm.home" />
+          ) : (
+            <RedButton text={tr('start_video_consult')} onPress={() => void starter.press()} testID="videoConsultConfirm.start" />
+          )}
         </View>
       }
     >
@@ -169,13 +190,32 @@ export function VideoConsultConfirmPage() {
 /** The route: the page, with the system back gesture and button refused; its close button leaves. */
 export function VideoConsultConfirmScreen() {
   useRefuseBack();
+  useStatusOnReturn();
   return <VideoConsultConfirmPage />;
+}
+
+/**
+ * Shown again (back from the call, say), the page asks for the current appointment: a call that
+ * has ended since is then not offered for a start.
+ */
+function useStatusOnReturn(): void {
+  const appointmentBloc = useBloc(AppointmentBloc);
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shown.current) {
+        appointmentBloc.add(new AppointmentGetCurrentEvent());
+      }
+      shown.current = true;
+    }, [appointmentBloc]),
+  );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
   details: { paddingHorizontal: Dimension.getWSize(24), paddingTop: 32, paddingBottom: 24 },
   heading: { textAlign: 'center', marginBottom: 24 },
+  ended: { paddingHorizontal: Dimension.getWSize(24), paddingTop: 32 },
   row: { marginBottom: 14 },
   value: { fontWeight: '700', marginTop: 2 },
   footer: { padding: Dimension.getWSize(20), backgroundColor: Palette.white },

@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, KnowloraFlowState, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
+import { TabBodyOverlap } from '@/BottomNavigation/TabBodyOverlap';
 import { EndPoint } from '@/config/EndPoint';
 import { HealthStoreBloc } from '@/HealthStore/bloc/HealthStoreBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
@@ -26,6 +27,7 @@ const CALLER = 'ContentLibraryView';
  */
 export function ContentLibraryView() {
   const { tr } = useTr();
+  const overlap = useContext(TabBodyOverlap);
   const navigation = useBloc(BottomNavigationBloc);
   const tab = useBlocState(navigation);
   const userBloc = useBloc(UserBloc);
@@ -115,6 +117,8 @@ export function ContentLibraryView() {
         ) : null}
       </View>
       {controller ? <NavigationWebViewFooter controller={controller} canNavigate canShareUrl /> : null}
+      {/* As a tab body: the footer above the part of the bottom bar that stands over the body. */}
+      <View style={{ height: overlap }} />
     </View>
   );
 }

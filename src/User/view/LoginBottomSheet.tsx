@@ -66,7 +66,7 @@ export function LoginBottomSheetBody({ choices, processing, maxHeight, onClose, 
   return (
     <View style={styles.backdrop}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onOutside} accessibilityRole="button" accessibilityLabel={tr('close')} testID="loginBottomSheet.outside" />
-      <View style={[styles.sheet, { maxHeight }]} testID="loginBottomSheet" accessibilityViewIsModal>
+      <View style={[styles.sheet, styles.overBackdrop, { maxHeight }]} testID="loginBottomSheet" accessibilityViewIsModal>
         <ScrollView bounces alwaysBounceVertical={false} contentContainerStyle={{ paddingBottom: size(30) }}>
           <View style={[styles.picture, { height: size(88), marginTop: size(30) }]}>
             <PelloraImage />
@@ -416,6 +416,8 @@ LoginBottomSheet.show = function show(_context?: AppContext): Promise<void> {
 };
 
 const styles = StyleSheet.create({
+  // Controls lie one layer up on the web (their touch areas): the sheet, too, lies over its backdrop, a control.
+  overBackdrop: { zIndex: 1 },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' },
   picture: { alignItems: 'center', justifyContent: 'center' },

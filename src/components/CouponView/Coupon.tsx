@@ -3,12 +3,12 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { EndPoint, originOf } from '@/config/EndPoint';
 import { argb, Palette } from '@/config/theme';
 import { appGlobals } from '@/AppGlobals';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { platform } from '@/platform/Platform';
 import type { CouponDetailData } from '@/Profile/CouponWallet/model/CouponDetailData';
+import { couponPictureAddress } from '@/Profile/CouponWallet/model/CouponPictures';
 import { Dimension } from '@/components/Dimension';
 import { parseIsoDateTime } from '@/model/IsoDateTime';
 import { Log } from '@/util/Log';
@@ -130,11 +130,6 @@ export function validityLines(data: CouponDetailData, zh: boolean): readonly (re
   ];
 }
 
-/** The address of a coupon picture below the back-end's resources. */
-export function couponImageUrl(fileName: string): string {
-  return `${originOf(EndPoint._instance.apiHost)}/${EndPoint.imgPath.replace(/^\//, '')}/${fileName}`;
-}
-
 /**
  * The ticket outline of a card: straight sides with a half-circle notch (a tenth of the height
  * across) biting into the middle of each side.
@@ -228,7 +223,7 @@ export function Coupon(props: CouponProps) {
   const name = (isZh ? data.descZh : data.descEn) ?? '';
   const type = couponTypeLabel(data);
   const typeText = type.capitals ? tr(type.key).toUpperCase() : tr(type.key);
-  const picture = data.imgEn !== undefined && data.imgEn !== 'null' ? ((isZh ? data.imgZh : data.imgEn) ?? '') : undefined;
+  const picture = data.picture(isZh);
   const lines = validityLines(data, isZh);
   const label = tr(useButtonText(data, isUsable));
   const clipId = `couponClip${testID ?? ''}${index}`.replace(/[^A-Za-z0-9]/g, '');
@@ -258,7 +253,7 @@ export function Coupon(props: CouponProps) {
         </View>
         <View style={styles.body}>
           <View style={styles.titleRow}>
-            {picture !== undefined && <NetworkPicture url={couponImageUrl(picture)} size={{ width: 40, height: 40 }} testID={testID && `${testID}.picture`} />}
+            {picture !== undefined && <NetworkPicture url={couponPictureAddress(picture)} size={{ width: 40, height: 40 }} testID={testID && `${testID}.picture`} />}
             <View style={styles.titles}>
               <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
                 {name}

@@ -13,7 +13,8 @@ describe('the consultation card texts', () => {
   it.each([
     ['9:30 AM', 900, '9:30 AM - 9:45 AM'],
     ['12:30 PM', 900, '12:30 PM - 12:45 PM'],
-    ['12:30 AM', 900, '12:30 NOON - 12:45 NOON'],
+    ['12:30 AM', 900, '12:30 AM - 12:45 AM'],
+    ['11:45 PM', 900, '11:45 PM - 12:00 AM'],
     ['11:50 AM', 1200, '11:50 AM - 12:10 PM'],
     ['soon', 900, undefined],
   ])('a consultation at %s of %i s reads %j', (start, length, shown) => {

@@ -1,6 +1,10 @@
 import { meridiem, twelveHourTime } from '@/i18n/DateText';
 
-/** A time that begins "12:" reads NOON in place of its first "AM". */
+/**
+ * A clinic hour that begins "12:" reads NOON in place of its first "AM": the clinic's hours are
+ * read with hour 12 as 0 (see `clinicHour`), so "12:00 AM" there is noon. Times of real instants
+ * (consultations, slots) never pass through it: their hour after midnight stays "12:xx AM".
+ */
 export function replaceTimeNoon(time: string): string {
   return time.startsWith('12:') ? time.replace('AM', 'NOON') : time;
 }
@@ -36,7 +40,7 @@ export function consultTimeText(start: string, lengthSeconds: number): string | 
     return undefined;
   }
   const to = from + Math.round(lengthSeconds / 60);
-  return `${replaceTimeNoon(shortTime(timeOfMinutes(from)))} - ${replaceTimeNoon(shortTime(timeOfMinutes(to)))}`;
+  return `${shortTime(timeOfMinutes(from))} - ${shortTime(timeOfMinutes(to))}`;
 }
 
 /**

@@ -158,7 +158,7 @@ export function VerifyIDRealTimeOCRCameraView({ onResult }: Props) {
           {mark ? <Image source={{ uri: mark }} style={styles.fill} resizeMode="contain" accessible={false} /> : null}
         </View>
         <View style={styles.back}>
-          <BackIconButton testID="ocrCamera.back" />
+          <BackIconButton testID="ocrCamera.back" style={styles.backFromEdge} />
         </View>
         {message && (
           <Text style={[styles.message, { bottom: h(116) + 28 }]} testID="ocrCamera.message">
@@ -193,6 +193,8 @@ const styles = StyleSheet.create({
   noResults: { color: Palette.white, fontSize: 16, textAlign: 'center', marginTop: 320 },
   previewClip: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
   back: { position: 'absolute', left: 0, top: 25 },
+  // At the screen's left edge: 4 more on the right make the button 44 wide, its touch area all on the screen.
+  backFromEdge: { paddingRight: 12 },
   message: { position: 'absolute', left: 24, right: 24, color: Palette.white, fontSize: 14, textAlign: 'center' },
   bar: { height: 20, borderRadius: 50, backgroundColor: '#E0E0E0', overflow: 'hidden', justifyContent: 'center' },
   barFill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: LIGHT_BLUE_ACCENT, borderRadius: 50 },

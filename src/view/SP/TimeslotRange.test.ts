@@ -70,7 +70,7 @@ describe('TimeslotRange', () => {
     expect(TimeslotRange.renderTimePeriod(DAY, []).every((r) => r.timeslots.length === 0)).toBe(true);
   });
 
-  it('prints a time as its range, "HH:mm a" with NOON for the 12 o\'clock AM texts', () => {
+  it('prints a time as its range, "HH:mm a", the hour after midnight as 00:xx AM', () => {
     const ranges = TimeslotRange.getDefaultRange(DAY);
     expect(TimeslotRange.getRangePeriod(at(14, 10), ranges, 'en')).toBe('14:00 PM - 15:30 PM');
     expect(TimeslotRange.getRangePeriod(at(9), ranges, 'en')).toBe('09:00 AM - 11:00 AM');
@@ -78,15 +78,9 @@ describe('TimeslotRange', () => {
     expect(TimeslotRange.getRangePeriod(at(11), ranges, 'zh_HK')).toBe('11:00 上午 - 13:00 下午');
     expect(TimeslotRange.getRangePeriod(at(13, 30), ranges, 'en')).toBe('');
     expect(TimeslotRange.getRangePeriod(at(10), [new TimeslotRange(undefined, at(12))], 'en')).toBe('');
-  });
-
-  it.each([
-    ['12:30 AM', '12:30 NOON'],
-    ['12:00 PM', '12:00 PM'],
-    ['11:00 AM', '11:00 AM'],
-    ['00:00 AM', '00:00 AM'],
-  ])('replaceTimeNoon(%s) is %s', (text, expected) => {
-    expect(TimeslotRange.replaceTimeNoon(text)).toBe(expected);
+    const night = new TimeslotRange();
+    night.setStartTime(at(0), 3_600_000);
+    expect(TimeslotRange.getRangePeriod(at(0, 15), [night], 'en')).toBe('00:00 AM - 01:00 AM');
   });
 
   it('inRange: start inclusive, end exclusive; a missing start holds, a missing end never', () => {

@@ -110,10 +110,6 @@ export class TimeslotRange {
       return '';
     }
     const zh = locale.toLowerCase().startsWith('zh');
-    return `${TimeslotRange.replaceTimeNoon(hourMinuteMarker(range.startTime, zh))} - ${TimeslotRange.replaceTimeNoon(hourMinuteMarker(range.endTime, zh))}`;
-  }
-
-  static replaceTimeNoon(text: string): string {
-    return text.startsWith('12:') ? text.replace('AM', 'NOON') : text;
+    return `${hourMinuteMarker(range.startTime, zh)} - ${hourMinuteMarker(range.endTime, zh)}`;
   }
 }

@@ -389,7 +389,8 @@ const styles = StyleSheet.create({
   invalid: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 25, marginHorizontal: 25 },
   invalidText: { ...appTextStyle(RED, 14, '400'), flex: 1 },
   smallGap: { height: 10 },
-  button: { marginHorizontal: 25, marginTop: 10 },
+  // 2 below the button, whose touch area reaches 2 past it, before the link's.
+  button: { marginHorizontal: 25, marginTop: 10, marginBottom: 2 },
   linkButton: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 10 },
   link: { ...appTextStyle(Palette.brandBlue, 18, '700'), textAlign: 'center' },
   note: { ...TextStyleDarkGreyLabel({ size: FontSize.TinySmall }), marginHorizontal: 25, marginTop: 14 },

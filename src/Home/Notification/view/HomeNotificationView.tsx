@@ -216,6 +216,7 @@ const styles = StyleSheet.create({
   rowDate: { fontFamily: FONT_FAMILY, fontSize: 12, color: argb(0xff9e9e9e) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xffdddddd), marginLeft: 38, marginRight: 20 },
   // The button keeps to the top of its strip: the home page's logo button rises into the strip's lower part.
-  footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'flex-start' },
+  // The button 2 higher than the footer's top, so its touch area ends above the logo button's.
+  footer: { height: FOOTER_HEIGHT + 2, marginTop: -2, alignItems: 'center', justifyContent: 'flex-start' },
   footerButton: { height: 40, justifyContent: 'center' },
 });

@@ -437,7 +437,8 @@ const styles = StyleSheet.create({
   body: { fontSize: 15, color: Palette.nearBlack },
   addressRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   addressBody: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Above the texts under it, which would cover the lower part of the edit button's touch area.
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', zIndex: 1 },
   rowTitle: { fontSize: 16, fontWeight: '700', color: Palette.nearBlack },
   label: { fontSize: 13, color: '#595959', marginTop: 6 },
   value: { fontSize: 15, color: Palette.nearBlack },

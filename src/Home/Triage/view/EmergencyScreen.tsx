@@ -10,7 +10,7 @@ import { useBlocState } from '@/bloc';
 import { RedBorderButton, RedButton } from '@/components/Buttons';
 import { Separator } from '@/components/Cards';
 import { ErrorMessage } from '@/components/ErrorMessage';
-import { CloseBlueViewButton } from '@/components/IconButtons';
+import { BELOW_TOP_EDGE, CloseBlueViewButton } from '@/components/IconButtons';
 import { RoundedLabelLargePadding } from '@/components/Labels';
 import { argb, Palette } from '@/config/theme';
 import { TriageBloc, TriageDataState, TriageResetEvent } from '@/Home/Triage/bloc/TriageBloc';
@@ -219,7 +219,7 @@ export function EmergencyScreen() {
     <SafeAreaView edges={['top']} style={styles.page} testID="emergency">
       <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator>
         <View style={styles.closeRow}>
-          <CloseBlueViewButton onPress={onClose} testID="emergency.close" />
+          <CloseBlueViewButton onPress={onClose} testID="emergency.close" style={BELOW_TOP_EDGE} />
         </View>
         <View style={styles.warning}>
           <WarningGlyph size={Dimension.getHSize(53.5)} color={Palette.red} />
@@ -278,11 +278,12 @@ const DARK_GREY = argb(0xff494949);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   column: { paddingHorizontal: 24, alignItems: 'stretch' },
-  closeRow: { alignItems: 'flex-end', marginTop: 8 },
+  // Above what follows, which would cover the lower part of the close button's touch area; the same for each row's switch.
+  closeRow: { alignItems: 'flex-end', marginTop: 8, zIndex: 1 },
   warning: { alignItems: 'center', marginBottom: 12 },
   note: appTextStyle(DARK_GREY, 16, '400', { textAlign: 'left', marginBottom: 12 }),
   chip: { alignItems: 'flex-start', marginBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: 12, zIndex: 1 },
   rowText: { flex: 1 },
   statement: appTextStyle(DARK_GREY, 14, '400', { textAlign: 'left' }),
   spans: appTextStyle(argb(0xff1a1a1a), 14, '400'),

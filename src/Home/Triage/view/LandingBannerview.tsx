@@ -117,7 +117,13 @@ export function LandingBannerview({ isSolvaneMember }: LandingBannerviewProps) {
   return (
     <View style={[styles.strip, isSolvaneMember ? { paddingTop: size(28) } : null]} testID="home.banners">
       {tabBar ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.tabs, { marginBottom: size(12) }]} accessibilityRole="tablist">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tabStrip}
+          contentContainerStyle={[styles.tabs, { marginBottom: size(12) }]}
+          accessibilityRole="tablist"
+        >
           {categories.map((entry, index) => {
             const active = index === selected;
             const name = categoryName(entry, isZh);
@@ -193,7 +199,10 @@ export function LandingBannerview({ isSolvaneMember }: LandingBannerviewProps) {
 const styles = StyleSheet.create({
   loading200: { height: 200, alignItems: 'center', justifyContent: 'center' },
   strip: { paddingVertical: 12 },
-  tabs: { paddingHorizontal: 16, alignItems: 'flex-end' },
+  // The strip scrolls, and so clips: 10 more above the 24-high tabs (the space below is there)
+  // for their 44-high touch areas, the strip drawn where it was.
+  tabStrip: { marginTop: -10 },
+  tabs: { paddingHorizontal: 16, paddingTop: 10, alignItems: 'flex-end' },
   tab: { height: 24, marginRight: 20, borderBottomWidth: 2, borderBottomColor: 'transparent', justifyContent: 'center' },
   tabActive: { ...appTextStyle(CORAL, 14, '700') },
   tabText: { ...appTextStyle('#555555', 14, '400') },

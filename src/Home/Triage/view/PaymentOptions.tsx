@@ -267,7 +267,8 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', alignItems: 'center', gap: 3, marginHorizontal: 4 },
   maskDot: { width: 5, height: 5, borderRadius: 3, backgroundColor: ThemeColor.greyColor },
   label: appTextStyle(ThemeColor.greyColor, 14, '400'),
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+  // 44 high at least: the switch's touch area ends above the next tile's.
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, minHeight: 44 },
   switchText: { ...appTextStyle(ThemeColor.greyColor, 14, '400'), flex: 1, paddingRight: 12 },
   register: {
     minHeight: Dimension.getHSize(66),

@@ -185,6 +185,7 @@ export function RevampLandingView({ isSolvaneMember = false }: RevampLandingView
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F2' },
   memberPage: { backgroundColor: '#FAF6F0' },
-  contact: { paddingBottom: 30 },
+  // Scrolled to its end, the contact buttons clear the WhatsApp button (60 high, 20 above the bottom) that floats over them.
+  contact: { paddingBottom: 90 },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(128,128,128,0.3)', alignItems: 'center', justifyContent: 'center' },
 });

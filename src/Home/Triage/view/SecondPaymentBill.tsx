@@ -244,7 +244,7 @@ export function SecondPaymentBill({ state, stage, promo, promoText, saveCard, on
         creditRow
       )}
       {couponLines(lines, type).map((line, index) => (
-        <View key={index} testID={`bill.coupon${index}`}>
+        <View key={index} style={styles.couponLine} testID={`bill.coupon${index}`}>
           <Row title={line.title} amount={deduction(line.amount)} testID={`bill.coupon${index}.line`} />
           {line.removable ? (
             <Pressable accessibilityRole="link" accessibilityLabel={tr('remove_promo_code')} onPress={() => bloc.add(new AppointmentDetailUpdateChargeEvent())} style={styles.linkBox} testID={`bill.coupon${index}.remove`}>
@@ -347,6 +347,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 12 },
   rowTitle: { flex: 2, paddingRight: 8 },
   linkBox: { minHeight: 24, justifyContent: 'center' },
+  // Above the rows that follow, which would cover the lower part of the remove link's touch area.
+  couponLine: { zIndex: 1 },
   link: appTextStyle(LINK_BLUE, 14, '700'),
   points: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   pointsMark: { width: 20, height: 20, borderRadius: 10, backgroundColor: LINK_BLUE, alignItems: 'center', justifyContent: 'center' },

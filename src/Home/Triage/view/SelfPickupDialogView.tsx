@@ -181,7 +181,7 @@ export function SelfPickupDialogView({ appointment, group, onClose }: SelfPickup
       {sheet ? (
         <View style={styles.sheetScrim} accessibilityViewIsModal testID="selfPickup.mapsSheet">
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setSheet(undefined)} accessibilityRole="button" accessibilityLabel={tr('close')} testID="selfPickup.mapsSheet.close" />
-          <View style={styles.sheet}>
+          <View style={[styles.sheet, styles.overBackdrop]}>
             {sheet.map((entry) => (
               <Pressable key={entry.name} onPress={() => openApp(entry)} accessibilityRole="button" accessibilityLabel={entry.name} style={styles.sheetRow} testID={`selfPickup.map.${entry.name}`}>
                 <Text style={styles.text}>{entry.name}</Text>
@@ -195,6 +195,8 @@ export function SelfPickupDialogView({ appointment, group, onClose }: SelfPickup
 }
 
 const styles = StyleSheet.create({
+  // Controls lie one layer up on the web (their touch areas): the sheet, too, lies over its backdrop, a control.
+  overBackdrop: { zIndex: 1 },
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', paddingHorizontal: 45 },
   card: { backgroundColor: Palette.white, borderRadius: 14, overflow: 'hidden', maxHeight: '90%' },
   body: { padding: 16 },

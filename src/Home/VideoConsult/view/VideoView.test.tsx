@@ -4,7 +4,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { BlocProvider } from '@/bloc';
 import { AppOverlay, AppOverlayHost } from '@/components/AppOverlay';
 import { Constant } from '@/Constant';
-import { AppointmentBloc, AppointmentErrorState, AppointmentEvent, AppointmentLoadedState, type AppointmentState } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { AppointmentBloc, AppointmentErrorState, AppointmentEvent, AppointmentGetCurrentEvent, AppointmentLoadedState, type AppointmentState } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { VideoSessionData } from '@/model/appointment/VideoSessionData';
 import { StatusResponse } from '@/model/StatusResponse';
@@ -15,7 +15,7 @@ import { Log } from '@/util/Log';
 
 import { VIDEO_CHANNEL } from '../VideoChannel';
 import { handOffCall } from './VideoHandOffPage';
-import { sessionOf, VideoPage } from './VideoView';
+import { END_POLL_MS, sessionOf, VideoPage } from './VideoView';
 
 let shows = 0;
 
@@ -29,7 +29,7 @@ class ShowAppointments extends AppointmentEvent {
   }
 }
 
-/** Appointment states as the test sends them; the page must not ask for any itself. */
+/** Appointment states as the test sends them; what the page asks for itself is kept in `events`. */
 class ShownAppointments extends AppointmentBloc {
   readonly events: AppointmentEvent[] = [];
   constructor() {
@@ -157,7 +157,38 @@ describe('the video page', () => {
     expect(popHome).toHaveBeenCalledTimes(1);
     await show(withStatus(undefined));
     expect(popHome).toHaveBeenCalledTimes(2);
-    expect(appointments.events).toEqual([]);
+  });
+
+  it('once the call is over shows that it waits, with a way home, and asks for the appointment now and every 15 s until it leaves', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    try {
+      const call = answerCalls('openVideoChat');
+      openPage();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.queryByTestId('videoView.waiting')).toBeNull();
+      expect(appointments.events).toEqual([]);
+      call.hangUp();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.getByTestId('videoView.waiting').props.children).toBe('The call has ended. Please wait while the doctor finishes your consultation.');
+      expect(appointments.events).toEqual([new AppointmentGetCurrentEvent()]);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(END_POLL_MS * 2);
+      });
+      expect(appointments.events).toHaveLength(3);
+      fireEvent.press(screen.getByTestId('videoView.home'));
+      expect(popHome).toHaveBeenCalledTimes(1);
+      screen.unmount();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(END_POLL_MS * 2);
+      });
+      expect(appointments.events).toHaveLength(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('opens the waiting-for-prescription screen once, even during the call, and not home', async () => {
@@ -178,7 +209,7 @@ describe('the video page', () => {
   it.each<[string, ConstructorParameters<typeof VideoSessionData>[0]]>([
     ['no token', { ...SESSION, token: undefined }],
     ['an empty token', { ...SESSION, token: '' }],
-  ])('with %s makes no call, stays empty and lets the status take the patient home', async (_case, fields) => {
+  ])('with %s makes no call, waits and lets the status take the patient home', async (_case, fields) => {
     openPage(fields);
     await settle();
     expect(channels.calls).toEqual([]);

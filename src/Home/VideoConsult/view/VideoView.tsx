@@ -1,23 +1,29 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '@/bloc';
 import { Palette } from '@/config/theme';
-import { AppointmentBloc, AppointmentErrorState, AppointmentLoadedState, type AppointmentState } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { RedBorderButton } from '@/components/Buttons';
+import { AppointmentBloc, AppointmentErrorState, AppointmentGetCurrentEvent, AppointmentLoadedState, type AppointmentState } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { VideoSessionData } from '@/model/appointment/VideoSessionData';
 import type { NativeChannels } from '@/platform/channels/NativeChannels';
 import { platform } from '@/platform/Platform';
 import { GA } from '@/util/GA';
+import { FontSize } from '@/components/Dimension';
 import { Log, textForm } from '@/util/Log';
+import { TextStyleDarkGreyLabel } from '@/components/TextStyles';
 import { Util } from '@/util/Util';
 
 import { VideoBloc, VideoEndEvent, VideoEndState, VideoInProgressState, VideoLoadingState, VideoStartEvent, type VideoState } from '../bloc/VideoBloc';
 import { runVideoCall, videoMethod } from '../VideoChannel';
 
 const CALLER = 'VideoView';
+
+/** How often the page asks for the appointment while it waits for the consultation to finish. */
+export const END_POLL_MS = 15_000;
 
 /** The route's session; anything else (a reload that lost it, a bare link) is a session without a call. */
 export function sessionOf(args: unknown): VideoSessionData {
@@ -84,10 +90,34 @@ export function VideoPage({ session, channels }: VideoPageProps) {
     }
   });
 
+  // Once the call is over the page asks for the appointment, at once and then every 15 s while it
+  // is shown: a finished consultation moves it on even where no push arrives (the web build).
+  const ended = state instanceof VideoEndState;
+  useEffect(() => {
+    if (!ended) {
+      return undefined;
+    }
+    const ask = () => appointmentBloc.add(new AppointmentGetCurrentEvent());
+    ask();
+    const timer = setInterval(ask, END_POLL_MS);
+    return () => clearInterval(timer);
+  }, [ended, appointmentBloc]);
+
   if (state instanceof VideoLoadingState) {
     return (
       <View style={[styles.page, styles.centre]} testID="videoView.loading">
         <ActivityIndicator color={Palette.brandBlue} accessibilityLabel={tr('loading')} />
+      </View>
+    );
+  }
+  if (ended) {
+    return (
+      <View style={[styles.page, styles.centre, styles.waiting]} testID="videoView">
+        <ActivityIndicator color={Palette.brandBlue} size="large" accessibilityLabel={tr('loading')} />
+        <Text style={[TextStyleDarkGreyLabel({ size: FontSize.Normal }), styles.waitingText]} testID="videoView.waiting" accessibilityRole="text">
+          {tr('video_waiting_consultation_end')}
+        </Text>
+        <RedBorderButton text={tr('back_to_home')} onPress={() => AppNavigator.popUntilFirst()} testID="videoView.home" />
       </View>
     );
   }
@@ -108,4 +138,6 @@ export function VideoView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  waiting: { paddingHorizontal: 24, gap: 24 },
+  waitingText: { textAlign: 'center' },
 });

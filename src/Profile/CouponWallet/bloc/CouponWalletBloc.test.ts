@@ -17,6 +17,8 @@ import {
   type CouponWalletState,
 } from './CouponWalletBloc';
 import { CouponWalletLoadedState, CouponWalletLoadingState } from './CouponWalletLoadStates';
+import { EndPoint } from '@/config/EndPoint';
+import { couponPictureAddress } from '../model/CouponPictures';
 
 const PID = 1001;
 type Json = Record<string, unknown>;
@@ -166,6 +168,17 @@ describe('stacks', () => {
       ['s2', '/f/first.jpg', '/f/first.jpg'],
       ['e', 'kept.png', undefined],
       ['p', '/f/first.jpg', '/f/first.jpg'],
+    ]);
+    // The card loads the product's picture from the shop, as the coupon detail does; a coupon's own picture stays a resource.
+    const addresses = (bloc.state as CouponWalletLoadedState).couponStacks.flat().map((c) => {
+      const picture = c.picture(false);
+      return picture && new URL(couponPictureAddress(picture));
+    });
+    expect(addresses.map((a) => [a?.host, a?.pathname])).toEqual([
+      [EndPoint._instance.shopHost, '/media/catalog/product/f/first.jpg'],
+      [EndPoint._instance.shopHost, '/media/catalog/product/f/first.jpg'],
+      [EndPoint._instance.apiHost, '/pelloraapi/v3/core/resources/kept.png'],
+      [EndPoint._instance.shopHost, '/media/catalog/product/f/first.jpg'],
     ]);
   });
 

@@ -117,6 +117,7 @@ export async function loadCouponStacks(): Promise<CouponStack[]> {
         if (coupon.ecommSKU !== undefined && coupon.ecommSKU === product.sku) {
           coupon.imgEn = file;
           coupon.imgZh = file;
+          coupon.pictureFromShop = true;
         }
       }
       Log.info(`eComm img:${file}`, where);

@@ -1,5 +1,6 @@
 import { absentAs, bool, int, jsonRecord, lenientDateTime, nested, text } from '@/model/JsonSchema';
 
+import type { CouponPicture } from './CouponPictures';
 import { RedeemCondition } from './RedeemCondition';
 
 /** Written as an ISO text, or "" when none. */
@@ -41,6 +42,17 @@ export class CouponDetailData extends jsonRecord('CouponDetailData', {
   /** "PASS_DAVED", "PASS_VAV" and "PASS_VAV_MID" mark the partner passes. */
   couponType: text,
 }) {
+  /** The picture fields hold the shop product's gallery file (set by the wallet's load); not part of the JSON. */
+  pictureFromShop = false;
+
+  /** The picture the card shows, in the interface's language; none when the coupon has none. */
+  picture(zh: boolean): CouponPicture | undefined {
+    if (this.imgEn === undefined || this.imgEn === 'null') {
+      return undefined;
+    }
+    return { file: (zh ? this.imgZh : this.imgEn) ?? '', fromShop: this.pictureFromShop };
+  }
+
   toString(): string {
     return `CouponDetailData{couponId: couponId:${String(this.couponId ?? null)}, id :${String(this.id ?? null)}}`;
   }

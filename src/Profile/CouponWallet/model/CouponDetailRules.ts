@@ -1,4 +1,3 @@
-import { originOf, EndPoint } from '@/config/EndPoint';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { contactOf, isLoadableAddress, type NavigationPolicy, PRODUCTION_POLICY } from '@/User/model/NavigationUrlRule';
 import type { Contact } from '@/platform/launcher/Launcher';
@@ -6,11 +5,11 @@ import { parseIsoDateTime } from '@/model/IsoDateTime';
 
 import type { CouponDetailData } from './CouponDetailData';
 import type { CouponFullData } from './CouponFullData';
+import { couponResourceAddress, shopPictureAddress } from './CouponPictures';
 import type { ECommItemData } from './ECommItemData';
 
 const HOUR_MS = 3600 * 1000;
 const DAY_MS = 24 * HOUR_MS;
-const PRODUCT_MEDIA = '/media/catalog/product';
 /** The code coupon whose code screen has its own title. */
 export const REDEMPTION_CODE_COUPON = 1536;
 
@@ -72,10 +71,10 @@ function textOf(value: unknown): string {
 /** The picture: the coupon's own below the back-end's resources, else the product's first gallery picture ("" without one). */
 export function couponImageAddress(coupon: CouponFullData, product: ECommItemData | undefined, zh: boolean): string {
   if (!product) {
-    return `${originOf(EndPoint._instance.apiHost)}/${EndPoint.imgPath.replace(/^\//, '')}/${textOf(zh ? coupon.imgZh : coupon.imgEn)}`;
+    return couponResourceAddress(textOf(zh ? coupon.imgZh : coupon.imgEn));
   }
   const first = product.mediaGalleryEntries?.[0];
-  return first?.file === undefined ? '' : `${originOf(EndPoint._instance.shopHost)}${PRODUCT_MEDIA}${first.file}`;
+  return first?.file === undefined ? '' : shopPictureAddress(first.file);
 }
 
 export function couponName(coupon: CouponFullData, product: ECommItemData | undefined, zh: boolean): string {
