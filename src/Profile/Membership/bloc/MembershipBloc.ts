@@ -1,70 +1,24 @@
-import { Bloc, type Emitter, Equatable, LazyBody } from '@/bloc';
+import { Bloc, type Emitter, LazyBody } from '@/bloc';
 import type { Loyalty } from '@/model/account/Loyalty';
 import type { LoyaltyType } from '@/model/account/LoyaltyType';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { Log, textForm } from '@/util/Log';
 
+import {
+  MembershipDataEmptyState,
+  MembershipDataErrorState,
+  MembershipDataModifyState,
+  type MembershipEvent,
+  MembershipGetLoyaltyByType,
+  MembershipGetLoyaltyData,
+  MembershipModifyView,
+  type MembershipState,
+} from './MembershipEventsStates';
 import type { MembershipWork } from './MembershipWork';
 
+export * from './MembershipEventsStates';
+
 const CALLER = 'MembershipBloc';
-
-export abstract class MembershipEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** Fetches the linked memberships of every programme. */
-export class MembershipGetLoyaltyData extends MembershipEvent {}
-
-/** Fetches the membership of one programme: linked when the list is not empty. */
-export class MembershipGetLoyaltyByType extends MembershipEvent {
-  constructor(readonly loyaltyType: LoyaltyType) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.loyaltyType.name];
-  }
-}
-
-/** Shows the linking form with the current list. */
-export class MembershipModifyView extends MembershipEvent {}
-
-export abstract class MembershipState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** Nothing fetched yet. */
-export class MembershipDataEmptyState extends MembershipState {}
-
-/** A fetch is running. */
-export class MembershipDataLoadingState extends MembershipState {}
-
-/** The states that carry the list and the programme asked for (absent for the whole list). */
-abstract class MembershipListState extends MembershipState {
-  constructor(
-    readonly loyaltyList: readonly Loyalty[],
-    readonly loyaltyType?: LoyaltyType,
-  ) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.loyaltyList.map((l) => [l.loyaltyType, l.loyaltyMemberId, l.patientId]), this.loyaltyType?.name ?? ''];
-  }
-}
-
-/** The fetched list is not empty: the programme is linked. */
-export class MembershipDataLoadedState extends MembershipListState {}
-
-/** The fetched list is empty: the linking form. */
-export class MembershipDataModifyState extends MembershipListState {}
-
-/** The fetch failed: the screens show the last list with an error line instead of waiting for good. */
-export class MembershipDataErrorState extends MembershipListState {}
 
 /**
  * The patient's loyalty memberships, app-wide. Handlers run as their events arrive; the state

@@ -3,14 +3,14 @@ import type { LoyaltyType } from '@/model/account/LoyaltyType';
 import { NetworkManager } from '@/network/NetworkManager';
 import { Log, textForm } from '@/util/Log';
 
+import type { MembershipBloc } from './MembershipBloc';
 import {
-  type MembershipBloc,
   MembershipDataErrorState,
   MembershipDataLoadedState,
   MembershipDataLoadingState,
   MembershipDataModifyState,
   type MembershipState,
-} from './MembershipBloc';
+} from './MembershipEventsStates';
 
 const CALLER = 'MembershipBloc';
 
