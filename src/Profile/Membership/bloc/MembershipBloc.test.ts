@@ -4,7 +4,7 @@ import { fakeBackEnd } from '@/User/bloc/testing/UserBlocTestKit';
 import type { ScriptedAnswer } from '@/platform/http/ScriptedHttpClient';
 
 import {
-  MembershipBloc,
+
   MembershipDataErrorState,
   MembershipDataLoadedState,
   MembershipDataModifyState,
@@ -12,7 +12,8 @@ import {
   MembershipGetLoyaltyByType,
   MembershipGetLoyaltyData,
   MembershipModifyView,
-} from './MembershipBloc';
+} from './MembershipEventsStates';
+import { MembershipBloc } from './MembershipBloc';
 import {
   FinishProcess,
   FinishProcessState,

@@ -1,12 +1,9 @@
-import { Equatable } from '@/bloc';
 import type { Loyalty } from '@/model/account/Loyalty';
 import type { LoyaltyType } from '@/model/account/LoyaltyType';
 
-export abstract class MembershipEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+import { MembershipEvent, MembershipState } from './MembershipBase';
+
+export * from './MembershipBase';
 
 /** Fetches the linked memberships of every programme. */
 export class MembershipGetLoyaltyData extends MembershipEvent {}
@@ -25,18 +22,6 @@ export class MembershipGetLoyaltyByType extends MembershipEvent {
 /** Shows the linking form with the current list. */
 export class MembershipModifyView extends MembershipEvent {}
 
-export abstract class MembershipState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** Nothing fetched yet. */
-export class MembershipDataEmptyState extends MembershipState {}
-
-/** A fetch is running. */
-export class MembershipDataLoadingState extends MembershipState {}
-
 /** The states that carry the list and the programme asked for (absent for the whole list). */
 export abstract class MembershipListState extends MembershipState {
   constructor(
@@ -51,11 +36,14 @@ export abstract class MembershipListState extends MembershipState {
   }
 }
 
+/** The fetch failed: the screens show the last list with an error line instead of waiting for good. */
+export class MembershipDataErrorState extends MembershipListState {}
+
+/** A fetch is running. */
+export class MembershipDataLoadingState extends MembershipState {}
+
 /** The fetched list is not empty: the programme is linked. */
 export class MembershipDataLoadedState extends MembershipListState {}
 
 /** The fetched list is empty: the linking form. */
 export class MembershipDataModifyState extends MembershipListState {}
-
-/** The fetch failed: the screens show the last list with an error line instead of waiting for good. */
-export class MembershipDataErrorState extends MembershipListState {}

@@ -9,6 +9,10 @@ import {
   MembershipDataLoadedState,
   MembershipDataLoadingState,
   MembershipDataModifyState,
+  type MembershipEvent,
+  MembershipGetLoyaltyByType,
+  MembershipGetLoyaltyData,
+  MembershipModifyView,
   type MembershipState,
 } from './MembershipEventsStates';
 
@@ -17,6 +21,19 @@ const CALLER = 'MembershipBloc';
 /** The handler bodies of the membership controller; the list stays on the controller. */
 export class MembershipWork {
   constructor(private readonly b: MembershipBloc) {}
+
+  /** The handler of each event: a fetch of one programme or of all, or the linking form. */
+  handle(event: MembershipEvent, emit: Emitter<MembershipState>): Promise<void> | void {
+    if (event instanceof MembershipGetLoyaltyByType) {
+      return this.fetch(emit, event.loyaltyType);
+    }
+    if (event instanceof MembershipGetLoyaltyData) {
+      return this.fetch(emit);
+    }
+    if (event instanceof MembershipModifyView) {
+      emit(new MembershipDataModifyState(this.b.loyaltyList));
+    }
+  }
 
   /** One programme's membership, or every programme's without one. */
   async fetch(emit: Emitter<MembershipState>, type?: LoyaltyType): Promise<void> {

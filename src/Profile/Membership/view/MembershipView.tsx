@@ -14,13 +14,14 @@ import type { Loyalty } from '@/model/account/Loyalty';
 import { LoyaltyType } from '@/model/account/LoyaltyType';
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { linkPartnerMembership, unlinkMembership } from '@/Profile/Membership/bloc/MembershipActions';
+import { MembershipBloc } from '@/Profile/Membership/bloc/MembershipBloc';
+import { MembershipLoadFailedState } from '@/Profile/Membership/bloc/MembershipBase';
 import {
-  MembershipBloc,
   MembershipDataErrorState,
   MembershipDataLoadedState,
   MembershipDataModifyState,
   MembershipGetLoyaltyByType,
-} from '@/Profile/Membership/bloc/MembershipBloc';
+} from '@/Profile/Membership/bloc/MembershipEventsStates';
 import {
   FinishProcess,
   LoadingBloc,
@@ -192,7 +193,7 @@ export function MembershipView() {
         {cards(state.loyaltyList)}
       </>
     );
-  } else if (!(state instanceof MembershipDataModifyState)) {
+  } else if (!(state instanceof MembershipDataModifyState) && !(state instanceof MembershipLoadFailedState)) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator accessibilityLabel={tr('loading')} color={Palette.grey} testID="membership.loading" />
@@ -210,7 +211,7 @@ export function MembershipView() {
     <TitleRoundedCardBaseView title={tr('profile_partner')} isOnBack needScroll footerView={footer} footerColor={Palette.white} testID="membership">
       <View style={styles.body}>
         {body}
-        {failed || state instanceof MembershipDataErrorState ? <ErrorMessage text={tr('generic_error')} testID="membership.error" /> : null}
+        {failed || state instanceof MembershipDataErrorState || state instanceof MembershipLoadFailedState ? <ErrorMessage text={tr('generic_error')} testID="membership.error" /> : null}
       </View>
     </TitleRoundedCardBaseView>
   );
