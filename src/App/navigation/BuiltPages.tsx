@@ -56,6 +56,8 @@ const PAGE_LOADERS: PageLoaders = {
   DeliveryMethodView: () => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryMethodView),
   DeliveryAddressView: () => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryAddressView),
   CouponSelectionView: () => import('@/view/Payment/CouponSelectionView').then((module) => module.CouponSelectionView),
+  DavedWebView: () => withTexts(import('@/Daved/view/PartnerWebFlow')).then((module) => module.DavedWebView),
+  ECommWebView: () => withTexts(import('@/Daved/view/PartnerWebFlow')).then((module) => module.ECommWebView),
   AccountView: () => withTexts(import('@/Profile/Account/view/AccountFlow')).then((module) => module.AccountView),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };
