@@ -24,8 +24,7 @@ import { isLoadableAddress, urlForLog } from '@/User/model/NavigationUrlRule';
 import { NavigationWebViewFooter } from '@/User/view/NavigationWebViewFooter';
 import { NavigationWebViewHeader } from '@/User/view/NavigationWebViewHeader';
 import { Log, textForm } from '@/util/Log';
-import { ALERT_HOOK, showPageAlert } from '@/view/WebView/PageAlert';
-import { UNBLOCK_LEAVING } from '@/Profile/CouponWallet/view/CouponWebView';
+import { ALERT_HOOK, showPageAlert, UNBLOCK_LEAVING } from '@/view/WebView/PageAlert';
 import { isGroupShopPage } from '@/Profile/CouponWallet/model/RedeemPagePolicy';
 
 import { HSRedirectionView, ProgressLayers } from '@/Daved/view/PartnerWebLayers';

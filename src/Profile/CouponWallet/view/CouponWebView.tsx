@@ -17,7 +17,7 @@ import { urlForLog } from '@/User/model/NavigationUrlRule';
 import { Log, textForm } from '@/util/Log';
 import { appTextStyle } from '@/components/TextStyles';
 import { NavigationControls } from '@/view/WebView/NavigationControls';
-import { ALERT_HOOK, showPageAlert } from '@/view/WebView/PageAlert';
+import { ALERT_HOOK, showPageAlert, UNBLOCK_LEAVING } from '@/view/WebView/PageAlert';
 import { showSnackBar } from '@/view/WebView/SnackBar';
 
 import { isBridgedAddress, isBridgedSender, isGroupShopPage, redeemNavigation, redeemPolicy } from '../model/RedeemPagePolicy';
@@ -27,7 +27,7 @@ const BAR = argb(0xfff0f1f2);
 const DARK = argb(0xff333333);
 export const CHANNELS = ['Toaster', 'Alert'] as const;
 export { ALERT_HOOK };
-export const UNBLOCK_LEAVING = 'window.onbeforeunload = null;';
+export { UNBLOCK_LEAVING };
 
 /** The address of the route's arguments (a text or `{ url }`); "" without one. */
 function addressOf(args: unknown): string {
