@@ -1313,7 +1313,9 @@ function completeTransaction(ctx: RouteContext, kind: 'pay' | 'tokenize'): Route
       }
       delete runtime(ctx).transactions[txn];
     }
-    return { status: 302, headers: { location: `/tokenize/payment/client-result?result=${result}` } };
+    // The gateway's one result path, for its card form as for its payments: the tokenising page
+    // reads the JSON document printed there, the hosted payment page the address alone.
+    return { status: 302, headers: { location: `/payment/client-result?result=${result}&form=token` } };
   }
   if (pending?.kind === 'payment') {
     const booking = patient(ctx, pending.patientId);
@@ -2367,12 +2369,15 @@ export function register(sandbox: Sandbox): void {
     ),
   );
   sandbox.route('payment', 'GET', '/tokenize/:txn/complete', (ctx) => completeTransaction(ctx, 'tokenize'));
-  sandbox.route('payment', 'GET', '/payment/client-result', (ctx) => resultPage(ctx.query.result));
-  // The tokenising result page prints its result as a JSON document, and nothing else.
-  sandbox.route('payment', 'GET', '/tokenize/payment/client-result', (ctx) => ({
-    headers: { 'content-type': 'text/html; charset=utf-8' },
-    body: `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Result</title></head><body>${JSON.stringify({ result: ctx.query.result === 'success' ? 'success' : 'fail' })}${RESULT_REPORT}</body></html>`,
-  }));
+  // After the card form the result page prints its result as a JSON document, and nothing else.
+  sandbox.route('payment', 'GET', '/payment/client-result', (ctx) =>
+    ctx.query.form === 'token'
+      ? {
+          headers: { 'content-type': 'text/html; charset=utf-8' },
+          body: `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Result</title></head><body>${JSON.stringify({ result: ctx.query.result === 'success' ? 'success' : 'fail' })}${RESULT_REPORT}</body></html>`,
+        }
+      : resultPage(ctx.query.result),
+  );
   // A page of another host that claims a payment's success: the app must not believe it.
   sandbox.route('webSite', 'GET', '/gateway-spoof', () =>
     page('Payment', '<p><a id="spoof-success" href="/payment/client-result?result=success&v1=999">Payment done</a></p>'),

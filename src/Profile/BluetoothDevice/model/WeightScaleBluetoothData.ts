@@ -1,12 +1,8 @@
+import { MeterReadingTime } from './MeterReadingTime';
+
 /** A body-composition reading, decoded from the bytes the scale has sent so far (`rawData`). */
-export class WeightScaleBluetoothData {
+export class WeightScaleBluetoothData extends MeterReadingTime {
   rawData: number[] = [];
-  year?: number;
-  month?: number;
-  day?: number;
-  hour?: number;
-  minute?: number;
-  second?: number;
   userID?: number;
   gender?: number;
   heightCM?: number;
@@ -27,12 +23,7 @@ export class WeightScaleBluetoothData {
 
   toJson(): Record<string, unknown> {
     return {
-      year: this.year ?? null,
-      month: this.month ?? null,
-      day: this.day ?? null,
-      hour: this.hour ?? null,
-      minute: this.minute ?? null,
-      second: this.second ?? null,
+      ...this.timeJson(),
       userID: this.userID ?? null,
       gender: this.gender ?? null,
       heightCM: this.heightCM ?? null,
