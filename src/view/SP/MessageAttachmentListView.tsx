@@ -113,8 +113,10 @@ export function MessageAttachmentListView() {
       body = (
         <ScrollView style={styles.fill} testID="chatDocuments.list">
           <View style={{ height: 16 * scale }} />
-          {pairs(kept).map(([first, second], index) => (
-            <View key={index} style={[styles.row, { paddingHorizontal: 28 * scale, paddingVertical: 8 * scale }]}>
+          {pairs(kept).map(([first, second], index, rows) => (
+            // Each row above the next, so its download buttons' touch areas, which reach to the
+            // row's edge, are not covered by the row below.
+            <View key={index} style={[styles.row, { paddingHorizontal: 28 * scale, paddingVertical: 8 * scale, zIndex: rows.length - index }]}>
               <AttachmentCell entry={first} size={cellSize} />
               <View style={{ width: 26 * scale }} />
               {second ? <AttachmentCell entry={second} size={cellSize} /> : <View style={styles.cell} />}
@@ -145,9 +147,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { color: Palette.white, fontFamily: FONT_FAMILY, fontSize: 28, fontWeight: '700', letterSpacing: 0 },
   row: { flexDirection: 'row' },
-  cell: { flex: 1 },
+  // Above the gap beside it, which would cover the download button's touch area.
+  cell: { flex: 1, zIndex: 1 },
   face: { borderRadius: 4, overflow: 'hidden', backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: argb(0xffe4eff3) },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  // Over the picture's lowest edge, where the download button's touch area reaches.
+  nameRow: { flexDirection: 'row', alignItems: 'center', zIndex: 2 },
   name: { flex: 1, fontSize: 14, color: argb(0xff494949) },
   download: { padding: 4 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
