@@ -18,6 +18,9 @@ import { WebViewSurfaceProvider } from '@/platform/webView/WebViewSurface';
 import { BadgeBloc, UpdateCouponTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { DialogUtil } from '@/util/DialogUtil';
 import { Log } from '@/util/Log';
+import { Constant } from '@/Constant';
+import { StatusResponse } from '@/model/StatusResponse';
+import { UserBloc } from '@/User/bloc/UserBloc';
 import { ALERT_HOOK } from '@/view/WebView/PageAlert';
 
 import { DavedWebView, type DavedWebViewProps } from './DavedWebView';
@@ -44,7 +47,10 @@ beforeEach(() => {
   jest.spyOn(Log, 'info').mockImplementation((message) => void logged.push(String(message)));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  Constant.statusResponse = StatusResponse.empty;
+});
 
 /** A controller of the type that records the events sent to it. */
 function recorder<T extends object>(type: abstract new (...args: never[]) => T): T {
@@ -74,6 +80,7 @@ async function mount(props: DavedWebViewProps) {
           { type: BadgeBloc, value: recorder(BadgeBloc) },
           { type: AppointmentBloc, value: recorder(AppointmentBloc) },
           { type: BottomNavigationBloc, value: recorder(BottomNavigationBloc) },
+          { type: UserBloc, value: recorder(UserBloc) },
         ]}
       >
         <AppOverlayHost>
@@ -178,5 +185,17 @@ describe('the partner page', () => {
     expect(screen.getByTestId('davedWebView.progress.bar')).toBeTruthy();
     act(() => web.finish());
     expect(screen.queryByTestId('davedWebView.progress.bar')).toBeNull();
+  });
+
+  it.each([
+    [[], 'local', false, false],
+    [['hsnb'], 'local', true, true],
+    [['hsnb'], 'cashCase', true, false],
+    [['hsnb'], 'cashCaseWithDiscount', true, false],
+  ] as const)('features %j, %s: header %s, reload button %s', async (features, davedType, header, reload) => {
+    Constant.statusResponse = StatusResponse.fromJson({ features: [...features] });
+    await mount({ url: `https://${PARTNER}/home`, davedType });
+    expect(screen.queryByTestId('webHeader.reload') !== null).toBe(reload);
+    expect(screen.queryByTestId('webHeader') !== null).toBe(header);
   });
 });
