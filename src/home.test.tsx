@@ -32,6 +32,7 @@ import { FakeDeviceInfo } from '@/platform/device/FakeDeviceInfo';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { AccountBloc } from '@/Profile/Account/bloc/AccountBloc';
 import { BadgeBloc, UpdateMessageTag } from '@/Profile/Account/bloc/BadgeBloc';
+import { HealthStoreBloc } from '@/HealthStore/bloc/HealthStoreBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import type { RenewalOutcome } from '@/User/bloc/UserBlocServices';
 import { UserLogoutEvent, UserSetLoginSuccessEvent, UserTokenLoginEvent } from '@/User/bloc/UserEvent';
@@ -87,6 +88,7 @@ function pageBlocs() {
     [AppointmentQueueBloc, new AppointmentQueueBloc()],
     [HomeNotificationBloc, new HomeNotificationBloc()],
     [CouponWalletBloc, new CouponWalletBloc()],
+    [HealthStoreBloc, new HealthStoreBloc()],
   ]);
   context = contextOver(blocs);
   const user = new UserBloc(context);

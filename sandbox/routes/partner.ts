@@ -91,6 +91,31 @@ function registerBackEnd(sandbox: Sandbox): void {
   });
 }
 
+const SUMMARY_PDF = '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
+
+/**
+ * The partner's demo page. On phones the app hooks alert(); a page in a frame of the web build
+ * cannot be scripted by the app, so there it posts to its parent itself. It raises one alert a
+ * moment after it opens and links to other apps, the app's own page and a document.
+ */
+function partnerPage(flow: string, lang: 'en' | 'zh'): string {
+  const safe = flow.replace(/[^A-Za-z0-9_-]/g, '');
+  const text = lang === 'zh' ? { title: '合作夥伴服務', alert: '你的預約已確認' } : { title: 'Partner services', alert: 'Your appointment is confirmed' };
+  return (
+    `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${text.title}</title>` +
+    '<script>(function(){if(window.parent!==window&&!window.ReactNativeWebView){' +
+    'window.alert=function(m){window.parent.postMessage({channel:"Alert",message:String(m)},"*");};}})();</script>' +
+    '</head><body style="font-family: sans-serif; padding: 16px">' +
+    `<h1 id="partner-title">${text.title}</h1><p id="partner-flow">${safe}</p>` +
+    '<p><a id="partner-tel" href="tel:+85223456789">+852 2345 6789</a></p>' +
+    '<p><a id="partner-whatsapp" href="whatsapp://send?phone=85223456789">WhatsApp</a></p>' +
+    '<p><a id="partner-myhealth" href="pellora://myhealth">My health</a></p>' +
+    '<p><a id="partner-pdf" href="/static/summary.pdf">Summary (PDF)</a></p>' +
+    `<script>setTimeout(function(){alert(${JSON.stringify(text.alert)});},5500);</script>` +
+    '</body></html>'
+  );
+}
+
 function registerWeb(sandbox: Sandbox): void {
   for (const [service] of WEB_HOSTS) {
     sandbox.route(service, 'GET', '/client/ostrel/*', (ctx) => {
@@ -105,6 +130,21 @@ function registerWeb(sandbox: Sandbox): void {
       const signed = new URLSearchParams({ ...query, sig: signLink(query) });
       return { body: { redirect_url: `${sandbox.url(service, `/session/${flow || 'cash'}`)}?${signed.toString()}` } };
     });
+  }
+
+  for (const [service] of WEB_HOSTS) {
+    // The signed page: only a link whose signature matches opens it.
+    sandbox.route(service, 'GET', '/session/*', (ctx) => {
+      const query = { ...ctx.query };
+      const sig = query.sig;
+      delete query.sig;
+      if (sig === undefined || sig !== signLink(query)) {
+        throw new SandboxHttpError(403, 'link signature does not match');
+      }
+      const lang = query.lang === 'zh' ? 'zh' : 'en';
+      return { body: partnerPage(ctx.params['*'] || 'cash', lang), headers: { 'content-type': 'text/html; charset=utf-8' } };
+    });
+    sandbox.route(service, 'GET', '/static/summary.pdf', () => ({ body: SUMMARY_PDF, headers: { 'content-type': 'application/pdf' } }));
   }
 
   sandbox.route('davedCash', 'GET', '/api/v1/ostrel/provider/prod', (ctx) => {

@@ -7,6 +7,8 @@ export interface PageActions {
   copyText(text: string): Promise<void>;
   /** Opens an address of another app (wallets, messaging, mail, stores); false when nothing took it. */
   openInOtherApp(url: string): Promise<boolean>;
+  /** Whether an app would take the address (only the schemes the app declares it asks about). */
+  canOpenInOtherApp?(url: string): Promise<boolean>;
 }
 
 /** Phones: React Native's share sheet, clipboard and link opener. */
@@ -21,6 +23,13 @@ export const platformPageActions: PageActions = {
     try {
       await Linking.openURL(url);
       return true;
+    } catch {
+      return false;
+    }
+  },
+  async canOpenInOtherApp(url) {
+    try {
+      return await Linking.canOpenURL(url);
     } catch {
       return false;
     }

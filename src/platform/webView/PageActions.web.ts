@@ -19,4 +19,7 @@ export const platformPageActions: PageActions = {
   async openInOtherApp() {
     return false;
   },
+  async canOpenInOtherApp() {
+    return false;
+  },
 };

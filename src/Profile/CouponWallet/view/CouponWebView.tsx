@@ -8,7 +8,6 @@ import type { NavigationPolicy } from '@/User/model/NavigationUrlRule';
 import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc } from '@/bloc';
 import { argb, Palette } from '@/config/theme';
-import { tr as trText } from '@/i18n/Localization';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { platform } from '@/platform/Platform';
 import { InAppWebView } from '@/platform/webView/InAppWebView';
@@ -16,10 +15,10 @@ import type { WebViewController } from '@/platform/webView/WebViewSurface';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { urlForLog } from '@/User/model/NavigationUrlRule';
-import { loadDialogs } from '@/util/Dialogs';
 import { Log, textForm } from '@/util/Log';
 import { appTextStyle } from '@/components/TextStyles';
 import { NavigationControls } from '@/view/WebView/NavigationControls';
+import { ALERT_HOOK, showPageAlert, UNBLOCK_LEAVING } from '@/view/WebView/PageAlert';
 import { showSnackBar } from '@/view/WebView/SnackBar';
 
 import { isBridgedAddress, isBridgedSender, isGroupShopPage, redeemNavigation, redeemPolicy } from '../model/RedeemPagePolicy';
@@ -28,9 +27,8 @@ const TAG = 'CouponWebView';
 const BAR = argb(0xfff0f1f2);
 const DARK = argb(0xff333333);
 export const CHANNELS = ['Toaster', 'Alert'] as const;
-/** Makes the page's alert post to the "Alert" channel; "123;" gives the script a value. */
-export const ALERT_HOOK = 'window.alert = function(str){Alert.postMessage(str);};123;';
-export const UNBLOCK_LEAVING = 'window.onbeforeunload = null;';
+export { ALERT_HOOK };
+export { UNBLOCK_LEAVING };
 
 /** The address of the route's arguments (a text or `{ url }`); "" without one. */
 function addressOf(args: unknown): string {
@@ -41,19 +39,8 @@ function addressOf(args: unknown): string {
   return typeof fromMap === 'string' ? fromMap : '';
 }
 
-/** Shows a text the page posted to "Alert": an "ok" dialog that a tap outside does not close. */
-async function showAlert(message: string): Promise<void> {
-  const DialogUtil = await loadDialogs();
-  await DialogUtil.show(
-    [
-      DialogUtil.createActionButton(trText('ok'), () => {
-        Log.info('alert ok', TAG);
-        DialogUtil.close();
-      }),
-    ],
-    false,
-    { title: '', content: <Text style={styles.alertText}>{message}</Text>, accessibilityLabel: message, testID: 'couponWebView.alert' },
-  );
+function showAlert(message: string): Promise<void> {
+  return showPageAlert(message, 'couponWebView.alert', () => Log.info('alert ok', TAG));
 }
 
 /**
@@ -190,5 +177,4 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { ...appTextStyle(DARK, 18, '600'), flex: 1 },
   web: { flex: 1, backgroundColor: Palette.white },
-  alertText: { ...appTextStyle(DARK, 15, '400'), textAlign: 'center' },
 });
