@@ -24,6 +24,7 @@ import { accessTokenFor, setUpNetworkTest } from '@/network/testing/NetworkTestK
 import type { RecordedHttpRequest, ScriptedAnswer } from '@/platform/http/ScriptedHttpClient';
 import type { TestPlatform } from '@/platform/testing/TestPlatform';
 import { AccountBloc, AccountLoadProfileEvent } from '@/Profile/Account/bloc/AccountBloc';
+import { ClearAllTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { AppointmentHistoryBloc, AppointmentHistoryLoadEvent } from '@/Profile/AppointmentHistory/bloc/AppointmentHistoryBloc';
 import { InsuranceBloc, InsuranceLoadData } from '@/Profile/Insurance/bloc/InsuranceBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
@@ -214,7 +215,7 @@ describe('the root sign-in listener', () => {
     expect(loads).toHaveLength(2);
   });
 
-  it('at a sign-out empties the booking values and starts the appointment controller over', () => {
+  it('at a sign-out empties the booking values and starts the appointment controller over, and clears the red dots', () => {
     const listeners: ((state: unknown) => void)[] = [];
     const userBloc = { stream: { subscribe: (listener: (state: unknown) => void) => listeners.push(listener) && (() => undefined) } };
     const events: unknown[] = [];
@@ -229,7 +230,7 @@ describe('the root sign-in listener', () => {
     listeners.forEach((listener) => listener(signIn(3)));
     expect(events).toEqual([]);
     listeners.forEach((listener) => listener(new UserLogoutState()));
-    expect(events).toEqual([new AppointmentSignedOutEvent()]);
+    expect(events).toEqual([new ClearAllTag(), new AppointmentSignedOutEvent()]);
     expect([BookingGlobals.quotaTokenId, BookingGlobals.specialityComplaint, BookingGlobals.bookingAppointment]).toEqual(['', '', undefined]);
   });
 });

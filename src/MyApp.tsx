@@ -17,6 +17,7 @@ import { AppOverlayHost } from '@/components/AppOverlay';
 import { PelloraThemeData } from '@/config/theme';
 import { Constant } from '@/Constant';
 import { AccountBloc, AccountLoadProfileEvent } from '@/Profile/Account/bloc/AccountBloc';
+import { BadgeBloc, ClearAllTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { AppointmentHistoryBloc, AppointmentHistoryLoadEvent } from '@/Profile/AppointmentHistory/bloc/AppointmentHistoryBloc';
 import { InsuranceBloc, InsuranceLoadData } from '@/Profile/Insurance/bloc/InsuranceBloc';
 import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentSignedOutEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
@@ -96,10 +97,11 @@ export function listenForSignIns(context: AppContext): () => void {
 
 /**
  * What a sign-out (or an account deletion) leaves behind of the last patient's bookings: the
- * appointment controller starts over and the booking values are emptied.
+ * appointment controller starts over, the booking values are emptied and the red dots go.
  */
 export function onSignedOut(context: AppContext): void {
   BookingGlobals.clear();
+  context.read(BadgeBloc).add(new ClearAllTag());
   context.read(AppointmentBloc).add(new AppointmentSignedOutEvent());
 }
 

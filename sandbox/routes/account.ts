@@ -312,7 +312,25 @@ function registerProfile(sandbox: Sandbox): void {
   });
 }
 
+/** The programmes' terms documents on the product's web site: the partner programme's only. */
+const TERMS_DOCUMENTS: Record<string, { title: string; text: string }> = {
+  'VAVMAX-terms-and-conditions.html': { title: 'VAV MAX membership: terms and conditions', text: 'Linking your VAV MAX membership lets Pellora show your member benefits. You may unlink at any time.' },
+  'VAVMAX-terms-and-conditions-chinese.html': { title: 'VAV MAX 會籍：條款及細則', text: '連結您的 VAV MAX 會籍後，Pellora 會顯示您的會員優惠。您可隨時解除連結。' },
+};
+
+function termsDocumentAnswer(name: string): { status: number; body?: string; headers: Record<string, string> } {
+  const doc = TERMS_DOCUMENTS[name];
+  if (!doc) {
+    return { status: 404, body: 'not found', headers: { 'content-type': 'text/plain; charset=utf-8' } };
+  }
+  const page = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${doc.title}</title></head><body><h1>${doc.title}</h1><p>${doc.text}</p></body></html>`;
+  return { status: 200, body: page, headers: { 'content-type': 'text/html; charset=utf-8' } };
+}
+
 function registerLoyalty(sandbox: Sandbox): void {
+  for (const method of ['GET', 'HEAD'] as const) {
+    sandbox.route('webSite', method, '/doc/:name', (ctx) => termsDocumentAnswer(ctx.params.name));
+  }
   sandbox.route('api', 'DELETE', `${API}/user/:uid/unlink/vantor`, (ctx) => {
     const patientId = requirePatient(ctx, ctx.params.uid);
     const profile = profileOf(ctx, patientId);

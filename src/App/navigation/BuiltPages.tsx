@@ -64,6 +64,8 @@ const PAGE_LOADERS: PageLoaders = {
   DavedWebView: () => loadPartnerWebPage('DavedWebView'),
   ECommWebView: () => loadPartnerWebPage('ECommWebView'),
   AccountView: () => withTexts(import('@/Profile/Account/view/AccountFlow')).then((module) => module.AccountView),
+  MembershipView: () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module.MembershipView),
+  MembershipWebView: () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module.MembershipWebView),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };
 

@@ -131,14 +131,19 @@ export interface AuthorizeHosts {
  * The programme's authorisation address: the login callback for a sign-in, the register
  * callback for sign-up and linking. The back link "js://webview" closes the page.
  */
-export function vantorAuthorizeUrl(ssoType: SSOType, zh: boolean, hosts: AuthorizeHosts): string {
-  const callback = ssoType === SSOType.LOGIN_WITH ? encodeURIComponent(`${CALLBACK_PATH}?action=Login`) : encodeURIComponent(`${CALLBACK_PATH}?action=Register`);
-  return (
-    `${hosts.ssoOrigin}/auth/realms/${VANTOR_REALM}/protocol/openid-connect/auth` +
-    `?response_type=code&client_id=${hosts.clientId}` +
-    `&scope=offline_access&kc_locale=${zh ? 'zh' : 'en'}` +
-    `&back_uri=js%3A%2F%2Fwebview&redirect_uri=https%3A%2F%2F${hosts.apiHost}${callback}`
-  );
+export function vantorAuthorizeUrl(ssoType: SSOType, zh: boolean, hosts: AuthorizeHosts, locale: string = zh ? 'zh' : 'en'): string {
+  const action = ssoType === SSOType.LOGIN_WITH ? 'Login' : 'Register';
+  const address = new URL(`/auth/realms/${VANTOR_REALM}/protocol/openid-connect/auth`, hosts.ssoOrigin);
+  // Every value encoded: a setting or locale with "&" or "#" in it cannot add or cut parameters.
+  address.search = new URLSearchParams({
+    response_type: 'code',
+    client_id: hosts.clientId,
+    scope: 'offline_access',
+    kc_locale: locale,
+    back_uri: 'js://webview',
+    redirect_uri: `https://${hosts.apiHost}${CALLBACK_PATH}?action=${action}`,
+  }).toString();
+  return address.toString();
 }
 
 /** The part of a web view a sign-on page needs to read the result. */

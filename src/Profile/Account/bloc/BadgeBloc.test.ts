@@ -5,7 +5,22 @@ import { setUpNetworkTest, settle, signIn } from '@/network/testing/NetworkTestK
 import { CouponWalletBloc } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
 import { fakeBackEnd, until } from '@/User/bloc/testing/UserBlocTestKit';
 
-import { BadgeBloc, UpdateBookingTag, UpdateCouponTag, UpdatedBadgeState, UpdateHistoryTag, UpdateMessageTag } from './BadgeBloc';
+import {
+  AddBadge,
+  BadgeBloc,
+  type BadgeEvent,
+  BadgeInitialState,
+  ClearAllTag,
+  SetBadge,
+  UpdateBookingTag,
+  UpdateCouponTag,
+  UpdatedBadgeState,
+  UpdateHistoryTag,
+  UpdateMessageTag,
+  UpdatePaymentTag,
+  UpdatePushTag,
+  UpdatingBadgeState,
+} from './BadgeBloc';
 
 it('copies the app-wide unread-chat count into the first slot on every message update', async () => {
   const { p } = await setUpNetworkTest();
@@ -129,4 +144,96 @@ describe('the recounts that ask the back-end', () => {
     await settle(p);
     expect(bloc.state).toEqual(new UpdatedBadgeState([0, 0, 1, 0, 0, 0]));
   });
+});
+
+describe('every handler announces the whole list after an updating state', () => {
+  const notes = [{ read: true }, { read: false }, {}, { read: false, medicalGroup: null }];
+  const start = [3, 0, 1, 1, 1, 2];
+
+  async function setUp() {
+    const { p, repo } = await setUpNetworkTest();
+    signIn(repo, 7);
+    fakeBackEnd(p, [
+      { method: 'GET', path: /\/caseNotes\/$/, answer: { body: notes } },
+      { method: 'GET', path: /\/appointmentsLite$/, answer: { body: {} } },
+    ]);
+    const bloc = new BadgeBloc();
+    appGlobals().unreadMessageCount = 3;
+    for (const event of [new UpdateMessageTag(), new UpdateCouponTag(2)]) {
+      bloc.add(event);
+    }
+    await settle(p);
+    // A list to change: slots 2, 3 and 4 at 1 through the back-end's answers.
+    fakeBackEnd(p, [
+      { method: 'GET', path: /\/caseNotes\/$/, answer: { body: [{}] } },
+      { method: 'GET', path: /\/appointmentsLite$/, answer: { body: { appointmentList: [{ appointmentId: 1, appointmentStatus: 'Accepted', expired: false, patientRead: false }] } } },
+    ]);
+    for (const event of [new UpdateHistoryTag(), new UpdatePaymentTag(), new UpdateBookingTag()]) {
+      bloc.add(event);
+    }
+    await settle(p);
+    expect(bloc.state).toEqual(new UpdatedBadgeState(start));
+    fakeBackEnd(p, [
+      { method: 'GET', path: /\/caseNotes\/$/, answer: { body: notes } },
+      { method: 'GET', path: /\/appointmentsLite$/, answer: { body: { appointmentList: [{ appointmentId: 1, appointmentStatus: 'Accepted', expired: false }] } } },
+    ]);
+    const states: string[] = [];
+    bloc.stream.subscribe((s) => states.push(s.constructor.name));
+    return { p, bloc, states };
+  }
+
+  it.each<[string, () => BadgeEvent, number[]]>([
+    ['push changes nothing', () => new UpdatePushTag(), start],
+    ['set changes nothing', () => new SetBadge(), start],
+    ['add changes nothing', () => new AddBadge(), start],
+    ['history counts unread notes, an absent read as unread', () => new UpdateHistoryTag(), [3, 0, 3, 1, 1, 2]],
+    ['payment counts unread notes into its own slot', () => new UpdatePaymentTag(), [3, 0, 1, 3, 1, 2]],
+    ['booking skips an appointment without patientRead', () => new UpdateBookingTag(), [3, 0, 1, 1, 0, 2]],
+    ['a coupon count is set as given', () => new UpdateCouponTag(0), [3, 0, 1, 1, 1, 0]],
+    ['clear sets all six to 0', () => new ClearAllTag(), [0, 0, 0, 0, 0, 0]],
+  ])('%s', async (_label, event, after) => {
+    const { p, bloc, states } = await setUp();
+    bloc.add(event());
+    await settle(p);
+    expect(states).toEqual(['UpdatingBadgeState', 'UpdatedBadgeState']);
+    expect(bloc.state).toEqual(new UpdatedBadgeState(after));
+  });
+});
+
+it('starts with no counts before any event', () => {
+  expect(new BadgeBloc().state).toBeInstanceOf(BadgeInitialState);
+});
+
+it('a history recount reloads the stored chat count, which the next message update shows', async () => {
+  const { p, repo } = await setUpNetworkTest();
+  signIn(repo, 7);
+  fakeBackEnd(p, [{ method: 'GET', path: /\/caseNotes\/$/, answer: { body: [] } }]);
+  await Constant.setMessageRedDotCount(6);
+  appGlobals().unreadMessageCount = 1;
+  const bloc = new BadgeBloc();
+  bloc.add(new UpdateHistoryTag());
+  await settle(p);
+  expect(appGlobals().unreadMessageCount).toBe(6);
+  expect(bloc.state).toEqual(new UpdatedBadgeState([0, 0, 0, 0, 0, 0]));
+  bloc.add(new UpdateMessageTag());
+  await settle(p);
+  expect(bloc.state).toEqual(new UpdatedBadgeState([6, 0, 0, 0, 0, 0]));
+});
+
+it('a recount still waiting at sign-out never brings the last patient\'s dots back', async () => {
+  const { p, repo } = await setUpNetworkTest();
+  signIn(repo, 7);
+  fakeBackEnd(p, [{ method: 'GET', path: /\/caseNotes\/$/, answer: { body: [{}, {}], delayMs: 1000 } }]);
+  const bloc = new BadgeBloc();
+  bloc.add(new UpdateHistoryTag());
+  await until(p, () => p.http.requests.length > 0, 'the case-note fetch');
+  await settle(p);
+  expect(bloc.state).toBeInstanceOf(UpdatingBadgeState);
+  bloc.add(new ClearAllTag());
+  await settle(p);
+  expect(bloc.state).toEqual(new UpdatedBadgeState([0, 0, 0, 0, 0, 0]));
+  await p.clock.advanceAsync(1000);
+  await settle(p);
+  expect(p.http.requests).toHaveLength(1);
+  expect(bloc.state).toEqual(new UpdatedBadgeState([0, 0, 0, 0, 0, 0]));
 });

@@ -18,28 +18,23 @@ export async function unopenedBookings(): Promise<number> {
 }
 
 const RECOUNTS = {
-  history: { slot: 2, caller: 'BadgeBloc._updateCaseNoteBadge', count: unreadCaseNotes },
-  booking: { slot: 4, caller: 'BadgeBloc._updateBookingBadge', count: unopenedBookings },
+  history: { caller: 'BadgeBloc._updateCaseNoteBadge', count: unreadCaseNotes },
+  payment: { caller: 'BadgeBloc._updateCaseNoteBadge', count: unreadCaseNotes },
+  booking: { caller: 'BadgeBloc._updateBookingBadge', count: unopenedBookings },
 } as const;
 
-/**
- * The counts with one slot recounted, written into the counts as they are when the answer
- * arrives, so recounts running side by side keep each other's slots. A failed fetch keeps the
- * slot's old count: the dots never go missing because one recount failed.
- */
-export async function recount(kind: keyof typeof RECOUNTS, latest: () => readonly number[]): Promise<number[]> {
-  const { slot, caller, count } = RECOUNTS[kind];
+export type RecountKind = keyof typeof RECOUNTS;
+
+/** One slot's fresh count, or undefined when the fetch failed: the slot then keeps its old count. */
+export async function recount(kind: RecountKind): Promise<number | undefined> {
+  const { caller, count } = RECOUNTS[kind];
   Log.info(caller, caller);
-  let value: number | undefined;
   try {
-    value = await count();
+    const value = await count();
     Log.info(`${caller}: ${value}`, caller);
+    return value;
   } catch (error) {
     Log.info(`${caller} error: ${textForm(error)}`, caller);
+    return undefined;
   }
-  const badges = [...latest()];
-  if (value !== undefined) {
-    badges[slot] = value;
-  }
-  return badges;
 }

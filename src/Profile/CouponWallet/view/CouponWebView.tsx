@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
+import type { NavigationPolicy } from '@/User/model/NavigationUrlRule';
 import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc } from '@/bloc';
 import { argb, Palette } from '@/config/theme';
@@ -47,11 +48,12 @@ function showAlert(message: string): Promise<void> {
  * pages load here with the "Alert" and "Toaster" channels; another https page opens in the
  * system browser; any other address is refused.
  */
-export function CouponWebView({ url }: { url: string }) {
+export function CouponWebView({ url, sitePolicy }: { url: string; sitePolicy?: NavigationPolicy }) {
   const { tr } = useTr();
   const insets = useSafeAreaInsets();
   const address = url;
-  const policy = useMemo(() => redeemPolicy(), []);
+  // A caller may keep the page to fewer of the app's hosts.
+  const policy = useMemo(() => sitePolicy ?? redeemPolicy(), [sitePolicy]);
   const user = useBloc(UserBloc);
   const [controller, setController] = useState<WebViewController | undefined>(undefined);
   const live = useRef<WebViewController | undefined>(undefined);
