@@ -1,5 +1,6 @@
 import { handOffRow, handOffTarget, deepLinkTab, type HandOffFlow } from '@/Daved/model/PartnerWebRules';
 import type { Launcher } from '@/platform/launcher/Launcher';
+import { platform } from '@/platform/Platform';
 import type { PageActions } from '@/platform/webView/PageActions';
 import { contactOf, urlForLog } from '@/User/model/NavigationUrlRule';
 import { Log, textForm } from '@/util/Log';
@@ -77,4 +78,16 @@ export async function runHandOff(flow: HandOffFlow, url: string, services: HandO
   } finally {
     Log.info(`_${flow}Flow end`, TAG);
   }
+}
+
+/**
+ * Hands the link off once the web view's navigation callback has returned (a page's own
+ * navigation is decided first), with the platform's launcher; a failure is logged under `tag`.
+ */
+export function handOffSoon(flow: HandOffFlow, url: string, actions: PageActions, selectTab: (index: number, path: string) => void, tag: string): void {
+  platform().clock.setTimeout(() => {
+    void runHandOff(flow, url, { actions, launcher: platform().launcher, selectTab }).catch((error: unknown) =>
+      Log.info(`hand-off failed: ${textForm(error)}`, tag),
+    );
+  }, 0);
 }

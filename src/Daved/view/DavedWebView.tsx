@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc, useBlocState, useLocalBloc } from '@/bloc';
 import { Palette } from '@/config/theme';
 import { DavedBloc } from '@/Daved/bloc/DavedBloc';
-import { runHandOff } from '@/Daved/bloc/PartnerHandOff';
+import { handOffSoon } from '@/Daved/bloc/PartnerHandOff';
 import { DavedRedirectionBloc } from '@/Daved/bloc/RedirectionBloc';
 import { DavedType } from '@/Daved/model/DavedType';
 import { isPartnerStaticFile, navigates, partnerNavigation, partnerPageAddress, partnerWebSettings } from '@/Daved/model/PartnerWebRules';
@@ -144,17 +144,9 @@ export function DavedWebView(props: DavedWebViewProps) {
           Log.info('payment flow:', TAG);
           live.current?.loadUrl(decision.url, { Referer: settings.paymentReferer });
           break;
-        case 'handOff': {
-          const flow = decision.flow;
-          platform().clock.setTimeout(() => {
-            void runHandOff(flow, url, {
-              actions,
-              launcher: platform().launcher,
-              selectTab: (index, path) => tabs.add(new TapBottomEvent(index, path, '')),
-            }).catch((error: unknown) => Log.info(`hand-off failed: ${textForm(error)}`, TAG));
-          }, 0);
+        case 'handOff':
+          handOffSoon(decision.flow, url, actions, (index, path) => tabs.add(new TapBottomEvent(index, path, '')), TAG);
           break;
-        }
         case 'recountCoupons':
           badge.add(new UpdateCouponTag());
           break;

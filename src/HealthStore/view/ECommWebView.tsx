@@ -8,7 +8,7 @@ import { argb, Palette } from '@/config/theme';
 import { EndPoint, originOf } from '@/config/EndPoint';
 import { appTextStyle } from '@/components/TextStyles';
 import { Constant } from '@/Constant';
-import { runHandOff } from '@/Daved/bloc/PartnerHandOff';
+import { handOffSoon } from '@/Daved/bloc/PartnerHandOff';
 import { HSRedirectionBloc } from '@/Daved/bloc/RedirectionBloc';
 import { navigates, partnerWebSettings, shopAddress, shopNavigation } from '@/Daved/model/PartnerWebRules';
 import { HealthStoreBloc } from '@/HealthStore/bloc/HealthStoreBloc';
@@ -139,17 +139,9 @@ export function ECommWebView({ showInterstitial = false, actions = platformPageA
         case 'contentHub':
           tabs.add(new TapBottomEvent(2, '', ''));
           break;
-        case 'handOff': {
-          const flow = decision.flow;
-          platform().clock.setTimeout(() => {
-            void runHandOff(flow, url, {
-              actions,
-              launcher: platform().launcher,
-              selectTab: (index, path) => tabs.add(new TapBottomEvent(index, path, '')),
-            }).catch((error: unknown) => Log.info(`hand-off failed: ${textForm(error)}`, TAG));
-          }, 0);
+        case 'handOff':
+          handOffSoon(decision.flow, url, actions, (index, path) => tabs.add(new TapBottomEvent(index, path, '')), TAG);
           break;
-        }
         case 'recountCoupons':
           badge.add(new UpdateCouponTag());
           break;
