@@ -107,7 +107,7 @@ describe('consultation history', () => {
         expect(await page.getByTestId('caseNote.partner').innerText()).toContain('HK$180.0');
         await shoot(page, `history-partner-${locale}`, backEnd);
         await page.getByTestId('caseNote.partner.seeDocument').click();
-        await page.getByTestId('feature_not_available').waitFor({ state: 'visible' });
+        await page.getByTestId('davedWebView').waitFor({ state: 'visible' });
         expect(sandbox.requests.some((r) => r.path.endsWith('/daved/user/1001/auth'))).toBe(true);
         expectNoConsoleErrors();
       },

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState, useLocalBloc } from '@/bloc';
+import { TabBodyOverlap } from '@/BottomNavigation/TabBodyOverlap';
 import { BottomNavigationBloc, HealthStoreFlowState, KnowloraFlowState, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { argb, Palette } from '@/config/theme';
 import { EndPoint, originOf } from '@/config/EndPoint';
@@ -67,6 +68,7 @@ export interface ECommWebViewProps {
  * handed to them. A guest's cookies go once after the first load.
  */
 export function ECommWebView({ showInterstitial = false, actions = platformPageActions }: ECommWebViewProps) {
+  const overlap = useContext(TabBodyOverlap);
   const { tr } = useTr();
   const tabs = useBloc(BottomNavigationBloc);
   const tabState = useBlocState(tabs);
@@ -225,6 +227,8 @@ export function ECommWebView({ showInterstitial = false, actions = platformPageA
         <ProgressLayers progress={progress} testID="eCommWebView.progress" />
       </SafeAreaView>
       {controller ? <NavigationWebViewFooter controller={controller} actions={actions} /> : null}
+      {/* Shown as a tab, the bottom bar's items stand over the body's foot: the footer stays clear of them. */}
+      <View style={{ height: overlap }} />
     </View>
   );
 }
