@@ -8,9 +8,9 @@ import {
   shiftedDateTime,
 } from './GattRecords';
 
-// Example values written field by field from the Bluetooth SIG's published layouts of each
-// characteristic (GATT Specification Supplement: Glucose Measurement, Glucose Measurement
-// Context, Blood Pressure Measurement, Weight Measurement, Body Composition Measurement), with
+// Example values written field by field from the Bluetooth SIG's published byte layouts of each
+// characteristic (Glucose Measurement, Glucose Measurement Context, Blood Pressure Measurement,
+// Weight Measurement, Body Composition Measurement), with
 // SFLOAT values as IEEE 11073-20601 encodes them (114 mmHg = 0x0072 in the Bluetooth SIG's PHD
 // transcoding white paper).
 
