@@ -65,6 +65,7 @@ const PAGE_LOADERS: PageLoaders = {
   AccountView: () => withTexts(import('@/Profile/Account/view/AccountFlow')).then((module) => module.AccountView),
   MembershipView: () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module.MembershipView),
   MembershipWebView: () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module.MembershipWebView),
+  VantorMembershipView: () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module.VantorMembershipView),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };
 
