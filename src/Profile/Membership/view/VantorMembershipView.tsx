@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
   box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, borderColor: Palette.brandBlue, alignItems: 'center', justifyContent: 'center' },
   boxTicked: { backgroundColor: Palette.brandBlue },
   tick: appTextStyle(Palette.white, 14, '700'),
-  termsText: { flex: 1, paddingTop: 12 },
+  termsText: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 4 },
   centre: { minHeight: 120, alignItems: 'center', justifyContent: 'center' },
   footer: { padding: 16 },
 });
