@@ -129,6 +129,8 @@ describe('the partner page', () => {
     expect(web.loads).toEqual([]);
     expect(screen.getByTestId('davedRedirection')).toBeTruthy();
     expect(logged.some((entry) => entry.startsWith(line))).toBe(true);
+    // Settled: no progress look for a page that will never load.
+    expect([screen.queryByTestId('davedWebView.progress.spinner') !== null, screen.queryByTestId('davedWebView.progress.bar') !== null]).toEqual([false, false]);
   });
 
   it('stays blank when the link request fails', async () => {
@@ -136,6 +138,7 @@ describe('the partner page', () => {
     await mount({ appointmentId: 42, accessToken: 's' });
     expect(web.loads).toEqual([]);
     expect(logged.some((entry) => entry.startsWith('partner link failed'))).toBe(true);
+    expect(screen.queryByTestId('davedWebView.progress.spinner') !== null).toBe(false);
   });
 
   it('prevents a phone link and hands it to the dialler after the decision', async () => {
