@@ -183,7 +183,9 @@ describe('the partner page', () => {
   it('draws the progress: spinner and bar at first, the bar from half-way, neither at the end', async () => {
     const progress = await mount({ url: `https://${PARTNER}/home` });
     expect(screen.getByTestId('davedWebView.progress.spinner')).toBeTruthy();
-    act(() => progress.add(50));
+    // The web view's own progress reports drive it.
+    act(() => web.progress(50));
+    expect(progress.state).toBe(50);
     expect(screen.queryByTestId('davedWebView.progress.spinner')).toBeNull();
     expect(screen.getByTestId('davedWebView.progress.bar')).toBeTruthy();
     act(() => web.finish());

@@ -223,6 +223,7 @@ export function DavedWebView(props: DavedWebViewProps) {
                 live.current?.evaluate(ALERT_HOOK).catch(() => Log.info('cannot replace alert function', TAG));
                 setProgress(100);
               }}
+              onLoadProgress={setProgress}
               onLoadError={(description, page) => Log.info(`load davedWebView error : ${description} : ${urlForLog(page)}`, TAG)}
               scriptChannels={CHANNELS}
               onChannelMessage={onChannelMessage}

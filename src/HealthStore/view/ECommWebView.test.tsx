@@ -92,6 +92,22 @@ describe('the shop page', () => {
     expect(web.loads.map((load) => load.url)).toEqual(loads);
   });
 
+  it("follows the web view's load progress: spinner below half-way, the bar to the end, neither after", async () => {
+    await mount('', true);
+    const spinner = () => screen.queryByTestId('eCommWebView.progress.spinner') !== null;
+    const bar = () => screen.queryByTestId('eCommWebView.progress.bar') !== null;
+    const seen: boolean[][] = [];
+    for (const value of [30, 70, 100]) {
+      act(() => web.progress(value));
+      seen.push([spinner(), bar()]);
+    }
+    expect(seen).toEqual([
+      [true, true],
+      [false, true],
+      [false, false],
+    ]);
+  });
+
   it('marks the shell as in the shop from the first showing on', async () => {
     resetShellGlobalsForTests();
     await mount('', false);

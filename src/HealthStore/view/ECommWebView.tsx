@@ -221,6 +221,7 @@ export function ECommWebView({ showInterstitial = false, actions = platformPageA
               }
               setProgress(100);
             }}
+            onLoadProgress={setProgress}
             onLoadError={(description, page) => Log.info(`load eComm error 11: ${description} : ${urlForLog(page)}`, TAG)}
             scriptChannels={CHANNELS}
             onChannelMessage={onChannelMessage}
