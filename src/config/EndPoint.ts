@@ -1,5 +1,6 @@
 import { serverStatus } from '@/model/ServerStatus';
 
+import { parseModuleAppOptions, type ModuleOptionSets } from './ModuleAppOptions';
 import { isLoopbackHost, readEndPointSettings, TABLE_PAGE_HOSTS, type EndPointSettings } from './EndPointSettings';
 
 /** "https://" and the host; plain http only for loopback hosts (the stand-in servers). */
@@ -66,6 +67,10 @@ export class EndPoint {
   readonly zorqClientCredential: string;
   readonly davedClientId: string;
   readonly davedClientSecret: string;
+  /** The partner module's secret for this app (empty when the build gives none). */
+  readonly wendraClientSecret: string;
+  /** The partner module's hosted-services option sets; a set the build does not give is absent. */
+  readonly wendraOptions: ModuleOptionSets;
   readonly davedWebPath = 'client/ostrel';
   /** Hosts of the stand-in servers' other services (payment pages, chat, IP location). */
   readonly paymentHost: string;
@@ -115,6 +120,12 @@ export class EndPoint {
     this.zorqClientCredential = s.zorqClientCredential;
     this.davedClientId = s.davedClientId;
     this.davedClientSecret = s.davedClientSecret;
+    this.wendraClientSecret = s.wendraClientSecret ?? '';
+    this.wendraOptions = {
+      development: parseModuleAppOptions(s.wendraDevOptions),
+      production: parseModuleAppOptions(s.wendraPrdOptions),
+      shared: parseModuleAppOptions(s.wendraSharedOptions),
+    };
     this.paymentHost = s.paymentHost;
     this.chatHost = s.chatHost;
     this.ipLocationHost = s.ipLocationHost;
