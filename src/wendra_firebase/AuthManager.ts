@@ -156,7 +156,7 @@ export class AuthManager {
       this._clientId,
       (snapshot) => {
         const data = snapshot.exists ? snapshot.data() : undefined;
-        if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+        if (typeof data !== 'object' || data === null || Array.isArray(data) || Object.keys(data).length === 0) {
           log.error('AuthManager: client document missing or empty');
           return;
         }

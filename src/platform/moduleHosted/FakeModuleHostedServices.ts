@@ -43,7 +43,9 @@ class FakeUser implements ModuleUser {
   async getIdTokenResult(): Promise<ModuleIdTokenResult> {
     const claims = decodeTokenClaims(this.idToken) ?? {};
     if (this.services.faults.noClaims) {
-      return { claims: {} };
+      // Only the service's own claims.
+      const { iss, aud, sub, exp, iat, auth_time, user_id } = claims;
+      return { claims: { iss, aud, sub, exp, iat, auth_time, user_id } };
     }
     return { claims };
   }

@@ -126,7 +126,8 @@ class StandInFirestore implements ModuleFirestore {
   constructor(private readonly connection: Connection) {}
 
   async getDocument(collection: string, id: string): Promise<ModuleDocumentSnapshot> {
-    const answer = (await this.connection.send('GET', `documents/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`)) as { exists?: unknown; data?: unknown };
+    // The document's id names the module user: it travels in the body, not in the address.
+    const answer = (await this.connection.send('POST', 'documents/get', { collection, id })) as { exists?: unknown; data?: unknown };
     const exists = answer?.exists === true;
     return { id, exists, data: () => (exists ? answer.data : undefined) };
   }
