@@ -1,7 +1,7 @@
 import type { ModuleOptionSets } from '@/config/ModuleAppOptions';
 import type { Clock } from '@/platform/clock/Clock';
 import type { DeviceIdentifiers } from '@/platform/device/DeviceIdentifiers';
-import type { ModuleHostedServices, ModuleUser, Unsubscribe } from '@/platform/moduleHosted/ModuleHostedServices';
+import type { ModuleAppOptions, ModuleHostedServices, ModuleUser, Unsubscribe } from '@/platform/moduleHosted/ModuleHostedServices';
 import { AUTH_MANAGER, AuthManager } from '@/wendra_firebase/AuthManager';
 import { ClientUserIdResolver, errorName } from '@/wendra_firebase/ClientUserIdResolver';
 import { firestore } from '@/wendra_firebase/firestoreHelpers';
@@ -82,13 +82,17 @@ export class WebViewSdkManager {
     try {
       let firebase: WendraFirebaseManager;
       if (!locator.isRegistered(WENDRA_FIREBASE_MANAGER)) {
-        const options = environment === Environment.PRD ? this.deps.options.production : this.deps.options.development;
-        firebase = new WendraFirebaseManager(this.deps.services).init(options);
+        firebase = new WendraFirebaseManager(this.deps.services).init(this.moduleOptions(environment));
         firebase.initSideApp(this.deps.options.shared);
         locator.registerSingleton(WENDRA_FIREBASE_MANAGER, firebase);
       } else {
         log.info('WendraFirebaseManager registered already');
         firebase = locator.get(WENDRA_FIREBASE_MANAGER);
+        // A set-up that failed before (no option set, the app not made) is tried again, so
+        // one failed start does not keep the module from starting for the rest of the run.
+        if (firebase.app === undefined) {
+          firebase.init(this.moduleOptions(environment));
+        }
       }
       let auth: AuthManager;
       if (!locator.isRegistered(AUTH_MANAGER)) {
@@ -119,6 +123,10 @@ export class WebViewSdkManager {
       this.reset();
     }
     return this;
+  }
+
+  private moduleOptions(environment: Environment): ModuleAppOptions | undefined {
+    return environment === Environment.PRD ? this.deps.options.production : this.deps.options.development;
   }
 
   /** Back to not initialised: waiters of the old stream hear false. The services stay registered. */

@@ -220,11 +220,11 @@ export class FakeModuleHostedServices implements ModuleHostedServices {
     return auth;
   }
 
-  firestore(): ModuleFirestore {
+  firestore(_app: ModuleApp): ModuleFirestore {
     return new FakeFirestore(this);
   }
 
-  functions(): ModuleFunctions {
+  functions(_app: ModuleApp): ModuleFunctions {
     return new FakeFunctions(this);
   }
 }

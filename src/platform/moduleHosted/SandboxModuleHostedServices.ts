@@ -193,11 +193,11 @@ export class SandboxModuleHostedServices implements ModuleHostedServices {
     return auth;
   }
 
-  firestore(): ModuleFirestore {
+  firestore(_app: ModuleApp): ModuleFirestore {
     return new StandInFirestore(this.connection);
   }
 
-  functions(): ModuleFunctions {
+  functions(_app: ModuleApp): ModuleFunctions {
     return new StandInFunctions(this.connection);
   }
 }
