@@ -1,6 +1,5 @@
 import { serverStatus } from '@/model/ServerStatus';
 
-import { parseModuleAppOptions, type ModuleOptionSets } from './ModuleAppOptions';
 import { isLoopbackHost, readEndPointSettings, TABLE_PAGE_HOSTS, type EndPointSettings } from './EndPointSettings';
 
 /** "https://" and the host; plain http only for loopback hosts (the stand-in servers). */
@@ -69,8 +68,11 @@ export class EndPoint {
   readonly davedClientSecret: string;
   /** The partner module's secret for this app (empty when the build gives none). */
   readonly wendraClientSecret: string;
-  /** The partner module's hosted-services option sets; a set the build does not give is absent. */
-  readonly wendraOptions: ModuleOptionSets;
+  /**
+   * The partner module's hosted-services option sets as the build gives them (JSON texts, read
+   * by `parseModuleAppOptions` when the module starts).
+   */
+  readonly wendraOptionSettings: { readonly development: string; readonly production: string; readonly shared: string };
   readonly davedWebPath = 'client/ostrel';
   /** Hosts of the stand-in servers' other services (payment pages, chat, IP location). */
   readonly paymentHost: string;
@@ -121,11 +123,7 @@ export class EndPoint {
     this.davedClientId = s.davedClientId;
     this.davedClientSecret = s.davedClientSecret;
     this.wendraClientSecret = s.wendraClientSecret ?? '';
-    this.wendraOptions = {
-      development: parseModuleAppOptions(s.wendraDevOptions),
-      production: parseModuleAppOptions(s.wendraPrdOptions),
-      shared: parseModuleAppOptions(s.wendraSharedOptions),
-    };
+    this.wendraOptionSettings = { development: s.wendraDevOptions ?? '', production: s.wendraPrdOptions ?? '', shared: s.wendraSharedOptions ?? '' };
     this.paymentHost = s.paymentHost;
     this.chatHost = s.chatHost;
     this.ipLocationHost = s.ipLocationHost;

@@ -40,3 +40,12 @@ export function parseModuleAppOptions(setting: string | undefined): ModuleAppOpt
   }
   return API_KEY.test(options.apiKey) ? (options as unknown as ModuleAppOptions) : undefined;
 }
+
+/** The three sets from their build settings. */
+export function parseModuleOptionSets(settings: { readonly development: string; readonly production: string; readonly shared: string }): ModuleOptionSets {
+  return {
+    development: parseModuleAppOptions(settings.development),
+    production: parseModuleAppOptions(settings.production),
+    shared: parseModuleAppOptions(settings.shared),
+  };
+}

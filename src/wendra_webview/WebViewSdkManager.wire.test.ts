@@ -1,6 +1,7 @@
 // The partner module started by a real sign-in against the stand-in servers.
 import { Constant } from '@/Constant';
 import { EndPoint, originOf } from '@/config/EndPoint';
+import { parseModuleOptionSets } from '@/config/ModuleAppOptions';
 import { sandboxSettings } from '@/network/testing/sandboxSettings';
 import { FetchHttpClient } from '@/platform/http/FetchHttpClient';
 import { FakeModuleHostedServices } from '@/platform/moduleHosted/FakeModuleHostedServices';
@@ -75,7 +76,7 @@ async function setUp(services: (t: UserBlocTest) => ModuleHostedServices): Promi
   // The servers' clock reads the app's pinned time, so token lifetimes agree.
   pinSandboxClock({ at: t.p.clock.now() });
   const made = services(t);
-  deps = () => ({ services: made, identifiers: t.p.identifiers, clock: t.p.clock, options: EndPoint._instance.wendraOptions, locator: wendraLocator });
+  deps = () => ({ services: made, identifiers: t.p.identifiers, clock: t.p.clock, options: parseModuleOptionSets(EndPoint._instance.wendraOptionSettings), locator: wendraLocator });
 }
 
 async function reach<S extends UserState>(type: new (...args: never[]) => S): Promise<S> {

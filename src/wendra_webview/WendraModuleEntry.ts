@@ -1,4 +1,5 @@
 import { EndPoint, originOf } from '@/config/EndPoint';
+import { parseModuleOptionSets } from '@/config/ModuleAppOptions';
 import { defaultModuleHostedServices } from '@/platform/moduleHosted/defaultModuleHostedServices';
 import { platform } from '@/platform/Platform';
 import { Environment } from '@/wendra_types/Environment';
@@ -13,7 +14,7 @@ export function defaultWebViewSdkDependencies(): WebViewSdkDependencies {
     services: defaultModuleHostedServices(p.http, () => originOf(EndPoint._instance.apiHost)),
     identifiers: p.identifiers,
     clock: p.clock,
-    options: EndPoint._instance.wendraOptions,
+    options: parseModuleOptionSets(EndPoint._instance.wendraOptionSettings),
     locator: wendraLocator,
   };
 }

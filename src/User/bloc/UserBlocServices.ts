@@ -89,7 +89,7 @@ export class WendraPartnerModule implements PartnerWebModule {
       Log.info(`partner module ${ready ? 'ready' : 'not ready'}`, 'UserBloc._initWendraWebView');
       return ready;
     } catch (error) {
-      Log.info(`partner module start failed: ${textForm(error instanceof Error ? error.name : error)}`, 'UserBloc._initWendraWebView');
+      Log.info(`partner module start failed: ${error instanceof Error ? error.name : typeof error}`, 'UserBloc._initWendraWebView');
       return false;
     }
   }
