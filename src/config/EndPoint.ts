@@ -66,13 +66,6 @@ export class EndPoint {
   readonly zorqClientCredential: string;
   readonly davedClientId: string;
   readonly davedClientSecret: string;
-  /** The partner module's secret for this app (empty when the build gives none). */
-  readonly wendraClientSecret: string;
-  /**
-   * The partner module's hosted-services option sets as the build gives them (JSON texts, read
-   * by `parseModuleAppOptions` when the module starts).
-   */
-  readonly wendraOptionSettings: { readonly development: string; readonly production: string; readonly shared: string };
   readonly davedWebPath = 'client/ostrel';
   /** Hosts of the stand-in servers' other services (payment pages, chat, IP location). */
   readonly paymentHost: string;
@@ -122,8 +115,6 @@ export class EndPoint {
     this.zorqClientCredential = s.zorqClientCredential;
     this.davedClientId = s.davedClientId;
     this.davedClientSecret = s.davedClientSecret;
-    this.wendraClientSecret = s.wendraClientSecret ?? '';
-    this.wendraOptionSettings = { development: s.wendraDevOptions ?? '', production: s.wendraPrdOptions ?? '', shared: s.wendraSharedOptions ?? '' };
     this.paymentHost = s.paymentHost;
     this.chatHost = s.chatHost;
     this.ipLocationHost = s.ipLocationHost;

@@ -34,15 +34,6 @@ export interface EndPointSettings {
   zorqClientCredential: string;
   davedClientId: string;
   davedClientSecret: string;
-  /** The partner module's secret for the client "pellora". */
-  wendraClientSecret?: string;
-  /**
-   * The partner module's hosted-services option sets (development, production, shared), each a
-   * JSON map of apiKey, appId, messagingSenderId, projectId and storageBucket.
-   */
-  wendraDevOptions?: string;
-  wendraPrdOptions?: string;
-  wendraSharedOptions?: string;
   /** The operator's e-wallet app in the stores, for a payment page's wallet link that no app takes. */
   pazzoAndroidPackage?: string;
   pazzoIosAppId?: string;
@@ -105,10 +96,6 @@ function env(): Record<string, string | undefined> {
     zorqClientCredential: process.env.EXPO_PUBLIC_ZORQ_CLIENT_CREDENTIAL,
     davedClientId: process.env.EXPO_PUBLIC_DAVED_CLIENT_ID,
     davedClientSecret: process.env.EXPO_PUBLIC_DAVED_CLIENT_SECRET,
-    wendraClientSecret: process.env.EXPO_PUBLIC_WENDRA_CLIENT_SECRET,
-    wendraDevOptions: process.env.EXPO_PUBLIC_WENDRA_DEV_OPTIONS,
-    wendraPrdOptions: process.env.EXPO_PUBLIC_WENDRA_PRD_OPTIONS,
-    wendraSharedOptions: process.env.EXPO_PUBLIC_WENDRA_SHARED_OPTIONS,
     pazzoAndroidPackage: process.env.EXPO_PUBLIC_PAZZO_ANDROID_PACKAGE,
     pazzoIosAppId: process.env.EXPO_PUBLIC_PAZZO_IOS_APP_ID,
     pageHost: process.env.EXPO_PUBLIC_PAGE_HOST,
@@ -206,10 +193,6 @@ export function readEndPointSettings(source: Record<string, string | undefined> 
       zorqClientCredential: credential('zorqClientCredential'),
       davedClientId: credential('davedClientId'),
       davedClientSecret: credential('davedClientSecret'),
-      wendraClientSecret: credential('wendraClientSecret'),
-      wendraDevOptions: credential('wendraDevOptions'),
-      wendraPrdOptions: credential('wendraPrdOptions'),
-      wendraSharedOptions: credential('wendraSharedOptions'),
       pazzoAndroidPackage: credential('pazzoAndroidPackage'),
       pazzoIosAppId: credential('pazzoIosAppId'),
     },

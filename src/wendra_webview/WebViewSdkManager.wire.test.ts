@@ -1,7 +1,7 @@
 // The partner module started by a real sign-in against the stand-in servers.
 import { Constant } from '@/Constant';
 import { EndPoint, originOf } from '@/config/EndPoint';
-import { parseModuleOptionSets } from '@/config/ModuleAppOptions';
+import { readWendraEndPoint } from '@/config/WendraEndPoint';
 import { sandboxSettings } from '@/network/testing/sandboxSettings';
 import { FetchHttpClient } from '@/platform/http/FetchHttpClient';
 import { FakeModuleHostedServices } from '@/platform/moduleHosted/FakeModuleHostedServices';
@@ -18,7 +18,7 @@ import { wendraLocator } from '@/wendra_utils/ServiceLocator';
 
 import { type Sandbox, startSandboxOnFreePorts } from '../../sandbox/Sandbox';
 import { pinSandboxClock, unpinSandboxClock } from '../../sandbox/SandboxClock';
-import { SANDBOX_CREDENTIALS, SANDBOX_WENDRA_PROJECT_ID } from '../../sandbox/sandboxEnv';
+import { SANDBOX_CREDENTIALS, SANDBOX_WENDRA_PROJECT_ID, sandboxBuildEnv } from '../../sandbox/sandboxEnv';
 import { SANDBOX_DEMO_PASSWORD } from '../../sandbox/routes/signOn';
 
 import type { WebViewSdkDependencies } from './WebViewSdkManager';
@@ -34,6 +34,15 @@ let t: UserBlocTest;
 let starts: Promise<boolean>[];
 let moduleLines: string[];
 let appLines: string[];
+
+const env = sandboxBuildEnv();
+/** The module's settings of a sandbox build. */
+const settings = readWendraEndPoint({
+  clientSecret: env.EXPO_PUBLIC_WENDRA_CLIENT_SECRET,
+  devOptions: env.EXPO_PUBLIC_WENDRA_DEV_OPTIONS,
+  prdOptions: env.EXPO_PUBLIC_WENDRA_PRD_OPTIONS,
+  sharedOptions: env.EXPO_PUBLIC_WENDRA_SHARED_OPTIONS,
+});
 
 beforeAll(async () => {
   sandbox = await startSandboxOnFreePorts({ log: () => undefined });
@@ -64,7 +73,7 @@ async function setUp(services: (t: UserBlocTest) => ModuleHostedServices): Promi
   };
   const partner = new WendraPartnerModule(async () => ({
     startWendraModule: (id: string) => {
-      const start = startWendraModule(id, deps);
+      const start = startWendraModule(id, deps, settings);
       starts.push(start);
       return start;
     },
@@ -76,7 +85,7 @@ async function setUp(services: (t: UserBlocTest) => ModuleHostedServices): Promi
   // The servers' clock reads the app's pinned time, so token lifetimes agree.
   pinSandboxClock({ at: t.p.clock.now() });
   const made = services(t);
-  deps = () => ({ services: made, identifiers: t.p.identifiers, clock: t.p.clock, options: parseModuleOptionSets(EndPoint._instance.wendraOptionSettings), locator: wendraLocator });
+  deps = () => ({ services: made, identifiers: t.p.identifiers, clock: t.p.clock, options: settings.options, locator: wendraLocator });
 }
 
 async function reach<S extends UserState>(type: new (...args: never[]) => S): Promise<S> {
