@@ -26,6 +26,11 @@ export function loadPartnerWebPage(name: 'DavedWebView' | 'ECommWebView' | 'ECom
   return withTexts(import('@/Daved/view/PartnerWebFlow')).then((module) => module[name] as PageComponent);
 }
 
+/** A page of the membership pages' chunk, with its texts. */
+function membershipPage(name: 'MembershipView' | 'MembershipWebView' | 'VantorMembershipView') {
+  return () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module[name]);
+}
+
 /**
  * Screens that are opened ready-built (`GA.push`) rather than by a route name, by screen class,
  * each fetched on first use like the routed screens:
@@ -64,9 +69,9 @@ const PAGE_LOADERS: PageLoaders = {
   DavedWebView: () => loadPartnerWebPage('DavedWebView'),
   ECommWebView: () => loadPartnerWebPage('ECommWebView'),
   AccountView: () => withTexts(import('@/Profile/Account/view/AccountFlow')).then((module) => module.AccountView),
-  MembershipView: () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module.MembershipView),
-  MembershipWebView: () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module.MembershipWebView),
-  VantorMembershipView: () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module.VantorMembershipView),
+  MembershipView: membershipPage('MembershipView'),
+  MembershipWebView: membershipPage('MembershipWebView'),
+  VantorMembershipView: membershipPage('VantorMembershipView'),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };
 
