@@ -146,6 +146,17 @@ export class AppNavigator {
     return open<T>(routeName, options.arguments, (params, name) => StackActions.replace(name, params));
   }
 
+  /** Replaces the top route by the built page (recorded like `push`); the replaced route's push resolves with nothing. */
+  static pushReplacement<T = unknown>(page: ReactElement, options: PushPageOptions = {}): Promise<T | undefined> {
+    record(options.pageId, options.className, options.screenName);
+    const top = tracker.top;
+    if (top && navigationRef.isReady()) {
+      tracker.setResult(top.key, undefined);
+    }
+    const request = tracker.open<T>({ name: options.routeName, page });
+    return dispatchOpen(request, () => StackActions.replace(PAGE_ROUTE, { pushId: request.pushId } satisfies RouteParams), pendingCode(page.type));
+  }
+
   /** Opens the route as the only one on the stack; every route below is removed. */
   static replaceStack<T = unknown>(routeName: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     return open<T>(routeName, options.arguments, (params, name) => CommonActions.reset({ index: 0, routes: [{ name, params }] }));

@@ -27,6 +27,16 @@ function couponWalletScreens(): Record<string, ScreenComponent> {
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadCouponWalletChunk().then((module) => module.COUPON_WALLET_ROUTES[route]))]));
 }
 
+/** The health dashboard's routes, all from its one chunk; "My_Devices_View" opens the reference page, its last registration. */
+function myHealthScreens(): Record<string, ScreenComponent> {
+  const load = () => withTexts(import('@/Profile/MyHealth/view/MyHealthFlow'));
+  return {
+    MY_Health_TNC_View: lazyScreen(() => load().then((module) => module.MyHealthTNCView)),
+    BPSupportDeviceWebview: lazyScreen(() => load().then((module) => module.BPSupportDeviceWebview)),
+    My_Devices_View: lazyScreen(() => load().then((module) => module.MyHealthInfoView)),
+  };
+}
+
 /** The specialist booking steps' routes, all from their one chunk, which names its screens by route. */
 function specialistStepScreens(): Record<string, ScreenComponent> {
   const routes = ['Select_Appointment_Date_View', 'select_appointment_note_view', 'Select_Appointment_ChineseMedicine_Note_View', 'Calendar_View', 'no_timeslot_view'] as const;
@@ -113,6 +123,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   Closed_View: lazyScreen(() => import('@/view/ConsultationStatusFlow').then((module) => module.ClosedView)),
   COVID_Instruction_View: lazyScreen(() => import('@/view/ConsultationStatusFlow').then((module) => module.CovidInstructionView)),
   ...specialistStepScreens(),
+  ...myHealthScreens(),
   ...couponDetailScreens(),
   policy_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyView)),
   policy_form_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyFormView)),

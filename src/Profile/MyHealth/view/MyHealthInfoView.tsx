@@ -1,0 +1,63 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appTextStyle } from '@/components/TextStyles';
+import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
+import { useTr } from '@/i18n/LocalizationProvider';
+import { REFERENCE_SECTIONS, type ReferenceRow } from '@/Profile/MyHealth/model/MyHealthReference';
+
+const DARK_GREY = '#4A4A4A';
+
+function Row({ row, testID }: { row: ReferenceRow; testID: string }) {
+  const { tr } = useTr();
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={[appTextStyle(DARK_GREY, 14, '700'), styles.half]}>{tr(row.label)}</Text>
+      <Text style={[appTextStyle(DARK_GREY, 14, '400'), styles.half]}>{tr(row.description)}</Text>
+    </View>
+  );
+}
+
+/** The fixed reference of reading ranges for blood pressure, blood glucose and the body scale. */
+export function MyHealthInfoView() {
+  const { tr } = useTr();
+  return (
+    <TitleRoundedCardBaseView title={tr('my_health_info_title')} isOnBack testID="my_health_info">
+      <View style={styles.content}>
+        {REFERENCE_SECTIONS.map((section, s) => (
+          <View key={section.title} style={styles.section} testID={`my_health_info.section.${s}`}>
+            <View style={styles.sectionHeader}>
+              <View style={[styles.dot, { backgroundColor: section.color }]} />
+              <Text accessibilityRole="header" style={appTextStyle(section.color, 20, '700')}>
+                {tr(section.title)}
+              </Text>
+            </View>
+            {section.grades.map((grade, g) => (
+              <View key={grade.heading} testID={`my_health_info.section.${s}.grade.${g}`}>
+                <Text style={[appTextStyle(section.color, 16, '700'), styles.heading]}>{tr(grade.heading)}</Text>
+                {grade.rows.map((row, r) => (
+                  <Row key={row.description} row={row} testID={`my_health_info.section.${s}.row.${g}.${r}`} />
+                ))}
+              </View>
+            ))}
+            {section.rows.map((row, r) => (
+              <Row key={row.description} row={row} testID={`my_health_info.section.${s}.row.${r}`} />
+            ))}
+            {section.divider ? <View style={styles.divider} /> : <View style={styles.end} />}
+          </View>
+        ))}
+      </View>
+    </TitleRoundedCardBaseView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20 },
+  section: { marginBottom: 8 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  dot: { width: 28, height: 28, borderRadius: 14, marginRight: 10 },
+  heading: { marginTop: 12, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
+  half: { flex: 1, paddingRight: 8 },
+  divider: { height: 1, backgroundColor: '#DDDDDD', marginVertical: 16 },
+  end: { height: 40 },
+});
