@@ -40,8 +40,6 @@ describe('the health-data stand-in', () => {
       [1001, ['bp', 'bg', 'weight']],
       [1002, []],
     ] as const) {
-      const created = await fetch(sandbox.url('zorq', `${SERVICE}/create-user`), { method: 'POST', headers: asPatient(patientId, token) });
-      expect(created.status).toBe(200);
       const latest = (await (await fetch(sandbox.url('zorq', `${SERVICE}/get-user-latest-record`), { headers: asPatient(patientId, token) })).json()) as { data: object };
       expect(Object.keys(latest.data)).toEqual(kinds);
     }

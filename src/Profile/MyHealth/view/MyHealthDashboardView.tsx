@@ -3,11 +3,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useBlocState, useLocalBloc } from '@/bloc';
 import { BlueButton } from '@/components/Buttons';
+import { IosForwardIcon } from '@/components/Icons';
 import { useLoadingProgressBar } from '@/components/LoadingProgressBar';
 import { appTextStyle } from '@/components/TextStyles';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
+import { Localization } from '@/i18n/Localization';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { AppNavigator } from '@/navigation/AppNavigator';
@@ -146,6 +148,8 @@ export function MyHealthDashboardView() {
       );
     }
     const data = state.data;
+    // Values and units pass through the lookup: a value the service sent is no key.
+    const shown = (text: string) => Localization.instance.trOrText(text);
     return (
       <View style={styles.content} testID="my_health_dashboard.loaded">
         <View style={styles.headerRow}>
@@ -187,22 +191,25 @@ export function MyHealthDashboardView() {
               key={card.name}
               testID={`my_health_dashboard.card.${index}`}
               accessibilityRole="button"
-              accessibilityLabel={`${tr(card.name)} ${tr(value)} ${tr(card.unit)}`}
+              accessibilityLabel={`${tr(card.name)} ${shown(value)} ${shown(card.unit)} ${date}`.trim()}
               onPress={() => onCard(index as CardIndex)}
               style={styles.card}
             >
               <View style={[styles.icon, { backgroundColor: card.color }]} />
-              <View style={styles.cardText}>
-                <Text style={appTextStyle('#333333', 15, '700')}>{tr(card.name)}</Text>
+              {/* One text, so that what shows reads as the card's name. */}
+              <Text style={[appTextStyle('#333333', 15, '700'), styles.cardText]}>
+                {tr(card.name)}
+                {'\n'}
                 <Text testID={`my_health_dashboard.card.${index}.value`} style={appTextStyle(card.color, 25, '700')}>
-                  {tr(value)}
-                  <Text style={appTextStyle(card.color, 14, '400')}>{` ${tr(card.unit)}`}</Text>
+                  {shown(value)}
+                  <Text style={appTextStyle(card.color, 14, '400')}>{` ${shown(card.unit)}`}</Text>
                 </Text>
+                {'\n'}
                 <Text testID={`my_health_dashboard.card.${index}.date`} style={appTextStyle(Palette.grey, 12, '400')}>
                   {date}
                 </Text>
-              </View>
-              <Text style={appTextStyle(card.color, 26, '700')}>›</Text>
+              </Text>
+              <IosForwardIcon size={22} color={card.color} />
             </Pressable>
           );
         })}

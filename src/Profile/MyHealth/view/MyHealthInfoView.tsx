@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appTextStyle } from '@/components/TextStyles';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
@@ -21,8 +21,9 @@ function Row({ row, testID }: { row: ReferenceRow; testID: string }) {
 export function MyHealthInfoView() {
   const { tr } = useTr();
   return (
-    <TitleRoundedCardBaseView title={tr('my_health_info_title')} isOnBack testID="my_health_info">
-      <View style={styles.content}>
+    <TitleRoundedCardBaseView title={tr('my_health_info_title')} isOnBack needScroll={false} testID="my_health_info">
+      {/* Text only: the scrolling area itself takes the focus, so a keyboard can scroll it. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} focusable accessibilityLabel={tr('my_health_info_title')}>
         {REFERENCE_SECTIONS.map((section, s) => (
           <View key={section.title} style={styles.section} testID={`my_health_info.section.${s}`}>
             <View style={styles.sectionHeader}>
@@ -45,12 +46,13 @@ export function MyHealthInfoView() {
             {section.divider ? <View style={styles.divider} /> : <View style={styles.end} />}
           </View>
         ))}
-      </View>
+      </ScrollView>
     </TitleRoundedCardBaseView>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { padding: 20 },
   section: { marginBottom: 8 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },

@@ -120,6 +120,7 @@ export function MyHealthTNCView() {
                     testID="my_health_tnc.tick"
                     accessibilityRole="checkbox"
                     accessibilityState={{ checked: agreed }}
+                    aria-checked={agreed}
                     accessibilityLabel={`${tr('my_health_tnc_desc1')}${tr('my_health_tnc_link_tnc')}${tr('my_health_tnc_desc2')}`}
                     onPress={() => setAgreed((value) => !value)}
                     style={styles.tickArea}
