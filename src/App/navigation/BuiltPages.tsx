@@ -26,8 +26,8 @@ export function loadPartnerWebPage(name: 'DavedWebView' | 'ECommWebView' | 'ECom
   return withTexts(import('@/Daved/view/PartnerWebFlow')).then((module) => module[name] as PageComponent);
 }
 
-/** A page of the health dashboard's chunk. */
-function myHealthPage(name: 'MyHealthDashboardView' | 'MyHealthAddDeviceView' | 'MyHealthInfoView' | 'MyHealthTNCView' | 'BPZorqWebview' | 'BPSupportDeviceWebview') {
+/** A page of the health dashboard's chunk; its routes open them too. */
+export function myHealthPage(name: 'MyHealthDashboardView' | 'MyHealthAddDeviceView' | 'MyHealthInfoView' | 'MyHealthTNCView' | 'BPZorqWebview' | 'BPSupportDeviceWebview') {
   return () => withTexts(import('@/Profile/MyHealth/view/MyHealthFlow')).then((module) => module[name] as PageComponent);
 }
 
@@ -72,10 +72,7 @@ const PAGE_LOADERS: PageLoaders = {
   MembershipWebView: () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module.MembershipWebView),
   MyHealthDashboardView: myHealthPage('MyHealthDashboardView'),
   MyHealthAddDeviceView: myHealthPage('MyHealthAddDeviceView'),
-  MyHealthInfoView: myHealthPage('MyHealthInfoView'),
-  MyHealthTNCView: myHealthPage('MyHealthTNCView'),
   BPZorqWebview: myHealthPage('BPZorqWebview'),
-  BPSupportDeviceWebview: myHealthPage('BPSupportDeviceWebview'),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };
 

@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { loadChatPage } from '@/App/navigation/BuiltPages';
+import { loadChatPage, myHealthPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -25,16 +25,6 @@ function couponDetailScreens(): Record<string, ScreenComponent> {
 function couponWalletScreens(): Record<string, ScreenComponent> {
   const routes = ['my_wallet_view', 'CouponExpandView', 'Coupon_Sort_By_View', 'No_Purchased_Package_View', 'purchased_package_list_view', 'Coupon_Booking_View'] as const;
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadCouponWalletChunk().then((module) => module.COUPON_WALLET_ROUTES[route]))]));
-}
-
-/** The health dashboard's routes, all from its one chunk; "My_Devices_View" opens the reference page, its last registration. */
-function myHealthScreens(): Record<string, ScreenComponent> {
-  const load = () => withTexts(import('@/Profile/MyHealth/view/MyHealthFlow'));
-  return {
-    MY_Health_TNC_View: lazyScreen(() => load().then((module) => module.MyHealthTNCView)),
-    BPSupportDeviceWebview: lazyScreen(() => load().then((module) => module.BPSupportDeviceWebview)),
-    My_Devices_View: lazyScreen(() => load().then((module) => module.MyHealthInfoView)),
-  };
 }
 
 /** The specialist booking steps' routes, all from their one chunk, which names its screens by route. */
@@ -123,7 +113,10 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   Closed_View: lazyScreen(() => import('@/view/ConsultationStatusFlow').then((module) => module.ClosedView)),
   COVID_Instruction_View: lazyScreen(() => import('@/view/ConsultationStatusFlow').then((module) => module.CovidInstructionView)),
   ...specialistStepScreens(),
-  ...myHealthScreens(),
+  // "My_Devices_View" opens the reference page, its last registration.
+  MY_Health_TNC_View: lazyScreen(myHealthPage('MyHealthTNCView')),
+  BPSupportDeviceWebview: lazyScreen(myHealthPage('BPSupportDeviceWebview')),
+  My_Devices_View: lazyScreen(myHealthPage('MyHealthInfoView')),
   ...couponDetailScreens(),
   policy_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyView)),
   policy_form_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyFormView)),

@@ -79,10 +79,10 @@ describe('the fixed rows and menus', () => {
       ['my_health_bg_name', 'Roche Accu-Chek® Guide', ['BluetoothDeviceMyDeviceView', 'BluetoothDeviceMyDeviceView', { deviceType: 'BG', addNew: true }]],
       ['my_health_weight_scale_name', 'FORA W600 TD-2560', ['BluetoothDeviceMyDeviceView', 'BluetoothDeviceMyDeviceView', { deviceType: 'WS', addNew: false }]],
     ]);
-    expect(SETTINGS_MENU.map((item) => [item.value, item.text, item.target.className, item.target.pageId])).toEqual([
-      [1, 'reminder', 'BPReminderView', 'BPReminderView'],
-      [2, 'threshold', 'BPThresholdView', 'BPThresholdView'],
-      [3, 'my_health_info_title', 'MyHealthInfoView', 'My_Devices_View'],
+    expect(SETTINGS_MENU.map((item) => [item.value, item.text, item.target.className, item.target.pageId, item.byRoute ?? false])).toEqual([
+      [1, 'reminder', 'BPReminderView', 'BPReminderView', false],
+      [2, 'threshold', 'BPThresholdView', 'BPThresholdView', false],
+      [3, 'my_health_info_title', 'MyHealthInfoView', 'My_Devices_View', true],
     ]);
   });
 

@@ -97,11 +97,14 @@ export const ADD_DEVICE_ROWS = [
   { name: 'my_health_weight_scale_name', subtitle: 'FORA W600 TD-2560', color: '#897FB7', target: () => bluetoothMyDevicePage('WS', false) },
 ] as const;
 
-/** The settings menu of the dashboard: value, text key and the page it opens. */
-export const SETTINGS_MENU: readonly { value: number; text: string; target: PageTarget }[] = [
+/**
+ * The settings menu of the dashboard: value, text key and the page it opens. The reference page
+ * opens by its route, whose name is its page id.
+ */
+export const SETTINGS_MENU: readonly { value: number; text: string; target: PageTarget; byRoute?: true }[] = [
   { value: 1, text: 'reminder', target: page('BPReminderView', 'BPReminderView') },
   { value: 2, text: 'threshold', target: page('BPThresholdView', 'BPThresholdView') },
-  { value: 3, text: 'my_health_info_title', target: page('MyHealthInfoView', 'My_Devices_View') },
+  { value: 3, text: 'my_health_info_title', target: page('MyHealthInfoView', 'My_Devices_View'), byRoute: true },
 ];
 
 /** What the portal page's close icon does: back one page from the dashboard, else the profile tab and the device's method page. */

@@ -31,7 +31,7 @@ import { DialogUtil } from '@/util/DialogUtil';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 
-import { pushTarget } from './MyHealthPages';
+import { pushTarget, pushTargetRoute } from './MyHealthPages';
 
 const TAG = 'MyHealthDashboardView';
 
@@ -175,7 +175,7 @@ export function MyHealthDashboardView() {
                 style={styles.menuItem}
                 onPress={() => {
                   setMenuOpen(false);
-                  pushTarget(item.target);
+                  (item.byRoute ? pushTargetRoute : pushTarget)(item.target);
                 }}
               >
                 <Text style={appTextStyle('#000000', 16, '400')}>{tr(item.text)}</Text>

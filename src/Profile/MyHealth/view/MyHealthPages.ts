@@ -21,7 +21,12 @@ export function pushTarget(target: PageTarget): void {
   AppNavigator.push(pageOfTarget(target), { pageId: target.pageId, className: target.className, routeName: target.pageId }).catch(logFailure(target));
 }
 
+/** Opens the page by its route, named by its page id. */
+export function pushTargetRoute(target: PageTarget): void {
+  AppNavigator.pushNamed(target.pageId ?? target.className, { className: target.className }).catch(logFailure(target));
+}
+
 /** Puts the page in the place of the current one (going back from it returns below). */
 export function replaceWithTarget(target: PageTarget): void {
-  AppNavigator.pushReplacement(pageOfTarget(target), { pageId: target.pageId, className: target.className, routeName: target.pageId }).catch(logFailure(target));
+  AppNavigator.push(pageOfTarget(target), { pageId: target.pageId, className: target.className, routeName: target.pageId, replace: true }).catch(logFailure(target));
 }
