@@ -12,6 +12,7 @@ import {
   MyHealthDashboardLoadedState,
   MyHealthDashboardLoadErrorState,
   MyHealthDashboardLoadEvent,
+  MyHealthDashboardSignedOutEvent,
 } from './MyHealthDashboardBloc';
 import { runFullForm } from './ZorqServiceSession';
 
@@ -149,6 +150,21 @@ describe('the dashboard controller', () => {
     Constant.statusResponse = StatusResponse.fromJson({ features: [] });
     await load();
     expect(p.http.requests.map((r) => new URL(r.url).host)).toEqual(['zorq2.test', 'zorq2.test', 'zorq.test', 'zorq.test']);
+  });
+
+  it('drops the readings at sign-out, also those of a load still running then', async () => {
+    serve({});
+    const { bloc } = await load();
+    bloc.add(new MyHealthDashboardSignedOutEvent());
+    await settle(p);
+    expect(bloc.state).toBeInstanceOf(MyHealthDashboardEmptyState);
+    bloc.add(new MyHealthDashboardLoadEvent(PATIENT));
+    bloc.add(new MyHealthDashboardSignedOutEvent());
+    for (let i = 0; i < 4; i++) {
+      await settle(p);
+    }
+    expect(bloc.state).toBeInstanceOf(MyHealthDashboardEmptyState);
+    expect(sent()).toEqual(['auth', 'get-user-latest-record', 'auth', 'get-user-latest-record']);
   });
 
   it('keeps readings and tokens out of the log', async () => {
