@@ -131,6 +131,13 @@ describe('health dashboard', () => {
         await tapHealthIcon(page, locale);
         await page.getByTestId('my_health_dashboard.loaded').last().waitFor({ state: 'visible' });
         expect(await page.getByTestId('my_health_tnc.page.0.button').count()).toBe(0);
+
+        // The supported monitors, the maker's page in the app's language, by its route.
+        await page.goto(url('/BPSupportDeviceWebview'));
+        const monitors = page.frameLocator('[data-testid="bp_support_device.web"] iframe').locator('#monitors-title');
+        await monitors.waitFor({ state: 'visible' });
+        expect(await monitors.textContent()).toBe(locale === 'zh-TW' ? '支援的血壓計' : 'Supported blood-pressure monitors');
+        await shoot(page, `health-supported-monitors-${locale}`, AS_SENT);
         expectNoConsoleErrors();
       },
       { context: { locale, viewport: SCREEN } },
