@@ -7,7 +7,10 @@ import { Localization } from '@/i18n/Localization';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { ADD_DEVICE_ROWS } from '@/Profile/MyHealth/bloc/DashboardRouting';
 
+import { HealthIcon, type HealthIconKind } from './HealthIcons';
 import { replaceWithTarget } from './MyHealthPages';
+
+const ROW_ICONS: readonly HealthIconKind[] = ['bp', 'bg', 'ws'];
 
 /** The three kinds of device, each leading to the page where its method is chosen. */
 export function MyHealthAddDeviceView() {
@@ -26,7 +29,9 @@ export function MyHealthAddDeviceView() {
             onPress={() => replaceWithTarget(row.target())}
             style={styles.row}
           >
-            <View style={[styles.icon, { backgroundColor: row.color }]} />
+            <View style={styles.icon}>
+              <HealthIcon kind={ROW_ICONS[index]} color={row.color} />
+            </View>
             <View style={styles.text}>
               <Text style={appTextStyle('#333333', 16, '700')}>{tr(row.name)}</Text>
               <Text style={appTextStyle(Palette.grey, 12, '400')}>{` ${subtitle(row.subtitle)}`}</Text>
@@ -55,6 +60,6 @@ const styles = StyleSheet.create({
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
   },
-  icon: { width: 40, height: 40, borderRadius: 20, marginRight: 14 },
+  icon: { marginRight: 14 },
   text: { flex: 1 },
 });

@@ -31,9 +31,11 @@ import { DialogUtil } from '@/util/DialogUtil';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 
+import { HealthIcon, type HealthIconKind } from './HealthIcons';
 import { pushTarget, pushTargetRoute } from './MyHealthPages';
 
 const TAG = 'MyHealthDashboardView';
+const CARD_ICONS: readonly HealthIconKind[] = ['bp', 'pulse', 'bg', 'ws'];
 
 /** The portal page, opened from the dashboard with an empty device type. */
 const portalTarget = (serviceToken: string, vendorToken: string, zorqUser: string): PageTarget => ({
@@ -195,7 +197,9 @@ export function MyHealthDashboardView() {
               onPress={() => onCard(index as CardIndex)}
               style={styles.card}
             >
-              <View style={[styles.icon, { backgroundColor: card.color }]} />
+              <View style={styles.icon}>
+                <HealthIcon kind={CARD_ICONS[index]} color={card.color} />
+              </View>
               {/* One text, so that what shows reads as the card's name. */}
               <Text style={[appTextStyle('#333333', 15, '700'), styles.cardText]}>
                 {tr(card.name)}
@@ -274,7 +278,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  icon: { width: 40, height: 40, borderRadius: 20, marginRight: 14 },
+  icon: { marginRight: 14 },
   cardText: { flex: 1 },
   outlined: { minHeight: 66, marginTop: 16, borderWidth: 2, borderColor: Palette.brandBlue, borderRadius: 33, justifyContent: 'center', paddingHorizontal: 16 },
   addDevice: { minHeight: 66, marginTop: 12 },

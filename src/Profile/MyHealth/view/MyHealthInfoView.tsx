@@ -5,7 +5,10 @@ import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView'
 import { useTr } from '@/i18n/LocalizationProvider';
 import { REFERENCE_SECTIONS, type ReferenceRow } from '@/Profile/MyHealth/model/MyHealthReference';
 
+import { HealthIcon, type HealthIconKind } from './HealthIcons';
+
 const DARK_GREY = '#4A4A4A';
+const SECTION_ICONS: readonly HealthIconKind[] = ['bp', 'bg', 'ws'];
 
 function Row({ row, testID }: { row: ReferenceRow; testID: string }) {
   const { tr } = useTr();
@@ -27,7 +30,9 @@ export function MyHealthInfoView() {
         {REFERENCE_SECTIONS.map((section, s) => (
           <View key={section.title} style={styles.section} testID={`my_health_info.section.${s}`}>
             <View style={styles.sectionHeader}>
-              <View style={[styles.dot, { backgroundColor: section.color }]} />
+              <View style={styles.dot}>
+                <HealthIcon kind={SECTION_ICONS[s]} color={section.color} size={30} />
+              </View>
               <Text accessibilityRole="header" style={appTextStyle(section.color, 20, '700')}>
                 {tr(section.title)}
               </Text>
@@ -56,7 +61,7 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   section: { marginBottom: 8 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  dot: { width: 28, height: 28, borderRadius: 14, marginRight: 10 },
+  dot: { marginRight: 10 },
   heading: { marginTop: 12, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
   half: { flex: 1, paddingRight: 8 },

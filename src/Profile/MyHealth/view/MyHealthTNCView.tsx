@@ -19,6 +19,7 @@ import { LoadMyHealthTNCEvent, MyHealthTNCBloc, MyHealthTNCLoadedState, myHealth
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 
+import { HealthIcon } from './HealthIcons';
 import { replaceWithTarget } from './MyHealthPages';
 
 const TAG = 'MyHealthTNCView';
@@ -109,7 +110,9 @@ export function MyHealthTNCView() {
               <ArrowBackIcon size={25} color={Palette.white} />
             </Pressable>
             <ScrollView contentContainerStyle={styles.page} aria-hidden={index !== at}>
-              <View style={styles.picture} />
+              <View style={styles.picture}>
+                <HealthIcon kind="bp" color="rgba(255,255,255,0.35)" size={140} />
+              </View>
               <Text accessibilityRole="header" style={appTextStyle(Palette.white, 28, '700', { textAlign: 'center', marginTop: 24 })}>
                 {tr(page.title)}
               </Text>
@@ -157,7 +160,7 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   back: { position: 'absolute', top: 8, left: 8, zIndex: 2, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   page: { paddingHorizontal: 28, paddingTop: 120, paddingBottom: 40, alignItems: 'stretch' },
-  picture: { alignSelf: 'center', width: 140, height: 140, borderRadius: 70, backgroundColor: 'rgba(255,255,255,0.35)' },
+  picture: { alignSelf: 'center' },
   tickRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 28 },
   tickArea: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   tickBox: { width: 24, height: 24, borderWidth: 2, borderColor: Palette.white, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
