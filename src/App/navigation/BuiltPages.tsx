@@ -31,6 +31,11 @@ function membershipPage(name: 'MembershipView' | 'MembershipWebView' | 'VantorMe
   return () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module[name]);
 }
 
+/** A page of the health dashboard's chunk; its routes open them too. */
+export function myHealthPage(name: 'MyHealthDashboardView' | 'MyHealthAddDeviceView' | 'MyHealthInfoView' | 'MyHealthTNCView' | 'BPZorqWebview' | 'BPSupportDeviceWebview') {
+  return () => withTexts(import('@/Profile/MyHealth/view/MyHealthFlow')).then((module) => module[name] as PageComponent);
+}
+
 /**
  * Screens that are opened ready-built (`GA.push`) rather than by a route name, by screen class,
  * each fetched on first use like the routed screens:
@@ -72,6 +77,9 @@ const PAGE_LOADERS: PageLoaders = {
   MembershipView: membershipPage('MembershipView'),
   MembershipWebView: membershipPage('MembershipWebView'),
   VantorMembershipView: membershipPage('VantorMembershipView'),
+  MyHealthDashboardView: myHealthPage('MyHealthDashboardView'),
+  MyHealthAddDeviceView: myHealthPage('MyHealthAddDeviceView'),
+  BPZorqWebview: myHealthPage('BPZorqWebview'),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };
 
