@@ -17,6 +17,7 @@ import { LazyBody } from '@/bloc/LazyBody';
 import type * as AreaKeyModule from '@/ConstantAreaKeys';
 import * as FeatureKeyAccessors from '@/ConstantFeatureKeys';
 import * as Store from '@/ConstantStore';
+import { cancelTrackerReminders } from '@/ConstantTrackerReminders';
 import { withTexts } from '@/i18n/Localization';
 import { serverStatus, setServerStatus } from '@/model/ServerStatus';
 import { StatusResponse } from '@/model/StatusResponse';
@@ -175,6 +176,8 @@ export class Constant {
   static async clearSession(options: { fileCaches?: boolean } = {}): Promise<void> {
     Log.info('clearSession', 'Constant.clearSession');
     const store = await Constant.prefs();
+    // The tracker's reminders were the patient's: once their schedule is gone they could no longer be cancelled.
+    await cancelTrackerReminders(store.getString(FeatureKeyAccessors.FeatureKeys.ptLocalPushData));
     const doomed = store.getKeys().filter((key) => !survivesSignOut(key));
     Log.info(`clearSession keys: [${doomed.join(', ')}]`, 'Constant.clearSession');
     for (const key of doomed) {
