@@ -10,6 +10,7 @@ import { installShellPorts } from '@/App/ShellPorts';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { routeObserver } from '@/navigation/RouteObserver';
 import { installSandboxPageHook } from '@/App/navigation/SandboxPageHook';
+import { installSandboxRouteHooks } from '@/App/navigation/SandboxRouteHook';
 import { RootNavigator } from '@/App/routes/RootNavigator';
 import { BlocProvider } from '@/bloc';
 import { TapBottomEvent, BottomNavigationBloc } from '@/BottomNavigation/bloc/BottomNavigationBloc';
@@ -47,6 +48,7 @@ AppNavigator.setObservers([GA.observer, routeObserver]);
 GA.installNavigator(AppNavigator);
 installShellPorts();
 installSandboxPageHook();
+installSandboxRouteHooks();
 setSystemDownNavigator((_context, routeName, options) => GA.pushNamed(routeName, options));
 
 /**

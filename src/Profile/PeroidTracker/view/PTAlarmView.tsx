@@ -113,6 +113,8 @@ export function PTAlarmView({ alarmType }: { alarmType: AlarmEnum }) {
   const [message, setMessage] = useState(start.message);
   const [failed, setFailed] = useState(start.failed);
   const [saving, setSaving] = useState(false);
+  // Until the stored flag is read, the switch may still change by itself.
+  const [settled, setSettled] = useState(!start.readFlag);
   const messageRef = useRef(message);
   messageRef.current = message;
 
@@ -132,9 +134,15 @@ export function PTAlarmView({ alarmType }: { alarmType: AlarmEnum }) {
           setPushOn(status.isOn(kind));
           setVibrationOn(true);
           setMeridiem(0);
+          setSettled(true);
         }
       })
-      .catch(() => live && setFailed(true));
+      .catch(() => {
+        if (live) {
+          setFailed(true);
+          setSettled(true);
+        }
+      });
     return () => {
       live = false;
     };
@@ -188,7 +196,7 @@ export function PTAlarmView({ alarmType }: { alarmType: AlarmEnum }) {
   const meridiems = [tr('periodTracker_alarm_page_am'), tr('periodTracker_alarm_page_pm')];
 
   return (
-    <View style={styles.page} testID="ptAlarm">
+    <View style={styles.page} testID={settled ? 'ptAlarm.ready' : 'ptAlarm.reading'}>
       <KeyboardActions config={config} testID="ptAlarm.keyboard">
         <PTHeaderListTileView
           title={tr(KIND_TITLE_KEYS[kind])}

@@ -37,7 +37,7 @@ export function useLeaveByHeaderOnly(): (result?: unknown) => void {
 /** A labelled on/off switch row, the whole row at least 44 high. */
 export function SwitchRow({ label, value, onChange, testID }: { label: string; value: boolean; onChange: (next: boolean) => void; testID: string }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={`${testID}.${value ? 'on' : 'off'}`}>
       <Text style={[appTextStyle(GREY, 16, '400'), styles.label]}>{label}</Text>
       <Switch
         testID={testID}
