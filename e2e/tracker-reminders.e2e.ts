@@ -95,4 +95,59 @@ describe('tracker reminders', () => {
       { context: { locale, viewport: SCREEN }, clock: { at: NOW } },
     );
   }
+
+  for (const locale of ['en-US', 'zh-TW'] as const) {
+    const t = locale === 'zh-TW' ? zh : en;
+    journey(
+      `the list of a kind's reminders shows its rows, and edit mode's bin cancels them all (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        speak(sandbox, locale);
+        addFeatures(sandbox, ['PRTK']);
+        applyTrackerScenario(sandbox, PATIENT, 'period');
+        await signIn(page, url, sandbox, '+85262345678', SANDBOX_DEMO_PASSWORD, 'email', PATIENT);
+        await page.getByTestId('home.icons').getByRole('button', { name: locale === 'zh-TW' ? '經期' : 'Lunavo', exact: true }).click();
+        await page.getByTestId('feature_not_available').last().waitFor({ state: 'visible' });
+        await openReminders(page);
+        await shoot(page, `tracker-reminders-overview-390-${locale}`);
+
+        // Switched on from the overview, a kind never set up schedules nothing.
+        await page.getByTestId('ptReminder.alarm.OVULATION_DAY_ALARM').last().click();
+        await page.getByTestId('ptReminder.alarm.OVULATION_DAY_ALARM.on').last().waitFor({ state: 'visible' });
+        await page.getByTestId('ptReminder.row.PERIOD_DAY_ALARM').last().click();
+        await page.getByTestId('ptAlarm.pushOn.off').last().waitFor({ state: 'visible' });
+        await page.getByTestId('ptAlarm.pushOn').last().click();
+        await page.getByTestId('ptAlarm.pushOn.on').last().waitFor({ state: 'visible' });
+        await shoot(page, `tracker-reminders-editor-390-${locale}`);
+        await page.getByTestId('ptAlarm.header.trailing').last().click();
+        await page.getByTestId('ptReminder.alarm.PERIOD_DAY_ALARM.on').last().waitFor({ state: 'visible' });
+        await until(async () => (await pending(page)).length >= 3, 'the scheduled reminders');
+
+        // Opening the editor again loads the kind's entries; back leaves them as they are.
+        await page.getByTestId('ptReminder.row.PERIOD_DAY_ALARM').last().click();
+        await page.getByTestId('ptAlarm.pushOn.on').last().waitFor({ state: 'visible' });
+        await page.getByTestId('ptAlarm.time.08:00.am').last().waitFor({ state: 'visible' });
+        await page.getByTestId('ptAlarm.header.back').last().click();
+        await page.getByTestId('ptReminder.ready').last().waitFor({ state: 'visible' });
+
+        await page.evaluate(() => window.dispatchEvent(new CustomEvent('pellora:sandbox-route', { detail: { name: 'PTAlarmListView' } })));
+        await page.getByTestId('ptAlarmList.rows').last().waitFor({ state: 'visible' });
+        const rows = await pending(page);
+        expect(await page.getByTestId('ptAlarmList.row.0').last().getAttribute('aria-label')).toBe(`08:00 ${t.periodTracker_alarm_page_am} 1 ${t.periodTracker_alarm_page_subtitle1_content}`);
+        await shoot(page, `tracker-reminders-list-390-${locale}`);
+
+        await page.getByTestId('ptAlarmList.header.trailing').last().click();
+        await page.getByTestId('ptAlarmList.editing').last().waitFor({ state: 'visible' });
+        await page.getByTestId('ptAlarmList.mark.0').last().click();
+        await shoot(page, `tracker-reminders-list-editing-390-${locale}`);
+        await page.getByTestId('ptAlarmList.header.trailing').last().click();
+        await page.getByTestId('ptAlarmList.empty').last().waitFor({ state: 'visible' });
+        await until(async () => (await pending(page)).filter((n) => n.id >= 10000 && n.id < 11000).length === 0, 'every period-day reminder cancelled');
+        expect(rows.length).toBeGreaterThan(0);
+        expect(await page.getByText(t.periodTracker_alarmList_page_empty_content, { exact: true }).count()).toBeGreaterThan(0);
+        await shoot(page, `tracker-reminders-list-empty-390-${locale}`);
+        expectNoConsoleErrors();
+      },
+      { context: { locale, viewport: { width: 390, height: 844 } }, clock: { at: NOW } },
+    );
+  }
 });

@@ -59,6 +59,10 @@ describe('the reminder editor', () => {
     expect(entryTimeText(hour, min, meridiem)).toBe(text);
   });
 
+  it('words the meridiem in the app language when asked', () => {
+    expect(entryTimeText(20, 30, 'pm', tr)).toBe('08:30 <pm>');
+  });
+
   it('the fertile default follows the on-the-day option; a typed message stays', () => {
     const before = tr('periodTracker_alarm_page_fertility_hint_content');
     const today = tr('periodTracker_alarm_page_fertility_today_hint_content');

@@ -81,10 +81,11 @@ export function hourToSend(position: number): number {
   return (position + 1) % 12;
 }
 
-/** A stored entry's time on the 12-hour clock: "08:30 pm". */
-export function entryTimeText(hour: number, min: number, meridiem: string): string {
+/** A stored entry's time on the 12-hour clock: "08:30 pm", the meridiem as `tr` words it when given. */
+export function entryTimeText(hour: number, min: number, meridiem: string, tr?: Tr): string {
   const h = hour === 0 ? 12 : meridiem === 'pm' && hour !== 12 ? hour - 12 : hour;
-  return `${String(h).padStart(2, '0')}:${String(min).padStart(2, '0')} ${meridiem}`;
+  const shown = tr ? tr(meridiem === 'pm' ? 'periodTracker_alarm_page_pm' : 'periodTracker_alarm_page_am') : meridiem;
+  return `${String(h).padStart(2, '0')}:${String(min).padStart(2, '0')} ${shown}`;
 }
 
 /**

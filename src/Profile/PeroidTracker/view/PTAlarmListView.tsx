@@ -115,8 +115,9 @@ export function PTAlarmListView() {
               <Pressable
                 testID={`ptAlarmList.mark.${index}`}
                 accessibilityRole="checkbox"
-                accessibilityLabel={`${tr('periodTracker_alarmList_page_select')} ${entryTimeText(entry.hour, entry.min, entry.meridiem)}`}
+                accessibilityLabel={`${tr('periodTracker_alarmList_page_select')} ${entryTimeText(entry.hour, entry.min, entry.meridiem, tr)}`}
                 accessibilityState={{ checked: entry.selected }}
+                aria-checked={entry.selected}
                 onPress={() => {
                   entry.selected = !entry.selected;
                   redraw((n) => n + 1);
@@ -126,29 +127,33 @@ export function PTAlarmListView() {
                 <View style={[styles.circle, entry.selected ? styles.circleOn : styles.circleOff]} />
               </Pressable>
             ) : null}
-            <Pressable
-              testID={`ptAlarmList.row.${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={entryTimeText(entry.hour, entry.min, entry.meridiem)}
-              onPress={() => {
-                bloc.add(new PTNotificationEditingDataEvent(kind, entry));
-                openEditor();
-              }}
-              style={[styles.box, entry.pushOn ? styles.boxOn : styles.boxOff]}
-            >
-              <View style={styles.boxText}>
-                <Text style={appTextStyle(PINK, 22, '700')}>{entryTimeText(entry.hour, entry.min, entry.meridiem)}</Text>
-                <Text style={appTextStyle(GREY, 14, '400')}>{`${entry.dayBefore} ${tr('periodTracker_alarm_page_subtitle1_content')}`}</Text>
-              </View>
+            <View style={[styles.box, entry.pushOn ? styles.boxOn : styles.boxOff]}>
+              <Pressable
+                testID={`ptAlarmList.row.${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${entryTimeText(entry.hour, entry.min, entry.meridiem, tr)} ${entry.dayBefore} ${tr('periodTracker_alarm_page_subtitle1_content')}`}
+                onPress={() => {
+                  bloc.add(new PTNotificationEditingDataEvent(kind, entry));
+                  openEditor();
+                }}
+                style={styles.boxText}
+              >
+                <Text style={appTextStyle(PINK, 22, '700')}>
+                  {entryTimeText(entry.hour, entry.min, entry.meridiem, tr)}
+                  {'\n'}
+                  <Text style={appTextStyle(GREY, 14, '400')}>{`${entry.dayBefore} ${tr('periodTracker_alarm_page_subtitle1_content')}`}</Text>
+                </Text>
+              </Pressable>
               <Switch
                 testID={`ptAlarmList.switch.${index}`}
-                accessibilityLabel={entryTimeText(entry.hour, entry.min, entry.meridiem)}
+                accessibilityLabel={entryTimeText(entry.hour, entry.min, entry.meridiem, tr)}
                 value={entry.pushOn}
                 onValueChange={(on) => void switchRow(entry, on)}
                 trackColor={{ false: LIGHT_GREY, true: PINK }}
                 thumbColor={Palette.white}
+                style={styles.switch}
               />
-            </Pressable>
+            </View>
           </View>
         ))}
         {isEditing ? null : <PeriodTrackerPinkBtn selected text={tr('periodTracker_alarmList_page_add_alarm_btn')} onPress={openEditor} testID="ptAlarmList.add" />}
@@ -170,5 +175,6 @@ const styles = StyleSheet.create({
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 25, paddingHorizontal: 20, paddingVertical: 12, minHeight: 64 },
   boxOn: { backgroundColor: argb(0x66ffe8eb) },
   boxOff: { backgroundColor: argb(0x1ac4c4c4) },
-  boxText: { flex: 1 },
+  boxText: { flex: 1, minHeight: 44, justifyContent: 'center' },
+  switch: { marginLeft: 12 },
 });
