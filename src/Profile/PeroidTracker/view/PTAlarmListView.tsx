@@ -151,6 +151,7 @@ export function PTAlarmListView() {
                 onValueChange={(on) => void switchRow(entry, on)}
                 trackColor={{ false: LIGHT_GREY, true: PINK }}
                 thumbColor={Palette.white}
+                {...({ activeThumbColor: Palette.white } as object)}
                 style={styles.switch}
               />
             </View>

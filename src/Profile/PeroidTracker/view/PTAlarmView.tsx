@@ -22,19 +22,15 @@ import {
   PTNotificationAddDataEvent,
   PTNotificationBloc,
   PTNotificationEditingState,
-  PTNotificationFailedState,
-  PTNotificationLoadedWithAlarmState,
-  PTNotificationLoadedWithoutAlarmState,
   PTNotificationLoadEvent,
 } from '@/Profile/PeroidTracker/bloc/PTNotificationBloc';
 import { readAlarmStatus, writeAlarmStatus } from '@/Profile/PeroidTracker/bloc/PTReminderStore';
+import { alarmPageStart } from '@/Profile/PeroidTracker/util/PTAlarmStart';
 import {
   convertDaysStr,
-  DEFAULT_MESSAGE_KEYS,
   daysOptions,
   displayStrConvertToDays,
   followDefaultMessage,
-  hourPositionOf,
   hourToSend,
   KIND_TITLE_KEYS,
   optionOf,
@@ -50,50 +46,6 @@ const MINUTES = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'))
 const WHEEL_ITEM = 78;
 const WHEEL_HEIGHT = WHEEL_ITEM * 3;
 
-interface Start {
-  pushOn: boolean;
-  vibrationOn: boolean;
-  hourPosition: number;
-  minute: number;
-  meridiem: number;
-  daysText: string;
-  message: string;
-  /** The switch comes from the stored flag, read after the first frame. */
-  readFlag: boolean;
-  failed: boolean;
-}
-
-/** The page's first values, from the controller's state as the page opens. */
-function startFrom(state: unknown, kind: AlarmEnum, options: readonly string[], tr: (key: string) => string): Start {
-  const base: Start = { pushOn: true, vibrationOn: true, hourPosition: 7, minute: 0, meridiem: 0, daysText: '', message: '', readFlag: false, failed: false };
-  if (state instanceof PTNotificationLoadedWithoutAlarmState && state.alarmType === kind) {
-    return { ...base, message: tr(DEFAULT_MESSAGE_KEYS[kind]), readFlag: true };
-  }
-  if (state instanceof PTNotificationLoadedWithAlarmState && state.alarmType === kind && state.dataList.length > 0) {
-    const first = state.dataList[0];
-    const days = Number(first.dayBefore);
-    let daysText: string;
-    if (kind === 'PERIOD_INPUT_ALARM') {
-      daysText = options[Number.isInteger(days) ? days : 0] ?? options[1];
-    } else if ((kind === 'FERTILE_DAY_ALARM' || kind === 'OVULATION_DAY_ALARM') && first.dayBefore === '0') {
-      daysText = tr('periodTracker_alarm_page_onday_content');
-    } else {
-      daysText = `${first.dayBefore} ${tr('periodTracker_alarm_page_subtitle1_content')}`;
-    }
-    return {
-      ...base,
-      pushOn: first.pushOn,
-      vibrationOn: first.vibrationOn,
-      hourPosition: hourPositionOf(first.hour),
-      minute: first.min,
-      meridiem: first.meridiem === 'am' ? 0 : 1,
-      daysText,
-      message: first.message,
-    };
-  }
-  return { ...base, daysText: convertDaysStr(kind, undefined, options, tr), failed: state instanceof PTNotificationFailedState && state.alarmType === kind };
-}
-
 /** Edits one reminder kind: on or off, time, days before, vibration and message. */
 export function PTAlarmView({ alarmType }: { alarmType: AlarmEnum }) {
   const kind = alarmType;
@@ -103,7 +55,7 @@ export function PTAlarmView({ alarmType }: { alarmType: AlarmEnum }) {
   const leave = useLeaveByHeaderOnly();
   const options = useMemo(() => daysOptions(kind, tr), [kind, tr]);
   // The controller's state is read once, as the page opens.
-  const [start] = useState(() => startFrom(bloc.state, kind, options, tr));
+  const [start] = useState(() => alarmPageStart(bloc.state, kind, options, tr));
   const [pushOn, setPushOn] = useState(start.pushOn);
   const [vibrationOn, setVibrationOn] = useState(start.vibrationOn);
   const [hourPosition, setHourPosition] = useState(start.hourPosition);
