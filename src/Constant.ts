@@ -17,7 +17,6 @@ import { LazyBody } from '@/bloc/LazyBody';
 import type * as AreaKeyModule from '@/ConstantAreaKeys';
 import * as FeatureKeyAccessors from '@/ConstantFeatureKeys';
 import * as Store from '@/ConstantStore';
-import { cancelTrackerReminders } from '@/ConstantTrackerReminders';
 import { withTexts } from '@/i18n/Localization';
 import { serverStatus, setServerStatus } from '@/model/ServerStatus';
 import { StatusResponse } from '@/model/StatusResponse';
@@ -177,7 +176,12 @@ export class Constant {
     Log.info('clearSession', 'Constant.clearSession');
     const store = await Constant.prefs();
     // The tracker's reminders were the patient's: once their schedule is gone they could no longer be cancelled.
-    await cancelTrackerReminders(store.getString(FeatureKeyAccessors.FeatureKeys.ptLocalPushData));
+    const schedule = store.getString(FeatureKeyAccessors.FeatureKeys.ptLocalPushData);
+    try {
+      await (await import('@/ConstantTrackerReminders')).cancelTrackerReminders(schedule);
+    } catch {
+      Log.info('tracker reminders not cancelled', 'Constant.clearSession');
+    }
     const doomed = store.getKeys().filter((key) => !survivesSignOut(key));
     Log.info(`clearSession keys: [${doomed.join(', ')}]`, 'Constant.clearSession');
     for (const key of doomed) {

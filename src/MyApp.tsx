@@ -10,7 +10,6 @@ import { installShellPorts } from '@/App/ShellPorts';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { routeObserver } from '@/navigation/RouteObserver';
 import { installSandboxPageHook } from '@/App/navigation/SandboxPageHook';
-import { installSandboxRouteHooks } from '@/App/navigation/SandboxRouteHook';
 import { RootNavigator } from '@/App/routes/RootNavigator';
 import { BlocProvider } from '@/bloc';
 import { TapBottomEvent, BottomNavigationBloc } from '@/BottomNavigation/bloc/BottomNavigationBloc';
@@ -48,7 +47,10 @@ AppNavigator.setObservers([GA.observer, routeObserver]);
 GA.installNavigator(AppNavigator);
 installShellPorts();
 installSandboxPageHook();
-installSandboxRouteHooks();
+if (process.env.EXPO_PUBLIC_SANDBOX_WEB_HOST) {
+  // Sandbox builds only; a production build never fetches it.
+  void import('@/App/navigation/SandboxRouteHook').then((module) => module.installSandboxRouteHooks()).catch(() => undefined);
+}
 setSystemDownNavigator((_context, routeName, options) => GA.pushNamed(routeName, options));
 
 /**

@@ -10,10 +10,9 @@ import { Log } from '@/util/Log';
 
 import { noOvulationDate } from '../util/PTDates';
 
+import { PTNotificationBloc } from './PTNotificationBloc';
+import { PTNotificationAddDataEvent, PTNotificationDeleteAllDataEvent } from './PTNotificationEvents';
 import {
-  PTNotificationAddDataEvent,
-  PTNotificationBloc,
-  PTNotificationDeleteAllDataEvent,
   PTNotificationDeleteDataEvent,
   PTNotificationFailedState,
   PTNotificationLoadedWithAlarmState,
@@ -21,7 +20,7 @@ import {
   PTNotificationLoadEvent,
   type PTNotificationState,
   PTNotificationUpdateDataEvent,
-} from './PTNotificationBloc';
+} from './PTNotificationEventsStates';
 import { PTPeriodModeState, PTProfileNoteEmptyState } from './PTProfileNoteBloc';
 
 const HK = (text: string) => Date.parse(`${text}+08:00`);

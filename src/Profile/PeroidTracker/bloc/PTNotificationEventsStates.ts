@@ -1,20 +1,10 @@
-import { Equatable } from '@/bloc';
 import type { AppContext } from '@/navigation/AppContext';
 import type { AlarmEnum } from '@/Notification/LocalPushNotification';
 import type { NotificationData } from '@/Profile/PeroidTracker/model/PTLocalPushNotificationObj';
 
-export abstract class PTNotificationEvent extends Equatable {}
+import { PTNotificationEvent, PTNotificationState } from './PTNotificationBase';
 
-let serial = 0;
-
-/** Reminder states compare by identity, so that every emitted state reaches the screens. */
-export abstract class PTNotificationState extends Equatable {
-  private readonly serial = ++serial;
-
-  get props(): readonly unknown[] {
-    return [this.serial];
-  }
-}
+export * from './PTNotificationBase';
 
 /** Reads a kind's entries into a loaded state. */
 export class PTNotificationLoadEvent extends PTNotificationEvent {
@@ -78,8 +68,6 @@ export class PTNotificationUpdateDataEvent extends PTNotificationEvent {
   }
 }
 
-export class PTNotificationEmptyState extends PTNotificationState {}
-
 /** An entry was picked for editing in the list page. */
 export class PTNotificationEditingState extends PTNotificationState {}
 
@@ -97,16 +85,6 @@ export class PTNotificationLoadedWithAlarmState extends PTNotificationState {
 /** The kind has no entries, or its notifications were just cancelled. */
 export class PTNotificationLoadedWithoutAlarmState extends PTNotificationState {
   constructor(readonly alarmType: AlarmEnum) {
-    super();
-  }
-}
-
-/** The stored reminders of the kind could not be read: `failure` is the text key to show. Nothing stored changed. */
-export class PTNotificationFailedState extends PTNotificationState {
-  constructor(
-    readonly alarmType: AlarmEnum,
-    readonly failure: string = 'generic_error',
-  ) {
     super();
   }
 }

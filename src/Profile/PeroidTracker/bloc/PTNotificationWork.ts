@@ -13,20 +13,24 @@ import { Log } from '@/util/Log';
 
 import { eventDayOf, fireWallTime, hourOfDay, parseDaysBefore, REMINDER_ID_BASES } from '../util/PTReminderTimes';
 
-import { alarmEnumText, type PTNotificationAddDataEvent } from './PTNotificationEvents';
+import { alarmEnumText, PTNotificationAddDataEvent, PTNotificationDeleteAllDataEvent } from './PTNotificationEvents';
 import {
+  PTNotificationDeleteDataEvent,
+  PTNotificationEditingDataEvent,
   PTNotificationEditingState,
-  type PTNotificationEditListEvent,
+  PTNotificationEditListEvent,
+  type PTNotificationEvent,
   PTNotificationFailedState,
   PTNotificationLoadedWithAlarmState,
   PTNotificationLoadedWithoutAlarmState,
-  type PTNotificationDeleteDataEvent,
-  type PTNotificationLoadEvent,
+  PTNotificationLoadEvent,
   type PTNotificationState,
-  type PTNotificationUpdateDataEvent,
+  PTNotificationUpdateDataEvent,
 } from './PTNotificationEventsStates';
 import { getPushObjDataList, readAlarmStatus, readSchedule, setPushObjData, writeAlarmStatus } from './PTReminderStore';
 import { PTPeriodModeState, PTPregnancyModeState, PTProfileNoteBloc } from './PTProfileNoteBloc';
+
+export { getPushObjDataList, setPushObjData } from './PTReminderStore';
 
 const CALLER = 'PTNotificationBloc';
 
@@ -124,6 +128,34 @@ export function scheduleTime(settings: ReminderSettings, cycleData: PTCycleData)
   return runs.run(() => scheduleTimeNow(settings, cycleData));
 }
 
+/** `scheduleTime` with its arguments in the controller's order. */
+export function scheduleTimeFor(
+  dayBefore: number,
+  cycleData: PTCycleData,
+  hour: number,
+  minute: number,
+  message: string,
+  vibrationOn: boolean,
+  kind: AlarmEnum,
+  meridiem: string,
+): Promise<void> {
+  return scheduleTime({ kind, daysBefore: dayBefore, hour, minute, meridiem, message, vibrationOn }, cycleData);
+}
+
+/** `schedulePush` with its arguments in the controller's order; a days-before text that is not a whole number fails it. */
+export function schedulePushFor(
+  kind: AlarmEnum,
+  message: string,
+  vibrationOn: boolean,
+  context: AppContext | undefined,
+  dayBefore: string,
+  hour: number,
+  minute: number,
+  meridiem: string,
+): Promise<void> {
+  return schedulePush({ kind, daysBefore: parseDaysBefore(dayBefore), hour, minute, meridiem, message, vibrationOn }, context);
+}
+
 /** The tracker's cycles when it is in period or pregnancy mode. */
 function cyclesOf(context: AppContext | undefined): { mode: string; cycleData: PTCycleData } | undefined {
   const state = context?.read(PTProfileNoteBloc).state;
@@ -193,6 +225,42 @@ export async function updateAllPushNotificationByEditPeriodCycle(profile: PTProf
 
 /** The handler bodies of the reminder controller. */
 export class PTNotificationWork {
+  /**
+   * Runs the handler of the event's type. A stored document that cannot be read ends it in the
+   * failed state (nothing stored is changed); the log names the failure's kind only.
+   */
+  async handle(event: PTNotificationEvent, emit: Emitter<PTNotificationState>): Promise<void> {
+    try {
+      await this.dispatch(event, emit);
+    } catch (error) {
+      Log.info(`reminders: ${failureName(error)}`, CALLER);
+      const kind = (event as { alarmType?: AlarmEnum }).alarmType;
+      if (kind !== undefined && !emit.isDone) {
+        emit(new PTNotificationFailedState(kind));
+      }
+    }
+  }
+
+  private async dispatch(event: PTNotificationEvent, emit: Emitter<PTNotificationState>): Promise<void> {
+    if (event instanceof PTNotificationLoadEvent) {
+      await this.load(event, emit);
+    } else if (event instanceof PTNotificationEditListEvent) {
+      this.editList(event, emit);
+    } else if (event instanceof PTNotificationAddDataEvent) {
+      await this.add(event, emit);
+    } else if (event instanceof PTNotificationDeleteDataEvent) {
+      await this.delete(event, emit);
+    } else if (event instanceof PTNotificationDeleteAllDataEvent) {
+      await this.deleteAll();
+    } else if (event instanceof PTNotificationEditingDataEvent) {
+      this.editing(emit);
+    } else if (event instanceof PTNotificationUpdateDataEvent) {
+      this.update(event);
+    } else {
+      Log.info('reminder event without a handler', CALLER);
+    }
+  }
+
   async load(event: PTNotificationLoadEvent, emit: Emitter<PTNotificationState>): Promise<void> {
     const items = await getPushObjDataList(event.alarmType);
     emit(items.length > 0 ? new PTNotificationLoadedWithAlarmState(event.alarmType, items, false) : new PTNotificationLoadedWithoutAlarmState(event.alarmType));

@@ -4,21 +4,21 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Switch, Text, View } fro
 import { useBloc, useBlocState } from '@/bloc';
 import { argb, Palette } from '@/config/theme';
 import { PeriodTrackerPinkBtn } from '@/components/Buttons';
-import { AlarmGlyph, BinGlyph, EditGlyph } from '@/components/Glyphs';
+import { AlarmGlyph, BinGlyph, EditGlyph } from '@/components/TrackerGlyphs';
 import { PTHeaderListTileView } from '@/components/PTHeaderListTileView';
 import { appTextStyle } from '@/components/TextStyles';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { platform } from '@/platform/Platform';
+import { PTNotificationBloc } from '@/Profile/PeroidTracker/bloc/PTNotificationBloc';
 import {
-  PTNotificationBloc,
   PTNotificationDeleteDataEvent,
   PTNotificationEditingDataEvent,
   PTNotificationEditListEvent,
   PTNotificationFailedState,
   PTNotificationLoadedWithAlarmState,
   PTNotificationLoadedWithoutAlarmState,
-} from '@/Profile/PeroidTracker/bloc/PTNotificationBloc';
+} from '@/Profile/PeroidTracker/bloc/PTNotificationEventsStates';
 import type { NotificationData } from '@/Profile/PeroidTracker/model/PTLocalPushNotificationObj';
 import { entryTimeText, KIND_TITLE_KEYS } from '@/Profile/PeroidTracker/util/PTAlarmDays';
 import { GA } from '@/util/GA';

@@ -6,7 +6,8 @@ import { argb, Palette } from '@/config/theme';
 import { CustomKeyboardActionsItem, pickerKeyboardConfig } from '@/components/CustomKeyboardActionsItem';
 import { FixedExtentScrollController } from '@/components/FixedExtentScrollController';
 import { useFocusNode } from '@/components/FocusNode';
-import { ArrowDropDownGlyph, CheckCircleGlyph } from '@/components/Glyphs';
+import { ArrowDropDownGlyph } from '@/components/Glyphs';
+import { CheckCircleGlyph } from '@/components/TrackerGlyphs';
 import { KeyboardActions } from '@/components/KeyboardActions';
 import { KeyboardCustomInput } from '@/components/KeyboardCustomInput';
 import { CommonPickerKeyboard } from '@/components/PickerKeyboard';
@@ -18,12 +19,12 @@ import { Constant } from '@/Constant';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { useAppContext } from '@/navigation/AppContextProvider';
 import type { AlarmEnum } from '@/Notification/LocalPushNotification';
+import { PTNotificationBloc } from '@/Profile/PeroidTracker/bloc/PTNotificationBloc';
+import { PTNotificationAddDataEvent } from '@/Profile/PeroidTracker/bloc/PTNotificationEvents';
 import {
-  PTNotificationAddDataEvent,
-  PTNotificationBloc,
   PTNotificationEditingState,
   PTNotificationLoadEvent,
-} from '@/Profile/PeroidTracker/bloc/PTNotificationBloc';
+} from '@/Profile/PeroidTracker/bloc/PTNotificationEventsStates';
 import { readAlarmStatus, writeAlarmStatus } from '@/Profile/PeroidTracker/bloc/PTReminderStore';
 import { alarmPageStart } from '@/Profile/PeroidTracker/util/PTAlarmStart';
 import {

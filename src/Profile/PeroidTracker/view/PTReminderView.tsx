@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBloc } from '@/bloc';
 import { Palette } from '@/config/theme';
 import { FontSize } from '@/components/Dimension';
-import { AlarmGlyph, ChevronRightGlyph, InfoGlyph } from '@/components/Glyphs';
+import { ChevronRightGlyph, InfoGlyph } from '@/components/Glyphs';
+import { AlarmGlyph } from '@/components/TrackerGlyphs';
 import { BlueBoldLabel, DarkGreyLabel } from '@/components/Labels';
 import { PTHeaderListTileView } from '@/components/PTHeaderListTileView';
 import { appTextStyle } from '@/components/TextStyles';
@@ -12,14 +13,14 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { builtPage } from '@/navigation/PageRegistry';
 import type { AlarmEnum } from '@/Notification/LocalPushNotification';
+import { PTNotificationBloc } from '@/Profile/PeroidTracker/bloc/PTNotificationBloc';
 import {
-  PTNotificationBloc,
   PTNotificationDeleteDataEvent,
   PTNotificationFailedState,
   PTNotificationLoadedWithAlarmState,
   PTNotificationLoadedWithoutAlarmState,
   PTNotificationLoadEvent,
-} from '@/Profile/PeroidTracker/bloc/PTNotificationBloc';
+} from '@/Profile/PeroidTracker/bloc/PTNotificationEventsStates';
 import { readAlarmStatus, writeAlarmStatus } from '@/Profile/PeroidTracker/bloc/PTReminderStore';
 import type { PTAlarmStatusObj } from '@/Profile/PeroidTracker/model/PTAlarmStatusObj';
 import { KIND_TITLE_KEYS } from '@/Profile/PeroidTracker/util/PTAlarmDays';
