@@ -16,6 +16,13 @@ export abstract class PTNotificationState extends Equatable {
 
 export class PTNotificationEmptyState extends PTNotificationState {}
 
+/** The session ended: the patient's reminder entries are dropped from the state. */
+export class PTNotificationSignedOutEvent extends PTNotificationEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
 /** The stored reminders of the kind could not be read: `failure` is the text key to show. Nothing stored changed. */
 export class PTNotificationFailedState extends PTNotificationState {
   constructor(

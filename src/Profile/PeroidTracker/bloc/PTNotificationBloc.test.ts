@@ -10,7 +10,7 @@ import { Log } from '@/util/Log';
 
 import { noOvulationDate } from '../util/PTDates';
 
-import { PTNotificationBloc } from './PTNotificationBloc';
+import { PTNotificationBloc, PTNotificationEmptyState, PTNotificationSignedOutEvent } from './PTNotificationBloc';
 import { PTNotificationAddDataEvent, PTNotificationDeleteAllDataEvent } from './PTNotificationEvents';
 import {
   PTNotificationDeleteDataEvent,
@@ -250,6 +250,14 @@ describe('the controller', () => {
     bloc.add(new PTNotificationUpdateDataEvent(periodMode(moved)));
     await settle();
     expect(await pending()).toEqual([[10000, '2027-6-19 8:00'], [14000, '2027-6-20 20:00']]);
+  });
+
+  it('sign-out drops the entries from the state', async () => {
+    bloc.add(add('PERIOD_DAY_ALARM', { pushOn: false }));
+    await settle();
+    bloc.add(new PTNotificationSignedOutEvent());
+    await settle();
+    expect(states.at(-1)).toBeInstanceOf(PTNotificationEmptyState);
   });
 
   it.each([

@@ -1,9 +1,11 @@
-import { Bloc, LazyBody } from '@/bloc';
+import { Bloc, LazyBody, type Unsubscribe } from '@/bloc';
+import type { AppContext } from '@/navigation/AppContext';
 import type { AlarmEnum } from '@/Notification/LocalPushNotification';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { Log } from '@/util/Log';
+import { watchSignOut } from '@/User/bloc/SignOutWatch';
 
-import { PTNotificationEmptyState, PTNotificationEvent, PTNotificationFailedState, type PTNotificationState } from './PTNotificationBase';
+import { PTNotificationEmptyState, PTNotificationEvent, PTNotificationFailedState, PTNotificationSignedOutEvent, type PTNotificationState } from './PTNotificationBase';
 import type * as Work from './PTNotificationWork';
 
 export * from './PTNotificationBase';
@@ -31,8 +33,11 @@ export class PTNotificationBloc extends Bloc<PTNotificationEvent, PTNotification
 
   private readonly body = new LazyBody<Work.PTNotificationWork>(() => loadWork().then((module) => new module.PTNotificationWork()));
 
-  constructor() {
+  private readonly stopWatchingUser: Unsubscribe;
+
+  constructor(context?: AppContext) {
     super(new PTNotificationEmptyState());
+    this.on(PTNotificationSignedOutEvent, (_event, emit) => emit(new PTNotificationEmptyState()));
     // One registration for every event: the events and the handlers load with the first one,
     // which dispatches by type; each event still runs on its own, as they come.
     this.on(PTNotificationEvent, (event, emit) =>
@@ -43,6 +48,12 @@ export class PTNotificationBloc extends Bloc<PTNotificationEvent, PTNotification
         () => Log.info('reminder handlers not loaded', CALLER),
       ),
     );
+    this.stopWatchingUser = watchSignOut(context, () => this.add(new PTNotificationSignedOutEvent()), CALLER);
+  }
+
+  override async close(): Promise<void> {
+    this.stopWatchingUser();
+    await super.close();
   }
 
   static readonly getPushObjDataList = forward('getPushObjDataList');
