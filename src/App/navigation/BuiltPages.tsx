@@ -26,6 +26,11 @@ export function loadPartnerWebPage(name: 'DavedWebView' | 'ECommWebView' | 'ECom
   return withTexts(import('@/Daved/view/PartnerWebFlow')).then((module) => module[name] as PageComponent);
 }
 
+/** A page of the payment records' and coming bookings' chunk. */
+function recordsPage(name: 'PaymentRecordView' | 'SpecialtyBookingView' | 'ScheduledBookingDetailView' | 'DavedBookingDetailView'): () => Promise<PageComponent> {
+  return () => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module[name] as PageComponent);
+}
+
 /**
  * Screens that are opened ready-built (`GA.push`) rather than by a route name, by screen class,
  * each fetched on first use like the routed screens:
@@ -65,6 +70,10 @@ const PAGE_LOADERS: PageLoaders = {
   AccountView: () => withTexts(import('@/Profile/Account/view/AccountFlow')).then((module) => module.AccountView),
   MembershipView: () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module.MembershipView),
   MembershipWebView: () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module.MembershipWebView),
+  PaymentRecordView: recordsPage('PaymentRecordView'),
+  SpecialtyBookingView: recordsPage('SpecialtyBookingView'),
+  ScheduledBookingDetailView: recordsPage('ScheduledBookingDetailView'),
+  DavedBookingDetailView: recordsPage('DavedBookingDetailView'),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };
 
