@@ -38,6 +38,9 @@ export function PaymentRecordView() {
       <FlatList
         testID="paymentRecords.list"
         style={styles.fill}
+        // Reachable by keyboard, as its rows hold no control.
+        focusable
+        accessibilityLabel={tr('payment_record_title')}
         data={rows}
         keyExtractor={(row, index) => `${index}:${row.id ?? ''}`}
         renderItem={({ item, index }) => (

@@ -59,6 +59,9 @@ export function PaymentRecordView() {
         <FlatList
           testID="payments.list"
           style={styles.fill}
+          // Reachable by keyboard, as its rows hold no control.
+          focusable
+          accessibilityLabel={tr('profile_payment_view')}
           data={rows}
           ListHeaderComponent={<View style={styles.gap} />}
           keyExtractor={(row, index) => `${index}:${row.transaction.id ?? ''}`}

@@ -144,7 +144,7 @@ export function ScheduledBookingDetailView({ appointment }: ScheduledBookingDeta
   return (
     <TitleRoundedCardBaseView title={tr('upcoming_appointment')} isOnBack needScroll={false} testID="bookingDetail">
       <StreamLoadingProgressContainer loading={cancelling} loadingLabel={tr('loading')} testID="bookingDetail.progress">
-        <ScrollView testID="bookingDetail.scroll" contentContainerStyle={styles.body}>
+        <ScrollView testID="bookingDetail.scroll" contentContainerStyle={styles.body} focusable accessibilityLabel={tr('upcoming_appointment')}>
           <View style={styles.line}>
             <DoctorGlyph size={22} />
             <View style={styles.lineText}>

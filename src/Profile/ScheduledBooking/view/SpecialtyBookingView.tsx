@@ -93,7 +93,7 @@ export function SpecialtyBookingView() {
               key={`${index}:${appointment.appointmentId ?? ''}`}
               testID={`bookings.row.${index}`}
               accessibilityRole="button"
-              accessibilityLabel={`${tr('case_number')} ${appointment.appointmentId ?? ''}`}
+              // Named by what it shows, so spoken and visible names agree.
               onPress={() => bloc.add(new SpecialtyBookingOpenEvent(appointment))}
               style={({ pressed }) => [styles.row, index === 0 ? styles.first : null, pressed ? styles.pressed : null]}
             >
