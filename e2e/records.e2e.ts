@@ -102,4 +102,23 @@ describe('payment records and coming bookings', () => {
       { context: { locale, viewport: SCREEN }, allowConsoleErrors: [/^Failed to load resource: the server responded with a status of 409 .*appointment\/patient\/cancel\//] },
     );
   }
+
+  for (const locale of ['en-US', 'zh-TW'] as const) {
+    journey(
+      `a patient without coming bookings sees the empty list with its way to a doctor, and a failed payment history says so (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        setRecordsScript(sandbox, { failPayments: true });
+        await signInToBook(page, url, sandbox, locale, 'keep');
+        await openFromMenu(page, 'payments', 'payments.failed');
+        await shoot(page, `records-payments-failed-${locale}`);
+        await page.getByTestId('payments.back').last().click();
+        await page.getByTestId('payments').waitFor({ state: 'detached' });
+        await openFromMenu(page, 'scheduled', 'bookings.empty');
+        await page.getByTestId('bookings.empty.talk').waitFor({ state: 'visible' });
+        await shoot(page, `records-bookings-empty-${locale}`);
+        expectNoConsoleErrors();
+      },
+      { context: { locale, viewport: SCREEN }, allowConsoleErrors: [/^Failed to load resource: the server responded with a status of 500 .*payment\/history/] },
+    );
+  }
 });
