@@ -108,9 +108,11 @@ export function ScheduledBookingDetailView({ appointment }: ScheduledBookingDeta
     cancelling.fillData(record.cancel.kind === 'running');
   }, [cancelling, record.cancel.kind]);
 
-  const handled = useRef({ cancel: 0, documents: 0 });
+  const handled = useRef({ cancel: 0, documents: 0, closed: false });
   useBlocListener(recordBloc, (next) => {
-    if (next.cancel.kind === 'done') {
+    if (next.cancel.kind === 'done' && !handled.current.closed) {
+      // Once: later states (an upload ending) still carry the cancellation.
+      handled.current.closed = true;
       AppNavigator.pop(next.cancel.result);
     } else if (next.cancel.kind === 'failed' && next.cancel.serial > handled.current.cancel) {
       handled.current.cancel = next.cancel.serial;
