@@ -4,6 +4,7 @@ import { appointmentsOf, type CareTeamMove, careTeamPush } from '../sandbox/rout
 import { CONSOLE_PATH } from '../sandbox/routes/console';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { hongKongDayAt } from '../sandbox/SandboxClock';
 import { expectRoute } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
@@ -216,7 +217,9 @@ describe('your first consultation', () => {
         await shoot(page, `first-consultation-room-${tag}`, [...GIVEN, ...ROOM_TEXTS]);
         expectNoConsoleErrors();
       },
-      { context: { locale } },
+      // A booking starts at least half an hour ahead, so from about 23:30 nothing is left today and
+      // the app rightly says family medicine is paused: the road runs at ten in the morning of today.
+      { context: { locale }, clock: { at: hongKongDayAt('10:00', Date.now()) } },
     );
   }
 });
