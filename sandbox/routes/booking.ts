@@ -267,6 +267,8 @@ declare module '../SandboxState' {
 export interface RecordsScript {
   /** The consultation-fee call answers 500. */
   failFee?: boolean;
+  /** The employee-benefit (GBAH) eligibility check answers 500. */
+  failEligibility?: boolean;
   /** A cancellation is refused with 409, as when the clinic has already started. */
   refuseCancel?: boolean;
   /** Stored documents cannot be added (413) or removed (500). */

@@ -43,7 +43,8 @@ describe('coming bookings and payment records', () => {
     const history = (await call('GET', `${core}/payment/history`)).json;
     expect(history.some((p) => p.paymentStatus === 'PARTIAL_REFUNDED' && (p.refund as { amount: number }).amount === 50)).toBe(true);
     const id = String(ordinary.appointmentId);
-    setRecordsScript(sandbox, { failFee: true, refuseCancel: true, failAttachments: true, failPayments: true });
+    setRecordsScript(sandbox, { failFee: true, failEligibility: true, refuseCancel: true, failAttachments: true, failPayments: true });
+    expect((await call('GET', `${core}/insurance/gbah/OSTREL/eligible?policyNumber=GB-1`)).status).toBe(500);
     expect((await call('GET', `${core}/payment/history`)).status).toBe(500);
     expect((await call('GET', `${core}/fee?doctorId=D1004&groupId=12&specialityId=11`)).status).toBe(500);
     expect((await call('POST', `${core}/appointment/patient/cancel/${id}`)).status).toBe(409);

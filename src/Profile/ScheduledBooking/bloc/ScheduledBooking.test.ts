@@ -56,6 +56,8 @@ describe('bookings list controller', () => {
       booking({ appointmentId: 4, visitDate: '2027-03-02T10:00:00' }),
     ];
     expect(orderBookings(list).map((a) => a.appointmentId)).toEqual([4, 3, 1, 2]);
+    // Without a visit date a booking compares equal: next to one other, it keeps its place.
+    expect(orderBookings([booking({ appointmentId: 5, patientRead: true }), list[1]]).map((a) => a.appointmentId)).toEqual([5, 2]);
   });
 
   it('a failed load shows the empty list; a tap marks an unread booking read and opens the partner page with its flow', async () => {
