@@ -56,6 +56,11 @@ function hasText(tr: (key: string) => string, key: string): boolean {
   return text !== '' && text !== key;
 }
 
+/** A status built into a key shows its text, or nothing for a status the tables do not know. */
+function textOrNothing(tr: (key: string) => string, key: string): string {
+  return hasText(tr, key) ? tr(key) : '';
+}
+
 export interface ScheduledBookingDetailViewProps {
   readonly appointment: AppointmentData;
 }
@@ -169,11 +174,11 @@ export function ScheduledBookingDetailView({ appointment }: ScheduledBookingDeta
             {`${groupName}\n${specialtyName}\n${feeSentence(fee, appointment.duration, family, tr)}`}
           </Text>
           <Separator leftMargin={0} rightMargin={0} />
-          <UpcomingAppointmentRecordComponent title={tr('appointment_status')} value={tr(`status_${status}`)} testID="bookingDetail.status" />
+          <UpcomingAppointmentRecordComponent title={tr('appointment_status')} value={textOrNothing(tr, `status_${status}`)} testID="bookingDetail.status" />
           {status === 'PendingAccept' ? <Text style={styles.text}>{tr('to_be_confirmed')}</Text> : null}
           {payment ? (
             <View testID="bookingDetail.payment">
-              <UpcomingAppointmentRecordComponent title={tr('payment_title')} value={tr(`STATUS_${payment.paymentStatus ?? ''}`)} testID="bookingDetail.payment.status" />
+              <UpcomingAppointmentRecordComponent title={tr('payment_title')} value={textOrNothing(tr, `STATUS_${payment.paymentStatus ?? ''}`)} testID="bookingDetail.payment.status" />
               <LabelledRow label={tr('payment_amount')} value={payment.amount === undefined ? '' : payment.amount.toFixed(1)} testID="bookingDetail.payment.amount" />
               <LabelledRow label={tr('transaction_id')} value={payment.id ?? ''} testID="bookingDetail.payment.id" />
               <LabelledRow label={tr('case_number')} value={payment.appointmentId === undefined ? '' : String(payment.appointmentId)} testID="bookingDetail.payment.case" />

@@ -35,6 +35,12 @@ export function DoctorLine({ appointment, testID }: { appointment: AppointmentDa
   );
 }
 
+/** The status's text; nothing for a status the tables do not know, never the bare key. */
+function statusText(tr: (key: string) => string, key: string): string {
+  const text = tr(key);
+  return text === key ? '' : text;
+}
+
 export interface UpcomingAppointmentCellViewProps {
   readonly appointment: AppointmentData;
   readonly showSeparator: boolean;
@@ -54,7 +60,7 @@ export function UpcomingAppointmentCellView({ appointment, showSeparator, testID
         { icon: 'assets/doctorIcon.png', iconView: <DoctorGlyph size={20} />, labelView: <DoctorLine appointment={appointment} testID={`${testID}.doctor`} /> },
         { icon: 'assets/calendar.png', iconView: <CalendarGlyph size={20} />, label: visitDayText(appointment) },
         { icon: 'assets/casenote.png', iconView: <CaseNoteGlyph size={20} />, label: appointment.appointmentId === undefined ? '' : String(appointment.appointmentId) },
-        { icon: 'assets/bell.png', iconView: <BellGlyph size={20} />, label: tr(bookingStatusKey(appointment)) },
+        { icon: 'assets/bell.png', iconView: <BellGlyph size={20} />, label: statusText(tr, bookingStatusKey(appointment)) },
       ]}
     />
   );
