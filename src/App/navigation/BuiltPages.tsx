@@ -26,10 +26,8 @@ export function loadPartnerWebPage(name: 'DavedWebView' | 'ECommWebView' | 'ECom
   return withTexts(import('@/Daved/view/PartnerWebFlow')).then((module) => module[name] as PageComponent);
 }
 
-/** A page of the payment records' and coming bookings' chunk. */
-function recordsPage(name: 'PaymentRecordView' | 'SpecialtyBookingView' | 'ScheduledBookingDetailView' | 'DavedBookingDetailView'): () => Promise<PageComponent> {
-  return () => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module[name] as PageComponent);
-}
+/** The payment records' and coming bookings' pages, all from one chunk. */
+const RECORDS_PAGES = ['PaymentRecordView', 'SpecialtyBookingView', 'ScheduledBookingDetailView', 'DavedBookingDetailView'] as const;
 
 /**
  * Screens that are opened ready-built (`GA.push`) rather than by a route name, by screen class,
@@ -70,10 +68,7 @@ const PAGE_LOADERS: PageLoaders = {
   AccountView: () => withTexts(import('@/Profile/Account/view/AccountFlow')).then((module) => module.AccountView),
   MembershipView: () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module.MembershipView),
   MembershipWebView: () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module.MembershipWebView),
-  PaymentRecordView: recordsPage('PaymentRecordView'),
-  SpecialtyBookingView: recordsPage('SpecialtyBookingView'),
-  ScheduledBookingDetailView: recordsPage('ScheduledBookingDetailView'),
-  DavedBookingDetailView: recordsPage('DavedBookingDetailView'),
+  ...Object.fromEntries(RECORDS_PAGES.map((name) => [name, () => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module[name] as PageComponent)])),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };
 
