@@ -26,6 +26,11 @@ export function loadPartnerWebPage(name: 'DavedWebView' | 'ECommWebView' | 'ECom
   return withTexts(import('@/Daved/view/PartnerWebFlow')).then((module) => module[name] as PageComponent);
 }
 
+/** A page of the health dashboard's chunk; its routes open them too. */
+export function myHealthPage(name: 'MyHealthDashboardView' | 'MyHealthAddDeviceView' | 'MyHealthInfoView' | 'MyHealthTNCView' | 'BPZorqWebview' | 'BPSupportDeviceWebview') {
+  return () => withTexts(import('@/Profile/MyHealth/view/MyHealthFlow')).then((module) => module[name] as PageComponent);
+}
+
 /** The payment records' and coming bookings' pages, all from one chunk. */
 const RECORDS_PAGES = ['PaymentRecordView', 'SpecialtyBookingView', 'ScheduledBookingDetailView', 'DavedBookingDetailView'] as const;
 
@@ -68,6 +73,9 @@ const PAGE_LOADERS: PageLoaders = {
   AccountView: () => withTexts(import('@/Profile/Account/view/AccountFlow')).then((module) => module.AccountView),
   MembershipView: () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module.MembershipView),
   MembershipWebView: () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module.MembershipWebView),
+  MyHealthDashboardView: myHealthPage('MyHealthDashboardView'),
+  MyHealthAddDeviceView: myHealthPage('MyHealthAddDeviceView'),
+  BPZorqWebview: myHealthPage('BPZorqWebview'),
   ...Object.fromEntries(RECORDS_PAGES.map((name) => [name, () => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module[name] as PageComponent)])),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };
