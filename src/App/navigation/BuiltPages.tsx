@@ -31,6 +31,11 @@ export function myHealthPage(name: 'MyHealthDashboardView' | 'MyHealthAddDeviceV
   return () => withTexts(import('@/Profile/MyHealth/view/MyHealthFlow')).then((module) => module[name] as PageComponent);
 }
 
+/** The tracker's reminder pages, one chunk with their texts. */
+export function loadTrackerReminderChunk() {
+  return withTexts(withSharedChunk(() => import('@/Profile/PeroidTracker/view/PTReminderFlow')));
+}
+
 /** The payment records' and coming bookings' pages, all from one chunk. */
 const RECORDS_PAGES = ['PaymentRecordView', 'SpecialtyBookingView', 'ScheduledBookingDetailView', 'DavedBookingDetailView'] as const;
 
@@ -76,6 +81,7 @@ const PAGE_LOADERS: PageLoaders = {
   MyHealthDashboardView: myHealthPage('MyHealthDashboardView'),
   MyHealthAddDeviceView: myHealthPage('MyHealthAddDeviceView'),
   BPZorqWebview: myHealthPage('BPZorqWebview'),
+  PTAlarmView: () => loadTrackerReminderChunk().then((module) => module.PTAlarmView as PageComponent),
   ...Object.fromEntries(RECORDS_PAGES.map((name) => [name, () => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module[name] as PageComponent)])),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };
