@@ -41,6 +41,9 @@ export function loadTrackerReminderChunk() {
   return withTexts(withSharedChunk(() => import('@/Profile/PeroidTracker/view/PTReminderFlow')));
 }
 
+/** The payment records' and coming bookings' pages, all from one chunk. */
+const RECORDS_PAGES = ['PaymentRecordView', 'SpecialtyBookingView', 'ScheduledBookingDetailView', 'DavedBookingDetailView'] as const;
+
 /**
  * Screens that are opened ready-built (`GA.push`) rather than by a route name, by screen class,
  * each fetched on first use like the routed screens:
@@ -86,6 +89,7 @@ const PAGE_LOADERS: PageLoaders = {
   MyHealthAddDeviceView: myHealthPage('MyHealthAddDeviceView'),
   BPZorqWebview: myHealthPage('BPZorqWebview'),
   PTAlarmView: () => loadTrackerReminderChunk().then((module) => module.PTAlarmView as PageComponent),
+  ...Object.fromEntries(RECORDS_PAGES.map((name) => [name, () => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module[name] as PageComponent)])),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };
 

@@ -135,6 +135,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   insurance_list_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.InsuranceListView)),
   eb_list_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.EBListView)),
   other_regional_policy_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.OtherRegionalPolicyDataView)),
+  Payment_Record_View: lazyScreen(() => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module.PaymentRecordRoute)),
   appointment_history_view: lazyScreen(() => import('@/Profile/AppointmentHistory/view/AppointmentHistoryFlow').then((module) => module.AppointmentHistoryView)),
   // booking confirmation and the scheduled-booking detail
   payment_successful_submit_booking_view: lazyScreen(() => import('@/Home/Appointment/view/PaymentSuccessBookingView').then((module) => module.PaymentSuccessBookingView)),
