@@ -216,8 +216,7 @@ export const UNKNOWN_ROUTE = 'pellora:unknown_route';
  */
 export const ROUTES_NOT_BUILT: readonly string[] = [
   // account, settings and records
-  'settings_view', 'Payment_Record_View', 'Change_Account_Mobile_View',
-  'SMS_OTP_Change_Mobile_View', 'profile_view', 'profile_view_without_login',
+  'Payment_Record_View',
   // home health measurements
   'BPMyDeviceView', 'BPTNCView', 'BPTutorialView', 'BPEditProfileView', 'BPThresholdView', 'BPReminderView',
   'BPSupportDeviceWebview', 'BPCameraView', 'ResultPreviewScreen', 'BGManualInputView', 'WSManualInputView',

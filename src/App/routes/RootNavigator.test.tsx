@@ -99,30 +99,30 @@ describe('root navigator', () => {
     let first: Promise<unknown> | undefined;
     let second: Promise<unknown> | undefined;
     act(() => {
-      first = AppNavigator.pushNamed('settings_view');
+      first = AppNavigator.pushNamed('Payment_Record_View');
     });
     act(() => {
-      second = AppNavigator.pushNamed('profile_view');
+      second = AppNavigator.pushNamed('PTMainView');
     });
-    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'settings_view', 'profile_view']));
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'Payment_Record_View', 'PTMainView']));
 
     act(() => AppNavigator.popUntilFirst());
     await waitFor(() => expect(routeNames()).toEqual(['init_loading']));
     expect(await settled(first!)).toEqual({ value: undefined });
     expect(await settled(second!)).toEqual({ value: undefined });
-    expect(events.slice(-2)).toEqual(['pop profile_view to settings_view', 'pop settings_view to init_loading']);
+    expect(events.slice(-2)).toEqual(['pop PTMainView to Payment_Record_View', 'pop Payment_Record_View to init_loading']);
 
     let shown: Promise<unknown> | undefined;
     act(() => {
-      shown = AppNavigator.pushNamed('settings_view');
+      shown = AppNavigator.pushNamed('Payment_Record_View');
     });
-    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'settings_view']));
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'Payment_Record_View']));
     act(() => {
-      void AppNavigator.pushReplacementNamed('profile_view', { result: 'replaced' });
+      void AppNavigator.pushReplacementNamed('PTMainView', { result: 'replaced' });
     });
-    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'profile_view']));
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'PTMainView']));
     expect(await settled(shown!)).toEqual({ value: 'replaced' });
-    expect(events.at(-1)).toBe('replace settings_view by profile_view');
+    expect(events.at(-1)).toBe('replace Payment_Record_View by PTMainView');
 
     let replaced: Promise<unknown> | undefined;
     act(() => {

@@ -33,6 +33,18 @@ function specialistStepScreens(): Record<string, ScreenComponent> {
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => import('@/view/SP/SpecialistStepsFlow').then((module) => module.SPECIALIST_STEP_ROUTES[route]))]));
 }
 
+/** The profile tab's pages, the settings and the change of mobile number, from their one chunk. */
+function profileScreens(): Record<string, ScreenComponent> {
+  const load = () => withTexts(import('@/Profile/view/ProfileFlow'));
+  return {
+    settings_view: lazyScreen(() => load().then((module) => module.SettingsView)),
+    profile_view: lazyScreen(() => load().then((module) => module.RevampProfileView)),
+    profile_view_without_login: lazyScreen(() => load().then((module) => module.GuestProfileView)),
+    Change_Account_Mobile_View: lazyScreen(() => load().then((module) => module.ChangeMobileView)),
+    SMS_OTP_Change_Mobile_View: lazyScreen(() => load().then((module) => module.SMSOTPChangeMobileRoute)),
+  };
+}
+
 const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   '/': InitView,
   init_loading: InitView,
@@ -114,6 +126,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   COVID_Instruction_View: lazyScreen(() => import('@/view/ConsultationStatusFlow').then((module) => module.CovidInstructionView)),
   ...specialistStepScreens(),
   ...couponDetailScreens(),
+  ...profileScreens(),
   policy_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyView)),
   policy_form_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyFormView)),
   policy_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyDataView)),
