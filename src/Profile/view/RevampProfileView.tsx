@@ -32,37 +32,39 @@ function openProfilePage(page: string, props: object, options: { pageId: string;
   return GA.push(builtPage(page, props), { ...options, routeName: options.pageId, seeThrough: 'fade' });
 }
 
-/** The loyalty programme's tag: linked or not, as the last VANTOR answer said; nothing before one. */
-function VantorTag() {
-  const { tr } = useTr();
+/** The loyalty programme's tag key: linked or not, as the last VANTOR answer said; none before one. */
+function useVantorTag(): 'profile_vantor_linked' | 'profile_vantor_not_linked' | undefined {
   const state = useBlocState(useBloc(MembershipBloc), {
     buildWhen: (_previous, next) => (next instanceof MembershipDataLoadedState || next instanceof MembershipDataModifyState) && next.loyaltyType === LoyaltyType.VANTOR,
   });
   if (state instanceof MembershipDataLoadedState && state.loyaltyType === LoyaltyType.VANTOR) {
-    return (
-      <View style={[styles.tag, styles.linked]} testID="profile.vantorTag.linked">
-        <Text style={styles.tagBold}>{tr('profile_vantor_linked')}</Text>
-      </View>
-    );
+    return 'profile_vantor_linked';
   }
   if (state instanceof MembershipDataModifyState && state.loyaltyType === LoyaltyType.VANTOR) {
-    return (
-      <View style={[styles.tag, styles.notLinked]} testID="profile.vantorTag.notLinked">
-        <Text style={styles.tagText}>{tr('profile_vantor_not_linked')}</Text>
-      </View>
-    );
+    return 'profile_vantor_not_linked';
   }
-  return null;
+  return undefined;
 }
 
-function MenuRow({ item, onPress }: { item: ProfileMenuItem; onPress: () => void }) {
+function VantorTag({ tag }: { tag: 'profile_vantor_linked' | 'profile_vantor_not_linked' }) {
+  const { tr } = useTr();
+  const linked = tag === 'profile_vantor_linked';
+  return (
+    // The row's label already says it.
+    <View aria-hidden style={[styles.tag, linked ? styles.linked : styles.notLinked]} testID={linked ? 'profile.vantorTag.linked' : 'profile.vantorTag.notLinked'}>
+      <Text style={linked ? styles.tagBold : styles.tagText}>{tr(tag)}</Text>
+    </View>
+  );
+}
+
+function MenuRow({ item, tag, onPress }: { item: ProfileMenuItem; tag?: 'profile_vantor_linked' | 'profile_vantor_not_linked'; onPress: () => void }) {
   const { tr } = useTr();
   const title = tr(item.title);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={tag ? `${title} ${tr(tag)}` : title}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`profile.row.${item.routeName}`}
     >
@@ -70,7 +72,7 @@ function MenuRow({ item, onPress }: { item: ProfileMenuItem; onPress: () => void
       <Text style={styles.rowTitle} numberOfLines={2}>
         {title}
       </Text>
-      {item.routeName === 'vantor_membership_view' ? <VantorTag /> : null}
+      {tag ? <VantorTag tag={tag} /> : null}
       <ProfileIcon name="chevron" size={24} color={Palette.grey} />
     </Pressable>
   );
@@ -89,6 +91,7 @@ export function RevampProfileView() {
   const tab = useBlocState(tabs);
   const [menuItems] = useState(() => profileMenuItems(Constant.statusResponse));
   const linkHandled = useRef<unknown>(undefined);
+  const vantorTag = useVantorTag();
 
   useEffect(() => {
     membership.add(new MembershipGetLoyaltyByType(LoyaltyType.VANTOR));
@@ -135,6 +138,7 @@ export function RevampProfileView() {
               {index > 0 ? <View style={styles.separator} /> : null}
               <MenuRow
                 item={item}
+                tag={item.routeName === 'vantor_membership_view' ? vantorTag : undefined}
                 onPress={() => {
                   Log.info(`press ${item.title}`, TAG);
                   void openProfilePage(item.page, item.pageProps ?? {}, { pageId: item.routeName, className: item.className, screenName: item.screenName }).catch(failed(item.routeName));

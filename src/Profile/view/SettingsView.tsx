@@ -264,9 +264,10 @@ export function SettingsView() {
     );
   };
 
+  const versionText = `${tr('version')} ${version.name}(${version.build})`;
   const versionRow = (
-    <Pressable onPress={copyDebugText} accessibilityRole="button" accessibilityLabel={tr('version')} style={styles.versionRow} testID="settings.version">
-      <Text style={styles.version}>{`${tr('version')} ${version.name}(${version.build})`}</Text>
+    <Pressable onPress={copyDebugText} accessibilityRole="button" accessibilityLabel={versionText} style={styles.versionRow} testID="settings.version">
+      <Text style={styles.version}>{versionText}</Text>
     </Pressable>
   );
 
