@@ -9,7 +9,6 @@ import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, skipOnboarding, until } from './session';
 
-type Locale = 'en-US' | 'zh-TW';
 const PATIENT = 1001;
 const SCREEN = { width: 390, height: 844 };
 const NEW_NUMBER = '98765432';
@@ -45,7 +44,7 @@ describe('profile tab and settings', () => {
         // The profile tab's menu.
         await tap(page, 'bottom_bar.profile');
         await visible(page, 'profile.row.membership_view');
-        expect(await textOf(page, 'profile.row.my_account_view')).toContain(t.personal_info);
+        expect(await page.getByTestId('profile.row.my_account_view').last().getAttribute('aria-label')).toBe(t.personal_info);
         await shoot(page, `profile-menu-${locale}`);
 
         // Settings: to the other language and back; the back-end and the device keep each choice.
@@ -56,7 +55,8 @@ describe('profile tab and settings', () => {
         await tap(page, otherOption);
         await expectLanguage(page, other);
         await until(() => profileOf(sandbox).language === (locale === 'zh-TW' ? 'en' : 'zh_HK'), 'the language at the back-end');
-        expect(await page.evaluate(() => localStorage.getItem('pref:persistent_app_language'))).toBe(locale === 'zh-TW' ? 'en' : 'zh');
+        const kept = await page.evaluate(() => localStorage.getItem('pref:persistent_app_language'));
+        expect(JSON.parse(kept ?? 'null')).toBe(locale === 'zh-TW' ? 'en' : 'zh');
         await shoot(page, `settings-switched-from-${locale}`, OPTIONS);
         await tap(page, ownOption);
         await expectLanguage(page, t);

@@ -142,7 +142,9 @@ describe('signed-in profile tab', () => {
   ])('the row %s opens its page see-through with its analytics names', async (title, _page, pageId, className, screenName) => {
     mount(<RevampProfileView />);
     await settle();
-    fireEvent.press(screen.getByText(tr(title)));
+    const row = screen.getByTestId(`profile.row.${pageId}`);
+    expect(row.props.accessibilityLabel).toBe(tr(title));
+    fireEvent.press(row);
     expect(pushes.at(-1)?.options).toEqual({ pageId, className, screenName, routeName: pageId, seeThrough: 'fade' });
   });
 

@@ -50,8 +50,7 @@ function VantorTag({ tag }: { tag: 'profile_vantor_linked' | 'profile_vantor_not
   const { tr } = useTr();
   const linked = tag === 'profile_vantor_linked';
   return (
-    // The row's label already says it.
-    <View aria-hidden style={[styles.tag, linked ? styles.linked : styles.notLinked]} testID={linked ? 'profile.vantorTag.linked' : 'profile.vantorTag.notLinked'}>
+    <View style={[styles.tag, linked ? styles.linked : styles.notLinked]} testID={linked ? 'profile.vantorTag.linked' : 'profile.vantorTag.notLinked'}>
       <Text style={linked ? styles.tagBold : styles.tagText}>{tr(tag)}</Text>
     </View>
   );
@@ -60,21 +59,23 @@ function VantorTag({ tag }: { tag: 'profile_vantor_linked' | 'profile_vantor_not
 function MenuRow({ item, tag, onPress }: { item: ProfileMenuItem; tag?: 'profile_vantor_linked' | 'profile_vantor_not_linked'; onPress: () => void }) {
   const { tr } = useTr();
   const title = tr(item.title);
+  // The touch area lies over the drawn row, which it names (the tag included) without holding its texts.
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={tag ? `${title} ${tr(tag)}` : title}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      testID={`profile.row.${item.routeName}`}
-    >
+    <View style={styles.row}>
       <ProfileIcon name={item.icon} size={36} />
       <Text style={styles.rowTitle} numberOfLines={2}>
         {title}
       </Text>
       {tag ? <VantorTag tag={tag} /> : null}
       <ProfileIcon name="chevron" size={24} color={Palette.grey} />
-    </Pressable>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={tag ? `${title} ${tr(tag)}` : title}
+        style={({ pressed }) => [StyleSheet.absoluteFill, styles.touch, pressed && styles.pressed]}
+        testID={`profile.row.${item.routeName}`}
+      />
+    </View>
   );
 }
 
@@ -157,7 +158,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 25 },
   row: { height: 100, flexDirection: 'row', alignItems: 'center', gap: 16 },
-  pressed: { opacity: 0.6 },
+  touch: { zIndex: 1 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
   rowTitle: { ...appTextStyle(Palette.nearBlack, 20, '400'), flex: 1 },
   separator: { height: 1, backgroundColor: Palette.divider },
   tag: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
