@@ -14,6 +14,8 @@ const SCREEN = { width: 390, height: 844 };
 const NEW_NUMBER = '98765432';
 /** The language options are named in their own language on either screen. */
 const OPTIONS = ['English', '中文'];
+/** The demo patient's own data on the account page, as it stands in either language. */
+const ACCOUNT_DATA = ['Chan Mei Ling', 'VISA (****1111)', 'tai****@example.com', 'Flat C, 18/F, Block 2, Tai Koo Shing', 'Quarry Bay'];
 
 function profileOf(sandbox: Sandbox): { language?: string; contact?: string } {
   return (sandbox.state.account as unknown as { profiles: Record<string, { language?: string; contact?: string }> }).profiles[String(PATIENT)];
@@ -94,7 +96,7 @@ describe('profile tab and settings', () => {
         await page.getByTestId('changeMobile.confirm').waitFor({ state: 'detached' });
         await until(async () => (await textOf(page, 'account.phone')).includes('+852 9876'), 'the new number on the account page');
         expect(profileOf(sandbox).contact).toBe(`852${NEW_NUMBER}`);
-        await shoot(page, `change-mobile-done-${locale}`);
+        await shoot(page, `change-mobile-done-${locale}`, ACCOUNT_DATA);
 
         // Sign-out from the settings: the home tab, signed out, without red dots.
         await tap(page, 'account.back');

@@ -14,6 +14,7 @@ import { AccountBloc, AccountLoadProfileEvent } from '@/Profile/Account/bloc/Acc
 import { MembershipBloc } from '@/Profile/Membership/bloc/MembershipBloc';
 import { MembershipDataEmptyState, MembershipDataLoadedState, MembershipDataLoadingState, MembershipDataModifyState, MembershipGetLoyaltyByType } from '@/Profile/Membership/bloc/MembershipEventsStates';
 import { UserBloc } from '@/User/bloc/UserBloc';
+import { UserLoginSuccessState, UserLogoutState } from '@/User/bloc/UserState';
 import { LoginBottomSheet } from '@/User/view/LoginBottomSheet';
 import { GA } from '@/util/GA';
 
@@ -46,6 +47,7 @@ function standIn<T extends abstract new (...args: never[]) => object>(type: T, h
   return bloc as InstanceType<T>;
 }
 
+let user: Held<unknown>;
 let account: Held<unknown>;
 let membership: Held<unknown>;
 let tabs: Held<unknown>;
@@ -61,7 +63,7 @@ function mount(element: React.ReactElement) {
           { type: MembershipBloc, value: standIn(MembershipBloc, membership) },
           { type: BottomNavigationBloc, value: standIn(BottomNavigationBloc, tabs) },
           { type: AppBloc, value: standIn(AppBloc, new Held({})) },
-          { type: UserBloc, value: standIn(UserBloc, new Held({})) },
+          { type: UserBloc, value: standIn(UserBloc, user) },
         ]}
       >
         {element}
@@ -83,6 +85,7 @@ const rows = () => screen.getAllByTestId(/^profile\.row\./).map((row) => row.pro
 beforeEach(() => {
   installTestPlatform();
   jest.useFakeTimers({ now: new Date(2026, 5, 15, 10, 0, 0), doNotFake: ['nextTick', 'setImmediate'] });
+  user = new Held(new UserLoginSuccessState({ accessToken: 'a.b.c', refreshToken: 'r', patientId: 1001, biometricEnabled: false }));
   account = new Held({});
   membership = new Held(new MembershipDataEmptyState());
   tabs = new Held(new ProfileFlowState(''));
@@ -185,15 +188,22 @@ describe('signed-in profile tab', () => {
     expect(screen.getByText(tr('profile_vantor_not_linked'))).toBeTruthy();
   });
 
-  it('closing the settings returns to the profile tab', async () => {
+  it.each([
+    ['still signed in: the profile tab', false, [new TapBottomEvent(4, '', '')]],
+    // The settings' sign-out has sent the home tab; the profile tab must not take it back.
+    ['signed out there: the home tab stays', true, []],
+  ])('closing the settings, %s', async (_what, signOut, events) => {
     mount(<RevampProfileView />);
     await settle();
     fireEvent.press(screen.getByTestId('profile.settings'));
     expect(pushes.at(-1)).toMatchObject({ page: 'SettingsView', options: { pageId: 'settings_view', className: 'SettingsView' } });
     expect(tabs.added).toEqual([]);
+    if (signOut) {
+      act(() => user.set(new UserLogoutState(false)));
+    }
     await act(async () => closeSettings?.());
     await settle();
-    expect(tabs.added).toEqual([new TapBottomEvent(4, '', '')]);
+    expect(tabs.added).toEqual(events);
   });
 });
 

@@ -13,6 +13,8 @@ import { builtPage } from '@/navigation/PageRegistry';
 import { AccountBloc, AccountLoadProfileEvent } from '@/Profile/Account/bloc/AccountBloc';
 import { MembershipBloc } from '@/Profile/Membership/bloc/MembershipBloc';
 import { MembershipDataLoadedState, MembershipDataModifyState, MembershipGetLoyaltyByType } from '@/Profile/Membership/bloc/MembershipEventsStates';
+import { UserBloc } from '@/User/bloc/UserBloc';
+import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { WhatsappFloatingButton } from '@/view/WhatsappFloatingButton';
@@ -89,6 +91,7 @@ export function RevampProfileView() {
   const account = useBloc(AccountBloc);
   const membership = useBloc(MembershipBloc);
   const tabs = useBloc(BottomNavigationBloc);
+  const user = useBloc(UserBloc);
   const tab = useBlocState(tabs);
   const [menuItems] = useState(() => profileMenuItems(Constant.statusResponse));
   const linkHandled = useRef<unknown>(undefined);
@@ -119,6 +122,11 @@ export function RevampProfileView() {
   const onTapSetting = async () => {
     Log.info('---SettingButton role---', TAG);
     await openSettings({ pageId: 'settings_view', className: 'SettingsView', screenName: 'Appointment - Select a Booking View' });
+    // A sign-out from the settings has sent the home tab already: it stays.
+    if (!(user.state instanceof UserLoginSuccessState)) {
+      Log.info('logout callback: signed out, home tab kept', TAG);
+      return;
+    }
     // The profile tab opens again (through the blank transit state), which reloads the profile.
     tabs.add(new TapBottomEvent(4, '', ''));
     Log.info('logout callback', TAG);
