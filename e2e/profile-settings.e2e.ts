@@ -108,7 +108,11 @@ describe('profile tab and settings', () => {
         expect(await page.getByTestId('home.logo.dot').count()).toBe(0);
         expectNoConsoleErrors();
       },
-      { context: { locale, viewport: SCREEN } },
+      {
+        context: { locale, viewport: SCREEN },
+        // The taken number and the wrong code are refused on purpose.
+        allowConsoleErrors: [/status of 422 .*\/core\/otp/, /status of 406 .*\/patient\/contact/],
+      },
     );
 
     journey(
