@@ -26,10 +26,8 @@ export function loadPartnerWebPage(name: 'DavedWebView' | 'ECommWebView' | 'ECom
   return withTexts(import('@/Daved/view/PartnerWebFlow')).then((module) => module[name] as PageComponent);
 }
 
-/** A page of the profile tab's chunk (the tab bodies, the settings and the change of mobile number). */
-function profilePage(name: 'RevampProfileView' | 'GuestProfileView' | 'GuestCouponView' | 'SettingsView' | 'ChangeMobileView') {
-  return () => withTexts(import('@/Profile/view/ProfileFlow')).then((module) => module[name] as PageComponent);
-}
+/** The pages of the profile tab's chunk: the tab bodies, the settings and the change of mobile number. */
+const PROFILE_PAGES = ['RevampProfileView', 'GuestProfileView', 'GuestCouponView', 'SettingsView', 'ChangeMobileView'] as const;
 
 /**
  * Screens that are opened ready-built (`GA.push`) rather than by a route name, by screen class,
@@ -60,11 +58,7 @@ const PAGE_LOADERS: PageLoaders = {
   CouponWalletView: () => loadCouponWalletChunk().then((module) => module.CouponWalletTab),
   // The wallet pushed from the profile menu, with its back arrow.
   CouponWalletPage: () => loadCouponWalletChunk().then((module) => module.CouponWalletView as PageComponent),
-  RevampProfileView: profilePage('RevampProfileView'),
-  GuestProfileView: profilePage('GuestProfileView'),
-  GuestCouponView: profilePage('GuestCouponView'),
-  SettingsView: profilePage('SettingsView'),
-  ChangeMobileView: profilePage('ChangeMobileView'),
+  ...Object.fromEntries(PROFILE_PAGES.map((name) => [name, () => withTexts(import('@/Profile/view/ProfileFlow')).then((module) => module[name] as PageComponent)])),
   AppointmentDetailView: () => import('@/Home/Triage/view/AppointmentDetailView').then((module) => module.AppointmentDetailView),
   PersonalInfoStatementView: () => import('@/User/view/LegalPagesFlow').then((module) => module.PersonalInfoStatementView),
   AppointmentHistoryView: () => import('@/Profile/AppointmentHistory/view/AppointmentHistoryFlow').then((module) => module.AppointmentHistoryView),

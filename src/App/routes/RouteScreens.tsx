@@ -33,16 +33,10 @@ function specialistStepScreens(): Record<string, ScreenComponent> {
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => import('@/view/SP/SpecialistStepsFlow').then((module) => module.SPECIALIST_STEP_ROUTES[route]))]));
 }
 
-/** The profile tab's pages, the settings and the change of mobile number, from their one chunk. */
+/** The profile tab's pages, the settings and the change of mobile number, from their one chunk, which names its screens by route. */
 function profileScreens(): Record<string, ScreenComponent> {
-  const load = () => withTexts(import('@/Profile/view/ProfileFlow'));
-  return {
-    settings_view: lazyScreen(() => load().then((module) => module.SettingsView)),
-    profile_view: lazyScreen(() => load().then((module) => module.RevampProfileView)),
-    profile_view_without_login: lazyScreen(() => load().then((module) => module.GuestProfileView)),
-    Change_Account_Mobile_View: lazyScreen(() => load().then((module) => module.ChangeMobileView)),
-    SMS_OTP_Change_Mobile_View: lazyScreen(() => load().then((module) => module.SMSOTPChangeMobileRoute)),
-  };
+  const routes = ['settings_view', 'profile_view', 'profile_view_without_login', 'Change_Account_Mobile_View', 'SMS_OTP_Change_Mobile_View'] as const;
+  return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => withTexts(import('@/Profile/view/ProfileFlow')).then((module) => module.PROFILE_ROUTES[route]))]));
 }
 
 const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
