@@ -29,6 +29,9 @@ export function loadPartnerWebPage(name: 'DavedWebView' | 'ECommWebView' | 'ECom
 /** The pages of the profile tab's chunk: the tab bodies, the settings and the change of mobile number. */
 const PROFILE_PAGES = ['RevampProfileView', 'GuestProfileView', 'GuestCouponView', 'SettingsView', 'ChangeMobileView'] as const;
 
+/** The profile tab's chunk with its texts; its routes load it too. */
+export const loadProfileFlow = () => withTexts(import('@/Profile/view/ProfileFlow'));
+
 /**
  * Screens that are opened ready-built (`GA.push`) rather than by a route name, by screen class,
  * each fetched on first use like the routed screens:
@@ -56,9 +59,7 @@ const PAGE_LOADERS: PageLoaders = {
   MedicalGroupDetailWithMapView: bookingPage('MedicalGroupDetailWithMapView'),
   SelectAppointmentTimeView: () => import('@/view/SP/SpecialistStepsFlow').then((module) => module.SelectAppointmentTimeView),
   CouponWalletView: () => loadCouponWalletChunk().then((module) => module.CouponWalletTab),
-  // The wallet pushed from the profile menu, with its back arrow.
-  CouponWalletPage: () => loadCouponWalletChunk().then((module) => module.CouponWalletView as PageComponent),
-  ...Object.fromEntries(PROFILE_PAGES.map((name) => [name, () => withTexts(import('@/Profile/view/ProfileFlow')).then((module) => module[name] as PageComponent)])),
+  ...Object.fromEntries(PROFILE_PAGES.map((name) => [name, () => loadProfileFlow().then((module) => module[name] as PageComponent)])),
   AppointmentDetailView: () => import('@/Home/Triage/view/AppointmentDetailView').then((module) => module.AppointmentDetailView),
   PersonalInfoStatementView: () => import('@/User/view/LegalPagesFlow').then((module) => module.PersonalInfoStatementView),
   AppointmentHistoryView: () => import('@/Profile/AppointmentHistory/view/AppointmentHistoryFlow').then((module) => module.AppointmentHistoryView),

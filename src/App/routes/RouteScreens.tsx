@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { loadChatPage } from '@/App/navigation/BuiltPages';
+import { loadChatPage, loadProfileFlow } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -36,7 +36,7 @@ function specialistStepScreens(): Record<string, ScreenComponent> {
 /** The profile tab's pages, the settings and the change of mobile number, from their one chunk, which names its screens by route. */
 function profileScreens(): Record<string, ScreenComponent> {
   const routes = ['settings_view', 'profile_view', 'profile_view_without_login', 'Change_Account_Mobile_View', 'SMS_OTP_Change_Mobile_View'] as const;
-  return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => withTexts(import('@/Profile/view/ProfileFlow')).then((module) => module.PROFILE_ROUTES[route]))]));
+  return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadProfileFlow().then((module) => module.PROFILE_ROUTES[route]))]));
 }
 
 const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {

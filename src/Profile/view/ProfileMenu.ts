@@ -33,7 +33,7 @@ export function profileMenuItems(status: StatusResponse): ProfileMenuItem[] {
       className: 'CouponWalletView',
       screenName: BOOKING_VIEW,
       // The pushed form, with a back arrow.
-      page: 'CouponWalletPage',
+      page: 'CouponWalletView',
       pageProps: { isHomeTab: false },
       isVisible: always,
     },

@@ -18,6 +18,6 @@ export const COUPON_WALLET_ROUTES = {
   Coupon_Booking_View: CouponBookingView,
 };
 
-export { CouponWalletTab, CouponWalletView } from './CouponWalletView';
+export { CouponWalletTab } from './CouponWalletView';
 export { CouponCodeView, CouponQRCodeView, PelloraCouponView } from '@/components/CouponView/CouponOverlays';
 export { loadAllCoupon, loadUsableCoupon, newCouponCount } from '../bloc/CouponWalletLoader';
