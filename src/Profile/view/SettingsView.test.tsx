@@ -20,11 +20,12 @@ import { AccountBloc, AccountProfileLoadedState, AccountProfileLoadingState } fr
 import { BadgeBloc, ClearAllTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { resetShellGlobalsForTests, shellGlobals } from '@/ShellGlobals';
 import { UserBloc } from '@/User/bloc/UserBloc';
-import { UserLogoutEvent } from '@/User/bloc/UserEvent';
+import { UserLogoutEvent, UserSetBiometricEvent } from '@/User/bloc/UserEvent';
 import { UserUnknownState, UserLoginSuccessState, UserLogoutState } from '@/User/bloc/UserState';
 import { BiometricController } from '@/util/BiometricController';
 import { GA } from '@/util/GA';
 import { Util } from '@/util/Util';
+import { BiometricStatementDialog } from '@/view/BiometricStatementDialog';
 
 import { SettingsView } from './SettingsView';
 
@@ -252,6 +253,59 @@ describe('sign-out', () => {
     expect(tabs.added).toEqual(tabEvents);
     expect(badges.added).toEqual(badgeEvents);
     expect(popped).toHaveBeenCalledTimes(pops);
+  });
+});
+
+describe('biometric switch', () => {
+  async function flip(on: boolean) {
+    fireEvent(screen.getByTestId('settings.biometricSwitch'), 'valueChange', on);
+    await settle();
+  }
+
+  it.each([
+    ['statement declined', false, true, true, []],
+    ['consent not stored', true, false, true, []],
+    ['prompt failed', true, true, false, [new UserSetBiometricEvent(false)]],
+    ['all agreed', true, true, true, [new UserSetBiometricEvent(true)]],
+  ])('on, %s', async (_what, statement, consent, enabled, events) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const controller = BiometricController._instance;
+    const shown = jest.spyOn(BiometricStatementDialog, 'show').mockResolvedValue(statement);
+    jest.spyOn(controller, 'agreeBiometricsStatements').mockResolvedValue(consent);
+    const enable = jest.spyOn(controller, 'enableBiometrics').mockResolvedValue(enabled);
+    user = new Held(signedIn());
+    mount();
+    await settle();
+    await flip(true);
+    expect(shown).toHaveBeenCalledTimes(1);
+    // Half a second after the statement page closed.
+    expect(enable).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    await settle();
+    expect(enable.mock.calls.map(([texts]) => Object.keys(texts).sort())).toEqual(
+      statement && consent
+        ? [['cancelButton', 'localizedReason', 'localizedReason_face', 'localizedReason_fingerprint', 'signInTitle', 'signInTitle_face', 'signInTitle_fingerprint']]
+        : [],
+    );
+    expect(user.added).toEqual(events);
+    expect(screen.getByTestId('settings.biometricSwitch').props.value).toBe(statement && consent && enabled);
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['withdrawn', true, false],
+    ['not withdrawn', false, true],
+  ])('off, %s: the switch follows the answer', async (_what, withdrawn, stays) => {
+    jest.spyOn(BiometricController._instance, 'disagreeBiometricsStatements').mockResolvedValue(withdrawn);
+    user = new Held(signedIn(true));
+    mount();
+    await settle();
+    expect(screen.getByTestId('settings.biometricSwitch').props.value).toBe(true);
+    await flip(false);
+    expect(user.added).toEqual([new UserSetBiometricEvent(stays)]);
+    expect(screen.getByTestId('settings.biometricSwitch').props.value).toBe(stays);
   });
 });
 
