@@ -4,8 +4,7 @@ import en from '../assets/langs/en-US.json';
 import zh from '../assets/langs/zh-TW.json';
 import { appointmentsOf, takeSlot } from '../sandbox/routes/booking';
 import type { Sandbox } from '../sandbox/Sandbox';
-import { hongKongDayAt } from '../sandbox/SandboxClock';
-import { BOOKING_PATIENT, expectRoute, openCheckout } from './booking';
+import { BOOKING_PATIENT, bookingHours, expectRoute, openCheckout } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { until } from './session';
@@ -105,7 +104,7 @@ describe('booking confirmation', () => {
       },
       // The browser reports the refused booking's answer; the page shows the next free time. The
       // first time on offer is an hour ahead, so the journey runs at a morning hour of today.
-      { context: { locale }, allowConsoleErrors: [/status of 406/], clock: { at: hongKongDayAt('10:00', Date.now()) } },
+      { context: { locale }, clock: bookingHours(), allowConsoleErrors: [/status of 406/] },
     );
   }
 });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { applyHomeCardScenario, setDoctorDiary } from '../sandbox/routes/booking';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { type ClockPin, hongKongDayAt } from '../sandbox/SandboxClock';
 import { signIn, until } from './session';
 
 // The set-up the booking journeys share: the seeded patient, doctors free now, the routes.
@@ -40,6 +41,15 @@ export async function signInToBook(page: Page, url: (path: string) => string, sa
   }
   sandbox.state.account.profiles[String(BOOKING_PATIENT)].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
   await signIn(page, url, sandbox, BOOKING_EMAIL, SANDBOX_DEMO_PASSWORD);
+}
+
+/**
+ * Ten in the morning of today in Hong Kong, for journeys that book a doctor today: a booking starts
+ * at least half an hour ahead, so from about 23:30 none is left today and the app rightly says
+ * family medicine is paused.
+ */
+export function bookingHours(): ClockPin {
+  return { at: hongKongDayAt('10:00', Date.now()) };
 }
 
 export async function expectRoute(page: Page, route: string): Promise<void> {

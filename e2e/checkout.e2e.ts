@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import en from '../assets/langs/en-US.json';
 import zh from '../assets/langs/zh-TW.json';
 import type { Sandbox } from '../sandbox/Sandbox';
-import { BOOKING_PATIENT, expectRoute, openCheckout, textOf } from './booking';
+import { BOOKING_PATIENT, bookingHours, expectRoute, openCheckout, textOf } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { until } from './session';
@@ -65,7 +65,7 @@ describe('checkout of a booking fee', () => {
       },
       // The browser reports the refused code's answer; the screen shows the refusal, and the
       // app's own line about it is no error.
-      { context: { locale }, allowConsoleErrors: [/^Failed to load resource: the server responded with a status of 409 .*reserve_subtotal/] },
+      { context: { locale }, clock: bookingHours(), allowConsoleErrors: [/^Failed to load resource: the server responded with a status of 409 .*reserve_subtotal/] },
     );
 
     journey(
@@ -90,7 +90,7 @@ describe('checkout of a booking fee', () => {
         expect(pending.map((p) => p.amount)).toEqual([100]);
         expectNoConsoleErrors();
       },
-      { context: { locale } },
+      { context: { locale }, clock: bookingHours() },
     );
   }
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { setDoctorDiary, setLastPaidFee } from '../sandbox/routes/booking';
-import { BOOKING_PATIENT, expectRoute, holdServiceChoice, keepDoctorsFree, openInApp, signInToBook } from './booking';
+import { BOOKING_PATIENT, bookingHours, expectRoute, holdServiceChoice, keepDoctorsFree, openInApp, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 
@@ -61,7 +61,7 @@ describe('doctor list, profiles and the no-doctor offer', () => {
 
         expectNoConsoleErrors();
       },
-      { context: { locale } },
+      { context: { locale }, clock: bookingHours() },
     );
 
     journey(
@@ -86,7 +86,7 @@ describe('doctor list, profiles and the no-doctor offer', () => {
         await page.getByTestId('medicalGroups.list').waitFor({ state: 'visible' });
         expect(sandbox.findRequests('api', 'GET', groups).map((r) => r.path.split('/').pop())).toContain('13');
       },
-      { context: { locale } },
+      { context: { locale }, clock: bookingHours() },
     );
   }
 });

@@ -4,7 +4,7 @@ import { appointmentsOf, type CareTeamMove, careTeamPush } from '../sandbox/rout
 import { CONSOLE_PATH } from '../sandbox/routes/console';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
-import { expectRoute } from './booking';
+import { bookingHours, expectRoute } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
@@ -65,10 +65,35 @@ async function onConsole(app: Page, sandbox: Sandbox, appointmentId: number, mov
   const moved = appointmentsOf(sandbox, PATIENT).find((a) => a.appointmentId === appointmentId);
   const push = careTeamPush(move, moved ?? {});
   if (push) {
+    // The push loads the appointment it names; a reload on top of it would race its answer.
     await app.evaluate((detail) => window.dispatchEvent(new CustomEvent('pellora:push', { detail })), push);
+  } else {
+    // Back on the app's tab (a headless tab never stops being visible): the app loads its appointment again.
+    await app.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   }
-  // Back on the app's tab (a headless tab never stops being visible): the app loads its appointment again.
-  await app.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+}
+
+/**
+ * The page a home card of this kind leads to. The push's own appointment load may open it first,
+ * as the card's button would, or leave the card to be tapped: either way the page ends up open.
+ */
+async function throughHomeCard(page: Page, kind: string, route: string, shot?: { name: string; allowed: string[] }): Promise<void> {
+  const card = page.getByTestId(`home.card.kind.${kind}`);
+  const action = byId(page, 'home.card.action');
+  let shotTaken = shot === undefined;
+  await until(async () => {
+    if (new URL(page.url()).pathname === `/${route}`) {
+      return true;
+    }
+    if ((await card.count()) > 0 && (await action.isVisible())) {
+      if (!shotTaken && shot) {
+        await shoot(page, shot.name, shot.allowed);
+        shotTaken = true;
+      }
+      await action.click({ timeout: 1_000 }).catch(() => undefined);
+    }
+    return false;
+  }, `the route ${route} from the ${kind} card`);
 }
 
 /** The care team's answer in the booking's room, sent from the console. */
@@ -157,9 +182,7 @@ describe('your first consultation', () => {
 
         // The doctor is ready: the home card leads to the video hand-off.
         await onConsole(page, sandbox, id, 'readyForVideo');
-        await page.getByTestId('home.card.kind.ENTER_CONSULTATION').waitFor({ state: 'visible' });
-        await byId(page, 'home.card.action').click();
-        await expectRoute(page, 'Start_Video_Consult_View');
+        await throughHomeCard(page, 'ENTER_CONSULTATION', 'Start_Video_Consult_View');
         await byId(page, 'videoConsultConfirm.start').click();
         await expectRoute(page, 'opentok_view');
         await page.getByTestId('videoHandOff').waitFor({ state: 'visible' });
@@ -171,10 +194,7 @@ describe('your first consultation', () => {
         await onConsole(page, sandbox, id, 'endCall');
         // The bill's push takes the app home, where the card asks for the payment.
         await onConsole(page, sandbox, id, 'issueBill');
-        await page.getByTestId('home.card.kind.PAY_BILL').waitFor({ state: 'visible' });
-        await shoot(page, `first-consultation-billed-${tag}`, GIVEN);
-        await byId(page, 'home.card.action').click();
-        await expectRoute(page, 'delivery_profile_confirm_view');
+        await throughHomeCard(page, 'PAY_BILL', 'delivery_profile_confirm_view', { name: `first-consultation-billed-${tag}`, allowed: GIVEN });
         await byId(page, 'deliveryConfirm.consent').click();
         await byId(page, 'deliveryConfirm.continue').click();
         await page.getByTestId('bill').waitFor({ state: 'visible' });
@@ -216,7 +236,7 @@ describe('your first consultation', () => {
         await shoot(page, `first-consultation-room-${tag}`, [...GIVEN, ...ROOM_TEXTS]);
         expectNoConsoleErrors();
       },
-      { context: { locale } },
+      { context: { locale }, clock: bookingHours() },
     );
   }
 });

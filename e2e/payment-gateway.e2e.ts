@@ -5,7 +5,7 @@ import zh from '../assets/langs/zh-TW.json';
 import { appointmentsOf } from '../sandbox/routes/booking';
 import { addFeatures } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
-import { BOOKING_PATIENT, expectRoute, openCheckout, textOf } from './booking';
+import { BOOKING_PATIENT, bookingHours, expectRoute, openCheckout, textOf } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { until } from './session';
@@ -73,7 +73,7 @@ describe('paying at the gateway', () => {
         expect(runtime.patients[String(BOOKING_PATIENT)].payments.map((p) => p.paymentStatus)).toContain('PAID');
         expectNoConsoleErrors();
       },
-      { context: { locale } },
+      { context: { locale }, clock: bookingHours() },
     );
 
     journey(
@@ -108,7 +108,7 @@ describe('paying at the gateway', () => {
         expect(payments()).toContain('PENDING');
         expectNoConsoleErrors();
       },
-      { context: { locale }, allowConsoleErrors: [/status of 402/] },
+      { context: { locale }, clock: bookingHours(), allowConsoleErrors: [/status of 402/] },
     );
 
     journey(
@@ -135,7 +135,7 @@ describe('paying at the gateway', () => {
         expect(paymentBodies(sandbox)).toHaveLength(2);
         expectNoConsoleErrors();
       },
-      { context: { locale } },
+      { context: { locale }, clock: bookingHours() },
     );
 
     journey(
@@ -177,7 +177,7 @@ describe('paying at the gateway', () => {
         expect(new URL(page.url()).pathname).toBe('/OPP_Payment_WebView');
         expectNoConsoleErrors();
       },
-      { context: { locale } },
+      { context: { locale }, clock: bookingHours() },
     );
   }
 });

@@ -12,6 +12,8 @@ mkdirSync('artifacts', { recursive: true });
 let passed = 0;
 let failed = 0;
 const failures = [];
+/** What each failed test said, printed after the list of failed files. */
+const reasonLines = [];
 
 function step(name, ok) {
   if (ok) {
@@ -90,8 +92,25 @@ function jestCounts(file, tag) {
   failed += broken.length;
   for (const r of report.testResults.filter((t) => t.status === 'failed')) {
     failures.push(tag ? `${r.name} (${tag})` : r.name);
+    // The first lines of each failure, so that the end of a long log says what went wrong.
+    const failedTests = r.assertionResults.filter((a) => a.status === 'failed');
+    const reasons = failedTests.length > 0 ? failedTests.map((a) => [a.fullName, a.failureMessages.join('\n')]) : [['(the suite did not run)', r.message ?? '']];
+    for (const [name, message] of reasons) {
+      reasonLines.push(`${path.relative(process.cwd(), r.name)}${tag ? ` (${tag})` : ''}: ${name}`);
+      reasonLines.push(...firstLines(message, 12).map((line) => `    ${line}`));
+    }
   }
   return true;
+}
+
+/** The first meaningful lines of a Jest failure message, without colours, blank lines or the test runner's own frames. */
+function firstLines(message, count) {
+  return message
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .split('\n')
+    .map((line) => line.trimEnd())
+    .filter((line) => line.trim() !== '' && !/node_modules|node:internal|<anonymous>/.test(line))
+    .slice(0, count);
 }
 
 const niceAvailable = Boolean(onPath('nice'));
@@ -250,6 +269,9 @@ rmSync(meterPageDist, { recursive: true, force: true });
 
 if (failures.length > 0) {
   console.log(`\nFailed: ${failures.join(', ')}`);
+  if (reasonLines.length > 0) {
+    console.log(`\n${reasonLines.join('\n')}`);
+  }
 }
 const summary = `${passed} passed, ${failed} failed`;
 writeFileSync('artifacts/summary.txt', `${summary}\n`);

@@ -1067,16 +1067,6 @@ function setStatus(appointment: Json, status: string): void {
   appointment.patientRead = false;
 }
 
-/** A booking the back-end has not accepted yet is accepted a little later, as a doctor would. */
-function advance(appointment: Json): void {
-  if (appointment.appointmentStatus === 'PendingAccept') {
-    const since = parseWall(String(appointment.lastAppointmentStatusUpdate));
-    if (since && sandboxNow() - wallToMs(since) > 20_000) {
-      setStatus(appointment, 'Accepted');
-    }
-  }
-}
-
 function queryFlag(value: string | undefined): boolean | undefined {
   return value === undefined ? undefined : value === 'true';
 }
@@ -1827,7 +1817,6 @@ export function register(sandbox: Sandbox): void {
   // Appointments.
   api('GET', `${CORE}/user/:pid/appointmentsLite`, (ctx) => {
     const list = patient(ctx, patientId(ctx)).appointments;
-    list.forEach(advance);
     return { body: { appointmentList: list, mainMsgChi: null, mainMsgEng: null, maintenance: false, systemTime: nowText() } };
   });
   api('GET', `${CORE}/user/:pid/allAppointments`, (ctx) => {
@@ -1844,7 +1833,6 @@ export function register(sandbox: Sandbox): void {
   });
   api('GET', `${CORE}/user/:pid/appointment/:aid`, (ctx) => {
     const appointment = findAppointment(ctx, patientId(ctx), ctx.params.aid);
-    advance(appointment);
     return { body: appointment };
   });
   api('POST', `${CORE}/user/:pid/appointment/:doctorId`, (ctx) => createAppointment(ctx, false));

@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 
 import type { Sandbox } from '../Sandbox';
+import { pinSandboxClock, unpinSandboxClock } from '../SandboxClock';
 import { signedInSandbox } from '../testing/signedInSandbox';
 
 import { appointmentsOf, bookPending, type CareTeamMove, careTeamMove, careTeamPush, moveAppointmentStatus } from './booking';
@@ -40,6 +41,22 @@ const move = (appointmentId: number, name: string, extra: Record<string, string>
 const stageOf = (id: number) => appointmentsOf(sandbox, PATIENT).find((a) => a.appointmentId === id)?.appointmentStatus;
 
 describe('the care-team console', () => {
+  it('leaves a new booking waiting for the care team however long the app keeps reading it', async () => {
+    const id = Number(bookPending(sandbox, PATIENT).appointmentId);
+    try {
+      // Two minutes on (the session's token still fresh), as a patient who takes their time to open the console.
+      pinSandboxClock({ offsetMs: 2 * 60_000 });
+      const core = `/pelloraapi/v3/core/user/${PATIENT}`;
+      for (const path of [`${core}/appointmentsLite`, `${core}/appointment/${id}`]) {
+        expect((await fetch(sandbox.url('api', path), { headers: auth })).status).toBe(200);
+      }
+      expect(stageOf(id)).toBe('PendingAccept');
+    } finally {
+      unpinSandboxClock();
+    }
+    expect((await move(id, 'accept')).text).toContain(`Appointment ${id} is now at the stage Accepted`);
+  });
+
   it('lists the demo patients and takes a booking from acceptance to closed, writing room, case note and bill', async () => {
     const listing = await (await fetch(sandbox.url('webSite', CONSOLE_PATH))).text();
     expect(listing).toContain('Chan Tai Man');
