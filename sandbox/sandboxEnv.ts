@@ -114,6 +114,8 @@ export function sandboxBuildEnv(basePort: number = DEFAULT_SANDBOX_PORT): Record
     EXPO_PUBLIC_MAPS_HOST: hosts.webSite,
     // ... and for the government's coronavirus information site.
     EXPO_PUBLIC_GOVERNMENT_INFO_HOST: hosts.webSite,
+    // ... and for the monitor maker's pages of supported monitors.
+    EXPO_PUBLIC_MONITOR_PAGES_HOST: hosts.webSite,
     // The text tables' pages on the operator's and partners' web hosts come from the web site's stand-in.
     EXPO_PUBLIC_PAGE_HOST: hosts.webSite,
     // Lets the build follow a sandbox on other ports than these (side-by-side journeys).

@@ -78,6 +78,8 @@ export class EndPoint {
   readonly emergencySearchUrl: string;
   /** The government's coronavirus information site. */
   readonly governmentInfoUrl: string;
+  /** The maker's site of the blood-pressure monitors (the supported-monitor pages). */
+  readonly monitorPagesUrl: string;
   /** The stand-in of the text tables' web hosts in a sandbox build; empty in production. */
   readonly pageHost: string;
   /** The operator's e-wallet app in the stores; undefined when the build does not name it. */
@@ -122,6 +124,7 @@ export class EndPoint {
     this.mapsHost = s.mapsHost;
     this.emergencySearchUrl = `${originOf(s.mapsHost)}/maps/search/A%26E+hospital`;
     this.governmentInfoUrl = originOf(s.governmentInfoHost);
+    this.monitorPagesUrl = originOf(s.monitorPagesHost);
     this.pageHost = s.pageHost ?? '';
     const pazzoAndroid = s.pazzoAndroidPackage ?? '';
     const pazzoIos = s.pazzoIosAppId ?? '';

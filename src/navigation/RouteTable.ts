@@ -219,8 +219,8 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'Payment_Record_View',
   // home health measurements
   'BPMyDeviceView', 'BPTNCView', 'BPTutorialView', 'BPEditProfileView', 'BPThresholdView', 'BPReminderView',
-  'BPSupportDeviceWebview', 'BPCameraView', 'ResultPreviewScreen', 'BGManualInputView', 'WSManualInputView',
-  'MY_Health_TNC_View', 'MyHealthExtraTutorialView', 'MyHealthBGTroubleshootView', 'My_Devices_View',
+  'BPCameraView', 'ResultPreviewScreen', 'BGManualInputView', 'WSManualInputView',
+  'MyHealthExtraTutorialView', 'MyHealthBGTroubleshootView',
   // health devices
   'activate_device_view', 'Activate_Device_Success_View', 'activated_device_list_view',
   'BluetoothConnectionFailView', 'QRcode_Camera_View', 'zorq_data_webview', 'BluetoothDeviceMyDeviceView',

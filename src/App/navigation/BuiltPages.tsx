@@ -32,6 +32,11 @@ const PROFILE_PAGES = ['RevampProfileView', 'GuestProfileView', 'GuestCouponView
 /** The profile tab's chunk with its texts; its routes load it too. */
 export const loadProfileFlow = () => withTexts(import('@/Profile/view/ProfileFlow'));
 
+/** A page of the health dashboard's chunk; its routes open them too. */
+export function myHealthPage(name: 'MyHealthDashboardView' | 'MyHealthAddDeviceView' | 'MyHealthInfoView' | 'MyHealthTNCView' | 'BPZorqWebview' | 'BPSupportDeviceWebview') {
+  return () => withTexts(import('@/Profile/MyHealth/view/MyHealthFlow')).then((module) => module[name] as PageComponent);
+}
+
 /**
  * Screens that are opened ready-built (`GA.push`) rather than by a route name, by screen class,
  * each fetched on first use like the routed screens:
@@ -72,6 +77,9 @@ const PAGE_LOADERS: PageLoaders = {
   AccountView: () => withTexts(import('@/Profile/Account/view/AccountFlow')).then((module) => module.AccountView),
   MembershipView: () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module.MembershipView),
   MembershipWebView: () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module.MembershipWebView),
+  MyHealthDashboardView: myHealthPage('MyHealthDashboardView'),
+  MyHealthAddDeviceView: myHealthPage('MyHealthAddDeviceView'),
+  BPZorqWebview: myHealthPage('BPZorqWebview'),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };
 

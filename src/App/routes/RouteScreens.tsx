@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { loadChatPage, loadProfileFlow } from '@/App/navigation/BuiltPages';
+import { loadChatPage, loadProfileFlow, myHealthPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -119,6 +119,10 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   Closed_View: lazyScreen(() => import('@/view/ConsultationStatusFlow').then((module) => module.ClosedView)),
   COVID_Instruction_View: lazyScreen(() => import('@/view/ConsultationStatusFlow').then((module) => module.CovidInstructionView)),
   ...specialistStepScreens(),
+  // "My_Devices_View" opens the reference page, its last registration.
+  MY_Health_TNC_View: lazyScreen(myHealthPage('MyHealthTNCView')),
+  BPSupportDeviceWebview: lazyScreen(myHealthPage('BPSupportDeviceWebview')),
+  My_Devices_View: lazyScreen(myHealthPage('MyHealthInfoView')),
   ...couponDetailScreens(),
   ...profileScreens(),
   policy_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyView)),
