@@ -227,7 +227,7 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'BlueToothDeviceList', 'PairingDeviceView', 'BluetoothDeviceTutorialView',
   // cycle tracker
   'PTB4WelcomeView', 'PTMainView', 'pt_calendar_view', 'PTEditPeriodDateView', 'PTProfileView',
-  'PTCustomNoteView', 'PTReminderView', 'PTAlarmListView', 'pt_alarm_view', 'PTIrregularCycleView',
+  'PTCustomNoteView', 'PTIrregularCycleView',
   'PTTNCView',
   // wellness programme
   'SolvaneTravelInsuranceView', 'SolvaneView', 'program_membership_view', 'order_history_view',

@@ -37,6 +37,11 @@ export function myHealthPage(name: 'MyHealthDashboardView' | 'MyHealthAddDeviceV
   return () => withTexts(import('@/Profile/MyHealth/view/MyHealthFlow')).then((module) => module[name] as PageComponent);
 }
 
+/** The tracker's reminder pages, one chunk with their texts. */
+export function loadTrackerReminderChunk() {
+  return withTexts(withSharedChunk(() => import('@/Profile/PeroidTracker/view/PTReminderFlow')));
+}
+
 /**
  * Screens that are opened ready-built (`GA.push`) rather than by a route name, by screen class,
  * each fetched on first use like the routed screens:
@@ -80,6 +85,7 @@ const PAGE_LOADERS: PageLoaders = {
   MyHealthDashboardView: myHealthPage('MyHealthDashboardView'),
   MyHealthAddDeviceView: myHealthPage('MyHealthAddDeviceView'),
   BPZorqWebview: myHealthPage('BPZorqWebview'),
+  PTAlarmView: () => loadTrackerReminderChunk().then((module) => module.PTAlarmView as PageComponent),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };
 

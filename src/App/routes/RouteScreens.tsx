@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { loadChatPage, loadProfileFlow, myHealthPage } from '@/App/navigation/BuiltPages';
+import { loadChatPage, loadProfileFlow, loadTrackerReminderChunk, myHealthPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -37,6 +37,12 @@ function specialistStepScreens(): Record<string, ScreenComponent> {
 function profileScreens(): Record<string, ScreenComponent> {
   const routes = ['settings_view', 'profile_view', 'profile_view_without_login', 'Change_Account_Mobile_View', 'SMS_OTP_Change_Mobile_View'] as const;
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadProfileFlow().then((module) => module.PROFILE_ROUTES[route]))]));
+}
+
+/** The tracker's reminder pages, from their one chunk, which names its screens by route. */
+function trackerReminderScreens(): Record<string, ScreenComponent> {
+  const routes = ['PTReminderView', 'PTAlarmListView', 'pt_alarm_view'] as const;
+  return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadTrackerReminderChunk().then((module) => module.PT_REMINDER_ROUTES[route]))]));
 }
 
 const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
@@ -125,6 +131,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   My_Devices_View: lazyScreen(myHealthPage('MyHealthInfoView')),
   ...couponDetailScreens(),
   ...profileScreens(),
+  ...trackerReminderScreens(),
   policy_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyView)),
   policy_form_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyFormView)),
   policy_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyDataView)),
