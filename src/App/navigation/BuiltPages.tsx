@@ -21,7 +21,7 @@ export function loadChatPage(name: (typeof CHAT_PAGES)[number]): Promise<PageCom
   return import('@/view/ChatFlow').then((module) => module[name]);
 }
 
-/** A page of the partner's and the shop's web pages, all from one chunk. */
+/** A page of the partner's and the shop's web pages, all from one chunk; the shop's route opens one too. */
 export function loadPartnerWebPage(name: 'DavedWebView' | 'ECommWebView' | 'ECommWebViewRoute'): Promise<PageComponent> {
   return withTexts(import('@/Daved/view/PartnerWebFlow')).then((module) => module[name] as PageComponent);
 }
@@ -32,6 +32,11 @@ const PROFILE_PAGES = ['RevampProfileView', 'GuestProfileView', 'GuestCouponView
 /** The profile tab's chunk with its texts; its routes load it too. */
 export const loadProfileFlow = () => withTexts(import('@/Profile/view/ProfileFlow'));
 
+/** A page of the membership pages' chunk, with its texts. */
+function membershipPage(name: 'MembershipView' | 'MembershipWebView' | 'VantorMembershipView') {
+  return () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module[name]);
+}
+
 /** A page of the health dashboard's chunk; its routes open them too. */
 export function myHealthPage(name: 'MyHealthDashboardView' | 'MyHealthAddDeviceView' | 'MyHealthInfoView' | 'MyHealthTNCView' | 'BPZorqWebview' | 'BPSupportDeviceWebview') {
   return () => withTexts(import('@/Profile/MyHealth/view/MyHealthFlow')).then((module) => module[name] as PageComponent);
@@ -41,6 +46,9 @@ export function myHealthPage(name: 'MyHealthDashboardView' | 'MyHealthAddDeviceV
 export function loadTrackerReminderChunk() {
   return withTexts(withSharedChunk(() => import('@/Profile/PeroidTracker/view/PTReminderFlow')));
 }
+
+/** The payment records' and coming bookings' pages, all from one chunk. */
+const RECORDS_PAGES = ['PaymentRecordView', 'SpecialtyBookingView', 'ScheduledBookingDetailView', 'DavedBookingDetailView'] as const;
 
 /**
  * Screens that are opened ready-built (`GA.push`) rather than by a route name, by screen class,
@@ -79,13 +87,16 @@ const PAGE_LOADERS: PageLoaders = {
   DeliveryAddressView: () => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryAddressView),
   CouponSelectionView: () => import('@/view/Payment/CouponSelectionView').then((module) => module.CouponSelectionView),
   DavedWebView: () => loadPartnerWebPage('DavedWebView'),
+  ECommWebView: () => loadPartnerWebPage('ECommWebView'),
   AccountView: () => withTexts(import('@/Profile/Account/view/AccountFlow')).then((module) => module.AccountView),
-  MembershipView: () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module.MembershipView),
-  MembershipWebView: () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module.MembershipWebView),
+  MembershipView: membershipPage('MembershipView'),
+  MembershipWebView: membershipPage('MembershipWebView'),
+  VantorMembershipView: membershipPage('VantorMembershipView'),
   MyHealthDashboardView: myHealthPage('MyHealthDashboardView'),
   MyHealthAddDeviceView: myHealthPage('MyHealthAddDeviceView'),
   BPZorqWebview: myHealthPage('BPZorqWebview'),
   PTAlarmView: () => loadTrackerReminderChunk().then((module) => module.PTAlarmView as PageComponent),
+  ...Object.fromEntries(RECORDS_PAGES.map((name) => [name, () => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module[name] as PageComponent)])),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };
 

@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { loadChatPage, loadProfileFlow, loadTrackerReminderChunk, myHealthPage } from '@/App/navigation/BuiltPages';
+import { loadChatPage, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, myHealthPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -50,6 +50,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   init_loading: InitView,
   home: HomeRoute,
   Tutorial_View: lazyScreen(() => import('@/view/Onboard/OnBoardList').then((module) => module.OnBoardListRoute)),
+  health_store_webview: lazyScreen(() => loadPartnerWebPage('ECommWebViewRoute')),
   login_view: lazyScreen(() => import('@/User/view/LoginView').then((module) => module.LoginView)),
   select_verification_method_view: lazyScreen(() => import('@/User/view/SelectVerificationMethod').then((module) => module.SelectVerificationMethod)),
   Reset_Password_View: lazyScreen(() => import('@/Profile/view/PasswordResetFlow').then((module) => module.ResetPasswordView)),
@@ -141,6 +142,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   insurance_list_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.InsuranceListView)),
   eb_list_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.EBListView)),
   other_regional_policy_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.OtherRegionalPolicyDataView)),
+  Payment_Record_View: lazyScreen(() => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module.PaymentRecordRoute)),
   appointment_history_view: lazyScreen(() => import('@/Profile/AppointmentHistory/view/AppointmentHistoryFlow').then((module) => module.AppointmentHistoryView)),
   // booking confirmation and the scheduled-booking detail
   payment_successful_submit_booking_view: lazyScreen(() => import('@/Home/Appointment/view/PaymentSuccessBookingView').then((module) => module.PaymentSuccessBookingView)),
