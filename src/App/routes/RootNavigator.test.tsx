@@ -99,30 +99,30 @@ describe('root navigator', () => {
     let first: Promise<unknown> | undefined;
     let second: Promise<unknown> | undefined;
     act(() => {
-      first = AppNavigator.pushNamed('Payment_Record_View');
+      first = AppNavigator.pushNamed('BPMyDeviceView');
     });
     act(() => {
       second = AppNavigator.pushNamed('PTMainView');
     });
-    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'Payment_Record_View', 'PTMainView']));
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'BPMyDeviceView', 'PTMainView']));
 
     act(() => AppNavigator.popUntilFirst());
     await waitFor(() => expect(routeNames()).toEqual(['init_loading']));
     expect(await settled(first!)).toEqual({ value: undefined });
     expect(await settled(second!)).toEqual({ value: undefined });
-    expect(events.slice(-2)).toEqual(['pop PTMainView to Payment_Record_View', 'pop Payment_Record_View to init_loading']);
+    expect(events.slice(-2)).toEqual(['pop PTMainView to BPMyDeviceView', 'pop BPMyDeviceView to init_loading']);
 
     let shown: Promise<unknown> | undefined;
     act(() => {
-      shown = AppNavigator.pushNamed('Payment_Record_View');
+      shown = AppNavigator.pushNamed('BPMyDeviceView');
     });
-    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'Payment_Record_View']));
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'BPMyDeviceView']));
     act(() => {
       void AppNavigator.pushReplacementNamed('PTMainView', { result: 'replaced' });
     });
     await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'PTMainView']));
     expect(await settled(shown!)).toEqual({ value: 'replaced' });
-    expect(events.at(-1)).toBe('replace Payment_Record_View by PTMainView');
+    expect(events.at(-1)).toBe('replace BPMyDeviceView by PTMainView');
 
     let replaced: Promise<unknown> | undefined;
     act(() => {
