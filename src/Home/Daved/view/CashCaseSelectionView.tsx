@@ -277,6 +277,8 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
     borderRadius: 20,
     padding: 20,
+    // Room above the title for the corner badge.
+    paddingTop: 44,
     marginBottom: 20,
     shadowColor: '#000',
     shadowOpacity: 0.08,
