@@ -141,6 +141,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   ...profileScreens(),
   ...trackerReminderScreens(),
   ...cashCaseScreens(),
+  home_view_without_login: lazyScreen(() => import('@/Home/Guest/view/RevampGuestHomePage').then((module) => module.RevampGuestHomePage)),
   policy_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyView)),
   policy_form_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyFormView)),
   policy_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyDataView)),
