@@ -116,7 +116,8 @@ export function RevampGuestHomePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xfff0f1f2) },
-  contact: { paddingBottom: 30 },
+  // Scrolled to its end, the contact buttons clear the WhatsApp button (60 high, 20 above the bottom) that floats over them.
+  contact: { paddingBottom: 90 },
   alert: { alignItems: 'center', paddingTop: 25 },
   alertText: { ...appTextStyle(Palette.nearBlack, 14, '400'), textAlign: 'center', marginTop: 25, marginBottom: 25 },
 });
