@@ -1,4 +1,4 @@
-import { SANDBOX_SERVICES, sandboxBasePort, sandboxBuildEnv, sandboxHosts } from './sandboxEnv';
+import { PUSH_RELAY_PATH, SANDBOX_SERVICES, sandboxBasePort, sandboxBuildEnv, sandboxHosts } from './sandboxEnv';
 
 describe('sandboxBuildEnv', () => {
   const env = sandboxBuildEnv(9000);
@@ -27,6 +27,10 @@ describe('sandboxBuildEnv', () => {
     expect(env[name]).toBe(sandboxHosts(9000)[service]);
   });
 
+  it("names the API stand-in's push relay, an address the build reads", () => {
+    expect(env.EXPO_PUBLIC_PUSH_RELAY_URL).toBe(`http://${sandboxHosts(9000).api}${PUSH_RELAY_PATH}`);
+  });
+
   it('gives demo credentials in the expected shapes, the same on every build', () => {
     expect(env).toMatchObject({
       EXPO_PUBLIC_SSO_CLIENT_ID: expect.stringMatching(/^[0-9a-f]{8}$/),
@@ -38,7 +42,7 @@ describe('sandboxBuildEnv', () => {
       EXPO_PUBLIC_DAVED_CLIENT_SECRET: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     const other = sandboxBuildEnv(9100);
-    for (const name of Object.keys(env).filter((key) => !key.endsWith('_HOST'))) {
+    for (const name of Object.keys(env).filter((key) => !key.endsWith('_HOST') && !key.endsWith('_URL'))) {
       expect(other[name]).toBe(env[name]);
     }
   });

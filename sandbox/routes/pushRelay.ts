@@ -1,4 +1,5 @@
 import type { RouteContext, Sandbox } from '../Sandbox';
+import { PUSH_RELAY_PATH } from '../sandboxEnv';
 
 import { requirePatient } from './signOn';
 
@@ -6,7 +7,7 @@ import { requirePatient } from './signOn';
 // pushes it sends a patient (the care team's moves on the console) and the signed-in web build
 // collects them here with a long poll under its own session. A patient reads only their own.
 
-export const PUSH_RELAY_PATH = '/pelloraapi/sandbox/pushRelay';
+export { PUSH_RELAY_PATH };
 
 /** How long a poll waits for a push before it answers with none (the app asks again at once). */
 export const PUSH_RELAY_WAIT_MS = 25_000;

@@ -80,6 +80,8 @@ export class EndPoint {
   readonly governmentInfoUrl: string;
   /** The stand-in of the text tables' web hosts in a sandbox build; empty in production. */
   readonly pageHost: string;
+  /** The stand-in servers' push relay in a sandbox build; undefined in production. */
+  readonly pushRelayUrl: string | undefined;
   /** The operator's e-wallet app in the stores; undefined when the build does not name it. */
   readonly pazzoStore: { readonly androidPackage: string; readonly iosAppId: string } | undefined;
 
@@ -123,6 +125,7 @@ export class EndPoint {
     this.emergencySearchUrl = `${originOf(s.mapsHost)}/maps/search/A%26E+hospital`;
     this.governmentInfoUrl = originOf(s.governmentInfoHost);
     this.pageHost = s.pageHost ?? '';
+    this.pushRelayUrl = s.pushRelayUrl;
     const pazzoAndroid = s.pazzoAndroidPackage ?? '';
     const pazzoIos = s.pazzoIosAppId ?? '';
     this.pazzoStore = pazzoAndroid !== '' || pazzoIos !== '' ? { androidPackage: pazzoAndroid, iosAppId: pazzoIos } : undefined;
