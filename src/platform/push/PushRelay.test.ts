@@ -1,6 +1,6 @@
-import { PushRelay, type PushRelayHost, RELAY_RETRY_MS } from './PushRelay';
+import { type PushRelayHost, RELAY_RETRY_MS, relayCode } from './PushRelay';
 import type { PushRelaySession } from './PushService';
-import { WebPushChannel } from './WebPushChannel';
+import { type RelayCode, WebPushChannel } from './WebPushChannel';
 
 const URL_ = 'http://127.0.0.1:8471/pelloraapi/sandbox/pushRelay';
 
@@ -70,7 +70,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(token: { value: string | undefined } = { value: 'Bearer t1' }) {
   const page = fakePage();
-  const channel = new WebPushChannel(undefined, () => page.host, async () => PushRelay);
+  const channel = new WebPushChannel(undefined, async () => relayCode(() => page.host));
   const seen: string[] = [];
   channel.onMessage((m) => seen.push(`fg ${String(m.data.event_type)}`));
   channel.onMessageOpenedApp((m) => seen.push(`tray ${String(m.data.event_type)}`));
@@ -170,15 +170,24 @@ describe('the web build reading the push relay', () => {
     expect(t.logs).toContain('push relay stopped');
   });
 
-  it('starts no relay whose code arrives after the app stopped following it', async () => {
+  it('leaves no poll open when the app stopped following before the code arrived, and reads one session at a time', async () => {
     const page = fakePage();
-    let loaded: (relay: typeof PushRelay) => void = () => undefined;
-    const channel = new WebPushChannel(undefined, () => page.host, () => new Promise((resolve) => (loaded = resolve)));
+    let loaded: (code: RelayCode) => void = () => undefined;
+    const channel = new WebPushChannel(undefined, () => new Promise((resolve) => (loaded = resolve)));
     channel.followRelay({ url: URL_, authorization: () => 'Bearer t1' });
     channel.followRelay(undefined);
-    loaded(PushRelay);
+    loaded(relayCode(() => page.host));
     await settle();
-    expect(page.polls).toHaveLength(0);
+    expect(page.polls.filter((p) => !p.signal.aborted)).toHaveLength(0);
+    page.polls.length = 0;
+    channel.followRelay({ url: URL_, authorization: () => 'Bearer t1' });
+    channel.followRelay({ url: URL_, authorization: () => 'Bearer t2' });
+    await settle();
+    expect(page.polls.map((p) => [p.headers.authorization, p.signal.aborted])).toEqual([
+      ['Bearer t1', true],
+      ['Bearer t2', false],
+    ]);
+    channel.followRelay(undefined);
   });
 
   it('sends nothing without a signed-in session', async () => {

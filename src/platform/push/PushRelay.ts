@@ -1,4 +1,5 @@
 import type { PushRelaySession } from './PushService';
+import type { RelayCode } from './WebPushChannel';
 
 /** What the relay reader needs of the page: a fetch, timers and whether the page is visible. */
 export interface PushRelayHost {
@@ -135,4 +136,33 @@ export class PushRelay {
     this.session.log?.(`push relay ${status === 0 ? 'unreachable' : `answered ${status}`}; next try in ${wait / 1000} s`);
     this.later(wait);
   }
+}
+
+/** Follows one session at a time: a new one, or none (sign-out), stops the reader before. */
+export function relayCode(host: () => PushRelayHost): RelayCode {
+  let reader: PushRelay | undefined;
+  return {
+    follow(session, deliver) {
+      reader?.stop();
+      reader = session ? new PushRelay(session, deliver, host()) : undefined;
+      reader?.start();
+    },
+  };
+}
+
+/** The relay code of the page: its fetch, its timers and the document's visibility. */
+export function pageRelayCode(): RelayCode {
+  return relayCode(() => {
+    const page = typeof document === 'undefined' ? undefined : document;
+    return {
+      fetch: (url, init) => fetch(url, init),
+      setTimeout: (run, ms) => setTimeout(run, ms),
+      clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+      isVisible: () => page === undefined || page.visibilityState !== 'hidden',
+      onVisibilityChange: (listener) => {
+        page?.addEventListener('visibilitychange', listener);
+        return () => page?.removeEventListener('visibilitychange', listener);
+      },
+    };
+  });
 }

@@ -1,9 +1,13 @@
-import type { PushRelay, PushRelayHost } from './PushRelay';
 import type { PushMessage, PushRelaySession } from './PushService';
 import { TestPushChannel } from './TestPushChannel';
 
 /** The window event that sends a push to the web build: `detail` is `{ message, opened? }`. */
 export const WEB_PUSH_EVENT = 'pellora:push';
+
+/** The relay's code: follows one session at a time for the channel (see PushRelay). */
+export interface RelayCode {
+  follow(session: PushRelaySession | undefined, deliver: (detail: unknown) => void): void;
+}
 
 interface PushEventTarget {
   addEventListener(type: string, listener: (event: Event) => void): void;
@@ -15,35 +19,22 @@ interface PushEventTarget {
  * in a sandbox build, from the stand-in servers' push relay while a session is signed in.
  */
 export class WebPushChannel extends TestPushChannel {
-  private relay: PushRelay | undefined;
-  /** Bumped at every follow or stop, so a relay whose code arrives late is not started. */
-  private relayTurn = 0;
+  private relayCode: Promise<RelayCode> | undefined;
 
   constructor(
     target: PushEventTarget | undefined = typeof window === 'undefined' ? undefined : window,
-    private readonly relayHost: () => PushRelayHost = pageRelayHost,
-    private readonly loadRelay: () => Promise<typeof PushRelay> = () => import('./PushRelay').then((module) => module.PushRelay),
+    private readonly loadRelay: () => Promise<RelayCode> = () => import('./PushRelay').then((module) => module.pageRelayCode()),
   ) {
     super();
     target?.addEventListener(WEB_PUSH_EVENT, (event) => this.take((event as Event & { detail?: unknown }).detail));
   }
 
+  /** The relay's code is fetched when a sandbox build first signs in; calls keep their order. */
   followRelay(session: PushRelaySession | undefined): void {
-    const turn = ++this.relayTurn;
-    this.relay?.stop();
-    this.relay = undefined;
-    if (!session) {
-      return;
-    }
-    // The relay's code is fetched when a sandbox build first signs in.
-    void this.loadRelay().then(
-      (Relay) => {
-        if (turn === this.relayTurn) {
-          this.relay = new Relay(session, (detail) => this.take(detail), this.relayHost());
-          this.relay.start();
-        }
-      },
-      () => session.log?.('push relay code could not be loaded'),
+    this.relayCode ??= this.loadRelay();
+    this.relayCode.then(
+      (code) => code.follow(session, (detail) => this.take(detail)),
+      () => session?.log?.('push relay code could not be loaded'),
     );
   }
 
@@ -54,20 +45,6 @@ export class WebPushChannel extends TestPushChannel {
       this.deliver(message.message, { opened: message.opened });
     }
   }
-}
-
-function pageRelayHost(): PushRelayHost {
-  const page = typeof document === 'undefined' ? undefined : document;
-  return {
-    fetch: (url, init) => fetch(url, init),
-    setTimeout: (run, ms) => setTimeout(run, ms),
-    clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-    isVisible: () => page === undefined || page.visibilityState !== 'hidden',
-    onVisibilityChange: (listener) => {
-      page?.addEventListener('visibilitychange', listener);
-      return () => page?.removeEventListener('visibilitychange', listener);
-    },
-  };
 }
 
 /** Reads `{ message: { data, notification?, messageId? }, opened? }`; anything else is dropped. */
