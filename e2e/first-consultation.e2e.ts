@@ -52,7 +52,7 @@ async function payAtGateway(page: Page, sandbox: Sandbox, shot: string): Promise
 /**
  * The console in a tab of its own: the care team's move on the booking. The push the back-end
  * sends after it reaches the app through the stand-in servers' push relay, as it would reach a
- * person's tab; the later moves send none, and the app reads them when its tab is shown again.
+ * person's tab; the moves that send none the app reads when its tab is shown again.
  */
 async function onConsole(app: Page, sandbox: Sandbox, appointmentId: number, move: CareTeamMove, fill: Record<string, string> = {}): Promise<void> {
   const console = await app.context().newPage();
