@@ -11,12 +11,14 @@ const LAYERS = [
   {
     name: 'runtime',
     // The controller runtime and the platform services stand under everything and know no feature.
-    path: ['^src/platform/', '^src/bloc/'],
+    // The partner module's small runtime (its service locator, replaying stream, retry, logger) too.
+    path: ['^src/platform/', '^src/bloc/', '^src/wendra_utils/'],
   },
   {
     name: 'records',
     // Plain data and the texts: settings, language tables, records and their pure rules.
-    path: ['^src/config/', '^src/i18n/', '^src/types/', '^src/model/', '^src/[^.]+/models?/'],
+    // The partner module's client records (src/wendra_types/) too.
+    path: ['^src/config/', '^src/i18n/', '^src/types/', '^src/model/', '^src/[^.]+/models?/', '^src/wendra_types/'],
   },
   {
     name: 'stores and calls',
@@ -29,6 +31,8 @@ const LAYERS = [
       '^src/Constant[A-Za-z]*[.]ts$',
       '^src/(App|Shell)Globals[.]ts$',
       '^src/BookingClassification[.]ts$',
+      // The partner module's calls to its own hosted services.
+      '^src/wendra_firebase/',
     ],
   },
   {
@@ -52,6 +56,8 @@ const LAYERS = [
       '^src/ContentLibrary/service/',
       '^src/Home/VideoConsult/VideoChannel[.]ts$',
       '^src/SimpleBlocObserver[.]ts$',
+      // The partner module's service manager (its screens go under src/wendra_webview/view/).
+      '^src/wendra_webview/(?!view/)',
     ],
   },
   {

@@ -129,7 +129,8 @@ describe('chat screens', () => {
         await page.getByTestId('chat.room.send').click();
         await until(() => server.copiesOf(text) === 1, 'the text stored');
         await until(async () => (await page.getByTestId('chat.bubble.sending').count()) === 0, 'the text confirmed');
-        expect(await page.getByText(text, { exact: true }).count()).toBe(1);
+        // The reconnect reloads the room, whose list is drawn again: a copy too many never goes away.
+        await until(async () => (await page.getByText(text, { exact: true }).count()) === 1, 'the text shown once');
         expect(await page.getByTestId('chat.room.field').inputValue()).toBe('');
         await shoot(page, `chat-room-sent-${locale}`, [...BACK_END_TEXTS, text]);
 

@@ -27,9 +27,10 @@ export interface JourneyOptions {
   allowConsoleErrors?: RegExp[];
   /**
    * Runs the sandbox's clock and the page's from this instant (or at this distance from the real
-   * clock); SANDBOX_CLOCK when not given, else both keep the real clock.
+   * clock); SANDBOX_CLOCK when not given, else both keep the real clock. `null` keeps the real
+   * clock whatever SANDBOX_CLOCK says.
    */
-  clock?: ClockPin;
+  clock?: ClockPin | null;
 }
 
 export interface Journey {
@@ -79,7 +80,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error(`No web export in ${distDir}: export it for the sandbox first (npx tsx scripts/exportWeb.ts)`);
   }
-  const clock = options.clock ?? clockPinOf(process.env.SANDBOX_CLOCK);
+  const clock = options.clock === null ? undefined : (options.clock ?? clockPinOf(process.env.SANDBOX_CLOCK));
   const sandbox = await startJourneySandbox(options.basePort, distDir, clock);
   let browser: Browser | undefined;
   try {

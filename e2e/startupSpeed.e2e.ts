@@ -55,7 +55,8 @@ describe('start-up speed', () => {
     expect(sqlite.length).toBeGreaterThan(0);
     expect(sqlite.filter((entry) => !entry.afterFirstScreen)).toEqual([]);
     expectNoConsoleErrors();
-  });
+    // The browser's own paint timings: an installed page clock holds back the polling that reads them.
+  }, { clock: null });
 
   for (const [locale, name] of [
     ['en-US', 'en'],

@@ -1,4 +1,6 @@
-import { PUSH_RELAY_PATH, SANDBOX_SERVICES, sandboxBasePort, sandboxBuildEnv, sandboxHosts } from './sandboxEnv';
+import { parseModuleAppOptions } from '../src/config/ModuleAppOptions';
+
+import { PUSH_RELAY_PATH, SANDBOX_SERVICES, SANDBOX_WENDRA_PROJECT_ID, sandboxBasePort, sandboxBuildEnv, sandboxHosts } from './sandboxEnv';
 
 describe('sandboxBuildEnv', () => {
   const env = sandboxBuildEnv(9000);
@@ -18,6 +20,7 @@ describe('sandboxBuildEnv', () => {
     ['EXPO_PUBLIC_SOLVANE_HOST', 'webSite'],
     ['EXPO_PUBLIC_MAPS_HOST', 'webSite'],
     ['EXPO_PUBLIC_GOVERNMENT_INFO_HOST', 'webSite'],
+    ['EXPO_PUBLIC_MONITOR_PAGES_HOST', 'webSite'],
     ['EXPO_PUBLIC_DAVED_REFERER_HOST', 'davedPass'],
     ['EXPO_PUBLIC_PAYMENT_HOST', 'payment'],
     ['EXPO_PUBLIC_CHAT_HOST', 'chat'],
@@ -40,7 +43,12 @@ describe('sandboxBuildEnv', () => {
       EXPO_PUBLIC_ZORQ_CLIENT_CREDENTIAL: expect.stringMatching(/^sandbox-/),
       EXPO_PUBLIC_DAVED_CLIENT_ID: expect.stringMatching(/^sandbox-/),
       EXPO_PUBLIC_DAVED_CLIENT_SECRET: expect.stringMatching(/^[0-9a-f]{32}$/),
+      EXPO_PUBLIC_WENDRA_CLIENT_SECRET: expect.stringMatching(/^[0-9a-z]{32}$/),
     });
+    // The partner module's option sets read as complete sets, the module's on its stand-in project.
+    expect(parseModuleAppOptions(env.EXPO_PUBLIC_WENDRA_PRD_OPTIONS)?.projectId).toBe(SANDBOX_WENDRA_PROJECT_ID);
+    expect(parseModuleAppOptions(env.EXPO_PUBLIC_WENDRA_DEV_OPTIONS)?.projectId).toBe(SANDBOX_WENDRA_PROJECT_ID);
+    expect(parseModuleAppOptions(env.EXPO_PUBLIC_WENDRA_SHARED_OPTIONS)?.projectId).toBe('wendra-shared');
     const other = sandboxBuildEnv(9100);
     for (const name of Object.keys(env).filter((key) => !key.endsWith('_HOST') && !key.endsWith('_URL'))) {
       expect(other[name]).toBe(env[name]);

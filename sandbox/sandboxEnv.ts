@@ -71,10 +71,26 @@ export const SANDBOX_CREDENTIALS = {
   zorqClientCredential: `sandbox-zorq-${hex('zorq-client-credential', 24)}`,
   davedClientId: `sandbox-daved-${hex('daved-client-id', 12)}`,
   davedClientSecret: hex('daved-client-secret', 32),
+  wendraClientSecret: alnum('wendra-client-secret', 32),
 } as const;
 
 /** Where the API stand-in relays the back-end's pushes to the signed-in web app. */
 export const PUSH_RELAY_PATH = '/pelloraapi/sandbox/pushRelay';
+
+/** The stand-in project of the partner module's hosted services. */
+export const SANDBOX_WENDRA_PROJECT_ID = 'wendra_sdk_2';
+
+/** One hosted-services option set of the partner module, as its build setting (sandbox-only values). */
+function wendraOptions(label: string, projectId: string): string {
+  const key = `AIza${alnum(`wendra-${label}-api-key`, 32)}abc`;
+  return JSON.stringify({
+    apiKey: key,
+    appId: `1:${hex(`wendra-${label}-sender`, 10).replace(/[a-f]/g, '7')}:android:${hex(`wendra-${label}-app`, 16)}`,
+    messagingSenderId: hex(`wendra-${label}-sender`, 10).replace(/[a-f]/g, '7'),
+    projectId,
+    storageBucket: `${projectId}.appspot.com`,
+  });
+}
 
 /** The build settings the web app is exported with to run against a sandbox on `basePort`. */
 export function sandboxBuildEnv(basePort: number = DEFAULT_SANDBOX_PORT): Record<string, string> {
@@ -101,6 +117,8 @@ export function sandboxBuildEnv(basePort: number = DEFAULT_SANDBOX_PORT): Record
     EXPO_PUBLIC_MAPS_HOST: hosts.webSite,
     // ... and for the government's coronavirus information site.
     EXPO_PUBLIC_GOVERNMENT_INFO_HOST: hosts.webSite,
+    // ... and for the monitor maker's pages of supported monitors.
+    EXPO_PUBLIC_MONITOR_PAGES_HOST: hosts.webSite,
     // The text tables' pages on the operator's and partners' web hosts come from the web site's stand-in.
     EXPO_PUBLIC_PAGE_HOST: hosts.webSite,
     // A browser tab has no hosted push service: the web build reads the API stand-in's relay.
@@ -116,6 +134,11 @@ export function sandboxBuildEnv(basePort: number = DEFAULT_SANDBOX_PORT): Record
     EXPO_PUBLIC_ZORQ_CLIENT_CREDENTIAL: SANDBOX_CREDENTIALS.zorqClientCredential,
     EXPO_PUBLIC_DAVED_CLIENT_ID: SANDBOX_CREDENTIALS.davedClientId,
     EXPO_PUBLIC_DAVED_CLIENT_SECRET: SANDBOX_CREDENTIALS.davedClientSecret,
+    // The partner module's services are stood in for on the API service.
+    EXPO_PUBLIC_WENDRA_CLIENT_SECRET: SANDBOX_CREDENTIALS.wendraClientSecret,
+    EXPO_PUBLIC_WENDRA_DEV_OPTIONS: wendraOptions('dev', SANDBOX_WENDRA_PROJECT_ID),
+    EXPO_PUBLIC_WENDRA_PRD_OPTIONS: wendraOptions('prd', SANDBOX_WENDRA_PROJECT_ID),
+    EXPO_PUBLIC_WENDRA_SHARED_OPTIONS: wendraOptions('shared', 'wendra-shared'),
     EXPO_PUBLIC_DAVED_CASH_CASE_DISCOUNT_CODE: SANDBOX_DISCOUNT_CODES.cashCase,
     EXPO_PUBLIC_DAVED_CASH_CASE_WITH_DISCOUNT_CODE: SANDBOX_DISCOUNT_CODES.cashCaseWithDiscount,
   };

@@ -175,6 +175,13 @@ export class Constant {
   static async clearSession(options: { fileCaches?: boolean } = {}): Promise<void> {
     Log.info('clearSession', 'Constant.clearSession');
     const store = await Constant.prefs();
+    // The tracker's reminders were the patient's: once their schedule is gone they could no longer be cancelled.
+    const schedule = store.getString(FeatureKeyAccessors.FeatureKeys.ptLocalPushData);
+    try {
+      await (await import('@/ConstantTrackerReminders')).cancelTrackerReminders(schedule);
+    } catch {
+      Log.info('tracker reminders not cancelled', 'Constant.clearSession');
+    }
     const doomed = store.getKeys().filter((key) => !survivesSignOut(key));
     Log.info(`clearSession keys: [${doomed.join(', ')}]`, 'Constant.clearSession');
     for (const key of doomed) {

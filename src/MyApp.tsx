@@ -47,6 +47,10 @@ AppNavigator.setObservers([GA.observer, routeObserver]);
 GA.installNavigator(AppNavigator);
 installShellPorts();
 installSandboxPageHook();
+if (process.env.EXPO_PUBLIC_SANDBOX_WEB_HOST) {
+  // Sandbox builds only; a production build never fetches it.
+  void import('@/App/navigation/SandboxRouteHook').then((module) => module.installSandboxRouteHooks()).catch(() => undefined);
+}
 setSystemDownNavigator((_context, routeName, options) => GA.pushNamed(routeName, options));
 
 /**

@@ -39,6 +39,8 @@ import { UserLogoutEvent, UserSetLoginSuccessEvent, UserTokenLoginEvent } from '
 import { UserLoginSuccessState, type UserState, UserUnknownState } from '@/User/bloc/UserState';
 import { DialogUtil } from '@/util/DialogUtil';
 import { GA } from '@/util/GA';
+import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
+import { builtPageComponent } from '@/navigation/PageRegistry';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
 
@@ -427,9 +429,9 @@ describe('the health entry', () => {
     expect(GA.pushNamed).not.toHaveBeenCalled();
     const [page, options] = jest.mocked(GA.push).mock.calls[0];
     expect(options).toEqual({ pageId: 'My_Devices_View', className: 'MyHealthDashboardView', screenName: 'My Health Dashboard View' });
-    // Not in this build yet: the page says so, as an unbuilt route does.
-    render(page);
-    expect(await screen.findByTestId('feature_not_available')).toBeTruthy();
+    // The dashboard's own lazily loaded page, not the not-available page of a class not built.
+    expect(page.type).toBe(builtPageComponent('MyHealthDashboardView'));
+    expect(page.type).not.toBe(FeatureNotAvailableView);
   });
 
   it('opens the terms route before they were accepted', async () => {

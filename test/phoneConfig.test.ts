@@ -67,6 +67,12 @@ describe('phone configuration', () => {
     expect(config._internal.modResults.ios.infoPlist.NSBluetoothAlwaysUsageDescription).toMatch(/Bluetooth .*meter/);
   });
 
+  it('keeps the exact-alarm permission, without which Android 12+ delays the tracker reminders', () => {
+    const config = introspect();
+    expect(config.android.permissions ?? []).toContain('android.permission.SCHEDULE_EXACT_ALARM');
+    expect(keptPermissions(config)).toContain('android.permission.SCHEDULE_EXACT_ALARM');
+  });
+
   it('a development build reaches loopback hosts over plain http, and nothing else', () => {
     const ats = introspect({ PELLORA_DEVELOPMENT_BUILD: '1' })._internal.modResults.ios.infoPlist.NSAppTransportSecurity;
     expect(ats?.NSAllowsArbitraryLoads).toBe(false);

@@ -259,7 +259,30 @@ declare module '../SandboxState' {
     bookingRuntime?: BookingRuntime;
     doctorDiary?: DoctorDiaryChanges;
     quotaScript?: QuotaScript;
+    recordsScript?: RecordsScript;
   }
+}
+
+/** Test hooks of the booking records' calls; a sandbox reset lifts them. */
+export interface RecordsScript {
+  /** The consultation-fee call answers 500. */
+  failFee?: boolean;
+  /** The employee-benefit (GBAH) eligibility check answers 500. */
+  failEligibility?: boolean;
+  /** A cancellation is refused with 409, as when the clinic has already started. */
+  refuseCancel?: boolean;
+  /** Stored documents cannot be added (413) or removed (500). */
+  failAttachments?: boolean;
+  /** The payment history answers 500. */
+  failPayments?: boolean;
+}
+
+export function setRecordsScript(sandbox: Sandbox, script: RecordsScript): void {
+  sandbox.state.recordsScript = { ...sandbox.state.recordsScript, ...script };
+}
+
+function records(ctx: RouteContext): RecordsScript {
+  return ctx.state.recordsScript ?? {};
 }
 
 /** Test hooks of the speciality quota; a sandbox reset lifts them. */
@@ -1840,6 +1863,9 @@ export function register(sandbox: Sandbox): void {
   sandbox.route('api', 'POST', `${DAVED}/user/:pid/appointment`, virtualAppointment);
   api('POST', `${CORE}/user/:pid/appointment/patient/cancel/:aid`, (ctx) => {
     const appointment = findAppointment(ctx, patientId(ctx), ctx.params.aid);
+    if (records(ctx).refuseCancel) {
+      fail(409, 'The clinic has already started this booking');
+    }
     if (!['PendingAccept', 'Accepted'].includes(String(appointment.appointmentStatus))) {
       fail(400, `An appointment in ${String(appointment.appointmentStatus)} cannot be cancelled`);
     }
@@ -1924,6 +1950,9 @@ export function register(sandbox: Sandbox): void {
     const appointment = findAppointment(ctx, pid, ctx.params.aid);
     const body = ctx.json<Json>() ?? {};
     const { fileName, extension, data } = body;
+    if (records(ctx).failAttachments) {
+      fail(413, 'The document store is full');
+    }
     if (typeof fileName !== 'string' || typeof extension !== 'string' || typeof data !== 'string') {
       fail(400, 'fileName, extension and data are required');
     }
@@ -1953,6 +1982,9 @@ export function register(sandbox: Sandbox): void {
   api('DELETE', `${CORE}/user/:pid/appointment/attachments/:aid/:attId`, (ctx) => {
     const pid = patientId(ctx);
     const appointment = findAppointment(ctx, pid, ctx.params.aid);
+    if (records(ctx).failAttachments) {
+      throw new SandboxHttpError(500, 'The document store is unavailable', errorBody(500, 'The document store is unavailable'));
+    }
     const files = patient(ctx, pid).attachments[String(appointment.appointmentId)] ?? [];
     const index = files.findIndex((f) => String(f.attachmentId) === ctx.params.attId);
     if (index === -1) {
@@ -2048,6 +2080,9 @@ export function register(sandbox: Sandbox): void {
   });
   api('GET', `${CORE}/user/:pid/fee`, (ctx) => {
     patientId(ctx);
+    if (records(ctx).failFee) {
+      throw new SandboxHttpError(500, 'The fee service is unavailable', errorBody(500, 'The fee service is unavailable'));
+    }
     const d = doctor(ctx, ctx.query.doctorId ?? '');
     const g = group(ctx, Number(ctx.query.groupId));
     if (!d || !g) {
@@ -2233,9 +2268,14 @@ export function register(sandbox: Sandbox): void {
     const last = unused[unused.length - 1];
     return last ? { body: last } : { body: '' };
   });
-  api('GET', `${CORE}/user/:pid/payment/history`, (ctx) => ({
-    body: patient(ctx, patientId(ctx)).payments.filter((p) => p.paymentStatus === 'PAID'),
-  }));
+  api('GET', `${CORE}/user/:pid/payment/history`, (ctx) => {
+    const pid = patientId(ctx);
+    if (records(ctx).failPayments) {
+      throw new SandboxHttpError(500, 'The payment service is unavailable', errorBody(500, 'The payment service is unavailable'));
+    }
+    // Payments of an appointment, settled or refunded; a gateway payment still open is not history.
+    return { body: patient(ctx, pid).payments.filter((p) => p.paymentStatus !== 'PENDING' && (p.paymentStatus === 'PAID' || p.appointmentId !== null)) };
+  });
   api('GET', `${CORE}/user/:pid/payment/appointment/:aid`, (ctx) => {
     const pid = patientId(ctx);
     const list = patient(ctx, pid).payments.filter((p) => String(p.appointmentId) === ctx.params.aid);
@@ -2582,4 +2622,70 @@ export function applyHistoryScenario(sandbox: Sandbox, patientId: number, scenar
   }
   booking.caseNotes.sort((a, b) => String(b.dateOfConsult).localeCompare(String(a.dateOfConsult)));
   return booking.caseNotes;
+}
+
+/** What `applyBookingsScenario` added, by role. */
+export interface BookingsScenario {
+  /** A specialist booking, confirmed, unread, three days ahead: it can be cancelled without forfeit. */
+  ordinary: Json;
+  /** A specialist booking insured by VAV category 5, read, still waiting for the doctor. */
+  insured: Json;
+  /** A confirmed booking with the partner's virtual clinic, unread, tomorrow. */
+  partner: Json;
+}
+
+/**
+ * Gives the patient coming bookings of each kind the bookings list shows, with a stored document
+ * and a booking-fee payment on the ordinary one, and the partner's case note (service type
+ * "DavedCash"). The partner booking is a partner case only while the status names its group (20)
+ * among `davedMedicalGroupIds`.
+ */
+export function applyBookingsScenario(sandbox: Sandbox, patientId: number): BookingsScenario {
+  const ctx = { state: sandbox.state } as RouteContext;
+  const pid = String(patientId);
+  const booking = patient(ctx, pid);
+  const add = (doctorId: string, groupId: number, specialtyId: number, days: number, time: string, status: string, patientRead: boolean) => {
+    const id = nextId(ctx);
+    const appointment = appointmentJson(ctx, pid, { id, doctorId, groupId, specialtyId, visit: dayAt(days, time), status });
+    Object.assign(appointment, { reservationFeePaid: true, finalPaymentPaid: false, boclosed: false, expired: false, patientRead, sp: specialtyId !== 1, triage: [] });
+    booking.appointments.push(appointment);
+    booking.attachments[String(id)] = [];
+    return appointment;
+  };
+  const ordinary = add('D1004', 12, 11, 3, '15:00', 'Accepted', false);
+  const ordinaryId = Number(ordinary.appointmentId);
+  booking.attachments[String(ordinaryId)] = [{ appointmentId: ordinaryId, attachmentId: 1, fileName: 'referral-letter.pdf', fileExtension: 'pdf', data: TINY_PDF }];
+  ordinary.withAttachments = true;
+  booking.payments.push(
+    paymentJson({
+      id: `TXN${nextId(ctx)}`,
+      appointmentId: ordinaryId,
+      pid,
+      amount: 300,
+      chargeType: 'RESERVE_CONSULT',
+      status: 'PAID',
+      created: wallText(dayAt(-1, '11:20')),
+      treatmentType: 'SP',
+      lines: [['RESERVE', 300, 'Booking fee']],
+      points: 0,
+    }),
+  );
+  const insured = add('D1012', 12, 11, 6, '10:00', 'PendingAccept', true);
+  insured.insuranceConsultation = { appointmentId: insured.appointmentId, insuranceProvider: 'VAV', insuranceCategory: 'CATEGORY_5', insuranceAccountId: 'VAV-5501', claimSubmissionNo: null, company: null };
+  const partner = add('D1008', 20, 1, 1, '10:30', 'Accepted', false);
+  const note = caseNoteJson(partner, {
+    appointment: 'partner-upcoming',
+    read: false,
+    complaint: null,
+    icd10: [],
+    notes: null,
+    medications: null,
+    prescription: false,
+    sickLeaveCert: false,
+    deliveryStatus: null,
+    attachments: false,
+  });
+  note.davedServcieType = 'DavedCash';
+  booking.caseNotes.push(note);
+  return { ordinary, insured, partner };
 }

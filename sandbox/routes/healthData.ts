@@ -36,6 +36,18 @@ interface HealthDataState {
   /** Tokens the service issued (service access tokens) and the back-end issued (device tokens). */
   serviceTokens?: string[];
   deviceTokens?: string[];
+  /** Every sign-in form posted to the portal, its fields in the order they came. */
+  portalPosts?: PortalPost[];
+}
+
+/** One post of the portal's sign-in form. */
+export interface PortalPost {
+  service: SandboxService;
+  /** The last path segment: "bp", "bg" or "weight". */
+  kind: string;
+  fields: [string, string][];
+  /** Whether the service took the token and the patient. */
+  signedIn: boolean;
 }
 
 declare module '../SandboxState' {
@@ -260,6 +272,128 @@ function registerService(sandbox: Sandbox, service: SandboxService): void {
     user.devices.splice(at, 1);
     return { body: { result: 'success', code: 'SUCCESS', data: { zorq_user: user.zorqUser, devices: user.devices } } };
   });
+}
+
+const PORTAL = '/zorqv2/b2b/pellora/external/healthdata';
+const PORTAL_KINDS = ['bp', 'bg', 'weight'];
+const HTML = { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' };
+
+function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+}
+
+const PORTAL_TEXTS = {
+  en: {
+    title: 'Health records',
+    refused: 'Sign-in refused. Please go back and try again.',
+    latest: 'Latest readings',
+    none: 'No readings yet.',
+    kinds: { bp: 'Blood pressure', bg: 'Blood glucose', weight: 'Body scale' } as Record<string, string>,
+    uploads: 'Readings sent',
+  },
+  zh: {
+    title: '健康記錄',
+    refused: '登入失敗，請返回再試。',
+    latest: '最新記錄',
+    none: '暫無記錄。',
+    kinds: { bp: '血壓', bg: '血糖', weight: '體重及體脂' } as Record<string, string>,
+    uploads: '已上載的記錄',
+  },
+};
+
+function portalPage(lang: 'en' | 'zh', kind: string, user: ZorqUser | undefined): string {
+  const t = PORTAL_TEXTS[lang];
+  const head = `<!DOCTYPE html><html lang="${lang === 'zh' ? 'zh-Hant' : 'en'}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${t.title}</title>
+<style>body{font-family:sans-serif;margin:16px;color:#333}h1{font-size:22px}h2{font-size:17px;margin-top:20px}.row{padding:8px 0;border-bottom:1px solid #ddd}.when{color:#777;font-size:13px}.on{color:#8DB2F1;font-weight:bold}</style></head><body>`;
+  if (!user) {
+    return `${head}<h1>${t.title}</h1><p id="refused">${t.refused}</p></body></html>`;
+  }
+  const order = [kind, ...PORTAL_KINDS.filter((k) => k !== kind)];
+  const rows = order
+    .map((k) => {
+      const record = user.latest[k] as { measure_date?: string; health_data_list?: Record<string, { value?: string }> } | undefined;
+      if (!record) {
+        return '';
+      }
+      const values = Object.entries(record.health_data_list ?? {})
+        .map(([name, v]) => `${escapeHtml(name)} ${escapeHtml(String(v?.value ?? ''))}`)
+        .join(' · ');
+      return `<div class="row" data-kind="${k}"><div class="${k === kind ? 'on' : ''}">${t.kinds[k]}</div><div>${values}</div><div class="when">${escapeHtml(record.measure_date ?? '')}</div></div>`;
+    })
+    .join('');
+  const uploads = user.uploads.length === 0 ? '' : `<h2>${t.uploads}</h2><p id="uploads">${user.uploads.length}</p>`;
+  return `${head}<h1 id="portal-title">${t.title}</h1><h2>${t.latest}</h2>${rows === '' ? `<p id="none">${t.none}</p>` : rows}${uploads}</body></html>`;
+}
+
+/** The service's portal: the app's sign-in form posts here; the page shows the patient's records. */
+function registerPortal(sandbox: Sandbox, service: SandboxService): void {
+  sandbox.route(service, 'POST', `${PORTAL}/:kind`, (ctx) => {
+    const kind = ctx.params.kind;
+    if (!PORTAL_KINDS.includes(kind)) {
+      return { status: 404, body: 'not found', headers: HTML };
+    }
+    const fields = [...new URLSearchParams(ctx.body).entries()];
+    const field = (name: string) => fields.find(([key]) => key === name)?.[1] ?? '';
+    const auth = field('authorization');
+    const token = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
+    const state = health(ctx);
+    const tokenOk = token !== '' && (state.serviceTokens ?? []).includes(token);
+    const user = tokenOk ? Object.values(state.zorqUsers).find((u) => u.zorqUser === field('user_id')) : undefined;
+    (state.portalPosts ??= []).push({ service, kind, fields, signedIn: user !== undefined });
+    const lang = field('language') === 'zh-TW' ? 'zh' : 'en';
+    return { status: user ? 200 : 401, body: portalPage(lang, kind, user), headers: HTML };
+  });
+
+  sandbox.route(service, 'GET', `${PORTAL}/:kind`, () => ({ status: 401, body: portalPage('en', 'bp', undefined), headers: HTML }));
+}
+
+/** The monitor maker's page of supported blood-pressure monitors and the feature's terms, on the web site. */
+function registerHealthPages(sandbox: Sandbox): void {
+  const monitors = (zh: boolean) => {
+    const names = ['Omron HEM-7361T', 'Omron HEM-7156T', 'A&D UA-651BLE', 'Microlife B6 Connect'];
+    const title = zh ? '支援的血壓計' : 'Supported blood-pressure monitors';
+    const lead = zh ? '以下血壓計的讀數可拍照記錄：' : 'Readings of these monitors can be read from a photo:';
+    return `<!DOCTYPE html><html lang="${zh ? 'zh-Hant' : 'en'}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;margin:16px"><h1 id="monitors-title" style="font-size:20px">${title}</h1><p>${lead}</p><ul>${names.map((n) => `<li>${escapeHtml(n)}</li>`).join('')}</ul></body></html>`;
+  };
+  sandbox.route('webSite', 'GET', '/pellora_html_version/pressureDevice_en.html', () => ({ body: monitors(false), headers: HTML }));
+  sandbox.route('webSite', 'GET', '/pellora_html_version/pressureDevice.html', () => ({ body: monitors(true), headers: HTML }));
+  const terms = (zh: boolean) => {
+    const title = zh ? '「我的健康」條款及細則' : 'My Health: Terms and Conditions';
+    const body = zh
+      ? '您的健康數據只會用於在應用程式內顯示及與您的醫生分享。您可隨時停止使用此功能。'
+      : 'Your health readings are used only to show them in the app and to share them with your doctor. You may stop using the feature at any time.';
+    return `<!DOCTYPE html><html lang="${zh ? 'zh-Hant' : 'en'}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;margin:16px"><h1 id="terms-title" style="font-size:20px">${title}</h1><p>${body}</p></body></html>`;
+  };
+  sandbox.route('webSite', 'GET', '/myhealth/tnc.html', () => ({ body: terms(false), headers: HTML }));
+  sandbox.route('webSite', 'GET', '/myhealth-chinese/tnc.html', () => ({ body: terms(true), headers: HTML }));
+}
+
+export type HealthServiceScenario = 'noAccessToken' | 'userExists' | 'emptyZorqUser' | 'refusedLatest';
+
+/**
+ * Makes the health-data service misbehave for the next runs, on both hosts: token replies
+ * without "access_token", create-user replies of "USER_EXISTS" (with the patient's id), replies
+ * with another code and an empty "zorq_user", or the latest readings refused with 401 `times`
+ * times (every time when not given). Returns a function that lifts it.
+ */
+export function applyHealthServiceScenario(sandbox: Sandbox, scenario: HealthServiceScenario, options: { times?: number; zorqUser?: string } = {}): () => void {
+  const lifts = ZORQ_HOSTS.map((service) => {
+    switch (scenario) {
+      case 'noAccessToken':
+        return sandbox.setFault(service, 'POST', `${SERVICE}/auth`, { status: 200, body: { token_type: 'Bearer', expires_in: 3600 }, times: options.times });
+      case 'userExists':
+        return sandbox.setFault(service, 'POST', `${SERVICE}/create-user`, {
+          status: 200,
+          body: { result: 'success', code: 'USER_EXISTS', data: { zorq_user: options.zorqUser ?? '' } },
+          times: options.times,
+        });
+      case 'emptyZorqUser':
+        return sandbox.setFault(service, 'POST', `${SERVICE}/create-user`, { status: 200, body: { result: 'failed', code: 'UNKNOWN', data: { zorq_user: '' } }, times: options.times });
+      default:
+        return sandbox.setFault(service, 'GET', `${SERVICE}/get-user-latest-record`, { status: 401, body: { result: 'failed', code: 'INVALID_TOKEN' }, times: options.times });
+    }
+  });
+  return () => lifts.forEach((lift) => lift());
 }
 
 function registerBackEndDevices(sandbox: Sandbox): void {
@@ -496,7 +630,9 @@ export function applyTrackerScenario(sandbox: Sandbox, patientId: number, scenar
 export function register(sandbox: Sandbox): void {
   for (const service of ZORQ_HOSTS) {
     registerService(sandbox, service);
+    registerPortal(sandbox, service);
   }
+  registerHealthPages(sandbox);
   registerBackEndDevices(sandbox);
   registerCycleTracker(sandbox);
 }

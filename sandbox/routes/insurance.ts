@@ -287,6 +287,9 @@ function registerPlans(sandbox: Sandbox): void {
 
     sandbox.route('api', 'GET', `${base}/eligible`, (ctx) => {
       requirePatient(ctx, ctx.params.pid);
+      if (family === 'gbah' && ctx.state.recordsScript?.failEligibility) {
+        throw backendError(500, 500, 'The eligibility service is unavailable');
+      }
       const { policyNumber: _n, linkedCategory: _l, expired, ...eligibility } = find(ctx, text(ctx.query.policyNumber));
       return expired ? { status: 204 } : { body: eligibility };
     });

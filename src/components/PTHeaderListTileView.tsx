@@ -18,6 +18,8 @@ export interface PTHeaderListTileViewProps {
   backColor?: string;
   /** The trailing icon's picture; none leaves a blank box that balances the row. */
   trailingAsset?: ImageSourcePropType;
+  /** A drawn trailing icon, in place of a picture. */
+  trailingIcon?: ReactNode;
   trailingLabel?: string;
   bottom?: ReactNode;
   testID?: string;
@@ -31,6 +33,7 @@ export function PTHeaderListTileView({
   titleColor = Palette.white,
   backColor = Palette.white,
   trailingAsset,
+  trailingIcon,
   trailingLabel,
   bottom,
   testID = 'pt.header',
@@ -56,7 +59,7 @@ export function PTHeaderListTileView({
         >
           {title ?? ''}
         </Text>
-        {trailingAsset !== undefined ? (
+        {trailingAsset !== undefined || trailingIcon !== undefined ? (
           <Pressable
             testID={`${testID}.trailing`}
             accessibilityRole="button"
@@ -65,7 +68,7 @@ export function PTHeaderListTileView({
             disabled={!onTrailingTap}
             style={({ pressed }) => [styles.round, pressed && styles.pressed]}
           >
-            <Image source={trailingAsset} style={styles.trailing} resizeMode="contain" />
+            {trailingIcon ?? <Image source={trailingAsset} style={styles.trailing} resizeMode="contain" />}
           </Pressable>
         ) : (
           <View testID={`${testID}.blank`} style={[styles.blank, { marginRight: Dimension.getHSize(35) }]} />
@@ -79,7 +82,7 @@ export function PTHeaderListTileView({
 const styles = StyleSheet.create({
   box: { paddingLeft: 8, paddingRight: 8, paddingTop: 50, paddingBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  round: { padding: 4, borderRadius: 28 },
+  round: { padding: 4, borderRadius: 28, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
   title: { flexShrink: 1, textAlign: 'center' },
   trailing: { width: 32, height: 32 },

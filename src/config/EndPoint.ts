@@ -78,6 +78,8 @@ export class EndPoint {
   readonly emergencySearchUrl: string;
   /** The government's coronavirus information site. */
   readonly governmentInfoUrl: string;
+  /** The maker's site of the blood-pressure monitors (the supported-monitor pages). */
+  readonly monitorPagesUrl: string;
   /** The stand-in of the text tables' web hosts in a sandbox build; empty in production. */
   readonly pageHost: string;
   /** The stand-in servers' push relay in a sandbox build; undefined in production. */
@@ -124,6 +126,7 @@ export class EndPoint {
     this.mapsHost = s.mapsHost;
     this.emergencySearchUrl = `${originOf(s.mapsHost)}/maps/search/A%26E+hospital`;
     this.governmentInfoUrl = originOf(s.governmentInfoHost);
+    this.monitorPagesUrl = originOf(s.monitorPagesHost);
     this.pageHost = s.pageHost ?? '';
     this.pushRelayUrl = s.pushRelayUrl;
     const pazzoAndroid = s.pazzoAndroidPackage ?? '';

@@ -27,6 +27,8 @@ export interface EndPointSettings {
   mapsHost: string;
   /** The government's coronavirus information site (the pandemic page's early-testing link). */
   governmentInfoHost: string;
+  /** The web host of the blood-pressure monitors' maker, with its page of supported monitors. */
+  monitorPagesHost: string;
   ssoClientId: string;
   ssoClientSecret: string;
   vantorClientId: string;
@@ -72,6 +74,7 @@ export const PRODUCTION_HOSTS = {
   solvaneHost: 'www.solvane.com.hk',
   mapsHost: 'www.google.com',
   governmentInfoHost: 'www.coronavirus.gov.hk',
+  monitorPagesHost: 'static.zorq.hk',
 } as const;
 
 function env(): Record<string, string | undefined> {
@@ -94,6 +97,7 @@ function env(): Record<string, string | undefined> {
     solvaneHost: process.env.EXPO_PUBLIC_SOLVANE_HOST,
     mapsHost: process.env.EXPO_PUBLIC_MAPS_HOST,
     governmentInfoHost: process.env.EXPO_PUBLIC_GOVERNMENT_INFO_HOST,
+    monitorPagesHost: process.env.EXPO_PUBLIC_MONITOR_PAGES_HOST,
     ssoClientId: process.env.EXPO_PUBLIC_SSO_CLIENT_ID,
     ssoClientSecret: process.env.EXPO_PUBLIC_SSO_CLIENT_SECRET,
     vantorClientId: process.env.EXPO_PUBLIC_VANTOR_CLIENT_ID,

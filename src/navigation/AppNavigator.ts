@@ -40,6 +40,8 @@ export interface PushPageOptions {
   routeName?: string;
   /** Draws the page over the current one, which stays visible below (sheets, see-through dialogs). */
   seeThrough?: SeeThrough;
+  /** The page takes the top route's place; that route's push resolves with nothing. */
+  replace?: boolean;
 }
 
 export interface PendingRouteLink {
@@ -134,7 +136,7 @@ export class AppNavigator {
     record(options.pageId, options.className, options.screenName);
     const request = tracker.open<T>({ name: options.routeName, page });
     const params: RouteParams = options.seeThrough ? { pushId: request.pushId, seeThrough: options.seeThrough } : { pushId: request.pushId };
-    return dispatchOpen(request, () => StackActions.push(PAGE_ROUTE, params), pendingCode(page.type));
+    return dispatchOpen(request, () => (options.replace ? StackActions.replace : StackActions.push)(PAGE_ROUTE, params), pendingCode(page.type));
   }
 
   /** Replaces the top route; the replaced route's push resolves with `result`. */

@@ -216,19 +216,19 @@ export const UNKNOWN_ROUTE = 'pellora:unknown_route';
  */
 export const ROUTES_NOT_BUILT: readonly string[] = [
   // account, settings and records
-  'settings_view', 'Payment_Record_View', 'Change_Account_Mobile_View',
+  'settings_view', 'Change_Account_Mobile_View',
   'SMS_OTP_Change_Mobile_View', 'profile_view', 'profile_view_without_login',
   // home health measurements
   'BPMyDeviceView', 'BPTNCView', 'BPTutorialView', 'BPEditProfileView', 'BPThresholdView', 'BPReminderView',
-  'BPSupportDeviceWebview', 'BPCameraView', 'ResultPreviewScreen', 'BGManualInputView', 'WSManualInputView',
-  'MY_Health_TNC_View', 'MyHealthExtraTutorialView', 'MyHealthBGTroubleshootView', 'My_Devices_View',
+  'BPCameraView', 'ResultPreviewScreen', 'BGManualInputView', 'WSManualInputView',
+  'MyHealthExtraTutorialView', 'MyHealthBGTroubleshootView',
   // health devices
   'activate_device_view', 'Activate_Device_Success_View', 'activated_device_list_view',
   'BluetoothConnectionFailView', 'QRcode_Camera_View', 'zorq_data_webview', 'BluetoothDeviceMyDeviceView',
   'BlueToothDeviceList', 'PairingDeviceView', 'BluetoothDeviceTutorialView',
   // cycle tracker
   'PTB4WelcomeView', 'PTMainView', 'pt_calendar_view', 'PTEditPeriodDateView', 'PTProfileView',
-  'PTCustomNoteView', 'PTReminderView', 'PTAlarmListView', 'pt_alarm_view', 'PTIrregularCycleView',
+  'PTCustomNoteView', 'PTIrregularCycleView',
   'PTTNCView',
   // wellness programme
   'SolvaneTravelInsuranceView', 'SolvaneView', 'program_membership_view', 'order_history_view',

@@ -54,8 +54,8 @@ describe('root navigator', () => {
   it('refuses to navigate before the container is ready, after recording the view', async () => {
     const recorded: (string | undefined)[] = [];
     AppNavigator.setScreenViewRecorder((name) => recorded.push(name));
-    await expect(AppNavigator.pushNamed('Payment_Record_View')).rejects.toThrow('not ready');
-    expect(recorded).toEqual(['Payment_Record_View']);
+    await expect(AppNavigator.pushNamed('PTMainView')).rejects.toThrow('not ready');
+    expect(recorded).toEqual(['PTMainView']);
     expect(AppNavigator.pop('x')).toBe(false);
   });
   it('starts at init_loading, and a named push records the screen view before the route opens', async () => {
@@ -67,20 +67,20 @@ describe('root navigator', () => {
 
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = AppNavigator.pushNamed('Payment_Record_View', { arguments: { showBiometricStatement: true }, screenName: 'login' });
+      result = AppNavigator.pushNamed('PTMainView', { arguments: { showBiometricStatement: true }, screenName: 'login' });
     });
     await screen.findByTestId('feature_not_available.back');
 
-    expect(recorded).toEqual(['Payment_Record_View undefined login over init_loading']);
-    expect(routeNames()).toEqual(['init_loading', 'Payment_Record_View']);
+    expect(recorded).toEqual(['PTMainView undefined login over init_loading']);
+    expect(routeNames()).toEqual(['init_loading', 'PTMainView']);
     expect(AppNavigator.currentRoute?.arguments).toEqual({ showBiometricStatement: true });
-    expect(events).toEqual(['push init_loading over undefined', 'push Payment_Record_View over init_loading']);
+    expect(events).toEqual(['push init_loading over undefined', 'push PTMainView over init_loading']);
 
     // The not-available page's back button pops without a value.
     fireEvent.press(screen.getByLabelText('Back'));
     await expect(result).resolves.toBeUndefined();
     expect(routeNames()).toEqual(['init_loading']);
-    expect(events.at(-1)).toBe('pop Payment_Record_View to init_loading');
+    expect(events.at(-1)).toBe('pop PTMainView to init_loading');
   });
 
   it('resolves a pushed page with the value it is popped with', async () => {
@@ -126,9 +126,9 @@ describe('root navigator', () => {
 
     let replaced: Promise<unknown> | undefined;
     act(() => {
-      replaced = AppNavigator.replaceStack('Payment_Record_View');
+      replaced = AppNavigator.replaceStack('PTMainView');
     });
-    await waitFor(() => expect(routeNames()).toEqual(['Payment_Record_View']));
+    await waitFor(() => expect(routeNames()).toEqual(['PTMainView']));
     expect(AppNavigator.canPop()).toBe(false);
     expect(await settled(replaced!)).toBe('pending');
 
@@ -178,17 +178,17 @@ describe('opening a screen whose code is not in yet', () => {
     act(() => {
       pushed = AppNavigator.push(pageOf(Page, { label: 'flow' }), { routeName: 'flow' });
       // Asked for later, opened after the page above.
-      void AppNavigator.pushNamed('Payment_Record_View');
+      void AppNavigator.pushNamed('PTMainView');
     });
     await act(async () => {});
     expect(routeNames()).toEqual(['init_loading']);
     expect(screen.queryByTestId('page_loading')).toBeNull();
 
     await act(async () => code.resolve(Later));
-    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'flow', 'Payment_Record_View']));
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'flow', 'PTMainView']));
     expect(screen.getByText('flow', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('page_loading', { includeHiddenElements: true })).toBeNull();
-    expect(events.slice(-2)).toEqual(['push flow over init_loading', 'push Payment_Record_View over flow']);
+    expect(events.slice(-2)).toEqual(['push flow over init_loading', 'push PTMainView over flow']);
     fireEvent.press(await screen.findByTestId('feature_not_available.back'));
     act(() => void AppNavigator.pop('done'));
     await expect(pushed).resolves.toBe('done');

@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { loadChatPage } from '@/App/navigation/BuiltPages';
+import { loadChatPage, loadTrackerReminderChunk, myHealthPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -31,6 +31,12 @@ function couponWalletScreens(): Record<string, ScreenComponent> {
 function specialistStepScreens(): Record<string, ScreenComponent> {
   const routes = ['Select_Appointment_Date_View', 'select_appointment_note_view', 'Select_Appointment_ChineseMedicine_Note_View', 'Calendar_View', 'no_timeslot_view'] as const;
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => import('@/view/SP/SpecialistStepsFlow').then((module) => module.SPECIALIST_STEP_ROUTES[route]))]));
+}
+
+/** The tracker's reminder pages, from their one chunk, which names its screens by route. */
+function trackerReminderScreens(): Record<string, ScreenComponent> {
+  const routes = ['PTReminderView', 'PTAlarmListView', 'pt_alarm_view'] as const;
+  return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadTrackerReminderChunk().then((module) => module.PT_REMINDER_ROUTES[route]))]));
 }
 
 const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
@@ -113,7 +119,12 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   Closed_View: lazyScreen(() => import('@/view/ConsultationStatusFlow').then((module) => module.ClosedView)),
   COVID_Instruction_View: lazyScreen(() => import('@/view/ConsultationStatusFlow').then((module) => module.CovidInstructionView)),
   ...specialistStepScreens(),
+  // "My_Devices_View" opens the reference page, its last registration.
+  MY_Health_TNC_View: lazyScreen(myHealthPage('MyHealthTNCView')),
+  BPSupportDeviceWebview: lazyScreen(myHealthPage('BPSupportDeviceWebview')),
+  My_Devices_View: lazyScreen(myHealthPage('MyHealthInfoView')),
   ...couponDetailScreens(),
+  ...trackerReminderScreens(),
   policy_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyView)),
   policy_form_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyFormView)),
   policy_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyDataView)),
@@ -123,6 +134,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   insurance_list_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.InsuranceListView)),
   eb_list_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.EBListView)),
   other_regional_policy_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.OtherRegionalPolicyDataView)),
+  Payment_Record_View: lazyScreen(() => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module.PaymentRecordRoute)),
   appointment_history_view: lazyScreen(() => import('@/Profile/AppointmentHistory/view/AppointmentHistoryFlow').then((module) => module.AppointmentHistoryView)),
   // booking confirmation and the scheduled-booking detail
   payment_successful_submit_booking_view: lazyScreen(() => import('@/Home/Appointment/view/PaymentSuccessBookingView').then((module) => module.PaymentSuccessBookingView)),

@@ -58,12 +58,40 @@ export interface PartnerWebModule {
   init(clientUserId: string): void;
 }
 
-/** Until the partner module is built in, its start is only logged. */
-class AbsentPartnerModule implements PartnerWebModule {
-  readonly isInitialized = false;
+/** What the module's lazily loaded code offers the sign-in controller. */
+export interface WendraModuleCode {
+  startWendraModule(clientUserId: string): Promise<boolean>;
+  wendraModule(): { readonly isInitialized: boolean };
+}
 
-  init(): void {
-    Log.info('partner module not available', 'UserBloc._initWendraWebView');
+/**
+ * The partner web-view module. Its code and its hosted-services library load on the first
+ * start (never at app start); the start is not awaited and its failures stay in the log.
+ */
+export class WendraPartnerModule implements PartnerWebModule {
+  private code: WendraModuleCode | undefined;
+
+  constructor(private readonly load: () => Promise<WendraModuleCode> = () => import('@/wendra_webview/WendraModuleEntry')) {}
+
+  get isInitialized(): boolean {
+    return this.code?.wendraModule().isInitialized ?? false;
+  }
+
+  init(clientUserId: string): void {
+    void this.start(clientUserId);
+  }
+
+  /** The start as a promise (tests wait for it): true when the module is ready. */
+  async start(clientUserId: string): Promise<boolean> {
+    try {
+      this.code ??= await this.load();
+      const ready = await this.code.startWendraModule(clientUserId);
+      Log.info(`partner module ${ready ? 'ready' : 'not ready'}`, 'UserBloc._initWendraWebView');
+      return ready;
+    } catch (error) {
+      Log.info(`partner module start failed: ${error instanceof Error ? error.name : typeof error}`, 'UserBloc._initWendraWebView');
+      return false;
+    }
   }
 }
 
@@ -102,7 +130,7 @@ export function defaultUserBlocServices(): UserBlocServices {
   return {
     biometrics: new SecureStoreBiometricCredentials(),
     renewal: new RepositoryRenewal(),
-    partnerModule: () => locatePartnerModule(() => new AbsentPartnerModule()),
+    partnerModule: () => locatePartnerModule(() => new WendraPartnerModule()),
     updatePushToken: () => void Messaging.updatePushToken(),
     signedOut: () => Messaging.signedOut(),
     registerContinue: () => AppsFlyer._instance.register_continue_action(),

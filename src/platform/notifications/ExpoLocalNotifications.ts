@@ -39,6 +39,10 @@ export class ExpoLocalNotifications implements LocalNotificationService {
       name: channel.name,
       description: channel.description,
       importance: IMPORTANCE[channel.importance],
+      enableVibrate: channel.enableVibrate,
+      vibrationPattern: channel.vibrationPattern ? [...channel.vibrationPattern] : channel.enableVibrate === false ? null : undefined,
+      enableLights: channel.enableLights,
+      lightColor: channel.lightColor,
     });
   }
 

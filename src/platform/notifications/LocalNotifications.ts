@@ -10,6 +10,13 @@ export interface NotificationChannel {
   readonly name: string;
   readonly description?: string;
   readonly importance: NotificationImportance;
+  /** Vibrates at all; false makes a silent-vibration channel. Absent: the platform's default. */
+  readonly enableVibrate?: boolean;
+  /** Milliseconds: wait, vibrate, wait, vibrate... */
+  readonly vibrationPattern?: readonly number[];
+  readonly enableLights?: boolean;
+  /** "#RRGGBB" of the notification light. */
+  readonly lightColor?: string;
 }
 
 export interface LocalNotification {

@@ -87,7 +87,10 @@ describe('case-note texts', () => {
     ['Local', DavedType.local],
     ['DavedCash', DavedType.cashCaseWithDiscount],
     ['NormalDavedCash', DavedType.cashCase],
+    ['ZdnbxUkgz', DavedType.cashCaseWithDiscount],
+    ['PqwnreMllwjDzoi', DavedType.cashCase],
     ['Travel', DavedType.travel],
+    ['toString', DavedType.travel],
     [undefined, DavedType.travel],
   ])('opens the partner page of %p as %p', (serviceType, type) => {
     expect(davedTypeOf(serviceType)).toBe(type);

@@ -1,4 +1,5 @@
-import { DavedType } from '@/Daved/model/DavedType';
+import type { DavedType } from '@/Daved/model/DavedType';
+import { davedTypeOfServiceType, isPaidPartnerServiceType } from '@/Daved/model/PartnerServiceType';
 import { PaymentType } from '@/Home/Triage/model/PaymentType';
 import type { CaseNoteData } from '@/Profile/AppointmentHistory/model/CaseNoteData';
 import type { PaymentTransactionData } from '@/Profile/PaymentRecord/model/PaymentTransactionData';
@@ -95,27 +96,16 @@ export function documentKeys(note: CaseNoteData): string[] {
 
 // Partner cases.
 
-const PARTNER_PAYMENT_TYPES = ['Local', 'DavedCash', 'NormalDavedCash'];
-
 /** The partner page's final payment: the last one, only for the partner's paid service types. */
 export function partnerFinalPayment(serviceType: string | undefined, transactions: readonly PaymentTransactionData[]): PaymentTransactionData | undefined {
-  if (!PARTNER_PAYMENT_TYPES.includes(serviceType ?? '')) {
+  if (!isPaidPartnerServiceType(serviceType)) {
     return undefined;
   }
   return transactions.filter((t) => t.chargeType === FINAL).at(-1);
 }
 
 export function davedTypeOf(serviceType: string | undefined): DavedType {
-  switch (serviceType) {
-    case 'Local':
-      return DavedType.local;
-    case 'DavedCash':
-      return DavedType.cashCaseWithDiscount;
-    case 'NormalDavedCash':
-      return DavedType.cashCase;
-    default:
-      return DavedType.travel;
-  }
+  return davedTypeOfServiceType(serviceType);
 }
 
 // Payment tab.

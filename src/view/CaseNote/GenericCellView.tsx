@@ -10,6 +10,8 @@ import { TextStyleDarkGreyLabel } from '@/components/TextStyles';
 /** One icon-and-text row of a list cell; a ready-made `labelView` stands in for the label. */
 export interface GenericCellRow {
   readonly icon: string;
+  /** Drawn in place of the named icon. */
+  readonly iconView?: ReactNode;
   readonly label?: string;
   readonly labelView?: ReactNode;
 }
@@ -32,7 +34,7 @@ export function GenericCellView({ rows, showSeparator, read, testID = 'genericCe
           {rows.map((row, index) => (
             <View key={index} style={styles.row} testID={`${testID}.row.${index}`}>
               <View style={styles.icon}>
-                <CardIcon name={row.icon} />
+                {row.iconView ?? <CardIcon name={row.icon} />}
               </View>
               <View style={styles.label}>{row.labelView ?? <Text style={styles.text}>{row.label ?? ''}</Text>}</View>
             </View>

@@ -1,7 +1,7 @@
 import type { AppContext } from '@/navigation/AppContext';
 import type { AlarmEnum } from '@/Notification/LocalPushNotification';
 
-import { PTNotificationEvent } from './PTNotificationBloc';
+import { PTNotificationEvent } from './PTNotificationBase';
 
 /** One reminder of one kind to save and schedule; equal when all ten fields are. */
 export class PTNotificationAddDataEvent extends PTNotificationEvent {
