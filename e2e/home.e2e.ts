@@ -12,8 +12,13 @@ const TABS: readonly [string, string][] = [
   ['home', 'RevampGuestHomePage'],
 ];
 
+/** Init scripts run in frames too: only the app's own document, never a sandboxed web page's frame without storage. */
 async function skipTutorial(page: Page): Promise<void> {
-  await page.addInitScript((key) => localStorage.setItem(key, 'true'), TUTORIAL_SHOWN);
+  await page.addInitScript((key) => {
+    if (window === window.top) {
+      localStorage.setItem(key, 'true');
+    }
+  }, TUTORIAL_SHOWN);
 }
 
 async function expectBody(page: Page, body: string): Promise<void> {
@@ -77,7 +82,10 @@ describe('home', () => {
       window.dispatchEvent(new CustomEvent('pellora:push', { detail }));
     });
     await expectBody(page, 'ECommWebView');
-    await shoot(page, 'home-push-shop-en-US');
+    // The shop's own home, from the stand-in shop, in the frame.
+    await page.frameLocator('[data-testid="eCommWebView.web"] iframe').locator('#shop-page').waitFor({ state: 'attached' });
+    await page.getByTestId('eCommWebView.progress.bar').waitFor({ state: 'detached' });
+    await shoot(page, 'home-push-shop-en-US', ['Pellora Shop', 'NuvixPlus', 'WhatsApp']);
     expectNoConsoleErrors();
   });
 });

@@ -203,13 +203,6 @@ export function register(sandbox: Sandbox): void {
 
   sandbox.route('shop', 'GET', '/knowlora/app-view/', (ctx) => hubPage(ctx, ''));
   sandbox.route('shop', 'GET', '/knowlora/app-view/detail.php', (ctx) => hubPage(ctx, ''));
-  // The shop's home in each language, as its tab opens it, and its catalogue.
-  for (const page of ['/', '/catalog', '/en/', '/zh-hk/']) {
-    sandbox.route('shop', 'GET', page, () => ({
-      body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Shop</title></head><body><h1 id="shop-page">Shop ${page}</h1></body></html>`,
-      headers: { 'content-type': 'text/html; charset=utf-8' },
-    }));
-  }
 
   sandbox.route('api', 'GET', '/pelloraapi/:version/core/resources/*', (ctx) => image(ctx.state.content.resources[ctx.params['*']]));
 

@@ -141,7 +141,8 @@ function registerWeb(sandbox: Sandbox): void {
       if (sig === undefined || sig !== signLink(query)) {
         throw new SandboxHttpError(403, 'link signature does not match');
       }
-      const lang = query.lang === 'zh' ? 'zh' : 'en';
+      // The app names Chinese "zh-Hant"; older links say "zh".
+      const lang = query.lang?.startsWith('zh') === true ? 'zh' : 'en';
       return { body: partnerPage(ctx.params['*'] || 'cash', lang), headers: { 'content-type': 'text/html; charset=utf-8' } };
     });
     sandbox.route(service, 'GET', '/static/summary.pdf', () => ({ body: SUMMARY_PDF, headers: { 'content-type': 'application/pdf' } }));

@@ -26,6 +26,16 @@ describe('the partner web stand-in', () => {
     }
   });
 
+  it.each([
+    ['zh-Hant', '合作夥伴服務'],
+    ['zh', '合作夥伴服務'],
+    ['en', 'Partner services'],
+  ])('serves the signed page for the language %s in that language', async (lang, title) => {
+    const answer = await fetch(sandbox.url('davedCash', `/client/ostrel/?appointmentId=7&lang=${lang}`), { headers: client });
+    const html = await (await fetch(((await answer.json()) as { redirect_url: string }).redirect_url)).text();
+    expect(html).toContain(`<h1 id="partner-title">${title}</h1>`);
+  });
+
   it('refuses a page whose link was altered after signing', async () => {
     const answer = await fetch(sandbox.url('davedCash', '/client/ostrel/?appointmentId=7&lang=en'), { headers: client });
     const link = new URL(((await answer.json()) as { redirect_url: string }).redirect_url);
@@ -37,5 +47,34 @@ describe('the partner web stand-in', () => {
     const answer = await fetch(sandbox.url('davedPass', '/static/summary.pdf'));
     expect(answer.headers.get('content-type')).toContain('application/pdf');
     expect(await answer.text()).toMatch(/^%PDF-/);
+  });
+});
+
+describe('the shop stand-in pages', () => {
+  it.each([
+    ['/en/', 'shop-page', 'Pellora Shop'],
+    ['/zh-hk/', 'shop-page', 'Pellora 商店'],
+    ['/vitamins?lang=zh_Hant_HK', 'shop-page', 'Pellora 商店'],
+    ['/vitamins?lang=en_US', 'shop-page', 'Pellora Shop'],
+    ['/en/products/NVX-VITD3-60.html', 'shop-product', 'NuvixPlus Vitamin D3 1000IU (60 capsules)'],
+    ['/zh-hk/products/NVX-VITD3-60.html', 'shop-product', 'NuvixPlus 維他命D3 1000IU（60粒）'],
+    ['/products/NVX-OMEGA3-90.html?lang=zh_Hant_HK', 'shop-product', 'NuvixPlus 奧米加3魚油（90粒）'],
+    ['/en/checkout/cart/', 'shop-cart-page', 'Cart'],
+    ['/zh-hk/checkout/cart/', 'shop-cart-page', '購物車'],
+    ['/zh-hk/checkout/onepage/success/', 'shop-ordered', '多謝惠顧'],
+  ])('%s is the page %s titled %s, with the alert hook and the app links', async (path, id, title) => {
+    const answer = await fetch(sandbox.url('shop', path));
+    expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    const html = await answer.text();
+    expect(html).toContain(`<h1 id="${id}">${title}</h1>`);
+    expect(html).toContain('channel:"Alert"');
+    for (const href of ['tel:+85223456789', 'whatsapp://send?phone=85223456789', 'pellora://myhealth']) {
+      expect(html).toContain(`href="${href}"`);
+    }
+  });
+
+  it('answers a product it does not sell with 404, and keeps the product API behind its token', async () => {
+    expect((await fetch(sandbox.url('shop', '/en/products/NOPE.html'))).status).toBe(404);
+    expect((await fetch(sandbox.url('shop', '/rest/en_US/V1/products/NVX-VITD3-60'))).status).toBe(401);
   });
 });

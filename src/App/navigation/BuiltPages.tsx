@@ -21,9 +21,14 @@ export function loadChatPage(name: (typeof CHAT_PAGES)[number]): Promise<PageCom
   return import('@/view/ChatFlow').then((module) => module[name]);
 }
 
-/** A page of the partner's and the shop's web pages, all from one chunk. */
+/** A page of the partner's and the shop's web pages, all from one chunk; the shop's route opens one too. */
 export function loadPartnerWebPage(name: 'DavedWebView' | 'ECommWebView' | 'ECommWebViewRoute'): Promise<PageComponent> {
   return withTexts(import('@/Daved/view/PartnerWebFlow')).then((module) => module[name] as PageComponent);
+}
+
+/** A page of the membership pages' chunk, with its texts. */
+function membershipPage(name: 'MembershipView' | 'MembershipWebView' | 'VantorMembershipView') {
+  return () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module[name]);
 }
 
 /** A page of the health dashboard's chunk; its routes open them too. */
@@ -75,9 +80,11 @@ const PAGE_LOADERS: PageLoaders = {
   DeliveryAddressView: () => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryAddressView),
   CouponSelectionView: () => import('@/view/Payment/CouponSelectionView').then((module) => module.CouponSelectionView),
   DavedWebView: () => loadPartnerWebPage('DavedWebView'),
+  ECommWebView: () => loadPartnerWebPage('ECommWebView'),
   AccountView: () => withTexts(import('@/Profile/Account/view/AccountFlow')).then((module) => module.AccountView),
-  MembershipView: () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module.MembershipView),
-  MembershipWebView: () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module.MembershipWebView),
+  MembershipView: membershipPage('MembershipView'),
+  MembershipWebView: membershipPage('MembershipWebView'),
+  VantorMembershipView: membershipPage('VantorMembershipView'),
   MyHealthDashboardView: myHealthPage('MyHealthDashboardView'),
   MyHealthAddDeviceView: myHealthPage('MyHealthAddDeviceView'),
   BPZorqWebview: myHealthPage('BPZorqWebview'),

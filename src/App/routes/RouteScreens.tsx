@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { loadChatPage, loadTrackerReminderChunk, myHealthPage } from '@/App/navigation/BuiltPages';
+import { loadChatPage, loadPartnerWebPage, loadTrackerReminderChunk, myHealthPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -44,6 +44,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   init_loading: InitView,
   home: HomeRoute,
   Tutorial_View: lazyScreen(() => import('@/view/Onboard/OnBoardList').then((module) => module.OnBoardListRoute)),
+  health_store_webview: lazyScreen(() => loadPartnerWebPage('ECommWebViewRoute')),
   login_view: lazyScreen(() => import('@/User/view/LoginView').then((module) => module.LoginView)),
   select_verification_method_view: lazyScreen(() => import('@/User/view/SelectVerificationMethod').then((module) => module.SelectVerificationMethod)),
   Reset_Password_View: lazyScreen(() => import('@/Profile/view/PasswordResetFlow').then((module) => module.ResetPasswordView)),

@@ -187,6 +187,10 @@ describe('page addresses', () => {
   ])('signed in %s, path %j: %s', (signedIn, path, address) => {
     expect(shopAddress({ ...base, signedIn, path })).toBe(address);
   });
+
+  it('builds a guest path on the stand-in shop of a sandbox build in clear text, loopback only', () => {
+    expect(shopAddress({ ...base, shopHost: '127.0.0.1:40003', signedIn: false, path: 'vitamins' })).toBe('http://127.0.0.1:40003/vitamins?lang=zh');
+  });
 });
 
 describe('page requests', () => {

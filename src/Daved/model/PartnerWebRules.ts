@@ -270,7 +270,8 @@ export function shopAddress({ path, signedIn, entryUrl, lang, shopHost }: ShopAd
     return path;
   }
   const joined = (base: string) => `${base}${base.includes('?') ? '&' : '?'}lang=${lang}`;
-  return path.startsWith('http') ? joined(path) : joined(`https://${shopHost}/${path}`);
+  // The sandbox build's stand-in shop listens on loopback, in clear text.
+  return path.startsWith('http') ? joined(path) : joined(`${originOf(shopHost)}/${path}`);
 }
 
 export type FileKind = 'any' | 'image' | 'video' | 'audio';

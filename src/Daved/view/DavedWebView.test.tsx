@@ -129,6 +129,8 @@ describe('the partner page', () => {
     expect(web.loads).toEqual([]);
     expect(screen.getByTestId('davedRedirection')).toBeTruthy();
     expect(logged.some((entry) => entry.startsWith(line))).toBe(true);
+    // Settled: no progress look for a page that will never load.
+    expect([screen.queryByTestId('davedWebView.progress.spinner') !== null, screen.queryByTestId('davedWebView.progress.bar') !== null]).toEqual([false, false]);
   });
 
   it('stays blank when the link request fails', async () => {
@@ -136,6 +138,7 @@ describe('the partner page', () => {
     await mount({ appointmentId: 42, accessToken: 's' });
     expect(web.loads).toEqual([]);
     expect(logged.some((entry) => entry.startsWith('partner link failed'))).toBe(true);
+    expect(screen.queryByTestId('davedWebView.progress.spinner') !== null).toBe(false);
   });
 
   it('prevents a phone link and hands it to the dialler after the decision', async () => {
@@ -180,7 +183,9 @@ describe('the partner page', () => {
   it('draws the progress: spinner and bar at first, the bar from half-way, neither at the end', async () => {
     const progress = await mount({ url: `https://${PARTNER}/home` });
     expect(screen.getByTestId('davedWebView.progress.spinner')).toBeTruthy();
-    act(() => progress.add(50));
+    // The web view's own progress reports drive it.
+    act(() => web.progress(50));
+    expect(progress.state).toBe(50);
     expect(screen.queryByTestId('davedWebView.progress.spinner')).toBeNull();
     expect(screen.getByTestId('davedWebView.progress.bar')).toBeTruthy();
     act(() => web.finish());

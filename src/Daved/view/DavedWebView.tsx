@@ -122,9 +122,17 @@ export function DavedWebView(props: DavedWebViewProps) {
           if (mounted.current && url !== undefined) {
             progressBloc.add(0);
             setAddress(url);
+          } else if (mounted.current) {
+            // Nothing will load: no spinner that never ends.
+            progressBloc.add(100);
           }
         })
-        .catch((error: unknown) => Log.info(`partner link failed: ${textForm(error)}`, TAG));
+        .catch((error: unknown) => {
+          Log.info(`partner link failed: ${textForm(error)}`, TAG);
+          if (mounted.current) {
+            progressBloc.add(100);
+          }
+        });
     }, 0);
     return () => {
       mounted.current = false;
@@ -215,6 +223,7 @@ export function DavedWebView(props: DavedWebViewProps) {
                 live.current?.evaluate(ALERT_HOOK).catch(() => Log.info('cannot replace alert function', TAG));
                 setProgress(100);
               }}
+              onLoadProgress={setProgress}
               onLoadError={(description, page) => Log.info(`load davedWebView error : ${description} : ${urlForLog(page)}`, TAG)}
               scriptChannels={CHANNELS}
               onChannelMessage={onChannelMessage}

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '@/bloc';
-import { BottomNavigationBloc, HealthStoreFlowState, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
+import { BottomNavigationBloc, type BottomNavigationState, HealthStoreFlowState, HomeFlowState, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { AppOverlayHost } from '@/components/AppOverlay';
 import { EndPoint } from '@/config/EndPoint';
 import { readEndPointSettings } from '@/config/EndPointSettings';
@@ -17,6 +17,7 @@ import { StubUserBloc } from '@/User/bloc/testing/StubUserBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState, UserLogoutState } from '@/User/bloc/UserState';
 import { ALERT_HOOK } from '@/view/WebView/PageAlert';
+import { resetShellGlobalsForTests, shellGlobals } from '@/ShellGlobals';
 
 import { ECommWebView, onShopHost } from './ECommWebView';
 
@@ -43,10 +44,10 @@ function recorder<T extends object>(type: abstract new (...args: never[]) => T, 
 
 const actions: PageActions = { shareUrl: async () => undefined, copyText: async () => undefined, openInOtherApp: async () => true };
 
-async function mount(path: string, signedIn: boolean, showInterstitial = false) {
+async function mount(path: string, signedIn: boolean, showInterstitial = false, tabState: BottomNavigationState = new HealthStoreFlowState(path)) {
   const user = new StubUserBloc(signedIn ? new UserLoginSuccessState({ accessToken: 'access-1', refreshToken: 'r', patientId: 1, biometricEnabled: false }) : new UserLogoutState());
   const tabs = new BottomNavigationBloc();
-  Object.defineProperty(tabs, 'state', { get: () => new HealthStoreFlowState(path) });
+  Object.defineProperty(tabs, 'state', { get: () => tabState });
   tabs.add = (event) => void sent.push(event);
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -76,9 +77,41 @@ describe('the shop page', () => {
     ['a guest path with a query', 'catalog?cat=2', false, `https://${SHOP}/catalog?cat=2&lang=en_US`],
     ['a guest without path', '', false, `https://${SHOP}/en/`],
     ['a member path without scheme', 'catalog', true, `https://${SHOP}/en/`],
+    // A push names the shop by the tables' host: the build's shop host serves it.
+    ['a guest full address of the tables host', 'https://shop.pellora.hk/en/vitamins', false, `https://${SHOP}/en/vitamins?lang=en_US`],
   ])('loads %s', async (_name, path, signedIn, address) => {
     await mount(path, signedIn);
     expect(web.loads[0].url).toBe(address);
+  });
+
+  it.each([
+    [true, [`https://${SHOP}/en/`]],
+    [false, []],
+  ])('over another tab, opened as a page %s, loads %j', async (asPage, loads) => {
+    await mount('', false, asPage, new HomeFlowState('', ''));
+    expect(web.loads.map((load) => load.url)).toEqual(loads);
+  });
+
+  it("follows the web view's load progress: spinner below half-way, the bar to the end, neither after", async () => {
+    await mount('', true);
+    const spinner = () => screen.queryByTestId('eCommWebView.progress.spinner') !== null;
+    const bar = () => screen.queryByTestId('eCommWebView.progress.bar') !== null;
+    const seen: boolean[][] = [];
+    for (const value of [30, 70, 100]) {
+      act(() => web.progress(value));
+      seen.push([spinner(), bar()]);
+    }
+    expect(seen).toEqual([
+      [true, true],
+      [false, true],
+      [false, false],
+    ]);
+  });
+
+  it('marks the shell as in the shop from the first showing on', async () => {
+    resetShellGlobalsForTests();
+    await mount('', false);
+    expect(shellGlobals().inHealthStore).toBe(true);
   });
 
   it('selects the content hub tab for its address and stays on the page', async () => {

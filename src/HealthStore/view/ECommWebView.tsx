@@ -25,6 +25,7 @@ import { isLoadableAddress, urlForLog } from '@/User/model/NavigationUrlRule';
 import { NavigationWebViewFooter } from '@/User/view/NavigationWebViewFooter';
 import { NavigationWebViewHeader } from '@/User/view/NavigationWebViewHeader';
 import { Log, textForm } from '@/util/Log';
+import { shellGlobals } from '@/ShellGlobals';
 import { ALERT_HOOK, showPageAlert, UNBLOCK_LEAVING } from '@/view/WebView/PageAlert';
 import { isGroupShopPage } from '@/Profile/CouponWallet/model/RedeemPagePolicy';
 
@@ -93,15 +94,21 @@ export function ECommWebView({ showInterstitial = false, actions = platformPageA
 
   // The first address, chosen once for the page's life.
   const [address] = useState(() => {
-    if (!(tabState instanceof HealthStoreFlowState)) {
+    // As a page of its own over another tab the shop opens on its home: a blank page without
+    // header or footer would leave the user no way on.
+    const tabPath = tabState instanceof HealthStoreFlowState ? tabState.path : showInterstitial ? '' : undefined;
+    if (tabPath === undefined) {
       return '';
     }
-    return shopAddress({ path: tabState.path, signedIn: token !== '', entryUrl: onShopHost(tr('vantor_shopping')), lang: tr('healthstore_lang'), shopHost: EndPoint._instance.shopHost });
+    const path = tabPath.startsWith('http') ? onShopHost(tabPath) : tabPath;
+    return shopAddress({ path, signedIn: token !== '', entryUrl: onShopHost(tr('vantor_shopping')), lang: tr('healthstore_lang'), shopHost: EndPoint._instance.shopHost });
   });
   const loadable = address !== '' && isLoadableAddress(address, settings.policy);
 
   useEffect(() => {
     mounted.current = true;
+    // From now on the home page's back key goes to the navigator and a resume keeps the session as it is.
+    shellGlobals().inHealthStore = true;
     if (address !== '' && !loadable) {
       Log.info(`refused ${urlForLog(address)}`, TAG);
     }
@@ -214,6 +221,7 @@ export function ECommWebView({ showInterstitial = false, actions = platformPageA
               }
               setProgress(100);
             }}
+            onLoadProgress={setProgress}
             onLoadError={(description, page) => Log.info(`load eComm error 11: ${description} : ${urlForLog(page)}`, TAG)}
             scriptChannels={CHANNELS}
             onChannelMessage={onChannelMessage}

@@ -62,6 +62,11 @@ export class FakeWebView implements WebViewController {
     }
   }
 
+  /** The page's load progress, as the platform would report it. */
+  progress(value: number): void {
+    this.props?.onLoadProgress?.(value);
+  }
+
   finish(url = this.currentUrl() ?? ''): void {
     this.props?.onPageFinished?.(url);
   }

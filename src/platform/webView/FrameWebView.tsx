@@ -38,6 +38,7 @@ export function FrameWebView({
   onNavigationRequest,
   onPageStarted,
   onPageFinished,
+  onLoadProgress,
   onLoadError,
   scriptChannels,
   onChannelMessage,
@@ -52,8 +53,8 @@ export function FrameWebView({
   const lastLoaded = useRef(initialUrl);
   // The frame's own blank document loads before any address does.
   const shown = useRef(false);
-  const callbacks = useRef({ onNavigationRequest, onPageStarted, onPageFinished, onLoadError, onChannelMessage, scriptChannels });
-  callbacks.current = { onNavigationRequest, onPageStarted, onPageFinished, onLoadError, onChannelMessage, scriptChannels };
+  const callbacks = useRef({ onNavigationRequest, onPageStarted, onPageFinished, onLoadProgress, onLoadError, onChannelMessage, scriptChannels });
+  callbacks.current = { onNavigationRequest, onPageStarted, onPageFinished, onLoadProgress, onLoadError, onChannelMessage, scriptChannels };
 
   const controller = useMemo<WebViewController>(() => {
     const show = (url: string) => {
@@ -66,6 +67,7 @@ export function FrameWebView({
       frame.current.setAttribute('sandbox', frameSandbox(url, appOrigin(), { noPopups: flags.current.noPopups }));
       frame.current.src = url;
       callbacks.current.onPageStarted?.(url);
+      callbacks.current.onLoadProgress?.(0);
     };
     const load = (url: string, headers?: Readonly<Record<string, string>>) => {
       if (headers && Object.keys(headers).length > 0) {
@@ -134,6 +136,7 @@ export function FrameWebView({
     }
     if (shown.current) {
       callbacks.current.onPageFinished?.(lastLoaded.current);
+      callbacks.current.onLoadProgress?.(100);
     }
   };
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
 import { installTestPlatform } from '../testing/TestPlatform';
-import { PhoneWebView } from './PhoneWebView';
+import { PhoneWebView, progressPercent } from './PhoneWebView';
 import type { WebViewController, WebViewSurfaceProps } from './WebViewSurface';
 
 beforeEach(() => void installTestPlatform());
@@ -74,6 +74,27 @@ describe('phone web view', () => {
     const { native, controller } = mount();
     act(() => controller().loadUrl('https://www.pellora.hk/api/member/app/session/s', { Authorization: 'Bearer u' }));
     expect(native().source).toEqual({ uri: 'https://www.pellora.hk/api/member/app/session/s', headers: { Authorization: 'Bearer u' } });
+  });
+});
+
+describe('load progress on phones', () => {
+  it('reports the native progress as a whole percentage', () => {
+    const reported: number[] = [];
+    const { native } = mount({ onLoadProgress: (value) => reported.push(value) });
+    const report = native().onLoadProgress as (event: { nativeEvent: { progress: number } }) => void;
+    for (const progress of [0, 0.426, 1]) {
+      act(() => report({ nativeEvent: { progress } }));
+    }
+    expect(reported).toEqual([0, 43, 100]);
+  });
+
+  it.each([
+    [Number.NaN, 0],
+    [-0.2, 0],
+    [1.7, 100],
+    [0.5, 50],
+  ])('holds a native progress of %p to %p', (fraction, percent) => {
+    expect(progressPercent(fraction)).toBe(percent);
   });
 });
 

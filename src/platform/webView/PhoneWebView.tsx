@@ -25,6 +25,7 @@ export function PhoneWebView({
   onNavigationRequest,
   onPageStarted,
   onPageFinished,
+  onLoadProgress,
   onLoadError,
   scriptChannels,
   onChannelMessage,
@@ -36,8 +37,8 @@ export function PhoneWebView({
   const [source, setSource] = useState<Source>({ uri: initialUrl, headers: initialHeaders });
   const navigation = useRef({ url: initialUrl, canGoBack: false, canGoForward: false });
   const pending = useMemo(() => new PendingEvaluations(), []);
-  const callbacks = useRef({ onNavigationRequest, onPageStarted, onPageFinished, onLoadError, onChannelMessage });
-  callbacks.current = { onNavigationRequest, onPageStarted, onPageFinished, onLoadError, onChannelMessage };
+  const callbacks = useRef({ onNavigationRequest, onPageStarted, onPageFinished, onLoadProgress, onLoadError, onChannelMessage });
+  callbacks.current = { onNavigationRequest, onPageStarted, onPageFinished, onLoadProgress, onLoadError, onChannelMessage };
   const channels = scriptChannels ?? [];
   const channelKey = channels.join(',');
   const channelScript = useMemo(() => channelInstallScript(channelKey === '' ? [] : channelKey.split(',')), [channelKey]);
@@ -109,6 +110,7 @@ export function PhoneWebView({
           callbacks.current.onPageFinished?.(event.nativeEvent.url);
         }
       }}
+      onLoadProgress={(event) => callbacks.current.onLoadProgress?.(progressPercent(event.nativeEvent.progress))}
       onError={(event) => callbacks.current.onLoadError?.(event.nativeEvent.description, event.nativeEvent.url)}
       onHttpError={(event) => callbacks.current.onLoadError?.(`HTTP ${event.nativeEvent.statusCode}`, event.nativeEvent.url)}
       onMessage={onMessage}
@@ -123,6 +125,11 @@ export function PhoneWebView({
       testID={testID}
     />
   );
+}
+
+/** The native progress (0 to 1) as a whole percentage, held to 0..100; anything unreadable counts as 0. */
+export function progressPercent(fraction: number): number {
+  return Number.isFinite(fraction) ? Math.min(100, Math.max(0, Math.round(fraction * 100))) : 0;
 }
 
 const CHANNEL_MARK = 'pelloraChannel';

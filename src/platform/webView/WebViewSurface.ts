@@ -43,6 +43,11 @@ export interface WebViewSurfaceProps {
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
   /**
+   * The load progress of the page, 0 to 100: phones report the steps in between; a frame on the
+   * web build only its start (0) and its end (100).
+   */
+  onLoadProgress?: (progress: number) => void;
+  /**
    * Objects the page's scripts may post texts to, as `Name.postMessage(text)`. Phones install
    * them in every page; the caller decides by the sender's address whether to act on a message.
    * A frame on the web build cannot be scripted from the app: there a page posts

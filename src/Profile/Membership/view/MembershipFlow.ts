@@ -3,3 +3,4 @@
 
 export { MembershipView } from './MembershipView';
 export { MembershipWebView } from './MembershipWebView';
+export { VantorMembershipView } from './VantorMembershipView';
