@@ -32,6 +32,7 @@ import { FakeDeviceInfo } from '@/platform/device/FakeDeviceInfo';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { AccountBloc } from '@/Profile/Account/bloc/AccountBloc';
 import { BadgeBloc, UpdateMessageTag } from '@/Profile/Account/bloc/BadgeBloc';
+import { MembershipBloc } from '@/Profile/Membership/bloc/MembershipBloc';
 import { HealthStoreBloc } from '@/HealthStore/bloc/HealthStoreBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import type { RenewalOutcome } from '@/User/bloc/UserBlocServices';
@@ -91,6 +92,8 @@ function pageBlocs() {
     [HomeNotificationBloc, new HomeNotificationBloc()],
     [CouponWalletBloc, new CouponWalletBloc()],
     [HealthStoreBloc, new HealthStoreBloc()],
+    // The profile tab asks it for the loyalty link.
+    [MembershipBloc, new MembershipBloc()],
   ]);
   context = contextOver(blocs);
   const user = new UserBloc(context);

@@ -189,6 +189,10 @@ function registerSignUp(sandbox: Sandbox): void {
     if (mode === '' || target === '' || typeof body.device !== 'string') {
       throw backendError(400, 400, 'otpMode, device and a contact or e-mail are required');
     }
+    // A new mobile number that another account already uses is refused before any code goes out.
+    if (mode === 'EditContact' && contactInUse(ctx, target)) {
+      throw backendError(422, 1008, 'mobile number already registered');
+    }
     const code = twoFactor ? SANDBOX_DEMO_OTP : String(randomInt(0, 1_000_000)).padStart(6, '0');
     ctx.state.account.otps.push({ mode, target, code });
     sandboxLog(ctx.sandbox, `one-time code for ${mode} to ${target}: ${code}`);

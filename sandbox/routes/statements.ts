@@ -28,6 +28,8 @@ const TABLE_PAGES: Record<string, readonly [string, string]> = {
   '/zh/': ['Solvane', '合作夥伴的健康服務。'],
   '/en/bluecross-terms-of-use': ['Blue Cross Terms of Use', 'How your Blue Cross membership is checked and used for consultations booked through Pellora.'],
   '/zh/bluecross-terms-of-use': ['藍十字使用條款', '透過 Pellora 預約診症時，如何核對及使用你的藍十字會員資格。'],
+  '/en/faq': ['Frequently asked questions', 'How to book a consultation, pay for it and receive your medicine.'],
+  '/zh/faq': ['常見問題', '如何預約診症、付款及收取藥物。'],
   '/address_en.html': ['Locations we cannot deliver to', 'Medicine is not delivered to restricted areas, outlying islands without road access or quarantine sites.'],
   '/address.html': ['不設送遞的地點', '藥物不會送往禁區、沒有行車道路的離島或檢疫設施。'],
 };

@@ -215,9 +215,6 @@ export const UNKNOWN_ROUTE = 'pellora:unknown_route';
  * version" page. A name leaves this list when its screen is registered in RouteScreens.
  */
 export const ROUTES_NOT_BUILT: readonly string[] = [
-  // account, settings and records
-  'settings_view', 'Change_Account_Mobile_View',
-  'SMS_OTP_Change_Mobile_View', 'profile_view', 'profile_view_without_login',
   // home health measurements
   'BPMyDeviceView', 'BPTNCView', 'BPTutorialView', 'BPEditProfileView', 'BPThresholdView', 'BPReminderView',
   'BPCameraView', 'ResultPreviewScreen', 'BGManualInputView', 'WSManualInputView',

@@ -26,6 +26,12 @@ export function loadPartnerWebPage(name: 'DavedWebView' | 'ECommWebView' | 'ECom
   return withTexts(import('@/Daved/view/PartnerWebFlow')).then((module) => module[name] as PageComponent);
 }
 
+/** The pages of the profile tab's chunk: the tab bodies, the settings and the change of mobile number. */
+const PROFILE_PAGES = ['RevampProfileView', 'GuestProfileView', 'GuestCouponView', 'SettingsView', 'ChangeMobileView'] as const;
+
+/** The profile tab's chunk with its texts; its routes load it too. */
+export const loadProfileFlow = () => withTexts(import('@/Profile/view/ProfileFlow'));
+
 /** A page of the membership pages' chunk, with its texts. */
 function membershipPage(name: 'MembershipView' | 'MembershipWebView' | 'VantorMembershipView') {
   return () => withTexts(import('@/Profile/Membership/view/MembershipFlow')).then((module) => module[name]);
@@ -71,6 +77,7 @@ const PAGE_LOADERS: PageLoaders = {
   MedicalGroupDetailWithMapView: bookingPage('MedicalGroupDetailWithMapView'),
   SelectAppointmentTimeView: () => import('@/view/SP/SpecialistStepsFlow').then((module) => module.SelectAppointmentTimeView),
   CouponWalletView: () => loadCouponWalletChunk().then((module) => module.CouponWalletTab),
+  ...Object.fromEntries(PROFILE_PAGES.map((name) => [name, () => loadProfileFlow().then((module) => module[name] as PageComponent)])),
   AppointmentDetailView: () => import('@/Home/Triage/view/AppointmentDetailView').then((module) => module.AppointmentDetailView),
   PersonalInfoStatementView: () => import('@/User/view/LegalPagesFlow').then((module) => module.PersonalInfoStatementView),
   AppointmentHistoryView: () => import('@/Profile/AppointmentHistory/view/AppointmentHistoryFlow').then((module) => module.AppointmentHistoryView),

@@ -99,30 +99,30 @@ describe('root navigator', () => {
     let first: Promise<unknown> | undefined;
     let second: Promise<unknown> | undefined;
     act(() => {
-      first = AppNavigator.pushNamed('settings_view');
+      first = AppNavigator.pushNamed('BPMyDeviceView');
     });
     act(() => {
-      second = AppNavigator.pushNamed('profile_view');
+      second = AppNavigator.pushNamed('PTMainView');
     });
-    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'settings_view', 'profile_view']));
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'BPMyDeviceView', 'PTMainView']));
 
     act(() => AppNavigator.popUntilFirst());
     await waitFor(() => expect(routeNames()).toEqual(['init_loading']));
     expect(await settled(first!)).toEqual({ value: undefined });
     expect(await settled(second!)).toEqual({ value: undefined });
-    expect(events.slice(-2)).toEqual(['pop profile_view to settings_view', 'pop settings_view to init_loading']);
+    expect(events.slice(-2)).toEqual(['pop PTMainView to BPMyDeviceView', 'pop BPMyDeviceView to init_loading']);
 
     let shown: Promise<unknown> | undefined;
     act(() => {
-      shown = AppNavigator.pushNamed('settings_view');
+      shown = AppNavigator.pushNamed('BPMyDeviceView');
     });
-    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'settings_view']));
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'BPMyDeviceView']));
     act(() => {
-      void AppNavigator.pushReplacementNamed('profile_view', { result: 'replaced' });
+      void AppNavigator.pushReplacementNamed('PTMainView', { result: 'replaced' });
     });
-    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'profile_view']));
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'PTMainView']));
     expect(await settled(shown!)).toEqual({ value: 'replaced' });
-    expect(events.at(-1)).toBe('replace settings_view by profile_view');
+    expect(events.at(-1)).toBe('replace BPMyDeviceView by PTMainView');
 
     let replaced: Promise<unknown> | undefined;
     act(() => {

@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { loadChatPage, loadPartnerWebPage, loadTrackerReminderChunk, myHealthPage } from '@/App/navigation/BuiltPages';
+import { loadChatPage, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, myHealthPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -31,6 +31,12 @@ function couponWalletScreens(): Record<string, ScreenComponent> {
 function specialistStepScreens(): Record<string, ScreenComponent> {
   const routes = ['Select_Appointment_Date_View', 'select_appointment_note_view', 'Select_Appointment_ChineseMedicine_Note_View', 'Calendar_View', 'no_timeslot_view'] as const;
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => import('@/view/SP/SpecialistStepsFlow').then((module) => module.SPECIALIST_STEP_ROUTES[route]))]));
+}
+
+/** The profile tab's pages, the settings and the change of mobile number, from their one chunk, which names its screens by route. */
+function profileScreens(): Record<string, ScreenComponent> {
+  const routes = ['settings_view', 'profile_view', 'profile_view_without_login', 'Change_Account_Mobile_View', 'SMS_OTP_Change_Mobile_View'] as const;
+  return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadProfileFlow().then((module) => module.PROFILE_ROUTES[route]))]));
 }
 
 /** The tracker's reminder pages, from their one chunk, which names its screens by route. */
@@ -125,6 +131,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   BPSupportDeviceWebview: lazyScreen(myHealthPage('BPSupportDeviceWebview')),
   My_Devices_View: lazyScreen(myHealthPage('MyHealthInfoView')),
   ...couponDetailScreens(),
+  ...profileScreens(),
   ...trackerReminderScreens(),
   policy_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyView)),
   policy_form_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyFormView)),

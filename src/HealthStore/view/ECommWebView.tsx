@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState, useLocalBloc } from '@/bloc';
+import { LOGO_SIZE } from '@/BottomNavigation/LogoButton';
 import { TabBodyOverlap } from '@/BottomNavigation/TabBodyOverlap';
 import { BottomNavigationBloc, HealthStoreFlowState, KnowloraFlowState, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { argb, Palette } from '@/config/theme';
@@ -234,8 +235,8 @@ export function ECommWebView({ showInterstitial = false, actions = platformPageA
         {interstitial ? <HSRedirectionView /> : null}
         <ProgressLayers progress={progress} testID="eCommWebView.progress" />
       </SafeAreaView>
-      {controller ? <NavigationWebViewFooter controller={controller} actions={actions} /> : null}
-      {/* Shown as a tab, the bottom bar's items stand over the body's foot: the footer stays clear of them. */}
+      {/* Shown as a tab, the bottom bar's items and the logo above its middle stand over the body's foot: the footer stays clear of them. */}
+      {controller ? <NavigationWebViewFooter controller={controller} actions={actions} centreGap={overlap > 0 ? LOGO_SIZE : undefined} /> : null}
       <View style={{ height: overlap }} />
     </View>
   );

@@ -43,6 +43,8 @@ export interface NavigationWebViewFooterProps {
   canShareUrl?: boolean;
   /** The system's share sheet and clipboard; tests pass their own. */
   actions?: PageActions;
+  /** Room left free in the middle of the bar, under something drawn over it (the home frame's logo). */
+  centreGap?: number;
 }
 
 interface Item {
@@ -83,7 +85,7 @@ function useNotice(): [string | undefined, (text: string, ms: number) => void] {
 }
 
 /** The bottom bar of the app's web pages: Back, Forward, Share and More. */
-export function NavigationWebViewFooter({ controller, canNavigate, canShareUrl, actions = platformPageActions }: NavigationWebViewFooterProps) {
+export function NavigationWebViewFooter({ controller, canNavigate, canShareUrl, actions = platformPageActions, centreGap }: NavigationWebViewFooterProps) {
   const { tr } = useTr();
   const [notice, showNotice] = useNotice();
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -143,7 +145,8 @@ export function NavigationWebViewFooter({ controller, canNavigate, canShareUrl, 
         </View>
       )}
       <View style={styles.bar}>
-        {footerItems(canNavigate, canShareUrl).map((item) => (
+        {footerItems(canNavigate, canShareUrl).flatMap((item, index, all) => [
+          ...(centreGap !== undefined && all.length % 2 === 0 && index === all.length / 2 ? [<View key="centreGap" style={{ width: centreGap }} testID="webFooter.centreGap" />] : []),
           <Pressable
             key={item.label}
             style={styles.item}
@@ -155,8 +158,8 @@ export function NavigationWebViewFooter({ controller, canNavigate, canShareUrl, 
           >
             <StrokeIcon d={item.icon} color={item.color} />
             <Text style={[styles.label, { color: BAR_ICON_COLOR }]}>{tr(item.textKey)}</Text>
-          </Pressable>
-        ))}
+          </Pressable>,
+        ])}
       </View>
       <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
         <Pressable style={styles.scrim} onPress={() => setSheetOpen(false)} accessibilityLabel={tr('webview_close')} testID="webFooter.sheetScrim" />

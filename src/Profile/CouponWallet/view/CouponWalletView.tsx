@@ -312,9 +312,9 @@ export function CouponWalletView({ isHomeTab }: CouponWalletViewProps) {
   );
 }
 
-/** The body of the coupons tab. */
-export function CouponWalletTab() {
-  return <CouponWalletView isHomeTab />;
+/** The body of the coupons tab; the profile menu pushes it with `isHomeTab` false (a back arrow). */
+export function CouponWalletTab({ isHomeTab = true }: Partial<CouponWalletViewProps>) {
+  return <CouponWalletView isHomeTab={isHomeTab} />;
 }
 
 /** The route "my_wallet_view". */
