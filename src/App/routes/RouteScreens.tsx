@@ -45,13 +45,6 @@ function trackerReminderScreens(): Record<string, ScreenComponent> {
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadTrackerReminderChunk().then((module) => module.PT_REMINDER_ROUTES[route]))]));
 }
 
-/** The walk-in or same-day choice, from its one chunk, which names its screens by route. */
-function cashCaseScreens(): Record<string, ScreenComponent> {
-  const routes = ['cash_case_selection_view'] as const;
-  const load = () => withTexts(import('@/Home/Daved/view/CashCaseFlow'));
-  return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => load().then((module) => module.CASH_CASE_ROUTES[route]))]));
-}
-
 const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   '/': InitView,
   init_loading: InitView,
@@ -140,8 +133,8 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   ...couponDetailScreens(),
   ...profileScreens(),
   ...trackerReminderScreens(),
-  ...cashCaseScreens(),
-  home_view_without_login: lazyScreen(() => import('@/Home/Guest/view/RevampGuestHomePage').then((module) => module.RevampGuestHomePage)),
+  cash_case_selection_view: lazyScreen(() => withTexts(import('@/Home/Daved/view/CashCaseFlow')).then((module) => module.CashCaseSelectionView)),
+  home_view_without_login: lazyScreen(() => import('@/Home/Triage/view/HomePagesFlow').then((module) => module.RevampGuestHomePage)),
   policy_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyView)),
   policy_form_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyFormView)),
   policy_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyDataView)),

@@ -1,8 +1,2 @@
-import type { ComponentType } from 'react';
-
-import { CashCaseSelectionView } from './CashCaseSelectionView';
-
-/** The walk-in or same-day choice, one chunk, by route name. */
-export const CASH_CASE_ROUTES: Readonly<Record<'cash_case_selection_view', ComponentType<object>>> = {
-  cash_case_selection_view: CashCaseSelectionView,
-};
+// The walk-in or same-day choice and its declaration travel in one chunk.
+export { CashCaseSelectionView } from './CashCaseSelectionView';
