@@ -17,6 +17,11 @@ async function skipTutorial(page: Page): Promise<void> {
 async function whatsapp(page: Page, shown: boolean): Promise<void> {
   const tap = '[data-testid="whatsappFloatingButton.tap"]';
   await page.locator(shown ? `${tap}:not([aria-disabled="true"])` : `${tap}[aria-disabled="true"]`).waitFor({ state: 'attached' });
+  // The button fades: wait until it is fully in or out, so a screenshot shows the settled page.
+  await page.waitForFunction((want) => {
+    const corner = document.querySelector('[data-testid="whatsappFloatingButton"]');
+    return corner !== null && getComputedStyle(corner).opacity === (want ? '1' : '0');
+  }, shown);
 }
 
 /** Scrolls the page as a finger or a mouse wheel does. */
