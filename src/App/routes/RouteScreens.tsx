@@ -41,7 +41,7 @@ function profileScreens(): Record<string, ScreenComponent> {
 
 /** The partner module's consent page and its screen, from their one chunk, which names its screens by route. */
 function wendraScreens(): Record<string, ScreenComponent> {
-  const routes = ['WendraRedirectionView'] as const;
+  const routes = ['WendraRedirectionView', '/wendra_webview'] as const;
   const load = () => withTexts(import('@/Wendra/view/WendraFlow'));
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => load().then((module) => module.WENDRA_ROUTES[route]))]));
 }
