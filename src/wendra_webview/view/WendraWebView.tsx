@@ -12,7 +12,7 @@ import { PlatformWebView } from '@/platform/webView/PlatformWebView';
 import { useProvidedWebViewSurface, type WebViewController } from '@/platform/webView/WebViewSurface';
 import { Log } from '@/util/Log';
 import { addressForLog, allowsLoopbackModule, moduleAddress, moduleNavigation } from '@/wendra_webview/WendraModuleAddress';
-import { moduleBridge, moduleOrientationLock, prepareCustomToken, type TokenOutcome } from '@/wendra_webview/WendraModulePage';
+import { INIT_FAILED_TEXT, moduleBridge, moduleOrientationLock, prepareCustomToken, type TokenOutcome } from '@/wendra_webview/WendraModulePage';
 import type { WendraModuleArguments } from '@/wendra_webview/WendraEntryStart';
 
 const CHANNELS = [BRIDGE_CHANNEL] as const;
@@ -95,13 +95,11 @@ function WebviewScreen({ url, token, locale }: { url: string; token: string; loc
     [bridge],
   );
 
-  const initialUrl = moduleNavigation(address, loopback) === 'load' ? address : 'about:blank';
-
   return (
     <View style={styles.page}>
       <View style={[styles.web, { paddingTop: insets.top, paddingBottom: insets.bottom }, loaded ? null : styles.hidden]}>
         <Surface
-          initialUrl={initialUrl}
+          initialUrl={address}
           onReady={(c) => {
             controller.current = c;
           }}
@@ -145,6 +143,10 @@ export function WendraWebView() {
   }
   if (!outcome.ok) {
     return <ErrorPage text={outcome.text} />;
+  }
+  // An address that is not the module's own page opens nothing: the page says so, with a way out.
+  if (moduleNavigation(args.url, allowsLoopbackModule()) !== 'load' || args.url === 'about:blank') {
+    return <ErrorPage text={INIT_FAILED_TEXT} />;
   }
   return <WebviewScreen url={args.url} token={outcome.token} locale={args.locale} />;
 }
