@@ -10,6 +10,7 @@ import * as healthData from './healthData';
 import * as insurance from './insurance';
 import * as locales from './locales';
 import * as partner from './partner';
+import * as pushRelay from './pushRelay';
 import * as session from './session';
 import * as shop from './shop';
 import * as signOn from './signOn';
@@ -19,7 +20,7 @@ import * as wendra from './wendra';
 import * as wendraModulePage from './wendraModulePage';
 
 /** One module per area; each registers its routes with `sandbox.route(...)`. */
-const AREAS: { register(sandbox: Sandbox): void }[] = [health, chat, insurance, healthData, partner, shop, signOn, status, booking, account, locales, statements, emergency, careTeamConsole, content, session, wendra, wendraModulePage];
+const AREAS: { register(sandbox: Sandbox): void }[] = [health, chat, insurance, healthData, partner, shop, signOn, status, booking, account, locales, statements, emergency, careTeamConsole, content, session, wendra, pushRelay, wendraModulePage];
 
 export function registerRoutes(sandbox: Sandbox): void {
   for (const area of AREAS) {
