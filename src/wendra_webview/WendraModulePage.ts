@@ -8,9 +8,7 @@ import { platform } from '@/platform/Platform';
 import { moduleOriginOf, PageBridge, type PagePost } from '@/platform/webView/PageBridge';
 import { wendraLocator } from '@/wendra_utils/ServiceLocator';
 
-import { WEB_VIEW_SDK_MANAGER } from './WebViewSdkManager';
 import { allowsLoopbackModule } from './WendraModuleAddress';
-import { waitForWebViewSdkManagerReady } from './wendraWebView';
 import { wendraPageHandlers } from './WendraPageHandlers';
 
 export const INIT_FAILED_TEXT = 'Error: Failed to initialize WebView SDK';
@@ -21,6 +19,8 @@ export type TokenOutcome = { ok: true; token: string } | { ok: false; text: stri
 /** Waits for the module's readiness (at least 3 s), then a fresh custom token. */
 export async function prepareCustomToken(): Promise<TokenOutcome> {
   try {
+    // The module's code is its own chunk, loaded once the module is opened.
+    const { waitForWebViewSdkManagerReady, WEB_VIEW_SDK_MANAGER } = await import('./WendraModuleEntry');
     const ready = await waitForWebViewSdkManagerReady(wendraLocator, platform().clock);
     if (!ready) {
       return { ok: false, text: TOKEN_FAILED_TEXT };
@@ -48,9 +48,13 @@ export function moduleBridge(url: string, post: PagePost, quit: () => void): Pag
   const handlers = wendraPageHandlers({
     quit,
     onUpdate: (type, event) => {
-      if (wendraLocator.isRegistered(WEB_VIEW_SDK_MANAGER)) {
-        wendraLocator.get(WEB_VIEW_SDK_MANAGER).updateCallback(type, event);
-      }
+      import('./WendraModuleEntry')
+        .then(({ WEB_VIEW_SDK_MANAGER }) => {
+          if (wendraLocator.isRegistered(WEB_VIEW_SDK_MANAGER)) {
+            wendraLocator.get(WEB_VIEW_SDK_MANAGER).updateCallback(type, event);
+          }
+        })
+        .catch(() => undefined);
     },
     orientation: moduleOrientationLock(),
     deviceInfo: defaultDeviceInfoSource(),

@@ -9,7 +9,6 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { platform } from '@/platform/Platform';
 import type { TimerHandle } from '@/platform/clock/Clock';
-import { startWendraModule } from '@/wendra_webview/WendraModuleEntry';
 import {
   ARROW_OFFSETS,
   ARROW_TICK_MS,
@@ -72,7 +71,7 @@ export function WendraRedirectionView({ entry }: WendraRedirectionViewProps) {
 
   const onContinue = () => {
     setTransition(true);
-    const deps = entry ?? defaultWendraEntryDependencies(platform().random, (id) => startWendraModule(id));
+    const deps = entry ?? defaultWendraEntryDependencies(platform().random, (id) => import('@/wendra_webview/WendraModuleEntry').then((module) => module.startWendraModule(id)));
     beginWendraModule(deps).catch(() => undefined);
     const args = wendraModuleArguments(link, isZh);
     platform().clock.setTimeout(() => {
