@@ -1,4 +1,5 @@
 import { Cycle, PTCycleData } from '../model/PTCycleData';
+import { FertilityEnum } from '../model/PTEnums';
 import { PTProfileObj } from '../model/PTProfileObj';
 
 import { parseDay } from './PTDates';
@@ -58,7 +59,7 @@ describe('the counters of today', () => {
   });
 
   it('keep the previous cycle and counters when no cycle holds today; a fresh screen shows 0 and 330', () => {
-    expect(mainCounts(profileOf([]), at('2027-03-10'))).toMatchObject({ dayOfCycle: 0, daysToPeriod: 0, cycleDegree: 330, fertilityLevel: 'LOW' });
+    expect(mainCounts(profileOf([]), at('2027-03-10'))).toMatchObject({ dayOfCycle: 0, daysToPeriod: 0, cycleDegree: 330, fertilityLevel: FertilityEnum.LOW });
     const before = mainCounts(profileOf([cycle({ ...MARCH, ...WINDOW })]), at('2027-03-03'));
     const after = mainCounts(profileOf([]), at('2027-03-22'), before);
     expect(after).toMatchObject({ currentCycle: before.currentCycle, dayOfCycle: 3, daysToPeriod: 25, cycleDegree: 45 });
@@ -68,7 +69,7 @@ describe('the counters of today', () => {
     const profile = profileOf([cycle({ ...MARCH, ...WINDOW })]);
     profile.highFertilityDays = [parseDay('2027-03-14')];
     profile.fertileDayMap = new Map([['2027-03-11', true]]);
-    expect(['2027-03-14', '2027-03-11', '2027-03-20'].map((day) => mainCounts(profile, at(day)).fertilityLevel)).toEqual(['HIGH', 'MEDIUM', 'LOW']);
+    expect(['2027-03-14', '2027-03-11', '2027-03-20'].map((day) => mainCounts(profile, at(day)).fertilityLevel)).toEqual([FertilityEnum.HIGH, FertilityEnum.MEDIUM, FertilityEnum.LOW]);
   });
 
   it('write counters with at least two digits and name a one-day recorded period for its end', () => {

@@ -1,5 +1,5 @@
 import { Cycle } from '../model/PTCycleData';
-import type { FertilityEnum } from '../model/PTEnums';
+import { FertilityEnum } from '../model/PTEnums';
 import type { PTProfileObj } from '../model/PTProfileObj';
 
 import { dayText, parseDay, roundHalfAway, sameDay, startOfDay, wholeDays } from './PTDates';
@@ -16,7 +16,7 @@ export interface MainCounts {
 
 /** A fresh screen: no cycle yet, counters at 0, the ring at rest. */
 export function freshCounts(): MainCounts {
-  return { currentCycle: new Cycle(), dayOfCycle: 0, daysToPeriod: 0, fertilityLevel: 'LOW', cycleDegree: 330 };
+  return { currentCycle: new Cycle(), dayOfCycle: 0, daysToPeriod: 0, fertilityLevel: FertilityEnum.LOW, cycleDegree: 330 };
 }
 
 /** The ovulation window in force: a recorded one, else the prediction without tests, else the tests' one. */
@@ -32,9 +32,9 @@ const within = (day: Date, from: Date | undefined, to: Date | undefined) => from
 
 function fertilityOn(profile: PTProfileObj, today: Date): FertilityEnum {
   if ((profile.highFertilityDays ?? []).some((day) => sameDay(startOfDay(day), today))) {
-    return 'HIGH';
+    return FertilityEnum.HIGH;
   }
-  return profile.fertileDayMap?.has(dayText(today)) ? 'MEDIUM' : 'LOW';
+  return profile.fertileDayMap?.has(dayText(today)) ? FertilityEnum.MEDIUM : FertilityEnum.LOW;
 }
 
 interface Place {

@@ -1,9 +1,10 @@
-// The tracker's reminder pages: one chunk with their texts, opened by route or ready-built.
+// The tracker's pages: its main screen and its reminders, one chunk with their texts, opened by route or ready-built.
 
 import { createElement } from 'react';
 
 import { PTAlarmListView } from './PTAlarmListView';
 import { PTAlarmView } from './PTAlarmView';
+import { PTMainView } from './PTMainView';
 import { PTReminderView } from './PTReminderView';
 
 /** "pt_alarm_view" edits the period-day reminder. */
@@ -11,8 +12,9 @@ function PTAlarmViewRoute() {
   return createElement(PTAlarmView, { alarmType: 'PERIOD_DAY_ALARM' });
 }
 
-/** The screens of the reminder routes, by route name. */
+/** The screens of the tracker's routes, by route name. */
 export const PT_REMINDER_ROUTES = {
+  PTMainView,
   PTReminderView,
   PTAlarmListView,
   pt_alarm_view: PTAlarmViewRoute,
