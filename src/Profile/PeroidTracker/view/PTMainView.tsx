@@ -81,8 +81,8 @@ function CycleRing({ degree, children }: { degree: number; children: React.React
   const centre = RING / 2;
   const radius = centre - RING_WIDTH / 2 - 6;
   return (
-    <View style={styles.ring} testID="pt.main.ring" accessibilityLabel={`ring ${degree}`}>
-      <Svg width={RING} height={RING}>
+    <View style={styles.ring} testID="pt.main.ring">
+      <Svg width={RING} height={RING} testID={`pt.main.ring.degree.${degree}`}>
         <G rotation={degree} origin={`${centre}, ${centre}`}>
           {RING_SEGMENTS.map((segment) => (
             <Path key={segment.from} d={arcPath(centre, centre, radius, segment.from, segment.to)} stroke={segment.color} strokeWidth={RING_WIDTH} fill="none" />
@@ -104,8 +104,8 @@ function PregnancyGauge({ value }: { value: number }) {
   const radius = centre - 30;
   const { path, marker } = gaugeArc(centre, radius, value);
   return (
-    <View style={styles.ring} pointerEvents="none" testID="pt.main.gauge" accessibilityLabel={`gauge ${value}`}>
-      <Svg width={GAUGE} height={GAUGE}>
+    <View style={styles.ring} pointerEvents="none" testID="pt.main.gauge">
+      <Svg width={GAUGE} height={GAUGE} testID={`pt.main.gauge.value.${value}`}>
         <Circle cx={centre} cy={centre} r={radius} stroke={argb(0xfff3f3f3)} strokeWidth={GAUGE_WIDTH} fill="none" />
         {path ? <Path d={path} stroke={GAUGE_BLUE} strokeWidth={GAUGE_WIDTH} strokeLinecap="round" fill="none" /> : null}
         <Circle cx={marker.x} cy={marker.y} r={25} fill={GAUGE_MARKER} />
@@ -312,7 +312,7 @@ const styles = StyleSheet.create({
   pillText: { color: DARK_RED, fontWeight: 'bold', fontSize: 15 },
   pregnancyTitle: { color: PINK, fontSize: 18, fontWeight: 'bold' },
   pregnancyDate: { color: GREY, fontSize: 22, fontWeight: 'bold', marginTop: 4 },
-  panel: { flexDirection: 'row', backgroundColor: PINK, borderRadius: 16, marginTop: 12, marginHorizontal: 16, paddingVertical: 10 },
+  panel: { flexDirection: 'row', alignSelf: 'stretch', backgroundColor: PINK, borderRadius: 16, marginTop: 12, marginHorizontal: 16, paddingVertical: 10 },
   panelHalf: { flex: 1, alignItems: 'center' },
   panelLine: { width: 1, backgroundColor: Palette.white },
   panelLabel: { color: Palette.white, fontSize: 13 },
