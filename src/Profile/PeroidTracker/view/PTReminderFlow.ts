@@ -1,9 +1,10 @@
-// The tracker's pages: its main screen and its reminders, one chunk with their texts, opened by route or ready-built.
+// The tracker's pages: its main screen, calendar and reminders, one chunk with their texts, opened by route or ready-built.
 
 import { createElement } from 'react';
 
 import { PTAlarmListView } from './PTAlarmListView';
 import { PTAlarmView } from './PTAlarmView';
+import { PTCalendarView } from './PTCalendarView';
 import { PTMainView } from './PTMainView';
 import { PTReminderView } from './PTReminderView';
 
@@ -15,6 +16,7 @@ function PTAlarmViewRoute() {
 /** The screens of the tracker's routes, by route name. */
 export const PT_REMINDER_ROUTES = {
   PTMainView,
+  pt_calendar_view: PTCalendarView,
   PTReminderView,
   PTAlarmListView,
   pt_alarm_view: PTAlarmViewRoute,
