@@ -48,6 +48,25 @@ describe('tracker main screen', () => {
         expect(await page.getByTestId('pt.main.period_button').last().textContent()).toBe(t.periodTracker_main_page_button_period_start);
         await shoot(page, `tracker-main-period-${locale}`);
 
+        // The calendar: the newest period (ten days ago) holds the day's note; selecting it shows day 1 of its cycle.
+        await page.getByTestId('pt.main.calendar').last().click();
+        await page.getByTestId('pt.calendar.month').last().waitFor({ state: 'visible' });
+        await page.getByTestId('pt.calendar.note.2027-03-21').last().waitFor({ state: 'visible' });
+        await page.getByTestId('pt.calendar.day.2027-03-21').last().click();
+        const panel = (await page.getByTestId('pt.calendar.panel.date').last().textContent()) ?? '';
+        expect(panel).toContain(locale === 'zh-TW' ? `${t.periodTracker_day_of_cycle} 01 ${t.periodTracker_main_page_days}` : `01 ${t.periodTracker_day_of_cycle}`);
+        await shoot(page, `tracker-calendar-month-${locale}`);
+        // A day of the neighbouring month cannot be selected.
+        await page.getByTestId('pt.calendar.day.2027-04-01.other').last().click();
+        expect(await page.getByTestId('pt.calendar.panel.date').last().textContent()).toBe(panel);
+        await page.getByTestId('pt.calendar.tab.year').last().click();
+        await page.getByTestId('pt.calendar.year').last().waitFor({ state: 'visible' });
+        await shoot(page, `tracker-calendar-year-${locale}`);
+        await page.getByTestId('pt.calendar.year.month.5').last().click();
+        expect(await page.getByTestId('pt.calendar.shown').last().textContent()).toBe(locale === 'zh-TW' ? '2027年5月' : 'MAY 2027');
+        await page.getByTestId('pt.calendar.back').last().click();
+        await page.getByTestId('pt.main.period').last().waitFor({ state: 'visible' });
+
         await page.getByTestId('pt.main.back').last().click();
         await page.getByTestId('home.icons').last().waitFor({ state: 'visible' });
         expect(await page.getByTestId('pt.main').count()).toBe(0);

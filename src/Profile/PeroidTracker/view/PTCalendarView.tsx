@@ -31,8 +31,9 @@ const FERTILITY_KEYS: Readonly<Record<FertilityEnum, string>> = {
   [FertilityEnum.LOW]: 'periodTracker_main_page_low_fertility',
 };
 
-function DayCell({ date, otherMonth, mode, now, selected, hasNote, onPress }: {
+function DayCell({ date, otherMonth, mode, now, selected, hasNote, onPress, zh }: {
   date: Date;
+  zh: boolean;
   otherMonth: boolean;
   mode: CalendarMode;
   now: Date;
@@ -48,7 +49,7 @@ function DayCell({ date, otherMonth, mode, now, selected, hasNote, onPress }: {
     <Pressable
       testID={`pt.calendar.day.${dayText(date)}${otherMonth ? '.other' : ''}`}
       accessibilityRole="button"
-      accessibilityLabel={dayText(date)}
+      accessibilityLabel={`${date.getDate()} ${zh ? `${date.getFullYear()}年${date.getMonth() + 1}月` : `${EN_MONTHS[date.getMonth()]} ${date.getFullYear()}`}`}
       accessibilityState={{ selected, disabled: otherMonth }}
       onPress={onPress}
       style={styles.cell}
@@ -56,7 +57,7 @@ function DayCell({ date, otherMonth, mode, now, selected, hasNote, onPress }: {
       <View style={[styles.circle, fill && { backgroundColor: fill.color, opacity: fill.faded ? 0.5 : 1 }, selected && styles.selected]}>
         <Text style={[styles.dayNumber, { color: colour }, today && styles.today]}>{date.getDate()}</Text>
       </View>
-      <View style={[styles.noteDot, !hasNote && styles.hidden]} />
+      <View testID={hasNote ? `pt.calendar.note.${dayText(date)}` : undefined} style={[styles.noteDot, !hasNote && styles.hidden]} />
     </Pressable>
   );
 }
@@ -146,6 +147,7 @@ export function PTCalendarView() {
               now={now}
               selected={sameDay(date, selected)}
               hasNote={noteDays.has(dayText(date))}
+              zh={isZh}
               onPress={() => {
                 if (!otherMonth && date <= last) {
                   setSelected(date);
@@ -202,7 +204,7 @@ export function PTCalendarView() {
       contentBGColor={GRADIENT[1]}
     >
       {mode ? (
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {tab(false, yearView ? tr('periodTracker_calendar_page_month') : monthLabel(shown.month, isZh))}
           {tab(true, yearView || shown.year !== now.getFullYear() ? String(shown.year) : tr('periodTracker_calendar_page_year'))}
         </View>
