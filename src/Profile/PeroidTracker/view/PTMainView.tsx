@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
@@ -14,6 +14,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { builtPage } from '@/navigation/PageRegistry';
 import { platform } from '@/platform/Platform';
+import { checkNewEnrollUser } from '@/Profile/PeroidTracker/bloc/PTNewUserReminders';
 import { PTProfileNoteBloc } from '@/Profile/PeroidTracker/bloc/PTProfileNoteBloc';
 import { PTPeriodModeState, PTPregnancyModeState, type PTProfileNoteState } from '@/Profile/PeroidTracker/bloc/PTProfileNoteEventsStates';
 import { FertilityEnum } from '@/Profile/PeroidTracker/model/PTEnums';
@@ -23,7 +24,7 @@ import { counterText, freshCounts, mainCounts, type MainCounts, pregnancyGauge, 
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { GA } from '@/util/GA';
-import { Log } from '@/util/Log';
+import { Log, textForm } from '@/util/Log';
 import { useRefuseBack } from '@/view/RefuseBack';
 
 import { arcPath, gaugeArc, RING_SEGMENTS } from '@/Profile/PeroidTracker/util/PTRingGeometry';
@@ -133,6 +134,13 @@ export function PTMainView() {
   const state = useBlocState(PTProfileNoteBloc);
   const navigation = useBloc(BottomNavigationBloc);
   useRefuseBack();
+  useEffect(() => {
+    // After the first build: a user fresh from onboarding gets the reminders of the chosen goal.
+    const timer = platform().clock.setTimeout(() => {
+      checkNewEnrollUser(context).catch((error: unknown) => Log.info(`default reminders: ${textForm(error)}`, CALLER));
+    }, 0);
+    return () => platform().clock.clearTimeout(timer);
+  }, [context]);
   const now = new Date(platform().clock.now());
   const counts = useRef<{ state?: PTProfileNoteState; counts: MainCounts }>({ counts: freshCounts() });
   if (state instanceof PTPeriodModeState && counts.current.state !== state) {
