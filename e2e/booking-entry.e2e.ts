@@ -7,7 +7,7 @@ import { sandboxNow } from '../sandbox/SandboxClock';
 import { BOOKING_PATIENT, expectRoute, keepDoctorsFree, type Locale, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { until } from './session';
+import { networkQuiet, until } from './session';
 
 const PATIENT = BOOKING_PATIENT;
 
@@ -26,7 +26,7 @@ async function openServiceChoice(page: Page, url: (path: string) => string, sand
 /** A route whose screen another part of the booking builds (the not-available page until it lands). */
 async function expectLaterScreen(page: Page, route: string): Promise<void> {
   await expectRoute(page, route);
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
 }
 
 /** Waits until the banners' pictures are in and have faded in (half a second). */
@@ -139,7 +139,7 @@ describe('booking entry', () => {
           const at = new URL(page.url()).pathname;
           return at === '/select_doctor_view' || (at === '/no_doctor_view' && asked());
         }, 'the doctor list (or the no-doctor page it opened)');
-        await page.waitForLoadState('networkidle');
+        await networkQuiet(page);
         expectNoConsoleErrors();
       },
       { context: { locale } },

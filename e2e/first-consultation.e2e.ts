@@ -2,6 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { appointmentsOf, type CareTeamMove, careTeamPush } from '../sandbox/routes/booking';
 import { CONSOLE_PATH } from '../sandbox/routes/console';
+import { PUSH_RELAY_PATH } from '../sandbox/routes/pushRelay';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { bookingHours, expectRoute } from './booking';
@@ -48,7 +49,11 @@ async function payAtGateway(page: Page, sandbox: Sandbox, shot: string): Promise
   await frame!.locator('#pay').click();
 }
 
-/** The console in a tab of its own: the care team's move on the booking, then the push the back-end sends. */
+/**
+ * The console in a tab of its own: the care team's move on the booking. The push the back-end
+ * sends after it reaches the app through the stand-in servers' push relay, as it would reach a
+ * person's tab; the moves that send none the app reads when its tab is shown again.
+ */
 async function onConsole(app: Page, sandbox: Sandbox, appointmentId: number, move: CareTeamMove, fill: Record<string, string> = {}): Promise<void> {
   const console = await app.context().newPage();
   try {
@@ -63,14 +68,11 @@ async function onConsole(app: Page, sandbox: Sandbox, appointmentId: number, mov
     await console.close();
   }
   const moved = appointmentsOf(sandbox, PATIENT).find((a) => a.appointmentId === appointmentId);
-  const push = careTeamPush(move, moved ?? {});
-  if (push) {
-    // The push loads the appointment it names; a reload on top of it would race its answer.
-    await app.evaluate((detail) => window.dispatchEvent(new CustomEvent('pellora:push', { detail })), push);
-  } else {
+  if (careTeamPush(move, moved ?? {}) === undefined) {
     // Back on the app's tab (a headless tab never stops being visible): the app loads its appointment again.
     await app.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   }
+  // A move with a push: the push's own appointment load moves the app on (a reload on top of it would race its answer).
 }
 
 /**
@@ -176,6 +178,8 @@ describe('your first consultation', () => {
 
         await onConsole(page, sandbox, id, 'accept');
         await expectRoute(page, 'appointment_confirmation_view');
+        // The accept's push came through the relay, which the signed-in app reads.
+        expect(sandbox.findRequests('api', 'GET', PUSH_RELAY_PATH).length).toBeGreaterThan(0);
         await byId(page, 'pending.details').waitFor({ state: 'visible' });
         await shoot(page, `first-consultation-accepted-${tag}`, GIVEN);
         await byId(page, 'pending.close').click();

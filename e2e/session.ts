@@ -1,8 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { SANDBOX_DEMO_OTP } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { sandboxNow } from '../sandbox/SandboxClock';
+import { PUSH_RELAY_PATH } from '../sandbox/sandboxEnv';
 
 /** Whether the app has called the back-end with the patient's session since `since`. */
 export function signedInSince(sandbox: Sandbox, since: number, patientId = 1001): boolean {
@@ -20,6 +21,38 @@ export async function until(condition: () => Promise<boolean> | boolean, what: s
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`timed out waiting for ${what}`);
+}
+
+/**
+ * Waits until no request has started or ended for `quietMs`, leaving out the stand-in push relay's
+ * long poll, which a signed-in sandbox build always keeps open (so the page is never "networkidle").
+ */
+export async function networkQuiet(page: Page, quietMs = 500, timeoutMs = 15_000): Promise<void> {
+  let inFlight = 0;
+  let last = Date.now();
+  const counts = (request: Request) => new URL(request.url()).pathname !== PUSH_RELAY_PATH;
+  const started = (request: Request) => {
+    if (counts(request)) {
+      inFlight += 1;
+      last = Date.now();
+    }
+  };
+  const ended = (request: Request) => {
+    if (counts(request)) {
+      inFlight = Math.max(0, inFlight - 1);
+      last = Date.now();
+    }
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    await until(() => inFlight === 0 && Date.now() - last >= quietMs, 'the network quiet (the push relay aside)', timeoutMs);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
 }
 
 /**

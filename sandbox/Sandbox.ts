@@ -74,6 +74,8 @@ export interface RouteContext {
   sandbox: Sandbox;
   /** The address the request came from. */
   remoteAddress?: string;
+  /** Aborted when the caller hangs up before the answer went out (a long poll stops waiting). */
+  signal?: AbortSignal;
 }
 
 export interface RouteResult {
@@ -308,7 +310,13 @@ export class Sandbox {
   private async handle(service: SandboxService, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const body = await readBody(req);
     const request = this.record(service, req, body);
-    const outcome = (await this.applyFault(request, req.socket)) ?? (await this.answer(request));
+    const hungUp = new AbortController();
+    res.on('close', () => {
+      if (!res.writableFinished) {
+        hungUp.abort();
+      }
+    });
+    const outcome = (await this.applyFault(request, req.socket)) ?? (await this.answer(request, hungUp.signal));
     if (outcome === 'closed' || this.stopping) {
       return;
     }
@@ -316,7 +324,7 @@ export class Sandbox {
     send(req, res, outcome.status, outcome.headers, outcome.body);
   }
 
-  private async answer(request: RecordedRequest): Promise<Answer> {
+  private async answer(request: RecordedRequest, signal: AbortSignal): Promise<Answer> {
     const { service, method } = request;
     if (method === 'OPTIONS') {
       return { status: 204, headers: preflightHeaders(request.headers), body: undefined };
@@ -328,7 +336,7 @@ export class Sandbox {
       }
       const params = route.pattern.match(request.path);
       if (params) {
-        return this.run(route, request, params);
+        return this.run(route, request, params, signal);
       }
     }
     if (service === 'web' && (method === 'GET' || method === 'HEAD')) {
@@ -338,10 +346,11 @@ export class Sandbox {
     return { status: 404, headers: {}, body: { message: 'no sandbox route' } };
   }
 
-  private async run(route: Route, request: RecordedRequest, params: Record<string, string>): Promise<Answer> {
+  private async run(route: Route, request: RecordedRequest, params: Record<string, string>, signal: AbortSignal): Promise<Answer> {
     const context: RouteContext = {
       ...request,
       params,
+      signal,
       json: <T>() => {
         try {
           return JSON.parse(request.body) as T;

@@ -1,6 +1,6 @@
 import { parseModuleAppOptions } from '../src/config/ModuleAppOptions';
 
-import { SANDBOX_SERVICES, SANDBOX_WENDRA_PROJECT_ID, sandboxBasePort, sandboxBuildEnv, sandboxHosts } from './sandboxEnv';
+import { PUSH_RELAY_PATH, SANDBOX_SERVICES, SANDBOX_WENDRA_PROJECT_ID, sandboxBasePort, sandboxBuildEnv, sandboxHosts } from './sandboxEnv';
 
 describe('sandboxBuildEnv', () => {
   const env = sandboxBuildEnv(9000);
@@ -30,6 +30,10 @@ describe('sandboxBuildEnv', () => {
     expect(env[name]).toBe(sandboxHosts(9000)[service]);
   });
 
+  it("names the API stand-in's push relay, an address the build reads", () => {
+    expect(env.EXPO_PUBLIC_PUSH_RELAY_URL).toBe(`http://${sandboxHosts(9000).api}${PUSH_RELAY_PATH}`);
+  });
+
   it('gives demo credentials in the expected shapes, the same on every build', () => {
     expect(env).toMatchObject({
       EXPO_PUBLIC_SSO_CLIENT_ID: expect.stringMatching(/^[0-9a-f]{8}$/),
@@ -46,7 +50,7 @@ describe('sandboxBuildEnv', () => {
     expect(parseModuleAppOptions(env.EXPO_PUBLIC_WENDRA_DEV_OPTIONS)?.projectId).toBe(SANDBOX_WENDRA_PROJECT_ID);
     expect(parseModuleAppOptions(env.EXPO_PUBLIC_WENDRA_SHARED_OPTIONS)?.projectId).toBe('wendra-shared');
     const other = sandboxBuildEnv(9100);
-    for (const name of Object.keys(env).filter((key) => !key.endsWith('_HOST'))) {
+    for (const name of Object.keys(env).filter((key) => !key.endsWith('_HOST') && !key.endsWith('_URL'))) {
       expect(other[name]).toBe(env[name]);
     }
   });

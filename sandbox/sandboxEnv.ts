@@ -74,6 +74,9 @@ export const SANDBOX_CREDENTIALS = {
   wendraClientSecret: alnum('wendra-client-secret', 32),
 } as const;
 
+/** Where the API stand-in relays the back-end's pushes to the signed-in web app. */
+export const PUSH_RELAY_PATH = '/pelloraapi/sandbox/pushRelay';
+
 /** The stand-in project of the partner module's hosted services. */
 export const SANDBOX_WENDRA_PROJECT_ID = 'wendra_sdk_2';
 
@@ -118,6 +121,8 @@ export function sandboxBuildEnv(basePort: number = DEFAULT_SANDBOX_PORT): Record
     EXPO_PUBLIC_MONITOR_PAGES_HOST: hosts.webSite,
     // The text tables' pages on the operator's and partners' web hosts come from the web site's stand-in.
     EXPO_PUBLIC_PAGE_HOST: hosts.webSite,
+    // A browser tab has no hosted push service: the web build reads the API stand-in's relay.
+    EXPO_PUBLIC_PUSH_RELAY_URL: `http://${hosts.api}${PUSH_RELAY_PATH}`,
     // Lets the build follow a sandbox on other ports than these (side-by-side journeys).
     EXPO_PUBLIC_SANDBOX_WEB_HOST: hosts.web,
     // The meters are scripted peripherals that journeys hand to the page, not a real radio.

@@ -1,7 +1,8 @@
 import type { RouteContext, RouteResult, Sandbox } from '../Sandbox';
 import { SandboxHttpError } from '../SandboxHttpError';
-import { appointmentsOf, allowedMoves, CARE_TEAM_MOVES, type CareTeamInput, type CareTeamMove, careTeamMove, DECLINE_REASONS } from './booking';
+import { appointmentsOf, allowedMoves, CARE_TEAM_MOVES, type CareTeamInput, type CareTeamMove, careTeamMove, careTeamPush, DECLINE_REASONS } from './booking';
 import { chatServer } from './chat';
+import { sendPush } from './pushRelay';
 
 // The care team's console: a page on the web-site stand-in where whoever runs the demo plays
 // the operator's side of a booking (accept, video, end of the call, the bill, delivery, close)
@@ -114,7 +115,7 @@ function page(sandbox: Sandbox, status: number, notice?: { ok: boolean; text: st
   const shown = notice ? `<p class="notice ${notice.ok ? 'ok' : 'bad'}" role="status" id="console-notice">${escapeHtml(notice.text)}</p>` : '';
   return html(
     status,
-    `${shown}<p>The app hears of a move when its page becomes visible again or it next loads the appointment. <a href="${CONSOLE_PATH}">Refresh</a></p>${listing(sandbox)}`,
+    `${shown}<p>The app hears of a move by the push the back-end sends after it (accept, decline, ready for video, end of the call, the bill), or else when its page becomes visible again or it next loads the appointment. <a href="${CONSOLE_PATH}">Refresh</a></p>${listing(sandbox)}`,
   );
 }
 
@@ -141,7 +142,10 @@ function knownPatient(sandbox: Sandbox, patientId: number): void {
   }
 }
 
-/** The move a console form asks for, read and checked; the move itself checks the stage. */
+/**
+ * The move a console form asks for, read and checked (the move itself checks the stage), and
+ * the push the back-end sends after it, through the push relay to the patient's web app.
+ */
 export function moveFromForm(sandbox: Sandbox, form: Record<string, string>): Json {
   const patientId = wholeNumber(form.patientId, 'patient');
   const appointmentId = wholeNumber(form.appointmentId, 'appointment number');
@@ -157,7 +161,12 @@ export function moveFromForm(sandbox: Sandbox, form: Record<string, string>): Js
     medicine: amount(form.medicine, 'medicine'),
     delivery: amount(form.delivery, 'delivery'),
   };
-  return careTeamMove(sandbox, patientId, appointmentId, move as CareTeamMove, input);
+  const moved = careTeamMove(sandbox, patientId, appointmentId, move as CareTeamMove, input);
+  const push = careTeamPush(move as CareTeamMove, moved);
+  if (push) {
+    sendPush(sandbox, patientId, push);
+  }
+  return moved;
 }
 
 function answerFromForm(sandbox: Sandbox, form: Record<string, string>): void {

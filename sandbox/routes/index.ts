@@ -10,6 +10,7 @@ import * as healthData from './healthData';
 import * as insurance from './insurance';
 import * as locales from './locales';
 import * as partner from './partner';
+import * as pushRelay from './pushRelay';
 import * as session from './session';
 import * as shop from './shop';
 import * as signOn from './signOn';
@@ -18,7 +19,7 @@ import * as status from './status';
 import * as wendra from './wendra';
 
 /** One module per area; each registers its routes with `sandbox.route(...)`. */
-const AREAS: { register(sandbox: Sandbox): void }[] = [health, chat, insurance, healthData, partner, shop, signOn, status, booking, account, locales, statements, emergency, careTeamConsole, content, session, wendra];
+const AREAS: { register(sandbox: Sandbox): void }[] = [health, chat, insurance, healthData, partner, shop, signOn, status, booking, account, locales, statements, emergency, careTeamConsole, content, session, wendra, pushRelay];
 
 export function registerRoutes(sandbox: Sandbox): void {
   for (const area of AREAS) {

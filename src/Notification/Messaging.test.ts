@@ -1,7 +1,9 @@
+import { EndPoint } from '@/config/EndPoint';
+import { readEndPointSettings } from '@/config/EndPointSettings';
 import { AppointmentExceptionType as X } from '@/Home/Appointment/model/AppointmentExceptionType';
-import { logRows, setUpNetworkTest, signIn } from '@/network/testing/NetworkTestKit';
+import { logRows, setUpNetworkTest, signIn, TEST_SETTINGS } from '@/network/testing/NetworkTestKit';
 import type { PelloraRepository } from '@/network/PelloraRepository';
-import type { PushMessage } from '@/platform/push/PushService';
+import type { PushMessage, PushRelaySession } from '@/platform/push/PushService';
 import type { TestPlatform } from '@/platform/testing/TestPlatform';
 
 import { Messaging } from './Messaging';
@@ -81,6 +83,48 @@ describe('Messaging.initialize', () => {
     const rows = (await logRows(p)).join('');
     expect(rows).toContain('push handling failed: Error: boom');
     expect(rows).toContain('push dropped: no home page');
+  });
+});
+
+describe('the push relay of a sandbox build', () => {
+  const RELAY = 'http://127.0.0.1:8471/pelloraapi/sandbox/pushRelay';
+
+  function following(): (PushRelaySession | undefined)[] {
+    const calls: (PushRelaySession | undefined)[] = [];
+    Object.assign(p.push, { followRelay: (session: PushRelaySession | undefined) => calls.push(session) });
+    return calls;
+  }
+
+  it('is read under the signed-in session from the home page on, and no more once it is gone or signed out', async () => {
+    EndPoint.resetForTests(readEndPointSettings({ ...TEST_SETTINGS, pushRelayUrl: RELAY }).settings);
+    const calls = following();
+    signIn(repo, 1001);
+    const page = homePage('home', []);
+    await Messaging.initialize(page.presenter, page.dispatcher);
+    expect(calls.map((c) => c?.url)).toEqual([RELAY]);
+    expect(calls[0]?.authorization()).toBe(repo.SSOToken);
+    Messaging.detach();
+    Messaging.signedOut();
+    expect(calls.slice(1)).toEqual([undefined, undefined]);
+    // The session's header goes with the session.
+    repo.clearSession();
+    expect(calls[0]?.authorization()).toBeUndefined();
+  });
+
+  it.each([
+    ['a build without the setting', TEST_SETTINGS, true],
+    ['a home page without a session', { ...TEST_SETTINGS, pushRelayUrl: RELAY }, false],
+  ])('is not read by %s', async (_name, settings, signedIn) => {
+    EndPoint.resetForTests(readEndPointSettings(settings).settings);
+    const calls = following();
+    if (signedIn) {
+      signIn(repo, 1001);
+    }
+    const page = homePage('home', []);
+    await Messaging.initialize(page.presenter, page.dispatcher);
+    await Messaging.updatePushToken();
+    Messaging.detach();
+    expect(calls.filter((c) => c !== undefined)).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { EndPoint } from '@/config/EndPoint';
 import { type AppointmentExceptionType, AppointmentExceptionType as X } from '@/Home/Appointment/model/AppointmentExceptionType';
 import { UnauthorisedException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
@@ -55,6 +56,7 @@ export class Messaging {
       Messaging.wired = wiring;
       wiring.ready = Messaging.wire(service, wiring.stops);
     }
+    Messaging.followRelay();
     return Messaging.wired.ready;
   }
 
@@ -62,6 +64,39 @@ export class Messaging {
   static detach(): void {
     Messaging.presenter = undefined;
     Messaging.dispatcher = undefined;
+    Messaging.stopRelay();
+  }
+
+  /** The session has ended: its pushes are read no more. */
+  static signedOut(): void {
+    Messaging.stopRelay();
+  }
+
+  /**
+   * A sandbox build has no hosted push service: its pushes come through the stand-in servers'
+   * relay, read under the signed-in session (started anew for each session). Other builds have
+   * no relay address and change nothing.
+   */
+  private static followRelay(): void {
+    const url = EndPoint._instance.pushRelayUrl;
+    const service = platform().push;
+    if (url === undefined || !service.followRelay || PelloraRepository._instance.accessToken === '') {
+      return;
+    }
+    service.followRelay({
+      url,
+      authorization: () => {
+        const repo = PelloraRepository._instance;
+        return repo.accessToken === '' ? undefined : repo.SSOToken;
+      },
+      log: (line) => Log.info(line, `${CALLER}.relay`),
+    });
+  }
+
+  private static stopRelay(): void {
+    if (EndPoint._instance.pushRelayUrl !== undefined) {
+      platform().push.followRelay?.(undefined);
+    }
   }
 
   private static async wire(service: PushService, stops: Unsubscribe[]): Promise<void> {
@@ -155,6 +190,7 @@ export class Messaging {
   /** After every sign-in: failures are only logged; the next sign-in or home page tries again. */
   static updatePushToken(): Promise<void> {
     Messaging.installTokenSource();
+    Messaging.followRelay();
     void (async () => {
       const token = await Messaging.getFCMToken();
       if (token === undefined) {

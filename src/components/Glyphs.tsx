@@ -2,13 +2,14 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Palette } from '@/config/theme';
 
-interface GlyphProps {
+export interface GlyphProps {
   size: number;
   color?: string;
   testID?: string;
 }
 
-function glyph(d: string, defaultColor: string) {
+/** A one-path 24 x 24 icon drawn in a colour of its own unless given one. */
+export function glyph(d: string, defaultColor: string) {
   return function Glyph({ size, color = defaultColor, testID }: GlyphProps) {
     return (
       <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" pointerEvents="none">

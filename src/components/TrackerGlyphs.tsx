@@ -1,22 +1,7 @@
-import Svg, { Path } from 'react-native-svg';
-
 import { Palette } from '@/config/theme';
 
-interface GlyphProps {
-  size: number;
-  color?: string;
-  testID?: string;
-}
+import { glyph } from './Glyphs';
 
-function glyph(d: string, defaultColor: string) {
-  return function Glyph({ size, color = defaultColor, testID }: GlyphProps) {
-    return (
-      <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" pointerEvents="none">
-        <Path d={d} fill={color} />
-      </Svg>
-    );
-  };
-}
 // The cycle tracker's reminder icons, apart from the shared glyphs so that only its pages load them.
 
 /** An alarm clock: a reminder, pink while it is on. */

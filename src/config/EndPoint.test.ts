@@ -110,6 +110,28 @@ describe('EndPoint settings', () => {
     expect(problems).toEqual([{ setting: 'apiHost', reason: 'not a host name' }]);
   });
 
+  it.each([
+    ['https://relay.example.hk/push', 'https://relay.example.hk/push'],
+    ['http://127.0.0.1:8471/pelloraapi/sandbox/pushRelay', 'http://127.0.0.1:8471/pelloraapi/sandbox/pushRelay'],
+    ['http://[::1]:8471/relay', 'http://[::1]:8471/relay'],
+    ['http://relay.example.hk/push', undefined],
+    ['http://127.0.0.1.evil.example/push', undefined],
+    ['https://user:secret@relay.example.hk/push', undefined],
+    ['ws://127.0.0.1:8471/relay', undefined],
+    ['javascript:alert(1)', undefined],
+    ['relay.example.hk/push', undefined],
+  ])('takes the push relay %p as %p, reporting a refused one by its setting only', (setting, expected) => {
+    const { settings, problems } = readEndPointSettings({ pushRelayUrl: setting });
+    expect(settings.pushRelayUrl).toBe(expected);
+    expect(problems).toEqual(expected === undefined ? [{ setting: 'pushRelayUrl', reason: expect.not.stringContaining(setting) }] : []);
+  });
+
+  it('has no push relay without the setting (production)', () => {
+    expect(readEndPointSettings({}).settings.pushRelayUrl).toBeUndefined();
+    EndPoint.resetForTests(readEndPointSettings({}).settings);
+    expect(EndPoint._instance.pushRelayUrl).toBeUndefined();
+  });
+
   describe('a sandbox build served by a sandbox on other ports', () => {
     const built = { apiHost: '127.0.0.1:9101', chatHost: '127.0.0.1:9111', zorqHost: 'health.zorq.hk', pageHost: '127.0.0.1:9109', sandboxWebHost: '127.0.0.1:9100' };
 
@@ -120,8 +142,9 @@ describe('EndPoint settings', () => {
       ['a production build, which names no sandbox', { ...built, sandboxWebHost: undefined }, '127.0.0.1:30000', ['127.0.0.1:9101', '127.0.0.1:9111', '127.0.0.1:9109']],
       ['a phone (no page origin)', built, undefined, ['127.0.0.1:9101', '127.0.0.1:9111', '127.0.0.1:9109']],
     ])('follows its sandbox when %s, and only on loopback', (_label, source, origin, [api, chat, page]) => {
-      const { settings } = readEndPointSettings(source, origin);
+      const { settings } = readEndPointSettings({ ...source, pushRelayUrl: 'http://127.0.0.1:9101/relay?x=1' }, origin);
       expect([settings.apiHost, settings.chatHost, settings.pageHost]).toEqual([api, chat, page]);
+      expect(settings.pushRelayUrl).toBe(`http://${api}/relay?x=1`);
       expect(settings.zorqHost).toBe('health.zorq.hk');
     });
 

@@ -82,6 +82,8 @@ export class EndPoint {
   readonly monitorPagesUrl: string;
   /** The stand-in of the text tables' web hosts in a sandbox build; empty in production. */
   readonly pageHost: string;
+  /** The stand-in servers' push relay in a sandbox build; undefined in production. */
+  readonly pushRelayUrl: string | undefined;
   /** The operator's e-wallet app in the stores; undefined when the build does not name it. */
   readonly pazzoStore: { readonly androidPackage: string; readonly iosAppId: string } | undefined;
 
@@ -126,6 +128,7 @@ export class EndPoint {
     this.governmentInfoUrl = originOf(s.governmentInfoHost);
     this.monitorPagesUrl = originOf(s.monitorPagesHost);
     this.pageHost = s.pageHost ?? '';
+    this.pushRelayUrl = s.pushRelayUrl;
     const pazzoAndroid = s.pazzoAndroidPackage ?? '';
     const pazzoIos = s.pazzoIosAppId ?? '';
     this.pazzoStore = pazzoAndroid !== '' || pazzoIos !== '' ? { androidPackage: pazzoAndroid, iosAppId: pazzoIos } : undefined;

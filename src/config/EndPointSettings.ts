@@ -44,6 +44,11 @@ export interface EndPointSettings {
    * hosts (`TABLE_PAGE_HOSTS`); set by sandbox builds only, absent in production.
    */
   pageHost?: string;
+  /**
+   * The stand-in servers' push relay, which the web build reads for the pushes a browser tab
+   * cannot get from a hosted push service; set by sandbox builds only, absent in production.
+   */
+  pushRelayUrl?: string;
 }
 
 /** The web hosts whose pages the text tables link to (terms, statements, partner pages). */
@@ -103,6 +108,7 @@ function env(): Record<string, string | undefined> {
     pazzoAndroidPackage: process.env.EXPO_PUBLIC_PAZZO_ANDROID_PACKAGE,
     pazzoIosAppId: process.env.EXPO_PUBLIC_PAZZO_IOS_APP_ID,
     pageHost: process.env.EXPO_PUBLIC_PAGE_HOST,
+    pushRelayUrl: process.env.EXPO_PUBLIC_PUSH_RELAY_URL,
     sandboxWebHost: process.env.EXPO_PUBLIC_SANDBOX_WEB_HOST,
   };
 }
@@ -155,6 +161,18 @@ export function isLoopbackHost(host: string): boolean {
   return name === 'localhost' || name === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name ?? '');
 }
 
+/** An https address, or plain http on a loopback host; no credentials. Undefined otherwise. */
+export function pushRelayAddress(value: string): URL | undefined {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return undefined;
+  }
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.host));
+  return secure && url.username === '' && url.password === '' && url.hostname !== '' ? url : undefined;
+}
+
 export type SettingsProblem = { setting: keyof EndPointSettings; reason: string };
 
 /**
@@ -179,17 +197,29 @@ export function readEndPointSettings(source: Record<string, string | undefined> 
     }
   }
   const pageHost = source.pageHost?.trim() ?? '';
+  const relaySetting = source.pushRelayUrl?.trim() ?? '';
+  const relay = relaySetting === '' ? undefined : pushRelayAddress(relaySetting);
+  if (relaySetting !== '' && relay === undefined) {
+    problems.push({ setting: 'pushRelayUrl', reason: 'not an https address (plain http on loopback only)' });
+  }
   const shifted: Record<string, string> = { ...hosts, pageHost };
   followSandboxOrigin(shifted, source.sandboxWebHost?.trim(), origin);
   if (pageHost !== '' && !isValidHost(pageHost)) {
     problems.push({ setting: 'pageHost', reason: 'not a host name' });
     shifted.pageHost = '';
   }
+  if (relay) {
+    // The relay is on the stand-in API host: it moves with the other hosts.
+    const relayHost = { host: relay.host };
+    followSandboxOrigin(relayHost, source.sandboxWebHost?.trim(), origin);
+    relay.host = relayHost.host;
+  }
   const credential = (key: keyof EndPointSettings): string => source[key]?.trim() ?? '';
   return {
     settings: {
       ...(shifted as typeof hosts),
       pageHost: shifted.pageHost,
+      pushRelayUrl: relay?.href,
       ssoClientId: credential('ssoClientId'),
       ssoClientSecret: credential('ssoClientSecret'),
       vantorClientId: credential('vantorClientId'),

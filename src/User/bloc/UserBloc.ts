@@ -235,6 +235,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
 
   /** The local side of every sign-out, of the account deletion and of the sign-in links. */
   _clearData(): Promise<void> {
+    this.services.signedOut();
     this.isFibricheckZorqLogin = false;
     this.accessToken = '';
     this.refreshToken = '';

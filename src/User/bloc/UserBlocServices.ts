@@ -115,6 +115,8 @@ export interface UserBlocServices {
   partnerModule: () => PartnerWebModule;
   /** `Messaging.updatePushToken`: started, never awaited. */
   updatePushToken: () => void;
+  /** `Messaging.signedOut`: the session's pushes are read no more. */
+  signedOut: () => void;
   /** The attribution event "af_register_continue"; its result is only logged. */
   registerContinue: () => void;
   /** The app language is Chinese. */
@@ -130,6 +132,7 @@ export function defaultUserBlocServices(): UserBlocServices {
     renewal: new RepositoryRenewal(),
     partnerModule: () => locatePartnerModule(() => new WendraPartnerModule()),
     updatePushToken: () => void Messaging.updatePushToken(),
+    signedOut: () => Messaging.signedOut(),
     registerContinue: () => AppsFlyer._instance.register_continue_action(),
     isZh,
     translate: (key) => tr(key),

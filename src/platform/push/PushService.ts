@@ -39,4 +39,19 @@ export interface PushService {
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
   setDeliveryMetricsExportEnabled(enabled: boolean): Promise<void>;
+  /**
+   * Web build only: reads the stand-in servers' push relay for the signed-in session, or stops
+   * reading it (undefined). Builds whose pushes come from a hosted service have no such method.
+   */
+  followRelay?(session: PushRelaySession | undefined): void;
+}
+
+/** The push relay of a sandbox build, read under the signed-in session. */
+export interface PushRelaySession {
+  /** The relay's address (already checked: https, or http on loopback). */
+  readonly url: string;
+  /** The session's Authorization header; undefined once signed out, which ends the reading. */
+  authorization(): string | undefined;
+  /** Status lines without address, token or message bodies. */
+  log?(line: string): void;
 }

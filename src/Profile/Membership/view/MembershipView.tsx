@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '@/bloc';
+import { useBloc, useBlocState, useLocalBloc } from '@/bloc';
 import { GreyButtonLinkup, RedButtonLinkup } from '@/components/Buttons';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { RoundCornerTextField } from '@/components/RoundCornerTextField';
@@ -20,7 +20,6 @@ import {
   MembershipDataErrorState,
   MembershipDataLoadedState,
   MembershipDataModifyState,
-  MembershipGetLoyaltyByType,
 } from '@/Profile/Membership/bloc/MembershipEventsStates';
 import {
   FinishProcess,
@@ -32,9 +31,8 @@ import {
   MembershipUpdateBloc,
   StartProcess,
 } from '@/Profile/Membership/bloc/MembershipPageBlocs';
+import { useProgrammeList } from './useProgrammeList';
 import { cleanMemberId } from '@/Profile/Membership/bloc/MembershipRules';
-import { UserBloc } from '@/User/bloc/UserBloc';
-import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
@@ -66,23 +64,7 @@ export function MembershipView() {
   const memberId = useTextEditingController();
   const [selected, setSelected] = useState(-1);
   const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-
-  const reload = () => membership.add(new MembershipGetLoyaltyByType(LoyaltyType.VAV_MAX));
-  useEffect(() => {
-    mounted.current = true;
-    reload();
-    return () => {
-      mounted.current = false;
-    };
-    // Once, on creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useBlocListener(UserBloc, (next) => {
-    if (next instanceof UserLoginSuccessState) {
-      reload();
-    }
-  });
+  const { reload, mounted } = useProgrammeList(membership, LoyaltyType.VAV_MAX);
 
   const selectable = useMemo(
     () => selectableProgrammes(state instanceof MembershipDataLoadedState || state instanceof MembershipDataModifyState || state instanceof MembershipDataErrorState ? state.loyaltyList : []),

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState, useLocalBloc } from '@/bloc';
+import { useBloc, useBlocState, useLocalBloc } from '@/bloc';
 import { pictureAsset } from '@/components/AssetImages';
 import { GreyButtonLinkup, RedButtonLinkup } from '@/components/Buttons';
 import { ErrorMessage } from '@/components/ErrorMessage';
@@ -21,7 +21,6 @@ import {
   MembershipDataErrorState,
   MembershipDataLoadedState,
   MembershipDataModifyState,
-  MembershipGetLoyaltyByType,
   MembershipLoadFailedState,
 } from '@/Profile/Membership/bloc/MembershipEventsStates';
 import { FinishProcess, LoadingBloc, StartProcess } from '@/Profile/Membership/bloc/MembershipPageBlocs';
@@ -35,6 +34,7 @@ import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 
 import { MembershipCard } from './MembershipCard';
+import { useProgrammeList } from './useProgrammeList';
 
 const TAG = 'VantorMembershipView';
 const UNLINK_SETTLE_MS = 1000;
@@ -115,23 +115,7 @@ export function VantorMembershipView() {
   const [accepted, setAccepted] = useState(false);
   const [failed, setFailed] = useState(false);
   const [signingOn, setSigningOn] = useState(false);
-  const mounted = useRef(true);
-
-  const reload = () => membership.add(new MembershipGetLoyaltyByType(LoyaltyType.VANTOR));
-  useEffect(() => {
-    mounted.current = true;
-    reload();
-    return () => {
-      mounted.current = false;
-    };
-    // Once, on creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useBlocListener(UserBloc, (next) => {
-    if (next instanceof UserLoginSuccessState) {
-      reload();
-    }
-  });
+  const { reload, mounted } = useProgrammeList(membership, LoyaltyType.VANTOR);
 
   const link = async () => {
     GA.logEvent('link_membership', { language_code: Util.isZh() ? 'zh_HK' : 'en' });

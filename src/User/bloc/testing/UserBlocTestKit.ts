@@ -73,6 +73,7 @@ export async function setUpUserBlocTest(
     updatePushToken: () => {
       pushUpdates.count++;
     },
+    signedOut: () => undefined,
     registerContinue: () => {
       attribution.count++;
     },
