@@ -17,9 +17,10 @@ import * as signOn from './signOn';
 import * as statements from './statements';
 import * as status from './status';
 import * as wendra from './wendra';
+import * as wendraModulePage from './wendraModulePage';
 
 /** One module per area; each registers its routes with `sandbox.route(...)`. */
-const AREAS: { register(sandbox: Sandbox): void }[] = [health, chat, insurance, healthData, partner, shop, signOn, status, booking, account, locales, statements, emergency, careTeamConsole, content, session, wendra, pushRelay];
+const AREAS: { register(sandbox: Sandbox): void }[] = [health, chat, insurance, healthData, partner, shop, signOn, status, booking, account, locales, statements, emergency, careTeamConsole, content, session, wendra, pushRelay, wendraModulePage];
 
 export function registerRoutes(sandbox: Sandbox): void {
   for (const area of AREAS) {

@@ -234,6 +234,4 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'home_view_without_login', 'other_service_list_view',
   'blue_cross_service_list_view', 'other_regional_health_plan_view', 'Daved_Service_List_View',
   'Solvane_Video_Service_View', 'cash_case_selection_view', 'zeph_Overseas_View',
-  // partner web-view module
-  '/wendra_webview', 'WendraRedirectionView',
 ];

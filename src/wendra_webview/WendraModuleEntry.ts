@@ -36,3 +36,6 @@ export async function startWendraModule(clientUserId: string, deps?: () => WebVi
   await manager.init(settings.clientSecret, clientUserId, Environment.PRD);
   return manager.isInitialized;
 }
+
+export { WEB_VIEW_SDK_MANAGER } from './WebViewSdkManager';
+export { waitForWebViewSdkManagerReady } from './wendraWebView';

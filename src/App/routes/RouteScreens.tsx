@@ -39,6 +39,13 @@ function profileScreens(): Record<string, ScreenComponent> {
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadProfileFlow().then((module) => module.PROFILE_ROUTES[route]))]));
 }
 
+/** The partner module's consent page and its screen, from their one chunk, which names its screens by route. */
+function wendraScreens(): Record<string, ScreenComponent> {
+  const routes = ['WendraRedirectionView', '/wendra_webview'] as const;
+  const load = () => withTexts(import('@/Wendra/view/WendraFlow'));
+  return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => load().then((module) => module.WENDRA_ROUTES[route]))]));
+}
+
 /** The tracker's main screen, calendar and reminder pages, from their one chunk, which names its screens by route. */
 function trackerReminderScreens(): Record<string, ScreenComponent> {
   const routes = ['PTMainView', 'pt_calendar_view', 'PTReminderView', 'PTAlarmListView', 'pt_alarm_view'] as const;
@@ -133,6 +140,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   ...couponDetailScreens(),
   ...profileScreens(),
   ...trackerReminderScreens(),
+  ...wendraScreens(),
   policy_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyView)),
   policy_form_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyFormView)),
   policy_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyDataView)),

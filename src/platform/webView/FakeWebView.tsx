@@ -115,6 +115,13 @@ export class FakeWebView implements WebViewController {
   async clearBrowsingData(): Promise<void> {
     this.cleared += 1;
   }
+
+  /** Texts delivered to the page, with the origin they were meant for. */
+  readonly posted: { text: string; targetOrigin: string }[] = [];
+
+  postToPage(text: string, targetOrigin: string): void {
+    this.posted.push({ text, targetOrigin });
+  }
 }
 
 function FakeSurface({ fake, ...props }: WebViewSurfaceProps & { fake: FakeWebView }) {

@@ -91,6 +91,9 @@ export function FrameWebView({
       },
       // Storage, cookies and cache belong to the browser on the web build.
       clearBrowsingData: async () => undefined,
+      postToPage: (text, targetOrigin) => {
+        frame.current?.contentWindow?.postMessage(text, targetOrigin);
+      },
     };
   }, []);
 

@@ -66,6 +66,15 @@ export function PhoneWebView({
         }
         ref.current?.injectJavaScript('try{localStorage.clear();sessionStorage.clear();}catch(e){}true;');
       },
+      postToPage: (text, targetOrigin) => {
+        if (originOfShown(navigation.current.url) !== targetOrigin) {
+          return;
+        }
+        const data = JSON.stringify(text);
+        ref.current?.injectJavaScript(
+          `(function(){if(window.location.origin!==${JSON.stringify(targetOrigin)})return;window.dispatchEvent(new MessageEvent('message',{data:${data},origin:window.location.origin}));})();true;`,
+        );
+      },
     }),
     [pending],
   );
@@ -160,3 +169,11 @@ export function readChannelMessage(data: string, channels: readonly string[]): {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
 });
+
+function originOfShown(url: string | undefined): string | undefined {
+  try {
+    return url === undefined ? undefined : new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}

@@ -24,6 +24,11 @@ export interface WebViewController {
    * touched.
    */
   clearBrowsingData(): Promise<void>;
+  /**
+   * Delivers a text to the page shown as a window "message" event, only while that page is of
+   * `targetOrigin` (the browser checks it for a frame; phones check the address they show).
+   */
+  postToPage(text: string, targetOrigin: string): void;
 }
 
 export interface WebViewSurfaceProps {

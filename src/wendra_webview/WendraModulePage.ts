@@ -1,0 +1,75 @@
+import { defaultDeviceInfoSource } from '@/platform/deviceInfo/defaultDeviceInfoSource';
+import { defaultOrientationLock } from '@/platform/orientation/defaultOrientationLock';
+import type { OrientationLock } from '@/platform/orientation/OrientationLock';
+import { attachmentPicker } from '@/platform/picker/AttachmentPicker';
+import { defaultAttachmentPicker } from '@/platform/picker/defaultAttachmentPicker';
+import { readLocalBytes } from '@/platform/fileSystem/SessionFiles';
+import { platform } from '@/platform/Platform';
+import { moduleOriginOf, PageBridge, type PagePost } from '@/platform/webView/PageBridge';
+import { wendraLocator } from '@/wendra_utils/ServiceLocator';
+
+import { allowsLoopbackModule } from './WendraModuleAddress';
+import { wendraPageHandlers } from './WendraPageHandlers';
+
+export const INIT_FAILED_TEXT = 'Error: Failed to initialize WebView SDK';
+export const TOKEN_FAILED_TEXT = 'Error: Failed to refresh WebView sign-in token';
+
+export type TokenOutcome = { ok: true; token: string } | { ok: false; text: string };
+
+/** Waits for the module's readiness (at least 3 s), then a fresh custom token. */
+export async function prepareCustomToken(): Promise<TokenOutcome> {
+  try {
+    // The module's code is its own chunk, loaded once the module is opened.
+    const { waitForWebViewSdkManagerReady, WEB_VIEW_SDK_MANAGER } = await import('./WendraModuleEntry');
+    const ready = await waitForWebViewSdkManagerReady(wendraLocator, platform().clock);
+    if (!ready) {
+      return { ok: false, text: TOKEN_FAILED_TEXT };
+    }
+    const token = await wendraLocator.get(WEB_VIEW_SDK_MANAGER).getCustomToken();
+    if (!token) {
+      throw new Error('Failed to refresh WebView custom token');
+    }
+    return { ok: true, token };
+  } catch {
+    return { ok: false, text: INIT_FAILED_TEXT };
+  }
+}
+
+let orientationLock: OrientationLock | undefined;
+export function moduleOrientationLock(): OrientationLock {
+  orientationLock ??= defaultOrientationLock();
+  return orientationLock;
+}
+
+/** The bridge of one module page: its handlers with this build's platform services. */
+export function moduleBridge(url: string, post: PagePost, quit: () => void): PageBridge {
+  const origin = moduleOriginOf(url, allowsLoopbackModule());
+  const pushes: { emit?: (event: string, detail: unknown) => void } = {};
+  const handlers = wendraPageHandlers({
+    quit,
+    onUpdate: (type, event) => {
+      import('./WendraModuleEntry')
+        .then(({ WEB_VIEW_SDK_MANAGER }) => {
+          if (wendraLocator.isRegistered(WEB_VIEW_SDK_MANAGER)) {
+            wendraLocator.get(WEB_VIEW_SDK_MANAGER).updateCallback(type, event);
+          }
+        })
+        .catch(() => undefined);
+    },
+    orientation: moduleOrientationLock(),
+    deviceInfo: defaultDeviceInfoSource(),
+    emit: (event, detail) => pushes.emit?.(event, detail),
+    picker: attachmentPicker(defaultAttachmentPicker),
+    readBytes: readLocalBytes,
+    now: () => localIsoTime(new Date(platform().clock.now())),
+  });
+  const bridge = new PageBridge(origin, handlers, post);
+  pushes.emit = (event, detail) => bridge.emit(event, detail);
+  return bridge;
+}
+
+/** The local time in ISO-8601 form, without zone (as the module reads it). */
+export function localIsoTime(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+}
