@@ -1174,11 +1174,15 @@ function virtualAppointment(ctx: RouteContext): RouteResult {
     status: 'PendingAccept',
   });
   patient(ctx, pid).appointments.push(appointment);
+  // The partner's pages accept the appointment's scope token as one of their own.
+  const accessToken = `daved-${randomBytes(16).toString('hex')}`;
+  const partner = ctx.state.partner as { scopeTokens?: string[] };
+  partner.scopeTokens = [...(partner.scopeTokens ?? []), accessToken];
   return {
     body: {
       appointmentData: appointment,
       davedTokenExchangeResult: {
-        access_token: `daved-${randomBytes(16).toString('hex')}`,
+        access_token: accessToken,
         refresh_token: `daved-r-${randomBytes(16).toString('hex')}`,
       },
     },

@@ -14,6 +14,8 @@ interface PartnerState {
   /** Pass ids activated, per patient. */
   activated: Record<string, string[]>;
   availability: Json;
+  /** The seeded availability answer, kept once a scenario replaced it. */
+  seededAvailability?: Json;
   scopeTokens?: string[];
 }
 
@@ -34,6 +36,10 @@ const WEB_HOSTS: readonly [SandboxService, string][] = [
 
 function partner(ctx: RouteContext): PartnerState {
   return ctx.state.partner;
+}
+
+function partnerState(sandbox: Sandbox): PartnerState {
+  return sandbox.state.partner;
 }
 
 /** The app's partner credentials; anything else is refused before the request is looked at. */
@@ -152,6 +158,33 @@ function registerWeb(sandbox: Sandbox): void {
     requireClient(ctx);
     return { body: partner(ctx).availability };
   });
+}
+
+/** The partner's availability answers a demo or a journey can switch to. */
+export type PartnerAvailabilityScenario = 'seeded' | 'nobodyOnline' | 'withoutData' | 'withoutStats' | 'providerWithoutType';
+
+/**
+ * Sets what the partner answers about its online doctors. "withoutData" and "withoutStats" leave
+ * out those parts; "providerWithoutType" lists a provider without its types, an answer the app
+ * must read as empty. "seeded" restores the seeded answer.
+ */
+export function setPartnerAvailability(sandbox: Sandbox, scenario: PartnerAvailabilityScenario): void {
+  const state = partnerState(sandbox);
+  state.seededAvailability ??= state.availability;
+  const seeded = state.seededAvailability;
+  const data = (seeded.data ?? {}) as Json;
+  const providers = (data.providers ?? []) as Json[];
+  const answers: Record<PartnerAvailabilityScenario, Json> = {
+    seeded,
+    nobodyOnline: { success: true, data: { stats: { totalOnlineProviders: 0, minQueueSize: 0 }, providers: [] } },
+    withoutData: { success: true },
+    withoutStats: { success: true, data: { providers } },
+    providerWithoutType: {
+      success: true,
+      data: { ...data, providers: providers.map((provider, index) => (index === 0 ? Object.fromEntries(Object.entries(provider).filter(([key]) => key !== 'type')) : provider)) },
+    },
+  };
+  state.availability = structuredClone(answers[scenario]);
 }
 
 export function register(sandbox: Sandbox): void {

@@ -1,6 +1,8 @@
 import { type Sandbox, startSandboxOnFreePorts } from '../Sandbox';
 import { SANDBOX_CREDENTIALS } from '../sandboxEnv';
 
+import { type PartnerAvailabilityScenario, setPartnerAvailability } from './partner';
+
 let sandbox: Sandbox;
 
 beforeAll(async () => {
@@ -76,5 +78,22 @@ describe('the shop stand-in pages', () => {
   it('answers a product it does not sell with 404, and keeps the product API behind its token', async () => {
     expect((await fetch(sandbox.url('shop', '/en/products/NOPE.html'))).status).toBe(404);
     expect((await fetch(sandbox.url('shop', '/rest/en_US/V1/products/NVX-VITD3-60'))).status).toBe(401);
+  });
+});
+
+describe("the partner's availability answer", () => {
+  const read = async () => (await (await fetch(sandbox.url('davedCash', '/api/v1/ostrel/provider/prod'), { headers: client })).json()) as {
+    data?: { stats?: { totalOnlineProviders: number }; providers?: Record<string, unknown>[] };
+  };
+
+  it.each<[PartnerAvailabilityScenario, (answer: Awaited<ReturnType<typeof read>>) => unknown, unknown]>([
+    ['withoutData', (a) => a.data, undefined],
+    ['withoutStats', (a) => [a.data?.stats, a.data?.providers?.length], [undefined, 2]],
+    ['providerWithoutType', (a) => a.data?.providers?.map((p) => 'type' in p), [false, true]],
+    ['nobodyOnline', (a) => a.data?.stats?.totalOnlineProviders, 0],
+    ['seeded', (a) => a.data?.stats?.totalOnlineProviders, 3],
+  ])('answers the scenario %s, and the seeded answer comes back', async (scenario, pick, expected) => {
+    setPartnerAvailability(sandbox, scenario);
+    expect(pick(await read())).toEqual(expected);
   });
 });

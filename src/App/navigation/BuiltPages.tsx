@@ -58,7 +58,8 @@ const RECORDS_PAGES = ['PaymentRecordView', 'SpecialtyBookingView', 'ScheduledBo
  * as a route whose screen is not built does.
  */
 const PAGE_LOADERS: PageLoaders = {
-  RevampLandingView: () => import('@/Home/Triage/view/RevampLandingView').then((module) => module.RevampLandingView),
+  RevampLandingView: () => import('@/Home/Triage/view/HomePagesFlow').then((module) => module.RevampLandingView),
+  RevampGuestHomePage: () => import('@/Home/Triage/view/HomePagesFlow').then((module) => module.RevampGuestHomePage),
   AppointmentStatusBarDetailView: () => import('@/Home/Triage/view/AppointmentStatusBarDetailView').then((module) => module.AppointmentStatusBarDetailView),
   GuestServiceView: () => import('@/view/GuestServiceView').then((module) => module.GuestServiceView),
   HomeNotificationView: () => import('@/Home/Notification/view/HomeNotificationView').then((module) => module.HomeNotificationView),

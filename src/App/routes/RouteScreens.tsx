@@ -140,6 +140,8 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   ...couponDetailScreens(),
   ...profileScreens(),
   ...trackerReminderScreens(),
+  cash_case_selection_view: lazyScreen(() => withTexts(import('@/Home/Daved/view/CashCaseFlow')).then((module) => module.CashCaseSelectionView)),
+  home_view_without_login: lazyScreen(() => import('@/Home/Triage/view/HomePagesFlow').then((module) => module.RevampGuestHomePage)),
   ...wendraScreens(),
   policy_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyView)),
   policy_form_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyFormView)),
