@@ -1,13 +1,13 @@
 // The cycle tracker's computation against one 16.7 ms frame: 24 recorded periods, each with an
 // ovulation test, into recorded and predicted cycles, their day maps, and the calendar's map of
-// 1,460 days around today. Ratios from one run; not a test.
+// 1,460 days around today, and one month view's cells. Ratios from one run; not a test.
 // Run by hand: npx tsx bench/cycleTracker.ts   (settings: BENCH_RUNS)
 process.env.TZ = 'Asia/Hong_Kong';
 
 import { performance } from 'node:perf_hooks';
 
 import { CycleDates, PTProfileObj } from '../src/Profile/PeroidTracker/model/PTProfileObj';
-import { SpecialDateEnum } from '../src/Profile/PeroidTracker/model/PTEnums';
+import { cellFill, dayKindOf, dayKinds, monthCells } from '../src/Profile/PeroidTracker/util/PTCalendarDays';
 import { addPreDictDataToList, convertCycleDataToLocalData, convertRawDataToCycleData } from '../src/Profile/PeroidTracker/util/PTCycleComputation';
 import { addDays, dayText, startOfDay } from '../src/Profile/PeroidTracker/util/PTDates';
 import { convertDataToDateTimeObject } from '../src/Profile/PeroidTracker/util/PTDayMaps';
@@ -29,22 +29,12 @@ function profile(): PTProfileObj {
   return convertCycleDataToLocalData(p);
 }
 
-function dayKind(p: PTProfileObj, key: string): string {
-  const period = p.periodDayMap!.get(key);
-  if (period !== undefined) {return period ? SpecialDateEnum.PREDICT_PERIOD_DAY : SpecialDateEnum.PERIOD_DAY;}
-  const ovulation = p.ovulationDayMap!.get(key);
-  if (ovulation !== undefined) {return ovulation ? SpecialDateEnum.PREDICT_OVULATION_DAY : SpecialDateEnum.OVULATION_DAY;}
-  const fertile = p.fertileDayMap!.get(key);
-  if (fertile !== undefined) {return fertile ? SpecialDateEnum.PREDICT_FERTILE_DAY : SpecialDateEnum.FERTILE_DAY;}
-  return SpecialDateEnum.NORMAL_DAY;
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-const times = { cycles: [] as number[], maps: [] as number[], calendar: [] as number[] };
+const times = { cycles: [] as number[], maps: [] as number[], calendar: [] as number[], month: [] as number[] };
 let kinds = 0;
 for (let run = 0; run < RUNS; run++) {
   const p = profile();
@@ -53,17 +43,19 @@ for (let run = 0; run < RUNS; run++) {
   const t1 = performance.now();
   convertDataToDateTimeObject(p);
   const t2 = performance.now();
-  const calendar = new Map<string, string>();
-  const today = startOfDay(NOW);
-  for (let i = 0; i < 1460; i++) {
-    const key = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + i - 730));
-    calendar.set(key, dayKind(p, key));
-  }
+  const mode = { kind: 'period', profile: p } as const;
+  const calendar = dayKinds(mode, NOW);
   const t3 = performance.now();
+  const fills = monthCells(NOW.getFullYear(), NOW.getMonth()).map(({ date, otherMonth }) => cellFill(dayKindOf(mode, date), date, otherMonth, NOW));
+  const t4 = performance.now();
+  if (fills.length !== 42) {
+    throw new Error('a month has six weeks');
+  }
   kinds = new Set(calendar.values()).size;
   times.cycles.push(t1 - t0);
   times.maps.push(t2 - t1);
   times.calendar.push(t3 - t2);
+  times.month.push(t4 - t3);
 }
 
 const ratio = (ms: number) => (ms / FRAME_MS).toFixed(3);
@@ -71,4 +63,5 @@ console.log(`cycle tracker, median of ${RUNS} runs, as a share of one ${FRAME_MS
 console.log(`  recorded and predicted cycles: ${ratio(median(times.cycles))}`);
 console.log(`  day maps:                      ${ratio(median(times.maps))}`);
 console.log(`  calendar's 1,460-day map:      ${ratio(median(times.calendar))}`);
-console.log(`  all three:                     ${ratio(median(times.cycles) + median(times.maps) + median(times.calendar))}`);
+console.log(`  one month's 42 cells:          ${ratio(median(times.month))}`);
+console.log(`  all four:                      ${ratio(median(times.cycles) + median(times.maps) + median(times.calendar) + median(times.month))}`);

@@ -52,9 +52,9 @@ describe('tracker reminders', () => {
         addFeatures(sandbox, ['PRTK']);
         applyTrackerScenario(sandbox, PATIENT, 'period');
         await signIn(page, url, sandbox, '+85262345678', SANDBOX_DEMO_PASSWORD, 'email', PATIENT);
-        // The tracker icon loads the profile into the tracker controller (its main page is not in this build).
+        // The tracker icon loads the profile into the tracker controller and opens its main page.
         await page.getByTestId('home.icons').getByRole('button', { name: locale === 'zh-TW' ? '經期' : 'Lunavo', exact: true }).click();
-        await page.getByTestId('feature_not_available').last().waitFor({ state: 'visible' });
+        await page.getByTestId('pt.main.period').last().waitFor({ state: 'visible' });
 
         await openReminders(page);
         expect(await page.getByTestId('ptReminder.alarm.PERIOD_DAY_ALARM.off').count()).toBe(1);
@@ -106,7 +106,7 @@ describe('tracker reminders', () => {
         applyTrackerScenario(sandbox, PATIENT, 'period');
         await signIn(page, url, sandbox, '+85262345678', SANDBOX_DEMO_PASSWORD, 'email', PATIENT);
         await page.getByTestId('home.icons').getByRole('button', { name: locale === 'zh-TW' ? '經期' : 'Lunavo', exact: true }).click();
-        await page.getByTestId('feature_not_available').last().waitFor({ state: 'visible' });
+        await page.getByTestId('pt.main.period').last().waitFor({ state: 'visible' });
         await openReminders(page);
         await shoot(page, `tracker-reminders-overview-390-${locale}`);
 

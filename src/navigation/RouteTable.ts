@@ -224,7 +224,7 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'BluetoothConnectionFailView', 'QRcode_Camera_View', 'zorq_data_webview', 'BluetoothDeviceMyDeviceView',
   'BlueToothDeviceList', 'PairingDeviceView', 'BluetoothDeviceTutorialView',
   // cycle tracker
-  'PTB4WelcomeView', 'PTMainView', 'pt_calendar_view', 'PTEditPeriodDateView', 'PTProfileView',
+  'PTB4WelcomeView', 'PTEditPeriodDateView', 'PTProfileView',
   'PTCustomNoteView', 'PTIrregularCycleView',
   'PTTNCView',
   // wellness programme

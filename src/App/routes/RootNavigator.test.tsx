@@ -54,8 +54,8 @@ describe('root navigator', () => {
   it('refuses to navigate before the container is ready, after recording the view', async () => {
     const recorded: (string | undefined)[] = [];
     AppNavigator.setScreenViewRecorder((name) => recorded.push(name));
-    await expect(AppNavigator.pushNamed('PTMainView')).rejects.toThrow('not ready');
-    expect(recorded).toEqual(['PTMainView']);
+    await expect(AppNavigator.pushNamed('PTProfileView')).rejects.toThrow('not ready');
+    expect(recorded).toEqual(['PTProfileView']);
     expect(AppNavigator.pop('x')).toBe(false);
   });
   it('starts at init_loading, and a named push records the screen view before the route opens', async () => {
@@ -67,20 +67,20 @@ describe('root navigator', () => {
 
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = AppNavigator.pushNamed('PTMainView', { arguments: { showBiometricStatement: true }, screenName: 'login' });
+      result = AppNavigator.pushNamed('PTProfileView', { arguments: { showBiometricStatement: true }, screenName: 'login' });
     });
     await screen.findByTestId('feature_not_available.back');
 
-    expect(recorded).toEqual(['PTMainView undefined login over init_loading']);
-    expect(routeNames()).toEqual(['init_loading', 'PTMainView']);
+    expect(recorded).toEqual(['PTProfileView undefined login over init_loading']);
+    expect(routeNames()).toEqual(['init_loading', 'PTProfileView']);
     expect(AppNavigator.currentRoute?.arguments).toEqual({ showBiometricStatement: true });
-    expect(events).toEqual(['push init_loading over undefined', 'push PTMainView over init_loading']);
+    expect(events).toEqual(['push init_loading over undefined', 'push PTProfileView over init_loading']);
 
     // The not-available page's back button pops without a value.
     fireEvent.press(screen.getByLabelText('Back'));
     await expect(result).resolves.toBeUndefined();
     expect(routeNames()).toEqual(['init_loading']);
-    expect(events.at(-1)).toBe('pop PTMainView to init_loading');
+    expect(events.at(-1)).toBe('pop PTProfileView to init_loading');
   });
 
   it('resolves a pushed page with the value it is popped with', async () => {
@@ -102,15 +102,15 @@ describe('root navigator', () => {
       first = AppNavigator.pushNamed('BPMyDeviceView');
     });
     act(() => {
-      second = AppNavigator.pushNamed('PTMainView');
+      second = AppNavigator.pushNamed('PTProfileView');
     });
-    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'BPMyDeviceView', 'PTMainView']));
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'BPMyDeviceView', 'PTProfileView']));
 
     act(() => AppNavigator.popUntilFirst());
     await waitFor(() => expect(routeNames()).toEqual(['init_loading']));
     expect(await settled(first!)).toEqual({ value: undefined });
     expect(await settled(second!)).toEqual({ value: undefined });
-    expect(events.slice(-2)).toEqual(['pop PTMainView to BPMyDeviceView', 'pop BPMyDeviceView to init_loading']);
+    expect(events.slice(-2)).toEqual(['pop PTProfileView to BPMyDeviceView', 'pop BPMyDeviceView to init_loading']);
 
     let shown: Promise<unknown> | undefined;
     act(() => {
@@ -118,17 +118,17 @@ describe('root navigator', () => {
     });
     await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'BPMyDeviceView']));
     act(() => {
-      void AppNavigator.pushReplacementNamed('PTMainView', { result: 'replaced' });
+      void AppNavigator.pushReplacementNamed('PTProfileView', { result: 'replaced' });
     });
-    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'PTMainView']));
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'PTProfileView']));
     expect(await settled(shown!)).toEqual({ value: 'replaced' });
-    expect(events.at(-1)).toBe('replace BPMyDeviceView by PTMainView');
+    expect(events.at(-1)).toBe('replace BPMyDeviceView by PTProfileView');
 
     let replaced: Promise<unknown> | undefined;
     act(() => {
-      replaced = AppNavigator.replaceStack('PTMainView');
+      replaced = AppNavigator.replaceStack('PTProfileView');
     });
-    await waitFor(() => expect(routeNames()).toEqual(['PTMainView']));
+    await waitFor(() => expect(routeNames()).toEqual(['PTProfileView']));
     expect(AppNavigator.canPop()).toBe(false);
     expect(await settled(replaced!)).toBe('pending');
 
@@ -178,17 +178,17 @@ describe('opening a screen whose code is not in yet', () => {
     act(() => {
       pushed = AppNavigator.push(pageOf(Page, { label: 'flow' }), { routeName: 'flow' });
       // Asked for later, opened after the page above.
-      void AppNavigator.pushNamed('PTMainView');
+      void AppNavigator.pushNamed('PTProfileView');
     });
     await act(async () => {});
     expect(routeNames()).toEqual(['init_loading']);
     expect(screen.queryByTestId('page_loading')).toBeNull();
 
     await act(async () => code.resolve(Later));
-    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'flow', 'PTMainView']));
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'flow', 'PTProfileView']));
     expect(screen.getByText('flow', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('page_loading', { includeHiddenElements: true })).toBeNull();
-    expect(events.slice(-2)).toEqual(['push flow over init_loading', 'push PTMainView over flow']);
+    expect(events.slice(-2)).toEqual(['push flow over init_loading', 'push PTProfileView over flow']);
     fireEvent.press(await screen.findByTestId('feature_not_available.back'));
     act(() => void AppNavigator.pop('done'));
     await expect(pushed).resolves.toBe('done');

@@ -46,9 +46,9 @@ function wendraScreens(): Record<string, ScreenComponent> {
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => load().then((module) => module.WENDRA_ROUTES[route]))]));
 }
 
-/** The tracker's reminder pages, from their one chunk, which names its screens by route. */
+/** The tracker's main screen, calendar and reminder pages, from their one chunk, which names its screens by route. */
 function trackerReminderScreens(): Record<string, ScreenComponent> {
-  const routes = ['PTReminderView', 'PTAlarmListView', 'pt_alarm_view'] as const;
+  const routes = ['PTMainView', 'pt_calendar_view', 'PTReminderView', 'PTAlarmListView', 'pt_alarm_view'] as const;
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadTrackerReminderChunk().then((module) => module.PT_REMINDER_ROUTES[route]))]));
 }
 

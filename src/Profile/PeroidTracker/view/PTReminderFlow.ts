@@ -1,9 +1,11 @@
-// The tracker's reminder pages: one chunk with their texts, opened by route or ready-built.
+// The tracker's pages: its main screen, calendar and reminders, one chunk with their texts, opened by route or ready-built.
 
 import { createElement } from 'react';
 
 import { PTAlarmListView } from './PTAlarmListView';
 import { PTAlarmView } from './PTAlarmView';
+import { PTCalendarView } from './PTCalendarView';
+import { PTMainView } from './PTMainView';
 import { PTReminderView } from './PTReminderView';
 
 /** "pt_alarm_view" edits the period-day reminder. */
@@ -11,8 +13,10 @@ function PTAlarmViewRoute() {
   return createElement(PTAlarmView, { alarmType: 'PERIOD_DAY_ALARM' });
 }
 
-/** The screens of the reminder routes, by route name. */
+/** The screens of the tracker's routes, by route name. */
 export const PT_REMINDER_ROUTES = {
+  PTMainView,
+  pt_calendar_view: PTCalendarView,
   PTReminderView,
   PTAlarmListView,
   pt_alarm_view: PTAlarmViewRoute,

@@ -1,0 +1,98 @@
+import en from '../assets/langs/en-US.json';
+import zh from '../assets/langs/zh-TW.json';
+import type { Sandbox } from '../sandbox/Sandbox';
+import { applyTrackerScenario } from '../sandbox/routes/healthData';
+import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
+import { addFeatures } from '../sandbox/routes/status';
+import { journey } from './harness';
+import { shoot } from './screenChecks';
+import { signIn } from './session';
+
+type Locale = 'en-US' | 'zh-TW';
+const PATIENT = 1002;
+const SCREEN = { width: 375, height: 812 };
+// Late evening in Hong Kong on a month's last day, so that "today" is the pinned clock's date, not the machine's.
+const NOW = Date.parse('2027-03-31T22:40:00+08:00');
+
+function speak(sandbox: Sandbox, locale: Locale): void {
+  const account = sandbox.state.account as unknown as { profiles: Record<string, { language?: string }> };
+  account.profiles[String(PATIENT)].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
+}
+
+describe('tracker main screen', () => {
+  for (const locale of ['en-US', 'zh-TW'] as const) {
+    const t = locale === 'zh-TW' ? zh : en;
+    const icon = locale === 'zh-TW' ? '經期' : 'Lunavo';
+    journey(
+      `the tracker icon opens today on the cycle ring with its counters, and the arrow lands on the home tab (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        speak(sandbox, locale);
+        addFeatures(sandbox, ['PRTK']);
+        applyTrackerScenario(sandbox, PATIENT, 'period');
+        await signIn(page, url, sandbox, '+85262345678', SANDBOX_DEMO_PASSWORD, 'email', PATIENT);
+        await page.getByTestId('home.icons').getByRole('button', { name: icon, exact: true }).click();
+        await page.getByTestId('pt.main.period').last().waitFor({ state: 'visible' });
+        // The newest recorded period began 10 days ago: today is day 11 of 28, the next period 18 days ahead.
+        const dayOfCycle = (await page.getByTestId('pt.main.day_of_cycle').last().textContent()) ?? '';
+        const daysToPeriod = (await page.getByTestId('pt.main.days_to_period').last().textContent()) ?? '';
+        if (locale === 'zh-TW') {
+          expect(dayOfCycle).toBe(`${t.periodTracker_day_of_cycle} 11 ${t.periodTracker_main_page_days}`);
+          expect(daysToPeriod).toBe(`${t.periodTracker_days_of_period} 17 ${t.periodTracker_main_page_days}`);
+        } else {
+          expect(dayOfCycle).toBe(` 11 ${t.periodTracker_day_of_cycle}`);
+          expect(daysToPeriod).toBe(` 17 ${t.periodTracker_days_of_period}`);
+        }
+        expect(await page.getByTestId('pt.main.day').last().textContent()).toBe('31');
+        // Day 11 lies in the predicted ovulation window, six days before its end.
+        await page.getByTestId('pt.main.ring.degree.205').last().waitFor({ state: 'visible' });
+        expect(await page.getByTestId('pt.main.period_button').last().textContent()).toBe(t.periodTracker_main_page_button_period_start);
+        await shoot(page, `tracker-main-period-${locale}`);
+
+        // The calendar: the newest period (ten days ago) holds the day's note; selecting it shows day 1 of its cycle.
+        await page.getByTestId('pt.main.calendar').last().click();
+        await page.getByTestId('pt.calendar.month').last().waitFor({ state: 'visible' });
+        await page.getByTestId('pt.calendar.note.2027-03-21').last().waitFor({ state: 'visible' });
+        await page.getByTestId('pt.calendar.day.2027-03-21').last().click();
+        const panel = (await page.getByTestId('pt.calendar.panel.date').last().textContent()) ?? '';
+        expect(panel).toContain(locale === 'zh-TW' ? `${t.periodTracker_day_of_cycle} 01 ${t.periodTracker_main_page_days}` : `01 ${t.periodTracker_day_of_cycle}`);
+        await shoot(page, `tracker-calendar-month-${locale}`);
+        // A day of the neighbouring month cannot be selected.
+        await page.getByTestId('pt.calendar.day.2027-04-01.other').last().click();
+        expect(await page.getByTestId('pt.calendar.panel.date').last().textContent()).toBe(panel);
+        await page.getByTestId('pt.calendar.tab.year').last().click();
+        await page.getByTestId('pt.calendar.year').last().waitFor({ state: 'visible' });
+        await shoot(page, `tracker-calendar-year-${locale}`);
+        await page.getByTestId('pt.calendar.year.month.5').last().click();
+        expect(await page.getByTestId('pt.calendar.shown').last().textContent()).toBe(locale === 'zh-TW' ? '2027年5月' : 'MAY 2027');
+        await page.getByTestId('pt.calendar.back').last().click();
+        await page.getByTestId('pt.main.period').last().waitFor({ state: 'visible' });
+
+        await page.getByTestId('pt.main.back').last().click();
+        await page.getByTestId('home.icons').last().waitFor({ state: 'visible' });
+        expect(await page.getByTestId('pt.main').count()).toBe(0);
+        expectNoConsoleErrors();
+      },
+      { context: { locale, viewport: SCREEN }, clock: { at: NOW } },
+    );
+
+    journey(
+      `a pregnant profile shows the weeks, the days to the due date and the gauge (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        speak(sandbox, locale);
+        addFeatures(sandbox, ['PRTK']);
+        applyTrackerScenario(sandbox, PATIENT, 'pregnant');
+        await signIn(page, url, sandbox, '+85262345678', SANDBOX_DEMO_PASSWORD, 'email', PATIENT);
+        await page.getByTestId('home.icons').getByRole('button', { name: icon, exact: true }).click();
+        await page.getByTestId('pt.main.pregnancy').last().waitFor({ state: 'visible' });
+        await page.getByTestId('pt.main.gauge').last().waitFor({ state: 'visible' });
+        // Pregnant for 60 days with the due date 220 days ahead: 8 weeks, and the gauge below its scale stands at 0.
+        expect(await page.getByTestId('pt.main.weeks').last().textContent()).toBe(`${t.periodTracker_main_page_pregnancy_pregnancy}8${t.periodTracker_main_page_pregnancy_weeks}`);
+        expect(await page.getByTestId('pt.main.days_to_due').last().textContent()).toBe(`${t.periodTracker_main_page_pregnancy_baby_due_day}220${t.periodTracker_main_page_pregnancy_days}`);
+        await page.getByTestId('pt.main.gauge.value.0').last().waitFor({ state: 'visible' });
+        await shoot(page, `tracker-main-pregnancy-${locale}`);
+        expectNoConsoleErrors();
+      },
+      { context: { locale, viewport: SCREEN }, clock: { at: NOW } },
+    );
+  }
+});
