@@ -22,16 +22,14 @@ import {
   MembershipDataModifyState,
 } from '@/Profile/Membership/bloc/MembershipEventsStates';
 import {
-  FinishProcess,
   LoadingBloc,
   MembershipIDValidationBloc,
   MembershipInputBloc,
   MembershipInputEvent,
   MembershipInputState,
   MembershipUpdateBloc,
-  StartProcess,
 } from '@/Profile/Membership/bloc/MembershipPageBlocs';
-import { useProgrammeList } from './useProgrammeList';
+import { unlinkCard, useProgrammeList } from './useProgrammeList';
 import { cleanMemberId } from '@/Profile/Membership/bloc/MembershipRules';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
@@ -47,7 +45,6 @@ const OFFERED: readonly LoyaltyType[] = [LoyaltyType.VAV_MAX];
 /** The offered programmes not yet linked in `list`. */
 export const selectableProgrammes = (list: readonly Loyalty[]): LoyaltyType[] => OFFERED.filter((type) => !list.some((l) => l.loyaltyType === type.name));
 
-const UNLINK_SETTLE_MS = 1000;
 
 /** The partner memberships: link one by member id, see and unlink the linked ones. */
 export function MembershipView() {
@@ -116,29 +113,19 @@ export function MembershipView() {
     reload();
   };
 
-  const unlink = async (loyalty: Loyalty, index: number) => {
-    loading.add(new StartProcess(index));
-    setFailed(false);
-    const ok = await unlinkMembership(loyalty, context);
-    Log.info(`unlink ${loyalty.loyaltyType}: ${ok}`, TAG);
-    if (!mounted.current) {
-      return;
-    }
-    if (!ok) {
-      // The running look ends; the card stays for another try.
-      loading.add(new FinishProcess(index));
-      setFailed(true);
-      return;
-    }
-    setTimeout(() => {
-      if (!mounted.current) {
-        return;
-      }
-      loading.add(new FinishProcess(index));
-      update.add(true);
-      reload();
-    }, UNLINK_SETTLE_MS);
-  };
+  const unlink = (loyalty: Loyalty, index: number) =>
+    unlinkCard({
+      loading,
+      index,
+      mounted,
+      unlink: () => unlinkMembership(loyalty, context),
+      failed: setFailed,
+      settled: () => {
+        update.add(true);
+        reload();
+      },
+      logLine: (ok) => Log.info(`unlink ${loyalty.loyaltyType}: ${ok}`, TAG),
+    });
 
   const cards = (list: readonly Loyalty[]) =>
     list.map((loyalty, index) => (

@@ -23,7 +23,7 @@ import {
   MembershipDataModifyState,
   MembershipLoadFailedState,
 } from '@/Profile/Membership/bloc/MembershipEventsStates';
-import { FinishProcess, LoadingBloc, StartProcess } from '@/Profile/Membership/bloc/MembershipPageBlocs';
+import { LoadingBloc } from '@/Profile/Membership/bloc/MembershipPageBlocs';
 import { linkSignOnAddress } from '@/Profile/Membership/bloc/MembershipRules';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { SSOType } from '@/User/bloc/UserEvent';
@@ -34,10 +34,9 @@ import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 
 import { MembershipCard } from './MembershipCard';
-import { useProgrammeList } from './useProgrammeList';
+import { unlinkCard, useProgrammeList } from './useProgrammeList';
 
 const TAG = 'VantorMembershipView';
-const UNLINK_SETTLE_MS = 1000;
 
 /** The programme's header picture, or its name on the programme's colour when the picture is not in this build. */
 function VantorHeader() {
@@ -147,28 +146,16 @@ export function VantorMembershipView() {
     }
   };
 
-  const unlink = async (loyalty: Loyalty, index: number) => {
-    loading.add(new StartProcess(index));
-    setFailed(false);
-    const ok = await unlinkMembership({ loyaltyType: LoyaltyType.VANTOR.name }, context);
-    Log.info(`unlink ${loyalty.loyaltyType}: ${ok}`, TAG);
-    if (!mounted.current) {
-      return;
-    }
-    if (!ok) {
-      // The running look ends; the card stays for another try.
-      loading.add(new FinishProcess(index));
-      setFailed(true);
-      return;
-    }
-    setTimeout(() => {
-      if (!mounted.current) {
-        return;
-      }
-      loading.add(new FinishProcess(index));
-      reload();
-    }, UNLINK_SETTLE_MS);
-  };
+  const unlink = (loyalty: Loyalty, index: number) =>
+    unlinkCard({
+      loading,
+      index,
+      mounted,
+      unlink: () => unlinkMembership({ loyaltyType: LoyaltyType.VANTOR.name }, context),
+      failed: setFailed,
+      settled: reload,
+      logLine: (ok) => Log.info(`unlink ${loyalty.loyaltyType}: ${ok}`, TAG),
+    });
 
   const isForm = state instanceof MembershipDataModifyState && state.loyaltyType === LoyaltyType.VANTOR;
   const listed = state instanceof MembershipDataLoadedState || state instanceof MembershipDataErrorState ? state.loyaltyList : undefined;
