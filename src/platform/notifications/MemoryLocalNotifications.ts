@@ -6,9 +6,10 @@ import type {
   NotificationChannel,
   NotificationPermission,
   ScheduledNotification,
+  TimeOfDay,
   Unsubscribe,
 } from './LocalNotifications';
-import { deviceTimeZone, instantOf, type LocalDateTime } from './ZonedTime';
+import { checkTimeOfDay, deviceTimeZone, instantOf, nextDailyInstant, wallTimeAt, type LocalDateTime } from './ZonedTime';
 
 // Longer delays overflow the platform's timers; such entries stay pending without firing.
 const MAX_TIMER_MS = 2 ** 31 - 1;
@@ -59,6 +60,30 @@ export class MemoryLocalNotifications implements LocalNotificationService {
         ? this.clock.setTimeout(() => {
             this.scheduled.delete(notification.id);
             void this.show(notification);
+          }, delay)
+        : undefined;
+    this.scheduled.set(notification.id, { entry, timer });
+    return entry;
+  }
+
+  async scheduleDaily(notification: LocalNotification, time: TimeOfDay, options: { timeZone?: string } = {}): Promise<ScheduledNotification> {
+    checkTimeOfDay(time);
+    const timeZone = options.timeZone ?? this.zone();
+    this.unschedule(notification.id);
+    return this.armDaily(notification, time, timeZone);
+  }
+
+  // Arms the next firing; each firing arms the one after it.
+  private armDaily(notification: LocalNotification, time: TimeOfDay, timeZone: string): ScheduledNotification {
+    const at = nextDailyInstant(this.clock.now(), time, timeZone);
+    const entry: ScheduledNotification = { notification, wallTime: wallTimeAt(at, timeZone), timeZone, at, repeats: 'daily' };
+    const delay = at - this.clock.now();
+    const timer =
+      delay <= MAX_TIMER_MS
+        ? this.clock.setTimeout(() => {
+            this.scheduled.delete(notification.id);
+            void this.show(notification);
+            this.armDaily(notification, time, timeZone);
           }, delay)
         : undefined;
     this.scheduled.set(notification.id, { entry, timer });
