@@ -80,6 +80,9 @@ export class EndPoint {
   readonly governmentInfoUrl: string;
   /** The maker's site of the blood-pressure monitors (the supported-monitor pages). */
   readonly monitorPagesUrl: string;
+  readonly videoUrl: string;
+  /** The blood-pressure guidance videos at the video service, by language. */
+  readonly bpTncVideoIds = { english: 'q3bPelloraEn', chinese: 'q3bPelloraZh' } as const;
   /** The stand-in of the text tables' web hosts in a sandbox build; empty in production. */
   readonly pageHost: string;
   /** The stand-in servers' push relay in a sandbox build; undefined in production. */
@@ -127,11 +130,19 @@ export class EndPoint {
     this.emergencySearchUrl = `${originOf(s.mapsHost)}/maps/search/A%26E+hospital`;
     this.governmentInfoUrl = originOf(s.governmentInfoHost);
     this.monitorPagesUrl = originOf(s.monitorPagesHost);
+    this.videoUrl = originOf(s.videoHost);
     this.pageHost = s.pageHost ?? '';
     this.pushRelayUrl = s.pushRelayUrl;
     const pazzoAndroid = s.pazzoAndroidPackage ?? '';
     const pazzoIos = s.pazzoIosAppId ?? '';
     this.pazzoStore = pazzoAndroid !== '' || pazzoIos !== '' ? { androidPackage: pazzoAndroid, iosAppId: pazzoIos } : undefined;
+  }
+
+  /** The video service's embed page of a video, playing inline. */
+  videoEmbedUrl(videoId: string): string {
+    const url = new URL(`/embed/${encodeURIComponent(videoId)}`, this.videoUrl);
+    url.searchParams.set('playsinline', '1');
+    return url.toString();
   }
 
   /** The wellness partner's home page in the interface language. */
