@@ -138,13 +138,6 @@ export class EndPoint {
     this.pazzoStore = pazzoAndroid !== '' || pazzoIos !== '' ? { androidPackage: pazzoAndroid, iosAppId: pazzoIos } : undefined;
   }
 
-  /** The video service's embed page of a video, playing inline. */
-  videoEmbedUrl(videoId: string): string {
-    const url = new URL(`/embed/${encodeURIComponent(videoId)}`, this.videoUrl);
-    url.searchParams.set('playsinline', '1');
-    return url.toString();
-  }
-
   /** The wellness partner's home page in the interface language. */
   solvaneUrl(zh: boolean): string {
     return `${this.solvaneOrigin}/${zh ? 'zh/' : ''}`;

@@ -49,44 +49,38 @@ export class MemoryLocalNotifications implements LocalNotificationService {
   async scheduleAt(notification: LocalNotification, wallTime: LocalDateTime, options: { timeZone?: string } = {}): Promise<ScheduledNotification> {
     const timeZone = options.timeZone ?? this.zone();
     const at = instantOf(wallTime, timeZone);
-    const delay = at - this.clock.now();
-    if (delay <= 0) {
+    if (at <= this.clock.now()) {
       throw new RangeError(`scheduled time is not in the future: ${new Date(at).toISOString()}`);
     }
     this.unschedule(notification.id);
-    const entry: ScheduledNotification = { notification, wallTime, timeZone, at };
-    const timer =
-      delay <= MAX_TIMER_MS
-        ? this.clock.setTimeout(() => {
-            this.scheduled.delete(notification.id);
-            void this.show(notification);
-          }, delay)
-        : undefined;
-    this.scheduled.set(notification.id, { entry, timer });
-    return entry;
+    return this.arm({ notification, wallTime, timeZone, at });
   }
 
   async scheduleDaily(notification: LocalNotification, time: TimeOfDay, options: { timeZone?: string } = {}): Promise<ScheduledNotification> {
     checkTimeOfDay(time);
     const timeZone = options.timeZone ?? this.zone();
     this.unschedule(notification.id);
-    return this.armDaily(notification, time, timeZone);
+    const next = (): ScheduledNotification => {
+      const at = nextDailyInstant(this.clock.now(), time, timeZone);
+      return { notification, wallTime: wallTimeAt(at, timeZone), timeZone, at, repeats: 'daily' };
+    };
+    // Each firing arms the next day's.
+    const armNext = (): ScheduledNotification => this.arm(next(), armNext);
+    return armNext();
   }
 
-  // Arms the next firing; each firing arms the one after it.
-  private armDaily(notification: LocalNotification, time: TimeOfDay, timeZone: string): ScheduledNotification {
-    const at = nextDailyInstant(this.clock.now(), time, timeZone);
-    const entry: ScheduledNotification = { notification, wallTime: wallTimeAt(at, timeZone), timeZone, at, repeats: 'daily' };
-    const delay = at - this.clock.now();
+  /** Keeps the entry pending until the clock reaches it; then it shows, and `then` may arm the next one. */
+  private arm(entry: ScheduledNotification, then?: () => void): ScheduledNotification {
+    const delay = entry.at - this.clock.now();
     const timer =
       delay <= MAX_TIMER_MS
         ? this.clock.setTimeout(() => {
-            this.scheduled.delete(notification.id);
-            void this.show(notification);
-            this.armDaily(notification, time, timeZone);
+            this.scheduled.delete(entry.notification.id);
+            void this.show(entry.notification);
+            then?.();
           }, delay)
         : undefined;
-    this.scheduled.set(notification.id, { entry, timer });
+    this.scheduled.set(entry.notification.id, { entry, timer });
     return entry;
   }
 

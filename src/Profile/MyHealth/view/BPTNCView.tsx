@@ -22,7 +22,10 @@ const BLUE_GREY = '#5B6B8C';
 
 /** The guidance video's embed page in the given language. */
 export function bpTncVideoUrl(english: boolean, endPoint: EndPoint = EndPoint._instance): string {
-  return endPoint.videoEmbedUrl(english ? endPoint.bpTncVideoIds.english : endPoint.bpTncVideoIds.chinese);
+  const id = english ? endPoint.bpTncVideoIds.english : endPoint.bpTncVideoIds.chinese;
+  const url = new URL(`/embed/${encodeURIComponent(id)}`, endPoint.videoUrl);
+  url.searchParams.set('playsinline', '1');
+  return url.toString();
 }
 
 /** The terms in front of the photo reading, with the guidance video. Opened by its route, it plays the English video. */
