@@ -6,7 +6,7 @@ import { Util } from '@/util/Util';
 
 import {
   BPThresholdBloc,
-  BPThresholdLoadedState,
+  type BPThresholdLoadedState,
   BPThresholdLoadEvent,
   BPThresholdUpdateDataEvent,
   BPThresholdUpdateDataResultState,
@@ -101,9 +101,7 @@ describe('saving the thresholds', () => {
     expect(states).toEqual(['BPThresholdLoadingState', 'BPThresholdUpdateDataResultState']);
     expect((last as BPThresholdUpdateDataResultState).success).toBe(true);
     const upload = p.http.requests.find((r) => r.url.endsWith('/upload-user-threshold'))!;
-    expect(new URLSearchParams(upload.body as unknown as string).get('text')).toBe(
-      '{"type": "bp","element": [{"alias": "sys","value": 120},{"alias": "dia","value": 80},{"alias": "pulse","value": 70}]}',
-    );
+    expect(upload.body).toEqual({ text: '{"type": "bp","element": [{"alias": "sys","value": 120},{"alias": "dia","value": 80},{"alias": "pulse","value": 70}]}' });
     expect((await logRows(p)).join('\n')).not.toContain('zqs-secret-1');
   });
 

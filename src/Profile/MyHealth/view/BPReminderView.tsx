@@ -31,6 +31,7 @@ export function BPReminderView() {
   const [adding, setAdding] = useState(false);
   const picked = useRef({ hour: 0, minute: 0 });
   const [hour, setHour] = useState(0);
+  const [minute, setMinute] = useState(0);
   const mounted = useRef(true);
 
   const reload = useCallback(async () => {
@@ -64,6 +65,7 @@ export function BPReminderView() {
       return;
     }
     setHour(picked.current.hour);
+    setMinute(picked.current.minute);
     setAdding(true);
   };
 
@@ -94,7 +96,7 @@ export function BPReminderView() {
       {adding ? (
         <View style={styles.body} testID="bp_reminder.add">
           <Text style={appTextStyle(Palette.black, 14, '400')}>{tr('bp_reminder_tips')}</Text>
-          <View style={styles.wheels}>
+          <View style={styles.wheels} testID={`bp_reminder.picked.${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`}>
             {chinese ? meridiem : null}
             <WheelList
               testID="bp_reminder.hour"
@@ -117,6 +119,7 @@ export function BPReminderView() {
               initialRow={picked.current.minute}
               onSelectedItemChanged={(row) => {
                 picked.current.minute = row;
+                setMinute(row);
               }}
               height={WHEEL_ITEM * 3}
               width={72}
