@@ -31,7 +31,7 @@ export function NumberWheelPicker({
   itemWidth = 100,
   testID,
   accessibilityLabel,
-}: NumberWheelPickerProps & { kind: 'whole' | 'decimal'; step: number }) {
+}: NumberWheelPickerProps & { kind: 'whole' | 'integer' | 'decimal'; step: number }) {
   const geometry = useMemo(
     () => new WheelGeometry({ kind, minValue, maxValue, step, visibleItemCount, itemExtent: itemHeight }),
     [kind, minValue, maxValue, step, visibleItemCount, itemHeight],

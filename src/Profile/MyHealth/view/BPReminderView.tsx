@@ -177,6 +177,7 @@ function SwitchRow({ label, value, onChange, testID }: { label: string; value: b
         onValueChange={onChange}
         trackColor={{ false: '#CCCCCC', true: Palette.brandBlue }}
         thumbColor={Palette.white}
+        {...({ activeThumbColor: Palette.white } as object)}
       />
     </View>
   );

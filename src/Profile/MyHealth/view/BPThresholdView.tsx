@@ -72,7 +72,7 @@ export function BPThresholdView() {
               <View key={wheel.key} style={styles.wheel} testID={`bp_threshold.${wheel.key}.${held[wheel.key]}`}>
                 <Text style={appTextStyle(Palette.black, 14, '700', { textAlign: 'center' })}>{tr(wheel.label)}</Text>
                 <NumberWheelPicker
-                  kind="whole"
+                  kind="integer"
                   step={1}
                   minValue={wheel.min}
                   maxValue={wheel.max}
