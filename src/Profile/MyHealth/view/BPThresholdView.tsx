@@ -79,6 +79,7 @@ export function BPThresholdView() {
                   value={held[wheel.key]}
                   onChanged={(value) => setHeld((current) => ({ ...current, [wheel.key]: value }))}
                   itemWidth={96}
+                  selectedColor={Palette.brandBlue}
                   testID={`bp_threshold.${wheel.key}`}
                   accessibilityLabel={tr(wheel.label)}
                 />
