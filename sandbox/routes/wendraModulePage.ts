@@ -43,7 +43,7 @@ function page(lang: 'en' | 'zh', hasToken: boolean): string {
     '<pre id="reply-image"></pre>' +
     button('ask-orientation', t.orientation, "run('reply-orientation',callHandler('SET_ORIENTATION','portrait'))") +
     '<pre id="reply-orientation"></pre>' +
-    button('ask-pdf', t.pdf, `run('reply-pdf',callHandler('downloadPdf','data:application/pdf;base64,${REPORT_PDF_BASE64}','heart-report.pdf'))`) +
+    button('ask-pdf', t.pdf, `run('reply-pdf',callHandler('downloadPdf',{base64Data:'data:application/pdf;base64,${REPORT_PDF_BASE64}',filename:'heart-report.pdf'}))`) +
     '<pre id="reply-pdf"></pre>' +
     button('ask-event', 'Event', "run('reply-event',callHandler('updateCallback',{type:'PAGE_VIEW'}))") +
     '<pre id="reply-event"></pre>' +
