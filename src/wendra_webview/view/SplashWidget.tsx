@@ -20,7 +20,7 @@ function WordMark({ y }: { y: number }) {
         <Path d={HEART} fill={CORAL} />
         <Path d={PULSE} stroke={Palette.white} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
       </G>
-      <SvgText x={164} y={44} fontSize={38} fontWeight="bold" fill={INK} textAnchor="middle">
+      <SvgText x={164} y={44} fontSize={38} fontWeight="bold" fontFamily="sans-serif" fill={INK} textAnchor="middle">
         wendra
       </SvgText>
     </G>
@@ -35,7 +35,7 @@ export function SplashWidget({ coBranded, label, testID }: { coBranded: boolean;
       <Svg width={SPLASH_LOGO_WIDTH} height={height} viewBox={`0 0 ${SPLASH_LOGO_WIDTH} ${height}`} testID={`${testID}.${coBranded ? 'coBranded' : 'logo'}`}>
         {coBranded ? (
           <>
-            <SvgText x={130} y={34} fontSize={34} fontWeight="bold" fill={BLUA} textAnchor="middle">
+            <SvgText x={130} y={34} fontSize={34} fontWeight="bold" fontFamily="sans-serif" fill={BLUA} textAnchor="middle">
               blua
             </SvgText>
             <SvgText x={130} y={60} fontSize={18} fill={INK} textAnchor="middle">
