@@ -103,6 +103,18 @@ describe('partner module', () => {
         expect(await replyOf(page, 'reply-pdf')).toBeNull();
         await shoot(page, `module-page-${locale}`, [caption, 'appVersion', 'success', 'image/png']);
 
+        // A document that does not decode: nothing is downloaded, and the notice says so in both languages.
+        const notDownloaded = page.waitForEvent('download', { timeout: 2_000 }).then(
+          () => 'downloaded',
+          () => 'nothing',
+        );
+        await moduleFrame(page).locator('body').evaluate(() => (window as unknown as { callHandler(name: string, request: unknown): Promise<unknown> }).callHandler('downloadPdf', { base64Data: 'not*base64', filename: 'broken.pdf' }));
+        const notice = page.getByTestId('wendra.notice');
+        await notice.waitFor({ state: 'visible' });
+        expect(await notice.innerText()).toBe('PDF下載失敗\nPDF download failed');
+        await shoot(page, `module-pdf-failed-${locale}`, [caption, 'appVersion', 'success', 'image/png', 'PDF download failed']);
+        expect(await notDownloaded).toBe('nothing');
+
         // Its quit event closes the module: back on the home page.
         await moduleFrame(page).locator('#ask-quit').click();
         await page.getByTestId('wendra.webview').waitFor({ state: 'detached' });

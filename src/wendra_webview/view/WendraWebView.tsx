@@ -32,7 +32,9 @@ function argumentsOf(raw: unknown): WendraModuleArguments {
 }
 
 const NOTICE_MS = 4000;
-const ORANGE = argb(0xfff5a623);
+// Red and orange dark enough for white text to read (WCAG AA).
+const NOTICE_RED = argb(0xffc62828);
+const NOTICE_ORANGE = argb(0xffb45309);
 /** Drops the copies of a handed-over document that the page may still hold. */
 const FORGET_PAGE_COPIES =
   "(function(){try{['pdfData','downloadData','base64Data'].forEach(function(n){if(n in window){delete window[n];}});console.log('Cleared PDF data from JavaScript');}catch(e){console.log('Error clearing PDF data:',e);}})();";
@@ -47,7 +49,7 @@ function Notice({ notice }: { notice: PdfNotice }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.noticeLayer, { paddingBottom: insets.bottom + 24 }]} pointerEvents="none">
-      <View style={[styles.notice, { backgroundColor: noticeTone(notice) === 'error' ? Palette.errorRed : ORANGE }]} accessibilityLiveRegion="polite" testID="wendra.notice">
+      <View style={[styles.notice, { backgroundColor: noticeTone(notice) === 'error' ? NOTICE_RED : NOTICE_ORANGE }]} accessibilityLiveRegion="polite" testID="wendra.notice">
         <Text style={styles.noticeText}>{PDF_NOTICES[notice]}</Text>
       </View>
     </View>
