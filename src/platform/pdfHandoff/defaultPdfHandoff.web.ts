@@ -1,5 +1,3 @@
-import { downloadInBrowser } from '../fileSystem/WebDownload';
-
 import type { PdfHandoff } from './PdfHandoff';
 
 const none = () => Promise.reject(new Error('the browser keeps no temporary files'));
@@ -17,6 +15,8 @@ export function defaultPdfHandoff(): PdfHandoff {
     delete: async () => undefined,
     saveCopy: async (bytes, baseName, mimeType) => {
       const name = `${baseName}.pdf`;
+      // The download helper is its own small chunk, shared with the app's other downloads.
+      const { downloadInBrowser } = await import('../fileSystem/WebDownload');
       downloadInBrowser(name, bytes, mimeType);
       return name;
     },
