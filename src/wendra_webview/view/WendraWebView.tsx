@@ -202,6 +202,7 @@ function WebviewScreen({ url, token, locale, coBranded }: { url: string; token: 
             setLoaded(true);
             checkAndSetCanGoBack();
           }}
+          onHistoryChange={checkAndSetCanGoBack}
           scriptChannels={CHANNELS}
           onChannelMessage={onChannelMessage}
           onLoadError={(description, failed) => Log.info(`Received error: ${description} for URL: ${addressForLog(failed)}`, 'WebviewScreen')}
