@@ -99,15 +99,24 @@ export function defaultPdfHandoff(): PdfHandoff {
         await StorageAccessFramework.writeAsStringAsync(target, base64Encode(bytes), { encoding: EncodingType.Base64 });
         return target;
       }
-      // iOS keeps a copy through the share sheet ("Save to Files"); it does not say whether one was kept.
-      const copy = new File(Paths.cache, `${baseName}.pdf`);
+      // iOS keeps a copy through the share sheet ("Save to Files"), under the document's own name;
+      // it does not say whether one was kept. The shared file goes once the sheet has closed.
+      const folder = new Directory(Paths.cache, 'Shared');
+      folder.create({ intermediates: true, idempotent: true });
+      const copy = new File(folder, `${baseName}.pdf`);
       if (copy.exists) {
         copy.delete();
       }
       copy.create();
       copy.write(bytes);
-      await Sharing.shareAsync(copy.uri, { mimeType, UTI: PDF_UTI });
-      return copy.uri;
+      try {
+        await Sharing.shareAsync(copy.uri, { mimeType, UTI: PDF_UTI });
+      } finally {
+        if (copy.exists) {
+          copy.delete();
+        }
+      }
+      return `${baseName}.pdf`;
     },
 
     open: async (path, mimeType) => {
