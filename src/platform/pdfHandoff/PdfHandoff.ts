@@ -35,3 +35,18 @@ export interface PdfHandoff {
   /** Opens the file in an app that handles the media type. */
   open(path: string, mimeType: string): Promise<OpenResult>;
 }
+
+/** What a failed open says, read from the platform's error (Android's exception names and messages). */
+export function openOutcomeOf(error: unknown): OpenResult {
+  const message = error instanceof Error ? error.message : String(error);
+  if (/no activity found|ActivityNotFound/i.test(message)) {
+    return { kind: 'noAppToOpen', message };
+  }
+  if (/permission denial|SecurityException/i.test(message)) {
+    return { kind: 'permissionDenied', message };
+  }
+  if (/FileNotFound|no such file|does not exist/i.test(message)) {
+    return { kind: 'fileNotFound', message };
+  }
+  return { kind: 'other', message };
+}

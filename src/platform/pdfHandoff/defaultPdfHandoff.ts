@@ -6,25 +6,11 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { base64Encode } from '../text/Base64';
 
-import type { OpenResult, PdfHandoff } from './PdfHandoff';
+import { openOutcomeOf, type PdfHandoff } from './PdfHandoff';
 
 /** Android's Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read the file it is given. */
 const GRANT_READ = 1;
 const PDF_UTI = 'com.adobe.pdf';
-
-function openFailure(error: unknown): OpenResult {
-  const message = error instanceof Error ? error.message : String(error);
-  if (/no activity found|ActivityNotFound/i.test(message)) {
-    return { kind: 'noAppToOpen', message };
-  }
-  if (/permission|SecurityException/i.test(message)) {
-    return { kind: 'permissionDenied', message };
-  }
-  if (/not found|FileNotFound|does not exist/i.test(message)) {
-    return { kind: 'fileNotFound', message };
-  }
-  return { kind: 'other', message };
-}
 
 /**
  * Phones: temporary copies in the app's own cache folder (Expo reaches no external storage
@@ -135,7 +121,7 @@ export function defaultPdfHandoff(): PdfHandoff {
         }
         return { kind: 'done' };
       } catch (error) {
-        return openFailure(error);
+        return openOutcomeOf(error);
       }
     },
   };
