@@ -115,6 +115,13 @@ describe('the module screen', () => {
     expect(back()).toBe(true);
   });
 
+  it('a first page that fails to load leaves the splash and lets the back action leave', async () => {
+    await open();
+    act(() => web.props?.onLoadError?.('net::ERR_INTERNET_DISCONNECTED', START));
+    expect(screen.queryByTestId('wendra.splash')).toBeNull();
+    expect(back()).toBe(true);
+  });
+
   it('a quit event closes the screen past the back rule', async () => {
     await open();
     await pageCalls('updateCallback', [{ type: 'QUIT_MSK_MODULE' }]);

@@ -77,7 +77,12 @@ function WebviewScreen({ url, token, locale, coBranded }: { url: string; token: 
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const Surface = useProvidedWebViewSurface() ?? PlatformWebView;
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoadedState] = useState(false);
+  const loadedRef = useRef(false);
+  const setLoaded = useCallback((value: boolean) => {
+    loadedRef.current = value;
+    setLoadedState(value);
+  }, []);
   const [notice, setNotice] = useState<PdfNotice | undefined>(undefined);
   const controller = useRef<WebViewController | undefined>(undefined);
   // Until the first page has loaded, a back action stays on the screen.
@@ -205,7 +210,15 @@ function WebviewScreen({ url, token, locale, coBranded }: { url: string; token: 
           onHistoryChange={checkAndSetCanGoBack}
           scriptChannels={CHANNELS}
           onChannelMessage={onChannelMessage}
-          onLoadError={(description, failed) => Log.info(`Received error: ${description} for URL: ${addressForLog(failed)}`, 'WebviewScreen')}
+          onLoadError={(description, failed) => {
+            Log.info(`Received error: ${description} for URL: ${addressForLog(failed)}`, 'WebviewScreen');
+            // A first page that never comes is no reason to keep the user: the web view's own
+            // error shows, and the back action leaves.
+            if (!loadedRef.current) {
+              canGoBackInWebView.current = false;
+              setLoaded(true);
+            }
+          }}
           accessibilityLabel={tr('wendra_redirection_title')}
           testID="wendra.webview"
         />
