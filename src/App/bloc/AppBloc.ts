@@ -7,6 +7,8 @@ import type { CMSStatus } from '@/model/AppData/CMSStatus';
 import { DistrictType } from '@/model/AppData/DistrictType';
 import { StatusResponse } from '@/model/StatusResponse';
 import { NetworkManager } from '@/network/NetworkManager';
+import { whenIdle } from '@/platform/chunks/Idle';
+import { afterFirstScreen } from '@/platform/FirstScreen';
 import { platform } from '@/platform/Platform';
 import { Dimension, type ScreenMetrics } from '@/components/Dimension';
 import { Log, textForm } from '@/util/Log';
@@ -264,6 +266,25 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       Log.info(`initLoading failed, going on with what was loaded: ${textForm(error)}`, caller);
     }
     emit(this.loadedState());
+    if (event.accessToken) {
+      this.startDeviceCatalogue();
+    }
+  }
+
+  /**
+   * A signed-in user's health-device catalogue starts loading once the first screen shows and
+   * the page is idle; its code is a chunk of its own, so start-up does not carry it.
+   */
+  private startDeviceCatalogue(): void {
+    const caller = `${CALLER}.startDeviceCatalogue`;
+    afterFirstScreen(() =>
+      whenIdle(() => {
+        import('@/Profile/Devices/bloc/ZorqDeviceData').then(
+          (module) => void module.ZorqDeviceData.instance,
+          (error: unknown) => Log.info(`device catalogue not started: ${textForm(error)}`, caller),
+        );
+      }),
+    );
   }
 
   private async _initializeHostedServices(): Promise<void> {
