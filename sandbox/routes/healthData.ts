@@ -358,7 +358,8 @@ function registerPortalAt(sandbox: Sandbox, service: SandboxService, base: strin
     const auth = field('authorization');
     const token = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
     const state = health(ctx);
-    const tokenOk = token !== '' && (state.serviceTokens ?? []).includes(token);
+    // The portal's form carries a service token, the device service's data page a device token.
+    const tokenOk = token !== '' && [...(state.serviceTokens ?? []), ...(state.deviceTokens ?? [])].includes(token);
     const user = tokenOk ? portalUser(state, field('user_id')) : undefined;
     (state.portalPosts ??= []).push({ service, kind, fields, signedIn: user !== undefined });
     const lang = field('language') === 'zh-TW' ? 'zh' : 'en';

@@ -77,7 +77,7 @@ function LabelAndValue({ label, value, testID, trailing }: { label: string; valu
   return (
     <View style={styles.pair}>
       <Text style={styles.label}>{label}</Text>
-      <View style={styles.valueRow}>
+      <View style={[styles.valueRow, trailing ? styles.withControl : undefined]}>
         <Text style={styles.value} numberOfLines={10} testID={testID}>
           {value}
         </Text>
@@ -326,6 +326,7 @@ const styles = StyleSheet.create({
   pair: { marginBottom: 8 },
   label: appTextStyle(Palette.grey, 14, '700'),
   valueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 },
+  withControl: { minHeight: 44 },
   value: { ...appTextStyle(Palette.nearBlack, 18, '400'), flex: 1 },
   link: appTextStyle(Palette.brandBlue, 16, '700'),
   fields: { gap: 12, marginBottom: 16 },
