@@ -8,6 +8,7 @@ import { DistrictType } from '@/model/AppData/DistrictType';
 import { StatusResponse } from '@/model/StatusResponse';
 import { NetworkManager } from '@/network/NetworkManager';
 import { whenIdle } from '@/platform/chunks/Idle';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { afterFirstScreen } from '@/platform/FirstScreen';
 import { platform } from '@/platform/Platform';
 import { Dimension, type ScreenMetrics } from '@/components/Dimension';
@@ -279,7 +280,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     const caller = `${CALLER}.startDeviceCatalogue`;
     afterFirstScreen(() =>
       whenIdle(() => {
-        import('@/Profile/Devices/bloc/ZorqDeviceData').then(
+        withSharedChunk(() => import('@/Profile/Devices/bloc/ZorqDeviceData')).then(
           (module) => void module.ZorqDeviceData.instance,
           (error: unknown) => Log.info(`device catalogue not started: ${textForm(error)}`, caller),
         );

@@ -1,6 +1,8 @@
 import { EndPoint } from '@/config/EndPoint';
 import { NetworkManager } from '@/network/NetworkManager';
-import { zorqUserId } from '@/network/operations/HealthOperations';
+import { hexText, sha256 } from '@/platform/Sha256';
+import { base64Encode } from '@/platform/text/Base64';
+import { utf8Encode } from '@/platform/text/Utf8';
 import { Log, textForm } from '@/util/Log';
 
 const TAG = 'ZorqDataWebView';
@@ -13,6 +15,14 @@ export interface ZorqDataFields {
   readonly appAccessToken: string;
   readonly patientId: number;
   readonly zh: boolean;
+}
+
+/**
+ * The service's key of the patient, as the device calls send it: Base64 of the lower-case hex
+ * SHA-256 of the decimal id. Worked out here so the page does not pull in the calls' module.
+ */
+function hashedUserId(patientId: number): string {
+  return base64Encode(utf8Encode(hexText(sha256(utf8Encode(String(patientId))))));
 }
 
 const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -52,7 +62,7 @@ let kZorqDataPage: ((values: readonly string[]) => string) | undefined;
  */
 export function zorqDataPage(fields: ZorqDataFields, endPoint: EndPoint = EndPoint._instance): string {
   kZorqDataPage ??= template(endPoint.useNewZorq ? endPoint.zorqNewBpPageUrl : endPoint.zorqBpPageUrl);
-  return kZorqDataPage([fields.serviceToken, fields.appAccessToken, zorqUserId(fields.patientId), '', fields.zh ? 'zh-TW' : 'en-US']);
+  return kZorqDataPage([fields.serviceToken, fields.appAccessToken, hashedUserId(fields.patientId), '', fields.zh ? 'zh-TW' : 'en-US']);
 }
 
 /** Tests only: the next page chooses its host again. */
