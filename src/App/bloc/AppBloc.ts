@@ -8,7 +8,6 @@ import { DistrictType } from '@/model/AppData/DistrictType';
 import { StatusResponse } from '@/model/StatusResponse';
 import { NetworkManager } from '@/network/NetworkManager';
 import { whenIdle } from '@/platform/chunks/Idle';
-import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { afterFirstScreen } from '@/platform/FirstScreen';
 import { platform } from '@/platform/Platform';
 import { Dimension, type ScreenMetrics } from '@/components/Dimension';
@@ -29,6 +28,8 @@ export interface StartupScreen {
   /** The status bar's height in points. */
   readonly topInset: number;
 }
+
+function noop(): void {}
 
 function presence(value: string | undefined | null): string {
   return value ? 'present' : 'absent';
@@ -268,24 +269,9 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     }
     emit(this.loadedState());
     if (event.accessToken) {
-      this.startDeviceCatalogue();
+      // A signed-in user's device catalogue: its own chunk, once the first screen shows.
+      afterFirstScreen(() => whenIdle(() => void import('@/Profile/Devices/bloc/ZorqDeviceData').then((m) => m.ZorqDeviceData.instance, noop)));
     }
-  }
-
-  /**
-   * A signed-in user's health-device catalogue starts loading once the first screen shows and
-   * the page is idle; its code is a chunk of its own, so start-up does not carry it.
-   */
-  private startDeviceCatalogue(): void {
-    const caller = `${CALLER}.startDeviceCatalogue`;
-    afterFirstScreen(() =>
-      whenIdle(() => {
-        withSharedChunk(() => import('@/Profile/Devices/bloc/ZorqDeviceData')).then(
-          (module) => void module.ZorqDeviceData.instance,
-          (error: unknown) => Log.info(`device catalogue not started: ${textForm(error)}`, caller),
-        );
-      }),
-    );
   }
 
   private async _initializeHostedServices(): Promise<void> {

@@ -43,7 +43,7 @@ export function myHealthPage(name: 'MyHealthDashboardView' | 'MyHealthAddDeviceV
 }
 
 /** A page of the device service's chunk, with its texts; its routes open them too. */
-export function deviceServicePage(name: 'DeviceView' | 'ActivateDeviceListView' | 'ActivateDeviceListRoute' | 'ZorqDataWebView') {
+export function deviceServicePage(name: 'DeviceView' | 'ActivateDeviceListRoute' | 'ZorqDataWebView') {
   return () => withTexts(import('@/Profile/Devices/view/DeviceServiceFlow')).then((module) => module[name] as PageComponent);
 }
 
@@ -101,7 +101,6 @@ const PAGE_LOADERS: PageLoaders = {
   MyHealthAddDeviceView: myHealthPage('MyHealthAddDeviceView'),
   BPZorqWebview: myHealthPage('BPZorqWebview'),
   DeviceView: deviceServicePage('DeviceView'),
-  ActivateDeviceListView: deviceServicePage('ActivateDeviceListView'),
   PTAlarmView: () => loadTrackerReminderChunk().then((module) => module.PTAlarmView as PageComponent),
   ...Object.fromEntries(RECORDS_PAGES.map((name) => [name, () => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module[name] as PageComponent)])),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),

@@ -60,7 +60,7 @@ function scripted(over: Partial<Scripted> = {}): Scripted {
         getDeviceModel: () =>
           Promise.resolve(ZorqDeviceModel.fromJson({ result: 'success', data: { devices: [{ type: 'bp', label: { 'en-US': 'Monitor', 'zh-TW': '血壓計' }, items: [] }] } })),
       });
-      return { data, loaded: data.ensureLoaded() };
+      return data.ensureLoaded().then(() => data);
     },
     ...over,
   };

@@ -6,7 +6,7 @@ import { EmptyBodyException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
 import { Log, textForm } from '@/util/Log';
 
-import { ZorqDeviceData } from './ZorqDeviceData';
+import type { ZorqDeviceData } from './ZorqDeviceData';
 
 const TAG = 'ActivateDeviceListView';
 
@@ -51,8 +51,8 @@ export interface DeviceAccessCalls {
   grantZorqDeviceAccess(doctorId: string, grant: boolean): Promise<DeviceStatus>;
   getZorqToken(): Promise<string>;
   removeZorqDevice(device: ZorqDevice, token: string): Promise<DeviceManageResponse>;
-  /** The catalogue the type names come from, loaded before the page reads it again. */
-  catalogue(): { data: ZorqDeviceData; loaded: Promise<void> };
+  /** The catalogue the type names come from, once its load has ended. */
+  catalogue(): Promise<ZorqDeviceData>;
 }
 
 const networkCalls: DeviceAccessCalls = {
@@ -62,10 +62,12 @@ const networkCalls: DeviceAccessCalls = {
   grantZorqDeviceAccess: (doctorId, grant) => NetworkManager.grantZorqDeviceAccess(doctorId, grant),
   getZorqToken: () => NetworkManager.getZorqToken(),
   removeZorqDevice: (device, token) => NetworkManager.removeZorqDevice(device, token),
-  catalogue: () => {
-    const data = ZorqDeviceData.instance;
-    return { data, loaded: data.ensureLoaded() };
-  },
+  // Its own chunk: start-up asks for it too, and the shared chunk stays as it is.
+  catalogue: () =>
+    import('./ZorqDeviceData').then(({ ZorqDeviceData: Catalogue }) => {
+      const data = Catalogue.instance;
+      return data.ensureLoaded().then(() => data);
+    }),
 };
 
 const NO_CHOICE: DoctorChoice = { groupId: -1, specialtyId: -1, doctorId: '', groupText: '', specialtyText: '', doctorText: '' };
@@ -132,11 +134,12 @@ export class DeviceAccessController {
       return;
     }
     this.started = true;
-    const { data, loaded } = this.calls.catalogue();
-    this.catalogueData = data;
-    loaded.then(
-      () => this.set({ catalogueVersion: this.state.catalogueVersion + 1 }),
-      () => undefined,
+    this.calls.catalogue().then(
+      (data) => {
+        this.catalogueData = data;
+        this.set({ catalogueVersion: this.state.catalogueVersion + 1 });
+      },
+      (error: unknown) => Log.info(`no device catalogue: ${textForm(error)}`, TAG),
     );
     this.follow(this.calls.getUserDeviceList(), (value) => ({ devices: done(value) }), () => ({ devices: FAILED }), 'device list');
     this.follow(this.calls.getAllDoctors(), (value) => ({ doctors: done(value) }), () => ({ doctors: FAILED }), 'doctor list');

@@ -1,10 +1,9 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlueLinkStyleButton, RedBorderButton, RedButton } from '@/components/Buttons';
 import { Separator } from '@/components/Cards';
 import { CustomKeyboardActionsItem, pickerKeyboardConfig } from '@/components/CustomKeyboardActionsItem';
-import { CustomTabView } from '@/components/CustomTabView';
 import { DoctorPickerKeyboard } from '@/components/DoctorPickerKeyboard';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { type FocusNode, useFocusNode } from '@/components/FocusNode';
@@ -125,6 +124,27 @@ export function DeviceDoctorViewCell({ doctor, onRemove, testID }: { doctor: Doc
   );
 }
 
+/** The two tabs over the page's body; the selected one's label is bold and underlined. */
+function TabBar({ titles, selected, onSelect }: { titles: readonly string[]; selected: number; onSelect: (index: number) => void }) {
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {titles.map((title, i) => (
+        <Pressable
+          key={title}
+          onPress={() => onSelect(i)}
+          accessibilityRole="tab"
+          accessibilityLabel={title}
+          accessibilityState={{ selected: i === selected }}
+          style={[styles.tabCell, i === selected && styles.tabCellSelected]}
+          testID={`device_list.tabs.${i}`}
+        >
+          <Text style={[styles.tabLabel, i === selected && styles.tabLabelSelected]}>{title}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 /** The device-page variant records its own screen views. */
 function DevicePageAnalytics() {
   useRouteAwareAnalytics('activate_device_list_view', 'ActivateDeviceListView');
@@ -145,6 +165,7 @@ export function ActivateDeviceListView({ initialTabIndex = 0, variant = 'routed'
   const [controller] = useState(() => given ?? new DeviceAccessController());
   const state: DeviceAccessState = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   const devicePage = variant === 'devicePage';
+  const [tab, setTab] = useState(devicePage ? 0 : initialTabIndex);
 
   useEffect(() => {
     controller.start();
@@ -301,13 +322,11 @@ export function ActivateDeviceListView({ initialTabIndex = 0, variant = 'routed'
       {devicePage ? <DevicePageAnalytics /> : null}
       <TitleRoundedCardBaseView title={tr('your_device')} isOnClose needScroll={false} testID="device_list">
         <KeyboardActions config={config} testID="device_list.keyboard">
-          <CustomTabView
-            header={header}
-            pages={[deviceTab, accessTab]}
-            titles={[tr('device'), tr('data_accessibility')]}
-            initialIndex={devicePage ? 0 : initialTabIndex}
-            testID="device_list.tabs"
-          />
+          {header}
+          <TabBar titles={[tr('device'), tr('data_accessibility')]} selected={tab} onSelect={setTab} />
+          <ScrollView style={styles.tabArea} keyboardShouldPersistTaps="handled" testID={`device_list.tab.${tab}`}>
+            {tab === 0 ? deviceTab : accessTab}
+          </ScrollView>
         </KeyboardActions>
       </TitleRoundedCardBaseView>
     </ModalProgressCover>
@@ -321,6 +340,12 @@ export function ActivateDeviceListRoute() {
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 8 },
+  tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.lightGrey },
+  tabCell: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  tabCellSelected: { borderBottomColor: Palette.brandBlue },
+  tabLabel: appTextStyle(Palette.grey, 17, '400'),
+  tabLabelSelected: appTextStyle(Palette.brandBlue, 17, '700'),
+  tabArea: { flex: 1 },
   tab: { paddingHorizontal: 20, paddingTop: 12 },
   heading: { ...appTextStyle(Palette.nearBlack, 18, '700'), marginTop: 8, marginBottom: 12 },
   pair: { marginBottom: 8 },
