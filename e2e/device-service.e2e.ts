@@ -11,7 +11,7 @@ import { signIn, until } from './session';
 
 type Locale = 'en-US' | 'zh-TW';
 const PATIENT = 1001;
-const SCREEN = { width: 390, height: 844 };
+const SCREEN = { width: 375, height: 812 };
 /** What the service and the back-end send as they stand: brands, models, serials and names of places and people. */
 const AS_SENT = ['Omron', 'HEM-7361T', 'OM7361-HK-000123', 'Microlife', 'B6 Connect', 'MLB6-HK-000456', 'Roche', 'Accu-Chek Guide', 'RACG-HK-000789', 'aa'];
 
@@ -111,6 +111,13 @@ describe('device service', () => {
         await shoot(page, `device-data-page-${locale}`);
         await page.getByTestId('zorq_data_webview.back').last().click();
         await visible(page, 'device_list.view_your_data');
+
+        // The routed list, by its route name: the same two devices; its close returns home.
+        await page.goto(url('/activated_device_list_view'));
+        await visible(page, 'device_list.device.1');
+        expect(await page.locator('[data-testid^="device_list.device."][data-testid$=".serial"]').allTextContents()).toEqual(['OM7361-HK-000123', 'MLB6-HK-000456']);
+        await page.getByTestId('device_list.close').last().click();
+        await visible(page, 'home.body.RevampLandingView');
         expectNoConsoleErrors();
       },
       { context: { locale, viewport: SCREEN } },
