@@ -216,7 +216,7 @@ export const UNKNOWN_ROUTE = 'pellora:unknown_route';
  */
 export const ROUTES_NOT_BUILT: readonly string[] = [
   // home health measurements
-  'BPMyDeviceView', 'BPTNCView', 'BPTutorialView', 'BPEditProfileView', 'BPThresholdView', 'BPReminderView',
+  'BPTutorialView',
   'BPCameraView', 'ResultPreviewScreen', 'BGManualInputView', 'WSManualInputView',
   'MyHealthExtraTutorialView', 'MyHealthBGTroubleshootView',
   // health devices

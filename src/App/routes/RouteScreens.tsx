@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { deviceServicePage, loadChatPage, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, myHealthPage } from '@/App/navigation/BuiltPages';
+import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, loadChatPage, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, myHealthPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -137,6 +137,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MY_Health_TNC_View: lazyScreen(myHealthPage('MyHealthTNCView')),
   BPSupportDeviceWebview: lazyScreen(myHealthPage('BPSupportDeviceWebview')),
   My_Devices_View: lazyScreen(myHealthPage('MyHealthInfoView')),
+  ...Object.fromEntries(BLOOD_PRESSURE_PAGES.map((name) => [name, lazyScreen(bloodPressurePage(name))])),
   activated_device_list_view: lazyScreen(deviceServicePage('ActivateDeviceListRoute')),
   zorq_data_webview: lazyScreen(deviceServicePage('ZorqDataWebView')),
   ...couponDetailScreens(),
