@@ -126,7 +126,7 @@ export function PTCustomNoteView() {
                         testID={`pt.customNote.eye.${box.key}.${entry.note?.value ?? index}`}
                         accessibilityRole="switch"
                         accessibilityLabel={title}
-                        accessibilityState={{ checked: shown }}
+                        aria-checked={shown}
                         onPress={() => {
                           entry.shown = !shown;
                           redraw();

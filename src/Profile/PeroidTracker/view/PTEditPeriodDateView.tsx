@@ -80,7 +80,8 @@ const Month = memo(function Month({ year, month, ranges, first, today, zh, onTap
               testID={`pt.editPeriod.day.${dayText(day)}`}
               accessibilityRole="button"
               accessibilityLabel={zh ? `${year}年${month + 1}月${n + 1}日` : `${n + 1} ${EN_MONTHS[month]} ${year}`}
-              accessibilityState={{ selected: mark.inside, disabled: !selectable }}
+              {...({ 'aria-pressed': mark.inside } as object)}
+              aria-disabled={!selectable}
               disabled={!selectable}
               onPress={() => onTap(day)}
               style={[styles.cell, { width: cell }, mark.inside && !end && styles.band]}

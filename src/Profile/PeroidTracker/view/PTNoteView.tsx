@@ -64,37 +64,53 @@ function WeekStrip({ selected, onSelect, zh, today }: { selected: Date; onSelect
   const last = new Date(today.getFullYear() + 2, 11, 31);
   const canBack = weekStart > first;
   const canOn = addDays(weekStart, 7) <= last;
+  const monthText = (day: Date) => (zh ? `${day.getMonth() + 1}月` : EN_MONTHS[day.getMonth()].toUpperCase());
+  const weekEnd = addDays(weekStart, 6);
+  const span = (day: Date) => (zh ? `${day.getMonth() + 1}月${day.getDate()}日` : `${day.getDate()} ${EN_MONTHS[day.getMonth()]}`);
   return (
-    <View style={styles.strip} testID="pt.note.week">
-      <Pressable testID="pt.note.week.previous" accessibilityRole="button" accessibilityLabel={tr('periodTracker_calendar_page_previous_month')} disabled={!canBack} onPress={() => setWeekStart((at) => addDays(at, -7))} style={styles.weekArrow}>
-        <Text style={[styles.weekArrowText, !canBack && styles.hidden]}>‹</Text>
-      </Pressable>
-      {Array.from({ length: 7 }, (_, n) => {
-        const day = addDays(weekStart, n);
-        const chosen = sameDay(day, selected);
-        const inRange = day >= first && day <= last;
-        return (
-          <Pressable
-            key={n}
-            testID={`pt.note.day.${dayText(day)}`}
-            accessibilityRole="button"
-            accessibilityLabel={zh ? `${day.getMonth() + 1}月${day.getDate()}日` : `${EN_MONTHS[day.getMonth()]} ${day.getDate()}`}
-            accessibilityState={{ selected: chosen, disabled: !inRange }}
-            disabled={!inRange}
-            onPress={() => onSelect(day)}
-            style={styles.stripDay}
-          >
-            <Text style={styles.weekday}>{(zh ? ZH_WEEKDAYS : EN_WEEKDAYS)[day.getDay()]}</Text>
-            <View style={[styles.dayCircle, chosen && styles.dayChosen]}>
-              <Text style={[appTextStyle(chosen ? PINK : Palette.white, 15, sameDay(day, today) ? '700' : '400')]}>{day.getDate()}</Text>
-            </View>
-            <Text style={[styles.stripMonth, !chosen && styles.hidden]}>{zh ? `${day.getMonth() + 1}月` : EN_MONTHS[day.getMonth()].toUpperCase()}</Text>
-          </Pressable>
-        );
-      })}
-      <Pressable testID="pt.note.week.next" accessibilityRole="button" accessibilityLabel={tr('periodTracker_calendar_page_next_month')} disabled={!canOn} onPress={() => setWeekStart((at) => addDays(at, 7))} style={styles.weekArrow}>
-        <Text style={[styles.weekArrowText, !canOn && styles.hidden]}>›</Text>
-      </Pressable>
+    <View testID="pt.note.week">
+      <View style={styles.weekRow}>
+        <Pressable testID="pt.note.week.previous" accessibilityRole="button" accessibilityLabel={tr('periodTracker_calendar_page_previous_month')} disabled={!canBack} onPress={() => setWeekStart((at) => addDays(at, -7))} style={styles.weekArrow}>
+          <Text style={[styles.weekArrowText, !canBack && styles.hidden]}>‹</Text>
+        </Pressable>
+        <Text style={styles.weekSpan}>{`${span(weekStart)} – ${span(weekEnd)}`}</Text>
+        <Pressable testID="pt.note.week.next" accessibilityRole="button" accessibilityLabel={tr('periodTracker_calendar_page_next_month')} disabled={!canOn} onPress={() => setWeekStart((at) => addDays(at, 7))} style={styles.weekArrow}>
+          <Text style={[styles.weekArrowText, !canOn && styles.hidden]}>›</Text>
+        </Pressable>
+      </View>
+      <View style={styles.strip}>
+        {Array.from({ length: 7 }, (_, n) => (
+          <Text key={n} style={styles.weekday}>
+            {(zh ? ZH_WEEKDAYS : EN_WEEKDAYS)[n]}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.strip}>
+        {Array.from({ length: 7 }, (_, n) => {
+          const day = addDays(weekStart, n);
+          const chosen = sameDay(day, selected);
+          const inRange = day >= first && day <= last;
+          return (
+            <Pressable
+              key={n}
+              testID={`pt.note.day.${dayText(day)}`}
+              accessibilityRole="button"
+              // Begins with the day's number as shown, the month as shown under the chosen day.
+              accessibilityLabel={`${day.getDate()} ${monthText(day)} ${day.getFullYear()}`}
+              {...({ 'aria-current': chosen ? 'date' : undefined } as object)}
+              aria-disabled={!inRange}
+              disabled={!inRange}
+              onPress={() => onSelect(day)}
+              style={styles.stripDay}
+            >
+              <View style={[styles.dayCircle, chosen && styles.dayChosen]}>
+                <Text style={[appTextStyle(chosen ? PINK : Palette.white, 15, sameDay(day, today) ? '700' : '400')]}>{day.getDate()}</Text>
+              </View>
+              <View style={styles.stripMonthBox}>{chosen ? <Text style={styles.stripMonth}>{` ${monthText(day)}`}</Text> : null}</View>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -104,7 +120,8 @@ function OptionButton({ option, faded, onPress, onStar }: { option: PTCustomNote
   const add = isAddTile(option);
   const color = noteColor(option.color);
   const title = tr(option.title ?? '');
-  const initial = Array.from(option.value ?? '')[0] ?? '';
+  // A built-in option's picture shows its title's first letter; one of the user's own, her text's.
+  const initial = Array.from(option.image ? title : (option.value ?? ''))[0] ?? '';
   const chosen = option.selected === true;
   const key = `${option.value ?? ''}`;
   return (
@@ -113,7 +130,7 @@ function OptionButton({ option, faded, onPress, onStar }: { option: PTCustomNote
         testID={add ? 'pt.note.add' : `pt.note.option.${key}`}
         accessibilityRole={add ? 'button' : 'checkbox'}
         accessibilityLabel={title}
-        accessibilityState={add ? undefined : { checked: chosen }}
+        aria-checked={add ? undefined : chosen}
         onPress={onPress}
         style={[styles.circle, add ? styles.addCircle : faded ? styles.fadedCircle : null, chosen && { borderWidth: 3.5, borderColor: color }]}
       >
@@ -139,7 +156,7 @@ function OptionButton({ option, faded, onPress, onStar }: { option: PTCustomNote
                 testID={`pt.note.star.${key}.${index + 1}`}
                 accessibilityRole="button"
                 accessibilityLabel={`${title} ${index + 1}`}
-                accessibilityState={{ checked: on }}
+                {...({ 'aria-pressed': on } as object)}
                 onPress={() => onStar(index + 1)}
                 style={styles.star}
               >
@@ -312,7 +329,8 @@ export function PTNoteView({ date, note }: PTNoteViewProps) {
   const sectionView = (section: NoteSection) => (
     <View key={section.type} testID={`pt.note.section.${shortType(section.type)}`}>
       <SectionTitle text={tr(section.title)} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.options}>
+      {/* The next option shows at the edge on purpose: the row scrolls sideways. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.options} {...({ dataSet: { peek: 'true' } } as object)}>
         {section.list.map((option, index) => (
           <OptionButton
             key={`${option.id ?? index}-${index}`}
@@ -366,7 +384,7 @@ export function PTNoteView({ date, note }: PTNoteViewProps) {
             testID="pt.note.unit"
             accessibilityRole="switch"
             accessibilityLabel={`${unitLabel(true)} / ${unitLabel(false)}`}
-            accessibilityState={{ checked: isCelsius }}
+            aria-checked={isCelsius}
             onPress={() => {
               setIsCelsius((value) => !value);
               changed();
@@ -413,15 +431,18 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { textAlign: 'center' },
   content: { paddingBottom: 24 },
-  strip: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  weekArrow: { width: 24, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  strip: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  weekRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  weekSpan: { color: Palette.white, fontSize: 14, fontWeight: '700' },
+  weekArrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   weekArrowText: { color: Palette.white, fontSize: 26 },
   hidden: { opacity: 0 },
   stripDay: { flex: 1, alignItems: 'center', minHeight: 44 },
-  weekday: { color: Palette.white, fontSize: 12 },
+  weekday: { flex: 1, textAlign: 'center', color: Palette.white, fontSize: 12 },
   dayCircle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginTop: 2 },
   dayChosen: { backgroundColor: Palette.white },
-  stripMonth: { color: Palette.white, fontSize: 10, fontWeight: '700', marginTop: 2 },
+  stripMonthBox: { height: 14, marginTop: 2 },
+  stripMonth: { color: Palette.white, fontSize: 10, fontWeight: '700' },
   sectionTitle: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 6 },
   options: { paddingHorizontal: 8 },
   option: { width: 80, alignItems: 'center', paddingVertical: 4 },
@@ -436,7 +457,7 @@ const styles = StyleSheet.create({
   temperatureRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: PINK, borderRadius: 30, marginHorizontal: 16, paddingLeft: 16, paddingRight: 6, minHeight: 52 },
   refused: { borderWidth: 2, borderColor: RED },
   refusedText: { marginHorizontal: 24, marginTop: 4 },
-  temperatureField: { flex: 1, minHeight: 44, marginHorizontal: 8, paddingHorizontal: 4 },
+  temperatureField: { flex: 1, minWidth: 0, width: 0, minHeight: 44, marginHorizontal: 8, paddingHorizontal: 4 },
   unitSwitch: { flexDirection: 'row', borderRadius: 22, borderWidth: 1, borderColor: Palette.white, overflow: 'hidden', minHeight: 44 },
   unit: { minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   unitOn: { backgroundColor: Palette.white },
