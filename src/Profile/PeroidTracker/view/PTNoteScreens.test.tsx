@@ -188,7 +188,7 @@ describe('daily note screen', () => {
     answer('Save');
     expect(sent(PTUpdateNoteDataEvent).map((e) => [e.note.recordDate, e.note.bleedingAmount])).toEqual([['2027-03-31', 'medium']]);
     await flush();
-    expect(screen.getByTestId('pt.note.option.heavy').props['aria-checked']).toBe(true);
+    expect(screen.getByTestId('pt.note.option.heavy').props.accessibilityState?.checked).toBe(true);
     expect(screen.getByTestId('pt.note.temperature').props.value).toBe('37.0');
     // The day shown is unchanged again: the back arrow leaves without asking.
     press('pt.note.header.back');
