@@ -3,7 +3,6 @@ import { DeepLinkController, type LunavoProfileOutcome } from '@/DeepLink/DeepLi
 import { EmptyBodyException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
 import { platform } from '@/platform/Platform';
-import { seedCustomNoteLists } from '@/Profile/PeroidTracker/bloc/PTCustomNoteLists';
 import { PTProfileNoteBloc, PTProfileToPeriodModeEvent, PTProfileToPregnancyModeEvent } from '@/Profile/PeroidTracker/bloc/PTProfileNoteBloc';
 import type { PTNoteObj } from '@/Profile/PeroidTracker/model/PTNoteObj';
 import type { PTProfileObj } from '@/Profile/PeroidTracker/model/PTProfileObj';
@@ -27,11 +26,6 @@ export async function lunavoOnClick(context: AppContext, progress: (shown: boole
   }
   AppsFlyer._instance.logEvent('Home_Period tracker');
   progress(true);
-  try {
-    await seedCustomNoteLists();
-  } catch (error) {
-    Log.info(`note options not seeded: ${textForm(error)}`, CALLER);
-  }
   let profile: PTProfileObj | undefined;
   let outcome: LunavoProfileOutcome = { kind: 'failed' };
   let notes: PTNoteObj[] = [];

@@ -36,6 +36,12 @@ describe('the user option lists', () => {
     expect((await loadCustomNoteLists()).lists.mood![0].shown).toBe(false);
   });
 
+  it('seeds through the first read of a fresh installation', async () => {
+    const { lists, broken } = await loadCustomNoteLists();
+    expect([broken, lists.mood?.length]).toEqual([false, 7]);
+    expect(await Constant.checkPTCustomMadeNoteData()).toBeDefined();
+  });
+
   it('shows the built-in options over stored text it cannot read, and leaves that text as it was', async () => {
     await Constant.setPTCustomMadeNoteData('{"mood": [broken');
     const { lists, broken } = await loadCustomNoteLists();

@@ -12,6 +12,7 @@ function counts(lists: PTCustomNoteOptionObj): string {
 /**
  * Seeds the user's option lists with the built-in mood, symptom and medicine options, all shown,
  * while nothing is stored (a fresh installation, or after a sign-out); stored lists stay as they are.
+ * The note screens seed through their first read, so the tracker's entry loads none of this.
  */
 export async function seedCustomNoteLists(): Promise<void> {
   if ((await Constant.checkPTCustomMadeNoteData()) !== undefined) {
@@ -28,6 +29,7 @@ export async function seedCustomNoteLists(): Promise<void> {
  * overwritten by a screen that could not read it.
  */
 export async function loadCustomNoteLists(): Promise<{ readonly lists: PTCustomNoteOptionObj; readonly broken: boolean }> {
+  await seedCustomNoteLists();
   const decoded = decodeNoteOptions(await Constant.getPTCustomMadeNoteData());
   if (decoded.broken) {
     Log.info('stored note options unreadable: built-in options shown', CALLER);

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/bloc';
@@ -46,6 +46,16 @@ function periodsOf(state: PTProfileNoteState): readonly CycleDates[] {
   return state instanceof PTPeriodModeState || state instanceof PTPregnancyModeState ? (state.profile.periodList ?? []) : [];
 }
 
+/** The ranges that touch a month, as text, so a month redraws only when its own days change. */
+function monthKey(ranges: readonly DayRange[], year: number, month: number): string {
+  const first = new Date(year, month, 1);
+  const last = new Date(year, month + 1, 0);
+  return ranges
+    .filter((range) => range.start <= last && (range.end ?? range.start) >= first)
+    .map((range) => `${dayText(range.start)}..${range.end ? dayText(range.end) : ''}`)
+    .join(',');
+}
+
 const Month = memo(function Month({ year, month, ranges, first, today, zh, onTap, cell }: {
   year: number;
   month: number;
@@ -55,6 +65,8 @@ const Month = memo(function Month({ year, month, ranges, first, today, zh, onTap
   zh: boolean;
   onTap: (day: Date) => void;
   cell: number;
+  /** Only compared: see `monthKey`. */
+  marks: string;
 }) {
   const start = new Date(year, month, 1);
   const days = new Date(year, month + 1, 0).getDate();
@@ -96,7 +108,7 @@ const Month = memo(function Month({ year, month, ranges, first, today, zh, onTap
       </View>
     </View>
   );
-});
+}, (before, after) => before.marks === after.marks && before.cell === after.cell && before.zh === after.zh && before.onTap === after.onTap);
 
 /** The recorded periods as ranges over the last two years; saving sends what changed and reschedules the reminders. */
 export function PTEditPeriodDateView() {
@@ -225,10 +237,10 @@ export function PTEditPeriodDateView() {
     );
   };
 
-  const tap = (day: Date) => {
+  const tap = useCallback((day: Date) => {
     setUntouched(false);
     setRanges((now) => tapDay(now, day));
-  };
+  }, []);
 
   const months: { year: number; month: number }[] = [];
   for (let at = first; at <= today; at = new Date(at.getFullYear(), at.getMonth() + 1, 1)) {
@@ -262,7 +274,7 @@ export function PTEditPeriodDateView() {
           </View>
           <ScrollView ref={scroll} testID="pt.editPeriod.calendar" onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })} contentContainerStyle={styles.months}>
             {months.map(({ year, month }) => (
-              <Month key={`${year}-${month}`} year={year} month={month} ranges={ranges} first={first} today={today} zh={isZh} onTap={tap} cell={cell} />
+              <Month key={`${year}-${month}`} year={year} month={month} ranges={ranges} marks={monthKey(ranges, year, month)} first={first} today={today} zh={isZh} onTap={tap} cell={cell} />
             ))}
           </ScrollView>
         </>
