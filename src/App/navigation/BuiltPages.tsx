@@ -111,6 +111,7 @@ const PAGE_LOADERS: PageLoaders = {
   ...Object.fromEntries(BLOOD_PRESSURE_PAGES.map((name) => [name, bloodPressurePage(name)])),
   DeviceView: deviceServicePage('DeviceView'),
   PTAlarmView: () => loadTrackerReminderChunk().then((module) => module.PTAlarmView as PageComponent),
+  PTNoteView: () => loadTrackerReminderChunk().then((module) => module.PTNoteView as PageComponent),
   ...Object.fromEntries(RECORDS_PAGES.map((name) => [name, () => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module[name] as PageComponent)])),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };
