@@ -51,8 +51,13 @@ export function bloodPressurePage(name: 'BPThresholdView' | 'BPReminderView' | '
 export const BLOOD_PRESSURE_PAGES = ['BPThresholdView', 'BPReminderView', 'BPMyDeviceView', 'BPTNCView', 'BPEditProfileView'] as const;
 
 /** A page of the device service's chunk, with its texts; its routes open them too. */
-export function deviceServicePage(name: 'DeviceView' | 'ActivateDeviceListRoute' | 'ZorqDataWebView') {
+export function deviceServicePage(name: 'DeviceView' | 'ActivateDeviceListRoute' | 'ZorqDataWebView' | 'ActivateDeviceView') {
   return () => withTexts(import('@/Profile/Devices/view/DeviceServiceFlow')).then((module) => module[name] as PageComponent);
+}
+
+/** The device activation pages, by route, from the device service's chunk with its texts. */
+export function loadDeviceActivationRoutes() {
+  return withTexts(import('@/Profile/Devices/view/DeviceServiceFlow')).then((module) => module.DEVICE_ACTIVATION_ROUTES);
 }
 
 /** The tracker's reminder pages, one chunk with their texts. */
@@ -110,6 +115,7 @@ const PAGE_LOADERS: PageLoaders = {
   BPZorqWebview: myHealthPage('BPZorqWebview'),
   ...Object.fromEntries(BLOOD_PRESSURE_PAGES.map((name) => [name, bloodPressurePage(name)])),
   DeviceView: deviceServicePage('DeviceView'),
+  ActivateDeviceView: deviceServicePage('ActivateDeviceView'),
   PTAlarmView: () => loadTrackerReminderChunk().then((module) => module.PTAlarmView as PageComponent),
   PTNoteView: () => loadTrackerReminderChunk().then((module) => module.PTNoteView as PageComponent),
   ...Object.fromEntries(RECORDS_PAGES.map((name) => [name, () => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module[name] as PageComponent)])),
