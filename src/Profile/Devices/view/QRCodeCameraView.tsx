@@ -125,7 +125,7 @@ export function QRCodeCameraView({ scanner: given, catalogue }: QRCodeCameraView
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   dim: { flex: 1, backgroundColor: DIM },
-  back: { position: 'absolute', left: 0, top: 25 },
+  back: { position: 'absolute', left: 8, top: 25 },
   error: { position: 'absolute', bottom: 110 },
   corner: { position: 'absolute', width: CORNER_LENGTH, height: CORNER_LENGTH, borderColor: '#FFFFFF' },
   topLeft: { top: 0, left: 0, borderTopWidth: CORNER_WIDTH, borderLeftWidth: CORNER_WIDTH, borderTopLeftRadius: CORNER_RADIUS },
