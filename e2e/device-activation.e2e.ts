@@ -38,7 +38,7 @@ async function scan(page: Page, text: string): Promise<void> {
 async function fieldValues(page: Page): Promise<string[]> {
   const values: string[] = [];
   for (const field of ['type', 'brand', 'model', 'serial']) {
-    values.push(await page.getByTestId(`activate_device.${field}.input`).last().inputValue());
+    values.push(await page.getByTestId(`activate_device.${field}`).last().locator('input').first().inputValue());
   }
   return values;
 }
