@@ -1,4 +1,3 @@
-import jsQR from 'jsqr';
 import { useEffect, useRef, useState } from 'react';
 
 import { CameraPreview } from '../camera/CameraPreview';
@@ -26,13 +25,15 @@ export function rgbaOf(frame: LiveFrame): Uint8ClampedArray | undefined {
   return rgba;
 }
 
+type Decoder = typeof import('jsqr').default;
+
 /** The QR code in one frame, or undefined. */
-export function decodeFrame(frame: LiveFrame): string | undefined {
+export function decodeFrame(decode: Decoder, frame: LiveFrame): string | undefined {
   const rgba = rgbaOf(frame);
   if (!rgba) {
     return undefined;
   }
-  return jsQR(rgba, frame.width, frame.height, { inversionAttempts: 'dontInvert' })?.data;
+  return decode(rgba, frame.width, frame.height, { inversionAttempts: 'dontInvert' })?.data;
 }
 
 /**
@@ -53,6 +54,8 @@ function BrowserQrPreview({ onScan, accessibilityLabel, unavailableText, testID 
     const camera = liveCamera(defaultLiveCamera);
     void (async () => {
       try {
+        // The decoder is large: it comes in its own chunk once a camera page opens.
+        const decode = (await import('jsqr')).default;
         const back = (await camera.availableCameras()).find((info) => info.lensDirection === 'back');
         if (!back) {
           throw new Error('no back camera');
@@ -63,7 +66,7 @@ function BrowserQrPreview({ onScan, accessibilityLabel, unavailableText, testID 
           return;
         }
         open.startFrameStream((frame) => {
-          const text = decodeFrame(frame);
+          const text = decodeFrame(decode, frame);
           if (text !== undefined) {
             latest.current({ format: 'qr', text });
           }

@@ -148,10 +148,10 @@ describe('ActivateDeviceController pickers', () => {
 
 describe('ActivateDeviceController sending', () => {
   it.each([
-    ['the token call fails', 'token', new EmptyBodyException(0, '500'), { errorMessage: 'server_maintenance', serialError: '' }],
+    ['the token call fails', 'token', new EmptyBodyException(500), { errorMessage: 'server_maintenance', serialError: '' }],
     ['the device is already paired', 'add', new AlreadyExistsException(200, 'DEVICE_EXISTS'), { errorMessage: '', serialError: 'device_already_paired' }],
     ['the service does not know the device', 'add', new InvalidInputException(200, 'DEVICE_NOT_FOUND'), { errorMessage: '', serialError: 'invalid_serial_number' }],
-    ['another failure', 'add', new EmptyBodyException(0, 'OTHER'), { errorMessage: 'server_maintenance', serialError: '' }],
+    ['another failure', 'add', new EmptyBodyException(200), { errorMessage: 'server_maintenance', serialError: '' }],
   ] as const)('shows its error and keeps the values when %s', async (_what, where, failure, shown) => {
     const calls = scripted();
     if (where === 'token') {
@@ -194,7 +194,7 @@ describe('DeviceRemovalController', () => {
   const device = new ZorqDevice('bp', 'Omron', 'HEM-7361T', 'OM-1');
 
   it.each([
-    ['a token failure', 'token', new EmptyBodyException(0, '500')],
+    ['a token failure', 'token', new EmptyBodyException(500)],
     ['a refusal', 'remove', REFUSED],
     ['a failed call', 'remove', new Error('offline')],
   ] as const)('uncovers the page and shows the generic error after %s', async (_what, where, answer) => {

@@ -63,16 +63,15 @@ function useTypeName(device: ZorqDevice | undefined, zh: boolean): string {
 }
 
 export interface ActivateDeviceSuccessViewProps {
-  /** Tests only; the route's argument otherwise. */
-  device?: ZorqDevice;
+  /** The device just activated; none when the page was opened without one. */
+  device: ZorqDevice | undefined;
+  /** Tests only. */
   controller?: DeviceRemovalController;
 }
 
 /** The activation went through: the device, its removal, its data and who may read them. */
-export function ActivateDeviceSuccessView({ device: givenDevice, controller: given }: ActivateDeviceSuccessViewProps) {
+export function ActivateDeviceSuccessView({ device, controller: given }: ActivateDeviceSuccessViewProps) {
   const { tr, isZh } = useTr();
-  const args = useRouteArguments();
-  const device = givenDevice ?? (args instanceof ZorqDevice ? args : undefined);
   const [controller] = useState(() => given ?? new DeviceRemovalController());
   const state: DeviceRemovalState = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   const typeName = useTypeName(device, isZh);
@@ -140,6 +139,12 @@ export function ActivateDeviceSuccessView({ device: givenDevice, controller: giv
       </TitleRoundedCardBaseView>
     </ModalProgressCover>
   );
+}
+
+/** The page as its route opens it: the device is the route's argument. */
+export function ActivateDeviceSuccessRoute() {
+  const args = useRouteArguments();
+  return <ActivateDeviceSuccessView device={args instanceof ZorqDevice ? args : undefined} />;
 }
 
 const styles = StyleSheet.create({

@@ -25,7 +25,6 @@ import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { useRouteAwareAnalytics } from '@/util/RouteAwareAnalytics';
 import { followPicker, PickerField } from '@/view/AddressFields';
-import { HelpButton } from '@/view/insurance/BlueCrossFields';
 import { openInsuranceCardView } from '@/view/insurance/InsuranceCardView';
 
 const TAG = 'ActivateDeviceView';
@@ -49,6 +48,17 @@ export interface ActivateDeviceViewProps {
 function DevicePageAnalytics() {
   useRouteAwareAnalytics('activate_device_view', 'ActivateDeviceView');
   return null;
+}
+
+/** The serial field's "?": where the serial number is printed. */
+function HelpButton({ onPress, label }: { onPress: () => void; label: string }) {
+  return (
+    <Pressable testID="activate_device.serial.help" accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.help} hitSlop={6}>
+      <View style={styles.helpCircle}>
+        <Text style={styles.helpMark}>?</Text>
+      </View>
+    </Pressable>
+  );
 }
 
 /** The card that opens the camera: the prompt, or the tick once a scan filled the form. */
@@ -198,7 +208,7 @@ export function ActivateDeviceView({ variant = 'routed', controller: given }: Ac
                 isError={state.serialError !== ''}
                 errorMessage={state.serialError === '' ? undefined : tr(state.serialError)}
                 hasSuffixIcon
-                suffixIcon={<HelpButton label={tr('device_serial_help')} onPress={openHint} testID="activate_device.serial.help" />}
+                suffixIcon={<HelpButton label={tr('device_serial_help')} onPress={openHint} />}
                 testID="activate_device.serial"
               />
             </View>
@@ -230,4 +240,7 @@ const styles = StyleSheet.create({
   cardLabel: { ...appTextStyle(Palette.brandBlue, 16, '700'), textAlign: 'center' },
   fields: { gap: 12, marginTop: 20 },
   gap: { marginTop: 16 },
+  help: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  helpCircle: { width: 26, height: 26, borderRadius: 13, borderWidth: 2, borderColor: Palette.brandBlue, alignItems: 'center', justifyContent: 'center' },
+  helpMark: appTextStyle(Palette.brandBlue, 15, '700'),
 });

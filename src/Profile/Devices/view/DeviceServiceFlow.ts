@@ -3,12 +3,12 @@
 // loaded when one of them opens. Their texts come with it.
 
 import { ActivateDeviceRoute } from './ActivateDeviceView';
-import { ActivateDeviceSuccessView } from './ActivateDeviceSuccessView';
+import { ActivateDeviceSuccessRoute } from './ActivateDeviceSuccessView';
 import { QRCodeCameraView } from './QRCodeCameraView';
 
 export { ActivateDeviceListRoute, ActivateDeviceListView } from './ActivateDeviceListView';
 export { ActivateDeviceRoute, ActivateDeviceView } from './ActivateDeviceView';
-export { ActivateDeviceSuccessView } from './ActivateDeviceSuccessView';
+export { ActivateDeviceSuccessRoute, ActivateDeviceSuccessView } from './ActivateDeviceSuccessView';
 export { DeviceView } from './DeviceView';
 export { QRCodeCameraView } from './QRCodeCameraView';
 export { ZorqDataWebView } from './ZorqDataWebView';
@@ -16,7 +16,7 @@ export { ZorqDataWebView } from './ZorqDataWebView';
 /** The activation pages by route; both spellings of the camera page's name open the same page. */
 export const DEVICE_ACTIVATION_ROUTES = {
   activate_device_view: ActivateDeviceRoute,
-  Activate_Device_Success_View: ActivateDeviceSuccessView,
+  Activate_Device_Success_View: ActivateDeviceSuccessRoute,
   QRcode_Camera_View: QRCodeCameraView,
   QRCode_Camera_View: QRCodeCameraView,
 } as const;

@@ -64,7 +64,7 @@ describe('the QR camera page', () => {
 
   it('writes only the length of what it read to the log', () => {
     const lines: string[] = [];
-    jest.spyOn(Log, 'info').mockImplementation((text: string) => void lines.push(text));
+    jest.spyOn(Log, 'info').mockImplementation((text: unknown) => void lines.push(String(text)));
     jest.spyOn(AppNavigator, 'pop').mockReturnValue(true);
     const scanner = mount();
     act(() => void scanner.emit('bp,Omron,X,SECRET-2'));
