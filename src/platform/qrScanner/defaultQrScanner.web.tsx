@@ -1,3 +1,4 @@
+import type jsQR from 'jsqr';
 import { useEffect, useRef, useState } from 'react';
 
 import { CameraPreview } from '../camera/CameraPreview';
@@ -25,7 +26,7 @@ export function rgbaOf(frame: LiveFrame): Uint8ClampedArray | undefined {
   return rgba;
 }
 
-type Decoder = typeof import('jsqr').default;
+type Decoder = typeof jsQR;
 
 /** The QR code in one frame, or undefined. */
 export function decodeFrame(decode: Decoder, frame: LiveFrame): string | undefined {
