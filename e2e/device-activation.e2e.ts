@@ -97,6 +97,8 @@ describe('device activation', () => {
         expect(await fieldValues(page)).toEqual([locale === 'zh-TW' ? '血壓計' : 'Blood Pressure Monitor', 'Omron', 'HEM-7361T', SERIAL]);
         expect(devicesOf(sandbox)).toHaveLength(1);
         await shoot(page, `device-activation-paired-${locale}`, AS_SENT);
+        await page.setViewportSize({ width: 390, height: 844 });
+        await shoot(page, `device-activation-paired-390-${locale}`, AS_SENT);
         expectNoConsoleErrors();
       },
       { context: { locale, viewport: SCREEN } },
