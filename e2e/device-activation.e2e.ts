@@ -104,4 +104,41 @@ describe('device activation', () => {
       { context: { locale, viewport: SCREEN } },
     );
   }
+
+  journey(
+    'the device page shows the form for a patient without devices; a removal on the success page returns to it (en-US)',
+    async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+      speak(sandbox, 'en-US');
+      applyDeviceScenario(sandbox, PATIENT, 'none');
+      await page.addInitScript(() => {
+        if (window === window.top) {
+          localStorage.setItem('pref:persistent_myHealthTNCShown', 'true');
+          localStorage.setItem('pref:persistent_myDeviceBPStatus', JSON.stringify('sim'));
+        }
+      });
+      await signIn(page, url, sandbox, '+85291234567', SANDBOX_DEMO_PASSWORD, 'sms', PATIENT);
+      await page.getByRole('button', { name: 'MyHealth', exact: true }).last().click();
+      await visible(page, 'my_health_dashboard.loaded');
+      await page.getByTestId('my_health_dashboard.card.0').last().click();
+
+      // The device page's own form, with its own camera route.
+      await visible(page, 'activate_device.scan_card');
+      await until(async () => (await page.getByTestId('activate_device.type').last().getAttribute('role')) === 'button', 'the catalogue in');
+      await page.getByTestId('activate_device.scan_card').last().click();
+      await scan(page, CODE);
+      await until(async () => (await fieldValues(page))[3] === SERIAL, 'the fields filled');
+      await page.getByTestId('activate_device.continue').last().click();
+      await visible(page, 'activate_success.remove');
+
+      // Remove it again: confirmed, gone at the service, and back on the device page's form.
+      await page.getByTestId('activate_success.remove').last().click();
+      await page.getByRole('button', { name: en.ok5, exact: true }).last().click();
+      await until(() => devicesOf(sandbox).length === 0, 'the device removed');
+      await visible(page, 'activate_device.continue');
+      expect(await page.getByTestId('activate_success.remove').count()).toBe(0);
+      await shoot(page, 'device-activation-device-page-after-removal-en-US', AS_SENT);
+      expectNoConsoleErrors();
+    },
+    { context: { locale: 'en-US', viewport: SCREEN } },
+  );
 });
