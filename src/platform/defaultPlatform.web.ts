@@ -17,7 +17,7 @@ import { RecordingAttribution } from './attribution/RecordingAttribution';
 import { LocalNativeChannels } from './channels/LocalNativeChannels';
 import { RecordingCrashReporting } from './crash/RecordingCrashReporting';
 import { ExpoDeviceIdentifiers } from './device/ExpoDeviceIdentifiers';
-import { RecordingHostedServices } from './hosted/RecordingHostedServices';
+import { defaultHostedServices } from './hosted/defaultHostedServices.web';
 import type { PlatformServices } from './Platform';
 import { BrowserPermissions } from './permissions/BrowserPermissions';
 import { AsyncStoragePreferences } from './preferences/AsyncStoragePreferences';
@@ -28,6 +28,7 @@ import { DeferredSqliteService } from './sqlite/DeferredSqliteService';
 
 export function createPlatform(): PlatformServices {
   const clock = new SystemClock();
+  const http = new FetchHttpClient(clock);
   const launcher = new WebLauncher();
   const ble = defaultBleCentral(clock);
   return {
@@ -38,7 +39,7 @@ export function createPlatform(): PlatformServices {
     clock,
     fileSystem: new WebFileSystem(),
     device: new ExpoDeviceInfo(),
-    http: new FetchHttpClient(clock),
+    http,
     // No hosted analytics service is installed: events stay in memory.
     analytics: new RecordingAnalytics(),
     connectivity: new BrowserConnectivity(clock),
@@ -49,9 +50,9 @@ export function createPlatform(): PlatformServices {
     push: new WebPushChannel(),
     notifications: new MemoryLocalNotifications(clock),
     deepLinks: new WebDeepLinkChannel(),
-    // No hosted services, crash reporting or attribution SDK is installed: each keeps what it
-    // is given in memory and sends nothing.
-    hosted: new RecordingHostedServices(),
+    // Hosted services as the build has them (see defaultHostedServices); no crash reporting or
+    // attribution SDK is installed: each keeps what it is given in memory and sends nothing.
+    hosted: defaultHostedServices(http),
     crashReporting: new RecordingCrashReporting(),
     attribution: new RecordingAttribution(),
     nativeChannels: new LocalNativeChannels(),
