@@ -6,6 +6,7 @@ import * as careTeamConsole from './console';
 import * as content from './content';
 import * as emergency from './emergency';
 import * as health from './health';
+import * as hostedServices from './hostedServices';
 import * as healthData from './healthData';
 import * as insurance from './insurance';
 import * as locales from './locales';
@@ -20,7 +21,7 @@ import * as wendra from './wendra';
 import * as wendraModulePage from './wendraModulePage';
 
 /** One module per area; each registers its routes with `sandbox.route(...)`. */
-const AREAS: { register(sandbox: Sandbox): void }[] = [health, chat, insurance, healthData, partner, shop, signOn, status, booking, account, locales, statements, emergency, careTeamConsole, content, session, wendra, pushRelay, wendraModulePage];
+const AREAS: { register(sandbox: Sandbox): void }[] = [health, chat, insurance, healthData, partner, shop, signOn, status, booking, account, locales, statements, emergency, careTeamConsole, content, session, wendra, pushRelay, wendraModulePage, hostedServices];
 
 export function registerRoutes(sandbox: Sandbox): void {
   for (const area of AREAS) {

@@ -17,7 +17,7 @@ import { RecordingAttribution } from './attribution/RecordingAttribution';
 import { LocalNativeChannels } from './channels/LocalNativeChannels';
 import { RecordingCrashReporting } from './crash/RecordingCrashReporting';
 import { ExpoDeviceIdentifiers } from './device/ExpoDeviceIdentifiers';
-import { defaultHostedServices } from './hosted/defaultHostedServices.web';
+import { RecordingHostedServices } from './hosted/RecordingHostedServices';
 import type { PlatformServices } from './Platform';
 import { BrowserPermissions } from './permissions/BrowserPermissions';
 import { AsyncStoragePreferences } from './preferences/AsyncStoragePreferences';
@@ -50,9 +50,10 @@ export function createPlatform(): PlatformServices {
     push: new WebPushChannel(),
     notifications: new MemoryLocalNotifications(clock),
     deepLinks: new WebDeepLinkChannel(),
-    // Hosted services as the build has them (see defaultHostedServices); no crash reporting or
-    // attribution SDK is installed: each keeps what it is given in memory and sends nothing.
-    hosted: defaultHostedServices(http),
+    // No hosted services, crash reporting or attribution SDK is installed at start-up: each keeps
+    // what it is given in memory and sends nothing (the log upload brings its own, see
+    // hosted/uploadHostedServices.web).
+    hosted: new RecordingHostedServices(),
     crashReporting: new RecordingCrashReporting(),
     attribution: new RecordingAttribution(),
     nativeChannels: new LocalNativeChannels(),

@@ -1,10 +1,12 @@
 import { AppEnvironment } from '@/config/AppEnvironment';
+import { EndPoint, originOf } from '@/config/EndPoint';
 import { localTimestampText } from '@/i18n/DateText';
 import { parseIsoDateTime } from '@/model/IsoDateTime';
 import { LogCipher } from '@/platform/crypto/LogCipher';
 import { joinPath, type FileSystem } from '@/platform/fileSystem/FileSystem';
 import { MemoryFileSystem } from '@/platform/fileSystem/MemoryFileSystem';
 import type { HostedServices } from '@/platform/hosted/HostedServices';
+import { uploadHostedServices } from '@/platform/hosted/uploadHostedServices';
 import { platform } from '@/platform/Platform';
 import { randomHex, type RandomSource } from '@/platform/random/RandomSource';
 import { utf8Encode } from '@/platform/text/Utf8';
@@ -129,7 +131,7 @@ export function defaultLogUploadDeps(): LogUploadDeps {
   const services = platform();
   const files = services.fileSystem.supportDirectory ? services.fileSystem : new MemoryFileSystem(null, null, '/upload');
   return {
-    hosted: services.hosted,
+    hosted: uploadHostedServices(() => originOf(EndPoint._instance.apiHost)),
     files,
     random: services.random,
     now: () => services.clock.now(),

@@ -21,9 +21,9 @@ export function firebaseWebOptions(text: string | undefined = process.env.EXPO_P
 }
 
 /**
- * The browser build with a hosted project: the hosted library is large, so it loads with the
- * first upload (`prepareUpload`), never at start-up; until then remote configuration keeps its
- * defaults. Push hand-offs have no meaning in a tab and are only kept, as in the recording build.
+ * The browser build with a hosted project, through the hosted library (loaded with the first
+ * upload, see uploadHostedServices.web). Push hand-offs have no meaning in a tab and are only
+ * kept, as in the recording build.
  */
 export class FirebaseWebHostedServices extends RecordingHostedServices {
   private sdk: Promise<FirebaseWebSdk> | undefined;
@@ -58,8 +58,7 @@ export class FirebaseWebHostedServices extends RecordingHostedServices {
   private loaded: FirebaseWebSdk | undefined;
 
   override async fetchAndActivateRemoteConfig(): Promise<boolean> {
-    // At start-up nothing is loaded: the defaults stand until an upload loads the library.
-    return this.loaded ? this.loaded.fetchAndActivate() : false;
+    return (await this.library()).fetchAndActivate();
   }
 
   override remoteConfigString(key: string): string {

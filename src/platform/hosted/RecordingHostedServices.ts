@@ -12,8 +12,8 @@ import type {
 /**
  * No hosted services project is installed in this build: starting it only marks it started,
  * remote configuration keeps its defaults (a fetch activates nothing), and the settings and
- * handlers given are kept so that tests can read them. Nothing leaves the device, and sign-in
- * and uploads fail, as there is nowhere to send them.
+ * handlers given are kept so that tests can read them. Nothing leaves the device; sign-in and
+ * uploads fail, as there is nowhere to send them.
  */
 export class RecordingHostedServices implements HostedServices {
   initialized = false;
@@ -60,22 +60,14 @@ export class RecordingHostedServices implements HostedServices {
   }
 
   async prepareUpload(): Promise<void> {
-    throw new HostedServicesUnavailable();
+    throw new Error('no hosted services project in this build');
   }
 
   async signInAnonymously(): Promise<void> {
-    throw new HostedServicesUnavailable();
+    throw new Error('no hosted services project in this build');
   }
 
   async uploadFile(_file: LocalUploadFile, _objectName: string): Promise<void> {
-    throw new HostedServicesUnavailable();
-  }
-}
-
-/** The build has no hosted services project to sign in to or upload to. */
-export class HostedServicesUnavailable extends Error {
-  constructor() {
-    super('no hosted services project in this build');
-    this.name = 'HostedServicesUnavailable';
+    throw new Error('no hosted services project in this build');
   }
 }
