@@ -42,6 +42,11 @@ export function myHealthPage(name: 'MyHealthDashboardView' | 'MyHealthAddDeviceV
   return () => withTexts(import('@/Profile/MyHealth/view/MyHealthFlow')).then((module) => module[name] as PageComponent);
 }
 
+/** A page of the device service's chunk, with its texts; its routes open them too. */
+export function deviceServicePage(name: 'DeviceView' | 'ActivateDeviceListRoute' | 'ZorqDataWebView') {
+  return () => withTexts(import('@/Profile/Devices/view/DeviceServiceFlow')).then((module) => module[name] as PageComponent);
+}
+
 /** The tracker's reminder pages, one chunk with their texts. */
 export function loadTrackerReminderChunk() {
   return withTexts(withSharedChunk(() => import('@/Profile/PeroidTracker/view/PTReminderFlow')));
@@ -95,6 +100,7 @@ const PAGE_LOADERS: PageLoaders = {
   MyHealthDashboardView: myHealthPage('MyHealthDashboardView'),
   MyHealthAddDeviceView: myHealthPage('MyHealthAddDeviceView'),
   BPZorqWebview: myHealthPage('BPZorqWebview'),
+  DeviceView: deviceServicePage('DeviceView'),
   PTAlarmView: () => loadTrackerReminderChunk().then((module) => module.PTAlarmView as PageComponent),
   ...Object.fromEntries(RECORDS_PAGES.map((name) => [name, () => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module[name] as PageComponent)])),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
