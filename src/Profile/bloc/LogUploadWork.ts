@@ -117,6 +117,8 @@ export interface LogUploadDeps {
   readonly exportLog: () => Promise<string[]>;
   readonly clearLog: () => Promise<void>;
   readonly setDebugLogSize: (size: number) => Promise<void>;
+  /** Lets the screen draw (the outcome dialog) before the next chunk's encryption holds the thread. */
+  readonly yieldToScreen?: () => Promise<void>;
 }
 
 /** What the screen shows: the overlay and the outcome of the first chunk. */
@@ -140,6 +142,7 @@ export function defaultLogUploadDeps(): LogUploadDeps {
     exportLog: () => Log.exportLog(),
     clearLog: () => Log.clearLog(),
     setDebugLogSize: (size) => Constant.setDebugLogSize(size),
+    yieldToScreen: () => services.clock.delay(0),
   };
 }
 
@@ -260,6 +263,7 @@ export async function uploadLogToFirebase(screen: LogUploadScreen, patientId: st
     screen.failed();
   }
   for (let index = 1; index < prepared.chunks.length; index++) {
+    await deps.yieldToScreen?.();
     allSent = (await sendChunk(deps, prepared, index, patientId)) && allSent;
   }
   if (allSent) {
