@@ -388,6 +388,14 @@ function registerHealthPages(sandbox: Sandbox): void {
   };
   sandbox.route('webSite', 'GET', '/myhealth/tnc.html', () => ({ body: terms(false), headers: HTML }));
   sandbox.route('webSite', 'GET', '/myhealth-chinese/tnc.html', () => ({ body: terms(true), headers: HTML }));
+  // The video service's embed page: a still frame with the video's id, no media.
+  sandbox.route('webSite', 'GET', '/embed/:id', (ctx) => {
+    const id = escapeHtml(ctx.params.id ?? '');
+    return {
+      body: `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Video ${id}</title></head><body style="margin:0;background:#111;color:#fff;font-family:sans-serif;display:flex;align-items:center;justify-content:center;height:100vh"><p id="video-id">&#9654; ${id}</p></body></html>`,
+      headers: HTML,
+    };
+  });
 }
 
 export type HealthServiceScenario = 'noAccessToken' | 'userExists' | 'emptyZorqUser' | 'refusedLatest';
