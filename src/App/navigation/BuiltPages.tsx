@@ -42,6 +42,14 @@ export function myHealthPage(name: 'MyHealthDashboardView' | 'MyHealthAddDeviceV
   return () => withTexts(import('@/Profile/MyHealth/view/MyHealthFlow')).then((module) => module[name] as PageComponent);
 }
 
+/** The measurement entry screens' chunk with its texts; their routes load it too. */
+export const loadMeasureEntryFlow = () => withTexts(import('@/Profile/MyHealth/view/MeasureEntryFlow'));
+
+/** A page of the measurement entry screens' chunk. */
+function measureEntryPage(name: 'BGManualInputView' | 'WSManualInputView' | 'ResultPreviewScreen') {
+  return () => loadMeasureEntryFlow().then((module) => module[name] as PageComponent);
+}
+
 /** The tracker's reminder pages, one chunk with their texts. */
 export function loadTrackerReminderChunk() {
   return withTexts(withSharedChunk(() => import('@/Profile/PeroidTracker/view/PTReminderFlow')));
@@ -95,6 +103,9 @@ const PAGE_LOADERS: PageLoaders = {
   MyHealthDashboardView: myHealthPage('MyHealthDashboardView'),
   MyHealthAddDeviceView: myHealthPage('MyHealthAddDeviceView'),
   BPZorqWebview: myHealthPage('BPZorqWebview'),
+  BGManualInputView: measureEntryPage('BGManualInputView'),
+  WSManualInputView: measureEntryPage('WSManualInputView'),
+  ResultPreviewScreen: measureEntryPage('ResultPreviewScreen'),
   PTAlarmView: () => loadTrackerReminderChunk().then((module) => module.PTAlarmView as PageComponent),
   ...Object.fromEntries(RECORDS_PAGES.map((name) => [name, () => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module[name] as PageComponent)])),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),

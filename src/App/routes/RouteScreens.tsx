@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { loadChatPage, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, myHealthPage } from '@/App/navigation/BuiltPages';
+import { loadChatPage, loadMeasureEntryFlow, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, myHealthPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -50,6 +50,12 @@ function wendraScreens(): Record<string, ScreenComponent> {
 function trackerReminderScreens(): Record<string, ScreenComponent> {
   const routes = ['PTMainView', 'pt_calendar_view', 'PTReminderView', 'PTAlarmListView', 'pt_alarm_view'] as const;
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadTrackerReminderChunk().then((module) => module.PT_REMINDER_ROUTES[route]))]));
+}
+
+/** The measurement entry screens' routes, all from their one chunk, which names its screens by route. */
+function measureEntryScreens(): Record<string, ScreenComponent> {
+  const routes = ['BGManualInputView', 'WSManualInputView', 'BPCameraView', 'ResultPreviewScreen'] as const;
+  return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadMeasureEntryFlow().then((module) => module.MEASURE_ENTRY_ROUTES[route]))]));
 }
 
 const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
@@ -137,6 +143,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MY_Health_TNC_View: lazyScreen(myHealthPage('MyHealthTNCView')),
   BPSupportDeviceWebview: lazyScreen(myHealthPage('BPSupportDeviceWebview')),
   My_Devices_View: lazyScreen(myHealthPage('MyHealthInfoView')),
+  ...measureEntryScreens(),
   ...couponDetailScreens(),
   ...profileScreens(),
   ...trackerReminderScreens(),
