@@ -63,11 +63,20 @@ function CornerHandle({ corner, frame, props }: { corner: Corner; frame: CropRec
   );
   const left = corner.endsWith('Left') ? frame.x : frame.x + frame.width;
   const top = corner.startsWith('top') ? frame.y : frame.y + frame.height;
+  // For screen readers the corner moves along its diagonal: increment takes it inwards.
+  const inwards = { x: corner.endsWith('Left') ? 1 : -1, y: corner.startsWith('top') ? 1 : -1 };
+  const inset = Math.round((100 * Math.abs(corner.endsWith('Left') ? frame.x : props.width - left)) / Math.max(1, props.width));
+  const nudge = (by: number) => props.onChange(movedFrame(frame, corner, inwards.x * by, inwards.y * by, props.width, props.height));
   return (
     <View
       {...responder.panHandlers}
       accessible
       accessibilityRole="adjustable"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={inset}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) => nudge(event.nativeEvent.actionName === 'increment' ? 10 : -10)}
       accessibilityLabel={`${props.cornerLabel} ${CORNERS.indexOf(corner) + 1}`}
       testID={`crop_frame.${corner}`}
       style={[styles.handle, { left: left - HANDLE / 2, top: top - HANDLE / 2 }]}
@@ -92,6 +101,7 @@ export function CropFrame(props: CropFrameProps) {
         style={[styles.frame, { left: frame.x, top: frame.y, width: frame.width, height: frame.height }]}
         pointerEvents="none"
         accessible
+        accessibilityRole="image"
         accessibilityLabel={frameLabel}
         testID="crop_frame.frame"
       >
