@@ -6,6 +6,7 @@ import { CustomFloatPicker } from '@/components/CustomFloatPicker';
 import { CustomStringPicker } from '@/components/CustomStringPicker';
 import { appTextStyle } from '@/components/TextStyles';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
+import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { GLUCOSE_MAX_TENTHS, GLUCOSE_MIN_TENTHS, glucoseRecord, MEAL_LABELS_EN, MEAL_LABELS_ZH, tenthsOf } from '@/Profile/MyHealth/model/MeasurementRecord';
 
@@ -33,7 +34,8 @@ export function BGManualInputView({ deviceType = '' }: BGManualInputViewProps) {
         <View style={styles.columns}>
           <View style={styles.column}>
             <Text style={[appTextStyle(DARK_GREY, 16, '700'), styles.centre]}>{tr('bg_manual_input_mmol')}</Text>
-            <CustomFloatPicker
+            <View style={styles.panel}>
+              <CustomFloatPicker
               minValue={GLUCOSE_MIN_TENTHS / 10}
               maxValue={GLUCOSE_MAX_TENTHS / 10}
               step={0.1}
@@ -42,11 +44,13 @@ export function BGManualInputView({ deviceType = '' }: BGManualInputViewProps) {
               onChanged={(value) => setTenths(tenthsOf(value))}
               accessibilityLabel={tr('bg_manual_input_mmol')}
               testID="bg_manual_input.glucose"
-            />
+              />
+            </View>
           </View>
           <View style={styles.column}>
             <Text style={[appTextStyle(DARK_GREY, 16, '700'), styles.centre]}>{tr('bg_device_remark')}</Text>
-            <CustomStringPicker
+            <View style={styles.panel}>
+              <CustomStringPicker
               items={labels}
               value={mealIndex}
               onChanged={setMealIndex}
@@ -54,7 +58,8 @@ export function BGManualInputView({ deviceType = '' }: BGManualInputViewProps) {
               itemWidth={130}
               accessibilityLabel={tr('bg_device_remark')}
               testID="bg_manual_input.meal"
-            />
+              />
+            </View>
           </View>
         </View>
         <View style={styles.button}>
@@ -75,5 +80,7 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
   columns: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 24 },
   column: { alignItems: 'center', gap: 8 },
+  // The wheels draw their chosen row in white.
+  panel: { backgroundColor: Palette.brandBlue, borderRadius: 12, overflow: 'hidden' },
   button: { height: 66, marginTop: 32 },
 });

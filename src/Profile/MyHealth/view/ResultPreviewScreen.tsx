@@ -81,7 +81,8 @@ function CropStage({ picture, onUpload }: { picture: Picture | undefined | 'gone
   const { tr } = useTr();
   const [box, setBox] = useState<{ width: number; height: number } | undefined>(undefined);
   const [frame, setFrame] = useState<CropRect | undefined>(undefined);
-  const shown = picture !== undefined && picture !== 'gone' && box ? fit(picture, box) : undefined;
+  // Room for the corner handles, which stand half outside the frame.
+  const shown = picture !== undefined && picture !== 'gone' && box ? fit(picture, { width: box.width - 44, height: box.height - 44 }) : undefined;
   useEffect(() => {
     if (shown) {
       // The frame starts on the whole photo.
@@ -182,7 +183,8 @@ export function ResultPreviewScreen({ imagePath = '', isManualInput = false }: R
           {WHEELS.map((wheel) => (
             <View key={wheel.key} style={styles.wheel}>
               <Text style={[appTextStyle(DARK_GREY, 14, '700'), styles.centre]}>{tr(wheel.label)}</Text>
-              <CustomStringPicker
+              <View style={styles.panel}>
+                <CustomStringPicker
                 items={wheel.items}
                 value={state.reading[wheel.key] - wheel.min}
                 visibleItemCount={3}
@@ -191,7 +193,8 @@ export function ResultPreviewScreen({ imagePath = '', isManualInput = false }: R
                 onChanged={(index) => bloc.add(new ResultPreviewWheelEvent(wheel.key, wheel.min + index))}
                 accessibilityLabel={tr(wheel.label)}
                 testID={`result_preview.${wheel.key}`}
-              />
+                />
+              </View>
             </View>
           ))}
         </View>
@@ -226,6 +229,8 @@ const styles = StyleSheet.create({
   croppedImage: { width: 150, height: 150 },
   wheels: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
   wheel: { alignItems: 'center', gap: 6 },
+  // The wheels draw their chosen row in white.
+  panel: { backgroundColor: Palette.brandBlue, borderRadius: 12, overflow: 'hidden' },
   button: { height: 66, marginTop: 24 },
   again: { alignItems: 'center', marginTop: 12 },
 });
