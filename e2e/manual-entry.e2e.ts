@@ -59,6 +59,17 @@ async function turnTo(page: Page, wheel: string, text: string, step: number): Pr
 
 const shownText = (locator: Locator) => locator.getAttribute('aria-valuetext');
 
+/** Waits until the wheel's list has come to rest on the row it shows. */
+async function settled(page: Page, wheel: string): Promise<void> {
+  const list = page.getByTestId(`${wheel}.list`).last();
+  await until(async () => {
+    const [before, index] = await list.evaluate((element) => [element.scrollTop, Number(element.getAttribute('aria-valuenow'))]);
+    await page.waitForTimeout(100);
+    const after = await list.evaluate((element) => element.scrollTop);
+    return before === after && Math.abs(after - index * 50) < 1;
+  }, `${wheel} at rest`);
+}
+
 describe('measurement entry', () => {
   for (const locale of ['en-US', 'zh-TW'] as const) {
     const t = locale === 'zh-TW' ? zh : en;
@@ -81,6 +92,8 @@ describe('measurement entry', () => {
         await meal.hover();
         await page.mouse.wheel(0, 50);
         await until(async () => (await shownText(meal)) === (locale === 'zh-TW' ? '餐後' : 'After meal'), 'after meal');
+        await settled(page, 'bg_manual_input.meal');
+        await settled(page, 'bg_manual_input.glucose');
         await shoot(page, `manual-entry-glucose-${locale}`, AS_SENT);
         await page.getByTestId('bg_manual_input.upload').last().click();
         const portal = page.frameLocator('[data-testid="bp_zorq_webview.web"] iframe');
@@ -136,6 +149,7 @@ describe('measurement entry', () => {
           ['pulse', '70'],
         ]) {
           await until(async () => (await shownText(page.getByTestId(`result_preview.${wheel}.list`).last())) === value, `${wheel} read`);
+          await settled(page, `result_preview.${wheel}`);
         }
         const [photo] = health(sandbox).recognitionPhotos ?? [];
         expect(photo).toEqual({ filename: expect.stringMatching(/^bp-[0-9a-f]{16}\.jpg$/), contentType: 'application/octet-stream', bytes: expect.any(Number), authorized: false });
