@@ -1,4 +1,4 @@
-import { clampCrop, type CropRect, type ImageTranscoder, type RgbaPixels } from './ImageTranscoder';
+import type { CropRect, ImageTranscoder, RgbaPixels } from './ImageTranscoder';
 
 /** The browser: decoded by the page and drawn on a canvas, whose PNG is read back. */
 export class CanvasImageTranscoder implements ImageTranscoder {
@@ -30,27 +30,8 @@ export class CanvasImageTranscoder implements ImageTranscoder {
   }
 
   async crop(bytes: Uint8Array, rect: CropRect): Promise<Uint8Array> {
-    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
-    try {
-      const part = clampCrop(rect, bitmap.width, bitmap.height);
-      if (!part) {
-        throw new Error('the crop frame holds no part of the picture');
-      }
-      const canvas = document.createElement('canvas');
-      canvas.width = part.width;
-      canvas.height = part.height;
-      const context = canvas.getContext('2d');
-      if (!context) {
-        throw new Error('no 2d canvas');
-      }
-      context.drawImage(bitmap, part.x, part.y, part.width, part.height, 0, 0, part.width, part.height);
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
-      if (!blob) {
-        throw new Error('the canvas gave no JPEG');
-      }
-      return new Uint8Array(await blob.arrayBuffer());
-    } finally {
-      bitmap.close();
-    }
+    // Only the monitor photos need it: its code loads with them, not at start-up.
+    const { canvasCrop } = await import('./CanvasCrop');
+    return canvasCrop(bytes, rect);
   }
 }

@@ -5,7 +5,8 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { type RandomSource, randomHex } from '../random/RandomSource';
 import { base64Decode } from '../text/Base64';
 
-import { clampCrop, type CropRect, type ImageTranscoder, type RgbaPixels } from './ImageTranscoder';
+import { clampCrop } from './CropArea';
+import type { CropRect, ImageTranscoder, RgbaPixels } from './ImageTranscoder';
 
 /** Phones: the system's codecs through expo-image-manipulator, over short-lived files in the app's private cache. */
 export class ExpoImageTranscoder implements ImageTranscoder {
