@@ -36,14 +36,14 @@ export function BGManualInputView({ deviceType = '' }: BGManualInputViewProps) {
             <Text style={[appTextStyle(DARK_GREY, 16, '700'), styles.centre]}>{tr('bg_manual_input_mmol')}</Text>
             <View style={styles.panel}>
               <CustomFloatPicker
-              minValue={GLUCOSE_MIN_TENTHS / 10}
-              maxValue={GLUCOSE_MAX_TENTHS / 10}
-              step={0.1}
-              value={tenths / 10}
-              visibleItemCount={3}
-              onChanged={(value) => setTenths(tenthsOf(value))}
-              accessibilityLabel={tr('bg_manual_input_mmol')}
-              testID="bg_manual_input.glucose"
+                minValue={GLUCOSE_MIN_TENTHS / 10}
+                maxValue={GLUCOSE_MAX_TENTHS / 10}
+                step={0.1}
+                value={tenths / 10}
+                visibleItemCount={3}
+                onChanged={(value) => setTenths(tenthsOf(value))}
+                accessibilityLabel={tr('bg_manual_input_mmol')}
+                testID="bg_manual_input.glucose"
               />
             </View>
           </View>
@@ -51,13 +51,13 @@ export function BGManualInputView({ deviceType = '' }: BGManualInputViewProps) {
             <Text style={[appTextStyle(DARK_GREY, 16, '700'), styles.centre]}>{tr('bg_device_remark')}</Text>
             <View style={styles.panel}>
               <CustomStringPicker
-              items={labels}
-              value={mealIndex}
-              onChanged={setMealIndex}
-              visibleItemCount={3}
-              itemWidth={130}
-              accessibilityLabel={tr('bg_device_remark')}
-              testID="bg_manual_input.meal"
+                items={labels}
+                value={mealIndex}
+                onChanged={setMealIndex}
+                visibleItemCount={3}
+                itemWidth={130}
+                accessibilityLabel={tr('bg_device_remark')}
+                testID="bg_manual_input.meal"
               />
             </View>
           </View>

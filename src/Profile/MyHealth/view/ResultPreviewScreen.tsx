@@ -185,14 +185,14 @@ export function ResultPreviewScreen({ imagePath = '', isManualInput = false }: R
               <Text style={[appTextStyle(DARK_GREY, 14, '700'), styles.centre]}>{tr(wheel.label)}</Text>
               <View style={styles.panel}>
                 <CustomStringPicker
-                items={wheel.items}
-                value={state.reading[wheel.key] - wheel.min}
-                visibleItemCount={3}
-                itemHeight={50}
-                itemWidth={wheelWidth}
-                onChanged={(index) => bloc.add(new ResultPreviewWheelEvent(wheel.key, wheel.min + index))}
-                accessibilityLabel={tr(wheel.label)}
-                testID={`result_preview.${wheel.key}`}
+                  items={wheel.items}
+                  value={state.reading[wheel.key] - wheel.min}
+                  visibleItemCount={3}
+                  itemHeight={50}
+                  itemWidth={wheelWidth}
+                  onChanged={(index) => bloc.add(new ResultPreviewWheelEvent(wheel.key, wheel.min + index))}
+                  accessibilityLabel={tr(wheel.label)}
+                  testID={`result_preview.${wheel.key}`}
                 />
               </View>
             </View>
