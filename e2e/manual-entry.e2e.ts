@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import en from '../assets/langs/en-US.json';
 import zh from '../assets/langs/zh-TW.json';
-import type { RecognitionPhoto } from '../sandbox/routes/healthData';
+import { applyRecognitionScenario, type RecognitionPhoto } from '../sandbox/routes/healthData';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { journey } from './harness';
@@ -24,15 +24,16 @@ function speak(sandbox: Sandbox, locale: Locale): void {
 const health = (sandbox: Sandbox) => sandbox.state.healthData as unknown as { rawUploads?: string[]; recognitionPhotos?: RecognitionPhoto[] };
 const uploads = (sandbox: Sandbox) => health(sandbox).rawUploads ?? [];
 
-/** The joined health feature with every kind of reading entered by hand. */
-async function manualMethods(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+/** The joined health feature with glucose and body-scale readings (or blood pressure) entered by hand. */
+async function manualMethods(page: Page, kinds: 'BGWS' | 'BP'): Promise<void> {
+  await page.addInitScript((which) => {
     if (window === window.top) {
       localStorage.setItem('pref:persistent_myHealthTNCShown', 'true');
-      localStorage.setItem('pref:persistent_myDeviceBGStatus', '"manual"');
-      localStorage.setItem('pref:persistent_myDeviceWSStatus', '"manual"');
+      for (const kind of which === 'BP' ? ['BP'] : ['BG', 'WS']) {
+        localStorage.setItem(`pref:persistent_myDevice${kind}Status`, '"manual"');
+      }
     }
-  });
+  }, kinds);
 }
 
 async function openDashboard(page: Page, locale: Locale): Promise<void> {
@@ -77,7 +78,7 @@ describe('measurement entry', () => {
       `enters glucose and body-scale readings by hand and a blood-pressure reading from a photo, and sees the portal (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
         speak(sandbox, locale);
-        await manualMethods(page);
+        await manualMethods(page, 'BGWS');
         await signIn(page, url, sandbox, '+85291234567', SANDBOX_DEMO_PASSWORD, 'sms', PATIENT);
 
         // Glucose: the card opens the manual entry, which starts at 1.0 before a meal.
@@ -159,6 +160,54 @@ describe('measurement entry', () => {
         expect(uploads(sandbox)[2]).toMatch(
           /^\{"type": "bp","element": \[\{"alias": "sys","value": 120\},\{"alias": "dia","value": 80\},\{"alias": "pulse","value": 70\}\],"input_type": "d","device_name": "App Capture","measure_time": \{"value": 20261228090\d{3}00,"gmt": 8\}\}$/,
         );
+        expectNoConsoleErrors();
+      },
+      { context: { locale, viewport: { width: 375, height: 812 } }, clock: { at: NOW } },
+    );
+  }
+
+  for (const locale of ['en-US', 'zh-TW'] as const) {
+    journey(
+      `enters a blood-pressure reading by hand, and uploads the defaults of a photo the display could not be read from (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        speak(sandbox, locale);
+        await manualMethods(page, 'BP');
+        await signIn(page, url, sandbox, '+85291234567', SANDBOX_DEMO_PASSWORD, 'sms', PATIENT);
+
+        // The blood-pressure card opens manual entry: no photo, no capture-again, the defaults.
+        await openDashboard(page, locale);
+        await page.getByTestId('my_health_dashboard.card.0').last().click();
+        await page.getByTestId('result_preview.tip.desc').last().waitFor({ state: 'visible' });
+        expect(await page.getByTestId('result_preview.capture_again').count()).toBe(0);
+        expect(await page.getByTestId('result_preview.cropped').count()).toBe(0);
+        for (const wheel of ['systolic', 'diastolic', 'pulse']) {
+          await settled(page, `result_preview.${wheel}`);
+        }
+        await shoot(page, `manual-entry-blood-pressure-${locale}`, AS_SENT);
+        await page.getByTestId('result_preview.upload').last().click();
+        const portal = page.frameLocator('[data-testid="bp_zorq_webview.web"] iframe');
+        await portal.locator('#portal-title').waitFor({ state: 'visible' });
+        expect(uploads(sandbox)[0]).toContain('[{"alias": "sys","value": 140},{"alias": "dia","value": 90},{"alias": "pulse","value": 110}],"input_type": "d","device_name": "Manual input"');
+        // The portal sits on top of manual entry.
+        await page.getByTestId('bp_zorq_webview.new_reading').last().click();
+        await page.getByTestId('result_preview.tip.desc').last().waitFor({ state: 'visible' });
+
+        // A reply that is not JSON: the red tip, the defaults, and the upload still goes as a capture.
+        applyRecognitionScenario(sandbox, 'notJson', { times: 1 });
+        await page.goto(url('/BPCameraView'));
+        await page.getByTestId('bp_camera.take_photo').last().click();
+        await page.getByTestId('result_preview.upload_photo').last().click();
+        await page.getByTestId('result_preview.tip.fail').last().waitFor({ state: 'visible' });
+        // The scripted answer stands in for the route: the request itself is what the sandbox saw.
+        await until(() => sandbox.requests.some((r) => r.path.endsWith('/ocr/sevensegment')), 'the photo sent');
+        for (const wheel of ['systolic', 'diastolic', 'pulse']) {
+          await settled(page, `result_preview.${wheel}`);
+        }
+        expect(await page.getByTestId('result_preview.systolic.list').last().getAttribute('aria-valuetext')).toBe('140');
+        await shoot(page, `manual-entry-photo-unread-${locale}`, AS_SENT);
+        await page.getByTestId('result_preview.upload').last().click();
+        await portal.locator('#portal-title').waitFor({ state: 'visible' });
+        expect(uploads(sandbox)[1]).toContain('[{"alias": "sys","value": 140},{"alias": "dia","value": 90},{"alias": "pulse","value": 110}],"input_type": "d","device_name": "App Capture"');
         expectNoConsoleErrors();
       },
       { context: { locale, viewport: { width: 375, height: 812 } }, clock: { at: NOW } },
