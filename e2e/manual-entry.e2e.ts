@@ -166,6 +166,7 @@ describe('measurement entry', () => {
     );
   }
 
+  // At the other common phone size.
   for (const locale of ['en-US', 'zh-TW'] as const) {
     journey(
       `enters a blood-pressure reading by hand, and uploads the defaults of a photo the display could not be read from (${locale})`,
@@ -210,7 +211,7 @@ describe('measurement entry', () => {
         expect(uploads(sandbox)[1]).toContain('[{"alias": "sys","value": 140},{"alias": "dia","value": 90},{"alias": "pulse","value": 110}],"input_type": "d","device_name": "App Capture"');
         expectNoConsoleErrors();
       },
-      { context: { locale, viewport: { width: 375, height: 812 } }, clock: { at: NOW } },
+      { context: { locale, viewport: { width: 390, height: 844 } }, clock: { at: NOW } },
     );
   }
 });
