@@ -219,8 +219,8 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'BPMyDeviceView', 'BPTNCView', 'BPTutorialView', 'BPEditProfileView', 'BPThresholdView', 'BPReminderView',
   'MyHealthExtraTutorialView', 'MyHealthBGTroubleshootView',
   // health devices
-  'activate_device_view', 'Activate_Device_Success_View', 'activated_device_list_view',
-  'BluetoothConnectionFailView', 'QRcode_Camera_View', 'zorq_data_webview', 'BluetoothDeviceMyDeviceView',
+  'activate_device_view', 'Activate_Device_Success_View',
+  'BluetoothConnectionFailView', 'QRcode_Camera_View', 'BluetoothDeviceMyDeviceView',
   'BlueToothDeviceList', 'PairingDeviceView', 'BluetoothDeviceTutorialView',
   // cycle tracker
   'PTB4WelcomeView', 'PTEditPeriodDateView', 'PTProfileView',

@@ -50,6 +50,11 @@ function measureEntryPage(name: 'BGManualInputView' | 'WSManualInputView' | 'Res
   return () => loadMeasureEntryFlow().then((module) => module[name] as PageComponent);
 }
 
+/** A page of the device service's chunk, with its texts; its routes open them too. */
+export function deviceServicePage(name: 'DeviceView' | 'ActivateDeviceListRoute' | 'ZorqDataWebView') {
+  return () => withTexts(import('@/Profile/Devices/view/DeviceServiceFlow')).then((module) => module[name] as PageComponent);
+}
+
 /** The tracker's reminder pages, one chunk with their texts. */
 export function loadTrackerReminderChunk() {
   return withTexts(withSharedChunk(() => import('@/Profile/PeroidTracker/view/PTReminderFlow')));
@@ -103,6 +108,7 @@ const PAGE_LOADERS: PageLoaders = {
   MyHealthDashboardView: myHealthPage('MyHealthDashboardView'),
   MyHealthAddDeviceView: myHealthPage('MyHealthAddDeviceView'),
   BPZorqWebview: myHealthPage('BPZorqWebview'),
+  DeviceView: deviceServicePage('DeviceView'),
   BGManualInputView: measureEntryPage('BGManualInputView'),
   WSManualInputView: measureEntryPage('WSManualInputView'),
   ResultPreviewScreen: measureEntryPage('ResultPreviewScreen'),

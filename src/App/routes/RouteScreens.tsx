@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { loadChatPage, loadMeasureEntryFlow, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, myHealthPage } from '@/App/navigation/BuiltPages';
+import { deviceServicePage, loadChatPage, loadMeasureEntryFlow, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, myHealthPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -143,6 +143,8 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MY_Health_TNC_View: lazyScreen(myHealthPage('MyHealthTNCView')),
   BPSupportDeviceWebview: lazyScreen(myHealthPage('BPSupportDeviceWebview')),
   My_Devices_View: lazyScreen(myHealthPage('MyHealthInfoView')),
+  activated_device_list_view: lazyScreen(deviceServicePage('ActivateDeviceListRoute')),
+  zorq_data_webview: lazyScreen(deviceServicePage('ZorqDataWebView')),
   ...measureEntryScreens(),
   ...couponDetailScreens(),
   ...profileScreens(),
