@@ -42,12 +42,9 @@ export function myHealthPage(name: 'MyHealthDashboardView' | 'MyHealthAddDeviceV
   return () => withTexts(import('@/Profile/MyHealth/view/MyHealthFlow')).then((module) => module[name] as PageComponent);
 }
 
-/** The measurement entry screens' chunk with its texts; their routes load it too. */
-export const loadMeasureEntryFlow = () => withTexts(import('@/Profile/MyHealth/view/MeasureEntryFlow'));
-
-/** A page of the measurement entry screens' chunk. */
-function measureEntryPage(name: 'BGManualInputView' | 'WSManualInputView' | 'ResultPreviewScreen') {
-  return () => loadMeasureEntryFlow().then((module) => module[name] as PageComponent);
+/** A page of the measurement entry screens' chunk, with its texts; its routes open them too. */
+export function measureEntryPage(name: 'BGManualInputView' | 'WSManualInputView' | 'ResultPreviewScreen' | 'BPCameraView') {
+  return () => withTexts(import('@/Profile/MyHealth/view/MeasureEntryFlow')).then((module) => module[name] as PageComponent);
 }
 
 /** A page of the device service's chunk, with its texts; its routes open them too. */

@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { deviceServicePage, loadChatPage, loadMeasureEntryFlow, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, myHealthPage } from '@/App/navigation/BuiltPages';
+import { deviceServicePage, loadChatPage, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, measureEntryPage, myHealthPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -50,12 +50,6 @@ function wendraScreens(): Record<string, ScreenComponent> {
 function trackerReminderScreens(): Record<string, ScreenComponent> {
   const routes = ['PTMainView', 'pt_calendar_view', 'PTReminderView', 'PTAlarmListView', 'pt_alarm_view'] as const;
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadTrackerReminderChunk().then((module) => module.PT_REMINDER_ROUTES[route]))]));
-}
-
-/** The measurement entry screens' routes, all from their one chunk, which names its screens by route. */
-function measureEntryScreens(): Record<string, ScreenComponent> {
-  const routes = ['BGManualInputView', 'WSManualInputView', 'BPCameraView', 'ResultPreviewScreen'] as const;
-  return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadMeasureEntryFlow().then((module) => module.MEASURE_ENTRY_ROUTES[route]))]));
 }
 
 const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
@@ -145,7 +139,11 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   My_Devices_View: lazyScreen(myHealthPage('MyHealthInfoView')),
   activated_device_list_view: lazyScreen(deviceServicePage('ActivateDeviceListRoute')),
   zorq_data_webview: lazyScreen(deviceServicePage('ZorqDataWebView')),
-  ...measureEntryScreens(),
+  // The entry screens' defaults are the route table's: no device kind, blood pressure by hand.
+  BGManualInputView: lazyScreen(measureEntryPage('BGManualInputView')),
+  WSManualInputView: lazyScreen(measureEntryPage('WSManualInputView')),
+  BPCameraView: lazyScreen(measureEntryPage('BPCameraView')),
+  ResultPreviewScreen: lazyScreen(measureEntryPage('ResultPreviewScreen')),
   ...couponDetailScreens(),
   ...profileScreens(),
   ...trackerReminderScreens(),

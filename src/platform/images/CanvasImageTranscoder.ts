@@ -29,9 +29,8 @@ export class CanvasImageTranscoder implements ImageTranscoder {
     return canvasJpeg(pixels, quality);
   }
 
-  async crop(bytes: Uint8Array, rect: CropRect): Promise<Uint8Array> {
-    // Only the monitor photos need it: its code loads with them, not at start-up.
-    const { canvasCrop } = await import('./CanvasCrop');
-    return canvasCrop(bytes, rect);
+  crop(bytes: Uint8Array, rect: CropRect): Promise<Uint8Array> {
+    // Only the monitor photos need it: its code loads with the canvas encoder, not at start-up.
+    return import('./CanvasJpeg').then((module) => module.canvasCrop(bytes, rect));
   }
 }

@@ -70,10 +70,6 @@ export function BGManualInputView({ deviceType = '' }: BGManualInputViewProps) {
   );
 }
 
-/** The route table's entry: no device kind. */
-export function BGManualInputRoute() {
-  return <BGManualInputView deviceType="" />;
-}
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingVertical: 24 },

@@ -43,6 +43,7 @@ const WHEELS = [
 export interface ResultPreviewScreenProps {
   /** The photo just taken; empty for manual entry. */
   imagePath?: string;
+  /** Manual entry unless a photo is given (the route table opens manual entry). */
   isManualInput?: boolean;
 }
 
@@ -137,7 +138,7 @@ function fit(picture: Picture, box: { width: number; height: number }): { width:
  * wheels with the values read from it; for manual entry the wheels alone. The photo is deleted
  * when the screen closes.
  */
-export function ResultPreviewScreen({ imagePath = '', isManualInput = false }: ResultPreviewScreenProps) {
+export function ResultPreviewScreen({ imagePath = '', isManualInput = imagePath === '' }: ResultPreviewScreenProps) {
   const { tr } = useTr();
   const bloc = useLocalBloc(() => new ResultPreviewBloc());
   const state = useBlocState(bloc);
@@ -211,10 +212,6 @@ export function ResultPreviewScreen({ imagePath = '', isManualInput = false }: R
   );
 }
 
-/** The route table's entry: manual entry. */
-export function ResultPreviewRoute() {
-  return <ResultPreviewScreen imagePath="" isManualInput />;
-}
 
 const styles = StyleSheet.create({
   black: { flex: 1, backgroundColor: Palette.black },

@@ -81,10 +81,6 @@ export function WSManualInputView({ deviceType = '' }: WSManualInputViewProps) {
   );
 }
 
-/** The route table's entry: no device kind. */
-export function WSManualInputRoute() {
-  return <WSManualInputView deviceType="" />;
-}
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingVertical: 24 },
