@@ -267,6 +267,23 @@ describe('LandingBloc loads across a sign-in or sign-out', () => {
     expect(bloc.driverConsentData !== undefined).toBe(runs);
   });
 
+  // After a sign-in the guest home page can still be up for a moment, or be built once more,
+  // before the signed-in one takes its place: its loads belong to the other page.
+  it.each([
+    ['the guest page, in a signed-in session', () => new LandingLoadLandingEvent(true), signedIn, 1, false],
+    ['the signed-in page, for a guest', () => new LandingLoadAllDataEvent(false), guest, 0, false],
+    ['the guest page, for a guest', () => new LandingLoadLandingEvent(true), guest, 0, true],
+    ['the signed-in page, in a signed-in session', () => new LandingLoadAllDataEvent(false), signedIn, 1, true],
+  ])('a load asked by %s', async (_case, event, who, serialNow, loads) => {
+    user = who();
+    serial = serialNow;
+    const bloc = newBloc();
+    await replay(bloc, event());
+    expect(bloc.state).toBeInstanceOf(LandingLoadedState);
+    expect(p.http.requests.length > 0).toBe(loads);
+    expect(added.has(AppointmentBloc)).toBe(false);
+  });
+
   it('keeps the partner items of a signed-in menu out of a guest menu answered after the sign-out', async () => {
     Constant.statusResponse = new StatusResponse({ features: ['sln', 'wn'] });
     let release = () => {};

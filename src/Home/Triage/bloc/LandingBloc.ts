@@ -13,6 +13,7 @@ import { Log, textForm } from '@/util/Log';
 import type { LandingWork } from './LandingWork';
 import {
   type LandingEvent,
+  type LandingLoadEvent,
   LandingLoadLandingEvent,
   LandingLoadHomeIconEvent,
   LandingLoadHomeBannerEvent,
@@ -57,11 +58,11 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
 
   constructor(readonly context?: AppContext) {
     super(new LandingEmptyState());
-    this.on(LandingLoadLandingEvent, (_, emit) => this.load(emit, (work, session) => work._loadLandingViewData(emit, session)));
-    this.on(LandingLoadHomeIconEvent, (_, emit) => this.load(emit, (work, session) => work._loadHomeIcon(emit, session)));
-    this.on(LandingLoadHomeBannerEvent, (_, emit) => this.load(emit, (work, session) => work._loadHomeBanner(emit, session)));
-    this.on(LandingLoadSponsorImageEvent, (_, emit) => this.load(emit, (work, session) => work._loadHomeSponsor(emit, session)));
-    this.on(LandingLoadAllDataEvent, (_, emit) => this.load(emit, (work, session) => work._loadAllData(emit, session)));
+    this.on(LandingLoadLandingEvent, (event, emit) => this.load(emit, (work, session) => work._loadLandingViewData(emit, session), event));
+    this.on(LandingLoadHomeIconEvent, (event, emit) => this.load(emit, (work, session) => work._loadHomeIcon(emit, session), event));
+    this.on(LandingLoadHomeBannerEvent, (event, emit) => this.load(emit, (work, session) => work._loadHomeBanner(emit, session), event));
+    this.on(LandingLoadSponsorImageEvent, (event, emit) => this.load(emit, (work, session) => work._loadHomeSponsor(emit, session), event));
+    this.on(LandingLoadAllDataEvent, (event, emit) => this.load(emit, (work, session) => work._loadAllData(emit, session), event));
     this.on(LandingHomeIconTapTravelPassEvent, (event, emit) => this.run(emit, (work) => work._tapHomeIconTravelPass(event, emit)));
     this.on(LandingHomeIconTapSolvaneEvent, (event, emit) => this.run(emit, (work) => work._tapHomeIconSolvane(event, emit)));
     this.on(LandingNavigateToSolvaneEvent, (event, emit) => this.run(emit, (work) => work._navigateToSolvane(event, emit)));
@@ -84,9 +85,16 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     return (this.context?.read(UserBloc)?.openSerial ?? 0) === session.serial;
   }
 
-  /** A load belongs to the session of its event's arrival, also while the handler bodies are fetched. */
-  private load(emit: Emitter<LandingState>, handler: (work: LandingWork, session: LandingSession) => Promise<void> | void): Promise<void> {
+  /**
+   * A load belongs to the session of its event's arrival, also while the handler bodies are
+   * fetched. A load the other home page asked for (the guest page still up after a sign-in)
+   * loads nothing and ends in the loaded state of the documents there are.
+   */
+  private load(emit: Emitter<LandingState>, handler: (work: LandingWork, session: LandingSession) => Promise<void> | void, event?: LandingLoadEvent): Promise<void> {
     const session = this.session();
+    if (event?.forGuest !== undefined && event.forGuest !== (session.user === undefined)) {
+      return this.run(emit, (work) => work.otherPage(emit, event));
+    }
     return this.run(emit, (work) => handler(work, session));
   }
 

@@ -21,6 +21,7 @@ import { Log, textForm } from '@/util/Log';
 
 import type { LandingBloc, LandingSession } from './LandingBloc';
 import {
+  type LandingEvent,
   type LandingHomeIconTapSolvaneEvent,
   type LandingHomeIconTapTravelPassEvent,
   type LandingHomeIconTapZephOverseasEvent,
@@ -141,6 +142,12 @@ export class LandingWork {
 
   feature(code: string): boolean {
     return Constant.statusResponse.hasFeature(code);
+  }
+
+  /** A load of the other home page: nothing is loaded or sent, and the page there is gets the documents there are. */
+  otherPage(emit: Emitter<LandingState>, event: LandingEvent): void {
+    Log.info(`${event.constructor.name} of the other home page dropped`, `${CALLER}.otherPage`);
+    emit(this.loaded());
   }
 
   async _loadLandingViewData(emit: Emitter<LandingState>, session: LandingSession): Promise<void> {
