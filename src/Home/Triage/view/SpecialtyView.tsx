@@ -68,7 +68,7 @@ export function SpecialtyBody({ state, shown, onTap }: SpecialtyBodyProps) {
   );
 }
 
-function tapPorts(context: AppContext): SpecialtyTapPorts {
+export function specialtyTapPorts(context: AppContext): SpecialtyTapPorts {
   return {
     features: features(),
     allowedSameDaySPIds: allowedSameDaySPIds(),
@@ -116,7 +116,7 @@ export function SpecialtyView({ load }: { load?: () => Promise<readonly Specialt
       ? shownSpecialties(state.specialties, { session: sessionOf(context), features: features(), config: appConfigOf(context) })
       : [];
   const onTap = (specialty: Specialty) => {
-    guard.run(() => onTapSpecialty(tapPorts(context), specialty), `${CALLER}.onTap`);
+    guard.run(() => onTapSpecialty(specialtyTapPorts(context), specialty), `${CALLER}.onTap`);
   };
   return <SpecialtyBody state={state} shown={shown} onTap={onTap} />;
 }
