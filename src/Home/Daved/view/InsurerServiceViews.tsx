@@ -169,8 +169,14 @@ export function OtherRegionalHealthPlanView() {
   const policy = useBloc(PolicyBloc);
   const state = useBlocState(policy);
   const guard = useRef(new TapGuard()).current;
+  // Only the lookup this page asked for leads on: the plan pages above it answer through the same controller.
+  const asked = useRef(false);
 
   useBlocListener(policy, (next) => {
+    if (!asked.current || !(next instanceof PolicyGBAHLoadedState || next instanceof PolicyLoadedState)) {
+      return;
+    }
+    asked.current = false;
     if (next instanceof PolicyGBAHLoadedState) {
       void openEntryTarget(planAnswerTarget({ kind: 'gbah', member: next.gbahMInsuranceInfo !== undefined }));
     } else if (next instanceof PolicyLoadedState) {
@@ -179,7 +185,11 @@ export function OtherRegionalHealthPlanView() {
   });
 
   const onTapGBAHTile = () => {
-    guard.run(() => onTapGBAH({ ...feeCheckPorts(context), lookUpPlan: () => policy.add(new PolicyLoadOtherRegionHealthPlanEvent()) }), 'OtherRegionalHealthPlanView._onTapGBAH');
+    const lookUpPlan = () => {
+      asked.current = true;
+      policy.add(new PolicyLoadOtherRegionHealthPlanEvent());
+    };
+    guard.run(() => onTapGBAH({ ...feeCheckPorts(context), lookUpPlan }), 'OtherRegionalHealthPlanView._onTapGBAH');
   };
   const items = [InsuranceListItem.fromMap({ image: 'gbah', bannerTitle: 'gbah_title', bannerDescription: 'general_practitioner', callback: onTapGBAHTile })];
   return (
