@@ -13,6 +13,16 @@ async function expectRoute(page: Page, route: string): Promise<void> {
   await until(() => new URL(page.url()).pathname === `/${route}`, `the route ${route}`);
 }
 
+/** Waits until the banners' pictures are in and have faded in (half a second). */
+async function bannersShown(page: Page, testIds: readonly string[]): Promise<void> {
+  for (const id of testIds) {
+    await page.getByTestId(`${id}.picture`).last().waitFor({ state: 'visible' });
+  }
+  await page.waitForTimeout(600);
+}
+
+const PHONE = { width: 390, height: 844 };
+
 describe('insurer service pickers', () => {
   for (const locale of ['en-US', 'zh-TW'] as const) {
     journey(
@@ -20,13 +30,13 @@ describe('insurer service pickers', () => {
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
         await signInToBook(page, url, sandbox, locale);
         await page.goto(url('/blue_cross_service_list_view'));
-        await page.getByTestId('blueCrossServiceList.paediatrics').last().waitFor({ state: 'visible' });
+        await bannersShown(page, ['blueCrossServiceList.gp', 'blueCrossServiceList.cm', 'blueCrossServiceList.paediatrics']);
         await shoot(page, `blue-cross-services-${locale}`);
         await page.getByTestId('blueCrossServiceList.gp').last().click();
         await expectRoute(page, 'emergency_view');
         expectNoConsoleErrors();
       },
-      { context: { locale } },
+      { context: { locale, viewport: PHONE } },
     );
 
     journey(
@@ -38,6 +48,7 @@ describe('insurer service pickers', () => {
         await page.goto(url('/other_regional_health_plan_view'));
         const tile = page.getByTestId('otherRegionalHealthPlan.tiles.gbah').last();
         await tile.waitFor({ state: 'visible' });
+        await bannersShown(page, ['otherRegionalHealthPlan.tiles.gbah']);
         await shoot(page, `gbah-plan-${locale}`);
 
         await tile.click();
@@ -52,7 +63,7 @@ describe('insurer service pickers', () => {
         expect(sandbox.findRequests('api', 'GET', GBAH_MEMBER).length).toBeGreaterThan(0);
         expectNoConsoleErrors();
       },
-      { context: { locale } },
+      { context: { locale, viewport: PHONE } },
     );
   }
 });
