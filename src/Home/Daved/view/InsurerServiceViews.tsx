@@ -29,7 +29,7 @@ import { allowedSameDaySPIds, appConfigOf, feeCheckPorts, features, openEntryTar
 import { InsuranceListTiles } from '@/Home/Triage/view/InsuranceListTiles';
 import { TapGuard } from '@/Home/Triage/view/LastPaidCheck';
 import { onTapSpecialty } from '@/Home/Triage/view/SpecialtyFlow';
-import { specialtyTapPorts } from '@/Home/Triage/view/SpecialtyView';
+import { specialtyTapPorts } from '@/Home/Triage/view/SpecialtyTapPorts';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { NetworkImageProvider } from '@/network/NetworkImageProvider';
 import { Log, textForm } from '@/util/Log';
