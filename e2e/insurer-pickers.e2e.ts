@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { setLastPaidFee } from '../sandbox/routes/booking';
+import { addFeatures } from '../sandbox/routes/status';
 import { linkDemoPlan } from '../sandbox/routes/insurance';
 import { BOOKING_PATIENT, signInToBook } from './booking';
 import { journey } from './harness';
@@ -37,6 +38,25 @@ describe('insurer service pickers', () => {
         expectNoConsoleErrors();
       },
       { context: { locale, viewport: PHONE } },
+    );
+
+    journey(
+      `other services: the configured specialties the server knows, and with "ghkeb" the ZUV employee-benefit plan (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        addFeatures(sandbox, ['ghkeb']);
+        await signInToBook(page, url, sandbox, locale);
+        await page.goto(url('/other_service_list_view'));
+        // The configuration lists 3 and 4; the server knows only 4.
+        await bannersShown(page, ['specialty.4', 'otherServiceList.eb']);
+        expect(await page.getByTestId('specialty.3').count()).toBe(0);
+        await shoot(page, `other-services-${locale}`);
+        await page.getByTestId('otherServiceList.eb.button').last().click();
+        await expectRoute(page, 'eb_list_view');
+        expectNoConsoleErrors();
+      },
+      // Opened cold by its address, the page can ask for the list before the saved session is
+      // back (patient 0); the shared session renewal asks again and the tiles come.
+      { context: { locale, viewport: PHONE }, allowConsoleErrors: [/status of 401 .*\/user\/0\/specialities/] },
     );
 
     journey(
