@@ -230,7 +230,6 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'SolvaneTravelInsuranceView', 'SolvaneView', 'program_membership_view', 'order_history_view',
   'order_history_detail_view', 'campaign_details_view', 'weight_manage_redemption_view',
   // partner health services
-  'other_service_list_view',
-  'blue_cross_service_list_view', 'other_regional_health_plan_view', 'Daved_Service_List_View',
+  'Daved_Service_List_View',
   'Solvane_Video_Service_View', 'zeph_Overseas_View',
 ];

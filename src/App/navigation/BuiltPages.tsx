@@ -77,6 +77,7 @@ const RECORDS_PAGES = ['PaymentRecordView', 'SpecialtyBookingView', 'ScheduledBo
  */
 const PAGE_LOADERS: PageLoaders = {
   RevampLandingView: () => import('@/Home/Triage/view/HomePagesFlow').then((module) => module.RevampLandingView),
+  RevampGuestHomePage: () => import('@/Home/Triage/view/HomePagesFlow').then((module) => module.RevampGuestHomePage),
   AppointmentStatusBarDetailView: () => import('@/Home/Triage/view/AppointmentStatusBarDetailView').then((module) => module.AppointmentStatusBarDetailView),
   GuestServiceView: () => import('@/view/GuestServiceView').then((module) => module.GuestServiceView),
   HomeNotificationView: () => import('@/Home/Notification/view/HomeNotificationView').then((module) => module.HomeNotificationView),
