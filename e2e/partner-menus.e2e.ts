@@ -8,7 +8,7 @@ import type { Sandbox } from '../sandbox/Sandbox';
 import { type Locale, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { until } from './session';
+import { networkQuiet, until } from './session';
 
 // A programme member opens the partner's services from the consultation menu (placeholders
 // filled, the insurer pass activated on the way), the local services respect their hours, and the
@@ -35,7 +35,10 @@ function texts(locale: Locale) {
   return locale === 'zh-TW' ? zh : en;
 }
 
-async function openByDeepLink(page: Page, url: (path: string) => string, dl: string): Promise<void> {
+/** The programme's link, once the content configuration with the partner's service lists is in. */
+async function openByDeepLink(page: Page, url: (path: string) => string, sandbox: Sandbox, dl: string): Promise<void> {
+  await until(() => sandbox.requests.some((r) => r.path.endsWith('/graphql') && r.body.includes('pellora_daved_service_list')), 'the partner service lists asked for');
+  await networkQuiet(page);
   await page.evaluate((link) => window.dispatchEvent(new CustomEvent('pellora:link', { detail: link })), url(`/?dl=${dl}`));
 }
 
@@ -51,8 +54,9 @@ describe('partner service menus', () => {
         // A Monday morning: the menu's hours test lets the local services through.
         serverTime(sandbox, '2026-12-28', '10:00:00');
         await signInToBook(page, url, sandbox, locale);
-        await openByDeepLink(page, url, 'solvane');
+        await openByDeepLink(page, url, sandbox, 'solvane');
         await page.getByTestId('davedServiceList.cards.card0').waitFor({ state: 'visible' });
+        await page.getByTestId('davedServiceList').getByTestId('home.contact').scrollIntoViewIfNeeded();
         await shoot(page, `partner-menu-${locale}`);
 
         // The second tab, then back to the first: its first card leads to the partner.
@@ -82,7 +86,10 @@ describe('partner service menus', () => {
         await page.getByTestId('davedRedirection').waitFor({ state: 'detached', timeout: 10_000 });
         await shoot(page, `partner-menu-page-${locale}`, [zhPage ? '合作夥伴服務' : 'Partner services', '+852 2345 6789', 'WhatsApp', 'My health', 'Summary (PDF)', 'solvane']);
 
-        // Closing the partner page brings the menu back, its loading cover gone.
+        // The partner page's own alert, then closing the page leads out of it.
+        const alert = page.getByTestId('davedWebView.alert').last();
+        await alert.waitFor({ state: 'visible' });
+        await alert.getByRole('button', { name: t.ok }).click();
         await page.getByTestId('webHeader.close').last().click();
         await page.getByTestId('davedWebView').waitFor({ state: 'detached' });
         expectNoConsoleErrors();
@@ -96,7 +103,9 @@ describe('partner service menus', () => {
         member(sandbox);
         serverTime(sandbox, '2026-12-28', '10:00:00');
         await signInToBook(page, url, sandbox, locale);
-        await openByDeepLink(page, url, 'solvane');
+        await openByDeepLink(page, url, sandbox, 'solvane');
+        await page.getByTestId('davedServiceList.cards.card1').waitFor({ state: 'visible' });
+        await page.getByTestId('davedServiceList').getByTestId('home.contact').scrollIntoViewIfNeeded();
         // The dental card offers two of its three labels, then "close".
         await page.getByTestId('davedServiceList.cards.card1').click();
         const choice = page.getByTestId('dialog.showDavedServiceWithActionsDialog');
@@ -123,9 +132,16 @@ describe('partner service menus', () => {
         member(sandbox);
         serverTime(sandbox, '2027-01-02', '13:00:00');
         await signInToBook(page, url, sandbox, locale);
-        await page.goto(url('/Solvane_Local_View'));
+        // On the programme's tab; its push for the local services opens them.
+        await page.getByTestId('bottom_bar.solvane').click();
+        await networkQuiet(page);
+        await page.evaluate(() => {
+          const detail = { message: { data: { event_type: 'SLN Local VC' }, messageId: 'sln-local-1' }, opened: true };
+          window.dispatchEvent(new CustomEvent('pellora:push', { detail }));
+        });
         await page.getByTestId('solvaneLocal.banner0.0').waitFor({ state: 'visible' });
         await page.getByTestId('solvaneLocal.banner1.0').waitFor({ state: 'visible' });
+        await page.getByTestId('solvaneLocal').getByTestId('home.contact').scrollIntoViewIfNeeded();
         await shoot(page, `partner-local-${locale}`);
         await page.getByTestId('solvaneLocal.banner0.0').click();
         await page.getByTestId('closedView').waitFor({ state: 'visible' });

@@ -42,7 +42,10 @@ function ClockIcon({ color }: { readonly color: string }) {
   );
 }
 
-/** A local service of the programme: picture with its title, then price and opening hours. */
+/**
+ * A local service of the programme: picture with its title, then price and opening hours. Its
+ * texts, in the order shown, are what a screen reader says for it.
+ */
 export function SolvaneLocalBanner({ picture, title, caption, openingHours, onPress, margin, iconColor, borderColor, testID }: SolvaneLocalBannerProps) {
   const [future] = useState(() => picture);
   const uri = useImageFuture(future);
@@ -51,7 +54,7 @@ export function SolvaneLocalBanner({ picture, title, caption, openingHours, onPr
   const hasHours = openingHours !== undefined && openingHours !== '';
   return (
     <View style={margin}>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={styles.box} testID={testID}>
+      <Pressable onPress={onPress} accessibilityRole="button" style={styles.box} testID={testID}>
         <View style={styles.picture}>
           {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : <View style={[StyleSheet.absoluteFill, styles.placeholder]} />}
           <View style={styles.titleBox}>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import Svg, { Path } from 'react-native-svg';
 
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
-import { useBloc } from '@/bloc';
+import { useBloc, useBlocState } from '@/bloc';
 import { type StreamContainer } from '@/bloc/StreamContainer';
 import { StreamLoadingProgressContainer } from '@/components/StreamLoadingProgressContainer';
 import { SolvaneLocalBanner } from '@/components/SolvaneLocalBanner';
@@ -95,13 +95,15 @@ function useLoadingFlag(): StreamContainer<boolean> {
 function useDeepLinkTap(name: string | undefined, groups: readonly DavedService[], tap: (entry: ServiceEntry) => void) {
   const tapRef = useRef(tap);
   tapRef.current = tap;
+  const groupsRef = useRef(groups);
+  groupsRef.current = groups;
   useEffect(() => {
     Log.info(`deep link daved : ${name ?? 'null'}`, TAG);
     if (name === undefined || name === '') {
       return undefined;
     }
     const handle = platform().clock.setTimeout(() => {
-      for (const group of groups) {
+      for (const group of groupsRef.current) {
         for (const element of group.items ?? []) {
           const entry = entryOf(element, DAVED_ENTRY);
           if (entry.deeplink_name === name) {
@@ -128,12 +130,18 @@ function ProgrammeFrame({ title, subTitle, loading, children, testID }: { title:
   );
 }
 
+/** The home page's contact block; the page's content ends 37 below it. */
 function ContactFooter() {
+  return <LandingContactUsView margin={{}} isSolvaneMember />;
+}
+
+/** One text, so that what shows is what a screen reader says: the caption on its own line. */
+function TitleAndCaption({ title, caption, shadow = false }: { title: string; caption: string; shadow?: boolean }) {
   return (
-    <>
-      <LandingContactUsView margin={{}} isSolvaneMember />
-      <View style={styles.end} />
-    </>
+    <Text style={[styles.cardTitle, shadow ? styles.shadow : null]}>
+      {title}
+      {caption !== '' ? <Text style={styles.cardCaption}>{`\n${caption}`}</Text> : null}
+    </Text>
   );
 }
 
@@ -141,11 +149,10 @@ function ServiceCard({ entry, zh, height, onPress, testID }: { entry: ServiceEnt
   const title = shownText(entry, 'title', zh);
   const caption = shownText(entry, 'caption', zh);
   return (
-    <Pressable style={[styles.card, { height }]} onPress={onPress} accessibilityRole="button" accessibilityLabel={title} testID={testID}>
+    <Pressable style={[styles.card, { height }]} onPress={onPress} accessibilityRole="button" accessibilityLabel={spoken(title, caption)} testID={testID}>
       <HomeContentImage path={contentImagePath(pictureId(entry, 'image', zh), true)} boxStyle={StyleSheet.absoluteFill} />
       <View style={styles.cardTexts} pointerEvents="none">
-        <Text style={[styles.cardTitle, styles.shadow]}>{title}</Text>
-        {caption !== '' ? <Text style={[styles.cardCaption, styles.shadow]}>{caption}</Text> : null}
+        <TitleAndCaption title={title} caption={caption} shadow />
       </View>
     </Pressable>
   );
@@ -183,17 +190,16 @@ export function DavedServiceListView(props: DavedServiceListViewProps) {
   const context = useAppContext();
   const loading = useLoadingFlag();
   const args = argsOf(useRouteArguments());
-  const appState = useBloc(AppBloc).state;
-  const [setup] = useState(() => {
-    const groups = groupsOf(args.davedServiceList) ?? groupsOf(props.davedServiceList) ?? configured(appState, 'pelloraDavedServiceList');
-    return {
-      groups,
-      deepLinkPath: textOf(args.deepLinkPath) ?? props.deepLinkPath,
-      tab: initialTab(numberOf(args.tabIndex) ?? props.tabIndex, groups.length),
-    };
-  });
-  const { groups } = setup;
-  const [tab, setTab] = useState(setup.tab);
+  const appState = useBlocState(useBloc(AppBloc));
+  const [setup] = useState(() => ({
+    handed: groupsOf(args.davedServiceList) ?? groupsOf(props.davedServiceList),
+    deepLinkPath: textOf(args.deepLinkPath) ?? props.deepLinkPath,
+    tabIndex: numberOf(args.tabIndex) ?? props.tabIndex,
+  }));
+  // Opened without groups (by its address), the page shows those of the content configuration once it is in.
+  const groups = useMemo(() => setup.handed ?? configured(appState, 'pelloraDavedServiceList'), [setup.handed, appState]);
+  const [chosen, setTab] = useState<number | undefined>(undefined);
+  const tab = chosen ?? initialTab(setup.tabIndex, groups.length);
   const tabRef = useRef(tab);
   tabRef.current = tab;
 
@@ -255,11 +261,9 @@ export function SolvaneVideoServiceView() {
   const context = useAppContext();
   const loading = useLoadingFlag();
   const args = argsOf(useRouteArguments());
-  const appState = useBloc(AppBloc).state;
-  const [setup] = useState(() => ({
-    groups: groupsOf(args.solvaneVideoServiceList) ?? configured(appState, 'pelloraSlnVideoService'),
-    deepLinkPath: textOf(args.deepLinkPath),
-  }));
+  const appState = useBlocState(useBloc(AppBloc));
+  const [handed] = useState(() => groupsOf(args.solvaneVideoServiceList));
+  const setup = { groups: useMemo(() => handed ?? configured(appState, 'pelloraSlnVideoService'), [handed, appState]), deepLinkPath: textOf(args.deepLinkPath) };
   const tap = (entry: ServiceEntry) => {
     if (flag(entry, 'native')) {
       void openLocalServices();
@@ -315,6 +319,11 @@ function useListOrLoad<T>(given: T[] | undefined, load: () => Promise<T[]>): T[]
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return list;
+}
+
+/** A control's spoken name: its visible texts in order. */
+function spoken(...texts: readonly (string | undefined)[]): string {
+  return texts.filter((text) => text !== undefined && text !== '').join(' ');
 }
 
 const orNone = (text: string) => (text === '' ? undefined : text);
@@ -434,13 +443,12 @@ export function ZephOverseasView(props: { readonly plans?: readonly unknown[]; r
                   style={[styles.card, styles.planCard, { width: cardWidth, height: cardWidth / 1.864 }, c === 1 ? styles.slotGap : null]}
                   onPress={() => tap(plan)}
                   accessibilityRole="button"
-                  accessibilityLabel={title}
+                  accessibilityLabel={spoken(title, caption)}
                   testID={`zephOverseas.plan${r * 2 + c}`}
                 >
                   <HomeContentImage path={contentImagePath(planText(plan, isZh, 'image'), true)} boxStyle={StyleSheet.absoluteFill} />
                   <View style={styles.planTexts} pointerEvents="none">
-                    <Text style={styles.cardTitle}>{title}</Text>
-                    {caption !== '' ? <Text style={styles.cardCaption}>{caption}</Text> : null}
+                    <TitleAndCaption title={title} caption={caption} />
                   </View>
                 </Pressable>
               );
@@ -462,7 +470,7 @@ export function ZephOverseasView(props: { readonly plans?: readonly unknown[]; r
       <Text style={styles.contactHeading} accessibilityRole="header">
         {tr('daved_contact_us')}
       </Text>
-      <Pressable style={styles.contactRow} onPress={forgetAccountByPhone} accessibilityRole="link" accessibilityLabel={supportContacts.hotline} testID="zephOverseas.phone">
+      <Pressable style={styles.contactRow} onPress={forgetAccountByPhone} accessibilityRole="link" accessibilityLabel={spoken(supportContacts.hotline || tr('image_phone'), tr('daved_working_hour'))} testID="zephOverseas.phone">
         <Svg width={20} height={20} viewBox="0 0 24 24">
           <Path d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 0 1 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.2 1l-2.3 2.2z" fill={GOLD} />
         </Svg>
@@ -472,7 +480,7 @@ export function ZephOverseasView(props: { readonly plans?: readonly unknown[]; r
         </View>
       </Pressable>
       <View style={styles.gap12} />
-      <Pressable style={styles.contactRow} onPress={forgetAccountByEmail} accessibilityRole="link" accessibilityLabel={supportContacts.email} testID="zephOverseas.email">
+      <Pressable style={styles.contactRow} onPress={forgetAccountByEmail} accessibilityRole="link" accessibilityLabel={supportContacts.email || tr('image_email')} testID="zephOverseas.email">
         <Svg width={20} height={20} viewBox="0 0 24 24">
           <Path d="M20 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 4-8 5-8-5V6l8 5 8-5v2z" fill={GOLD} />
         </Svg>
@@ -480,13 +488,12 @@ export function ZephOverseasView(props: { readonly plans?: readonly unknown[]; r
           <Text style={styles.contactMain}>{supportContacts.email}</Text>
         </View>
       </Pressable>
-      <View style={styles.end} />
     </ProgrammeFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 25, paddingTop: 30 },
+  content: { paddingHorizontal: 25, paddingTop: 30, paddingBottom: 37 },
   line: { fontFamily: FONT_FAMILY, fontSize: 14, color: INK },
   descGap: { marginBottom: 12 },
   tabs: { flexDirection: 'row', marginTop: 12, marginBottom: 12 },
@@ -521,5 +528,4 @@ const styles = StyleSheet.create({
   contactTexts: { marginLeft: 12, flexShrink: 1 },
   contactMain: { fontFamily: FONT_FAMILY, fontSize: 14, color: INK },
   contactSub: { fontFamily: FONT_FAMILY, fontSize: 12, color: TAB_GREY },
-  end: { height: 37 },
 });
