@@ -370,7 +370,7 @@ export async function runDeepLinkDecision(context: AppContext, decision: DeepLin
       return;
     }
     case 'solvaneLocal':
-      await import('@/Home/Daved/bloc/PartnerMenuActions').then((module) => module.openLocalServices());
+      await withSharedChunk(() => import('@/Home/Daved/bloc/PartnerMenuActions')).then((module) => module.openLocalServices());
       return;
     default:
       notInThisBuild(action.kind);

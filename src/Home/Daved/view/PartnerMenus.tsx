@@ -460,7 +460,7 @@ export function ZephOverseasView(props: { readonly plans?: readonly unknown[]; r
         <View style={styles.remarkRow} testID="zephOverseas.remark">
           <View style={styles.warning}>
             <Svg width={15} height={15} viewBox="0 0 24 24">
-              <Path d="M12 2 1 21h22L12 2zm1 15h-2v2h2v-2zm0-7h-2v5h2v-5z" fill={BLUE} />
+              <Path d="M12 2 1 21h22L12 2zm1 15h-2v2h2v-2zm0-7h-2v5h2v-5z" fill={BLUE} fillRule="evenodd" />
             </Svg>
           </View>
           <Text style={styles.remarkText}>{remark}</Text>
