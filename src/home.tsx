@@ -370,7 +370,8 @@ export async function runDeepLinkDecision(context: AppContext, decision: DeepLin
       return;
     }
     case 'solvaneLocal':
-      await withSharedChunk(() => import('@/Home/Daved/bloc/PartnerMenuActions')).then((module) => module.openLocalServices());
+      // The page fetches the local services itself when opened without them.
+      await GA.pushNamed('Solvane_Local_View', { className: 'SolvaneLocalView' });
       return;
     default:
       notInThisBuild(action.kind);
