@@ -70,9 +70,9 @@ function IconView({ icon, size, width, index }: { icon: NoteIcon; size: number; 
   const scale = icon.category === 'bleedAmount' ? (BLEED_SIZES[icon.value] ?? 0.75) : 0.6;
   return (
     <View style={[styles.iconCell, { width }]} testID={`pt.calendar.icon.${index}`}>
-      <Face size={size} label={iconLabel(icon)} testID={icon.kind === 'letter' ? `pt.calendar.icon.${index}.letter` : `pt.calendar.icon.${index}.${icon.category}`}>
+      <Face size={size} label={iconLabel(icon)} testID={`pt.calendar.icon.${index}.${icon.category}`}>
         {icon.kind === 'letter' ? (
-          <Text style={[styles.letter, { color: colour, fontSize: Math.min(22, size * 0.45) }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+          <Text testID={`pt.calendar.icon.${index}.letter`} style={[styles.letter, { color: colour, fontSize: Math.min(22, size * 0.45) }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
             {icon.letter}
           </Text>
         ) : (
@@ -169,7 +169,7 @@ export function PTDayPanel({ date, dayOfCycle, fertilityLevel, note, hasNote, ic
       <View {...pan.panHandlers}>
         <Pressable
           testID="pt.calendar.panel.handle"
-          accessibilityRole="adjustable"
+          accessibilityRole="button"
           accessibilityLabel={tr('periodTracker_calendar_page_drag')}
           accessibilityState={{ expanded: open }}
           onPress={() => settle(!open)}
