@@ -368,7 +368,7 @@ const styles = StyleSheet.create({
   ringImage: { position: 'absolute', left: -8, top: -8, width: 91, height: 91 },
   calendarGlyph: { color: CALENDAR_RED, fontSize: 20 },
   calendarLabel: { color: CALENDAR_RED, fontWeight: 'bold', fontSize: 11, textAlign: 'center' },
-  pill: { backgroundColor: Palette.white, borderRadius: 50, minHeight: 44, paddingHorizontal: 18, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: PINK },
+  pill: { backgroundColor: Palette.white, borderRadius: 50, minHeight: 46, paddingHorizontal: 18, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: PINK },
   pillRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   pillText: { color: DARK_RED, fontWeight: 'bold', fontSize: 15, flexShrink: 1 },
   pregnancyTitle: { color: PINK, fontSize: 18, fontWeight: 'bold' },
