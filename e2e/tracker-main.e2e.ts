@@ -64,11 +64,13 @@ describe('tracker main screen', () => {
         expect(await page.getByTestId('pt.calendar.icon.8.stars').last().textContent()).toBe('★★');
         expect(await page.getByTestId('pt.calendar.icon.9.stars').last().textContent()).toBe('★★★');
         expect(await page.getByTestId('pt.calendar.icon_row.1').last().locator('[data-testid^="pt.calendar.icon."][data-testid$="stars"]').count()).toBe(2);
-        await shoot(page, `tracker-calendar-month-${locale}`);
+        // The remark and the options the user typed are the user's own words.
+        const typed = ['Slept early', 'Yoga', 'Cramps'];
+        await shoot(page, `tracker-calendar-month-${locale}`, typed);
         // Drawn up, the panel shows every row of icons.
         await page.getByTestId('pt.calendar.panel.handle').last().click();
         await page.waitForTimeout(400);
-        await shoot(page, `tracker-calendar-panel-${locale}`);
+        await shoot(page, `tracker-calendar-panel-${locale}`, typed);
         await page.getByTestId('pt.calendar.panel.handle').last().click();
         // A day without a note: the badge and the note mark without its check, no temperature.
         await page.getByTestId('pt.calendar.day.2027-03-30').last().click();

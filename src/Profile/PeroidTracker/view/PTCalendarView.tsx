@@ -131,6 +131,7 @@ export function PTCalendarView() {
   const [yearView, setYearView] = useState(false);
   const [stored, setStored] = useState<string | undefined>(undefined);
   const [revision, setRevision] = useState(0);
+  const [room, setRoom] = useState<number | undefined>(undefined);
   const mode: CalendarMode = state instanceof PTPeriodModeState ? { kind: 'period', profile: state.profile } : state instanceof PTPregnancyModeState ? { kind: 'pregnancy', profile: state.profile } : undefined;
   // The year view reads the kinds of the 1,460 days around the opening day, classified once per state.
   const kinds = useMemo(() => dayKinds(mode, opened), [state]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -267,7 +268,7 @@ export function PTCalendarView() {
   } else {
     const cells = monthCells(shown.year, shown.month);
     body = (
-      <View testID="pt.calendar.month" style={styles.fill}>
+      <View testID="pt.calendar.month" style={styles.fill} onLayout={(event) => setRoom(event.nativeEvent.layout.height)}>
         <View {...swipe.panHandlers}>
           <View style={styles.monthRow}>
             <Pressable testID="pt.calendar.previous" accessibilityRole="button" accessibilityLabel={tr('periodTracker_calendar_page_previous_month')} disabled={!canGoBack} onPress={() => move(-1)} style={styles.arrow}>
@@ -317,6 +318,7 @@ export function PTCalendarView() {
           icons={icons}
           onNote={openNote}
           onEditPeriod={openPeriodEditor}
+          room={room}
         />
       </View>
     );

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { glyph } from '@/components/Glyphs';
@@ -99,6 +99,8 @@ export interface DayPanelProps {
   icons: readonly NoteIcon[];
   onNote: () => void;
   onEditPeriod: () => void;
+  /** The height of the space the sheet lies over: drawn up, it stays inside it. */
+  room?: number;
 }
 
 /**
@@ -106,14 +108,19 @@ export interface DayPanelProps {
  * screen, with the note and period buttons, the date, cycle day and temperature, the remark and
  * one icon per note entry after the fertility badge and the note mark.
  */
-export function PTDayPanel({ date, dayOfCycle, fertilityLevel, note, hasNote, icons, onNote, onEditPeriod }: DayPanelProps) {
+export function PTDayPanel({ date, dayOfCycle, fertilityLevel, note, hasNote, icons, onNote, onEditPeriod, room }: DayPanelProps) {
   const { tr, isZh } = useTr();
   const { width, height } = useWindowDimensions();
-  const low = height * 0.27;
-  const high = height * 0.8;
+  const low = Math.min(height * 0.27, room ?? Infinity);
+  const high = Math.max(low, Math.min(height * 0.8, room ?? Infinity));
   const [open, setOpen] = useState(false);
   const sheet = useRef(new Animated.Value(low)).current;
   const start = useRef(low);
+  useEffect(() => {
+    // A change of room (first layout, rotation) puts the sheet back at its place.
+    sheet.setValue(open ? high : low);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [low, high]);
   const settle = (up: boolean) => {
     setOpen(up);
     Animated.timing(sheet, { toValue: up ? high : low, duration: 200, useNativeDriver: false }).start();
