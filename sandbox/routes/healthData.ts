@@ -594,8 +594,7 @@ export function applyTrackerScenario(sandbox: Sandbox, patientId: number, scenar
   }
   range('OVULATION', newest - 42, newest - 42);
   // The newest period's first day has an entry of every category, and a mood and a symptom the
-  // built-in options lack (shown as their first letter); an earlier note of that day is overwritten.
-  t.notes.push({ recordDate: hongKongDay(newest), bleedingAmount: 'light', intercourse: [], medicine: [], mood: [], symptoms: [] });
+  // built-in options lack (shown as their first letter).
   t.notes.push({
     recordDate: hongKongDay(newest),
     bleedingAmount: 'medium',

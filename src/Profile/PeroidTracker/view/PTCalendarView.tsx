@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, PanResponder, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState } from '@/bloc';
 import { argb, Palette } from '@/config/theme';
@@ -95,8 +95,10 @@ function SmallMonth({ year, month, kinds, now, zh, onOpen }: { year: number; mon
   const past = year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth());
   const current = year === now.getFullYear() && month === now.getMonth();
   return (
-    <Pressable testID={`pt.calendar.year.month.${month + 1}`} accessibilityRole="button" accessibilityLabel={monthLabel(month, zh)} style={styles.smallMonth} onPress={onOpen}>
-      <Text style={[styles.smallMonthName, past && styles.faded, current && styles.currentMonth]}>{monthLabel(month, zh)}</Text>
+    <View style={styles.smallMonth}>
+      <Pressable testID={`pt.calendar.year.month.${month + 1}`} accessibilityRole="button" accessibilityLabel={monthLabel(month, zh)} style={styles.smallMonthButton} onPress={onOpen}>
+        <Text style={[styles.smallMonthName, past && styles.faded, current && styles.currentMonth]}>{monthLabel(month, zh)}</Text>
+      </Pressable>
       <View style={styles.smallDays} pointerEvents="none">
         {monthCells(year, month).map(({ date, otherMonth }) => {
           if (otherMonth) {
@@ -115,14 +117,13 @@ function SmallMonth({ year, month, kinds, now, zh, onOpen }: { year: number; mon
           );
         })}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
 /** The tracker's calendar: months and years of recorded and predicted days, and the selected day's panel. */
 export function PTCalendarView() {
   const { tr, isZh } = useTr();
-  const { width } = useWindowDimensions();
   const state = useBlocState(PTProfileNoteBloc);
   const now = new Date(platform().clock.now());
   const [opened] = useState(() => now);
@@ -146,9 +147,10 @@ export function PTCalendarView() {
     }
     return days;
   }, [notes]);
-  // The user's own note options (their colours), read when the screen opens and after the note page.
+  // The user's own note options (their colours), read when the screen opens and after the note page;
+  // read without the store's logging reader, as they are the user's own words.
   const readStored = useCallback(() => {
-    Constant.getPTCustomMadeNoteData().then(setStored, () => setStored(undefined));
+    Constant.checkPTCustomMadeNoteData().then(setStored, () => setStored(undefined));
   }, []);
   useEffect(readStored, [readStored]);
   const colours = useMemo(() => storedOptionColours(stored), [stored]);
@@ -201,27 +203,27 @@ export function PTCalendarView() {
       });
   const openPeriodEditor = () => void GA.pushNamed('PTEditPeriodDateView', { className: 'PTEditPeriodDateView' }).then(reopenOnTrue, () => undefined);
 
-  // The year carousel: five pages, one per year, starting at the shown year.
-  const carousel = useRef<ScrollView>(null);
-  const pageWidth = width;
+  // The year carousel: five pages, one per year, turned by a sideways swipe or the arrows, no wrap-around.
   const yearIndex = Math.min(4, Math.max(0, shown.year - thisYear + 2));
   const turnToYear = (index: number) => {
     const year = years[Math.min(4, Math.max(0, index))];
     // The month view follows into another year at its January.
     setShown((at) => (at.year === year ? at : { year, month: 0 }));
   };
-  useEffect(() => {
-    if (yearView) {
-      carousel.current?.scrollTo({ x: yearIndex * pageWidth, animated: false });
-    }
-  }, [yearView, yearIndex, pageWidth]);
-  const onYearScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.x;
-    const index = Math.round(offset / pageWidth);
-    if (Math.abs(offset - index * pageWidth) < 2 && index !== yearIndex) {
-      turnToYear(index);
-    }
-  };
+  const turnRef = useRef(turnToYear);
+  turnRef.current = (by: number) => turnToYear(yearIndex + by);
+  const yearSwipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, drag) => Math.abs(drag.dx) > 12 && Math.abs(drag.dx) > Math.abs(drag.dy) * 1.5,
+        onPanResponderRelease: (_event, drag) => {
+          if (Math.abs(drag.dx) > 50) {
+            turnRef.current(drag.dx < 0 ? 1 : -1);
+          }
+        },
+      }),
+    [],
+  );
 
   let body: React.ReactNode;
   if (mode === undefined) {
@@ -240,28 +242,23 @@ export function PTCalendarView() {
             <Text style={[styles.arrowText, yearIndex === 4 && styles.hidden]}>›</Text>
           </Pressable>
         </View>
-        <ScrollView ref={carousel} testID="pt.calendar.year" horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onYearScroll} scrollEventThrottle={32} style={styles.fill}>
-          {years.map((year, index) => (
-            <ScrollView key={year} testID={`pt.calendar.year.page.${year}`} style={{ width: pageWidth }} contentContainerStyle={styles.yearGrid}>
-              {/* Only the shown year and its neighbours draw their days. */}
-              {Math.abs(index - yearIndex) <= 1
-                ? Array.from({ length: 12 }, (_, month) => (
-                    <SmallMonth
-                      key={month}
-                      year={year}
-                      month={month}
-                      kinds={kinds}
-                      now={now}
-                      zh={isZh}
-                      onOpen={() => {
-                        setShown({ year, month });
-                        setYearView(false);
-                      }}
-                    />
-                  ))
-                : null}
-            </ScrollView>
-          ))}
+        <ScrollView key={shown.year} testID="pt.calendar.year" style={styles.fill} contentContainerStyle={styles.yearGrid} {...yearSwipe.panHandlers}>
+          <View testID={`pt.calendar.year.page.${shown.year}`} style={styles.yearPage}>
+            {Array.from({ length: 12 }, (_, month) => (
+              <SmallMonth
+                key={month}
+                year={shown.year}
+                month={month}
+                kinds={kinds}
+                now={now}
+                zh={isZh}
+                onOpen={() => {
+                  setShown({ year: shown.year, month });
+                  setYearView(false);
+                }}
+              />
+            ))}
+          </View>
         </ScrollView>
       </View>
     );
@@ -393,8 +390,10 @@ const styles = StyleSheet.create({
   today: { fontWeight: 'bold' },
   noteDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: argb(0xffe2e2e2), marginTop: 1 },
   hidden: { opacity: 0 },
-  yearGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingBottom: 24 },
+  yearGrid: { paddingHorizontal: 8, paddingBottom: 24 },
+  yearPage: { flexDirection: 'row', flexWrap: 'wrap' },
   smallMonth: { width: '50%', padding: 6, alignItems: 'center' },
+  smallMonthButton: { minHeight: 44, minWidth: 88, alignItems: 'center', justifyContent: 'center' },
   smallMonthName: { color: argb(0xfff198a8), fontSize: 14, marginBottom: 4, paddingHorizontal: 8 },
   currentMonth: { fontWeight: 'bold', backgroundColor: PALE_PINK, borderRadius: 10 },
   smallDays: { flexDirection: 'row', flexWrap: 'wrap', width: 154 },

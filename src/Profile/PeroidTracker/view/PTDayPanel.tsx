@@ -142,8 +142,9 @@ export function PTDayPanel({ date, dayOfCycle, fertilityLevel, note, hasNote, ic
     [low, high],
   );
 
-  const face = (width - 35) / 6;
-  const cell = (width - 30) / 6;
+  // Six places a row, the first item (badge and note mark) taking about two: seven cells across.
+  const cell = Math.floor((width - 40) / 7);
+  const face = cell - 4;
   const temperature = temperatureText(note);
   const first = (
     <View key="first" style={styles.iconCell} testID="pt.calendar.first_icon">
@@ -165,7 +166,7 @@ export function PTDayPanel({ date, dayOfCycle, fertilityLevel, note, hasNote, ic
       <View style={styles.noStars} />
     </View>
   );
-  // Rows of six items, the first item counting as one; a row too wide for the screen wraps.
+  // Rows of six items, the first item counting as one.
   const items: React.ReactNode[] = [first, ...icons.map((icon, index) => <IconView key={index} icon={icon} index={index} size={face} width={cell} />)];
   const rows = hasNote ? inRows(items, 6) : [[first]];
 
@@ -238,7 +239,7 @@ const styles = StyleSheet.create({
   temperature: { flexDirection: 'row', alignItems: 'center' },
   remark: { backgroundColor: REMARK_PINK, borderRadius: 12, padding: 10, marginTop: 10 },
   remarkText: { color: Palette.white, fontSize: 15 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, columnGap: 0 },
+  row: { flexDirection: 'row', marginTop: 12 },
   iconCell: { alignItems: 'center' },
   firstRow: { flexDirection: 'row', gap: 5, marginRight: 5 },
   face: { backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center' },
@@ -246,6 +247,6 @@ const styles = StyleSheet.create({
   badgeText: { color: DARK_RED, fontSize: 10, fontWeight: 'bold', textAlign: 'center' },
   check: { position: 'absolute', top: -2, right: -2, width: 18, height: 18, borderRadius: 9, backgroundColor: CHECK_BLUE, alignItems: 'center', justifyContent: 'center' },
   letter: { fontWeight: 'bold' },
-  stars: { color: STAR_PURPLE, fontSize: 18, height: 20, lineHeight: 20 },
+  stars: { color: STAR_PURPLE, fontSize: 14, height: 20, lineHeight: 20 },
   noStars: { height: 20 },
 });
