@@ -87,6 +87,10 @@ describe('tracker main screen', () => {
         expect(await page.getByTestId('pt.calendar.shown').last().textContent()).toBe(locale === 'zh-TW' ? '2027年5月' : 'MAY 2027');
         // Turning the year view to next year moves the month view to its January.
         await page.getByTestId('pt.calendar.tab.year').last().click();
+        await page.getByTestId('pt.calendar.year.previous').last().click();
+        expect(await page.getByTestId('pt.calendar.year.shown').last().textContent()).toBe('2026');
+        await page.getByTestId('pt.calendar.year.next').last().click();
+        expect(await page.getByTestId('pt.calendar.year.shown').last().textContent()).toBe('2027');
         await page.getByTestId('pt.calendar.year.next').last().click();
         expect(await page.getByTestId('pt.calendar.year.shown').last().textContent()).toBe('2028');
         await page.getByTestId('pt.calendar.tab.month').last().click();

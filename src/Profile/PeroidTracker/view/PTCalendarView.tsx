@@ -177,7 +177,7 @@ export function PTCalendarView() {
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, drag) => Math.abs(drag.dx) > 12 && Math.abs(drag.dx) > Math.abs(drag.dy) * 1.5,
+        onMoveShouldSetPanResponderCapture: (_event, drag) => Math.abs(drag.dx) > 12 && Math.abs(drag.dx) > Math.abs(drag.dy) * 1.5,
         onPanResponderRelease: (_event, drag) => {
           if (Math.abs(drag.dx) > 50) {
             moveRef.current(drag.dx < 0 ? 1 : -1);
@@ -215,7 +215,7 @@ export function PTCalendarView() {
   const yearSwipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, drag) => Math.abs(drag.dx) > 12 && Math.abs(drag.dx) > Math.abs(drag.dy) * 1.5,
+        onMoveShouldSetPanResponderCapture: (_event, drag) => Math.abs(drag.dx) > 12 && Math.abs(drag.dx) > Math.abs(drag.dy) * 1.5,
         onPanResponderRelease: (_event, drag) => {
           if (Math.abs(drag.dx) > 50) {
             turnRef.current(drag.dx < 0 ? 1 : -1);
