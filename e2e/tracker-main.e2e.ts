@@ -85,6 +85,22 @@ describe('tracker main screen', () => {
         await shoot(page, `tracker-calendar-year-${locale}`);
         await page.getByTestId('pt.calendar.year.month.5').last().click();
         expect(await page.getByTestId('pt.calendar.shown').last().textContent()).toBe(locale === 'zh-TW' ? '2027年5月' : 'MAY 2027');
+        // A finger's swipe to the left turns to the next month, as the arrow does.
+        const cdp = await page.context().newCDPSession(page);
+        const swipe = async (testId: string, from: number, to: number) => {
+          const box = await page.getByTestId(testId).last().boundingBox();
+          const y = Math.round((box?.y ?? 0) + 120);
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+          for (let step = 1; step <= 6; step++) {
+            await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(from + ((to - from) * step) / 6), y }] });
+          }
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        };
+        await swipe('pt.calendar.month', 320, 60);
+        expect(await page.getByTestId('pt.calendar.shown').last().textContent()).toBe(locale === 'zh-TW' ? '2027年6月' : 'JUN 2027');
+        // (A swipe to the right is the browser's own history back in Chromium: the arrow turns back.)
+        await page.getByTestId('pt.calendar.previous').last().click();
+        expect(await page.getByTestId('pt.calendar.shown').last().textContent()).toBe(locale === 'zh-TW' ? '2027年5月' : 'MAY 2027');
         // Turning the year view to next year moves the month view to its January.
         await page.getByTestId('pt.calendar.tab.year').last().click();
         await page.getByTestId('pt.calendar.year.previous').last().click();

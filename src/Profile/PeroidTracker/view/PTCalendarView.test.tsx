@@ -21,6 +21,12 @@ import { GA } from '@/util/GA';
 
 import { PTCalendarView } from './PTCalendarView';
 
+const mockOptions: object[] = [];
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ setOptions: (options: object) => mockOptions.push(options), addListener: () => () => undefined }),
+}));
+
 // The test clock stands at 21 December 2026, 10:00 in Hong Kong.
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
 
@@ -182,8 +188,10 @@ describe('the calendar buttons', () => {
 });
 
 describe('the calendar views', () => {
-  it('shows a progress indicator and no panel outside the two modes', async () => {
+  it('shows a progress indicator and no panel outside the two modes; the swipe back is left to the months', async () => {
+    mockOptions.length = 0;
     await mount();
+    expect(mockOptions).toEqual([{ gestureEnabled: false }]);
     expect(screen.getByTestId('pt.calendar.progress')).toBeTruthy();
     expect(screen.queryByTestId('pt.calendar.panel')).toBeNull();
   });

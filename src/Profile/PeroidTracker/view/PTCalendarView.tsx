@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -125,6 +126,11 @@ function SmallMonth({ year, month, kinds, now, zh, onOpen }: { year: number; mon
 export function PTCalendarView() {
   const { tr, isZh } = useTr();
   const state = useBlocState(PTProfileNoteBloc);
+  const navigation = useNavigation();
+  useEffect(() => {
+    // Sideways swipes turn the months and years here; the system back key still closes the screen.
+    navigation.setOptions({ gestureEnabled: false });
+  }, [navigation]);
   const now = new Date(platform().clock.now());
   const [opened] = useState(() => now);
   const [shown, setShown] = useState(() => ({ year: opened.getFullYear(), month: opened.getMonth() }));
