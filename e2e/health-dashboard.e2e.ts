@@ -119,18 +119,19 @@ describe('health dashboard', () => {
         await page.getByTestId('my_health_dashboard.loaded').last().waitFor({ state: 'visible' });
         expect(await page.getByTestId('my_health_add_device').count()).toBe(0);
 
-        // A card without a saved method opens the device page, not built yet: the not-available page.
-        await page.getByTestId('my_health_dashboard.card.0').last().click();
-        await page.getByTestId('feature_not_available').last().waitFor({ state: 'visible' });
-        await page.getByTestId('feature_not_available.back').last().click();
-        await page.getByTestId('my_health_dashboard.loaded').last().waitFor({ state: 'visible' });
-
         // Back to the home page; the next tap opens the dashboard without the terms.
         await page.getByTestId('my_health_dashboard.back').last().click();
         await page.getByTestId('home.body.RevampLandingView').last().waitFor({ state: 'visible' });
         await tapHealthIcon(page, locale);
         await page.getByTestId('my_health_dashboard.loaded').last().waitFor({ state: 'visible' });
         expect(await page.getByTestId('my_health_tnc.page.0.button').count()).toBe(0);
+
+        // The blood-pressure card without a saved method opens the device page; its back returns here (and puts the
+        // profile tab under the dashboard, where the device page is reached from as a rule).
+        await page.getByTestId('my_health_dashboard.card.0').last().click();
+        await page.getByTestId('bp_my_device.ocr').last().waitFor({ state: 'visible' });
+        await page.getByTestId('bp_my_device.back').last().click();
+        await page.getByTestId('my_health_dashboard.loaded').last().waitFor({ state: 'visible' });
 
         // The supported monitors, the maker's page in the app's language, by its route.
         await page.goto(url('/BPSupportDeviceWebview'));

@@ -21,6 +21,7 @@ describe('sandboxBuildEnv', () => {
     ['EXPO_PUBLIC_MAPS_HOST', 'webSite'],
     ['EXPO_PUBLIC_GOVERNMENT_INFO_HOST', 'webSite'],
     ['EXPO_PUBLIC_MONITOR_PAGES_HOST', 'webSite'],
+    ['EXPO_PUBLIC_VIDEO_HOST', 'webSite'],
     ['EXPO_PUBLIC_DAVED_REFERER_HOST', 'davedPass'],
     ['EXPO_PUBLIC_PAYMENT_HOST', 'payment'],
     ['EXPO_PUBLIC_CHAT_HOST', 'chat'],

@@ -119,6 +119,8 @@ export function sandboxBuildEnv(basePort: number = DEFAULT_SANDBOX_PORT): Record
     EXPO_PUBLIC_GOVERNMENT_INFO_HOST: hosts.webSite,
     // ... and for the monitor maker's pages of supported monitors.
     EXPO_PUBLIC_MONITOR_PAGES_HOST: hosts.webSite,
+    // ... and for the video service's embed pages of the guidance videos.
+    EXPO_PUBLIC_VIDEO_HOST: hosts.webSite,
     // The text tables' pages on the operator's and partners' web hosts come from the web site's stand-in.
     EXPO_PUBLIC_PAGE_HOST: hosts.webSite,
     // A browser tab has no hosted push service: the web build reads the API stand-in's relay.

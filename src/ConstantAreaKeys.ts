@@ -292,7 +292,8 @@ export function getWTEEnableDeviceStepCount(): Promise<boolean> {
 
 export function getPTCustomMadeNoteData(): Promise<string> {
   const key = FeatureKeys.ptCustomMadeNoteData;
-  return readLogged((s) => s.getString(key) ?? PT_CUSTOM_NOTE_DEFAULT, `${key}: `, 'Constant.getPTCustomMadeNoteData');
+  // The lists hold the user's own option names: the log gets their length only.
+  return readLogged((s) => s.getString(key) ?? PT_CUSTOM_NOTE_DEFAULT, `${key}: `, 'Constant.getPTCustomMadeNoteData', (text) => `${text.length} characters`);
 }
 
 export async function checkPTCustomMadeNoteData(): Promise<string | undefined> {

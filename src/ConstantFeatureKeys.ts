@@ -236,9 +236,9 @@ export async function setMessageRedDotCount(count: number): Promise<void> {
 
 // --- Home measurements and devices ---
 
-export async function readLogged<T>(read: (store: PreferenceStore) => T, label: string, caller: string): Promise<T> {
+export async function readLogged<T>(read: (store: PreferenceStore) => T, label: string, caller: string, shown: (value: T) => string = String): Promise<T> {
   const value = read(await prefs());
-  Log.info(`${label}${String(value)}`, caller);
+  Log.info(`${label}${shown(value)}`, caller);
   return value;
 }
 

@@ -275,6 +275,8 @@ function registerService(sandbox: Sandbox, service: SandboxService): void {
 }
 
 const PORTAL = '/zorqv2/b2b/pellora/external/healthdata';
+/** The data page's path on the service's old host. */
+const OLD_PORTAL = '/zorq/b2b/pellora/external/healthdata';
 const PORTAL_KINDS = ['bp', 'bg', 'weight'];
 const HTML = { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' };
 
@@ -325,9 +327,28 @@ function portalPage(lang: 'en' | 'zh', kind: string, user: ZorqUser | undefined)
   return `${head}<h1 id="portal-title">${t.title}</h1><h2>${t.latest}</h2>${rows === '' ? `<p id="none">${t.none}</p>` : rows}${uploads}</body></html>`;
 }
 
+/**
+ * The patient a posted form names: the portal's form sends the service's user name, the device
+ * service's data page the hashed patient id.
+ */
+function portalUser(state: HealthDataState, userId: string): ZorqUser | undefined {
+  const byName = Object.values(state.zorqUsers).find((u) => u.zorqUser === userId);
+  if (byName) {
+    return byName;
+  }
+  const pid = Object.keys(state.zorqUsers).find((key) => !key.startsWith('#') && zorqUserId(key) === userId);
+  return pid === undefined ? undefined : state.zorqUsers[pid];
+}
+
 /** The service's portal: the app's sign-in form posts here; the page shows the patient's records. */
 function registerPortal(sandbox: Sandbox, service: SandboxService): void {
-  sandbox.route(service, 'POST', `${PORTAL}/:kind`, (ctx) => {
+  for (const base of [PORTAL, OLD_PORTAL]) {
+    registerPortalAt(sandbox, service, base);
+  }
+}
+
+function registerPortalAt(sandbox: Sandbox, service: SandboxService, base: string): void {
+  sandbox.route(service, 'POST', `${base}/:kind`, (ctx) => {
     const kind = ctx.params.kind;
     if (!PORTAL_KINDS.includes(kind)) {
       return { status: 404, body: 'not found', headers: HTML };
@@ -337,14 +358,15 @@ function registerPortal(sandbox: Sandbox, service: SandboxService): void {
     const auth = field('authorization');
     const token = auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
     const state = health(ctx);
-    const tokenOk = token !== '' && (state.serviceTokens ?? []).includes(token);
-    const user = tokenOk ? Object.values(state.zorqUsers).find((u) => u.zorqUser === field('user_id')) : undefined;
+    // The portal's form carries a service token, the device service's data page a device token.
+    const tokenOk = token !== '' && [...(state.serviceTokens ?? []), ...(state.deviceTokens ?? [])].includes(token);
+    const user = tokenOk ? portalUser(state, field('user_id')) : undefined;
     (state.portalPosts ??= []).push({ service, kind, fields, signedIn: user !== undefined });
     const lang = field('language') === 'zh-TW' ? 'zh' : 'en';
     return { status: user ? 200 : 401, body: portalPage(lang, kind, user), headers: HTML };
   });
 
-  sandbox.route(service, 'GET', `${PORTAL}/:kind`, () => ({ status: 401, body: portalPage('en', 'bp', undefined), headers: HTML }));
+  sandbox.route(service, 'GET', `${base}/:kind`, () => ({ status: 401, body: portalPage('en', 'bp', undefined), headers: HTML }));
 }
 
 /** The monitor maker's page of supported blood-pressure monitors and the feature's terms, on the web site. */
@@ -366,6 +388,14 @@ function registerHealthPages(sandbox: Sandbox): void {
   };
   sandbox.route('webSite', 'GET', '/myhealth/tnc.html', () => ({ body: terms(false), headers: HTML }));
   sandbox.route('webSite', 'GET', '/myhealth-chinese/tnc.html', () => ({ body: terms(true), headers: HTML }));
+  // The video service's embed page: a still frame with the video's id, no media.
+  sandbox.route('webSite', 'GET', '/embed/:id', (ctx) => {
+    const id = escapeHtml(ctx.params.id ?? '');
+    return {
+      body: `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Video ${id}</title></head><body style="margin:0;background:#111;color:#fff;font-family:sans-serif;display:flex;align-items:center;justify-content:center;height:100vh"><p id="video-id">&#9654; ${id}</p></body></html>`,
+      headers: HTML,
+    };
+  });
 }
 
 export type HealthServiceScenario = 'noAccessToken' | 'userExists' | 'emptyZorqUser' | 'refusedLatest';
@@ -394,6 +424,31 @@ export function applyHealthServiceScenario(sandbox: Sandbox, scenario: HealthSer
     }
   });
   return () => lifts.forEach((lift) => lift());
+}
+
+export type DeviceServiceScenario = 'noDevices' | 'oneDevice' | 'severalDevices' | 'userNotFound';
+
+const SCENARIO_DEVICES: Json[] = [
+  { type: 'bp', brand: 'Omron', model: 'HEM-7361T', serial: 'OM7361-HK-000123' },
+  { type: 'bp', brand: 'Microlife', model: 'B6 Connect', serial: 'MLB6-HK-000456' },
+  { type: 'bg', brand: 'Roche', model: 'Accu-Chek Guide', serial: 'RACG-HK-000789' },
+];
+
+/**
+ * Sets the patient's devices at the health-data service: none, one or three ("userNotFound":
+ * no account there at all), and the doctors' access statuses (`grants`: doctor id to grant).
+ */
+export function applyDeviceServiceScenario(sandbox: Sandbox, patientId: number, scenario: DeviceServiceScenario, grants: Record<string, boolean> = {}): void {
+  const state = sandbox.state.healthData;
+  const pid = String(patientId);
+  if (scenario === 'userNotFound') {
+    delete state.zorqUsers[pid];
+  } else {
+    const count = scenario === 'noDevices' ? 0 : scenario === 'oneDevice' ? 1 : SCENARIO_DEVICES.length;
+    const user = (state.zorqUsers[pid] ??= { zorqUser: `ZQU-${pid.padStart(7, '0')}`, latest: {}, devices: [], uploads: [] });
+    user.devices = SCENARIO_DEVICES.slice(0, count).map((d) => ({ ...d }));
+  }
+  state.deviceAccess[pid] = Object.entries(grants).map(([doctorId, grant]) => ({ patientId, grant, doctorId }));
 }
 
 function registerBackEndDevices(sandbox: Sandbox): void {

@@ -20,7 +20,8 @@ import * as wendra from './wendra';
 import * as wendraModulePage from './wendraModulePage';
 
 /** One module per area; each registers its routes with `sandbox.route(...)`. */
-const AREAS: { register(sandbox: Sandbox): void }[] = [health, chat, insurance, healthData, partner, shop, signOn, status, booking, account, locales, statements, emergency, careTeamConsole, content, session, wendra, pushRelay, wendraModulePage];
+// The first route that matches answers: the module's page goes before the web site's catch-all of `content`.
+const AREAS: { register(sandbox: Sandbox): void }[] = [health, chat, insurance, healthData, partner, shop, signOn, status, booking, account, locales, statements, emergency, careTeamConsole, wendraModulePage, content, session, wendra, pushRelay];
 
 export function registerRoutes(sandbox: Sandbox): void {
   for (const area of AREAS) {

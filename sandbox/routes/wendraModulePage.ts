@@ -4,8 +4,8 @@ import type { Sandbox } from '../Sandbox';
 export const MODULE_PAGE_PATH = '/wendra-module/:lang';
 
 const TEXTS = {
-  en: { title: 'Heart health', device: 'Device info', image: 'Pick image', orientation: 'Portrait only', pdf: 'Download report', quit: 'Quit', signedIn: 'Signed in', noToken: 'No sign-in token' },
-  zh: { title: '心臟健康', device: '裝置資料', image: '選擇圖片', orientation: '只限直向', pdf: '下載報告', quit: '離開', signedIn: '已登入', noToken: '沒有登入憑證' },
+  en: { event: 'Page event', title: 'Heart health', device: 'Device info', image: 'Pick image', orientation: 'Portrait only', pdf: 'Download report', quit: 'Quit', signedIn: 'Signed in', noToken: 'No sign-in token' },
+  zh: { event: '頁面事件', title: '心臟健康', device: '裝置資料', image: '選擇圖片', orientation: '只限直向', pdf: '下載報告', quit: '離開', signedIn: '已登入', noToken: '沒有登入憑證' },
 } as const;
 
 // A one-page PDF, for the download button.
@@ -35,7 +35,7 @@ function page(lang: 'en' | 'zh', hasToken: boolean): string {
     '<script>function show(id,v){document.getElementById(id).textContent=JSON.stringify(v);}' +
     'function run(id,p){p.then(function(v){show(id,v);},function(e){show(id,{error:String(e.message)});});}' +
     'window.WendraApp={onDeviceInfo:function(r){show("device-record",{appVersion:r.appVersion,platform:r.device&&r.device.platform,isRooted:r.security&&r.security.isRooted});}};</script>' +
-    '</head><body style="font-family:sans-serif;padding:16px">' +
+    '<style>pre{white-space:pre-wrap;word-break:break-all}</style></head><body style="font-family:sans-serif;padding:16px">' +
     `<h1 id="module-title">${t.title}</h1><p id="module-session">${hasToken ? t.signedIn : t.noToken}</p>` +
     button('ask-device', t.device, "run('reply-device',callHandler('REQUEST_DEVICE_INFO'))") +
     '<pre id="device-record"></pre><pre id="reply-device"></pre>' +
@@ -43,9 +43,9 @@ function page(lang: 'en' | 'zh', hasToken: boolean): string {
     '<pre id="reply-image"></pre>' +
     button('ask-orientation', t.orientation, "run('reply-orientation',callHandler('SET_ORIENTATION','portrait'))") +
     '<pre id="reply-orientation"></pre>' +
-    button('ask-pdf', t.pdf, `run('reply-pdf',callHandler('downloadPdf','data:application/pdf;base64,${REPORT_PDF_BASE64}','heart-report.pdf'))`) +
+    button('ask-pdf', t.pdf, `run('reply-pdf',callHandler('downloadPdf',{base64Data:'data:application/pdf;base64,${REPORT_PDF_BASE64}',filename:'heart-report.pdf'}))`) +
     '<pre id="reply-pdf"></pre>' +
-    button('ask-event', 'Event', "run('reply-event',callHandler('updateCallback',{type:'PAGE_VIEW'}))") +
+    button('ask-event', t.event, "run('reply-event',callHandler('updateCallback',{type:'PAGE_VIEW'}))") +
     '<pre id="reply-event"></pre>' +
     button('ask-quit', t.quit, "run('reply-quit',callHandler('updateCallback',{type:'QUIT_MSK_MODULE'}))") +
     '<pre id="reply-quit"></pre>' +

@@ -16,6 +16,8 @@ export interface NumberWheelPickerProps {
   axis?: 'vertical';
   testID?: string;
   accessibilityLabel?: string;
+  /** The chosen row's colour; white (for a coloured panel) unless given. */
+  selectedColor?: string;
 }
 
 /** A wheel of numbers from minValue to maxValue, each row shown as the geometry displays it. */
@@ -31,7 +33,8 @@ export function NumberWheelPicker({
   itemWidth = 100,
   testID,
   accessibilityLabel,
-}: NumberWheelPickerProps & { kind: 'whole' | 'decimal'; step: number }) {
+  selectedColor,
+}: NumberWheelPickerProps & { kind: 'whole' | 'integer' | 'decimal'; step: number }) {
   const geometry = useMemo(
     () => new WheelGeometry({ kind, minValue, maxValue, step, visibleItemCount, itemExtent: itemHeight }),
     [kind, minValue, maxValue, step, visibleItemCount, itemHeight],
@@ -45,6 +48,7 @@ export function NumberWheelPicker({
       textOf={(index) => geometry.displayedNumber(geometry.valueAt(index))}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      selectedColor={selectedColor}
     />
   );
 }

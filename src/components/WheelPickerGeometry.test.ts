@@ -34,6 +34,15 @@ describe('wheel geometry', () => {
     expect(hours.valueFromIndex(0)).toBe(23);
   });
 
+  it('shows a bounded wheel of whole numbers as plain numbers, clamped at its ends', () => {
+    const systolic = new WheelGeometry({ kind: 'integer', minValue: 50, maxValue: 200, step: 1, visibleItemCount: 3, itemExtent: 50 });
+    expect([50, 120, 200].map((value) => systolic.displayedNumber(value))).toEqual(['50', '120', '200']);
+    expect(systolic.bounded).toBe(true);
+    expect([systolic.isSpacer(0), systolic.isSpacer(1), systolic.isSpacer(151), systolic.isSpacer(152)]).toEqual([true, false, false, true]);
+    expect(systolic.valueAtOffset(-400)).toBe(50);
+    expect(systolic.valueAtOffset(99_999)).toBe(200);
+  });
+
   it('clamps bounded wheels and wraps the endless one at any offset', () => {
     expect(glucose.valueAtOffset(-400)).toBe(1.0);
     expect(glucose.valueAtOffset(99_999)).toBeCloseTo(10.0, 10);

@@ -2,7 +2,8 @@
  * Row arithmetic of the scrolling number and list pickers. Row 0 of a bounded wheel is an
  * empty spacer, so value index k sits in row k + 1 and is centred at offset k x itemExtent.
  */
-export type WheelKind = 'decimal' | 'whole' | 'list';
+/** 'whole' is the endless twelve-hour face; 'integer' a bounded wheel of plain whole numbers. */
+export type WheelKind = 'decimal' | 'whole' | 'integer' | 'list';
 
 export interface WheelGeometryOptions {
   kind: WheelKind;
@@ -89,6 +90,9 @@ export class WheelGeometry {
   displayedNumber(value: number): string {
     if (this.kind === 'decimal') {
       return value.toFixed(1);
+    }
+    if (this.kind === 'integer') {
+      return String(Math.trunc(value));
     }
     const digits = String(Math.trunc(Math.abs(this.maxValue))).length;
     return String(mod(Math.trunc(value), 12)).padStart(digits, '0');

@@ -27,6 +27,8 @@ export interface WheelPickerViewProps {
   textOf: (index: number) => string;
   testID?: string;
   accessibilityLabel?: string;
+  /** The chosen row's colour; the theme's (white, for wheels on a coloured panel) unless given. */
+  selectedColor?: string;
 }
 
 const theme = PelloraThemeData.themeData;
@@ -35,7 +37,7 @@ const selectedText = appTextStyle(theme.colorScheme.secondary, 24, '400');
 const otherText = appTextStyle(theme.colorScheme.onSurface, 14, '400');
 
 /** The scrolling list shared by the decimal, hour and list pickers. */
-export function WheelPickerView({ geometry, value, onChanged, itemWidth, textOf, testID, accessibilityLabel }: WheelPickerViewProps) {
+export function WheelPickerView({ geometry, value, onChanged, itemWidth, textOf, testID, accessibilityLabel, selectedColor }: WheelPickerViewProps) {
   const listRef = useRef<FlatList<number>>(null);
   const valueRef = useRef(value);
   valueRef.current = value;
@@ -146,7 +148,7 @@ export function WheelPickerView({ geometry, value, onChanged, itemWidth, textOf,
           const chosen = !spacer && index === chosenIndex;
           return (
             <View testID={testID && !spacer ? `${testID}.row.${row}` : undefined} style={[styles.row, { width: itemWidth, height: extent }]}>
-              {spacer ? null : <FitText testID={testID && `${testID}.text.${row}`} text={textOf(index)} style={chosen ? selectedText : otherText} textAlign="center" />}
+              {spacer ? null : <FitText testID={testID && `${testID}.text.${row}`} text={textOf(index)} style={chosen ? (selectedColor ? { ...selectedText, color: selectedColor } : selectedText) : otherText} textAlign="center" />}
             </View>
           );
         }}

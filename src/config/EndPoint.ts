@@ -80,6 +80,9 @@ export class EndPoint {
   readonly governmentInfoUrl: string;
   /** The maker's site of the blood-pressure monitors (the supported-monitor pages). */
   readonly monitorPagesUrl: string;
+  readonly videoUrl: string;
+  /** The blood-pressure guidance videos at the video service, by language. */
+  readonly bpTncVideoIds = { english: 'q3bPelloraEn', chinese: 'q3bPelloraZh' } as const;
   /** The stand-in of the text tables' web hosts in a sandbox build; empty in production. */
   readonly pageHost: string;
   /** The stand-in servers' push relay in a sandbox build; undefined in production. */
@@ -127,6 +130,7 @@ export class EndPoint {
     this.emergencySearchUrl = `${originOf(s.mapsHost)}/maps/search/A%26E+hospital`;
     this.governmentInfoUrl = originOf(s.governmentInfoHost);
     this.monitorPagesUrl = originOf(s.monitorPagesHost);
+    this.videoUrl = originOf(s.videoHost);
     this.pageHost = s.pageHost ?? '';
     this.pushRelayUrl = s.pushRelayUrl;
     const pazzoAndroid = s.pazzoAndroidPackage ?? '';

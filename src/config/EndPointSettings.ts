@@ -29,6 +29,8 @@ export interface EndPointSettings {
   governmentInfoHost: string;
   /** The web host of the blood-pressure monitors' maker, with its page of supported monitors. */
   monitorPagesHost: string;
+  /** The public video service whose embed pages play the measurement guidance videos. */
+  videoHost: string;
   ssoClientId: string;
   ssoClientSecret: string;
   vantorClientId: string;
@@ -75,6 +77,7 @@ export const PRODUCTION_HOSTS = {
   mapsHost: 'www.google.com',
   governmentInfoHost: 'www.coronavirus.gov.hk',
   monitorPagesHost: 'static.zorq.hk',
+  videoHost: 'www.youtube-nocookie.com',
 } as const;
 
 function env(): Record<string, string | undefined> {
@@ -98,6 +101,7 @@ function env(): Record<string, string | undefined> {
     mapsHost: process.env.EXPO_PUBLIC_MAPS_HOST,
     governmentInfoHost: process.env.EXPO_PUBLIC_GOVERNMENT_INFO_HOST,
     monitorPagesHost: process.env.EXPO_PUBLIC_MONITOR_PAGES_HOST,
+    videoHost: process.env.EXPO_PUBLIC_VIDEO_HOST,
     ssoClientId: process.env.EXPO_PUBLIC_SSO_CLIENT_ID,
     ssoClientSecret: process.env.EXPO_PUBLIC_SSO_CLIENT_SECRET,
     vantorClientId: process.env.EXPO_PUBLIC_VANTOR_CLIENT_ID,

@@ -216,16 +216,16 @@ export const UNKNOWN_ROUTE = 'pellora:unknown_route';
  */
 export const ROUTES_NOT_BUILT: readonly string[] = [
   // home health measurements
-  'BPMyDeviceView', 'BPTNCView', 'BPTutorialView', 'BPEditProfileView', 'BPThresholdView', 'BPReminderView',
+  'BPTutorialView',
   'BPCameraView', 'ResultPreviewScreen', 'BGManualInputView', 'WSManualInputView',
   'MyHealthExtraTutorialView', 'MyHealthBGTroubleshootView',
   // health devices
-  'activate_device_view', 'Activate_Device_Success_View', 'activated_device_list_view',
-  'BluetoothConnectionFailView', 'QRcode_Camera_View', 'zorq_data_webview', 'BluetoothDeviceMyDeviceView',
+  'activate_device_view', 'Activate_Device_Success_View',
+  'BluetoothConnectionFailView', 'QRcode_Camera_View', 'BluetoothDeviceMyDeviceView',
   'BlueToothDeviceList', 'PairingDeviceView', 'BluetoothDeviceTutorialView',
   // cycle tracker
-  'PTB4WelcomeView', 'PTEditPeriodDateView', 'PTProfileView',
-  'PTCustomNoteView', 'PTIrregularCycleView',
+  'PTB4WelcomeView', 'PTProfileView',
+  'PTIrregularCycleView',
   'PTTNCView',
   // wellness programme
   'SolvaneTravelInsuranceView', 'SolvaneView', 'program_membership_view', 'order_history_view',

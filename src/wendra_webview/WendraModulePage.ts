@@ -1,4 +1,6 @@
 import { defaultDeviceInfoSource } from '@/platform/deviceInfo/defaultDeviceInfoSource';
+import { defaultPdfHandoff } from '@/platform/pdfHandoff/defaultPdfHandoff';
+import type { PdfHandoff } from '@/platform/pdfHandoff/PdfHandoff';
 import { defaultOrientationLock } from '@/platform/orientation/defaultOrientationLock';
 import type { OrientationLock } from '@/platform/orientation/OrientationLock';
 import { attachmentPicker } from '@/platform/picker/AttachmentPicker';
@@ -35,6 +37,14 @@ export async function prepareCustomToken(): Promise<TokenOutcome> {
   }
 }
 
+const DOCUMENT_HANDLERS: ReadonlySet<string> = new Set(['downloadPdf']);
+
+let pdfHandoff: PdfHandoff | undefined;
+export function modulePdfHandoff(): PdfHandoff {
+  pdfHandoff ??= defaultPdfHandoff();
+  return pdfHandoff;
+}
+
 let orientationLock: OrientationLock | undefined;
 export function moduleOrientationLock(): OrientationLock {
   orientationLock ??= defaultOrientationLock();
@@ -42,7 +52,7 @@ export function moduleOrientationLock(): OrientationLock {
 }
 
 /** The bridge of one module page: its handlers with this build's platform services. */
-export function moduleBridge(url: string, post: PagePost, quit: () => void): PageBridge {
+export function moduleBridge(url: string, post: PagePost, quit: () => void, downloadPdf: (args: readonly unknown[]) => Promise<void>): PageBridge {
   const origin = moduleOriginOf(url, allowsLoopbackModule());
   const pushes: { emit?: (event: string, detail: unknown) => void } = {};
   const handlers = wendraPageHandlers({
@@ -62,8 +72,9 @@ export function moduleBridge(url: string, post: PagePost, quit: () => void): Pag
     picker: attachmentPicker(defaultAttachmentPicker),
     readBytes: readLocalBytes,
     now: () => localIsoTime(new Date(platform().clock.now())),
+    downloadPdf,
   });
-  const bridge = new PageBridge(origin, handlers, post);
+  const bridge = new PageBridge(origin, handlers, post, DOCUMENT_HANDLERS);
   pushes.emit = (event, detail) => bridge.emit(event, detail);
   return bridge;
 }

@@ -15,6 +15,7 @@ function setup() {
   const picker = new FakeAttachmentPicker();
   const emitted: [string, unknown][] = [];
   const updates: [string, unknown][] = [];
+  const downloads: (readonly unknown[])[] = [];
   let quits = 0;
   const handlers = wendraPageHandlers({
     quit: () => {
@@ -27,8 +28,14 @@ function setup() {
     picker,
     readBytes: async () => new Uint8Array([1, 2, 3]),
     now: () => '2026-12-21T10:00:00.000',
+    downloadPdf: async (args) => {
+      downloads.push(args);
+      if (args[0] === 'broken') {
+        throw new Error('broken');
+      }
+    },
   });
-  return { handlers, orientation, deviceInfo, picker, emitted, updates, quits: () => quits };
+  return { handlers, orientation, deviceInfo, picker, emitted, updates, downloads, quits: () => quits };
 }
 
 describe('updateCallback', () => {
@@ -134,5 +141,13 @@ describe('pickImage', () => {
     const s = setup();
     s.picker.answer('library', result);
     await expect(s.handlers.pickImage([])).resolves.toEqual(reply);
+  });
+});
+
+describe('downloadPdf', () => {
+  it.each([[[{ base64Data: 'JVBERi0=' }]], [['broken']]])('hands the call on and answers nothing, even when it fails (%j)', async (args) => {
+    const s = setup();
+    await expect(s.handlers.downloadPdf(args)).resolves.toBeUndefined();
+    expect(s.downloads).toEqual([args]);
   });
 });

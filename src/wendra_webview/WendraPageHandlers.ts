@@ -18,6 +18,8 @@ export interface WendraPageDependencies {
   readonly readBytes: (uri: string) => Promise<Uint8Array>;
   /** The local time in ISO-8601 form. */
   readonly now: () => string;
+  /** Saves and opens the page's PDF document; settles once the user is done with it. */
+  readonly downloadPdf: (args: readonly unknown[]) => Promise<void>;
 }
 
 const QUIT_TYPES = new Set(['QUIT_MODULE', 'QUIT_MSK_MODULE']);
@@ -153,6 +155,12 @@ export function wendraPageHandlers(deps: WendraPageDependencies): Record<string,
         Log.info(`Error picking image: ${errorText(error)}`, 'WebviewScreen');
         return { success: false, error: errorText(error) };
       }
+    },
+
+    // Answers nothing, whatever happens: the user hears of the outcome through the screen's notices.
+    downloadPdf: async (args) => {
+      await deps.downloadPdf(args).catch(() => undefined);
+      return undefined;
     },
   };
 }

@@ -10,6 +10,8 @@ import { Dimension } from '@/components/Dimension';
 import { Util } from '@/util/Util';
 import { ServerTimeUtil } from '@/util/ServerTimeUtil';
 import { SimpleBlocObserver } from '@/SimpleBlocObserver';
+import { firstScreenShown, resetFirstScreenForTests } from '@/platform/FirstScreen';
+import { ZorqDeviceData } from '@/Profile/Devices/bloc/ZorqDeviceData';
 
 import { ErrorHooks } from '@/util/ErrorHooks';
 import { resetShellGlobalsForTests, shellGlobals } from '../../ShellGlobals';
@@ -262,6 +264,32 @@ describe('AppBloc start-up', () => {
     expect(second.districts).toHaveLength(1);
     expect(second.covid19Districts).toEqual(first.covid19Districts);
     expect((await logRows(p)).join('\n')).toContain('AppBloc getDstricts error :');
+  });
+});
+
+describe('AppBloc and the health-device catalogue', () => {
+  afterEach(() => {
+    resetFirstScreenForTests();
+    ZorqDeviceData.resetForTests();
+  });
+
+  it.each([
+    ['with a saved session, once the first screen shows', accessTokenFor(42), 1],
+    ['never for a guest', undefined, 0],
+  ])('asks for the catalogue %s', async (_name, token, asked) => {
+    resetFirstScreenForTests();
+    ZorqDeviceData.resetForTests();
+    const { p, bloc, states } = await start();
+    bloc.add(new AppLoadDataEvent(screen, token));
+    await untilLoaded(p, states);
+    const catalogueCalls = () => paths(p).filter((path) => path.endsWith('/get-device-model')).length;
+    expect(catalogueCalls()).toBe(0);
+    firstScreenShown();
+    for (let i = 0; i < 10; i++) {
+      await settle(p);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(catalogueCalls()).toBe(asked);
   });
 });
 

@@ -7,6 +7,8 @@ import type { CMSStatus } from '@/model/AppData/CMSStatus';
 import { DistrictType } from '@/model/AppData/DistrictType';
 import { StatusResponse } from '@/model/StatusResponse';
 import { NetworkManager } from '@/network/NetworkManager';
+import { whenIdle } from '@/platform/chunks/Idle';
+import { afterFirstScreen } from '@/platform/FirstScreen';
 import { platform } from '@/platform/Platform';
 import { Dimension, type ScreenMetrics } from '@/components/Dimension';
 import { Log, textForm } from '@/util/Log';
@@ -26,6 +28,8 @@ export interface StartupScreen {
   /** The status bar's height in points. */
   readonly topInset: number;
 }
+
+function noop(): void {}
 
 function presence(value: string | undefined | null): string {
   return value ? 'present' : 'absent';
@@ -264,6 +268,10 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       Log.info(`initLoading failed, going on with what was loaded: ${textForm(error)}`, caller);
     }
     emit(this.loadedState());
+    if (event.accessToken) {
+      // A signed-in user's device catalogue: its own chunk, once the first screen shows.
+      afterFirstScreen(() => whenIdle(() => void import('@/Profile/Devices/bloc/ZorqDeviceData').then((m) => m.ZorqDeviceData.instance, noop)));
+    }
   }
 
   private async _initializeHostedServices(): Promise<void> {

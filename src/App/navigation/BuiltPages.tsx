@@ -42,6 +42,19 @@ export function myHealthPage(name: 'MyHealthDashboardView' | 'MyHealthAddDeviceV
   return () => withTexts(import('@/Profile/MyHealth/view/MyHealthFlow')).then((module) => module[name] as PageComponent);
 }
 
+/** A page of the blood-pressure pages' chunk; their routes open them too. */
+export function bloodPressurePage(name: 'BPThresholdView' | 'BPReminderView' | 'BPMyDeviceView' | 'BPTNCView' | 'BPEditProfileView') {
+  return () => withTexts(import('@/Profile/MyHealth/view/BloodPressureFlow')).then((module) => module[name] as PageComponent);
+}
+
+/** The blood-pressure pages, pushed ready-built from the dashboard or opened by their routes. */
+export const BLOOD_PRESSURE_PAGES = ['BPThresholdView', 'BPReminderView', 'BPMyDeviceView', 'BPTNCView', 'BPEditProfileView'] as const;
+
+/** A page of the device service's chunk, with its texts; its routes open them too. */
+export function deviceServicePage(name: 'DeviceView' | 'ActivateDeviceListRoute' | 'ZorqDataWebView') {
+  return () => withTexts(import('@/Profile/Devices/view/DeviceServiceFlow')).then((module) => module[name] as PageComponent);
+}
+
 /** The tracker's reminder pages, one chunk with their texts. */
 export function loadTrackerReminderChunk() {
   return withTexts(withSharedChunk(() => import('@/Profile/PeroidTracker/view/PTReminderFlow')));
@@ -95,7 +108,10 @@ const PAGE_LOADERS: PageLoaders = {
   MyHealthDashboardView: myHealthPage('MyHealthDashboardView'),
   MyHealthAddDeviceView: myHealthPage('MyHealthAddDeviceView'),
   BPZorqWebview: myHealthPage('BPZorqWebview'),
+  ...Object.fromEntries(BLOOD_PRESSURE_PAGES.map((name) => [name, bloodPressurePage(name)])),
+  DeviceView: deviceServicePage('DeviceView'),
   PTAlarmView: () => loadTrackerReminderChunk().then((module) => module.PTAlarmView as PageComponent),
+  PTNoteView: () => loadTrackerReminderChunk().then((module) => module.PTNoteView as PageComponent),
   ...Object.fromEntries(RECORDS_PAGES.map((name) => [name, () => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module[name] as PageComponent)])),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };

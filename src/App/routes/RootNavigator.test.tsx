@@ -99,30 +99,30 @@ describe('root navigator', () => {
     let first: Promise<unknown> | undefined;
     let second: Promise<unknown> | undefined;
     act(() => {
-      first = AppNavigator.pushNamed('BPMyDeviceView');
+      first = AppNavigator.pushNamed('order_history_view');
     });
     act(() => {
       second = AppNavigator.pushNamed('PTProfileView');
     });
-    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'BPMyDeviceView', 'PTProfileView']));
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'order_history_view', 'PTProfileView']));
 
     act(() => AppNavigator.popUntilFirst());
     await waitFor(() => expect(routeNames()).toEqual(['init_loading']));
     expect(await settled(first!)).toEqual({ value: undefined });
     expect(await settled(second!)).toEqual({ value: undefined });
-    expect(events.slice(-2)).toEqual(['pop PTProfileView to BPMyDeviceView', 'pop BPMyDeviceView to init_loading']);
+    expect(events.slice(-2)).toEqual(['pop PTProfileView to order_history_view', 'pop order_history_view to init_loading']);
 
     let shown: Promise<unknown> | undefined;
     act(() => {
-      shown = AppNavigator.pushNamed('BPMyDeviceView');
+      shown = AppNavigator.pushNamed('order_history_view');
     });
-    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'BPMyDeviceView']));
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'order_history_view']));
     act(() => {
       void AppNavigator.pushReplacementNamed('PTProfileView', { result: 'replaced' });
     });
     await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'PTProfileView']));
     expect(await settled(shown!)).toEqual({ value: 'replaced' });
-    expect(events.at(-1)).toBe('replace BPMyDeviceView by PTProfileView');
+    expect(events.at(-1)).toBe('replace order_history_view by PTProfileView');
 
     let replaced: Promise<unknown> | undefined;
     act(() => {

@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { loadChatPage, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, myHealthPage } from '@/App/navigation/BuiltPages';
+import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, loadChatPage, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, myHealthPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -48,7 +48,7 @@ function wendraScreens(): Record<string, ScreenComponent> {
 
 /** The tracker's main screen, calendar and reminder pages, from their one chunk, which names its screens by route. */
 function trackerReminderScreens(): Record<string, ScreenComponent> {
-  const routes = ['PTMainView', 'pt_calendar_view', 'PTReminderView', 'PTAlarmListView', 'pt_alarm_view'] as const;
+  const routes = ['PTMainView', 'pt_calendar_view', 'PTReminderView', 'PTAlarmListView', 'pt_alarm_view', 'PTCustomNoteView', 'PTEditPeriodDateView'] as const;
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadTrackerReminderChunk().then((module) => module.PT_REMINDER_ROUTES[route]))]));
 }
 
@@ -137,6 +137,9 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   MY_Health_TNC_View: lazyScreen(myHealthPage('MyHealthTNCView')),
   BPSupportDeviceWebview: lazyScreen(myHealthPage('BPSupportDeviceWebview')),
   My_Devices_View: lazyScreen(myHealthPage('MyHealthInfoView')),
+  ...Object.fromEntries(BLOOD_PRESSURE_PAGES.map((name) => [name, lazyScreen(bloodPressurePage(name))])),
+  activated_device_list_view: lazyScreen(deviceServicePage('ActivateDeviceListRoute')),
+  zorq_data_webview: lazyScreen(deviceServicePage('ZorqDataWebView')),
   ...couponDetailScreens(),
   ...profileScreens(),
   ...trackerReminderScreens(),

@@ -9,9 +9,10 @@ import type {
   NotificationImportance,
   NotificationPermission,
   ScheduledNotification,
+  TimeOfDay,
   Unsubscribe,
 } from './LocalNotifications';
-import { deviceTimeZone, instantOf, wallTimeAt, type LocalDateTime } from './ZonedTime';
+import { checkTimeOfDay, deviceTimeZone, instantOf, nextDailyInstant, wallTimeAt, type LocalDateTime } from './ZonedTime';
 
 const IMPORTANCE: Readonly<Record<NotificationImportance, Notifications.AndroidImportance>> = {
   max: Notifications.AndroidImportance.MAX,
@@ -69,6 +70,19 @@ export class ExpoLocalNotifications implements LocalNotificationService {
     return { notification, wallTime, timeZone, at };
   }
 
+  async scheduleDaily(notification: LocalNotification, time: TimeOfDay, options: { timeZone?: string } = {}): Promise<ScheduledNotification> {
+    checkTimeOfDay(time);
+    const timeZone = options.timeZone ?? this.zone();
+    // The system's daily trigger repeats on the device's own clock.
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(notification.id),
+      content: contentOf(notification),
+      trigger: { type: Notifications.SchedulableTriggerInputTypes.DAILY, hour: time.hour, minute: time.minute, channelId: notification.channelId },
+    });
+    const at = nextDailyInstant(this.clock.now(), time, timeZone);
+    return { notification, wallTime: wallTimeAt(at, timeZone), timeZone, at, repeats: 'daily' };
+  }
+
   async cancel(id: number): Promise<void> {
     await Notifications.cancelScheduledNotificationAsync(String(id));
     await Notifications.dismissNotificationAsync(String(id));
@@ -84,8 +98,9 @@ export class ExpoLocalNotifications implements LocalNotificationService {
     const requests = await Notifications.getAllScheduledNotificationsAsync();
     return requests.flatMap((request) => {
       const id = Number(request.identifier);
-      const trigger = request.trigger as { type?: string; value?: number; date?: number } | null;
-      const at = trigger?.value ?? trigger?.date;
+      const trigger = request.trigger as { type?: string; value?: number; date?: number; hour?: number; minute?: number } | null;
+      const daily = trigger?.type === 'daily' && typeof trigger.hour === 'number' && typeof trigger.minute === 'number';
+      const at = daily ? nextDailyInstant(this.clock.now(), { hour: trigger.hour ?? 0, minute: trigger.minute ?? 0 }, timeZone) : (trigger?.value ?? trigger?.date);
       if (!Number.isInteger(id) || typeof at !== 'number') {
         return [];
       }
@@ -95,7 +110,7 @@ export class ExpoLocalNotifications implements LocalNotificationService {
         body: request.content.body ?? '',
         payload: payloadOf(request.content.data),
       };
-      return [{ notification, wallTime: wallTimeAt(at, timeZone), timeZone, at }];
+      return [{ notification, wallTime: wallTimeAt(at, timeZone), timeZone, at, ...(daily ? { repeats: 'daily' as const } : {}) }];
     });
   }
 

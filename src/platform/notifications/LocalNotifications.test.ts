@@ -58,6 +58,47 @@ describe('local notifications kept in memory', () => {
     expect(new Date(entry.at).toISOString()).toBe('2026-12-22T08:00:00.000Z');
   });
 
+  it.each([
+    // now is 10:00:00 in Hong Kong
+    ['a later time fires today', { hour: 10, minute: 1 }, '2026-12-21T02:01:00.000Z'],
+    ['the current minute fires tomorrow', { hour: 10, minute: 0 }, '2026-12-22T02:00:00.000Z'],
+    ['an earlier time fires tomorrow', { hour: 8, minute: 0 }, '2026-12-22T00:00:00.000Z'],
+    ['midnight fires at the start of tomorrow', { hour: 0, minute: 0 }, '2026-12-21T16:00:00.000Z'],
+  ])('daily: %s, then every day at that time', async (_name, time, firstIso) => {
+    const { clock, notifications } = setUp();
+    const entry = await notifications.scheduleDaily(note(7), time);
+    expect(new Date(entry.at).toISOString()).toBe(firstIso);
+    expect(entry.repeats).toBe('daily');
+    await clock.advanceAsync(entry.at - now);
+    expect(notifications.history.map((n) => n.id)).toEqual([7]);
+    const [next] = await notifications.pending();
+    expect(new Date(next.at).toISOString()).toBe(new Date(entry.at + 86_400_000).toISOString());
+    await clock.advanceAsync(86_400_000);
+    expect(notifications.history.map((n) => n.id)).toEqual([7, 7]);
+  });
+
+  it('daily: follows the wall clock across a change of daylight saving', async () => {
+    const clock = new FakeClock(Date.parse('2026-03-28T12:00:00Z'));
+    const notifications = new MemoryLocalNotifications(clock, () => 'Europe/London');
+    const first = await notifications.scheduleDaily(note(1), { hour: 8, minute: 0 });
+    expect(new Date(first.at).toISOString()).toBe('2026-03-29T07:00:00.000Z');
+    await clock.advanceAsync(first.at - clock.now());
+    const [next] = await notifications.pending();
+    expect(new Date(next.at).toISOString()).toBe('2026-03-30T07:00:00.000Z');
+  });
+
+  it('daily: scheduling an id again replaces it; a time out of range is refused; cancel ends the repeat', async () => {
+    const { clock, notifications } = setUp();
+    await notifications.scheduleDaily(note(1), { hour: 11, minute: 0 });
+    await notifications.scheduleDaily(note(1), { hour: 12, minute: 30 });
+    expect((await notifications.pending()).map((e) => e.wallTime.hour)).toEqual([12]);
+    await expect(notifications.scheduleDaily(note(2), { hour: 24, minute: 0 })).rejects.toThrow(RangeError);
+    await expect(notifications.scheduleDaily(note(2), { hour: 8, minute: 60 })).rejects.toThrow(RangeError);
+    await notifications.cancel(1);
+    await clock.advanceAsync(3 * 86_400_000);
+    expect(notifications.history).toEqual([]);
+  });
+
   it('refuses a time that has passed', async () => {
     const { notifications } = setUp();
     await expect(notifications.scheduleAt(note(1), { year: 2026, month: 12, day: 21, hour: 10, minute: 0 })).rejects.toThrow(RangeError);

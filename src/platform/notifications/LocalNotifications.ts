@@ -39,7 +39,16 @@ export interface ScheduledNotification {
   /** The wall time asked for, the zone it was read in, and the instant that gives. */
   readonly wallTime: LocalDateTime;
   readonly timeZone: string;
+  /** The next time it fires. */
   readonly at: number;
+  /** Present for a notification that fires again every day at the same wall time. */
+  readonly repeats?: 'daily';
+}
+
+/** A time of day: hour 0 to 23, minute 0 to 59. */
+export interface TimeOfDay {
+  readonly hour: number;
+  readonly minute: number;
 }
 
 export type NotificationPermission = 'granted' | 'denied' | 'notDetermined' | 'restricted';
@@ -52,6 +61,12 @@ export interface LocalNotificationService {
   show(notification: LocalNotification): Promise<void>;
   /** Rejects for a time that is not in the future or not a wall-clock time. */
   scheduleAt(notification: LocalNotification, wallTime: LocalDateTime, options?: { timeZone?: string }): Promise<ScheduledNotification>;
+  /**
+   * Fires every day at the time of day in the zone (the device's when none is named), first at
+   * its next occurrence; a time at the current minute first fires tomorrow. Rejects an hour or
+   * minute out of range.
+   */
+  scheduleDaily(notification: LocalNotification, time: TimeOfDay, options?: { timeZone?: string }): Promise<ScheduledNotification>;
   /** Removes the notification from the tray and its schedule; an unknown id is no error. */
   cancel(id: number): Promise<void>;
   cancelAll(): Promise<void>;

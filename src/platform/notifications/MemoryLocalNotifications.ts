@@ -6,9 +6,10 @@ import type {
   NotificationChannel,
   NotificationPermission,
   ScheduledNotification,
+  TimeOfDay,
   Unsubscribe,
 } from './LocalNotifications';
-import { deviceTimeZone, instantOf, type LocalDateTime } from './ZonedTime';
+import { checkTimeOfDay, deviceTimeZone, instantOf, nextDailyInstant, wallTimeAt, type LocalDateTime } from './ZonedTime';
 
 // Longer delays overflow the platform's timers; such entries stay pending without firing.
 const MAX_TIMER_MS = 2 ** 31 - 1;
@@ -48,20 +49,38 @@ export class MemoryLocalNotifications implements LocalNotificationService {
   async scheduleAt(notification: LocalNotification, wallTime: LocalDateTime, options: { timeZone?: string } = {}): Promise<ScheduledNotification> {
     const timeZone = options.timeZone ?? this.zone();
     const at = instantOf(wallTime, timeZone);
-    const delay = at - this.clock.now();
-    if (delay <= 0) {
+    if (at <= this.clock.now()) {
       throw new RangeError(`scheduled time is not in the future: ${new Date(at).toISOString()}`);
     }
     this.unschedule(notification.id);
-    const entry: ScheduledNotification = { notification, wallTime, timeZone, at };
+    return this.arm({ notification, wallTime, timeZone, at });
+  }
+
+  async scheduleDaily(notification: LocalNotification, time: TimeOfDay, options: { timeZone?: string } = {}): Promise<ScheduledNotification> {
+    checkTimeOfDay(time);
+    const timeZone = options.timeZone ?? this.zone();
+    this.unschedule(notification.id);
+    const next = (): ScheduledNotification => {
+      const at = nextDailyInstant(this.clock.now(), time, timeZone);
+      return { notification, wallTime: wallTimeAt(at, timeZone), timeZone, at, repeats: 'daily' };
+    };
+    // Each firing arms the next day's.
+    const armNext = (): ScheduledNotification => this.arm(next(), armNext);
+    return armNext();
+  }
+
+  /** Keeps the entry pending until the clock reaches it; then it shows, and `then` may arm the next one. */
+  private arm(entry: ScheduledNotification, then?: () => void): ScheduledNotification {
+    const delay = entry.at - this.clock.now();
     const timer =
       delay <= MAX_TIMER_MS
         ? this.clock.setTimeout(() => {
-            this.scheduled.delete(notification.id);
-            void this.show(notification);
+            this.scheduled.delete(entry.notification.id);
+            void this.show(entry.notification);
+            then?.();
           }, delay)
         : undefined;
-    this.scheduled.set(notification.id, { entry, timer });
+    this.scheduled.set(entry.notification.id, { entry, timer });
     return entry;
   }
 

@@ -93,3 +93,27 @@ export function instantOf(wall: LocalDateTime, timeZone: string): number {
   const candidates = [asUtc - before, asUtc - after].filter(shows).sort((a, b) => a - b);
   return candidates[0] ?? asUtc - before;
 }
+
+/**
+ * The next instant after `now` at which the zone's clocks show hour:minute:00: today's, or
+ * tomorrow's once today's has come.
+ */
+export function nextDailyInstant(now: number, time: { hour: number; minute: number }, timeZone: string): number {
+  const today = wallTimeAt(now, timeZone);
+  const at = instantOf({ year: today.year, month: today.month, day: today.day, hour: time.hour, minute: time.minute, second: 0 }, timeZone);
+  if (at > now) {
+    return at;
+  }
+  const tomorrow = new Date(Date.UTC(today.year, today.month - 1, today.day + 1));
+  return instantOf(
+    { year: tomorrow.getUTCFullYear(), month: tomorrow.getUTCMonth() + 1, day: tomorrow.getUTCDate(), hour: time.hour, minute: time.minute, second: 0 },
+    timeZone,
+  );
+}
+
+/** Throws a RangeError unless hour is 0 to 23 and minute 0 to 59, both whole. */
+export function checkTimeOfDay(time: { hour: number; minute: number }): void {
+  if (!Number.isInteger(time.hour) || !Number.isInteger(time.minute) || time.hour < 0 || time.hour > 23 || time.minute < 0 || time.minute > 59) {
+    throw new RangeError(`not a time of day: ${JSON.stringify(time)}`);
+  }
+}

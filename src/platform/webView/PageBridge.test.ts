@@ -1,4 +1,4 @@
-import { moduleOriginOf, PageBridge, MAX_CALL_CHARS } from './PageBridge';
+import { moduleOriginOf, PageBridge, MAX_CALL_CHARS, MAX_DOCUMENT_CALL_CHARS } from './PageBridge';
 
 function bridge(origin: string | null = 'https://module.example') {
   const posts: { body: unknown; target: string }[] = [];
@@ -6,11 +6,13 @@ function bridge(origin: string | null = 'https://module.example') {
     origin ?? undefined,
     {
       echo: (args) => ({ got: args }),
+      document: (args) => ({ chars: String(args[0]).length }),
       fails: async () => {
         throw new Error('nope');
       },
     },
     (text, target) => posts.push({ body: JSON.parse(text), target }),
+    new Set(['document']),
   );
   return { b, posts };
 }
@@ -65,6 +67,18 @@ describe('PageBridge', () => {
     const { b, posts } = bridge();
     await expect(b.receive(call(handler), 'https://module.example')).resolves.toBe('failed');
     expect(posts).toEqual([{ body: { replyTo: 7, error }, target: 'https://module.example' }]);
+  });
+});
+
+describe('document calls', () => {
+  const big = 'x'.repeat(MAX_CALL_CHARS + 1);
+  it.each([
+    ['a document handler takes a call above the usual size', 'document', big, 'answered'],
+    ['another handler does not', 'echo', big, 'malformed'],
+    ['nor a document handler above the document size', 'document', 'x'.repeat(MAX_DOCUMENT_CALL_CHARS), 'malformed'],
+  ])('%s', async (_name, handler, arg, outcome) => {
+    const { b } = bridge();
+    await expect(b.receive(call(handler, [arg]), 'https://module.example')).resolves.toBe(outcome);
   });
 });
 

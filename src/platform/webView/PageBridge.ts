@@ -13,8 +13,10 @@ export type PageHandler = (args: readonly unknown[]) => unknown;
 export type PagePost = (text: string, targetOrigin: string) => void;
 
 export const BRIDGE_CHANNEL = 'WendraBridge';
-/** Calls above this size are refused as a whole. */
+/** Calls above this size are refused as a whole... */
 export const MAX_CALL_CHARS = 256 * 1024;
+/** ...but for the handlers that carry a document, which may be this large. */
+export const MAX_DOCUMENT_CALL_CHARS = 20 * 1024 * 1024;
 const MAX_ID_CHARS = 64;
 
 export type BridgeOutcome = 'answered' | 'failed' | 'refused' | 'malformed';
@@ -55,8 +57,8 @@ interface Call {
   readonly args: readonly unknown[];
 }
 
-function parseCall(message: string): Call | undefined {
-  if (message.length > MAX_CALL_CHARS) {
+function parseCall(message: string, documentHandlers: ReadonlySet<string>): Call | undefined {
+  if (message.length > MAX_DOCUMENT_CALL_CHARS) {
     return undefined;
   }
   let data: unknown;
@@ -73,6 +75,9 @@ function parseCall(message: string): Call | undefined {
   if (!idOk || typeof handler !== 'string' || (args !== undefined && !Array.isArray(args))) {
     return undefined;
   }
+  if (message.length > MAX_CALL_CHARS && !documentHandlers.has(handler)) {
+    return undefined;
+  }
   return { id: id as string | number, handler, args: (args as unknown[] | undefined) ?? [] };
 }
 
@@ -85,6 +90,8 @@ export class PageBridge {
     private readonly allowedOrigin: string | undefined,
     private readonly handlers: Readonly<Record<string, PageHandler>>,
     private readonly post: PagePost,
+    /** Handlers whose calls may carry a document up to MAX_DOCUMENT_CALL_CHARS. */
+    private readonly documentHandlers: ReadonlySet<string> = new Set(),
   ) {}
 
   /** Whether a sender (an address on phones, an origin on the web) is the module's own page. */
@@ -97,7 +104,7 @@ export class PageBridge {
     if (!this.accepts(sender)) {
       return 'refused';
     }
-    const call = parseCall(message);
+    const call = parseCall(message, this.documentHandlers);
     if (!call) {
       return 'malformed';
     }

@@ -48,13 +48,16 @@ describe('phone web view', () => {
   });
 
   it('reports finished pages but not failed loads, and follows history from the navigation state', () => {
-    const { native, finished, controller } = mount();
+    const history: (string | undefined)[][] = [];
+    const { native, finished, controller } = mount({ onHistoryChange: (url) => history.push([url, controller().currentUrl()]) });
     const end = native().onLoadEnd as (event: { nativeEvent: Record<string, unknown> }) => void;
     end({ nativeEvent: { url: 'https://www.pellora.hk/a' } });
     end({ nativeEvent: { url: 'https://www.pellora.hk/x', code: -1009 } });
     expect(finished).toEqual(['https://www.pellora.hk/a']);
     (native().onNavigationStateChange as (state: object) => void)({ url: 'https://www.pellora.hk/c', canGoBack: true, canGoForward: false });
     expect([controller().currentUrl(), controller().canGoBack(), controller().canGoForward()]).toEqual(['https://www.pellora.hk/c', true, false]);
+    // The new state is known to the controller by the time the screen hears of the change.
+    expect(history).toEqual([['https://www.pellora.hk/c', 'https://www.pellora.hk/c']]);
   });
 
   it('answers an evaluation with the value the page posts back for its id', async () => {

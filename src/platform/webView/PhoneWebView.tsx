@@ -25,6 +25,7 @@ export function PhoneWebView({
   onNavigationRequest,
   onPageStarted,
   onPageFinished,
+  onHistoryChange,
   onLoadProgress,
   onLoadError,
   scriptChannels,
@@ -37,8 +38,8 @@ export function PhoneWebView({
   const [source, setSource] = useState<Source>({ uri: initialUrl, headers: initialHeaders });
   const navigation = useRef({ url: initialUrl, canGoBack: false, canGoForward: false });
   const pending = useMemo(() => new PendingEvaluations(), []);
-  const callbacks = useRef({ onNavigationRequest, onPageStarted, onPageFinished, onLoadProgress, onLoadError, onChannelMessage });
-  callbacks.current = { onNavigationRequest, onPageStarted, onPageFinished, onLoadProgress, onLoadError, onChannelMessage };
+  const callbacks = useRef({ onNavigationRequest, onPageStarted, onPageFinished, onHistoryChange, onLoadProgress, onLoadError, onChannelMessage });
+  callbacks.current = { onNavigationRequest, onPageStarted, onPageFinished, onHistoryChange, onLoadProgress, onLoadError, onChannelMessage };
   const channels = scriptChannels ?? [];
   const channelKey = channels.join(',');
   const channelScript = useMemo(() => channelInstallScript(channelKey === '' ? [] : channelKey.split(',')), [channelKey]);
@@ -101,6 +102,7 @@ export function PhoneWebView({
 
   const onStateChange = (state: WebViewNavigation) => {
     navigation.current = { url: state.url, canGoBack: state.canGoBack, canGoForward: state.canGoForward };
+    callbacks.current.onHistoryChange?.(state.url);
   };
 
   return (

@@ -47,6 +47,8 @@ export interface WebViewSurfaceProps {
   /** A page begins to load (phones: every page; the web build: the app's own loads only). */
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
+  /** The address shown or the history changed, a page's own history steps included (phones; a frame on the web build cannot see them). */
+  onHistoryChange?: (url: string) => void;
   /**
    * The load progress of the page, 0 to 100: phones report the steps in between; a frame on the
    * web build only its start (0) and its end (100).

@@ -20,7 +20,8 @@ export const bpMyDevicePage = (): PageTarget => page('BPMyDeviceView', 'BPMyDevi
 export const bluetoothMyDevicePage = (deviceType: 'BG' | 'WS', addNew: boolean): PageTarget =>
   page('BluetoothDeviceMyDeviceView', 'BluetoothDeviceMyDeviceView', { deviceType, addNew });
 
-const tutorialPage = (deviceType: DeviceType): PageTarget => page('BluetoothDeviceTutorialView', 'BluetoothDeviceTutorialView', { deviceType });
+/** The Bluetooth pairing tutorial of a kind of device. */
+export const tutorialPage = (deviceType: DeviceType | ''): PageTarget => page('BluetoothDeviceTutorialView', 'BluetoothDeviceTutorialView', { deviceType });
 
 /** The blood-pressure and pulse cards, by the saved method. */
 export function bpTarget(method: string, showEditProfilePage: boolean, english: boolean): PageTarget {

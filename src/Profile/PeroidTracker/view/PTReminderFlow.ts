@@ -1,11 +1,14 @@
-// The tracker's pages: its main screen, calendar and reminders, one chunk with their texts, opened by route or ready-built.
+// The tracker's pages: its main screen, calendar, reminders, notes and period dates, one chunk with their texts, opened by route or ready-built.
 
 import { createElement } from 'react';
 
 import { PTAlarmListView } from './PTAlarmListView';
 import { PTAlarmView } from './PTAlarmView';
 import { PTCalendarView } from './PTCalendarView';
+import { PTCustomNoteView } from './PTCustomNoteView';
+import { PTEditPeriodDateView } from './PTEditPeriodDateView';
 import { PTMainView } from './PTMainView';
+import { PTNoteView } from './PTNoteView';
 import { PTReminderView } from './PTReminderView';
 
 /** "pt_alarm_view" edits the period-day reminder. */
@@ -20,6 +23,8 @@ export const PT_REMINDER_ROUTES = {
   PTReminderView,
   PTAlarmListView,
   pt_alarm_view: PTAlarmViewRoute,
+  PTCustomNoteView,
+  PTEditPeriodDateView,
 };
 
-export { PTAlarmView };
+export { PTAlarmView, PTNoteView };
