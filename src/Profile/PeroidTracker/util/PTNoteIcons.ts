@@ -5,6 +5,7 @@
  * English value, exactly; an unknown mood, medicine or symptom is shown as its first letter.
  */
 
+import { PTCustomNoteObj } from '../model/PTCustomNoteObj';
 import type { PTNoteObj } from '../model/PTNoteObj';
 
 import { dayText, parseDay } from './PTDates';
@@ -12,36 +13,17 @@ import { dayText, parseDay } from './PTDates';
 /** The categories whose options can be drawn, in the order the panel shows them. */
 export type NoteIconCategory = 'bleedAmount' | 'bleedColor' | 'texture' | 'mood' | 'medicine' | 'intercourse' | 'ovulation' | 'symptom';
 
-interface BuiltInCategory {
-  /** The option's colour, "0x" and AARRGGBB. */
-  readonly color: string;
-  /** Option values in table order, each with its picture's name. */
-  readonly options: readonly (readonly [value: string, image: string])[];
-}
-
-/** The built-in options of each category: stored value, picture and the category's colour. */
-export const BUILT_IN_OPTIONS: Readonly<Record<NoteIconCategory, BuiltInCategory>> = {
-  bleedAmount: { color: '0xffF86363', options: [['light', 'light'], ['medium', 'medium'], ['heavy', 'heavy']] },
-  bleedColor: { color: '0xffF86363', options: [['Bright red', 'brightRed'], ['Dark red', 'darkRed'], ['Pink', 'pink'], ['Orange', 'orange'], ['Brown', 'brown']] },
-  texture: { color: '0xff9075C9', options: [['Dry', 'dry'], ['Sticky', 'sticky'], ['Watery', 'watery'], ['Raw Egg white', 'rawEgg'], ['Creamy', 'creamy']] },
-  mood: {
-    color: '0xffFFA045',
-    options: [['Happy', 'happy'], ['Emotional', 'emotional'], ['Depressed', 'depressed'], ['Anxious', 'anxious'], ['Angry', 'angry'], ['In love', 'inLove'], ['Tired', 'tired']],
-  },
-  symptom: {
-    color: '0xffAE6DC2',
-    options: [['Acne', 'acne'], ['Appetite', 'appetite'], ['Backache', 'backache'], ['Bloating', 'bloating'], ['Constipation', 'constipation'], ['Pelvic pain', 'pelvicPain']],
-  },
-  medicine: {
-    color: '0xff73BECC',
-    options: [['Contraceptive pill', 'contraceptivePill'], ['V-Ring', 'V-Ring'], ['Injection', 'injection'], ['Patch', 'patch'], ['IUD', 'IUD'], ['Implant', 'implant']],
-  },
-  intercourse: { color: '0xffF47C73', options: [['Have sex', 'haveSex'], ['No sex', 'noSex'], ['Protected sex', 'protectedSex'], ['Female orgasm', 'femaleOrgasm']] },
-  ovulation: { color: '0xff8DB2F1', options: [['Positive', 'positive'], ['Negative', 'negative'], ['Untested', 'untested']] },
+/** The built-in options of each category (stored value, picture, text key and the category's colour). */
+const TABLES: Readonly<Record<NoteIconCategory, () => PTCustomNoteObj[]>> = {
+  bleedAmount: PTCustomNoteObj.getBleedingAmountList,
+  bleedColor: PTCustomNoteObj.getBleedingColorList,
+  texture: PTCustomNoteObj.getVaginalDischargeList,
+  mood: PTCustomNoteObj.getMoodList,
+  symptom: PTCustomNoteObj.getSymptomsList,
+  medicine: PTCustomNoteObj.getMedicineList,
+  intercourse: PTCustomNoteObj.getIntercourseList,
+  ovulation: PTCustomNoteObj.getOvulationTestList,
 };
-
-/** The note screen's number of each category, which names an option's text key. */
-const SECTION: Readonly<Record<NoteIconCategory, number>> = { bleedAmount: 2, bleedColor: 3, texture: 4, mood: 5, symptom: 6, medicine: 8, intercourse: 9, ovulation: 10 };
 
 /** One icon of the panel: a built-in option's picture, or a letter for an option the tables lack. */
 export type NoteIcon =
@@ -123,22 +105,9 @@ export function storedOptionColours(text: string | undefined): Map<NoteIconCateg
 }
 
 function optionIcon(category: NoteIconCategory, value: string | undefined, level = 0): NoteIcon[] {
-  const table = BUILT_IN_OPTIONS[category];
-  return table.options.flatMap(([optionValue, image], index) =>
-    optionValue === value
-      ? [
-          {
-            kind: 'option' as const,
-            category,
-            value: optionValue,
-            image: `assets/periodTracker_${category}_${image}.webp`,
-            titleKey: `periodTracker_note_page_subtitle${SECTION[category]}_selection${index + 1}`,
-            color: table.color,
-            level,
-          },
-        ]
-      : [],
-  );
+  return TABLES[category]()
+    .filter((option) => option.value !== undefined && option.value === value)
+    .map((option) => ({ kind: 'option' as const, category, value: option.value ?? '', image: option.image ?? '', titleKey: option.title ?? '', color: option.color ?? '', level }));
 }
 
 function optionOrLetter(category: NoteIconCategory, value: string, stored: Map<NoteIconCategory, Map<string, string>>, level = 0): NoteIcon[] {
@@ -146,7 +115,7 @@ function optionOrLetter(category: NoteIconCategory, value: string, stored: Map<N
   if (found.length > 0) {
     return found;
   }
-  const color = stored.get(category)?.get(value) ?? BUILT_IN_OPTIONS[category].color;
+  const color = stored.get(category)?.get(value) ?? TABLES[category]()[0]?.color ?? '';
   // An empty text has no first letter: its face stays blank.
   return [{ kind: 'letter', category, value, letter: Array.from(value.trim())[0] ?? '', color, level }];
 }
