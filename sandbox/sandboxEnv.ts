@@ -77,6 +77,9 @@ export const SANDBOX_CREDENTIALS = {
 /** Where the API stand-in relays the back-end's pushes to the signed-in web app. */
 export const PUSH_RELAY_PATH = '/pelloraapi/sandbox/pushRelay';
 
+/** The remote-configuration parameter that carries the log upload's public keys in sandbox builds. */
+export const SANDBOX_LOG_KEY_PARAMETER = 'log_upload_public_keys';
+
 /** The stand-in project of the partner module's hosted services. */
 export const SANDBOX_WENDRA_PROJECT_ID = 'wendra_sdk_2';
 
@@ -143,6 +146,8 @@ export function sandboxBuildEnv(basePort: number = DEFAULT_SANDBOX_PORT): Record
     EXPO_PUBLIC_WENDRA_SHARED_OPTIONS: wendraOptions('shared', 'wendra-shared'),
     EXPO_PUBLIC_DAVED_CASH_CASE_DISCOUNT_CODE: SANDBOX_DISCOUNT_CODES.cashCase,
     EXPO_PUBLIC_DAVED_CASH_CASE_WITH_DISCOUNT_CODE: SANDBOX_DISCOUNT_CODES.cashCaseWithDiscount,
+    // The remote-configuration parameter of the log upload's public keys (routes/hostedServices).
+    EXPO_PUBLIC_RSA_PUBLIC_KEY_PARAMETER: SANDBOX_LOG_KEY_PARAMETER,
   };
 }
 
