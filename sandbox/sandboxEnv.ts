@@ -132,6 +132,8 @@ export function sandboxBuildEnv(basePort: number = DEFAULT_SANDBOX_PORT): Record
     EXPO_PUBLIC_SANDBOX_WEB_HOST: hosts.web,
     // The meters are scripted peripherals that journeys hand to the page, not a real radio.
     EXPO_PUBLIC_BLE_TEST_CENTRAL: '1',
+    // The monitor photos come from a test camera whose stills are a fixture photo.
+    EXPO_PUBLIC_CAMERA_TEST_SOURCE: '1',
     EXPO_PUBLIC_SSO_CLIENT_ID: SANDBOX_CREDENTIALS.ssoClientId,
     EXPO_PUBLIC_SSO_CLIENT_SECRET: SANDBOX_CREDENTIALS.ssoClientSecret,
     EXPO_PUBLIC_VANTOR_CLIENT_ID: SANDBOX_CREDENTIALS.vantorClientId,

@@ -217,7 +217,6 @@ export const UNKNOWN_ROUTE = 'pellora:unknown_route';
 export const ROUTES_NOT_BUILT: readonly string[] = [
   // home health measurements
   'BPTutorialView',
-  'BPCameraView', 'ResultPreviewScreen', 'BGManualInputView', 'WSManualInputView',
   'MyHealthExtraTutorialView', 'MyHealthBGTroubleshootView',
   // health devices
   'activate_device_view', 'Activate_Device_Success_View',

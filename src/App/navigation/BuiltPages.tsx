@@ -50,6 +50,11 @@ export function bloodPressurePage(name: 'BPThresholdView' | 'BPReminderView' | '
 /** The blood-pressure pages, pushed ready-built from the dashboard or opened by their routes. */
 export const BLOOD_PRESSURE_PAGES = ['BPThresholdView', 'BPReminderView', 'BPMyDeviceView', 'BPTNCView', 'BPEditProfileView'] as const;
 
+/** A page of the measurement entry screens' chunk, with its texts; its routes open them too. */
+export function measureEntryPage(name: 'BGManualInputView' | 'WSManualInputView' | 'ResultPreviewScreen' | 'BPCameraView') {
+  return () => withTexts(import('@/Profile/MyHealth/view/MeasureEntryFlow')).then((module) => module[name] as PageComponent);
+}
+
 /** A page of the device service's chunk, with its texts; its routes open them too. */
 export function deviceServicePage(name: 'DeviceView' | 'ActivateDeviceListRoute' | 'ZorqDataWebView') {
   return () => withTexts(import('@/Profile/Devices/view/DeviceServiceFlow')).then((module) => module[name] as PageComponent);
@@ -110,6 +115,9 @@ const PAGE_LOADERS: PageLoaders = {
   BPZorqWebview: myHealthPage('BPZorqWebview'),
   ...Object.fromEntries(BLOOD_PRESSURE_PAGES.map((name) => [name, bloodPressurePage(name)])),
   DeviceView: deviceServicePage('DeviceView'),
+  BGManualInputView: measureEntryPage('BGManualInputView'),
+  WSManualInputView: measureEntryPage('WSManualInputView'),
+  ResultPreviewScreen: measureEntryPage('ResultPreviewScreen'),
   PTAlarmView: () => loadTrackerReminderChunk().then((module) => module.PTAlarmView as PageComponent),
   PTNoteView: () => loadTrackerReminderChunk().then((module) => module.PTNoteView as PageComponent),
   ...Object.fromEntries(RECORDS_PAGES.map((name) => [name, () => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module[name] as PageComponent)])),

@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, loadChatPage, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, myHealthPage } from '@/App/navigation/BuiltPages';
+import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, loadChatPage, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, measureEntryPage, myHealthPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -140,6 +140,11 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   ...Object.fromEntries(BLOOD_PRESSURE_PAGES.map((name) => [name, lazyScreen(bloodPressurePage(name))])),
   activated_device_list_view: lazyScreen(deviceServicePage('ActivateDeviceListRoute')),
   zorq_data_webview: lazyScreen(deviceServicePage('ZorqDataWebView')),
+  // The entry screens' defaults are the route table's: no device kind, blood pressure by hand.
+  BGManualInputView: lazyScreen(measureEntryPage('BGManualInputView')),
+  WSManualInputView: lazyScreen(measureEntryPage('WSManualInputView')),
+  BPCameraView: lazyScreen(measureEntryPage('BPCameraView')),
+  ResultPreviewScreen: lazyScreen(measureEntryPage('ResultPreviewScreen')),
   ...couponDetailScreens(),
   ...profileScreens(),
   ...trackerReminderScreens(),
