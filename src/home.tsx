@@ -369,6 +369,10 @@ export async function runDeepLinkDecision(context: AppContext, decision: DeepLin
       }
       return;
     }
+    case 'solvaneLocal':
+      // The page fetches the local services itself when opened without them.
+      await GA.pushNamed('Solvane_Local_View', { className: 'SolvaneLocalView' });
+      return;
     default:
       notInThisBuild(action.kind);
   }

@@ -26,6 +26,11 @@ export function loadPartnerWebPage(name: 'DavedWebView' | 'ECommWebView' | 'ECom
   return withTexts(import('@/Daved/view/PartnerWebFlow')).then((module) => module[name] as PageComponent);
 }
 
+/** A page of the programme's partner menus' chunk, with its texts; their routes open them too. */
+export function partnerMenuPage(name: 'DavedServiceListView' | 'SolvaneVideoServiceView' | 'SolvaneLocalView' | 'ZephOverseasView'): () => Promise<PageComponent> {
+  return () => withTexts(import('@/Home/Daved/view/PartnerMenusFlow')).then((module) => module[name] as PageComponent);
+}
+
 /** The pages of the profile tab's chunk: the tab bodies, the settings and the change of mobile number. */
 const PROFILE_PAGES = ['RevampProfileView', 'GuestProfileView', 'GuestCouponView', 'SettingsView', 'ChangeMobileView'] as const;
 
@@ -77,6 +82,7 @@ const RECORDS_PAGES = ['PaymentRecordView', 'SpecialtyBookingView', 'ScheduledBo
  */
 const PAGE_LOADERS: PageLoaders = {
   RevampLandingView: () => import('@/Home/Triage/view/HomePagesFlow').then((module) => module.RevampLandingView),
+  RevampGuestHomePage: () => import('@/Home/Triage/view/HomePagesFlow').then((module) => module.RevampGuestHomePage),
   AppointmentStatusBarDetailView: () => import('@/Home/Triage/view/AppointmentStatusBarDetailView').then((module) => module.AppointmentStatusBarDetailView),
   GuestServiceView: () => import('@/view/GuestServiceView').then((module) => module.GuestServiceView),
   HomeNotificationView: () => import('@/Home/Notification/view/HomeNotificationView').then((module) => module.HomeNotificationView),
@@ -106,6 +112,10 @@ const PAGE_LOADERS: PageLoaders = {
   CouponSelectionView: () => import('@/view/Payment/CouponSelectionView').then((module) => module.CouponSelectionView),
   DavedWebView: () => loadPartnerWebPage('DavedWebView'),
   ECommWebView: () => loadPartnerWebPage('ECommWebView'),
+  DavedServiceListView: partnerMenuPage('DavedServiceListView'),
+  SolvaneVideoServiceView: partnerMenuPage('SolvaneVideoServiceView'),
+  SolvaneLocalView: partnerMenuPage('SolvaneLocalView'),
+  ZephOverseasView: partnerMenuPage('ZephOverseasView'),
   AccountView: () => withTexts(import('@/Profile/Account/view/AccountFlow')).then((module) => module.AccountView),
   MembershipView: membershipPage('MembershipView'),
   MembershipWebView: membershipPage('MembershipWebView'),
