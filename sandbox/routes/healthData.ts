@@ -662,18 +662,23 @@ export function applyTrackerScenario(sandbox: Sandbox, patientId: number, scenar
     range('PERIOD', start, start + 4);
   }
   range('OVULATION', newest - 42, newest - 42);
+  // The newest period's first day has an entry of every category, and a mood and a symptom the
+  // built-in options lack (shown as their first letter).
   t.notes.push({
     recordDate: hongKongDay(newest),
-    bleedingAmount: 'Medium',
-    bleedingColor: 'Red',
-    intercourse: [],
-    medicine: ['Panadol'],
-    mood: ['Tired'],
-    ovulationTest: '',
-    remark: '',
-    symptoms: [{ level: 2, symptom: 'Cramps' }],
-    temperature: { value: 36.6, unit: 'C' },
-    vaginalDischarge: '',
+    bleedingAmount: 'medium',
+    bleedingColor: 'Dark red',
+    intercourse: ['Protected sex'],
+    medicine: ['Contraceptive pill'],
+    mood: ['Tired', 'Yoga'],
+    ovulationTest: 'Negative',
+    remark: 'Slept early',
+    symptoms: [
+      { level: 2, symptom: 'Backache' },
+      { level: 3, symptom: 'Cramps' },
+    ],
+    temperature: { value: 36.5, unit: 'Celsius' },
+    vaginalDischarge: 'Sticky',
   });
   t.profile = {
     lastUpdate: stamp,
