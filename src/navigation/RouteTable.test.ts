@@ -51,7 +51,7 @@ const EXPECTED_NAMES = [
   'other_regional_health_plan_view', 'other_regional_policy_data_view', 'Delivery_MethodView',
   'delivery_Address_View', 'eb_list_view', 'ghkeb_service_view', 'ZUV_EB_service_data_view', 'SolvaneView',
   'program_membership_view', 'order_history_view', 'order_history_detail_view', 'campaign_details_view',
-  'Daved_Service_List_View', 'Solvane_Video_Service_View', 'cash_case_selection_view', 'zeph_Overseas_View',
+  'Daved_Service_List_View', 'Solvane_Video_Service_View', 'cash_case_selection_view', 'zeph_Overseas_View', 'Solvane_Local_View',
   '/wendra_webview', 'WendraRedirectionView', 'weight_manage_redemption_view',
 ];
 
