@@ -465,6 +465,11 @@ export function applyDeviceServiceScenario(sandbox: Sandbox, patientId: number, 
   state.deviceAccess[pid] = Object.entries(grants).map(([doctorId, grant]) => ({ patientId, grant, doctorId }));
 }
 
+/** The patient's devices at the health-data service for an activation: none, or the one seeded device. */
+export function applyDeviceScenario(sandbox: Sandbox, patientId: number, scenario: 'none' | 'one'): void {
+  applyDeviceServiceScenario(sandbox, patientId, scenario === 'none' ? 'noDevices' : 'oneDevice');
+}
+
 function registerBackEndDevices(sandbox: Sandbox): void {
   sandbox.route('api', 'POST', `${CORE}/zorq/auth`, (ctx) => {
     requirePatient(ctx, ctx.params.pid);
