@@ -607,7 +607,7 @@ export function PTProfileView() {
   };
 
   return (
-    <View style={styles.page} testID={isMode(state) ? (state instanceof PTPregnancyModeState ? 'ptProfile.pregnancy' : 'ptProfile.period') : 'ptProfile.loading'}>
+    <View style={styles.page} testID={isMode(state) ? (state instanceof PTPregnancyModeState ? 'ptProfile.page.pregnancy' : 'ptProfile.page.period') : 'ptProfile.page.loading'}>
       <KeyboardActions config={config} testID="ptProfile.keyboard">
         <PTHeaderListTileView
           title={tr('periodTracker_profile_page_title')}
