@@ -534,12 +534,21 @@ export function PTProfileView() {
     </View>
   );
 
-  const navigateRow = (title: string, route: string, testID: string, onInfo?: () => void) => (
-    <Pressable key={route} testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={() => openRoute(route)} style={styles.row}>
-      <RowTitle title={title} onInfo={onInfo} />
-      <ChevronRightGlyph size={24} color={PINK} />
-    </Pressable>
-  );
+  const navigateRow = (title: string, route: string, testID: string, onInfo?: () => void) =>
+    onInfo ? (
+      // The info button sits beside the row's link, never inside it.
+      <View key={route} style={styles.row}>
+        <RowTitle title={title} onInfo={onInfo} />
+        <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={() => openRoute(route)} style={styles.rowLink}>
+          <ChevronRightGlyph size={24} color={PINK} />
+        </Pressable>
+      </View>
+    ) : (
+      <Pressable key={route} testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={() => openRoute(route)} style={styles.row}>
+        <RowTitle title={title} />
+        <ChevronRightGlyph size={24} color={PINK} />
+      </Pressable>
+    );
 
   const dateRow = (title: string, which: 'PREGNANCY_DAY' | 'EXPECTED_DELIVERY_DATE', date: Date | undefined, stored: string | undefined) => (
     <Pressable key={which} testID={`ptProfile.${which}`} accessibilityRole="button" accessibilityLabel={`${title} ${shownDate(date)}`} onPress={() => void pickDate(which, stored)} style={styles.row}>
@@ -666,10 +675,11 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginTop: 16, borderRadius: 20, backgroundColor: Palette.white, paddingVertical: 8 },
   cardTitle: { paddingHorizontal: 20, paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 50, paddingHorizontal: 20 },
-  rowTitle: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  rowTitle: { flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   titleText: { flexShrink: 1 },
   info: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   rowValue: { flex: 1, alignItems: 'flex-end' },
+  rowLink: { flex: 1, minHeight: 50, alignItems: 'flex-end', justifyContent: 'center' },
   value: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', minHeight: 50, minWidth: 44 },
   valueText: { textAlign: 'right', flexShrink: 1 },
   tnc: { alignSelf: 'center', marginTop: 24, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
