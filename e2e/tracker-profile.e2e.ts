@@ -134,7 +134,8 @@ describe('tracker profile', () => {
         expect(await page.getByTestId('ptPregnant1.next').last().getAttribute('aria-disabled')).toBe('true');
         await page.getByTestId('ptPregnant1.date').last().click();
         await page.getByTestId('datePicker').last().waitFor({ state: 'visible' });
-        await shoot(page, `tracker-date-picker-${locale}`);
+        // The placeholder of a date not yet chosen is the same in both languages.
+        await shoot(page, `tracker-date-picker-${locale}`, ['DD/MM/YYYY']);
         await page.getByTestId('datePicker.previous').last().click();
         await page.getByTestId('datePicker.previous').last().click();
         await page.getByTestId('datePicker.day.1').last().click();

@@ -13,7 +13,7 @@ const EN_WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const ZH_WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 const GREY = argb(0xff9c9d9f);
 const LIGHT = argb(0xffd6d6d6);
-const CELL = 40;
+const CELL = 44;
 
 /** The days of one month that the request allows, for the shared month grid. */
 function offeredDays(request: DatePickRequest, year: number, month: number): Date[] {
@@ -56,7 +56,7 @@ export function MonthGridDatePicker({ request, onPick, onCancel }: { request: Da
     </Pressable>
   );
   return (
-    <View testID="datePicker" accessibilityRole="none" aria-modal style={styles.sheet}>
+    <View testID="datePicker" style={styles.sheet}>
       <View style={[styles.head, { backgroundColor: accent }]}>
         <Text testID="datePicker.chosen" style={appTextStyle(Palette.white, 20, '700')}>
           {zh ? `${opening.getFullYear()}年${opening.getMonth() + 1}月${opening.getDate()}日` : `${opening.getDate()} ${EN_MONTHS[opening.getMonth()]} ${opening.getFullYear()}`}
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', paddingHorizontal: 12 },
-  cell: { width: CELL, height: CELL, minWidth: 40, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
   cellText: { width: CELL, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   action: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

@@ -551,15 +551,15 @@ export function PTProfileView() {
     );
 
   const dateRow = (title: string, which: 'PREGNANCY_DAY' | 'EXPECTED_DELIVERY_DATE', date: Date | undefined, stored: string | undefined) => (
-    <Pressable key={which} testID={`ptProfile.${which}`} accessibilityRole="button" accessibilityLabel={`${title} ${shownDate(date)}`} onPress={() => void pickDate(which, stored)} style={styles.row}>
+    <View key={which} style={styles.row}>
       <RowTitle title={title} />
-      <View style={styles.value}>
+      <Pressable testID={`ptProfile.${which}`} accessibilityRole="button" accessibilityLabel={`${title} ${shownDate(date).trim()}`} onPress={() => void pickDate(which, stored)} style={styles.value}>
         <Text testID={`ptProfile.${which}.text`} style={appTextStyle(PINK, 14, '700')}>
           {shownDate(date)}
         </Text>
         <ArrowDropDownGlyph size={25} color={PINK} />
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 
   const body = (s: PTPeriodModeState | PTPregnancyModeState): ReactNode => {
