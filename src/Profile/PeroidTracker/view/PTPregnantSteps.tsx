@@ -114,5 +114,5 @@ export function PTPregnantStep2View({ pregnancyDate, notes }: { pregnancyDate: D
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 8 },
+  button: { marginTop: 8, marginBottom: 48 },
 });
