@@ -221,8 +221,7 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'MyHealthExtraTutorialView', 'MyHealthBGTroubleshootView',
   // health devices
   'activate_device_view', 'Activate_Device_Success_View',
-  'BluetoothConnectionFailView', 'QRcode_Camera_View', 'BluetoothDeviceMyDeviceView',
-  'BlueToothDeviceList', 'PairingDeviceView', 'BluetoothDeviceTutorialView',
+  'QRcode_Camera_View', 'BluetoothDeviceMyDeviceView',
   // cycle tracker
   'PTB4WelcomeView', 'PTProfileView',
   'PTIrregularCycleView',

@@ -55,6 +55,14 @@ export function deviceServicePage(name: 'DeviceView' | 'ActivateDeviceListRoute'
   return () => withTexts(import('@/Profile/Devices/view/DeviceServiceFlow')).then((module) => module[name] as PageComponent);
 }
 
+/** A page of the meter pages' chunk (tutorial, scan, pairing, connection failed), with its texts; their routes open them too. */
+export function meterPage(name: (typeof METER_PAGES)[number]) {
+  return () => withTexts(import('@/Profile/BluetoothDevice/view/MeterFlow')).then((module) => module[name] as PageComponent);
+}
+
+/** The meter pages, pushed ready-built from the health pages or opened by their routes. */
+export const METER_PAGES = ['BluetoothDeviceTutorialView', 'BlueToothDeviceList', 'PairingDeviceView', 'BluetoothConnectionFailView'] as const;
+
 /** The tracker's reminder pages, one chunk with their texts. */
 export function loadTrackerReminderChunk() {
   return withTexts(withSharedChunk(() => import('@/Profile/PeroidTracker/view/PTReminderFlow')));
@@ -110,6 +118,7 @@ const PAGE_LOADERS: PageLoaders = {
   BPZorqWebview: myHealthPage('BPZorqWebview'),
   ...Object.fromEntries(BLOOD_PRESSURE_PAGES.map((name) => [name, bloodPressurePage(name)])),
   DeviceView: deviceServicePage('DeviceView'),
+  ...Object.fromEntries(METER_PAGES.map((name) => [name, meterPage(name)])),
   PTAlarmView: () => loadTrackerReminderChunk().then((module) => module.PTAlarmView as PageComponent),
   PTNoteView: () => loadTrackerReminderChunk().then((module) => module.PTNoteView as PageComponent),
   ...Object.fromEntries(RECORDS_PAGES.map((name) => [name, () => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module[name] as PageComponent)])),
