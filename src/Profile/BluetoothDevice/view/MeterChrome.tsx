@@ -85,10 +85,11 @@ function glyphOf(asset: string) {
  * step number for the tutorial's pictures; the loading picture is a spinner.
  */
 export function MeterPicture({ asset, size = 150, label }: { asset: string; size?: number; label?: string }) {
+  const { tr } = useTr();
   if (asset.includes('loading_icon')) {
     return (
-      <View style={[styles.picture, { width: size, height: size }]} testID="meter.loading" accessibilityLabel={label}>
-        <ActivityIndicator size="large" color={METER_BLUE} />
+      <View style={[styles.picture, { width: size, height: size }]} testID="meter.loading">
+        <ActivityIndicator size="large" color={METER_BLUE} accessibilityLabel={label ?? tr('loading')} />
       </View>
     );
   }
