@@ -127,7 +127,8 @@ describe('the meter road', () => {
         await page.getByTestId('meter_card').last().waitFor({ state: 'visible', timeout: 20_000 });
         expect(await page.getByTestId('meter_card.bp').last().textContent()).toBe('120/80 mmHg');
         expect(await page.getByTestId('meter_card.pulse').last().textContent()).toBe('72 bmm');
-        await shoot(page, `meter-card-bp-${locale}`, ['120/80']);
+        // " bmm" and " mmHg" are the card's own units in both languages.
+        await shoot(page, `meter-card-bp-${locale}`, ['120/80 mmHg', '72 bmm']);
         await page.getByTestId('meter_pairing.bottom').last().click();
         await page.getByTestId('bp_zorq_webview').last().waitFor({ state: 'visible' });
         const [sent] = readings(sandbox);
