@@ -1,3 +1,4 @@
+import { FakeLauncher } from '@/platform/launcher/FakeLauncher';
 import { FakePermissions } from '@/platform/permissions/FakePermissions';
 import type { PermissionAnswer } from '@/platform/permissions/Permissions';
 
@@ -23,7 +24,7 @@ describe('the tutorial steps', () => {
 
 describe('"continue2"', () => {
   function permissions(bluetooth: PermissionAnswer, location: PermissionAnswer, locationServiceOn = true) {
-    const fake = new FakePermissions(async () => undefined);
+    const fake = new FakePermissions(new FakeLauncher());
     fake.answers = { bluetoothScan: bluetooth, bluetoothConnect: 'granted', location };
     fake.locationServiceOn = locationServiceOn;
     return fake;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { IosBackIcon } from '@/components/Icons';
 import { appTextStyle } from '@/components/TextStyles';
@@ -101,9 +101,8 @@ export function MeterPicture({ asset, size = 150, label }: { asset: string; size
         {glyph.d.map((d) => (
           <Path key={d} d={d} stroke={glyph.color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" fill="none" />
         ))}
-        {step ? <Circle cx={20} cy={4} r={3.5} fill={glyph.color} /> : null}
       </Svg>
-      {step ? <Text style={[appTextStyle(Palette.white, 12, '700'), styles.step]}>{step}</Text> : null}
+      {step ? <Text style={[appTextStyle(Palette.white, 13, '700'), styles.step, { backgroundColor: glyph.color }]}>{step}</Text> : null}
     </View>
   );
 }
@@ -136,6 +135,6 @@ const styles = StyleSheet.create({
   link: { minHeight: 44, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   footer: { paddingHorizontal: 20, paddingBottom: 40, paddingTop: 8 },
   picture: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', borderRadius: 16, marginVertical: 8 },
-  step: { position: 'absolute', top: '9%', right: '9%', width: 22, textAlign: 'center' },
+  step: { position: 'absolute', top: 10, right: 10, width: 24, height: 24, lineHeight: 24, borderRadius: 12, overflow: 'hidden', textAlign: 'center' },
   textPicture: { alignSelf: 'stretch', borderRadius: 12, backgroundColor: '#F1F5FD', padding: 16, marginVertical: 8 },
 });
