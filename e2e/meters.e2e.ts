@@ -5,7 +5,7 @@ import zh from '../assets/langs/zh-TW.json';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { ScriptedPeripheral } from '../src/platform/ble/ScriptedBleCentral';
-import { BLOOD_PRESSURE_MEASUREMENT, BLOOD_PRESSURE_SERVICE, bloodPressureMonitor, glucoseMeter } from '../src/Profile/BluetoothDevice/testing/scriptedMeters';
+import { BLOOD_PRESSURE_MEASUREMENT, BLOOD_PRESSURE_SERVICE, bloodPressureMonitor, bodyScale, glucoseMeter } from '../src/Profile/BluetoothDevice/testing/scriptedMeters';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn } from './session';
@@ -150,6 +150,27 @@ describe('the meter road', () => {
         await shoot(page, `meter-failed-${locale}`);
         await page.getByTestId('meter_failed.rescan').last().click();
         await page.getByTestId('meter_scan.scanning').last().waitFor({ state: 'visible' });
+        expectNoConsoleErrors();
+      },
+      { context: { locale, viewport: SCREEN }, clock: { at: NOW } },
+    );
+
+    journey(
+      `takes the scale, not the monitor listed before it, and uploads its eleven values (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        const scale: ScriptedPeripheral = { ...bodyScale('AA:BB:CC:00:00:13'), name: 'FORA W600', advertiseAfterMs: 300 };
+        await start(page, url, sandbox, locale, [monitor(), scale], { persistent_myDeviceWSStatus: JSON.stringify('bluetooth') });
+        await page.getByTestId('my_health_dashboard.card.3').last().click();
+        await tutorialToScan(page, locale, 'ws');
+        await page.getByTestId('meter_card.ws').last().waitFor({ state: 'visible', timeout: 20_000 });
+        await page.getByTestId('meter_pairing.scale_upload').last().waitFor({ state: 'visible' });
+        expect(await page.getByTestId('meter_pairing.bottom').count()).toBe(0);
+        await shoot(page, `meter-card-ws-${locale}`, [' kg', ' kcal', '%']);
+        await page.getByTestId('meter_pairing.scale_upload').last().click();
+        await page.getByTestId('bp_zorq_webview').last().waitFor({ state: 'visible' });
+        const [sent] = readings(sandbox);
+        expect(sent.type).toBe('weight');
+        expect((sent.element as { alias: string }[]).map((element) => element.alias)).toEqual(['height', 'weight', 'bmi', 'fat', 'meta_age', 'muscle', 'vis_fat', 'water', 'bmr', 'amr', 'bone']);
         expectNoConsoleErrors();
       },
       { context: { locale, viewport: SCREEN }, clock: { at: NOW } },
