@@ -2,7 +2,23 @@
 // stand-in servers on loopback hosts over plain http. Release builds allow https only.
 const LOOPBACK = { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false };
 
-module.exports = ({ config }) => {
+/**
+ * The hosted project's service files are deployment settings, never committed: a phone build
+ * that uses the hosted library names them (PELLORA_GOOGLE_SERVICES_ANDROID, _IOS) and sets
+ * EXPO_PUBLIC_NATIVE_HOSTED_SERVICES=1; without them the library's plugin adds nothing to use.
+ */
+function withServiceFiles(config) {
+  const android = process.env.PELLORA_GOOGLE_SERVICES_ANDROID;
+  const ios = process.env.PELLORA_GOOGLE_SERVICES_IOS;
+  return {
+    ...config,
+    android: android ? { ...config.android, googleServicesFile: android } : config.android,
+    ios: ios ? { ...config.ios, googleServicesFile: ios } : config.ios,
+  };
+}
+
+module.exports = ({ config: given }) => {
+  const config = withServiceFiles(given);
   if (process.env.PELLORA_DEVELOPMENT_BUILD !== '1') {
     return config;
   }

@@ -36,9 +36,8 @@ describe('guest home page', () => {
       `a guest sees the guest home page, and the WhatsApp button keeps clear of the contact block (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
         await skipTutorial(page);
-        // By its route: the guest's home tab does not show it yet.
-        await page.goto(url('/home_view_without_login'));
-        await page.getByTestId('home.guest').last().waitFor({ state: 'visible' });
+        await page.goto(url('/'));
+        await page.getByTestId('home.guest').waitFor({ state: 'visible' });
         await page.getByTestId('home.contact').waitFor({ state: 'attached' });
         await whatsapp(page, true);
         await shoot(page, `guest-home-${locale}`);

@@ -20,8 +20,9 @@ describe('routes', () => {
 
     await page.reload();
     await page.getByTestId('home').waitFor({ state: 'visible' });
-    // Only the home tab's own body: the page above it is gone.
-    expect(await page.getByTestId('feature_not_available.title').count()).toBe(1);
+    // Only the home tab's own body (the guest home page): the page above it is gone.
+    await page.getByTestId('home.guest').first().waitFor({ state: 'visible' });
+    expect(await page.getByTestId('feature_not_available.title').count()).toBe(0);
 
     expectNoConsoleErrors();
   });

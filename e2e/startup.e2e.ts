@@ -8,7 +8,10 @@ import { skipOnboarding } from './session';
 
 const GRAPHQL = '/pelloraapi/:version/:cms/public/graphql';
 const STATUS = '/pelloraapi/:version/core/status';
-const CHANGED = 'Downloaded: this feature is not in this version of the app yet.';
+const CHANGED = 'Downloaded: talk to us';
+
+/** The heading of the guest home page's contact block. */
+const contactHeading = (page: Journey['page']) => page.getByTestId('home.contact').getByRole('heading');
 
 /** The home page follows start-up at once only once the first-launch tutorial was seen. */
 async function tutorialSeen({ page }: Journey): Promise<void> {
@@ -29,15 +32,16 @@ async function splashThenHome(j: Journey, texts: Record<string, string>, name: s
   await shoot(page, `startup-splash-${name}`);
 
   await page.getByTestId('home').waitFor({ state: 'visible' });
-  expect(await page.getByTestId('feature_not_available.title').textContent()).toBe(texts.feature_not_available_title);
-  expect(await page.getByTestId('feature_not_available.message').textContent()).toBe(texts.feature_not_available_message);
+  // A guest's home tab: the guest home page, in the device's language.
+  await page.getByTestId('home.guest').waitFor({ state: 'visible' });
+  expect(await contactHeading(page).textContent()).toBe(texts.contact_us);
   expect(await splash.count()).toBe(0);
   expect(new URL(page.url()).pathname).toBe('/');
   await shoot(page, `startup-home-${name}`);
 }
 
 describe('start-up', () => {
-  journey('a cold start shows the splash, then the page that follows it, in English', async (j) => {
+  journey('a cold start shows the splash, then the guest home page, in English', async (j) => {
     holdOnSplash(j);
     await splashThenHome(j, enUS, 'en');
     j.expectNoConsoleErrors();
@@ -59,8 +63,8 @@ describe('start-up', () => {
     await tutorialSeen(j);
     setFeatures(sandbox, ['ocms', 'ocp4', 'netLocale']);
     setVersions(sandbox, { localizationVersion: 2 });
-    setLocaleTables(sandbox, { version: 2, texts: { 'en-US': { feature_not_available_message: CHANGED } } });
-    const message = page.getByTestId('feature_not_available.message');
+    setLocaleTables(sandbox, { version: 2, texts: { 'en-US': { contact_us: CHANGED } } });
+    const message = contactHeading(page);
 
     await page.goto(url('/'));
     await message.waitFor({ state: 'visible' });
@@ -83,15 +87,15 @@ describe('start-up', () => {
     setFeatures(sandbox, ['ocms', 'netLocale']);
     setVersions(sandbox, { localizationVersion: 5 });
     setLocaleTables(sandbox, { status: 503 });
-    const message = page.getByTestId('feature_not_available.message');
+    const message = contactHeading(page);
     await page.goto(url('/'));
     await message.waitFor({ state: 'visible' });
-    expect(await message.textContent()).toBe(enUS.feature_not_available_message);
+    expect(await message.textContent()).toBe(enUS.contact_us);
 
-    setLocaleTables(sandbox, { status: 200, body: '{"locale_version": "5", "feature_not_available_message": ' });
+    setLocaleTables(sandbox, { status: 200, body: '{"locale_version": "5", "contact_us": ' });
     await page.reload();
     await message.waitFor({ state: 'visible' });
-    expect(await message.textContent()).toBe(enUS.feature_not_available_message);
+    expect(await message.textContent()).toBe(enUS.contact_us);
     expect(await page.evaluate(() => localStorage.getItem('pref:persistent_localizationVersion'))).not.toBe('5');
     expectNoConsoleErrors();
   }, { allowConsoleErrors: [/status of 503 .*assets\/langs\/en-US\.json/] });

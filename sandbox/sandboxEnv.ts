@@ -77,6 +77,9 @@ export const SANDBOX_CREDENTIALS = {
 /** Where the API stand-in relays the back-end's pushes to the signed-in web app. */
 export const PUSH_RELAY_PATH = '/pelloraapi/sandbox/pushRelay';
 
+/** The remote-configuration parameter that carries the log upload's public keys in sandbox builds. */
+export const SANDBOX_LOG_KEY_PARAMETER = 'log_upload_public_keys';
+
 /** The stand-in project of the partner module's hosted services. */
 export const SANDBOX_WENDRA_PROJECT_ID = 'wendra_sdk_2';
 
@@ -129,6 +132,8 @@ export function sandboxBuildEnv(basePort: number = DEFAULT_SANDBOX_PORT): Record
     EXPO_PUBLIC_SANDBOX_WEB_HOST: hosts.web,
     // The meters are scripted peripherals that journeys hand to the page, not a real radio.
     EXPO_PUBLIC_BLE_TEST_CENTRAL: '1',
+    // The monitor photos come from a test camera whose stills are a fixture photo.
+    EXPO_PUBLIC_CAMERA_TEST_SOURCE: '1',
     EXPO_PUBLIC_SSO_CLIENT_ID: SANDBOX_CREDENTIALS.ssoClientId,
     EXPO_PUBLIC_SSO_CLIENT_SECRET: SANDBOX_CREDENTIALS.ssoClientSecret,
     EXPO_PUBLIC_VANTOR_CLIENT_ID: SANDBOX_CREDENTIALS.vantorClientId,
@@ -143,6 +148,8 @@ export function sandboxBuildEnv(basePort: number = DEFAULT_SANDBOX_PORT): Record
     EXPO_PUBLIC_WENDRA_SHARED_OPTIONS: wendraOptions('shared', 'wendra-shared'),
     EXPO_PUBLIC_DAVED_CASH_CASE_DISCOUNT_CODE: SANDBOX_DISCOUNT_CODES.cashCase,
     EXPO_PUBLIC_DAVED_CASH_CASE_WITH_DISCOUNT_CODE: SANDBOX_DISCOUNT_CODES.cashCaseWithDiscount,
+    // The remote-configuration parameter of the log upload's public keys (routes/hostedServices).
+    EXPO_PUBLIC_RSA_PUBLIC_KEY_PARAMETER: SANDBOX_LOG_KEY_PARAMETER,
   };
 }
 

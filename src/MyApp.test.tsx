@@ -236,11 +236,15 @@ describe('the root sign-in listener', () => {
 });
 
 describe('a cold start', () => {
-  it('shows the splash, then the page that follows it in English, starting the attribution service once', async () => {
+  // The home pages' chunk is compiled on its first import; on a busy machine that alone can take
+  // longer than the waits below, which are about the app, not the compiler.
+  beforeAll(() => import('@/Home/Triage/view/HomePagesFlow'), 60_000);
+
+  it('shows the splash, then the guest home page in English, starting the attribution service once', async () => {
     await Constant.setTutorialShownStatus();
     render(<RootView />);
     expect(screen.getByTestId('init_loading.splash')).toBeTruthy();
-    expect(await screen.findByText(en.feature_not_available_message, {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findAllByText(en.contact_us, {}, { timeout: 4000 })).not.toHaveLength(0);
     expect(AppNavigator.routes.map((route) => route.kind)).toEqual(['page']);
     expect(p.attribution.starts).toBe(1);
     expect(p.analytics.userProperties.get('lang')).toBe('en');
@@ -251,7 +255,7 @@ describe('a cold start', () => {
     p.device.setLocale('zh-Hant-HK');
     await Constant.setTutorialShownStatus();
     const first = render(<RootView />);
-    expect(await screen.findByText(zh.feature_not_available_message, {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findAllByText(zh.contact_us, {}, { timeout: 4000 })).not.toHaveLength(0);
     expect(p.analytics.userProperties.get('lang')).toBe('zh');
     first.unmount();
 
@@ -259,7 +263,7 @@ describe('a cold start', () => {
     Localization.resetForTests();
     await Localization.instance.start({ load: async () => null });
     render(<RootView />);
-    expect(await screen.findByText(zh.feature_not_available_message, {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findAllByText(zh.contact_us, {}, { timeout: 4000 })).not.toHaveLength(0);
     expect(logged.filter((line) => line.startsWith('currentLocale '))).toEqual(['currentLocale zh-Hant-HK']);
   });
 

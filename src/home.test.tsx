@@ -29,11 +29,13 @@ import { TEST_SETTINGS } from '@/network/testing/NetworkTestKit';
 import { Messaging } from '@/Notification/Messaging';
 import { MessageType } from '@/Notification/PushNotificationType';
 import { FakeDeviceInfo } from '@/platform/device/FakeDeviceInfo';
+import { FakeStepCounter } from '@/platform/pedometer/FakeStepCounter';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { AccountBloc } from '@/Profile/Account/bloc/AccountBloc';
 import { BadgeBloc, UpdateMessageTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { MembershipBloc } from '@/Profile/Membership/bloc/MembershipBloc';
 import { HealthStoreBloc } from '@/HealthStore/bloc/HealthStoreBloc';
+import { PedometerManager } from '@/Profile/WalkToEarn/bloc/PedometerManager';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import type { RenewalOutcome } from '@/User/bloc/UserBlocServices';
 import { UserLogoutEvent, UserSetLoginSuccessEvent, UserTokenLoginEvent } from '@/User/bloc/UserEvent';
@@ -326,6 +328,29 @@ describe('the page on return to the foreground', () => {
     act(() => listeners.forEach((listener) => listener('active')));
     await settle();
     expect(statusRequests()).toBe(1);
+  });
+
+  it.each([
+    ['left on by an earlier version: started once, and a return to the foreground adds no subscription', true, 1],
+    ['never written: never started', undefined, 0],
+  ])('the step counter, its switch %s', async (_what, on, subscriptions) => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => undefined } as NativeEventSubscription;
+    });
+    const counter = new FakeStepCounter();
+    PedometerManager.resetForTests(counter);
+    if (on !== undefined) {
+      await (await Constant.prefs()).setBool('persistent_wteEnableDeviceStepCount_obsolete', on);
+    }
+    renderHome(pageBlocs().blocs);
+    await settle();
+    act(() => listeners.forEach((listener) => listener('background')));
+    act(() => listeners.forEach((listener) => listener('active')));
+    await settle();
+    expect([counter.stepSubscriptions, counter.statusSubscriptions]).toEqual([subscriptions, subscriptions]);
+    PedometerManager.resetForTests();
   });
 });
 

@@ -369,6 +369,10 @@ export async function runDeepLinkDecision(context: AppContext, decision: DeepLin
       }
       return;
     }
+    case 'solvaneLocal':
+      // The page fetches the local services itself when opened without them.
+      await GA.pushNamed('Solvane_Local_View', { className: 'SolvaneLocalView' });
+      return;
     default:
       notInThisBuild(action.kind);
   }
@@ -548,6 +552,27 @@ function useTutorialShown(): [boolean | undefined, () => void] {
   return [shown, () => setShown(true)];
 }
 
+/**
+ * The step counter runs only where an earlier version of the app left its switch on; its code
+ * loads then. A page that holds the manager starts it again (which changes nothing) on every
+ * return to the foreground.
+ */
+function startStepCounter(held: { current?: { initPlatformState(): void } }): void {
+  if (held.current) {
+    held.current.initPlatformState();
+    return;
+  }
+  void Constant.getWTEEnableDeviceStepCount()
+    .then(async (on) => {
+      if (on) {
+        const { PedometerManager } = await import('@/Profile/WalkToEarn/bloc/PedometerManager');
+        held.current = PedometerManager._singleton;
+        held.current.initPlatformState();
+      }
+    })
+    .catch((error: unknown) => Log.info(`step counter not started: ${textForm(error)}`, CALLER));
+}
+
 /** Phones: the app state; the web build: the page becoming visible again. */
 function onForeground(listener: () => void): () => void {
   if (Platform.OS === 'web') {
@@ -600,6 +625,7 @@ export function HomePage({ route }: HomePageProps) {
   }
   const deps = useRef<HomeDeps>({ context, tokens: tokens.current, isMounted: () => mounted.current }).current;
   const routeTaken = useRef(false);
+  const stepCounter = useRef<{ initPlatformState(): void } | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -629,7 +655,11 @@ export function HomePage({ route }: HomePageProps) {
         IncomingLinks.takeRouteName(route);
       }
     }, 0);
-    const stopForeground = onForeground(() => void resumeHome(deps));
+    startStepCounter(stepCounter);
+    const stopForeground = onForeground(() => {
+      startStepCounter(stepCounter);
+      void resumeHome(deps);
+    });
     return () => {
       Log.info('home view dispose', `${CALLER}.dispose`);
       mounted.current = false;

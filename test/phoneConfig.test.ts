@@ -67,6 +67,17 @@ describe('phone configuration', () => {
     expect(config._internal.modResults.ios.infoPlist.NSBluetoothAlwaysUsageDescription).toMatch(/Bluetooth .*meter/);
   });
 
+  it('keeps the camera for photos of a monitor and records no sound, and tells iOS users why', () => {
+    const config = introspect();
+    const kept = keptPermissions(config);
+    expect(config.android.permissions ?? []).toContain('android.permission.CAMERA');
+    expect(kept).toContain('android.permission.CAMERA');
+    expect(kept).not.toContain('android.permission.RECORD_AUDIO');
+    const plist = config._internal.modResults.ios.infoPlist as Record<string, unknown>;
+    expect(plist.NSCameraUsageDescription).toMatch(/camera/);
+    expect(plist.NSMicrophoneUsageDescription).toBeUndefined();
+  });
+
   it('keeps the exact-alarm permission, without which Android 12+ delays the tracker reminders', () => {
     const config = introspect();
     expect(config.android.permissions ?? []).toContain('android.permission.SCHEDULE_EXACT_ALARM');

@@ -1176,8 +1176,9 @@ function virtualAppointment(ctx: RouteContext): RouteResult {
   patient(ctx, pid).appointments.push(appointment);
   // The partner's pages accept the appointment's scope token as one of their own.
   const accessToken = `daved-${randomBytes(16).toString('hex')}`;
-  const partner = ctx.state.partner as { scopeTokens?: string[] };
+  const partner = ctx.state.partner as { scopeTokens?: string[]; virtualAppointments?: { appointmentId: string; token: string; patientId: string }[] };
   partner.scopeTokens = [...(partner.scopeTokens ?? []), accessToken];
+  partner.virtualAppointments = [...(partner.virtualAppointments ?? []), { appointmentId: String(appointment.appointmentId), token: accessToken, patientId: String(pid) }];
   return {
     body: {
       appointmentData: appointment,

@@ -110,11 +110,18 @@ function plainImages(value: unknown): unknown {
   return value;
 }
 
+/** Seeded partner links ("sandbox-davedPass:/…", also inside a list of links) lead to that stand-in partner host. */
+const PARTNER_LINK = /sandbox-(davedPass|davedOverseas|davedCash):/g;
+
 /** Seeded links that begin "sandbox-web:" lead to the stand-in web site on its own port. */
 function withSandboxWebSite(entries: Json[], ctx: RouteContext): Json[] {
   const origin = `http://127.0.0.1:${ctx.sandbox.port('webSite')}`;
-  const text = JSON.stringify(entries);
-  return text.includes('"sandbox-web:') ? (JSON.parse(text.replace(/"sandbox-web:/g, `"${origin}`)) as Json[]) : entries;
+  let text = JSON.stringify(entries);
+  const partnerLinks = text.search(PARTNER_LINK) >= 0;
+  if (partnerLinks) {
+    text = text.replace(PARTNER_LINK, (_match, service: 'davedPass' | 'davedOverseas' | 'davedCash') => `http://127.0.0.1:${ctx.sandbox.port(service)}`);
+  }
+  return text.includes('"sandbox-web:') || partnerLinks ? (JSON.parse(text.replace(/"sandbox-web:/g, `"${origin}`)) as Json[]) : entries;
 }
 
 /** The content hub's page: its own address (the token only as present or not) and two links to the shop. */

@@ -38,6 +38,19 @@ interface HealthDataState {
   deviceTokens?: string[];
   /** Every sign-in form posted to the portal, its fields in the order they came. */
   portalPosts?: PortalPost[];
+  /** Every reading upload's body exactly as it came, for character-for-character checks. */
+  rawUploads?: string[];
+  /** Every monitor photo sent for reading: the file name and the part's content type. */
+  recognitionPhotos?: RecognitionPhoto[];
+}
+
+/** One photo sent to the recognition endpoint. */
+export interface RecognitionPhoto {
+  filename: string;
+  contentType: string;
+  bytes: number;
+  /** Whether the request carried an authorization header (it must not). */
+  authorized: boolean;
 }
 
 /** One post of the portal's sign-in form. */
@@ -194,6 +207,7 @@ function registerService(sandbox: Sandbox, service: SandboxService): void {
 
   sandbox.route(service, 'POST', `${SERVICE}/upload-healthdata`, (ctx) => {
     requireToken(ctx, health(ctx).serviceTokens);
+    (health(ctx).rawUploads ??= []).push(ctx.body);
     const user = existingUser(ctx);
     applyReading(user, parseBody(ctx));
     return { body: { result: 'success', code: 'SUCCESS', data: { zorq_user: user.zorqUser } } };
@@ -648,18 +662,23 @@ export function applyTrackerScenario(sandbox: Sandbox, patientId: number, scenar
     range('PERIOD', start, start + 4);
   }
   range('OVULATION', newest - 42, newest - 42);
+  // The newest period's first day has an entry of every category, and a mood and a symptom the
+  // built-in options lack (shown as their first letter).
   t.notes.push({
     recordDate: hongKongDay(newest),
-    bleedingAmount: 'Medium',
-    bleedingColor: 'Red',
-    intercourse: [],
-    medicine: ['Panadol'],
-    mood: ['Tired'],
-    ovulationTest: '',
-    remark: '',
-    symptoms: [{ level: 2, symptom: 'Cramps' }],
-    temperature: { value: 36.6, unit: 'C' },
-    vaginalDischarge: '',
+    bleedingAmount: 'medium',
+    bleedingColor: 'Dark red',
+    intercourse: ['Protected sex'],
+    medicine: ['Contraceptive pill'],
+    mood: ['Tired', 'Yoga'],
+    ovulationTest: 'Negative',
+    remark: 'Slept early',
+    symptoms: [
+      { level: 2, symptom: 'Backache' },
+      { level: 3, symptom: 'Cramps' },
+    ],
+    temperature: { value: 36.5, unit: 'Celsius' },
+    vaginalDischarge: 'Sticky',
   });
   t.profile = {
     lastUpdate: stamp,
@@ -682,7 +701,73 @@ export function applyTrackerScenario(sandbox: Sandbox, patientId: number, scenar
   return t;
 }
 
+const RECOGNITION = '/pelloraapi/v3/ocr/sevensegment';
+
+/** The file part named "image" of a multipart body, or undefined. */
+function imagePart(ctx: RouteContext): { filename: string; contentType: string; bytes: number } | undefined {
+  const boundary = /boundary=("?)([^";]+)\1/.exec(ctx.headers['content-type'] ?? '')?.[2];
+  if (!boundary) {
+    return undefined;
+  }
+  // Latin-1 keeps one character per byte, so lengths are byte counts.
+  const body = ctx.rawBody.toString('latin1');
+  for (const part of body.split(`--${boundary}`)) {
+    const end = part.indexOf('\r\n\r\n');
+    if (end === -1) {
+      continue;
+    }
+    const head = part.slice(0, end);
+    if (!/content-disposition: form-data; name="image"/i.test(head)) {
+      continue;
+    }
+    const filename = /filename="([^"]*)"/i.exec(head)?.[1] ?? '';
+    const contentType = /\r\ncontent-type: ([^\r\n]*)/i.exec(head)?.[1] ?? '';
+    const content = part.slice(end + 4).replace(/\r\n$/, '');
+    return { filename, contentType, bytes: content.length };
+  }
+  return undefined;
+}
+
+/** The display of every photo reads 120, 80 and 70 unless a scenario says otherwise. */
+const READING = { data: [{ text: '120' }, { text: '80' }, { text: '70' }] };
+
+/** The back-end's reading of a monitor's seven-segment display from a photo; it takes no token. */
+function registerRecognition(sandbox: Sandbox): void {
+  sandbox.route('api', 'POST', RECOGNITION, (ctx) => {
+    const image = imagePart(ctx);
+    if (!image || image.bytes === 0) {
+      return { status: 400, body: { result: 'failed', message: 'a photo is required as the part "image"' } };
+    }
+    (health(ctx).recognitionPhotos ??= []).push({ ...image, authorized: ctx.headers.authorization !== undefined });
+    return { body: READING };
+  });
+}
+
+export type RecognitionScenario = 'outOfRange' | 'empty' | 'fourItems' | 'notJson' | 'slow';
+
+/**
+ * Scripts the recognition endpoint's next replies: a systolic of 210 (out of range), an empty
+ * list, a fourth item, a body that is not JSON, or the usual reading after `delayMs` (5 s when
+ * not given). Returns a function that lifts it.
+ */
+export function applyRecognitionScenario(sandbox: Sandbox, scenario: RecognitionScenario, options: { times?: number; delayMs?: number } = {}): () => void {
+  const { times } = options;
+  switch (scenario) {
+    case 'outOfRange':
+      return sandbox.setFault('api', 'POST', RECOGNITION, { status: 200, body: { data: [{ text: '210' }, { text: '80' }, { text: '70' }] }, times });
+    case 'empty':
+      return sandbox.setFault('api', 'POST', RECOGNITION, { status: 200, body: { data: [] }, times });
+    case 'fourItems':
+      return sandbox.setFault('api', 'POST', RECOGNITION, { status: 200, body: { data: [{ text: '118' }, { text: '76' }, { text: '64' }, { text: '99' }] }, times });
+    case 'notJson':
+      return sandbox.setFault('api', 'POST', RECOGNITION, { status: 200, body: 'display not found', headers: { 'content-type': 'text/plain' }, times });
+    default:
+      return sandbox.setFault('api', 'POST', RECOGNITION, { delayMs: options.delayMs ?? 5_000, times });
+  }
+}
+
 export function register(sandbox: Sandbox): void {
+  registerRecognition(sandbox);
   for (const service of ZORQ_HOSTS) {
     registerService(sandbox, service);
     registerPortal(sandbox, service);

@@ -17,6 +17,8 @@ interface PartnerState {
   /** The seeded availability answer, kept once a scenario replaced it. */
   seededAvailability?: Json;
   scopeTokens?: string[];
+  /** The virtual appointments opened for the partner's pages, with their scope token and patient. */
+  virtualAppointments?: { appointmentId: string; token: string; patientId: string }[];
 }
 
 declare module '../SandboxState' {
@@ -122,6 +124,37 @@ function partnerPage(flow: string, lang: 'en' | 'zh'): string {
   );
 }
 
+/**
+ * A link's appointment id is a number; when it names a virtual appointment the back-end opened,
+ * the scope token and the patient the link carries must be that appointment's.
+ */
+function checkVirtualAppointment(ctx: RouteContext): void {
+  const { appointmentId, pelloraToken, pelloraPatientId } = ctx.query;
+  if (appointmentId === undefined) {
+    return;
+  }
+  if (!/^\d+$/.test(appointmentId)) {
+    throw new SandboxHttpError(400, 'appointment id is not a number');
+  }
+  const opened = (partner(ctx).virtualAppointments ?? []).find((v) => v.appointmentId === appointmentId);
+  if (opened === undefined) {
+    return;
+  }
+  if ((pelloraToken !== undefined && pelloraToken !== opened.token) || (pelloraPatientId !== undefined && pelloraPatientId !== opened.patientId)) {
+    throw new SandboxHttpError(403, 'link does not belong to the virtual appointment');
+  }
+}
+
+/** A plain partner page that needs no signed link (an entry without placeholders opens it as it is). */
+function infoPage(topic: string, lang: 'en' | 'zh'): string {
+  const safe = topic.replace(/[^A-Za-z0-9_-]/g, '');
+  const title = lang === 'zh' ? '合作夥伴資訊' : 'Partner information';
+  return (
+    `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>` +
+    `<body style="font-family: sans-serif; padding: 16px"><h1 id="partner-title">${title}</h1><p id="partner-info">${safe}</p></body></html>`
+  );
+}
+
 function registerWeb(sandbox: Sandbox): void {
   for (const [service] of WEB_HOSTS) {
     sandbox.route(service, 'GET', '/client/ostrel/*', (ctx) => {
@@ -130,6 +163,7 @@ function registerWeb(sandbox: Sandbox): void {
       if (token !== undefined && !(partner(ctx).scopeTokens ?? []).includes(token)) {
         throw new SandboxHttpError(403, 'scope token not recognised');
       }
+      checkVirtualAppointment(ctx);
       const query = { ...ctx.query };
       delete query.pelloraToken;
       const flow = ctx.params['*'];
@@ -151,6 +185,10 @@ function registerWeb(sandbox: Sandbox): void {
       const lang = query.lang?.startsWith('zh') === true ? 'zh' : 'en';
       return { body: partnerPage(ctx.params['*'] || 'cash', lang), headers: { 'content-type': 'text/html; charset=utf-8' } };
     });
+    sandbox.route(service, 'GET', '/info/*', (ctx) => ({
+      body: infoPage(ctx.params['*'] ?? '', ctx.query.lang?.startsWith('zh') === true ? 'zh' : 'en'),
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+    }));
     sandbox.route(service, 'GET', '/static/summary.pdf', () => ({ body: SUMMARY_PDF, headers: { 'content-type': 'application/pdf' } }));
   }
 

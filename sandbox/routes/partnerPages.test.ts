@@ -2,6 +2,7 @@ import { type Sandbox, startSandboxOnFreePorts } from '../Sandbox';
 import { SANDBOX_CREDENTIALS } from '../sandboxEnv';
 
 import { type PartnerAvailabilityScenario, setPartnerAvailability } from './partner';
+import { issueSession } from './signOn';
 
 let sandbox: Sandbox;
 
@@ -95,5 +96,48 @@ describe("the partner's availability answer", () => {
   ])('answers the scenario %s, and the seeded answer comes back', async (scenario, pick, expected) => {
     setPartnerAvailability(sandbox, scenario);
     expect(pick(await read())).toEqual(expected);
+  });
+});
+
+describe('the partner links of the service menus', () => {
+  const open = async (pid: number) => {
+    const authorization = `Bearer ${issueSession(sandbox, pid).accessToken}`;
+    const answer = await fetch(sandbox.url('api', `/pelloraapi/v1/daved/user/${pid}/appointment`), { method: 'POST', headers: { authorization } });
+    const body = (await answer.json()) as { appointmentData: { appointmentId: number }; davedTokenExchangeResult: { access_token: string } };
+    return { id: String(body.appointmentData.appointmentId), token: body.davedTokenExchangeResult.access_token };
+  };
+  const sign = (query: string) => fetch(sandbox.url('davedPass', `/client/ostrel/solvane?${query}`), { headers: client });
+
+  it('signs a filled link only with the virtual appointment’s own token and patient', async () => {
+    const mine = await open(1001);
+    const other = await open(1001);
+    expect((await sign(`appointmentId=${mine.id}&pelloraToken=${mine.token}&pelloraPatientId=1001`)).status).toBe(200);
+    expect((await sign(`appointmentId=${mine.id}&pelloraToken=${other.token}`)).status).toBe(403);
+    expect((await sign(`appointmentId=${mine.id}&pelloraPatientId=1002`)).status).toBe(403);
+    // A placeholder left unfilled is no appointment id.
+    expect((await sign('appointmentId=%7BappointmentId%7D')).status).toBe(400);
+  });
+
+  it('serves a plain partner page without a signed link, in its language', async () => {
+    const html = await (await fetch(sandbox.url('davedPass', '/info/check?lang=zh'))).text();
+    expect(html).toContain('<h1 id="partner-title">合作夥伴資訊</h1>');
+  });
+
+  it('hands out the seeded partner links on the partner hosts, also inside a list of links', async () => {
+    const answer = await fetch(sandbox.url('api', '/pelloraapi/v3/cms/public/graphql'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: 'query { pellora_daved_service_list { item { pellora_daved_service_type_id { link_en multiple_links_en } } } }', variables: {} }),
+    });
+    const text = await answer.text();
+    expect(text).not.toContain('sandbox-daved');
+    const links = (JSON.parse(text) as { data: { pellora_daved_service_list: { item: { pellora_daved_service_type_id: Record<string, string | null> }[] }[] } }).data.pellora_daved_service_list
+      .flatMap((group) => group.item)
+      .flatMap((item) => [item.pellora_daved_service_type_id.link_en, ...(item.pellora_daved_service_type_id.multiple_links_en ?? '').split('\n')])
+      .filter((link): link is string => link !== null && link !== '');
+    expect(links.length).toBeGreaterThan(3);
+    for (const link of links) {
+      expect(new URL(link).host).toBe(new URL(sandbox.url('davedPass')).host);
+    }
   });
 });

@@ -51,18 +51,18 @@ const EXPECTED_NAMES = [
   'other_regional_health_plan_view', 'other_regional_policy_data_view', 'Delivery_MethodView',
   'delivery_Address_View', 'eb_list_view', 'ghkeb_service_view', 'ZUV_EB_service_data_view', 'SolvaneView',
   'program_membership_view', 'order_history_view', 'order_history_detail_view', 'campaign_details_view',
-  'Daved_Service_List_View', 'Solvane_Video_Service_View', 'cash_case_selection_view', 'zeph_Overseas_View',
+  'Daved_Service_List_View', 'Solvane_Video_Service_View', 'cash_case_selection_view', 'zeph_Overseas_View', 'Solvane_Local_View',
   '/wendra_webview', 'WendraRedirectionView', 'weight_manage_redemption_view',
 ];
 
 describe('route table', () => {
-  it('holds exactly the 165 names, in registration order', () => {
-    expect(EXPECTED_NAMES).toHaveLength(165);
+  it('holds exactly the 166 names, in registration order', () => {
+    expect(EXPECTED_NAMES).toHaveLength(166);
     expect(ROUTE_NAMES).toEqual(EXPECTED_NAMES);
   });
 
   it('registers "My_Devices_View" three times and keeps the last', () => {
-    expect(ROUTE_REGISTRATIONS).toHaveLength(167);
+    expect(ROUTE_REGISTRATIONS).toHaveLength(168);
     expect(ROUTE_REGISTRATIONS.filter((entry) => entry.name === 'My_Devices_View').map((entry) => entry.screen)).toEqual([
       'MyHealthDashboardView',
       'MyHealthAddDeviceView',

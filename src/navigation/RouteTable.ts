@@ -177,6 +177,7 @@ const ROWS: readonly Row[] = [
   ['Solvane_Video_Service_View', 'SolvaneVideoServiceView'],
   ['cash_case_selection_view', 'CashCaseSelectionView'],
   ['zeph_Overseas_View', 'ZephOverseasView'],
+  ['Solvane_Local_View', 'SolvaneLocalView'],
   ['/wendra_webview', 'WendraWebView'],
   ['WendraRedirectionView', 'WendraRedirectionView'],
   ['weight_manage_redemption_view', 'WeightManageRedemptionView'],
@@ -217,7 +218,6 @@ export const UNKNOWN_ROUTE = 'pellora:unknown_route';
 export const ROUTES_NOT_BUILT: readonly string[] = [
   // home health measurements
   'BPTutorialView',
-  'BPCameraView', 'ResultPreviewScreen', 'BGManualInputView', 'WSManualInputView',
   'MyHealthExtraTutorialView', 'MyHealthBGTroubleshootView',
   // health devices
   'activate_device_view', 'Activate_Device_Success_View',
@@ -229,8 +229,4 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   // wellness programme
   'SolvaneTravelInsuranceView', 'SolvaneView', 'program_membership_view', 'order_history_view',
   'order_history_detail_view', 'campaign_details_view', 'weight_manage_redemption_view',
-  // partner health services
-  'other_service_list_view',
-  'blue_cross_service_list_view', 'other_regional_health_plan_view', 'Daved_Service_List_View',
-  'Solvane_Video_Service_View', 'zeph_Overseas_View',
 ];

@@ -120,12 +120,24 @@ export class NetworkManager {
     if (options.beforeStatus && !NetworkManager._pelloraRepo.contentHostPointed()) {
       return;
     }
-    NetworkManager._pelloraRepo.prefetch('startupContent', () => NetworkManager.checkCMSStatus());
+    NetworkManager._pelloraRepo.prefetch('startupContent', () => {
+      NetworkManager.startupContentQuery = StartupContent.appConfigQuery();
+      return NetworkManager.checkCMSStatus();
+    });
   }
 
-  /** The prefetched content configuration (once), else a call of its own. */
+  /** The query the prefetched configuration was asked with: the feature codes known then choose its lists. */
+  private static startupContentQuery: string | undefined;
+
+  /**
+   * The prefetched content configuration (once), else a call of its own; asked again when the
+   * status has since turned on codes whose lists the early query left out.
+   */
   static takeStartupContent(): Promise<CMSStatus> {
-    return NetworkManager._pelloraRepo.takePrefetched('startupContent') ?? NetworkManager.checkCMSStatus();
+    const prefetched = NetworkManager._pelloraRepo.takePrefetched<CMSStatus>('startupContent');
+    const askedWith = NetworkManager.startupContentQuery;
+    NetworkManager.startupContentQuery = undefined;
+    return prefetched !== undefined && askedWith === StartupContent.appConfigQuery() ? prefetched : NetworkManager.checkCMSStatus();
   }
 
   static login(request: LoginRequest): Promise<LoginResponse> {

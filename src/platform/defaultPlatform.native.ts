@@ -18,7 +18,7 @@ import { RecordingAttribution } from './attribution/RecordingAttribution';
 import { LocalNativeChannels } from './channels/LocalNativeChannels';
 import { RecordingCrashReporting } from './crash/RecordingCrashReporting';
 import { ExpoDeviceIdentifiers } from './device/ExpoDeviceIdentifiers';
-import { RecordingHostedServices } from './hosted/RecordingHostedServices';
+import { defaultHostedServices } from './hosted/defaultHostedServices.native';
 import type { PlatformServices } from './Platform';
 import { PhonePermissions } from './permissions/PhonePermissions';
 import { AsyncStoragePreferences } from './preferences/AsyncStoragePreferences';
@@ -29,6 +29,7 @@ import { ExpoSqliteService } from './sqlite/ExpoSqliteService';
 
 export function createPlatform(): PlatformServices {
   const clock = new SystemClock();
+  const http = new FetchHttpClient(clock);
   const random = new ExpoRandomSource();
   const launcher = new LinkingLauncher();
   const ble = defaultBleCentral(clock);
@@ -39,7 +40,7 @@ export function createPlatform(): PlatformServices {
     clock,
     fileSystem: new ExpoFileSystem(),
     device: new ExpoDeviceInfo(),
-    http: new FetchHttpClient(clock),
+    http,
     // No hosted analytics service is installed: events stay in memory.
     analytics: new RecordingAnalytics(),
     connectivity: new NetInfoConnectivity(clock),
@@ -48,9 +49,9 @@ export function createPlatform(): PlatformServices {
     push: new ExpoPushService(),
     notifications: new ExpoLocalNotifications(clock),
     deepLinks: new LinkingDeepLinkChannel(),
-    // No hosted services, crash reporting or attribution SDK is installed: each keeps what it
-    // is given in memory and sends nothing.
-    hosted: new RecordingHostedServices(),
+    // Hosted services as the build has them (see defaultHostedServices); no crash reporting or
+    // attribution SDK is installed: each keeps what it is given in memory and sends nothing.
+    hosted: defaultHostedServices(http),
     crashReporting: new RecordingCrashReporting(),
     attribution: new RecordingAttribution(),
     nativeChannels: new LocalNativeChannels(),

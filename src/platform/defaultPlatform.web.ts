@@ -28,6 +28,7 @@ import { DeferredSqliteService } from './sqlite/DeferredSqliteService';
 
 export function createPlatform(): PlatformServices {
   const clock = new SystemClock();
+  const http = new FetchHttpClient(clock);
   const launcher = new WebLauncher();
   const ble = defaultBleCentral(clock);
   return {
@@ -38,7 +39,7 @@ export function createPlatform(): PlatformServices {
     clock,
     fileSystem: new WebFileSystem(),
     device: new ExpoDeviceInfo(),
-    http: new FetchHttpClient(clock),
+    http,
     // No hosted analytics service is installed: events stay in memory.
     analytics: new RecordingAnalytics(),
     connectivity: new BrowserConnectivity(clock),
@@ -49,8 +50,9 @@ export function createPlatform(): PlatformServices {
     push: new WebPushChannel(),
     notifications: new MemoryLocalNotifications(clock),
     deepLinks: new WebDeepLinkChannel(),
-    // No hosted services, crash reporting or attribution SDK is installed: each keeps what it
-    // is given in memory and sends nothing.
+    // No hosted services, crash reporting or attribution SDK is installed at start-up: each keeps
+    // what it is given in memory and sends nothing (the log upload brings its own, see
+    // hosted/uploadHostedServices.web).
     hosted: new RecordingHostedServices(),
     crashReporting: new RecordingCrashReporting(),
     attribution: new RecordingAttribution(),

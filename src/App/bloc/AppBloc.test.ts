@@ -234,6 +234,22 @@ describe('AppBloc start-up', () => {
     await expect(NetworkManager.takeStartupContent()).resolves.toBeDefined();
   });
 
+  it('asks for the configuration again when the status turns on codes whose lists the early query lacked', async () => {
+    const { p } = await start({ status: { delayMs: 200, body: { features: ['slns'] } } });
+    EndPoint._instance.cmsHost = EndPoint._instance.apiHost;
+    const graphql = () => p.http.requests.filter((r) => r.url.endsWith('graphql')).map((r) => r.bodyText ?? '');
+    NetworkManager.prefetchStartupContent({ beforeStatus: true });
+    const status = Util.checkStatus();
+    await p.clock.advanceAsync(200);
+    await status;
+    NetworkManager.prefetchStartupContent();
+    await NetworkManager.takeStartupContent();
+    const asked = graphql();
+    expect(asked).toHaveLength(2);
+    expect(asked[0]).not.toContain('pellora_daved_service_list');
+    expect(asked[1]).toContain('pellora_daved_service_list');
+  });
+
   it('carries a region that arrives late in the next loaded state, and makes a loading and a loaded state per status refresh', async () => {
     const { p, bloc, states } = await start({ ip: { delayMs: 5_000, body: { country_code2: 'MO' } } });
     bloc.add(new AppLoadDataEvent(screen, undefined));

@@ -26,6 +26,11 @@ export function loadPartnerWebPage(name: 'DavedWebView' | 'ECommWebView' | 'ECom
   return withTexts(import('@/Daved/view/PartnerWebFlow')).then((module) => module[name] as PageComponent);
 }
 
+/** A page of the programme's partner menus' chunk, with its texts; their routes open them too. */
+export function partnerMenuPage(name: 'DavedServiceListView' | 'SolvaneVideoServiceView' | 'SolvaneLocalView' | 'ZephOverseasView'): () => Promise<PageComponent> {
+  return () => withTexts(import('@/Home/Daved/view/PartnerMenusFlow')).then((module) => module[name] as PageComponent);
+}
+
 /** The pages of the profile tab's chunk: the tab bodies, the settings and the change of mobile number. */
 const PROFILE_PAGES = ['RevampProfileView', 'GuestProfileView', 'GuestCouponView', 'SettingsView', 'ChangeMobileView'] as const;
 
@@ -49,6 +54,11 @@ export function bloodPressurePage(name: 'BPThresholdView' | 'BPReminderView' | '
 
 /** The blood-pressure pages, pushed ready-built from the dashboard or opened by their routes. */
 export const BLOOD_PRESSURE_PAGES = ['BPThresholdView', 'BPReminderView', 'BPMyDeviceView', 'BPTNCView', 'BPEditProfileView'] as const;
+
+/** A page of the measurement entry screens' chunk, with its texts; its routes open them too. */
+export function measureEntryPage(name: 'BGManualInputView' | 'WSManualInputView' | 'ResultPreviewScreen' | 'BPCameraView') {
+  return () => withTexts(import('@/Profile/MyHealth/view/MeasureEntryFlow')).then((module) => module[name] as PageComponent);
+}
 
 /** A page of the device service's chunk, with its texts; its routes open them too. */
 export function deviceServicePage(name: 'DeviceView' | 'ActivateDeviceListRoute' | 'ZorqDataWebView') {
@@ -80,6 +90,7 @@ const RECORDS_PAGES = ['PaymentRecordView', 'SpecialtyBookingView', 'ScheduledBo
  */
 const PAGE_LOADERS: PageLoaders = {
   RevampLandingView: () => import('@/Home/Triage/view/HomePagesFlow').then((module) => module.RevampLandingView),
+  RevampGuestHomePage: () => import('@/Home/Triage/view/HomePagesFlow').then((module) => module.RevampGuestHomePage),
   AppointmentStatusBarDetailView: () => import('@/Home/Triage/view/AppointmentStatusBarDetailView').then((module) => module.AppointmentStatusBarDetailView),
   GuestServiceView: () => import('@/view/GuestServiceView').then((module) => module.GuestServiceView),
   HomeNotificationView: () => import('@/Home/Notification/view/HomeNotificationView').then((module) => module.HomeNotificationView),
@@ -109,6 +120,10 @@ const PAGE_LOADERS: PageLoaders = {
   CouponSelectionView: () => import('@/view/Payment/CouponSelectionView').then((module) => module.CouponSelectionView),
   DavedWebView: () => loadPartnerWebPage('DavedWebView'),
   ECommWebView: () => loadPartnerWebPage('ECommWebView'),
+  DavedServiceListView: partnerMenuPage('DavedServiceListView'),
+  SolvaneVideoServiceView: partnerMenuPage('SolvaneVideoServiceView'),
+  SolvaneLocalView: partnerMenuPage('SolvaneLocalView'),
+  ZephOverseasView: partnerMenuPage('ZephOverseasView'),
   AccountView: () => withTexts(import('@/Profile/Account/view/AccountFlow')).then((module) => module.AccountView),
   MembershipView: membershipPage('MembershipView'),
   MembershipWebView: membershipPage('MembershipWebView'),
@@ -119,6 +134,9 @@ const PAGE_LOADERS: PageLoaders = {
   ...Object.fromEntries(BLOOD_PRESSURE_PAGES.map((name) => [name, bloodPressurePage(name)])),
   DeviceView: deviceServicePage('DeviceView'),
   ...Object.fromEntries(METER_PAGES.map((name) => [name, meterPage(name)])),
+  BGManualInputView: measureEntryPage('BGManualInputView'),
+  WSManualInputView: measureEntryPage('WSManualInputView'),
+  ResultPreviewScreen: measureEntryPage('ResultPreviewScreen'),
   PTAlarmView: () => loadTrackerReminderChunk().then((module) => module.PTAlarmView as PageComponent),
   PTNoteView: () => loadTrackerReminderChunk().then((module) => module.PTNoteView as PageComponent),
   ...Object.fromEntries(RECORDS_PAGES.map((name) => [name, () => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module[name] as PageComponent)])),

@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, loadChatPage, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, METER_PAGES, meterPage, myHealthPage } from '@/App/navigation/BuiltPages';
+import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, loadChatPage, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, measureEntryPage, METER_PAGES, meterPage, myHealthPage, partnerMenuPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -141,10 +141,22 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   ...Object.fromEntries(METER_PAGES.map((name) => [name, lazyScreen(meterPage(name))])),
   activated_device_list_view: lazyScreen(deviceServicePage('ActivateDeviceListRoute')),
   zorq_data_webview: lazyScreen(deviceServicePage('ZorqDataWebView')),
+  // The entry screens' defaults are the route table's: no device kind, blood pressure by hand.
+  BGManualInputView: lazyScreen(measureEntryPage('BGManualInputView')),
+  WSManualInputView: lazyScreen(measureEntryPage('WSManualInputView')),
+  BPCameraView: lazyScreen(measureEntryPage('BPCameraView')),
+  ResultPreviewScreen: lazyScreen(measureEntryPage('ResultPreviewScreen')),
   ...couponDetailScreens(),
   ...profileScreens(),
   ...trackerReminderScreens(),
   cash_case_selection_view: lazyScreen(() => withTexts(import('@/Home/Daved/view/CashCaseFlow')).then((module) => module.CashCaseSelectionView)),
+  blue_cross_service_list_view: lazyScreen(() => withTexts(import('@/Home/Daved/view/CashCaseFlow')).then((module) => module.BlueCrossServiceListView)),
+  other_service_list_view: lazyScreen(() => withTexts(import('@/Home/Daved/view/CashCaseFlow')).then((module) => module.OtherServiceListView)),
+  other_regional_health_plan_view: lazyScreen(() => withTexts(import('@/Home/Daved/view/CashCaseFlow')).then((module) => module.OtherRegionalHealthPlanView)),
+  Daved_Service_List_View: lazyScreen(partnerMenuPage('DavedServiceListView')),
+  Solvane_Video_Service_View: lazyScreen(partnerMenuPage('SolvaneVideoServiceView')),
+  Solvane_Local_View: lazyScreen(partnerMenuPage('SolvaneLocalView')),
+  zeph_Overseas_View: lazyScreen(partnerMenuPage('ZephOverseasView')),
   home_view_without_login: lazyScreen(() => import('@/Home/Triage/view/HomePagesFlow').then((module) => module.RevampGuestHomePage)),
   ...wendraScreens(),
   policy_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyView)),

@@ -19,10 +19,12 @@ import { installTestPlatform } from '@/platform/testing/TestPlatform';
 import { AccountBloc, AccountProfileLoadedState, AccountProfileLoadingState } from '@/Profile/Account/bloc/AccountBloc';
 import { BadgeBloc, ClearAllTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { resetShellGlobalsForTests, shellGlobals } from '@/ShellGlobals';
+import { StatusResponse } from '@/model/StatusResponse';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLogoutEvent, UserSetBiometricEvent } from '@/User/bloc/UserEvent';
 import { UserUnknownState, UserLoginSuccessState, UserLogoutState } from '@/User/bloc/UserState';
 import { BiometricController } from '@/util/BiometricController';
+import { DialogUtil } from '@/util/DialogUtil';
 import { GA } from '@/util/GA';
 import { Util } from '@/util/Util';
 import { BiometricStatementDialog } from '@/view/BiometricStatementDialog';
@@ -156,6 +158,41 @@ describe('rows by sign-in', () => {
     await settle();
     const ids = order().filter((id) => id.startsWith('settings.reportIssue'));
     expect(ids).toEqual(shown ? [shown] : []);
+  });
+
+  it.each([
+    ['the upload feature off: the customer-service dialog, no consent asked', [], ['showContactCSDialog']],
+    ['the upload feature on: the consent dialog', ['FS'], ['showDebugLogConsentDialog']],
+  ])('reporting an issue with %s', async (_what, features, shown) => {
+    Constant.statusResponse = StatusResponse.fromJson({ features });
+    const opened: string[] = [];
+    jest.spyOn(DialogUtil, 'showContactCSDialog').mockImplementation(() => void opened.push('showContactCSDialog'));
+    jest.spyOn(DialogUtil, 'showDebugLogConsentDialog').mockImplementation(() => void opened.push('showDebugLogConsentDialog'));
+    user = new Held(signedIn());
+    account = new Held(loaded({ appLogFlag: true }));
+    mount();
+    await settle();
+    fireEvent.press(screen.getByTestId('settings.reportIssue'));
+    await settle();
+    expect(opened).toEqual(shown);
+  });
+
+  it('a consented upload that cannot start (no hosted project in the build) hides the overlay and shows the failure', async () => {
+    Constant.statusResponse = StatusResponse.fromJson({ features: ['FS'] });
+    jest.spyOn(DialogUtil, 'showDebugLogConsentDialog').mockImplementation((onConfirm) => onConfirm());
+    const failure = jest.spyOn(DialogUtil, 'uploadLogFailDialog').mockImplementation(() => undefined);
+    const success = jest.spyOn(DialogUtil, 'uploadLogSuccessDialog').mockImplementation(() => undefined);
+    user = new Held(signedIn());
+    account = new Held(loaded({ appLogFlag: true }));
+    mount();
+    await settle();
+    fireEvent.press(screen.getByTestId('settings.reportIssue'));
+    for (let i = 0; i < 10 && failure.mock.calls.length === 0; i++) {
+      await settle();
+    }
+    expect(failure).toHaveBeenCalledTimes(1);
+    expect(success).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('modal_progress_cover')).toBeNull();
   });
 
   it('shows the gear for a device without biometrics', async () => {

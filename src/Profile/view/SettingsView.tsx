@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, useWindowDimens
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { BlueBorderButton } from '@/components/Buttons';
+import { Constant } from '@/Constant';
 import { ModalProgressCover } from '@/components/RegisterLoadingView';
 import { appTextStyle } from '@/components/TextStyles';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
@@ -14,10 +15,12 @@ import { PatientProfile } from '@/model/account/PatientProfile';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { builtPage } from '@/navigation/PageRegistry';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { platform } from '@/platform/Platform';
 import { platformPageActions } from '@/platform/webView/PageActions';
 import { AccountBloc, AccountProfileLoadedState, AccountProfileLoadingState } from '@/Profile/Account/bloc/AccountBloc';
 import { BadgeBloc, ClearAllTag } from '@/Profile/Account/bloc/BadgeBloc';
+import type * as LogUploadWork from '@/Profile/bloc/LogUploadWork';
 import { debugText, emailOfToken, sendLanguageUnattended, switchLanguageLocally } from '@/Profile/bloc/ProfileSettingsWork';
 import { shellGlobals } from '@/ShellGlobals';
 import { UserBloc } from '@/User/bloc/UserBloc';
@@ -102,6 +105,12 @@ export function SettingsView() {
   const [isEnglish, setIsEnglish] = useState(true);
   const [version, setVersion] = useState({ name: '', build: '' });
   const signedIn = user instanceof UserLoginSuccessState && user.accessToken !== '';
+  // The signed-in patient's id as the archive names carry it; "NA" when none was known.
+  const lastPatientId = useRef('NA');
+  if (user instanceof UserLoginSuccessState) {
+    lastPatientId.current = String(user.patientId);
+  }
+  const patientId = lastPatientId.current;
   const [isBiometricOn, setBiometricOn] = useState(user instanceof UserLoginSuccessState ? user.biometricEnabled : false);
   const [ability, setAbility] = useState<BiometricAbility>('checking');
   const mounted = useRef(true);
@@ -209,6 +218,45 @@ export function SettingsView() {
     userBloc.add(new UserLogoutEvent(email, false));
   };
 
+  // The upload's code (ciphers, zip writing, the hosted library) loads with the first report.
+  const uploadLogToFirebase = async () => {
+    const showFailure = () => void loadDialogs().then((dialogs) => dialogs.uploadLogFailDialog(), failed('upload failure dialog'));
+    setLoading(true);
+    let work: typeof LogUploadWork;
+    try {
+      work = await withSharedChunk(() => import('@/Profile/bloc/LogUploadWork'));
+    } catch (error) {
+      failed('log upload load')(error);
+      if (mounted.current) {
+        setLoading(false);
+      }
+      showFailure();
+      return;
+    }
+    const dialogs = await loadDialogs().catch(() => undefined);
+    await work.uploadLogToFirebase(
+      {
+        setLoading: (on) => mounted.current && setLoading(on),
+        success: () => (dialogs ? dialogs.uploadLogSuccessDialog() : undefined),
+        failed: () => (dialogs ? dialogs.uploadLogFailDialog() : showFailure()),
+      },
+      patientId,
+    );
+  };
+
+  const reportAppIssue = () => {
+    void loadDialogs().then((dialogs) => {
+      if (Constant.statusResponse.hasFeature('FS')) {
+        dialogs.showDebugLogConsentDialog(
+          () => void uploadLogToFirebase().catch(failed('log upload')),
+          () => Log.info('debug log consent declined', TAG),
+        );
+      } else {
+        dialogs.showContactCSDialog();
+      }
+    }, failed('report issue'));
+  };
+
   const copyDebugText = () => {
     void debugText()
       .then((text) => platformPageActions.copyText(text))
@@ -279,7 +327,7 @@ export function SettingsView() {
       return (
         <>
           <Line />
-          <ChevronRow text={tr('report_app_issue')} onPress={() => void loadDialogs().then((dialogs) => dialogs.showContactCSDialog(), failed('report issue'))} testID="settings.reportIssue" />
+          <ChevronRow text={tr('report_app_issue')} onPress={reportAppIssue} testID="settings.reportIssue" />
         </>
       );
     }

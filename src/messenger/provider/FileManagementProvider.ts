@@ -6,7 +6,7 @@ import { utf8Decode } from '@/platform/text/Utf8';
 import { FileResponse } from '../model/FileResponse';
 import { Constant, pathSegment } from '../util/Constant';
 import { LogUtils } from '../util/LogUtils';
-import { MultipartRequest, type MultipartFile, type ProgressCallback } from './MultipartRequest';
+import { MultipartRequest, type MultipartFile, type ProgressCallback } from '@/platform/http/MultipartRequest';
 
 /** A file on the phone picked for sending. */
 export interface LocalFile {

@@ -24,7 +24,16 @@ export interface NotificationResponse {
  */
 export type BackgroundHandler<T> = (value: T) => Promise<void>;
 
-/** The hosted services project: its start, remote configuration and background hand-offs. */
+/** A local file to upload: phones hand the library its path, the browser reads its bytes. */
+export interface LocalUploadFile {
+  readonly path: string;
+  bytes(): Promise<Uint8Array>;
+}
+
+/**
+ * The hosted services project: its start, remote configuration, background hand-offs, and the
+ * anonymous sign-in and file storage that the log upload uses.
+ */
 export interface HostedServices {
   /** Starts the services with the build's options; a second call does nothing. */
   initialize(): Promise<void>;
@@ -39,4 +48,13 @@ export interface HostedServices {
   onBackgroundPushMessage(handler: BackgroundHandler<PushMessage>): void;
   /** Taps on a local notification's action while the app is not running. */
   onBackgroundNotificationResponse(handler: BackgroundHandler<NotificationResponse>): void;
+  /**
+   * Readies sign-in and file storage (the browser loads its hosted library here, not at
+   * start-up) and brings the remote values up to date; fails when the build has no project.
+   */
+  prepareUpload(): Promise<void>;
+  /** Signs in to the hosted identity service anonymously. */
+  signInAnonymously(): Promise<void>;
+  /** Uploads a local file to the root of the default storage under `objectName`; resolves when it is stored. */
+  uploadFile(file: LocalUploadFile, objectName: string): Promise<void>;
 }

@@ -3,6 +3,7 @@ import type { PushMessage } from '../push/PushService';
 import type {
   BackgroundHandler,
   HostedServices,
+  LocalUploadFile,
   NotificationResponse,
   PushPresentationOptions,
   RemoteConfigSettings,
@@ -11,7 +12,8 @@ import type {
 /**
  * No hosted services project is installed in this build: starting it only marks it started,
  * remote configuration keeps its defaults (a fetch activates nothing), and the settings and
- * handlers given are kept so that tests can read them. Nothing leaves the device.
+ * handlers given are kept so that tests can read them. Nothing leaves the device; sign-in and
+ * uploads fail, as there is nowhere to send them.
  */
 export class RecordingHostedServices implements HostedServices {
   initialized = false;
@@ -55,5 +57,17 @@ export class RecordingHostedServices implements HostedServices {
 
   onBackgroundNotificationResponse(handler: BackgroundHandler<NotificationResponse>): void {
     this.backgroundResponseHandler = handler;
+  }
+
+  async prepareUpload(): Promise<void> {
+    throw new Error('no hosted services project in this build');
+  }
+
+  async signInAnonymously(): Promise<void> {
+    throw new Error('no hosted services project in this build');
+  }
+
+  async uploadFile(_file: LocalUploadFile, _objectName: string): Promise<void> {
+    throw new Error('no hosted services project in this build');
   }
 }

@@ -1,4 +1,4 @@
-import type { ImageTranscoder, RgbaPixels } from './ImageTranscoder';
+import type { CropRect, ImageTranscoder, RgbaPixels } from './ImageTranscoder';
 
 /** The browser: decoded by the page and drawn on a canvas, whose PNG is read back. */
 export class CanvasImageTranscoder implements ImageTranscoder {
@@ -27,5 +27,10 @@ export class CanvasImageTranscoder implements ImageTranscoder {
     // Only the identity photos need it: its code loads with them, not at start-up.
     const { canvasJpeg } = await import('./CanvasJpeg');
     return canvasJpeg(pixels, quality);
+  }
+
+  crop(bytes: Uint8Array, rect: CropRect): Promise<Uint8Array> {
+    // Only the monitor photos need it: its code loads with the canvas encoder, not at start-up.
+    return import('./CanvasJpeg').then((module) => module.canvasCrop(bytes, rect));
   }
 }

@@ -5,7 +5,8 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { type RandomSource, randomHex } from '../random/RandomSource';
 import { base64Decode } from '../text/Base64';
 
-import type { ImageTranscoder, RgbaPixels } from './ImageTranscoder';
+import { clampCrop } from './CropArea';
+import type { CropRect, ImageTranscoder, RgbaPixels } from './ImageTranscoder';
 
 /** Phones: the system's codecs through expo-image-manipulator, over short-lived files in the app's private cache. */
 export class ExpoImageTranscoder implements ImageTranscoder {
@@ -55,6 +56,41 @@ export class ExpoImageTranscoder implements ImageTranscoder {
       }
       saved = result.uri;
       return (result.base64 === undefined ? undefined : base64Decode(result.base64)) ?? new Uint8Array(0);
+    } finally {
+      for (const file of [source, saved === undefined ? undefined : new File(saved)]) {
+        if (file?.exists) {
+          file.delete();
+        }
+      }
+    }
+  }
+
+  async crop(bytes: Uint8Array, rect: CropRect): Promise<Uint8Array> {
+    const source = new File(Paths.cache, `crop-${randomHex(this.random, 8)}.jpg`);
+    let saved: string | undefined;
+    try {
+      source.create();
+      source.write(bytes);
+      const whole = ImageManipulator.manipulate(source.uri);
+      const full = await whole.renderAsync();
+      const part = clampCrop(rect, full.width, full.height);
+      full.release();
+      if (!part) {
+        throw new Error('the crop frame holds no part of the picture');
+      }
+      const image = await ImageManipulator.manipulate(source.uri).crop({ originX: part.x, originY: part.y, width: part.width, height: part.height }).renderAsync();
+      let result;
+      try {
+        result = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.9, base64: true });
+      } finally {
+        image.release();
+      }
+      saved = result.uri;
+      const jpeg = result.base64 === undefined ? undefined : base64Decode(result.base64);
+      if (!jpeg || jpeg.length === 0) {
+        throw new Error('the picture cropper gave no JPEG');
+      }
+      return jpeg;
     } finally {
       for (const file of [source, saved === undefined ? undefined : new File(saved)]) {
         if (file?.exists) {

@@ -1,6 +1,6 @@
 import * as jpeg from 'jpeg-js';
 
-import type { ImageTranscoder, RgbaPixels } from './ImageTranscoder';
+import type { CropRect, ImageTranscoder, RgbaPixels } from './ImageTranscoder';
 
 /**
  * A decoder for tests: answers the PNG registered for the exact input bytes and records each
@@ -10,6 +10,9 @@ import type { ImageTranscoder, RgbaPixels } from './ImageTranscoder';
 export class FixtureImageTranscoder implements ImageTranscoder {
   readonly inputs: Uint8Array[] = [];
   readonly jpegQualities: number[] = [];
+  /** Every crop asked for; a crop answers the picture's own bytes, or fails after `failCrop` is set. */
+  readonly crops: CropRect[] = [];
+  failCrop = false;
   emptyJpeg = false;
   private readonly known: { input: Uint8Array; png: Uint8Array }[] = [];
 
@@ -33,5 +36,13 @@ export class FixtureImageTranscoder implements ImageTranscoder {
       return new Uint8Array(0);
     }
     return new Uint8Array(jpeg.encode({ width: pixels.width, height: pixels.height, data: pixels.data }, quality).data);
+  }
+
+  async crop(bytes: Uint8Array, rect: CropRect): Promise<Uint8Array> {
+    this.crops.push(rect);
+    if (this.failCrop) {
+      throw new Error('picture does not decode');
+    }
+    return bytes;
   }
 }

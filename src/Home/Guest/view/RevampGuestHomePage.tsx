@@ -69,10 +69,10 @@ export function RevampGuestHomePage() {
 
   // The home blocks load once per opening of the page, not on every redraw.
   useEffect(() => {
-    landing.add(new LandingLoadHomeIconEvent());
-    landing.add(new LandingLoadHomeBannerEvent());
-    landing.add(new LandingLoadSponsorImageEvent());
-    landing.add(new LandingLoadLandingEvent());
+    landing.add(new LandingLoadHomeIconEvent(true));
+    landing.add(new LandingLoadHomeBannerEvent(true));
+    landing.add(new LandingLoadSponsorImageEvent(true));
+    landing.add(new LandingLoadLandingEvent(true));
   }, [landing]);
 
   // A page opened right after the deletion tells so once it is in place.

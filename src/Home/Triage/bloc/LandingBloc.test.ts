@@ -15,11 +15,12 @@ import { CouponWalletBloc, CouponWalletLoadUsableEvent } from '@/Profile/CouponW
 import { fakeBackEnd, sent, until } from '@/User/bloc/testing/UserBlocTestKit';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLogoutEvent } from '@/User/bloc/UserEvent';
-import { UserLoginSuccessState, type UserState } from '@/User/bloc/UserState';
+import { UserLoginSuccessState, UserLogoutState, type UserState } from '@/User/bloc/UserState';
 
 import {
   LandingBloc,
   LandingGetDriverConsentEvent,
+  LandingLoadHomeIconEvent,
   LandingHomeIconTapTravelPassEvent,
   LandingHomeIconTapZephOverseasEvent,
   LandingLoadAllDataEvent,
@@ -36,6 +37,10 @@ let p: TestPlatform;
 let states: LandingState[];
 let added: Map<unknown, unknown[]>;
 let user: UserState;
+/** The open session's serial: 0 for a guest, a new one at every sign-in. */
+let serial: number;
+/** A content query whose answer waits until the test lets it go. */
+let held: { readonly query: string; readonly release: Promise<void> } | undefined;
 let appointmentState: unknown;
 let consentStatus: number;
 let bannerCategories: unknown[];
@@ -46,8 +51,9 @@ function recorder(type: unknown, state: () => unknown) {
 }
 
 function contextOf(): AppContext {
+  const users = Object.defineProperty(recorder(UserBloc, () => user), 'openSerial', { get: () => serial });
   const blocs = new Map<unknown, unknown>([
-    [UserBloc, recorder(UserBloc, () => user)],
+    [UserBloc, users],
     [AppointmentBloc, recorder(AppointmentBloc, () => appointmentState)],
     [TriageBloc, recorder(TriageBloc, () => undefined)],
     [BadgeBloc, recorder(BadgeBloc, () => undefined)],
@@ -94,6 +100,8 @@ beforeEach(async () => {
   states = [];
   added = new Map();
   user = new UserLoginSuccessState({ accessToken: 'a', refreshToken: 'r', patientId: PID } as never);
+  serial = 1;
+  held = undefined;
   appointmentState = undefined;
   consentStatus = 200;
   bannerCategories = [];
@@ -104,7 +112,17 @@ beforeEach(async () => {
       path: /\/shipment\/SO-1\/consent/,
       answer: () => (consentUpdateStatus === 200 ? { status: 200, body: { code: 0, status: 'CONSENTED' } } : { status: consentUpdateStatus, body: { code: 1008 } }),
     },
-    { method: 'POST', path: /\/graphql$/, answer: (request) => ({ status: 200, body: graphql(request.bodyText ?? '') }) },
+    {
+      method: 'POST',
+      path: /\/graphql$/,
+      answer: async (request) => {
+        const body = request.bodyText ?? '';
+        if (held && body.includes(held.query)) {
+          await held.release;
+        }
+        return { status: 200, body: graphql(body) };
+      },
+    },
     { method: 'GET', path: /\/shipment\/consent$/, answer: () => (consentStatus === 200 ? { status: 200, body: { code: 7011 } } : { status: consentStatus, body: {} }) },
     { method: 'POST', path: /\/virtual/, answer: { status: 200, body: {} } },
   ]);
@@ -214,5 +232,71 @@ describe('LandingBloc consent update', () => {
     const emitted = await replay(bloc, new LandingUpdateDriverConsentEvent('SO-1', 'DRV 7'), 2);
     expect(emitted[0]).toBeInstanceOf(LandingUpdateDriverConsentFailState);
     expect((emitted[1] as LandingLoadedState).driverConsentData?.code).toBe(7011);
+  });
+});
+
+describe('LandingBloc loads across a sign-in or sign-out', () => {
+  const signedIn = () => new UserLoginSuccessState({ accessToken: 'a', refreshToken: 'r', patientId: PID } as never);
+  const guest = () => new UserLogoutState();
+
+  // The guest home page's landing load, its answer held back while the session changes: a late
+  // answer of a guest's load once loaded the current appointment again for the patient who had
+  // signed in meanwhile, and the home card lost the declined booking it showed.
+  it.each([
+    ['a guest, answered after a sign-in', guest, 0, signedIn, 1, false],
+    ['a signed-in patient, answered after a sign-out', signedIn, 1, guest, 0, false],
+    ['a signed-in patient, answered after signing in again', signedIn, 1, signedIn, 2, false],
+    ['a signed-in patient, answered in the same session', signedIn, 1, signedIn, 1, true],
+  ])('a landing load of %s', async (_case, before, serialBefore, after, serialAfter, runs) => {
+    user = before();
+    serial = serialBefore;
+    let release = () => {};
+    held = { query: 'pelloraapp_resource', release: new Promise<void>((resolve) => (release = resolve)) };
+    const bloc = newBloc();
+    bloc.add(new LandingLoadLandingEvent());
+    await until(p, () => p.http.requests.some((r) => (r.bodyText ?? '').includes('pelloraapp_resource')), 'the resource query');
+    user = after();
+    serial = serialAfter;
+    release();
+    await until(p, () => states.length >= 2 && !(bloc.state instanceof LandingLoadingState), 'a settled landing state');
+
+    expect(bloc.state).toBeInstanceOf(LandingLoadedState);
+    expect(added.has(AppointmentBloc)).toBe(runs);
+    expect(added.has(CouponWalletBloc)).toBe(runs);
+    expect(sent(p).some((r) => r.startsWith('GET ') && r.endsWith('/shipment/consent'))).toBe(runs);
+    expect(bloc.driverConsentData !== undefined).toBe(runs);
+  });
+
+  // After a sign-in the guest home page can still be up for a moment, or be built once more,
+  // before the signed-in one takes its place: its loads belong to the other page.
+  it.each([
+    ['the guest page, in a signed-in session', () => new LandingLoadLandingEvent(true), signedIn, 1, false],
+    ['the signed-in page, for a guest', () => new LandingLoadAllDataEvent(false), guest, 0, false],
+    ['the guest page, for a guest', () => new LandingLoadLandingEvent(true), guest, 0, true],
+    ['the signed-in page, in a signed-in session', () => new LandingLoadAllDataEvent(false), signedIn, 1, true],
+  ])('a load asked by %s', async (_case, event, who, serialNow, loads) => {
+    user = who();
+    serial = serialNow;
+    const bloc = newBloc();
+    await replay(bloc, event());
+    expect(bloc.state).toBeInstanceOf(LandingLoadedState);
+    expect(p.http.requests.length > 0).toBe(loads);
+    expect(added.has(AppointmentBloc)).toBe(false);
+  });
+
+  it('keeps the partner items of a signed-in menu out of a guest menu answered after the sign-out', async () => {
+    Constant.statusResponse = new StatusResponse({ features: ['sln', 'wn'] });
+    let release = () => {};
+    held = { query: 'pellora_wendra_icon', release: new Promise<void>((resolve) => (release = resolve)) };
+    const bloc = newBloc();
+    bloc.add(new LandingLoadHomeIconEvent());
+    await until(p, () => p.http.requests.some((r) => (r.bodyText ?? '').includes('pellora_wendra_icon')), 'the partner icon query');
+    user = new UserLogoutState();
+    serial = 0;
+    release();
+    await until(p, () => states.length >= 2 && !(bloc.state instanceof LandingLoadingState), 'a settled landing state');
+
+    expect(bloc.state).toBeInstanceOf(LandingLoadedState);
+    expect(bloc.homePageMenuData?.data?.pelloraappHomeIcon?.map((i) => i.actionName)).toEqual(['Booking']);
   });
 });

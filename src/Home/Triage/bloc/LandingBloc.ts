@@ -6,11 +6,14 @@ import type { HomePageMenuData } from '@/Home/Triage/model/HomePageMenuData';
 import type { HomePageSponsorData } from '@/Home/Triage/model/HomePageSponsorData';
 import { withTexts } from '@/i18n/Localization';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
+import { UserBloc } from '@/User/bloc/UserBloc';
+import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { Log, textForm } from '@/util/Log';
 
 import type { LandingWork } from './LandingWork';
 import {
   type LandingEvent,
+  type LandingLoadEvent,
   LandingLoadLandingEvent,
   LandingLoadHomeIconEvent,
   LandingLoadHomeBannerEvent,
@@ -34,6 +37,15 @@ export * from './LandingEventsStates';
 const CALLER = 'LandingBloc';
 
 /**
+ * The session a load was asked in: the open session's serial (0 for a guest) and its signed-in
+ * state (absent for a guest). An answer that comes back in another session is dropped.
+ */
+export interface LandingSession {
+  readonly serial: number;
+  readonly user?: UserLoginSuccessState;
+}
+
+/**
  * The home tab's controller: content documents, courier consent, partner-icon taps, housekeeping.
  * The handler bodies load with the first event.
  */
@@ -46,19 +58,44 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
 
   constructor(readonly context?: AppContext) {
     super(new LandingEmptyState());
-    this.on(LandingLoadLandingEvent, (_, emit) => this.run(emit, (work) => work._loadLandingViewData(emit)));
-    this.on(LandingLoadHomeIconEvent, (_, emit) => this.run(emit, (work) => work._loadHomeIcon(emit)));
-    this.on(LandingLoadHomeBannerEvent, (_, emit) => this.run(emit, (work) => work._loadHomeBanner(emit)));
-    this.on(LandingLoadSponsorImageEvent, (_, emit) => this.run(emit, (work) => work._loadHomeSponsor(emit)));
-    this.on(LandingLoadAllDataEvent, (_, emit) => this.run(emit, (work) => work._loadAllData(emit)));
+    this.on(LandingLoadLandingEvent, (event, emit) => this.load(emit, (work, session) => work._loadLandingViewData(emit, session), event));
+    this.on(LandingLoadHomeIconEvent, (event, emit) => this.load(emit, (work, session) => work._loadHomeIcon(emit, session), event));
+    this.on(LandingLoadHomeBannerEvent, (event, emit) => this.load(emit, (work, session) => work._loadHomeBanner(emit, session), event));
+    this.on(LandingLoadSponsorImageEvent, (event, emit) => this.load(emit, (work, session) => work._loadHomeSponsor(emit, session), event));
+    this.on(LandingLoadAllDataEvent, (event, emit) => this.load(emit, (work, session) => work._loadAllData(emit, session), event));
     this.on(LandingHomeIconTapTravelPassEvent, (event, emit) => this.run(emit, (work) => work._tapHomeIconTravelPass(event, emit)));
     this.on(LandingHomeIconTapSolvaneEvent, (event, emit) => this.run(emit, (work) => work._tapHomeIconSolvane(event, emit)));
     this.on(LandingNavigateToSolvaneEvent, (event, emit) => this.run(emit, (work) => work._navigateToSolvane(event, emit)));
     this.on(LandingNavigateToSolvaneVideoServiceEvent, (_, emit) => this.run(emit, (work) => work._navigateToSolvaneVideoService(emit)));
     this.on(LandingHomeIconTapZephOverseasEvent, (event, emit) => this.run(emit, (work) => work._tapHomeIconZephOverseas(event, emit)));
-    this.on(LandingUpdateDriverConsentEvent, (event, emit) => this.run(emit, (work) => work._updateDriverConsent(event, emit)));
+    this.on(LandingUpdateDriverConsentEvent, (event, emit) => this.load(emit, (work, session) => work._updateDriverConsent(event, emit, session)));
     this.on(LandingUpdateDriverConsentFromPushEvent, (event, emit) => this.run(emit, (work) => work._updateDriverConsentFromPush(event, emit)));
-    this.on(LandingGetDriverConsentEvent, (_, emit) => this.run(emit, (work) => work._getDriverConsent(emit)));
+    this.on(LandingGetDriverConsentEvent, (_, emit) => this.load(emit, (work, session) => work._getDriverConsent(emit, session)));
+  }
+
+  /** The session now: the serial of the open session and its signed-in state. */
+  session(): LandingSession {
+    const users = this.context?.read(UserBloc);
+    const state = users?.state;
+    return { serial: users?.openSerial ?? 0, user: state instanceof UserLoginSuccessState && state.patientId !== 0 ? state : undefined };
+  }
+
+  /** Whether a load asked in `session` still belongs to the open session. */
+  isCurrent(session: LandingSession): boolean {
+    return (this.context?.read(UserBloc)?.openSerial ?? 0) === session.serial;
+  }
+
+  /**
+   * A load belongs to the session of its event's arrival, also while the handler bodies are
+   * fetched. A load the other home page asked for (the guest page still up after a sign-in)
+   * loads nothing and ends in the loaded state of the documents there are.
+   */
+  private load(emit: Emitter<LandingState>, handler: (work: LandingWork, session: LandingSession) => Promise<void> | void, event?: LandingLoadEvent): Promise<void> {
+    const session = this.session();
+    if (event?.forGuest !== undefined && event.forGuest !== (session.user === undefined)) {
+      return this.run(emit, (work) => work.otherPage(emit, event));
+    }
+    return this.run(emit, (work) => handler(work, session));
   }
 
   private run(emit: Emitter<LandingState>, handler: (work: LandingWork) => Promise<void> | void): Promise<void> {

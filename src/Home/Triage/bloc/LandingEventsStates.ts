@@ -11,15 +11,27 @@ export abstract class LandingEvent extends Equatable {
   }
 }
 
-export class LandingLoadLandingEvent extends LandingEvent {}
+/**
+ * A load of the home documents. `forGuest` names the home page that asks: true for the guest
+ * home page, false for the signed-in one, absent for whoever is signed in. A page can still be
+ * up for a moment after a sign-in or sign-out; its load then belongs to the other page and is
+ * dropped.
+ */
+export abstract class LandingLoadEvent extends LandingEvent {
+  constructor(readonly forGuest?: boolean) {
+    super();
+  }
+}
 
-export class LandingLoadHomeIconEvent extends LandingEvent {}
+export class LandingLoadLandingEvent extends LandingLoadEvent {}
 
-export class LandingLoadHomeBannerEvent extends LandingEvent {}
+export class LandingLoadHomeIconEvent extends LandingLoadEvent {}
 
-export class LandingLoadSponsorImageEvent extends LandingEvent {}
+export class LandingLoadHomeBannerEvent extends LandingLoadEvent {}
 
-export class LandingLoadAllDataEvent extends LandingEvent {}
+export class LandingLoadSponsorImageEvent extends LandingLoadEvent {}
+
+export class LandingLoadAllDataEvent extends LandingLoadEvent {}
 
 /** A tap on the travel-pass icon; an index below 0 resets the icon. */
 export class LandingHomeIconTapTravelPassEvent extends LandingEvent {

@@ -17,11 +17,11 @@ import { BadgeBloc, UpdateCouponTag, UpdateHistoryTag } from '@/Profile/Account/
 import { CouponWalletBloc, CouponWalletLoadUsableEvent } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLogoutEvent } from '@/User/bloc/UserEvent';
-import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { Log, textForm } from '@/util/Log';
 
-import type { LandingBloc } from './LandingBloc';
+import type { LandingBloc, LandingSession } from './LandingBloc';
 import {
+  type LandingEvent,
   type LandingHomeIconTapSolvaneEvent,
   type LandingHomeIconTapTravelPassEvent,
   type LandingHomeIconTapZephOverseasEvent,
@@ -91,6 +91,13 @@ export function arrangeBanners(document: HomePageBannerData): HomePageBannerData
   return new HomePageBannerData(new BannerDocumentData(arranged));
 }
 
+/** An answer that came back after a sign-in or sign-out: the load it belongs to is over. */
+class SessionChanged extends Error {
+  constructor() {
+    super('the session changed while the load ran');
+  }
+}
+
 /** The handler bodies of the home tab's controller; its documents stay on the controller. */
 export class LandingWork {
   constructor(private readonly b: LandingBloc) {}
@@ -107,32 +114,59 @@ export class LandingWork {
     );
   }
 
-  signedIn(): UserLoginSuccessState | undefined {
-    const state = this.b.context?.read(UserBloc).state;
-    return state instanceof UserLoginSuccessState && state.patientId !== 0 ? state : undefined;
+  /**
+   * Waits for an answer of a load asked in `session`; when the session changed meanwhile (a
+   * sign-in, a sign-out, another patient), the load ends there, before it stores or sends anything.
+   */
+  async answer<T>(session: LandingSession, pending: Promise<T>): Promise<T> {
+    const value = await pending;
+    if (!this.b.isCurrent(session)) {
+      throw new SessionChanged();
+    }
+    return value;
+  }
+
+  /**
+   * A load of another session leaves the documents of the open one as they are, and ends in the
+   * loaded state of those; other failures are the handler's own.
+   */
+  settled(error: unknown, emit: Emitter<LandingState>, name: string, failed: () => LandingState): void {
+    if (error instanceof SessionChanged) {
+      Log.info(`${name}: answer of an earlier session dropped`, `${CALLER}.${name}`);
+      emit(this.loaded());
+      return;
+    }
+    Log.info(`${name} exception ${failureText(error)}`, `${CALLER}.${name}`);
+    emit(failed());
   }
 
   feature(code: string): boolean {
     return Constant.statusResponse.hasFeature(code);
   }
 
-  async _loadLandingViewData(emit: Emitter<LandingState>): Promise<void> {
+  /** A load of the other home page: nothing is loaded or sent, and the page there is gets the documents there are. */
+  otherPage(emit: Emitter<LandingState>, event: LandingEvent): void {
+    Log.info(`${event.constructor.name} of the other home page dropped`, `${CALLER}.otherPage`);
+    emit(this.loaded());
+  }
+
+  async _loadLandingViewData(emit: Emitter<LandingState>, session: LandingSession): Promise<void> {
     emit(new LandingLoadingState());
     try {
-      await this._loadLandingData();
+      await this._loadLandingData(session);
       emit(this.loaded());
     } catch (error) {
-      Log.info(`LandingLoadError ${failureText(error)}`, `${CALLER}._loadLandingViewData`);
-      emit(new LandingLoadErrorState());
+      this.settled(error, emit, '_loadLandingViewData', () => new LandingLoadErrorState());
     }
   }
 
-  async _loadLandingData(): Promise<void> {
-    await this.getPelloraResourceData();
-    const user = this.signedIn();
+  /** The signed-in part runs for the patient of the session the load was asked in, and only while it is open. */
+  async _loadLandingData(session: LandingSession): Promise<void> {
+    await this.getPelloraResourceData(session);
+    const user = session.user;
     if (user && this.b.context) {
       const patientId = user.patientId;
-      this.b.driverConsentData = await this.getDriverConsentData();
+      this.b.driverConsentData = await this.answer(session, this.getDriverConsentData());
       let reset: boolean;
       try {
         reset = await Constant.allowResetTriagePresetDataByDayEnd(patientId);
@@ -140,6 +174,9 @@ export class LandingWork {
         // A stored day in another form cannot be compared: start the day afresh.
         Log.info(`preset answers date unreadable: ${textForm(error)}`, `${CALLER}._loadLandingData`);
         reset = true;
+      }
+      if (!this.b.isCurrent(session)) {
+        throw new SessionChanged();
       }
       if (reset) {
         this.b.context.read(TriageBloc).add(new TriageRemoveAllSymptomEvent());
@@ -159,8 +196,8 @@ export class LandingWork {
     await this.cancelFeatureFunctionByFeatureID();
   }
 
-  async getPelloraResourceData(): Promise<void> {
-    const answer = await NetworkManager.getPelloraAppResourceData();
+  async getPelloraResourceData(session: LandingSession): Promise<void> {
+    const answer = await this.answer(session, NetworkManager.getPelloraAppResourceData());
     for (const resource of answer.data?.pelloraappResource ?? []) {
       Constant.pelloraAppRecourceList.set(resource.key ?? '', resource);
     }
@@ -191,27 +228,26 @@ export class LandingWork {
       await load();
       emit(this.loaded());
     } catch (error) {
-      Log.info(`${name} exception ${failureText(error)}`, `${CALLER}.${name}`);
-      emit(new LandingLoadBannerDataFailState(textForm(error)));
+      this.settled(error, emit, name, () => new LandingLoadBannerDataFailState(textForm(error)));
     }
   }
 
-  _loadHomeIcon(emit: Emitter<LandingState>): Promise<void> {
-    return this._loadStrip(emit, '_loadHomeIcon', () => this._loadIconData());
+  _loadHomeIcon(emit: Emitter<LandingState>, session: LandingSession): Promise<void> {
+    return this._loadStrip(emit, '_loadHomeIcon', () => this._loadIconData(session));
   }
 
-  async _loadIconData(): Promise<void> {
+  async _loadIconData(session: LandingSession): Promise<void> {
     const query = this.feature('mpt') ? Queries.getHomePageIconQueryWithNewTag : Queries.getHomePageIconQuery;
-    this.b.homePageMenuData = await NetworkManager.getHomePageMenuData(query);
+    this.b.homePageMenuData = await this.answer(session, NetworkManager.getHomePageMenuData(query));
     if (!this.feature('sln')) {
       return;
     }
-    const user = this.signedIn();
+    const user = session.user;
     const items = this.b.homePageMenuData.data?.pelloraappHomeIcon;
     const has = (type: string) => items?.some((item) => item.actionName === type) ?? true;
     const insert = (item: MenuItem) => items?.splice(0, 0, item);
     if (this.feature('wm')) {
-      const weight = (await NetworkManager.getWeightManageIcon())[0];
+      const weight = (await this.answer(session, NetworkManager.getWeightManageIcon()))[0];
       if (items && !has('Weight Manage')) {
         insert(
           syntheticItem({
@@ -230,9 +266,9 @@ export class LandingWork {
     }
     let partner: Awaited<ReturnType<typeof NetworkManager.getDavedIcon>>[number] | undefined;
     if (user) {
-      partner = (await NetworkManager.getDavedIcon())[0];
+      partner = (await this.answer(session, NetworkManager.getDavedIcon()))[0];
       if (this.feature('wn')) {
-        const wendra = (await NetworkManager.getWendraIcon())[0];
+        const wendra = (await this.answer(session, NetworkManager.getWendraIcon()))[0];
         if (items && !has('Wendra')) {
           insert(
             syntheticItem({
@@ -274,38 +310,33 @@ export class LandingWork {
     }
   }
 
-  isSolvaneMember(): boolean {
-    const state = this.b.context?.read(UserBloc).state;
-    return state instanceof UserLoginSuccessState ? state.isSolvane === true : false;
+  _loadHomeBanner(emit: Emitter<LandingState>, session: LandingSession): Promise<void> {
+    return this._loadStrip(emit, '_loadHomeBanner', () => this._loadBannerData(session));
   }
 
-  _loadHomeBanner(emit: Emitter<LandingState>): Promise<void> {
-    return this._loadStrip(emit, '_loadHomeBanner', () => this._loadBannerData(this.isSolvaneMember()));
+  /** A wellness-programme member gets the programme's banners. */
+  async _loadBannerData(session: LandingSession): Promise<void> {
+    const query = session.user?.isSolvane === true ? Queries.getSolvaneHomePageBannerQuery : Queries.getHomePageBannerQuery;
+    this.b.homePageBannerData = arrangeBanners(await this.answer(session, NetworkManager.getHomePageBannerData(query)));
   }
 
-  async _loadBannerData(isSolvane: boolean): Promise<void> {
-    this.b.homePageBannerData = await NetworkManager.getHomePageBannerData(isSolvane ? Queries.getSolvaneHomePageBannerQuery : Queries.getHomePageBannerQuery);
-    this.b.homePageBannerData = arrangeBanners(this.b.homePageBannerData);
+  _loadHomeSponsor(emit: Emitter<LandingState>, session: LandingSession): Promise<void> {
+    return this._loadStrip(emit, '_loadHomeSponsor', () => this._loadSponsorData(session));
   }
 
-  _loadHomeSponsor(emit: Emitter<LandingState>): Promise<void> {
-    return this._loadStrip(emit, '_loadHomeSponsor', () => this._loadSponsorData());
+  async _loadSponsorData(session: LandingSession): Promise<void> {
+    this.b.homePageSponsorData = await this.answer(session, NetworkManager.getHomePageSponsorData(Queries.getHomePageSponsorQuery));
   }
 
-  async _loadSponsorData(): Promise<void> {
-    this.b.homePageSponsorData = await NetworkManager.getHomePageSponsorData(Queries.getHomePageSponsorQuery);
-  }
-
-  async _loadAllData(emit: Emitter<LandingState>): Promise<void> {
+  async _loadAllData(emit: Emitter<LandingState>, session: LandingSession): Promise<void> {
     emit(new LandingLoadingState());
     try {
-      await this._loadIconData();
-      await this._loadBannerData(this.isSolvaneMember());
-      await this._loadSponsorData();
+      await this._loadIconData(session);
+      await this._loadBannerData(session);
+      await this._loadSponsorData(session);
       emit(this.loaded());
     } catch (error) {
-      Log.info(`_loadAllData exception ${failureText(error)}`, `${CALLER}._loadAllData`);
-      emit(new LandingLoadAllDataFailState(textForm(error)));
+      this.settled(error, emit, '_loadAllData', () => new LandingLoadAllDataFailState(textForm(error)));
     }
   }
 
@@ -427,8 +458,13 @@ export class LandingWork {
     }
   }
 
-  async _getDriverConsent(emit: Emitter<LandingState>): Promise<void> {
-    this.b.driverConsentData = await this.getDriverConsentData();
+  async _getDriverConsent(emit: Emitter<LandingState>, session: LandingSession): Promise<void> {
+    try {
+      this.b.driverConsentData = await this.answer(session, this.getDriverConsentData());
+    } catch (error) {
+      this.settled(error, emit, '_getDriverConsent', () => this.loaded());
+      return;
+    }
     emit(this.loaded());
   }
 
@@ -446,9 +482,9 @@ export class LandingWork {
    * for a consent already given; a refused or failed update is reported (the panel stays) and
    * the request stays stored.
    */
-  async _updateDriverConsent(event: LandingUpdateDriverConsentEvent, emit: Emitter<LandingState>): Promise<void> {
+  async _updateDriverConsent(event: LandingUpdateDriverConsentEvent, emit: Emitter<LandingState>, session: LandingSession): Promise<void> {
     try {
-      const answer = await NetworkManager.updateDriverConsentData(event.shipmentOrderId, event.driverStaffId);
+      const answer = await this.answer(session, NetworkManager.updateDriverConsentData(event.shipmentOrderId, event.driverStaffId));
       Log.info(`DriverConsentData : ${String(answer)}`, `${CALLER}._updateDriverConsent`);
       if ((answer.responseCode ?? 200) >= 400) {
         // The service answers a refusal with its status in the record.
@@ -456,6 +492,10 @@ export class LandingWork {
       }
       this.b.driverConsentData = answer;
     } catch (error) {
+      if (error instanceof SessionChanged) {
+        this.settled(error, emit, '_updateDriverConsent', () => this.loaded());
+        return;
+      }
       Log.info(`updateDriverConsentData exception ${textForm(error)}`, `${CALLER}.updateDriverConsentData`);
       emit(new LandingUpdateDriverConsentFailState());
     }

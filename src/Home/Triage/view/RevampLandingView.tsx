@@ -47,7 +47,7 @@ export function RevampLandingView({ isSolvaneMember = false }: RevampLandingView
   const driverConsent = useRef<DriverConsentData | undefined>(undefined);
 
   useEffect(() => {
-    landing.add(new LandingLoadAllDataEvent());
+    landing.add(new LandingLoadAllDataEvent(false));
   }, [landing]);
 
   const showDriverConsentDialog = async () => {

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { AppContext } from '@/navigation/AppContext';
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { useBlocListener, useBlocState, useLocalBloc } from '@/bloc';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
@@ -18,16 +17,15 @@ import {
 } from '@/Home/Triage/bloc/SpecialtyDoctorBloc';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
-import { InsuranceBloc, InsuranceDataLoadedState } from '@/Profile/Insurance/bloc/InsuranceBloc';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 import { appTextStyle } from '@/components/TextStyles';
 import { SpecialtyItemView } from '@/view/SpecialtyItemView';
 
-import { allowedSameDaySPIds, appConfigOf, features, openEntryTarget, sessionOf } from './BookingEntryNavigation';
+import { appConfigOf, features, sessionOf } from './BookingEntryNavigation';
 import { TapGuard } from './LastPaidCheck';
-import { onTapSpecialty, shownSpecialties, type SpecialtyTapPorts } from './SpecialtyFlow';
+import { onTapSpecialty, shownSpecialties } from './SpecialtyFlow';
+import { specialtyTapPorts } from './SpecialtyTapPorts';
 
 const CALLER = 'SpecialtyView';
 
@@ -68,24 +66,6 @@ export function SpecialtyBody({ state, shown, onTap }: SpecialtyBodyProps) {
   );
 }
 
-function tapPorts(context: AppContext): SpecialtyTapPorts {
-  return {
-    features: features(),
-    allowedSameDaySPIds: allowedSameDaySPIds(),
-    isZUVLink: () => sessionOf(context)?.isZUVLink === true,
-    hasInsuranceMemberInfo: () => {
-      const account = context.read(AccountBloc).state;
-      return account instanceof AccountProfileLoadedState && account.profile?.hasInsuranceMemberInfo === true;
-    },
-    insuranceEligible: () => {
-      const state = context.read(InsuranceBloc).state;
-      return state instanceof InsuranceDataLoadedState && state.blueCrossEligibility?.valid === true;
-    },
-    triage: (event) => context.read(TriageBloc).add(event),
-    open: openEntryTarget,
-  };
-}
-
 /**
  * The specialties of a specialist booking; an expired session signs the patient out, once.
  * `load` stands in for the back-end's list in tests.
@@ -116,7 +96,7 @@ export function SpecialtyView({ load }: { load?: () => Promise<readonly Specialt
       ? shownSpecialties(state.specialties, { session: sessionOf(context), features: features(), config: appConfigOf(context) })
       : [];
   const onTap = (specialty: Specialty) => {
-    guard.run(() => onTapSpecialty(tapPorts(context), specialty), `${CALLER}.onTap`);
+    guard.run(() => onTapSpecialty(specialtyTapPorts(context), specialty), `${CALLER}.onTap`);
   };
   return <SpecialtyBody state={state} shown={shown} onTap={onTap} />;
 }

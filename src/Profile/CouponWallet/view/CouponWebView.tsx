@@ -1,13 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
-import { AppNavigator } from '@/navigation/AppNavigator';
 import type { NavigationPolicy } from '@/User/model/NavigationUrlRule';
 import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { useBloc } from '@/bloc';
-import { argb, Palette } from '@/config/theme';
+import { argb } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { platform } from '@/platform/Platform';
 import { InAppWebView } from '@/platform/webView/InAppWebView';
@@ -16,8 +12,7 @@ import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { urlForLog } from '@/User/model/NavigationUrlRule';
 import { Log, textForm } from '@/util/Log';
-import { appTextStyle } from '@/components/TextStyles';
-import { NavigationControls } from '@/view/WebView/NavigationControls';
+import { WebPageFrame } from '@/view/WebView/WebPageFrame';
 import { ALERT_HOOK, showPageAlert, UNBLOCK_LEAVING } from '@/view/WebView/PageAlert';
 import { showSnackBar } from '@/view/WebView/SnackBar';
 
@@ -25,7 +20,6 @@ import { isBridgedAddress, isBridgedSender, isGroupShopPage, redeemNavigation, r
 
 const TAG = 'CouponWebView';
 const BAR = argb(0xfff0f1f2);
-const DARK = argb(0xff333333);
 export const CHANNELS = ['Toaster', 'Alert'] as const;
 export { ALERT_HOOK };
 export { UNBLOCK_LEAVING };
@@ -50,7 +44,6 @@ function showAlert(message: string): Promise<void> {
  */
 export function CouponWebView({ url, sitePolicy }: { url: string; sitePolicy?: NavigationPolicy }) {
   const { tr } = useTr();
-  const insets = useSafeAreaInsets();
   const address = url;
   // A caller may keep the page to fewer of the app's hosts.
   const policy = useMemo(() => sitePolicy ?? redeemPolicy(), [sitePolicy]);
@@ -133,19 +126,7 @@ export function CouponWebView({ url, sitePolicy }: { url: string; sitePolicy?: N
   );
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="couponWebView">
-      <View style={styles.bar}>
-        <Pressable onPress={() => AppNavigator.pop()} accessibilityRole="button" accessibilityLabel={tr('back')} style={styles.back} testID="couponWebView.close">
-          <Svg width={24} height={24} viewBox="0 0 24 24">
-            <Path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill={DARK} />
-          </Svg>
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit role="heading">
-          {tr('coupon_redirect')}
-        </Text>
-        {controller ? <NavigationControls controller={controller} color={DARK} /> : null}
-      </View>
-      <View style={styles.web}>
+    <WebPageFrame title={tr('coupon_redirect')} barColor={BAR} controller={controller} testID="couponWebView" backTestID="couponWebView.close">
         {first === 'load' ? (
           <InAppWebView
             key={address}
@@ -161,8 +142,7 @@ export function CouponWebView({ url, sitePolicy }: { url: string; sitePolicy?: N
             testID="couponWebView.web"
           />
         ) : null}
-      </View>
-    </View>
+    </WebPageFrame>
   );
 }
 
@@ -170,11 +150,3 @@ export function CouponWebView({ url, sitePolicy }: { url: string; sitePolicy?: N
 export function CouponWebViewRoute() {
   return <CouponWebView url={addressOf(useRouteArguments())} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BAR },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, backgroundColor: BAR },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { ...appTextStyle(DARK, 18, '600'), flex: 1 },
-  web: { flex: 1, backgroundColor: Palette.white },
-});

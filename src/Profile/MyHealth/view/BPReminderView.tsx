@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlueButton, BlueLinkButton } from '@/components/Buttons';
 import { DeleteIconPicture } from '@/components/Icons';
+import { LabelledSwitch } from '@/components/LabelledSwitch';
 import { appTextStyle } from '@/components/TextStyles';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { WheelList } from '@/components/WheelList';
@@ -165,29 +166,13 @@ export function BPReminderView() {
   );
 }
 
-function SwitchRow({ label, value, onChange, testID }: { label: string; value: boolean; onChange: (next: boolean) => void; testID: string }) {
-  return (
-    <View style={styles.switchRow} testID={`${testID}.${value ? 'on' : 'off'}`}>
-      <Text style={[appTextStyle(Palette.black, 16, '400'), styles.label]}>{label}</Text>
-      <Switch
-        testID={testID}
-        accessibilityLabel={label}
-        accessibilityState={{ checked: value }}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ false: '#CCCCCC', true: Palette.brandBlue }}
-        thumbColor={Palette.white}
-        {...({ activeThumbColor: Palette.white } as object)}
-      />
-    </View>
-  );
+function SwitchRow(props: { label: string; value: boolean; onChange: (next: boolean) => void; testID: string }) {
+  return <LabelledSwitch {...props} labelColor={Palette.black} onColor={Palette.brandBlue} offColor="#CCCCCC" />;
 }
 
 const styles = StyleSheet.create({
   body: { padding: 20, gap: 16 },
   wheels: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  label: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomColor: LINE, borderBottomWidth: StyleSheet.hairlineWidth * 2, paddingVertical: 4 },
   delete: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   button: { height: 66 },

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { argb, Palette } from '@/config/theme';
+import { argb } from '@/config/theme';
+import { LabelledSwitch, type LabelledSwitchProps } from '@/components/LabelledSwitch';
 import { appTextStyle } from '@/components/TextStyles';
 
 export const PINK = argb(0xfff198a8);
@@ -34,23 +35,9 @@ export function useLeaveByHeaderOnly(): (result?: unknown) => void {
   }, []);
 }
 
-/** A labelled on/off switch row, the whole row at least 44 high. */
-export function SwitchRow({ label, value, onChange, testID }: { label: string; value: boolean; onChange: (next: boolean) => void; testID: string }) {
-  return (
-    <View style={styles.row} testID={`${testID}.${value ? 'on' : 'off'}`}>
-      <Text style={[appTextStyle(GREY, 16, '400'), styles.label]}>{label}</Text>
-      <Switch
-        testID={testID}
-        accessibilityLabel={label}
-        accessibilityState={{ checked: value }}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ false: LIGHT_GREY, true: PINK }}
-        thumbColor={Palette.white}
-        {...({ activeThumbColor: Palette.white } as object)}
-      />
-    </View>
-  );
+/** A labelled on/off switch row in the tracker's colours. */
+export function SwitchRow(props: Pick<LabelledSwitchProps, 'label' | 'value' | 'onChange' | 'testID'>) {
+  return <LabelledSwitch {...props} labelColor={GREY} onColor={PINK} offColor={LIGHT_GREY} style={styles.row} />;
 }
 
 /** A one-line notice of a failure, in the page's own words. */
@@ -63,7 +50,6 @@ export function ErrorLine({ text, testID }: { text: string; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, paddingHorizontal: 24 },
-  label: { flexShrink: 1, marginRight: 12 },
+  row: { minHeight: 48, paddingHorizontal: 24 },
   error: { textAlign: 'center', paddingHorizontal: 24, paddingVertical: 8 },
 });

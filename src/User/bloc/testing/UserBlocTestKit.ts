@@ -111,7 +111,7 @@ export interface FakeRoute {
   method: string;
   /** Matched against the path without the query. */
   path: RegExp;
-  answer: ScriptedAnswer | ((request: RecordedHttpRequest) => ScriptedAnswer);
+  answer: ScriptedAnswer | ((request: RecordedHttpRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
 }
 
 /**

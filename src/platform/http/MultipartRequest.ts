@@ -1,6 +1,6 @@
-import { platform } from '@/platform/Platform';
-import { randomHex } from '@/platform/random/RandomSource';
-import { utf8Encode } from '@/platform/text/Utf8';
+import { platform } from '../Platform';
+import { randomHex } from '../random/RandomSource';
+import { utf8Encode } from '../text/Utf8';
 
 /** Bytes sent so far and the total of the request body. */
 export type ProgressCallback = (sent: number, total: number) => void;
@@ -11,6 +11,8 @@ export interface MultipartFile {
   readonly filename: string;
   readonly bytes: Uint8Array;
   readonly length: number;
+  /** The part's own content type; the part carries none when absent. */
+  readonly contentType?: string;
 }
 
 /** The pieces handed on one at a time, each reported to the progress callback. */
@@ -21,7 +23,12 @@ function headerValue(text: string): string {
   return text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
 }
 
-/** A multipart/form-data POST whose body reports its progress chunk by chunk. */
+/** The part's content-type line, when it has a type; line breaks cannot end the header early. */
+function partType(file: MultipartFile): string {
+  return file.contentType === undefined ? '' : `content-type: ${file.contentType.replace(/[\r\n]/g, '')}\r\n`;
+}
+
+/** A multipart/form-data POST whose body reports its progress chunk by chunk (the chat's attachments, the monitor photos). */
 export class MultipartRequest {
   readonly method = 'POST';
   readonly headers: Record<string, string> = {};
@@ -43,7 +50,7 @@ export class MultipartRequest {
     for (const file of this.files) {
       pieces.push(
         utf8Encode(
-          `--${this.boundary}\r\ncontent-disposition: form-data; name="${headerValue(file.field)}"; filename="${headerValue(file.filename)}"\r\n\r\n`,
+          `--${this.boundary}\r\ncontent-disposition: form-data; name="${headerValue(file.field)}"; filename="${headerValue(file.filename)}"\r\n${partType(file)}\r\n`,
         ),
       );
       pieces.push(file.bytes.subarray(0, file.length));

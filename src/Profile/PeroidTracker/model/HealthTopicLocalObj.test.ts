@@ -1,0 +1,39 @@
+import { HealthTopicLocalObj } from './HealthTopicLocalObj';
+
+describe('the health topics', () => {
+  it('are the 19 topics, by English title in code-unit order, each unselected', () => {
+    const topics = HealthTopicLocalObj.getHealthTopicLocalData();
+    expect(topics.map((topic) => [topic.id, topic.imagePath, topic.titleZh, topic.titleEn])).toEqual([
+      ['10', 'assets/1_anti_aging.webp', '抗衰老', 'Anti-Aging'],
+      ['11', 'assets/2_Bladder.webp', '泌尿健康', 'Bladder'],
+      ['28', 'assets/19_blood_glucose_level.webp', '血糖水平', 'Blood glucose level'],
+      ['12', 'assets/3_bone.webp', '骨骼關節', 'Bone, Joint & Cartilage'],
+      ['13', 'assets/4_brain.webp', '腦部健康', 'Brain'],
+      ['14', 'assets/5_common_cold.webp', '傷風感冒', 'Common Cold & Flu'],
+      ['15', 'assets/6_digestive.webp', '腸胃健康', 'Digestive Health'],
+      ['16', 'assets/7_eye.webp', '眼部健康', 'Eye'],
+      ['17', 'assets/8_hair.webp', '頭髮、皮膚和指甲健康', 'Hair, Skin & Nails'],
+      ['18', 'assets/9_heart.webp', '心臟及血壓健康', 'Heart & Hypertension'],
+      ['19', 'assets/10_immune_system.webp', '免疫健康', 'Immune System'],
+      ['24', 'assets/15_kids.webp', '兒童健康', "Kids' Health"],
+      ['25', 'assets/16_men.webp', '男性健康', "Men's Health"],
+      ['20', 'assets/11_pain.webp', '緩解疼痛', 'Pain Relief'],
+      ['21', 'assets/12_respiratory.webp', '呼吸健康', 'Respiratory System'],
+      ['27', 'assets/18_senior.webp', '老人健康', "Seniors' Health"],
+      ['22', 'assets/13_sleep.webp', '健康睡眠', 'Sleep'],
+      ['23', 'assets/14_weight.webp', '體重管理', 'Weight Loss'],
+      ['26', 'assets/17_women.webp', '女性健康', "Women's Health"],
+    ]);
+    expect(topics.every((topic) => topic.isSelected === false)).toBe(true);
+  });
+
+  it('are new objects on every call: a selection in one list leaves the other alone', () => {
+    const first = HealthTopicLocalObj.getHealthTopicLocalData();
+    const second = HealthTopicLocalObj.getHealthTopicLocalData();
+    first[0].isSelected = true;
+    first.push(first[1]);
+    expect(second[0].isSelected).toBe(false);
+    expect(second).toHaveLength(19);
+    expect(second[0]).not.toBe(first[0]);
+  });
+});

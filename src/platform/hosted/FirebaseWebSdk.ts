@@ -1,0 +1,35 @@
+import { getApp, getApps, initializeApp, type FirebaseOptions } from 'firebase/app';
+import { getAuth, signInAnonymously } from 'firebase/auth';
+import { fetchAndActivate, getRemoteConfig, getString, type RemoteConfig } from 'firebase/remote-config';
+import { getStorage, ref, uploadBytes } from 'firebase/storage';
+
+/** The hosted library's calls that the browser build uses; loaded with the first upload. */
+export class FirebaseWebSdk {
+  private readonly remoteConfig: RemoteConfig;
+
+  constructor(options: FirebaseOptions) {
+    const app = getApps().length > 0 ? getApp() : initializeApp(options);
+    this.remoteConfig = getRemoteConfig(app);
+  }
+
+  configureRemoteConfig(fetchTimeoutMs: number, minimumFetchIntervalMs: number): void {
+    this.remoteConfig.settings.fetchTimeoutMillis = fetchTimeoutMs;
+    this.remoteConfig.settings.minimumFetchIntervalMillis = minimumFetchIntervalMs;
+  }
+
+  fetchAndActivate(): Promise<boolean> {
+    return fetchAndActivate(this.remoteConfig);
+  }
+
+  remoteString(key: string): string {
+    return getString(this.remoteConfig, key);
+  }
+
+  async signInAnonymously(): Promise<void> {
+    await signInAnonymously(getAuth(getApp()));
+  }
+
+  async upload(bytes: Uint8Array, objectName: string): Promise<void> {
+    await uploadBytes(ref(getStorage(getApp()), objectName), bytes, { contentType: 'application/zip' });
+  }
+}
