@@ -70,7 +70,9 @@ export function SolvaneECardComponent({ passInfo, passCode, today, onFindDoctor,
         </Text>
       </View>
       <Text style={styles.updated}>{updated}</Text>
-      <Modal transparent visible={enlarged} animationType="fade" onRequestClose={() => setEnlarged(false)}>
+      {/* Mounted only while open: a closed dialog leaves nothing behind for screen readers. */}
+      {enlarged ? (
+      <Modal transparent visible animationType="fade" onRequestClose={() => setEnlarged(false)} aria-label={tr('solvane_present_qr_code')}>
         <View style={styles.shade}>
           <ScrollView contentContainerStyle={styles.shadeContent}>
             <View style={styles.bigCard} testID={`${testID}.enlarged`}>
@@ -107,6 +109,7 @@ export function SolvaneECardComponent({ passInfo, passCode, today, onFindDoctor,
           </ScrollView>
         </View>
       </Modal>
+      ) : null}
     </View>
   );
 }

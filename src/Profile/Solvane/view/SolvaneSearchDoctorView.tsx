@@ -139,7 +139,7 @@ function DoctorCard({ doctor, zh, index }: { doctor: SolvaneDoctorData; zh: bool
 function HelpSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { tr } = useTr();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose} aria-label={tr('search_doctor_sheet_title')}>
       <View style={styles.sheetShade}>
         <View style={styles.sheet} testID="searchDoctor.help">
           <View style={styles.grab} />
@@ -249,6 +249,7 @@ export function SolvaneSearchDoctorView() {
         backBtnColor={PROGRAMME_GOLD}
         contentBGColor="#FFFFFF"
         customRightButton={helpButton}
+        isOnClose
         isOnBack
         testID="searchDoctor"
       >
@@ -322,7 +323,7 @@ export function SolvaneSearchDoctorView() {
           </View>
         )}
       </TitleRoundedCardBaseView>
-      <HelpSheet visible={help} onClose={() => setHelp(false)} />
+      {help ? <HelpSheet visible onClose={() => setHelp(false)} /> : null}
     </KeyboardActions>
   );
 }
