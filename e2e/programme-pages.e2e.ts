@@ -57,6 +57,7 @@ describe('programme pages', () => {
         await page.getByTestId('solvaneECard.enlarge').click();
         const enlarged = page.getByTestId('solvaneECard.enlarged');
         await enlarged.getByTestId('solvaneECard.bigQr').waitFor({ state: 'visible' });
+        await page.getByRole('dialog', { name: t.solvane_present_qr_code }).waitFor();
         await shoot(page, `programme-ecard-enlarged-${locale}`, CODES);
         await enlarged.getByTestId('solvaneECard.findDoctor').click();
 
@@ -79,6 +80,7 @@ describe('programme pages', () => {
 
         await page.getByTestId('searchDoctor.helpButton').click();
         await page.getByTestId('searchDoctor.help').waitFor({ state: 'visible' });
+        await page.getByRole('dialog', { name: t.search_doctor_sheet_title }).waitFor();
         await shoot(page, `programme-doctor-help-${locale}`);
         await page.getByTestId('searchDoctor.gotIt').click();
         await page.getByTestId('searchDoctor.help').waitFor({ state: 'detached' });
