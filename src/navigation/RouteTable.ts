@@ -224,9 +224,7 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'BluetoothConnectionFailView', 'BluetoothDeviceMyDeviceView',
   'BlueToothDeviceList', 'PairingDeviceView', 'BluetoothDeviceTutorialView',
   // cycle tracker
-  'PTB4WelcomeView', 'PTProfileView',
-  'PTIrregularCycleView',
-  'PTTNCView',
+  'PTB4WelcomeView',
   // wellness programme
   'SolvaneTravelInsuranceView', 'SolvaneView', 'program_membership_view', 'order_history_view',
   'order_history_detail_view', 'campaign_details_view', 'weight_manage_redemption_view',
