@@ -221,8 +221,7 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'BPTutorialView',
   'MyHealthExtraTutorialView', 'MyHealthBGTroubleshootView',
   // health devices
-  'BluetoothConnectionFailView', 'BluetoothDeviceMyDeviceView',
-  'BlueToothDeviceList', 'PairingDeviceView', 'BluetoothDeviceTutorialView',
+  'BluetoothDeviceMyDeviceView',
   // cycle tracker
   'PTB4WelcomeView',
   // wellness programme
