@@ -216,12 +216,9 @@ export const UNKNOWN_ROUTE = 'pellora:unknown_route';
  * version" page. A name leaves this list when its screen is registered in RouteScreens.
  */
 export const ROUTES_NOT_BUILT: readonly string[] = [
-  // home health measurements
-  'BPTutorialView',
-  'MyHealthExtraTutorialView', 'MyHealthBGTroubleshootView',
   // health devices
   'activate_device_view', 'Activate_Device_Success_View',
-  'BluetoothConnectionFailView', 'QRcode_Camera_View', 'BluetoothDeviceMyDeviceView',
+  'BluetoothConnectionFailView', 'QRcode_Camera_View',
   'BlueToothDeviceList', 'PairingDeviceView', 'BluetoothDeviceTutorialView',
   // cycle tracker
   'PTB4WelcomeView', 'PTProfileView',

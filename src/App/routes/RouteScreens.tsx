@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, loadChatPage, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, measureEntryPage, myHealthPage, partnerMenuPage } from '@/App/navigation/BuiltPages';
+import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, loadChatPage, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, measureEntryPage, METER_GUIDE_PAGES, meterGuidePage, myHealthPage, partnerMenuPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -145,6 +145,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   WSManualInputView: lazyScreen(measureEntryPage('WSManualInputView')),
   BPCameraView: lazyScreen(measureEntryPage('BPCameraView')),
   ResultPreviewScreen: lazyScreen(measureEntryPage('ResultPreviewScreen')),
+  ...Object.fromEntries(METER_GUIDE_PAGES.map((name) => [name, lazyScreen(meterGuidePage(name))])),
   ...couponDetailScreens(),
   ...profileScreens(),
   ...trackerReminderScreens(),
