@@ -109,13 +109,13 @@ describe('health dashboard', () => {
         await page.getByTestId('my_health_info.back').last().click();
         await page.getByTestId('my_health_dashboard.loaded').last().waitFor({ state: 'visible' });
 
-        // Add a device: the glucose meter's method page is not in this build; back returns to the dashboard.
+        // Add a device: the glucose meter's method page; back returns to the dashboard.
         await page.getByTestId('my_health_dashboard.add_device').last().click();
         await page.getByTestId('my_health_add_device.row.1').last().waitFor({ state: 'visible' });
         await shoot(page, `health-add-device-${locale}`, AS_SENT);
         await page.getByTestId('my_health_add_device.row.1').last().click();
-        await page.getByTestId('feature_not_available').last().waitFor({ state: 'visible' });
-        await page.getByTestId('feature_not_available.back').last().click();
+        await page.getByTestId('meter_my_device.bluetooth').last().waitFor({ state: 'visible' });
+        await page.getByTestId('meter_my_device.back').last().click();
         await page.getByTestId('my_health_dashboard.loaded').last().waitFor({ state: 'visible' });
         expect(await page.getByTestId('my_health_add_device').count()).toBe(0);
 
