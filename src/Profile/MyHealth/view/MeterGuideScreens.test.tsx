@@ -96,7 +96,7 @@ describe('the meter method page', () => {
   });
 
   it('sends a paired meter whose guideline was dismissed to the Bluetooth dialog while the adapter is off', async () => {
-    await Constant.setMyDeviceBGPairingStatus(true);
+    await Constant.setMyDeviceBGPairingStatus();
     await Constant.setMyHealthBGExtraTutorialShownStatus(true);
     p.ble.setAdapterState('poweredOff');
     await mount(<BluetoothDeviceMyDeviceView deviceType="BG" addNew={false} />);
