@@ -67,7 +67,7 @@ export function BPTutorialView() {
   };
 
   return (
-    <GuideFrame testID="bp_tutorial" footer={<BlueButton text={tr('continue')} onPress={onContinue} testID="bp_tutorial.continue" />}>
+    <GuideFrame title={tr('bp_tutorial_title')} testID="bp_tutorial" footer={<BlueButton text={tr('continue')} onPress={onContinue} testID="bp_tutorial.continue" />}>
       <Text accessibilityRole="header" style={appTextStyle(GUIDE_BLUE, 20, '700')}>
         {tr('bp_tutorial_title')}
       </Text>

@@ -161,14 +161,14 @@ export function BluetoothDeviceMyDeviceView(props: Props) {
           style={styles.choice}
           testID="meter_my_device.bluetooth"
         >
-          <GuidePicture asset={images[0]} height={150} />
+          <GuidePicture asset={images[0]} height={150} drawingAtEnd />
           <View style={styles.overlay} pointerEvents="none">
             <Text style={appTextStyle(Palette.nearBlack, 16, '700')}>{tr('my_health_my_device_default_bt_connect')}</Text>
             {deviceModelText(deviceType) ? <Text style={appTextStyle(Palette.nearBlack, 12, '400')}>{deviceModelText(deviceType)}</Text> : null}
           </View>
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel={tr('my_health_my_device_manual')} onPress={onManual} style={styles.choice} testID="meter_my_device.manual">
-          <GuidePicture asset={images[1]} height={150} />
+          <GuidePicture asset={images[1]} height={150} drawingAtEnd />
           <View style={styles.overlay} pointerEvents="none">
             <Text style={appTextStyle(Palette.nearBlack, 16, '700')}>{tr('my_health_my_device_manual')}</Text>
           </View>

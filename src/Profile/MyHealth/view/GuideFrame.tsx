@@ -13,7 +13,7 @@ export const GUIDE_BLUE = '#5B78BB';
  * The frame of the guidance pages: a back arrow at the left (or a close icon at the right), the
  * scrolling content, and an optional button bar under it.
  */
-export function GuideFrame({ testID, close = false, footer, children }: { testID: string; close?: boolean; footer?: ReactNode; children: ReactNode }) {
+export function GuideFrame({ testID, title, close = false, footer, children }: { testID: string; title: string; close?: boolean; footer?: ReactNode; children: ReactNode }) {
   const { tr } = useTr();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']} testID={testID}>
@@ -28,7 +28,9 @@ export function GuideFrame({ testID, close = false, footer, children }: { testID
           {close ? <CloseSharpIcon size={22} color={GUIDE_BLUE} /> : <ArrowBackIcon size={32} color={GUIDE_BLUE} />}
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+      <ScrollView contentContainerStyle={styles.content} focusable accessibilityLabel={title}>
+        {children}
+      </ScrollView>
       {footer ? <View style={styles.footer}>{footer}</View> : null}
     </SafeAreaView>
   );

@@ -1,7 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PhotoGlyph } from '@/components/Glyphs';
-import { appTextStyle } from '@/components/TextStyles';
 
 import { GUIDELINE_STEPS, GUIDELINE_ZH_PICTURES } from '@/Profile/MyHealth/bloc/MeterGuideRouting';
 
@@ -20,11 +19,11 @@ const KNOWN = new Set<string>([
 const TINTS = ['#E3ECFB', '#E0F4F7', '#EFEAF7', '#FDF1DD'];
 
 /**
- * A guidance picture: a drawn stand-in for a known asset (pictures with writing carry the
- * language's mark), the empty box for a name this build does not have. Decorative: the texts
+ * A guidance picture: a drawn stand-in for a known asset (pictures with writing carry
+ * lines of it), the empty box for a name this build does not have. Decorative: the texts
  * around it say what it shows.
  */
-export function GuidePicture({ asset, height = 150 }: { asset: string; height?: number }) {
+export function GuidePicture({ asset, height = 150, drawingAtEnd = false }: { asset: string; height?: number; drawingAtEnd?: boolean }) {
   if (!KNOWN.has(asset)) {
     return <View style={[styles.box, styles.empty, { height }]} aria-hidden testID="guide_picture.empty" />;
   }
@@ -32,9 +31,15 @@ export function GuidePicture({ asset, height = 150 }: { asset: string; height?: 
   const zh = asset.includes('_zh.');
   const written = zh || asset.includes('_msg_') || asset.includes('manual_input');
   return (
-    <View style={[styles.box, { height, backgroundColor: TINTS[number % TINTS.length] }]} aria-hidden testID={`guide_picture.${asset}`}>
+    <View style={[styles.box, drawingAtEnd && styles.atEnd, { height, backgroundColor: TINTS[number % TINTS.length] }]} aria-hidden testID={`guide_picture.${asset}`}>
       <PhotoGlyph size={40} color="#8DA2CF" />
-      {written ? <Text style={appTextStyle('#5B78BB', 14, '700')}>{zh ? '中文' : 'Aa'}</Text> : null}
+      {written ? (
+        <View style={styles.lines}>
+          {(zh ? [70, 50, 60] : [90, 64, 80]).map((width, i) => (
+            <View key={i} style={[styles.line, { width }]} />
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -42,4 +47,7 @@ export function GuidePicture({ asset, height = 150 }: { asset: string; height?: 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', borderRadius: 10, alignItems: 'center', justifyContent: 'center', gap: 6 },
   empty: { backgroundColor: 'transparent' },
+  atEnd: { alignItems: 'flex-end', paddingRight: 28 },
+  lines: { alignItems: 'center', gap: 4 },
+  line: { height: 6, borderRadius: 3, backgroundColor: '#B4C3E4' },
 });

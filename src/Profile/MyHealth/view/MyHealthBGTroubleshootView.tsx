@@ -76,7 +76,7 @@ export function MyHealthBGTroubleshootView() {
   };
 
   return (
-    <GuideFrame testID="bg_troubleshoot" close>
+    <GuideFrame title={tr('bg_troubleshoot_title')} testID="bg_troubleshoot" close>
       <Text accessibilityRole="header" style={appTextStyle(GUIDE_BLUE, 20, '700')}>
         {tr('bg_troubleshoot_title')}
       </Text>

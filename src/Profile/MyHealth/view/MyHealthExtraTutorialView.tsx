@@ -69,7 +69,7 @@ export function MyHealthExtraTutorialView({ deviceType }: { deviceType?: string 
   };
 
   return (
-    <GuideFrame testID="bg_guideline" footer={<BlueButton text={tr('continue2')} onPress={onContinue} testID="bg_guideline.continue" />}>
+    <GuideFrame title={tr('bg_device_tutorial_roche_title')} testID="bg_guideline" footer={<BlueButton text={tr('continue2')} onPress={onContinue} testID="bg_guideline.continue" />}>
       <Text accessibilityRole="header" style={appTextStyle(GUIDE_BLUE, 20, '700')}>
         {tr('bg_device_tutorial_roche_title')}
       </Text>
