@@ -11,6 +11,7 @@ import { signIn, until } from './session';
 type Locale = 'en-US' | 'zh-TW';
 const PATIENT = 1001;
 const SCREEN = { width: 375, height: 812 };
+const PHONE = { width: 390, height: 844 };
 const NOW = Date.parse('2027-02-26T09:05:00+08:00');
 
 function speak(sandbox: Sandbox, locale: Locale): void {
@@ -106,7 +107,7 @@ describe('meter method page and measurement guidance', () => {
         await until(async () => (await page.getByTestId('bg_troubleshoot').count()) === 0, 'the page closed');
         expectNoConsoleErrors();
       },
-      { context: { locale, viewport: SCREEN }, clock: { at: NOW } },
+      { context: { locale, viewport: PHONE }, clock: { at: NOW } },
     );
   }
 });
