@@ -465,6 +465,11 @@ export function applyDeviceServiceScenario(sandbox: Sandbox, patientId: number, 
   state.deviceAccess[pid] = Object.entries(grants).map(([doctorId, grant]) => ({ patientId, grant, doctorId }));
 }
 
+/** The patient's devices at the health-data service for an activation: none, or the one seeded device. */
+export function applyDeviceScenario(sandbox: Sandbox, patientId: number, scenario: 'none' | 'one'): void {
+  applyDeviceServiceScenario(sandbox, patientId, scenario === 'none' ? 'noDevices' : 'oneDevice');
+}
+
 function registerBackEndDevices(sandbox: Sandbox): void {
   sandbox.route('api', 'POST', `${CORE}/zorq/auth`, (ctx) => {
     requirePatient(ctx, ctx.params.pid);
@@ -662,18 +667,23 @@ export function applyTrackerScenario(sandbox: Sandbox, patientId: number, scenar
     range('PERIOD', start, start + 4);
   }
   range('OVULATION', newest - 42, newest - 42);
+  // The newest period's first day has an entry of every category, and a mood and a symptom the
+  // built-in options lack (shown as their first letter).
   t.notes.push({
     recordDate: hongKongDay(newest),
-    bleedingAmount: 'Medium',
-    bleedingColor: 'Red',
-    intercourse: [],
-    medicine: ['Panadol'],
-    mood: ['Tired'],
-    ovulationTest: '',
-    remark: '',
-    symptoms: [{ level: 2, symptom: 'Cramps' }],
-    temperature: { value: 36.6, unit: 'C' },
-    vaginalDischarge: '',
+    bleedingAmount: 'medium',
+    bleedingColor: 'Dark red',
+    intercourse: ['Protected sex'],
+    medicine: ['Contraceptive pill'],
+    mood: ['Tired', 'Yoga'],
+    ovulationTest: 'Negative',
+    remark: 'Slept early',
+    symptoms: [
+      { level: 2, symptom: 'Backache' },
+      { level: 3, symptom: 'Cramps' },
+    ],
+    temperature: { value: 36.5, unit: 'Celsius' },
+    vaginalDischarge: 'Sticky',
   });
   t.profile = {
     lastUpdate: stamp,

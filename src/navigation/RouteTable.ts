@@ -88,6 +88,7 @@ const ROWS: readonly Row[] = [
   ['activated_device_list_view', 'ActivateDeviceListView'],
   ['BluetoothConnectionFailView', 'BluetoothConnectionFailView'],
   ['QRcode_Camera_View', 'QRCodeCameraView'],
+  ['QRCode_Camera_View', 'QRCodeCameraView'],
   ['zorq_data_webview', 'ZorqDataWebView'],
   ['in_app_webview', 'InAppWebView'],
   ['insurance_list_view', 'InsuranceListView'],
@@ -217,8 +218,7 @@ export const UNKNOWN_ROUTE = 'pellora:unknown_route';
  */
 export const ROUTES_NOT_BUILT: readonly string[] = [
   // health devices
-  'activate_device_view', 'Activate_Device_Success_View',
-  'BluetoothConnectionFailView', 'QRcode_Camera_View',
+  'BluetoothConnectionFailView',
   'BlueToothDeviceList', 'PairingDeviceView', 'BluetoothDeviceTutorialView',
   // cycle tracker
   'PTB4WelcomeView', 'PTProfileView',

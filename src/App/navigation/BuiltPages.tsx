@@ -68,8 +68,13 @@ export function meterGuidePage(name: (typeof METER_GUIDE_PAGES)[number]) {
 }
 
 /** A page of the device service's chunk, with its texts; its routes open them too. */
-export function deviceServicePage(name: 'DeviceView' | 'ActivateDeviceListRoute' | 'ZorqDataWebView') {
+export function deviceServicePage(name: 'DeviceView' | 'ActivateDeviceListRoute' | 'ZorqDataWebView' | 'ActivateDeviceView') {
   return () => withTexts(import('@/Profile/Devices/view/DeviceServiceFlow')).then((module) => module[name] as PageComponent);
+}
+
+/** The device activation pages, by route, from the device service's chunk with its texts. */
+export function loadDeviceActivationRoutes() {
+  return withTexts(import('@/Profile/Devices/view/DeviceServiceFlow')).then((module) => module.DEVICE_ACTIVATION_ROUTES);
 }
 
 /** The tracker's reminder pages, one chunk with their texts. */
@@ -132,6 +137,7 @@ const PAGE_LOADERS: PageLoaders = {
   BPZorqWebview: myHealthPage('BPZorqWebview'),
   ...Object.fromEntries(BLOOD_PRESSURE_PAGES.map((name) => [name, bloodPressurePage(name)])),
   DeviceView: deviceServicePage('DeviceView'),
+  ActivateDeviceView: deviceServicePage('ActivateDeviceView'),
   BGManualInputView: measureEntryPage('BGManualInputView'),
   WSManualInputView: measureEntryPage('WSManualInputView'),
   ResultPreviewScreen: measureEntryPage('ResultPreviewScreen'),
