@@ -633,7 +633,13 @@ function registerCycleTracker(sandbox: Sandbox): void {
   });
 }
 
-export type TrackerScenario = 'none' | 'period' | 'pregnant' | 'born';
+export type TrackerScenario = 'none' | 'period' | 'pregnant' | 'born' | 'ended';
+
+/** Settings a scenario's profile may take in place of its own: smart calculation and the irregular-cycle exemption (null: none). */
+export interface TrackerScenarioOptions {
+  readonly smartCalculation?: boolean;
+  readonly irregularity?: { readonly lessThan: number; readonly moreThan: number } | null;
+}
 
 /** "yyyy-MM-dd" of the Hong Kong date `days` from the sandbox's today. */
 function hongKongDay(days: number): string {
@@ -645,9 +651,10 @@ function hongKongDay(days: number): string {
  * age: "none" has no tracker profile; "period" four recorded periods 28 days apart (the newest
  * began 10 days ago), a positive ovulation test in the second and a note on the newest's first
  * day; "pregnant" such periods before a pregnancy that began 60 days ago; "born" the periods of
- * "period" after a pregnancy that ended 120 days ago with the birth. Returns the tracker.
+ * "period" after a pregnancy that ended 120 days ago with the birth; "ended" the same pregnancy
+ * ended without a birth. `options` set smart calculation and the exemption. Returns the tracker.
  */
-export function applyTrackerScenario(sandbox: Sandbox, patientId: number, scenario: TrackerScenario): CycleTracker {
+export function applyTrackerScenario(sandbox: Sandbox, patientId: number, scenario: TrackerScenario, options: TrackerScenarioOptions = {}): CycleTracker {
   const ctx = { state: sandbox.state } as RouteContext;
   const pid = String(patientId);
   const t = tracker(ctx, pid);
@@ -697,10 +704,10 @@ export function applyTrackerScenario(sandbox: Sandbox, patientId: number, scenar
     pregnancyDate: scenario === 'pregnant' ? hongKongDay(-60) : '',
     expectedDeliveryDate: scenario === 'pregnant' ? hongKongDay(220) : '',
     babyWasBorn: scenario === 'born',
-    smartCalculation: true,
-    irregularity: { lessThan: 21, moreThan: 35 },
+    smartCalculation: options.smartCalculation ?? true,
+    irregularity: options.irregularity === undefined ? { lessThan: 21, moreThan: 35 } : options.irregularity,
   };
-  if (scenario === 'born') {
+  if (scenario === 'born' || scenario === 'ended') {
     range('PREGNANCY', -400, -120);
   }
   return t;

@@ -221,9 +221,7 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'BluetoothConnectionFailView',
   'BlueToothDeviceList', 'PairingDeviceView', 'BluetoothDeviceTutorialView',
   // cycle tracker
-  'PTB4WelcomeView', 'PTProfileView',
-  'PTIrregularCycleView',
-  'PTTNCView',
+  'PTB4WelcomeView',
   // wellness programme
   'SolvaneTravelInsuranceView', 'SolvaneView', 'program_membership_view', 'order_history_view',
   'order_history_detail_view', 'campaign_details_view', 'weight_manage_redemption_view',

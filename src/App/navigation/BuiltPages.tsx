@@ -144,6 +144,8 @@ const PAGE_LOADERS: PageLoaders = {
   ...Object.fromEntries(METER_GUIDE_PAGES.map((name) => [name, meterGuidePage(name)])),
   PTAlarmView: () => loadTrackerReminderChunk().then((module) => module.PTAlarmView as PageComponent),
   PTNoteView: () => loadTrackerReminderChunk().then((module) => module.PTNoteView as PageComponent),
+  PTPregnantStep1View: () => loadTrackerReminderChunk().then((module) => module.PTPregnantStep1View as PageComponent),
+  PTPregnantStep2View: () => loadTrackerReminderChunk().then((module) => module.PTPregnantStep2View as PageComponent),
   ...Object.fromEntries(RECORDS_PAGES.map((name) => [name, () => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module[name] as PageComponent)])),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };

@@ -48,7 +48,7 @@ function wendraScreens(): Record<string, ScreenComponent> {
 
 /** The tracker's main screen, calendar and reminder pages, from their one chunk, which names its screens by route. */
 function trackerReminderScreens(): Record<string, ScreenComponent> {
-  const routes = ['PTMainView', 'pt_calendar_view', 'PTReminderView', 'PTAlarmListView', 'pt_alarm_view', 'PTCustomNoteView', 'PTEditPeriodDateView'] as const;
+  const routes = ['PTMainView', 'pt_calendar_view', 'PTReminderView', 'PTAlarmListView', 'pt_alarm_view', 'PTCustomNoteView', 'PTEditPeriodDateView', 'PTProfileView', 'PTIrregularCycleView', 'PTTNCView'] as const;
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadTrackerReminderChunk().then((module) => module.PT_REMINDER_ROUTES[route]))]));
 }
 
