@@ -169,7 +169,7 @@ describe('blood pressure pages', () => {
         await page.getByTestId('bp_edit_profile.height').last().waitFor({ state: 'visible' });
         await shoot(page, `bp-body-profile-${locale}`);
         await page.getByTestId('bp_edit_profile.skip').last().click();
-        await page.getByTestId('feature_not_available').last().waitFor({ state: 'visible' });
+        await page.getByTestId('bp_tutorial.continue').last().waitFor({ state: 'visible' });
         expect(await page.evaluate(() => localStorage.getItem('pref:persistent_show_bp_edit_profile_page'))).toBe('false');
         expectNoConsoleErrors();
       },

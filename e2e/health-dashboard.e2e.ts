@@ -109,22 +109,23 @@ describe('health dashboard', () => {
         await page.getByTestId('my_health_info.back').last().click();
         await page.getByTestId('my_health_dashboard.loaded').last().waitFor({ state: 'visible' });
 
-        // Add a device: the glucose meter's method page is not in this build; back returns to the dashboard.
-        await page.getByTestId('my_health_dashboard.add_device').last().click();
-        await page.getByTestId('my_health_add_device.row.1').last().waitFor({ state: 'visible' });
-        await shoot(page, `health-add-device-${locale}`, AS_SENT);
-        await page.getByTestId('my_health_add_device.row.1').last().click();
-        await page.getByTestId('feature_not_available').last().waitFor({ state: 'visible' });
-        await page.getByTestId('feature_not_available.back').last().click();
-        await page.getByTestId('my_health_dashboard.loaded').last().waitFor({ state: 'visible' });
-        expect(await page.getByTestId('my_health_add_device').count()).toBe(0);
-
         // Back to the home page; the next tap opens the dashboard without the terms.
         await page.getByTestId('my_health_dashboard.back').last().click();
         await page.getByTestId('home.body.RevampLandingView').last().waitFor({ state: 'visible' });
         await tapHealthIcon(page, locale);
         await page.getByTestId('my_health_dashboard.loaded').last().waitFor({ state: 'visible' });
         expect(await page.getByTestId('my_health_tnc.page.0.button').count()).toBe(0);
+
+        // Add a device: the glucose meter's method page; back returns to the dashboard
+        // (and, like the blood-pressure device page, puts the profile tab under it).
+        await page.getByTestId('my_health_dashboard.add_device').last().click();
+        await page.getByTestId('my_health_add_device.row.1').last().waitFor({ state: 'visible' });
+        await shoot(page, `health-add-device-${locale}`, AS_SENT);
+        await page.getByTestId('my_health_add_device.row.1').last().click();
+        await page.getByTestId('meter_my_device.bluetooth').last().waitFor({ state: 'visible' });
+        await page.getByTestId('meter_my_device.back').last().click();
+        await page.getByTestId('my_health_dashboard.loaded').last().waitFor({ state: 'visible' });
+        expect(await page.getByTestId('my_health_add_device').count()).toBe(0);
 
         // The blood-pressure card without a saved method opens the device page; its back returns here (and puts the
         // profile tab under the dashboard, where the device page is reached from as a rule).

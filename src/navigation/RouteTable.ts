@@ -217,11 +217,6 @@ export const UNKNOWN_ROUTE = 'pellora:unknown_route';
  * version" page. A name leaves this list when its screen is registered in RouteScreens.
  */
 export const ROUTES_NOT_BUILT: readonly string[] = [
-  // home health measurements
-  'BPTutorialView',
-  'MyHealthExtraTutorialView', 'MyHealthBGTroubleshootView',
-  // health devices
-  'BluetoothDeviceMyDeviceView',
   // cycle tracker
   'PTB4WelcomeView',
   // wellness programme

@@ -65,6 +65,13 @@ export function measureEntryPage(name: 'BGManualInputView' | 'WSManualInputView'
   return () => withTexts(import('@/Profile/MyHealth/view/MeasureEntryFlow')).then((module) => module[name] as PageComponent);
 }
 
+/** The meter's method page and the guidance pages, one chunk with their texts; their routes open them too. */
+export const METER_GUIDE_PAGES = ['BluetoothDeviceMyDeviceView', 'BPTutorialView', 'MyHealthExtraTutorialView', 'MyHealthBGTroubleshootView'] as const;
+
+export function meterGuidePage(name: (typeof METER_GUIDE_PAGES)[number]) {
+  return () => withTexts(import('@/Profile/MyHealth/view/MeterGuideFlow')).then((module) => module[name] as PageComponent);
+}
+
 /** A page of the device service's chunk, with its texts; its routes open them too. */
 export function deviceServicePage(name: 'DeviceView' | 'ActivateDeviceListRoute' | 'ZorqDataWebView' | 'ActivateDeviceView') {
   return () => withTexts(import('@/Profile/Devices/view/DeviceServiceFlow')).then((module) => module[name] as PageComponent);
@@ -150,6 +157,7 @@ const PAGE_LOADERS: PageLoaders = {
   BGManualInputView: measureEntryPage('BGManualInputView'),
   WSManualInputView: measureEntryPage('WSManualInputView'),
   ResultPreviewScreen: measureEntryPage('ResultPreviewScreen'),
+  ...Object.fromEntries(METER_GUIDE_PAGES.map((name) => [name, meterGuidePage(name)])),
   PTAlarmView: () => loadTrackerReminderChunk().then((module) => module.PTAlarmView as PageComponent),
   PTNoteView: () => loadTrackerReminderChunk().then((module) => module.PTNoteView as PageComponent),
   PTPregnantStep1View: () => loadTrackerReminderChunk().then((module) => module.PTPregnantStep1View as PageComponent),

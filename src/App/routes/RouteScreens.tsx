@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, loadChatPage, loadDeviceActivationRoutes, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, measureEntryPage, METER_PAGES, meterPage, myHealthPage, partnerMenuPage } from '@/App/navigation/BuiltPages';
+import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, loadChatPage, loadDeviceActivationRoutes, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, measureEntryPage, METER_GUIDE_PAGES, METER_PAGES, meterGuidePage, meterPage, myHealthPage, partnerMenuPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -153,6 +153,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   WSManualInputView: lazyScreen(measureEntryPage('WSManualInputView')),
   BPCameraView: lazyScreen(measureEntryPage('BPCameraView')),
   ResultPreviewScreen: lazyScreen(measureEntryPage('ResultPreviewScreen')),
+  ...Object.fromEntries(METER_GUIDE_PAGES.map((name) => [name, lazyScreen(meterGuidePage(name))])),
   ...couponDetailScreens(),
   ...profileScreens(),
   ...trackerReminderScreens(),
