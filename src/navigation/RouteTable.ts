@@ -224,7 +224,7 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'BluetoothConnectionFailView', 'QRcode_Camera_View', 'BluetoothDeviceMyDeviceView',
   'BlueToothDeviceList', 'PairingDeviceView', 'BluetoothDeviceTutorialView',
   // cycle tracker
-  'PTB4WelcomeView', 'PTProfileView',
+  'PTProfileView',
   'PTIrregularCycleView',
   'PTTNCView',
   // wellness programme

@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, loadChatPage, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, measureEntryPage, myHealthPage, partnerMenuPage } from '@/App/navigation/BuiltPages';
+import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, loadChatPage, loadPartnerWebPage, loadProfileFlow, loadTrackerOnboardingChunk, loadTrackerReminderChunk, measureEntryPage, myHealthPage, partnerMenuPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -50,6 +50,11 @@ function wendraScreens(): Record<string, ScreenComponent> {
 function trackerReminderScreens(): Record<string, ScreenComponent> {
   const routes = ['PTMainView', 'pt_calendar_view', 'PTReminderView', 'PTAlarmListView', 'pt_alarm_view', 'PTCustomNoteView', 'PTEditPeriodDateView'] as const;
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadTrackerReminderChunk().then((module) => module.PT_REMINDER_ROUTES[route]))]));
+}
+
+/** The tracker's onboarding start page, from the onboarding's chunk. */
+function trackerOnboardingScreens(): Record<string, ScreenComponent> {
+  return { PTB4WelcomeView: lazyScreen(() => loadTrackerOnboardingChunk().then((module) => module.PT_ONBOARDING_ROUTES.PTB4WelcomeView)) };
 }
 
 const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
@@ -148,6 +153,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   ...couponDetailScreens(),
   ...profileScreens(),
   ...trackerReminderScreens(),
+  ...trackerOnboardingScreens(),
   cash_case_selection_view: lazyScreen(() => withTexts(import('@/Home/Daved/view/CashCaseFlow')).then((module) => module.CashCaseSelectionView)),
   blue_cross_service_list_view: lazyScreen(() => withTexts(import('@/Home/Daved/view/CashCaseFlow')).then((module) => module.BlueCrossServiceListView)),
   other_service_list_view: lazyScreen(() => withTexts(import('@/Home/Daved/view/CashCaseFlow')).then((module) => module.OtherServiceListView)),
