@@ -77,7 +77,7 @@ describe('PTWelcomeBloc load', () => {
   it('gives a load error for a tracker answer that is not JSON, and shows no error for a failed patient read', async () => {
     const { bloc, states } = setUp();
     jest.spyOn(NetworkManager, 'getPTProfile').mockRejectedValueOnce(new JsonDecodeException('not json')).mockResolvedValue(trackerAnswer(204, undefined));
-    const read = jest.spyOn(NetworkManager, 'getPatientProfile').mockRejectedValueOnce(new FetchDataException('offline')).mockResolvedValue(profile());
+    const read = jest.spyOn(NetworkManager, 'getPatientProfile').mockRejectedValueOnce(new FetchDataException(0, 'offline')).mockResolvedValue(profile());
     bloc.add(new LoadPTWelcomeEvent(undefined, new Date(0)));
     await settle(states, 2);
     expect(states[1]).toBeInstanceOf(PTWelcomeLoadError);
@@ -91,7 +91,7 @@ describe('PTWelcomeBloc load', () => {
   it('signs out on an expired sign-in in the patient read and still shows the questionnaire', async () => {
     const { bloc, states } = setUp();
     jest.spyOn(NetworkManager, 'getPTProfile').mockResolvedValue(trackerAnswer(204, undefined));
-    jest.spyOn(NetworkManager, 'getPatientProfile').mockRejectedValue(new UnauthorisedException('expired'));
+    jest.spyOn(NetworkManager, 'getPatientProfile').mockRejectedValue(new UnauthorisedException(401, 'expired'));
     const signOut = jest.spyOn(Util, 'refreshTokenExpired').mockResolvedValue();
     bloc.add(new LoadPTWelcomeEvent(undefined, new Date(0)));
     await settle(states, 2);
@@ -171,7 +171,7 @@ describe('PTWelcomeBloc send', () => {
 
   it('still stores the flag and ends with the topic status when the period dates fail, without a tracker profile', async () => {
     const { bloc, states } = setUp();
-    const { calls } = spies(Promise.resolve(400), Promise.reject(new FetchDataException('offline')));
+    const { calls } = spies(Promise.resolve(400), Promise.reject(new FetchDataException(0, 'offline')));
     const { questionnaire, topics, tracker } = answers('PERIOD_TRACKING');
     bloc.add(new SendHealthDataEvent(topics, profile(), questionnaire, tracker));
     await settle(states, 1);
@@ -182,7 +182,7 @@ describe('PTWelcomeBloc send', () => {
 
   it('ends in a failure the page can show when the topic post raises, saving nothing more, and lets her try again', async () => {
     const { bloc, states } = setUp();
-    const { calls } = spies(Promise.reject(new FetchDataException('time-out')), Promise.resolve([]));
+    const { calls } = spies(Promise.reject(new FetchDataException(0, 'time-out')), Promise.resolve([]));
     const { questionnaire, topics, tracker } = answers();
     bloc.add(new SendHealthDataEvent(topics, profile(), questionnaire, tracker));
     await settle(states, 1);
@@ -198,7 +198,7 @@ describe('PTWelcomeBloc send', () => {
   it('sends nothing without a patient id, after one more try to read the profile', async () => {
     const { bloc, states } = setUp();
     const { calls } = spies(Promise.resolve(200), Promise.resolve([]));
-    const read = jest.spyOn(NetworkManager, 'getPatientProfile').mockRejectedValue(new FetchDataException('offline'));
+    const read = jest.spyOn(NetworkManager, 'getPatientProfile').mockRejectedValue(new FetchDataException(0, 'offline'));
     const { questionnaire, topics, tracker } = answers();
     bloc.add(new SendHealthDataEvent(topics, undefined, questionnaire, tracker));
     await settle(states, 1);
