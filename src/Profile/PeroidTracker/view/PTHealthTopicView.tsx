@@ -58,7 +58,7 @@ export function PTHealthTopicView({ questionnaire, trackerProfile }: PTHealthTop
                 key={topic.id}
                 testID={`pt.topics.tile.${topic.id}`}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: topic.isSelected }}
+                aria-checked={topic.isSelected}
                 accessibilityLabel={name}
                 onPress={() => toggle(topic)}
                 style={[styles.tile, { width: width / 3 - Dimension.getWSize(18) }]}

@@ -35,7 +35,7 @@ export function hasFirstName(profile: PatientProfile): boolean {
 function CheckRow({ checked, onToggle, label, testID, children }: { checked: boolean; onToggle: () => void; label: string; testID: string; children: React.ReactNode }) {
   return (
     <View style={styles.checkRow}>
-      <Pressable testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked }} accessibilityLabel={label} onPress={onToggle} style={styles.checkHit}>
+      <Pressable testID={testID} accessibilityRole="checkbox" aria-checked={checked} accessibilityLabel={label} onPress={onToggle} style={styles.checkHit}>
         <View style={[styles.box, checked ? styles.boxOn : null]}>{checked ? <Text style={styles.tick}>✓</Text> : null}</View>
       </Pressable>
       <View style={styles.checkText}>{children}</View>
@@ -87,7 +87,7 @@ export function PTB4WelcomeView() {
       <View style={styles.hero} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <Text style={styles.heroGlyph}>📅</Text>
       </View>
-      <Text testID="pt.b4welcome.logo" accessibilityRole="image" style={styles.logo}>
+      <Text testID="pt.b4welcome.logo" style={styles.logo}>
         {zh ? '經期' : 'Lunavo'}
       </Text>
       <Text style={styles.content}>{tr('periodTracker_welcome_page_content')}</Text>

@@ -67,7 +67,7 @@ export function PTChoiceList({ options, selected, onSelect, testID, widths }: { 
             key={option.value}
             testID={`${testID}.${option.value}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected: on }}
+            aria-checked={on}
             accessibilityLabel={option.label}
             onPress={() => onSelect(option.value)}
             style={[styles.choice, { backgroundColor: on ? Palette.pink : LIGHT_BLUE, width: widths?.[index] !== undefined ? Dimension.getWSize(widths[index] ?? 0) : undefined }]}

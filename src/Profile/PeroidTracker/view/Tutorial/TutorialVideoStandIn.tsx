@@ -1,7 +1,15 @@
-import { Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import type { TutorialVideoProps } from './TutorialVideo';
-import { TutorialVideoWaiting } from './TutorialVideo';
+
+/** The indicator, as the real view shows it until its video can play. */
+export function TutorialVideoWaiting({ height, testID }: { height: number; testID?: string }) {
+  return (
+    <View testID={testID ? `${testID}.waiting` : undefined} style={{ height }}>
+      <ActivityIndicator size={30} />
+    </View>
+  );
+}
 
 /** Component tests' video: shows the address and how often play was asked again, plays nothing. */
 export function TutorialVideo({ uri, replay, height, testID }: TutorialVideoProps) {
@@ -15,5 +23,3 @@ export function TutorialVideo({ uri, replay, height, testID }: TutorialVideoProp
     </View>
   );
 }
-
-export { TutorialVideoWaiting };
