@@ -85,7 +85,9 @@ export function PTB4WelcomeView() {
   const content = (
     <View style={styles.welcome}>
       <View style={styles.hero} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <Text style={styles.heroGlyph}>📅</Text>
+        <View style={styles.heroDisc}>
+          <View style={styles.heroPage} />
+        </View>
       </View>
       <Text testID="pt.b4welcome.logo" style={styles.logo}>
         {zh ? '經期' : 'Lunavo'}
@@ -163,16 +165,16 @@ export function PTStep0View({ patientProfile }: { patientProfile: PatientProfile
 }
 
 const GOALS = [
-  { label: 'periodTracker_step1_page_selection1', value: 'PREPARING_PREGNANT', glyph: '🤰' },
-  { label: 'periodTracker_step1_page_selection2', value: 'AVOID_PREGNANCY', glyph: '🛡' },
-  { label: 'periodTracker_step1_page_selection3', value: 'PERIOD_TRACKING', glyph: '📆' },
+  { label: 'periodTracker_step1_page_selection1', value: 'PREPARING_PREGNANT' },
+  { label: 'periodTracker_step1_page_selection2', value: 'AVOID_PREGNANCY' },
+  { label: 'periodTracker_step1_page_selection3', value: 'PERIOD_TRACKING' },
 ] as const;
 
 /** The goal step: it starts the questionnaire's record. */
 export function PTStep1View() {
   const { tr } = useTr();
   const [selectedGoal, setSelectedGoal] = useState('');
-  const options = GOALS.map((goal) => ({ label: tr(goal.label), value: goal.value, leading: <Text style={styles.goalGlyph}>{goal.glyph}</Text> }));
+  const options = GOALS.map((goal) => ({ label: tr(goal.label), value: goal.value, leading: <View style={styles.goalGlyph} /> }));
   const next = () => {
     pushOnboardingPage(<PTStep2View questionnaire={new PTQuestionnaireObj(selectedGoal)} />, 'PTStep2View');
   };
@@ -183,7 +185,8 @@ export function PTStep1View() {
 const styles = StyleSheet.create({
   welcome: { paddingHorizontal: 20, gap: 14, marginBottom: 24 },
   hero: { height: 160, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FDEEF1', borderRadius: 16 },
-  heroGlyph: { fontSize: 72 },
+  heroDisc: { width: 110, height: 110, borderRadius: 55, backgroundColor: Palette.pink, alignItems: 'center', justifyContent: 'center' },
+  heroPage: { width: 56, height: 50, borderRadius: 8, backgroundColor: Palette.white, borderTopWidth: 12, borderTopColor: '#F7C6CF' },
   logo: { ...appTextStyle(Palette.pink, 40, '700'), textAlign: 'center' },
   content: { ...appTextStyle(Palette.grey, 16, '400'), textAlign: 'center' },
   checkRow: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -197,5 +200,5 @@ const styles = StyleSheet.create({
   names: { paddingHorizontal: 20, gap: 20 },
   pill: { height: 60, borderRadius: 30, backgroundColor: LIGHT_BLUE, justifyContent: 'center', paddingHorizontal: 24, width: Dimension.getWSize(300) },
   nameInput: { ...appTextStyle(Palette.white, 18, '700'), minHeight: 44 },
-  goalGlyph: { fontSize: 22 },
+  goalGlyph: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: Palette.white },
 });

@@ -33,9 +33,10 @@ export function reopenTracker(context: AppContext): void {
 
 /** A white page with the small progress indicator, while an onboarding controller loads. */
 export function PTLoadingPage({ testID }: { testID: string }) {
+  const { tr } = useTr();
   return (
     <View testID={`${testID}.loading`} style={styles.loading}>
-      <ActivityIndicator size={30} color={Palette.pink} />
+      <ActivityIndicator size={30} color={Palette.pink} accessibilityLabel={tr('loading')} />
     </View>
   );
 }

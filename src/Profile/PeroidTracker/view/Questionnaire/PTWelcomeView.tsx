@@ -91,7 +91,8 @@ export function PTWelcomeView({ questionnaire, healthTopics, trackerProfile }: P
         </Text>
         <Text style={[styles.desc, { marginHorizontal: Dimension.getWSize(20) }]}>{tr('wte_welcome_step5_desc')}</Text>
         <View style={styles.image} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Text style={styles.glyph}>🌸</Text>
+          <View style={styles.disc} />
+          <View style={[styles.disc, styles.discSmall]} />
         </View>
         {failed ? (
           <View style={{ marginHorizontal: Dimension.getWSize(20) }}>
@@ -114,7 +115,8 @@ const styles = StyleSheet.create({
   title: { ...appTextStyle(Palette.pink, 28, '700'), marginTop: 20 },
   desc: { ...appTextStyle(Palette.grey, 24, '700'), marginTop: 12 },
   image: { height: 220, alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontSize: 110 },
+  disc: { width: 150, height: 150, borderRadius: 75, backgroundColor: '#FDEEF1', borderWidth: 6, borderColor: Palette.pink },
+  discSmall: { position: 'absolute', width: 60, height: 60, borderRadius: 30, backgroundColor: Palette.pink },
   buttonArea: { width: '100%', justifyContent: 'center', paddingHorizontal: 20 },
   button: { height: 56 },
 });

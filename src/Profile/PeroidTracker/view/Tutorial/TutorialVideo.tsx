@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/config/theme';
+import { useTr } from '@/i18n/LocalizationProvider';
 
 export interface TutorialVideoProps {
   /** The network address; none shows the progress indicator only. */
@@ -16,9 +17,10 @@ export interface TutorialVideoProps {
 
 /** The indicator the video area shows until its video can play. */
 export function TutorialVideoWaiting({ height, testID }: { height: number; testID?: string }) {
+  const { tr } = useTr();
   return (
     <View testID={testID ? `${testID}.waiting` : undefined} style={[styles.area, { height }]}>
-      <ActivityIndicator size={30} color={Palette.pink} />
+      <ActivityIndicator size={30} color={Palette.pink} accessibilityLabel={tr('loading')} />
     </View>
   );
 }
@@ -37,13 +39,14 @@ function Player({ uri, replay, height, testID }: TutorialVideoProps & { uri: str
       player.play();
     }
   }, [player, replay]);
+  const { tr } = useTr();
   const ready = status === 'readyToPlay';
   return (
     <View testID={testID} style={[styles.area, { height }]}>
       <VideoView testID={testID ? `${testID}.player` : undefined} player={player} style={ready ? styles.video : styles.hidden} nativeControls={false} contentFit="contain" />
       {ready ? null : (
         <View testID={testID ? `${testID}.waiting` : undefined} style={styles.cover}>
-          <ActivityIndicator size={30} color={Palette.pink} />
+          <ActivityIndicator size={30} color={Palette.pink} accessibilityLabel={tr('loading')} />
         </View>
       )}
     </View>
