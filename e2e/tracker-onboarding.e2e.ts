@@ -139,7 +139,7 @@ describe('tracker onboarding', () => {
         await page.getByTestId('pt.welcome.start').last().click();
 
         await page.getByTestId('pt.main').last().waitFor({ state: 'visible' });
-        const health = sandbox.state.health as unknown as TrackerState;
+        const health = sandbox.state.healthData as unknown as TrackerState;
         expect(health.healthTopics[String(PATIENT)]).toEqual(['22', '26']);
         const tracker = health.cycleTracker[String(PATIENT)];
         expect(tracker.dates.map((d) => [d.type, d.startDate, d.endDate])).toEqual([['PERIOD', '2027-03-28', '2027-03-30']]);
@@ -149,8 +149,9 @@ describe('tracker onboarding', () => {
         expect(names.map((key) => account.profiles[String(PATIENT)][key])).toEqual(['Mei', 'Chan']);
         // The tracker's home switched the goal's default reminder on.
         await until(async () => {
-          const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('periodTracker_reminder_alarm_status')).map((key) => localStorage.getItem(key) ?? ''));
-          return stored.some((value) => value.includes('"periodDay":true'));
+          // Stored as a JSON text, itself possibly inside the preferences' own JSON.
+          const stored = await page.evaluate(() => Object.keys(localStorage).map((key) => localStorage.getItem(key) ?? ''));
+          return stored.some((value) => /periodDay\\*":true/.test(value));
         }, 'the period-day reminder switched on');
         await shoot(page, `tracker-onboarding-home-${locale}`);
         expectNoConsoleErrors();
