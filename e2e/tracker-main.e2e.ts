@@ -54,8 +54,29 @@ describe('tracker main screen', () => {
         await page.getByTestId('pt.calendar.note.2027-03-21').last().waitFor({ state: 'visible' });
         await page.getByTestId('pt.calendar.day.2027-03-21').last().click();
         const panel = (await page.getByTestId('pt.calendar.panel.date').last().textContent()) ?? '';
-        expect(panel).toContain(locale === 'zh-TW' ? `${t.periodTracker_day_of_cycle} 01 ${t.periodTracker_main_page_days}` : `01 ${t.periodTracker_day_of_cycle}`);
-        await shoot(page, `tracker-calendar-month-${locale}`);
+        expect(panel).toBe(locale === 'zh-TW' ? `3月 21   |   ${t.periodTracker_calendar_page_cycle_day} 1 ${t.periodTracker_main_page_day}` : `Mar 21   |   ${t.periodTracker_calendar_page_cycle_day} 1`);
+        // The day's later note: every category, a mood and a symptom the options lack shown as letters, symptom stars.
+        expect(await page.getByTestId('pt.calendar.panel.temperature').last().textContent()).toBe(`36.5${t.periodTracker_note_page_subtitle1_c}`);
+        expect(await page.getByTestId('pt.calendar.panel.remark').last().textContent()).toBe('Slept early');
+        await page.getByTestId('pt.calendar.note_mark.check').last().waitFor({ state: 'visible' });
+        expect(await page.getByTestId('pt.calendar.icon.4.letter').last().textContent()).toBe('Y');
+        expect(await page.getByTestId('pt.calendar.icon.9.letter').last().textContent()).toBe('C');
+        expect(await page.getByTestId('pt.calendar.icon.8.stars').last().textContent()).toBe('★★');
+        expect(await page.getByTestId('pt.calendar.icon.9.stars').last().textContent()).toBe('★★★');
+        expect(await page.getByTestId('pt.calendar.icon_row.1').last().locator('[data-testid^="pt.calendar.icon."][data-testid$="stars"]').count()).toBe(2);
+        // The remark and the options the user typed are the user's own words.
+        const typed = ['Slept early', 'Yoga', 'Cramps'];
+        await shoot(page, `tracker-calendar-month-${locale}`, typed);
+        // Drawn up, the panel shows every row of icons.
+        await page.getByTestId('pt.calendar.panel.handle').last().click();
+        await page.waitForTimeout(400);
+        await shoot(page, `tracker-calendar-panel-${locale}`, typed);
+        await page.getByTestId('pt.calendar.panel.handle').last().click();
+        // A day without a note: the badge and the note mark without its check, no temperature.
+        await page.getByTestId('pt.calendar.day.2027-03-30').last().click();
+        expect(await page.getByTestId('pt.calendar.panel.temperature').last().textContent()).toBe('--.--');
+        expect(await page.getByTestId('pt.calendar.note_mark.check').count()).toBe(0);
+        await page.getByTestId('pt.calendar.day.2027-03-21').last().click();
         // A day of the neighbouring month cannot be selected.
         await page.getByTestId('pt.calendar.day.2027-04-01.other').last().click();
         expect(await page.getByTestId('pt.calendar.panel.date').last().textContent()).toBe(panel);
@@ -64,6 +85,32 @@ describe('tracker main screen', () => {
         await shoot(page, `tracker-calendar-year-${locale}`);
         await page.getByTestId('pt.calendar.year.month.5').last().click();
         expect(await page.getByTestId('pt.calendar.shown').last().textContent()).toBe(locale === 'zh-TW' ? '2027年5月' : 'MAY 2027');
+        // A finger's swipe to the left turns to the next month, as the arrow does.
+        const cdp = await page.context().newCDPSession(page);
+        const swipe = async (testId: string, from: number, to: number) => {
+          const box = await page.getByTestId(testId).last().boundingBox();
+          const y = Math.round((box?.y ?? 0) + 120);
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+          for (let step = 1; step <= 6; step++) {
+            await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(from + ((to - from) * step) / 6), y }] });
+          }
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        };
+        await swipe('pt.calendar.month', 320, 60);
+        expect(await page.getByTestId('pt.calendar.shown').last().textContent()).toBe(locale === 'zh-TW' ? '2027年6月' : 'JUN 2027');
+        // (A swipe to the right is the browser's own history back in Chromium: the arrow turns back.)
+        await page.getByTestId('pt.calendar.previous').last().click();
+        expect(await page.getByTestId('pt.calendar.shown').last().textContent()).toBe(locale === 'zh-TW' ? '2027年5月' : 'MAY 2027');
+        // Turning the year view to next year moves the month view to its January.
+        await page.getByTestId('pt.calendar.tab.year').last().click();
+        await page.getByTestId('pt.calendar.year.previous').last().click();
+        expect(await page.getByTestId('pt.calendar.year.shown').last().textContent()).toBe('2026');
+        await page.getByTestId('pt.calendar.year.next').last().click();
+        expect(await page.getByTestId('pt.calendar.year.shown').last().textContent()).toBe('2027');
+        await page.getByTestId('pt.calendar.year.next').last().click();
+        expect(await page.getByTestId('pt.calendar.year.shown').last().textContent()).toBe('2028');
+        await page.getByTestId('pt.calendar.tab.month').last().click();
+        expect(await page.getByTestId('pt.calendar.shown').last().textContent()).toBe(locale === 'zh-TW' ? '2028年1月' : 'JAN 2028');
         await page.getByTestId('pt.calendar.back').last().click();
         await page.getByTestId('pt.main.period').last().waitFor({ state: 'visible' });
 

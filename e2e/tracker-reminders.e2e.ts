@@ -16,6 +16,8 @@ const SCREEN = { width: 375, height: 812 };
 // Late evening in Hong Kong, so that "today" and "tomorrow" are days of the pinned clock, not the machine's.
 const NOW = Date.parse('2027-02-26T22:40:00+08:00');
 const DAY = 86_400_000;
+const FIRST_SETUP = 'pref:periodTracker_reminder_alarm_first_setup';
+const ALARM_STATUS = 'pref:periodTracker_reminder_alarm_status';
 
 interface Pending {
   id: number;
@@ -145,6 +147,40 @@ describe('tracker reminders', () => {
         expect(rows.length).toBeGreaterThan(0);
         expect(await page.getByText(t.periodTracker_alarmList_page_empty_content, { exact: true }).count()).toBeGreaterThan(0);
         await shoot(page, `tracker-reminders-list-empty-390-${locale}`);
+        expectNoConsoleErrors();
+      },
+      { context: { locale, viewport: { width: 390, height: 844 } }, clock: { at: NOW } },
+    );
+  }
+
+  for (const locale of ['en-US', 'zh-TW'] as const) {
+    journey(
+      `a user fresh from onboarding with a pregnancy goal gets the fertile-day and ovulation-day reminders once, at 08:00 without vibration (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        speak(sandbox, locale);
+        addFeatures(sandbox, ['PRTK']);
+        applyTrackerScenario(sandbox, PATIENT, 'period');
+        await signIn(page, url, sandbox, '+85262345678', SANDBOX_DEMO_PASSWORD, 'email', PATIENT);
+        // The onboarding leaves the chosen goal as the first-setup flag; the app reads it when it starts again.
+        await page.evaluate((key) => localStorage.setItem(key, JSON.stringify('PREPARING_PREGNANT')), FIRST_SETUP);
+        await page.reload();
+        await page.getByTestId('home.icons').last().waitFor({ state: 'visible' });
+        await page.getByTestId('home.icons').getByRole('button', { name: locale === 'zh-TW' ? '經期' : 'Lunavo', exact: true }).click();
+        await page.getByTestId('pt.main.period').last().waitFor({ state: 'visible' });
+
+        await until(async () => (await page.evaluate((key) => localStorage.getItem(key), FIRST_SETUP)) === JSON.stringify(''), 'the first-setup flag cleared');
+        let scheduled: Pending[] = [];
+        const kinds = (list: Pending[]) => [list.some((n) => n.id >= 11000 && n.id < 12000), list.some((n) => n.id >= 13000 && n.id < 14000)];
+        await until(async () => kinds((scheduled = await pending(page))).every(Boolean), 'the ovulation-day and fertile-day reminders');
+        expect(scheduled.every((n) => n.wallTime.endsWith(' 08:00') && ((n.id >= 11000 && n.id < 12000) || (n.id >= 13000 && n.id < 14000)))).toBe(true);
+        const status = JSON.parse(JSON.parse((await page.evaluate((key) => localStorage.getItem(key), ALARM_STATUS)) ?? 'null') as string) as Record<string, boolean>;
+        expect(status).toEqual({ periodDay: false, fertileDay: true, ovulationDay: true, periodInput: false });
+
+        await openReminders(page);
+        for (const [kind, on] of [['PERIOD_DAY_ALARM', 'off'], ['FERTILE_DAY_ALARM', 'on'], ['OVULATION_DAY_ALARM', 'on']] as const) {
+          await page.getByTestId(`ptReminder.alarm.${kind}.${on}`).last().waitFor({ state: 'visible' });
+        }
+        await shoot(page, `tracker-reminders-new-user-${locale}`);
         expectNoConsoleErrors();
       },
       { context: { locale, viewport: { width: 390, height: 844 } }, clock: { at: NOW } },

@@ -236,6 +236,10 @@ describe('the root sign-in listener', () => {
 });
 
 describe('a cold start', () => {
+  // The home pages' chunk is compiled on its first import; on a busy machine that alone can take
+  // longer than the waits below, which are about the app, not the compiler.
+  beforeAll(() => import('@/Home/Triage/view/HomePagesFlow'), 60_000);
+
   it('shows the splash, then the guest home page in English, starting the attribution service once', async () => {
     await Constant.setTutorialShownStatus();
     render(<RootView />);

@@ -465,6 +465,11 @@ export function applyDeviceServiceScenario(sandbox: Sandbox, patientId: number, 
   state.deviceAccess[pid] = Object.entries(grants).map(([doctorId, grant]) => ({ patientId, grant, doctorId }));
 }
 
+/** The patient's devices at the health-data service for an activation: none, or the one seeded device. */
+export function applyDeviceScenario(sandbox: Sandbox, patientId: number, scenario: 'none' | 'one'): void {
+  applyDeviceServiceScenario(sandbox, patientId, scenario === 'none' ? 'noDevices' : 'oneDevice');
+}
+
 function registerBackEndDevices(sandbox: Sandbox): void {
   sandbox.route('api', 'POST', `${CORE}/zorq/auth`, (ctx) => {
     requirePatient(ctx, ctx.params.pid);
@@ -629,7 +634,13 @@ function registerCycleTracker(sandbox: Sandbox): void {
   });
 }
 
-export type TrackerScenario = 'none' | 'period' | 'pregnant' | 'born';
+export type TrackerScenario = 'none' | 'period' | 'pregnant' | 'born' | 'ended';
+
+/** Settings a scenario's profile may take in place of its own: smart calculation and the irregular-cycle exemption (null: none). */
+export interface TrackerScenarioOptions {
+  readonly smartCalculation?: boolean;
+  readonly irregularity?: { readonly lessThan: number; readonly moreThan: number } | null;
+}
 
 /** "yyyy-MM-dd" of the Hong Kong date `days` from the sandbox's today. */
 function hongKongDay(days: number): string {
@@ -641,9 +652,10 @@ function hongKongDay(days: number): string {
  * age: "none" has no tracker profile; "period" four recorded periods 28 days apart (the newest
  * began 10 days ago), a positive ovulation test in the second and a note on the newest's first
  * day; "pregnant" such periods before a pregnancy that began 60 days ago; "born" the periods of
- * "period" after a pregnancy that ended 120 days ago with the birth. Returns the tracker.
+ * "period" after a pregnancy that ended 120 days ago with the birth; "ended" the same pregnancy
+ * ended without a birth. `options` set smart calculation and the exemption. Returns the tracker.
  */
-export function applyTrackerScenario(sandbox: Sandbox, patientId: number, scenario: TrackerScenario): CycleTracker {
+export function applyTrackerScenario(sandbox: Sandbox, patientId: number, scenario: TrackerScenario, options: TrackerScenarioOptions = {}): CycleTracker {
   const ctx = { state: sandbox.state } as RouteContext;
   const pid = String(patientId);
   const t = tracker(ctx, pid);
@@ -663,18 +675,23 @@ export function applyTrackerScenario(sandbox: Sandbox, patientId: number, scenar
     range('PERIOD', start, start + 4);
   }
   range('OVULATION', newest - 42, newest - 42);
+  // The newest period's first day has an entry of every category, and a mood and a symptom the
+  // built-in options lack (shown as their first letter).
   t.notes.push({
     recordDate: hongKongDay(newest),
-    bleedingAmount: 'Medium',
-    bleedingColor: 'Red',
-    intercourse: [],
-    medicine: ['Panadol'],
-    mood: ['Tired'],
-    ovulationTest: '',
-    remark: '',
-    symptoms: [{ level: 2, symptom: 'Cramps' }],
-    temperature: { value: 36.6, unit: 'C' },
-    vaginalDischarge: '',
+    bleedingAmount: 'medium',
+    bleedingColor: 'Dark red',
+    intercourse: ['Protected sex'],
+    medicine: ['Contraceptive pill'],
+    mood: ['Tired', 'Yoga'],
+    ovulationTest: 'Negative',
+    remark: 'Slept early',
+    symptoms: [
+      { level: 2, symptom: 'Backache' },
+      { level: 3, symptom: 'Cramps' },
+    ],
+    temperature: { value: 36.5, unit: 'Celsius' },
+    vaginalDischarge: 'Sticky',
   });
   t.profile = {
     lastUpdate: stamp,
@@ -688,10 +705,10 @@ export function applyTrackerScenario(sandbox: Sandbox, patientId: number, scenar
     pregnancyDate: scenario === 'pregnant' ? hongKongDay(-60) : '',
     expectedDeliveryDate: scenario === 'pregnant' ? hongKongDay(220) : '',
     babyWasBorn: scenario === 'born',
-    smartCalculation: true,
-    irregularity: { lessThan: 21, moreThan: 35 },
+    smartCalculation: options.smartCalculation ?? true,
+    irregularity: options.irregularity === undefined ? { lessThan: 21, moreThan: 35 } : options.irregularity,
   };
-  if (scenario === 'born') {
+  if (scenario === 'born' || scenario === 'ended') {
     range('PREGNANCY', -400, -120);
   }
   return t;

@@ -37,6 +37,22 @@ describe('sandbox cycle tracker scenarios', () => {
     expect(profile.pregnancyList!.map((r) => `${r.startDate}..${r.endDate}`)).toEqual(pregnancies);
   });
 
+  it.each([
+    [{}, true, { lessThan: 21, moreThan: 35 }],
+    [{ smartCalculation: false, irregularity: null }, false, undefined],
+    [{ smartCalculation: true, irregularity: { lessThan: 20, moreThan: 60 } }, true, { lessThan: 20, moreThan: 60 }],
+  ])('options %p give smart calculation %p and the exemption %p', async (options, smart, irregularity) => {
+    applyTrackerScenario(sandbox, 1002, 'period', options);
+    const profile = PTProfileObj.fromJson(await (await fetch(profileUrl(), { headers: auth })).json());
+    expect([profile.smartCalculation, profile.irregularity?.toJson()]).toEqual([smart, irregularity]);
+  });
+
+  it('"ended" records the pregnancy without a birth', async () => {
+    applyTrackerScenario(sandbox, 1002, 'ended');
+    const profile = PTProfileObj.fromJson(await (await fetch(profileUrl(), { headers: auth })).json());
+    expect([profile.pregnant, profile.babyWasBorn, profile.pregnancyList?.length]).toEqual([false, false, 1]);
+  });
+
   it('"none" leaves the patient without a tracker profile', async () => {
     applyTrackerScenario(sandbox, 1002, 'none');
     expect((await fetch(profileUrl(), { headers: auth })).status).toBe(204);

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { type AccessibilityActionEvent, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import { argb, Palette } from '@/config/theme';
+import type { CircleThumbShape } from '@/customWidgets/CircleThumbShape';
 
 export interface PositionSliderProps {
   /** 0 to 1. */
@@ -10,6 +11,12 @@ export interface PositionSliderProps {
   onChange?: (value: number) => void;
   accessibilityLabel: string;
   testID?: string;
+  /** The filled part of the track and the thumb; the brand blue when absent. */
+  activeColor?: string;
+  /** The rest of the track. */
+  inactiveColor?: string;
+  /** A ringed round thumb in the active colour, in place of the filled disc. */
+  thumbShape?: CircleThumbShape;
 }
 
 const THUMB = 20;
@@ -19,18 +26,19 @@ const STEP = 0.1;
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 /** A horizontal slider from 0 to 1 that follows the finger (or the mouse) along its track. */
-export function PositionSlider({ value, onChange, accessibilityLabel, testID }: PositionSliderProps) {
+export function PositionSlider({ value, onChange, accessibilityLabel, testID, activeColor, inactiveColor, thumbShape }: PositionSliderProps) {
   const [width, setWidth] = useState(0);
   const widthRef = useRef(0);
   const shown = clamp01(value);
-  const usable = Math.max(0, width - THUMB);
+  const thumb = thumbShape ? thumbShape.preferredSize(onChange !== undefined, false).width : THUMB;
+  const usable = Math.max(0, width - thumb);
   const enabled = onChange !== undefined;
 
   const follow = (event: GestureResponderEvent) => {
-    if (!onChange || widthRef.current <= THUMB) {
+    if (!onChange || widthRef.current <= thumb) {
       return;
     }
-    onChange(clamp01((event.nativeEvent.locationX - THUMB / 2) / (widthRef.current - THUMB)));
+    onChange(clamp01((event.nativeEvent.locationX - thumb / 2) / (widthRef.current - thumb)));
   };
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     onChange?.(clamp01(shown + (event.nativeEvent.actionName === 'increment' ? STEP : -STEP)));
@@ -59,10 +67,21 @@ export function PositionSlider({ value, onChange, accessibilityLabel, testID }: 
       onResponderGrant={follow}
       onResponderMove={follow}
     >
-      <View pointerEvents="none" style={[styles.track, { left: THUMB / 2, right: THUMB / 2 }]}>
-        <View style={[styles.active, { width: shown * usable }]} />
+      <View pointerEvents="none" style={[styles.track, { left: thumb / 2, right: thumb / 2 }, inactiveColor !== undefined && { backgroundColor: inactiveColor }]}>
+        <View style={[styles.active, { width: shown * usable }, activeColor !== undefined && { backgroundColor: activeColor }]} />
       </View>
-      <View pointerEvents="none" testID={testID && `${testID}.thumb`} style={[styles.thumb, { left: shown * usable }, !enabled && styles.idle]} />
+      <View
+        pointerEvents="none"
+        testID={testID && `${testID}.thumb`}
+        style={[
+          styles.thumb,
+          { left: shown * usable },
+          !enabled && styles.idle,
+          activeColor !== undefined && { backgroundColor: activeColor },
+          // The ringed thumb draws the same whether the slider is enabled or not.
+          thumbShape && { width: thumb, height: thumb, borderRadius: thumb / 2, backgroundColor: Palette.white, borderWidth: 3, borderColor: activeColor ?? Palette.brandBlue },
+        ]}
+      />
     </View>
   );
 }

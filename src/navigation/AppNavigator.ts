@@ -186,6 +186,23 @@ export class AppNavigator {
     popUntilFirstNow();
   }
 
+  /** Pops every route above the top-most route named `routeName`; nothing when no such route is open. */
+  static popUntilNamed(routeName: string): void {
+    const run = () => {
+      const routes = tracker.routes;
+      const index = routes.map((route) => route.name).lastIndexOf(routeName);
+      const count = routes.length - 1 - index;
+      if (index >= 0 && count > 0 && navigationRef.isReady()) {
+        dispatch(StackActions.pop(count));
+      }
+    };
+    if (opening) {
+      afterOpens(run);
+      return;
+    }
+    run();
+  }
+
   static canPop(): boolean {
     return navigationRef.isReady() && tracker.routes.length > 1;
   }

@@ -30,7 +30,7 @@ const EXPECTED_NAMES = [
   'Appointment_Complete_View', 'policy_view', 'policy_data_view', 'policy_form_view',
   'home_view_without_login', 'Calendar_View', 'medical_groups_view', 'emergency_view_for_group',
   'activate_device_view', 'Activate_Device_Success_View', 'activated_device_list_view',
-  'BluetoothConnectionFailView', 'QRcode_Camera_View', 'zorq_data_webview', 'in_app_webview',
+  'BluetoothConnectionFailView', 'QRcode_Camera_View', 'QRCode_Camera_View', 'zorq_data_webview', 'in_app_webview',
   'insurance_list_view', 'Insurance_Registration_Done_View', 'Eligible_For_Insurance_View',
   'Insurance_Registration_View', 'Not_Eligible_For_Insurance_View', 'insurance_notice_view',
   'health_store_webview', 'my_wallet_view', 'CouponExpandView', 'Coupon_Sort_By_View',

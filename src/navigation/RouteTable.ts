@@ -88,6 +88,7 @@ const ROWS: readonly Row[] = [
   ['activated_device_list_view', 'ActivateDeviceListView'],
   ['BluetoothConnectionFailView', 'BluetoothConnectionFailView'],
   ['QRcode_Camera_View', 'QRCodeCameraView'],
+  ['QRCode_Camera_View', 'QRCodeCameraView'],
   ['zorq_data_webview', 'ZorqDataWebView'],
   ['in_app_webview', 'InAppWebView'],
   ['insurance_list_view', 'InsuranceListView'],
@@ -220,13 +221,8 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'BPTutorialView',
   'MyHealthExtraTutorialView', 'MyHealthBGTroubleshootView',
   // health devices
-  'activate_device_view', 'Activate_Device_Success_View',
-  'BluetoothConnectionFailView', 'QRcode_Camera_View', 'BluetoothDeviceMyDeviceView',
+  'BluetoothConnectionFailView', 'BluetoothDeviceMyDeviceView',
   'BlueToothDeviceList', 'PairingDeviceView', 'BluetoothDeviceTutorialView',
-  // cycle tracker
-  'PTProfileView',
-  'PTIrregularCycleView',
-  'PTTNCView',
   // wellness programme
   'SolvaneTravelInsuranceView', 'SolvaneView', 'program_membership_view', 'order_history_view',
   'order_history_detail_view', 'campaign_details_view', 'weight_manage_redemption_view',

@@ -41,7 +41,7 @@ it('hands a screen its arguments unchanged and tells it when it is covered and u
   expect(mockSeen.calls).toEqual(['didPush']);
 
   act(() => {
-    void AppNavigator.pushNamed('PTProfileView');
+    void AppNavigator.pushNamed('weight_manage_redemption_view');
   });
   await screen.findByTestId('feature_not_available.back');
   act(() => {

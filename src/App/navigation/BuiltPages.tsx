@@ -61,8 +61,13 @@ export function measureEntryPage(name: 'BGManualInputView' | 'WSManualInputView'
 }
 
 /** A page of the device service's chunk, with its texts; its routes open them too. */
-export function deviceServicePage(name: 'DeviceView' | 'ActivateDeviceListRoute' | 'ZorqDataWebView') {
+export function deviceServicePage(name: 'DeviceView' | 'ActivateDeviceListRoute' | 'ZorqDataWebView' | 'ActivateDeviceView') {
   return () => withTexts(import('@/Profile/Devices/view/DeviceServiceFlow')).then((module) => module[name] as PageComponent);
+}
+
+/** The device activation pages, by route, from the device service's chunk with its texts. */
+export function loadDeviceActivationRoutes() {
+  return withTexts(import('@/Profile/Devices/view/DeviceServiceFlow')).then((module) => module.DEVICE_ACTIVATION_ROUTES);
 }
 
 /** The tracker's reminder pages, one chunk with their texts. */
@@ -138,12 +143,15 @@ const PAGE_LOADERS: PageLoaders = {
   BPZorqWebview: myHealthPage('BPZorqWebview'),
   ...Object.fromEntries(BLOOD_PRESSURE_PAGES.map((name) => [name, bloodPressurePage(name)])),
   DeviceView: deviceServicePage('DeviceView'),
+  ActivateDeviceView: deviceServicePage('ActivateDeviceView'),
   BGManualInputView: measureEntryPage('BGManualInputView'),
   WSManualInputView: measureEntryPage('WSManualInputView'),
   ResultPreviewScreen: measureEntryPage('ResultPreviewScreen'),
   PTAlarmView: () => loadTrackerReminderChunk().then((module) => module.PTAlarmView as PageComponent),
   PTNoteView: () => loadTrackerReminderChunk().then((module) => module.PTNoteView as PageComponent),
   ...Object.fromEntries(TRACKER_ONBOARDING_PAGES.map((name) => [name, () => loadTrackerOnboardingChunk().then((module) => module.PT_ONBOARDING_PAGES[name] as PageComponent)])),
+  PTPregnantStep1View: () => loadTrackerReminderChunk().then((module) => module.PTPregnantStep1View as PageComponent),
+  PTPregnantStep2View: () => loadTrackerReminderChunk().then((module) => module.PTPregnantStep2View as PageComponent),
   ...Object.fromEntries(RECORDS_PAGES.map((name) => [name, () => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module[name] as PageComponent)])),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };

@@ -54,8 +54,8 @@ describe('root navigator', () => {
   it('refuses to navigate before the container is ready, after recording the view', async () => {
     const recorded: (string | undefined)[] = [];
     AppNavigator.setScreenViewRecorder((name) => recorded.push(name));
-    await expect(AppNavigator.pushNamed('PTProfileView')).rejects.toThrow('not ready');
-    expect(recorded).toEqual(['PTProfileView']);
+    await expect(AppNavigator.pushNamed('weight_manage_redemption_view')).rejects.toThrow('not ready');
+    expect(recorded).toEqual(['weight_manage_redemption_view']);
     expect(AppNavigator.pop('x')).toBe(false);
   });
   it('starts at init_loading, and a named push records the screen view before the route opens', async () => {
@@ -67,20 +67,20 @@ describe('root navigator', () => {
 
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = AppNavigator.pushNamed('PTProfileView', { arguments: { showBiometricStatement: true }, screenName: 'login' });
+      result = AppNavigator.pushNamed('weight_manage_redemption_view', { arguments: { showBiometricStatement: true }, screenName: 'login' });
     });
     await screen.findByTestId('feature_not_available.back');
 
-    expect(recorded).toEqual(['PTProfileView undefined login over init_loading']);
-    expect(routeNames()).toEqual(['init_loading', 'PTProfileView']);
+    expect(recorded).toEqual(['weight_manage_redemption_view undefined login over init_loading']);
+    expect(routeNames()).toEqual(['init_loading', 'weight_manage_redemption_view']);
     expect(AppNavigator.currentRoute?.arguments).toEqual({ showBiometricStatement: true });
-    expect(events).toEqual(['push init_loading over undefined', 'push PTProfileView over init_loading']);
+    expect(events).toEqual(['push init_loading over undefined', 'push weight_manage_redemption_view over init_loading']);
 
     // The not-available page's back button pops without a value.
     fireEvent.press(screen.getByLabelText('Back'));
     await expect(result).resolves.toBeUndefined();
     expect(routeNames()).toEqual(['init_loading']);
-    expect(events.at(-1)).toBe('pop PTProfileView to init_loading');
+    expect(events.at(-1)).toBe('pop weight_manage_redemption_view to init_loading');
   });
 
   it('resolves a pushed page with the value it is popped with', async () => {
@@ -94,6 +94,23 @@ describe('root navigator', () => {
     expect(screen.queryByLabelText('right')).toBeNull();
   });
 
+  it('pops back to the top-most route of a name, and does nothing for a name not open', async () => {
+    await startApp();
+    act(() => {
+      void AppNavigator.pushNamed('order_history_view');
+    });
+    act(() => {
+      void AppNavigator.pushNamed('weight_manage_redemption_view');
+    });
+    act(() => {
+      void AppNavigator.pushNamed('campaign_details_view');
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'order_history_view', 'weight_manage_redemption_view', 'campaign_details_view']));
+    act(() => AppNavigator.popUntilNamed('program_membership_view'));
+    act(() => AppNavigator.popUntilNamed('order_history_view'));
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'order_history_view']));
+  });
+
   it('pops to the first route, replaces the top and replaces the stack, settling every removed push', async () => {
     const events = await startApp();
     let first: Promise<unknown> | undefined;
@@ -102,15 +119,15 @@ describe('root navigator', () => {
       first = AppNavigator.pushNamed('order_history_view');
     });
     act(() => {
-      second = AppNavigator.pushNamed('PTProfileView');
+      second = AppNavigator.pushNamed('weight_manage_redemption_view');
     });
-    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'order_history_view', 'PTProfileView']));
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'order_history_view', 'weight_manage_redemption_view']));
 
     act(() => AppNavigator.popUntilFirst());
     await waitFor(() => expect(routeNames()).toEqual(['init_loading']));
     expect(await settled(first!)).toEqual({ value: undefined });
     expect(await settled(second!)).toEqual({ value: undefined });
-    expect(events.slice(-2)).toEqual(['pop PTProfileView to order_history_view', 'pop order_history_view to init_loading']);
+    expect(events.slice(-2)).toEqual(['pop weight_manage_redemption_view to order_history_view', 'pop order_history_view to init_loading']);
 
     let shown: Promise<unknown> | undefined;
     act(() => {
@@ -118,17 +135,17 @@ describe('root navigator', () => {
     });
     await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'order_history_view']));
     act(() => {
-      void AppNavigator.pushReplacementNamed('PTProfileView', { result: 'replaced' });
+      void AppNavigator.pushReplacementNamed('weight_manage_redemption_view', { result: 'replaced' });
     });
-    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'PTProfileView']));
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'weight_manage_redemption_view']));
     expect(await settled(shown!)).toEqual({ value: 'replaced' });
-    expect(events.at(-1)).toBe('replace order_history_view by PTProfileView');
+    expect(events.at(-1)).toBe('replace order_history_view by weight_manage_redemption_view');
 
     let replaced: Promise<unknown> | undefined;
     act(() => {
-      replaced = AppNavigator.replaceStack('PTProfileView');
+      replaced = AppNavigator.replaceStack('weight_manage_redemption_view');
     });
-    await waitFor(() => expect(routeNames()).toEqual(['PTProfileView']));
+    await waitFor(() => expect(routeNames()).toEqual(['weight_manage_redemption_view']));
     expect(AppNavigator.canPop()).toBe(false);
     expect(await settled(replaced!)).toBe('pending');
 
@@ -178,17 +195,17 @@ describe('opening a screen whose code is not in yet', () => {
     act(() => {
       pushed = AppNavigator.push(pageOf(Page, { label: 'flow' }), { routeName: 'flow' });
       // Asked for later, opened after the page above.
-      void AppNavigator.pushNamed('PTProfileView');
+      void AppNavigator.pushNamed('weight_manage_redemption_view');
     });
     await act(async () => {});
     expect(routeNames()).toEqual(['init_loading']);
     expect(screen.queryByTestId('page_loading')).toBeNull();
 
     await act(async () => code.resolve(Later));
-    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'flow', 'PTProfileView']));
+    await waitFor(() => expect(routeNames()).toEqual(['init_loading', 'flow', 'weight_manage_redemption_view']));
     expect(screen.getByText('flow', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('page_loading', { includeHiddenElements: true })).toBeNull();
-    expect(events.slice(-2)).toEqual(['push flow over init_loading', 'push PTProfileView over flow']);
+    expect(events.slice(-2)).toEqual(['push flow over init_loading', 'push weight_manage_redemption_view over flow']);
     fireEvent.press(await screen.findByTestId('feature_not_available.back'));
     act(() => void AppNavigator.pop('done'));
     await expect(pushed).resolves.toBe('done');

@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, loadChatPage, loadPartnerWebPage, loadProfileFlow, loadTrackerOnboardingChunk, loadTrackerReminderChunk, measureEntryPage, myHealthPage, partnerMenuPage } from '@/App/navigation/BuiltPages';
+import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, loadChatPage, loadDeviceActivationRoutes, loadPartnerWebPage, loadProfileFlow, loadTrackerOnboardingChunk, loadTrackerReminderChunk, measureEntryPage, myHealthPage, partnerMenuPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -48,13 +48,19 @@ function wendraScreens(): Record<string, ScreenComponent> {
 
 /** The tracker's main screen, calendar and reminder pages, from their one chunk, which names its screens by route. */
 function trackerReminderScreens(): Record<string, ScreenComponent> {
-  const routes = ['PTMainView', 'pt_calendar_view', 'PTReminderView', 'PTAlarmListView', 'pt_alarm_view', 'PTCustomNoteView', 'PTEditPeriodDateView'] as const;
+  const routes = ['PTMainView', 'pt_calendar_view', 'PTReminderView', 'PTAlarmListView', 'pt_alarm_view', 'PTCustomNoteView', 'PTEditPeriodDateView', 'PTProfileView', 'PTIrregularCycleView', 'PTTNCView'] as const;
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadTrackerReminderChunk().then((module) => module.PT_REMINDER_ROUTES[route]))]));
 }
 
 /** The tracker's onboarding start page, from the onboarding's chunk. */
 function trackerOnboardingScreens(): Record<string, ScreenComponent> {
   return { PTB4WelcomeView: lazyScreen(() => loadTrackerOnboardingChunk().then((module) => module.PT_ONBOARDING_ROUTES.PTB4WelcomeView)) };
+}
+
+/** The device activation form, its camera page and its success page, from the device service's chunk. */
+function deviceActivationScreens(): Record<string, ScreenComponent> {
+  const routes = ['activate_device_view', 'Activate_Device_Success_View', 'QRcode_Camera_View', 'QRCode_Camera_View'] as const;
+  return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadDeviceActivationRoutes().then((routesByName) => routesByName[route]))]));
 }
 
 const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
@@ -145,6 +151,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   ...Object.fromEntries(BLOOD_PRESSURE_PAGES.map((name) => [name, lazyScreen(bloodPressurePage(name))])),
   activated_device_list_view: lazyScreen(deviceServicePage('ActivateDeviceListRoute')),
   zorq_data_webview: lazyScreen(deviceServicePage('ZorqDataWebView')),
+  ...deviceActivationScreens(),
   // The entry screens' defaults are the route table's: no device kind, blood pressure by hand.
   BGManualInputView: lazyScreen(measureEntryPage('BGManualInputView')),
   WSManualInputView: lazyScreen(measureEntryPage('WSManualInputView')),

@@ -158,6 +158,8 @@ describe('images over the wire', () => {
   const provider = () => new NetworkImageProvider(new NetworkImageRepository(new ImageCache()), new MemoryAssetBundle({ [EMPTY_BANNER]: packaged }));
 
   it('downloads WebP banners byte for byte and falls back along the chain', async () => {
+    // The newer banner is missing, so the older one is taken.
+    sandbox.setFault('api', 'GET', '/pelloraapi/v3/core/resources/banner2/sp/2.webp', { status: 404, body: { errorCode: 404 } });
     const banner = await provider().getSpecialtyBanner(2);
     expect(Buffer.from(banner.slice(0, 4)).toString('ascii')).toBe('RIFF');
     expect(Buffer.from(banner.slice(8, 16)).toString('ascii')).toBe('WEBPVP8L');

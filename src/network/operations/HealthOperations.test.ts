@@ -183,6 +183,17 @@ describe('device registry', () => {
     expect((await logRows(p)).join('')).toContain('removeZorqDevice body: {"type":"bp"');
   });
 
+  it('writes the serial number to the log only by its length', async () => {
+    p.http.enqueue({ body: { result: 'success', code: 'SUCCESS' } });
+    p.http.enqueue({ body: { result: 'success', code: 'SUCCESS' } });
+    await NetworkManager.addZorqDevice(device, 'dev-1');
+    await NetworkManager.removeZorqDevice(device, 'dev-1');
+    const log = (await logRows(p)).join('\n');
+    expect(log).toContain(`"serial":"${device.serial.length} characters"`);
+    expect(log).not.toContain(device.serial);
+    expect(log).not.toContain(encodeURIComponent(device.serial));
+  });
+
   it.each<[string, ScriptedAnswer]>([
     ['an answer without "data"', { body: { result: 'success' } }],
     ['a server failure', { status: 500, body: 'down' }],

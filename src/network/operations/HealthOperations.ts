@@ -25,7 +25,7 @@ import {
 import { Hosts } from '../Hosts';
 import { operation, type CallContext } from '../Operation';
 import type { PelloraRepository } from '../PelloraRepository';
-import { failureText } from '../RequestText';
+import { failureText, secretArg } from '../RequestText';
 import { listOf } from './listOf';
 
 const SERVICE = '/zorqapi/v1/pellora';
@@ -72,6 +72,11 @@ function headerZorqDevice(repo: PelloraRepository, deviceToken: string): Record<
 }
 
 /** The device calls log their headers, never the authorisation. */
+/** A device as the log shows it: the serial number only by its length. */
+function deviceLogText(device: ZorqDevice): string {
+  return JSON.stringify({ type: device.type, brand: device.brand, model: device.model, serial: `${device.serial.length} characters` });
+}
+
 function logDeviceHeaders(name: string, withUser: boolean) {
   return (repo: PelloraRepository): void => {
     const shown = withUser ? { 'content-type': 'application/json', 'user-id': zorqUserId(repo.patientId) } : { accept: 'application/json' };
@@ -246,7 +251,7 @@ export const HealthOperations = {
     body: (a) => ({ json: a.device.toJson() }),
     logBody: false,
     afterLog: (a) => {
-      Log.info(`addZorqDevice body: ${JSON.stringify(a.device.toJson())}`, 'PelloraRepository.addZorqDevice');
+      Log.info(`addZorqDevice body: ${deviceLogText(a.device)}`, 'PelloraRepository.addZorqDevice');
       return undefined;
     },
     afterBuild: logDeviceHeaders('addZorqDevice', true),
@@ -276,9 +281,10 @@ export const HealthOperations = {
     verb: 'DELETE',
     host: Hosts.zorq,
     headers: (repo, a: DeviceArgs) => headerZorqDevice(repo, a.deviceToken),
-    path: ({ device }) => [EndPoint.zorqRemoveDevice, device.brand, device.model, device.serial],
+    // The serial stays out of the logged address.
+    path: ({ device }) => [EndPoint.zorqRemoveDevice, device.brand, device.model, secretArg(device.serial)],
     afterLog: ({ device }) => {
-      Log.info(`removeZorqDevice body: ${JSON.stringify(device.toJson())}`, 'PelloraRepository.removeZorqDevice');
+      Log.info(`removeZorqDevice body: ${deviceLogText(device)}`, 'PelloraRepository.removeZorqDevice');
       return undefined;
     },
     afterBuild: logDeviceHeaders('removeZorqDevice', true),

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
 import { useBloc, useBlocState } from '@/bloc';
@@ -134,6 +134,7 @@ export function PTMainView() {
   const state = useBlocState(PTProfileNoteBloc);
   const navigation = useBloc(BottomNavigationBloc);
   useRefuseBack();
+  const rings = useRingTurns();
   useEffect(() => {
     // After the first build: a user fresh from onboarding gets the reminders of the chosen goal.
     const timer = platform().clock.setTimeout(() => {
@@ -155,10 +156,12 @@ export function PTMainView() {
     navigation.add(new TapBottomEvent(0, '', ''));
     AppNavigator.popUntilFirst();
   };
-  const openNote = () => void GA.push(builtPage('PTNoteView', { date: platform().clock.now(), note: todayNote }), { className: 'PTNoteView' }).catch(() => undefined);
-  const openCalendar = () => void GA.pushNamed('pt_calendar_view', { className: 'PTCalendarView' }).catch(() => undefined);
-  const openPeriodEditor = () => void GA.pushNamed('PTEditPeriodDateView', { className: 'PTEditPeriodDateView' }).catch(() => undefined);
-  const openProfile = () => void GA.pushNamed('PTProfileView', { className: 'PTProfileView' }).catch(() => undefined);
+  // Coming back from any of these pages sets the calendar button's rings turning again.
+  const back = (opened: Promise<unknown>) => void opened.catch(() => undefined).then(rings.restart);
+  const openNote = () => back(GA.push(builtPage('PTNoteView', { date: platform().clock.now(), note: todayNote }), { className: 'PTNoteView' }));
+  const openCalendar = () => back(GA.pushNamed('pt_calendar_view', { className: 'PTCalendarView' }));
+  const openPeriodEditor = () => back(GA.pushNamed('PTEditPeriodDateView', { className: 'PTEditPeriodDateView' }));
+  const openProfile = () => back(GA.pushNamed('PTProfileView', { className: 'PTProfileView' }));
   const askDoctor = () => {
     AppNavigator.popUntilFirst();
     const user = context.read(UserBloc).state;
@@ -203,7 +206,7 @@ export function PTMainView() {
     bar = (
       <>
         <BarButton testID="pt.main.note" glyph="+" label={tr('periodTracker_main_page_insight_section1')} onPress={openNote} />
-        <CalendarButton label={tr('periodTracker_main_page_small_button_calendar')} onPress={openCalendar} />
+        <CalendarButton label={tr('periodTracker_main_page_small_button_calendar')} onPress={openCalendar} turn={rings.turn} />
         <BarButton testID="pt.main.doctor" glyph="✚" label={tr('periodTracker_main_page_insight_seek_advice')} onPress={askDoctor} />
       </>
     );
@@ -237,7 +240,7 @@ export function PTMainView() {
     );
   } else {
     body = <ActivityIndicator testID="pt.main.progress" color={PINK} style={styles.progress} />;
-    bar = <CalendarButton label={tr('periodTracker_main_page_small_button_calendar')} onPress={openCalendar} />;
+    bar = <CalendarButton label={tr('periodTracker_main_page_small_button_calendar')} onPress={openCalendar} turn={rings.turn} />;
   }
 
   return (
@@ -269,24 +272,72 @@ export function PTMainView() {
   );
 }
 
-function CalendarButton({ label, onPress }: { label: string; onPress: () => void }) {
+/** One full turn every 16 seconds. */
+export const RING_TURN_MS = 16_000;
+
+/**
+ * The calendar button's two rings: each a repeating run of 16 seconds. `restart` puts a finished
+ * run back to its start and sets both repeating again (after the user comes back to the screen).
+ */
+function useRingTurns(): { turn: Animated.Value; restart: () => void } {
+  const turn = useRef(new Animated.Value(0)).current;
+  const loop = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  const mounted = useRef(true);
+  const restart = useCallback(() => {
+    if (!mounted.current) {
+      return;
+    }
+    loop.current?.stop();
+    turn.setValue(0);
+    loop.current = Animated.loop(Animated.timing(turn, { toValue: 1, duration: RING_TURN_MS, easing: Easing.linear, useNativeDriver: false, isInteraction: false }));
+    loop.current.start();
+  }, [turn]);
+  useEffect(() => {
+    mounted.current = true;
+    restart();
+    return () => {
+      mounted.current = false;
+      loop.current?.stop();
+    };
+  }, [restart]);
+  return { turn, restart };
+}
+
+const OUTSIDE_TURN = { inputRange: [0, 1], outputRange: ['0deg', '360deg'] };
+// The inner ring runs the other way: its turn goes from 1 back to 0.
+const INSIDE_TURN = { inputRange: [0, 1], outputRange: ['360deg', '0deg'] };
+
+function CalendarButton({ label, onPress, turn }: { label: string; onPress: () => void; turn: Animated.Value }) {
   return (
     <Pressable testID="pt.main.calendar" accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.calendarButton, pressed && styles.pressed]}>
+      <Animated.View pointerEvents="none" testID="pt.main.calendar.outside" style={[styles.ringImage, { transform: [{ rotate: turn.interpolate(OUTSIDE_TURN) }] }]}>
+        <Svg width={91} height={91}>
+          <Circle cx={45.5} cy={45.5} r={43} stroke={PINK} strokeWidth={3} strokeDasharray="18 9" fill="none" />
+        </Svg>
+      </Animated.View>
+      <Animated.View pointerEvents="none" testID="pt.main.calendar.inside" style={[styles.ringImage, { transform: [{ rotate: turn.interpolate(INSIDE_TURN) }] }]}>
+        <Svg width={91} height={91}>
+          <Circle cx={45.5} cy={45.5} r={39} stroke={argb(0xfffbd3da)} strokeWidth={2} strokeDasharray="6 6" fill="none" />
+        </Svg>
+      </Animated.View>
       <Text style={styles.calendarGlyph}>▦</Text>
-      <Text style={styles.calendarLabel} numberOfLines={2}>
+      <Text style={styles.calendarLabel} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.66}>
         {label}
       </Text>
     </Pressable>
   );
 }
 
-/** A white pill with a leading glyph and a dark red label; the calendar uses it too. */
-export function TransparentButton({ label, glyph, onPress, testID }: { label: string; glyph: string; onPress: () => void; testID: string }) {
+/** A white pill with a leading view (or glyph text) and a dark red label; the calendar uses it too. */
+export function TransparentButton({ label, glyph, leading, onPress, testID }: { label: string; glyph?: string; leading?: React.ReactNode; onPress: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.pill, pressed && styles.pressed]}>
-      <Text style={styles.pillText} numberOfLines={1}>
-        {`${glyph} ${label}`}
-      </Text>
+      <View style={styles.pillRow}>
+        {leading}
+        <Text style={styles.pillText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+          {glyph === undefined ? label : `${glyph} ${label}`}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -313,11 +364,13 @@ const styles = StyleSheet.create({
   barButton: { minWidth: 88, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   barGlyph: { color: PINK, fontSize: 24, fontWeight: 'bold' },
   barLabel: { color: GREY, fontSize: 12, textAlign: 'center' },
-  calendarButton: { width: 75, height: 75, borderRadius: 38, backgroundColor: Palette.white, borderWidth: 3, borderColor: PINK, alignItems: 'center', justifyContent: 'center', marginTop: -30 },
+  calendarButton: { width: 75, height: 75, borderRadius: 38, backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center', marginTop: -30 },
+  ringImage: { position: 'absolute', left: -8, top: -8, width: 91, height: 91 },
   calendarGlyph: { color: CALENDAR_RED, fontSize: 20 },
   calendarLabel: { color: CALENDAR_RED, fontWeight: 'bold', fontSize: 11, textAlign: 'center' },
-  pill: { backgroundColor: Palette.white, borderRadius: 50, minHeight: 44, paddingHorizontal: 18, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: PINK },
-  pillText: { color: DARK_RED, fontWeight: 'bold', fontSize: 15 },
+  pill: { backgroundColor: Palette.white, borderRadius: 50, minHeight: 46, paddingHorizontal: 18, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: PINK },
+  pillRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  pillText: { color: DARK_RED, fontWeight: 'bold', fontSize: 15, flexShrink: 1 },
   pregnancyTitle: { color: PINK, fontSize: 18, fontWeight: 'bold' },
   pregnancyDate: { color: GREY, fontSize: 22, fontWeight: 'bold', marginTop: 4 },
   panel: { flexDirection: 'row', alignSelf: 'stretch', backgroundColor: PINK, borderRadius: 16, marginTop: 12, marginHorizontal: 16, paddingVertical: 10 },

@@ -1,4 +1,4 @@
-// The tracker's pages: its main screen, calendar, reminders, notes and period dates, one chunk with their texts, opened by route or ready-built.
+// The tracker's pages: its main screen, calendar, reminders, notes, period dates, profile and pregnancy steps, one chunk with their texts, opened by route or ready-built.
 
 import { createElement } from 'react';
 
@@ -7,8 +7,11 @@ import { PTAlarmView } from './PTAlarmView';
 import { PTCalendarView } from './PTCalendarView';
 import { PTCustomNoteView } from './PTCustomNoteView';
 import { PTEditPeriodDateView } from './PTEditPeriodDateView';
+import { PTIrregularCycleView, PTTNCView } from './PTIrregularCycleView';
 import { PTMainView } from './PTMainView';
 import { PTNoteView } from './PTNoteView';
+import { PTPregnantStep1View, PTPregnantStep2View } from './PTPregnantSteps';
+import { PTProfileView } from './PTProfileView';
 import { PTReminderView } from './PTReminderView';
 
 /** "pt_alarm_view" edits the period-day reminder. */
@@ -25,6 +28,9 @@ export const PT_REMINDER_ROUTES = {
   pt_alarm_view: PTAlarmViewRoute,
   PTCustomNoteView,
   PTEditPeriodDateView,
+  PTProfileView,
+  PTIrregularCycleView,
+  PTTNCView,
 };
 
-export { PTAlarmView, PTNoteView };
+export { PTAlarmView, PTNoteView, PTPregnantStep1View, PTPregnantStep2View };

@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { FakeQrScanner } from '@/platform/qrScanner/FakeQrScanner';
+import type { DeviceCodeLists } from '@/Profile/Devices/bloc/DeviceCode';
+import { Log } from '@/util/Log';
+
+import { cutOutSide, QRCodeCameraView } from './QRCodeCameraView';
+
+const CATALOGUE: DeviceCodeLists = { typeCodes: ['bp'], brands: ['Omron'], models: ['HEM-7361T'] };
+const GOOD = 'bp,Omron,HEM-7361T,OM7361-SECRET-1';
+
+function mount(catalogue: DeviceCodeLists = CATALOGUE) {
+  const scanner = new FakeQrScanner();
+  render(<QRCodeCameraView scanner={scanner} catalogue={catalogue} />);
+  return scanner;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-03-02T10:00:00+08:00') });
+  jest.spyOn(AppNavigator, 'canPop').mockReturnValue(true);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('cutOutSide', () => {
+  it.each([
+    [390, 844, 150],
+    [400, 844, 300],
+    [844, 390, 150],
+    [400, 400, 300],
+  ])('%i x %i gets %i', (width, height, side) => {
+    expect(cutOutSide(width, height)).toBe(side);
+  });
+});
+
+describe('the QR camera page', () => {
+  it('shows the error for a refused code and keeps scanning, then returns the first good code once', () => {
+    const pop = jest.spyOn(AppNavigator, 'pop').mockReturnValue(true);
+    const scanner = mount();
+    act(() => void scanner.emit('bp,Omron,HEM-7361T'));
+    expect(screen.getByTestId('qr_camera.error')).toBeTruthy();
+    act(() => void scanner.emit(GOOD));
+    // A code read between the acceptance and the return changes nothing.
+    act(() => void scanner.emit('bp,Omron,HEM-7361T,OTHER'));
+    act(() => void scanner.emit('nonsense'));
+    expect(pop).not.toHaveBeenCalled();
+    act(() => jest.runOnlyPendingTimers());
+    expect(pop.mock.calls).toEqual([[GOOD]]);
+    // The error stays until the page closes.
+    expect(screen.getByTestId('qr_camera.error')).toBeTruthy();
+  });
+
+  it('takes no code while the catalogue is empty', () => {
+    const pop = jest.spyOn(AppNavigator, 'pop').mockReturnValue(true);
+    const scanner = mount({ typeCodes: [], brands: [], models: [] });
+    act(() => void scanner.emit(GOOD));
+    act(() => jest.runOnlyPendingTimers());
+    expect(pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('qr_camera.error')).toBeTruthy();
+  });
+
+  it('writes only the length of what it read to the log', () => {
+    const lines: string[] = [];
+    jest.spyOn(Log, 'info').mockImplementation((text: unknown) => void lines.push(String(text)));
+    jest.spyOn(AppNavigator, 'pop').mockReturnValue(true);
+    const scanner = mount();
+    act(() => void scanner.emit('bp,Omron,X,SECRET-2'));
+    act(() => void scanner.emit(GOOD));
+    expect(lines.join('\n')).not.toMatch(/SECRET|Omron/);
+    expect(lines.some((line) => line.includes(`${GOOD.length} characters`))).toBe(true);
+  });
+});
