@@ -221,8 +221,7 @@ export const ROUTES_NOT_BUILT: readonly string[] = [
   'BPTutorialView',
   'MyHealthExtraTutorialView', 'MyHealthBGTroubleshootView',
   // health devices
-  'BluetoothConnectionFailView', 'BluetoothDeviceMyDeviceView',
-  'BlueToothDeviceList', 'PairingDeviceView', 'BluetoothDeviceTutorialView',
+  'BluetoothDeviceMyDeviceView',
   // wellness programme
   'SolvaneTravelInsuranceView', 'SolvaneView', 'program_membership_view', 'order_history_view',
   'order_history_detail_view', 'campaign_details_view', 'weight_manage_redemption_view',
