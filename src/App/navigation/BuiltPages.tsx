@@ -70,6 +70,14 @@ export function loadDeviceActivationRoutes() {
   return withTexts(import('@/Profile/Devices/view/DeviceServiceFlow')).then((module) => module.DEVICE_ACTIVATION_ROUTES);
 }
 
+/** A page of the meter pages' chunk (tutorial, scan, pairing, connection failed), with its texts; their routes open them too. */
+export function meterPage(name: (typeof METER_PAGES)[number]) {
+  return () => withTexts(import('@/Profile/BluetoothDevice/view/MeterFlow')).then((module) => module[name] as PageComponent);
+}
+
+/** The meter pages, pushed ready-built from the health pages or opened by their routes. */
+export const METER_PAGES = ['BluetoothDeviceTutorialView', 'BlueToothDeviceList', 'PairingDeviceView', 'BluetoothConnectionFailView'] as const;
+
 /** The tracker's reminder pages, one chunk with their texts. */
 export function loadTrackerReminderChunk() {
   return withTexts(withSharedChunk(() => import('@/Profile/PeroidTracker/view/PTReminderFlow')));
@@ -144,6 +152,7 @@ const PAGE_LOADERS: PageLoaders = {
   ...Object.fromEntries(BLOOD_PRESSURE_PAGES.map((name) => [name, bloodPressurePage(name)])),
   DeviceView: deviceServicePage('DeviceView'),
   ActivateDeviceView: deviceServicePage('ActivateDeviceView'),
+  ...Object.fromEntries(METER_PAGES.map((name) => [name, meterPage(name)])),
   BGManualInputView: measureEntryPage('BGManualInputView'),
   WSManualInputView: measureEntryPage('WSManualInputView'),
   ResultPreviewScreen: measureEntryPage('ResultPreviewScreen'),

@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, loadChatPage, loadDeviceActivationRoutes, loadPartnerWebPage, loadProfileFlow, loadTrackerOnboardingChunk, loadTrackerReminderChunk, measureEntryPage, myHealthPage, partnerMenuPage } from '@/App/navigation/BuiltPages';
+import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, loadChatPage, loadDeviceActivationRoutes, loadPartnerWebPage, loadProfileFlow, loadTrackerOnboardingChunk, loadTrackerReminderChunk, measureEntryPage, METER_PAGES, meterPage, myHealthPage, partnerMenuPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -149,6 +149,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   BPSupportDeviceWebview: lazyScreen(myHealthPage('BPSupportDeviceWebview')),
   My_Devices_View: lazyScreen(myHealthPage('MyHealthInfoView')),
   ...Object.fromEntries(BLOOD_PRESSURE_PAGES.map((name) => [name, lazyScreen(bloodPressurePage(name))])),
+  ...Object.fromEntries(METER_PAGES.map((name) => [name, lazyScreen(meterPage(name))])),
   activated_device_list_view: lazyScreen(deviceServicePage('ActivateDeviceListRoute')),
   zorq_data_webview: lazyScreen(deviceServicePage('ZorqDataWebView')),
   ...deviceActivationScreens(),
