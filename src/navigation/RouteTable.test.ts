@@ -56,13 +56,13 @@ const EXPECTED_NAMES = [
 ];
 
 describe('route table', () => {
-  it('holds exactly the 166 names, in registration order', () => {
-    expect(EXPECTED_NAMES).toHaveLength(166);
+  it('holds exactly the 167 names, in registration order', () => {
+    expect(EXPECTED_NAMES).toHaveLength(167);
     expect(ROUTE_NAMES).toEqual(EXPECTED_NAMES);
   });
 
   it('registers "My_Devices_View" three times and keeps the last', () => {
-    expect(ROUTE_REGISTRATIONS).toHaveLength(168);
+    expect(ROUTE_REGISTRATIONS).toHaveLength(169);
     expect(ROUTE_REGISTRATIONS.filter((entry) => entry.name === 'My_Devices_View').map((entry) => entry.screen)).toEqual([
       'MyHealthDashboardView',
       'MyHealthAddDeviceView',
