@@ -31,6 +31,11 @@ export function partnerMenuPage(name: 'DavedServiceListView' | 'SolvaneVideoServ
   return () => withTexts(import('@/Home/Daved/view/PartnerMenusFlow')).then((module) => module[name] as PageComponent);
 }
 
+/** A page of the wellness programme's own pages' chunk, with its texts; their routes open them too. */
+export function programmePage(name: 'SolvaneECardView' | 'SolvaneSearchDoctorView'): () => Promise<PageComponent> {
+  return () => withTexts(import('@/Profile/Solvane/view/ProgrammePagesFlow')).then((module) => module[name] as PageComponent);
+}
+
 /** The pages of the profile tab's chunk: the tab bodies, the settings and the change of mobile number. */
 const PROFILE_PAGES = ['RevampProfileView', 'GuestProfileView', 'GuestCouponView', 'SettingsView', 'ChangeMobileView'] as const;
 
@@ -142,6 +147,8 @@ const PAGE_LOADERS: PageLoaders = {
   SolvaneVideoServiceView: partnerMenuPage('SolvaneVideoServiceView'),
   SolvaneLocalView: partnerMenuPage('SolvaneLocalView'),
   ZephOverseasView: partnerMenuPage('ZephOverseasView'),
+  SolvaneECardView: programmePage('SolvaneECardView'),
+  SolvaneSearchDoctorView: programmePage('SolvaneSearchDoctorView'),
   AccountView: () => withTexts(import('@/Profile/Account/view/AccountFlow')).then((module) => module.AccountView),
   MembershipView: membershipPage('MembershipView'),
   MembershipWebView: membershipPage('MembershipWebView'),

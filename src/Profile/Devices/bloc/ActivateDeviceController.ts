@@ -8,6 +8,8 @@ import { Log, textForm } from '@/util/Log';
 import { type DeviceCodeLists, readDeviceCode } from './DeviceCode';
 import type { ZorqDeviceData } from './ZorqDeviceData';
 
+import { PageStore } from './PageStore';
+
 const TAG = 'ActivateDeviceView';
 
 /** The calls the activation pages make; `NetworkManager`'s unless a test hands its own. */
@@ -49,45 +51,11 @@ export interface ActivateDeviceState {
 
 const EMPTY_LISTS: DeviceCodeLists & { typeNamesEn: readonly string[]; typeNamesZh: readonly string[] } = { typeCodes: [], typeNamesEn: [], typeNamesZh: [], brands: [], models: [] };
 
-/** Holds a state and tells its listeners of each change; nothing changes once it is disposed. */
-class Store<S> {
-  private listeners = new Set<() => void>();
-  private disposed = false;
-
-  constructor(protected state: S) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly snapshot = (): S => this.state;
-
-  get current(): S {
-    return this.state;
-  }
-
-  protected set(change: Partial<S>): void {
-    if (this.disposed) {
-      return;
-    }
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) {
-      listener();
-    }
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-  }
-}
-
 /**
  * The activation form: the four fields, the type code chosen or scanned (the one sent, whatever
  * the type field shows), the scan card's look and the sending.
  */
-export class ActivateDeviceController extends Store<ActivateDeviceState> {
+export class ActivateDeviceController extends PageStore<ActivateDeviceState> {
   readonly type = new TextEditingController();
   readonly brand = new TextEditingController();
   readonly model = new TextEditingController();
@@ -254,7 +222,7 @@ export interface DeviceRemovalState {
 }
 
 /** The success page's calls: the removal of the device just activated (confirm, token, remove) and the read mark. */
-export class DeviceRemovalController extends Store<DeviceRemovalState> {
+export class DeviceRemovalController extends PageStore<DeviceRemovalState> {
   constructor(private readonly calls: Pick<ActivationCalls, 'getZorqToken' | 'removeZorqDevice' | 'setReadZorqMessage'> = networkCalls) {
     super({ isLoading: false, errorMessage: '' });
   }

@@ -6,6 +6,7 @@ import { EmptyBodyException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
 import { Log, textForm } from '@/util/Log';
 
+import { PageStore } from './PageStore';
 import type { ZorqDeviceData } from './ZorqDeviceData';
 
 const TAG = 'ActivateDeviceListView';
@@ -82,50 +83,22 @@ export function nameIn(zh: boolean, record: { name?: string; nameZh?: string }):
  * list is asked once at the start; a removal replaces the devices with its answer, a grant or
  * withdrawal reloads the statuses. Once the page has closed (`dispose`) no answer is applied.
  */
-export class DeviceAccessController {
-  private state: DeviceAccessState = {
-    isLoading: false,
-    devices: PENDING,
-    doctors: PENDING,
-    statuses: PENDING,
-    choice: NO_CHOICE,
-    errorMessage: '',
-    closeRequested: false,
-    catalogueVersion: 0,
-  };
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
+export class DeviceAccessController extends PageStore<DeviceAccessState> {
   private started = false;
   private withdrewAll = false;
   private catalogueData: ZorqDeviceData | undefined;
 
-  constructor(private readonly calls: DeviceAccessCalls = networkCalls) {}
-
-  get current(): DeviceAccessState {
-    return this.state;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly snapshot = (): DeviceAccessState => this.state;
-
-  private set(change: Partial<DeviceAccessState>): void {
-    if (this.disposed) {
-      return;
-    }
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) {
-      listener();
-    }
-  }
-
-  /** The page has closed: later answers are dropped. */
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+  constructor(private readonly calls: DeviceAccessCalls = networkCalls) {
+    super({
+      isLoading: false,
+      devices: PENDING,
+      doctors: PENDING,
+      statuses: PENDING,
+      choice: NO_CHOICE,
+      errorMessage: '',
+      closeRequested: false,
+      catalogueVersion: 0,
+    });
   }
 
   /** `_loadData`: the three lists at once, each shown as it comes; the catalogue for the type names. */

@@ -1,0 +1,3 @@
+// The wellness programme's own pages travel in one chunk.
+export { SolvaneECardView } from './SolvaneECardView';
+export { SolvaneSearchDoctorView } from './SolvaneSearchDoctorView';

@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { SolvaneECardComponent } from '@/components/SolvaneECardComponent';
+import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
+import { FONT_FAMILY } from '@/config/FontFamily';
+import type { DavedPassInfo } from '@/Daved/model/DavedPassInfo';
+import { useTr } from '@/i18n/LocalizationProvider';
+import { useAppContext } from '@/navigation/AppContextProvider';
+import { builtPage } from '@/navigation/PageRegistry';
+import { fetchMemberPass, memberCardCode } from '@/Profile/Solvane/bloc/ProgrammePass';
+import { formatDate, planPanel } from '@/Profile/Solvane/model/ProgrammePassRules';
+import { SSOType } from '@/User/bloc/UserEvent';
+import type { NavigationWebViewProps } from '@/User/view/NavigationWebView';
+import { GA } from '@/util/GA';
+import { Log } from '@/util/Log';
+import { ServerTimeUtil } from '@/util/ServerTimeUtil';
+
+const TAG = 'SolvaneECardView';
+export const PROGRAMME_CREAM = '#F5EFE3';
+export const PROGRAMME_GOLD = '#7A6536';
+const INK = '#333333';
+const GREY = '#777777';
+
+/** The e-card's "last updated" date, on the server-aligned clock. */
+export function cardToday(): string {
+  return formatDate(ServerTimeUtil.now, 'dd MMM yyyy');
+}
+
+/** Opens the partner-clinic doctor search as a new page. */
+export function openDoctorSearch(): void {
+  void GA.push(builtPage('SolvaneSearchDoctorView'), { className: 'SolvaneSearchDoctorView' }).catch(() => undefined);
+}
+
+/** The member's pass for a page: asked once per visit, applied only while the page is shown. */
+export function useMemberPass(): { pass: DavedPassInfo | undefined; loading: boolean } {
+  const context = useAppContext();
+  const [result, setResult] = useState<{ pass: DavedPassInfo | undefined; loading: boolean }>({ pass: undefined, loading: true });
+  useEffect(() => {
+    let shown = true;
+    void fetchMemberPass(context).then((pass) => {
+      if (shown) {
+        setResult({ pass, loading: false });
+      }
+    });
+    return () => {
+      shown = false;
+    };
+    // Once per visit: a later change of the context does not ask again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return result;
+}
+
+export function Chevron({ open, color = PROGRAMME_GOLD }: { open: boolean; color?: string }) {
+  return (
+    <View style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Path d="M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z" fill={color} />
+      </Svg>
+    </View>
+  );
+}
+
+function SummaryRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.summary} testID={testID}>
+      <Text style={styles.summaryLabel}>{label}</Text>
+      <Text style={styles.summaryValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** The member's e-card, with the plan behind it in a panel that opens on tap. */
+export function SolvaneECardView() {
+  const { tr } = useTr();
+  const context = useAppContext();
+  const { pass } = useMemberPass();
+  const [expanded, setExpanded] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const panel = planPanel(pass, tr('daved_date_format'));
+
+  const manage = () => {
+    const props = { url: tr('solvane_detail_link'), headers: {}, canNavigate: true, isSSO: false, ssoType: SSOType.REGISTER_WITH, showRedirection: false } satisfies NavigationWebViewProps;
+    GA.push(builtPage('NavigationWebView', props), { className: 'NavigationWebView', screenName: 'Navigation Web View' }).catch(() => Log.info('detail page not opened', TAG));
+  };
+
+  return (
+    <TitleRoundedCardBaseView title={tr('solvane_profile')} titleColor={PROGRAMME_GOLD} backBtnColor={PROGRAMME_GOLD} contentBGColor={PROGRAMME_CREAM} isOnBack testID="solvaneECardView">
+      <View style={styles.content}>
+        <SolvaneECardComponent passInfo={pass} passCode={memberCardCode(context)} today={cardToday()} onFindDoctor={openDoctorSearch} />
+        <View style={styles.panel}>
+          <Pressable style={styles.header} onPress={() => setExpanded((open) => !open)} accessibilityRole="button" accessibilityState={{ expanded }} accessibilityLabel={tr('solvane_membership')} testID="solvaneECardView.membership">
+            <Svg width={36} height={36} viewBox="0 0 24 24">
+              <Path d="M12 2 3 6v6c0 5 3.8 9.7 9 11 5.2-1.3 9-6 9-11V6l-9-4zm0 5a3 3 0 1 1 0 6 3 3 0 0 1 0-6zm0 13c-2.2-.7-4-2.3-5-4.3 1.3-1.2 3.1-1.7 5-1.7s3.7.5 5 1.7c-1 2-2.8 3.6-5 4.3z" fill={PROGRAMME_GOLD} />
+            </Svg>
+            <Text style={styles.headerTitle}>{tr('solvane_membership')}</Text>
+            <Chevron open={expanded} />
+          </Pressable>
+          {expanded ? (
+            <View style={styles.details} testID="solvaneECardView.details">
+              <View style={styles.rows}>
+                <SummaryRow label={tr('solvane_registration_code')} value={panel.registrationCode} testID="solvaneECardView.registrationCode" />
+                <SummaryRow label={tr('solvane_plan_since')} value={panel.planSince} testID="solvaneECardView.planSince" />
+                <SummaryRow label={tr('solvane_plan_cycle')} value={tr(panel.planCycleKey)} testID="solvaneECardView.planCycle" />
+                {panel.nextDate !== undefined ? (
+                  <SummaryRow label={panel.nextDate.labelKey === '' ? '' : tr(panel.nextDate.labelKey)} value={panel.nextDate.value} testID="solvaneECardView.nextDate" />
+                ) : null}
+              </View>
+              {panel.manage ? (
+                <Pressable style={styles.manage} onPress={manage} accessibilityRole="button" accessibilityLabel={tr('manage')} testID="solvaneECardView.manage">
+                  <Text style={styles.manageText}>{tr('manage')}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+        {panel.remark ? <Text style={styles.remark}>{tr('solvane_vas_remark')}</Text> : null}
+      </View>
+    </TitleRoundedCardBaseView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 24 },
+  panel: { marginTop: 36, backgroundColor: '#FFFFFF', borderRadius: 15, paddingHorizontal: 16, paddingBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 60 },
+  headerTitle: { flex: 1, marginLeft: 12, fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: '700', color: INK },
+  details: { flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 8 },
+  rows: { flex: 1 },
+  summary: { marginTop: 16 },
+  summaryLabel: { fontFamily: FONT_FAMILY, fontSize: 14, color: GREY },
+  summaryValue: { marginTop: 4, fontFamily: FONT_FAMILY, fontSize: 14, fontWeight: '700', color: INK, minHeight: 18 },
+  manage: { minHeight: 44, minWidth: 88, borderRadius: 22, backgroundColor: PROGRAMME_GOLD, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  manageText: { fontFamily: FONT_FAMILY, fontSize: 14, fontWeight: '700', color: '#FFFFFF' },
+  remark: { marginTop: 16, fontFamily: FONT_FAMILY, fontSize: 12, color: INK },
+});
