@@ -163,7 +163,8 @@ describe('tracker profile', () => {
         await page.getByTestId('ptProfile.PREGNANCY').last().click();
         await page.getByTestId('ptProfile.pregnancyOff').last().waitFor({ state: 'visible' });
         await page.getByRole('button', { name: t.periodTracker_profile_page_alert_pregnancyOff_btn3, exact: true }).last().click();
-        await page.getByTestId('feature_not_available.title').last().waitFor({ state: 'visible' });
+        // The onboarding's goal step opens for the new goal.
+        await page.getByTestId('pt.step1').last().waitFor({ state: 'visible' });
         await until(async () => stored(tracker)?.pregnant === false, 'the pregnancy to end');
         expect(stored(tracker)).toMatchObject({ pregnant: false, babyWasBorn: false });
         expectNoConsoleErrors();

@@ -629,7 +629,8 @@ function registerCycleTracker(sandbox: Sandbox): void {
       throw backendError(400, 400, 'topic must be a list of ids');
     }
     health(ctx).healthTopics[pid] = topics as string[];
-    return { status: 201 };
+    // The app takes 200 as saved; its onboarding goes back a page on any other status.
+    return { status: 200 };
   });
 }
 

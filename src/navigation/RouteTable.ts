@@ -217,8 +217,6 @@ export const UNKNOWN_ROUTE = 'pellora:unknown_route';
  * version" page. A name leaves this list when its screen is registered in RouteScreens.
  */
 export const ROUTES_NOT_BUILT: readonly string[] = [
-  // cycle tracker
-  'PTB4WelcomeView',
   // wellness programme
   'SolvaneTravelInsuranceView', 'SolvaneView', 'program_membership_view', 'order_history_view',
   'order_history_detail_view', 'campaign_details_view', 'weight_manage_redemption_view',

@@ -95,6 +95,19 @@ export function loadTrackerReminderChunk() {
   return withTexts(withSharedChunk(() => import('@/Profile/PeroidTracker/view/PTReminderFlow')));
 }
 
+/** The tracker's onboarding pages, one chunk with their texts; the start page's route opens it too. */
+export function loadTrackerOnboardingChunk() {
+  return withTexts(withSharedChunk(() => import('@/Profile/PeroidTracker/view/PTOnboardingFlow')));
+}
+
+/** The onboarding pages pushed ready-built (the tracker's profile page opens the goal step too). */
+const TRACKER_ONBOARDING_PAGES = [
+  'PTStep0View', 'PTStep1View', 'PTStep2View', 'PTStep3View', 'PTStep4View', 'PTStep5View', 'PTHealthTopicView', 'PTWelcomeView',
+  'PTTrackPeriodStep1View', 'PTTrackPeriodStep2View', 'PTTrackPeriodStep3View', 'PTTrackPeriodStep4View',
+  'PTAvoidPregnantStep1View', 'PTAvoidPregnantStep2View', 'PTAvoidPregnantStep3View', 'PTAvoidPregnantStep4View',
+  'PTGetPregnantStep1View', 'PTGetPregnantStep2View', 'PTGetPregnantStep3View', 'PTGetPregnantStep4View', 'PTGetPregnantStep5View',
+] as const;
+
 /** The payment records' and coming bookings' pages, all from one chunk. */
 const RECORDS_PAGES = ['PaymentRecordView', 'SpecialtyBookingView', 'ScheduledBookingDetailView', 'DavedBookingDetailView'] as const;
 
@@ -160,6 +173,7 @@ const PAGE_LOADERS: PageLoaders = {
   ...Object.fromEntries(METER_GUIDE_PAGES.map((name) => [name, meterGuidePage(name)])),
   PTAlarmView: () => loadTrackerReminderChunk().then((module) => module.PTAlarmView as PageComponent),
   PTNoteView: () => loadTrackerReminderChunk().then((module) => module.PTNoteView as PageComponent),
+  ...Object.fromEntries(TRACKER_ONBOARDING_PAGES.map((name) => [name, () => loadTrackerOnboardingChunk().then((module) => module.PT_ONBOARDING_PAGES[name] as PageComponent)])),
   PTPregnantStep1View: () => loadTrackerReminderChunk().then((module) => module.PTPregnantStep1View as PageComponent),
   PTPregnantStep2View: () => loadTrackerReminderChunk().then((module) => module.PTPregnantStep2View as PageComponent),
   ...Object.fromEntries(RECORDS_PAGES.map((name) => [name, () => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module[name] as PageComponent)])),

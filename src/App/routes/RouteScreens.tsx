@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, loadChatPage, loadDeviceActivationRoutes, loadPartnerWebPage, loadProfileFlow, loadTrackerReminderChunk, measureEntryPage, METER_GUIDE_PAGES, METER_PAGES, meterGuidePage, meterPage, myHealthPage, partnerMenuPage } from '@/App/navigation/BuiltPages';
+import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, loadChatPage, loadDeviceActivationRoutes, loadPartnerWebPage, loadProfileFlow, loadTrackerOnboardingChunk, loadTrackerReminderChunk, measureEntryPage, METER_GUIDE_PAGES, METER_PAGES, meterGuidePage, meterPage, myHealthPage, partnerMenuPage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -50,6 +50,11 @@ function wendraScreens(): Record<string, ScreenComponent> {
 function trackerReminderScreens(): Record<string, ScreenComponent> {
   const routes = ['PTMainView', 'pt_calendar_view', 'PTReminderView', 'PTAlarmListView', 'pt_alarm_view', 'PTCustomNoteView', 'PTEditPeriodDateView', 'PTProfileView', 'PTIrregularCycleView', 'PTTNCView'] as const;
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadTrackerReminderChunk().then((module) => module.PT_REMINDER_ROUTES[route]))]));
+}
+
+/** The tracker's onboarding start page, from the onboarding's chunk. */
+function trackerOnboardingScreens(): Record<string, ScreenComponent> {
+  return { PTB4WelcomeView: lazyScreen(() => loadTrackerOnboardingChunk().then((module) => module.PT_ONBOARDING_ROUTES.PTB4WelcomeView)) };
 }
 
 /** The device activation form, its camera page and its success page, from the device service's chunk. */
@@ -157,6 +162,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   ...couponDetailScreens(),
   ...profileScreens(),
   ...trackerReminderScreens(),
+  ...trackerOnboardingScreens(),
   cash_case_selection_view: lazyScreen(() => withTexts(import('@/Home/Daved/view/CashCaseFlow')).then((module) => module.CashCaseSelectionView)),
   blue_cross_service_list_view: lazyScreen(() => withTexts(import('@/Home/Daved/view/CashCaseFlow')).then((module) => module.BlueCrossServiceListView)),
   other_service_list_view: lazyScreen(() => withTexts(import('@/Home/Daved/view/CashCaseFlow')).then((module) => module.OtherServiceListView)),

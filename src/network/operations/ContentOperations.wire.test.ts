@@ -73,7 +73,13 @@ describe('home content over the wire', () => {
     const partners = await NetworkManager.getHomePageSponsorData(Queries.getHomePageSponsorQuery);
     expect(partners.data?.pelloraappHomePartner).toHaveLength(3);
     const resources = await NetworkManager.getPelloraAppResourceData();
-    expect(resources.data?.pelloraappResource?.map((r) => r.key)).toEqual(['AvoidPregnantStep1', 'AvoidPregnantStep2']);
+    // The seed holds the video of every goal tutorial page, in its own order.
+    expect(resources.data?.pelloraappResource?.map((r) => r.key)).toEqual([
+      'AvoidPregnantStep1', 'AvoidPregnantStep2',
+      'PTTrackPeriodStep1', 'PTTrackPeriodStep2', 'PTTrackPeriodStep3', 'PTTrackPeriodStep4',
+      'AvoidPregnantStep3', 'AvoidPregnantStep4',
+      'GetPregnantStep1', 'GetPregnantStep2', 'GetPregnantStep3', 'GetPregnantStep4', 'GetPregnantStep5',
+    ]);
   });
 
   it('reads the content lists', async () => {
