@@ -58,20 +58,22 @@ describe('meter method page and measurement guidance', () => {
         expect(await page.getByTestId('bg_guideline.text1').last().textContent()).toBe(t.bg_device_extra_tutorial_step1);
         await shoot(page, `meter-guideline-${locale}`);
 
-        // Do not show again: stored at once; continue replaces the guideline with the scan page (not in this build yet).
+        // Do not show again: stored at once; continue replaces the guideline with the scan page.
         await page.getByTestId('bg_guideline.dont_show.off').last().click();
         await until(async () => (await pref(page, 'persistent_myHealthBGExtraTutorialShown')) === 'true', 'the choice stored');
         await page.getByTestId('bg_guideline.continue').last().click();
-        await page.getByTestId('feature_not_available').last().waitFor({ state: 'visible' });
-        await page.getByTestId('feature_not_available.back').last().click();
+        await page.locator('[data-testid="meter_scan"], [data-testid="meter_failed"]').last().waitFor({ state: 'visible' });
+        expect(await page.getByTestId('bg_guideline').count()).toBe(0);
+        await page.getByTestId('meter.back').last().click();
         await page.getByTestId('meter_my_device.bluetooth').last().waitFor({ state: 'visible' });
         await backToDashboard(page, 'meter_my_device.back');
 
-        // The next tap on the card skips the guideline: straight to the scan page.
+        // The next tap on the card skips the guideline: straight to the scan page (with no meter
+        // near, the scan may already have given way to the connection-failed page).
         await page.getByTestId('my_health_dashboard.card.2').last().click();
-        await page.getByTestId('feature_not_available').last().waitFor({ state: 'visible' });
+        await page.locator('[data-testid="meter_scan"], [data-testid="meter_failed"]').last().waitFor({ state: 'visible' });
         expect(await page.getByTestId('bg_guideline').count()).toBe(0);
-        await backToDashboard(page, 'feature_not_available.back');
+        await backToDashboard(page, 'meter.back');
 
         // The photo way: the tutorial; a refused camera gives the dialog, "maybe later" stays; granted opens the camera.
         await page.getByTestId('my_health_dashboard.card.0').last().click();

@@ -83,10 +83,11 @@ describe('the meter road', () => {
         await tutorialToScan(page, locale, 'bg');
         await page.getByTestId('meter_pairing.pin').last().waitFor({ state: 'visible', timeout: 20_000 });
         await shoot(page, `meter-pairing-pin-${locale}`);
+        // Paired: "continue" opens the glucose test guideline.
         await page.getByTestId('meter_pairing.pin_continue').last().click();
-        await page.getByTestId('feature_not_available').last().waitFor({ state: 'visible' });
+        await page.getByTestId('bg_guideline').last().waitFor({ state: 'visible' });
         expect(await page.evaluate(() => localStorage.getItem('pref:persistent_myDeviceBGPairingStatus'))).toBe('true');
-        await page.getByTestId('feature_not_available.back').last().click();
+        await page.getByTestId('bg_guideline.back').last().click();
         await page.getByTestId('my_health_dashboard.loaded').last().waitFor({ state: 'visible' });
 
         // Paired, guideline dismissed: straight to the scan, then the card of the meter's reading.
