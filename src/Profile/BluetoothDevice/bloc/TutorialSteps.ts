@@ -1,4 +1,5 @@
 import type { AdapterState } from '@/platform/ble/BleCentral';
+import { meterAccess, meterAccessDialog } from '@/platform/permissions/MeterAccess';
 import type { Permissions } from '@/platform/permissions/Permissions';
 
 // The pairing tutorial's step tables and the checks of its "continue2" button.
@@ -101,15 +102,6 @@ export type ContinueStep = { kind: 'bluetoothDialog' } | { kind: 'locationDialog
  * the glucose meter.
  */
 export async function tutorialContinue(adapter: AdapterState | undefined, deviceType: string, permissions: Permissions): Promise<ContinueStep> {
-  if (adapter !== 'poweredOn') {
-    return { kind: 'bluetoothDialog' };
-  }
-  if (!(await permissions.isLocationServiceOn())) {
-    return { kind: 'locationDialog' };
-  }
-  const answers = await permissions.requestMeterPermissions();
-  if (answers.bluetoothConnect === 'granted' && answers.bluetoothScan === 'granted' && answers.location === 'granted') {
-    return { kind: 'scan', deviceType, isPairingMode: deviceType === 'BG' };
-  }
-  return answers.location === 'granted' ? { kind: 'bluetoothDialog' } : { kind: 'locationDialog' };
+  const access = await meterAccess(adapter, permissions);
+  return access === 'granted' ? { kind: 'scan', deviceType, isPairingMode: deviceType === 'BG' } : { kind: meterAccessDialog(access) };
 }

@@ -1,4 +1,5 @@
 import type { AdapterState } from '@/platform/ble/BleCentral';
+import { meterAccess, meterAccessDialog } from '@/platform/permissions/MeterAccess';
 import type { Permissions } from '@/platform/permissions/Permissions';
 
 /** Device type codes that travel between the health pages. */
@@ -78,17 +79,11 @@ export type ScanStep = { kind: 'nothing' } | { kind: 'locationDialog' } | { kind
  * and the scan page opens when all are granted, otherwise the dialog of the one missing.
  */
 export async function skipTutorialPage(adapter: AdapterState | undefined, permissions: Permissions): Promise<ScanStep> {
-  if (adapter !== 'poweredOn') {
+  const access = await meterAccess(adapter, permissions);
+  if (access === 'adapterOff') {
     return { kind: 'nothing' };
   }
-  if (!(await permissions.isLocationServiceOn())) {
-    return { kind: 'locationDialog' };
-  }
-  const answers = await permissions.requestMeterPermissions();
-  if (answers.bluetoothConnect === 'granted' && answers.bluetoothScan === 'granted' && answers.location === 'granted') {
-    return { kind: 'open', target: page('BlueToothDeviceList', undefined, { deviceType: 'BG', isFromPairing: false }) };
-  }
-  return answers.location === 'granted' ? { kind: 'bluetoothDialog' } : { kind: 'locationDialog' };
+  return access === 'granted' ? { kind: 'open', target: page('BlueToothDeviceList', undefined, { deviceType: 'BG', isFromPairing: false }) } : { kind: meterAccessDialog(access) };
 }
 
 /** The add-device rows, in order. */

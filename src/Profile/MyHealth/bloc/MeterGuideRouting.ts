@@ -1,5 +1,6 @@
 import type { AdapterState } from '@/platform/ble/BleCentral';
 import type { CameraPermissionStatus } from '@/platform/camera/CameraPermission';
+import { meterAccess, meterAccessDialog } from '@/platform/permissions/MeterAccess';
 import type { Permissions } from '@/platform/permissions/Permissions';
 
 import { tutorialPage, type PageTarget, type ScanStep } from './DashboardRouting';
@@ -99,17 +100,8 @@ export function cameraStep(status: CameraPermissionStatus): 'camera' | 'settings
  * the scan page when all are granted, otherwise the dialog of the one missing.
  */
 export async function scanStep(adapter: AdapterState | undefined, permissions: Permissions, deviceType: string): Promise<ScanStep> {
-  if (adapter !== 'poweredOn') {
-    return { kind: 'bluetoothDialog' };
-  }
-  if (!(await permissions.isLocationServiceOn())) {
-    return { kind: 'locationDialog' };
-  }
-  const answers = await permissions.requestMeterPermissions();
-  if (answers.bluetoothConnect === 'granted' && answers.bluetoothScan === 'granted' && answers.location === 'granted') {
-    return { kind: 'open', target: page('BlueToothDeviceList', undefined, { deviceType, isFromPairing: false }) };
-  }
-  return answers.location === 'granted' ? { kind: 'bluetoothDialog' } : { kind: 'locationDialog' };
+  const access = await meterAccess(adapter, permissions);
+  return access === 'granted' ? { kind: 'open', target: page('BlueToothDeviceList', undefined, { deviceType, isFromPairing: false }) } : { kind: meterAccessDialog(access) };
 }
 
 /** One entry of the glucose-test guideline. */
