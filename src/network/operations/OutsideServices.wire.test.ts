@@ -120,7 +120,7 @@ describe('cycle tracker', () => {
     await signInAs(TAI_MAN);
     const failure = await NetworkManager.getPTProfile(1002).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
-    await expect(NetworkManager.createHealthTopicData([{ id: '10', isSelected: true }])).resolves.toBe(201);
+    await expect(NetworkManager.createHealthTopicData([{ id: '10', isSelected: true }])).resolves.toBe(200);
   });
 });
 
