@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
-import { InfoGlyph, TickGlyph } from '@/components/Glyphs';
+import { InfoGlyph } from '@/components/Glyphs';
 import { appTextStyle } from '@/components/TextStyles';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { Palette } from '@/config/theme';
@@ -17,6 +17,7 @@ import { useRouteAwareAnalytics } from '@/util/RouteAwareAnalytics';
 import { Util } from '@/util/Util';
 
 import { HealthIcon } from './HealthIcons';
+import { BuyDeviceLink, DefaultWayBox } from './DeviceWayParts';
 import { pushTarget } from './MyHealthPages';
 
 const TAG = 'BPMyDeviceView';
@@ -72,11 +73,6 @@ export function BPMyDeviceView({ deviceType = '' }: { deviceType?: DeviceType | 
     pushTarget(bpTarget(mode, mode === 'ocr' ? await Constant.getShowBPEditProfilePage() : true, english));
   };
 
-  const buy = () => {
-    AppNavigator.popUntilFirst();
-    tabs.add(new TapBottomEvent(1, '/special/device.html', ''));
-  };
-
   return (
     <TitleRoundedCardBaseView title={tr('profile_device')} subTitle={tr('bg_my_device_subtitle')} isOnBack onBack={back} testID="bp_my_device">
       <View style={styles.body}>
@@ -108,23 +104,8 @@ export function BPMyDeviceView({ deviceType = '' }: { deviceType?: DeviceType | 
             ) : null}
           </View>
         ))}
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: isDefault }}
-          aria-checked={isDefault}
-          accessibilityLabel={tr('my_health_my_device_defailt_title')}
-          onPress={onDefault}
-          style={styles.defaultRow}
-          testID={`bp_my_device.default.${isDefault ? 'on' : 'off'}`}
-        >
-          <View style={[styles.box, isDefault && styles.ticked]}>{isDefault ? <TickGlyph size={18} color={Palette.white} /> : null}</View>
-          <Text style={[appTextStyle(Palette.black, 14, '400'), styles.defaultText]}>{tr('my_health_my_device_defailt_title')}</Text>
-        </Pressable>
-        {Constant.statusResponse.hasFeature('mhp') ? (
-          <Pressable accessibilityRole="link" accessibilityLabel={tr('bp_my_device_buy_product')} onPress={buy} style={styles.buy} testID="bp_my_device.buy">
-            <Text style={appTextStyle(Palette.brandBlue, 18, '400', { textDecorationLine: 'underline' })}>{tr('bp_my_device_buy_product')}</Text>
-          </Pressable>
-        ) : null}
+        <DefaultWayBox ticked={isDefault} onPress={onDefault} testID="bp_my_device.default" />
+        <BuyDeviceLink testID="bp_my_device.buy" />
       </View>
     </TitleRoundedCardBaseView>
   );
@@ -135,9 +116,4 @@ const styles = StyleSheet.create({
   card: { height: 104, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
   cardTexts: { flex: 1, gap: 2 },
   info: { position: 'absolute', top: 4, right: 4, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  defaultRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 12 },
-  box: { width: 24, height: 24, borderRadius: 4, borderWidth: 2, borderColor: Palette.brandBlue, alignItems: 'center', justifyContent: 'center' },
-  ticked: { backgroundColor: Palette.brandBlue },
-  defaultText: { flex: 1 },
-  buy: { minHeight: 44, justifyContent: 'center' },
 });

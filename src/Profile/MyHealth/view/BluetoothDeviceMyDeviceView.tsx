@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
-import { TickGlyph } from '@/components/Glyphs';
 import { appTextStyle } from '@/components/TextStyles';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { Palette } from '@/config/theme';
@@ -28,6 +27,8 @@ import {
 import { DialogUtil } from '@/util/DialogUtil';
 import { Log, textForm } from '@/util/Log';
 import { useRouteAwareAnalytics } from '@/util/RouteAwareAnalytics';
+
+import { BuyDeviceLink, DefaultWayBox } from './DeviceWayParts';
 import { Util } from '@/util/Util';
 
 import { GuidePicture } from './GuidePicture';
@@ -143,13 +144,6 @@ export function BluetoothDeviceMyDeviceView(props: Props) {
   });
   const onManual = run('manual', async () => manualChoice(deviceType, isDefaultSelected));
 
-  const buy = () => {
-    for (const route of [...AppNavigator.routes].reverse()) {
-      Log.info(`route :${route.name}`, TAG);
-    }
-    AppNavigator.popUntilFirst();
-    tabs.add(new TapBottomEvent(1, '/special/device.html', ''));
-  };
 
   return (
     <TitleRoundedCardBaseView title={tr(myDeviceTitleKey(deviceType))} subTitle={tr('bg_my_device_subtitle')} isOnBack onBack={back} testID="meter_my_device">
@@ -174,24 +168,9 @@ export function BluetoothDeviceMyDeviceView(props: Props) {
           </View>
         </Pressable>
         {isMeterKind(deviceType) ? (
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: isDefaultSelected }}
-            aria-checked={isDefaultSelected}
-            accessibilityLabel={tr('my_health_my_device_defailt_title')}
-            onPress={onTick}
-            style={styles.defaultCard}
-            testID={`meter_my_device.default.${isDefaultSelected ? 'on' : 'off'}`}
-          >
-            <View style={[styles.box, isDefaultSelected && styles.ticked]}>{isDefaultSelected ? <TickGlyph size={18} color={Palette.white} /> : null}</View>
-            <Text style={[appTextStyle(Palette.black, 14, '400'), styles.defaultText]}>{tr('my_health_my_device_defailt_title')}</Text>
-          </Pressable>
+          <DefaultWayBox ticked={isDefaultSelected} onPress={onTick} testID="meter_my_device.default" style={styles.defaultCard} />
         ) : null}
-        {Constant.statusResponse.hasFeature('mhp') ? (
-          <Pressable accessibilityRole="link" accessibilityLabel={tr('bp_my_device_buy_product')} onPress={buy} style={styles.buy} testID="meter_my_device.buy">
-            <Text style={appTextStyle(Palette.brandBlue, 18, '400', { textDecorationLine: 'underline' })}>{tr('bp_my_device_buy_product')}</Text>
-          </Pressable>
-        ) : null}
+        <BuyDeviceLink testID="meter_my_device.buy" />
       </View>
     </TitleRoundedCardBaseView>
   );
@@ -211,8 +190,4 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
     boxShadow: '0px 2px 6px rgba(0,0,0,0.15)',
   },
-  box: { width: 24, height: 24, borderRadius: 4, borderWidth: 2, borderColor: Palette.brandBlue, alignItems: 'center', justifyContent: 'center' },
-  ticked: { backgroundColor: Palette.brandBlue },
-  defaultText: { flex: 1 },
-  buy: { minHeight: 44, justifyContent: 'center' },
 });
