@@ -387,7 +387,15 @@ describe('SolvaneLandingCard actions', () => {
 });
 
 describe('SolvaneLandingCard self pick-up', () => {
-  const pickUp = (status: string) => a({ appointmentStatus: status, medicalGroup: { id: 9 }, shipmentRecords: [{ statusCode: 1000, provider: 'SELF_PICKUP', pickupCode: PICK_UP }] });
+  const pickUp = (status: string) =>
+    a({
+      appointmentStatus: status,
+      medicalGroup: { id: 9 },
+      shipmentRecords: [
+        { statusCode: 1000, provider: 'SELF_PICKUP', pickupCode: PICK_UP },
+        { statusCode: 3030, provider: 'SELF_PICKUP', pickupCode: 'NOT-THIS' },
+      ],
+    });
 
   it('replaces the stage button once the group is known and opens one pick-up dialog at a time', async () => {
     jest.spyOn(NetworkManager, 'getMedicalGroupDetail').mockResolvedValue({ id: 9 } as never);
@@ -400,6 +408,9 @@ describe('SolvaneLandingCard self pick-up', () => {
       fireEvent.press(button);
     });
     expect(pushed.map((page) => page.className)).toEqual(['SelfPickupDialogView']);
+    // The dialog gets the records the card reads, so both show the same code.
+    const given = pushed[0].props.appointment as AppointmentData;
+    expect([given.appointmentId, given.shipmentRecords?.map((r) => r.pickupCode)]).toEqual([42, [PICK_UP]]);
     expect(logged.filter((line) => line.includes(PICK_UP))).toEqual([]);
   });
 
