@@ -18,7 +18,7 @@ jest.mock('./RouteScreens', () => {
   return { ...actual, screenFor: (name: string) => (mockStandIns.includes(name) ? standIn : actual.screenFor(name)) };
 });
 
-const { screenFor } = jest.requireActual<typeof import('./RouteScreens')>('./RouteScreens');
+const { screenFor } = jest.requireActual<{ screenFor: (name: string) => unknown }>('./RouteScreens');
 
 function Chooser({ choices }: { choices: string[] }) {
   return (
