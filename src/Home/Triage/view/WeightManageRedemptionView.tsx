@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
   heading: { fontFamily: FONT_FAMILY, fontSize: 18, fontWeight: '700', color: Palette.red },
   desc: { marginTop: 8, marginBottom: 24, fontFamily: FONT_FAMILY, fontSize: 18, color: INK },
   error: { marginTop: 8 },
-  footer: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 16 },
+  footer: { backgroundColor: Palette.white, paddingHorizontal: 24, paddingTop: 12, paddingBottom: 16 },
   terms: { fontFamily: FONT_FAMILY, fontSize: 14, color: INK },
   termsLink: { color: Palette.brandBlue },
   register: { marginTop: 12, height: 48 },
