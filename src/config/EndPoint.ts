@@ -20,17 +20,6 @@ const origins = new Map<string, string>();
 
 const DEFAULT_API_VERSION = 'v3';
 
-/** Where the wellness pass's travel protection sends members: its documents and the operator's channels. */
-export interface TravelProtectionSettings {
-  readonly groupPolicyNumber: string;
-  readonly groupClaimDocumentUrl: string;
-  readonly claimDocumentUrl: string;
-  /** An international number of digits, without "+". */
-  readonly enquiryWhatsAppNumber: string;
-  readonly whatsAppStore: { readonly androidPackageId: string; readonly appStoreId: string };
-  readonly supportEmail: string;
-}
-
 /**
  * Every host, fixed URL, client credential and path template the app uses to reach its
  * back-end and partners. One instance for the process; only the status call rewrites
@@ -98,19 +87,6 @@ export class EndPoint {
   readonly pageHost: string;
   /** The stand-in servers' push relay in a sandbox build; undefined in production. */
   readonly pushRelayUrl: string | undefined;
-  /**
-   * The travel protection of the wellness pass: the group policy, the claim-procedure documents at
-   * the insurance agency, and where members ask the operator (WhatsApp, falling back to its store
-   * page, and e-mail). The operator's published values, not secrets.
-   */
-  readonly travelProtection: TravelProtectionSettings = {
-    groupPolicyNumber: 'VC-GTP-2026-00168',
-    groupClaimDocumentUrl: 'https://www.vantorcare.com.hk/docs/pellora-group-travel-claim-procedure.pdf',
-    claimDocumentUrl: 'https://www.vantorcare.com.hk/docs/pellora-travel-claim-procedure.pdf',
-    enquiryWhatsAppNumber: '85261234567',
-    whatsAppStore: { androidPackageId: 'com.whatsapp', appStoreId: '310633997' },
-    supportEmail: 'support@pellora.hk',
-  };
   /** The operator's e-wallet app in the stores; undefined when the build does not name it. */
   readonly pazzoStore: { readonly androidPackage: string; readonly iosAppId: string } | undefined;
 

@@ -1,4 +1,4 @@
-import type { TravelProtectionSettings } from '@/config/EndPoint';
+import type { TravelProtectionSettings } from '@/config/TravelProtectionSettings';
 import { FakeLauncher, type Launch } from '@/platform/launcher/FakeLauncher';
 import { Log } from '@/util/Log';
 

@@ -1,4 +1,4 @@
-import { EndPoint, type TravelProtectionSettings } from '@/config/EndPoint';
+import { TRAVEL_PROTECTION, type TravelProtectionSettings } from '@/config/TravelProtectionSettings';
 import type { Launcher } from '@/platform/launcher/Launcher';
 import type { PageActions } from '@/platform/webView/PageActions';
 import { whatsAppChatUrl } from '@/Profile/Solvane/model/TravelProtectionRules';
@@ -19,7 +19,7 @@ export type EnquiryOutcome = 'opened' | 'store' | 'unavailable';
  * Opens the WhatsApp chat with the operator's enquiry number; where WhatsApp does not open
  * (not installed, or a browser), its page in the store instead.
  */
-export async function openEnquiry(services: TravelLinkPorts, settings: TravelProtectionSettings = EndPoint._instance.travelProtection): Promise<EnquiryOutcome> {
+export async function openEnquiry(services: TravelLinkPorts, settings: TravelProtectionSettings = TRAVEL_PROTECTION): Promise<EnquiryOutcome> {
   let opened = false;
   try {
     opened = await services.actions.openInOtherApp(whatsAppChatUrl(settings.enquiryWhatsAppNumber));
@@ -51,7 +51,7 @@ export async function openDocument(services: TravelLinkPorts, url: string): Prom
 }
 
 /** A new mail to the operator's support address, with the enquiry subject. */
-export async function openSupportMail(services: TravelLinkPorts, settings: TravelProtectionSettings = EndPoint._instance.travelProtection): Promise<boolean> {
+export async function openSupportMail(services: TravelLinkPorts, settings: TravelProtectionSettings = TRAVEL_PROTECTION): Promise<boolean> {
   try {
     await services.launcher.openContact({ kind: 'mail', address: settings.supportEmail, subject: 'Pellora User Enquiry' });
     return true;

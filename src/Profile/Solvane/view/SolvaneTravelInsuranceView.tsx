@@ -6,6 +6,7 @@ import { Dimension } from '@/components/Dimension';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { EndPoint } from '@/config/EndPoint';
 import { FONT_FAMILY } from '@/config/FontFamily';
+import { TRAVEL_PROTECTION } from '@/config/TravelProtectionSettings';
 import { DavedPassInfo } from '@/Daved/model/DavedPassInfo';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { useAppContext } from '@/navigation/AppContextProvider';
@@ -91,7 +92,7 @@ export function SolvaneTravelInsuranceView({ passInfo }: SolvaneTravelInsuranceV
   const routeArguments = useRouteArguments();
   const given = passInfo ?? (routeArguments instanceof DavedPassInfo ? routeArguments : undefined);
   const { pass, loading } = useTravelPass(given);
-  const settings = EndPoint._instance.travelProtection;
+  const settings = TRAVEL_PROTECTION;
   const plan = travelProtection(pass, tr('daved_date_format'));
   const links = { actions: platformPageActions, launcher: platform().launcher };
   const policyDocument = () => void openDocument(links, EndPoint._instance.tablePageUrl(tr('daved_travel_policy_doc_url')));
