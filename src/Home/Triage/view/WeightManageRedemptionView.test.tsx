@@ -13,8 +13,9 @@ import { PHONE_METRICS, settle } from '@/view/testing/PageTesting';
 
 import { WeightManageRedemptionView } from './WeightManageRedemptionView';
 
-// Pushed ready-built here, outside a navigator: no route arguments.
-jest.mock('@/navigation/useRouteArguments', () => ({ useRouteArguments: () => undefined }));
+// Outside a navigator: the route's arguments are the test's (none unless a case sets them).
+let mockRouteArguments: unknown;
+jest.mock('@/navigation/useRouteArguments', () => ({ useRouteArguments: () => mockRouteArguments }));
 
 const triage: TriageEvent[] = [];
 const CONTEXT = { read: (type: unknown) => (type === TriageBloc ? { add: (event: TriageEvent) => triage.push(event) } : undefined) } as unknown as AppContext;
@@ -27,6 +28,7 @@ beforeEach(() => {
   installTestPlatform();
   triage.length = 0;
   answers = [];
+  mockRouteArguments = undefined;
   assign = jest.spyOn(NetworkManager, 'assignCoupon').mockImplementation(() => new Promise<number>((resolve) => answers.push(resolve)));
   pushed = jest.spyOn(GA, 'pushNamed').mockResolvedValue(undefined);
 });
@@ -130,9 +132,15 @@ describe('the weight-management code page', () => {
     expect(screen.queryByTestId('weightManage.sheet')).toBeNull();
   });
 
-  it('shows no sheet without a dietitian coupon', async () => {
-    mount(false);
+  it.each<[string, boolean | undefined, unknown, boolean]>([
+    ['told by its opener: no coupon', false, undefined, false],
+    ['opened by route with the flag', undefined, true, true],
+    ['opened by route without arguments', undefined, undefined, false],
+    ['opened by route with another argument', undefined, 'true', false],
+  ])('the dietitian sheet when %s', async (_label, flag, routeArguments, shown) => {
+    mockRouteArguments = routeArguments;
+    mount(flag);
     await settle(3);
-    expect(screen.queryByTestId('weightManage.sheet')).toBeNull();
+    expect(screen.queryByTestId('weightManage.sheet') !== null).toBe(shown);
   });
 });
