@@ -185,10 +185,21 @@ export function modulesWithoutStartupTexts(dist: string, scripts: StartupScripts
   return [...missing].sort();
 }
 
-/** The shared chunk the page defers (named in a meta tag of index.html), as a path inside the export. */
-export function deferredSharedChunk(html: string): string | undefined {
-  const found = /<meta name="expo-shared-chunk" content="([^"]+)"\/?>/.exec(html);
-  return found ? decodeURIComponent(found[1]) : undefined;
+/**
+ * The shared code the page defers, as paths inside the export: the shared chunk named in a meta
+ * tag of index.html, or the parts it was cut into (scripts/sharedParts.ts).
+ */
+export function deferredSharedChunks(html: string): string[] {
+  const whole = /<meta name="expo-shared-chunk" content="([^"]+)"\/?>/.exec(html);
+  if (whole) {
+    return [decodeURIComponent(whole[1])];
+  }
+  const parts = /<meta name="expo-shared-parts" content="([^"]+)"\/?>/.exec(html);
+  if (!parts) {
+    return [];
+  }
+  const table = JSON.parse(parts[1].replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&amp;/g, '&')) as { base: string; parts: string[] };
+  return table.parts.map((part) => decodeURIComponent(table.base + part));
 }
 
 const IMPORT_CALL = /(withSharedChunk\(\(\) => )?import\(\s*'([^']+)'\s*\)/g;
@@ -219,12 +230,12 @@ function sourceFiles(dir: string): string[] {
  * `withSharedChunk` (src/platform/chunks/SharedChunk).
  */
 export function unwrappedSharedImports(dist: string, startup: readonly string[], srcDir = path.join(ROOT, 'src')): string[] {
-  const shared = deferredSharedChunk(readFileSync(path.join(dist, 'index.html'), 'utf8'));
-  if (!shared) {
+  const shared = deferredSharedChunks(readFileSync(path.join(dist, 'index.html'), 'utf8'));
+  if (shared.length === 0) {
     return [];
   }
   const sourceKey = (file: string) => `/${path.relative(ROOT, file)}`;
-  const inShared = new Set(modulesOf(path.join(dist, shared)).map((module) => module.source));
+  const inShared = new Set(shared.flatMap((file) => modulesOf(path.join(dist, file)).map((module) => module.source)));
   const atStart = new Set(startup.flatMap((file) => modulesOf(path.join(dist, file)).map((module) => module.source)));
   const found: string[] = [];
   for (const file of sourceFiles(srcDir)) {
