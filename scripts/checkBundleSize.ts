@@ -297,8 +297,10 @@ function main(): void {
 }
 
 function checkChunks(dist: string, chunks: readonly ChunkSize[], budgets: Readonly<Record<string, number>>): void {
-  const shared = chunks.find(({ stem }) => stem === '__common');
-  console.log(`\nLazily loaded chunks: ${chunks.length}, ${kb(chunks.reduce((sum, { gzipBytes }) => sum + gzipBytes, 0))} gzip; shared chunk ${shared ? kb(shared.gzipBytes) : 'none'}`);
+  const shared = chunks.filter(({ stem }) => stem === '__common' || stem.startsWith('__common.'));
+  const largest = shared.reduce((max, chunk) => Math.max(max, chunk.gzipBytes), 0);
+  const sharedFigure = shared.length === 0 ? 'none' : shared.length === 1 ? kb(largest) : `in ${shared.length} parts, ${kb(shared.reduce((sum, { gzipBytes }) => sum + gzipBytes, 0))}, the largest ${kb(largest)}`;
+  console.log(`\nLazily loaded chunks: ${chunks.length}, ${kb(chunks.reduce((sum, { gzipBytes }) => sum + gzipBytes, 0))} gzip; shared chunk ${sharedFigure}`);
   const faults = chunkFaults(chunks, budgets);
   if (faults.length === 0) {
     return;

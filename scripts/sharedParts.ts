@@ -10,6 +10,8 @@ import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'no
 import path from 'node:path';
 
 export const SHARED_PARTS_META = 'expo-shared-parts';
+/** The start of every part's file name; the rest of its stem names the part in start-up's imports. */
+export const PART_PREFIX = '__common.';
 
 /** Parts smaller than this (bytes before gzip) are merged with another. */
 export const MIN_PART_BYTES = 12_000;
@@ -242,9 +244,9 @@ function stemOf(part: Part, map: SourceMap | undefined, taken: Set<string>): str
   const largest = [...part.modules].sort((a, b) => bytesOf([b]) - bytesOf([a]) || a.id - b.id)[0];
   const source = decoded[largest.firstLine]?.find((segment) => segment.length >= 4)?.[1];
   const base = source === undefined || !map ? `m${largest.id}` : nameOfSource(map.sources[source]);
-  let stem = `__common.${base}`;
+  let stem = `${PART_PREFIX}${base}`;
   for (let n = 2; taken.has(stem); n++) {
-    stem = `__common.${base}${n}`;
+    stem = `${PART_PREFIX}${base}${n}`;
   }
   taken.add(stem);
   return stem;
@@ -336,7 +338,7 @@ export function splitSharedChunk(dist: string, minBytes = MIN_PART_BYTES): Split
   const mapFile = `${fileOf(sharedAddress)}.map`;
   const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap) : undefined;
   const taken = new Set<string>();
-  // A shared module's part by its stem (the loader finds its file in the page's table).
+  // A shared module's part by its stem less the prefix (the loader finds its file in the page's table).
   const partOfModule = new Map<number, string>();
   const written = parts.map((part) => {
     const stem = stemOf(part, map, taken);
@@ -344,7 +346,7 @@ export function splitSharedChunk(dist: string, minBytes = MIN_PART_BYTES): Split
     const name = `${stem}-${createHash('md5').update(code).digest('hex')}.js`;
     const address = `/${CHUNK_DIR}/${name}`;
     for (const module of part.modules) {
-      partOfModule.set(module.id, stem);
+      partOfModule.set(module.id, stem.slice(PART_PREFIX.length));
     }
     const lineNumbers = part.modules.flatMap((module) => module.lines.map((_, i) => module.firstLine + i));
     writeFileSync(fileOf(address), map ? `${code}\n//# sourceMappingURL=${address}.map\n` : `${code}\n`);

@@ -106,9 +106,9 @@ describe('the shared chunk in parts', () => {
     expect(world.asked.slice(4)).toEqual([`${BASE}Other-7d.js`]);
   });
 
-  it('finds the file of a part start-up names by its stem, with the parts it needs in turn', async () => {
+  it('finds the file of a part start-up names by its name, with the parts it needs in turn', async () => {
     const world = partsWorld(JSON.stringify(TABLE));
-    await world.loadChunk('__common.Dialog');
+    await world.loadChunk('Dialog');
     expect(world.asked.sort()).toEqual([`${BASE}__common.Dialog-0a1b2c3d.js`, `${BASE}__common.Svg-1a2b3c4d.js`]);
     // A shared module needs no wait on a whole shared chunk.
     expect(await withSharedChunk(async () => 'loaded')).toBe('loaded');

@@ -117,8 +117,8 @@ describe('the export with its shared chunk in parts', () => {
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
     expect(html).not.toContain('__common-bbbbbbbb');
     expect(html).toContain('<meta name="expo-shared-parts" content="{&quot;base&quot;:&quot;/_expo/static/js/web/&quot;');
-    const stem = path.basename(part(22)).replace(/-[0-9a-f]+\.js$/, '');
-    expect(readFileSync(path.join(dir(), 'index-aaaaaaaa.js'), 'utf8')).toContain(`"paths":{"22":"${stem}"}`);
+    const name = path.basename(part(22)).replace(/^__common\.|-[0-9a-f]+\.js$/g, '');
+    expect(readFileSync(path.join(dir(), 'index-aaaaaaaa.js'), 'utf8')).toContain(`"paths":{"22":"${name}"}`);
   });
 
   it('changes nothing in an export without a shared chunk', () => {

@@ -15,27 +15,24 @@ interface PartsTable {
   chunks: Record<string, number[]>;
 }
 
-function partsTableOf(content: string | null | undefined): { needs: Map<string, string[]>; byStem: Map<string, string> } | undefined {
-  if (!content) {
-    return undefined;
-  }
+/**
+ * The addresses one load fetches (the chunk's parts, then the chunk) from the page's table; a part
+ * may be asked for by its name alone (`X` for the file `__common.X-<hash>.js`). Undefined where the table cannot be read.
+ */
+function partsLoadsOf(content: string | null | undefined): ((bundlePath: string) => string[]) | undefined {
   try {
-    const table = JSON.parse(content) as PartsTable;
-    if (typeof table.base !== 'string' || !Array.isArray(table.parts) || typeof table.chunks !== 'object' || table.chunks === null) {
-      return undefined;
+    const { base, parts, chunks } = JSON.parse(content ?? '') as PartsTable;
+    if (typeof base === 'string' && Array.isArray(parts) && chunks) {
+      return (bundlePath) => {
+        const file = bundlePath.startsWith(base) ? bundlePath.slice(base.length) : (parts.find((part) => part.startsWith(`__common.${bundlePath}-`)) ?? bundlePath);
+        // The export writes every entry as a list of indexes, and names no chunk of the prototype's names.
+        return [...(chunks[file] ?? []).map((index) => base + parts[index]), file === bundlePath ? bundlePath : base + file];
+      };
     }
-    const needs = new Map<string, string[]>();
-    for (const [chunk, indexes] of Object.entries(table.chunks)) {
-      if (Array.isArray(indexes)) {
-        const parts = indexes.map((index) => table.parts[index]).filter((part): part is string => typeof part === 'string');
-        needs.set(table.base + chunk, parts.map((part) => table.base + part));
-      }
-    }
-    const byStem = new Map(table.parts.filter((part) => typeof part === 'string').map((part) => [part.replace(/-[0-9a-f]{8,}\.js$/, ''), table.base + part]));
-    return { needs, byStem };
   } catch {
-    return undefined;
+    // No table: the page loads its chunks as they are.
   }
+  return undefined;
 }
 
 type BundleLoader = (bundlePath: string) => Promise<void>;
@@ -51,31 +48,22 @@ let loadShared: (() => Promise<void>) | undefined;
 export function deferSharedChunk(doc: Pick<Document, 'querySelector'> | undefined = globalThis.document, globals: LoaderGlobals = globalThis as unknown as LoaderGlobals): void {
   const key = `${globals.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = globals[key] as BundleLoader | undefined;
-  if (typeof load !== 'function') {
+  const meta = (name: string) => doc?.querySelector(`meta[name="${name}"]`)?.getAttribute('content');
+  const shared = meta(SHARED_CHUNK_META);
+  // In parts, start-up's imports of shared modules carry the name of their part, so nothing
+  // waits on a whole shared chunk: `withSharedChunk` passes its import straight on. Whole, the
+  // shared chunk goes with every chunk.
+  const loadsOf = partsLoadsOf(meta(SHARED_PARTS_META)) ?? (shared ? (bundlePath: string) => [shared, bundlePath] : undefined);
+  if (typeof load !== 'function' || !loadsOf) {
     return;
   }
-  const table = partsTableOf(doc?.querySelector(`meta[name="${SHARED_PARTS_META}"]`)?.getAttribute('content'));
-  if (table) {
-    // Start-up's imports of shared modules carry the stem of their part's file (`__common.X`), so
-    // nothing waits on a whole shared chunk: `withSharedChunk` passes its import straight on.
-    const { needs, byStem } = table;
-    const withParts: BundleLoader = (bundlePath) => {
-      const address = bundlePath.includes('/') ? bundlePath : (byStem.get(bundlePath) ?? bundlePath);
-      return Promise.all([...(needs.get(address) ?? []).map((part) => load(part)), load(address)]).then(() => undefined);
-    };
-    globals[key] = withParts;
-    loadShared = undefined;
-    return;
-  }
-  const shared = doc?.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
-  if (!shared) {
-    return;
-  }
-  // The loader keeps one answer per path (and forgets a failed one), so the shared chunk is
+  // The loader keeps one answer per path (and forgets a failed one), so each shared file is
   // fetched once, and again after a failure when the page's retry asks for its chunk again.
-  const withShared: BundleLoader = (bundlePath) => Promise.all([load(shared), load(bundlePath)]).then(() => undefined);
+  const withShared: BundleLoader = (bundlePath) => Promise.all(loadsOf(bundlePath).map((address) => load(address))).then(() => undefined);
   globals[key] = withShared;
-  loadShared = () => load(shared);
+  if (shared) {
+    loadShared = () => load(shared);
+  }
 }
 
 /**
