@@ -114,7 +114,7 @@ interface Subject {
   readonly warm: Map<string, number[]>;
   /** Gzipped bytes of the lazily loaded chunks a fresh load fetched by its cold tap's first frame. */
   readonly fetched: Map<string, number[]>;
-  /** Of those, the bytes the cold tap itself asked for (fetched from the tap to its first frame). */
+  /** Of those, the bytes asked for from the tap to its first frame (the home page's own late loads included). */
   readonly tapFetched: Map<string, number[]>;
 }
 
@@ -246,7 +246,7 @@ async function main(): Promise<void> {
       for (const entry of ENTRIES) {
         console.log(`  ${entry.name.padEnd(30)} ${sizes(subject.fetched.get(entry.name)!)}`);
       }
-      console.log('Of that, the code the cold tap itself fetched (asked for from the tap to its first frame):');
+      console.log("Of that, what was asked for from the tap to its first frame (the home page's own loads still under way at the tap included):");
       for (const entry of ENTRIES) {
         console.log(`  ${entry.name.padEnd(30)} ${sizes(subject.tapFetched.get(entry.name)!)}`);
       }
