@@ -1,3 +1,4 @@
 // The wellness programme's own pages travel in one chunk.
 export { SolvaneECardView } from './SolvaneECardView';
 export { SolvaneSearchDoctorView } from './SolvaneSearchDoctorView';
+export { SolvaneProfileView } from './SolvaneProfileView';
