@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { PromotionCell } from '@/components/PromotionCell';
@@ -9,9 +8,10 @@ import { FONT_FAMILY } from '@/config/FontFamily';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { followMembershipTarget } from '@/Profile/Solvane/bloc/MembershipActions';
-import { BENEFITS, cardBack, cardFront, QUICK_ACTIONS, quickActionTarget, SHEET_BENEFITS, UPCOMING_TILE } from '@/Profile/Solvane/model/MembershipCard';
+import { BENEFITS, cardBack, cardFront, QUICK_ACTIONS, quickActionTarget, UPCOMING_TILE } from '@/Profile/Solvane/model/MembershipCard';
 
 import { ProgrammeEmblem, ProgrammePicture } from './ProgrammePictures';
+import { SolvaneBottomSheet } from './SolvaneBottomSheet';
 import { PROGRAMME_CREAM, PROGRAMME_GOLD, useMemberPass } from './SolvaneECardView';
 
 const INK = '#333333';
@@ -50,34 +50,6 @@ function CardRow({ label, value, testID }: { label: string; value: string; testI
   );
 }
 
-/** The overview of the programme's benefits; its rows only inform, "back" closes it. */
-export function SolvaneBottomSheet({ onClose }: { onClose: () => void }) {
-  const { tr } = useTr();
-  const insets = useSafeAreaInsets();
-  return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose} aria-label={tr('daved_benefit')}>
-      <View style={styles.sheetShade}>
-        <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} testID="solvaneBenefitSheet">
-          <ScrollView style={styles.sheetRows} bounces={false}>
-            {SHEET_BENEFITS.map((row, n) => (
-              <View key={row.titleKey} style={[styles.sheetRow, n > 0 ? styles.divider : null]} testID={`solvaneBenefitSheet.row${n}`}>
-                <View style={styles.sheetHead}>
-                  <ProgrammePicture picture={row.picture} size={28} />
-                  <Text style={styles.sheetTitle}>{tr(row.titleKey)}</Text>
-                </View>
-                <Text style={styles.sheetDesc}>{tr(row.descriptionKey)}</Text>
-              </View>
-            ))}
-          </ScrollView>
-          <Pressable style={styles.sheetBack} onPress={onClose} accessibilityRole="button" accessibilityLabel={tr('back')} testID="solvaneBenefitSheet.back">
-            <Text style={styles.sheetBackText}>{tr('back')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 /** The programme's membership page: the card that turns over, quick actions and the benefits. */
 export function SolvaneProfileView() {
   const { tr, isZh } = useTr();
@@ -101,8 +73,11 @@ export function SolvaneProfileView() {
   const frontTurn = turn.interpolate({ inputRange: [0, 0.5, 1], outputRange: ['0deg', '90deg', '90deg'] });
   const backTurn = turn.interpolate({ inputRange: [0, 0.5, 1], outputRange: ['-90deg', '-90deg', '0deg'] });
 
+  const statusText = 'key' in backFace.status ? tr(backFace.status.key) : backFace.status.text;
+  const billText = 'key' in backFace.billDate ? tr(backFace.billDate.key) : backFace.billDate.text;
   const card = (
-    <Pressable onPress={flip} accessibilityRole="button" accessibilityLabel={back ? tr('back') : tr('daved_view_details')} style={styles.card} testID="solvaneProfile.membershipCard">
+    // No label of its own: the card is read out by the texts of the face it shows.
+    <Pressable onPress={flip} accessibilityRole="button" style={styles.card} testID="solvaneProfile.membershipCard">
       {!back || turning ? (
         <Animated.View style={[styles.face, styles.frontFace, { transform: [{ perspective: 800 }, { rotateY: frontTurn }] }]} testID="solvaneProfile.cardFront">
           <ProgrammeEmblem height={40} />
@@ -120,11 +95,11 @@ export function SolvaneProfileView() {
         <Animated.View style={[styles.face, styles.backFace, { transform: [{ perspective: 800 }, { rotateY: backTurn }] }]} testID="solvaneProfile.cardBack">
           <Text style={styles.statusLabel}>{tr('daved_program_status')}</Text>
           <Text style={styles.status} testID="solvaneProfile.status">
-            {'key' in backFace.status ? tr(backFace.status.key) : backFace.status.text}
+            {statusText}
           </Text>
           <CardRow label={tr('daved_transaction_id')} value={backFace.transactionId} testID="solvaneProfile.transactionId" />
           <CardRow label={tr('daved_registration_date')} value={backFace.registrationDate} testID="solvaneProfile.registrationDate" />
-          <CardRow label={tr('daved_bill_date')} value={'key' in backFace.billDate ? tr(backFace.billDate.key) : backFace.billDate.text} testID="solvaneProfile.billDate" />
+          <CardRow label={tr('daved_bill_date')} value={billText} testID="solvaneProfile.billDate" />
           <CornerPill text={tr('back')} left />
         </Animated.View>
       ) : null}
@@ -247,14 +222,4 @@ const styles = StyleSheet.create({
   upsideDown: { transform: [{ rotate: '180deg' }] },
   benefit: { marginTop: 16 },
   end: { height: 50 },
-  sheetShade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 24, paddingTop: 16, maxHeight: '85%' },
-  sheetRows: { flexGrow: 0 },
-  sheetRow: { paddingVertical: 16 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D6D6D6' },
-  sheetHead: { flexDirection: 'row', alignItems: 'center' },
-  sheetTitle: { flex: 1, marginLeft: 12, fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: '700', color: INK },
-  sheetDesc: { marginTop: 8, fontFamily: FONT_FAMILY, fontSize: 14, color: INK, lineHeight: 20 },
-  sheetBack: { marginTop: 8, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  sheetBackText: { fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: '700', color: PROGRAMME_GOLD },
 });
