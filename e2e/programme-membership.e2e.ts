@@ -63,6 +63,9 @@ describe('programme membership page', () => {
         await page.getByTestId('solvaneProfile.info').click();
         await page.getByTestId('solvaneBenefitSheet').waitFor({ state: 'visible' });
         await page.getByText(t.daved_detail_hk_clinic_desc, { exact: true }).waitFor();
+        await page.getByTestId('solvaneBenefitSheet.back').waitFor({ state: 'visible' });
+        // The sheet slides up: shot once it is in place.
+        await page.waitForTimeout(500);
         await shoot(page, `programme-membership-benefits-${locale}`, CODES);
         await page.getByTestId('solvaneBenefitSheet.back').click();
         await page.getByTestId('solvaneBenefitSheet').waitFor({ state: 'detached' });
