@@ -7,7 +7,7 @@ import { addFeatures } from '../sandbox/routes/status';
 import { BOOKING_PATIENT, type Locale, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { networkQuiet } from './session';
+import { networkQuiet, until } from './session';
 
 // A programme member opens her membership page: the card turns over to the plan's facts, the
 // benefit overview opens and closes, and the coupon benefit takes her to the coupon tab.
@@ -75,6 +75,34 @@ describe('programme membership page', () => {
         await page.getByTestId('solvaneProfile.benefit5').click();
         await page.getByTestId('home.body.CouponWalletView').waitFor({ state: 'visible' });
         await page.getByTestId('solvaneProfile').waitFor({ state: 'detached' });
+        expectNoConsoleErrors();
+      },
+      { context: { locale, viewport: PHONE } },
+    );
+
+    journey(
+      `the home menu's programme icon opens the membership page, whose clinic benefit opens the partner menu on its clinic tab (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        addFeatures(sandbox, ['sln', 'slns']);
+        applyPassScenario(sandbox, BOOKING_PATIENT, 'MONTHLY');
+        await signInToBook(page, url, sandbox, locale);
+        const icon = page.locator('[data-testid^="home.icons.item."]').filter({ hasText: zhPage ? '會員' : 'Solvane' });
+        await icon.first().waitFor({ state: 'visible' });
+        await icon.first().click();
+        await page.getByTestId('solvaneProfile.cardFront').waitFor({ state: 'visible' });
+        await page.getByTestId('solvaneProfile.benefit1').scrollIntoViewIfNeeded();
+        await page.getByTestId('solvaneProfile.benefit1').click();
+        await page.getByTestId('davedServiceList.tab1').waitFor({ state: 'visible' });
+        // Opened on the clinic tab: choosing it again changes nothing, the first tab does.
+        const cards = page.getByTestId('davedServiceList.cards');
+        await cards.waitFor({ state: 'visible' });
+        const opened = await cards.innerText();
+        await page.getByTestId('davedServiceList.tab1').click();
+        expect(await cards.innerText()).toBe(opened);
+        await page.getByTestId('davedServiceList.tab0').click();
+        await until(async () => (await cards.innerText()) !== opened, 'the first tab drawn');
+        await page.getByTestId('davedServiceList.tab1').click();
+        await until(async () => (await cards.innerText()) === opened, 'the clinic tab drawn again');
         expectNoConsoleErrors();
       },
       { context: { locale, viewport: PHONE } },
