@@ -32,7 +32,7 @@ describe('programme membership page', () => {
     const zhPage = locale === 'zh-TW';
 
     journey(
-      `the card turns over, the benefit overview opens and the coupons lead to the coupon tab (${locale})`,
+      `the card turns over, the benefit overview opens, travel protection opens and the coupons lead to the coupon tab (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
         addFeatures(sandbox, ['slns']);
         applyPassScenario(sandbox, BOOKING_PATIENT, 'FREE_B2B');
@@ -69,6 +69,12 @@ describe('programme membership page', () => {
         await shoot(page, `programme-membership-benefits-${locale}`, CODES);
         await page.getByTestId('solvaneBenefitSheet.back').click();
         await page.getByTestId('solvaneBenefitSheet').waitFor({ state: 'detached' });
+
+        // The travel tile opens travel protection; back returns here.
+        await page.getByTestId('solvaneProfile.tile1').click();
+        await page.getByTestId('travelProtection').waitFor({ state: 'visible' });
+        await page.getByTestId('travelProtection.back').click();
+        await page.getByTestId('travelProtection').waitFor({ state: 'detached' });
 
         // The coupons: the page closes, then the coupon tab shows.
         await page.getByTestId('solvaneProfile.benefit5').scrollIntoViewIfNeeded();
