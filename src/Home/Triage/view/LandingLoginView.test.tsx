@@ -7,7 +7,7 @@ import { BlocProvider, type BlocType, type Cubit } from '@/bloc';
 import { BottomNavigationBloc } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { Constant } from '@/Constant';
 import { AppointmentBloc, AppointmentEvent, AppointmentLoadedState, type AppointmentState } from '@/Home/Appointment/bloc/AppointmentBloc';
-import { AppointmentQueueBloc } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
+import { AppointmentQueueBloc, type AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
 import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { HomeNotificationBloc } from '@/Home/Notification/bloc/HomeNotificationBloc';
 import { LandingBloc, LandingGetDriverConsentEvent } from '@/Home/Triage/bloc/LandingBloc';
@@ -169,6 +169,24 @@ describe('LandingLoginView', () => {
     await screen.findByTestId('home.card.kind.THANK_YOU');
     await advance(60_000);
     expect(landing.added).toEqual([]);
+  });
+
+  it('asks for the queue once when the consultation is delayed, not on every tick', async () => {
+    const queue = blocs.get(AppointmentQueueBloc) as AppointmentQueueBloc;
+    const asked = jest.spyOn(queue, 'add').mockImplementation(() => undefined);
+    const asks = () => asked.mock.calls.map(([event]) => (event as AppointmentQueueCheckEvent).appointmentId);
+    renderCard(true);
+    // An accepted consultation whose time passed an hour ago: delayed.
+    await act(async () => appointments.set(loaded({ appointmentStatus: 'Accepted', visitDate: '2026-12-27T11:00:00' })));
+    await screen.findByTestId('home.card.kind.DELAY_CONSULTATION');
+    await advance(9_000);
+    expect(asks()).toEqual([42]);
+    // Another delayed appointment asks again; leaving the stage and coming back asks again.
+    await act(async () => appointments.set(loaded({ appointmentId: 43, appointmentStatus: 'Accepted', visitDate: '2026-12-27T11:00:00' })));
+    await act(async () => appointments.set(loaded({ appointmentId: 43, appointmentStatus: 'PendingVC', visitDate: '2026-12-27T11:00:00' })));
+    await act(async () => appointments.set(loaded({ appointmentId: 43, appointmentStatus: 'Accepted', visitDate: '2026-12-27T11:00:00' })));
+    await advance(6_000);
+    expect(asks()).toEqual([42, 43, 43]);
   });
 
   it('sends a guest to the closed-service page when registration is blocked', async () => {

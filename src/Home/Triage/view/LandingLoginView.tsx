@@ -192,6 +192,7 @@ function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
   const poll = useRef<(() => void) | undefined>(undefined);
   const dialogOpen = useRef(false);
   const mounted = useRef(true);
+  const queuedFor = useRef<number | undefined>(undefined);
   const greeting = useRef(new Animated.Value(1)).current;
 
   useEffect(() => {
@@ -209,9 +210,11 @@ function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
       const now = new Date(platform().clock.now());
       Log.info(`getAppointmentType : ${String(appointment?.appointmentId ?? null)} ${appointment?.appointmentStatus ?? 'null'}`, `${CALLER}._getAppointmentType`);
       const decision = decideCardKind(appointment, now);
-      if (decision.queueFor !== undefined) {
+      // One queue request each time the card comes to a delayed consultation (or another one), not on every tick.
+      if (decision.queueFor !== undefined && decision.queueFor !== queuedFor.current) {
         context.read(AppointmentQueueBloc).add(new AppointmentQueueCheckEvent(decision.queueFor));
       }
+      queuedFor.current = decision.queueFor;
       if (decision.stopPoll) {
         poll.current?.();
         poll.current = undefined;
