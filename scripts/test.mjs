@@ -119,6 +119,7 @@ const journeyWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6
 const galleryDist = path.resolve('.expo', 'gallery-dist');
 const chatPageDist = path.resolve('.expo', 'chat-page-dist');
 const meterPageDist = path.resolve('.expo', 'meter-page-dist');
+const cardPageDist = path.resolve('.expo', 'card-page-dist');
 const env = {
   ...process.env,
   TZ: 'Asia/Hong_Kong',
@@ -128,6 +129,7 @@ const env = {
   GALLERY_DIST: galleryDist,
   CHAT_PAGE_DIST: chatPageDist,
   METER_PAGE_DIST: meterPageDist,
+  CARD_PAGE_DIST: cardPageDist,
   // Above the ports that people's own sandboxes use (8470 and the like).
   E2E_PORT_RANGE: process.env.E2E_PORT_RANGE || '26400-32700',
 };
@@ -155,11 +157,13 @@ const galleryExport = { name: 'gallery export', cmd: ['npx', 'tsx', 'e2e/gallery
 const chatPageExport = { name: 'chat page export', cmd: ['npx', 'tsx', 'e2e/chatPage/exportChatPage.ts', chatPageDist] };
 // The meter session's test page, which its journey drives until the meter pages exist.
 const meterPageExport = { name: 'meter page export', cmd: ['npx', 'tsx', 'e2e/meterPage/exportMeterPage.ts', meterPageDist] };
+// The member card's test page: every stage of the card in its own frame.
+const cardPageExport = { name: 'card page export', cmd: ['npx', 'tsx', 'e2e/cardPage/exportCardPage.ts', cardPageDist] };
 const journeys = {
   name: 'journeys',
   cmd: ['npx', 'jest', '--selectProjects', 'e2e', `--maxWorkers=${journeyWorkers}`, '--json', '--outputFile=artifacts/jest-e2e.json'],
   report: 'artifacts/jest-e2e.json',
-  needs: ['web export', 'gallery export', 'chat page export', 'meter page export'],
+  needs: ['web export', 'gallery export', 'chat page export', 'meter page export', 'card page export'],
   // The browsers yield to the checks beside them, whose tests have the shorter time limits.
   lowPriority: true,
 };
@@ -198,7 +202,7 @@ const lateJourneys = {
  * have ended, the others at once, so that steps run side by side. A check of the web export
  * slots in with `needs: ['web export']`.
  */
-const steps = [typecheck, lint, importRules, unitTests, webExport, bundleSize, galleryExport, chatPageExport, meterPageExport, journeys, lateUnitTests, lateJourneys];
+const steps = [typecheck, lint, importRules, unitTests, webExport, bundleSize, galleryExport, chatPageExport, meterPageExport, cardPageExport, journeys, lateUnitTests, lateJourneys];
 
 function run(s) {
   const started = Date.now();
@@ -266,6 +270,7 @@ for (const s of steps) {
 rmSync(galleryDist, { recursive: true, force: true });
 rmSync(chatPageDist, { recursive: true, force: true });
 rmSync(meterPageDist, { recursive: true, force: true });
+rmSync(cardPageDist, { recursive: true, force: true });
 
 if (failures.length > 0) {
   console.log(`\nFailed: ${failures.join(', ')}`);
