@@ -1,0 +1,15 @@
+/**
+ * The system clipboard. `setText` settles only once the text is really on it: a copy the
+ * platform refused or could not make rejects, so no caller says "copied" for nothing.
+ */
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+}
+
+/** The failure of a copy the platform did not make. */
+export class ClipboardError extends Error {
+  constructor(reason: string) {
+    super(`text not copied: ${reason}`);
+    this.name = 'ClipboardError';
+  }
+}
