@@ -9,6 +9,14 @@ import { RootNavigator } from './RootNavigator';
 import { BUILT_ROUTE_NAMES, lazyScreen, screenFor } from './RouteScreens';
 import { ROUTE_NAMES, ROUTES_NOT_BUILT } from '../../navigation/RouteTable';
 
+// The stack tests push the programme's sample pages; plain screens stand in for them, so the
+// tests need none of the app's controllers.
+jest.mock('@/Profile/Solvane/view/ProgrammeSamplesFlow', () => {
+  const page = (name: string) => () => <Text>{name}</Text>;
+  const routes = ['SolvaneView', 'program_membership_view', 'order_history_view', 'order_history_detail_view', 'campaign_details_view'];
+  return { PROGRAMME_SAMPLE_ROUTES: Object.fromEntries(routes.map((route) => [route, page(route)])) };
+});
+
 function Chooser({ choices }: { choices: string[] }) {
   return (
     <>
