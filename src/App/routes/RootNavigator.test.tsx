@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
 import { Pressable, Text } from 'react-native';
 
 import { AppNavigator, navigationRef, OPEN_WAIT_MS, pageOf, takePendingRouteLink } from '@/navigation/AppNavigator';
@@ -12,7 +13,8 @@ import { ROUTE_NAMES, ROUTES_NOT_BUILT } from '../../navigation/RouteTable';
 // The stack tests push the programme's sample pages; plain screens stand in for them, so the
 // tests need none of the app's controllers.
 jest.mock('@/Profile/Solvane/view/ProgrammeSamplesFlow', () => {
-  const page = (name: string) => () => <Text>{name}</Text>;
+  const { Text: Label } = jest.requireActual<typeof ReactNative>('react-native');
+  const page = (name: string) => () => <Label>{name}</Label>;
   const routes = ['SolvaneView', 'program_membership_view', 'order_history_view', 'order_history_detail_view', 'campaign_details_view'];
   return { PROGRAMME_SAMPLE_ROUTES: Object.fromEntries(routes.map((route) => [route, page(route)])) };
 });
