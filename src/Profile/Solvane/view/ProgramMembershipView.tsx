@@ -31,7 +31,7 @@ function SubscriptionsTab({ subscriptions }: { subscriptions: readonly Subscript
     return <EmptyState buttonText={tr(SAMPLE_TEXT_KEYS.buyNow)} message={tr(SAMPLE_TEXT_KEYS.noSubscription)} onPress={buyNow} testID="programMembership.noSubscription" />;
   }
   return (
-    <ScrollView contentContainerStyle={sampleStyles.content} testID="programMembership.subscriptions">
+    <ScrollView contentContainerStyle={sampleStyles.content} focusable accessibilityLabel={tr(SAMPLE_TEXT_KEYS.subscriptionTab)} testID="programMembership.subscriptions">
       {subscriptions.map((subscription, index) => (
         <SubscriptionCard key={subscription.referenceNo} subscription={subscription} index={index} />
       ))}
