@@ -15,7 +15,7 @@ import { networkQuiet, until } from './session';
 const PHONE = { width: 375, height: 812 };
 const LOCALES = ['en-US', 'zh-TW'] as const;
 
-/** The sample values, shown as written in both languages. */
+/** The sample values, shown as written in both languages; longest first, so "-" does not split "12-month". */
 const SAMPLE_TEXTS: string[] = [
   SAMPLE_CAMPAIGN,
   ...mockSubscriptions().flatMap((s) => [s.referenceNo, s.passOwnerName, s.nextBillDate]),
@@ -26,7 +26,7 @@ const SAMPLE_TEXTS: string[] = [
   ...ORDER_DETAIL.summaryRows.flat(), ...ORDER_DETAIL.total,
   ...CAMPAIGN_DETAIL.rows.flat(), CAMPAIGN_DETAIL.healthPass.title, ...CAMPAIGN_DETAIL.healthPass.rows.flat(), CAMPAIGN_DETAIL.travelCare.title,
   ...CAMPAIGN_DETAIL.travelCare.rows.flat(), CAMPAIGN_DETAIL.unsubscribe, CAMPAIGN_DETAIL.contact,
-];
+].sort((a, b) => b.length - a.length);
 
 function texts(locale: Locale) {
   return locale === 'zh-TW' ? zh : en;
