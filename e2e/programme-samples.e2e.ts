@@ -112,9 +112,14 @@ describe('programme sample pages', () => {
       await page.evaluate((token) => window.dispatchEvent(new CustomEvent('pellora:link', { detail: `pellora://programme?zovo=${token}` })), account.partnerToken);
       await page.getByTestId('home.body.RevampLandingView').waitFor({ state: 'visible' });
       await until(() => sandbox.requests.some((r) => r.path.endsWith('/ecomm/axa/auth')), 'the link sign-in');
+      // The link session replaces the password one: its passes and its home load after the exchange.
+      await networkQuiet(page);
+      await page.getByTestId('home.body.RevampLandingView').waitFor({ state: 'visible' });
 
       await openRoute(page, 'order_history_view');
+      await page.getByTestId('orderHistory.status0').waitFor({ state: 'visible' });
       await page.getByTestId('orderHistory.status0').click();
+      await page.getByTestId('orderDetail.campaign0').waitFor({ state: 'visible' });
       await page.getByTestId('orderDetail.campaign0').click();
       await page.getByTestId('campaignDetail.back').waitFor({ state: 'visible' });
       await page.getByTestId('campaignDetail.back').click();
