@@ -7,9 +7,6 @@ export interface Clipboard {
 }
 
 /** The failure of a copy the platform did not make. */
-export class ClipboardError extends Error {
-  constructor(reason: string) {
-    super(`text not copied: ${reason}`);
-    this.name = 'ClipboardError';
-  }
+export function notCopied(reason: string): Error {
+  return new Error(`text not copied: ${reason}`);
 }

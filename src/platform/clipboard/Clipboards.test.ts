@@ -1,6 +1,5 @@
 import { installTestPlatform } from '../testing/TestPlatform';
 import { platformPageActions } from '../webView/PageActions.web';
-import { ClipboardError } from './Clipboard';
 import { FakeClipboard } from './FakeClipboard';
 import { type AsyncClipboard, WebClipboard } from './WebClipboard';
 
@@ -32,7 +31,7 @@ describe('the web build clipboard', () => {
     ['a page that is not secure (no async clipboard)', () => undefined],
     ['a clipboard without writeText', () => ({}) as AsyncClipboard],
   ])('fails on %s', async (_case, clipboard) => {
-    await expect(new WebClipboard(clipboard).setText('x')).rejects.toBeInstanceOf(ClipboardError);
+    await expect(new WebClipboard(clipboard).setText('x')).rejects.toThrow('text not copied');
   });
 
   it('passes the browser refusal on', async () => {
@@ -46,7 +45,7 @@ describe('the test clipboard', () => {
     const clipboard = new FakeClipboard();
     await clipboard.setText('first');
     clipboard.refuse = true;
-    await expect(clipboard.setText('lost')).rejects.toBeInstanceOf(ClipboardError);
+    await expect(clipboard.setText('lost')).rejects.toThrow('text not copied');
     clipboard.refuse = false;
     await clipboard.setText('second');
     expect(clipboard.copied).toEqual(['first', 'second']);
@@ -60,7 +59,7 @@ describe('the page actions copy through the platform clipboard', () => {
     await platformPageActions.copyText('https://www.pellora.test/a');
     expect(clipboard.copied).toEqual(['https://www.pellora.test/a']);
     clipboard.refuse = true;
-    await expect(platformPageActions.copyText('b')).rejects.toBeInstanceOf(ClipboardError);
+    await expect(platformPageActions.copyText('b')).rejects.toThrow('text not copied');
     expect(clipboard.copied).toEqual(['https://www.pellora.test/a']);
   });
 });

@@ -2,7 +2,6 @@ import { setStringAsync } from 'expo-clipboard';
 
 import { installTestPlatform } from '../testing/TestPlatform';
 import { platformPageActions } from '../webView/PageActions';
-import { ClipboardError } from './Clipboard';
 import { ExpoClipboard } from './ExpoClipboard';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
@@ -19,17 +18,17 @@ describe('the phones clipboard', () => {
   });
 
   it.each([
-    ['answers false', () => setString.mockResolvedValue(false), ClipboardError],
-    ['fails', () => setString.mockRejectedValue(new Error('no activity')), Error],
-  ])('fails when the system %s', async (_case, arrange, kind) => {
+    ['answers false', () => setString.mockResolvedValue(false), 'text not copied: the system refused it'],
+    ['fails', () => setString.mockRejectedValue(new Error('no activity')), 'no activity'],
+  ])('fails when the system %s', async (_case, arrange, message) => {
     arrange();
-    await expect(new ExpoClipboard().setText('x')).rejects.toBeInstanceOf(kind);
+    await expect(new ExpoClipboard().setText('x')).rejects.toThrow(message);
   });
 
   it('is the one the phones page actions copy through', async () => {
     const { clipboard } = installTestPlatform({ clipboard: new ExpoClipboard() });
     setString.mockResolvedValue(false);
-    await expect(platformPageActions.copyText('x')).rejects.toBeInstanceOf(ClipboardError);
+    await expect(platformPageActions.copyText('x')).rejects.toThrow('text not copied');
     setString.mockResolvedValue(true);
     await platformPageActions.copyText('y');
     expect(setString.mock.calls).toEqual([['x'], ['y']]);

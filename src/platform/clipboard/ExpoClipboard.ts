@@ -1,6 +1,6 @@
 import { setStringAsync } from 'expo-clipboard';
 
-import { type Clipboard, ClipboardError } from './Clipboard';
+import { type Clipboard, notCopied } from './Clipboard';
 
 /** Phones: expo-clipboard, which answers false when the system did not take the text. */
 export class ExpoClipboard implements Clipboard {
@@ -8,7 +8,7 @@ export class ExpoClipboard implements Clipboard {
 
   async setText(text: string): Promise<void> {
     if (!(await this.write(text))) {
-      throw new ClipboardError('the system refused it');
+      throw notCopied('the system refused it');
     }
   }
 }

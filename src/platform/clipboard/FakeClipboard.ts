@@ -1,4 +1,4 @@
-import { type Clipboard, ClipboardError } from './Clipboard';
+import { type Clipboard, notCopied } from './Clipboard';
 
 /** Test double: holds what was copied; `refuse` makes the next copies fail as a platform would. */
 export class FakeClipboard implements Clipboard {
@@ -12,7 +12,7 @@ export class FakeClipboard implements Clipboard {
 
   async setText(text: string): Promise<void> {
     if (this.refuse) {
-      throw new ClipboardError('refused');
+      throw notCopied('refused');
     }
     this.copied.push(text);
   }

@@ -1,12 +1,8 @@
-import { type Clipboard, ClipboardError } from './Clipboard';
+import { type Clipboard, notCopied } from './Clipboard';
 
 /** The part of the browser's async clipboard a copy needs. */
 export interface AsyncClipboard {
   writeText(text: string): Promise<void>;
-}
-
-function browserClipboard(): AsyncClipboard | undefined {
-  return (globalThis as { navigator?: { clipboard?: AsyncClipboard } }).navigator?.clipboard;
 }
 
 /**
@@ -14,12 +10,12 @@ function browserClipboard(): AsyncClipboard | undefined {
  * gesture, permission denied); either way the copy fails.
  */
 export class WebClipboard implements Clipboard {
-  constructor(private readonly clipboard: () => AsyncClipboard | undefined = browserClipboard) {}
+  constructor(private readonly clipboard: () => AsyncClipboard | undefined = () => (globalThis as { navigator?: { clipboard?: AsyncClipboard } }).navigator?.clipboard) {}
 
   async setText(text: string): Promise<void> {
     const clipboard = this.clipboard();
     if (typeof clipboard?.writeText !== 'function') {
-      throw new ClipboardError('this page has no clipboard');
+      throw notCopied('this page has no clipboard');
     }
     await clipboard.writeText(text);
   }
