@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type * as ReactNative from 'react-native';
 import { Pressable, Text } from 'react-native';
 
 import { AppNavigator, navigationRef, OPEN_WAIT_MS, pageOf, takePendingRouteLink } from '@/navigation/AppNavigator';
@@ -7,17 +6,19 @@ import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
 import type { NavigatorObserver } from '@/navigation/RouteStackTracker';
 
 import { RootNavigator } from './RootNavigator';
-import { BUILT_ROUTE_NAMES, lazyScreen, screenFor } from './RouteScreens';
+import { BUILT_ROUTE_NAMES, lazyScreen } from './RouteScreens';
 import { ROUTE_NAMES, ROUTES_NOT_BUILT } from '../../navigation/RouteTable';
 
-// The stack tests push the programme's sample pages; plain screens stand in for them, so the
-// tests need none of the app's controllers.
-jest.mock('@/Profile/Solvane/view/ProgrammeSamplesFlow', () => {
-  const { Text: Label } = jest.requireActual<typeof ReactNative>('react-native');
-  const page = (name: string) => () => <Label>{name}</Label>;
-  const routes = ['SolvaneView', 'program_membership_view', 'order_history_view', 'order_history_detail_view', 'campaign_details_view'];
-  return { PROGRAMME_SAMPLE_ROUTES: Object.fromEntries(routes.map((route) => [route, page(route)])) };
+// The navigation cases push these table routes as plain stand-ins: they show the shared
+// not-available page whether or not their screens are in the build.
+const mockStandIns = ['weight_manage_redemption_view', 'order_history_view', 'campaign_details_view'];
+jest.mock('./RouteScreens', () => {
+  const actual = jest.requireActual('./RouteScreens');
+  const standIn = jest.requireActual('@/components/FeatureNotAvailableView').FeatureNotAvailableView;
+  return { ...actual, screenFor: (name: string) => (mockStandIns.includes(name) ? standIn : actual.screenFor(name)) };
 });
+
+const { screenFor } = jest.requireActual<{ screenFor: (name: string) => unknown }>('./RouteScreens');
 
 function Chooser({ choices }: { choices: string[] }) {
   return (
