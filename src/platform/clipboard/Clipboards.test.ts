@@ -1,7 +1,7 @@
 import { installTestPlatform } from '../testing/TestPlatform';
 import { platformPageActions } from '../webView/PageActions.web';
 import { FakeClipboard } from './FakeClipboard';
-import { type AsyncClipboard, WebClipboard } from './WebClipboard';
+import { type AsyncClipboard, webClipboard } from './WebClipboard';
 
 /** A browser clipboard that keeps the text or fails the way a browser does. */
 function browser(fails?: Error): AsyncClipboard & { held: string[] } {
@@ -17,26 +17,40 @@ function browser(fails?: Error): AsyncClipboard & { held: string[] } {
   };
 }
 
+/** The page's navigator, as a browser would give it. */
+function onPage(clipboard: AsyncClipboard | undefined): void {
+  Object.defineProperty(globalThis, 'navigator', { value: { clipboard }, configurable: true, writable: true });
+}
+
 describe('the web build clipboard', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (original) {
+      Object.defineProperty(globalThis, 'navigator', original);
+    }
+  });
+
   it('puts the text on the browser clipboard, the empty text and Chinese included', async () => {
     const target = browser();
-    const clipboard = new WebClipboard(() => target);
+    onPage(target);
     for (const text of ['MID-7Q4K-2026-000123', '', '香港中環皇后大道中 1 號']) {
-      await clipboard.setText(text);
+      await webClipboard.setText(text);
     }
     expect(target.held).toEqual(['MID-7Q4K-2026-000123', '', '香港中環皇后大道中 1 號']);
   });
 
   it.each([
-    ['a page that is not secure (no async clipboard)', () => undefined],
-    ['a clipboard without writeText', () => ({}) as AsyncClipboard],
+    ['a page that is not secure (no async clipboard)', undefined],
+    ['a clipboard without writeText', {} as AsyncClipboard],
   ])('fails on %s', async (_case, clipboard) => {
-    await expect(new WebClipboard(clipboard).setText('x')).rejects.toThrow('text not copied');
+    onPage(clipboard);
+    await expect(webClipboard.setText('x')).rejects.toThrow('text not copied');
   });
 
   it('passes the browser refusal on', async () => {
     const refusal = new Error('NotAllowedError: Document is not focused.');
-    await expect(new WebClipboard(() => browser(refusal)).setText('x')).rejects.toBe(refusal);
+    onPage(browser(refusal));
+    await expect(webClipboard.setText('x')).rejects.toBe(refusal);
   });
 });
 

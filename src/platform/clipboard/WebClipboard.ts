@@ -1,4 +1,4 @@
-import { type Clipboard, notCopied } from './Clipboard';
+import type { Clipboard } from './Clipboard';
 
 /** The part of the browser's async clipboard a copy needs. */
 export interface AsyncClipboard {
@@ -9,14 +9,13 @@ export interface AsyncClipboard {
  * Browsers: the async clipboard. It exists only on secure pages and may be refused (no user
  * gesture, permission denied); either way the copy fails.
  */
-export class WebClipboard implements Clipboard {
-  constructor(private readonly clipboard: () => AsyncClipboard | undefined = () => (globalThis as { navigator?: { clipboard?: AsyncClipboard } }).navigator?.clipboard) {}
-
-  async setText(text: string): Promise<void> {
-    const clipboard = this.clipboard();
+export const webClipboard: Clipboard = {
+  async setText(text) {
+    const clipboard = (globalThis as { navigator?: { clipboard?: AsyncClipboard } }).navigator?.clipboard;
     if (typeof clipboard?.writeText !== 'function') {
-      throw notCopied('this page has no clipboard');
+      // The failure's text as notCopied words it; kept inline, as this runs in the start-up code.
+      throw new Error('text not copied: this page has no clipboard');
     }
     await clipboard.writeText(text);
-  }
-}
+  },
+};
