@@ -1461,6 +1461,45 @@ export function applyHomeCardScenario(sandbox: Sandbox, patientId: number, scena
   return booking.appointments;
 }
 
+/** The partner's virtual clinic: its bookings are partner cases while the status names the group. */
+export const PARTNER_GROUP_ID = 20;
+
+/** The partner service types a case note can name; `null` is a partner booking without a case note. */
+export const PARTNER_SERVICE_TYPES = ['Local', 'DavedCash', 'NormalDavedCash', 'ZdnbxUkgz', 'PqwnreMllwjDzoi', 'Travel', null] as const;
+
+/**
+ * A booking with the partner's virtual clinic at one home-card stage ("partnerAccepted",
+ * "partnerDelayed", "partnerBillDue"), with a case note of the given service type (none for
+ * `null`); the status document then names the partner's group, so the app hands the booking over.
+ */
+export function applyPartnerCardScenario(sandbox: Sandbox, patientId: number, scenario: string, serviceType: (typeof PARTNER_SERVICE_TYPES)[number]): Json {
+  const [appointment] = applyHomeCardScenario(sandbox, patientId, scenario);
+  if (!appointment || (appointment.medicalGroup as Json | undefined)?.id !== PARTNER_GROUP_ID) {
+    throw new Error(`${scenario} is not a partner booking`);
+  }
+  const status = sandbox.state.status as { davedMedicalGroupIds?: number[] };
+  status.davedMedicalGroupIds = [...new Set([...(status.davedMedicalGroupIds ?? []), PARTNER_GROUP_ID])];
+  const booking = patient({ state: sandbox.state } as RouteContext, String(patientId));
+  booking.caseNotes = booking.caseNotes.filter((n) => n.appointmentId !== appointment.appointmentId);
+  if (serviceType !== null) {
+    const note = caseNoteJson(appointment, {
+      appointment: `partner-${serviceType}`,
+      read: false,
+      complaint: null,
+      icd10: [],
+      notes: null,
+      medications: null,
+      prescription: false,
+      sickLeaveCert: false,
+      deliveryStatus: null,
+      attachments: false,
+    });
+    note.davedServcieType = serviceType;
+    booking.caseNotes.push(note);
+  }
+  return appointment;
+}
+
 // ---- consultation status stand-ins: the care team's and the doctor's side of a booking ----
 
 function currentBooking(sandbox: Sandbox, patientId: number): Json {

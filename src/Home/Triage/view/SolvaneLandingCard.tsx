@@ -9,7 +9,7 @@ import { Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
 import { AppointmentBloc, AppointmentLoadingState } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { AppointmentQueueBloc, AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
-import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
+import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
 import { LandingBloc, LandingGetDriverConsentEvent } from '@/Home/Triage/bloc/LandingBloc';
 import { MedicalGroupBloc, MedicalGroupLoadedState, MedicalGroupLoadEvent, MedicalGroupLoadingState } from '@/Home/Triage/bloc/MedicalGroupBloc';
@@ -30,6 +30,7 @@ import {
   solvaneHandOverFlow,
   solvaneLastShipment,
   solvaneSelfPickUp,
+  solvaneShipments,
   solvaneVisualNumber,
 } from '@/Home/Triage/model/SolvaneCardStage';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
@@ -287,7 +288,9 @@ export function SolvaneLandingCard({ appointment, tickCount }: SolvaneLandingCar
     const closed = () => {
       dialogOpen.current = false;
     };
-    void GA.push(builtPage('SelfPickupDialogView', { appointment, group, onClose: closed }), {
+    // The dialog reads the last record: hand it the records the card reads.
+    const sifted = appointment ? new AppointmentData({ ...appointment, shipmentRecords: [...solvaneShipments(appointment)] }) : undefined;
+    void GA.push(builtPage('SelfPickupDialogView', { appointment: sifted, group, onClose: closed }), {
       pageId: 'self_pickup_dialog_viw',
       className: 'SelfPickupDialogView',
       seeThrough: 'fade',

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { CardPage } from './CardPage';
+
+registerRootComponent(CardPage);
