@@ -1,11 +1,17 @@
+import { ROUTES_NOT_BUILT } from '../src/navigation/RouteTable';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { skipOnboarding } from './session';
 
+/** A table route whose screen is not in this build yet; none once every screen is built. */
+const NOT_BUILT: string | undefined = ROUTES_NOT_BUILT[0];
+/** With no such route the case is listed as to do, not run against a built screen. */
+const notBuiltJourney: typeof journey = NOT_BUILT === undefined ? (name) => it.todo(`${name} (every table route is built)`) : journey;
+
 describe('routes', () => {
-  journey('a route not in this build shows the not-available page, and back leads home', async ({ page, url, expectNoConsoleErrors }) => {
+  notBuiltJourney('a route not in this build shows the not-available page, and back leads home', async ({ page, url, expectNoConsoleErrors }) => {
     await skipOnboarding(page);
-    await page.goto(url('/campaign_details_view'));
+    await page.goto(url(`/${NOT_BUILT}`));
     // Start-up puts the home page under the page opened by address; the top one comes last.
     await page.getByTestId('feature_not_available.title').last().waitFor({ state: 'visible' });
     expect(await page.getByTestId('feature_not_available.message').last().textContent()).toBe(

@@ -216,8 +216,4 @@ export const UNKNOWN_ROUTE = 'pellora:unknown_route';
  * Names whose screen is not in this build yet: they open the shared "not available in this
  * version" page. A name leaves this list when its screen is registered in RouteScreens.
  */
-export const ROUTES_NOT_BUILT: readonly string[] = [
-  // wellness programme
-  'SolvaneView', 'program_membership_view', 'order_history_view',
-  'order_history_detail_view', 'campaign_details_view',
-];
+export const ROUTES_NOT_BUILT: readonly string[] = [];

@@ -5,6 +5,7 @@ import type { AudioService } from './audio/AudioPlayer';
 import type { BleCentral } from './ble/BleCentral';
 import type { BiometricAuthenticator } from './biometrics/Biometrics';
 import type { NativeChannels } from './channels/NativeChannels';
+import type { Clipboard } from './clipboard/Clipboard';
 import type { Clock } from './clock/Clock';
 import type { ConnectivityService } from './connectivity/Connectivity';
 import type { CrashReporting } from './crash/CrashReporting';
@@ -60,6 +61,8 @@ export interface PlatformServices {
   ble: BleCentral;
   /** Runtime permissions (Bluetooth, location) and the settings pages that grant them. */
   permissions: Permissions;
+  /** The system clipboard: every copy of the app goes through it. */
+  clipboard: Clipboard;
 }
 
 let installed: PlatformServices | undefined;

@@ -4,6 +4,7 @@ import { ExpoAudioService } from './audio/ExpoAudioPlayer';
 import { knownAdapterState } from './ble/knownAdapterState';
 import { defaultBleCentral } from './ble/defaultBleCentral';
 import { ExpoBiometrics } from './biometrics/ExpoBiometrics';
+import { ExpoClipboard } from './clipboard/ExpoClipboard';
 import { SystemClock } from './clock/SystemClock';
 import { NetInfoConnectivity } from './connectivity/NetInfoConnectivity';
 import { LinkingDeepLinkChannel } from './deepLinks/LinkingDeepLinkChannel';
@@ -64,5 +65,6 @@ export function createPlatform(): PlatformServices {
     ble,
     // iOS answers for Bluetooth through the radio's state once it has asked the user.
     permissions: new PhonePermissions(launcher, () => knownAdapterState(ble, (callback, ms) => clock.setTimeout(callback, ms))),
+    clipboard: new ExpoClipboard(),
   };
 }

@@ -3,6 +3,7 @@ import { FileAssetBundle } from './assets/FileAssetBundle';
 import { FakeAudioService } from './audio/FakeAudioPlayer';
 import { defaultBleCentral } from './ble/defaultBleCentral';
 import { UnavailableBiometrics } from './biometrics/UnavailableBiometrics';
+import { FakeClipboard } from './clipboard/FakeClipboard';
 import { SystemClock } from './clock/SystemClock';
 import { FakeConnectivity } from './connectivity/FakeConnectivity';
 import { FakeDeepLinkChannel } from './deepLinks/FakeDeepLinkChannel';
@@ -68,5 +69,7 @@ export function createPlatform(): PlatformServices {
     // No radio: the adapter reads "unsupported"; the permissions are whatever a driver sets.
     ble: defaultBleCentral(clock),
     permissions: new FakePermissions(launcher),
+    // No system clipboard in a Node process: copies are kept in memory.
+    clipboard: new FakeClipboard(),
   };
 }

@@ -3,6 +3,7 @@ import { ExpoAssetBundle } from './assets/ExpoAssetBundle';
 import { HtmlAudioService } from './audio/HtmlAudioPlayer';
 import { defaultBleCentral } from './ble/defaultBleCentral';
 import { UnavailableBiometrics } from './biometrics/UnavailableBiometrics';
+import { webClipboard } from './clipboard/WebClipboard';
 import { SystemClock } from './clock/SystemClock';
 import { BrowserConnectivity } from './connectivity/BrowserConnectivity';
 import { WebDeepLinkChannel } from './deepLinks/WebDeepLinkChannel';
@@ -67,5 +68,6 @@ export function createPlatform(): PlatformServices {
     ble,
     // Told without loading the radio's code: the page has one when it is a test build or the browser offers Web Bluetooth.
     permissions: new BrowserPermissions(launcher, () => process.env.EXPO_PUBLIC_BLE_TEST_CENTRAL === '1' || (typeof navigator !== 'undefined' && 'bluetooth' in navigator)),
+    clipboard: webClipboard,
   };
 }

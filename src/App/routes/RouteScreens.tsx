@@ -57,6 +57,13 @@ function trackerOnboardingScreens(): Record<string, ScreenComponent> {
   return { PTB4WelcomeView: lazyScreen(() => loadTrackerOnboardingChunk().then((module) => module.PT_ONBOARDING_ROUTES.PTB4WelcomeView)) };
 }
 
+/** The programme's menu page and its sample membership, order and campaign pages, from their one chunk. */
+function programmeSampleScreens(): Record<string, ScreenComponent> {
+  const routes = ['SolvaneView', 'program_membership_view', 'order_history_view', 'order_history_detail_view', 'campaign_details_view'] as const;
+  const load = () => withTexts(import('@/Profile/Solvane/view/ProgrammeSamplesFlow'));
+  return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => load().then((module) => module.PROGRAMME_SAMPLE_ROUTES[route]))]));
+}
+
 /** The device activation form, its camera page and its success page, from the device service's chunk. */
 function deviceActivationScreens(): Record<string, ScreenComponent> {
   const routes = ['activate_device_view', 'Activate_Device_Success_View', 'QRcode_Camera_View', 'QRCode_Camera_View'] as const;
@@ -175,6 +182,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   weight_manage_redemption_view: lazyScreen(programmePage('WeightManageRedemptionView')),
   home_view_without_login: lazyScreen(() => import('@/Home/Triage/view/HomePagesFlow').then((module) => module.RevampGuestHomePage)),
   ...wendraScreens(),
+  ...programmeSampleScreens(),
   policy_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyView)),
   policy_form_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyFormView)),
   policy_data_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyDataView)),

@@ -3,6 +3,7 @@ import { MemoryAssetBundle } from '../assets/MemoryAssetBundle';
 import { FakeAudioService } from '../audio/FakeAudioPlayer';
 import { FakeBiometrics } from '../biometrics/FakeBiometrics';
 import { ScriptedBleCentral } from '../ble/ScriptedBleCentral';
+import { FakeClipboard } from '../clipboard/FakeClipboard';
 import { FakeClock } from '../clock/FakeClock';
 import { FakeConnectivity } from '../connectivity/FakeConnectivity';
 import { FakeDeepLinkChannel } from '../deepLinks/FakeDeepLinkChannel';
@@ -57,6 +58,7 @@ export interface TestPlatform extends PlatformServices {
   imageTranscoder: FixtureImageTranscoder;
   ble: ScriptedBleCentral;
   permissions: FakePermissions;
+  clipboard: FakeClipboard;
 }
 
 export type TestPlatformWith<O extends Partial<PlatformServices>> = Omit<TestPlatform, keyof O> & O;
@@ -94,6 +96,7 @@ export function createTestPlatform<O extends Partial<PlatformServices> = Record<
     // A radio with no peripherals until a test adds some; its delays run on the platform's clock.
     ble: new ScriptedBleCentral(overrides?.clock ?? clock),
     permissions: new FakePermissions(overrides?.launcher ?? launcher),
+    clipboard: new FakeClipboard(),
   };
   const given = Object.entries(overrides ?? {}).filter(([, service]) => service !== undefined);
   // Generic spreads do not type-check as the mapped result; the shape is right by construction.

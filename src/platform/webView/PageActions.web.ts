@@ -1,9 +1,10 @@
+import { platform } from '../Platform';
 import type { PageActions } from './PageActions';
 
 export type { PageActions } from './PageActions';
 
 /**
- * Browsers: the Web Share sheet where the browser has one, the async clipboard, and no other
+ * Browsers: the Web Share sheet where the browser has one, the platform's clipboard, and no other
  * apps to hand wallet or store links to (a tab cannot tell whether one opened).
  */
 export const platformPageActions: PageActions = {
@@ -13,8 +14,8 @@ export const platformPageActions: PageActions = {
     }
     await navigator.share({ url });
   },
-  async copyText(text) {
-    await navigator.clipboard.writeText(text);
+  copyText(text) {
+    return platform().clipboard.setText(text);
   },
   async openInOtherApp() {
     return false;
