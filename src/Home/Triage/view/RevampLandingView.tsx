@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/navigation/AppContextProvider';
@@ -32,10 +32,12 @@ const CALLER = 'RevampLandingView';
 export interface RevampLandingViewProps {
   /** The home tab of a wellness-programme member. */
   readonly isSolvaneMember?: boolean;
+  /** The member's welcome drawn on top in place of the appointment card; the member's tab hands it in. */
+  readonly memberWelcome?: ComponentType<{ readonly pageScrolled?: boolean }>;
 }
 
 /** The signed-in home tab: the appointment card over the home content, and the booking router. */
-export function RevampLandingView({ isSolvaneMember = false }: RevampLandingViewProps) {
+export function RevampLandingView({ isSolvaneMember = false, memberWelcome: MemberWelcome }: RevampLandingViewProps) {
   const context = useAppContext();
   const { tr } = useTr();
   const landing = useBloc(LandingBloc);
@@ -64,6 +66,15 @@ export function RevampLandingView({ isSolvaneMember = false }: RevampLandingView
     }
   };
 
+  const showPartnerRefusal = () => {
+    const appointments = context.read(AppointmentBloc).state;
+    if (appointments instanceof AppointmentLoadedState && appointments.currentAppointment) {
+      DialogUtil.showDavedAppointmentExistDialog();
+    } else {
+      DialogUtil.showDavedErrorDialog();
+    }
+  };
+
   useBlocListener(BottomNavigationBloc, (state) => {
     Log.info(`BottomNavigationBloc: ${String(state)}`, CALLER);
     if (state instanceof HomeFlowState && state.path === 'appointment_history') {
@@ -83,6 +94,10 @@ export function RevampLandingView({ isSolvaneMember = false }: RevampLandingView
           arguments: { davedServiceList: solvane.payload, deepLinkPath: solvane.deepLinkPath, tabIndex: solvane.tabIndex },
           className: 'DavedServiceListView',
         });
+      } else if (solvane?.state === HomePageIconState.ERROR) {
+        // An open appointment (or a failed partner call) keeps the member from a new service: say which.
+        Log.info('navigateToSolvaneState error', CALLER);
+        showPartnerRefusal();
       }
       const video = state.navigateToSolvaneVideoServiceState;
       if (video?.state === HomePageIconState.LOADED && Array.isArray(video.payload) && video.payload.length > 0) {
@@ -92,12 +107,7 @@ export function RevampLandingView({ isSolvaneMember = false }: RevampLandingView
         });
       } else if (video?.state === HomePageIconState.ERROR) {
         Log.info('navigateToSolvaneVideoServiceState error', CALLER);
-        const appointments = context.read(AppointmentBloc).state;
-        if (appointments instanceof AppointmentLoadedState && appointments.currentAppointment) {
-          DialogUtil.showDavedAppointmentExistDialog();
-        } else {
-          DialogUtil.showDavedErrorDialog();
-        }
+        showPartnerRefusal();
       }
     } else if (state instanceof LandingUpdateDriverConsentState) {
       if (pushedConsentNeedsPanel(state.driverConsentData)) {
@@ -163,7 +173,7 @@ export function RevampLandingView({ isSolvaneMember = false }: RevampLandingView
   return (
     <View style={[styles.page, isSolvaneMember ? styles.memberPage : null]} testID="home.landing">
       <ScrollView bounces={false} overScrollMode="never" onScroll={onScroll} scrollEventThrottle={16} testID="home.landing.scroll">
-        <LandingLoginView isLogin pageScrolled={scrolled} />
+        {isSolvaneMember && MemberWelcome ? <MemberWelcome pageScrolled={scrolled} /> : <LandingLoginView isLogin pageScrolled={scrolled} />}
         {isSolvaneMember ? <LandingBannerview isSolvaneMember /> : null}
         <LandingIconView isLoggedIn isSolvaneMember={isSolvaneMember} />
         {isSolvaneMember ? null : <LandingBannerview isSolvaneMember={false} />}
