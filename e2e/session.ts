@@ -90,6 +90,7 @@ export async function signIn(
   await page.getByTestId('verifyCode.verify').click();
   await until(() => signedInSince(sandbox, since, patientId), 'a signed-in request');
   // The sign-in pages close once the profile has loaded; the session is on the device by then.
-  await page.getByTestId('home.body.RevampLandingView').waitFor({ state: 'visible' });
+  // A programme member is handed over to her own home tab.
+  await page.locator('[data-testid="home.body.RevampLandingView"], [data-testid="home.body.SolvaneLandingView"]').first().waitFor({ state: 'visible' });
   await page.waitForFunction(() => localStorage.getItem('pref:patient_id') !== null);
 }

@@ -2,6 +2,7 @@ import { ActivityIndicator, type ImageSourcePropType, StyleSheet, View } from 'r
 
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { Palette } from '@/config/theme';
+import { useTr } from '@/i18n/LocalizationProvider';
 
 /**
  * Where the member landing page takes its appointment card and the card's key visual from. The
@@ -9,9 +10,10 @@ import { Palette } from '@/config/theme';
  * field, as while the card loads.
  */
 export function MemberCardSlot(_props: { appointment: AppointmentData | undefined; tickCount: number }) {
+  const { tr } = useTr();
   return (
     <View style={styles.slot} testID="memberHome.card.pending">
-      <ActivityIndicator color={Palette.white} />
+      <ActivityIndicator color={Palette.white} accessibilityLabel={tr('home_loading')} />
     </View>
   );
 }

@@ -99,7 +99,7 @@ function PrivilegeButton({ glyph, caption, onPress, anchor, scale, testID, showR
     <View ref={anchor} collapsable={false} style={styles.privilegeBox} testID={`${testID}.anchor`}>
       <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={caption} accessibilityState={{ busy }} testID={testID} style={styles.privilege}>
         <View style={[styles.picture, { width: picture, height: picture, borderRadius: picture / 4 }]}>
-          {busy ? <ActivityIndicator color={Palette.white} /> : <PrivilegeGlyph glyph={glyph} size={picture * 0.55} />}
+          {busy ? <ActivityIndicator color={Palette.white} accessibilityLabel={caption} /> : <PrivilegeGlyph glyph={glyph} size={picture * 0.55} />}
           {showRedDot ? (
             <View style={[styles.redDot, { width: dot, height: dot, borderRadius: dot / 2, top: -dot / 4, right: -dot / 4 }]} testID={`${testID}.dot`}>
               <Text style={[styles.redDotText, { fontSize: 13 * scale }]}>!</Text>
@@ -342,7 +342,7 @@ export function SolvaneLandingWelcomeView({ pageScrolled }: SolvaneLandingWelcom
   return (
     <View style={styles.page} testID="memberHome.welcome">
       <View style={styles.visual} testID="memberHome.visual">
-        {visual === undefined ? <ActivityIndicator color={Palette.white} /> : <Image source={visual} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />}
+        {visual === undefined ? <ActivityIndicator color={Palette.white} accessibilityLabel={tr('home_loading')} /> : <Image source={visual} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />}
       </View>
       <Animated.Text
         numberOfLines={1}

@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+
+import en from '../assets/langs/en-US.json';
+import zh from '../assets/langs/zh-TW.json';
+import { applyHomeCardScenario } from '../sandbox/routes/booking';
+import { applyPassScenario, DEMO_CARD_CODE } from '../sandbox/routes/programmePasses';
+import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
+import { addFeatures, setStatus } from '../sandbox/routes/status';
+import type { Sandbox } from '../sandbox/Sandbox';
+import { hongKongDayAt } from '../sandbox/SandboxClock';
+import { BOOKING_EMAIL, BOOKING_PATIENT, type Locale } from './booking';
+import { journey } from './harness';
+import { shoot } from './screenChecks';
+import { networkQuiet, signIn, until } from './session';
+
+// A programme member signs in and lands on her own home tab: the welcome with her greeting over
+// the card of her appointment, the privileges and the shortcuts; the QR-code shortcut opens her
+// e-card. At phone size, in both languages.
+
+const PHONE = { width: 375, height: 812 };
+const LOCALES = ['en-US', 'zh-TW'] as const;
+/** Ten in the morning in Hong Kong: the accepted visit lies ahead at any wall hour. */
+const clock = () => ({ at: hongKongDayAt('10:00', Date.now()) });
+
+function texts(locale: Locale) {
+  return locale === 'zh-TW' ? zh : en;
+}
+
+/** The status document's date and time at the pinned instant, as the back-end writes them. */
+function statusTime(at: number): { systemDate: string; systemTime: string } {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Hong_Kong', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' })
+      .formatToParts(new Date(at))
+      .map((part) => [part.type, part.value]),
+  );
+  return { systemDate: `${parts.year}-${parts.month}-${parts.day}`, systemTime: `${parts.hour}:${parts.minute}:${parts.second}` };
+}
+
+async function signInAsMember(page: Page, url: (path: string) => string, sandbox: Sandbox, locale: Locale, at: number): Promise<void> {
+  addFeatures(sandbox, ['slns']);
+  setStatus(sandbox, statusTime(at));
+  applyPassScenario(sandbox, BOOKING_PATIENT, 'MONTHLY');
+  applyHomeCardScenario(sandbox, BOOKING_PATIENT, 'gpAccepted');
+  sandbox.state.account.profiles[String(BOOKING_PATIENT)].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
+  await signIn(page, url, sandbox, BOOKING_EMAIL, SANDBOX_DEMO_PASSWORD);
+}
+
+async function greetingOpacity(page: Page): Promise<number> {
+  return page.getByTestId('memberHome.greeting').evaluate((element) => Number(getComputedStyle(element).opacity));
+}
+
+describe('member home', () => {
+  for (const locale of LOCALES) {
+    const t = texts(locale);
+    const at = clock().at;
+
+    journey(
+      `a member signs in to her own home tab and opens the e-card from it (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        await signInAsMember(page, url, sandbox, locale, at);
+
+        // Once per session the home tab hands her over to the member's tab.
+        await page.getByTestId('home.body.SolvaneLandingView').waitFor({ state: 'visible' });
+        await page.getByTestId('memberHome.welcome').waitFor({ state: 'visible' });
+        await page.getByTestId('memberHome.greeting').getByText(`${t.home_greeting_title}Chan Tai Man`, { exact: true }).waitFor();
+        for (const key of ['solvane_home_ask_doctor', 'solvane_home_doctor_consultation', 'solvane_home_travel_protection', 'solvane_home_manage_my_plan'] as const) {
+          await page.getByTestId('memberHome.privileges').getByText(t[key], { exact: true }).waitFor();
+        }
+        // A member of 40 (born 1986) may have travel cover: no "!" on it.
+        expect(await page.getByTestId('memberHome.travelProtection.dot').count()).toBe(0);
+        // The member's form of the landing page: no sponsor strip under the welcome.
+        expect(await page.getByTestId('home.partners').count()).toBe(0);
+        await networkQuiet(page);
+        await shoot(page, `member-home-${locale}`, ['Chan Tai Man']);
+
+        // The greeting fades once the page scrolls past 10 points, and comes back at the top.
+        await page.mouse.move(187, 300);
+        await page.mouse.wheel(0, 60);
+        await until(async () => (await greetingOpacity(page)) === 0, 'the greeting hidden');
+        await page.mouse.wheel(0, -5000);
+        await until(async () => (await greetingOpacity(page)) === 1, 'the greeting back');
+
+        // The QR-code shortcut opens the member's e-card.
+        await page.getByTestId('memberHome.qrCode').click();
+        await page.getByTestId('solvaneECard').getByTestId('solvaneECard.qr').waitFor({ state: 'visible' });
+        expect(await page.getByTestId('solvaneECard.code').textContent()).toBe(DEMO_CARD_CODE);
+        expectNoConsoleErrors();
+      },
+      { context: { locale, viewport: PHONE }, clock: { at } },
+    );
+  }
+});
