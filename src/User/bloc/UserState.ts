@@ -5,7 +5,7 @@ import type { PatientProfileData } from '@/User/model/PatientProfileData';
 import { WelcomeGiftData } from '@/User/model/WelcomeGiftData';
 import { maskText } from '@/util/Log';
 
-import { tokenText } from '../util/Redact';
+import { secretText, tokenText } from '../util/Redact';
 
 import type { SSOType } from './UserEvent';
 
@@ -141,9 +141,9 @@ export class UserLoginSuccessState extends UserState implements LoginSuccessFiel
     return (
       `UserLoginSuccessState{accessToken: ${tokenText(this.accessToken)}, refreshToken: ${tokenText(this.refreshToken)}, ` +
       `patientId: ${this.patientId}, loginStatus: ${opt(this.loginStatus)}, vantorRefreshToken: null, ` +
-      `biometricEnabled: ${this.biometricEnabled}, validDavedPassCode: ${opt(this.validDavedPassCode)}, ` +
-      `activatedDavedPass: ${opt(this.activatedDavedPass)}, validVAVPassCode: ${opt(this.validVAVPassCode)}, ` +
-      `activatedVAVPass: ${opt(this.activatedVAVPass)}, validMIDPassCode: ${opt(this.validMIDPassCode)}, ` +
+      `biometricEnabled: ${this.biometricEnabled}, validDavedPassCode: ${secretText(this.validDavedPassCode)}, ` +
+      `activatedDavedPass: ${opt(this.activatedDavedPass)}, validVAVPassCode: ${secretText(this.validVAVPassCode)}, ` +
+      `activatedVAVPass: ${opt(this.activatedVAVPass)}, validMIDPassCode: ${secretText(this.validMIDPassCode)}, ` +
       `isSolvane: ${opt(this.isSolvane)}, hasRedirectedToSolvane: ${opt(this.hasRedirectedToSolvane)}}`
     );
   }

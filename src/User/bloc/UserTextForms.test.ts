@@ -28,6 +28,7 @@ const REFRESH = 'refresh-token-9f8e7d6c5b4a';
 const PASSWORD = 'Pellora2026';
 const CODE = '246810';
 const EMAIL = 'taiman.chan@example.com';
+const PASS_CODES = { validDavedPassCode: 'DVPASS-77K2', validVAVPassCode: 'VAVPASS-31Q8', validMIDPassCode: 'MID-7Q4K-2026-000123' };
 
 const carriers: [string, { toString(): string }][] = [
   ['UserNormalLoginEvent', new UserNormalLoginEvent(EMAIL, PASSWORD)],
@@ -58,15 +59,15 @@ const carriers: [string, { toString(): string }][] = [
     }),
   ],
   ['UserLogoutEvent', new UserLogoutEvent(EMAIL)],
-  ['UserLoginSuccessState', new UserLoginSuccessState({ accessToken: ACCESS, refreshToken: REFRESH, patientId: 1001, biometricEnabled: false })],
+  ['UserLoginSuccessState', new UserLoginSuccessState({ accessToken: ACCESS, refreshToken: REFRESH, patientId: 1001, biometricEnabled: false, ...PASS_CODES })],
   ['UserRegisterSuccessState', new UserRegisterSuccessState(ACCESS, REFRESH, 1001, false)],
   ['UserVantorLoginSuccessState', new UserVantorLoginSuccessState(REFRESH, 'VT1', EMAIL, '85291234567', SSOType.REGISTER_WITH)],
   ['GoToFibricheckZorqLoginViewState', new GoToFibricheckZorqLoginViewState(LoginStatus.DEEPLINK, REFRESH, 'zh', 'zorqfibrichecklogin')],
 ];
 
-it.each(carriers)('%s shows no token, password, code or e-mail address in its text form', (_name, value) => {
+it.each(carriers)('%s shows no token, password, code, pass code or e-mail address in its text form', (_name, value) => {
   const text = value.toString();
-  for (const secret of [ACCESS, REFRESH, PASSWORD, CODE, EMAIL, '91234567', ACCESS.split('.')[1]]) {
+  for (const secret of [ACCESS, REFRESH, PASSWORD, CODE, EMAIL, '91234567', ACCESS.split('.')[1], ...Object.values(PASS_CODES)]) {
     expect(text).not.toContain(secret);
   }
 });

@@ -23,7 +23,8 @@ export class ZorqDevice {
     return { type: this.type, brand: this.brand, model: this.model, serial: this.serial };
   }
 
+  /** The serial number identifies the patient's own device, so the text form only says whether there is one. */
   toString(): string {
-    return `ZorqDevice{type: ${this.type}, brand: ${this.brand}, model: ${this.model}, serial: ${this.serial}}`;
+    return `ZorqDevice{type: ${this.type}, brand: ${this.brand}, model: ${this.model}, serial: ${this.serial === '' ? '' : '***'}}`;
   }
 }

@@ -55,7 +55,8 @@ describe('devices and device answers', () => {
   it('gives back the same four texts through its writer and reader', () => {
     const device = new ZorqDevice('bp', 'Omron', 'HEM/7361T', 'SN 0001');
     expect(ZorqDevice.fromJson(device.toJson())).toEqual(device);
-    expect(device.toString()).toBe('ZorqDevice{type: bp, brand: Omron, model: HEM/7361T, serial: SN 0001}');
+    expect(device.toString()).toBe('ZorqDevice{type: bp, brand: Omron, model: HEM/7361T, serial: ***}');
+    expect(device.toString()).not.toContain('SN 0001');
   });
 
   it.each([['brand'], ['serial']])('fails a device without "%s"', (key) => {

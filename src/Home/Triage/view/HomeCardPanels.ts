@@ -4,6 +4,9 @@ import type { StatusResponse } from '@/model/StatusResponse';
 import { parseIsoDateTime } from '@/model/IsoDateTime';
 import { sprintf } from '@/i18n/Sprintf';
 
+/** Key visuals "kv_00" to "kv_06", drawn as colour fields until the design's pictures are in the app. */
+export const KEY_VISUAL_COLOURS: readonly string[] = ['#6F93CF', '#7FA9C4', '#5F86C8', '#7C9FD8', '#8493C9', '#9883C4', '#5FA595'];
+
 /** One line of the card's message. */
 export interface Span {
   readonly text: string;

@@ -37,7 +37,7 @@ import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 
 import { checkSelfPickUp, decideCardKind, shouldStartConsentPoll } from './HomeCardDecision';
-import { loginViewMsgAfterLogin, loginViewMsgBeforeLogin, mainVisual, type Span, statusBarStep, topMargin } from './HomeCardPanels';
+import { KEY_VISUAL_COLOURS, loginViewMsgAfterLogin, loginViewMsgBeforeLogin, mainVisual, type Span, statusBarStep, topMargin } from './HomeCardPanels';
 import { useNotificationUnread } from './useNotificationUnread';
 
 const CALLER = 'LandingLoginView';
@@ -45,9 +45,6 @@ const ROTATION_MS = 3_000;
 const CONSENT_POLL_MS = 30_000;
 const BUTTON_RED = argb(0xffe9827b);
 const DOT_RED = argb(0xffea3323);
-
-/** Key visuals are drawn as colour fields until the design's pictures are in the app. */
-const VISUAL_COLOURS = ['#6F93CF', '#7FA9C4', '#5F86C8', '#7C9FD8', '#8493C9', '#9883C4', '#5FA595'];
 
 /** A periodic timer on the app's clock; the answer stops it. */
 function every(ms: number, tick: () => void): () => void {
@@ -100,7 +97,7 @@ function Message({ spans, isZh }: { readonly spans: readonly Span[]; readonly is
 
 function KeyVisual({ visual, children }: { readonly visual: number; readonly children?: React.ReactNode }) {
   return (
-    <View style={[styles.visual, { backgroundColor: VISUAL_COLOURS[visual] }]} testID={`home.card.visual.kv_0${visual}`}>
+    <View style={[styles.visual, { backgroundColor: KEY_VISUAL_COLOURS[visual] }]} testID={`home.card.visual.kv_0${visual}`}>
       <View style={[styles.visualGlow, { backgroundColor: 'rgba(255,255,255,0.12)' }]} />
       {children}
     </View>

@@ -1,38 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BlocProvider } from '@/bloc';
 import { Constant } from '@/Constant';
-import type { AppContext } from '@/navigation/AppContext';
-import { AppContextProvider } from '@/navigation/AppContextProvider';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { accessTokenFor } from '@/network/testing/NetworkTestKit';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { seedCustomNoteLists } from '@/Profile/PeroidTracker/bloc/PTCustomNoteLists';
-import { PTNotificationEvent } from '@/Profile/PeroidTracker/bloc/PTNotificationBase';
-import { PTNotificationBloc } from '@/Profile/PeroidTracker/bloc/PTNotificationBloc';
 import { PTNotificationUpdateDataEvent } from '@/Profile/PeroidTracker/bloc/PTNotificationEventsStates';
-import { PTProfileNoteBloc } from '@/Profile/PeroidTracker/bloc/PTProfileNoteBloc';
-import {
-  PTPeriodModeState,
-  PTProfileNoteEvent,
-  PTProfileNoteLoadingState,
-  type PTProfileNoteState,
-  PTUpdateNoteDataEvent,
-  PTUpdateProfileDataEvent,
-} from '@/Profile/PeroidTracker/bloc/PTProfileNoteEventsStates';
+import { PTPeriodModeState, type PTProfileNoteEvent, PTProfileNoteLoadingState, type PTProfileNoteState, PTUpdateNoteDataEvent, PTUpdateProfileDataEvent } from '@/Profile/PeroidTracker/bloc/PTProfileNoteEventsStates';
 import { PTNoteObj, Temperature } from '@/Profile/PeroidTracker/model/PTNoteObj';
 import { CycleDates, PTProfileObj } from '@/Profile/PeroidTracker/model/PTProfileObj';
 import { StubUserBloc } from '@/User/bloc/testing/StubUserBloc';
-import { UserBloc } from '@/User/bloc/UserBloc';
-import { UserLoginSuccessState, UserUnknownState } from '@/User/bloc/UserState';
+import { UserUnknownState } from '@/User/bloc/UserState';
 import { type DialogAction, DialogUtil } from '@/util/DialogUtil';
-import { PHONE_METRICS, shownBloc } from '@/view/testing/PageTesting';
 
 import { PTCustomNoteView } from './PTCustomNoteView';
 import { PTEditPeriodDateView } from './PTEditPeriodDateView';
 import { PTNoteView } from './PTNoteView';
+import { answerLast, flush, mountTrackerPage, RemindersBloc, type ShownReminders, type ShownTracker, TrackerBloc, trackerUser } from './testing/TrackerScreens';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -41,18 +25,16 @@ jest.mock('@react-navigation/native', () => ({
 
 const PATIENT = 1002;
 const KEY = 'periodTracker_custom_made_note_data';
-const TrackerBloc = shownBloc(PTProfileNoteBloc, PTProfileNoteEvent as unknown as abstract new () => PTProfileNoteEvent);
-const RemindersBloc = shownBloc(PTNotificationBloc, PTNotificationEvent as unknown as abstract new () => PTNotificationEvent);
 
 let p: TestPlatform;
-let tracker: InstanceType<typeof TrackerBloc>;
-let reminders: InstanceType<typeof RemindersBloc>;
+let tracker: ShownTracker;
+let reminders: ShownReminders;
 let user: StubUserBloc;
 let pops: unknown[];
 let dialogs: { title: string; actions: readonly DialogAction[] }[];
 let addDialogs: { save: () => void; field: { text: string } }[];
 
-const signedIn = () => new UserLoginSuccessState({ accessToken: accessTokenFor(PATIENT), refreshToken: 'r', patientId: PATIENT, biometricEnabled: false, isSolvane: false });
+const signedIn = () => trackerUser(PATIENT);
 
 function periodState(periods: CycleDates[] = [], notes: PTNoteObj[] = [], isUpdated?: boolean, failure?: string): PTPeriodModeState {
   const profile = new PTProfileObj({ pregnant: false });
@@ -60,43 +42,12 @@ function periodState(periods: CycleDates[] = [], notes: PTNoteObj[] = [], isUpda
   return new PTPeriodModeState(profile, notes, [[], [], [], [], []], 28, new Date(2027, 2, 1), new Date(2027, 3, 1), undefined, isUpdated, failure);
 }
 
-async function flush(rounds = 6) {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
 async function mount(page: React.ReactElement, state: PTProfileNoteState = periodState()) {
-  tracker.show(state);
-  render(
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <AppContextProvider value={{ read: () => user } as unknown as AppContext}>
-        <BlocProvider
-          blocs={[
-            { type: PTProfileNoteBloc, value: tracker },
-            { type: PTNotificationBloc, value: reminders },
-            { type: UserBloc, value: user },
-          ]}
-        >
-          {page}
-        </BlocProvider>
-      </AppContextProvider>
-    </SafeAreaProvider>,
-  );
-  await flush();
+  await mountTrackerPage(page, { tracker, reminders, user }, state);
 }
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const answer = (label: string) => {
-  const dialog = dialogs.at(-1);
-  const action = dialog?.actions.find((a) => a.text === label);
-  if (!action) {
-    throw new Error(`no "${label}" in the last dialog`);
-  }
-  act(() => action.onPress());
-};
+const answer = (label: string) => answerLast(dialogs, label);
 const sent = <T,>(type: new (...args: never[]) => T): T[] => tracker.events.filter((e): e is T & PTProfileNoteEvent => e instanceof type) as T[];
 
 beforeEach(async () => {

@@ -1,41 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BlocProvider } from '@/bloc';
 import { Constant } from '@/Constant';
 import { FocusManager } from '@/components/FocusNode';
-import type { AppContext } from '@/navigation/AppContext';
-import { AppContextProvider } from '@/navigation/AppContextProvider';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { NetworkManager } from '@/network/NetworkManager';
-import { accessTokenFor } from '@/network/testing/NetworkTestKit';
 import { installDatePicker } from '@/platform/datePicker/DatePickerService';
 import { FakeDatePickerService } from '@/platform/datePicker/FakeDatePickerService';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
-import { PTNotificationEvent } from '@/Profile/PeroidTracker/bloc/PTNotificationBase';
-import { PTNotificationBloc } from '@/Profile/PeroidTracker/bloc/PTNotificationBloc';
 import { PTNotificationDeleteAllDataEvent } from '@/Profile/PeroidTracker/bloc/PTNotificationEvents';
-import { PTProfileNoteBloc } from '@/Profile/PeroidTracker/bloc/PTProfileNoteBloc';
-import {
-  PTPeriodModeState,
-  PTPregnancyModeState,
-  PTProfileNoteEvent,
-  type PTProfileNoteState,
-  PTUpdateProfileDataEvent,
-} from '@/Profile/PeroidTracker/bloc/PTProfileNoteEventsStates';
+import { PTPeriodModeState, PTPregnancyModeState, type PTProfileNoteState, PTUpdateProfileDataEvent } from '@/Profile/PeroidTracker/bloc/PTProfileNoteEventsStates';
 import { Irregularity, PTProfileObj } from '@/Profile/PeroidTracker/model/PTProfileObj';
 import { StubUserBloc } from '@/User/bloc/testing/StubUserBloc';
-import { UserBloc } from '@/User/bloc/UserBloc';
-import { UserLoginSuccessState, UserUnknownState } from '@/User/bloc/UserState';
+import { UserUnknownState } from '@/User/bloc/UserState';
 import { DialogStack } from '@/util/DialogHost';
 import { type DialogAction, DialogUtil } from '@/util/DialogUtil';
 import { GA } from '@/util/GA';
-import { PHONE_METRICS, shownBloc } from '@/view/testing/PageTesting';
 
 import { PTIrregularCycleView } from './PTIrregularCycleView';
 import { PTPregnantStep1View, PTPregnantStep2View } from './PTPregnantSteps';
 import { PTProfileView } from './PTProfileView';
+import { answerLast, flush, mountTrackerPage, RemindersBloc, type ShownReminders, type ShownTracker, TrackerBloc, trackerUser } from './testing/TrackerScreens';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -43,19 +28,17 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const PATIENT = 1002;
-const TrackerBloc = shownBloc(PTProfileNoteBloc, PTProfileNoteEvent as unknown as abstract new () => PTProfileNoteEvent);
-const RemindersBloc = shownBloc(PTNotificationBloc, PTNotificationEvent as unknown as abstract new () => PTNotificationEvent);
 
 let p: TestPlatform;
-let tracker: InstanceType<typeof TrackerBloc>;
-let reminders: InstanceType<typeof RemindersBloc>;
+let tracker: ShownTracker;
+let reminders: ShownReminders;
 let user: StubUserBloc;
 let pops: unknown[];
 let pushes: string[];
 let dialogs: { title: string; actions: readonly DialogAction[] }[];
 let picker: FakeDatePickerService;
 
-const signedIn = () => new UserLoginSuccessState({ accessToken: accessTokenFor(PATIENT), refreshToken: 'r', patientId: PATIENT, biometricEnabled: false, isSolvane: false });
+const signedIn = () => trackerUser(PATIENT);
 
 function profile(overrides: Partial<PTProfileObj> = {}): PTProfileObj {
   const p = new PTProfileObj({ states: 'PERIOD_TRACKING', periodDays: 3, periodCycle: 28, stability: 'ALWAYS_REGULAR', lutealPhase: 14, smartCalculation: false, babyWasBorn: false, pregnant: false, ...overrides });
@@ -68,43 +51,13 @@ function profile(overrides: Partial<PTProfileObj> = {}): PTProfileObj {
 const periodState = (p = profile(), showSavedAlert?: true) => new PTPeriodModeState(p, [], [[], [], [], [], []], 28, new Date(2026, 11, 1), new Date(2026, 11, 29), showSavedAlert);
 const pregnancyState = (p = profile({ pregnant: true, pregnancyDate: '2026-06-01', expectedDeliveryDate: '2027-03-08', babyWasBorn: true })) => new PTPregnancyModeState(p, []);
 
-async function flush(rounds = 6) {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
 async function mount(page: React.ReactElement, state: PTProfileNoteState = periodState()) {
-  tracker.show(state);
-  render(
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <AppContextProvider value={{ read: () => user } as unknown as AppContext}>
-        <BlocProvider
-          blocs={[
-            { type: PTProfileNoteBloc, value: tracker },
-            { type: PTNotificationBloc, value: reminders },
-            { type: UserBloc, value: user },
-          ]}
-        >
-          {page}
-        </BlocProvider>
-      </AppContextProvider>
-    </SafeAreaProvider>,
-  );
-  await flush();
+  await mountTrackerPage(page, { tracker, reminders, user }, state);
 }
 
 const press = (id: string) => fireEvent.press(screen.getAllByTestId(id)[0]);
 const text = (id: string) => screen.getByTestId(id).props.children as string;
-const answer = (label: string) => {
-  const action = dialogs.at(-1)?.actions.find((a) => a.text === label);
-  if (!action) {
-    throw new Error(`no "${label}" in the last dialog`);
-  }
-  act(() => action.onPress());
-};
+const answer = (label: string) => answerLast(dialogs, label);
 const updates = () => tracker.events.filter((e): e is PTUpdateProfileDataEvent => e instanceof PTUpdateProfileDataEvent);
 
 beforeEach(() => {

@@ -1,0 +1,167 @@
+import { type DavedType } from '@/Daved/model/DavedType';
+import { davedTypeOfServiceType } from '@/Daved/model/PartnerServiceType';
+import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
+import { HomeAppointmentType as K, type HomeAppointmentType } from '@/Home/Triage/model/HomeAppointmentType';
+import { type CardDecision, DELIVERY_CODES, cardVisitTime, decideCardKind, isSelfPickUp } from '@/Home/Triage/model/HomeCardStage';
+import type { ShipmentRecord } from '@/Profile/AppointmentHistory/model/ShipmentRecord';
+
+// The programme member's appointment card. It follows the home card's rules; what differs is
+// gathered here: records of unknown codes are passed over, a visit date that cannot be read
+// leaves the card at "see a doctor", and a partner group's consultation gets a queue button.
+
+/** The shipment records the member's card reads: those with one of the four delivery codes. */
+export function solvaneShipments(appointment: AppointmentData | undefined): readonly ShipmentRecord[] {
+  return (appointment?.shipmentRecords ?? []).filter((r) => r.statusCode !== undefined && DELIVERY_CODES.has(r.statusCode));
+}
+
+/** The last of the records the card reads; none without one. */
+export function solvaneLastShipment(appointment: AppointmentData | undefined): ShipmentRecord | undefined {
+  const records = solvaneShipments(appointment);
+  return records[records.length - 1];
+}
+
+const SEE_DOCTOR: CardDecision = { kind: K.SEE_DOCTOR, pollConsent: false, stopPoll: false };
+
+/** The whole decision for the member's card: the stage and what the card must do about it. */
+export function solvaneCardDecision(appointment: AppointmentData | undefined, now: Date): CardDecision {
+  if (appointment && cardVisitTime(appointment) === undefined) {
+    return SEE_DOCTOR;
+  }
+  return decideCardKind(appointment, now, solvaneShipments(appointment));
+}
+
+/** The stage the member's card shows for the appointment at `now`. */
+export function solvaneCardStage(appointment: AppointmentData | undefined, now: Date): HomeAppointmentType {
+  return solvaneCardDecision(appointment, now).kind;
+}
+
+/** Whether the member collects the medicine herself; never while the server's "spu" is off. */
+export function solvaneSelfPickUp(appointment: AppointmentData | undefined, features: readonly string[]): boolean {
+  return isSelfPickUp(appointment, features.includes('spu'), solvaneShipments(appointment));
+}
+
+/** The stages in which the medicine is on its way, the only ones the courier's consent is polled in. */
+export function isDeliveryStage(stage: HomeAppointmentType): boolean {
+  return stage === K.PREPARING_DELIVERY || stage === K.PICKING_DELIVERY || stage === K.START_DELIVERY;
+}
+
+/** The key visual's number ("kv_sln_01" to "kv_sln_06") of a stage; none while loading. */
+export function solvaneVisualNumber(stage: HomeAppointmentType): number | undefined {
+  switch (stage) {
+    case K.NONE:
+      return undefined;
+    case K.CREATED_BOOKING:
+    case K.CONFIRM_CONSULTATION:
+    case K.BOOKING_REJECTED:
+    case K.DELAY_CONSULTATION:
+      return 3;
+    case K.APPOINTMENT_REJECTED:
+    case K.ENTER_CONSULTATION:
+      return 4;
+    case K.CONSULTATION_PENDING_COMPLETE:
+    case K.PAY_BILL:
+      return 5;
+    case K.PREPARING_DELIVERY:
+    case K.PICKING_DELIVERY:
+    case K.START_DELIVERY:
+      return 6;
+    default:
+      return 1;
+  }
+}
+
+/** The caption key of the card's button for a stage. */
+export function solvaneButtonTitle(stage: HomeAppointmentType, selfPickUp: boolean): string {
+  switch (stage) {
+    case K.CONFIRM_CONSULTATION:
+    case K.DELAY_CONSULTATION:
+      return 'home_btn_queue';
+    case K.BOOKING_REJECTED:
+    case K.APPOINTMENT_REJECTED:
+      return 'home_btn_rebook';
+    case K.ENTER_CONSULTATION:
+      return 'home_btn_dial_in';
+    case K.PAY_BILL:
+      return 'home_btn_pay_bill';
+    case K.PREPARING_DELIVERY:
+    case K.PICKING_DELIVERY:
+    case K.START_DELIVERY:
+      return selfPickUp ? 'home_btn_selfpickup' : 'home_btn_driver_info';
+    case K.THANK_YOU:
+      return 'home_btn_view';
+    default:
+      return 'talk_to_a_doctor';
+  }
+}
+
+const BUTTON_STAGES: ReadonlySet<HomeAppointmentType> = new Set([
+  K.BOOKING_REJECTED,
+  K.ENTER_CONSULTATION,
+  K.APPOINTMENT_REJECTED,
+  K.PAY_BILL,
+  K.START_DELIVERY,
+  K.PICKING_DELIVERY,
+  K.THANK_YOU,
+  K.CLOSED,
+]);
+
+/** Which button the card shows: none, the self-pick-up one, or the stage's own. */
+export type SolvaneCardButton = 'none' | 'selfPickUp' | 'action';
+
+/** The card's button for a stage; `partner` is whether the appointment's group is the partner's. */
+export function solvaneCardButton(stage: HomeAppointmentType, selfPickUp: boolean, partner: boolean): SolvaneCardButton {
+  if (stage === K.SEE_DOCTOR) {
+    return 'none';
+  }
+  if (selfPickUp) {
+    return 'selfPickUp';
+  }
+  if (BUTTON_STAGES.has(stage)) {
+    return 'action';
+  }
+  return partner && (stage === K.DELAY_CONSULTATION || stage === K.CONFIRM_CONSULTATION) ? 'action' : 'none';
+}
+
+/** What the stage's button does. */
+export type SolvaneCardAction = 'courier' | 'rebook' | 'history' | 'continue';
+
+export function solvaneCardAction(stage: HomeAppointmentType): SolvaneCardAction {
+  switch (stage) {
+    case K.START_DELIVERY:
+    case K.PICKING_DELIVERY:
+      return 'courier';
+    case K.BOOKING_REJECTED:
+    case K.APPOINTMENT_REJECTED:
+      return 'rebook';
+    case K.THANK_YOU:
+      return 'history';
+    default:
+      return 'continue';
+  }
+}
+
+/** The partner's web flow a case note's service type opens; travel without a note. */
+export function solvaneHandOverFlow(serviceType: string | undefined): DavedType {
+  return davedTypeOfServiceType(serviceType);
+}
+
+/** Looks a localisation key up. */
+export type Translate = (key: string) => string;
+
+/** The courier dialog's delivery-code line: only with "DOC", a GOGOX record and a code. */
+export function courierCodeLine(record: ShipmentRecord | undefined, features: readonly string[], tr: Translate): string | undefined {
+  return record && features.includes('DOC') && record.provider === 'GOGOX' && record.dropOffCode ? `${tr('home_delivery_code')} ${record.dropOffCode}` : undefined;
+}
+
+/** The courier dialog's four lines (provider, driver, staff id, order id); empty without a record. */
+export function courierText(record: ShipmentRecord | undefined, tr: Translate): string {
+  if (!record) {
+    return '';
+  }
+  return [
+    `${tr('provider_id')}${record.provider ?? ''}`,
+    `${tr('driver_id')}${record.driverName ?? ''}`,
+    `${tr('driver_sid')}${record.driverStaffId ?? ''}`,
+    `${tr('driver_order_id')}${record.partnerOrderId ?? ''}`,
+  ].join('\n');
+}

@@ -1,0 +1,152 @@
+// First-run tutorials for screens, shown once per installation with the coach-mark overlay.
+//
+// How to use it from a screen:
+//   const tutorial = useTutorialRunner();            // one runner per screen, cancelled on unmount
+//   useEffect(() => {
+//     tutorial.start({
+//       flag: { isShown: Constant.getXTutorialShownStatus, markShown: Constant.setXTutorialShownStatus },
+//       ready: () => isTopRoute.current && !loading.current,   // read live values through refs
+//       delayAfterReadyMs: 100,                                // optional
+//       targets: () => [{ identify: 'X', anchor: xRef, side: 'below', ... }],
+//     });
+//   }, []);
+//
+// The run: read the flag (shown → stop); poll `ready` every 500 ms for as long as the screen is
+// mounted; once ready (and after the optional delay) read the flag again (a run finished elsewhere
+// meanwhile shows nothing) and show the overlay. The flag is written only when the user has tapped
+// through every target, so a tutorial left on the way is offered again next time. Unmounting the
+// screen stops the wait and takes down an overlay still on screen; the flag stays as it was.
+
+import { useEffect, useState } from 'react';
+
+import type { Clock, TimerHandle } from '@/platform/clock/Clock';
+import { platform } from '@/platform/Platform';
+
+import type { OverlayEntry } from './AppOverlay';
+import { type CoachMarkTarget, showCoachMark } from './CoachMarkOverlay';
+
+export const TUTORIAL_POLL_MS = 500;
+
+/** The one boolean preference that remembers a finished tutorial. */
+export interface TutorialFlag {
+  isShown(): Promise<boolean>;
+  markShown(): Promise<void>;
+}
+
+export interface TutorialPlan {
+  readonly flag: TutorialFlag;
+  /** Whether the screen can show the tutorial now. */
+  readonly ready: () => boolean;
+  /** Wait after `ready` first holds, before showing. */
+  readonly delayAfterReadyMs?: number;
+  /** Built just before showing, in the order they are shown. */
+  readonly targets: () => readonly CoachMarkTarget[];
+}
+
+/** Puts the overlay on screen; calls `onFinish` once the last target has been tapped. */
+export type CoachMarkPresenter = (targets: readonly CoachMarkTarget[], onFinish: () => void) => Pick<OverlayEntry, 'remove'>;
+
+export class TutorialRunner {
+  private cancelled = false;
+  private running = false;
+  private timer: TimerHandle | undefined;
+  private wake: (() => void) | undefined;
+  private overlay: Pick<OverlayEntry, 'remove'> | undefined;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly present: CoachMarkPresenter = showCoachMark,
+  ) {}
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  /**
+   * Runs a tutorial; resolves when it has been shown and finished, or has stopped. A start while
+   * another run of this runner is waiting or on screen is ignored, so two starts never stack two
+   * overlays.
+   */
+  async start(plan: TutorialPlan): Promise<void> {
+    if (this.cancelled || this.running) {
+      return;
+    }
+    this.running = true;
+    try {
+      await this.run(plan);
+    } finally {
+      this.running = false;
+    }
+  }
+
+  /** The screen is going: stop waiting and take the overlay down. */
+  cancel(): void {
+    this.cancelled = true;
+    this.clock.clearTimeout(this.timer);
+    this.timer = undefined;
+    this.wake?.();
+    this.overlay?.remove();
+    this.overlay = undefined;
+  }
+
+  private async run(plan: TutorialPlan): Promise<void> {
+    if (await this.shownOrGone(plan.flag)) {
+      return;
+    }
+    while (!plan.ready()) {
+      await this.sleep(TUTORIAL_POLL_MS);
+      if (this.cancelled) {
+        return;
+      }
+    }
+    if (plan.delayAfterReadyMs) {
+      await this.sleep(plan.delayAfterReadyMs);
+      if (this.cancelled) {
+        return;
+      }
+    }
+    if (await this.shownOrGone(plan.flag)) {
+      return;
+    }
+    await new Promise<void>((resolve) => {
+      this.wake = resolve;
+      this.overlay = this.present(plan.targets(), () => {
+        this.overlay = undefined;
+        this.wake = undefined;
+        void plan.flag.markShown().catch(() => undefined).then(resolve);
+      });
+    });
+  }
+
+  private async shownOrGone(flag: TutorialFlag): Promise<boolean> {
+    if (this.cancelled) {
+      return true;
+    }
+    let shown: boolean;
+    try {
+      shown = await flag.isShown();
+    } catch {
+      // An unreadable store shows nothing rather than a tutorial that may have been seen.
+      return true;
+    }
+    return shown || this.cancelled;
+  }
+
+  private sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.wake = resolve;
+      this.timer = this.clock.setTimeout(() => {
+        this.timer = undefined;
+        this.wake = undefined;
+        resolve();
+      }, ms);
+    });
+  }
+}
+
+/** One runner for the screen's lifetime on the platform clock, cancelled when it unmounts. */
+export function useTutorialRunner(): TutorialRunner {
+  const [runner] = useState(() => new TutorialRunner(platform().clock));
+  useEffect(() => () => runner.cancel(), [runner]);
+  return runner;
+}
