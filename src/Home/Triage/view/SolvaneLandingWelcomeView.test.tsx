@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider, type BlocType, type Cubit } from '@/bloc';
 import { BottomNavigationBloc } from '@/BottomNavigation/bloc/BottomNavigationBloc';
+import { type CoachMarkTarget, showCoachMark } from '@/components/CoachMarkOverlay';
+import { Constant } from '@/Constant';
 import { DavedPassInfo, PurchasePassTransaction } from '@/Daved/model/DavedPassInfo';
 import { AppointmentBloc, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
@@ -33,6 +35,12 @@ jest.mock('./MemberCardSlot', () => {
     memberKeyVisual: () => undefined,
   };
 });
+
+// The overlay itself is tested with its component; here it records what it was asked to show.
+jest.mock('@/components/CoachMarkOverlay', () => ({
+  ...jest.requireActual<object>('@/components/CoachMarkOverlay'),
+  showCoachMark: jest.fn(() => ({ remove: jest.fn() })),
+}));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
 /** 28 Dec 2026, 10:30 in Hong Kong. */
@@ -237,5 +245,58 @@ describe('SolvaneLandingWelcomeView', () => {
     expect(screen.queryByTestId('card.tick')).toBeNull();
     await act(async () => appointments.set(new AppointmentLoadedState(undefined)));
     expect(screen.getByTestId('card.tick')).toBeTruthy();
+  });
+
+  describe('the first-run tutorial', () => {
+    const shown = showCoachMark as jest.Mock;
+    let flag: boolean;
+    let written: jest.SpyInstance;
+
+    beforeEach(() => {
+      shown.mockClear();
+      flag = false;
+      jest.spyOn(Constant, 'getSLNTutorialShownStatus').mockImplementation(() => Promise.resolve(flag));
+      written = jest.spyOn(Constant, 'setSLNTutorialShownStatus').mockImplementation(() => {
+        flag = true;
+        return Promise.resolve();
+      });
+    });
+
+    it('walks over the four privileges and the QR code once, and remembers it only when finished', async () => {
+      const view = renderPage();
+      await act(async () => p.clock.advanceAsync(0));
+      expect(shown).toHaveBeenCalledTimes(1);
+      const [targets, finish] = shown.mock.calls[0] as [CoachMarkTarget[], () => void];
+      expect(targets.map((t) => [t.identify, t.side, t.anchor.current !== null])).toEqual([
+        ['AskDoctor', 'above', true],
+        ['ConsultDoctor', 'above', true],
+        ['TravelProtection', 'above', true],
+        ['ManageMyPlan', 'above', true],
+        ['QrCode', 'below', true],
+      ]);
+      // It fades in on the first target and out after the last, and jumps in between.
+      expect(targets.map((t) => [t.focusAnimationMs, t.unfocusAnimationMs])).toEqual([[600, 0], [0, 0], [0, 0], [0, 0], [0, 600]]);
+      expect(written).not.toHaveBeenCalled();
+      await act(async () => {
+        finish();
+        await p.clock.advanceAsync(0);
+      });
+      expect(written).toHaveBeenCalledTimes(1);
+      view.unmount();
+
+      renderPage();
+      await act(async () => p.clock.advanceAsync(1_000));
+      expect(shown).toHaveBeenCalledTimes(1);
+    });
+
+    it('offers it again on the next visit when it was left unfinished', async () => {
+      const first = renderPage();
+      await act(async () => p.clock.advanceAsync(0));
+      first.unmount();
+      renderPage();
+      await act(async () => p.clock.advanceAsync(0));
+      expect(shown).toHaveBeenCalledTimes(2);
+      expect(written).not.toHaveBeenCalled();
+    });
   });
 });

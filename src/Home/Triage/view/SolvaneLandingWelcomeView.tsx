@@ -5,8 +5,11 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
+import { CoachMarkBubble, type CoachMarkTarget } from '@/components/CoachMarkOverlay';
+import { useTutorialRunner } from '@/components/CoachMarkTutorial';
 import { QrCodeIconPicture } from '@/components/Icons';
 import { argb, Palette } from '@/config/theme';
+import { Constant } from '@/Constant';
 import { AppointmentBloc, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { LandingBloc, LandingNavigateToSolvaneEvent, LandingNavigateToSolvaneVideoServiceEvent } from '@/Home/Triage/bloc/LandingBloc';
 import { lookUpTravelPass } from '@/Home/Triage/bloc/MemberTravelPass';
@@ -218,6 +221,46 @@ function showAgeDialog(tr: (key: string) => string, textKey: string): void {
   });
 }
 
+/** One step of the first-run tutorial, in design sizes (390 wide). */
+interface TutorialStep {
+  readonly identify: string;
+  readonly anchor: keyof MemberHomeTargets;
+  readonly side: 'above' | 'below';
+  readonly inset: { readonly left: number } | { readonly right: number };
+  readonly align: 'left' | 'right';
+  readonly arrowX: number;
+  readonly width: number;
+  readonly text: string;
+  readonly focusMs: number;
+  readonly unfocusMs: number;
+}
+
+/** The landing tutorial: the four privileges from the left, then the QR-code shortcut. It fades in on the first and out after the last. */
+const TUTORIAL_STEPS: readonly TutorialStep[] = [
+  { identify: 'AskDoctor', anchor: 'askDoctor', side: 'above', inset: { left: 27 }, align: 'left', arrowX: 48, width: 288, text: 'home_sln_tutorial_1_tooltips', focusMs: 600, unfocusMs: 0 },
+  { identify: 'ConsultDoctor', anchor: 'consultDoctor', side: 'above', inset: { left: 48 }, align: 'left', arrowX: 105, width: 210, text: 'home_sln_tutorial_2_tooltips', focusMs: 0, unfocusMs: 0 },
+  { identify: 'TravelProtection', anchor: 'travelProtection', side: 'above', inset: { right: 17 }, align: 'right', arrowX: 137, width: 274, text: 'home_sln_tutorial_3_tooltips', focusMs: 0, unfocusMs: 0 },
+  { identify: 'ManageMyPlan', anchor: 'manageMyPlan', side: 'above', inset: { right: 30 }, align: 'right', arrowX: 192, width: 232, text: 'home_sln_tutorial_4_tooltips', focusMs: 0, unfocusMs: 0 },
+  { identify: 'QrCode', anchor: 'qrCode', side: 'below', inset: { right: 16 }, align: 'right', arrowX: 133, width: 249, text: 'home_sln_tutorial_5_tooltips', focusMs: 0, unfocusMs: 600 },
+];
+
+export function memberHomeTutorialTargets(targets: MemberHomeTargets, tr: (key: string) => string, scale: number): CoachMarkTarget[] {
+  return TUTORIAL_STEPS.map((step) => {
+    const text = tr(step.text);
+    return {
+      identify: step.identify,
+      anchor: targets[step.anchor],
+      side: step.side,
+      inset: 'left' in step.inset ? { left: step.inset.left * scale } : { right: step.inset.right * scale },
+      align: step.align,
+      content: () => <CoachMarkBubble text={text} width={step.width} arrowX={step.arrowX} arrowPointsDown={step.side === 'above'} />,
+      accessibilityLabel: text,
+      focusAnimationMs: step.focusMs,
+      unfocusAnimationMs: step.unfocusMs,
+    };
+  });
+}
+
 /**
  * The top of the member's home tab: the key visual with the greeting, the appointment card, the
  * four privileges and the QR-code, message and notification shortcuts.
@@ -253,6 +296,21 @@ export function SolvaneLandingWelcomeView({ pageScrolled }: SolvaneLandingWelcom
       mounted.current = false;
     };
   }, []);
+
+  // The first visit walks over the privileges and the QR code once the home page is the top
+  // route; the flag is written only when the member has tapped through to the end.
+  const tutorial = useTutorialRunner();
+  const tutorialTexts = useRef({ tr, scale });
+  tutorialTexts.current = { tr, scale };
+  useEffect(() => {
+    void tutorial.start({
+      flag: { isShown: () => Constant.getSLNTutorialShownStatus(), markShown: () => Constant.setSLNTutorialShownStatus() },
+      ready: () => !AppNavigator.canPop(),
+      targets: () => memberHomeTutorialTargets(targets, tutorialTexts.current.tr, tutorialTexts.current.scale),
+    });
+    // The anchors are refs of this page: stable for its lifetime.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tutorial]);
 
   // Only the state's kind and counts: the appointment carries names and delivery codes.
   useBlocListener(AppointmentBloc, (state) => {
