@@ -14,11 +14,13 @@ import { shoot } from './screenChecks';
 import { networkQuiet, signIn, until } from './session';
 
 // A programme member signs in and lands on her own home tab: the welcome with her greeting over
-// the card of her appointment, the privileges and the shortcuts; the QR-code shortcut opens her
-// e-card. At phone size, in both languages.
+// the card of her appointment, the privileges and the shortcuts, and a first-run tutorial over
+// them; the QR-code shortcut opens her e-card. At phone size, in both languages.
 
 const PHONE = { width: 375, height: 812 };
 const LOCALES = ['en-US', 'zh-TW'] as const;
+/** The landing tutorial's targets, in their order. */
+const TUTORIAL = ['AskDoctor', 'ConsultDoctor', 'TravelProtection', 'ManageMyPlan', 'QrCode'] as const;
 /** Ten in the morning in Hong Kong: the accepted visit lies ahead at any wall hour. */
 const clock = () => ({ at: hongKongDayAt('10:00', Date.now()) });
 
@@ -66,10 +68,28 @@ describe('member home', () => {
         for (const key of ['solvane_home_ask_doctor', 'solvane_home_doctor_consultation', 'solvane_home_travel_protection', 'solvane_home_manage_my_plan'] as const) {
           await page.getByTestId('memberHome.privileges').getByText(t[key], { exact: true }).waitFor();
         }
+        // Her visit today at 11:30 is confirmed: the card's stage, with no action for a clinic of the operator's own.
+        await page.getByTestId('solvane.card.stage.CONFIRM_CONSULTATION').waitFor({ state: 'visible' });
+        await page.getByTestId('solvane.card.message').getByText(t.home_confirm_consultation_title).waitFor();
+        expect(await page.getByTestId('solvane.card.action').count()).toBe(0);
         // A member of 40 (born 1986) may have travel cover: no "!" on it.
         expect(await page.getByTestId('memberHome.travelProtection.dot').count()).toBe(0);
         // The member's form of the landing page: no sponsor strip under the welcome.
         expect(await page.getByTestId('home.partners').count()).toBe(0);
+
+        // The first visit walks over the four privileges and the QR code, one tap each.
+        for (const [step, key] of TUTORIAL.entries()) {
+          const mark = page.getByTestId(`coach-mark-${key}`);
+          await mark.waitFor({ state: 'visible' });
+          expect(await mark.getAttribute('aria-label')).toBe(t[`home_sln_tutorial_${step + 1}_tooltips` as keyof typeof t]);
+          if (step === 0 || step === TUTORIAL.length - 1) {
+            await page.waitForTimeout(700);
+            await shoot(page, `member-home-tutorial-${key}-${locale}`);
+          }
+          await mark.click();
+        }
+        await page.getByTestId('coach-mark-overlay').waitFor({ state: 'detached' });
+        expect(await page.evaluate(() => localStorage.getItem('pref:persistent_slnTutorialShown'))).toBe('true');
         await networkQuiet(page);
         await shoot(page, `member-home-${locale}`, ['Chan Tai Man']);
 
@@ -84,6 +104,13 @@ describe('member home', () => {
         await page.getByTestId('memberHome.qrCode').click();
         await page.getByTestId('solvaneECard').getByTestId('solvaneECard.qr').waitFor({ state: 'visible' });
         expect(await page.getByTestId('solvaneECard.code').textContent()).toBe(DEMO_CARD_CODE);
+
+        // Back home after a restart: her tab again, and the tutorial is not offered twice.
+        await page.reload();
+        await page.getByTestId('memberHome.welcome').waitFor({ state: 'visible' });
+        await page.getByTestId('solvane.card.stage.CONFIRM_CONSULTATION').waitFor({ state: 'visible' });
+        await page.waitForTimeout(1_200);
+        expect(await page.getByTestId('coach-mark-overlay').count()).toBe(0);
         expectNoConsoleErrors();
       },
       { context: { locale, viewport: PHONE }, clock: { at } },
