@@ -21,6 +21,8 @@ const PHONE = { width: 375, height: 812 };
 const LOCALES = ['en-US', 'zh-TW'] as const;
 /** The landing tutorial's targets, in their order. */
 const TUTORIAL = ['AskDoctor', 'ConsultDoctor', 'TravelProtection', 'ManageMyPlan', 'QrCode'] as const;
+/** The partners' brand names, written alike in both languages. */
+const BRANDS = ['Quinzo', 'Zeph', 'Fernlow', 'Ostrel', 'Kestro'];
 /** Ten in the morning in Hong Kong: the accepted visit lies ahead at any wall hour. */
 const clock = () => ({ at: hongKongDayAt('10:00', Date.now()) });
 
@@ -45,6 +47,19 @@ async function signInAsMember(page: Page, url: (path: string) => string, sandbox
   applyHomeCardScenario(sandbox, BOOKING_PATIENT, 'gpAccepted');
   sandbox.state.account.profiles[String(BOOKING_PATIENT)].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
   await signIn(page, url, sandbox, BOOKING_EMAIL, SANDBOX_DEMO_PASSWORD);
+}
+
+/** Taps through the first-run tutorial, each mark once it has come up (the first fades in). */
+async function finishTutorial(page: Page): Promise<void> {
+  for (const [step, key] of TUTORIAL.entries()) {
+    const mark = page.getByTestId(`coach-mark-${key}`);
+    await mark.waitFor({ state: 'visible' });
+    if (step === 0) {
+      await page.waitForTimeout(700);
+    }
+    await mark.click();
+  }
+  await page.getByTestId('coach-mark-overlay').waitFor({ state: 'detached' });
 }
 
 async function greetingOpacity(page: Page): Promise<number> {
@@ -111,6 +126,35 @@ describe('member home', () => {
         await page.getByTestId('solvane.card.stage.CONFIRM_CONSULTATION').waitFor({ state: 'visible' });
         await page.waitForTimeout(1_200);
         expect(await page.getByTestId('coach-mark-overlay').count()).toBe(0);
+        expectNoConsoleErrors();
+      },
+      { context: { locale, viewport: PHONE }, clock: { at } },
+    );
+  }
+
+  for (const locale of LOCALES) {
+    const t = texts(locale);
+    const at = clock().at;
+
+    journey(
+      `a company-plan member's travel protection names the plan's own services (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        await signInAsMember(page, url, sandbox, locale, at);
+        // Her plan is her company's: its travel services come with the company's partners.
+        const [pass] = sandbox.state.partner.passes[String(BOOKING_PATIENT)] as { purchasePassTransaction: { type: string } }[];
+        pass.purchasePassTransaction.type = 'GHK_B2B';
+        await page.getByTestId('memberHome.welcome').waitFor({ state: 'visible' });
+        await finishTutorial(page);
+
+        await page.getByTestId('memberHome.travelProtection').click();
+        const dialog = page.getByRole('alertdialog', { name: t.solvane_vas_popup_title });
+        await dialog.waitFor();
+        for (const brand of BRANDS) {
+          await dialog.getByText(brand, { exact: true }).first().waitFor();
+        }
+        await shoot(page, `member-home-vas-${locale}`, ['OK', ...BRANDS]);
+        await dialog.getByRole('button', { name: 'OK' }).click();
+        await dialog.waitFor({ state: 'detached' });
         expectNoConsoleErrors();
       },
       { context: { locale, viewport: PHONE }, clock: { at } },
