@@ -137,7 +137,7 @@ describe('member home', () => {
     const at = clock().at;
 
     journey(
-      `a company-plan member's travel protection names the plan's own services (${locale})`,
+      `a company-plan member's travel protection names the plan's own services; with a visit open no second one starts (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
         await signInAsMember(page, url, sandbox, locale, at);
         // Her plan is her company's: its travel services come with the company's partners.
@@ -155,6 +155,15 @@ describe('member home', () => {
         await shoot(page, `member-home-vas-${locale}`, ['OK', ...BRANDS]);
         await dialog.getByRole('button', { name: 'OK' }).click();
         await dialog.waitFor({ state: 'detached' });
+
+        // With today's visit still open, neither doctor privilege starts another: each says why.
+        for (const privilege of ['memberHome.consultDoctor', 'memberHome.askDoctor']) {
+          await page.getByTestId(privilege).click();
+          const exists = page.getByRole('alertdialog', { name: t.daved_flow_appointment_exist_title_dialog });
+          await exists.waitFor();
+          await exists.getByRole('button', { name: t.ok2 }).click();
+          await exists.waitFor({ state: 'detached' });
+        }
         expectNoConsoleErrors();
       },
       { context: { locale, viewport: PHONE }, clock: { at } },

@@ -66,15 +66,6 @@ export function RevampLandingView({ isSolvaneMember = false, memberWelcome: Memb
     }
   };
 
-  const showPartnerRefusal = () => {
-    const appointments = context.read(AppointmentBloc).state;
-    if (appointments instanceof AppointmentLoadedState && appointments.currentAppointment) {
-      DialogUtil.showDavedAppointmentExistDialog();
-    } else {
-      DialogUtil.showDavedErrorDialog();
-    }
-  };
-
   useBlocListener(BottomNavigationBloc, (state) => {
     Log.info(`BottomNavigationBloc: ${String(state)}`, CALLER);
     if (state instanceof HomeFlowState && state.path === 'appointment_history') {
@@ -94,10 +85,6 @@ export function RevampLandingView({ isSolvaneMember = false, memberWelcome: Memb
           arguments: { davedServiceList: solvane.payload, deepLinkPath: solvane.deepLinkPath, tabIndex: solvane.tabIndex },
           className: 'DavedServiceListView',
         });
-      } else if (solvane?.state === HomePageIconState.ERROR) {
-        // An open appointment (or a failed partner call) keeps the member from a new service: say which.
-        Log.info('navigateToSolvaneState error', CALLER);
-        showPartnerRefusal();
       }
       const video = state.navigateToSolvaneVideoServiceState;
       if (video?.state === HomePageIconState.LOADED && Array.isArray(video.payload) && video.payload.length > 0) {
@@ -107,7 +94,12 @@ export function RevampLandingView({ isSolvaneMember = false, memberWelcome: Memb
         });
       } else if (video?.state === HomePageIconState.ERROR) {
         Log.info('navigateToSolvaneVideoServiceState error', CALLER);
-        showPartnerRefusal();
+        const appointments = context.read(AppointmentBloc).state;
+        if (appointments instanceof AppointmentLoadedState && appointments.currentAppointment) {
+          DialogUtil.showDavedAppointmentExistDialog();
+        } else {
+          DialogUtil.showDavedErrorDialog();
+        }
       }
     } else if (state instanceof LandingUpdateDriverConsentState) {
       if (pushedConsentNeedsPanel(state.driverConsentData)) {
