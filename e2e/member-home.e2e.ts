@@ -46,7 +46,7 @@ async function signInAsMember(page: Page, url: (path: string) => string, sandbox
   applyPassScenario(sandbox, BOOKING_PATIENT, 'MONTHLY');
   applyHomeCardScenario(sandbox, BOOKING_PATIENT, 'gpAccepted');
   sandbox.state.account.profiles[String(BOOKING_PATIENT)].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
-  await signIn(page, url, sandbox, BOOKING_EMAIL, SANDBOX_DEMO_PASSWORD);
+  await signIn(page, url, sandbox, BOOKING_EMAIL, SANDBOX_DEMO_PASSWORD, 'sms', BOOKING_PATIENT, 'show');
 }
 
 /** Taps through the first-run tutorial, each mark once it has come up (the first fades in). */
