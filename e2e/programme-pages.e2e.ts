@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import en from '../assets/langs/en-US.json';
 import zh from '../assets/langs/zh-TW.json';
-import { applyPassScenario, DEMO_CARD_CODE } from '../sandbox/routes/programmePasses';
+import { applyPassScenario, applyWeightManageScenario, DEMO_CARD_CODE, WEIGHT_MANAGE_CODE } from '../sandbox/routes/programmePasses';
 import { addFeatures } from '../sandbox/routes/status';
 import { BOOKING_PATIENT, type Locale, signInToBook } from './booking';
 import { journey } from './harness';
@@ -22,10 +22,25 @@ function texts(locale: Locale) {
   return locale === 'zh-TW' ? zh : en;
 }
 
-async function openPage(page: Page, className: string): Promise<void> {
+async function openPage(page: Page, className: string, props: Record<string, unknown> = {}): Promise<void> {
   await networkQuiet(page);
-  await page.evaluate((name) => window.dispatchEvent(new CustomEvent('pellora:sandbox-page', { detail: { className: name } })), className);
+  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('pellora:sandbox-page', { detail })), { className, props });
 }
+
+/** Keeps the pages the app opens in new tabs (store pages, documents) as addresses. */
+async function keepOpenedTabs(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedTabs: string[] }).openedTabs = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedTabs: string[] }).openedTabs.slice());
+}
+
+const ASSIGN = '/pelloraapi/:v/core/user/:pid/assignCoupon';
 
 describe('programme pages', () => {
   for (const locale of LOCALES) {
@@ -87,6 +102,87 @@ describe('programme pages', () => {
         expectNoConsoleErrors();
       },
       { context: { locale, viewport: PHONE } },
+    );
+
+    // English: a travel plan whose contract has not come in; Chinese: a free plan with its expiry.
+    const travel = zhPage
+      ? { plan: 'FREE' as const, policy: t.daved_travel_policy_number, commencement: '2026年10月01日', expiry: '2027年09月30日', remark: t.daved_travel_remark3 }
+      : { plan: 'TRAVEL_NO_CONTRACT' as const, policy: 'VC-GTP-2026-00168', commencement: '-', expiry: undefined, remark: t.daved_travel_remark3_vas };
+
+    journey(
+      `a member reads the travel protection of the pass and asks on WhatsApp (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        applyPassScenario(sandbox, BOOKING_PATIENT, travel.plan);
+        await signInToBook(page, url, sandbox, locale);
+        await openPage(page, 'SolvaneTravelInsuranceView');
+
+        await page.getByTestId('travelProtection.content').waitFor({ state: 'visible' });
+        expect(await page.getByTestId('travelProtection.policy.value').textContent()).toBe(travel.policy);
+        expect(await page.getByTestId('travelProtection.policy.copy').count()).toBe(travel.expiry === undefined ? 1 : 0);
+        expect(await page.getByTestId('travelProtection.commencement.value').textContent()).toBe(travel.commencement);
+        if (travel.expiry === undefined) {
+          expect(await page.getByTestId('travelProtection.expiry').count()).toBe(0);
+        } else {
+          expect(await page.getByTestId('travelProtection.expiry.value').textContent()).toBe(travel.expiry);
+        }
+        expect(await page.getByTestId('travelProtection.remark').textContent()).toBe(
+          `${t.daved_travel_remark1}Vantor Care${t.daved_travel_remark2}support@pellora.hk${travel.remark}`,
+        );
+        // The page asked for the pass once, having been given none.
+        expect(sandbox.findRequests('api', 'GET', PASS)).toHaveLength(1);
+        await shoot(page, `programme-travel-${locale}`, ['VC-GTP-2026-00168', 'Vantor Care', 'support@pellora.hk']);
+
+        // No WhatsApp in a browser: its store page opens instead.
+        const opened = await keepOpenedTabs(page);
+        await page.getByTestId('travelProtection.enquiry').click();
+        await page.waitForFunction(() => (window as unknown as { openedTabs: string[] }).openedTabs.length > 0);
+        expect(await opened()).toEqual(['https://play.google.com/store/apps/details?id=com.whatsapp']);
+        expectNoConsoleErrors();
+      },
+      { context: { locale, viewport: PHONE } },
+    );
+
+    journey(
+      `a patient redeems a weight-management code into the same-day choice (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        applyWeightManageScenario(sandbox, BOOKING_PATIENT, { dietitian: true });
+        await signInToBook(page, url, sandbox, locale);
+        await openPage(page, 'WeightManageRedemptionView', { hasDieteticCoupon: true });
+
+        // A dietitian coupon in hand: the page first offers it, once.
+        await page.getByTestId('weightManage.sheet').waitFor({ state: 'visible' });
+        await page.getByRole('dialog', { name: t.weight_manage_bottom_sheet_title }).waitFor();
+        await shoot(page, `programme-weight-sheet-${locale}`);
+        await page.getByTestId('weightManage.sheetRegister').click();
+        await page.getByTestId('weightManage.sheet').waitFor({ state: 'detached' });
+
+        const register = page.getByTestId('weightManage.register');
+        const code = page.getByTestId('weightManage.code.input').last();
+        await code.fill('   ');
+        expect(await register.isDisabled()).toBe(true);
+
+        // The server refuses the first try; the text stays for correction.
+        sandbox.setFault('api', 'POST', ASSIGN, { status: 400, body: { message: 'Invalid redeem code' }, times: 1 });
+        await code.fill(` ${WEIGHT_MANAGE_CODE} `);
+        await register.click();
+        await page.getByTestId('weightManage.error').getByText(t.weight_manage_error_msg, { exact: true }).waitFor();
+        await shoot(page, `programme-weight-error-${locale}`, [WEIGHT_MANAGE_CODE]);
+        expect(await code.inputValue()).toBe(` ${WEIGHT_MANAGE_CODE} `);
+        await code.fill(WEIGHT_MANAGE_CODE);
+        await page.getByTestId('weightManage.error').waitFor({ state: 'detached' });
+
+        // Two taps in a row send one request, which books the programme's specialty.
+        sandbox.clearRequests();
+        await register.dblclick();
+        await page.getByTestId('sameDay').getByText(t.weight_manage_title, { exact: true }).first().waitFor();
+        const sent = sandbox.findRequests('api', 'POST', ASSIGN);
+        expect(sent).toHaveLength(1);
+        expect(JSON.parse(sent[0]?.body ?? '{}')).toEqual({ patientId: BOOKING_PATIENT, redeemCode: WEIGHT_MANAGE_CODE });
+        await shoot(page, `programme-weight-same-day-${locale}`);
+        expectNoConsoleErrors();
+      },
+      // The browser reports the refused code's answer itself.
+      { context: { locale, viewport: PHONE }, allowConsoleErrors: [/status of 400 .*\/assignCoupon/] },
     );
   }
 });

@@ -5,7 +5,7 @@ import { skipOnboarding } from './session';
 describe('routes', () => {
   journey('a route not in this build shows the not-available page, and back leads home', async ({ page, url, expectNoConsoleErrors }) => {
     await skipOnboarding(page);
-    await page.goto(url('/weight_manage_redemption_view'));
+    await page.goto(url('/campaign_details_view'));
     // Start-up puts the home page under the page opened by address; the top one comes last.
     await page.getByTestId('feature_not_available.title').last().waitFor({ state: 'visible' });
     expect(await page.getByTestId('feature_not_available.message').last().textContent()).toBe(

@@ -1637,6 +1637,11 @@ export function appointmentsOf(sandbox: Sandbox, patientId: number): Json[] {
   return patient({ state: sandbox.state } as RouteContext, String(patientId)).appointments;
 }
 
+/** The patient's coupons, as the wallet answers them; changes to the list are the patient's. */
+export function couponsOf(sandbox: Sandbox, patientId: number): Json[] {
+  return patient({ state: sandbox.state } as RouteContext, String(patientId)).coupons;
+}
+
 // ---- the care team's side: one implementation of each move, for the console and the journeys ----
 
 /** What the care team (and the doctor, through it) does to a booking, stage by stage. */

@@ -1,6 +1,6 @@
 import type { Sandbox } from '../Sandbox';
 
-import { issueCoupons } from './booking';
+import { couponsOf, issueCoupons } from './booking';
 
 type Json = Record<string, unknown>;
 
@@ -66,4 +66,19 @@ export function applyPassScenario(sandbox: Sandbox, patientId: number, plan: Pro
     Object.assign(card, { couponType: 'PASS_VAV_MID', couponCode: DEMO_CARD_CODE, state: 'READY_TO_USE' });
   }
   return pass;
+}
+
+/** The redeem code of the weight-management programme's coupon. */
+export const WEIGHT_MANAGE_CODE = 'WEIGHT2027';
+
+/**
+ * Takes the patient's weight-management coupons away, so that the home page's icon opens the
+ * code page and the demo code redeems; with `dietitian`, the ready dietitian coupon stays, so
+ * that the page first offers to book with it.
+ */
+export function applyWeightManageScenario(sandbox: Sandbox, patientId: number, options: { dietitian: boolean }): void {
+  const coupons = couponsOf(sandbox, patientId);
+  const dropped = options.dietitian ? ['REDEEM_WLI_CODE'] : ['REDEEM_WLI_CODE', 'REDEEM_WLI_DC_CODE'];
+  const kept = coupons.filter((coupon) => !dropped.includes(String(coupon.couponType ?? '')));
+  coupons.splice(0, coupons.length, ...kept);
 }

@@ -32,6 +32,10 @@ const TABLE_PAGES: Record<string, readonly [string, string]> = {
   '/zh/faq': ['常見問題', '如何預約診症、付款及收取藥物。'],
   '/address_en.html': ['Locations we cannot deliver to', 'Medicine is not delivered to restricted areas, outlying islands without road access or quarantine sites.'],
   '/address.html': ['不設送遞的地點', '藥物不會送往禁區、沒有行車道路的離島或檢疫設施。'],
+  '/travel-protection/policy-wording': ['Travel Protection Policy Wording', 'The cover, exclusions and limits of the travel protection that comes with a wellness pass.'],
+  '/zh/travel-protection/policy-wording': ['旅遊保障保單條款', '健康會籍所附旅遊保障的保障範圍、不保事項及限額。'],
+  '/weight-management/terms': ['Weight Management Programme Terms', 'The terms of the weight management programme and its registration codes.'],
+  '/zh/weight-management/terms': ['體重管理計劃條款', '體重管理計劃及其登記碼的條款。'],
 };
 
 /** The legal pages the back-end publishes under its resources (registered before the images). */

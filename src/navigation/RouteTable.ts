@@ -218,6 +218,6 @@ export const UNKNOWN_ROUTE = 'pellora:unknown_route';
  */
 export const ROUTES_NOT_BUILT: readonly string[] = [
   // wellness programme
-  'SolvaneTravelInsuranceView', 'SolvaneView', 'program_membership_view', 'order_history_view',
-  'order_history_detail_view', 'campaign_details_view', 'weight_manage_redemption_view',
+  'SolvaneView', 'program_membership_view', 'order_history_view',
+  'order_history_detail_view', 'campaign_details_view',
 ];

@@ -21,10 +21,15 @@ function MockProbe() {
   return <Text>probe</Text>;
 }
 
-// One table route shows the probe; the others keep their screens.
+function MockCover() {
+  return <Text>cover</Text>;
+}
+
+// One table route shows the probe and another covers it; the others keep their screens.
 jest.mock('@/App/routes/RouteScreens', () => {
   const actual = jest.requireActual('@/App/routes/RouteScreens');
-  return { ...actual, screenFor: (name: string) => (name === 'settings_view' ? MockProbe : actual.screenFor(name)) };
+  const mocked: Record<string, unknown> = { settings_view: MockProbe, weight_manage_redemption_view: MockCover };
+  return { ...actual, screenFor: (name: string) => mocked[name] ?? actual.screenFor(name) };
 });
 
 it('hands a screen its arguments unchanged and tells it when it is covered and uncovered', async () => {
@@ -43,7 +48,7 @@ it('hands a screen its arguments unchanged and tells it when it is covered and u
   act(() => {
     void AppNavigator.pushNamed('weight_manage_redemption_view');
   });
-  await screen.findByTestId('feature_not_available.back');
+  await screen.findByText('cover');
   act(() => {
     AppNavigator.pop();
   });

@@ -32,7 +32,7 @@ export function partnerMenuPage(name: 'DavedServiceListView' | 'SolvaneVideoServ
 }
 
 /** A page of the wellness programme's own pages' chunk, with its texts; their routes open them too. */
-export function programmePage(name: 'SolvaneECardView' | 'SolvaneSearchDoctorView'): () => Promise<PageComponent> {
+export function programmePage(name: 'SolvaneECardView' | 'SolvaneSearchDoctorView' | 'SolvaneTravelInsuranceView' | 'WeightManageRedemptionView'): () => Promise<PageComponent> {
   return () => withTexts(import('@/Profile/Solvane/view/ProgrammePagesFlow')).then((module) => module[name] as PageComponent);
 }
 
@@ -161,6 +161,8 @@ const PAGE_LOADERS: PageLoaders = {
   ZephOverseasView: partnerMenuPage('ZephOverseasView'),
   SolvaneECardView: programmePage('SolvaneECardView'),
   SolvaneSearchDoctorView: programmePage('SolvaneSearchDoctorView'),
+  SolvaneTravelInsuranceView: programmePage('SolvaneTravelInsuranceView'),
+  WeightManageRedemptionView: programmePage('WeightManageRedemptionView'),
   SolvaneLandingView: memberHomePage('SolvaneLandingView'),
   AccountView: () => withTexts(import('@/Profile/Account/view/AccountFlow')).then((module) => module.AccountView),
   MembershipView: membershipPage('MembershipView'),

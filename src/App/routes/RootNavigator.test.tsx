@@ -6,8 +6,19 @@ import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
 import type { NavigatorObserver } from '@/navigation/RouteStackTracker';
 
 import { RootNavigator } from './RootNavigator';
-import { BUILT_ROUTE_NAMES, lazyScreen, screenFor } from './RouteScreens';
+import { BUILT_ROUTE_NAMES, lazyScreen } from './RouteScreens';
 import { ROUTE_NAMES, ROUTES_NOT_BUILT } from '../../navigation/RouteTable';
+
+// The navigation cases push these table routes as plain stand-ins: they show the shared
+// not-available page whether or not their screens are in the build.
+const mockStandIns = ['weight_manage_redemption_view', 'order_history_view', 'campaign_details_view'];
+jest.mock('./RouteScreens', () => {
+  const actual = jest.requireActual('./RouteScreens');
+  const standIn = jest.requireActual('@/components/FeatureNotAvailableView').FeatureNotAvailableView;
+  return { ...actual, screenFor: (name: string) => (mockStandIns.includes(name) ? standIn : actual.screenFor(name)) };
+});
+
+const { screenFor } = jest.requireActual<{ screenFor: (name: string) => unknown }>('./RouteScreens');
 
 function Chooser({ choices }: { choices: string[] }) {
   return (

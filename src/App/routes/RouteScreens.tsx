@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, loadChatPage, loadDeviceActivationRoutes, loadPartnerWebPage, loadProfileFlow, loadTrackerOnboardingChunk, loadTrackerReminderChunk, measureEntryPage, METER_GUIDE_PAGES, METER_PAGES, meterGuidePage, meterPage, myHealthPage, partnerMenuPage } from '@/App/navigation/BuiltPages';
+import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, loadChatPage, loadDeviceActivationRoutes, loadPartnerWebPage, loadProfileFlow, loadTrackerOnboardingChunk, loadTrackerReminderChunk, measureEntryPage, METER_GUIDE_PAGES, METER_PAGES, meterGuidePage, meterPage, myHealthPage, partnerMenuPage, programmePage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -171,6 +171,8 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   Solvane_Video_Service_View: lazyScreen(partnerMenuPage('SolvaneVideoServiceView')),
   Solvane_Local_View: lazyScreen(partnerMenuPage('SolvaneLocalView')),
   zeph_Overseas_View: lazyScreen(partnerMenuPage('ZephOverseasView')),
+  SolvaneTravelInsuranceView: lazyScreen(programmePage('SolvaneTravelInsuranceView')),
+  weight_manage_redemption_view: lazyScreen(programmePage('WeightManageRedemptionView')),
   home_view_without_login: lazyScreen(() => import('@/Home/Triage/view/HomePagesFlow').then((module) => module.RevampGuestHomePage)),
   ...wendraScreens(),
   policy_view: lazyScreen(() => import('@/Home/Triage/view/PolicyFlow').then((module) => module.PolicyView)),

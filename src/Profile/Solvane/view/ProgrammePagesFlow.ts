@@ -1,3 +1,5 @@
 // The wellness programme's own pages travel in one chunk.
 export { SolvaneECardView } from './SolvaneECardView';
 export { SolvaneSearchDoctorView } from './SolvaneSearchDoctorView';
+export { SolvaneTravelInsuranceView } from './SolvaneTravelInsuranceView';
+export { WeightManageRedemptionView } from '@/Home/Triage/view/WeightManageRedemptionView';
