@@ -18,6 +18,7 @@ import { networkQuiet, signIn, until } from './session';
 // them; the QR-code shortcut opens her e-card. At phone size, in both languages.
 
 const PHONE = { width: 375, height: 812 };
+const PASS = '/pelloraapi/v1/daved/user/:pid/pass/:pid2';
 const LOCALES = ['en-US', 'zh-TW'] as const;
 /** The landing tutorial's targets, in their order. */
 const TUTORIAL = ['AskDoctor', 'ConsultDoctor', 'TravelProtection', 'ManageMyPlan', 'QrCode'] as const;
@@ -114,6 +115,14 @@ describe('member home', () => {
         await until(async () => (await greetingOpacity(page)) === 0, 'the greeting hidden');
         await page.mouse.wheel(0, -5000);
         await until(async () => (await greetingOpacity(page)) === 1, 'the greeting back');
+
+        // Travel protection for a member of 40: the travel page, with the pass the tap found (asked once).
+        const passRequests = sandbox.findRequests('api', 'GET', PASS).length;
+        await page.getByTestId('memberHome.travelProtection').click();
+        await page.getByTestId('travelProtection.content').waitFor({ state: 'visible' });
+        expect(sandbox.findRequests('api', 'GET', PASS)).toHaveLength(passRequests + 1);
+        await page.goBack();
+        await page.getByTestId('memberHome.welcome').waitFor({ state: 'visible' });
 
         // The QR-code shortcut opens the member's e-card.
         await page.getByTestId('memberHome.qrCode').click();

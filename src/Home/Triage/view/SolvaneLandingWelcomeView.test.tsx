@@ -192,7 +192,7 @@ describe('SolvaneLandingWelcomeView', () => {
       expect([dialogs, opened]).toEqual([[expected.dialog], []]);
     } else {
       expect(dialogs).toEqual([]);
-      expect(opened).toEqual([{ route: 'SolvaneTravelInsuranceView', args: { passInfo: pass } }]);
+      expect(opened).toEqual([{ route: 'SolvaneTravelInsuranceView', args: pass }]);
     }
   });
 
@@ -200,7 +200,7 @@ describe('SolvaneLandingWelcomeView', () => {
     jest.spyOn(NetworkManager, 'getDavedPassInfo').mockResolvedValue([new DavedPassInfo(new PurchasePassTransaction({ type: 'GHK_B2B', passActivationCode: 'OTHER' }))]);
     renderPage();
     await tapTravel();
-    expect(opened).toEqual([{ route: 'SolvaneTravelInsuranceView', args: { passInfo: undefined } }]);
+    expect(opened).toEqual([{ route: 'SolvaneTravelInsuranceView', args: undefined }]);
   });
 
   it('says so when the passes cannot be loaded, and logs no code', async () => {

@@ -381,7 +381,8 @@ export function SolvaneLandingWelcomeView({ pageScrolled }: SolvaneLandingWelcom
         showAgeDialog(tr, choice.textKey);
         return;
       case 'page':
-        await GA.pushNamed('SolvaneTravelInsuranceView', { arguments: { passInfo: choice.pass }, className: 'SolvaneTravelInsuranceView' });
+        // The page takes the pass as its route's argument; without one it loads the pass itself.
+        await GA.pushNamed('SolvaneTravelInsuranceView', { arguments: choice.pass, className: 'SolvaneTravelInsuranceView' });
     }
   };
 
