@@ -114,11 +114,13 @@ interface Subject {
   readonly warm: Map<string, number[]>;
   /** Gzipped bytes of the lazily loaded chunks a fresh load fetched by its cold tap's first frame. */
   readonly fetched: Map<string, number[]>;
+  /** Of those, the bytes asked for from the tap to its first frame (the home page's own late loads included). */
+  readonly tapFetched: Map<string, number[]>;
 }
 
 function subjectOf(name: string, dist: string): Subject {
   const perEntry = () => new Map<string, number[]>(ENTRIES.map((e) => [e.name, []]));
-  return { name, dist, cold: perEntry(), afterIdle: perEntry(), warm: perEntry(), fetched: perEntry() };
+  return { name, dist, cold: perEntry(), afterIdle: perEntry(), warm: perEntry(), fetched: perEntry(), tapFetched: perEntry() };
 }
 
 function prepare(sandbox: Sandbox): void {
@@ -154,9 +156,12 @@ async function measure(browser: Browser, subject: Subject, entry: Entry, idleMs 
       subject.afterIdle.get(entry.name)!.push(await tapToFrame(page, entry));
       return;
     }
+    const beforeTap = new Set(chunks);
     subject.cold.get(entry.name)!.push(await tapToFrame(page, entry));
     page.off('request', onRequest);
-    subject.fetched.get(entry.name)!.push([...chunks].reduce((sum, chunk) => sum + gzipSize(subject.dist, chunk), 0));
+    const bytes = (list: Iterable<string>) => [...list].reduce((sum, chunk) => sum + gzipSize(subject.dist, chunk), 0);
+    subject.fetched.get(entry.name)!.push(bytes(chunks));
+    subject.tapFetched.get(entry.name)!.push(bytes([...chunks].filter((chunk) => !beforeTap.has(chunk))));
     for (let i = 0; i < WARM; i++) {
       await entry.back(page);
       await page.locator(HOME).waitFor({ state: 'visible' });
@@ -236,10 +241,14 @@ async function main(): Promise<void> {
         console.log(entry.name.padEnd(32) + figure(cold).padStart(22) + figure(warm).padStart(22) + ratio(cold).padStart(12) + figure(afterIdle).padStart(26) + ratio(afterIdle).padStart(8));
       }
       console.log('Lazily loaded code a fresh load fetched by its cold tap\'s first frame, the home page\'s own and its idle fetches included (gzip, median and range):');
+      const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+      const sizes = (values: number[]) => `${kb(median(values))} (${kb(Math.min(...values))}-${kb(Math.max(...values))})`;
       for (const entry of ENTRIES) {
-        const fetched = subject.fetched.get(entry.name)!;
-        const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-        console.log(`  ${entry.name.padEnd(30)} ${kb(median(fetched))} (${kb(Math.min(...fetched))}-${kb(Math.max(...fetched))})`);
+        console.log(`  ${entry.name.padEnd(30)} ${sizes(subject.fetched.get(entry.name)!)}`);
+      }
+      console.log("Of that, what was asked for from the tap to its first frame (the home page's own loads still under way at the tap included):");
+      for (const entry of ENTRIES) {
+        console.log(`  ${entry.name.padEnd(30)} ${sizes(subject.tapFetched.get(entry.name)!)}`);
       }
     }
   } finally {

@@ -22,7 +22,17 @@ export interface Budget {
   startChunks: string[];
   /** Gzipped bytes each lazily loaded chunk may take, by file-name stem (`__common`, `ChatFlow`). */
   chunkGzipBytes: Record<string, number>;
+  /**
+   * Gzipped bytes each part of the shared chunk (`__common.<name>`, scripts/sharedParts.ts) may
+   * take. The parts follow the code (which flows share which modules), so their names change
+   * with it: one figure holds each of them, and `sharedGzipBytes` all of them together.
+   */
+  sharedPartGzipBytes?: number;
+  sharedGzipBytes?: number;
 }
+
+/** A part of the shared chunk, by its stem. */
+export const isSharedPart = (stem: string) => stem.startsWith('__common.');
 
 export interface ChunkSize {
   /** The file name without its content hash. */
@@ -34,7 +44,8 @@ export interface ChunkSize {
 export type ChunkFault =
   | { kind: 'over'; chunk: ChunkSize; budget: number }
   | { kind: 'unbudgeted'; chunk: ChunkSize }
-  | { kind: 'stale'; stem: string };
+  | { kind: 'stale'; stem: string }
+  | { kind: 'shared'; gzipBytes: number; budget: number };
 
 /** A chunk file's name without its content hash: `ChatFlow-0a1b….js` is `ChatFlow`. */
 export function chunkStem(fileName: string): string {
@@ -55,10 +66,15 @@ export function lazyChunks(dist: string, startup: StartupScripts): ChunkSize[] {
  * Every chunk against its figure: over it, without one (a new chunk gets its figure in the
  * budget file), and figures whose chunk the export no longer holds (renamed or gone).
  */
-export function chunkFaults(chunks: readonly ChunkSize[], budgets: Readonly<Record<string, number>>): ChunkFault[] {
+export function chunkFaults(chunks: readonly ChunkSize[], budgets: Readonly<Record<string, number>>, shared: Pick<Budget, 'sharedPartGzipBytes' | 'sharedGzipBytes'> = {}): ChunkFault[] {
   const faults: ChunkFault[] = [];
+  const parts = chunks.filter(({ stem }) => isSharedPart(stem));
+  const together = parts.reduce((sum, { gzipBytes }) => sum + gzipBytes, 0);
+  if (parts.length > 0 && (shared.sharedGzipBytes === undefined || together > shared.sharedGzipBytes)) {
+    faults.push({ kind: 'shared', gzipBytes: together, budget: shared.sharedGzipBytes ?? 0 });
+  }
   for (const chunk of chunks) {
-    const budget = Object.hasOwn(budgets, chunk.stem) ? budgets[chunk.stem] : undefined;
+    const budget = isSharedPart(chunk.stem) ? shared.sharedPartGzipBytes : Object.hasOwn(budgets, chunk.stem) ? budgets[chunk.stem] : undefined;
     if (budget === undefined) {
       faults.push({ kind: 'unbudgeted', chunk });
     } else if (chunk.gzipBytes > budget) {
@@ -185,10 +201,21 @@ export function modulesWithoutStartupTexts(dist: string, scripts: StartupScripts
   return [...missing].sort();
 }
 
-/** The shared chunk the page defers (named in a meta tag of index.html), as a path inside the export. */
-export function deferredSharedChunk(html: string): string | undefined {
-  const found = /<meta name="expo-shared-chunk" content="([^"]+)"\/?>/.exec(html);
-  return found ? decodeURIComponent(found[1]) : undefined;
+/**
+ * The shared code the page defers, as paths inside the export: the shared chunk named in a meta
+ * tag of index.html, or the parts it was cut into (scripts/sharedParts.ts).
+ */
+export function deferredSharedChunks(html: string): string[] {
+  const whole = /<meta name="expo-shared-chunk" content="([^"]+)"\/?>/.exec(html);
+  if (whole) {
+    return [decodeURIComponent(whole[1])];
+  }
+  const parts = /<meta name="expo-shared-parts" content="([^"]+)"\/?>/.exec(html);
+  if (!parts) {
+    return [];
+  }
+  const table = JSON.parse(parts[1].replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&amp;/g, '&')) as { base: string; parts: string[] };
+  return table.parts.map((part) => decodeURIComponent(table.base + part));
 }
 
 const IMPORT_CALL = /(withSharedChunk\(\(\) => )?import\(\s*'([^']+)'\s*\)/g;
@@ -219,12 +246,12 @@ function sourceFiles(dir: string): string[] {
  * `withSharedChunk` (src/platform/chunks/SharedChunk).
  */
 export function unwrappedSharedImports(dist: string, startup: readonly string[], srcDir = path.join(ROOT, 'src')): string[] {
-  const shared = deferredSharedChunk(readFileSync(path.join(dist, 'index.html'), 'utf8'));
-  if (!shared) {
+  const shared = deferredSharedChunks(readFileSync(path.join(dist, 'index.html'), 'utf8'));
+  if (shared.length === 0) {
     return [];
   }
   const sourceKey = (file: string) => `/${path.relative(ROOT, file)}`;
-  const inShared = new Set(modulesOf(path.join(dist, shared)).map((module) => module.source));
+  const inShared = new Set(shared.flatMap((file) => modulesOf(path.join(dist, file)).map((module) => module.source)));
   const atStart = new Set(startup.flatMap((file) => modulesOf(path.join(dist, file)).map((module) => module.source)));
   const found: string[] = [];
   for (const file of sourceFiles(srcDir)) {
@@ -270,7 +297,7 @@ function main(): void {
     }
     process.exitCode = 1;
   }
-  checkChunks(dist, lazyChunks(dist, scripts), budget.chunkGzipBytes ?? {});
+  checkChunks(dist, lazyChunks(dist, scripts), budget);
   if (scripts.gzipBytes <= budget.initialJsGzipBytes) {
     return;
   }
@@ -285,20 +312,28 @@ function main(): void {
   process.exitCode = 1;
 }
 
-function checkChunks(dist: string, chunks: readonly ChunkSize[], budgets: Readonly<Record<string, number>>): void {
-  const shared = chunks.find(({ stem }) => stem === '__common');
-  console.log(`\nLazily loaded chunks: ${chunks.length}, ${kb(chunks.reduce((sum, { gzipBytes }) => sum + gzipBytes, 0))} gzip; shared chunk ${shared ? kb(shared.gzipBytes) : 'none'}`);
-  const faults = chunkFaults(chunks, budgets);
+function checkChunks(dist: string, chunks: readonly ChunkSize[], budget: Budget): void {
+  const shared = chunks.filter(({ stem }) => stem === '__common' || stem.startsWith('__common.'));
+  const largest = shared.reduce((max, chunk) => Math.max(max, chunk.gzipBytes), 0);
+  const sharedFigure = shared.length === 0 ? 'none' : shared.length === 1 ? kb(largest) : `in ${shared.length} parts, ${kb(shared.reduce((sum, { gzipBytes }) => sum + gzipBytes, 0))}, the largest ${kb(largest)}`;
+  console.log(`\nLazily loaded chunks: ${chunks.length}, ${kb(chunks.reduce((sum, { gzipBytes }) => sum + gzipBytes, 0))} gzip; shared chunk ${sharedFigure}`);
+  const faults = chunkFaults(chunks, budget.chunkGzipBytes ?? {}, budget);
   if (faults.length === 0) {
     return;
   }
   process.exitCode = 1;
   console.error('\nChunks against their figures in scripts/bundleBudget.json (chunkGzipBytes):');
   for (const fault of faults) {
-    if (fault.kind === 'stale') {
+    if (fault.kind === 'shared') {
+      console.error(`  the shared chunk's parts together: ${kb(fault.gzipBytes)}, ${fault.budget ? `over their ${kb(fault.budget)}` : 'and no figure (sharedGzipBytes)'}`);
+    } else if (fault.kind === 'stale') {
       console.error(`  ${fault.stem}: the export holds no such chunk (renamed or gone): move or drop its figure`);
     } else if (fault.kind === 'unbudgeted') {
-      console.error(`  ${fault.chunk.stem}: ${kb(fault.chunk.gzipBytes)} and no figure: add one ("${fault.chunk.stem}": ${fault.chunk.gzipBytes} or a little above)`);
+      console.error(
+        isSharedPart(fault.chunk.stem)
+          ? `  ${fault.chunk.stem}: ${kb(fault.chunk.gzipBytes)} and no figure for a part of the shared chunk (sharedPartGzipBytes)`
+          : `  ${fault.chunk.stem}: ${kb(fault.chunk.gzipBytes)} and no figure: add one ("${fault.chunk.stem}": ${fault.chunk.gzipBytes} or a little above)`,
+      );
     } else {
       console.error(`  ${fault.chunk.stem}: ${kb(fault.chunk.gzipBytes)}, over its ${kb(fault.budget)} by ${kb(fault.chunk.gzipBytes - fault.budget)}. Largest modules:`);
       for (const module of modulesOf(path.join(dist, fault.chunk.file)).sort((a, b) => b.gzipBytes - a.gzipBytes).slice(0, 10)) {

@@ -5,6 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { sandboxBasePort, sandboxBuildEnv } from '../sandbox/sandboxEnv';
+import { splitSharedChunk } from './sharedParts';
 import { writeWebFonts } from './webFonts';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -21,6 +22,12 @@ export function exportWeb(basePort: number, outputDir: string): boolean {
   });
   if (result.status !== 0) {
     return false;
+  }
+  // The shared chunk goes in parts by the chunks that use them; an export without parts (the
+  // split found nothing to cut) still defers its shared chunk whole.
+  const split = splitSharedChunk(path.resolve(ROOT, outputDir));
+  if (split) {
+    console.log(`shared chunk cut into ${split.parts.length} parts`);
   }
   deferSharedChunkOf(path.resolve(ROOT, outputDir, 'index.html'));
   return true;

@@ -30,4 +30,23 @@ describe('the budget of each lazily loaded chunk', () => {
     const odd = chunk('constructor', 10);
     expect(chunkFaults([odd], {})).toEqual([{ kind: 'unbudgeted', chunk: odd }]);
   });
+
+  it('holds each part of the shared chunk to one figure and all of them to another, whatever their names', () => {
+    const parts = [chunk('__common.DialogUtil', 60), chunk('__common.react_native_web2', 50)];
+    const shared = { sharedPartGzipBytes: 60, sharedGzipBytes: 110 };
+    expect(chunkFaults([...parts, chunk('ChatFlow', 5)], { ChatFlow: 60 }, shared)).toEqual([]);
+    const big = chunk('__common.MessengerController', 61);
+    expect(chunkFaults([big, parts[1]], {}, shared)).toEqual([
+      { kind: 'shared', gzipBytes: 111, budget: 110 },
+      { kind: 'over', chunk: big, budget: 60 },
+    ]);
+  });
+
+  it('reports parts of the shared chunk while their figures are missing', () => {
+    const part = chunk('__common.DialogUtil', 10);
+    expect(chunkFaults([part], {})).toEqual([
+      { kind: 'shared', gzipBytes: 10, budget: 0 },
+      { kind: 'unbudgeted', chunk: part },
+    ]);
+  });
 });

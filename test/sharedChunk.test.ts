@@ -1,6 +1,6 @@
 import { withDeferredSharedChunk } from '../scripts/exportWeb';
 import { guardChunkRequests } from '../src/platform/chunks/ChunkRequests.web';
-import { deferSharedChunk, SHARED_CHUNK_META, withSharedChunk } from '../src/platform/chunks/SharedChunk.web';
+import { deferSharedChunk, SHARED_CHUNK_META, SHARED_PARTS_META, withSharedChunk } from '../src/platform/chunks/SharedChunk.web';
 
 const SHARED = '/_expo/static/js/web/__common-0a1b.js';
 const PAGE = `<html><head><title>app</title></head><body><div id="root"></div><script src="/_expo/static/js/web/__expo-metro-runtime-1f.js" defer></script><script src="${SHARED}" defer></script><script src="/_expo/static/js/web/index-9c.js" defer></script></body></html>`;
@@ -66,6 +66,66 @@ describe('the shared chunk of the web export', () => {
     const load = jest.fn();
     const globals: Record<string, unknown> = { __loadBundleAsync: load };
     deferSharedChunk({ querySelector: () => null } as unknown as Document, globals);
+    expect(globals.__loadBundleAsync).toBe(load);
+  });
+});
+
+describe('the shared chunk in parts', () => {
+  const BASE = '/_expo/static/js/web/';
+  const TABLE = { base: BASE, parts: ['__common.Dialog-0a1b2c3d.js', '__common.Svg-1a2b3c4d.js'], chunks: { 'ChatFlow-9f.js': [0, 1], 'HistoryFlow-8e.js': [1], '__common.Dialog-0a1b2c3d.js': [1] } };
+
+  function partsWorld(content: string, failing: Set<string> = new Set()) {
+    const asked: string[] = [];
+    const cache = new Map<string, Promise<void>>();
+    const load = (address: string): Promise<void> => {
+      const known = cache.get(address);
+      if (known) {
+        return known;
+      }
+      asked.push(address);
+      const kept = (failing.has(address) ? Promise.reject(new Error(`no ${address}`)) : Promise.resolve()).catch((error: unknown) => {
+        cache.delete(address);
+        throw error;
+      });
+      cache.set(address, kept);
+      return kept;
+    };
+    const globals: Record<string, unknown> = { __loadBundleAsync: load };
+    const doc = { querySelector: (selector: string) => (selector === `meta[name="${SHARED_PARTS_META}"]` ? { getAttribute: () => content } : null) };
+    deferSharedChunk(doc as unknown as Document, globals);
+    return { asked, failing, loadChunk: globals.__loadBundleAsync as (address: string) => Promise<void> };
+  }
+
+  it('fetches a chunk with its own parts only, each part once', async () => {
+    const world = partsWorld(JSON.stringify(TABLE));
+    await world.loadChunk(`${BASE}HistoryFlow-8e.js`);
+    expect(world.asked).toEqual([`${BASE}__common.Svg-1a2b3c4d.js`, `${BASE}HistoryFlow-8e.js`]);
+    await world.loadChunk(`${BASE}ChatFlow-9f.js`);
+    expect(world.asked.slice(2)).toEqual([`${BASE}__common.Dialog-0a1b2c3d.js`, `${BASE}ChatFlow-9f.js`]);
+    await world.loadChunk(`${BASE}Other-7d.js`);
+    expect(world.asked.slice(4)).toEqual([`${BASE}Other-7d.js`]);
+  });
+
+  it('finds the file of a part start-up names by its name, with the parts it needs in turn', async () => {
+    const world = partsWorld(JSON.stringify(TABLE));
+    await world.loadChunk('Dialog');
+    expect(world.asked.sort()).toEqual([`${BASE}__common.Dialog-0a1b2c3d.js`, `${BASE}__common.Svg-1a2b3c4d.js`]);
+    // A shared module needs no wait on a whole shared chunk.
+    expect(await withSharedChunk(async () => 'loaded')).toBe('loaded');
+  });
+
+  it('fails the chunk while one of its parts fails, and fetches that part again on the retry', async () => {
+    const world = partsWorld(JSON.stringify(TABLE), new Set([`${BASE}__common.Svg-1a2b3c4d.js`]));
+    await expect(world.loadChunk(`${BASE}HistoryFlow-8e.js`)).rejects.toThrow('no /_expo/static/js/web/__common.Svg');
+    world.failing.clear();
+    await world.loadChunk(`${BASE}HistoryFlow-8e.js`);
+    expect(world.asked).toEqual([`${BASE}__common.Svg-1a2b3c4d.js`, `${BASE}HistoryFlow-8e.js`, `${BASE}__common.Svg-1a2b3c4d.js`]);
+  });
+
+  it.each(['', 'not json', '{"parts":[]}', 'null'])('leaves the loader alone on a table it cannot read (%j)', (content) => {
+    const load = jest.fn();
+    const globals: Record<string, unknown> = { __loadBundleAsync: load };
+    deferSharedChunk({ querySelector: (selector: string) => (selector === `meta[name="${SHARED_PARTS_META}"]` ? { getAttribute: () => content } : null) } as unknown as Document, globals);
     expect(globals.__loadBundleAsync).toBe(load);
   });
 });

@@ -2,8 +2,38 @@
  * The web export puts the modules that several lazily loaded chunks share into one shared chunk.
  * The page does not load it at start (the export names it in a meta tag instead of a script tag):
  * it is fetched alongside the first lazily loaded chunk, so start-up pays only for its own code.
+ * The export normally cuts it into parts by the chunks that use them (scripts/sharedParts.ts) and
+ * names each chunk's parts instead: a chunk is then fetched with its own parts only.
  */
 export const SHARED_CHUNK_META = 'expo-shared-chunk';
+export const SHARED_PARTS_META = 'expo-shared-parts';
+
+/** The chunks' folder, the part files, and by chunk file the indexes of the parts it needs. */
+interface PartsTable {
+  base: string;
+  parts: string[];
+  chunks: Record<string, number[]>;
+}
+
+/**
+ * The addresses one load fetches (the chunk's parts, then the chunk) from the page's table; a part
+ * may be asked for by its name alone (`X` for the file `__common.X-<hash>.js`). Undefined where the table cannot be read.
+ */
+function partsLoadsOf(content: string | null | undefined): ((bundlePath: string) => string[]) | undefined {
+  try {
+    const { base, parts, chunks } = JSON.parse(content ?? '') as PartsTable;
+    if (typeof base === 'string' && Array.isArray(parts) && chunks) {
+      return (bundlePath) => {
+        const file = bundlePath.startsWith(base) ? bundlePath.slice(base.length) : (parts.find((part) => part.startsWith(`__common.${bundlePath}-`)) ?? bundlePath);
+        // The export writes every entry as a list of indexes, and names no chunk of the prototype's names.
+        return [...(chunks[file] ?? []).map((index) => base + parts[index]), file === bundlePath ? bundlePath : base + file];
+      };
+    }
+  } catch {
+    // No table: the page loads its chunks as they are.
+  }
+  return undefined;
+}
 
 type BundleLoader = (bundlePath: string) => Promise<void>;
 
@@ -16,17 +46,24 @@ interface LoaderGlobals {
 let loadShared: (() => Promise<void>) | undefined;
 
 export function deferSharedChunk(doc: Pick<Document, 'querySelector'> | undefined = globalThis.document, globals: LoaderGlobals = globalThis as unknown as LoaderGlobals): void {
-  const shared = doc?.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
   const key = `${globals.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = globals[key] as BundleLoader | undefined;
-  if (!shared || typeof load !== 'function') {
+  const meta = (name: string) => doc?.querySelector(`meta[name="${name}"]`)?.getAttribute('content');
+  const shared = meta(SHARED_CHUNK_META);
+  // In parts, start-up's imports of shared modules carry the name of their part, so nothing
+  // waits on a whole shared chunk: `withSharedChunk` passes its import straight on. Whole, the
+  // shared chunk goes with every chunk.
+  const loadsOf = partsLoadsOf(meta(SHARED_PARTS_META)) ?? (shared ? (bundlePath: string) => [shared, bundlePath] : undefined);
+  if (typeof load !== 'function' || !loadsOf) {
     return;
   }
-  // The loader keeps one answer per path (and forgets a failed one), so the shared chunk is
+  // The loader keeps one answer per path (and forgets a failed one), so each shared file is
   // fetched once, and again after a failure when the page's retry asks for its chunk again.
-  const withShared: BundleLoader = (bundlePath) => Promise.all([load(shared), load(bundlePath)]).then(() => undefined);
+  const withShared: BundleLoader = (bundlePath) => Promise.all(loadsOf(bundlePath).map((address) => load(address))).then(() => undefined);
   globals[key] = withShared;
-  loadShared = () => load(shared);
+  if (shared) {
+    loadShared = () => load(shared);
+  }
 }
 
 /**

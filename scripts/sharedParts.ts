@@ -1,0 +1,400 @@
+// Splits the web export's shared chunk by the chunks that use it. Expo's serializer puts every
+// module that two lazily loaded chunks share into one `__common` chunk, so the first entry into any
+// flow fetched the shared code of every other flow. After the export this step cuts that chunk into
+// parts by the set of chunks whose code reaches each module, merges the smallest parts with the part
+// whose users differ least, and names in index.html (a meta tag the app's loader reads,
+// src/platform/chunks/SharedChunk.web.ts) which parts each chunk needs. An `import()` of a shared
+// module from start-up code gets the address of that module's part, so the loader fetches it too.
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const SHARED_PARTS_META = 'expo-shared-parts';
+/** The start of every part's file name; the rest of its stem names the part in start-up's imports. */
+export const PART_PREFIX = '__common.';
+
+/** Parts smaller than this (bytes before gzip) are merged with another. */
+export const MIN_PART_BYTES = 12_000;
+
+const CHUNK_DIR = '_expo/static/js/web';
+const MODULE_START = '__d(function(';
+// The end of a module definition: its id and its dependency map (`{"0":12,…,"paths":{…}}` or `[12,…]`).
+const MODULE_TAIL = /\},(\d+),(\{"[^{}]*(?:\{[^{}]*\}[^{}]*)?\}|\[[\d,]*\])\);$/;
+
+export interface Module {
+  id: number;
+  /** Source lines of the definition, as the chunk holds them (a definition may span lines). */
+  lines: string[];
+  /** Index of the definition's first line in its chunk. */
+  firstLine: number;
+  deps: number[];
+}
+
+export interface ChunkFile {
+  /** Address of the chunk on the page (`/_expo/static/js/web/ChatFlow-….js`). */
+  address: string;
+  text: string;
+  modules: Module[];
+}
+
+function depsOf(map: string): number[] {
+  const parsed = JSON.parse(map) as number[] | Record<string, unknown>;
+  if (Array.isArray(parsed)) {
+    return parsed;
+  }
+  return Object.entries(parsed)
+    .filter(([key, value]) => key !== 'paths' && typeof value === 'number')
+    .map(([, value]) => value as number);
+}
+
+/** The module definitions of one chunk; lines outside any definition (comments, run calls) are left out. */
+export function modulesOfChunk(text: string): Module[] {
+  const lines = text.split('\n');
+  const modules: Module[] = [];
+  let open: { first: number } | undefined;
+  const close = (end: number) => {
+    if (!open) {
+      return;
+    }
+    let last = end;
+    while (last > open.first && !MODULE_TAIL.test(lines[last])) {
+      last--;
+    }
+    const tail = MODULE_TAIL.exec(lines[last]);
+    if (tail) {
+      modules.push({ id: Number(tail[1]), lines: lines.slice(open.first, last + 1), firstLine: open.first, deps: depsOf(tail[2]) });
+    }
+    open = undefined;
+  };
+  lines.forEach((line, index) => {
+    if (line.startsWith(MODULE_START)) {
+      close(index - 1);
+      open = { first: index };
+    } else if (open && !line.startsWith('//# ') && MODULE_TAIL.test(line)) {
+      close(index);
+    }
+  });
+  close(lines.length - 1);
+  return modules;
+}
+
+export interface Part {
+  /** Who reaches the part's modules: chunk addresses, and `module:<id>` for a shared module start-up imports. */
+  users: Set<string>;
+  modules: Module[];
+  bytes: number;
+}
+
+const bytesOf = (modules: readonly Module[]) => modules.reduce((sum, module) => sum + module.lines.reduce((n, line) => n + line.length + 1, 0), 0);
+
+/**
+ * The shared modules cut by who reaches them. `users` maps each user (a lazily loaded chunk, or a
+ * shared module that start-up code imports by itself) to the modules it starts from; every module
+ * a user's code names, `import()` included, counts as reached.
+ */
+export function partsOf(shared: readonly Module[], users: ReadonlyMap<string, readonly number[]>, minBytes = MIN_PART_BYTES): Part[] {
+  const byId = new Map(shared.map((module) => [module.id, module]));
+  const reachedBy = new Map<number, Set<string>>();
+  for (const [user, starts] of users) {
+    const stack = starts.filter((id) => byId.has(id));
+    const seen = new Set<number>();
+    while (stack.length > 0) {
+      const id = stack.pop()!;
+      if (seen.has(id)) {
+        continue;
+      }
+      seen.add(id);
+      const set = reachedBy.get(id) ?? new Set<string>();
+      set.add(user);
+      reachedBy.set(id, set);
+      stack.push(...byId.get(id)!.deps.filter((dep) => byId.has(dep) && !seen.has(dep)));
+    }
+  }
+  const byUsers = new Map<string, Part>();
+  for (const module of shared) {
+    const users = reachedBy.get(module.id) ?? new Set<string>();
+    const key = [...users].sort().join('\n');
+    const part = byUsers.get(key) ?? { users, modules: [], bytes: 0 };
+    part.modules.push(module);
+    byUsers.set(key, part);
+  }
+  const parts = [...byUsers.values()].map((part) => ({ ...part, bytes: bytesOf(part.modules) }));
+  // A merged part is fetched by the users of both: merge the smallest with the part that makes the
+  // fewest bytes travel to users that do not need them.
+  for (;;) {
+    parts.sort((a, b) => a.bytes - b.bytes || a.modules[0].id - b.modules[0].id);
+    if (parts.length < 2 || parts[0].bytes >= minBytes) {
+      break;
+    }
+    const small = parts.shift()!;
+    const waste = (other: Part) => small.bytes * [...other.users].filter((u) => !small.users.has(u)).length + other.bytes * [...small.users].filter((u) => !other.users.has(u)).length;
+    const into = parts.reduce((best, other) => (waste(other) < waste(best) ? other : best));
+    into.users = new Set([...into.users, ...small.users]);
+    into.modules = [...into.modules, ...small.modules].sort((a, b) => a.id - b.id);
+    into.bytes += small.bytes;
+  }
+  return parts.sort((a, b) => a.modules[0].id - b.modules[0].id);
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+type Segment = number[];
+
+function decodeMappings(mappings: string): Segment[][] {
+  const state = [0, 0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    state[0] = 0;
+    return line
+      .split(',')
+      .filter(Boolean)
+      .map((text) => {
+        const fields: number[] = [];
+        let value = 0;
+        let shift = 0;
+        for (const char of text) {
+          const digit = BASE64.indexOf(char);
+          value += (digit & 31) << shift;
+          if (digit & 32) {
+            shift += 5;
+          } else {
+            fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+            value = 0;
+            shift = 0;
+          }
+        }
+        return fields.map((field, i) => (state[i] += field));
+      });
+  });
+}
+
+function encodeValue(value: number): string {
+  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
+  let out = '';
+  do {
+    let digit = rest & 31;
+    rest >>>= 5;
+    if (rest > 0) {
+      digit |= 32;
+    }
+    out += BASE64[digit];
+  } while (rest > 0);
+  return out;
+}
+
+function encodeMappings(lines: Segment[][]): string {
+  const state = [0, 0, 0, 0, 0];
+  return lines
+    .map((segments) => {
+      state[0] = 0;
+      return segments.map((segment) => segment.map((value, i) => encodeValue(value - state[i]) + ((state[i] = value), '')).join('')).join(',');
+    })
+    .join(';');
+}
+
+interface SourceMap {
+  version: number;
+  sources: string[];
+  sourcesContent?: (string | null)[];
+  names: string[];
+  mappings: string;
+  [key: string]: unknown;
+}
+
+/** The source map of some lines of a chunk, holding only the sources and names those lines use. */
+export function mapOfLines(map: SourceMap, lineNumbers: readonly number[], file: string): SourceMap {
+  const decoded = decodeMappings(map.mappings);
+  const sources = new Map<number, number>();
+  const names = new Map<number, number>();
+  const keep = (table: Map<number, number>, index: number) => {
+    if (!table.has(index)) {
+      table.set(index, table.size);
+    }
+    return table.get(index)!;
+  };
+  const lines = lineNumbers.map((line) =>
+    (decoded[line] ?? []).map((segment) => {
+      if (segment.length < 4) {
+        return [segment[0]];
+      }
+      const out = [segment[0], keep(sources, segment[1]), segment[2], segment[3]];
+      return segment.length >= 5 ? [...out, keep(names, segment[4])] : out;
+    }),
+  );
+  const order = (table: Map<number, number>) => [...table.entries()].sort((a, b) => a[1] - b[1]).map(([index]) => index);
+  return {
+    version: 3,
+    file,
+    sources: order(sources).map((index) => map.sources[index]),
+    ...(map.sourcesContent ? { sourcesContent: order(sources).map((index) => map.sourcesContent![index] ?? null) } : {}),
+    names: order(names).map((index) => map.names[index]),
+    mappings: encodeMappings(lines),
+  };
+}
+
+/** A source's short name: its package for package code, else its file name without the extension. */
+export function nameOfSource(source: string): string {
+  const inPackage = /(?:^|\/)node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  const name = inPackage ? inPackage[1].replace(/^@/, '').replace('/', '.') : path.basename(source).replace(/\.[^.]+$/, '');
+  return name.replace(/[^\w.]/g, '_');
+}
+
+/** The part's file-name stem: `__common.` and the source file of its largest module. */
+function stemOf(part: Part, map: SourceMap | undefined, taken: Set<string>): string {
+  const decoded = map ? decodeMappings(map.mappings) : [];
+  const largest = [...part.modules].sort((a, b) => bytesOf([b]) - bytesOf([a]) || a.id - b.id)[0];
+  const source = decoded[largest.firstLine]?.find((segment) => segment.length >= 4)?.[1];
+  const base = source === undefined || !map ? `m${largest.id}` : nameOfSource(map.sources[source]);
+  let stem = `${PART_PREFIX}${base}`;
+  for (let n = 2; taken.has(stem); n++) {
+    stem = `${PART_PREFIX}${base}${n}`;
+  }
+  taken.add(stem);
+  return stem;
+}
+
+/** Adds to a module's dependency map the address of each listed module, for `import()` to fetch. */
+export function withPaths(tailLine: string, addresses: ReadonlyMap<number, string>): string {
+  const tail = MODULE_TAIL.exec(tailLine);
+  if (!tail || tail[2].startsWith('[')) {
+    return tailLine;
+  }
+  const map = JSON.parse(tail[2]) as Record<string, unknown> & { paths?: Record<string, string> };
+  const added = depsOf(tail[2]).filter((id) => addresses.has(id));
+  if (added.length === 0) {
+    return tailLine;
+  }
+  map.paths = { ...map.paths, ...Object.fromEntries(added.map((id) => [String(id), addresses.get(id)!])) };
+  return `${tailLine.slice(0, tail.index)}},${tail[1]},${JSON.stringify(map)});`;
+}
+
+export interface SplitResult {
+  parts: { address: string; bytes: number; users: number }[];
+  /** For each chunk (and each part) the parts it needs. */
+  needs: Record<string, string[]>;
+}
+
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * The meta tag that names each chunk's parts: the folder of the chunks, the part files once, and
+ * per chunk file the indexes of its parts.
+ */
+export function partsMeta(needs: Readonly<Record<string, string[]>>, base = `/${CHUNK_DIR}/`): string {
+  const name = (address: string) => (address.startsWith(base) ? address.slice(base.length) : address);
+  const parts = [...new Set(Object.values(needs).flat())].map(name).sort();
+  const index = new Map(parts.map((part, i) => [part, i]));
+  const chunks = Object.fromEntries(
+    Object.entries(needs)
+      .filter(([, list]) => list.length > 0)
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([chunk, list]) => [name(chunk), list.map((part) => index.get(name(part))!)]),
+  );
+  return `<meta name="${SHARED_PARTS_META}" content="${escapeAttribute(JSON.stringify({ base, parts, chunks }))}"/>`;
+}
+
+const SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * Cuts the export's shared chunk into parts. Returns undefined (and changes nothing) when the
+ * export has no shared chunk.
+ */
+export function splitSharedChunk(dist: string, minBytes = MIN_PART_BYTES): SplitResult | undefined {
+  const htmlFile = path.join(dist, 'index.html');
+  const html = readFileSync(htmlFile, 'utf8');
+  const fileOf = (address: string) => path.join(dist, address);
+  const scripts = [...html.matchAll(SCRIPT)].map((match) => match[1]);
+  const deferred = /<meta name="expo-shared-chunk" content="([^"]+)"\/>/.exec(html);
+  const sharedAddress = scripts.find((src) => /\/__common-[0-9a-f]+\.js$/.test(src)) ?? deferred?.[1];
+  if (!sharedAddress || !existsSync(fileOf(sharedAddress))) {
+    return undefined;
+  }
+  const read = (address: string): ChunkFile => {
+    const text = readFileSync(fileOf(address), 'utf8');
+    return { address, text, modules: modulesOfChunk(text) };
+  };
+  const shared = read(sharedAddress);
+  const sharedIds = new Set(shared.modules.map((module) => module.id));
+  const startup = scripts.filter((src) => src !== sharedAddress).map(read);
+  const lazy = readdirSync(path.join(dist, CHUNK_DIR))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/${CHUNK_DIR}/${name}`)
+    .filter((address) => address !== sharedAddress && !scripts.includes(address))
+    .map(read)
+    // A worker's chunk carries its own runtime and every module it needs.
+    .filter((chunk) => !chunk.text.includes('__BUNDLE_START_TIME__'));
+
+  const users = new Map<string, number[]>();
+  for (const chunk of lazy) {
+    users.set(chunk.address, chunk.modules.flatMap((module) => module.deps));
+  }
+  // Shared modules that start-up code imports by itself: the only dependencies of start-up code
+  // that sit in the shared chunk (what start-up requires at once is in its own script).
+  const importedAtStart = [...new Set(startup.flatMap((chunk) => chunk.modules.flatMap((module) => module.deps)).filter((id) => sharedIds.has(id)))];
+  for (const id of importedAtStart) {
+    users.set(`module:${id}`, [id]);
+  }
+  const parts = partsOf(shared.modules, users, minBytes);
+
+  const mapFile = `${fileOf(sharedAddress)}.map`;
+  const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap) : undefined;
+  const taken = new Set<string>();
+  // A shared module's part by its stem less the prefix (the loader finds its file in the page's table).
+  const partOfModule = new Map<number, string>();
+  const written = parts.map((part) => {
+    const stem = stemOf(part, map, taken);
+    const code = part.modules.flatMap((module) => module.lines).join('\n');
+    const name = `${stem}-${createHash('md5').update(code).digest('hex')}.js`;
+    const address = `/${CHUNK_DIR}/${name}`;
+    for (const module of part.modules) {
+      partOfModule.set(module.id, stem.slice(PART_PREFIX.length));
+    }
+    const lineNumbers = part.modules.flatMap((module) => module.lines.map((_, i) => module.firstLine + i));
+    writeFileSync(fileOf(address), map ? `${code}\n//# sourceMappingURL=${address}.map\n` : `${code}\n`);
+    if (map) {
+      writeFileSync(`${fileOf(address)}.map`, JSON.stringify(mapOfLines(map, lineNumbers, name)));
+    }
+    return { part, address };
+  });
+
+  const needs: Record<string, string[]> = {};
+  const partsOfUser = (user: string) => written.filter(({ part }) => part.users.has(user)).map(({ address }) => address);
+  for (const chunk of lazy) {
+    needs[chunk.address] = partsOfUser(chunk.address);
+  }
+  for (const { part, address } of written) {
+    // Loaded by itself (an import of one of its modules at start): the parts its modules reach.
+    const reached = new Set(part.modules.filter((module) => importedAtStart.includes(module.id)).flatMap((module) => partsOfUser(`module:${module.id}`)));
+    reached.delete(address);
+    needs[address] = [...reached].sort();
+  }
+
+  // Start-up's imports of shared modules fetch their part, named by its stem: start-up's script
+  // stays the same while the parts change, and the page's table names their files.
+  for (const chunk of startup) {
+    const lines = chunk.text.split('\n');
+    let changed = false;
+    for (const module of chunk.modules) {
+      const last = module.firstLine + module.lines.length - 1;
+      const rewritten = withPaths(lines[last], new Map(module.deps.filter((id) => partOfModule.has(id)).map((id) => [id, partOfModule.get(id)!])));
+      if (rewritten !== lines[last]) {
+        lines[last] = rewritten;
+        changed = true;
+      }
+    }
+    if (changed) {
+      writeFileSync(fileOf(chunk.address), lines.join('\n'));
+    }
+  }
+
+  rmSync(fileOf(sharedAddress));
+  rmSync(mapFile, { force: true });
+  const page = html
+    .replace(`<script src="${sharedAddress}" defer></script>`, '')
+    .replace(deferred?.[0] ?? '\0', '')
+    .replace('</head>', `${partsMeta(needs)}</head>`);
+  writeFileSync(htmlFile, page);
+  return {
+    parts: written.map(({ part, address }) => ({ address, bytes: part.bytes, users: part.users.size })),
+    needs,
+  };
+}
