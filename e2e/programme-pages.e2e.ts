@@ -52,6 +52,12 @@ describe('programme pages', () => {
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
         addFeatures(sandbox, ['slns']);
         applyPassScenario(sandbox, BOOKING_PATIENT, 'MONTHLY');
+        // The first-run tutorials have their own journey (coach-marks): seen here already.
+        await page.addInitScript(() => {
+          for (const key of ['persistent_slnECardTutorialShown', 'persistent_slnManageButtonTutorialShown', 'persistent_slnSearchDoctorTutorialShown']) {
+            localStorage.setItem(`pref:${key}`, 'true');
+          }
+        });
         await signInToBook(page, url, sandbox, locale);
         await openPage(page, 'SolvaneECardView');
 

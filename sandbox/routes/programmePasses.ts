@@ -5,7 +5,7 @@ import { couponsOf, issueCoupons } from './booking';
 type Json = Record<string, unknown>;
 
 /** The member plans a demo or a journey can give a patient's wellness pass. */
-export type ProgrammePlan = 'FREE' | 'B2B' | 'MONTHLY' | 'REVOKE' | 'TRAVEL' | 'TRAVEL_NO_CONTRACT' | 'NOT_MATCHING';
+export type ProgrammePlan = 'FREE' | 'B2B' | 'MONTHLY' | 'REVOKE' | 'TRAVEL' | 'TRAVEL_NO_CONTRACT' | 'NOT_MATCHING' | 'FREE_B2B';
 
 /** The member-card code the card-pass coupon carries. */
 export const DEMO_CARD_CODE = 'MID-7Q4K-2026-000123';
@@ -20,6 +20,7 @@ const PLANS: Record<ProgrammePlan, { type: string; status: string; contract: boo
   TRAVEL: { type: 'SLN_TRAVEL_PLAN', status: 'ACTIVATED', contract: true, code: ACTIVATION_CODE },
   TRAVEL_NO_CONTRACT: { type: 'SLN_TRAVEL_PLAN', status: 'ACTIVATED', contract: false, code: ACTIVATION_CODE },
   NOT_MATCHING: { type: 'MONTHLY', status: 'ACTIVATED', contract: true, code: 'DV-PASS-99' },
+  FREE_B2B: { type: 'FREE_B2B', status: 'ACTIVE', contract: true, code: ACTIVATION_CODE },
 };
 
 /**

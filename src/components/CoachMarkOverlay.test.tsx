@@ -70,6 +70,7 @@ describe('CoachMarkOverlay', () => {
     }
     expect(shown).toEqual(seen);
     expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(onFinish).toHaveBeenCalledWith(seen.length);
   });
 
   it('lies over every route through the app overlay and takes itself down when finished', async () => {

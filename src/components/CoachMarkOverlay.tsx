@@ -74,7 +74,8 @@ export const measureAnchor: AnchorMeasure = (anchor) =>
 
 export interface CoachMarkOverlayProps {
   readonly targets: readonly CoachMarkTarget[];
-  readonly onFinish: () => void;
+  /** `shown` is how many targets were on screen and tapped through (0: none could be shown). */
+  readonly onFinish: (shown: number) => void;
   readonly measure?: AnchorMeasure;
 }
 
@@ -101,13 +102,14 @@ export function CoachMarkOverlay({ targets, onFinish, measure = measureAnchor }:
   const busy = useRef(false);
   const alive = useRef(true);
   const finished = useRef(false);
+  const shownCount = useRef(0);
   const latestFinish = useRef(onFinish);
   latestFinish.current = onFinish;
 
   const finish = useCallback(() => {
     if (!finished.current) {
       finished.current = true;
-      latestFinish.current();
+      latestFinish.current(shownCount.current);
     }
   }, []);
 
@@ -121,6 +123,7 @@ export function CoachMarkOverlay({ targets, onFinish, measure = measureAnchor }:
           return;
         }
         if (rect) {
+          shownCount.current += 1;
           setStep({ index, rect });
           await fade(opacity, 1, target.focusAnimationMs ?? COACH_MARK_ANIMATION_MS);
           return;
@@ -190,14 +193,14 @@ export function CoachMarkOverlay({ targets, onFinish, measure = measureAnchor }:
 }
 
 /** Shows the overlay over every route; the entry is removed once the last target has gone. */
-export function showCoachMark(targets: readonly CoachMarkTarget[], onFinish: () => void, measure?: AnchorMeasure): OverlayEntry {
+export function showCoachMark(targets: readonly CoachMarkTarget[], onFinish: (shown: number) => void, measure?: AnchorMeasure): OverlayEntry {
   const entry: OverlayEntry = AppOverlay.insert(() => (
     <CoachMarkOverlay
       targets={targets}
       measure={measure}
-      onFinish={() => {
+      onFinish={(shown) => {
         entry.remove();
-        onFinish();
+        onFinish(shown);
       }}
     />
   ));

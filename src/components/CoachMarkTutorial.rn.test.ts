@@ -30,9 +30,9 @@ function fakeFlag(initial?: boolean) {
 
 /** Stands in for the overlay: records what was shown and lets the test tap through it. */
 function fakePresenter() {
-  const shown: { targets: readonly CoachMarkTarget[]; finish: () => void; removed: boolean }[] = [];
+  const shown: { targets: readonly CoachMarkTarget[]; finish: (count?: number) => void; removed: boolean }[] = [];
   const present: CoachMarkPresenter = (targets, onFinish) => {
-    const entry = { targets, finish: onFinish, removed: false };
+    const entry = { targets, finish: (count = targets.length) => onFinish(count), removed: false };
     shown.push(entry);
     return { remove: () => (entry.removed = true) };
   };
@@ -166,6 +166,17 @@ describe('TutorialRunner', () => {
     // Finished: a new start reads the flag and stops.
     await runner.start(plan(flag, () => true));
     expect(shown).toHaveLength(1);
+  });
+
+  it('leaves the flag false when none of the targets was on screen, so a later visit offers it again', async () => {
+    const clock = new FakeClock(START);
+    const flag = fakeFlag();
+    const { shown, present } = fakePresenter();
+    const done = new TutorialRunner(clock, present).start(plan(flag, () => true));
+    await clock.advanceAsync(0);
+    shown[0].finish(0);
+    await done;
+    expect(flag.store.has(KEY)).toBe(false);
   });
 
   it('shows nothing when the flag cannot be read', async () => {

@@ -14,10 +14,13 @@
 // The run: read the flag (shown → stop); poll `ready` every 500 ms for as long as the screen is
 // mounted; once ready (and after the optional delay) read the flag again (a run finished elsewhere
 // meanwhile shows nothing) and show the overlay. The flag is written only when the user has tapped
-// through every target, so a tutorial left on the way is offered again next time. Unmounting the
+// through every target, so a tutorial left on the way is offered again next time; a run none of
+// whose targets was on screen counts as not shown either. Unmounting the
 // screen stops the wait and takes down an overlay still on screen; the flag stays as it was.
 
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import type { Clock, TimerHandle } from '@/platform/clock/Clock';
 import { platform } from '@/platform/Platform';
@@ -43,8 +46,11 @@ export interface TutorialPlan {
   readonly targets: () => readonly CoachMarkTarget[];
 }
 
-/** Puts the overlay on screen; calls `onFinish` once the last target has been tapped. */
-export type CoachMarkPresenter = (targets: readonly CoachMarkTarget[], onFinish: () => void) => Pick<OverlayEntry, 'remove'>;
+/**
+ * Puts the overlay on screen; calls `onFinish` once the last target has been tapped, with the
+ * number of targets that were on screen.
+ */
+export type CoachMarkPresenter = (targets: readonly CoachMarkTarget[], onFinish: (shown: number) => void) => Pick<OverlayEntry, 'remove'>;
 
 export class TutorialRunner {
   private cancelled = false;
@@ -110,9 +116,13 @@ export class TutorialRunner {
     }
     await new Promise<void>((resolve) => {
       this.wake = resolve;
-      this.overlay = this.present(plan.targets(), () => {
+      this.overlay = this.present(plan.targets(), (shown) => {
         this.overlay = undefined;
         this.wake = undefined;
+        if (shown === 0) {
+          resolve();
+          return;
+        }
         void plan.flag.markShown().catch(() => undefined).then(resolve);
       });
     });
@@ -149,4 +159,31 @@ export function useTutorialRunner(): TutorialRunner {
   const [runner] = useState(() => new TutorialRunner(platform().clock));
   useEffect(() => () => runner.cancel(), [runner]);
   return runner;
+}
+
+/**
+ * For a screen's `ready` check: whether its route is the top one, and whether the route's entry
+ * animation has ended. The web build pushes without animation, which counts as ended; outside a
+ * navigator (a screen drawn on its own) both hold.
+ */
+export function useRouteShown(): { isTopRoute: () => boolean; entryDone: () => boolean } {
+  const navigation = useContext(NavigationContext);
+  const entered = useRef(Platform.OS === 'web' || navigation === undefined);
+  useEffect(() => {
+    if (!navigation || entered.current) {
+      return undefined;
+    }
+    // Native stacks tell the screen when its push (or pop) animation is over.
+    const stack = navigation as unknown as {
+      addListener(type: 'transitionEnd', listener: (event: { data?: { closing?: boolean } }) => void): () => void;
+    };
+    return stack.addListener('transitionEnd', (event) => {
+      if (!event.data?.closing) {
+        entered.current = true;
+      }
+    });
+  }, [navigation]);
+  const isTopRoute = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
+  const entryDone = useCallback(() => entered.current, []);
+  return { isTopRoute, entryDone };
 }

@@ -1,10 +1,13 @@
+import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Palette } from '@/config/theme';
 import { appTextStyle } from '@/components/TextStyles';
 
 export interface PromotionCellProps {
-  icon: ImageSourcePropType;
+  icon?: ImageSourcePropType;
+  /** Drawn in the icon's place when there is no picture file for it. */
+  iconNode?: ReactNode;
   title: string;
   subtitle?: string;
   tag?: string;
@@ -16,7 +19,7 @@ export interface PromotionCellProps {
 }
 
 /** A service entry: icon, title, maybe a subtitle, maybe a tag over the top-right corner. */
-export function PromotionCell({ icon, title, subtitle = '', tag, subtitleColor = Palette.grey, iconWidth = 36, iconHeight = 36, onTap, testID }: PromotionCellProps) {
+export function PromotionCell({ icon, iconNode, title, subtitle = '', tag, subtitleColor = Palette.grey, iconWidth = 36, iconHeight = 36, onTap, testID }: PromotionCellProps) {
   const hasSubtitle = subtitle !== '';
   return (
     <Pressable
@@ -29,7 +32,11 @@ export function PromotionCell({ icon, title, subtitle = '', tag, subtitleColor =
       style={styles.card}
     >
       <View style={[styles.row, hasSubtitle ? styles.top : styles.middle]}>
-        <Image source={icon} style={{ width: iconWidth, height: iconHeight }} resizeMode="contain" />
+        {iconNode !== undefined ? (
+          <View style={{ width: iconWidth, height: iconHeight }}>{iconNode}</View>
+        ) : (
+          <Image source={icon} style={{ width: iconWidth, height: iconHeight }} resizeMode="contain" />
+        )}
         <View testID={testID && `${testID}.texts`} style={[styles.texts, hasSubtitle ? styles.top : styles.centre]}>
           <Text style={styles.title}>{title}</Text>
           {hasSubtitle ? <Text style={[styles.subtitle, { color: subtitleColor }]}>{subtitle}</Text> : null}

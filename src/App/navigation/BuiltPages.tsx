@@ -32,7 +32,7 @@ export function partnerMenuPage(name: 'DavedServiceListView' | 'SolvaneVideoServ
 }
 
 /** A page of the wellness programme's own pages' chunk, with its texts; their routes open them too. */
-export function programmePage(name: 'SolvaneECardView' | 'SolvaneSearchDoctorView' | 'SolvaneTravelInsuranceView' | 'WeightManageRedemptionView'): () => Promise<PageComponent> {
+export function programmePage(name: 'SolvaneECardView' | 'SolvaneSearchDoctorView' | 'SolvaneTravelInsuranceView' | 'WeightManageRedemptionView' | 'SolvaneProfileView'): () => Promise<PageComponent> {
   return () => withTexts(import('@/Profile/Solvane/view/ProgrammePagesFlow')).then((module) => module[name] as PageComponent);
 }
 
@@ -163,6 +163,7 @@ const PAGE_LOADERS: PageLoaders = {
   SolvaneSearchDoctorView: programmePage('SolvaneSearchDoctorView'),
   SolvaneTravelInsuranceView: programmePage('SolvaneTravelInsuranceView'),
   WeightManageRedemptionView: programmePage('WeightManageRedemptionView'),
+  SolvaneProfileView: programmePage('SolvaneProfileView'),
   SolvaneLandingView: memberHomePage('SolvaneLandingView'),
   AccountView: () => withTexts(import('@/Profile/Account/view/AccountFlow')).then((module) => module.AccountView),
   MembershipView: membershipPage('MembershipView'),

@@ -1,9 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { CoachMarkBubble, type CoachMarkTarget } from '@/components/CoachMarkOverlay';
+import { type TutorialFlag, useRouteShown, useTutorialRunner } from '@/components/CoachMarkTutorial';
+import { Dimension } from '@/components/Dimension';
 import { SolvaneECardComponent } from '@/components/SolvaneECardComponent';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
+import { Constant } from '@/Constant';
 import { FONT_FAMILY } from '@/config/FontFamily';
 import type { DavedPassInfo } from '@/Daved/model/DavedPassInfo';
 import { useTr } from '@/i18n/LocalizationProvider';
@@ -13,6 +17,7 @@ import { fetchMemberPass, memberCardCode } from '@/Profile/Solvane/bloc/Programm
 import { formatDate, planPanel } from '@/Profile/Solvane/model/ProgrammePassRules';
 import { SSOType } from '@/User/bloc/UserEvent';
 import type { NavigationWebViewProps } from '@/User/view/NavigationWebView';
+import { platform } from '@/platform/Platform';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { ServerTimeUtil } from '@/util/ServerTimeUtil';
@@ -32,6 +37,13 @@ export function cardToday(): string {
 export function openDoctorSearch(): void {
   void GA.push(builtPage('SolvaneSearchDoctorView'), { className: 'SolvaneSearchDoctorView' }).catch(() => undefined);
 }
+
+const CARD_TUTORIAL: TutorialFlag = { isShown: Constant.getSLNECardTutorialShownStatus, markShown: Constant.setSLNECardTutorialShownStatus };
+const MANAGE_TUTORIAL: TutorialFlag = { isShown: Constant.getSLNManageButtonTutorialShownStatus, markShown: Constant.setSLNManageButtonTutorialShownStatus };
+/** The Manage tutorial waits this long after the panel opens, for the panel to settle. */
+export const MANAGE_TUTORIAL_DELAY_MS = 350;
+/** The card tutorial waits this long once the page is loaded and fully shown. */
+export const CARD_TUTORIAL_DELAY_MS = 100;
 
 /** The member's pass for a page: asked once per visit, applied only while the page is shown. */
 export function useMemberPass(): { pass: DavedPassInfo | undefined; loading: boolean } {
@@ -76,7 +88,7 @@ function SummaryRow({ label, value, testID }: { label: string; value: string; te
 export function SolvaneECardView() {
   const { tr } = useTr();
   const context = useAppContext();
-  const { pass } = useMemberPass();
+  const { pass, loading } = useMemberPass();
   const [expanded, setExpanded] = useState(false);
   const shown = useRef(true);
   useEffect(
@@ -87,6 +99,67 @@ export function SolvaneECardView() {
   );
   const panel = planPanel(pass, tr('daved_date_format'));
 
+  // First-run tutorials: the card once the page is loaded and in place, the Manage button once
+  // the panel has opened.
+  const { width } = useWindowDimensions();
+  const s = (size: number) => Dimension.getSize(width, size);
+  const route = useRouteShown();
+  const loadingNow = useRef(loading);
+  loadingNow.current = loading;
+  const cardRef = useRef<View>(null);
+  const manageRef = useRef<View>(null);
+  const cardTutorial = useTutorialRunner();
+  const manageTutorial = useTutorialRunner();
+  const cardTargets = (): CoachMarkTarget[] => [
+    {
+      identify: 'ECard',
+      anchor: cardRef,
+      side: 'below',
+      inset: { right: s(12) },
+      align: 'right',
+      accessibilityLabel: tr('sln_ecard_tutorial_tooltips'),
+      content: () => <CoachMarkBubble text={tr('sln_ecard_tutorial_tooltips')} arrowX={106.5} width={213} arrowPointsDown={false} />,
+      focusAnimationMs: 600,
+      unfocusAnimationMs: 600,
+    },
+  ];
+  const manageTargets = (): CoachMarkTarget[] => [
+    {
+      identify: 'ManageButton',
+      anchor: manageRef,
+      side: 'below',
+      inset: { right: s(26) },
+      align: 'right',
+      accessibilityLabel: tr('sln_manager_tutorial_tooltips'),
+      content: () => <CoachMarkBubble text={tr('sln_manager_tutorial_tooltips')} arrowX={198.5} width={249} arrowPointsDown={false} />,
+      focusAnimationMs: 0,
+      unfocusAnimationMs: 600,
+    },
+  ];
+  useEffect(() => {
+    void cardTutorial.start({
+      flag: CARD_TUTORIAL,
+      ready: () => route.isTopRoute() && route.entryDone() && !loadingNow.current,
+      delayAfterReadyMs: CARD_TUTORIAL_DELAY_MS,
+      targets: cardTargets,
+    });
+    // Once, after the first frame; the targets read the live refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const togglePanel = () => {
+    const opening = !expanded;
+    setExpanded(opening);
+    if (opening) {
+      void platform()
+        .clock.delay(MANAGE_TUTORIAL_DELAY_MS)
+        .then(() => {
+          if (shown.current) {
+            void manageTutorial.start({ flag: MANAGE_TUTORIAL, ready: route.isTopRoute, targets: manageTargets });
+          }
+        });
+    }
+  };
+
   const manage = () => {
     const props = { url: tr('solvane_detail_link'), headers: {}, canNavigate: true, isSSO: false, ssoType: SSOType.REGISTER_WITH, showRedirection: false } satisfies NavigationWebViewProps;
     GA.push(builtPage('NavigationWebView', props), { className: 'NavigationWebView', screenName: 'Navigation Web View' }).catch(() => Log.info('detail page not opened', TAG));
@@ -95,9 +168,11 @@ export function SolvaneECardView() {
   return (
     <TitleRoundedCardBaseView title={tr('solvane_profile')} titleColor={PROGRAMME_GOLD} backBtnColor={PROGRAMME_GOLD} contentBGColor={PROGRAMME_CREAM} isOnBack testID="solvaneECardView">
       <View style={styles.content}>
-        <SolvaneECardComponent passInfo={pass} passCode={memberCardCode(context)} today={cardToday()} onFindDoctor={openDoctorSearch} />
+        <View ref={cardRef} collapsable={false}>
+          <SolvaneECardComponent passInfo={pass} passCode={memberCardCode(context)} today={cardToday()} onFindDoctor={openDoctorSearch} />
+        </View>
         <View style={styles.panel}>
-          <Pressable style={styles.header} onPress={() => setExpanded((open) => !open)} accessibilityRole="button" accessibilityState={{ expanded }} accessibilityLabel={tr('solvane_membership')} testID="solvaneECardView.membership">
+          <Pressable style={styles.header} onPress={togglePanel} accessibilityRole="button" accessibilityState={{ expanded }} accessibilityLabel={tr('solvane_membership')} testID="solvaneECardView.membership">
             <Svg width={36} height={36} viewBox="0 0 24 24">
               <Path d="M12 2 3 6v6c0 5 3.8 9.7 9 11 5.2-1.3 9-6 9-11V6l-9-4zm0 5a3 3 0 1 1 0 6 3 3 0 0 1 0-6zm0 13c-2.2-.7-4-2.3-5-4.3 1.3-1.2 3.1-1.7 5-1.7s3.7.5 5 1.7c-1 2-2.8 3.6-5 4.3z" fill={PROGRAMME_GOLD} />
             </Svg>
@@ -115,7 +190,7 @@ export function SolvaneECardView() {
                 ) : null}
               </View>
               {panel.manage ? (
-                <Pressable style={styles.manage} onPress={manage} accessibilityRole="button" accessibilityLabel={tr('manage')} testID="solvaneECardView.manage">
+                <Pressable ref={manageRef} style={styles.manage} onPress={manage} accessibilityRole="button" accessibilityLabel={tr('manage')} testID="solvaneECardView.manage">
                   <Text style={styles.manageText}>{tr('manage')}</Text>
                 </Pressable>
               ) : null}

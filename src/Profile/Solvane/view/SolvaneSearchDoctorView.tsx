@@ -1,14 +1,18 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { CoachMarkBubble, type CoachMarkTarget } from '@/components/CoachMarkOverlay';
+import { type TutorialFlag, useRouteShown, useTutorialRunner } from '@/components/CoachMarkTutorial';
 import { CustomKeyboardActionsItem, pickerKeyboardConfig } from '@/components/CustomKeyboardActionsItem';
+import { Dimension } from '@/components/Dimension';
 import { useFocusNode, type FocusNode } from '@/components/FocusNode';
 import { KeyboardActions } from '@/components/KeyboardActions';
 import { CustomPickerKeyboard } from '@/components/PickerKeyboard';
 import { SolvaneECardComponent } from '@/components/SolvaneECardComponent';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { ValueNotifier } from '@/components/ValueNotifier';
+import { Constant } from '@/Constant';
 import { FONT_FAMILY } from '@/config/FontFamily';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { useAppContext } from '@/navigation/AppContextProvider';
@@ -66,9 +70,11 @@ const ICONS = {
   help: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 17h-2v-2h2v2zm2.1-7.8-.9.9c-.7.7-1.2 1.3-1.2 2.9h-2v-.5c0-1.1.5-2.1 1.2-2.8l1.2-1.3A2 2 0 1 0 10 9H8a4 4 0 1 1 7.1 2.2z',
 };
 
-function Section({ title, icon, color, open, onToggle, children, testID }: { title: string; icon: string; color: string; open: boolean; onToggle: () => void; children: React.ReactNode; testID: string }) {
+const TUTORIAL: TutorialFlag = { isShown: Constant.getSLNSearchDoctorTutorialShownStatus, markShown: Constant.setSLNSearchDoctorTutorialShownStatus };
+
+function Section({ title, icon, color, open, onToggle, children, testID, anchor }: { title: string; icon: string; color: string; open: boolean; onToggle: () => void; children: React.ReactNode; testID: string; anchor: RefObject<View | null> }) {
   return (
-    <View style={[styles.section, { backgroundColor: color }]}>
+    <View ref={anchor} collapsable={false} style={[styles.section, { backgroundColor: color }]}>
       <Pressable style={styles.sectionHeader} onPress={onToggle} accessibilityRole="button" accessibilityState={{ expanded: open }} accessibilityLabel={title} testID={testID}>
         <Icon d={icon} size={24} />
         <Text style={styles.sectionTitle}>{title}</Text>
@@ -184,6 +190,62 @@ export function SolvaneSearchDoctorView() {
   const serviceFocus = useFocusNode('searchDoctor.service');
   const areaFocus = useFocusNode('searchDoctor.area');
 
+  // The first-run tutorial walks the three blocks once they are on screen (after the list loads).
+  const { width } = useWindowDimensions();
+  const route = useRouteShown();
+  const tutorial = useTutorialRunner();
+  const discountRef = useRef<View>(null);
+  const cardRef = useRef<View>(null);
+  const searchRef = useRef<View>(null);
+  useEffect(() => {
+    const s = (size: number) => Dimension.getSize(width, size);
+    const targets = (): CoachMarkTarget[] => [
+      {
+        identify: 'ExclusiveDiscount',
+        anchor: discountRef,
+        side: 'below',
+        inset: { right: s(12) },
+        align: 'right',
+        accessibilityLabel: tr('sln_search_doctor_tutorial_1_tooltip'),
+        content: () => <CoachMarkBubble text={tr('sln_search_doctor_tutorial_1_tooltip')} arrowX={232} width={271} arrowPointsDown={false} />,
+        focusMargin: 0,
+        focusAnimationMs: 600,
+        unfocusAnimationMs: 0,
+      },
+      {
+        identify: 'MembershipCard',
+        anchor: cardRef,
+        side: 'above',
+        inset: { left: s(12) },
+        align: 'left',
+        accessibilityLabel: tr('sln_search_doctor_tutorial_2_tooltip'),
+        content: () => <CoachMarkBubble text={tr('sln_search_doctor_tutorial_2_tooltip')} arrowX={35} width={270} arrowPointsDown />,
+        focusMargin: 0,
+        focusAnimationMs: 0,
+        unfocusAnimationMs: 0,
+      },
+      {
+        identify: 'SearchDoctor',
+        anchor: searchRef,
+        side: 'above',
+        inset: null,
+        align: 'center',
+        accessibilityLabel: tr('sln_search_doctor_tutorial_3_tooltip'),
+        content: () => <CoachMarkBubble text={tr('sln_search_doctor_tutorial_3_tooltip')} arrowX={97.5} width={195} arrowPointsDown />,
+        focusMargin: 0,
+        focusAnimationMs: 0,
+        unfocusAnimationMs: 600,
+      },
+    ];
+    void tutorial.start({
+      flag: TUTORIAL,
+      ready: () => route.isTopRoute() && discountRef.current !== null && cardRef.current !== null && searchRef.current !== null,
+      targets,
+    });
+    // Once, after the first frame; the targets read the live refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     let shown = true;
     const all = tr('search_doctor_all');
@@ -263,7 +325,7 @@ export function SolvaneSearchDoctorView() {
               <Text style={styles.promoText}>{tr('search_doctor_consult')}</Text>
             </View>
             <Text style={styles.desc}>{tr('search_doctor_desc')}</Text>
-            <Section title={tr('search_doctor_exclusive_discount')} icon={ICONS.tag} color={PROGRAMME_CREAM} open={open.discount} onToggle={() => setOpen((o) => ({ ...o, discount: !o.discount }))} testID="searchDoctor.discount">
+            <Section title={tr('search_doctor_exclusive_discount')} icon={ICONS.tag} color={PROGRAMME_CREAM} open={open.discount} onToggle={() => setOpen((o) => ({ ...o, discount: !o.discount }))} testID="searchDoctor.discount" anchor={discountRef}>
               <View style={styles.discountPanel}>
                 <View style={styles.discountRow}>
                   <Text style={styles.discountHead}>{tr('search_doctor_discount_type')}</Text>
@@ -282,10 +344,11 @@ export function SolvaneSearchDoctorView() {
               </View>
               <Text style={styles.small}>{tr('search_doctor_discount_remark')}</Text>
             </Section>
-            <Section title={tr('search_doctor_membership_card')} icon={ICONS.card} color={LIGHT_CREAM} open={open.card} onToggle={() => setOpen((o) => ({ ...o, card: !o.card }))} testID="searchDoctor.card">
+            <Section title={tr('search_doctor_membership_card')} icon={ICONS.card} color={LIGHT_CREAM} open={open.card} onToggle={() => setOpen((o) => ({ ...o, card: !o.card }))} testID="searchDoctor.card" anchor={cardRef}>
               <Text style={styles.cardHint}>{tr('search_doctor_qr_code')}</Text>
               <SolvaneECardComponent passInfo={pass} passCode={memberCardCode(context)} today={cardToday()} onFindDoctor={openDoctorSearch} testID="searchDoctor.ecard" />
             </Section>
+            <View ref={searchRef} collapsable={false}>
             <View style={styles.searchHead}>
               <Icon d={ICONS.search} size={24} />
               <Text style={styles.searchTitle}>{tr('search_doctor_search_and_book')}</Text>
@@ -301,6 +364,7 @@ export function SolvaneSearchDoctorView() {
               <Pressable style={styles.searchButton} onPress={() => setSearched({ text: typed.current })} accessibilityRole="button" accessibilityLabel={tr('search_doctor_search')} testID="searchDoctor.search">
                 <Text style={styles.searchButtonText}>{tr('search_doctor_search')}</Text>
               </Pressable>
+            </View>
             </View>
             <Text style={styles.small}>{tr('search_doctor_remark1')}</Text>
             {searched !== undefined ? (
