@@ -266,7 +266,7 @@ describe('SolvaneLandingWelcomeView', () => {
       const view = renderPage();
       await act(async () => p.clock.advanceAsync(0));
       expect(shown).toHaveBeenCalledTimes(1);
-      const [targets, finish] = shown.mock.calls[0] as [CoachMarkTarget[], () => void];
+      const [targets, finish] = shown.mock.calls[0] as [CoachMarkTarget[], (shownTargets: number) => void];
       expect(targets.map((t) => [t.identify, t.side, t.anchor.current !== null])).toEqual([
         ['AskDoctor', 'above', true],
         ['ConsultDoctor', 'above', true],
@@ -278,7 +278,7 @@ describe('SolvaneLandingWelcomeView', () => {
       expect(targets.map((t) => [t.focusAnimationMs, t.unfocusAnimationMs])).toEqual([[600, 0], [0, 0], [0, 0], [0, 0], [0, 600]]);
       expect(written).not.toHaveBeenCalled();
       await act(async () => {
-        finish();
+        finish(targets.length);
         await p.clock.advanceAsync(0);
       });
       expect(written).toHaveBeenCalledTimes(1);
