@@ -67,7 +67,20 @@ export async function skipOnboarding(page: Page): Promise<void> {
   });
 }
 
-/** Signs a demo patient in through the sign-in page, the SMS (or e-mail) choice and the two-factor code. */
+/** Marks the programme member's home tutorial as shown before every load (the member-home journey's own). */
+export async function skipMemberHomeTutorial(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window === window.top) {
+      localStorage.setItem('pref:persistent_slnTutorialShown', 'true');
+    }
+  });
+}
+
+/**
+ * Signs a demo patient in through the sign-in page, the SMS (or e-mail) choice and the two-factor
+ * code. A programme member lands on her own home tab; its first-run tutorial is left out unless
+ * `memberTutorial` is 'show'.
+ */
 export async function signIn(
   page: Page,
   url: (path: string) => string,
@@ -76,8 +89,12 @@ export async function signIn(
   password: string,
   method: 'sms' | 'email' = 'sms',
   patientId = 1001,
+  memberTutorial: 'skip' | 'show' = 'skip',
 ): Promise<void> {
   await skipOnboarding(page);
+  if (memberTutorial === 'skip') {
+    await skipMemberHomeTutorial(page);
+  }
   await page.goto(url('/login_view'));
   await page.getByTestId('login.email.input').fill(userName);
   await page.getByTestId('login.password.input').fill(password);
@@ -90,6 +107,7 @@ export async function signIn(
   await page.getByTestId('verifyCode.verify').click();
   await until(() => signedInSince(sandbox, since, patientId), 'a signed-in request');
   // The sign-in pages close once the profile has loaded; the session is on the device by then.
-  await page.getByTestId('home.body.RevampLandingView').waitFor({ state: 'visible' });
+  // A programme member is handed over to her own home tab.
+  await page.locator('[data-testid="home.body.RevampLandingView"], [data-testid="home.body.SolvaneLandingView"]').first().waitFor({ state: 'visible' });
   await page.waitForFunction(() => localStorage.getItem('pref:patient_id') !== null);
 }

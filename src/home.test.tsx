@@ -8,7 +8,7 @@ import { AppBloc, AppGetStatusEvent } from '@/App/bloc/AppBloc';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { resetAppGlobalsForTests, appGlobals } from '@/AppGlobals';
 import { BlocProvider, type BlocType, Cubit } from '@/bloc';
-import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
+import { BottomNavigationBloc, HomeFlowState, SolvaneHomeFlowState, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { resetShellGlobalsForTests, shellGlobals } from '@/ShellGlobals';
 import { EndPoint } from '@/config/EndPoint';
 import { readEndPointSettings } from '@/config/EndPointSettings';
@@ -38,7 +38,7 @@ import { HealthStoreBloc } from '@/HealthStore/bloc/HealthStoreBloc';
 import { PedometerManager } from '@/Profile/WalkToEarn/bloc/PedometerManager';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import type { RenewalOutcome } from '@/User/bloc/UserBlocServices';
-import { UserLogoutEvent, UserSetLoginSuccessEvent, UserTokenLoginEvent } from '@/User/bloc/UserEvent';
+import { UserEvent, UserLogoutEvent, UserSetLoginSuccessEvent, UserTokenLoginEvent, UserUpdateSolvaneEvent, UserUpdateSolvaneRedirectEvent } from '@/User/bloc/UserEvent';
 import { UserLoginSuccessState, type UserState, UserUnknownState } from '@/User/bloc/UserState';
 import { DialogUtil } from '@/util/DialogUtil';
 import { GA } from '@/util/GA';
@@ -187,6 +187,65 @@ describe('the body by tab and session', () => {
     expect(screen.getByTestId('home.body.TransitFlow')).toBeTruthy();
     await settle(100);
     expect(screen.getByTestId('home.body.GuestProfileView')).toBeTruthy();
+  });
+});
+
+class SetUserState extends UserEvent {
+  constructor(readonly state: UserState) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.state];
+  }
+}
+
+/** The sign-in controller in the state a test sets; it records the other events it is sent. */
+class HeldUser extends UserBloc {
+  readonly added: unknown[] = [];
+
+  constructor(appContext: AppContext) {
+    super(appContext);
+    this.on(SetUserState, (event, emit) => emit(event.state));
+  }
+
+  override add(event: UserEvent): void {
+    if (event instanceof SetUserState) {
+      super.add(event);
+    } else {
+      this.added.push(event);
+    }
+  }
+
+  set(state: UserState): void {
+    this.add(new SetUserState(state));
+  }
+}
+
+describe('the wellness member hand-over', () => {
+  it('hands a member who signs in on the home tab over to her own tab once, and no one else', async () => {
+    const { blocs } = pageBlocs();
+    const user = new HeldUser(context);
+    blocs.set(UserBloc, user);
+    renderHome(blocs);
+    await settle(100);
+    expect(navigation.state).toBeInstanceOf(HomeFlowState);
+
+    // Signing in leaves the tab as it was: the sign-in state alone hands her over.
+    act(() => user.set(signedIn()));
+    await settle(100);
+    expect(navigation.state).toBeInstanceOf(HomeFlowState);
+    act(() => user.set(signedIn({ validDavedPassCode: 'DV-1' })));
+    await settle(100);
+    expect(navigation.state).toBeInstanceOf(SolvaneHomeFlowState);
+    expect(user.added.map((event) => event?.constructor)).toEqual([UserUpdateSolvaneRedirectEvent, UserUpdateSolvaneEvent]);
+
+    // Back on the home tab after the hand-over, she stays there.
+    act(() => user.set(signedIn({ validDavedPassCode: 'DV-1', hasRedirectedToSolvane: true })));
+    act(() => navigation.add(new TapBottomEvent(0, '', '')));
+    await settle(200);
+    expect(navigation.state).toBeInstanceOf(HomeFlowState);
+    expect(user.added).toHaveLength(2);
   });
 });
 

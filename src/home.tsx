@@ -598,6 +598,11 @@ function onForeground(listener: () => void): () => void {
   return () => subscription.remove();
 }
 
+/** Whether the home tab hands a signed-in wellness member over to her own tab: once per session. */
+function handsOverToSolvane(state: unknown): boolean {
+  return state instanceof UserLoginSuccessState && state.validDavedPassCode !== undefined && state.hasRedirectedToSolvane !== true;
+}
+
 /** The page under every other screen once start-up is over. */
 export function HomePage({ route }: HomePageProps) {
   const context = useAppContext();
@@ -706,16 +711,20 @@ export function HomePage({ route }: HomePageProps) {
   useBlocListener(userBloc, onLinkSignIn);
 
   // The wellness member lands on the wellness tab once; a booking request starts the session.
+  // The hand-over also follows the sign-in state: signing in on the home tab leaves the tab as it was.
+  useEffect(() => {
+    if (tab instanceof HomeFlowState && handsOverToSolvane(user)) {
+      userBloc.add(new UserUpdateSolvaneRedirectEvent());
+      userBloc.add(new UserUpdateSolvaneEvent(true));
+      navigation.add(new TapBottomEvent(8, '', ''));
+    }
+  }, [tab, user, userBloc, navigation]);
   useEffect(() => {
     if (!(tab instanceof HomeFlowState)) {
       return;
     }
     const state = userBloc.state;
-    if (state instanceof UserLoginSuccessState && state.validDavedPassCode !== undefined && state.hasRedirectedToSolvane !== true) {
-      userBloc.add(new UserUpdateSolvaneRedirectEvent());
-      userBloc.add(new UserUpdateSolvaneEvent(true));
-      navigation.add(new TapBottomEvent(8, '', ''));
-    } else if (tab.type === 'start_triage') {
+    if (!handsOverToSolvane(state) && tab.type === 'start_triage') {
       if (state instanceof UserLoginSuccessState) {
         context.read(TriageBloc).add(new TriageStartEvent(context, state.patientId, TriageStage.LANDING_VIEW, true));
       }

@@ -36,6 +36,11 @@ export function programmePage(name: 'SolvaneECardView' | 'SolvaneSearchDoctorVie
   return () => withTexts(import('@/Profile/Solvane/view/ProgrammePagesFlow')).then((module) => module[name] as PageComponent);
 }
 
+/** A page of the programme member's home chunk, with its texts. */
+export function memberHomePage(name: 'SolvaneLandingView') {
+  return () => withTexts(import('@/Home/Triage/view/MemberHomeFlow')).then((module) => module[name] as PageComponent);
+}
+
 /** The pages of the profile tab's chunk: the tab bodies, the settings and the change of mobile number. */
 const PROFILE_PAGES = ['RevampProfileView', 'GuestProfileView', 'GuestCouponView', 'SettingsView', 'ChangeMobileView'] as const;
 
@@ -159,6 +164,7 @@ const PAGE_LOADERS: PageLoaders = {
   SolvaneTravelInsuranceView: programmePage('SolvaneTravelInsuranceView'),
   WeightManageRedemptionView: programmePage('WeightManageRedemptionView'),
   SolvaneProfileView: programmePage('SolvaneProfileView'),
+  SolvaneLandingView: memberHomePage('SolvaneLandingView'),
   AccountView: () => withTexts(import('@/Profile/Account/view/AccountFlow')).then((module) => module.AccountView),
   MembershipView: membershipPage('MembershipView'),
   MembershipWebView: membershipPage('MembershipWebView'),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/navigation/AppContextProvider';
@@ -32,10 +32,12 @@ const CALLER = 'RevampLandingView';
 export interface RevampLandingViewProps {
   /** The home tab of a wellness-programme member. */
   readonly isSolvaneMember?: boolean;
+  /** The member's welcome drawn on top in place of the appointment card; the member's tab hands it in. */
+  readonly memberWelcome?: ComponentType<{ readonly pageScrolled?: boolean }>;
 }
 
 /** The signed-in home tab: the appointment card over the home content, and the booking router. */
-export function RevampLandingView({ isSolvaneMember = false }: RevampLandingViewProps) {
+export function RevampLandingView({ isSolvaneMember = false, memberWelcome: MemberWelcome }: RevampLandingViewProps) {
   const context = useAppContext();
   const { tr } = useTr();
   const landing = useBloc(LandingBloc);
@@ -163,7 +165,7 @@ export function RevampLandingView({ isSolvaneMember = false }: RevampLandingView
   return (
     <View style={[styles.page, isSolvaneMember ? styles.memberPage : null]} testID="home.landing">
       <ScrollView bounces={false} overScrollMode="never" onScroll={onScroll} scrollEventThrottle={16} testID="home.landing.scroll">
-        <LandingLoginView isLogin pageScrolled={scrolled} />
+        {isSolvaneMember && MemberWelcome ? <MemberWelcome pageScrolled={scrolled} /> : <LandingLoginView isLogin pageScrolled={scrolled} />}
         {isSolvaneMember ? <LandingBannerview isSolvaneMember /> : null}
         <LandingIconView isLoggedIn isSolvaneMember={isSolvaneMember} />
         {isSolvaneMember ? null : <LandingBannerview isSolvaneMember={false} />}

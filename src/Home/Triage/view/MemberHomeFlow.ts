@@ -1,0 +1,2 @@
+// The programme member's home tab travels in one chunk of its own.
+export { SolvaneLandingView } from './SolvaneLandingView';
