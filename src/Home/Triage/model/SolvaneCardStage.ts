@@ -2,6 +2,7 @@ import { type DavedType } from '@/Daved/model/DavedType';
 import { davedTypeOfServiceType } from '@/Daved/model/PartnerServiceType';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { HomeAppointmentType as K, type HomeAppointmentType } from '@/Home/Triage/model/HomeAppointmentType';
+import { HOME_BUTTON_STAGES, homeButtonTitle, mainVisual } from '@/Home/Triage/model/HomeCardLayout';
 import { type CardDecision, DELIVERY_CODES, cardVisitTime, decideCardKind, isSelfPickUp } from '@/Home/Triage/model/HomeCardStage';
 import type { ShipmentRecord } from '@/Profile/AppointmentHistory/model/ShipmentRecord';
 
@@ -45,65 +46,19 @@ export function isDeliveryStage(stage: HomeAppointmentType): boolean {
   return stage === K.PREPARING_DELIVERY || stage === K.PICKING_DELIVERY || stage === K.START_DELIVERY;
 }
 
-/** The key visual's number ("kv_sln_01" to "kv_sln_06") of a stage; none while loading. */
+/** The key visual's number ("kv_sln_01" to "kv_sln_06") of a stage; none while loading. The home
+ * card's pictures, except that "see a doctor" keeps the first one. */
 export function solvaneVisualNumber(stage: HomeAppointmentType): number | undefined {
-  switch (stage) {
-    case K.NONE:
-      return undefined;
-    case K.CREATED_BOOKING:
-    case K.CONFIRM_CONSULTATION:
-    case K.BOOKING_REJECTED:
-    case K.DELAY_CONSULTATION:
-      return 3;
-    case K.APPOINTMENT_REJECTED:
-    case K.ENTER_CONSULTATION:
-      return 4;
-    case K.CONSULTATION_PENDING_COMPLETE:
-    case K.PAY_BILL:
-      return 5;
-    case K.PREPARING_DELIVERY:
-    case K.PICKING_DELIVERY:
-    case K.START_DELIVERY:
-      return 6;
-    default:
-      return 1;
+  if (stage === K.NONE) {
+    return undefined;
   }
+  return stage === K.SEE_DOCTOR ? 1 : mainVisual(stage);
 }
 
-/** The caption key of the card's button for a stage. */
+/** The caption key of the card's button for a stage: the home card's, with the queue button added. */
 export function solvaneButtonTitle(stage: HomeAppointmentType, selfPickUp: boolean): string {
-  switch (stage) {
-    case K.CONFIRM_CONSULTATION:
-    case K.DELAY_CONSULTATION:
-      return 'home_btn_queue';
-    case K.BOOKING_REJECTED:
-    case K.APPOINTMENT_REJECTED:
-      return 'home_btn_rebook';
-    case K.ENTER_CONSULTATION:
-      return 'home_btn_dial_in';
-    case K.PAY_BILL:
-      return 'home_btn_pay_bill';
-    case K.PREPARING_DELIVERY:
-    case K.PICKING_DELIVERY:
-    case K.START_DELIVERY:
-      return selfPickUp ? 'home_btn_selfpickup' : 'home_btn_driver_info';
-    case K.THANK_YOU:
-      return 'home_btn_view';
-    default:
-      return 'talk_to_a_doctor';
-  }
+  return stage === K.CONFIRM_CONSULTATION || stage === K.DELAY_CONSULTATION ? 'home_btn_queue' : homeButtonTitle(stage, selfPickUp);
 }
-
-const BUTTON_STAGES: ReadonlySet<HomeAppointmentType> = new Set([
-  K.BOOKING_REJECTED,
-  K.ENTER_CONSULTATION,
-  K.APPOINTMENT_REJECTED,
-  K.PAY_BILL,
-  K.START_DELIVERY,
-  K.PICKING_DELIVERY,
-  K.THANK_YOU,
-  K.CLOSED,
-]);
 
 /** Which button the card shows: none, the self-pick-up one, or the stage's own. */
 export type SolvaneCardButton = 'none' | 'selfPickUp' | 'action';
@@ -116,7 +71,7 @@ export function solvaneCardButton(stage: HomeAppointmentType, selfPickUp: boolea
   if (selfPickUp) {
     return 'selfPickUp';
   }
-  if (BUTTON_STAGES.has(stage)) {
+  if (HOME_BUTTON_STAGES.has(stage)) {
     return 'action';
   }
   return partner && (stage === K.DELAY_CONSULTATION || stage === K.CONFIRM_CONSULTATION) ? 'action' : 'none';

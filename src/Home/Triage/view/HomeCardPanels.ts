@@ -4,6 +4,8 @@ import type { StatusResponse } from '@/model/StatusResponse';
 import { parseIsoDateTime } from '@/model/IsoDateTime';
 import { sprintf } from '@/i18n/Sprintf';
 
+export { mainVisual, statusBarStep, topMargin } from '@/Home/Triage/model/HomeCardLayout';
+
 /** Key visuals "kv_00" to "kv_06", drawn as colour fields until the design's pictures are in the app. */
 export const KEY_VISUAL_COLOURS: readonly string[] = ['#6F93CF', '#7FA9C4', '#5F86C8', '#7C9FD8', '#8493C9', '#9883C4', '#5FA595'];
 
@@ -150,87 +152,6 @@ export function loginViewMsgBeforeLogin({ tick, isZh, tr }: Pick<PanelInput, 'ti
     span(`${tr(`landing_topic_desc${n}`)}\n`, isZh ? (k === 2 ? 21 : 28) : 20, '700'),
     k === 2 ? span(tr(`landing_topic_sub_desc${n}`), 34, '900') : span(tr(`landing_topic_sub_desc${n}`), isZh ? 21 : 20, '700'),
   ];
-}
-
-/** Which of the six steps the status bar marks for the kind; none for SEE_DOCTOR and NONE. */
-export function statusBarStep(kind: K): number | undefined {
-  switch (kind) {
-    case K.SEE_DOCTOR:
-    case K.NONE:
-      return undefined;
-    case K.CREATED_BOOKING:
-      return 1;
-    case K.CONFIRM_CONSULTATION:
-    case K.BOOKING_REJECTED:
-    case K.DELAY_CONSULTATION:
-      return 2;
-    case K.ENTER_CONSULTATION:
-    case K.APPOINTMENT_REJECTED:
-      return 3;
-    case K.CONSULTATION_PENDING_COMPLETE:
-    case K.PAY_BILL:
-      return 4;
-    case K.PREPARING_DELIVERY:
-    case K.PICKING_DELIVERY:
-    case K.START_DELIVERY:
-      return 5;
-    case K.THANK_YOU:
-    case K.CLOSED:
-      return 6;
-  }
-}
-
-/** The key visual of the kind: "kv_01" to "kv_06"; the guest card has "kv_00". */
-export function mainVisual(kind: K | 'guest'): number {
-  switch (kind) {
-    case 'guest':
-      return 0;
-    case K.SEE_DOCTOR:
-      return 2;
-    case K.CREATED_BOOKING:
-    case K.CONFIRM_CONSULTATION:
-    case K.BOOKING_REJECTED:
-    case K.DELAY_CONSULTATION:
-      return 3;
-    case K.ENTER_CONSULTATION:
-    case K.APPOINTMENT_REJECTED:
-      return 4;
-    case K.CONSULTATION_PENDING_COMPLETE:
-    case K.PAY_BILL:
-      return 5;
-    case K.PREPARING_DELIVERY:
-    case K.PICKING_DELIVERY:
-    case K.START_DELIVERY:
-      return 6;
-    default:
-      return 1;
-  }
-}
-
-/** The space above the message. */
-export function topMargin(kind: K, isZh: boolean): number {
-  switch (kind) {
-    case K.CREATED_BOOKING:
-      return 29;
-    case K.CONFIRM_CONSULTATION:
-      return 30;
-    case K.DELAY_CONSULTATION:
-      return 18;
-    case K.ENTER_CONSULTATION:
-    case K.PAY_BILL:
-      return 0;
-    case K.CONSULTATION_PENDING_COMPLETE:
-      return 20;
-    case K.PREPARING_DELIVERY:
-    case K.PICKING_DELIVERY:
-      return 15;
-    case K.START_DELIVERY:
-      return isZh ? 14 : 20;
-    case K.THANK_YOU:
-      return isZh ? 0 : 20;
-    default:
-      return 57;
-  }
 }
 
 /** How far the progress page marks the appointment. */

@@ -21,6 +21,7 @@ import { MedicalGroupBloc, MedicalGroupLoadedState, MedicalGroupLoadEvent, Medic
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { TriageStartEvent } from '@/Home/Triage/bloc/TriageEvent';
 import { HomeAppointmentType as K } from '@/Home/Triage/model/HomeAppointmentType';
+import { HOME_BUTTON_STAGES, homeButtonTitle } from '@/Home/Triage/model/HomeCardLayout';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { Messaging } from '@/Notification/Messaging';
@@ -124,28 +125,6 @@ function IconButton({ label, onPress, testID }: { readonly label: string; readon
     </Pressable>
   );
 }
-
-function buttonTitle(kind: K, selfPickUp: boolean): string {
-  switch (kind) {
-    case K.BOOKING_REJECTED:
-    case K.APPOINTMENT_REJECTED:
-      return 'home_btn_rebook';
-    case K.ENTER_CONSULTATION:
-      return 'home_btn_dial_in';
-    case K.PAY_BILL:
-      return 'home_btn_pay_bill';
-    case K.PREPARING_DELIVERY:
-    case K.PICKING_DELIVERY:
-    case K.START_DELIVERY:
-      return selfPickUp ? 'home_btn_selfpickup' : 'home_btn_driver_info';
-    case K.THANK_YOU:
-      return 'home_btn_view';
-    default:
-      return 'talk_to_a_doctor';
-  }
-}
-
-const ICON_BUTTON_KINDS = new Set([K.BOOKING_REJECTED, K.ENTER_CONSULTATION, K.APPOINTMENT_REJECTED, K.PAY_BILL, K.START_DELIVERY, K.PICKING_DELIVERY, K.THANK_YOU, K.CLOSED]);
 
 function Shortcuts({ top, width, chatDot, notificationDot }: { readonly top: number; readonly width: number; readonly chatDot: boolean; readonly notificationDot: boolean }) {
   const { tr } = useTr();
@@ -395,9 +374,9 @@ function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
               {kind === K.SEE_DOCTOR ? (
                 <RedButton text={tr('talk_to_a_doctor')} onPress={() => startBooking(true)} testID="home.card.seeDoctor" />
               ) : selfPickUp ? (
-                <SelfPickUpButton appointment={appointment} label={tr(buttonTitle(kind, true))} onPress={selfPickUpDialog} />
-              ) : ICON_BUTTON_KINDS.has(kind) ? (
-                <IconButton label={tr(buttonTitle(kind, false))} onPress={tapIconButton} testID="home.card.action" />
+                <SelfPickUpButton appointment={appointment} label={tr(homeButtonTitle(kind, true))} onPress={selfPickUpDialog} />
+              ) : HOME_BUTTON_STAGES.has(kind) ? (
+                <IconButton label={tr(homeButtonTitle(kind, false))} onPress={tapIconButton} testID="home.card.action" />
               ) : null}
             </View>
           </>
