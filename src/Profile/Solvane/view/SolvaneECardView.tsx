@@ -9,11 +9,10 @@ import { SolvaneECardComponent } from '@/components/SolvaneECardComponent';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { Constant } from '@/Constant';
 import { FONT_FAMILY } from '@/config/FontFamily';
-import type { DavedPassInfo } from '@/Daved/model/DavedPassInfo';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { builtPage } from '@/navigation/PageRegistry';
-import { fetchMemberPass, memberCardCode } from '@/Profile/Solvane/bloc/ProgrammePass';
+import { memberCardCode } from '@/Profile/Solvane/bloc/ProgrammePass';
 import { formatDate, planPanel } from '@/Profile/Solvane/model/ProgrammePassRules';
 import { SSOType } from '@/User/bloc/UserEvent';
 import type { NavigationWebViewProps } from '@/User/view/NavigationWebView';
@@ -21,6 +20,8 @@ import { platform } from '@/platform/Platform';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { ServerTimeUtil } from '@/util/ServerTimeUtil';
+
+import { useMemberPass } from './useMemberPass';
 
 const TAG = 'SolvaneECardView';
 export const PROGRAMME_CREAM = '#F5EFE3';
@@ -45,25 +46,7 @@ export const MANAGE_TUTORIAL_DELAY_MS = 350;
 /** The card tutorial waits this long once the page is loaded and fully shown. */
 export const CARD_TUTORIAL_DELAY_MS = 100;
 
-/** The member's pass for a page: asked once per visit, applied only while the page is shown. */
-export function useMemberPass(): { pass: DavedPassInfo | undefined; loading: boolean } {
-  const context = useAppContext();
-  const [result, setResult] = useState<{ pass: DavedPassInfo | undefined; loading: boolean }>({ pass: undefined, loading: true });
-  useEffect(() => {
-    let shown = true;
-    void fetchMemberPass(context).then((pass) => {
-      if (shown) {
-        setResult({ pass, loading: false });
-      }
-    });
-    return () => {
-      shown = false;
-    };
-    // Once per visit: a later change of the context does not ask again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return result;
-}
+export { useMemberPass };
 
 export function Chevron({ open, color = PROGRAMME_GOLD }: { open: boolean; color?: string }) {
   return (

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -9,14 +8,14 @@ import { FONT_FAMILY } from '@/config/FontFamily';
 import { TRAVEL_PROTECTION } from '@/config/TravelProtectionSettings';
 import { DavedPassInfo } from '@/Daved/model/DavedPassInfo';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { useAppContext } from '@/navigation/AppContextProvider';
 import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { platform } from '@/platform/Platform';
 import { platformPageActions } from '@/platform/webView/PageActions';
-import { fetchMemberPass } from '@/Profile/Solvane/bloc/ProgrammePass';
 import { openDocument, openEnquiry, openSupportMail } from '@/Profile/Solvane/bloc/TravelProtection';
 import { travelProtection } from '@/Profile/Solvane/model/TravelProtectionRules';
 import { Log } from '@/util/Log';
+
+import { useMemberPass } from './useMemberPass';
 
 const TAG = 'SolvaneTravelInsuranceView';
 const GOLD = '#9D8857';
@@ -40,29 +39,6 @@ function Icon({ d, size = 24, color = GOLD }: { d: string; size?: number; color?
 export interface SolvaneTravelInsuranceViewProps {
   /** The member's pass, when the opener has already found it; without it the page asks itself. */
   passInfo?: DavedPassInfo;
-}
-
-/** The pass the page shows: the one it was given, else the member's own, asked once per visit. */
-function useTravelPass(given: DavedPassInfo | undefined): { pass: DavedPassInfo | undefined; loading: boolean } {
-  const context = useAppContext();
-  const [result, setResult] = useState<{ pass: DavedPassInfo | undefined; loading: boolean }>(() => ({ pass: given, loading: given === undefined }));
-  useEffect(() => {
-    if (given !== undefined) {
-      return undefined;
-    }
-    let shown = true;
-    void fetchMemberPass(context).then((pass) => {
-      if (shown) {
-        setResult({ pass, loading: false });
-      }
-    });
-    return () => {
-      shown = false;
-    };
-    // Once per visit: the page does not ask again while it is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return result;
 }
 
 function DetailItem({ caption, value, copyLabel, testID }: { caption: string; value: string; copyLabel?: string; testID: string }) {
@@ -91,7 +67,7 @@ export function SolvaneTravelInsuranceView({ passInfo }: SolvaneTravelInsuranceV
   const { tr } = useTr();
   const routeArguments = useRouteArguments();
   const given = passInfo ?? (routeArguments instanceof DavedPassInfo ? routeArguments : undefined);
-  const { pass, loading } = useTravelPass(given);
+  const { pass, loading } = useMemberPass(given);
   const settings = TRAVEL_PROTECTION;
   const plan = travelProtection(pass, tr('daved_date_format'));
   const links = { actions: platformPageActions, launcher: platform().launcher };
