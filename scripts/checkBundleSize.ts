@@ -9,6 +9,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { decodeMappings } from './sharedParts';
 import { startupModules } from './startupTexts';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -120,40 +121,9 @@ export function startupScripts(dist: string, budget: Budget): StartupScripts {
   return { files: sized, gzipBytes: sized.reduce((sum, { gzipBytes }) => sum + gzipBytes, 0) };
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
 /** The source index of the first segment of each generated line (source maps v3 mappings). */
 export function firstSourcePerLine(mappings: string): (number | undefined)[] {
-  const lines: (number | undefined)[] = [];
-  let source = 0;
-  for (const line of mappings.split(';')) {
-    let first: number | undefined;
-    for (const segment of line.split(',')) {
-      if (!segment) {
-        continue;
-      }
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      if (fields.length >= 4) {
-        source += fields[1];
-        first ??= source;
-      }
-    }
-    lines.push(first);
-  }
-  return lines;
+  return decodeMappings(mappings).map((line) => line.find((segment) => segment.length >= 4)?.[1]);
 }
 
 /** The modules of one script (Metro writes one module per line), by the source they come from. */

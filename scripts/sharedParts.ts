@@ -140,7 +140,8 @@ const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/
 
 type Segment = number[];
 
-function decodeMappings(mappings: string): Segment[][] {
+/** The segments of each generated line of source-map v3 mappings, every field made absolute. */
+export function decodeMappings(mappings: string): Segment[][] {
   const state = [0, 0, 0, 0, 0];
   return mappings.split(';').map((line) => {
     state[0] = 0;
