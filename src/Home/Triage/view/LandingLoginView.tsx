@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { builtPage } from '@/navigation/PageRegistry';
-import { useBloc, useBlocState, useLocalBloc } from '@/bloc';
+import { useBloc, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { RedButton, RedButtonMain, WhiteButton } from '@/components/Buttons';
 import { HomeShortcutButton } from '@/components/HomeShortcutButtons';
@@ -12,12 +12,11 @@ import { LoginBottomSheet } from '@/User/view/LoginBottomSheet';
 import { ScaleFactorRichText } from '@/components/ScaleFactorRichText';
 import { argb, Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
-import { AppointmentBloc, AppointmentLoadedState, AppointmentLoadingState } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { AppointmentBloc, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { AppointmentQueueBloc, AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
 import { LandingBloc, LandingGetDriverConsentEvent } from '@/Home/Triage/bloc/LandingBloc';
-import { MedicalGroupBloc, MedicalGroupLoadedState, MedicalGroupLoadEvent, MedicalGroupLoadingState } from '@/Home/Triage/bloc/MedicalGroupBloc';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { TriageStartEvent } from '@/Home/Triage/bloc/TriageEvent';
 import { HomeAppointmentType as K } from '@/Home/Triage/model/HomeAppointmentType';
@@ -39,6 +38,7 @@ import { Util } from '@/util/Util';
 
 import { checkSelfPickUp, decideCardKind, shouldStartConsentPoll } from './HomeCardDecision';
 import { KEY_VISUAL_COLOURS, loginViewMsgAfterLogin, loginViewMsgBeforeLogin, mainVisual, type Span, statusBarStep, topMargin } from './HomeCardPanels';
+import { useSelfPickUpGroup } from './useSelfPickUpGroup';
 import { useNotificationUnread } from './useNotificationUnread';
 
 const CALLER = 'LandingLoginView';
@@ -389,20 +389,14 @@ function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
 }
 
 function SelfPickUpButton({ appointment, label, onPress }: { readonly appointment?: AppointmentData; readonly label: string; readonly onPress: (group: unknown) => void }) {
-  const groups = useLocalBloc(() => new MedicalGroupBloc());
-  const groupId = appointment?.medicalGroup?.id ?? 0;
-  useEffect(() => {
-    groups.add(new MedicalGroupLoadEvent(groupId));
-  }, [groups, groupId]);
-  const state = useBlocState(groups);
-  const appointmentState = useBlocState(AppointmentBloc);
-  if (appointmentState instanceof AppointmentLoadingState || state instanceof MedicalGroupLoadingState) {
-    return <ActivityIndicator color={Palette.white} />;
-  }
-  if (!(state instanceof MedicalGroupLoadedState)) {
+  const found = useSelfPickUpGroup(appointment);
+  if (found === undefined) {
     return null;
   }
-  return <IconButton label={label} onPress={() => onPress(state.groupProfile)} testID="home.card.selfPickUp" />;
+  if (found.loading) {
+    return <ActivityIndicator color={Palette.white} />;
+  }
+  return <IconButton label={label} onPress={() => onPress(found.group)} testID="home.card.selfPickUp" />;
 }
 
 function GuestCard() {

@@ -7,12 +7,10 @@ import { useBlocListener, useBlocState, useLocalBloc } from '@/bloc';
 import { ScaleFactorRichText } from '@/components/ScaleFactorRichText';
 import { Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
-import { AppointmentBloc, AppointmentLoadingState } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { AppointmentQueueBloc, AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
 import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
 import { LandingBloc, LandingGetDriverConsentEvent } from '@/Home/Triage/bloc/LandingBloc';
-import { MedicalGroupBloc, MedicalGroupLoadedState, MedicalGroupLoadEvent, MedicalGroupLoadingState } from '@/Home/Triage/bloc/MedicalGroupBloc';
 import { SolvaneCardBloc, SolvaneCardFailedState, SolvaneCardHandOverEvent, SolvaneCardHandOverState, SolvaneCardWaitingState } from '@/Home/Triage/bloc/SolvaneCardBloc';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { TriageStartEvent } from '@/Home/Triage/bloc/TriageEvent';
@@ -47,6 +45,7 @@ import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 
 import { KEY_VISUAL_COLOURS, loginViewMsgAfterLogin, type Span, statusBarStep, topMargin } from './HomeCardPanels';
+import { useSelfPickUpGroup } from './useSelfPickUpGroup';
 
 const CALLER = 'SolvaneLandingCard';
 const CONSENT_POLL_MS = 30_000;
@@ -159,20 +158,14 @@ function GoldButton({ label, onPress, busy, testID }: { readonly label: string; 
 
 /** The self-pick-up button: drawn once the appointment's medical group is known. */
 function SelfPickUpButton({ appointment, label, onPress }: { readonly appointment?: AppointmentData; readonly label: string; readonly onPress: (group: unknown) => void }) {
-  const groups = useLocalBloc(() => new MedicalGroupBloc());
-  const groupId = appointment?.medicalGroup?.id ?? 0;
-  useEffect(() => {
-    groups.add(new MedicalGroupLoadEvent(groupId));
-  }, [groups, groupId]);
-  const state = useBlocState(groups);
-  const appointmentState = useBlocState(AppointmentBloc);
-  if (appointmentState instanceof AppointmentLoadingState || state instanceof MedicalGroupLoadingState) {
-    return <ActivityIndicator color={Palette.white} testID="solvane.card.selfPickUp.loading" />;
-  }
-  if (!(state instanceof MedicalGroupLoadedState)) {
+  const found = useSelfPickUpGroup(appointment);
+  if (found === undefined) {
     return null;
   }
-  return <GoldButton label={label} onPress={() => onPress(state.groupProfile)} testID="solvane.card.selfPickUp" />;
+  if (found.loading) {
+    return <ActivityIndicator color={Palette.white} testID="solvane.card.selfPickUp.loading" />;
+  }
+  return <GoldButton label={label} onPress={() => onPress(found.group)} testID="solvane.card.selfPickUp" />;
 }
 
 export interface SolvaneLandingCardProps {
