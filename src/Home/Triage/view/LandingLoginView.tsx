@@ -40,6 +40,7 @@ import { checkSelfPickUp, decideCardKind, shouldStartConsentPoll } from './HomeC
 import { KEY_VISUAL_COLOURS, loginViewMsgAfterLogin, loginViewMsgBeforeLogin, mainVisual, type Span, statusBarStep, topMargin } from './HomeCardPanels';
 import { useSelfPickUpGroup } from './useSelfPickUpGroup';
 import { useNotificationUnread } from './useNotificationUnread';
+import { useGreetingFade } from './useGreetingFade';
 
 const CALLER = 'LandingLoginView';
 const ROTATION_MS = 3_000;
@@ -172,7 +173,7 @@ function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
   const dialogOpen = useRef(false);
   const mounted = useRef(true);
   const queuedFor = useRef<number | undefined>(undefined);
-  const greeting = useRef(new Animated.Value(1)).current;
+  const greeting = useGreetingFade(pageScrolled);
 
   useEffect(() => {
     mounted.current = true;
@@ -226,14 +227,6 @@ function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
     }
   }, [appointmentState, tick, decide]);
 
-  const wasScrolled = useRef(false);
-  useEffect(() => {
-    const scrolled = pageScrolled === true;
-    if (scrolled !== wasScrolled.current) {
-      wasScrolled.current = scrolled;
-      Animated.timing(greeting, { toValue: scrolled ? 0 : 1, duration: 200, useNativeDriver: false }).start();
-    }
-  }, [pageScrolled, greeting]);
 
   const loaded = appointmentState instanceof AppointmentLoadedState ? appointmentState : undefined;
   const appointment = loaded?.currentAppointment;

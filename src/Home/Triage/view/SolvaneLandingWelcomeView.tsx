@@ -28,6 +28,7 @@ import { Log } from '@/util/Log';
 
 import { MemberCardSlot, memberKeyVisual } from './MemberCardSlot';
 import { useNotificationUnread } from './useNotificationUnread';
+import { useGreetingFade } from './useGreetingFade';
 
 const CALLER = 'SolvaneLandingWelcomeView';
 const TICK_MS = 3_000;
@@ -278,7 +279,7 @@ export function SolvaneLandingWelcomeView({ pageScrolled }: SolvaneLandingWelcom
   const account = useBlocState(AccountBloc);
   const badges = useBlocState(BadgeBloc);
   const notificationDot = useNotificationUnread();
-  const greeting = useRef(new Animated.Value(1)).current;
+  const greeting = useGreetingFade(pageScrolled);
   const [travelBusy, setTravelBusy] = useState(false);
   const travelPending = useRef(false);
   const mounted = useRef(true);
@@ -317,14 +318,6 @@ export function SolvaneLandingWelcomeView({ pageScrolled }: SolvaneLandingWelcom
     Log.info(`BlocListener AppointmentBloc: ${state instanceof AppointmentLoadedState ? String(state) : state.constructor.name}`, CALLER);
   });
 
-  const wasScrolled = useRef(false);
-  useEffect(() => {
-    const scrolled = pageScrolled === true;
-    if (scrolled !== wasScrolled.current) {
-      wasScrolled.current = scrolled;
-      Animated.timing(greeting, { toValue: scrolled ? 0 : 1, duration: 200, useNativeDriver: false }).start();
-    }
-  }, [pageScrolled, greeting]);
 
   const loaded = appointments instanceof AppointmentLoadedState ? appointments : undefined;
   const lastAppointment = useRef(loaded?.currentAppointment);
