@@ -16,7 +16,6 @@ import { AppointmentBloc, AppointmentLoadedState } from '@/Home/Appointment/bloc
 import { AppointmentQueueBloc, AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
-import { LandingBloc, LandingGetDriverConsentEvent } from '@/Home/Triage/bloc/LandingBloc';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { TriageStartEvent } from '@/Home/Triage/bloc/TriageEvent';
 import { HomeAppointmentType as K } from '@/Home/Triage/model/HomeAppointmentType';
@@ -41,32 +40,12 @@ import { KEY_VISUAL_COLOURS, loginViewMsgAfterLogin, loginViewMsgBeforeLogin, ma
 import { useSelfPickUpGroup } from './useSelfPickUpGroup';
 import { useNotificationUnread } from './useNotificationUnread';
 import { useGreetingFade } from './useGreetingFade';
+import { every, startConsentPoll } from './consentPoll';
 
 const CALLER = 'LandingLoginView';
 const ROTATION_MS = 3_000;
-const CONSENT_POLL_MS = 30_000;
 const BUTTON_RED = argb(0xffe9827b);
 const DOT_RED = argb(0xffea3323);
-
-/** A periodic timer on the app's clock; the answer stops it. */
-function every(ms: number, tick: () => void): () => void {
-  const clock = platform().clock;
-  let handle: ReturnType<typeof clock.setTimeout> | undefined;
-  let stopped = false;
-  const schedule = () => {
-    handle = clock.setTimeout(() => {
-      if (!stopped) {
-        tick();
-        schedule();
-      }
-    }, ms);
-  };
-  schedule();
-  return () => {
-    stopped = true;
-    clock.clearTimeout(handle);
-  };
-}
 
 export interface LandingLoginViewProps {
   readonly isLogin: boolean;
@@ -201,18 +180,7 @@ function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
         dialogOpen.current = false;
       }
       if (shouldStartConsentPoll(decision, poll.current !== undefined, dialogOpen.current, shownKind.current)) {
-        Log.info('_setConsentDriverTimer not shown', `${CALLER}._setConsentDriverTimer`);
-        const landing = context.read(LandingBloc);
-        poll.current = every(CONSENT_POLL_MS, () => {
-          if (dialogOpen.current || !mounted.current) {
-            return;
-          }
-          try {
-            landing.add(new LandingGetDriverConsentEvent());
-          } catch (error) {
-            Log.info(`Get Driver Consent Error ${textForm(error)}`, `${CALLER}._setConsentDriverTimer`);
-          }
-        });
+        poll.current = startConsentPoll(context, dialogOpen, mounted, CALLER);
       }
       shownKind.current = decision.kind;
       setKind(decision.kind);

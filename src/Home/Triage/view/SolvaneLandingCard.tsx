@@ -10,7 +10,6 @@ import { Constant } from '@/Constant';
 import { AppointmentQueueBloc, AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
 import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
-import { LandingBloc, LandingGetDriverConsentEvent } from '@/Home/Triage/bloc/LandingBloc';
 import { SolvaneCardBloc, SolvaneCardFailedState, SolvaneCardHandOverEvent, SolvaneCardHandOverState, SolvaneCardWaitingState } from '@/Home/Triage/bloc/SolvaneCardBloc';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { TriageStartEvent } from '@/Home/Triage/bloc/TriageEvent';
@@ -35,7 +34,6 @@ import { TriageStage } from '@/Home/Triage/model/TriageStage';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { Messaging } from '@/Notification/Messaging';
 import { platform } from '@/platform/Platform';
-import type { TimerHandle } from '@/platform/clock/Clock';
 import { AppointmentHistoryBloc } from '@/Profile/AppointmentHistory/bloc/AppointmentHistoryBloc';
 import { AppointmentHistoryLoadedState } from '@/Profile/AppointmentHistory/bloc/AppointmentHistoryLoad';
 import { UserBloc } from '@/User/bloc/UserBloc';
@@ -46,9 +44,9 @@ import { Log, textForm } from '@/util/Log';
 
 import { KEY_VISUAL_COLOURS, loginViewMsgAfterLogin, type Span, statusBarStep, topMargin } from './HomeCardPanels';
 import { useSelfPickUpGroup } from './useSelfPickUpGroup';
+import { startConsentPoll } from './consentPoll';
 
 const CALLER = 'SolvaneLandingCard';
-const CONSENT_POLL_MS = 30_000;
 const GOLD = Palette.gold;
 const LOADING_GREY = '#BDBDBD';
 
@@ -67,26 +65,6 @@ export function solvaneKeyVisual(stage: HomeAppointmentType): ImageSourcePropTyp
     visualCache.set(colour, source);
   }
   return source;
-}
-
-/** A periodic timer on the app's clock; the answer stops it. */
-function every(ms: number, tick: () => void): () => void {
-  const clock = platform().clock;
-  let handle: TimerHandle | undefined;
-  let stopped = false;
-  const schedule = () => {
-    handle = clock.setTimeout(() => {
-      if (!stopped) {
-        tick();
-        schedule();
-      }
-    }, ms);
-  };
-  schedule();
-  return () => {
-    stopped = true;
-    clock.clearTimeout(handle);
-  };
 }
 
 /** The browser falls back to its sans-serif face while the font is not loaded. */
@@ -233,18 +211,7 @@ export function SolvaneLandingCard({ appointment, tickCount }: SolvaneLandingCar
       stopPoll();
     }
     if (shouldStartConsentPoll(decision, poll.current !== undefined, dialogOpen.current, shownStage.current)) {
-      Log.info('_setConsentDriverTimer not shown', `${CALLER}._setConsentDriverTimer`);
-      const landing = context.read(LandingBloc);
-      poll.current = every(CONSENT_POLL_MS, () => {
-        if (dialogOpen.current || !mounted.current) {
-          return;
-        }
-        try {
-          landing.add(new LandingGetDriverConsentEvent());
-        } catch (error) {
-          Log.info(`Get Driver Consent Error ${textForm(error)}`, `${CALLER}._setConsentDriverTimer`);
-        }
-      });
+      poll.current = startConsentPoll(context, dialogOpen, mounted, CALLER);
     }
     shownStage.current = decision.kind;
   }, [context, decision, stopPoll]);
