@@ -73,7 +73,8 @@ describe('TutorialRunner', () => {
     void new TutorialRunner(clock, present).start(plan(flag, ready));
     await clock.advanceAsync(0);
     expect(shown).toHaveLength(initial ? 0 : 1);
-    expect(ready).toHaveBeenCalledTimes(initial ? 0 : 1);
+    // Not shown yet: asked when the wait starts and once more just before showing.
+    expect(ready).toHaveBeenCalledTimes(initial ? 0 : 2);
   });
 
   it('polls every 500 ms until the screen is ready, then waits the delay before showing', async () => {
@@ -96,7 +97,23 @@ describe('TutorialRunner', () => {
     expect(shown).toHaveLength(0);
     await clock.advanceAsync(1);
     expect(shown).toHaveLength(1);
-    expect(checks).toEqual([0, 500, 1000, 1500]);
+    // Checked once more after the delay, just before showing.
+    expect(checks).toEqual([0, 500, 1000, 1500, 1600]);
+  });
+
+  it('waits again when the screen stops being ready during the delay (a page pushed over it)', async () => {
+    const clock = new FakeClock(START);
+    const flag = fakeFlag();
+    const { shown, present } = fakePresenter();
+    let ready = true;
+    void new TutorialRunner(clock, present).start(plan(flag, () => ready, 100));
+    await clock.advanceAsync(50);
+    ready = false;
+    await clock.advanceAsync(1000);
+    expect(shown).toHaveLength(0);
+    ready = true;
+    await clock.advanceAsync(600);
+    expect(shown).toHaveLength(1);
   });
 
   it('reads the flag again before showing: a run finished elsewhere during the wait shows nothing', async () => {

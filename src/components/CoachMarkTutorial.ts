@@ -13,7 +13,7 @@
 //
 // The run: read the flag (shown → stop); poll `ready` every 500 ms for as long as the screen is
 // mounted; once ready (and after the optional delay) read the flag again (a run finished elsewhere
-// meanwhile shows nothing) and show the overlay. The flag is written only when the user has tapped
+// meanwhile shows nothing) and, if the screen is still ready, show the overlay (else wait again). The flag is written only when the user has tapped
 // through every target, so a tutorial left on the way is offered again next time; a run none of
 // whose targets was on screen counts as not shown either. Unmounting the
 // screen stops the wait and takes down an overlay still on screen; the flag stays as it was.
@@ -99,21 +99,24 @@ export class TutorialRunner {
     if (await this.shownOrGone(plan.flag)) {
       return;
     }
-    while (!plan.ready()) {
-      await this.sleep(TUTORIAL_POLL_MS);
-      if (this.cancelled) {
+    // A screen that stopped being ready during the delay (another page pushed over it) waits again.
+    do {
+      while (!plan.ready()) {
+        await this.sleep(TUTORIAL_POLL_MS);
+        if (this.cancelled) {
+          return;
+        }
+      }
+      if (plan.delayAfterReadyMs) {
+        await this.sleep(plan.delayAfterReadyMs);
+        if (this.cancelled) {
+          return;
+        }
+      }
+      if (await this.shownOrGone(plan.flag)) {
         return;
       }
-    }
-    if (plan.delayAfterReadyMs) {
-      await this.sleep(plan.delayAfterReadyMs);
-      if (this.cancelled) {
-        return;
-      }
-    }
-    if (await this.shownOrGone(plan.flag)) {
-      return;
-    }
+    } while (!plan.ready());
     await new Promise<void>((resolve) => {
       this.wake = resolve;
       this.overlay = this.present(plan.targets(), (shown) => {
