@@ -1,4 +1,5 @@
 import { HomeAppointmentType as K } from '@/Home/Triage/model/HomeAppointmentType';
+import type { ShipmentRecord } from '@/Profile/AppointmentHistory/model/ShipmentRecord';
 
 // The pictures, spacing and button of the appointment card on home. The programme member's card
 // draws the same card and reads these too, adding only its own differences.
@@ -116,3 +117,24 @@ export const HOME_BUTTON_STAGES: ReadonlySet<K> = new Set([
   K.THANK_YOU,
   K.CLOSED,
 ]);
+
+/** Looks a localisation key up. */
+export type Translate = (key: string) => string;
+
+/** The courier dialog's delivery-code line: only with "DOC", a GOGOX record and a code. */
+export function courierCodeLine(record: ShipmentRecord | undefined, features: readonly string[], tr: Translate): string | undefined {
+  return record && features.includes('DOC') && record.provider === 'GOGOX' && record.dropOffCode ? `${tr('home_delivery_code')} ${record.dropOffCode}` : undefined;
+}
+
+/** The courier dialog's four lines (provider, driver, staff id, order id); empty without a record. */
+export function courierText(record: ShipmentRecord | undefined, tr: Translate): string {
+  if (!record) {
+    return '';
+  }
+  return [
+    `${tr('provider_id')}${record.provider ?? ''}`,
+    `${tr('driver_id')}${record.driverName ?? ''}`,
+    `${tr('driver_sid')}${record.driverStaffId ?? ''}`,
+    `${tr('driver_order_id')}${record.partnerOrderId ?? ''}`,
+  ].join('\n');
+}

@@ -100,23 +100,4 @@ export function solvaneHandOverFlow(serviceType: string | undefined): DavedType 
   return davedTypeOfServiceType(serviceType);
 }
 
-/** Looks a localisation key up. */
-export type Translate = (key: string) => string;
-
-/** The courier dialog's delivery-code line: only with "DOC", a GOGOX record and a code. */
-export function courierCodeLine(record: ShipmentRecord | undefined, features: readonly string[], tr: Translate): string | undefined {
-  return record && features.includes('DOC') && record.provider === 'GOGOX' && record.dropOffCode ? `${tr('home_delivery_code')} ${record.dropOffCode}` : undefined;
-}
-
-/** The courier dialog's four lines (provider, driver, staff id, order id); empty without a record. */
-export function courierText(record: ShipmentRecord | undefined, tr: Translate): string {
-  if (!record) {
-    return '';
-  }
-  return [
-    `${tr('provider_id')}${record.provider ?? ''}`,
-    `${tr('driver_id')}${record.driverName ?? ''}`,
-    `${tr('driver_sid')}${record.driverStaffId ?? ''}`,
-    `${tr('driver_order_id')}${record.partnerOrderId ?? ''}`,
-  ].join('\n');
-}
+export { courierCodeLine, courierText, type Translate } from './HomeCardLayout';

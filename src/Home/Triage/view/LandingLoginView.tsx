@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { builtPage } from '@/navigation/PageRegistry';
+import { courierCodeLine, courierText } from '@/Home/Triage/model/HomeCardLayout';
 import { useBloc, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { RedButton, RedButtonMain, WhiteButton } from '@/components/Buttons';
@@ -15,14 +16,12 @@ import { Constant } from '@/Constant';
 import { AppointmentBloc, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { AppointmentQueueBloc, AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
-import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { TriageStartEvent } from '@/Home/Triage/bloc/TriageEvent';
 import { HomeAppointmentType as K } from '@/Home/Triage/model/HomeAppointmentType';
 import { HOME_BUTTON_STAGES, homeButtonTitle } from '@/Home/Triage/model/HomeCardLayout';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { Messaging } from '@/Notification/Messaging';
 import { platform } from '@/platform/Platform';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
 import { BadgeBloc, UpdatedBadgeState } from '@/Profile/Account/bloc/BadgeBloc';
@@ -41,6 +40,7 @@ import { useSelfPickUpGroup } from './useSelfPickUpGroup';
 import { useNotificationUnread } from './useNotificationUnread';
 import { useGreetingFade } from './useGreetingFade';
 import { every, startConsentPoll } from './consentPoll';
+import { openRebook } from './HomeCardActions';
 
 const CALLER = 'LandingLoginView';
 const ROTATION_MS = 3_000;
@@ -237,29 +237,16 @@ function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
   };
 
   const rebook = () => {
-    if (!loaded) {
-      return;
+    if (loaded) {
+      openRebook(loaded.currentAppointment);
     }
-    const a = loaded.currentAppointment;
-    if (!a?.rejectReason && a?.closeConsultation === 'PatientNoShow' && a.appointmentStatus === 'Closed') {
-      void GA.pushNamed('warning_view', { arguments: AppointmentExceptionType.PATIENT_NO_SHOW, className: 'WarningView' });
-      return;
-    }
-    const type = Messaging.getExceptionType(a?.rejectReason ?? a?.closeConsultation ?? '');
-    void GA.push(builtPage('AppointmentDeclineView', { appointmentId: a?.appointmentId ?? 0, exceptionType: type }), {
-      pageId: 'appointment_decline_view',
-      className: 'AppointmentDeclineView',
-      screenName: 'Appointment Decline View',
-    });
   };
 
   const driverDetails = () => {
     const records = appointment?.shipmentRecords ?? [];
     const r = records[records.length - 1];
-    const code = r && Constant.statusResponse.hasFeature('DOC') && r.provider === 'GOGOX' && r.dropOffCode ? `${tr('home_delivery_code')} ${r.dropOffCode}` : undefined;
-    const details = r
-      ? `${tr('provider_id')}${r.provider ?? ''}\n${tr('driver_id')}${r.driverName ?? ''}\n${tr('driver_sid')}${r.driverStaffId ?? ''}\n${tr('driver_order_id')}${r.partnerOrderId ?? ''}`
-      : '';
+    const code = courierCodeLine(r, Constant.statusResponse.features ?? [], tr);
+    const details = courierText(r, tr);
     if (dialogOpen.current) {
       return;
     }

@@ -9,30 +9,15 @@ import { Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
 import { AppointmentQueueBloc, AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
 import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
-import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
 import { SolvaneCardBloc, SolvaneCardFailedState, SolvaneCardHandOverEvent, SolvaneCardHandOverState, SolvaneCardWaitingState } from '@/Home/Triage/bloc/SolvaneCardBloc';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { TriageStartEvent } from '@/Home/Triage/bloc/TriageEvent';
 import { HomeAppointmentType as K, type HomeAppointmentType } from '@/Home/Triage/model/HomeAppointmentType';
 import { shouldStartConsentPoll } from '@/Home/Triage/model/HomeCardStage';
 import { solidColourUri } from '@/Home/Triage/model/SolidColourPicture';
-import {
-  courierCodeLine,
-  courierText,
-  isDeliveryStage,
-  solvaneButtonTitle,
-  solvaneCardAction,
-  solvaneCardButton,
-  solvaneCardDecision,
-  solvaneHandOverFlow,
-  solvaneLastShipment,
-  solvaneSelfPickUp,
-  solvaneShipments,
-  solvaneVisualNumber,
-} from '@/Home/Triage/model/SolvaneCardStage';
+import { courierCodeLine, courierText, isDeliveryStage, solvaneButtonTitle, solvaneCardAction, solvaneCardButton, solvaneCardDecision, solvaneHandOverFlow, solvaneLastShipment, solvaneSelfPickUp, solvaneShipments, solvaneVisualNumber } from '@/Home/Triage/model/SolvaneCardStage';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { Messaging } from '@/Notification/Messaging';
 import { platform } from '@/platform/Platform';
 import { AppointmentHistoryBloc } from '@/Profile/AppointmentHistory/bloc/AppointmentHistoryBloc';
 import { AppointmentHistoryLoadedState } from '@/Profile/AppointmentHistory/bloc/AppointmentHistoryLoad';
@@ -45,6 +30,7 @@ import { Log, textForm } from '@/util/Log';
 import { KEY_VISUAL_COLOURS, loginViewMsgAfterLogin, type Span, statusBarStep, topMargin } from './HomeCardPanels';
 import { useSelfPickUpGroup } from './useSelfPickUpGroup';
 import { startConsentPoll } from './consentPoll';
+import { openRebook } from './HomeCardActions';
 
 const CALLER = 'SolvaneLandingCard';
 const GOLD = Palette.gold;
@@ -257,19 +243,7 @@ export function SolvaneLandingCard({ appointment, tickCount }: SolvaneLandingCar
     }).finally(closed);
   };
 
-  const rebook = () => {
-    const a = appointment;
-    if (!a?.rejectReason && a?.closeConsultation === 'PatientNoShow' && a.appointmentStatus === 'Closed') {
-      void GA.pushNamed('warning_view', { arguments: AppointmentExceptionType.PATIENT_NO_SHOW, className: 'WarningView' });
-      return;
-    }
-    const type = Messaging.getExceptionType(a?.rejectReason ?? a?.closeConsultation ?? '');
-    void GA.push(builtPage('AppointmentDeclineView', { appointmentId: a?.appointmentId ?? 0, exceptionType: type }), {
-      pageId: 'appointment_decline_view',
-      className: 'AppointmentDeclineView',
-      screenName: 'Appointment Decline View',
-    });
-  };
+  const rebook = () => openRebook(appointment);
 
   const continueAppointment = () => {
     const user = context.read(UserBloc).state;
