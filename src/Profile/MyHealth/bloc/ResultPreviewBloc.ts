@@ -112,7 +112,7 @@ export class ResultPreviewBloc extends Bloc<ResultPreviewEvent, ResultPreviewSta
       const bytes = await this.ports.crop(await this.ports.readPhoto(event.photoPath), event.frame);
       return `data:image/jpeg;base64,${base64Encode(bytes)}`;
     } catch (error) {
-      Log.info(`crop failed: ${error instanceof Error ? error.message : 'unknown'}`, TAG);
+      Log.info(`crop failed: ${error instanceof Error ? error.name : 'unknown'}`, TAG);
       return undefined;
     }
   }

@@ -149,7 +149,7 @@ export function ResultPreviewScreen({ imagePath = '', isManualInput = imagePath 
   useEffect(
     () => () => {
       if (imagePath !== '') {
-        deletePhoto(imagePath).catch((error: unknown) => Log.info(`photo not deleted: ${error instanceof Error ? error.message : 'unknown'}`, TAG));
+        deletePhoto(imagePath).catch((error: unknown) => Log.info(`photo not deleted: ${error instanceof Error ? error.name : 'unknown'}`, TAG));
       }
     },
     [imagePath],
