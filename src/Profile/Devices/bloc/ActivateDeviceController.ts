@@ -8,7 +8,7 @@ import { Log, textForm } from '@/util/Log';
 import { type DeviceCodeLists, readDeviceCode } from './DeviceCode';
 import type { ZorqDeviceData } from './ZorqDeviceData';
 
-import { PageStore } from './PageStore';
+import { CataloguePageStore, PageStore } from './PageStore';
 
 const TAG = 'ActivateDeviceView';
 
@@ -55,15 +55,13 @@ const EMPTY_LISTS: DeviceCodeLists & { typeNamesEn: readonly string[]; typeNames
  * The activation form: the four fields, the type code chosen or scanned (the one sent, whatever
  * the type field shows), the scan card's look and the sending.
  */
-export class ActivateDeviceController extends PageStore<ActivateDeviceState> {
+export class ActivateDeviceController extends CataloguePageStore<ActivateDeviceState> {
   readonly type = new TextEditingController();
   readonly brand = new TextEditingController();
   readonly model = new TextEditingController();
   readonly serial = new TextEditingController();
   /** The catalogue's code of the type last picked or scanned; empty until then. */
   selectedTypeCode = '';
-  private data: ZorqDeviceData | undefined;
-  private started = false;
   private clearing: ReturnType<typeof setTimeout>[] = [];
 
   constructor(private readonly calls: ActivationCalls = networkCalls) {
@@ -72,26 +70,16 @@ export class ActivateDeviceController extends PageStore<ActivateDeviceState> {
 
   /** The catalogue's lists as they are now; empty ones while it is missing. */
   get lists(): typeof EMPTY_LISTS {
-    return this.data ?? EMPTY_LISTS;
+    return this.catalogueData ?? EMPTY_LISTS;
   }
 
   /** The catalogue as the picker keyboards read it. */
   get catalogue(): ZorqDeviceData | undefined {
-    return this.data;
+    return this.catalogueData;
   }
 
   start(): void {
-    if (this.started) {
-      return;
-    }
-    this.started = true;
-    this.calls.catalogue().then(
-      (data) => {
-        this.data = data;
-        this.set({ catalogueVersion: this.current.catalogueVersion + 1 });
-      },
-      (error: unknown) => Log.info(`no device catalogue: ${textForm(error)}`, TAG),
-    );
+    this.loadCatalogueOnce(() => this.calls.catalogue(), TAG);
   }
 
   override dispose(): void {

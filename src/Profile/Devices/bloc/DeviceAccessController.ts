@@ -6,7 +6,7 @@ import { EmptyBodyException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
 import { Log, textForm } from '@/util/Log';
 
-import { PageStore } from './PageStore';
+import { CataloguePageStore } from './PageStore';
 import type { ZorqDeviceData } from './ZorqDeviceData';
 
 const TAG = 'ActivateDeviceListView';
@@ -83,10 +83,8 @@ export function nameIn(zh: boolean, record: { name?: string; nameZh?: string }):
  * list is asked once at the start; a removal replaces the devices with its answer, a grant or
  * withdrawal reloads the statuses. Once the page has closed (`dispose`) no answer is applied.
  */
-export class DeviceAccessController extends PageStore<DeviceAccessState> {
-  private started = false;
+export class DeviceAccessController extends CataloguePageStore<DeviceAccessState> {
   private withdrewAll = false;
-  private catalogueData: ZorqDeviceData | undefined;
 
   constructor(private readonly calls: DeviceAccessCalls = networkCalls) {
     super({
@@ -103,17 +101,9 @@ export class DeviceAccessController extends PageStore<DeviceAccessState> {
 
   /** `_loadData`: the three lists at once, each shown as it comes; the catalogue for the type names. */
   start(): void {
-    if (this.started) {
+    if (!this.loadCatalogueOnce(() => this.calls.catalogue(), TAG)) {
       return;
     }
-    this.started = true;
-    this.calls.catalogue().then(
-      (data) => {
-        this.catalogueData = data;
-        this.set({ catalogueVersion: this.state.catalogueVersion + 1 });
-      },
-      (error: unknown) => Log.info(`no device catalogue: ${textForm(error)}`, TAG),
-    );
     this.follow(this.calls.getUserDeviceList(), (value) => ({ devices: done(value) }), () => ({ devices: FAILED }), 'device list');
     this.follow(this.calls.getAllDoctors(), (value) => ({ doctors: done(value) }), () => ({ doctors: FAILED }), 'doctor list');
     this.follow(this.calls.getZorqDeviceStatus(), (value) => ({ statuses: done(value) }), () => ({ statuses: FAILED }), 'access statuses');

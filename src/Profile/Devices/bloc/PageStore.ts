@@ -1,3 +1,7 @@
+import { Log, textForm } from '@/util/Log';
+
+import type { ZorqDeviceData } from './ZorqDeviceData';
+
 /** Holds a state and tells its listeners of each change; nothing changes once it is disposed. */
 export class PageStore<S> {
   private listeners = new Set<() => void>();
@@ -29,5 +33,31 @@ export class PageStore<S> {
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();
+  }
+}
+
+/**
+ * A device page's store that reads the device catalogue once: `catalogueData` holds it once the
+ * load has ended, and `catalogueVersion` changes so the page redraws with its names. A failed load
+ * is logged and leaves the catalogue absent.
+ */
+export class CataloguePageStore<S extends { readonly catalogueVersion: number }> extends PageStore<S> {
+  protected catalogueData: ZorqDeviceData | undefined;
+  private catalogueAsked = false;
+
+  /** Asks for the catalogue; true only the first time, so a page's other first loads go with it. */
+  protected loadCatalogueOnce(load: () => Promise<ZorqDeviceData>, tag: string): boolean {
+    if (this.catalogueAsked) {
+      return false;
+    }
+    this.catalogueAsked = true;
+    load().then(
+      (data) => {
+        this.catalogueData = data;
+        this.set({ catalogueVersion: this.state.catalogueVersion + 1 } as Partial<S>);
+      },
+      (error: unknown) => Log.info(`no device catalogue: ${textForm(error)}`, tag),
+    );
+    return true;
   }
 }
