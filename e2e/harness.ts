@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 
 import { type Sandbox, startSandbox, startSandboxOnFreePorts } from '../sandbox/Sandbox';
 import { type ClockPin, clockPinOf, sandboxNow } from '../sandbox/SandboxClock';
-import { sandboxBasePort } from '../sandbox/sandboxEnv';
+import { PUSH_RELAY_PATH, sandboxBasePort } from '../sandbox/sandboxEnv';
 import { launchChromium, PHONE } from './browser';
 
 // A project-level testTimeout is not honoured by Jest; journeys need the room.
@@ -101,6 +101,45 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   }
 }
 
+/** The page's requests still in flight, its failed ones and its last console lines, for a failure's report. */
+function pageTrace(page: Page): { summary(): string } {
+  const started = Date.now();
+  const inFlight = new Map<object, string>();
+  const failedLoads: string[] = [];
+  const consoleLines: string[] = [];
+  const at = () => `+${((Date.now() - started) / 1000).toFixed(1)}s`;
+  // The path only: a query is no business of a report.
+  const where = (address: string) => {
+    try {
+      return new URL(address).pathname;
+    } catch {
+      return address.slice(0, 80);
+    }
+  };
+  page.on('request', (request) => inFlight.set(request, `${where(request.url())} (${at()})`));
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => {
+    inFlight.delete(request);
+    failedLoads.push(`${where(request.url())} ${request.failure()?.errorText ?? ''} (${at()})`);
+  });
+  page.on('console', (message) => {
+    consoleLines.push(`${message.type()}: ${message.text().slice(0, 160)} (${at()})`);
+    consoleLines.splice(0, consoleLines.length - 8);
+  });
+  page.on('crash', () => consoleLines.push(`the page crashed (${at()})`));
+  return {
+    summary() {
+      const pending = [...inFlight.values()].filter((line) => !line.startsWith(`${PUSH_RELAY_PATH} `));
+      return [
+        `Page at ${at()}: ${page.url() ? where(page.url()) : '(none)'}`,
+        `In flight: ${pending.length > 0 ? pending.slice(-6).join(', ') : 'nothing'}`,
+        `Failed loads: ${failedLoads.length > 0 ? failedLoads.slice(-6).join(', ') : 'none'}`,
+        ...consoleLines.map((line) => `  ${line}`),
+      ].join('\n');
+    },
+  };
+}
+
 function makeJourney(
   page: Page,
   context: BrowserContext,
@@ -109,6 +148,7 @@ function makeJourney(
   allowed: RegExp[],
 ): Journey {
   const errors: string[] = [];
+  const trace = pageTrace(page);
   const note = (text: string) => {
     if (!allowed.some((pattern) => pattern.test(text))) {
       errors.push(text);
@@ -144,6 +184,14 @@ function makeJourney(
         const dir = path.join(ARTIFACTS_DIR, 'e2e');
         mkdirSync(dir, { recursive: true });
         await page.screenshot({ path: path.join(dir, `${fileName(testName)}.png`) }).catch(() => {});
+        // What the page was doing when the step gave up: the report then says whether it waited on
+        // the network, on a failed load, or on itself.
+        if (error instanceof Error) {
+          const message = `${error.message}\n${trace.summary()}`;
+          // Jest prints the stack, which repeats the message it was made with.
+          error.stack = error.stack?.replace(error.message, message);
+          error.message = message;
+        }
         throw error;
       }
     },

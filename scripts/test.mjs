@@ -97,7 +97,7 @@ function jestCounts(file, tag) {
     const reasons = failedTests.length > 0 ? failedTests.map((a) => [a.fullName, a.failureMessages.join('\n')]) : [['(the suite did not run)', r.message ?? '']];
     for (const [name, message] of reasons) {
       reasonLines.push(`${path.relative(process.cwd(), r.name)}${tag ? ` (${tag})` : ''}: ${name}`);
-      reasonLines.push(...firstLines(message, 12).map((line) => `    ${line}`));
+      reasonLines.push(...firstLines(message, 24).map((line) => `    ${line}`));
     }
   }
   return true;
