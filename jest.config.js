@@ -8,6 +8,8 @@ process.env.TZ = 'Asia/Hong_Kong';
 const alias = {
   '^@/(.*)$': '<rootDir>/src/$1',
   '^\\./generated/startup\\.(en-US|zh-TW)\\.json$': '<rootDir>/assets/langs/$1.json',
+  // The web build's stack view takes these modules one by one (scripts/leanStackView.js).
+  '^@react-navigation/elements/lib/module/(.*)$': '<rootDir>/node_modules/@react-navigation/elements/lib/module/$1',
 };
 // Build output and scratch folders (TMPDIR=.tmp, the exports) hold no tests and no modules.
 const scratch = ['<rootDir>/.tmp/', '<rootDir>/.expo/', '<rootDir>/dist/'];
