@@ -6,6 +6,7 @@ const { withLeanStackView } = require('./scripts/leanStackView');
 const { withOwnCache } = require('./scripts/metroCache');
 const { withNavigationColor } = require('./scripts/navigationColor');
 const { writeStartupTables } = require('./scripts/startupTexts');
+const { withStylePrefixerUtils } = require('./scripts/stylePrefixerUtils');
 
 // The start-up part of each language table, derived from the code before each bundling.
 for (const { locale, keys, of } of writeStartupTables(__dirname)) {
@@ -21,4 +22,4 @@ config.resolver.assetExts.push('txt');
 const own = (dir) => new RegExp(`^${path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/.*`);
 config.resolver.blockList = ['sandbox', 'e2e', 'bench', 'dist', 'artifacts'].map(own);
 
-module.exports = withOwnCache(withLeanStackView(withNavigationColor(withLazyAnimatedLists(config))), 'app');
+module.exports = withOwnCache(withStylePrefixerUtils(withLeanStackView(withNavigationColor(withLazyAnimatedLists(config)))), 'app');
