@@ -1,21 +1,34 @@
-// The style prefixer that react-native-web carries (inline-style-prefixer) takes one function,
-// `isPrefixedValue`, from the index of css-in-js-utils, and with it every other helper of that
-// package into the start-up script. On the web its imports of that index resolve to a module that
-// holds the one function (src/platform/style/PrefixedValue.ts). Every other import resolves as before.
+// Two parts of react-native-web's styling bring code into the start-up script that a production
+// web build never runs:
+// - the style prefixer it carries (inline-style-prefixer) takes one function, `isPrefixedValue`,
+//   from the index of css-in-js-utils, and with it every other helper of that package: its imports
+//   of that index resolve to a module that holds the one function (src/platform/style/PrefixedValue.ts);
+// - StyleSheet's style checker, with a CSS value parser, runs in development builds only: in a
+//   production build StyleSheet's import of it resolves to src/platform/style/NoStyleValidation.ts.
+// Every other import resolves as before.
 const path = require('node:path');
 
 const STAND_IN = path.resolve(__dirname, '..', 'src', 'platform', 'style', 'PrefixedValue.ts');
+const NO_VALIDATION = path.resolve(__dirname, '..', 'src', 'platform', 'style', 'NoStyleValidation.ts');
 const PREFIXER = `${path.sep}node_modules${path.sep}inline-style-prefixer${path.sep}`;
+const STYLE_SHEET = path.join('node_modules', 'react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js');
 
 /** The stand-in for `moduleName` imported from `originModulePath`, or undefined to resolve it as usual. */
-function stylePrefixerUtilsFor(originModulePath, moduleName, platform) {
-  return platform === 'web' && moduleName === 'css-in-js-utils' && path.normalize(originModulePath).includes(PREFIXER) ? STAND_IN : undefined;
+function stylePrefixerUtilsFor(originModulePath, moduleName, platform, dev = true) {
+  if (platform !== 'web') {
+    return undefined;
+  }
+  const origin = path.normalize(originModulePath);
+  if (moduleName === 'css-in-js-utils' && origin.includes(PREFIXER)) {
+    return STAND_IN;
+  }
+  return !dev && moduleName === './validate' && origin.endsWith(path.sep + STYLE_SHEET) ? NO_VALIDATION : undefined;
 }
 
 function withStylePrefixerUtils(config) {
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const standIn = stylePrefixerUtilsFor(context.originModulePath, moduleName, platform);
+    const standIn = stylePrefixerUtilsFor(context.originModulePath, moduleName, platform, context.dev);
     if (standIn) {
       return { type: 'sourceFile', filePath: standIn };
     }
@@ -24,4 +37,4 @@ function withStylePrefixerUtils(config) {
   return config;
 }
 
-module.exports = { STAND_IN, stylePrefixerUtilsFor, withStylePrefixerUtils };
+module.exports = { NO_VALIDATION, STAND_IN, stylePrefixerUtilsFor, withStylePrefixerUtils };

@@ -1,19 +1,30 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { STAND_IN, stylePrefixerUtilsFor } from '../scripts/stylePrefixerUtils';
+import { NO_VALIDATION, STAND_IN, stylePrefixerUtilsFor } from '../scripts/stylePrefixerUtils';
 
 const ROOT = path.resolve(__dirname, '..');
 const PLUGINS = path.join(ROOT, 'node_modules/inline-style-prefixer/lib/plugins');
+const STYLE_SHEET = path.join(ROOT, 'node_modules/react-native-web/dist/exports/StyleSheet/index.js');
 
 describe("the style prefixer's helpers in the web build", () => {
   it.each([
-    ["a plugin's import of the index", path.join(PLUGINS, 'crossFade.js'), 'css-in-js-utils', 'web', STAND_IN],
-    ['a phone build', path.join(PLUGINS, 'crossFade.js'), 'css-in-js-utils', 'ios', undefined],
-    ['another package importing the index', path.join(ROOT, 'node_modules/other/index.js'), 'css-in-js-utils', 'web', undefined],
-    ['a module of the package by its path', path.join(PLUGINS, 'crossFade.js'), 'css-in-js-utils/es/hyphenateProperty', 'web', undefined],
-  ])('%s', (_case, origin, request, platform, standIn) => {
-    expect(stylePrefixerUtilsFor(origin, request, platform)).toBe(standIn);
+    ["a plugin's import of the index", path.join(PLUGINS, 'crossFade.js'), 'css-in-js-utils', 'web', false, STAND_IN],
+    ['a phone build', path.join(PLUGINS, 'crossFade.js'), 'css-in-js-utils', 'ios', false, undefined],
+    ['another package importing the index', path.join(ROOT, 'node_modules/other/index.js'), 'css-in-js-utils', 'web', false, undefined],
+    ['a module of the package by its path', path.join(PLUGINS, 'crossFade.js'), 'css-in-js-utils/es/hyphenateProperty', 'web', false, undefined],
+    ["StyleSheet's checker in a production build", STYLE_SHEET, './validate', 'web', false, NO_VALIDATION],
+    ["StyleSheet's checker in a development build", STYLE_SHEET, './validate', 'web', true, undefined],
+    ['a checker of that name elsewhere', path.join(ROOT, 'node_modules/other/StyleSheet/index.js'), './validate', 'web', false, undefined],
+  ])('%s', (_case, origin, request, platform, dev, standIn) => {
+    expect(stylePrefixerUtilsFor(origin, request, platform, dev)).toBe(standIn);
+  });
+
+  it("finds StyleSheet's checker called in development builds only", () => {
+    const source = readFileSync(STYLE_SHEET, 'utf8');
+    const calls = [...source.matchAll(/\bvalidate\(/g)].map((match) => source.slice(Math.max(0, match.index - 120), match.index));
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toMatch(/if \(process\.env\.NODE_ENV !== 'production'\) \{\s*$/);
   });
 
   it('covers every helper the installed plugins take from the index', () => {
