@@ -1,4 +1,3 @@
-import type { Asset as ExpoAsset } from 'expo-asset';
 
 import type { AppContext } from '@/navigation/AppContext';
 import { appGlobals } from '@/AppGlobals';
@@ -87,14 +86,12 @@ export function safeFileName(name: string): string {
   return limited === '' || /^[._\s]+$/.test(limited) ? 'attachment' : limited;
 }
 
-function readCountryCodesAsset(): Promise<string> {
-  // Loaded on first use: the asset module only exists in app bundles.
-  const { Asset } = require('expo-asset') as { Asset: typeof ExpoAsset };
+async function readCountryCodesAsset(): Promise<string> {
+  // Loaded on first use, outside the start-up script; the asset module only exists in app bundles.
+  const { Asset } = await withSharedChunk(() => import('expo-asset'));
   const module = require('../../assets/langs/country_calling_code.txt') as number;
-  return Asset.fromModule(module)
-    .downloadAsync()
-    .then((asset) => fetch(asset.localUri ?? asset.uri))
-    .then((response) => response.text());
+  const asset = await Asset.fromModule(module).downloadAsync();
+  return (await fetch(asset.localUri ?? asset.uri)).text();
 }
 
 /** Helpers shared by the features. */

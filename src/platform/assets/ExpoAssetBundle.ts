@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-
+import { withSharedChunk } from '../chunks/SharedChunk';
 import type { AssetBundle } from './AssetBundle';
 
 // Metro resolves packaged files only from literal requires.
@@ -27,6 +26,8 @@ export class ExpoAssetBundle implements AssetBundle {
     if (module === undefined) {
       throw new Error(`No packaged file ${path}`);
     }
+    // expo-asset loads with the first packaged file, outside the start-up script.
+    const { Asset } = await withSharedChunk(() => import('expo-asset'));
     const asset = await Asset.fromModule(module).downloadAsync();
     const response = await fetch(asset.localUri ?? asset.uri);
     return new Uint8Array(await response.arrayBuffer());
