@@ -1,4 +1,3 @@
-
 import type { AppContext } from '@/navigation/AppContext';
 import { appGlobals } from '@/AppGlobals';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
