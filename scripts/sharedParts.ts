@@ -274,6 +274,33 @@ export interface SplitResult {
   needs: Record<string, string[]>;
 }
 
+/**
+ * Makes every list name the needs of each part it names, and theirs in turn. On the web, Expo's
+ * `import()` first tries the module at once and asks the loader only when it is not on the page:
+ * once any chunk has brought a part in, start-up's `import()` of a module in that part runs the
+ * module straight away, and the module's dependencies must be on the page already. A module that failed to run
+ * keeps its error, so the later load cannot mend it.
+ */
+export function closeNeeds(needs: Record<string, string[]>): void {
+  for (let changed = true; changed; ) {
+    changed = false;
+    for (const [file, list] of Object.entries(needs)) {
+      const closed = new Set(list);
+      for (const part of list) {
+        for (const need of needs[part] ?? []) {
+          if (need !== file) {
+            closed.add(need);
+          }
+        }
+      }
+      if (closed.size > list.length) {
+        needs[file] = [...closed].sort();
+        changed = true;
+      }
+    }
+  }
+}
+
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /**
@@ -368,6 +395,7 @@ export function splitSharedChunk(dist: string, minBytes = MIN_PART_BYTES): Split
     reached.delete(address);
     needs[address] = [...reached].sort();
   }
+  closeNeeds(needs);
 
   // Start-up's imports of shared modules fetch their part, named by its stem: start-up's script
   // stays the same while the parts change, and the page's table names their files.

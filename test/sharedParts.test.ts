@@ -121,6 +121,23 @@ describe('the export with its shared chunk in parts', () => {
     expect(readFileSync(path.join(dir(), 'index-aaaaaaaa.js'), 'utf8')).toContain(`"paths":{"22":"${name}"}`);
   });
 
+  it('sends the parts a start-up import needs to every flow whose list brings that import in', () => {
+    // 22 (imported at start, needs 23) is small and joins 24's part, which flow C fetches without
+    // reaching 23: once C has brought 22 onto the page, start-up's import runs it at once.
+    writeFileSync(path.join(dir(), '__common-bbbbbbbb.js'), [define(22, [23]), define(23, [], 'x'.repeat(1000)), define(24, [], 'y'.repeat(20))].join('\n'));
+    writeFileSync(path.join(dir(), 'FlowA-cccccccc.js'), define(30, [22, 24]));
+    writeFileSync(path.join(dir(), 'FlowB-dddddddd.js'), define(31, [23]));
+    writeFileSync(path.join(dir(), 'FlowC-ffffffff.js'), define(32, [24]));
+    for (const flow of ['D', 'E', 'F']) {
+      writeFileSync(path.join(dir(), `Flow${flow}-00000000.js`), define(33, [23]));
+    }
+    const split = splitSharedChunk(dist, 60)!;
+    const part = (id: number) => split.parts.find(({ address: file }) => readFileSync(path.join(dist, file), 'utf8').includes(`},${id},`))!.address;
+    expect(part(22)).toBe(part(24));
+    expect(split.needs[part(22)]).toEqual([part(23)]);
+    expect(split.needs[address('FlowC-ffffffff.js')].sort()).toEqual([part(22), part(23)].sort());
+  });
+
   it('changes nothing in an export without a shared chunk', () => {
     rmSync(path.join(dir(), '__common-bbbbbbbb.js'));
     writeFileSync(path.join(dist, 'index.html'), '<html><head></head><body></body></html>');
