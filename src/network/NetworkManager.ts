@@ -6,6 +6,7 @@ import type { LoginResponse } from '@/User/model/LoginResponse';
 import type { LogoutRequest } from '@/User/model/LogoutRequest';
 import type { ZovoDeepLinkLoginResponse } from '@/User/model/ZovoDeepLinkLoginResponse';
 
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { SignOnOperations as SignOn } from './operations/SignOnOperations';
 import { PelloraRepository } from './PelloraRepository';
 import type * as B from './operations/BookingTypes';
@@ -44,7 +45,6 @@ import type { PelloraAppRecourceData } from '@/model/AppData/PelloraAppRecourceD
 import type { WeightManageIcon } from '@/model/AppData/WeightManageIcon';
 import type { WendraIcon } from '@/Wendra/model/WendraIcon';
 import * as StartupContent from './operations/StartupContentOperations';
-import * as Account from './operations/AccountOperations';
 import type { ValidateResult } from './operations/AccountSignUpOperations';
 import type { BlueCrossMember } from '@/model/account/patient/BlueCrossMember';
 import type { BlueCrossRequest } from '@/model/account/patient/BlueCrossRequest';
@@ -75,6 +75,8 @@ import type { PTNoteObj } from '@/Profile/PeroidTracker/model/PTNoteObj';
 import type { PTUpdatePeriodDatesRequest } from '@/Profile/PeroidTracker/model/PTUpdatePeriodDatesRequest';
 
 // Areas off the start-up road load their operation rows and records with their first call.
+// The profile and address rows share their module with the account settings' rows.
+const loadAccount = () => withSharedChunk(() => import('./operations/AccountOperations'));
 const loadSignUp = () => import('./operations/AccountSignUpOperations');
 const loadAccountSettings = () => import('./operations/AccountSettingsOperations');
 const loadContent = () => import('./operations/ContentOperations');
@@ -199,7 +201,8 @@ export class NetworkManager {
     return NetworkManager._pelloraRepo.call(SignUp.getWelcomeGiftOption, param);
   }
 
-  static getPatientProfile(): Promise<PatientProfile> {
+  static async getPatientProfile(): Promise<PatientProfile> {
+    const Account = await loadAccount();
     return Account.getPatientProfile(NetworkManager._pelloraRepo);
   }
 
@@ -208,8 +211,9 @@ export class NetworkManager {
     return NetworkManager._pelloraRepo.call(Settings.updateProfile, request);
   }
 
-  static updatePatientProfile(profile: EditPatientProfile): Promise<boolean> {
-    return NetworkManager._pelloraRepo.call(Account.AccountOperations.updatePatientProfile, profile);
+  static async updatePatientProfile(profile: EditPatientProfile): Promise<boolean> {
+    const { AccountOperations: Account } = await loadAccount();
+    return NetworkManager._pelloraRepo.call(Account.updatePatientProfile, profile);
   }
 
   static async updateContact(otp: string, contact: string): Promise<boolean> {
@@ -267,8 +271,9 @@ export class NetworkManager {
     return NetworkManager._pelloraRepo.call(Settings.uploadDocument, request);
   }
 
-  static getDocuments(): Promise<DocumentRequest[]> {
-    return NetworkManager._pelloraRepo.call(Account.AccountOperations.getDocuments, undefined);
+  static async getDocuments(): Promise<DocumentRequest[]> {
+    const { AccountOperations: Account } = await loadAccount();
+    return NetworkManager._pelloraRepo.call(Account.getDocuments, undefined);
   }
 
   static async deleteDocument(documentType: string): Promise<Status> {
@@ -276,19 +281,23 @@ export class NetworkManager {
     return NetworkManager._pelloraRepo.call(Settings.deleteDocument, documentType);
   }
 
-  static addDeliveryAddress(request: DeliveryAddressRequest): Promise<boolean> {
+  static async addDeliveryAddress(request: DeliveryAddressRequest): Promise<boolean> {
+    const Account = await loadAccount();
     return Account.countedDown(NetworkManager._pelloraRepo, Account.AccountOperations.addDeliveryAddress, request, false);
   }
 
-  static getDeliveryAddress(patientId: number): Promise<DeliveryAddressData | null> {
+  static async getDeliveryAddress(patientId: number): Promise<DeliveryAddressData | null> {
+    const Account = await loadAccount();
     return Account.countedDown(NetworkManager._pelloraRepo, Account.AccountOperations.getDeliveryAddress, patientId, null);
   }
 
-  static updateDeliveryAddress(request: DeliveryAddressRequest): Promise<boolean> {
+  static async updateDeliveryAddress(request: DeliveryAddressRequest): Promise<boolean> {
+    const Account = await loadAccount();
     return Account.countedDown(NetworkManager._pelloraRepo, Account.AccountOperations.updateDeliveryAddress, request, false);
   }
 
-  static deleteDeliveryAddress(id: number): Promise<boolean> {
+  static async deleteDeliveryAddress(id: number): Promise<boolean> {
+    const Account = await loadAccount();
     return Account.countedDown(NetworkManager._pelloraRepo, Account.AccountOperations.deleteDeliveryAddress, id, false);
   }
 
