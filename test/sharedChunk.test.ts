@@ -51,7 +51,8 @@ describe('the shared chunk of the web export', () => {
     await expect(world.loadChunk('/a.js')).rejects.toThrow(`no ${SHARED}`);
     world.failing.clear();
     await world.loadChunk('/a.js');
-    expect(world.asked).toEqual([SHARED, '/a.js', SHARED]);
+    // The chunk itself runs only after the shared chunk, so the failed try never asked for it.
+    expect(world.asked).toEqual([SHARED, SHARED, '/a.js']);
   });
 
   it('loads a module that sits in the shared chunk only once that chunk is in', async () => {
@@ -119,7 +120,40 @@ describe('the shared chunk in parts', () => {
     await expect(world.loadChunk(`${BASE}HistoryFlow-8e.js`)).rejects.toThrow('no /_expo/static/js/web/__common.Svg');
     world.failing.clear();
     await world.loadChunk(`${BASE}HistoryFlow-8e.js`);
-    expect(world.asked).toEqual([`${BASE}__common.Svg-1a2b3c4d.js`, `${BASE}HistoryFlow-8e.js`, `${BASE}__common.Svg-1a2b3c4d.js`]);
+    expect(world.asked).toEqual([`${BASE}__common.Svg-1a2b3c4d.js`, `${BASE}__common.Svg-1a2b3c4d.js`, `${BASE}HistoryFlow-8e.js`]);
+  });
+
+  it('runs a chunk only once its parts have run, its download started beside theirs', async () => {
+    const ran: string[] = [];
+    const pending = new Map<string, () => void>();
+    const load = (address: string) =>
+      new Promise<void>((resolve) => {
+        pending.set(address, () => {
+          ran.push(address);
+          resolve();
+        });
+      });
+    const preloads: string[] = [];
+    const doc = {
+      baseURI: 'https://app.example/home',
+      querySelector: (selector: string) => (selector === `meta[name="${SHARED_PARTS_META}"]` ? { getAttribute: () => JSON.stringify(TABLE) } : null),
+      createElement: () => ({}) as HTMLLinkElement,
+      head: { appendChild: (link: HTMLLinkElement) => preloads.push(`${link.rel} ${link.as} ${link.href}`) },
+    };
+    const globals: Record<string, unknown> = { __loadBundleAsync: load };
+    deferSharedChunk(doc as unknown as Document, globals);
+    const loaded = (globals.__loadBundleAsync as (address: string) => Promise<void>)(`${BASE}ChatFlow-9f.js`);
+    await Promise.resolve();
+    // The chunk's script is not on the page while a part is still on its way: an import() made
+    // meanwhile would run its module without the part.
+    expect([...pending.keys()]).toEqual([`${BASE}__common.Dialog-0a1b2c3d.js`, `${BASE}__common.Svg-1a2b3c4d.js`]);
+    expect(preloads).toEqual([`preload script https://app.example${BASE}ChatFlow-9f.js`]);
+    pending.get(`${BASE}__common.Svg-1a2b3c4d.js`)!();
+    pending.get(`${BASE}__common.Dialog-0a1b2c3d.js`)!();
+    await new Promise((resolve) => setImmediate(resolve));
+    pending.get(`${BASE}ChatFlow-9f.js`)!();
+    await loaded;
+    expect(ran).toEqual([`${BASE}__common.Svg-1a2b3c4d.js`, `${BASE}__common.Dialog-0a1b2c3d.js`, `${BASE}ChatFlow-9f.js`]);
   });
 
   it.each(['', 'not json', '{"parts":[]}', 'null'])('leaves the loader alone on a table it cannot read (%j)', (content) => {

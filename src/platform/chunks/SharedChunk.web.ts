@@ -45,7 +45,21 @@ interface LoaderGlobals {
 /** Loads the shared chunk once the page deferred it; undefined on a page that loads it at start. */
 let loadShared: (() => Promise<void>) | undefined;
 
-export function deferSharedChunk(doc: Pick<Document, 'querySelector'> | undefined = globalThis.document, globals: LoaderGlobals = globalThis as unknown as LoaderGlobals): void {
+type LoaderDocument = Pick<Document, 'querySelector'> & Partial<Pick<Document, 'createElement' | 'head' | 'baseURI'>>;
+
+/** Starts the download of a script the page runs a moment later, where the document allows it. */
+function preloadScript(doc: LoaderDocument | undefined, address: string): void {
+  if (!doc?.createElement || !doc.head || !doc.baseURI) {
+    return;
+  }
+  const link = doc.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = new URL(address, doc.baseURI).href;
+  doc.head.appendChild(link);
+}
+
+export function deferSharedChunk(doc: LoaderDocument | undefined = globalThis.document, globals: LoaderGlobals = globalThis as unknown as LoaderGlobals): void {
   const key = `${globals.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = globals[key] as BundleLoader | undefined;
   const meta = (name: string) => doc?.querySelector(`meta[name="${name}"]`)?.getAttribute('content');
@@ -59,7 +73,23 @@ export function deferSharedChunk(doc: Pick<Document, 'querySelector'> | undefine
   }
   // The loader keeps one answer per path (and forgets a failed one), so each shared file is
   // fetched once, and again after a failure when the page's retry asks for its chunk again.
-  const withShared: BundleLoader = (bundlePath) => Promise.all(loadsOf(bundlePath).map((address) => load(address))).then(() => undefined);
+  // A file runs only once the files it needs have run: on the web, an `import()` made while the
+  // load is under way runs a module that is already on the page at once, and a module that found
+  // a dependency missing keeps that error. Its download starts with theirs all the same.
+  const preloaded = new Set<string>();
+  const withShared: BundleLoader = (bundlePath) => {
+    const loads = loadsOf(bundlePath);
+    const own = loads[loads.length - 1];
+    const needs = loads.slice(0, -1).filter((address) => address !== own);
+    if (needs.length === 0) {
+      return load(own);
+    }
+    if (!preloaded.has(own)) {
+      preloaded.add(own);
+      preloadScript(doc, own);
+    }
+    return Promise.all(needs.map((address) => load(address))).then(() => load(own));
+  };
   globals[key] = withShared;
   if (shared) {
     loadShared = () => load(shared);
