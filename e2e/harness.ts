@@ -120,7 +120,7 @@ function pageTrace(page: Page): { summary(): string } {
   page.on('requestfinished', (request) => inFlight.delete(request));
   page.on('requestfailed', (request) => {
     inFlight.delete(request);
-    failedLoads.push(`${where(request.url())} ${request.failure()?.errorText ?? ''} (${at()})`);
+    failedLoads.push(`${request.method()} ${where(request.url())} ${request.resourceType()} ${request.failure()?.errorText ?? ''} (${at()})`);
   });
   page.on('console', (message) => {
     consoleLines.push(`${message.type()}: ${message.text().slice(0, 160)} (${at()})`);

@@ -14,6 +14,8 @@ let failed = 0;
 const failures = [];
 /** What each failed test said, printed after the list of failed files. */
 const reasonLines = [];
+/** The tests that passed only when run again, with why their first run failed. */
+const secondRuns = [];
 
 function step(name, ok) {
   if (ok) {
@@ -90,6 +92,12 @@ function jestCounts(file, tag) {
   // A suite that failed to run (syntax error, failed hook) has no failed test of its own.
   const broken = report.testResults.filter((r) => r.status === 'failed' && r.assertionResults.every((a) => a.status !== 'failed'));
   failed += broken.length;
+  for (const r of report.testResults) {
+    for (const a of r.assertionResults.filter((t) => t.status === 'passed' && (t.invocations ?? 1) > 1)) {
+      secondRuns.push(`${path.relative(process.cwd(), r.name)}${tag ? ` (${tag})` : ''}: ${a.fullName}`);
+      secondRuns.push(...firstLines((a.retryReasons ?? []).join('\n'), 12).map((line) => `    ${line}`));
+    }
+  }
   for (const r of report.testResults.filter((t) => t.status === 'failed')) {
     failures.push(tag ? `${r.name} (${tag})` : r.name);
     // The first lines of each failure, so that the end of a long log says what went wrong.
@@ -272,6 +280,9 @@ rmSync(chatPageDist, { recursive: true, force: true });
 rmSync(meterPageDist, { recursive: true, force: true });
 rmSync(cardPageDist, { recursive: true, force: true });
 
+if (secondRuns.length > 0) {
+  console.log(`\nPassed on their second run (the first run's failure below):\n${secondRuns.join('\n')}`);
+}
 if (failures.length > 0) {
   console.log(`\nFailed: ${failures.join(', ')}`);
   if (reasonLines.length > 0) {

@@ -89,11 +89,15 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
+// The waits are for the app, not a time limit: on a busy machine a lazily loaded screen's first
+// compile alone can take seconds.
+const APP_WAIT = { timeout: 15_000 };
+
 async function coldStart(): Promise<void> {
   // Past the first-launch tutorial, the home page shows its frame.
   await Constant.setTutorialShownStatus();
   render(<RootView />);
-  await screen.findByTestId('home', {}, { timeout: 4000 });
+  await screen.findByTestId('home', {}, APP_WAIT);
 }
 
 describe('the app-wide controllers', () => {
@@ -244,7 +248,7 @@ describe('a cold start', () => {
     await Constant.setTutorialShownStatus();
     render(<RootView />);
     expect(screen.getByTestId('init_loading.splash')).toBeTruthy();
-    expect(await screen.findAllByText(en.contact_us, {}, { timeout: 4000 })).not.toHaveLength(0);
+    expect(await screen.findAllByText(en.contact_us, {}, APP_WAIT)).not.toHaveLength(0);
     expect(AppNavigator.routes.map((route) => route.kind)).toEqual(['page']);
     expect(p.attribution.starts).toBe(1);
     expect(p.analytics.userProperties.get('lang')).toBe('en');
@@ -255,7 +259,7 @@ describe('a cold start', () => {
     p.device.setLocale('zh-Hant-HK');
     await Constant.setTutorialShownStatus();
     const first = render(<RootView />);
-    expect(await screen.findAllByText(zh.contact_us, {}, { timeout: 4000 })).not.toHaveLength(0);
+    expect(await screen.findAllByText(zh.contact_us, {}, APP_WAIT)).not.toHaveLength(0);
     expect(p.analytics.userProperties.get('lang')).toBe('zh');
     first.unmount();
 
@@ -263,7 +267,7 @@ describe('a cold start', () => {
     Localization.resetForTests();
     await Localization.instance.start({ load: async () => null });
     render(<RootView />);
-    expect(await screen.findAllByText(zh.contact_us, {}, { timeout: 4000 })).not.toHaveLength(0);
+    expect(await screen.findAllByText(zh.contact_us, {}, APP_WAIT)).not.toHaveLength(0);
     expect(logged.filter((line) => line.startsWith('currentLocale '))).toEqual(['currentLocale zh-Hant-HK']);
   });
 

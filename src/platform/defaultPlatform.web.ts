@@ -36,7 +36,7 @@ export function createPlatform(): PlatformServices {
     preferences: new AsyncStoragePreferences(),
     secureStore: new WebSecureStore(),
     // The SQLite engine (its worker and wasm) is fetched when the first database opens.
-    sqlite: new DeferredSqliteService(() => import('./sqlite/ExpoSqliteService').then((module) => new module.ExpoSqliteService())),
+    sqlite: new DeferredSqliteService(() => import('./sqlite/ExpoSqliteService').then((module) => new module.ExpoSqliteService({ pooledFiles: true }))),
     clock,
     fileSystem: new WebFileSystem(),
     device: new ExpoDeviceInfo(),

@@ -73,4 +73,70 @@ describe('ExpoSqliteService', () => {
     jest.mocked(SQLite.deleteDatabaseAsync).mockRejectedValueOnce(new Error('Unable to delete the database file'));
     await expect(service.deleteDatabase('stuck.db')).rejects.toThrow('Unable to delete');
   });
+
+  describe('on a fixed pool of files (the web build)', () => {
+    /** Two databases whose first transaction waits on `release`, and a log of what ran where. */
+    async function twoDatabases(pooledFiles: boolean) {
+      const events: string[] = [];
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const [a, b] = ['a.db', 'b.db'].map((name) => {
+        const raw = fakeExpoDatabase(1);
+        raw.withTransactionAsync.mockImplementation(async (task: () => Promise<void>) => {
+          events.push(`${name} BEGIN`);
+          await task();
+          events.push(`${name} COMMIT`);
+        });
+        raw.runAsync.mockImplementation(async () => {
+          events.push(`${name} run`);
+          return { changes: 1, lastInsertRowId: 1 };
+        });
+        return raw;
+      });
+      const service = new ExpoSqliteService({ pooledFiles });
+      const dbA = await service.open('a.db', { version: 1 });
+      const dbB = await service.open('b.db', { version: 1 });
+      return { events, release: () => release(), gate, dbA, dbB, a, b };
+    }
+
+    it('keeps temporary tables in memory and lets only one database at a time hold a transaction', async () => {
+      const { events, release, gate, dbA, dbB, a } = await twoDatabases(true);
+      expect(a.calls).toContain('PRAGMA temp_store = MEMORY');
+      const first = dbA.transaction(() => gate);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // A single statement is over at once, so it need not wait for the other database's transaction.
+      await dbB.run('DELETE FROM t');
+      const second = dbB.transaction(async (tx) => {
+        await tx.run('INSERT INTO t VALUES (1)');
+      });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(events).toEqual(['a.db BEGIN', 'b.db run']);
+      release();
+      await Promise.all([first, second]);
+      expect(events).toEqual(['a.db BEGIN', 'b.db run', 'a.db COMMIT', 'b.db BEGIN', 'b.db run', 'b.db COMMIT']);
+    });
+
+    it('lets a failed transaction hand the turn on', async () => {
+      const { dbA, dbB, events } = await twoDatabases(true);
+      await expect(dbA.transaction(async () => Promise.reject(new Error('disk full')))).rejects.toThrow('disk full');
+      await dbB.transaction(async (tx) => {
+        await tx.run('INSERT INTO t VALUES (1)');
+      });
+      expect(events.slice(-3)).toEqual(['b.db BEGIN', 'b.db run', 'b.db COMMIT']);
+    });
+
+    it('is not used on phones, whose files are not pooled', async () => {
+      const { events, release, gate, dbA, dbB, a } = await twoDatabases(false);
+      expect(a.calls).not.toContain('PRAGMA temp_store = MEMORY');
+      const first = dbA.transaction(() => gate);
+      await dbB.transaction(async (tx) => {
+        await tx.run('INSERT INTO t VALUES (1)');
+      });
+      expect(events).toEqual(['a.db BEGIN', 'b.db BEGIN', 'b.db run', 'b.db COMMIT']);
+      release();
+      await first;
+    });
+  });
 });

@@ -1,10 +1,15 @@
 import * as SQLite from 'expo-sqlite';
 
+import { SerialQueue } from '../SerialQueue';
 import type { SqlRow, SqlRunResult, SqlValue, SqliteService } from './SqlDatabase';
 import { type SqlConnection, SqliteServiceBase } from './SqliteServiceBase';
 
 class ExpoSqlConnection implements SqlConnection {
-  constructor(private readonly db: SQLite.SQLiteDatabase) {}
+  constructor(
+    private readonly db: SQLite.SQLiteDatabase,
+    /** Where set, the transactions of every database of the service run one at a time. */
+    private readonly transactions?: SerialQueue,
+  ) {}
 
   exec(sql: string): Promise<void> {
     return this.db.execAsync(sql);
@@ -22,7 +27,7 @@ class ExpoSqlConnection implements SqlConnection {
   // Not withExclusiveTransactionAsync: web lacks it, and the queue in front of this
   // connection already keeps other statements out of a running transaction.
   transaction(body: () => Promise<void>): Promise<void> {
-    return this.db.withTransactionAsync(body);
+    return this.transactions ? this.transactions.run(() => this.db.withTransactionAsync(body)) : this.db.withTransactionAsync(body);
   }
 
   close(): Promise<void> {
@@ -30,10 +35,36 @@ class ExpoSqlConnection implements SqlConnection {
   }
 }
 
+export interface ExpoSqliteOptions {
+  /**
+   * The engine keeps its files in a fixed pool (the browser's: six files for every database of the
+   * page), where each database holds its own file and, while it writes, its journal. Set, the
+   * service makes do with one journal at a time: temporary tables and sorts stay in memory, and the
+   * databases' transactions take turns (a single statement is over before the next one starts).
+   */
+  pooledFiles?: boolean;
+}
+
 /** expo-sqlite through its async API, which works on phones and on web. */
 export class ExpoSqliteService extends SqliteServiceBase implements SqliteService {
+  private readonly transactions: SerialQueue | undefined;
+
+  constructor(options: ExpoSqliteOptions = {}) {
+    super();
+    this.transactions = options.pooledFiles ? new SerialQueue() : undefined;
+  }
+
   protected async connect(name: string): Promise<SqlConnection> {
-    return new ExpoSqlConnection(await SQLite.openDatabaseAsync(name));
+    const db = await SQLite.openDatabaseAsync(name);
+    if (this.transactions) {
+      try {
+        await db.execAsync('PRAGMA temp_store = MEMORY');
+      } catch (error) {
+        await db.closeAsync().catch(() => undefined);
+        throw error;
+      }
+    }
+    return new ExpoSqlConnection(db, this.transactions);
   }
 
   protected async removeFile(name: string): Promise<void> {
