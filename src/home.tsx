@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -502,12 +502,8 @@ export function prefetchHomeFlows(
   }
 }
 
-/**
- * A tab body: the transit body is blank; the others come with their features. A body takes
- * nothing from the page but its slot (what it shows comes from its own controllers), so the page
- * drawing again for the same slot (a tap whose tab's code is still on the way, a badge) leaves it be.
- */
-export const TabBody = memo(function TabBody({ slot }: { readonly slot: number }) {
+/** A tab body: the transit body is blank; the others come with their features. */
+export function TabBody({ slot }: { readonly slot: number }) {
   const entry = HOME_SLOTS[slot] ?? HOME_SLOTS[0];
   if (slot === TRANSIT_SLOT) {
     return <View style={styles.transit} testID="home.body.TransitFlow" />;
@@ -520,7 +516,7 @@ export const TabBody = memo(function TabBody({ slot }: { readonly slot: number }
       </TabBodyOverlap.Provider>
     </View>
   );
-});
+}
 
 /** The frame: the tab body behind the bar, the bar, and the logo button docked above its middle. */
 export function HomeFrame({ slot, bottomInset, logoDot, logoLabel, onLogo, bar }: HomeFrameProps) {
