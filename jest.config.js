@@ -36,6 +36,7 @@ module.exports = {
       moduleNameMapper: alias,
       modulePathIgnorePatterns: scratch,
       setupFiles: ['<rootDir>/test/setupApp.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupAppTests.ts'],
     },
     {
       // User journeys in headless Chromium against the web export and the stand-in servers.

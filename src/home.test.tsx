@@ -47,7 +47,7 @@ import { builtPageComponent } from '@/navigation/PageRegistry';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
 
-import { type HomeDeps, HomePage, initLoading, myHealthOnClick, processNotification, resetHomeProcessForTests, resumeHome, runUpdateCheck } from './home';
+import { type HomeDeps, HomePage, initLoading, myHealthOnClick, prefetchHomeFlows, processNotification, resetHomeProcessForTests, resumeHome, runUpdateCheck } from './home';
 
 /** A token of the signed-in shape; its claims say nothing. */
 const ACCESS_JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2ln';
@@ -525,5 +525,28 @@ describe('the health entry', () => {
     await myHealthOnClick();
     expect(GA.push).not.toHaveBeenCalled();
     expect(GA.pushNamed).toHaveBeenCalledWith('MY_Health_TNC_View', { className: 'MyHealthTNCView', screenName: 'MY Health TNC View' });
+  });
+});
+
+describe('the idle fetch of the home entries\' flows', () => {
+  it.each([
+    ['a signed-in patient', true, ['route medical_professional_view', 'page GroupView', 'page AppointmentHistoryView']],
+    ['a guest', false, ['page GuestMessageView']],
+  ])('for %s starts each flow in an idle moment of its own, none waiting for the one before', (_who, signedIn, expected) => {
+    const started: string[] = [];
+    const idle: (() => void)[] = [];
+    // The booking entry's fetch never answers: the others start all the same.
+    const never = () => new Promise<void>(() => undefined);
+    const navigator = {
+      preloadRoute: (name: string) => (started.push(`route ${name}`), never()),
+      preloadPage: (name: string) => (started.push(`page ${name}`), never()),
+    };
+    prefetchHomeFlows(signedIn, navigator, (task) => idle.push(task));
+    expect(started).toEqual([]);
+    for (const task of idle) {
+      task();
+    }
+    expect(idle).toHaveLength(expected.length);
+    expect(started).toEqual(expected);
   });
 });

@@ -484,16 +484,21 @@ function slotScreen(slot: number): unknown {
 }
 
 /**
- * Once the first screen is up and the page idle, the code of the flows the home page's entries
- * open is fetched one after another, so their first tap does not wait for it. A fetch that fails
- * stays silent; the tap fetches again.
+ * Once the first screen is up, the code of the flows the home page's entries open is fetched,
+ * each flow's fetch started in an idle moment of its own (not after the one before has come in),
+ * so a first tap soon after the home page shows finds its code in or on the way. A fetch that
+ * fails stays silent; the tap fetches again.
  */
-export async function prefetchHomeFlows(signedIn: boolean, navigator: Pick<typeof AppNavigator, 'preloadRoute' | 'preloadPage'> = AppNavigator): Promise<void> {
+export function prefetchHomeFlows(
+  signedIn: boolean,
+  navigator: Pick<typeof AppNavigator, 'preloadRoute' | 'preloadPage'> = AppNavigator,
+  idle: (task: () => void) => void = whenIdle,
+): void {
   const steps = signedIn
     ? [() => navigator.preloadRoute('medical_professional_view'), () => navigator.preloadPage('GroupView'), () => navigator.preloadPage('AppointmentHistoryView')]
     : [() => navigator.preloadPage('GuestMessageView')];
   for (const step of steps) {
-    await step();
+    idle(() => void step());
   }
 }
 
@@ -742,7 +747,7 @@ export function HomePage({ route }: HomePageProps) {
   // A tab whose code is not in yet comes in once it is; the tab before stays up meanwhile.
   const shownSlot = useShownWhenReady(slot, slotScreen);
   useEffect(() => {
-    afterFirstScreen(() => whenIdle(() => void prefetchHomeFlows(tokens.current.accessToken !== '')));
+    afterFirstScreen(() => prefetchHomeFlows(tokens.current.accessToken !== ''));
   }, []);
   useEffect(() => {
     Log.info(`showBodyWidget ${tab.toString()}`, `${CALLER}._showBodyWidget`);

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { builtPage } from '@/navigation/PageRegistry';
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
@@ -113,8 +114,13 @@ function BottomMenuSheet({ bottomInset }: { readonly bottomInset: number }) {
 }
 
 /** The logo button's menu for a signed-in user. The sheet lies in the dialog layer, above the page. */
-export function showBottomMenu(bottomInset: number): void {
+export function showBottomMenu(bottomInset: number, navigator: Pick<typeof AppNavigator, 'preloadPage'> = AppNavigator): void {
   Log.info('showBottomMenu', 'HomePage.showBottomMenu');
+  // The code of the menu's pages is fetched as it opens, so an entry's tap does not wait for it;
+  // a fetch that fails stays silent and the entry's tap fetches again.
+  for (const entry of BOTTOM_MENU_ENTRIES) {
+    void navigator.preloadPage(entry.className);
+  }
   void DialogStack.open({ kind: 'plain', dismissible: true, render: () => <BottomMenuSheet bottomInset={bottomInset} /> });
 }
 

@@ -5,11 +5,12 @@ import { BlocProvider } from '@/bloc';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { BadgeInitialState, UpdatedBadgeState } from '@/Profile/Account/bloc/BadgeBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
+import { DialogStack } from '@/util/DialogHost';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 
 import { BottomNavigationBloc, HomeNotificationFlowState, KnowloraFlowState, TapBottomEvent } from './bloc/BottomNavigationBloc';
-import { BottomMenuBody } from './BottomMenu';
+import { BottomMenuBody, showBottomMenu } from './BottomMenu';
 import { BottomNavigationController } from './BottomNavigationController';
 
 let services: TestPlatform;
@@ -88,5 +89,13 @@ describe('the logo menu', () => {
     expect(screen.queryByTestId('bottom_menu.close.dot')).toBeNull();
     fireEvent.press(screen.getByTestId('bottom_menu.payments'));
     expect(onEntry).toHaveBeenCalledWith(expect.objectContaining({ pageId: 'payment_record_view', className: 'PaymentRecordView' }));
+  });
+
+  it('opening starts fetching the code of every entry\'s page, and the sheet opens without waiting for it', () => {
+    const open = jest.spyOn(DialogStack, 'open').mockResolvedValue(undefined);
+    const preloaded: string[] = [];
+    showBottomMenu(0, { preloadPage: (className) => (preloaded.push(className), new Promise<void>(() => undefined)) });
+    expect(preloaded).toEqual(['AppointmentHistoryView', 'PaymentRecordView', 'SpecialtyBookingView']);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

@@ -15,6 +15,7 @@ import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView'
 import { Constant } from '@/Constant';
 import { argb, Palette } from '@/config/theme';
 import { RoomIcon } from '@/customWidgets/ChatIcons';
+import { afterNextPaint } from '@/platform/AfterPaint';
 import { TriageBloc, TriageDataState, TriageStage } from '@/Home/Triage/bloc/TriageBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { MessageBloc, MessageLoadEvent } from '@/messenger/bloc/MessageBloc';
@@ -201,19 +202,24 @@ export function GroupView() {
     load();
   }, [load, patientId]);
 
+  // The start waits for the first frame that shows the list: the page is drawn before the
+  // screen view is recorded and before the disclaimer opens over it.
   useEffect(() => {
-    GA.setCurrentScreen('pellora_chat_screen', 'pellora_chat_screen');
     let current = true;
-    void (async () => {
-      const shown = await Constant.getShowFirstTimeDisclaimer(patientId);
-      Log.info(`first time chatroom disclaimer checking: ${String(shown)} , ${patientId}`, CALLER);
-      if (shown !== true && current) {
-        await Constant.setShowFirstTimeDisclaimer(patientId);
-        await showDisclaimer();
-      }
-    })().catch((error: unknown) => Log.info(`disclaimer: ${textForm(error)}`, CALLER));
+    const cancel = afterNextPaint(() => {
+      GA.setCurrentScreen('pellora_chat_screen', 'pellora_chat_screen');
+      void (async () => {
+        const shown = await Constant.getShowFirstTimeDisclaimer(patientId);
+        Log.info(`first time chatroom disclaimer checking: ${String(shown)} , ${patientId}`, CALLER);
+        if (shown !== true && current) {
+          await Constant.setShowFirstTimeDisclaimer(patientId);
+          await showDisclaimer();
+        }
+      })().catch((error: unknown) => Log.info(`disclaimer: ${textForm(error)}`, CALLER));
+    });
     return () => {
       current = false;
+      cancel();
     };
   }, [patientId]);
 
