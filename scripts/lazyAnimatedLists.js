@@ -6,6 +6,8 @@
 // and the list code leaves the start-up script. Every other import resolves as before.
 const path = require('node:path');
 
+const { withResolverRule } = require('./resolverRule');
+
 const REPO_ROOT = path.resolve(__dirname, '..');
 const ANIMATED_MODULE = path.join('node_modules', 'react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 const LAZY_LISTS = {
@@ -22,15 +24,7 @@ function lazyAnimatedListFor(originModulePath, moduleName, platform) {
 }
 
 function withLazyAnimatedLists(config) {
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const standIn = lazyAnimatedListFor(context.originModulePath, moduleName, platform);
-    if (standIn) {
-      return { type: 'sourceFile', filePath: standIn };
-    }
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  };
-  return config;
+  return withResolverRule(config, (context, moduleName, platform) => lazyAnimatedListFor(context.originModulePath, moduleName, platform));
 }
 
 module.exports = { LAZY_LISTS, lazyAnimatedListFor, withLazyAnimatedLists };

@@ -6,6 +6,8 @@
 // header when a screen first shows it. Every other import resolves as before.
 const path = require('node:path');
 
+const { withResolverRule } = require('./resolverRule');
+
 const REPO_ROOT = path.resolve(__dirname, '..');
 const STAND_IN = path.join(REPO_ROOT, 'src', 'platform', 'navigation', 'LeanStackView.tsx');
 const NATIVE_STACK = path.join('node_modules', '@react-navigation', 'native-stack', 'lib', 'module') + path.sep;
@@ -31,15 +33,7 @@ function leanStackViewFor(originModulePath, moduleName, platform) {
 }
 
 function withLeanStackView(config) {
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const file = leanStackViewFor(context.originModulePath, moduleName, platform);
-    if (file) {
-      return { type: 'sourceFile', filePath: file };
-    }
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  };
-  return config;
+  return withResolverRule(config, (context, moduleName, platform) => leanStackViewFor(context.originModulePath, moduleName, platform));
 }
 
 module.exports = { STAND_IN, leanStackViewFor, withLeanStackView };

@@ -4,6 +4,8 @@
 // (src/platform/color/NavigationColor.ts). Every other import resolves as before.
 const path = require('node:path');
 
+const { withResolverRule } = require('./resolverRule');
+
 const STAND_IN = path.resolve(__dirname, '..', 'src', 'platform', 'color', 'NavigationColor.ts');
 const NAVIGATION = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
 
@@ -13,15 +15,7 @@ function navigationColorFor(originModulePath, moduleName, platform) {
 }
 
 function withNavigationColor(config) {
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const standIn = navigationColorFor(context.originModulePath, moduleName, platform);
-    if (standIn) {
-      return { type: 'sourceFile', filePath: standIn };
-    }
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  };
-  return config;
+  return withResolverRule(config, (context, moduleName, platform) => navigationColorFor(context.originModulePath, moduleName, platform));
 }
 
 module.exports = { STAND_IN, navigationColorFor, withNavigationColor };

@@ -8,6 +8,8 @@
 // Every other import resolves as before.
 const path = require('node:path');
 
+const { withResolverRule } = require('./resolverRule');
+
 const STAND_IN = path.resolve(__dirname, '..', 'src', 'platform', 'style', 'PrefixedValue.ts');
 const NO_VALIDATION = path.resolve(__dirname, '..', 'src', 'platform', 'style', 'NoStyleValidation.ts');
 const PREFIXER = `${path.sep}node_modules${path.sep}inline-style-prefixer${path.sep}`;
@@ -26,15 +28,7 @@ function stylePrefixerUtilsFor(originModulePath, moduleName, platform, dev = tru
 }
 
 function withStylePrefixerUtils(config) {
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const standIn = stylePrefixerUtilsFor(context.originModulePath, moduleName, platform, context.dev);
-    if (standIn) {
-      return { type: 'sourceFile', filePath: standIn };
-    }
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  };
-  return config;
+  return withResolverRule(config, (context, moduleName, platform) => stylePrefixerUtilsFor(context.originModulePath, moduleName, platform, context.dev));
 }
 
 module.exports = { NO_VALIDATION, STAND_IN, stylePrefixerUtilsFor, withStylePrefixerUtils };
