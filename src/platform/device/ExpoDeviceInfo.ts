@@ -1,9 +1,9 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
 import type { DeviceInfo, DevicePlatform } from './DeviceInfo';
+import { deviceLanguageTag } from './deviceLanguageTag';
 
 export class ExpoDeviceInfo implements DeviceInfo {
   readonly platform: DevicePlatform = Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web';
@@ -13,6 +13,6 @@ export class ExpoDeviceInfo implements DeviceInfo {
 
   // Read each time: the user can change the device language while the app runs.
   locale(): string {
-    return getLocales()[0]?.languageTag ?? 'en-US';
+    return deviceLanguageTag() ?? 'en-US';
   }
 }
