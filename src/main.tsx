@@ -80,6 +80,8 @@ export async function startApp(options: StartupOptions): Promise<void> {
   // 1. Bind to the platform: its services for everything that follows.
   installPlatform(options.services ?? createPlatform());
   const services = platform();
+  // The saved session is read from it a few steps on: its storage opens while they run.
+  services.secureStore.prepare?.();
   // Dialogs open settings and the store listing through the platform's launcher.
   setDialogLauncher(services.launcher);
   const sources = options.errorSources ?? defaultErrorSources();

@@ -20,4 +20,9 @@ export interface SecureStore {
   read(key: string, options?: SecureItemOptions): Promise<string | null>;
   write(key: string, value: string, options?: SecureItemOptions): Promise<void>;
   delete(key: string, options?: SecureItemOptions): Promise<void>;
+  /**
+   * A store with storage to open opens it now, ahead of its first request, and answers nothing:
+   * a failure to open shows at the first request, which tries again.
+   */
+  prepare?(): void;
 }

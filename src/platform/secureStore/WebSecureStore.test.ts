@@ -57,6 +57,29 @@ describe('WebSecureStore', () => {
     expect(await store.read('auth.refresh')).toBeNull();
   });
 
+  it('opens its database once when prepared, and a failed early open is tried again at the first request', async () => {
+    const name = freshName();
+    await new WebSecureStore({ databaseName: name }).write('k', secret);
+    const open = jest.spyOn(indexedDB, 'open');
+    const store = new WebSecureStore({ databaseName: name });
+    store.prepare();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(await store.read('k')).toBe(secret);
+    expect(open).toHaveBeenCalledTimes(1);
+
+    open.mockImplementationOnce(() => {
+      const failed = {} as IDBOpenDBRequest;
+      setTimeout(() => (failed.onerror as () => void)(), 0);
+      return failed;
+    });
+    const late = new WebSecureStore({ databaseName: name });
+    late.prepare();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(await late.read('k')).toBe(secret);
+    expect(open).toHaveBeenCalledTimes(3);
+    open.mockRestore();
+  });
+
   it('keeps one non-extractable AES-GCM key that a later instance reuses', async () => {
     const name = freshName();
     await new WebSecureStore({ databaseName: name }).write('k', secret);

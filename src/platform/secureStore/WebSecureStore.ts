@@ -83,6 +83,12 @@ export class WebSecureStore implements SecureStore {
     });
   }
 
+  /** The browser's database takes tens of milliseconds to open on a first visit: start-up opens it early. */
+  prepare(): void {
+    // A failed open is forgotten (openDatabase), and the first request opens again.
+    this.openDatabase().catch(() => undefined);
+  }
+
   /** A browser has no biometric authentication to bind an item to: such items are refused. */
   write(key: string, value: string, options?: SecureItemOptions): Promise<void> {
     return this.queue.run(async () => {
