@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { sandboxBasePort, sandboxBuildEnv } from '../sandbox/sandboxEnv';
 import { splitSharedChunk } from './sharedParts';
-import { writeWebFonts } from './webFonts';
+import { withStartupFonts, writeWebFonts } from './webFonts';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -29,7 +29,7 @@ export function exportWeb(basePort: number, outputDir: string): boolean {
   if (split) {
     console.log(`shared chunk cut into ${split.parts.length} parts`);
   }
-  deferSharedChunkOf(path.resolve(ROOT, outputDir, 'index.html'));
+  startPageOf(path.resolve(ROOT, outputDir, 'index.html'));
   return true;
 }
 
@@ -48,8 +48,9 @@ export function withDeferredSharedChunk(html: string): string {
   return html.replace(found[0], '').replace('</head>', `<meta name="expo-shared-chunk" content="${found[1]}"/></head>`);
 }
 
-function deferSharedChunkOf(indexHtml: string): void {
-  writeFileSync(indexHtml, withDeferredSharedChunk(readFileSync(indexHtml, 'utf8')));
+/** The exported page with its shared chunk deferred and its fonts fetched beside the script. */
+function startPageOf(indexHtml: string): void {
+  writeFileSync(indexHtml, withStartupFonts(withDeferredSharedChunk(readFileSync(indexHtml, 'utf8'))));
 }
 
 if (require.main === module) {

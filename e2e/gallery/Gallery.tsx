@@ -3,7 +3,7 @@ import { PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppOverlayHost } from '@/components/AppOverlay';
-import { loadAppFonts } from '@/config/AppFonts';
+import { loadAppFonts, loadChineseFontRules } from '@/config/AppFonts';
 import { FONT_FAMILY } from '@/config/FontFamily';
 import { parseAppLocale } from '@/i18n/AppLocale';
 import { Localization } from '@/i18n/Localization';
@@ -36,7 +36,7 @@ export function Gallery() {
   const only = PARAMS.get('section');
   useEffect(() => {
     const locale = parseAppLocale(PARAMS.get('locale') ?? undefined) ?? 'en-US';
-    void Promise.all([Localization.instance.setLocale(locale), loadAppFonts()]).then(() => setReady(true));
+    void Promise.all([Localization.instance.setLocale(locale), loadAppFonts(), loadChineseFontRules()]).then(() => setReady(true));
   }, []);
   // The Chinese subsets are fetched once their characters are laid out: wait for them too.
   useEffect(() => {

@@ -25,3 +25,8 @@ export const loadAppFonts = onceFontLoad(
   () => Font.loadAsync(FACES),
   (line) => logLine(line, 'AppFonts'),
 );
+
+/** The Chinese faces are registered with the others: nothing more to load. */
+export function loadChineseFontRules(): Promise<void> {
+  return Promise.resolve();
+}

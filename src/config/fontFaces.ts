@@ -12,8 +12,14 @@ export const ROBOTO_WEIGHTS = {
 /** Noto Sans TC's weights; the browser takes the nearest one for the others. */
 export const TC_WEIGHTS = [400, 500, 700] as const;
 
-/** The web build's font rules, under the site root. */
-export const WEB_FONT_CSS = 'fonts/fonts.css';
+/** The web build's font folder, under the site root. */
+export const WEB_FONT_DIR = 'fonts';
+
+/** Roboto's rules: few, and the first screen waits for their faces. The export also writes them into the page. */
+export const WEB_ROBOTO_CSS = `${WEB_FONT_DIR}/roboto.css`;
+
+/** The Chinese subsets' rules: hundreds of them, read once the first screen is up. */
+export const WEB_TC_CSS = `${WEB_FONT_DIR}/tc.css`;
 
 /** How long the first screen waits for the fonts before it draws with the system's. */
 export const FONT_WAIT_MS = 5000;
