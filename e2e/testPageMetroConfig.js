@@ -2,6 +2,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withOwnCache } = require('../scripts/metroCache');
+const { withStylePrefixerUtils } = require('../scripts/stylePrefixerUtils');
 
 /**
  * Metro's settings for a test-only page (the component gallery, the chat page): its own Expo app
@@ -27,7 +28,8 @@ function testPageMetroConfig(pageDir, cacheName) {
     return moduleName.startsWith('@/') ? path.join(src, moduleName.slice(2)) : moduleName;
   };
   config.resolver.resolveRequest = (context, moduleName, platform) => context.resolveRequest(context, resolved(moduleName), platform);
-  return withOwnCache(config, cacheName);
+  // Styles are compiled as in the app's web build, so the pages draw what the app draws.
+  return withOwnCache(withStylePrefixerUtils(config), cacheName);
 }
 
 module.exports = { testPageMetroConfig };

@@ -24,7 +24,7 @@ const ts = require('typescript');
 const { LAZY_LISTS } = require('./lazyAnimatedLists');
 const { STAND_IN: NAVIGATION_COLOR } = require('./navigationColor');
 const { STAND_IN: STACK_VIEW } = require('./leanStackView');
-const { NO_VALIDATION, STAND_IN: PREFIXED_VALUE } = require('./stylePrefixerUtils');
+const { LAZY_STYLE_SHEET, NO_VALIDATION, STAND_IN: PREFIXED_VALUE } = require('./stylePrefixerUtils');
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 const LOCALES = ['en-US', 'zh-TW'];
@@ -204,7 +204,7 @@ function isInsideConcatenation(node) {
 
 /** Modules of the app that the bundler puts in start-up in a library's place (metro.config.js). */
 function standInsOf(root) {
-  return [...Object.values(LAZY_LISTS), NAVIGATION_COLOR, STACK_VIEW, PREFIXED_VALUE, NO_VALIDATION]
+  return [...Object.values(LAZY_LISTS), NAVIGATION_COLOR, STACK_VIEW, PREFIXED_VALUE, NO_VALIDATION, LAZY_STYLE_SHEET]
     .map((file) => path.join(root, path.relative(REPO_ROOT, file)))
     .filter((file) => existsSync(file));
 }
