@@ -229,7 +229,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   private async _loadSavedData(emit: Emitter<AppState>): Promise<void> {
     let saved: [string | undefined, string | undefined, number | undefined] = [undefined, undefined, undefined];
     try {
-      saved = [(await Constant.getAccessToken()) ?? undefined, await Constant.getRefreshToken(), await Constant.getPatientId()];
+      const [accessToken, refreshToken, patientId] = await Promise.all([Constant.getAccessToken(), Constant.getRefreshToken(), Constant.getPatientId()]);
+      saved = [accessToken ?? undefined, refreshToken, patientId];
     } catch (error) {
       // An unreadable store counts as no saved session: start-up goes on for a guest.
       Log.info(`saved data unreadable: ${textForm(error)}`, `${CALLER}._loadSavedData`);
