@@ -16,7 +16,7 @@ function robotoFile(face: string): string {
 }
 
 /** Roboto's rules, their files named under `base` ('' beside the rules, '/fonts/' from the page). */
-export function robotoRules(base: string): string {
+function robotoRules(base: string): string {
   return Object.entries(ROBOTO_WEIGHTS)
     .map(
       ([weight, face]) =>

@@ -210,7 +210,7 @@ export function GroupView() {
       GA.setCurrentScreen('pellora_chat_screen', 'pellora_chat_screen');
       void (async () => {
         const shown = await Constant.getShowFirstTimeDisclaimer(patientId);
-        Log.info(`first time chatroom disclaimer checking: ${String(shown)} , ${patientId}`, CALLER);
+        Log.info(`first time chatroom disclaimer checking: ${String(shown)}`, CALLER);
         if (shown !== true && current) {
           await Constant.setShowFirstTimeDisclaimer(patientId);
           await showDisclaimer();

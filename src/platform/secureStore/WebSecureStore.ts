@@ -83,7 +83,7 @@ export class WebSecureStore implements SecureStore {
     });
   }
 
-  /** The browser's database takes tens of milliseconds to open on a first visit: start-up opens it early. */
+  /** The browser's database opens in a few round trips to the browser, slower on a busy page: start-up opens it early. */
   prepare(): void {
     // A failed open is forgotten (openDatabase), and the first request opens again.
     this.openDatabase().catch(() => undefined);
