@@ -6,6 +6,7 @@ import type { AppContext } from '@/navigation/AppContext';
 import { AppContextProvider } from '@/navigation/AppContextProvider';
 import { AppBloc, AppGetStatusEvent } from '@/App/bloc/AppBloc';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { firstScreenShown, resetFirstScreenForTests } from '@/platform/FirstScreen';
 import { resetAppGlobalsForTests, appGlobals } from '@/AppGlobals';
 import { BlocProvider, type BlocType, Cubit } from '@/bloc';
 import { BottomNavigationBloc, HomeFlowState, SolvaneHomeFlowState, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
@@ -133,6 +134,7 @@ beforeEach(() => {
   resetHomeProcessForTests();
   IncomingLinks.resetForTests();
   Messaging.resetForTests();
+  resetFirstScreenForTests();
   appGlobals().tutorialShown = true;
   jest.spyOn(Log, 'info').mockImplementation(() => undefined);
   Log._instance.console = () => undefined;
@@ -529,6 +531,21 @@ describe('the health entry', () => {
 });
 
 describe('the idle fetch of the home entries\' flows', () => {
+  it('fetches the patient\'s flows once a session restored after the first draw is in', async () => {
+    const routes = jest.spyOn(AppNavigator, 'preloadRoute').mockResolvedValue(undefined);
+    const pages = jest.spyOn(AppNavigator, 'preloadPage').mockResolvedValue(undefined);
+    const { blocs, signIn } = pageBlocs();
+    renderHome(blocs);
+    firstScreenShown();
+    await settle();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(pages.mock.calls.map(([name]) => name)).toEqual(['GuestMessageView']);
+    await signIn();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(routes.mock.calls.map(([name]) => name)).toEqual(['medical_professional_view']);
+    expect(pages.mock.calls.map(([name]) => name)).toEqual(['GuestMessageView', 'GroupView', 'AppointmentHistoryView']);
+  });
+
   it.each([
     ['a signed-in patient', true, ['route medical_professional_view', 'page GroupView', 'page AppointmentHistoryView']],
     ['a guest', false, ['page GuestMessageView']],

@@ -746,9 +746,12 @@ export function HomePage({ route }: HomePageProps) {
   const slot = homeSlotOf(tab, tokens.current.accessToken !== '');
   // A tab whose code is not in yet comes in once it is; the tab before stays up meanwhile.
   const shownSlot = useShownWhenReady(slot, slotScreen);
+  // A saved session is often restored after the page first draws: the patient's flows are
+  // fetched once it is in, not only the guest's from the first draw.
+  const signedInNow = tokens.current.accessToken !== '';
   useEffect(() => {
-    afterFirstScreen(() => prefetchHomeFlows(tokens.current.accessToken !== ''));
-  }, []);
+    afterFirstScreen(() => prefetchHomeFlows(signedInNow));
+  }, [signedInNow]);
   useEffect(() => {
     Log.info(`showBodyWidget ${tab.toString()}`, `${CALLER}._showBodyWidget`);
     if (slot !== TRANSIT_SLOT) {
