@@ -165,6 +165,10 @@ export function lazyScreen(load: () => Promise<ScreenComponent>, timeoutMs = SCR
 export function useShownWhenReady<K>(key: K, screenOf: (key: K) => unknown): K {
   const [shown, setShown] = useState(key);
   const waiting = shown !== key && pendingCode(screenOf(key)) !== undefined;
+  if (shown !== key && !waiting) {
+    // Ready at once: noted during this render, so the switch costs no second render of the page.
+    setShown(key);
+  }
   useEffect(() => {
     if (shown === key) {
       return undefined;

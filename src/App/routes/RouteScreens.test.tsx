@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { tr } from '@/i18n/Localization';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
 
-import { PROGRESS_DELAY_MS } from '@/App/navigation/LazyScreen';
+import { PROGRESS_DELAY_MS, useShownWhenReady } from '@/App/navigation/LazyScreen';
 
 import { lazyScreen } from './RouteScreens';
 
@@ -73,5 +73,39 @@ describe('lazyScreen loading ahead', () => {
     expect(screen.getByText('loaded screen')).toBeTruthy();
     expect(screen.queryByTestId('page_loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a page part shown once its code is in', () => {
+  // A tab bar's body: `screens` names the screen of each tab; the body notes each of its draws.
+  function Body({ name, draws }: { name: string; draws: string[] }) {
+    draws.push(name);
+    return <Text testID="tab">{name}</Text>;
+  }
+  function Tabs({ tab, screens, draws }: { tab: string; screens: Record<string, unknown>; draws: string[] }) {
+    return <Body name={useShownWhenReady(tab, (key) => screens[key])} draws={draws} />;
+  }
+
+  it('switches to a tab whose code is in at the switch, with no second draw after it', async () => {
+    const Ready = lazyScreen(async () => Loaded);
+    await Ready.preload();
+    const draws: string[] = [];
+    const view = render(<Tabs tab="home" screens={{ messages: Ready }} draws={draws} />);
+    draws.length = 0;
+    view.rerender(<Tabs tab="messages" screens={{ messages: Ready }} draws={draws} />);
+    expect(screen.getByTestId('tab').props.children).toBe('messages');
+    await act(async () => undefined);
+    // The body below draws once: no second pass of the whole page once it is committed.
+    expect(draws).toEqual(['messages']);
+  });
+
+  it('keeps the tab before up until the code of the next one is in', async () => {
+    let arrive: (screen: typeof Loaded) => void = () => undefined;
+    const Pending = lazyScreen(() => new Promise((resolve) => (arrive = resolve)));
+    const view = render(<Tabs tab="home" screens={{ messages: Pending }} draws={[]} />);
+    view.rerender(<Tabs tab="messages" screens={{ messages: Pending }} draws={[]} />);
+    expect(screen.getByTestId('tab').props.children).toBe('home');
+    await act(async () => arrive(Loaded));
+    expect(screen.getByTestId('tab').props.children).toBe('messages');
   });
 });
