@@ -4,6 +4,8 @@ jest.mock('react-native-web/dist/exports/StyleSheet/index', () => ({
   default: jest.requireActual('react-native-web/dist/cjs/exports/StyleSheet/index'),
 }));
 
+import { firstScreenShown } from '../FirstScreen';
+
 type Sheet = ((styles: unknown, options?: object) => [Record<string, unknown>, Record<string, unknown> | null]) & {
   create<T extends Record<string, object>>(styles: T): T;
   getSheet(): { textContent: string };
@@ -40,5 +42,46 @@ describe('styles compiled when first drawn', () => {
     expect(rules()).toContain('rgba(101,67,33,1.00)');
     expect(lazy.flatten(lazy.create({ a: { opacity: 0.5 } }).a, { opacity: 0.25 })).toEqual({ opacity: 0.25 });
     expect([lazy.getSheet, lazy.flatten]).toEqual([original.getSheet, original.flatten]);
+  });
+});
+
+describe('styles compiled in idle moments once the first screen is up', () => {
+  const { IDLE_SLICE_MS } = require('./LazyStyleSheet') as { IDLE_SLICE_MS: number };
+  const moments: ((deadline: { timeRemaining(): number }) => void)[] = [];
+  const idleFor = (ms: number) => moments.shift()!({ timeRemaining: () => ms });
+
+  beforeAll(() => {
+    (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (run: (typeof moments)[number]) => moments.push(run);
+  });
+  afterAll(() => {
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+  });
+
+  it('compiles what was noted, none before the first screen, at least one style a moment, and what comes later too', () => {
+    // The tests above noted styles, and none was taken up before the first screen.
+    expect(moments).toHaveLength(0);
+    firstScreenShown();
+    expect(moments).toHaveLength(1);
+    while (moments.length > 0) {
+      idleFor(1000);
+    }
+    const styles = lazy.create({ a: { marginTop: 31 }, b: { marginTop: 32 }, c: { marginTop: 33 } });
+    expect(moments).toHaveLength(1);
+    // A moment with no time left still compiles one style, and the rest wait for the next.
+    idleFor(0);
+    expect(rules()).toMatch(/margin-top:31px/);
+    expect(rules()).not.toMatch(/margin-top:32px/);
+    idleFor(IDLE_SLICE_MS);
+    expect(rules()).toMatch(/margin-top:33px/);
+    expect(moments).toHaveLength(0);
+    // A style compiled ahead resolves to the same classes as one compiled at once.
+    const eager = original.create({ b: { marginTop: 32 } });
+    expect(lazy(styles.b)).toEqual(original(eager.b));
+
+    const later = lazy.create({ d: { marginTop: 34 } });
+    expect(moments).toHaveLength(1);
+    idleFor(IDLE_SLICE_MS);
+    expect(rules()).toMatch(/margin-top:34px/);
+    expect(lazy(later.d)[0]).toEqual(original(original.create({ d: { marginTop: 34 } }).d)[0]);
   });
 });

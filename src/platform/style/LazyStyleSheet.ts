@@ -4,7 +4,11 @@
 // build this module stands in for its StyleSheet (scripts/stylePrefixerUtils.js): `create` notes
 // the styles, and each is compiled, by react-native-web's own `create`, the first time a view
 // resolves it. The classes are the same, and so is the page: an atomic rule's precedence comes
-// from its order group in the sheet, not from when it was inserted.
+// from its order group in the sheet, not from when it was inserted. Once the first screen is
+// up, what is still noted is compiled in idle moments, a few styles at a time, so the first draw
+// of a page fetched ahead (a tab's, say) finds most of its rules in.
+
+import { afterFirstScreen } from '../FirstScreen';
 
 const original: WebStyleSheet = require('react-native-web/dist/exports/StyleSheet/index').default;
 
@@ -13,8 +17,13 @@ interface WebStyleSheet {
   create<T extends Record<string, unknown>>(styles: T): T;
 }
 
-/** Styles handed to `create` and not compiled yet. */
-const pending = new WeakSet<object>();
+/** Styles handed to `create` and not compiled yet, in the order they were noted. */
+const pending = new Set<object>();
+
+function compile(style: object): void {
+  pending.delete(style);
+  original.create({ style });
+}
 
 /** Compiles the styles of `style` (a style, or arrays of them) that `create` noted. */
 function compileNoted(style: unknown): void {
@@ -23,10 +32,55 @@ function compileNoted(style: unknown): void {
       compileNoted(item);
     }
   } else if (style !== null && typeof style === 'object' && pending.has(style)) {
-    pending.delete(style);
-    original.create({ style });
+    compile(style);
   }
 }
+
+/** The longest stretch of compiling in one idle moment: a tap then waits at most about this long. */
+export const IDLE_SLICE_MS = 6;
+
+interface IdleDeadline {
+  timeRemaining(): number;
+}
+type IdleCallback = (run: (deadline: IdleDeadline) => void) => number;
+
+const clock = () => globalThis.performance?.now() ?? Date.now();
+
+let idleCompiling = false;
+let sliceScheduled = false;
+
+function nextIdleSlice(run: (deadline: IdleDeadline) => void): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+  if (typeof idle === 'function') {
+    idle(run);
+  } else {
+    setTimeout(() => run({ timeRemaining: () => IDLE_SLICE_MS }), 50);
+  }
+}
+
+function scheduleIdleCompile(): void {
+  if (!idleCompiling || sliceScheduled || pending.size === 0) {
+    return;
+  }
+  sliceScheduled = true;
+  nextIdleSlice((deadline) => {
+    sliceScheduled = false;
+    const end = clock() + Math.min(IDLE_SLICE_MS, deadline.timeRemaining());
+    // At least one style each time, so the queue empties however short the moments are.
+    for (const style of pending) {
+      compile(style);
+      if (clock() >= end) {
+        break;
+      }
+    }
+    scheduleIdleCompile();
+  });
+}
+
+afterFirstScreen(() => {
+  idleCompiling = true;
+  scheduleIdleCompile();
+});
 
 function create<T extends Record<string, unknown>>(styles: T): T {
   // Reset styles (a key holding "$raw") are class rules named by their key: compiled at once.
@@ -47,6 +101,7 @@ function create<T extends Record<string, unknown>>(styles: T): T {
   if (anyNow) {
     original.create(now);
   }
+  scheduleIdleCompile();
   return styles;
 }
 
