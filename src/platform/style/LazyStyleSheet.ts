@@ -8,6 +8,7 @@
 // up, what is still noted is compiled in idle moments, a few styles at a time, so the first draw
 // of a page fetched ahead (a tab's, say) finds most of its rules in.
 
+import { whenIdle } from '../chunks/Idle';
 import { afterFirstScreen } from '../FirstScreen';
 
 const original: WebStyleSheet = require('react-native-web/dist/exports/StyleSheet/index').default;
@@ -39,37 +40,21 @@ function compileNoted(style: unknown): void {
 /** The longest stretch of compiling in one idle moment: a tap then waits at most about this long. */
 export const IDLE_SLICE_MS = 6;
 
-interface IdleDeadline {
-  timeRemaining(): number;
-}
-type IdleCallback = (run: (deadline: IdleDeadline) => void) => number;
-
-const clock = () => globalThis.performance?.now() ?? Date.now();
-
 let idleCompiling = false;
 let sliceScheduled = false;
-
-function nextIdleSlice(run: (deadline: IdleDeadline) => void): void {
-  const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
-  if (typeof idle === 'function') {
-    idle(run);
-  } else {
-    setTimeout(() => run({ timeRemaining: () => IDLE_SLICE_MS }), 50);
-  }
-}
 
 function scheduleIdleCompile(): void {
   if (!idleCompiling || sliceScheduled || pending.size === 0) {
     return;
   }
   sliceScheduled = true;
-  nextIdleSlice((deadline) => {
+  whenIdle((deadline) => {
     sliceScheduled = false;
-    const end = clock() + Math.min(IDLE_SLICE_MS, deadline.timeRemaining());
+    const end = performance.now() + Math.min(IDLE_SLICE_MS, deadline?.timeRemaining() ?? IDLE_SLICE_MS);
     // At least one style each time, so the queue empties however short the moments are.
     for (const style of pending) {
       compile(style);
-      if (clock() >= end) {
+      if (performance.now() >= end) {
         break;
       }
     }
