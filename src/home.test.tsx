@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus, type NativeEventSubscription, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppContext } from '@/navigation/AppContext';
@@ -44,7 +44,9 @@ import { UserLoginSuccessState, type UserState, UserUnknownState } from '@/User/
 import { DialogUtil } from '@/util/DialogUtil';
 import { GA } from '@/util/GA';
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { builtPageComponent } from '@/navigation/PageRegistry';
+import { builtPageComponent, installPageSource, type PageComponent } from '@/navigation/PageRegistry';
+import { installBuiltPages } from '@/App/navigation/BuiltPages';
+import { lazyScreen } from '@/App/navigation/LazyScreen';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
 
@@ -565,5 +567,49 @@ describe('the idle fetch of the home entries\' flows', () => {
     }
     expect(idle).toHaveLength(expected.length);
     expect(started).toEqual(expected);
+  });
+});
+
+describe('a tab whose code is on the way', () => {
+  afterEach(() => {
+    cleanup();
+    installBuiltPages();
+  });
+
+  it('keeps the body before up, not drawn again, until the code is in', async () => {
+    const draws: string[] = [];
+    let arrive: () => void = () => undefined;
+    const Messages = lazyScreen(
+      () =>
+        new Promise((resolve) => {
+          arrive = () => resolve(() => <Text testID="messages.body">messages</Text>);
+        }),
+    );
+    // Every other body notes its draws.
+    const bodies = new Map<string, PageComponent>();
+    const bodyOf = (name: string): PageComponent => {
+      let body = bodies.get(name);
+      if (!body) {
+        body = () => {
+          draws.push(name);
+          return <Text>{name}</Text>;
+        };
+        bodies.set(name, body);
+      }
+      return body;
+    };
+    installPageSource({ has: () => true, page: (name) => (name === 'GuestMessageView' ? Messages : bodyOf(name)) });
+    renderHome(pageBlocs().blocs);
+    await settle();
+    expect(draws).toContain('RevampGuestHomePage');
+    draws.length = 0;
+
+    act(() => navigation.add(new TapBottomEvent(5, '', '')));
+    await settle(10);
+    expect(screen.getByTestId('home.body.RevampGuestHomePage')).toBeTruthy();
+    expect(draws).toEqual([]);
+    await act(async () => arrive());
+    expect(await screen.findByTestId('messages.body')).toBeTruthy();
+    expect(screen.queryByTestId('home.body.RevampGuestHomePage')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -470,7 +470,8 @@ export async function prepareNotification(deps: HomeDeps, message: PushMessage):
 // --- The page ---
 
 export interface HomeFrameProps {
-  readonly slot: number;
+  /** The tab body (`TabBody`). */
+  readonly body: ReactNode;
   readonly bottomInset: number;
   readonly logoDot: boolean;
   readonly logoLabel: string;
@@ -519,12 +520,10 @@ export function TabBody({ slot }: { readonly slot: number }) {
 }
 
 /** The frame: the tab body behind the bar, the bar, and the logo button docked above its middle. */
-export function HomeFrame({ slot, bottomInset, logoDot, logoLabel, onLogo, bar }: HomeFrameProps) {
+export function HomeFrame({ body, bottomInset, logoDot, logoLabel, onLogo, bar }: HomeFrameProps) {
   return (
     <View style={styles.frame} testID="home">
-      <View style={[styles.content, { paddingBottom: bottomInset + BAR_HEIGHT }]}>
-        <TabBody slot={slot} />
-      </View>
+      <View style={[styles.content, { paddingBottom: bottomInset + BAR_HEIGHT }]}>{body}</View>
       <View style={styles.barSlot}>
         {bar}
         <View style={[styles.logo, { bottom: bottomInset + LOGO_MARGIN }]} pointerEvents="box-none">
@@ -746,6 +745,9 @@ export function HomePage({ route }: HomePageProps) {
   const slot = homeSlotOf(tab, tokens.current.accessToken !== '');
   // A tab whose code is not in yet comes in once it is; the tab before stays up meanwhile.
   const shownSlot = useShownWhenReady(slot, slotScreen);
+  // While the next tab's code is on the way, the body before stays up as it was last drawn: the
+  // page drawing again meanwhile (for the tap itself, say) does not draw the whole body again.
+  const heldBody = useRef<{ readonly slot: number; readonly body: ReactElement } | undefined>(undefined);
   // A saved session is often restored after the page first draws: the patient's flows are
   // fetched once it is in, not only the guest's from the first draw.
   const signedInNow = tokens.current.accessToken !== '';
@@ -818,9 +820,11 @@ export function HomePage({ route }: HomePageProps) {
       void showLoginBottomSheet(context);
     }
   };
+  const body = shownSlot !== slot && heldBody.current?.slot === shownSlot ? heldBody.current.body : <TabBody slot={shownSlot} />;
+  heldBody.current = { slot: shownSlot, body };
   return (
     <HomeFrame
-      slot={shownSlot}
+      body={body}
       bottomInset={insets.bottom}
       logoDot={logoDot}
       logoLabel={tr('home_menu_button')}
