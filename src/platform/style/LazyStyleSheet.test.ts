@@ -46,7 +46,7 @@ describe('styles compiled when first drawn', () => {
 });
 
 describe('styles compiled in idle moments once the first screen is up', () => {
-  const { IDLE_SLICE_MS } = require('./LazyStyleSheet') as { IDLE_SLICE_MS: number };
+  const { IDLE_COMPILE_DELAY_MS, IDLE_SLICE_MS } = require('./LazyStyleSheet') as { IDLE_COMPILE_DELAY_MS: number; IDLE_SLICE_MS: number };
   const moments: ((deadline: { timeRemaining(): number }) => void)[] = [];
   const idleFor = (ms: number) => moments.shift()!({ timeRemaining: () => ms });
 
@@ -54,13 +54,19 @@ describe('styles compiled in idle moments once the first screen is up', () => {
     (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (run: (typeof moments)[number]) => moments.push(run);
   });
   afterAll(() => {
+    jest.useRealTimers();
     delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
   });
 
   it('compiles what was noted, none before the first screen, at least one style a moment, and what comes later too', () => {
-    // The tests above noted styles, and none was taken up before the first screen.
+    // The tests above noted styles, and none was taken up before the first screen, nor at once after it.
+    jest.useFakeTimers();
     expect(moments).toHaveLength(0);
     firstScreenShown();
+    jest.advanceTimersByTime(IDLE_COMPILE_DELAY_MS - 1);
+    expect(moments).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    jest.useRealTimers();
     expect(moments).toHaveLength(1);
     while (moments.length > 0) {
       idleFor(1000);

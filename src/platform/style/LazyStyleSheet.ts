@@ -4,9 +4,9 @@
 // build this module stands in for its StyleSheet (scripts/stylePrefixerUtils.js): `create` notes
 // the styles, and each is compiled, by react-native-web's own `create`, the first time a view
 // resolves it. The classes are the same, and so is the page: an atomic rule's precedence comes
-// from its order group in the sheet, not from when it was inserted. Once the first screen is
-// up, what is still noted is compiled in idle moments, a few styles at a time, so the first draw
-// of a page fetched ahead (a tab's, say) finds most of its rules in.
+// from its order group in the sheet, not from when it was inserted. A moment after the first
+// screen is up, what is still noted is compiled in idle moments, a few styles at a time, so the
+// first draw of a page fetched ahead (a tab's, say) finds most of its rules in.
 
 import { whenIdle } from '../chunks/Idle';
 import { afterFirstScreen } from '../FirstScreen';
@@ -62,9 +62,17 @@ function scheduleIdleCompile(): void {
   });
 }
 
+/**
+ * How long after the first screen's signal the idle compile waits: the signal comes as the home
+ * page mounts, and the first screen's own last steps (its saved flags, its pictures) come first.
+ */
+export const IDLE_COMPILE_DELAY_MS = 1000;
+
 afterFirstScreen(() => {
-  idleCompiling = true;
-  scheduleIdleCompile();
+  setTimeout(() => {
+    idleCompiling = true;
+    scheduleIdleCompile();
+  }, IDLE_COMPILE_DELAY_MS);
 });
 
 function create<T extends Record<string, unknown>>(styles: T): T {
