@@ -742,7 +742,8 @@ export function HomePage({ route }: HomePageProps) {
     }
   }, [tab]);
 
-  const slot = homeSlotOf(tab, tokens.current.accessToken !== '');
+  const signedInNow = tokens.current.accessToken !== '';
+  const slot = homeSlotOf(tab, signedInNow);
   // A tab whose code is not in yet comes in once it is; the tab before stays up meanwhile.
   const shownSlot = useShownWhenReady(slot, slotScreen);
   // While the next tab's code is on the way, the body before stays up as it was last drawn: the
@@ -750,7 +751,6 @@ export function HomePage({ route }: HomePageProps) {
   const heldBody = useRef<{ readonly slot: number; readonly body: ReactElement } | undefined>(undefined);
   // A saved session is often restored after the page first draws: the patient's flows are
   // fetched once it is in, not only the guest's from the first draw.
-  const signedInNow = tokens.current.accessToken !== '';
   useEffect(() => {
     afterFirstScreen(() => prefetchHomeFlows(signedInNow));
   }, [signedInNow]);
