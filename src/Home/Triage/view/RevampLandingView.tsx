@@ -36,21 +36,15 @@ export interface RevampLandingViewProps {
   readonly memberWelcome?: ComponentType<{ readonly pageScrolled?: boolean }>;
 }
 
-/** The signed-in home tab: the appointment card over the home content, and the booking router. */
-export function RevampLandingView({ isSolvaneMember = false, memberWelcome: MemberWelcome }: RevampLandingViewProps) {
+/**
+ * What the landing page does on its controllers' states: the routes and dialogs they open. A
+ * component of its own that draws nothing, so that a state it hears (each tab switch among them)
+ * draws only itself, not the whole landing page again.
+ */
+function LandingRouting(): null {
   const context = useAppContext();
-  const { tr } = useTr();
-  const landing = useBloc(LandingBloc);
-  const triage = useBlocState(TriageBloc);
-  const [showWhatsapp, setShowWhatsapp] = useState(true);
-  const [scrolled, setScrolled] = useState(false);
-  const bottomThreshold = useRef(200);
   const consentOpen = useRef(false);
   const driverConsent = useRef<DriverConsentData | undefined>(undefined);
-
-  useEffect(() => {
-    landing.add(new LandingLoadAllDataEvent(false));
-  }, [landing]);
 
   const showDriverConsentDialog = async () => {
     consentOpen.current = true;
@@ -149,6 +143,22 @@ export function RevampLandingView({ isSolvaneMember = false, memberWelcome: Memb
     }
   });
 
+  return null;
+}
+
+/** The signed-in home tab: the appointment card over the home content, and the booking router. */
+export function RevampLandingView({ isSolvaneMember = false, memberWelcome: MemberWelcome }: RevampLandingViewProps) {
+  const { tr } = useTr();
+  const landing = useBloc(LandingBloc);
+  const triage = useBlocState(TriageBloc);
+  const [showWhatsapp, setShowWhatsapp] = useState(true);
+  const [scrolled, setScrolled] = useState(false);
+  const bottomThreshold = useRef(200);
+
+  useEffect(() => {
+    landing.add(new LandingLoadAllDataEvent(false));
+  }, [landing]);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const remaining = contentSize.height - layoutMeasurement.height - contentOffset.y;
@@ -164,6 +174,7 @@ export function RevampLandingView({ isSolvaneMember = false, memberWelcome: Memb
 
   return (
     <View style={[styles.page, isSolvaneMember ? styles.memberPage : null]} testID="home.landing">
+      <LandingRouting />
       <ScrollView bounces={false} overScrollMode="never" onScroll={onScroll} scrollEventThrottle={16} testID="home.landing.scroll">
         {isSolvaneMember && MemberWelcome ? <MemberWelcome pageScrolled={scrolled} /> : <LandingLoginView isLogin pageScrolled={scrolled} />}
         {isSolvaneMember ? <LandingBannerview isSolvaneMember /> : null}

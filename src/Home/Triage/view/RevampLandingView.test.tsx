@@ -1,0 +1,124 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppContext } from '@/navigation/AppContext';
+import { AppContextProvider } from '@/navigation/AppContextProvider';
+import { BlocProvider, type BlocType, type Cubit } from '@/bloc';
+import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
+import { AppointmentBloc } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { LandingBloc, LandingLoadAllDataEvent } from '@/Home/Triage/bloc/LandingBloc';
+import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
+import { installPageSource } from '@/navigation/PageRegistry';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
+import { AccountBloc } from '@/Profile/Account/bloc/AccountBloc';
+import { GA, type GANavigator } from '@/util/GA';
+import { Log } from '@/util/Log';
+
+import { RevampLandingView } from './RevampLandingView';
+
+// The page's parts stand in as labels that note each draw.
+const mockDraws: string[] = [];
+function mockPart(name: string) {
+  return () => {
+    mockDraws.push(name);
+    return <Text>{name}</Text>;
+  };
+}
+jest.mock('./LandingLoginView', () => ({ LandingLoginView: mockPart('LandingLoginView') }));
+jest.mock('./LandingBannerview', () => ({ LandingBannerview: mockPart('LandingBannerview') }));
+jest.mock('./LandingIconView', () => ({ LandingIconView: mockPart('LandingIconView') }));
+jest.mock('./LandingSponsorView', () => ({ LandingSponsorView: mockPart('LandingSponsorView') }));
+jest.mock('./LandingContactUsView', () => ({ LandingContactUsView: mockPart('LandingContactUsView') }));
+jest.mock('@/view/WhatsappFloatingButton', () => ({ WhatsappFloatingButton: () => null }));
+
+const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
+
+class RecordingLanding extends LandingBloc {
+  readonly added: unknown[] = [];
+
+  add(event: unknown): void {
+    this.added.push(event);
+  }
+}
+
+let p: TestPlatform;
+let navigation: BottomNavigationBloc;
+let landing: RecordingLanding;
+let pushed: string[];
+
+function renderLanding() {
+  const blocs = new Map<unknown, unknown>([
+    [AppointmentBloc, new AppointmentBloc()],
+    [AccountBloc, new AccountBloc()],
+    [BottomNavigationBloc, navigation],
+    [LandingBloc, landing],
+    [TriageBloc, new TriageBloc()],
+  ]);
+  const context = { read: (type: unknown) => blocs.get(type), popUntilFirst: () => undefined } as unknown as AppContext;
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AppContextProvider value={context}>
+        <BlocProvider blocs={[...blocs].map(([type, value]) => ({ type: type as BlocType<Cubit<unknown>>, value: value as Cubit<unknown> }))}>
+          <RevampLandingView />
+        </BlocProvider>
+      </AppContextProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(() => {
+  p = installTestPlatform();
+  jest.spyOn(Log, 'info').mockImplementation(() => undefined);
+  installPageSource({ has: () => true, page: () => () => null });
+  pushed = [];
+  const navigator: GANavigator = {
+    setScreenViewRecorder: () => undefined,
+    pushNamed: (route) => {
+      pushed.push(route);
+      return Promise.resolve(undefined);
+    },
+    push: (_page, options) => {
+      pushed.push(options?.className ?? 'page');
+      return Promise.resolve(undefined);
+    },
+  };
+  GA.installNavigator(navigator);
+  navigation = new BottomNavigationBloc();
+  landing = new RecordingLanding();
+  mockDraws.length = 0;
+});
+
+afterEach(() => {
+  GA.installNavigator(undefined);
+  jest.restoreAllMocks();
+});
+
+describe('RevampLandingView', () => {
+  it('loads its content once and draws its parts', async () => {
+    renderLanding();
+    await act(async () => undefined);
+    expect(landing.added).toEqual([new LandingLoadAllDataEvent(false)]);
+    expect(screen.getByText('LandingBannerview')).toBeTruthy();
+    expect(mockDraws).toEqual(['LandingLoginView', 'LandingIconView', 'LandingBannerview', 'LandingSponsorView', 'LandingContactUsView']);
+  });
+
+  it('hears the bar without drawing the page again, and opens the history when the bar asks', async () => {
+    renderLanding();
+    await act(async () => undefined);
+    mockDraws.length = 0;
+
+    // Another tab: the page, still up while that tab's code comes in, is not drawn again.
+    await act(async () => navigation.add(new TapBottomEvent(5, '', '')));
+    expect(mockDraws).toEqual([]);
+    expect(pushed).toEqual([]);
+
+    // Home again with the history asked for: through the blank body between tabs.
+    await act(async () => {
+      navigation.add(new TapBottomEvent(0, 'appointment_history', ''));
+      await p.clock.advanceAsync(1000);
+    });
+    expect(pushed).toEqual(['AppointmentHistoryView']);
+    expect(mockDraws).toEqual([]);
+  });
+});
