@@ -6,7 +6,7 @@ import type { AppContext } from '@/navigation/AppContext';
 import { AppContextProvider } from '@/navigation/AppContextProvider';
 import { AppBloc, AppGetStatusEvent } from '@/App/bloc/AppBloc';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { firstScreenShown, resetFirstScreenForTests } from '@/platform/FirstScreen';
+import { firstScreenShown, resetFirstScreenForTests, startUpSettled } from '@/platform/FirstScreen';
 import { resetAppGlobalsForTests, appGlobals } from '@/AppGlobals';
 import { BlocProvider, type BlocType, Cubit } from '@/bloc';
 import { BottomNavigationBloc, HomeFlowState, SolvaneHomeFlowState, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
@@ -540,12 +540,31 @@ describe('the idle fetch of the home entries\' flows', () => {
     renderHome(blocs);
     firstScreenShown();
     await settle();
+    // Nothing is fetched ahead until start-up has settled.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(pages).not.toHaveBeenCalled();
+    startUpSettled();
+    await settle();
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
     expect(pages.mock.calls.map(([name]) => name)).toEqual(['GuestMessageView']);
     await signIn();
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
     expect(routes.mock.calls.map(([name]) => name)).toEqual(['medical_professional_view']);
     expect(pages.mock.calls.map(([name]) => name)).toEqual(['GuestMessageView', 'GroupView', 'AppointmentHistoryView']);
+  });
+
+  it('fetches only the patient\'s flows when the session is in before start-up settles', async () => {
+    const routes = jest.spyOn(AppNavigator, 'preloadRoute').mockResolvedValue(undefined);
+    const pages = jest.spyOn(AppNavigator, 'preloadPage').mockResolvedValue(undefined);
+    const { blocs, signIn } = pageBlocs();
+    renderHome(blocs);
+    firstScreenShown();
+    await settle();
+    await signIn();
+    startUpSettled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(routes.mock.calls.map(([name]) => name)).toEqual(['medical_professional_view']);
+    expect(pages.mock.calls.map(([name]) => name)).toEqual(['GroupView', 'AppointmentHistoryView']);
   });
 
   it.each([

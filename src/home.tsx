@@ -9,7 +9,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { builtPage, builtPageComponent, hasBuiltPage } from '@/navigation/PageRegistry';
 import { useShownWhenReady } from '@/App/navigation/LazyScreen';
 import { whenIdle } from '@/platform/chunks/Idle';
-import { afterFirstScreen } from '@/platform/FirstScreen';
+import { afterStartUpSettles } from '@/platform/FirstScreen';
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
 import { appGlobals } from '@/AppGlobals';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -750,9 +750,17 @@ export function HomePage({ route }: HomePageProps) {
   // page drawing again meanwhile (for the tap itself, say) does not draw the whole body again.
   const heldBody = useRef<{ readonly slot: number; readonly body: ReactElement } | undefined>(undefined);
   // A saved session is often restored after the page first draws: the patient's flows are
-  // fetched once it is in, not only the guest's from the first draw.
+  // fetched once it is in, and the guest's only if start-up settled before it came.
   useEffect(() => {
-    afterFirstScreen(() => prefetchHomeFlows(signedInNow));
+    let current = true;
+    afterStartUpSettles(() => {
+      if (current) {
+        prefetchHomeFlows(signedInNow);
+      }
+    });
+    return () => {
+      current = false;
+    };
   }, [signedInNow]);
   useEffect(() => {
     Log.info(`showBodyWidget ${tab.toString()}`, `${CALLER}._showBodyWidget`);

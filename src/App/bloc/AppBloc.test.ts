@@ -10,7 +10,7 @@ import { Dimension } from '@/components/Dimension';
 import { Util } from '@/util/Util';
 import { ServerTimeUtil } from '@/util/ServerTimeUtil';
 import { SimpleBlocObserver } from '@/SimpleBlocObserver';
-import { firstScreenShown, resetFirstScreenForTests } from '@/platform/FirstScreen';
+import { firstScreenShown, resetFirstScreenForTests, startUpSettled } from '@/platform/FirstScreen';
 import { ZorqDeviceData } from '@/Profile/Devices/bloc/ZorqDeviceData';
 
 import { ErrorHooks } from '@/util/ErrorHooks';
@@ -301,6 +301,10 @@ describe('AppBloc and the health-device catalogue', () => {
     const catalogueCalls = () => paths(p).filter((path) => path.endsWith('/get-device-model')).length;
     expect(catalogueCalls()).toBe(0);
     firstScreenShown();
+    await settle(p);
+    // Background work: not before start-up has settled.
+    expect(catalogueCalls()).toBe(0);
+    startUpSettled();
     for (let i = 0; i < 10; i++) {
       await settle(p);
       await new Promise((resolve) => setTimeout(resolve, 0));

@@ -8,7 +8,7 @@ import { DistrictType } from '@/model/AppData/DistrictType';
 import { StatusResponse } from '@/model/StatusResponse';
 import { NetworkManager } from '@/network/NetworkManager';
 import { whenIdle } from '@/platform/chunks/Idle';
-import { afterFirstScreen } from '@/platform/FirstScreen';
+import { afterStartUpSettles } from '@/platform/FirstScreen';
 import { platform } from '@/platform/Platform';
 import { Dimension, type ScreenMetrics } from '@/components/Dimension';
 import { Log, textForm } from '@/util/Log';
@@ -270,8 +270,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     }
     emit(this.loadedState());
     if (event.accessToken) {
-      // A signed-in user's device catalogue: its own chunk, once the first screen shows.
-      afterFirstScreen(() => whenIdle(() => void import('@/Profile/Devices/bloc/ZorqDeviceData').then((m) => m.ZorqDeviceData.instance, noop)));
+      // A signed-in user's device catalogue: its own chunk, once start-up has settled.
+      afterStartUpSettles(() => whenIdle(() => void import('@/Profile/Devices/bloc/ZorqDeviceData').then((m) => m.ZorqDeviceData.instance, noop)));
     }
   }
 

@@ -4,7 +4,7 @@ jest.mock('react-native-web/dist/exports/StyleSheet/index', () => ({
   default: jest.requireActual('react-native-web/dist/cjs/exports/StyleSheet/index'),
 }));
 
-import { firstScreenShown } from '../FirstScreen';
+import { firstScreenShown, SETTLE_MS } from '../FirstScreen';
 
 type Sheet = ((styles: unknown, options?: object) => [Record<string, unknown>, Record<string, unknown> | null]) & {
   create<T extends Record<string, object>>(styles: T): T;
@@ -46,7 +46,7 @@ describe('styles compiled when first drawn', () => {
 });
 
 describe('styles compiled in idle moments once the first screen is up', () => {
-  const { IDLE_COMPILE_DELAY_MS, IDLE_SLICE_MS } = require('./LazyStyleSheet') as { IDLE_COMPILE_DELAY_MS: number; IDLE_SLICE_MS: number };
+  const { IDLE_SLICE_MS } = require('./LazyStyleSheet') as { IDLE_SLICE_MS: number };
   const moments: ((deadline: { timeRemaining(): number }) => void)[] = [];
   const idleFor = (ms: number) => moments.shift()!({ timeRemaining: () => ms });
 
@@ -63,7 +63,7 @@ describe('styles compiled in idle moments once the first screen is up', () => {
     jest.useFakeTimers();
     expect(moments).toHaveLength(0);
     firstScreenShown();
-    jest.advanceTimersByTime(IDLE_COMPILE_DELAY_MS - 1);
+    jest.advanceTimersByTime(SETTLE_MS - 1);
     expect(moments).toHaveLength(0);
     jest.advanceTimersByTime(1);
     jest.useRealTimers();

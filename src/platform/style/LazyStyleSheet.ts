@@ -9,7 +9,7 @@
 // first draw of a page fetched ahead (a tab's, say) finds most of its rules in.
 
 import { whenIdle } from '../chunks/Idle';
-import { afterFirstScreen } from '../FirstScreen';
+import { afterStartUpSettles } from '../FirstScreen';
 
 const original: WebStyleSheet = require('react-native-web/dist/exports/StyleSheet/index').default;
 
@@ -62,17 +62,9 @@ function scheduleIdleCompile(): void {
   });
 }
 
-/**
- * How long after the first screen's signal the idle compile waits: the signal comes as the home
- * page mounts, and the first screen's own last steps (its saved flags, its pictures) come first.
- */
-export const IDLE_COMPILE_DELAY_MS = 1000;
-
-afterFirstScreen(() => {
-  setTimeout(() => {
-    idleCompiling = true;
-    scheduleIdleCompile();
-  }, IDLE_COMPILE_DELAY_MS);
+afterStartUpSettles(() => {
+  idleCompiling = true;
+  scheduleIdleCompile();
 });
 
 function create<T extends Record<string, unknown>>(styles: T): T {
