@@ -47,6 +47,17 @@ describe('Constant session keys', () => {
     expect(rows).not.toMatch(/access-abc|refresh-def/);
   });
 
+  it('keeps the patient\'s number out of the log when it stores it, or the home recipient', async () => {
+    await Log.initLog();
+    await Constant.setPatientID(73519);
+    await Constant.saveHomeRecipient(73519, 'Chan Tai Man', '85291234567');
+    expect(await Constant.getPatientId()).toBe(73519);
+    await p.clock.advanceAsync(0);
+    const rows = (await Log.exportLog()).join('');
+    expect(rows).toMatch(/set Patient_id/);
+    expect(rows).not.toMatch(/73519|Chan Tai Man|85291234567/);
+  });
+
   it('reads a setter that was not awaited at once', async () => {
     void Constant.setPatientID(42);
     void Constant.setAccessToken('t1');

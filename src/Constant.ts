@@ -123,7 +123,7 @@ export class Constant {
 
   static async setPatientID(id: number): Promise<void> {
     Constant.persist((await Constant.prefs()).setInt('patient_id', id), 'patient_id');
-    Log.info(`set Patient_id ${id}`, 'Constant.setPatientID');
+    Log.info('set Patient_id', 'Constant.setPatientID');
   }
 
   static async getClientUserId(): Promise<string | undefined> {

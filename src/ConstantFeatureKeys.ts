@@ -121,7 +121,7 @@ export const PT_ALARM_STATUS_DEFAULT = '{"periodDay":false,"fertileDay":false,"o
 // --- Medicine delivery ---
 
 export async function saveHomeRecipient(patientId: number, name: string, contact: string): Promise<void> {
-  Log.info(`saveHomeRecipient : ${FeatureKeys.recipientName(patientId)}`, 'Constant.saveHomeRecipient');
+  Log.info('saveHomeRecipient', 'Constant.saveHomeRecipient');
   await putString(FeatureKeys.recipientName(patientId), name);
   await putString(FeatureKeys.recipientContact(patientId), contact);
 }

@@ -110,7 +110,7 @@ export class MessageBlocFlows {
     let starting: Promise<void> | undefined;
     if (user instanceof UserLoginSuccessState) {
       if (controller.patientId === undefined) {
-        Log.info(`GroupView initState controller.init ${user.patientId}`, CALLER);
+        Log.info('GroupView initState controller.init', CALLER);
         // The session's current token: renewing it here would change the tokens under the
         // other sign-in loads still in flight; the chat reads the session's token again later.
         this.token = (await Constant.getAccessToken().catch(() => null)) || user.accessToken;

@@ -54,7 +54,7 @@ export function SelectAppointmentNoteView() {
   const isWeightManage = noteSessionOf(session)?.specialtyId === WEIGHT_MANAGEMENT;
 
   useEffect(() => {
-    Log.info(`SelectAppointmentNoteView : ${patientId ?? 0}`, CALLER);
+    Log.info(`SelectAppointmentNoteView : ${patientId ? 'signed in' : 'no patient'}`, CALLER);
     Log.info(`specialityComplaint ${note.text.length} characters`, CALLER);
   }, [patientId, note]);
 

@@ -218,7 +218,7 @@ export class DeliveryMethodBloc extends Bloc<DeliveryMethodEvent, DeliveryMethod
     const address = event.address;
     this.homeAddress = address;
     try {
-      Log.info(`saveHomeRecipient: ${event.patientId}`, `${CALLER}._saveHomeAddress`);
+      Log.info('saveHomeRecipient', `${CALLER}._saveHomeAddress`);
       const profile = new EditPatientProfile({
         address1: address.address1,
         address2: address.address2,

@@ -99,7 +99,7 @@ export class TriageWork {
       Log.info('start without a signed-in user', `${CALLER}._startTriage`);
       return;
     }
-    Log.info(`talkToADoctor ${user.patientId}`, `${CALLER}._startTriage`);
+    Log.info('talkToADoctor', `${CALLER}._startTriage`);
     if (event.patientId !== this.b.values.patientId) {
       this.forgetPatient();
     }

@@ -117,7 +117,7 @@ export class BPEditProfileBloc extends Bloc<BPEditProfileEvent, BPEditProfileSta
 
   private async load(patientId: number, emit: Emitter<BPEditProfileState>): Promise<void> {
     emit(new BPEditProfileLoadingState());
-    Log.info(`BPEditProfileEvent: ${patientId}`, TAG);
+    Log.info('BPEditProfileEvent', TAG);
     if (patientId === 0) {
       emit(new BPEditProfileEmptyState());
       return;

@@ -16,7 +16,7 @@ import {
 } from './BPThresholdBloc';
 
 const SETTINGS = { ...TEST_SETTINGS, zorqHost: 'zorq.test', zorqNewHost: 'zorq2.test', zorqClientCredential: 'Y2xpZW50OnNlY3JldA==' };
-const PATIENT = 1;
+const PATIENT = 73519;
 const TOKEN = { token_type: 'Bearer', expires_in: 3600, access_token: 'zqs-secret-1' };
 
 let p: TestPlatform;
@@ -71,6 +71,8 @@ describe('reading the thresholds', () => {
     const { states, last } = await run(new BPThresholdLoadEvent(PATIENT));
     expect(states).toEqual(['BPThresholdLoadingState', 'BPThresholdLoadedState']);
     expect(thresholdsAfterRead((last as BPThresholdLoadedState).response, DEFAULT_THRESHOLDS)).toEqual(wheels);
+    // The log never names the patient.
+    expect((await logRows(p)).join('\n')).not.toContain(String(PATIENT));
   });
 
   it.each<[string, Parameters<typeof serve>[0]]>([

@@ -133,7 +133,7 @@ export class BPThresholdBloc extends Bloc<BPThresholdEvent, BPThresholdState> {
 
   private async load(patientId: number, emit: Emitter<BPThresholdState>): Promise<void> {
     emit(new BPThresholdLoadingState());
-    Log.info(`BPThresholdEvent: ${patientId}`, TAG);
+    Log.info('BPThresholdEvent', TAG);
     if (patientId === 0) {
       emit(new BPThresholdEmptyState());
       return;

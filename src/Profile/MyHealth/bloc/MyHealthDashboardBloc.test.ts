@@ -167,13 +167,16 @@ describe('the dashboard controller', () => {
     expect(sent()).toEqual(['auth', 'get-user-latest-record', 'auth', 'get-user-latest-record']);
   });
 
-  it('keeps readings and tokens out of the log', async () => {
+  it('keeps readings, tokens and the patient\'s number out of the log', async () => {
+    // A number no other text of the log holds by chance.
+    const patient = 73519;
+    signIn(repo, patient);
     serve({});
-    await load();
+    await load(patient);
     serve({ latest: { body: { result: 'success', data: { bp: { health_data_list: { sys: { value: 128 } } } } } } });
-    await load();
+    await load(patient);
     const rows = (await logRows(p)).join('\n');
-    for (const value of ['128', '82', '5.6', '24.5', 'zqs-1', 'zqv-1', '2026-12-20']) {
+    for (const value of ['128', '82', '5.6', '24.5', 'zqs-1', 'zqv-1', '2026-12-20', String(patient)]) {
       expect(rows).not.toContain(value);
     }
   });

@@ -42,7 +42,7 @@ export class MyHealthDashboardBloc extends Bloc<MyHealthDashboardEvent, MyHealth
 
   private async load(patientId: number, emit: Emitter<MyHealthDashboardState>): Promise<void> {
     emit(new MyHealthDashboardLoadingState());
-    Log.info(`load patientId: ${patientId}`, TAG);
+    Log.info(`load patientId: ${patientId ? 'set' : 'none'}`, TAG);
     if (patientId === 0) {
       emit(new MyHealthDashboardEmptyState());
       return;
