@@ -89,6 +89,42 @@ describe('NetworkImageRepository', () => {
     expect((await logRows(p)).join('')).toContain('catchError Cached: https://api.pellora.test/x.webp');
   });
 
+  it('shows an image seen lately from memory, without a read of the file cache, and still refreshes it', async () => {
+    const files = new ImageCache();
+    const reads: string[] = [];
+    const counting: FileCache = { get: (url) => (reads.push(url), files.get(url)), put: (url, bytes) => files.put(url, bytes) };
+    const seen = new NetworkImageRepository(counting);
+    const url = `${RESOURCES}/banner2/sp/1.webp`;
+    serve({ [url]: image(1) });
+    await seen.getImage('/pelloraapi/v3/core/resources/banner2/sp/1.webp');
+    expect(reads).toEqual([url]);
+    serve({ [url]: image(2) });
+    expect(Array.from(await seen.getImage('/pelloraapi/v3/core/resources/banner2/sp/1.webp'))).toEqual([1]);
+    expect(reads).toEqual([url]);
+    await settle(p);
+    // The refresh reached the memory and the file alike.
+    expect(Array.from(await seen.getImage('/pelloraapi/v3/core/resources/banner2/sp/1.webp'))).toEqual([2]);
+    expect(Array.from((await files.get(url)) ?? [])).toEqual([2]);
+    expect(p.http.requests).toHaveLength(3);
+  });
+
+  it('keeps no more than its limit of bytes in memory, the least recently shown going first', async () => {
+    const reads: string[] = [];
+    const files = new ImageCache();
+    const counting: FileCache = { get: (url) => (reads.push(new URL(url).pathname), files.get(url)), put: (url, bytes) => files.put(url, bytes) };
+    const seen = new NetworkImageRepository(counting, 4);
+    serve({ 'https://api.pellora.test/a': image(1, 1), 'https://api.pellora.test/b': image(2, 2), 'https://api.pellora.test/c': image(3, 3), 'https://api.pellora.test/big': image(4, 4, 4, 4, 4) });
+    for (const path of ['/a', '/b', '/a', '/c', '/big']) {
+      await seen.getImage(path);
+    }
+    reads.length = 0;
+    // "b" went for "c", "big" was never kept; "a" and "c" are still in memory.
+    for (const path of ['/a', '/c', '/b', '/big']) {
+      await seen.getImage(path);
+    }
+    expect(reads).toEqual(['/b', '/big']);
+  });
+
   it('still shows a downloaded image when the cache cannot store it', async () => {
     const broken: FileCache = {
       get: async () => undefined,
