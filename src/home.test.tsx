@@ -533,13 +533,19 @@ describe('the health entry', () => {
 });
 
 describe('the idle fetch of the home entries\' flows', () => {
-  it('fetches the patient\'s flows once a session restored after the first draw is in', async () => {
+  /** The guest's home page past its first screen, noting the flows it fetches ahead. */
+  async function shownHome() {
     const routes = jest.spyOn(AppNavigator, 'preloadRoute').mockResolvedValue(undefined);
     const pages = jest.spyOn(AppNavigator, 'preloadPage').mockResolvedValue(undefined);
     const { blocs, signIn } = pageBlocs();
     renderHome(blocs);
     firstScreenShown();
     await settle();
+    return { routes, pages, signIn };
+  }
+
+  it('fetches the patient\'s flows once a session restored after the first draw is in', async () => {
+    const { routes, pages, signIn } = await shownHome();
     // Nothing is fetched ahead until start-up has settled.
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
     expect(pages).not.toHaveBeenCalled();
@@ -554,12 +560,7 @@ describe('the idle fetch of the home entries\' flows', () => {
   });
 
   it('fetches only the patient\'s flows when the session is in before start-up settles', async () => {
-    const routes = jest.spyOn(AppNavigator, 'preloadRoute').mockResolvedValue(undefined);
-    const pages = jest.spyOn(AppNavigator, 'preloadPage').mockResolvedValue(undefined);
-    const { blocs, signIn } = pageBlocs();
-    renderHome(blocs);
-    firstScreenShown();
-    await settle();
+    const { routes, pages, signIn } = await shownHome();
     await signIn();
     startUpSettled();
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)));

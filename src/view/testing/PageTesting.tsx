@@ -2,7 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type Bloc, BlocProvider, type Equatable, type EventClass } from '@/bloc';
+import { type Bloc, BlocProvider, type BlocType, type Cubit, type Equatable, type EventClass } from '@/bloc';
+import type { AppContext } from '@/navigation/AppContext';
+import { AppContextProvider } from '@/navigation/AppContextProvider';
 
 /** A phone's frame and insets, for the safe-area provider of page tests. */
 export const PHONE_METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
@@ -65,6 +67,25 @@ export function renderWithBlocs(page: ReactElement, blocs: Parameters<typeof Blo
   return render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <BlocProvider blocs={blocs}>{page}</BlocProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/**
+ * Renders a page at phone size (or `metrics`) under the given controllers and an app context
+ * whose `read` hands them out (or does what `read` says).
+ */
+export function renderInAppContext(
+  page: ReactElement,
+  blocs: ReadonlyMap<unknown, unknown>,
+  { read = (type: unknown) => blocs.get(type), metrics = PHONE_METRICS }: { read?: (type: unknown) => unknown; metrics?: typeof PHONE_METRICS } = {},
+) {
+  const context = { read, popUntilFirst: () => undefined } as unknown as AppContext;
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppContextProvider value={context}>
+        <BlocProvider blocs={[...blocs].map(([type, value]) => ({ type: type as BlocType<Cubit<unknown>>, value: value as Cubit<unknown> }))}>{page}</BlocProvider>
+      </AppContextProvider>
     </SafeAreaProvider>,
   );
 }

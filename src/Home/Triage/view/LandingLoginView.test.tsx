@@ -1,9 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppContext } from '@/navigation/AppContext';
-import { AppContextProvider } from '@/navigation/AppContextProvider';
-import { BlocProvider, type BlocType, type Cubit } from '@/bloc';
 import { BottomNavigationBloc } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { Constant } from '@/Constant';
 import { AppointmentBloc, AppointmentEvent, AppointmentLoadedState, type AppointmentState } from '@/Home/Appointment/bloc/AppointmentBloc';
@@ -19,13 +15,13 @@ import { AccountBloc } from '@/Profile/Account/bloc/AccountBloc';
 import { BadgeBloc } from '@/Profile/Account/bloc/BadgeBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
-import { GA, type GANavigator } from '@/util/GA';
+import { GA } from '@/util/GA';
+import { recordOpenedPages } from '@/util/testing/RecordingNavigator';
 import { Log } from '@/util/Log';
+import { renderInAppContext } from '@/view/testing/PageTesting';
 import { Util } from '@/util/Util';
 
 import { LandingLoginView } from './LandingLoginView';
-
-const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
 
 class SetAppointmentState extends AppointmentEvent {
   constructor(readonly state: AppointmentState) {
@@ -75,16 +71,7 @@ let opened: string[];
 
 function renderCard(isLogin: boolean) {
   const user = { state: new UserLoginSuccessState({ accessToken: 'a', refreshToken: 'r', patientId: 7 } as never) };
-  const context = { read: (type: unknown) => (type === UserBloc ? user : blocs.get(type)), popUntilFirst: () => undefined } as unknown as AppContext;
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppContextProvider value={context}>
-        <BlocProvider blocs={[...blocs].map(([type, value]) => ({ type: type as BlocType<Cubit<unknown>>, value: value as Cubit<unknown> }))}>
-          <LandingLoginView isLogin={isLogin} />
-        </BlocProvider>
-      </AppContextProvider>
-    </SafeAreaProvider>,
-  );
+  return renderInAppContext(<LandingLoginView isLogin={isLogin} />, blocs, { read: (type: unknown) => (type === UserBloc ? user : blocs.get(type)) });
 }
 
 async function advance(ms: number): Promise<void> {
@@ -97,19 +84,7 @@ beforeEach(() => {
   p = installTestPlatform();
   p.clock.setNow(Date.parse('2026-12-27T12:00:00+08:00'));
   jest.spyOn(Log, 'info').mockImplementation(() => undefined);
-  opened = [];
-  const navigator: GANavigator = {
-    setScreenViewRecorder: () => undefined,
-    pushNamed: (route) => {
-      opened.push(route);
-      return Promise.resolve(undefined);
-    },
-    push: (_page, options) => {
-      opened.push(options?.className ?? 'page');
-      return Promise.resolve(undefined);
-    },
-  };
-  GA.installNavigator(navigator);
+  opened = recordOpenedPages();
   appointments = new HeldAppointments();
   landing = new RecordingLanding();
   triage = new RecordingTriage();

@@ -11,7 +11,8 @@ import { StatusResponse } from '@/model/StatusResponse';
 import { setUpNetworkTest, signIn } from '@/network/testing/NetworkTestKit';
 import { AccountBloc, AccountLoadProfileEvent } from '@/Profile/Account/bloc/AccountBloc';
 import { fakeBackEnd } from '@/User/bloc/testing/UserBlocTestKit';
-import { GA, type GANavigator } from '@/util/GA';
+import { GA } from '@/util/GA';
+import { recordOpenedPages } from '@/util/testing/RecordingNavigator';
 import { Util } from '@/util/Util';
 
 import { isSelfPickupPlan } from '@/Home/Triage/model/SelfPickupPlan';
@@ -27,20 +28,8 @@ beforeEach(async () => {
   const test = await setUpNetworkTest();
   signIn(test.repo, 7);
   fakeBackEnd(test.p, [{ method: 'GET', path: /\/payment\/subtotal\/\d+$/, answer: { status: 200, body: [] } }]);
-  opened = [];
+  opened = recordOpenedPages();
   added = new Map();
-  const navigator: GANavigator = {
-    setScreenViewRecorder: () => undefined,
-    pushNamed: (route) => {
-      opened.push(route);
-      return Promise.resolve(undefined);
-    },
-    push: (_page, options) => {
-      opened.push(options?.className ?? 'page');
-      return Promise.resolve(undefined);
-    },
-  };
-  GA.installNavigator(navigator);
   const bloc = (type: unknown) => ({ state: undefined, add: (e: unknown) => (added.get(type) ?? added.set(type, []).get(type))?.push(e) });
   const blocs = new Map<unknown, unknown>([AppBloc, TriageBloc, AccountBloc, AppointmentBloc].map((t) => [t, bloc(t)]));
   context = { read: (type: unknown) => blocs.get(type), popUntilFirst: () => opened.push('first') } as unknown as AppContext;

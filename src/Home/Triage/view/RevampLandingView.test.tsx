@@ -1,10 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppContext } from '@/navigation/AppContext';
-import { AppContextProvider } from '@/navigation/AppContextProvider';
-import { BlocProvider, type BlocType, type Cubit } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { AppointmentBloc } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { LandingBloc, LandingLoadAllDataEvent } from '@/Home/Triage/bloc/LandingBloc';
@@ -12,7 +8,9 @@ import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { installPageSource } from '@/navigation/PageRegistry';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { AccountBloc } from '@/Profile/Account/bloc/AccountBloc';
-import { GA, type GANavigator } from '@/util/GA';
+import { GA } from '@/util/GA';
+import { recordOpenedPages } from '@/util/testing/RecordingNavigator';
+import { renderInAppContext } from '@/view/testing/PageTesting';
 import { Log } from '@/util/Log';
 
 import { RevampLandingView } from './RevampLandingView';
@@ -31,8 +29,6 @@ jest.mock('./LandingIconView', () => ({ LandingIconView: mockPart('LandingIconVi
 jest.mock('./LandingSponsorView', () => ({ LandingSponsorView: mockPart('LandingSponsorView') }));
 jest.mock('./LandingContactUsView', () => ({ LandingContactUsView: mockPart('LandingContactUsView') }));
 jest.mock('@/view/WhatsappFloatingButton', () => ({ WhatsappFloatingButton: () => null }));
-
-const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
 
 class RecordingLanding extends LandingBloc {
   readonly added: unknown[] = [];
@@ -55,35 +51,14 @@ function renderLanding() {
     [LandingBloc, landing],
     [TriageBloc, new TriageBloc()],
   ]);
-  const context = { read: (type: unknown) => blocs.get(type), popUntilFirst: () => undefined } as unknown as AppContext;
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppContextProvider value={context}>
-        <BlocProvider blocs={[...blocs].map(([type, value]) => ({ type: type as BlocType<Cubit<unknown>>, value: value as Cubit<unknown> }))}>
-          <RevampLandingView />
-        </BlocProvider>
-      </AppContextProvider>
-    </SafeAreaProvider>,
-  );
+  return renderInAppContext(<RevampLandingView />, blocs);
 }
 
 beforeEach(() => {
   p = installTestPlatform();
   jest.spyOn(Log, 'info').mockImplementation(() => undefined);
   installPageSource({ has: () => true, page: () => () => null });
-  pushed = [];
-  const navigator: GANavigator = {
-    setScreenViewRecorder: () => undefined,
-    pushNamed: (route) => {
-      pushed.push(route);
-      return Promise.resolve(undefined);
-    },
-    push: (_page, options) => {
-      pushed.push(options?.className ?? 'page');
-      return Promise.resolve(undefined);
-    },
-  };
-  GA.installNavigator(navigator);
+  pushed = recordOpenedPages();
   navigation = new BottomNavigationBloc();
   landing = new RecordingLanding();
   mockDraws.length = 0;

@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlocProvider, type BlocType, type Cubit } from '@/bloc';
 import { BottomNavigationBloc } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { type CoachMarkTarget, showCoachMark } from '@/components/CoachMarkOverlay';
 import { Constant } from '@/Constant';
@@ -13,8 +11,6 @@ import { HomeNotificationBloc } from '@/Home/Notification/bloc/HomeNotificationB
 import { LandingBloc } from '@/Home/Triage/bloc/LandingBloc';
 import { tr } from '@/i18n/Localization';
 import { PatientProfile } from '@/model/account/PatientProfile';
-import type { AppContext } from '@/navigation/AppContext';
-import { AppContextProvider } from '@/navigation/AppContextProvider';
 import { NetworkManager } from '@/network/NetworkManager';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
@@ -24,6 +20,7 @@ import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { DialogUtil } from '@/util/DialogUtil';
 import { GA, type GANavigator } from '@/util/GA';
 import { Log } from '@/util/Log';
+import { renderInAppContext } from '@/view/testing/PageTesting';
 
 import { SolvaneLandingWelcomeView } from './SolvaneLandingWelcomeView';
 
@@ -80,16 +77,7 @@ let dialogs: string[];
 
 function renderPage() {
   const user = { state: new UserLoginSuccessState({ accessToken: 'a', refreshToken: 'r', patientId: 7, validDavedPassCode: PASS_CODE } as never) };
-  const context = { read: (type: unknown) => (type === UserBloc ? user : blocs.get(type)), popUntilFirst: () => undefined } as unknown as AppContext;
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppContextProvider value={context}>
-        <BlocProvider blocs={[...blocs].map(([type, value]) => ({ type: type as BlocType<Cubit<unknown>>, value: value as Cubit<unknown> }))}>
-          <SolvaneLandingWelcomeView />
-        </BlocProvider>
-      </AppContextProvider>
-    </SafeAreaProvider>,
-  );
+  return renderInAppContext(<SolvaneLandingWelcomeView />, blocs, { read: (type: unknown) => (type === UserBloc ? user : blocs.get(type)), metrics: METRICS });
 }
 
 const profile = (fields: Record<string, unknown>) => new AccountProfileLoadedState(PatientProfile.fromJson({ patientId: 7, ...fields }));
