@@ -6,7 +6,7 @@ import type { SqlDatabase, SqlExecutor } from '@/platform/sqlite/SqlDatabase';
 
 import { localDateText, localTimestampText, localTimeText } from '@/i18n/DateText';
 import { maskMap, textForm } from '@/model/LogText';
-import { afterStartUpSettles, onFirstScreenSignal } from '@/platform/FirstScreen';
+import { onFirstScreenSignal } from '@/platform/FirstScreen';
 import { installLogWriter } from '@/platform/LogPort';
 
 // The masks live with the records that use them; callers of the log keep finding them here.
@@ -545,5 +545,6 @@ export class Log {
 
 // The modules below the log write through its port.
 installLogWriter((message, caller) => Log.info(message, caller));
-// Its database opens once start-up has settled after the first screen.
-onFirstScreenSignal(() => afterStartUpSettles(() => Log.firstScreenShown()));
+// Its database opens once the first screen shows, not later with the background work: in the web
+// build a page left while the database is still opening can leave the next page unable to open it.
+onFirstScreenSignal(() => Log.firstScreenShown());
