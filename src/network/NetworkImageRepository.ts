@@ -50,7 +50,7 @@ export class NetworkImageRepository {
     const url = `${originOf(hostname ?? EndPoint._instance.apiHost)}${path.startsWith('/') ? '' : '/'}${path}`;
     Log.info(`getImage: ${addressForLog(url)}`, CALLER);
     try {
-      const cached = this.recall(url) ?? (await this._cacheManager.get(url));
+      const cached = this.recent.get(url) ?? (await this._cacheManager.get(url));
       if (cached) {
         Log.info(`From Cached: ${addressForLog(url)}`, CALLER);
         this.remember(url, cached);
@@ -81,10 +81,6 @@ export class NetworkImageRepository {
       (error: unknown) => Log.info(`Save Cached failed: ${addressForLog(url)}: ${String(error)}`, CALLER),
     );
     return bytes;
-  }
-
-  private recall(url: string): Uint8Array | undefined {
-    return this.recent.get(url);
   }
 
   /** Keeps `bytes` as the newest shown, and lets the least recently shown go beyond the limit. */
