@@ -5,6 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { sandboxBasePort, sandboxBuildEnv } from '../sandbox/sandboxEnv';
+import { markFetchedAheadChunks } from './compileHints';
 import { splitSharedChunk } from './sharedParts';
 import { withStartupFonts, writeWebFonts } from './webFonts';
 
@@ -25,10 +26,13 @@ export function exportWeb(basePort: number, outputDir: string): boolean {
   }
   // The shared chunk goes in parts by the chunks that use them; an export without parts (the
   // split found nothing to cut) still defers its shared chunk whole.
-  const split = splitSharedChunk(path.resolve(ROOT, outputDir));
+  const dist = path.resolve(ROOT, outputDir);
+  const split = splitSharedChunk(dist);
   if (split) {
     console.log(`shared chunk cut into ${split.parts.length} parts`);
   }
+  const eager = markFetchedAheadChunks(dist);
+  console.log(`${eager.length} chunks fetched ahead marked for eager compiling`);
   startPageOf(path.resolve(ROOT, outputDir, 'index.html'));
   return true;
 }
