@@ -3,7 +3,9 @@ import path from 'node:path';
 
 import { applyHomeCardScenario } from '../sandbox/routes/booking';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
+import { chunkStem } from '../scripts/checkBundleSize';
 import { EAGER_COMPILE_HINT } from '../scripts/compileHints';
+import { CHUNK_DIR } from '../scripts/sharedParts';
 import { journey } from './harness';
 import { signIn, until } from './session';
 
@@ -14,11 +16,11 @@ declare global {
 }
 
 const DIST = path.resolve(process.env.E2E_DIST || path.join(__dirname, '..', 'dist'));
-const CHUNK_DIR = path.join(DIST, '_expo', 'static', 'js', 'web');
+const CHUNK_FOLDER = path.join(DIST, CHUNK_DIR);
 
 /** The chunks the export marked for eager compiling. */
 function eagerChunks(): string[] {
-  return readdirSync(CHUNK_DIR).filter((name) => name.endsWith('.js') && readFileSync(path.join(CHUNK_DIR, name), 'utf8').startsWith(EAGER_COMPILE_HINT));
+  return readdirSync(CHUNK_FOLDER).filter((name) => name.endsWith('.js') && readFileSync(path.join(CHUNK_FOLDER, name), 'utf8').startsWith(EAGER_COMPILE_HINT));
 }
 
 // The fetch ahead waits a second after the first screen: a chunk asked for before half of that
@@ -30,7 +32,7 @@ describe('the chunks compiled as they load', () => {
     "are the home page's fetch ahead, none of them asked for by start-up itself",
     async ({ page, url, sandbox, expectNoConsoleErrors }) => {
       const marked = eagerChunks();
-      expect(marked.map((name) => name.replace(/-[0-9a-f]+\.js$/, '')).sort()).toEqual(expect.arrayContaining(['AppointmentHistoryFlow', 'BookingEntryFlow', 'ChatFlow']));
+      expect(marked.map(chunkStem)).toEqual(expect.arrayContaining(['AppointmentHistoryFlow', 'BookingEntryFlow', 'ChatFlow']));
       applyHomeCardScenario(sandbox, 1001, 'none');
       await signIn(page, url, sandbox, 'taiman.chan@example.com', SANDBOX_DEMO_PASSWORD);
       await page.addInitScript(() => {

@@ -10,6 +10,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chunkStem } from './checkBundleSize';
+import { CHUNK_DIR } from './sharedParts';
 
 /** V8's hint that every function of the script is called as it loads: compile them all at once. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -24,8 +25,6 @@ export const FETCHED_AHEAD_CHUNKS: readonly string[] = [
   '__common.GPBookingFlow',
   '__common.InsuranceCardView',
 ];
-
-const CHUNK_DIR = '_expo/static/js/web';
 
 /** Puts the hint on the chunk's first line; its source map gains the empty line it shifts down. */
 function markEager(dist: string, address: string): void {

@@ -33,7 +33,7 @@ export function exportWeb(basePort: number, outputDir: string): boolean {
   }
   const eager = markFetchedAheadChunks(dist);
   console.log(`${eager.length} chunks fetched ahead marked for eager compiling`);
-  startPageOf(path.resolve(ROOT, outputDir, 'index.html'));
+  startPageOf(path.join(dist, 'index.html'));
   return true;
 }
 

@@ -16,7 +16,8 @@ export const PART_PREFIX = '__common.';
 /** Parts smaller than this (bytes before gzip) are merged with another. */
 export const MIN_PART_BYTES = 12_000;
 
-const CHUNK_DIR = '_expo/static/js/web';
+/** Where the export keeps its scripts, from the export's root. */
+export const CHUNK_DIR = '_expo/static/js/web';
 const MODULE_START = '__d(function(';
 // The end of a module definition: its id and its dependency map (`{"0":12,…,"paths":{…}}` or `[12,…]`).
 const MODULE_TAIL = /\},(\d+),(\{"[^{}]*(?:\{[^{}]*\}[^{}]*)?\}|\[[\d,]*\])\);$/;
