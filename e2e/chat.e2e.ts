@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { ATTACHMENTS_PATH } from '../sandbox/chat/ChatFiles';
-import { addChatShowcase, clearChatRooms, LONG_ROOM_NAME, SHOWCASE_TEXT } from '../sandbox/chat/ChatShowcase';
+import { addChatShowcase, clearChatRooms, LONG_ROOM_NAME, LONG_ROOM_SIZE, SHOWCASE_TEXT } from '../sandbox/chat/ChatShowcase';
 import { chatServer } from '../sandbox/routes/chat';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { addFeatures } from '../sandbox/routes/status';
@@ -18,6 +18,8 @@ const EMAIL = 'taiman.chan@example.com';
 const PATIENT = 1001;
 const CARE_ROOM = 'Consultation with Dr Cheung Wai Man';
 const CLOSED_ROOM = 'Consultation with Dr Chan Siu Ming';
+/** How many messages the app asks for when it opens a room. */
+const FIRST_PAGE = 100;
 
 /** Room names, people and messages come from the chat server in English. */
 const BACK_END_TEXTS = [
@@ -229,15 +231,18 @@ describe('chat screens', () => {
         const staffTop = server.rooms.get(careTopic)?.messages.filter((m) => m.from !== 'usrP1001').at(-1)?.seq ?? 0;
         expect(server.rooms.get(careTopic)?.readMarks.get('usrP1001')?.at(-1)).toBeGreaterThanOrEqual(staffTop);
 
-        // The long room loads older messages at its oldest end.
+        // The long room loads older messages at its oldest end. Its first page holds the newest
+        // hundred; the list may draw all of them without a scroll, so the check is on a message
+        // of the page before.
+        const older = `Follow-up message ${LONG_ROOM_SIZE - FIRST_PAGE - 10}`;
         await page.getByRole('button', { name: new RegExp(LONG_ROOM_NAME) }).click();
-        await page.getByText('Follow-up message 150', { exact: true }).waitFor();
-        expect(await page.getByText('Follow-up message 110', { exact: true }).count()).toBe(0);
+        await page.getByText(`Follow-up message ${LONG_ROOM_SIZE}`, { exact: true }).waitFor();
+        expect(await page.getByText(older, { exact: true }).count()).toBe(0);
         const list = page.getByTestId('chat.room.list');
         await until(async () => {
           await list.hover();
           await page.mouse.wheel(0, -4000);
-          return (await page.getByText('Follow-up message 110', { exact: true }).count()) > 0;
+          return (await page.getByText(older, { exact: true }).count()) > 0;
         }, 'older messages');
         await page.getByTestId('chat.room.back').click();
         await page.getByTestId('chat.rooms').waitFor();
