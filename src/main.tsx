@@ -5,6 +5,7 @@ import { defaultErrorSources, ErrorHooks, type GlobalErrorSources } from '@/util
 import { BlocBase } from '@/bloc';
 import { LaunchSplash } from '@/components/Pictures';
 import { AppEnvironment } from '@/config/AppEnvironment';
+import { SecureKeys } from '@/Constant';
 import { loadAppFonts } from '@/config/AppFonts';
 import { Localization } from '@/i18n/Localization';
 import { LocalizationAssetLoader, localizationDownloadBase } from '@/network/LocalizationAssetLoader';
@@ -81,9 +82,10 @@ export async function startApp(options: StartupOptions): Promise<void> {
   // 1. Bind to the platform: its services for everything that follows.
   installPlatform(options.services ?? createPlatform());
   const services = platform();
-  // The saved session is read from it a few steps on: its storage opens while they run. The
-  // first page with text waits for the fonts: they load behind the splash from here on.
-  services.secureStore.prepare?.();
+  // The saved session is read from it a few steps on: its storage opens, and the session's
+  // tokens are read, while they run. The first page with text waits for the fonts: they load
+  // behind the splash from here on.
+  services.secureStore.prepare?.([SecureKeys.accessToken, SecureKeys.refreshToken]);
   void loadAppFonts();
   // Dialogs open settings and the store listing through the platform's launcher.
   setDialogLauncher(services.launcher);

@@ -27,6 +27,53 @@ describe('SerialQueue', () => {
     await expect(next).resolves.toBe('next');
   });
 
+  it('runs shared tasks alongside each other, and never alongside the tasks of run', async () => {
+    const queue = new SerialQueue();
+    const events: string[] = [];
+    const task = (name: string, ms: number) => async () => {
+      events.push(`start ${name}`);
+      await after(ms);
+      events.push(`end ${name}`);
+      return name;
+    };
+    const results = await Promise.all([
+      queue.run(task('write 1', 10)),
+      queue.runShared(task('read 1', 20)),
+      queue.runShared(task('read 2', 5)),
+      queue.run(task('write 2', 5)),
+      queue.runShared(task('read 3', 0)),
+    ]);
+    expect(results).toEqual(['write 1', 'read 1', 'read 2', 'write 2', 'read 3']);
+    expect(events).toEqual([
+      'start write 1',
+      'end write 1',
+      'start read 1',
+      'start read 2',
+      'end read 2',
+      'end read 1',
+      'start write 2',
+      'end write 2',
+      'start read 3',
+      'end read 3',
+    ]);
+  });
+
+  it('goes on after a failing shared task, and counts shared tasks in idle', async () => {
+    const queue = new SerialQueue();
+    const failing = queue.runShared(async () => {
+      throw new Error('boom');
+    });
+    let read = false;
+    void queue.runShared(async () => {
+      await after(10);
+      read = true;
+    });
+    const next = queue.run(() => read);
+    await expect(failing).rejects.toThrow('boom');
+    await expect(next).resolves.toBe(true);
+    await queue.idle();
+  });
+
   it('reports idle once everything handed in so far is done', async () => {
     const queue = new SerialQueue();
     let done = false;

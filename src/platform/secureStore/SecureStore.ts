@@ -22,7 +22,8 @@ export interface SecureStore {
   delete(key: string, options?: SecureItemOptions): Promise<void>;
   /**
    * A store with storage to open opens it now, ahead of its first request, and answers nothing:
-   * a failure to open shows at the first request, which tries again.
+   * a failure to open shows at the first request, which tries again. It may read `keys` ahead
+   * for their first reads; a write or delete of a key before its first read still holds.
    */
-  prepare?(): void;
+  prepare?(keys?: readonly string[]): void;
 }

@@ -80,6 +80,52 @@ describe('WebSecureStore', () => {
     open.mockRestore();
   });
 
+  it('reads the prepared keys ahead for their first reads, and a write or delete before the first read holds', async () => {
+    const name = freshName();
+    const seed = new WebSecureStore({ databaseName: name });
+    await Promise.all([seed.write('a', 'A'), seed.write('b', 'B'), seed.write('c', 'C')]);
+    const get = jest.spyOn(IDBObjectStore.prototype, 'get');
+    const store = new WebSecureStore({ databaseName: name });
+    store.prepare(['a', 'b', 'c']);
+    void store.write('b', 'B2');
+    void store.delete('c');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const entryReads = () => get.mock.calls.filter(([key]) => key !== 'master').length;
+    const ahead = entryReads();
+    expect([await store.read('a'), await store.read('b'), await store.read('c')]).toEqual(['A', 'B2', null]);
+    // The first read of "a" took the answer read ahead; "b" and "c" were read again after their changes.
+    expect(entryReads() - ahead).toBe(2);
+    expect(await store.read('a')).toBe('A');
+    expect(entryReads() - ahead).toBe(3);
+    get.mockRestore();
+  });
+
+  it('answers the reads ahead of a database it has just made without asking it', async () => {
+    const get = jest.spyOn(IDBObjectStore.prototype, 'get');
+    const store = new WebSecureStore({ databaseName: freshName() });
+    store.prepare(['a', 'b']);
+    expect([await store.read('a'), await store.read('b')]).toEqual([null, null]);
+    expect(get.mock.calls.filter(([key]) => key !== 'master')).toHaveLength(0);
+    await store.write('a', 'A');
+    expect(await store.read('a')).toBe('A');
+    get.mockRestore();
+  });
+
+  it('reads a prepared key again when the early open failed', async () => {
+    const name = freshName();
+    await new WebSecureStore({ databaseName: name }).write('k', secret);
+    const open = jest.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
+      const failed = {} as IDBOpenDBRequest;
+      setTimeout(() => (failed.onerror as () => void)(), 0);
+      return failed;
+    });
+    const store = new WebSecureStore({ databaseName: name });
+    store.prepare(['k']);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(await store.read('k')).toBe(secret);
+    open.mockRestore();
+  });
+
   it('keeps one non-extractable AES-GCM key that a later instance reuses', async () => {
     const name = freshName();
     await new WebSecureStore({ databaseName: name }).write('k', secret);

@@ -55,6 +55,10 @@ export class WebSecureStore implements SecureStore {
   private readonly crypto: Crypto;
   private database: Promise<IDBDatabase> | undefined;
   private masterKey: Promise<CryptoKey> | undefined;
+  /** The database was made by this instance's open and nothing has been written since: the reads ahead answer null. */
+  private createdEmpty = false;
+  /** Reads started by `prepare`, for the first read of each key. */
+  private readonly readAhead = new Map<string, Promise<string | null>>();
 
   constructor(options: WebSecureStoreOptions = {}) {
     this.databaseName = options.databaseName ?? 'pellora-secure-store';
@@ -62,9 +66,25 @@ export class WebSecureStore implements SecureStore {
     this.crypto = options.crypto ?? globalThis.crypto;
   }
 
+  /** Reads run alongside each other; a write or delete waits for the reads before it, and the reads after it wait for it. */
   read(key: string): Promise<string | null> {
-    return this.queue.run(async () => {
+    const ahead = this.readAhead.get(key);
+    if (ahead) {
+      this.readAhead.delete(key);
+      // A read ahead that failed (the database did not open, say) is tried again.
+      return ahead.catch(() => this.readNow(key));
+    }
+    return this.readNow(key);
+  }
+
+  private readNow(key: string, ahead = false): Promise<string | null> {
+    return this.queue.runShared(async () => {
       const db = await this.openDatabase();
+      if (ahead && this.createdEmpty) {
+        // A first launch: start-up need not ask the database it has just made. Later reads ask,
+        // for another tab may have written since.
+        return null;
+      }
       const record: unknown = await requestResult(db.transaction(ENTRY_STORE).objectStore(ENTRY_STORE).get(key));
       if (!isStoredEntry(record)) {
         return null;
@@ -83,15 +103,29 @@ export class WebSecureStore implements SecureStore {
     });
   }
 
-  /** The browser's database opens in a few round trips to the browser, slower on a busy page: start-up opens it early. */
-  prepare(): void {
+  /**
+   * The browser's database opens in a few round trips to the browser, slower on a busy page:
+   * start-up opens it early, and reads the keys it will ask for first. The first read of such
+   * a key takes that answer; a write or delete of the key before it drops the answer.
+   */
+  prepare(keys: readonly string[] = []): void {
     // A failed open is forgotten (openDatabase), and the first request opens again.
     this.openDatabase().catch(() => undefined);
+    for (const key of keys) {
+      if (!this.readAhead.has(key)) {
+        const reading = this.readNow(key, true);
+        // The read that takes a failure tries again.
+        reading.catch(() => undefined);
+        this.readAhead.set(key, reading);
+      }
+    }
   }
 
   /** A browser has no biometric authentication to bind an item to: such items are refused. */
   write(key: string, value: string, options?: SecureItemOptions): Promise<void> {
+    this.readAhead.delete(key);
     return this.queue.run(async () => {
+      this.createdEmpty = false;
       if (options?.protection === 'biometric') {
         throw new Error('a browser cannot bind an item to biometric authentication');
       }
@@ -114,6 +148,7 @@ export class WebSecureStore implements SecureStore {
   }
 
   delete(key: string): Promise<void> {
+    this.readAhead.delete(key);
     return this.queue.run(async () => {
       const db = await this.openDatabase();
       const tx = db.transaction(ENTRY_STORE, 'readwrite');
@@ -126,7 +161,10 @@ export class WebSecureStore implements SecureStore {
     if (!this.database) {
       const opening = new Promise<IDBDatabase>((resolve, reject) => {
         const request = this.idb.open(this.databaseName, 1);
-        request.onupgradeneeded = () => {
+        request.onupgradeneeded = (event) => {
+          if (event.oldVersion === 0) {
+            this.createdEmpty = true;
+          }
           request.result.createObjectStore(KEY_STORE);
           request.result.createObjectStore(ENTRY_STORE);
         };
