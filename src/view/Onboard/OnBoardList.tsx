@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -17,6 +17,7 @@ import { Constant } from '@/Constant';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { appGlobals } from '@/AppGlobals';
 import { FontSize, fontPoints } from '@/components/Dimension';
+import { whenIdle } from '@/platform/chunks/Idle';
 import { Log } from '@/util/Log';
 
 import { OnboardIllustration } from './OnboardIllustration';
@@ -51,6 +52,8 @@ const BLANK_BACKGROUND = argb(0xffb8aad6);
  */
 const SLOTS = [-1, 0, 1, 2, 3, 4, -1] as const;
 const FIRST_SLOT = 1;
+/** The slots drawn with the first frame: the first page and its neighbours. */
+const isNearFirst = (slot: number) => Math.abs(slot - FIRST_SLOT) <= 1;
 
 export interface OnBoardListBodyProps {
   readonly isZh: boolean;
@@ -69,6 +72,16 @@ export function OnBoardListBody({ isZh, width, height, onFinish }: OnBoardListBo
     }
   }, [onFinish]);
 
+  // The first frame draws the first page and its neighbours, the rest once the page is idle:
+  // long before a swipe can reach them.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    whenIdle(() => live && setAllDrawn(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   const pager = useRef<ScrollView>(null);
   const placed = useRef(false);
   // The first page is the second slot; the web build ignores an initial offset, so it is set once laid out.
@@ -107,6 +120,9 @@ export function OnBoardListBody({ isZh, width, height, onFinish }: OnBoardListBo
           return <View key={slot} style={{ width, height, backgroundColor: BLANK_BACKGROUND }} testID={`onboard.blank.${slot}`} />;
         }
         const page = ONBOARD_PAGES[index];
+        if (!allDrawn && !isNearFirst(slot)) {
+          return <View key={slot} style={{ width, height, backgroundColor: page.background }} />;
+        }
         const inset = w(index === 0 ? 30 : 43);
         const last = index === ONBOARD_PAGES.length - 1;
         const action = last ? tr('onboard_start') : tr('onboard_skip');
