@@ -2,16 +2,22 @@ import { SerialQueue } from './SerialQueue';
 
 const after = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Tasks that write down when they start and end. */
+function recorder() {
+  const events: string[] = [];
+  const task = (name: string, ms: number) => async () => {
+    events.push(`start ${name}`);
+    await after(ms);
+    events.push(`end ${name}`);
+    return name;
+  };
+  return { events, task };
+}
+
 describe('SerialQueue', () => {
   it('runs each task only after the one before it has finished', async () => {
     const queue = new SerialQueue();
-    const events: string[] = [];
-    const task = (name: string, ms: number) => async () => {
-      events.push(`start ${name}`);
-      await after(ms);
-      events.push(`end ${name}`);
-      return name;
-    };
+    const { events, task } = recorder();
     const results = await Promise.all([queue.run(task('a', 20)), queue.run(task('b', 0)), queue.run(task('c', 5))]);
     expect(results).toEqual(['a', 'b', 'c']);
     expect(events).toEqual(['start a', 'end a', 'start b', 'end b', 'start c', 'end c']);
@@ -29,13 +35,7 @@ describe('SerialQueue', () => {
 
   it('runs shared tasks alongside each other, and never alongside the tasks of run', async () => {
     const queue = new SerialQueue();
-    const events: string[] = [];
-    const task = (name: string, ms: number) => async () => {
-      events.push(`start ${name}`);
-      await after(ms);
-      events.push(`end ${name}`);
-      return name;
-    };
+    const { events, task } = recorder();
     const results = await Promise.all([
       queue.run(task('write 1', 10)),
       queue.runShared(task('read 1', 20)),
