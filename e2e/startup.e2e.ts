@@ -2,9 +2,10 @@ import enUS from '../assets/langs/en-US.json';
 import zhTW from '../assets/langs/zh-TW.json';
 import { setLocaleTables } from '../sandbox/routes/locales';
 import { setFeatures, setVersions } from '../sandbox/routes/status';
+import { ENGINE_FILE_POOL } from '../src/platform/sqlite/EngineFilePool';
 import { type Journey, journey } from './harness';
 import { shoot } from './screenChecks';
-import { skipOnboarding } from './session';
+import { skipOnboarding, until } from './session';
 
 const GRAPHQL = '/pelloraapi/:version/:cms/public/graphql';
 const STATUS = '/pelloraapi/:version/core/status';
@@ -99,6 +100,28 @@ describe('start-up', () => {
     expect(await page.evaluate(() => localStorage.getItem('pref:persistent_localizationVersion'))).not.toBe('5');
     expectNoConsoleErrors();
   }, { allowConsoleErrors: [/status of 503 .*assets\/langs\/en-US\.json/] });
+
+  journey('a database file pool that an earlier page left short is filled up, and the log opens its database', async (j) => {
+    const { page, url, expectNoConsoleErrors } = j;
+    await tutorialSeen(j);
+    // A page left while the engine made its pool: one file of six. (Scripts as text: the test
+    // build's async helpers do not exist in the page.)
+    const folder = `navigator.storage.getDirectory().then((root) => root.getDirectoryHandle(${JSON.stringify(ENGINE_FILE_POOL.folder)}, { create: true }))`;
+    await page.goto(url('/favicon.ico'));
+    await page.evaluate(`${folder}.then((pool) => pool.getFileHandle('left-behind', { create: true }))`);
+
+    await page.goto(url('/'));
+    await page.getByTestId('home').waitFor({ state: 'visible' });
+    // The log's database has a file past its header once it opens and writes its tables.
+    const sizesNow = `${folder}.then(async (pool) => { const sizes = []; for await (const file of pool.values()) sizes.push((await file.getFile()).size); return sizes; })`;
+    let sizes: number[] = [];
+    await until(async () => {
+      sizes = (await page.evaluate(sizesNow)) as number[];
+      return sizes.some((size) => size > 4096);
+    }, "the log's database written");
+    expect(sizes).toHaveLength(ENGINE_FILE_POOL.size);
+    expectNoConsoleErrors();
+  });
 
   journey('a malformed status and content document do not hold the app on the splash', async (j) => {
     const { page, url, sandbox, expectNoConsoleErrors } = j;

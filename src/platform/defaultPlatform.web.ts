@@ -23,6 +23,7 @@ import type { PlatformServices } from './Platform';
 import { BrowserPermissions } from './permissions/BrowserPermissions';
 import { AsyncStoragePreferences } from './preferences/AsyncStoragePreferences';
 import { WebPushChannel } from './push/WebPushChannel';
+import { randomHex } from './random/RandomSource';
 import { WebRandomSource } from './random/WebRandomSource';
 import { WebSecureStore } from './secureStore/WebSecureStore';
 import { DeferredSqliteService } from './sqlite/DeferredSqliteService';
@@ -32,11 +33,21 @@ export function createPlatform(): PlatformServices {
   const http = new FetchHttpClient(clock);
   const launcher = new WebLauncher();
   const ble = defaultBleCentral(clock);
+  const random = new WebRandomSource();
   return {
     preferences: new AsyncStoragePreferences(),
     secureStore: new WebSecureStore(),
-    // The SQLite engine (its worker and wasm) is fetched when the first database opens.
-    sqlite: new DeferredSqliteService(() => import('./sqlite/ExpoSqliteService').then((module) => new module.ExpoSqliteService({ pooledFiles: true }))),
+    // The SQLite engine (its worker and wasm) is fetched when the first database opens; a file
+    // pool that an earlier page left short is filled up before it starts.
+    sqlite: new DeferredSqliteService(() =>
+      Promise.all([import('./sqlite/ExpoSqliteService'), import('./sqlite/EngineFilePool')]).then(
+        ([service, pool]) =>
+          new service.ExpoSqliteService({
+            pooledFiles: true,
+            beforeFirstUse: () => pool.topUpEngineFilePool(navigator.storage, () => `pool${randomHex(random, 8)}`),
+          }),
+      ),
+    ),
     clock,
     fileSystem: new WebFileSystem(),
     device: new ExpoDeviceInfo(),
@@ -61,7 +72,7 @@ export function createPlatform(): PlatformServices {
     identifiers: new ExpoDeviceIdentifiers(),
     assets: new ExpoAssetBundle(),
     launcher,
-    random: new WebRandomSource(),
+    random,
     launchScreen: new PageLaunchScreen(),
     imageTranscoder: new CanvasImageTranscoder(),
     // Web Bluetooth where the browser offers it (a test radio in sandbox builds), else "unsupported".

@@ -44,6 +44,32 @@ describe('ExpoSqliteService', () => {
     expect(raw.runAsync).toHaveBeenCalledWith('UPDATE t SET x = ?', [1]);
   });
 
+  it('runs its preparation once, before the engine is first used', async () => {
+    const order: string[] = [];
+    jest.mocked(SQLite.deleteDatabaseAsync).mockImplementation(async () => void order.push('delete'));
+    const beforeFirstUse = jest.fn(async () => void order.push('prepare'));
+    const service = new ExpoSqliteService({ beforeFirstUse });
+    await service.deleteDatabase('old.db');
+    fakeExpoDatabase(2);
+    await service.open('app.db', { version: 2 });
+    expect(order).toEqual(['prepare', 'delete']);
+    expect(beforeFirstUse).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('no private file system'))],
+    [
+      'throws',
+      () => {
+        throw new TypeError('navigator.storage is undefined');
+      },
+    ],
+  ])('opens the database when its preparation %s', async (_, beforeFirstUse) => {
+    fakeExpoDatabase(2);
+    await expect(new ExpoSqliteService({ beforeFirstUse }).open('app.db', { version: 2 })).resolves.toBeDefined();
+    expect(SQLite.openDatabaseAsync).toHaveBeenCalledWith('app.db');
+  });
+
   it('leaves an existing file alone', async () => {
     const raw = fakeExpoDatabase(2);
     const onCreate = jest.fn();

@@ -1,5 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
+import { logLine } from '../LogPort';
 import { SerialQueue } from '../SerialQueue';
 import type { SqlRow, SqlRunResult, SqlValue, SqliteService } from './SqlDatabase';
 import { type SqlConnection, SqliteServiceBase } from './SqliteServiceBase';
@@ -43,18 +44,34 @@ export interface ExpoSqliteOptions {
    * databases' transactions take turns (a single statement is over before the next one starts).
    */
   pooledFiles?: boolean;
+  /** Run once before the engine's first use (the web build repairs its file pool here); a failure is logged and the engine used as it is. */
+  beforeFirstUse?: () => Promise<unknown>;
 }
 
 /** expo-sqlite through its async API, which works on phones and on web. */
 export class ExpoSqliteService extends SqliteServiceBase implements SqliteService {
   private readonly transactions: SerialQueue | undefined;
+  private readonly beforeFirstUse: (() => Promise<unknown>) | undefined;
+  private prepared: Promise<void> | undefined;
 
   constructor(options: ExpoSqliteOptions = {}) {
     super();
     this.transactions = options.pooledFiles ? new SerialQueue() : undefined;
+    this.beforeFirstUse = options.beforeFirstUse;
+  }
+
+  private prepare(): Promise<void> {
+    this.prepared ??= Promise.resolve()
+      .then(() => this.beforeFirstUse?.())
+      .then(
+        () => undefined,
+        (error: unknown) => logLine(`engine not prepared, used as it is: ${error instanceof Error ? error.message : String(error)}`, 'ExpoSqliteService'),
+      );
+    return this.prepared;
   }
 
   protected async connect(name: string): Promise<SqlConnection> {
+    await this.prepare();
     const db = await SQLite.openDatabaseAsync(name);
     if (this.transactions) {
       try {
@@ -68,6 +85,7 @@ export class ExpoSqliteService extends SqliteServiceBase implements SqliteServic
   }
 
   protected async removeFile(name: string): Promise<void> {
+    await this.prepare();
     try {
       await SQLite.deleteDatabaseAsync(name);
     } catch (error) {
