@@ -46,7 +46,7 @@ describe('ExpoSqliteService', () => {
 
   it('runs its preparation once, before the engine is first used', async () => {
     const order: string[] = [];
-    jest.mocked(SQLite.deleteDatabaseAsync).mockImplementation(async () => void order.push('delete'));
+    jest.mocked(SQLite.deleteDatabaseAsync).mockImplementationOnce(async () => void order.push('delete'));
     const beforeFirstUse = jest.fn(async () => void order.push('prepare'));
     const service = new ExpoSqliteService({ beforeFirstUse });
     await service.deleteDatabase('old.db');
