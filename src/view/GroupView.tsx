@@ -145,8 +145,8 @@ function RoomList({ controller, onRefresh }: { controller: MessengerController; 
       }
       controller.setRoomTopic(undefined, undefined);
       // Republished, not reloaded: a new start would read the server's marks, which do not
-      // count the patient's own texts as read.
-      controller.groupBloc.fillData(last ?? []);
+      // count the patient's own texts as read. A new list, so the rows draw the marks set above.
+      controller.groupBloc.fillData([...(last ?? [])]);
     },
     [controller],
   );
@@ -223,8 +223,11 @@ export function GroupView() {
     };
   }, [patientId]);
 
+  // The state found at mount is the last visit's (or none yet): the load this view sends on
+  // mount replaces it at once, so until that load answers the page shows its progress.
+  const [mountState] = useState(() => bloc.state);
   let body;
-  if (state instanceof MessageLoadingState) {
+  if (state === mountState || state instanceof MessageLoadingState) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={Palette.brandBlue} accessibilityLabel={tr('loading')} />

@@ -10,7 +10,7 @@ import { UserLoginSuccessState, UserLogoutState, type UserState } from '@/User/b
 import { MessengerController } from '../lifecycle/MessengerController';
 import { Group } from '../model/Group';
 import { MessageBloc, MessageInitState, MessageLoadEvent, type MessageState } from './MessageBloc';
-import { MessageLoadingState, MessageStreamState } from './MessageStates';
+import { MessageErrorState, MessageLoadingState, MessageStreamState } from './MessageStates';
 
 const signedIn = new UserLoginSuccessState({ accessToken: 'access', refreshToken: 'r', patientId: 7, biometricEnabled: false });
 
@@ -107,5 +107,15 @@ describe('MessageBloc', () => {
     await settled();
     expect(clean).toHaveBeenCalled();
     expect(bloc.state).toBeInstanceOf(MessageInitState);
+  });
+});
+
+describe('MessageBloc without its handlers', () => {
+  it('ends a load in the error state when the handlers\' code does not come', async () => {
+    const { bloc, context, states } = setUp(signedIn);
+    jest.spyOn(bloc, 'flows').mockRejectedValue(new Error('chunk not loaded'));
+    bloc.add(new MessageLoadEvent(context));
+    await settled();
+    expect(states).toEqual([new MessageErrorState()]);
   });
 });

@@ -5,7 +5,7 @@ import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { Log, textForm } from '@/util/Log';
 
 import type { MessageBlocFlows } from './MessageBlocFlows';
-import { MessageEvent, type MessageState, MessageInitState } from './MessageEventsStates';
+import { MessageErrorState, MessageEvent, type MessageState, MessageInitState } from './MessageEventsStates';
 
 export * from './MessageEventsStates';
 
@@ -42,7 +42,12 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
       await body(flows);
     } catch (error) {
       Log.info(textForm(error), CALLER);
-      flows?.failed(emit);
+      if (flows) {
+        flows.failed(emit);
+      } else {
+        // The handlers' code did not come: the screens show the chat as not started.
+        emit(new MessageErrorState());
+      }
     }
   }
 }

@@ -23,3 +23,17 @@ export abstract class MessageState extends Equatable {
 }
 
 export class MessageInitState extends MessageState {}
+
+export const MessageErrorType = { NoStream: 'NoStream' } as const;
+export type MessageErrorType = (typeof MessageErrorType)[keyof typeof MessageErrorType];
+
+/** The chat could not start: the view shows its empty page. */
+export class MessageErrorState extends MessageState {
+  constructor(readonly type: MessageErrorType = MessageErrorType.NoStream) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.type];
+  }
+}

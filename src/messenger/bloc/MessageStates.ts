@@ -1,5 +1,5 @@
 import type { MessengerController } from '../lifecycle/MessengerController';
-import { MessageState } from './MessageEventsStates';
+import { type MessageErrorType, MessageState } from './MessageEventsStates';
 
 // The states after the first load; they come with the chat's handlers, not with start-up.
 
@@ -16,19 +16,8 @@ export class MessageStreamState extends MessageState {
   }
 }
 
-export const MessageErrorType = { NoStream: 'NoStream' } as const;
-export type MessageErrorType = (typeof MessageErrorType)[keyof typeof MessageErrorType];
+export { MessageErrorState, MessageErrorType } from './MessageEventsStates';
 
 export function messageErrorTypeText(type: MessageErrorType): string {
   return `MessageErrorType.${type}`;
-}
-
-export class MessageErrorState extends MessageState {
-  constructor(readonly type: MessageErrorType = MessageErrorType.NoStream) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.type];
-  }
 }
