@@ -9,6 +9,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { firstScreenShown, resetFirstScreenForTests, startUpSettled } from '@/platform/FirstScreen';
 import { resetAppGlobalsForTests, appGlobals } from '@/AppGlobals';
 import { BlocProvider, type BlocType, Cubit } from '@/bloc';
+import * as BarModule from '@/BottomNavigation/BottomNavigationController';
 import { BottomNavigationBloc, HomeFlowState, SolvaneHomeFlowState, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { resetShellGlobalsForTests, shellGlobals } from '@/ShellGlobals';
 import { EndPoint } from '@/config/EndPoint';
@@ -33,7 +34,7 @@ import { FakeDeviceInfo } from '@/platform/device/FakeDeviceInfo';
 import { FakeStepCounter } from '@/platform/pedometer/FakeStepCounter';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { AccountBloc } from '@/Profile/Account/bloc/AccountBloc';
-import { BadgeBloc, UpdateMessageTag } from '@/Profile/Account/bloc/BadgeBloc';
+import { BadgeBloc, BadgeEvent, type BadgeState, UpdatedBadgeState, UpdateMessageTag, UpdatingBadgeState } from '@/Profile/Account/bloc/BadgeBloc';
 import { MembershipBloc } from '@/Profile/Membership/bloc/MembershipBloc';
 import { HealthStoreBloc } from '@/HealthStore/bloc/HealthStoreBloc';
 import { PedometerManager } from '@/Profile/WalkToEarn/bloc/PedometerManager';
@@ -631,5 +632,62 @@ describe('a tab whose code is on the way', () => {
     await act(async () => arrive());
     expect(await screen.findByTestId('messages.body')).toBeTruthy();
     expect(screen.queryByTestId('home.body.RevampGuestHomePage')).toBeNull();
+  });
+});
+
+class SetBadges extends BadgeEvent {
+  constructor(readonly state: BadgeState) {
+    super();
+  }
+}
+
+/** The badge controller, its states set by the test. */
+class HeldBadges extends BadgeBloc {
+  constructor() {
+    super();
+    this.on(SetBadges, (event, emit) => emit(event.state));
+  }
+
+  async set(state: BadgeState): Promise<void> {
+    await act(async () => this.add(new SetBadges(state)));
+  }
+}
+
+describe('the page drawing again', () => {
+  afterEach(() => {
+    cleanup();
+    installBuiltPages();
+  });
+
+  it('for new counts draws neither the body nor the bar again, and a recount under way keeps the dot', async () => {
+    let bodyDraws = 0;
+    const Body: PageComponent = () => {
+      bodyDraws += 1;
+      return <Text>body</Text>;
+    };
+    installPageSource({ has: () => true, page: () => Body });
+    const bar = jest.spyOn(BarModule, 'BottomNavigationController');
+    const { blocs } = pageBlocs();
+    const badges = new HeldBadges();
+    blocs.set(BadgeBloc, badges);
+    renderHome(blocs);
+    await settle();
+    const drawn = { body: bodyDraws, bar: bar.mock.calls.length };
+    expect(drawn.body).toBeGreaterThan(0);
+    expect(screen.queryByTestId('home.logo.dot')).toBeNull();
+
+    await badges.set(new UpdatedBadgeState([0, 0, 1, 0, 0, 0]));
+    expect(screen.getByTestId('home.logo.dot')).toBeTruthy();
+    await badges.set(new UpdatingBadgeState());
+    expect(screen.getByTestId('home.logo.dot')).toBeTruthy();
+    await badges.set(new UpdatedBadgeState([0, 0, 0, 0, 0, 0]));
+    expect(screen.queryByTestId('home.logo.dot')).toBeNull();
+    expect({ body: bodyDraws, bar: bar.mock.calls.length }).toEqual(drawn);
+
+    // A tab change still draws both.
+    act(() => navigation.add(new TapBottomEvent(3, '', '')));
+    await settle(100);
+    expect(bodyDraws).toBeGreaterThan(drawn.body);
+    expect(bar.mock.calls.length).toBeGreaterThan(drawn.bar);
   });
 });

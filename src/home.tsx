@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -60,7 +60,7 @@ import type { MessageType } from '@/Notification/PushNotificationType';
 import { platform } from '@/platform/Platform';
 import type { PushMessage } from '@/platform/push/PushService';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
-import { BadgeBloc, UpdateMessageTag } from '@/Profile/Account/bloc/BadgeBloc';
+import { BadgeBloc, type BadgeState, UpdateMessageTag, UpdatingBadgeState } from '@/Profile/Account/bloc/BadgeBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { type RenewalOutcome, RepositoryRenewal, type SessionRenewal } from '@/User/bloc/UserBlocServices';
 import { UserDeepLinkLoginEvent, UserLogoutEvent, UserTokenLoginEvent, UserUpdateSolvaneEvent, UserUpdateSolvaneRedirectEvent } from '@/User/bloc/UserEvent';
@@ -607,6 +607,11 @@ function handsOverToSolvane(state: unknown): boolean {
   return state instanceof UserLoginSuccessState && state.validDavedPassCode !== undefined && state.hasRedirectedToSolvane !== true;
 }
 
+/** A recount under way (no counts of its own) keeps the counts shown before it. */
+function keepsCounts(_previous: BadgeState, next: BadgeState): boolean {
+  return !(next instanceof UpdatingBadgeState);
+}
+
 /** The page under every other screen once start-up is over. */
 export function HomePage({ route }: HomePageProps) {
   const context = useAppContext();
@@ -617,7 +622,8 @@ export function HomePage({ route }: HomePageProps) {
   const badgeBloc = useBloc(BadgeBloc);
   const user = useBlocState(userBloc);
   const tab = useBlocState(navigation);
-  const badges = useBlocState(badgeBloc);
+  // A recount under way keeps the dot the last counts gave, rather than dropping it meanwhile.
+  const badges = useBlocState(badgeBloc, { buildWhen: keepsCounts });
   const insets = useSafeAreaInsets();
   const [tutorialShown, markTutorialShown] = useTutorialShown();
 
@@ -746,9 +752,18 @@ export function HomePage({ route }: HomePageProps) {
   const slot = homeSlotOf(tab, signedInNow);
   // A tab whose code is not in yet comes in once it is; the tab before stays up meanwhile.
   const shownSlot = useShownWhenReady(slot, slotScreen);
-  // While the next tab's code is on the way, the body before stays up as it was last drawn: the
-  // page drawing again meanwhile (for the tap itself, say) does not draw the whole body again.
-  const heldBody = useRef<{ readonly slot: number; readonly body: ReactElement } | undefined>(undefined);
+  // The body and the bar are made once per tab and per inset: the page drawing again (for a new
+  // count, a sign-in state or the tap itself while the next tab's code is on the way) leaves them
+  // as they were drawn, and each draws again only for its own state.
+  const body = useMemo(() => <TabBody slot={shownSlot} />, [shownSlot]);
+  const bar = useMemo(() => <BottomNavigationController bottomInset={insets.bottom} />, [insets.bottom]);
+  const onLogo = useCallback(() => {
+    if (tokens.current.accessToken !== '') {
+      showBottomMenu(insets.bottom);
+    } else {
+      void showLoginBottomSheet(context);
+    }
+  }, [insets.bottom, context]);
   // A saved session is often restored after the page first draws: the patient's flows are
   // fetched once it is in, and the guest's only if start-up settled before it came.
   useEffect(() => {
@@ -821,25 +836,7 @@ export function HomePage({ route }: HomePageProps) {
     return <OnBoardList onFinished={markTutorialShown} />;
   }
   const logoDot = badgeCount(badges, 2) + badgeCount(badges, 4) >= 1;
-  const onLogo = () => {
-    if (tokens.current.accessToken !== '') {
-      showBottomMenu(insets.bottom);
-    } else {
-      void showLoginBottomSheet(context);
-    }
-  };
-  const body = shownSlot !== slot && heldBody.current?.slot === shownSlot ? heldBody.current.body : <TabBody slot={shownSlot} />;
-  heldBody.current = { slot: shownSlot, body };
-  return (
-    <HomeFrame
-      body={body}
-      bottomInset={insets.bottom}
-      logoDot={logoDot}
-      logoLabel={tr('home_menu_button')}
-      onLogo={onLogo}
-      bar={<BottomNavigationController bottomInset={insets.bottom} />}
-    />
-  );
+  return <HomeFrame body={body} bottomInset={insets.bottom} logoDot={logoDot} logoLabel={tr('home_menu_button')} onLogo={onLogo} bar={bar} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/config/theme';
@@ -22,7 +23,7 @@ export interface LogoButtonProps {
  * the enlarged rim lets them through, so the bar position under the logo keeps a strip of its
  * own big enough to tap.
  */
-export function LogoButton({ dot, onPress, label, testID }: LogoButtonProps) {
+export const LogoButton = memo(function LogoButton({ dot, onPress, label, testID }: LogoButtonProps) {
   return (
     <View style={styles.footprint} pointerEvents="box-none">
       <Pressable style={({ pressed }) => [styles.button, pressed && styles.pressed]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
@@ -33,7 +34,7 @@ export function LogoButton({ dot, onPress, label, testID }: LogoButtonProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   footprint: { width: LOGO_SIZE, height: LOGO_SIZE, alignItems: 'center', justifyContent: 'center' },
