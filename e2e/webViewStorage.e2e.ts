@@ -25,6 +25,9 @@ function preferences(page: Page): Promise<Record<string, string>> {
 describe('web pages and the app storage', () => {
   journey('the partner tab and the loyalty sign-on page leave the session and the preferences in place', async ({ page, url, sandbox }) => {
     await signIn(page, url, sandbox, 'taiman.chan@example.com', SANDBOX_DEMO_PASSWORD);
+    // The log marks its first start in the preferences once the page is idle: the comparison
+    // starts from the storage after that, not from a write still to come.
+    await page.waitForFunction(() => localStorage.getItem('pref:persistent_saveHasDeletedFLog') !== null);
     const before = await preferences(page);
     expect(before['pref:patient_id']).toBeDefined();
     expect(Object.keys(before).some((key) => key.startsWith('pref:persistent_'))).toBe(true);
