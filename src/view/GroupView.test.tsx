@@ -121,6 +121,21 @@ describe('the rooms page before its rooms', () => {
   });
 });
 
+describe('the list as the chat publishes it', () => {
+  it('shows a count the chat raised in place once it publishes its list again', async () => {
+    const client = clientWithRoom();
+    await showRooms(client);
+    expect(screen.queryByTestId('chat.rooms.row.0.badge')).toBeNull();
+    const rooms = client.groupBloc.lastValue ?? [];
+    rooms[0].totalMessage = (rooms[0].totalMessage ?? 0) + 2;
+    await act(async () => {
+      client.groupBloc.fillData([...rooms]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByTestId('chat.rooms.row.0.badge')).toBeTruthy();
+  });
+});
+
 describe('a room opened from the list', () => {
   it('counts as read on the list once it closes', async () => {
     jest.spyOn(GA, 'push').mockResolvedValue(undefined);
