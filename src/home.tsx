@@ -60,7 +60,7 @@ import type { MessageType } from '@/Notification/PushNotificationType';
 import { platform } from '@/platform/Platform';
 import type { PushMessage } from '@/platform/push/PushService';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
-import { BadgeBloc, type BadgeState, UpdateMessageTag, UpdatingBadgeState } from '@/Profile/Account/bloc/BadgeBloc';
+import { BadgeBloc, keepsCounts, UpdateMessageTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { type RenewalOutcome, RepositoryRenewal, type SessionRenewal } from '@/User/bloc/UserBlocServices';
 import { UserDeepLinkLoginEvent, UserLogoutEvent, UserTokenLoginEvent, UserUpdateSolvaneEvent, UserUpdateSolvaneRedirectEvent } from '@/User/bloc/UserEvent';
@@ -607,11 +607,6 @@ function handsOverToSolvane(state: unknown): boolean {
   return state instanceof UserLoginSuccessState && state.validDavedPassCode !== undefined && state.hasRedirectedToSolvane !== true;
 }
 
-/** A recount under way (no counts of its own) keeps the counts shown before it. */
-function keepsCounts(_previous: BadgeState, next: BadgeState): boolean {
-  return !(next instanceof UpdatingBadgeState);
-}
-
 /** The page under every other screen once start-up is over. */
 export function HomePage({ route }: HomePageProps) {
   const context = useAppContext();
@@ -622,7 +617,6 @@ export function HomePage({ route }: HomePageProps) {
   const badgeBloc = useBloc(BadgeBloc);
   const user = useBlocState(userBloc);
   const tab = useBlocState(navigation);
-  // A recount under way keeps the dot the last counts gave, rather than dropping it meanwhile.
   const badges = useBlocState(badgeBloc, { buildWhen: keepsCounts });
   const insets = useSafeAreaInsets();
   const [tutorialShown, markTutorialShown] = useTutorialShown();

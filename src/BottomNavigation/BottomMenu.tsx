@@ -4,7 +4,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { builtPage } from '@/navigation/PageRegistry';
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { BadgeBloc, type BadgeState, UpdatedBadgeState } from '@/Profile/Account/bloc/BadgeBloc';
+import { BadgeBloc, type BadgeState, keepsCounts, UpdatedBadgeState } from '@/Profile/Account/bloc/BadgeBloc';
 import { useBlocState } from '@/bloc';
 import { DialogStack } from '@/util/DialogHost';
 import { GA } from '@/util/GA';
@@ -98,7 +98,7 @@ export function BottomMenuBody({ badges, bottomInset, onEntry, onClose }: Bottom
 }
 
 function BottomMenuSheet({ bottomInset }: { readonly bottomInset: number }) {
-  const badges = useBlocState(BadgeBloc);
+  const badges = useBlocState(BadgeBloc, { buildWhen: keepsCounts });
   return (
     <BottomMenuBody
       badges={badges}

@@ -24,7 +24,7 @@ import { TriageStage } from '@/Home/Triage/model/TriageStage';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { platform } from '@/platform/Platform';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
-import { BadgeBloc, UpdatedBadgeState } from '@/Profile/Account/bloc/BadgeBloc';
+import { BadgeBloc, keepsCounts, UpdatedBadgeState } from '@/Profile/Account/bloc/BadgeBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { AppsFlyer } from '@/util/AppsFlyer';
@@ -143,7 +143,7 @@ function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
   const appointmentState = useBlocState(AppointmentBloc);
   const queue = useBlocState(AppointmentQueueBloc);
   const account = useBlocState(AccountBloc);
-  const badges = useBlocState(BadgeBloc);
+  const badges = useBlocState(BadgeBloc, { buildWhen: keepsCounts });
   const notificationUnread = useNotificationUnread();
   const [kind, setKind] = useState(K.SEE_DOCTOR);
   const [selfPickUp, setSelfPickUp] = useState(false);

@@ -14,7 +14,7 @@ import { PatientProfile } from '@/model/account/PatientProfile';
 import { NetworkManager } from '@/network/NetworkManager';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
-import { BadgeBloc, UpdatedBadgeState } from '@/Profile/Account/bloc/BadgeBloc';
+import { BadgeBloc, UpdatedBadgeState, UpdatingBadgeState } from '@/Profile/Account/bloc/BadgeBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { DialogUtil } from '@/util/DialogUtil';
@@ -152,6 +152,15 @@ describe('SolvaneLandingWelcomeView', () => {
     renderPage();
     await act(async () => badges.set(new UpdatedBadgeState(counts)));
     expect(screen.queryByTestId('memberHome.message.dot') !== null).toBe(dot);
+  });
+
+  it('keeps the message dot while a recount runs', async () => {
+    renderPage();
+    await act(async () => badges.set(new UpdatedBadgeState([2, 0, 0])));
+    await act(async () => badges.set(new UpdatingBadgeState()));
+    expect(screen.getByTestId('memberHome.message.dot')).toBeTruthy();
+    await act(async () => badges.set(new UpdatedBadgeState([0, 0, 0])));
+    expect(screen.queryByTestId('memberHome.message.dot')).toBeNull();
   });
 
   it.each([

@@ -20,7 +20,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { builtPage } from '@/navigation/PageRegistry';
 import { platform } from '@/platform/Platform';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
-import { BadgeBloc, UpdatedBadgeState } from '@/Profile/Account/bloc/BadgeBloc';
+import { BadgeBloc, keepsCounts, UpdatedBadgeState } from '@/Profile/Account/bloc/BadgeBloc';
 import { SSOType } from '@/User/bloc/UserEvent';
 import { DialogUtil } from '@/util/DialogUtil';
 import { GA } from '@/util/GA';
@@ -277,7 +277,7 @@ export function SolvaneLandingWelcomeView({ pageScrolled }: SolvaneLandingWelcom
   const landing = useBloc(LandingBloc);
   const appointments = useBlocState(AppointmentBloc);
   const account = useBlocState(AccountBloc);
-  const badges = useBlocState(BadgeBloc);
+  const badges = useBlocState(BadgeBloc, { buildWhen: keepsCounts });
   const notificationDot = useNotificationUnread();
   const greeting = useGreetingFade(pageScrolled);
   const [travelBusy, setTravelBusy] = useState(false);

@@ -72,6 +72,14 @@ export class UpdatedBadgeState extends BadgeState {
   }
 }
 
+/**
+ * For the views' `buildWhen`: a recount under way carries no counts, so a view keeps the counts it
+ * shows (its dots stay) until the recount's counts come, rather than dropping them meanwhile.
+ */
+export function keepsCounts(_previous: BadgeState, next: BadgeState): boolean {
+  return !(next instanceof UpdatingBadgeState);
+}
+
 /** The counts that ask the back-end load with the first of them. */
 function recounts(): Promise<typeof Recounts> {
   return withTexts(withSharedChunk(() => import('./BadgeRecounts')));
