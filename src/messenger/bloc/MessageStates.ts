@@ -1,5 +1,5 @@
 import type { MessengerController } from '../lifecycle/MessengerController';
-import { type MessageErrorType, MessageState } from './MessageEventsStates';
+import { MessageState } from './MessageEventsStates';
 
 // The states after the first load; they come with the chat's handlers, not with start-up.
 
@@ -17,7 +17,3 @@ export class MessageStreamState extends MessageState {
 }
 
 export { MessageErrorState, MessageErrorType } from './MessageEventsStates';
-
-export function messageErrorTypeText(type: MessageErrorType): string {
-  return `MessageErrorType.${type}`;
-}
