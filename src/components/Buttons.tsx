@@ -37,14 +37,17 @@ export interface RedButtonProps extends ButtonProps {
   textAlign?: 'center' | 'left';
   /** Fill and border while there is no action; light grey when not given. */
   disabledColor?: string;
+  /** Runs as a press starts (the button's base says what for). */
+  onPressIn?: () => void;
 }
 
 /** The primary action: red, or grey while there is no action (an incomplete form). */
-export function RedButton({ onPress, text, textSize, textAlign, disabledColor = Palette.disabledPrimaryFill, testID }: RedButtonProps) {
+export function RedButton({ onPress, onPressIn, text, textSize, textAlign, disabledColor = Palette.disabledPrimaryFill, testID }: RedButtonProps) {
   const colour = onPress ? Palette.red : disabledColor;
   return (
     <TextButtonBase
       onPress={onPress}
+      onPressIn={onPressIn}
       fill={colour}
       borderColor={colour}
       borderWidth={1}

@@ -7,6 +7,8 @@ export interface HomeShortcutButtonProps {
   /** The looked-up name of the button. */
   readonly label: string;
   readonly onPress: () => void;
+  /** Runs as a press starts, before it is known to be a tap (to fetch the code that the tap opens). */
+  readonly onPressIn?: () => void;
   readonly dot?: boolean;
   readonly dotColour?: string;
 }
@@ -19,12 +21,13 @@ const MIN_TOUCH = 44;
  * On a narrow screen the circle is drawn smaller than a finger; its touch area stays 44 x 44
  * around it, without moving what is beside it.
  */
-export function HomeShortcutButton({ kind, size, label, onPress, dot = false, dotColour = '#EA3323' }: HomeShortcutButtonProps) {
+export function HomeShortcutButton({ kind, size, label, onPress, onPressIn, dot = false, dotColour = '#EA3323' }: HomeShortcutButtonProps) {
   const icon = size - 16;
   const reach = Math.max(0, (MIN_TOUCH - size) / 2);
   return (
     <Pressable
       onPress={onPress}
+      onPressIn={onPressIn}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={`home.shortcut.${kind}`}

@@ -10,6 +10,11 @@ const DISABLED_OPACITY = 0.38;
 export interface TextButtonBaseProps {
   /** Absent: the button is disabled. */
   onPress?: () => void;
+  /**
+   * Runs as a press starts, before it is known to be a tap: for what is harmless when it is not
+   * one, such as fetching the code that the tap opens.
+   */
+  onPressIn?: () => void;
   /** Taps are ignored and the button reads as disabled even with an action. */
   disabled?: boolean;
   fill?: string;
@@ -36,6 +41,7 @@ export interface TextButtonBaseProps {
  */
 export function TextButtonBase({
   onPress,
+  onPressIn,
   disabled: forcedDisabled = false,
   fill = 'transparent',
   borderColor,
@@ -56,6 +62,7 @@ export function TextButtonBase({
     <Pressable
       testID={testID}
       onPress={disabled ? undefined : onPress}
+      onPressIn={disabled ? undefined : onPressIn}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BottomNavigationBloc } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { Constant } from '@/Constant';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { AppointmentBloc, AppointmentEvent, AppointmentLoadedState, type AppointmentState } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { AppointmentQueueBloc, type AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
 import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
@@ -117,6 +118,21 @@ describe('LandingLoginView', () => {
     const started = triage.added[0] as TriageStartEvent;
     expect(started).toBeInstanceOf(TriageStartEvent);
     expect([started.patientId, started.isButtonAction]).toEqual([7, true]);
+  });
+
+  it('fetches the code a tap opens as the press starts, and starts nothing before the tap', async () => {
+    const routes = jest.spyOn(AppNavigator, 'preloadRoute').mockResolvedValue(undefined);
+    const pages = jest.spyOn(AppNavigator, 'preloadPage').mockResolvedValue(undefined);
+    renderCard(true);
+    await act(async () => appointments.set(new AppointmentLoadedState(undefined)));
+    const tabs = blocs.get(BottomNavigationBloc) as BottomNavigationBloc;
+    const tab = tabs.state;
+    fireEvent(screen.getByTestId('home.card.seeDoctor'), 'pressIn');
+    fireEvent(screen.getByTestId('home.shortcut.message'), 'pressIn');
+    expect(routes.mock.calls).toEqual([['medical_professional_view']]);
+    expect(pages.mock.calls).toEqual([['GroupView']]);
+    await act(async () => undefined);
+    expect([triage.added, tabs.state]).toEqual([[], tab]);
   });
 
   it('runs one consent poll while the medicine is being prepared, and none once the card is gone', async () => {

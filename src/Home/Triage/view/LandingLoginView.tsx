@@ -106,16 +106,35 @@ function IconButton({ label, onPress, testID }: { readonly label: string; readon
   );
 }
 
+/** The rooms page's code, fetched as the chat shortcut is pressed (the fetch is made once). */
+function preloadChat(): void {
+  void AppNavigator.preloadPage('GroupView');
+}
+
+/** The service choice's code, fetched as see-a-doctor is pressed and again at the tap. */
+function preloadBooking(): void {
+  void AppNavigator.preloadRoute('medical_professional_view');
+}
+
 function Shortcuts({ top, width, chatDot, notificationDot }: { readonly top: number; readonly width: number; readonly chatDot: boolean; readonly notificationDot: boolean }) {
   const { tr } = useTr();
   const navigation = useBloc(BottomNavigationBloc);
   const size = (width * 40) / 390;
   return (
     <View style={[styles.shortcuts, { top, right: (width * 16) / 390 }]}>
-      <HomeShortcutButton kind="message" size={size} label={tr('home_chat_button')} dot={chatDot} dotColour={DOT_RED} onPress={() => {
-          void AppNavigator.preloadPage('GroupView');
+      <HomeShortcutButton
+        kind="message"
+        size={size}
+        label={tr('home_chat_button')}
+        dot={chatDot}
+        dotColour={DOT_RED}
+        onPressIn={preloadChat}
+        onPress={() => {
+          // A tap with no press-in (a keyboard or screen reader) fetches the code here.
+          preloadChat();
           navigation.add(new TapBottomEvent(5, '', ''));
-        }} />
+        }}
+      />
       <View style={{ width: (width * 8) / 390 }} />
       <HomeShortcutButton
         kind="notification"
@@ -217,7 +236,7 @@ function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
       return;
     }
     // The service choice's code comes in while the booking's calls go out.
-    void AppNavigator.preloadRoute('medical_professional_view');
+    preloadBooking();
     Log.info(`talkToADoctor ${id}`, `${CALLER}.talkToADoctor`);
     if (attribution) {
       AppsFlyer._instance.logEvent('Home_see a doctor');
@@ -320,7 +339,7 @@ function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
             </View>
             <View style={[styles.mainButton, { width: width / 2 }]} testID={`home.card.kind.${kind}`}>
               {kind === K.SEE_DOCTOR ? (
-                <RedButton text={tr('talk_to_a_doctor')} onPress={() => startBooking(true)} testID="home.card.seeDoctor" />
+                <RedButton text={tr('talk_to_a_doctor')} onPressIn={preloadBooking} onPress={() => startBooking(true)} testID="home.card.seeDoctor" />
               ) : selfPickUp ? (
                 <SelfPickUpButton appointment={appointment} label={tr(homeButtonTitle(kind, true))} onPress={selfPickUpDialog} />
               ) : HOME_BUTTON_STAGES.has(kind) ? (
