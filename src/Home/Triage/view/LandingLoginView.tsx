@@ -130,7 +130,7 @@ function Shortcuts({ top, width, chatDot, notificationDot }: { readonly top: num
         dotColour={DOT_RED}
         onPressIn={preloadChat}
         onPress={() => {
-          // A tap with no press-in (a keyboard or screen reader) fetches the code here.
+          // An activation with no press before it (a screen reader's) fetches the code here.
           preloadChat();
           navigation.add(new TapBottomEvent(5, '', ''));
         }}
