@@ -113,6 +113,15 @@ describe('the rooms page before its rooms', () => {
     expect(screen.getByTestId('chat.rooms.row.0')).toBeTruthy();
   });
 
+  it('shows the empty page at once when the last visit\'s chat could not start, whose answer may be the same again', async () => {
+    await act(async () => messages.add(new SetMessageState(new MessageErrorState())));
+    renderRooms();
+    // This visit's load fails the same way: the controller publishes no new state.
+    await act(async () => messages.add(new SetMessageState(new MessageErrorState())));
+    expect(screen.getByTestId('chat.rooms.empty')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   it('shows the empty page once the chat could not start', async () => {
     renderRooms();
     await act(async () => messages.add(new SetMessageState(new MessageErrorState())));

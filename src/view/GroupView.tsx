@@ -19,7 +19,7 @@ import { afterNextPaint } from '@/platform/AfterPaint';
 import { TriageBloc, TriageDataState, TriageStage } from '@/Home/Triage/bloc/TriageBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { MessageBloc, MessageLoadEvent } from '@/messenger/bloc/MessageBloc';
-import { MessageLoadingState, MessageStreamState } from '@/messenger/bloc/MessageStates';
+import { MessageErrorState, MessageLoadingState, MessageStreamState } from '@/messenger/bloc/MessageStates';
 import type { MessengerController } from '@/messenger/lifecycle/MessengerController';
 import type { Group } from '@/messenger/model/Group';
 import { BadgeBloc, UpdateMessageTag } from '@/Profile/Account/bloc/BadgeBloc';
@@ -224,10 +224,13 @@ export function GroupView() {
   }, [patientId]);
 
   // The state found at mount is the last visit's (or none yet): the load this view sends on
-  // mount replaces it at once, so until that load answers the page shows its progress.
+  // mount replaces it at once, so until that load answers the page shows its progress. A chat
+  // that could not start is shown as it is: this load's answer may be the same state, which the
+  // controller does not publish again, and the progress would then stand for good.
   const [mountState] = useState(() => bloc.state);
+  const unanswered = state === mountState && !(mountState instanceof MessageErrorState);
   let body;
-  if (state === mountState || state instanceof MessageLoadingState) {
+  if (unanswered || state instanceof MessageLoadingState) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={Palette.brandBlue} accessibilityLabel={tr('loading')} />
