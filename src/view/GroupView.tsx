@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-
-import type { ReactNode } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { builtPage } from '@/navigation/PageRegistry';
@@ -11,7 +9,6 @@ import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/Bo
 import { BlueLinkButton } from '@/components/Buttons';
 import { IosForwardIcon } from '@/components/Icons';
 import { NoMessageImage } from '@/components/Pictures';
-import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
 import { Constant } from '@/Constant';
 import { argb, Palette } from '@/config/theme';
 import { RoomIcon } from '@/customWidgets/ChatIcons';
@@ -32,6 +29,7 @@ import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 
 import type { ChatContainerProps } from './ChatContainer';
+import { RoomsFrame, RoomsProgress } from './RoomsFrame';
 import { unreadOf } from '@/messenger/model/GroupUnread';
 
 const CALLER = 'GroupView';
@@ -152,11 +150,7 @@ function RoomList({ controller, onRefresh }: { controller: MessengerController; 
   );
 
   if (groups === undefined) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={Palette.brandBlue} accessibilityLabel={tr('loading')} />
-      </View>
-    );
+    return <RoomsProgress />;
   }
   if (groups.length === 0) {
     return <EmptyRooms />;
@@ -189,7 +183,6 @@ function RoomList({ controller, onRefresh }: { controller: MessengerController; 
 
 /** The signed-in patient's chat rooms: the body of the messages tab. */
 export function GroupView() {
-  const { tr } = useTr();
   const context = useAppContext();
   const bloc = useBloc(MessageBloc);
   const state = useBlocState(bloc);
@@ -231,11 +224,7 @@ export function GroupView() {
   const unanswered = state === mountState && !(mountState instanceof MessageErrorState);
   let body;
   if (unanswered || state instanceof MessageLoadingState) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={Palette.brandBlue} accessibilityLabel={tr('loading')} />
-      </View>
-    );
+    body = <RoomsProgress />;
   } else if (state instanceof MessageStreamState) {
     body = <RoomList controller={state.controller} onRefresh={load} />;
   } else {
@@ -244,18 +233,8 @@ export function GroupView() {
   return <RoomsFrame>{body}</RoomsFrame>;
 }
 
-function RoomsFrame({ children }: { children: ReactNode }) {
-  const { tr } = useTr();
-  return (
-    <TitleRoundedCardBaseView title={tr('messages')} needScroll={false} testID="chat.rooms.page">
-      {children}
-    </TitleRoundedCardBaseView>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: Palette.white },
   pressed: { opacity: 0.7 },
   rowTexts: { flex: 1, marginLeft: 12 },

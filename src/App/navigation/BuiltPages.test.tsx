@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { builtPage } from './BuiltPages';
+import { builtPage, builtPageComponent } from './BuiltPages';
+import type { LazyScreen } from './LazyScreen';
 
 function Dashboard({ label }: { readonly label: string }) {
   return <Text testID="dashboard">{label}</Text>;
@@ -22,4 +23,12 @@ it('fetches a listed page on first use, once, and hands it its props', async () 
 it('opens the not-available page for a class not in this build', () => {
   render(builtPage('MyHealthDashboardView', {}, {}));
   expect(screen.getByTestId('feature_not_available')).toBeTruthy();
+});
+
+it("gives the rooms page its frame once the home pages' code is in, which carries it", async () => {
+  const rooms = builtPageComponent('GroupView') as LazyScreen;
+  expect(rooms.frame).toBeUndefined();
+  await (builtPageComponent('RevampLandingView') as LazyScreen).load();
+  const { RoomsLoadingPage } = await import('@/view/RoomsFrame');
+  expect(rooms.frame).toBe(RoomsLoadingPage);
 });

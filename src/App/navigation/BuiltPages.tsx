@@ -124,8 +124,8 @@ const RECORDS_PAGES = ['PaymentRecordView', 'SpecialtyBookingView', 'ScheduledBo
  * as a route whose screen is not built does.
  */
 const PAGE_LOADERS: PageLoaders = {
-  RevampLandingView: () => import('@/Home/Triage/view/HomePagesFlow').then((module) => module.RevampLandingView),
-  RevampGuestHomePage: () => import('@/Home/Triage/view/HomePagesFlow').then((module) => module.RevampGuestHomePage),
+  RevampLandingView: () => loadHomePages().then((module) => module.RevampLandingView),
+  RevampGuestHomePage: () => loadHomePages().then((module) => module.RevampGuestHomePage),
   AppointmentStatusBarDetailView: () => import('@/Home/Triage/view/AppointmentStatusBarDetailView').then((module) => module.AppointmentStatusBarDetailView),
   GuestServiceView: () => import('@/view/GuestServiceView').then((module) => module.GuestServiceView),
   HomeNotificationView: () => import('@/Home/Notification/view/HomeNotificationView').then((module) => module.HomeNotificationView),
@@ -191,6 +191,20 @@ const PAGE_LOADERS: PageLoaders = {
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;
 
+/**
+ * Frames of pages, by screen class, that code already in the page holds: such a page, opened
+ * before its own code is in, draws its frame meanwhile. The home pages' chunk carries the rooms
+ * page's, whose first frame is its progress on every visit anyway.
+ */
+const pageFrames = new Map<string, PageComponent>();
+
+function loadHomePages() {
+  return import('@/Home/Triage/view/HomePagesFlow').then((module) => {
+    pageFrames.set('GroupView', module.RoomsLoadingPage);
+    return module;
+  });
+}
+
 /** One lazy component per loader, so a page pushed twice is fetched once. */
 const loaded = new WeakMap<() => Promise<PageComponent>, PageComponent>();
 
@@ -201,7 +215,7 @@ function pageComponent(className: string, loaders: PageLoaders): PageComponent {
   }
   let component = loaded.get(load);
   if (!component) {
-    component = lazyScreen(load);
+    component = lazyScreen(load, undefined, () => pageFrames.get(className));
     loaded.set(load, component);
   }
   return component;

@@ -21,6 +21,8 @@ export type LazyScreen = ScreenComponent & {
   load(): Promise<ScreenComponent>;
   preload(): Promise<void>;
   readonly loaded: ScreenComponent | undefined;
+  /** The page's own frame, when code already in the page holds it: drawn while the code comes. */
+  readonly frame: ScreenComponent | undefined;
 };
 
 /** The screen's code could not be fetched, did not hold the screen, or did not arrive in time. */
@@ -78,6 +80,33 @@ function LoadingPage() {
   );
 }
 
+/**
+ * A page drawn in its frame while its code comes: the screen once it is in, and a code that could
+ * not be fetched goes to the error page with its retry. No Suspense boundary waits here, so the
+ * screen takes the frame's place as soon as it arrives.
+ */
+function FramedLoad({ Frame, load, screenProps }: { Frame: ScreenComponent; load: () => Promise<ScreenComponent>; screenProps: object }) {
+  const [arrived, setArrived] = useState<{ screen: ScreenComponent } | { error: unknown }>();
+  useEffect(() => {
+    let live = true;
+    load().then(
+      (screen) => live && setArrived({ screen }),
+      (error: unknown) => live && setArrived({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [load]);
+  if (arrived === undefined) {
+    return <Frame />;
+  }
+  if ('error' in arrived) {
+    throw arrived.error;
+  }
+  const Screen = arrived.screen;
+  return <Screen {...screenProps} />;
+}
+
 /** `promise`, or a ScreenLoadError once `ms` have passed without an answer. */
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -104,8 +133,14 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
  * full texts of the language are in place too (start-up carries only its own). A load that fails
  * or does not answer within `timeoutMs` shows the error page, whose retry fetches the code (and
  * the texts) again; a failed load is forgotten, so the next `load` or `preload` tries afresh.
+ * `frameOf` gives the page's frame once code in the page holds it (undefined until then): a page
+ * opened before its code is in draws the frame meanwhile, rather than a blank loading page.
  */
-export function lazyScreen(load: () => Promise<ScreenComponent>, timeoutMs = SCREEN_LOAD_TIMEOUT_MS): LazyScreen {
+export function lazyScreen(
+  load: () => Promise<ScreenComponent>,
+  timeoutMs = SCREEN_LOAD_TIMEOUT_MS,
+  frameOf: () => ScreenComponent | undefined = () => undefined,
+): LazyScreen {
   let loading: Promise<ScreenComponent> | undefined;
   let loaded: ScreenComponent | undefined;
   const fetchScreen = (): Promise<ScreenComponent> => {
@@ -129,6 +164,7 @@ export function lazyScreen(load: () => Promise<ScreenComponent>, timeoutMs = SCR
     const [attempt, setAttempt] = useState(0);
     // Chosen once per page: a screen in place stays mounted when the code arrives.
     const [Ready] = useState(() => loaded);
+    const [Frame] = useState(() => (loaded ? undefined : frameOf()));
     const retry = () => {
       Lazy = makeLazy();
       setAttempt((n) => n + 1);
@@ -137,6 +173,8 @@ export function lazyScreen(load: () => Promise<ScreenComponent>, timeoutMs = SCR
       <ScreenLoadBoundary key={attempt} onRetry={retry}>
         {Ready && attempt === 0 ? (
           <Ready {...props} />
+        ) : Frame && attempt === 0 ? (
+          <FramedLoad Frame={Frame} load={fetchScreen} screenProps={props} />
         ) : (
           <Suspense fallback={<LoadingPage />}>
             <Lazy {...props} />
@@ -154,17 +192,25 @@ export function lazyScreen(load: () => Promise<ScreenComponent>, timeoutMs = SCR
     load: { value: fetchScreen },
     preload: { value: preload },
     loaded: { get: () => loaded },
+    frame: { get: () => (loaded ? undefined : frameOf()) },
   }) as LazyScreen;
+}
+
+/** The fetch a part must wait for before it is shown: none for a screen that can draw its frame. */
+function codeToWaitFor(screen: unknown): Promise<void> | undefined {
+  const code = pendingCode(screen);
+  return code && (screen as Partial<LazyScreen>).frame === undefined ? code : undefined;
 }
 
 /**
  * The part of a page to show for `key` (a tab, say): `key` once the screen `screenOf(key)` is ready
- * to draw, until then the one shown before, for at most `OPEN_WAIT_MS` while its code is fetched.
- * So switching to a part whose code is not in yet keeps the current one up meanwhile.
+ * to draw (its code in, or its frame), until then the one shown before, for at most `OPEN_WAIT_MS`
+ * while its code is fetched. So switching to a part whose code is not in yet keeps the current
+ * one up meanwhile.
  */
 export function useShownWhenReady<K>(key: K, screenOf: (key: K) => unknown): K {
   const [shown, setShown] = useState(key);
-  const waiting = shown !== key && pendingCode(screenOf(key)) !== undefined;
+  const waiting = shown !== key && codeToWaitFor(screenOf(key)) !== undefined;
   if (shown !== key && !waiting) {
     // Ready at once: noted during this render, so the switch costs no second render of the page.
     setShown(key);
@@ -173,7 +219,7 @@ export function useShownWhenReady<K>(key: K, screenOf: (key: K) => unknown): K {
     if (shown === key) {
       return undefined;
     }
-    const code = pendingCode(screenOf(key));
+    const code = codeToWaitFor(screenOf(key));
     let live = true;
     void (code ? Promise.race([code, delay(OPEN_WAIT_MS)]) : Promise.resolve()).then(() => {
       if (live) {

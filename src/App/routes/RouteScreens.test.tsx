@@ -73,6 +73,58 @@ describe('lazyScreen loading ahead', () => {
     expect(screen.getByText('loaded screen')).toBeTruthy();
     expect(screen.queryByTestId('page_loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+});
+
+describe('a page that code in the page already draws the frame of', () => {
+  afterEach(() => jest.useRealTimers());
+
+  function Frame() {
+    return <Text testID="frame">frame</Text>;
+  }
+
+  it('draws its frame at once while the code comes, then the screen in its place with no loading page', async () => {
+    let arrive: (screen: typeof Loaded) => void = () => undefined;
+    const Screen = lazyScreen(() => new Promise((resolve) => (arrive = resolve)), undefined, () => Frame);
+    expect(Screen.frame).toBe(Frame);
+    render(<Screen />);
+    expect(screen.getByTestId('frame')).toBeTruthy();
+    expect(screen.queryByTestId('page_loading')).toBeNull();
+    await act(async () => arrive(Loaded));
+    expect(screen.getByText('loaded screen')).toBeTruthy();
+    expect(screen.queryByTestId('frame')).toBeNull();
+    // Once the code is in, the frame is not drawn again.
+    expect(Screen.frame).toBeUndefined();
+  });
+
+  it('goes from the frame to the error page when the code fails or never comes, and its retry loads the screen', async () => {
+    jest.useFakeTimers();
+    const load = jest.fn().mockReturnValueOnce(new Promise(() => {})).mockResolvedValue(Loaded);
+    const Screen = lazyScreen(load, 5_000, () => Frame);
+    render(<Screen />);
+    await act(async () => {
+      jest.advanceTimersByTime(4_999);
+    });
+    expect(screen.getByTestId('frame')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByTestId('page_load_failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('page_load_failed.retry'));
+    expect(await screen.findByText('loaded screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws the loading page while no frame is in the page yet', () => {
+    jest.useFakeTimers();
+    const page: { frame?: typeof Frame } = {};
+    const Screen = lazyScreen(() => new Promise(() => {}), undefined, () => page.frame);
+    render(<Screen />);
+    expect(screen.getByTestId('page_loading')).toBeTruthy();
+    page.frame = Frame;
+    render(<Screen />);
+    expect(screen.getByTestId('frame')).toBeTruthy();
   });
 });
 
@@ -107,5 +159,16 @@ describe('a page part shown once its code is in', () => {
     expect(screen.getByTestId('tab').props.children).toBe('home');
     await act(async () => arrive(Loaded));
     expect(screen.getByTestId('tab').props.children).toBe('messages');
+  });
+
+  it('switches at once to a tab that can draw its frame while its code comes, and starts fetching it', () => {
+    jest.useFakeTimers();
+    const load = jest.fn(() => new Promise<typeof Loaded>(() => {}));
+    const Framed = lazyScreen(load, undefined, () => Loaded);
+    const view = render(<Tabs tab="home" screens={{ messages: Framed }} draws={[]} />);
+    view.rerender(<Tabs tab="messages" screens={{ messages: Framed }} draws={[]} />);
+    expect(screen.getByTestId('tab').props.children).toBe('messages');
+    expect(load).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 });
