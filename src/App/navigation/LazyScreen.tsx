@@ -1,4 +1,4 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, startTransition, Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Localization, tr } from '@/i18n/Localization';
@@ -83,14 +83,15 @@ function LoadingPage() {
 /**
  * A page drawn in its frame while its code comes: the screen once it is in, and a code that could
  * not be fetched goes to the error page with its retry. No Suspense boundary waits here, so the
- * screen takes the frame's place as soon as it arrives.
+ * screen takes the frame's place as soon as it arrives; it is drawn as a transition, so a frame
+ * not yet on screen is painted first and the screen's first draw yields to the browser.
  */
 function FramedLoad({ Frame, load, screenProps }: { Frame: ScreenComponent; load: () => Promise<ScreenComponent>; screenProps: object }) {
   const [arrived, setArrived] = useState<{ screen: ScreenComponent } | { error: unknown }>();
   useEffect(() => {
     let live = true;
     load().then(
-      (screen) => live && setArrived({ screen }),
+      (screen) => live && startTransition(() => setArrived({ screen })),
       (error: unknown) => live && setArrived({ error }),
     );
     return () => {
