@@ -52,6 +52,17 @@ function popToRouteOrFirst(name: string): void {
   }
 }
 
+/** The consultation hours and days the status gives. */
+function statusHours(): Hours {
+  const status = Constant.statusResponse;
+  return {
+    open: clinicTime(status.clinicStartTime),
+    close: clinicTime(status.clinicEndTime),
+    openDay: dayName(status.clinicStartDay),
+    closeDay: dayName(status.clinicEndDay),
+  };
+}
+
 /**
  * A booking cannot start: maintenance, outside the consultation hours, or a closed partner
  * service of the wellness programme. The argument is a bool (maintenance) or a map with
@@ -63,17 +74,13 @@ export function ClosedPage({ argument }: { argument: unknown }) {
   const triageBloc = useBloc(TriageBloc);
   const userState = useBlocState(useBloc(UserBloc));
   const [loading, setLoading] = useState(true);
-  const [hours, setHours] = useState<Hours>(() => ({ open: new Date(), close: new Date(), openDay: '', closeDay: '' }));
+  // The hours are read from the status from the first draw on: the page never shows made-up hours
+  // under its progress cover.
+  const [hours, setHours] = useState<Hours>(statusHours);
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      const status = Constant.statusResponse;
-      const next = {
-        open: clinicTime(status.clinicStartTime),
-        close: clinicTime(status.clinicEndTime),
-        openDay: dayName(status.clinicStartDay),
-        closeDay: dayName(status.clinicEndDay),
-      };
+      const next = statusHours();
       Log.info(`openHour : ${next.open.toTimeString()} closeHour : ${next.close.toTimeString()}`, TAG);
       Log.info(`startDay : ${next.openDay} endDay : ${next.closeDay}`, TAG);
       setHours(next);
