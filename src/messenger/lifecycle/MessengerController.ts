@@ -1222,6 +1222,10 @@ export class MessengerController implements PoolHost {
     return provider !== undefined && provider.channel !== undefined && provider.requestQueue.some(([id]) => id === requestId);
   }
 
+  queueHeadWrittenAt(): number | undefined {
+    return this.repository?._msgProvider.queueHeadWrittenAt();
+  }
+
   checkHistory(room: string, since: number): void {
     this.askHistory(room, since + 1);
   }

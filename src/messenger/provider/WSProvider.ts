@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/model/JsonReader';
+import { platform } from '@/platform/Platform';
 import { webSocketPort, type WebSocketConnection } from '@/platform/webSocket/WebSocketPort';
 
 import type { MessengerStreamContainer } from '../lifecycle/MessengerStreamContainer';
@@ -35,6 +36,8 @@ export class WSProvider extends ProviderInterface {
   private readonly written = new Set<string>();
   /** Ids of frames handed over before the socket opened: they go out when it opens. */
   private held: string[] = [];
+  /** When the head of the queue went out on the socket (monotonic); undefined until it has. */
+  private headWrittenAt: number | undefined;
 
   constructor(
     isProduction: boolean,
@@ -59,6 +62,7 @@ export class WSProvider extends ProviderInterface {
     this.flags = flags;
     this.written.clear();
     this.held = [];
+    this.headWrittenAt = undefined;
     const url = Constant.socketUrl();
     const channel = webSocketPort().connect(url, {
       onOpen: () => this.opened(channel),
@@ -120,8 +124,20 @@ export class WSProvider extends ProviderInterface {
     if (connecting) {
       this.held.push(id);
     } else {
-      this.onWritten?.(id);
+      this.wentOut(id);
     }
+  }
+
+  private wentOut(id: string): void {
+    if (this.requestQueue[0]?.[0] === id) {
+      this.headWrittenAt = platform().clock.monotonicNow();
+    }
+    this.onWritten?.(id);
+  }
+
+  /** When the request at the head of the queue went out; undefined while none has. */
+  queueHeadWrittenAt(): number | undefined {
+    return this.requestQueue.length > 0 ? this.headWrittenAt : undefined;
   }
 
   /** The socket opened: the frames held until now have gone out. */
@@ -132,7 +148,7 @@ export class WSProvider extends ProviderInterface {
     const held = this.held;
     this.held = [];
     for (const id of held) {
-      this.onWritten?.(id);
+      this.wentOut(id);
     }
   }
 
@@ -147,6 +163,7 @@ export class WSProvider extends ProviderInterface {
     this.requestQueue.length = 0;
     this.written.clear();
     this.held = [];
+    this.headWrittenAt = undefined;
     const channel = this.channel;
     this.channel = undefined;
     channel?.close(1000);
@@ -188,6 +205,7 @@ export class WSProvider extends ProviderInterface {
       this.onRefused?.(id);
     }
     this.requestQueue.shift();
+    this.headWrittenAt = undefined;
     const next = this.requestQueue[0];
     if (next) {
       try {

@@ -170,6 +170,17 @@ describe('outgoing texts on a flaky connection', () => {
     expectClean(result, 300);
   }, 120_000);
 
+  it('keep a slow link that answers every reply 3 s late: 50 texts, no socket replaced', async () => {
+    await signInAndOpen('token-1');
+    server.lateShare = 1;
+    server.lateMs = [3000, 3001];
+    const socketsBefore = sockets.sockets.length;
+    const result = await typeAndWait(texts(50));
+    expectClean(result, 50);
+    expect(sockets.sockets.length - socketsBefore).toBe(0);
+    expect(result.mostPubs).toBe(1);
+  }, 120_000);
+
   it('survive cuts and late replies together', async () => {
     await signInAndOpen('token-1');
     server.lateShare = 0.25;

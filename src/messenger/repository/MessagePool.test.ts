@@ -20,6 +20,8 @@ class FakeHost implements PoolHost {
   queued = false;
   published: { id: string; text: string | undefined }[] = [];
   waiting = new Set<string>();
+  /** When the request the queue waits on went out. */
+  headWrittenAt: number | undefined;
   histories: { room: string; since: number }[] = [];
   probes = 0;
   restarts = 0;
@@ -41,6 +43,9 @@ class FakeHost implements PoolHost {
   }
   isWaiting(id: string) {
     return this.waiting.has(id);
+  }
+  queueHeadWrittenAt() {
+    return this.headWrittenAt;
   }
   checkHistory(room: string, since: number) {
     this.histories.push({ room, since });
@@ -98,6 +103,39 @@ describe('ticks', () => {
   });
 
   it('never publishes again while the reply is pending; a long wait probes, then replaces the socket', () => {
+    queue('one', 58);
+    tick();
+    tick();
+    tick();
+    expect(host.published).toHaveLength(1);
+    expect([host.probes, host.restarts]).toEqual([2, 0]);
+    tick();
+    expect([host.probes, host.restarts]).toEqual([2, 1]);
+  });
+
+  it('times a reply from its frame’s write: texts queued behind replies 3 s late wait their turn, no probe', () => {
+    host.queued = true;
+    queue('one', 58);
+    queue('two', 59);
+    queue('three', 60);
+    queue('four', 61);
+    // Handed over on the first tick; the queue then writes one frame every 3 s, as each reply comes.
+    platform.clock.advance(5000);
+    for (let n = 1; n <= 4; n++) {
+      pool.written(`send_message#${n}`);
+      host.headWrittenAt = platform.clock.monotonicNow();
+      platform.clock.advance(3000);
+      host.waiting.delete(`send_message#${n}`);
+      expect(pool.confirm(`send_message#${n}`, 57 + n)).toBeDefined();
+    }
+    tick();
+    expect(pool.pool.size).toBe(0);
+    expect([host.probes, host.restarts]).toEqual([0, 0]);
+  });
+
+  it('counts the wait of texts queued behind a request that never answers: probes, then a new socket', () => {
+    host.queued = true;
+    host.headWrittenAt = platform.clock.monotonicNow();
     queue('one', 58);
     tick();
     tick();

@@ -19,6 +19,11 @@ export interface PoolHost {
   publish(room: string, message: Message): string | undefined;
   /** The request is still waiting in the current socket's queue or for its reply. */
   isWaiting(requestId: string): boolean;
+  /**
+   * When the request at the head of the socket's queue went out on the socket (the one every
+   * request behind it waits for); undefined when none has gone out yet.
+   */
+  queueHeadWrittenAt(): number | undefined;
   /** Asks for the room's messages after `since`, to find texts that were stored unconfirmed. */
   checkHistory(room: string, since: number): void;
   /** A publication has waited a whole tick: probe the connection. */
@@ -35,7 +40,8 @@ interface Flight {
   requestId?: string;
   /** That publication's frame has gone out on the socket (only then is it a send). */
   written?: boolean;
-  sentAt?: number;
+  /** When that frame went out: a reply is missing only from then on. */
+  writtenAt?: number;
   /** The highest number known in the room when the text was queued: no older copy can be it. */
   floor: number;
   /** Published before, without a confirmation: it may be stored, so the history is read first. */
@@ -155,6 +161,7 @@ export class MessagePool {
   private countSend(message: Message, flight: Flight): void {
     if (!flight.written) {
       flight.written = true;
+      flight.writtenAt = platform().clock.monotonicNow();
       message.retryCount = (message.retryCount ?? 0) + 1;
     }
   }
@@ -207,6 +214,7 @@ export class MessagePool {
     flight.uncertain ||= flight.written === true;
     flight.requestId = undefined;
     flight.written = false;
+    flight.writtenAt = undefined;
   }
 
   /**
@@ -344,7 +352,11 @@ export class MessagePool {
       }
       if (flight.requestId !== undefined) {
         if (host.isWaiting(flight.requestId)) {
-          waitedLong ||= now - (flight.sentAt ?? now) >= POOL_TICK_MS;
+          // A reply is waited for from the frame's write: on a slow link a text handed over
+          // behind others only waits its turn in the queue, which moves as each reply comes.
+          // One still in the queue waits as long as the request the queue is stuck on.
+          const since = flight.written ? flight.writtenAt : host.queueHeadWrittenAt();
+          waitedLong ||= since !== undefined && now - since >= POOL_TICK_MS;
           continue;
         }
         this.lost(flight);
@@ -363,7 +375,7 @@ export class MessagePool {
         const requestId = host.publish(room, message);
         flight.requestId = requestId;
         flight.written = false;
-        flight.sentAt = now;
+        flight.writtenAt = undefined;
         if (requestId !== undefined && this.earlyWrites.delete(requestId)) {
           this.countSend(message, flight);
         }
