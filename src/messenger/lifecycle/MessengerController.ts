@@ -166,6 +166,11 @@ export class MessengerController implements PoolHost {
   private socketSignedIn = false;
   /** The highest read mark sent per room in this session: marks never go back. */
   private readonly readMarks = new Map<string, number>();
+  /**
+   * The newest number the patient has had on screen per room in this session (her own texts
+   * among them): a room list read again from the server never counts these as unread.
+   */
+  private readonly seenMarks = new Map<string, number>();
   /** Pending history look-ups of the pool, by request id: the room and the window's first number. */
   private readonly historyRequests = new Map<string, { room: string; from: number }>();
   /** Bumped by every health check, so a late answer to an earlier one is not taken for it. */
@@ -435,8 +440,8 @@ export class MessengerController implements PoolHost {
           this.fillGap(topic, this.gapFrom.get(topic));
           this.gapFrom.delete(topic);
         }
-        this.groupListUpdate();
         this.sendReadMark();
+        this.groupListUpdate();
       }
     } else if (name === RequestName.send) {
       this.confirmSent(id, ctrl, params);
@@ -630,6 +635,7 @@ export class MessengerController implements PoolHost {
     if (name === RequestName.me) {
       if (Array.isArray(sub) && !desc) {
         this.groupList = sub.filter(isJsonObject).map((entry) => Group.fromTinode(entry));
+        this.keepReadMarks();
       }
     } else if (name === RequestName.subscribeTopic) {
       if (Array.isArray(sub) && !desc) {
@@ -748,7 +754,36 @@ export class MessengerController implements PoolHost {
   }
 
   private emitRoom(topic: string): void {
+    if (topic === this.roomTopic) {
+      this.noteSeen(topic, this.topSeq(topic));
+    }
     this.messageBloc.fillData(this.roomMessages(topic));
+  }
+
+  private noteSeen(topic: string, seq: number): void {
+    if (seq > (this.seenMarks.get(topic) ?? 0)) {
+      this.seenMarks.set(topic, seq);
+    }
+  }
+
+  /**
+   * A room list read again from the server (after a reconnect, a restart) carries the server's
+   * read marks, which lag behind what the patient has seen: the marks sent or seen in this
+   * session stay, and the room on screen (or about to be opened again) counts as read.
+   */
+  private keepReadMarks(): void {
+    const onScreen = this.roomTopic ?? this.reopenRoom;
+    for (const room of this.groupList) {
+      const topic = room.groupId;
+      if (topic === undefined) {
+        continue;
+      }
+      const known = Math.max(this.readMarks.get(topic) ?? 0, this.seenMarks.get(topic) ?? 0);
+      room.readmessage = Math.max(room.readmessage, Math.min(known, room.totalMessage));
+      if (topic === onScreen) {
+        room.readmessage = Math.max(room.readmessage, room.totalMessage);
+      }
+    }
   }
 
   private reemitMessages(): void {
@@ -769,6 +804,11 @@ export class MessengerController implements PoolHost {
     }
     this.readMarks.set(topic, top);
     this.repository?.read(topic, top);
+    const room = this.groupList.find((group) => group.groupId === topic);
+    if (room) {
+      // Never above the room's count: a message counted later must still show as unread.
+      room.readmessage = Math.max(room.readmessage, Math.min(top, room.totalMessage));
+    }
   }
 
   gotNewMessage(topic: string): boolean {
@@ -1515,6 +1555,7 @@ export class MessengerController implements PoolHost {
     this.roomTopic = undefined;
     this.reopenRoom = undefined;
     this.newestSeen.clear();
+    this.seenMarks.clear();
     platform().clock.clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
     this.retryRound = 0;

@@ -261,6 +261,46 @@ describe('after a reconnect', () => {
   });
 });
 
+describe('the room list while the room stays open through a reconnect', () => {
+  it.each([
+    ['a minute of silence on the link', () => server.silence()],
+    ['a socket the network drops', () => sockets.last.drop()],
+  ])('never counts the patient’s own texts as unread, through %s', async (_label, breakLink) => {
+    await signInAndOpen('token-1');
+    expect(server.readMark).toBe(30);
+    const before = await typeAndWait(texts(20, 'before'));
+    expect(before.stored).toBe(20);
+    const unread: number[] = [];
+    t.controller.groupBloc.addListener((rooms) => unread.push(rooms.find((room) => room.groupId === ROOM)?.unread ?? -1));
+    const socketsBefore = sockets.sockets.length;
+    breakLink();
+    const after = await typeAndWait([...texts(10, 'after'), 'and one more']);
+    await t.platform.clock.advanceAsync(60_000);
+    expect(after.stored).toBe(11);
+    expect(sockets.sockets.length).toBeGreaterThan(socketsBefore);
+    expect(t.controller.roomReady(ROOM)).toBe(true);
+    // The server's mark still lags behind her texts: the list does not take it as her reading.
+    expect(server.readMark).toBeLessThan(61);
+    expect(unread.length).toBeGreaterThan(0);
+    expect(unread.filter((count) => count !== 0)).toEqual([]);
+  }, 60_000);
+
+  it('keeps her texts read in a room she has left when the list is read again after a reconnect', async () => {
+    await signInAndOpen('token-1');
+    expect((await typeAndWait(texts(5))).stored).toBe(5);
+    t.controller.setRoomTopic(undefined, undefined);
+    sockets.last.drop();
+    await t.platform.clock.advanceAsync(10_000);
+    const room = t.controller.groupBloc.lastValue?.find((group) => group.groupId === ROOM);
+    expect([room?.totalMessage, room?.unread]).toEqual([35, 0]);
+    // What the care team writes afterwards still counts.
+    server.careTeamSends('a new question');
+    sockets.last.drop();
+    await t.platform.clock.advanceAsync(10_000);
+    expect(t.controller.groupBloc.lastValue?.find((group) => group.groupId === ROOM)?.unread).toBe(1);
+  });
+});
+
 describe('a server that stays down', () => {
   it('is retried with a wait that grows to a minute, and the engine connects again when it is back', async () => {
     await signInAndOpen('token-1');

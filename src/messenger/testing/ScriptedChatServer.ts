@@ -37,6 +37,8 @@ interface Session {
   socket: FakeWebSocket;
   user?: string;
   attached: Set<string>;
+  /** Reads nothing and answers nothing: a link gone silent. */
+  silent?: boolean;
 }
 
 export const ROOM = 'grpCare';
@@ -46,7 +48,8 @@ export const DOCTOR_USER = 'usrDoctor';
 
 /**
  * Speaks enough of the chat protocol for the messenger: handshake, "basic" sign-in against a set
- * of valid access tokens, the "me" topic with one care room, room subscription with its newest
+ * of valid access tokens, the "me" topic with one care room and the patient's read mark in it
+ * (her read notes move it; her own texts do not), room subscription with its newest
  * page, history queries (since, before, limit), publication with the room's next number, and
  * pushes of the care team's texts to subscribed sessions.
  */
@@ -69,6 +72,8 @@ export class ScriptedChatServer {
   unanswered: ((frame: string) => boolean) | undefined;
   /** While set, every new socket is dropped before it opens: the server is down. */
   down = false;
+  /** The patient's read mark in the room, as her read notes set it. */
+  readMark = 0;
   private readonly sessions = new Map<FakeWebSocket, Session>();
 
   constructor(
@@ -97,6 +102,13 @@ export class ScriptedChatServer {
     return this.written.filter((frame) => frame.includes('"pub"') && frame.includes(JSON.stringify(text))).length;
   }
 
+  /** The sockets open now carry nothing more either way; new ones work. */
+  silence(): void {
+    for (const session of this.sessions.values()) {
+      session.silent = true;
+    }
+  }
+
   /** The care team writes into the room; subscribed sessions get it at once. */
   careTeamSends(text: string): void {
     const stored = this.store(DOCTOR_USER, { messageContent: text });
@@ -109,6 +121,9 @@ export class ScriptedChatServer {
 
   private read(session: Session, text: string): void {
     this.written.push(text);
+    if (session.silent) {
+      return;
+    }
     const cut = this.cuts[0]?.atFrame === this.written.length ? this.cuts.shift() : undefined;
     const socket = session.socket;
     if (cut) {
@@ -177,7 +192,7 @@ export class ScriptedChatServer {
         }
         if (body.topic === 'me') {
           return [
-            { meta: { id, topic: 'me', sub: [{ topic: ROOM, public: { fn: 'Care team' }, seq: this.topSeq() }] } },
+            { meta: { id, topic: 'me', sub: [{ topic: ROOM, public: { fn: 'Care team' }, seq: this.topSeq(), read: this.readMark }] } },
             ctrl(200, { topic: 'me', params: { what: 'creds' } }),
           ];
         }
@@ -205,6 +220,11 @@ export class ScriptedChatServer {
         const stored = this.store(session.user as string, body.content);
         return [ctrl(202, { topic: ROOM, params: { seq: stored.seq } })];
       }
+      case 'note':
+        if (body.topic === ROOM && body.what === 'read' && typeof body.seq === 'number') {
+          this.readMark = Math.max(this.readMark, body.seq);
+        }
+        return [];
       case 'leave':
         session.attached.delete(String(body.topic));
         return [ctrl(200, { topic: body.topic })];
