@@ -11,6 +11,7 @@ import { Group, localIsoMillisText, localIsoText } from '../model/Group';
 import { AttachmentTO } from '../model/AttachmentTO';
 import { FileCode, type FileResponse } from '../model/FileResponse';
 import { Content, Message, type Attachment } from '../model/Message';
+import { RoomCache } from '../model/RoomCache';
 import { User } from '../model/User';
 import type { LocalFile } from '../provider/FileManagementProvider';
 import { WS_STATUS_DISCONNECTED, WS_STATUS_ERROR, WS_STATUS_KEY } from '../provider/WSProvider';
@@ -127,8 +128,8 @@ export class MessengerController implements PoolHost {
   lastAppointmentId: number | undefined;
   groupList: Group[] = [];
   readonly userMap = new Map<string, User>();
-  /** Room caches: topic to messages by number. */
-  readonly messageList = new Map<string, Map<number, Message>>();
+  /** Room caches: topic to messages by number, each kept in ascending order. */
+  readonly messageList = new Map<string, RoomCache>();
   attachmentList: AttachmentTO[] = [];
   cacheBusy = false;
   readonly cacheManager = new ImageCache(CHAT_CACHE_LIMITS, CHAT_CACHE_NAME);
@@ -727,30 +728,22 @@ export class MessengerController implements PoolHost {
 
   // ---------------------------------------------------------------- rooms
 
-  private cacheOf(topic: string): Map<number, Message> {
+  private cacheOf(topic: string): RoomCache {
     let cache = this.messageList.get(topic);
     if (!cache) {
-      cache = new Map();
+      cache = new RoomCache();
       this.messageList.set(topic, cache);
     }
     return cache;
   }
 
-  /** The room's cached messages in ascending order of number. */
+  /** The room's cached messages in ascending order of number (the cache keeps them so). */
   roomMessages(topic: string): Message[] {
-    const cache = this.messageList.get(topic);
-    if (!cache) {
-      return [];
-    }
-    return [...cache.entries()].sort(([a], [b]) => a - b).map(([, message]) => message);
+    return this.messageList.get(topic)?.list() ?? [];
   }
 
   private topSeq(topic: string): number {
-    let top = 0;
-    for (const seq of this.messageList.get(topic)?.keys() ?? []) {
-      top = Math.max(top, seq);
-    }
-    return top;
+    return this.messageList.get(topic)?.top() ?? 0;
   }
 
   private emitRoom(topic: string): void {
@@ -867,7 +860,7 @@ export class MessengerController implements PoolHost {
       return;
     }
     if (!this.messageList.has(topic)) {
-      this.messageList.set(topic, new Map());
+      this.messageList.set(topic, new RoomCache());
     }
     this.subscribeOpenRoom();
     this.emitRoom(topic);
@@ -883,7 +876,7 @@ export class MessengerController implements PoolHost {
       return;
     }
     this.subscribedRooms.add(topic);
-    this.messageList.set(topic, this.messageList.get(topic) ?? new Map());
+    this.messageList.set(topic, this.messageList.get(topic) ?? new RoomCache());
     const known = this.newestSeen.get(topic);
     if (known !== undefined) {
       this.gapFrom.set(topic, known);
@@ -902,7 +895,7 @@ export class MessengerController implements PoolHost {
       return;
     }
     const cache = this.messageList.get(topic);
-    const lowest = cache && cache.size > 0 ? Math.min(...cache.keys()) : 0;
+    const lowest = cache?.lowest() ?? 0;
     if (lowest <= 1) {
       return;
     }

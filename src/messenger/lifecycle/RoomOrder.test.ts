@@ -4,6 +4,7 @@ import type { JsonObject } from '@/model/JsonReader';
 import { FakeWebSocketPort } from '@/platform/webSocket/FakeWebSocketPort';
 
 import { Message } from '../model/Message';
+import { RoomCache } from '../model/RoomCache';
 import { setUpMessengerTest } from '../testing/MessengerTestKit';
 import { seededRandom } from '../testing/ScriptedChatServer';
 import type { MessengerController } from './MessengerController';
@@ -101,5 +102,29 @@ describe('the open room’s list as messages arrive', () => {
       controller.getMessage(frame(arrival));
     }
     expect(controller.roomMessages(ROOM).map((m) => m.seq)).toEqual(range(1, 10));
+  });
+});
+
+describe('a room cache', () => {
+  it('agrees with the sorted map through random additions, replacements and removals', () => {
+    const random = seededRandom(19);
+    const cache = new RoomCache();
+    const reference = new Map<number, Message>();
+    for (let step = 0; step < 2000; step++) {
+      const seq = Math.floor(random() * 300) - 5;
+      if (random() < 0.2) {
+        expect(cache.delete(seq)).toBe(reference.delete(seq));
+      } else {
+        const message = new Message(seq, 'usrP1', { message: `step ${step}` });
+        cache.set(seq, message);
+        reference.set(seq, message);
+      }
+      expect(cache.size).toBe(reference.size);
+    }
+    const expected = sortedCache(reference);
+    expect(cache.list()).toEqual(expected);
+    expect([cache.lowest(), cache.top()]).toEqual([expected[0]?.seq, Math.max(0, expected[expected.length - 1]?.seq ?? 0)]);
+    cache.clear();
+    expect([cache.list(), cache.lowest(), cache.top()]).toEqual([[], 0, 0]);
   });
 });

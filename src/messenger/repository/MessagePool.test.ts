@@ -4,6 +4,7 @@ import { FakeWebSocketPort } from '@/platform/webSocket/FakeWebSocketPort';
 import { Log } from '@/util/Log';
 
 import { Message } from '../model/Message';
+import { RoomCache } from '../model/RoomCache';
 import { setUpMessengerTest } from '../testing/MessengerTestKit';
 import { MessagePool, type PoolHost } from './MessagePool';
 
@@ -257,7 +258,7 @@ describe('MessengerController.addToPool', () => {
   it('numbers a text after the cache and after the last pending one: 57 gives 58, then 59', () => {
     const { controller } = setUpMessengerTest(new FakeWebSocketPort());
     controller.roomTopic = ROOM;
-    controller.messageList.set(ROOM, new Map([[57, stored(57, 'old')]]));
+    controller.messageList.set(ROOM, new RoomCache([[57, stored(57, 'old')]]));
     controller.addToPool('first');
     controller.addToPool('second');
     expect(controller.msgPool.pool.get(ROOM)?.map((m) => [m.seq, m.text])).toEqual([

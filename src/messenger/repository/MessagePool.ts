@@ -282,9 +282,20 @@ export class MessagePool {
     return message;
   }
 
-  /** Drops pending texts that the list already holds as the user's own stored messages. */
+  /**
+   * Drops pending texts that the list (a room's messages, ascending by number) already holds as
+   * the user's own stored messages. With nothing pending in the room only its newest number is
+   * noted, so a long room costs nothing per update.
+   */
   updatePool(room: string | undefined, list: readonly Message[], selfId: string | undefined): void {
     if (room === undefined) {
+      return;
+    }
+    if ((this.pool.get(room)?.length ?? 0) === 0) {
+      const newest = list[list.length - 1]?.seq;
+      if (newest !== undefined && newest > (this.seen.get(room) ?? 0)) {
+        this.seen.set(room, newest);
+      }
       return;
     }
     for (const message of list) {
