@@ -32,7 +32,7 @@ import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 
 import { ATTACHMENT_FEATURE, chatAttachmentMenu } from './ChatAttachments';
-import { bubbleKind, deletedByPatient, isHidden, roomRecords } from './ChatRecords';
+import { bubbleKind, deletedByPatient, roomRecords, shownNewestFirst } from './ChatRecords';
 
 const CALLER = 'ChatListPage';
 export const HEALTH_CHECK_KEY = 'ChatListHealthCheck';
@@ -263,9 +263,8 @@ export function ChatListPage({ isReadOnly }: { isReadOnly: boolean }) {
     }
   };
 
-  const shown = useMemo(() => (records ?? []).filter((record) => !isHidden(record) && bubbleKind(record) !== 'none'), [records]);
   // Newest first for the inverted list: offset 0 is the newest end, the remark comes last.
-  const items = useMemo(() => [...shown].reverse(), [shown]);
+  const items = useMemo(() => shownNewestFirst(records ?? []), [records]);
 
   return (
     <View style={styles.fill}>

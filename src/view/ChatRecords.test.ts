@@ -2,7 +2,8 @@ import { Content, Message as MessengerMessage } from '@/messenger/model/Message'
 import { User } from '@/messenger/model/User';
 import { ChatContentType } from '@/Message/model/Message';
 
-import { bubbleKind, deletedByPatient, isHidden, type RecordSources, roomRecords } from './ChatRecords';
+import { bubbleKind, deletedByPatient, isHidden, pooledRecord, receivedRecord, type RecordSources, roomRecords, shownNewestFirst } from './ChatRecords';
+import type { Message } from '@/Message/model/Message';
 
 const ME = 'usrP1001';
 const DOCTOR = 'usrD1';
@@ -101,5 +102,46 @@ describe('room records', () => {
     const received = [message(1, ME, picture('a')), ...notes.map((note, i) => message(2 + i, senders[i], note))];
     const records = roomRecords(received, undefined, sources(), { sizeWarning: false, uploadFailed: false });
     expect(deletedByPatient(records[0], records)).toBe(expected);
+  });
+});
+
+/** The room's records as they were built before: all sorted by number once the pool had texts. */
+function sortedRecords(received: MessengerMessage[], pool: MessengerMessage[] | undefined): Message[] {
+  const records = received.map((m) => receivedRecord(m, received, sources()));
+  const pending = pool ?? [];
+  for (const m of pending) {
+    records.push(pooledRecord(m, sources()));
+  }
+  if (pending.length > 0) {
+    records.sort((a, b) => (a.seq ?? 0) - (b.seq ?? 0));
+  }
+  return records;
+}
+
+/** What the room drew before, newest first: filtered, then reversed. */
+function filteredReversed(records: readonly Message[]): Message[] {
+  return [...records.filter((record) => !isHidden(record) && bubbleKind(record) !== 'none')].reverse();
+}
+
+const infected = { attachment: [{ filename: 'x.exe', isVirus: true }] };
+
+describe('the room’s order', () => {
+  const history = (seqs: number[]) => seqs.map((seq) => message(seq, seq % 2 === 0 ? ME : DOCTOR, seq % 7 === 0 ? `Dr Ho has entered the chatroom ${seq}` : `text ${seq}`));
+  it.each([
+    ['history only', history([1, 2, 3, 4, 5, 6, 7, 8]), undefined],
+    ['history and two pending texts in order', history([1, 2, 3, 4]), [message(5, ME, 'p5'), message(6, ME, 'p6')]],
+    ['pending texts out of order', history([1, 2, 3]), [message(6, ME, 'p6'), message(4, ME, 'p4'), message(5, ME, 'p5')]],
+    ['a virus notice without a number while texts are pending', [...history([1, 2]), message(3, DOCTOR, infected), ...history([4, 14])], [message(15, ME, 'p15')]],
+    ['a virus notice and no pending text', [...history([1, 2]), message(3, DOCTOR, infected), ...history([4])], undefined],
+    ['a pending text numbered like one shown', history([1, 2, 3]), [message(3, ME, 'again'), message(2, ME, 'older')]],
+    ['deletion notes and pictures', [message(1, ME, picture('a')), message(2, ME, deletion(1, 'patient')), ...history([3, 21])], [message(22, ME, 'p22')]],
+    ['nothing at all', [], undefined],
+    ['only pending texts', [], [message(0, ME, 'p0'), message(1, ME, 'p1')]],
+  ])('%s: the same records in the same order as the sort, then filter and reverse', (_label, received, pool) => {
+    const records = roomRecords(received, pool, sources(), { sizeWarning: false, uploadFailed: false });
+    const expected = sortedRecords(received, pool);
+    const shape = (list: readonly Message[]) => list.map((r) => [r.seq, r.text, r.contentType, r.isInvalidFile]);
+    expect(shape(records)).toEqual(shape(expected));
+    expect(shape(shownNewestFirst(records))).toEqual(shape(filteredReversed(expected)));
   });
 });

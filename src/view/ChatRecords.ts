@@ -134,6 +134,11 @@ export function roomRecords(
   return records;
 }
 
+/** The records the room draws, newest first (for its inverted list): no join notes, no hidden notes. */
+export function shownNewestFirst(records: readonly Message[]): Message[] {
+  return [...records.filter((record) => !isHidden(record) && bubbleKind(record) !== 'none')].reverse();
+}
+
 /** Whether a record is a join or leave note, which the room leaves out. */
 export function isHidden(record: Message): boolean {
   const text = record.text ?? '';
