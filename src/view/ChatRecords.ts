@@ -70,7 +70,7 @@ export function receivedRecord(message: MessengerMessage, received: readonly Mes
   if (files.some((file) => file.isVirus)) {
     return { text: sources.tr('file_has_virus'), isInvalidFile: true };
   }
-  const deleted = [...received].reverse().some((other) => isDeletionOf(other, message.seq));
+  const deleted = received.some((other) => isDeletionOf(other, message.seq));
   if (deleted) {
     sources.dropAttachments(new Set(files.map((file) => file.referenceName ?? '').filter((name) => name !== '')));
   }
@@ -109,7 +109,8 @@ export function pooledRecord(message: MessengerMessage, sources: RecordSources):
 
 /**
  * The room's records: the received messages in order, the pool's texts after them (all sorted
- * by number when there are any), then the page's notices.
+ * by number when there are any; the pool numbers its texts after the last shown, so they are
+ * sorted already unless a record has no number), then the page's notices.
  */
 export function roomRecords(
   received: readonly MessengerMessage[],
@@ -122,7 +123,7 @@ export function roomRecords(
   for (const message of pending) {
     records.push(pooledRecord(message, sources));
   }
-  if (pending.length > 0) {
+  if (pending.length > 0 && !inNumberOrder(records)) {
     records.sort((a, b) => (a.seq ?? 0) - (b.seq ?? 0));
   }
   if (notices.sizeWarning) {
@@ -134,9 +135,29 @@ export function roomRecords(
   return records;
 }
 
-/** The records the room draws, newest first (for its inverted list): no join notes, no hidden notes. */
+/** Whether the records are in the order a sort by number (absent as 0) keeps. */
+function inNumberOrder(records: readonly Message[]): boolean {
+  for (let i = 1; i < records.length; i++) {
+    if ((records[i - 1]?.seq ?? 0) > (records[i]?.seq ?? 0)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * The records the room draws, newest first (for its inverted list), without join and leave
+ * notes and deletion notes: one walk from the newest end.
+ */
 export function shownNewestFirst(records: readonly Message[]): Message[] {
-  return [...records.filter((record) => !isHidden(record) && bubbleKind(record) !== 'none')].reverse();
+  const shown: Message[] = [];
+  for (let i = records.length - 1; i >= 0; i--) {
+    const record = records[i] as Message;
+    if (!isHidden(record) && bubbleKind(record) !== 'none') {
+      shown.push(record);
+    }
+  }
+  return shown;
 }
 
 /** Whether a record is a join or leave note, which the room leaves out. */

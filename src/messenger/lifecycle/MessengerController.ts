@@ -42,6 +42,8 @@ export const RESTART_REOPEN_MS = 5000;
 /** The wait before the first retry once restarts have run out; it doubles up to the cap. */
 export const RETRY_FIRST_MS = 5000;
 export const RETRY_CAP_MS = 60_000;
+/** How long a room's list waits for the end of a page whose messages are coming in. */
+export const PAGE_WAIT_MS = 1000;
 
 /** Where the chat's sign-in gets the session's access token. */
 export interface ChatTokenSource {
@@ -188,6 +190,14 @@ export class MessengerController implements PoolHost {
   private readonly gapFrom = new Map<string, number>();
   /** Pending look-ups that fill a room's gap after a reconnect, by request id. */
   private readonly gapRequests = new Map<string, { room: string; since: number; before: number }>();
+  /** Rooms whose page of older messages (or of a gap) is on its way on the current socket. */
+  private readonly pagesComing = new Set<string>();
+  /**
+   * Rooms whose list is held back until their page is in: a page's messages come one frame
+   * each, and the room is emitted once for the page, not once per message.
+   */
+  private readonly heldRooms = new Set<string>();
+  private heldTimer: TimerHandle | undefined;
   /** The retry after restarts ran out, and how many retries have failed since the last sign-in. */
   private retryTimer: TimerHandle | undefined;
   private retryRound = 0;
@@ -311,6 +321,8 @@ export class MessengerController implements PoolHost {
     this.gapRequests.clear();
     this.gapFrom.clear();
     this.loginRenewed = false;
+    this.pagesComing.clear();
+    this.emitHeldRooms();
     this.msgPool.socketChanged();
   }
 
@@ -395,6 +407,10 @@ export class MessengerController implements PoolHost {
       return;
     }
     const name = requestNameOf(id);
+    if (name === RequestName.getMessages || name === GAP_REQUEST) {
+      // The page is in (or refused): its room is emitted once now.
+      this.pageEnded(optString(ctrl, 'topic') ?? this.gapRequests.get(id)?.room);
+    }
     const passed = this.responseCheck(ctrl);
     const params = optObject(ctrl, 'params');
     if (!passed) {
@@ -599,6 +615,7 @@ export class MessengerController implements PoolHost {
     try {
       const id = this.repository.getMessagesSince(topic, knownTop + 1, GAP_REQUEST, lowest);
       this.gapRequests.set(id, { room: topic, since: knownTop + 1, before: lowest });
+      this.pagesComing.add(topic);
     } catch (error) {
       LogUtils.logInfo(`fillGap Exception: ${errorText(error)}`);
     }
@@ -679,7 +696,10 @@ export class MessengerController implements PoolHost {
       LogUtils.logInfo('data for an unknown room dropped');
       return;
     }
-    this.cacheOf(topic).set(seq, message);
+    const cache = this.cacheOf(topic);
+    // A message older than the newest held, while the room's page is on its way, is part of it.
+    const ofPage = this.pagesComing.has(topic) && seq < cache.top();
+    cache.set(seq, message);
     if (seq > (this.newestSeen.get(topic) ?? 0)) {
       this.newestSeen.set(topic, seq);
     }
@@ -690,12 +710,50 @@ export class MessengerController implements PoolHost {
       this.repository?.getUserInfo(sender);
     }
     if (topic === this.roomTopic) {
-      this.emitRoom(topic);
+      if (ofPage) {
+        this.holdRoom(topic);
+      } else {
+        this.emitRoom(topic);
+      }
     } else {
       this.gotNewMessage(topic);
       this.groupListUpdate();
     }
     this.systemBloc.fillData(SystemSignal.messagesDone);
+  }
+
+  /** The room's list goes out when its page ends, or after a short wait should the end not come. */
+  private holdRoom(topic: string): void {
+    this.heldRooms.add(topic);
+    if (this.heldTimer === undefined) {
+      this.heldTimer = platform().clock.setTimeout(() => {
+        this.heldTimer = undefined;
+        this.pagesComing.clear();
+        this.emitHeldRooms();
+      }, PAGE_WAIT_MS);
+    }
+  }
+
+  /** A page of the room has ended: no longer coming, and its list goes out if held. */
+  private pageEnded(topic: string | undefined): void {
+    if (topic === undefined) {
+      this.pagesComing.clear();
+      this.emitHeldRooms();
+      return;
+    }
+    this.pagesComing.delete(topic);
+    if (this.heldRooms.has(topic)) {
+      this.emitRoom(topic);
+    }
+  }
+
+  private emitHeldRooms(): void {
+    for (const topic of [...this.heldRooms]) {
+      if (this.messageList.has(topic)) {
+        this.emitRoom(topic);
+      }
+    }
+    this.heldRooms.clear();
   }
 
   private onPres(pres: JsonObject): void {
@@ -747,6 +805,11 @@ export class MessengerController implements PoolHost {
   }
 
   private emitRoom(topic: string): void {
+    this.heldRooms.delete(topic);
+    if (this.heldRooms.size === 0) {
+      platform().clock.clearTimeout(this.heldTimer);
+      this.heldTimer = undefined;
+    }
     if (topic === this.roomTopic) {
       this.noteSeen(topic, this.topSeq(topic));
     }
@@ -856,6 +919,8 @@ export class MessengerController implements PoolHost {
         this.messageList.delete(previous);
         this.readyRooms.delete(previous);
         this.subscribedRooms.delete(previous);
+        this.pagesComing.delete(previous);
+        this.heldRooms.delete(previous);
       }
       return;
     }
@@ -902,6 +967,7 @@ export class MessengerController implements PoolHost {
     this.systemBloc.fillData(SystemSignal.messagesLoading);
     try {
       this.repository?.getMessages(topic, lowest);
+      this.pagesComing.add(topic);
     } catch (error) {
       LogUtils.logInfo(`loadMessages Exception: ${errorText(error)}`);
       this.restartQuietly();
@@ -1551,6 +1617,10 @@ export class MessengerController implements PoolHost {
     this.seenMarks.clear();
     platform().clock.clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
+    platform().clock.clearTimeout(this.heldTimer);
+    this.heldTimer = undefined;
+    this.pagesComing.clear();
+    this.heldRooms.clear();
     this.retryRound = 0;
     this.restartCount = 0;
     this.msgPool.dispose();

@@ -5,9 +5,9 @@ import { FakeWebSocketPort } from '@/platform/webSocket/FakeWebSocketPort';
 
 import { Message } from '../model/Message';
 import { RoomCache } from '../model/RoomCache';
-import { setUpMessengerTest } from '../testing/MessengerTestKit';
-import { seededRandom } from '../testing/ScriptedChatServer';
-import type { MessengerController } from './MessengerController';
+import { setUpMessengerTest, startSession, type MessengerTest } from '../testing/MessengerTestKit';
+import { DOCTOR_USER, PATIENT_ID, ROOM as SCRIPTED_ROOM, ScriptedChatServer, seededRandom } from '../testing/ScriptedChatServer';
+import { PAGE_WAIT_MS, type MessengerController } from './MessengerController';
 
 const ROOM = 'grpLong';
 
@@ -126,5 +126,59 @@ describe('a room cache', () => {
     expect([cache.lowest(), cache.top()]).toEqual([expected[0]?.seq, Math.max(0, expected[expected.length - 1]?.seq ?? 0)]);
     cache.clear();
     expect([cache.list(), cache.lowest(), cache.top()]).toEqual([[], 0, 0]);
+  });
+});
+
+describe('a page of older messages from the server', () => {
+  let sockets: FakeWebSocketPort;
+  let server: ScriptedChatServer;
+  let t: MessengerTest;
+
+  beforeEach(async () => {
+    controller.cleanController();
+    sockets = new FakeWebSocketPort();
+    t = setUpMessengerTest(sockets);
+    server = new ScriptedChatServer(sockets, t.platform.clock, seededRandom(3));
+    server.validTokens.add('token-1');
+    for (let i = 1; i <= 250; i++) {
+      server.careTeamSends(`care ${i}`);
+    }
+    await startSession(t.controller, PATIENT_ID, 'token-1');
+    await t.platform.clock.advanceAsync(10);
+    t.controller.setRoomTopic(SCRIPTED_ROOM, 77);
+    await t.platform.clock.advanceAsync(10);
+    controller = t.controller;
+  });
+
+  const seqs = (list: readonly Message[] | undefined) => (list ?? []).map((m) => m.seq);
+
+  it('is emitted once, when it is in, in order with the messages held', async () => {
+    expect(seqs(t.controller.messageBloc.lastValue)).toEqual(range(151, 250));
+    const emitted: Message[][] = [];
+    t.controller.messageBloc.addListener((list) => emitted.push(list));
+    t.controller.loadMessages();
+    await t.platform.clock.advanceAsync(10);
+    // The server's page without a limit holds 32 messages.
+    expect(emitted.map(seqs)).toEqual([range(119, 250)]);
+  });
+
+  it('lets a live message through at once, and is emitted after a short wait when its end never comes', async () => {
+    const emitted: Message[][] = [];
+    t.controller.messageBloc.addListener((list) => emitted.push(list));
+    server.silence();
+    t.controller.loadMessages();
+    const page = (seq: number) => ({ data: { topic: SCRIPTED_ROOM, from: DOCTOR_USER, seq, ts: '2026-12-21T02:00:00Z', content: { messageContent: `older ${seq}` } } });
+    sockets.last.receive(page(150));
+    sockets.last.receive(page(149));
+    await t.platform.clock.advanceAsync(10);
+    expect(emitted).toEqual([]);
+    sockets.last.receive(page(251));
+    await t.platform.clock.advanceAsync(10);
+    expect(emitted.map(seqs)).toEqual([range(149, 251)]);
+    sockets.last.receive(page(148));
+    await t.platform.clock.advanceAsync(PAGE_WAIT_MS - 100);
+    expect(emitted).toHaveLength(1);
+    await t.platform.clock.advanceAsync(200);
+    expect(emitted.map(seqs)).toEqual([range(149, 251), range(148, 251)]);
   });
 });

@@ -2,14 +2,17 @@ import type { Message } from './Message';
 
 /**
  * One room's cached messages by number, kept in ascending order as they arrive: a newer message
- * is appended, a repeated number replaces its message in place and an older one is put in its
- * place (found by halving), so no arrival sorts the whole room again. The map itself keeps the
+ * is appended, a repeated number replaces its message in place, and older ones (a page of
+ * history) are set aside and merged in as one sorted run when the order is next asked for, so
+ * no arrival sorts the whole room again and a page costs one merge. The map itself keeps the
  * numbers in the order they came; `list` gives them in ascending order.
  */
 export class RoomCache extends Map<number, Message> {
-  /** The numbers held, ascending, and their messages at the same places. */
+  /** The numbers in order, and their messages at the same places. */
   private seqs: number[] = [];
   private messages: Message[] = [];
+  /** New numbers below the newest, not yet merged in. */
+  private readonly older = new Map<number, Message>();
 
   constructor(entries?: Iterable<readonly [number, Message]>) {
     // The fields above are not there yet while Map's constructor runs: entries are added after.
@@ -24,14 +27,10 @@ export class RoomCache extends Map<number, Message> {
     if (last === undefined || seq > last) {
       this.seqs.push(seq);
       this.messages.push(message);
+    } else if (this.older.has(seq) || !super.has(seq)) {
+      this.older.set(seq, message);
     } else {
-      const at = this.placeOf(seq);
-      if (this.seqs[at] === seq) {
-        this.messages[at] = message;
-      } else {
-        this.seqs.splice(at, 0, seq);
-        this.messages.splice(at, 0, message);
-      }
+      this.messages[this.placeOf(seq)] = message;
     }
     return super.set(seq, message);
   }
@@ -40,6 +39,7 @@ export class RoomCache extends Map<number, Message> {
     if (!super.delete(seq)) {
       return false;
     }
+    this.merge();
     const at = this.placeOf(seq);
     this.seqs.splice(at, 1);
     this.messages.splice(at, 1);
@@ -50,24 +50,56 @@ export class RoomCache extends Map<number, Message> {
     super.clear();
     this.seqs = [];
     this.messages = [];
+    this.older.clear();
   }
 
   /** The messages in ascending order of number, as a new list. */
   list(): Message[] {
+    this.merge();
     return this.messages.slice();
   }
 
   /** The highest number held, never below 0; 0 when empty. */
   top(): number {
+    // Numbers set aside are all below the last one in order.
     return Math.max(0, this.seqs[this.seqs.length - 1] ?? 0);
   }
 
   /** The lowest number held; 0 when empty. */
   lowest(): number {
+    this.merge();
     return this.seqs[0] ?? 0;
   }
 
-  /** The first place whose number is not below `seq`. */
+  /** Merges the numbers set aside into the ordered run: one sort of them, one walk of all. */
+  private merge(): void {
+    if (this.older.size === 0) {
+      return;
+    }
+    const added = [...this.older.keys()].sort((a, b) => a - b);
+    const seqs: number[] = new Array<number>(this.seqs.length + added.length);
+    const messages: Message[] = new Array<Message>(seqs.length);
+    let i = 0;
+    let j = 0;
+    for (let k = 0; k < seqs.length; k++) {
+      const next = this.seqs[i];
+      const extra = added[j];
+      if (extra === undefined || (next !== undefined && next < extra)) {
+        seqs[k] = next as number;
+        messages[k] = this.messages[i] as Message;
+        i++;
+      } else {
+        seqs[k] = extra;
+        messages[k] = this.older.get(extra) as Message;
+        j++;
+      }
+    }
+    this.seqs = seqs;
+    this.messages = messages;
+    this.older.clear();
+  }
+
+  /** The place of `seq` in the ordered run (or where it would go). */
   private placeOf(seq: number): number {
     let low = 0;
     let high = this.seqs.length;
