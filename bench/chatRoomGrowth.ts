@@ -181,7 +181,7 @@ async function main(): Promise<void> {
   });
   const ms = (value: number) => `${value.toFixed(2)} ms`;
   console.log(`chat room: a page of ${figures.page} older messages, cache of ${figures.large.toLocaleString('en')} against ${figures.small.toLocaleString('en')} (median of the rounds):`);
-  console.log(`  taken into the cache:           ${figures.takeRatio.toFixed(2)}x  (${ms(figures.takeLargeMs)} against ${ms(figures.takeSmallMs)}; within 1.5x)`);
+  console.log(`  taken into the cache:           ${figures.takeRatio.toFixed(2)}x  (${ms(figures.takeLargeMs)} against ${ms(figures.takeSmallMs)}; the target is within 1.5x)`);
   console.log(`  and the room's list drawn once: ${figures.drawnRatio.toFixed(2)}x  (${ms(figures.drawnLargeMs)} against ${ms(figures.drawnSmallMs)})`);
 }
 
