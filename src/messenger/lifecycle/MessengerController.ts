@@ -407,9 +407,9 @@ export class MessengerController implements PoolHost {
       return;
     }
     const name = requestNameOf(id);
-    if (name === RequestName.getMessages || name === GAP_REQUEST) {
+    if (name === RequestName.getMessages || name === GAP_REQUEST || name === HISTORY_REQUEST) {
       // The page is in (or refused): its room is emitted once now.
-      this.pageEnded(optString(ctrl, 'topic') ?? this.gapRequests.get(id)?.room);
+      this.pageEnded(optString(ctrl, 'topic') ?? this.gapRequests.get(id)?.room ?? this.historyRequests.get(id)?.room);
     }
     const passed = this.responseCheck(ctrl);
     const params = optObject(ctrl, 'params');
@@ -1343,6 +1343,7 @@ export class MessengerController implements PoolHost {
     try {
       const id = repository.getMessagesSince(room, from, HISTORY_REQUEST, from + repository.limit);
       this.historyRequests.set(id, { room, from });
+      this.pagesComing.add(room);
     } catch (error) {
       LogUtils.logInfo(`checkHistory Exception: ${errorText(error)}`);
       this.msgPool.historyFailed(room);
