@@ -26,9 +26,11 @@ const GLUCOSE: ScriptedPeripheral = { ...glucoseMeter([{ sequence: 1, mgPerDl: 9
 
 /** 120/80 mmHg, mean 93, pulse 72, with a time stamp: flags 0x06. */
 const BP_120_80 = [0x06, 0x78, 0x00, 0x50, 0x00, 0x5d, 0x00, 0xea, 0x07, 12, 28, 9, 5, 0, 0x48, 0x00];
-function monitor(): ScriptedPeripheral {
+/** Systolic sent as "not a number" (0x07FF), diastolic 80, pulse 72, no time stamp: flags 0x04. */
+const BP_NO_VALUE = [0x04, 0xff, 0x07, 0x50, 0x00, 0xff, 0x07, 0x48, 0x00];
+function monitor(bytes = BP_120_80): ScriptedPeripheral {
   const base = bloodPressureMonitor('AA:BB:CC:00:00:12');
-  const replies = (base.replies ?? []).map((reply) => ({ ...reply, frames: [{ service: BLOOD_PRESSURE_SERVICE, characteristic: BLOOD_PRESSURE_MEASUREMENT, bytes: BP_120_80, delayMs: 100 }] }));
+  const replies = (base.replies ?? []).map((reply) => ({ ...reply, frames: [{ service: BLOOD_PRESSURE_SERVICE, characteristic: BLOOD_PRESSURE_MEASUREMENT, bytes, delayMs: 100 }] }));
   return { ...base, name: 'FORA P30 PLUS', replies };
 }
 
@@ -151,6 +153,25 @@ describe('the meter road', () => {
         await shoot(page, `meter-failed-${locale}`);
         await page.getByTestId('meter_failed.rescan').last().click();
         await page.getByTestId('meter_scan.scanning').last().waitFor({ state: 'visible' });
+        expectNoConsoleErrors();
+      },
+      { context: { locale, viewport: SCREEN }, clock: { at: NOW } },
+    );
+
+    journey(
+      `shows a monitor's "no value" as "No Data" at the phone's time and uploads nothing (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        await start(page, url, sandbox, locale, [monitor(BP_NO_VALUE)], { persistent_myDeviceBPStatus: JSON.stringify('bluetooth') });
+        await page.getByTestId('my_health_dashboard.card.0').last().click();
+        await tutorialToScan(page, locale, 'bp-no-value');
+        await page.getByTestId('meter_card').last().waitFor({ state: 'visible', timeout: 20_000 });
+        expect(await page.getByTestId('meter_card.bp').last().textContent()).toBe('No Data');
+        expect(await page.getByTestId('meter_card.pulse').last().textContent()).toBe('72 bmm');
+        // Without the monitor's time, the card reads the phone's: 14:20 in Hong Kong.
+        expect(await page.getByTestId('meter_card.date').last().textContent()).toContain('02:20');
+        await shoot(page, `meter-card-bp-no-value-${locale}`, ['No Data', '72 bmm']);
+        expect(await page.getByTestId('meter_pairing.bottom').count()).toBe(0);
+        expect(readings(sandbox)).toEqual([]);
         expectNoConsoleErrors();
       },
       { context: { locale, viewport: SCREEN }, clock: { at: NOW } },

@@ -10,6 +10,7 @@ import {
   fillTemplate,
   localMeridiemText,
   pendingSummary,
+  SolvaneClosedScenario,
   prePendingExit,
   shortMeridiemTime,
   waitingSteps,
@@ -129,9 +130,13 @@ describe('closed page', () => {
     [false, { isEndPOC: false }],
     [undefined, { isEndPOC: false }],
     ['true', { isEndPOC: false }],
-    [{ isEndPOC: true, scenario: 'ZUVClosed' }, { isEndPOC: true, scenario: 'ZUVClosed' }],
-    [{ scenario: 'AllClosed' }, { isEndPOC: false, scenario: 'AllClosed' }],
+    [{ isEndPOC: true, scenario: 'SolvaneClosedScenario.ZUVClosed' }, { isEndPOC: true, scenario: 'SolvaneClosedScenario.ZUVClosed' }],
+    [{ scenario: 'SolvaneClosedScenario.DavedClosed' }, { isEndPOC: false, scenario: 'SolvaneClosedScenario.DavedClosed' }],
+    // Links of earlier versions name the member alone.
+    [{ scenario: 'AllClosed' }, { isEndPOC: false, scenario: 'SolvaneClosedScenario.AllClosed' }],
     [{ isEndPOC: 'yes', scenario: 'Unknown' }, { isEndPOC: false, scenario: undefined }],
+    [{ scenario: 'toString' }, { isEndPOC: false, scenario: undefined }],
+    [{ scenario: 'SolvaneClosedScenario.Open' }, { isEndPOC: false, scenario: undefined }],
     [[true], { isEndPOC: false }],
   ])('reads the argument %j', (argument, expected) => {
     expect(closedArgument(argument)).toEqual(expected);
@@ -197,9 +202,9 @@ describe('closed page', () => {
 
   it.each([
     [undefined, 'shop_closed_title', '', 'ok', 'emergency'],
-    ['AllClosed', 'solvane_closed', 'solvane_closed_desc', 'ok', 'emergency'],
-    ['ZUVClosed', 'solvane_thank_you', 'solvane_zuv_closed', 'bookAnother', 'returnHome'],
-    ['DavedClosed', 'solvane_thank_you', 'solvane_daved_closed', 'bookAnother', 'returnHome'],
+    [SolvaneClosedScenario.AllClosed, 'solvane_closed', 'solvane_closed_desc', 'ok', 'emergency'],
+    [SolvaneClosedScenario.ZUVClosed, 'solvane_thank_you', 'solvane_zuv_closed', 'bookAnother', 'returnHome'],
+    [SolvaneClosedScenario.DavedClosed, 'solvane_thank_you', 'solvane_daved_closed', 'bookAnother', 'returnHome'],
   ] as const)('shows a member with scenario %s the partner texts', (scenario, title, description, primary, secondary) => {
     const content = closedContent(facts({ member: true, argument: { isEndPOC: false, scenario } }));
     expect([content.title, content.description, content.primary.button, content.secondary?.button, content.member]).toEqual([title, description, primary, secondary, true]);

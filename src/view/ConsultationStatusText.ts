@@ -1,5 +1,6 @@
 import { AppointmentExceptionType as X } from '@/Home/Appointment/model/AppointmentExceptionType';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
+import { closedScenarioOf, SolvaneClosedScenario } from '@/Daved/model/SolvaneClosedScenario';
 import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { meridiem, twelveHourTime } from '@/i18n/DateText';
 import { trOrText } from '@/i18n/Localization';
@@ -138,9 +139,8 @@ export function declineContent(reason: string | undefined, insurer: string | und
   }
 }
 
-/** The wellness programme's partner services that can be closed. */
-export const SolvaneClosedScenario = { AllClosed: 'AllClosed', ZUVClosed: 'ZUVClosed', DavedClosed: 'DavedClosed' } as const;
-export type SolvaneClosedScenario = (typeof SolvaneClosedScenario)[keyof typeof SolvaneClosedScenario];
+/** The programme's closed cases, in the text form the closed page is handed. */
+export { SolvaneClosedScenario };
 
 export interface ClosedArgument {
   readonly isEndPOC: boolean;
@@ -156,8 +156,7 @@ export function closedArgument(argument: unknown): ClosedArgument {
     return { isEndPOC: false };
   }
   const map = argument as { isEndPOC?: unknown; scenario?: unknown };
-  const scenario = Object.values(SolvaneClosedScenario).find((s) => s === map.scenario);
-  return { isEndPOC: map.isEndPOC === true, scenario };
+  return { isEndPOC: map.isEndPOC === true, scenario: closedScenarioOf(map.scenario) };
 }
 
 /** A clinic time "HH:mm:ss" on today's date; a missing or unreadable one is midnight. */

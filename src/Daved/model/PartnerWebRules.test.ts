@@ -7,6 +7,7 @@ import {
   fileKindOf,
   handOffRow,
   handOffTarget,
+  isPartnerPage,
   mayGrantMedia,
   navigates,
   partnerNavigation,
@@ -213,6 +214,25 @@ describe('page requests', () => {
     ['null', false],
   ])('camera and microphone for %s: %s', (origin, granted) => {
     expect(mayGrantMedia(origin, settings)).toBe(granted);
+  });
+});
+
+describe('page messages', () => {
+  it.each([
+    ['the partner page', 'https://pass.partner.hk/consult?step=2', true],
+    ["the partner page's origin (a frame's message)", 'https://pass.partner.hk', true],
+    ['the host in capitals', 'https://PASS.partner.hk/x', true],
+    ['a look-alike host', 'https://pass.partner.hk.evil.com/x', false],
+    ['a look-alike with the host as user name', 'https://pass.partner.hk@evil.com/x', false],
+    ['the partner host on another port', 'https://pass.partner.hk:8443/x', false],
+    ['clear-text http', 'http://pass.partner.hk/x', false],
+    ['an allowed page of the shop', 'https://shop.example.hk/', false],
+    ['a foreign page', 'https://evil.example/', false],
+    ['an opaque origin', 'null', false],
+    ['no sender', '', false],
+    ['a script address', 'javascript:alert(1)', false],
+  ])('%s may speak to the app: %s', (_what, sender, speaks) => {
+    expect(isPartnerPage(sender, settings)).toBe(speaks);
   });
 });
 

@@ -297,6 +297,16 @@ export function mayGrantMedia(origin: string, settings: PartnerWebSettings): boo
   );
 }
 
+/**
+ * Whether an address (a page's, or the origin a frame's message came from) is one of the
+ * partner's own pages: loadable, on one of the partner's hosts. Only such a page may speak to
+ * the app through its script channel.
+ */
+export function isPartnerPage(address: string, settings: PartnerWebSettings): boolean {
+  const parsedAddress = parsed(address);
+  return parsedAddress !== undefined && isLoadableAddress(parsedAddress.href, settings.policy) && settings.partnerHosts.some((host) => hostMatches(parsedAddress, host));
+}
+
 /** Whether the partner's document is one of its static files (downloaded and shown as a PDF). */
 export function isPartnerStaticFile(url: string, settings: PartnerWebSettings): boolean {
   return isLoadableAddress(url, settings.policy) && settings.staticFilePrefixes.some((prefix) => url.startsWith(prefix));

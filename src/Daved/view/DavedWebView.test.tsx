@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from '@/bloc';
@@ -178,6 +179,49 @@ describe('the partner page', () => {
     const [buttons] = show.mock.calls[0] as unknown as [{ onPress: () => void }[]];
     act(() => buttons[0].onPress());
     expect(sent).toEqual([new AppointmentGetCurrentEvent(undefined, false)]);
+  });
+
+  it.each([
+    ['a foreign page', 'https://evil.example/phish'],
+    ['a look-alike host', `https://${PARTNER}.evil.example/x`],
+    ['the partner host in clear text', `http://${PARTNER}/x`],
+    ['an opaque frame', 'null'],
+    ['no sender', ''],
+  ])("ignores an alert from %s: no dialog, and its text is not logged", async (_what, sender) => {
+    const show = jest.spyOn(DialogUtil, 'show').mockResolvedValue(undefined);
+    await mount({ url: `https://${PARTNER}/home` });
+    act(() => web.post('Alert', 'Your session expired: enter your card at evil.example', sender));
+    await settle();
+    expect(show).not.toHaveBeenCalled();
+    expect(logged.some((line) => line.startsWith('alert ignored from'))).toBe(true);
+    expect(logged.join('\n')).not.toContain('session expired');
+  });
+
+  it('takes a new window through the navigation rule: the partner page loads here, a phone link goes to the dialler, a script loads nothing', async () => {
+    await mount({ url: `https://${PARTNER}/home` });
+    act(() => web.openWindow(`https://${PARTNER}/consult`));
+    expect(web.loads.map((load) => load.url)).toEqual([`https://${PARTNER}/home`, `https://${PARTNER}/consult`]);
+    act(() => web.openWindow('javascript:alert(document.cookie)'));
+    act(() => web.openWindow(`http://${PARTNER}/clear`));
+    act(() => web.openWindow('tel:+85223456789'));
+    await settle();
+    expect(web.loads).toHaveLength(2);
+    expect(launcher.launches).toEqual([{ kind: 'contact', url: 'tel:+85223456789' }]);
+  });
+
+  it.each([
+    ['web', true],
+    ['ios', false],
+    ['android', false],
+  ])("%s: the page's new windows are shut off: %s", async (os, none) => {
+    const original = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      await mount({ url: `https://${PARTNER}/home` });
+      expect(web.props?.noPopups).toBe(none);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+    }
   });
 
   it('draws the progress: spinner and bar at first, the bar from half-way, neither at the end', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState, useLocalBloc } from '@/bloc';
@@ -8,7 +8,7 @@ import { DavedBloc } from '@/Daved/bloc/DavedBloc';
 import { handOffSoon } from '@/Daved/bloc/PartnerHandOff';
 import { DavedRedirectionBloc } from '@/Daved/bloc/RedirectionBloc';
 import { DavedType } from '@/Daved/model/DavedType';
-import { isPartnerStaticFile, navigates, partnerNavigation, partnerPageAddress, partnerWebSettings } from '@/Daved/model/PartnerWebRules';
+import { isPartnerPage, isPartnerStaticFile, navigates, partnerNavigation, partnerPageAddress, partnerWebSettings } from '@/Daved/model/PartnerWebRules';
 import { AppointmentBloc } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentEventsStates';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
@@ -181,8 +181,10 @@ export function DavedWebView(props: DavedWebViewProps) {
       if (channel !== 'Alert') {
         return;
       }
-      if (sender !== '' && partnerNavigation(sender, settings).kind === 'blocked') {
-        Log.info(`alert refused from ${urlForLog(sender)}`, TAG);
+      // Only the partner's own pages raise the app's dialog; another page's text is not shown
+      // nor logged.
+      if (!isPartnerPage(sender, settings)) {
+        Log.info(`alert ignored from ${urlForLog(sender)}`, TAG);
         return;
       }
       platform().clock.setTimeout(
@@ -194,6 +196,16 @@ export function DavedWebView(props: DavedWebViewProps) {
       );
     },
     [appointments, settings],
+  );
+
+  // A new window the page asks for follows the navigation rule and, when it may load, loads here.
+  const onOpenWindow = useCallback(
+    (url: string) => {
+      if (onNavigationRequest(url)) {
+        live.current?.loadUrl(url);
+      }
+    },
+    [onNavigationRequest],
   );
 
   const onReady = useCallback((ready: WebViewController) => {
@@ -215,6 +227,9 @@ export function DavedWebView(props: DavedWebViewProps) {
               initialUrl={address}
               onReady={onReady}
               onNavigationRequest={onNavigationRequest}
+              onOpenWindow={onOpenWindow}
+              // The web build's frame cannot show its pages' new windows to the rule: it opens none.
+              noPopups={Platform.OS === 'web'}
               onPageStarted={(page) => {
                 setProgress(0);
                 Log.info(`page started ${urlForLog(page)}`, TAG);

@@ -389,6 +389,24 @@ describe('partner content lists', () => {
     expect(p.analytics.events.map((e) => e.name)).toContain(event);
   });
 
+  it.each([
+    ['getDavedIcon', () => NetworkManager.getDavedIcon()],
+    ['getDavedService', () => NetworkManager.getDavedService()],
+    ['getOverseasPlan', () => NetworkManager.getOverseasPlan()],
+    ['getSolvaneLocalService', () => NetworkManager.getSolvaneLocalService()],
+  ])('%s lets a dropped connection and a time-out reach the caller', async (_name, load) => {
+    p.http.enqueue({ networkError: true });
+    await expect(load()).rejects.toThrow();
+    p.http.enqueue({ delayMs: 60_000, body: { data: {} } });
+    const silent = load();
+    const outcome = silent.then(
+      () => 'answered',
+      (error: unknown) => (error instanceof Error ? error.name : 'failed'),
+    );
+    await p.clock.advanceAsync(30_000);
+    expect(await outcome).toBe('TimeoutException');
+  });
+
   it('sends the partner-service query as the service documents it', () => {
     expect(JSON.stringify(CmsQueries.davedService)).toBe(
       String.raw`"query { pellora_daved_service_list ( sort: [\"-sort\"] filter : { status: { _eq: \"published\" }, }) { sort name_en name_zh item { pellora_daved_service_type_id (filter : { status: { _eq: \"published\" }, } sort: [\"-sort\"]) { sort title_zh title_en image_zh {id} image_en {id} caption_zh caption_en link_zh link_en popup_zh popup_en transition_text_zh transition_text_en deeplink_name multiple_actions_zh multiple_actions_en multiple_links_zh multiple_links_en enlarge native}}}}"`,

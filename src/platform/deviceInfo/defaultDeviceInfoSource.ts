@@ -1,4 +1,3 @@
-import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
@@ -12,8 +11,9 @@ const DEVICE_TYPES: Record<number, string> = {
 };
 
 /**
- * expo-device on every platform (the browser build reads the user agent); the Android ID
- * through expo-application on Android only. Values the platform does not offer are null.
+ * expo-device on every platform (the browser build reads the user agent). The record's "id" is
+ * the operating system's build id (Android's Build.ID), never a number that tells the device
+ * apart: the record goes to a partner's page. Values the platform does not offer are null.
  */
 export function defaultDeviceInfoSource(): DeviceInfoSource {
   return {
@@ -30,7 +30,7 @@ export function defaultDeviceInfoSource(): DeviceInfoSource {
         product: Device.productName,
         device: Device.designName,
         fingerprint: Device.osBuildFingerprint,
-        id: android ? Application.getAndroidId() : Device.osBuildId,
+        id: Device.osInternalBuildId,
         isPhysicalDevice: Device.isDevice,
         osVersion: Device.osVersion,
         sdkVersion: Device.platformApiLevel,

@@ -50,6 +50,11 @@ export class FakeWebView implements WebViewController {
     return allowed;
   }
 
+  /** The page asks for a new window, as phones report it. */
+  openWindow(url: string): void {
+    this.props?.onOpenWindow?.(url);
+  }
+
   /** The page begins to load. */
   started(url = this.currentUrl() ?? ''): void {
     this.props?.onPageStarted?.(url);

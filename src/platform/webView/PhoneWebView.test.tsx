@@ -101,6 +101,17 @@ describe('load progress on phones', () => {
   });
 });
 
+describe('new windows on phones', () => {
+  it("hands a new window's address to the screen, and leaves the platform's handling alone without a handler", () => {
+    const asked: string[] = [];
+    const { native } = mount({ onOpenWindow: (url) => asked.push(url) });
+    expect(native().setSupportMultipleWindows).toBe(true);
+    act(() => void native().onOpenWindow({ nativeEvent: { targetUrl: 'https://elsewhere.example/x' } } as never));
+    expect(asked).toEqual(['https://elsewhere.example/x']);
+    expect(mount({ noPopups: true }).native()).toMatchObject({ setSupportMultipleWindows: false, onOpenWindow: undefined });
+  });
+});
+
 describe('script channels on phones', () => {
   it('installs the channels before the page and passes their posts on with the sender, ignoring other posts', () => {
     const posts: string[][] = [];

@@ -31,6 +31,7 @@ export function PhoneWebView({
   scriptChannels,
   onChannelMessage,
   noPopups = false,
+  onOpenWindow,
   accessibilityLabel,
   testID,
 }: WebViewSurfaceProps) {
@@ -38,8 +39,8 @@ export function PhoneWebView({
   const [source, setSource] = useState<Source>({ uri: initialUrl, headers: initialHeaders });
   const navigation = useRef({ url: initialUrl, canGoBack: false, canGoForward: false });
   const pending = useMemo(() => new PendingEvaluations(), []);
-  const callbacks = useRef({ onNavigationRequest, onPageStarted, onPageFinished, onHistoryChange, onLoadProgress, onLoadError, onChannelMessage });
-  callbacks.current = { onNavigationRequest, onPageStarted, onPageFinished, onHistoryChange, onLoadProgress, onLoadError, onChannelMessage };
+  const callbacks = useRef({ onNavigationRequest, onPageStarted, onPageFinished, onHistoryChange, onLoadProgress, onLoadError, onChannelMessage, onOpenWindow });
+  callbacks.current = { onNavigationRequest, onPageStarted, onPageFinished, onHistoryChange, onLoadProgress, onLoadError, onChannelMessage, onOpenWindow };
   const channels = scriptChannels ?? [];
   const channelKey = channels.join(',');
   const channelScript = useMemo(() => channelInstallScript(channelKey === '' ? [] : channelKey.split(',')), [channelKey]);
@@ -130,6 +131,9 @@ export function PhoneWebView({
       incognito={privateSession}
       // Android opens a page's new windows unless told not to; iOS never lets scripts open one.
       setSupportMultipleWindows={!noPopups}
+      // With a handler, a new window's address goes to it and no window opens (without one,
+      // Android would give the address to the system behind the navigation check).
+      onOpenWindow={onOpenWindow ? (event) => callbacks.current.onOpenWindow?.(event.nativeEvent.targetUrl) : undefined}
       javaScriptCanOpenWindowsAutomatically={false}
       webviewDebuggingEnabled={false}
       accessibilityLabel={accessibilityLabel}

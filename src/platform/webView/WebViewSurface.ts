@@ -41,6 +41,12 @@ export interface WebViewSurfaceProps {
   privateSession?: boolean;
   /** The pages may open no other window (payment pages: a pop-up could pass for the app). */
   noPopups?: boolean;
+  /**
+   * A page asks for a new window (`window.open`, a link with a target): phones hand its address
+   * here instead of opening one, for the caller to decide as for a navigation. A frame on the web
+   * build cannot see such a request: give it `noPopups` there.
+   */
+  onOpenWindow?: (url: string) => void;
   onReady?: (controller: WebViewController) => void;
   /** Asked before every navigation the web view can see; false refuses it. */
   onNavigationRequest?: (url: string) => boolean;

@@ -126,7 +126,7 @@ describe('DavedServiceListView', () => {
   it.each<[string, number, string, string[], [string, unknown][]]>([
     // 2027-01-02 is a Saturday.
     ['on the second tab: the doctor search', 1, '2027-01-02T21:00:00', ['SolvaneSearchDoctorView'], []],
-    ['on Saturday at 21:00: all closed', 0, '2027-01-02T21:00:00', [], [['Closed_View', { scenario: 'AllClosed' }]]],
+    ['on Saturday at 21:00: all closed', 0, '2027-01-02T21:00:00', [], [['Closed_View', { scenario: 'SolvaneClosedScenario.AllClosed' }]]],
     ['on Saturday at 07:00: the local services by their route', 0, '2027-01-02T07:00:00', ['SolvaneLocalView Solvane_Local_View'], []],
   ])('a native entry %s', async (_name, tab, at, pages, routes) => {
     p.clock.setNow(new Date(at).getTime());

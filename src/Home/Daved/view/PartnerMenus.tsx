@@ -13,6 +13,7 @@ import { DavedService } from '@/Daved/model/DavedService';
 import { DavedType } from '@/Daved/model/DavedType';
 import { OverseasPlan } from '@/Daved/model/OverseasPlan';
 import { allClosedScenario, entryOf, flag, initialTab, localServiceScenario, menuRowHeight, pairs, pictureId, shownText, type ServiceEntry } from '@/Daved/model/PartnerServiceEntry';
+import { SolvaneClosedScenario } from '@/Daved/model/SolvaneClosedScenario';
 import { SolvaneServiceType } from '@/Daved/model/SolvaneServiceType';
 import {
   fillAndOpen,
@@ -215,7 +216,7 @@ export function DavedServiceListView(props: DavedServiceListViewProps) {
     const now = ServerTimeUtil.now;
     const scenario = allClosedScenario(now, ServerTimeUtil.isPublicHoliday(now));
     if (scenario !== undefined) {
-      openClosedPage(scenario);
+      openClosedPage(SolvaneClosedScenario[scenario]);
       return;
     }
     void openLocalServices();
@@ -351,7 +352,7 @@ export function SolvaneLocalView(props: { readonly sections?: readonly unknown[]
     const native = flag(entry, 'native');
     const scenario = localServiceScenario(now, ServerTimeUtil.isPublicHoliday(now), native);
     if (scenario !== undefined) {
-      openClosedPage(scenario);
+      openClosedPage(SolvaneClosedScenario[scenario]);
     } else if (native) {
       listeners.current.push(handleGHKSLN(context));
     } else {

@@ -153,8 +153,74 @@ describe('a blood-pressure monitor session', () => {
     expect(received.bp).toEqual([{ year: 2026, month: 12, day: 21, hour: 9, minute: 30, second: null, sys: 118, dia: 76, pul: 68 }]);
     // A vendor frame is read by its byte positions, into the same record.
     services.ble.notify(device.id, BLOOD_PRESSURE_SERVICE, VENDOR_CHARACTERISTIC, [0, 125, 0, 80, 0]);
-    expect(received.bp[1]).toMatchObject({ sys: 125, dia: 80, pul: -1, year: -1 });
+    expect(received.bp[1]).toMatchObject({ sys: 125, dia: 80, pul: null, year: null });
     expect(manager.bpData.sys).toBe(125);
+    // A frame too short for its pressures is no reading: nothing reaches the page.
+    services.ble.notify(device.id, BLOOD_PRESSURE_SERVICE, VENDOR_CHARACTERISTIC, [0, 140, 0]);
+    expect(received.bp).toHaveLength(2);
+    expect(manager.bpData.sys).toBe(125);
+  });
+});
+
+describe('a meter’s "no value" codes', () => {
+  const CODES: [string, number, number][] = [
+    ['NaN 0x07FF', 0xff, 0x07],
+    ['NRes 0x0800', 0x00, 0x08],
+    ['+INFINITY 0x07FE', 0xfe, 0x07],
+    ['-INFINITY 0x0802', 0x02, 0x08],
+    ['reserved 0x0801', 0x01, 0x08],
+  ];
+  const noDate = { year: null, month: null, day: null, hour: null, minute: null, second: null };
+
+  it.each(CODES)('glucose meter, concentration %s: the record keeps its time and has no value', async (_, low, high) => {
+    const device = await runSession(glucoseMeter([{ sequence: 1, mgPerDl: 100, time: at(20, 7, 30), meal: 1 }]));
+    const bytes = glucoseMeasurementBytes({ sequence: 2, mgPerDl: 0, time: at(20, 9, 0) });
+    bytes.splice(12, 2, low, high);
+    services.ble.notify(device.id, GLUCOSE_SERVICE, GLUCOSE_MEASUREMENT, bytes);
+    expect(received.bg[received.bg.length - 1]).toEqual({ year: 2026, month: 12, day: 20, hour: 9, minute: 0, second: 0, bgValue: null, mealIndex: null, mealStatus: null });
+  });
+
+  it.each(CODES)('blood-pressure monitor, measurement with %s in a pressure or the pulse: that reading has no pressures, or no pulse', async (_, low, high) => {
+    const device = await runSession(bloodPressureMonitor());
+    // Flags 0x04: pulse, no time; 120/80 mmHg, mean 93, pulse 65.
+    const measurement = (index: number) => {
+      const fields = [0x78, 0x00, 0x50, 0x00, 0x5d, 0x00, 0x41, 0x00];
+      fields.splice(index * 2, 2, low, high);
+      return [0x04, ...fields];
+    };
+    const seen = [0, 1, 2, 3].map((index) => {
+      services.ble.notify(device.id, BLOOD_PRESSURE_SERVICE, '2a35', measurement(index));
+      const { sys, dia, pul } = received.bp[received.bp.length - 1];
+      return [sys, dia, pul];
+    });
+    expect(seen).toEqual([
+      [null, null, 65],
+      [null, null, 65],
+      [120, 80, 65],
+      [120, 80, null],
+    ]);
+  });
+
+  it.each(CODES)('blood-pressure monitor, vendor frame with %s in a pressure or the pulse: likewise', async (_, low, high) => {
+    const device = await runSession(bloodPressureMonitor());
+    const frame = (offset: number) => {
+      const bytes = [0, 128, 0, 82, 0, 0, 0, 0xea, 0x07, 12, 21, 9, 30, 0, 70, 0];
+      bytes.splice(offset, 2, low, high);
+      return bytes;
+    };
+    const seen = [1, 3, 14].map((offset) => {
+      services.ble.notify(device.id, BLOOD_PRESSURE_SERVICE, VENDOR_CHARACTERISTIC, frame(offset));
+      const { sys, dia, pul } = received.bp[received.bp.length - 1];
+      return [sys, dia, pul];
+    });
+    expect(seen).toEqual([
+      [null, null, 70],
+      [null, null, 70],
+      [128, 82, null],
+    ]);
+    // Beyond a short frame nothing is -1: absent.
+    services.ble.notify(device.id, BLOOD_PRESSURE_SERVICE, VENDOR_CHARACTERISTIC, [0, low, high, 82, 0]);
+    expect(received.bp[received.bp.length - 1]).toEqual({ ...noDate, sys: null, dia: null, pul: null });
   });
 });
 

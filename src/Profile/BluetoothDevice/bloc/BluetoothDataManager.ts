@@ -299,9 +299,11 @@ export class BluetoothDataManager {
       logValue('glucose measurement', bytes, 'earlier record');
       return;
     }
-    logValue('glucose measurement', bytes, 'reading');
+    const { value, unit } = measurement.concentration;
+    // A "no value" code is a record without a reading: its time goes on, with no value.
+    logValue('glucose measurement', bytes, value === undefined ? 'no value' : 'reading');
     const record = glucoseRecordOf(measurement);
-    record.bgValue = glucoseMmolPerLitre(measurement.concentration.value, measurement.concentration.unit);
+    record.bgValue = value === undefined ? undefined : glucoseMmolPerLitre(value, unit);
     this.bgData = record;
     this.onBGData?.(this.bgData);
     this.lastSequenceNumber = measurement.sequenceNumber;
@@ -349,7 +351,7 @@ export class BluetoothDataManager {
       logValue('blood pressure measurement', bytes, bytes.length === 0 ? 'empty' : 'ignored');
       return;
     }
-    logValue('blood pressure measurement', bytes, `reading in ${measurement.unit}`);
+    logValue('blood pressure measurement', bytes, measurement.systolic === undefined || measurement.diastolic === undefined ? 'no value' : `reading in ${measurement.unit}`);
     this.bpData = fillBloodPressure(measurement, this.bpData);
     this.onBPData?.(this.bpData);
   }
@@ -360,8 +362,13 @@ export class BluetoothDataManager {
       logValue('blood pressure vendor', bytes, bytes.length === 0 ? 'empty' : 'echo');
       return;
     }
-    logValue('blood pressure vendor', bytes, 'reading');
-    this.bpData = getBloodPressureData(bytes, this.bpData);
+    const record = getBloodPressureData(bytes, this.bpData);
+    if (!record) {
+      logValue('blood pressure vendor', bytes, 'ignored');
+      return;
+    }
+    logValue('blood pressure vendor', bytes, record.sys === undefined ? 'no value' : 'reading');
+    this.bpData = record;
     this.onBPData?.(this.bpData);
   }
 

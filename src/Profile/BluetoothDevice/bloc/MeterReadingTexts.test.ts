@@ -67,10 +67,13 @@ describe('phone times', () => {
     expect(bpMeasurementText(record)).toContain('"measure_time":{"value":2026122814200000,"gmt":8}');
   });
 
-  it('leave a reading without a complete time as it is', () => {
-    const record = Object.assign(new BPBluetoothData(), { sys: 120 });
+  it.each([
+    ['no time at all (a measurement without its time flag)', {}],
+    ['part of a time', { year: 2026, month: 12 }],
+  ])('give a live reading with %s the phone’s time, which it uploads', (_what, time) => {
+    const record = Object.assign(new BPBluetoothData(), { ...time, sys: 120, dia: 80, pul: 70 });
     stampWithPhoneTime(record, NOW);
-    expect(record.year).toBeUndefined();
+    expect(bpMeasurementText(record)).toContain('"measure_time":{"value":2026122814200000,"gmt":8}');
   });
 });
 
@@ -78,7 +81,8 @@ describe('the cards', () => {
   it.each([
     ['a full reading', { sys: 120, dia: 80, pul: 72 }, { pressure: '120/80 mmHg', pulse: '72 bmm' }],
     ['no systolic value', { dia: 80, pul: 72 }, { pressure: 'No Data', pulse: '72 bmm' }],
-    ['nothing at all', {}, { pressure: 'No Data', pulse: 'No Data bmm' }],
+    ['no pulse', { sys: 120, dia: 80 }, { pressure: '120/80 mmHg', pulse: 'No Data' }],
+    ['nothing at all', {}, { pressure: 'No Data', pulse: 'No Data' }],
   ])('blood pressure with %s', (_name, fields, expected) => {
     expect(bpCardValues(Object.assign(new BPBluetoothData(), fields))).toEqual(expected);
   });
@@ -140,13 +144,21 @@ describe('the measurement texts', () => {
     expect(bgMeasurementText(bg({ ...TIME, mealIndex: 1 }))).toBeUndefined();
   });
 
-  it('blood pressure: three numbers, absent ones as null', () => {
-    const text = bpMeasurementText(Object.assign(new BPBluetoothData(), { ...TIME, sys: 120, pul: 70 }));
-    expect((JSON.parse(text) as { element: unknown }).element).toEqual([
+  it('blood pressure: three numbers, an absent pulse as null', () => {
+    const text = bpMeasurementText(Object.assign(new BPBluetoothData(), { ...TIME, sys: 120, dia: 80 }));
+    expect((JSON.parse(text ?? '') as { element: unknown }).element).toEqual([
       { alias: 'sys', value: 120 },
-      { alias: 'dia', value: null },
-      { alias: 'pulse', value: 70 },
+      { alias: 'dia', value: 80 },
+      { alias: 'pulse', value: null },
     ]);
+  });
+
+  it.each([
+    ['no systolic pressure', { dia: 80, pul: 70 }],
+    ['no diastolic pressure', { sys: 120, pul: 70 }],
+    ['no pressure at all', { pul: 70 }],
+  ])('blood pressure with %s has no text: nothing is uploaded', (_what, fields) => {
+    expect(bpMeasurementText(Object.assign(new BPBluetoothData(), { ...TIME, ...fields }))).toBeUndefined();
   });
 
   it('scale: eleven elements with their units, whole reals written with ".0"', () => {

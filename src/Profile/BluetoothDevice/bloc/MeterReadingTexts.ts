@@ -51,11 +51,11 @@ export function phoneTimeForService(nowMs: number): Required<ReadingTime> {
   };
 }
 
-/** Blood-pressure and scale readings are read live: their time is the phone's, not the meter's. */
+/**
+ * Blood-pressure and scale readings are read live: their time is the phone's, not the meter's,
+ * also when the meter sent no time or only part of one.
+ */
 export function stampWithPhoneTime(record: ReadingTime, nowMs: number): void {
-  if (completeTime(record) === undefined) {
-    return;
-  }
   Object.assign(record, phoneTimeForService(nowMs));
 }
 
@@ -89,10 +89,10 @@ export function glucoseText(value: number): string {
   return value.toFixed(1);
 }
 
-/** The blood-pressure card's two values. */
+/** The blood-pressure card's two values; "No Data" for a value the monitor did not send. */
 export function bpCardValues(record: BPBluetoothData): { pressure: string; pulse: string } {
   const pressure = record.sys === undefined ? NO_DATA : `${record.sys}/${record.dia ?? NO_DATA} mmHg`;
-  return { pressure, pulse: `${record.pul ?? NO_DATA} bmm` };
+  return { pressure, pulse: record.pul === undefined ? NO_DATA : `${record.pul} bmm` };
 }
 
 /** The glucose card's value and unit; both read "No Data" without a value. */
@@ -179,7 +179,11 @@ function measurementText(type: string, elements: readonly Element[], time: Readi
   return `{"type":${JSON.stringify(type)},"element":[${items.join(',')}],"input_type":"d","device_name":"App Capture","measure_time":{"value":${measure},"gmt":${SERVICE_GMT}}}`;
 }
 
-export function bpMeasurementText(record: BPBluetoothData): string {
+/** Only a reading with both pressures has a text; an absent pulse is sent as null. */
+export function bpMeasurementText(record: BPBluetoothData): string | undefined {
+  if (record.sys === undefined || record.dia === undefined) {
+    return undefined;
+  }
   return measurementText(
     'bp',
     [

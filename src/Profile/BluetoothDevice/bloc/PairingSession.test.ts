@@ -4,6 +4,7 @@ import { FakeClock } from '@/platform/clock/FakeClock';
 import { BGBluetoothData } from '../model/BGBluetoothData';
 import { BPBluetoothData } from '../model/BPBluetoothData';
 import { WeightScaleBluetoothData } from '../model/WeightScaleBluetoothData';
+import { bgCardValues, bpCardValues, NO_DATA } from './MeterReadingTexts';
 import { type MeterListener, PairingSession, type UploadOutcome, SETTLE_MS, WATCHDOG_MS } from './PairingSession';
 
 const DEVICE = { id: 'AA:01', name: 'meter+ 1' };
@@ -152,6 +153,37 @@ describe('readings', () => {
     expect(session.state.bottomButton).toBe('bg_device_upload');
   });
 
+  it('a later glucose record sent with the "no value" code shows "No Data" at its own time, not the value before, and uploads nothing', async () => {
+    const { session, clock, link, handlers, uploads } = setUp('BG');
+    session.start();
+    link.set('connected');
+    const first = Object.assign(new BGBluetoothData(), { year: 2026, month: 12, day: 20, hour: 7, minute: 30, bgValue: 5.5, mealIndex: 1, mealStatus: 'Before meal' });
+    const noValue = Object.assign(new BGBluetoothData(), { year: 2026, month: 12, day: 21, hour: 8, minute: 0 });
+    handlers().bg(first);
+    handlers().bg(noValue);
+    await clock.advanceAsync(SETTLE_MS);
+    expect(session.state.bgReading).toMatchObject({ day: 21, hour: 8, bgValue: undefined });
+    expect(bgCardValues(session.state.bgReading)).toMatchObject({ value: NO_DATA, unit: NO_DATA });
+    expect(session.state).toMatchObject({ isResultMode: true, bottomButton: undefined });
+    expect(await session.pressBottom()).toBeUndefined();
+    expect(uploads).toEqual([]);
+  });
+
+  it.each([
+    ['no pressures', { sys: undefined, dia: undefined, pul: 70 }],
+    ['no diastolic pressure', { sys: 120, dia: undefined, pul: 70 }],
+  ])('a blood-pressure reading with %s shows "No Data" and uploads nothing', async (_what, fields) => {
+    const { session, clock, link, handlers, uploads } = setUp('BP');
+    session.start();
+    link.set('connected');
+    handlers().bp(Object.assign(bp(), fields));
+    await clock.advanceAsync(SETTLE_MS);
+    expect(session.state).toMatchObject({ isResultMode: true, isSettling: false, bottomButton: undefined });
+    expect(bpCardValues(session.cardTime() as BPBluetoothData).pressure).toBe(fields.sys === undefined ? NO_DATA : '120/No Data mmHg');
+    expect(await session.pressBottom()).toBeUndefined();
+    expect(uploads).toEqual([]);
+  });
+
   it('a glucose value without meal context shows no button', async () => {
     const { session, clock, link, handlers } = setUp('BG');
     session.start();
@@ -211,6 +243,17 @@ describe('the upload', () => {
     expect(saved).toEqual(['listen', 'BP paired']);
     expect(uploads[0]).toContain('"measure_time":{"value":2026122814200000,"gmt":8}');
     expect(link.calls).toContain('disconnect');
+  });
+
+  it('sends the phone’s time for a monitor that sent no time', async () => {
+    const run = setUp('BP', false, () => Promise.resolve({ kind: 'stopped' }));
+    run.session.start();
+    run.link.set('connected');
+    run.handlers().bp(Object.assign(new BPBluetoothData(), { sys: 120, dia: 80, pul: 70 }));
+    await run.clock.advanceAsync(SETTLE_MS);
+    expect(run.session.cardTime()).toMatchObject({ year: 2026, month: 12, day: 28, hour: 14, minute: 20 });
+    await run.session.pressBottom();
+    expect(run.uploads[0]).toContain('"measure_time":{"value":2026122814200000,"gmt":8}');
   });
 
   it.each([

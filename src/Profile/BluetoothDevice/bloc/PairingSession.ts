@@ -332,6 +332,11 @@ export class PairingSession {
         (merged as unknown as Record<string, unknown>)[field] = record[field];
       }
     }
+    if (record.year !== undefined) {
+      // A record with its own time brings its own value: one the meter sent as "no value" is
+      // none, not the value of the record before.
+      merged.bgValue = record.bgValue;
+    }
     if (merged.mealStatus !== undefined && merged.year !== undefined && !this.isDataReceived) {
       this.isDataReceived = true;
       if (!this.isSettling) {
@@ -426,7 +431,9 @@ export class PairingSession {
   private bottomButton(): PairingSnapshot['bottomButton'] {
     const hasReading =
       this.deviceType === 'BG' ? this.bgReading.bgValue !== undefined : this.deviceType === 'WS' ? this.wsReading.rawData.length > 0 : this.deviceType === 'BP' ? this.bpReading.sys !== undefined : false;
-    const complete = (this.deviceType === 'BG' && this.bgReading.bgValue !== undefined && this.bgReading.mealIndex !== undefined) || (this.deviceType === 'BP' && this.bpReading.sys !== undefined);
+    const complete =
+      (this.deviceType === 'BG' && this.bgReading.bgValue !== undefined && this.bgReading.mealIndex !== undefined) ||
+      (this.deviceType === 'BP' && this.bpReading.sys !== undefined && this.bpReading.dia !== undefined);
     if (!hasReading || this.isSettling || !complete) {
       return undefined;
     }

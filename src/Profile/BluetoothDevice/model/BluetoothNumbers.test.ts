@@ -30,14 +30,22 @@ describe('IEEE 11073-20601 SFLOAT', () => {
     ['100 × 10^-5 kg/L', 0x64, 0xb0, 0.001],
     ['120 × 10^-1', 0x78, 0xf0, 12],
     ['negative mantissa -1 × 10^2', 0xff, 0x2f, -100],
-    // The special values come out as the numbers their bits spell.
-    ['NaN 0x07FF', 0xff, 0x07, 2047],
-    ['NRes 0x0800', 0x00, 0x08, -2048],
-    ['+INFINITY 0x07FE', 0xfe, 0x07, 2046],
-    ['-INFINITY 0x0802', 0x02, 0x08, -2046],
-    ['reserved 0x0801', 0x01, 0x08, -2047],
+    ['the largest mantissa 2045', 0xfd, 0x07, 2045],
+    ['the smallest mantissa -2045', 0x03, 0x08, -2045],
+    ['0x07FF with an exponent is a number', 0xff, 0x17, 20470],
   ])('%s', (_, low, high, expected) => {
     expect(bytesToFloat(low, high)).toBeCloseTo(expected, 12);
+  });
+
+  it.each([
+    ['NaN', 0xff, 0x07],
+    ['NRes', 0x00, 0x08],
+    ['+INFINITY', 0xfe, 0x07],
+    ['-INFINITY', 0x02, 0x08],
+    ['reserved', 0x01, 0x08],
+  ])('gives no number for the "no value" code %s', (_, low, high) => {
+    expect(bytesToFloat(low, high)).toBeUndefined();
+    expect(getFloatValue([...new Array(12).fill(0), low, high])).toBeUndefined();
   });
 
   it('gives integers for exponents of zero and more', () => {

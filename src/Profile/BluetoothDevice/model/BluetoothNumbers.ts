@@ -61,11 +61,26 @@ export function getIntValue(format: INT_FORMAT, offset: number, bytes: readonly 
 }
 
 /**
- * The 16-bit SFLOAT of IEEE 11073-20601 (low byte first): a 12-bit mantissa and a 4-bit
- * exponent of ten, both two's complement. The standard's special values (NaN, NRes, the
- * infinities) are not told apart: they come out as the plain numbers their bits spell.
+ * The SFLOAT codes that carry no measurement: not a number (0x07FF), not at this resolution
+ * (0x0800), plus and minus infinity (0x07FE, 0x0802) and the reserved 0x0801. A meter sends them
+ * for a value it did not take.
  */
-export function bytesToFloat(low: number, high: number): number {
+export const SFLOAT_NO_VALUE: readonly number[] = [0x07ff, 0x0800, 0x07fe, 0x0802, 0x0801];
+
+/** Whether the two bytes (low first) are one of the SFLOAT codes that carry no measurement. */
+export function isSfloatNoValue(low: number, high: number): boolean {
+  return SFLOAT_NO_VALUE.includes((low & 0xff) + (high & 0xff) * 256);
+}
+
+/**
+ * The 16-bit SFLOAT of IEEE 11073-20601 (low byte first): a 12-bit mantissa and a 4-bit
+ * exponent of ten, both two's complement. Undefined for the codes that carry no measurement
+ * (`SFLOAT_NO_VALUE`): a meter's "no value" is no reading, never the number its bits spell.
+ */
+export function bytesToFloat(low: number, high: number): number | undefined {
+  if (isSfloatNoValue(low, high)) {
+    return undefined;
+  }
   const mantissa = signed((low & 0xff) + (high & 0x0f) * 256, 12);
   const exponent = signed((high & 0xff) >> 4, 4);
   return exponent >= 0 ? mantissa * 10 ** exponent : mantissa * 10.0 ** exponent;
@@ -78,19 +93,22 @@ export function bytesToFloat32(b0: number, b1: number, b2: number, b3: number): 
   return exponent >= 0 ? mantissa * 10 ** exponent : mantissa * 10.0 ** exponent;
 }
 
-/** The SFLOAT at `offset`; undefined when the bytes are not there. */
+/** The SFLOAT at `offset`; undefined when the bytes are not there or carry no measurement. */
 export function sfloatAt(bytes: readonly number[], offset: number): number | undefined {
   return offset >= 0 && offset + 1 < bytes.length ? bytesToFloat(bytes[offset], bytes[offset + 1]) : undefined;
 }
 
-/** The concentration of a glucose value with the byte positions the meters use: 0.0 when short. */
-export function getFloatValue(bytes: readonly number[]): number {
+/**
+ * The concentration of a glucose value with the byte positions the meters use: 0.0 when short,
+ * -1.0 when its bytes cannot be read, undefined when the meter sent its "no value" code.
+ */
+export function getFloatValue(bytes: readonly number[]): number | undefined {
   try {
     if (bytes.length < 12) {
       return 0.0;
     }
     const value = bytesToFloat(byteAt(bytes, 12), byteAt(bytes, 13));
-    return Number.isFinite(value) ? value : -1.0;
+    return value === undefined || Number.isFinite(value) ? value : -1.0;
   } catch {
     return -1.0;
   }

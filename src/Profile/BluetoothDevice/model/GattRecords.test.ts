@@ -17,6 +17,15 @@ import {
 /** 2 March 2026 08:15:30 as the 7-byte date time. */
 const TIME = [0xea, 0x07, 3, 2, 8, 15, 30];
 
+/** The SFLOAT codes that carry no measurement, low byte first. */
+const NO_VALUE_CODES: [string, number, number][] = [
+  ['NaN 0x07FF', 0xff, 0x07],
+  ['NRes 0x0800', 0x00, 0x08],
+  ['+INFINITY 0x07FE', 0xfe, 0x07],
+  ['-INFINITY 0x0802', 0x02, 0x08],
+  ['reserved 0x0801', 0x01, 0x08],
+];
+
 describe('Glucose Measurement (0x2A18)', () => {
   it('reads time offset, kg/L concentration with type and location, and sensor status at the byte positions meters use', () => {
     // Flags 0x0B: time offset, concentration (kg/L) and status present; sequence 7.
@@ -42,6 +51,12 @@ describe('Glucose Measurement (0x2A18)', () => {
     expect(measurement?.concentration?.unit).toBe(unit);
     expect(measurement?.concentration?.value).toBeCloseTo(value, 12);
     expect(measurement?.time.hour).toBe(hour);
+  });
+
+  it.each(NO_VALUE_CODES)('keeps the time of a record whose concentration is the "no value" code %s, without a value', (_, low, high) => {
+    const measurement = decodeGlucoseMeasurement([0x0b, 0x07, 0x00, ...TIME, 0x00, 0x00, low, high, 0x11, 0x00, 0x00]);
+    expect(measurement).toMatchObject({ sequenceNumber: 7, time: { year: 2026, hour: 8 }, concentration: { unit: 'kg/L' } });
+    expect(measurement?.concentration?.value).toBeUndefined();
   });
 
   it('gives nothing for values shorter than their flags say', () => {
@@ -101,6 +116,27 @@ describe('Blood Pressure Measurement (0x2A35)', () => {
     expect(decodeBloodPressureMeasurement(bytes)).toMatchObject({ unit: 'mmHg', systolic: 127, diastolic: 79, time: { year: 2020, month: 1, day: 20, hour: 8, minute: 43, second: 0 }, pulse: 69, userId: 1, status: 0x80 });
     // The bytes the fixed positions would take: low bytes of SFLOATs with an exponent.
     expect([bytes[1], bytes[3], bytes[14]]).toEqual([246, 22, 178]);
+  });
+
+  it.each(NO_VALUE_CODES)('leaves out each field sent as the "no value" code %s', (_, low, high) => {
+    // Flags 0x04: pulse present; 120/80 mmHg, mean 93, pulse 65, each replaced in turn.
+    const fields = [
+      [0x78, 0x00],
+      [0x50, 0x00],
+      [0x5d, 0x00],
+      [0x41, 0x00],
+    ];
+    const decoded = fields.map((_field, index) => {
+      const bytes = [0x04, ...fields.flatMap((field, at) => (at === index ? [low, high] : field))];
+      const measurement = decodeBloodPressureMeasurement(bytes);
+      return [measurement?.systolic, measurement?.diastolic, measurement?.meanArterial, measurement?.pulse];
+    });
+    expect(decoded).toEqual([
+      [undefined, 80, 93, 65],
+      [120, undefined, 93, 65],
+      [120, 80, undefined, 65],
+      [120, 80, 93, undefined],
+    ]);
   });
 
   it('gives nothing for values shorter than their flags say', () => {

@@ -71,9 +71,10 @@ class Reader {
     return this.short ? -1 : getIntValue(INT_FORMAT.FORMAT_SINT16, at, this.bytes);
   }
 
-  sfloat(): number {
+  /** Undefined when the value is short (see `short`) or the meter sent its "no value" code. */
+  sfloat(): number | undefined {
     const at = this.take(2);
-    return this.short ? Number.NaN : (sfloatAt(this.bytes, at) ?? Number.NaN);
+    return this.short ? undefined : sfloatAt(this.bytes, at);
   }
 
   dateTime(): GattDateTime | undefined {
@@ -90,7 +91,8 @@ export interface GlucoseMeasurement {
   timeOffset: number;
   /** The base time with the offset added. */
   time: GattDateTime;
-  concentration?: { value: number; unit: 'kg/L' | 'mol/L'; type: number; sampleLocation: number };
+  /** `value` is undefined when the meter sent its "no value" code: no reading. */
+  concentration?: { value: number | undefined; unit: 'kg/L' | 'mol/L'; type: number; sampleLocation: number };
   sensorStatus?: number;
   contextFollows: boolean;
 }
@@ -123,7 +125,7 @@ export function glucoseMmolPerLitre(value: number, unit: 'kg/L' | 'mol/L'): numb
 /** Glucose Measurement Context (0x2A34), read by its flags up to the meal. */
 export interface GlucoseContext {
   sequenceNumber: number;
-  carbohydrate?: { id: number; kilograms: number };
+  carbohydrate?: { id: number; kilograms: number | undefined };
   /** 1 before a meal, 2 after, 3 fasting, 4 casual, 5 bedtime; undefined when not carried. */
   meal?: number;
 }
@@ -150,20 +152,23 @@ export function decodeGlucoseContext(bytes: readonly number[]): GlucoseContext |
 /** One mmHg in kPa's terms: kPa × this is mmHg. */
 export const MMHG_PER_KPA = 7.50062;
 
-/** Blood Pressure Measurement (0x2A35), read by its flags; pressures in mmHg. */
+/**
+ * Blood Pressure Measurement (0x2A35), read by its flags; pressures in mmHg. A field the monitor
+ * sent as its "no value" code (monitors often do so for the mean) is undefined.
+ */
 export interface BloodPressureMeasurement {
   unit: 'mmHg' | 'kPa';
-  systolic: number;
-  diastolic: number;
-  meanArterial: number;
+  systolic: number | undefined;
+  diastolic: number | undefined;
+  meanArterial: number | undefined;
   time?: GattDateTime;
   pulse?: number;
   userId?: number;
   status?: number;
 }
 
-function mmHg(value: number, unit: 'mmHg' | 'kPa'): number {
-  return Math.round(unit === 'kPa' ? value * MMHG_PER_KPA : value);
+function mmHg(value: number | undefined, unit: 'mmHg' | 'kPa'): number | undefined {
+  return value === undefined ? undefined : Math.round(unit === 'kPa' ? value * MMHG_PER_KPA : value);
 }
 
 export function decodeBloodPressureMeasurement(bytes: readonly number[]): BloodPressureMeasurement | undefined {

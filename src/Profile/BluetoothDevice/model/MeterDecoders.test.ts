@@ -13,15 +13,44 @@ describe('vendor frames', () => {
     expect(MONITOR_COMMAND).toEqual([0x51, 0x71, 0x02, 0x00, 0x00, 0xa3, 0x67]);
   });
 
+  const FULL = [0, 128, 0, 82, 0, 0, 0, 0xea, 0x07, 12, 21, 9, 30, 0, 70, 0];
+  const absentDate = { year: null, month: null, day: null, hour: null, minute: null, second: null };
+
   it.each([
-    ['a 5-byte frame: the bytes it has, -1 beyond', [0, 130, 0, 85, 0], { sys: 130, dia: 85, pul: -1, year: -1, month: -1, day: -1, hour: -1, minute: -1 }],
-    ['the command echo decodes as 113/0', MONITOR_COMMAND, { sys: 113, dia: 0, pul: -1, year: -1 }],
-    ['a full frame', [0, 128, 0, 82, 0, 0, 0, 0xea, 0x07, 12, 21, 9, 30, 0, 70], { sys: 128, dia: 82, pul: 70, year: 2026, month: 12, day: 21, hour: 9, minute: 30 }],
+    ['a 5-byte frame: the pressures it has, nothing beyond', [0, 130, 0, 85, 0], { ...absentDate, sys: 130, dia: 85, pul: null }],
+    ['the command echo decodes as 113/0', MONITOR_COMMAND, { ...absentDate, sys: 113, dia: 0, pul: null }],
+    ['a frame cut inside the date', FULL.slice(0, 10), { ...absentDate, sys: 128, dia: 82, pul: null, year: 2026, month: 12 }],
+    ['a full frame', FULL, { year: 2026, month: 12, day: 21, hour: 9, minute: 30, second: null, sys: 128, dia: 82, pul: 70 }],
+    ['a frame ending in the pulse’s low byte', FULL.slice(0, 15), { year: 2026, month: 12, day: 21, hour: 9, minute: 30, second: null, sys: 128, dia: 82, pul: 70 }],
   ])('blood pressure by byte positions: %s', (_, bytes, expected) => {
-    const into = new BPBluetoothData();
+    const into = Object.assign(new BPBluetoothData(), { year: 2025, month: 1, day: 1, hour: 1, minute: 1, sys: 99, dia: 66, pul: 55 });
     expect(getBloodPressureData(bytes, into)).toBe(into);
-    expect(into).toMatchObject(expected);
-    expect(into.second).toBeUndefined();
+    expect(into.toJson()).toEqual(expected);
+  });
+
+  it.each([1, 2, 3, 4])('takes a %i-byte frame, too short for its pressures, for no reading and leaves the record as it was', (length) => {
+    const into = Object.assign(new BPBluetoothData(), { sys: 120, dia: 80, pul: 70 });
+    expect(getBloodPressureData(FULL.slice(0, length), into)).toBeUndefined();
+    expect(into).toMatchObject({ sys: 120, dia: 80, pul: 70 });
+  });
+
+  it.each([
+    ['NaN 0x07FF', 0xff, 0x07],
+    ['NRes 0x0800', 0x00, 0x08],
+    ['+INFINITY 0x07FE', 0xfe, 0x07],
+    ['-INFINITY 0x0802', 0x02, 0x08],
+    ['reserved 0x0801', 0x01, 0x08],
+  ])('reads the "no value" code %s in a vendor frame as no value: either pressure drops both, the pulse drops alone', (_, low, high) => {
+    const at = (offset: number) => FULL.map((byte, index) => (index === offset ? low : index === offset + 1 ? high : byte));
+    const fields = (bytes: number[]) => {
+      const record = getBloodPressureData(bytes, new BPBluetoothData());
+      return [record?.sys, record?.dia, record?.pul];
+    };
+    expect([fields(at(1)), fields(at(3)), fields(at(14))]).toEqual([
+      [undefined, undefined, 70],
+      [undefined, undefined, 70],
+      [128, 82, undefined],
+    ]);
   });
 
   it('gives a new empty blood-pressure record for an empty frame', () => {
@@ -29,7 +58,7 @@ describe('vendor frames', () => {
     into.sys = 120;
     const result = getBloodPressureData([], into);
     expect(result).not.toBe(into);
-    expect(result.sys).toBeUndefined();
+    expect(result?.sys).toBeUndefined();
   });
 
   it('decodes the scale buffer by its positions, high byte first, to one decimal', () => {

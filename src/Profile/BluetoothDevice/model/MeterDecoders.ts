@@ -1,5 +1,5 @@
 import { BGBluetoothData } from './BGBluetoothData';
-import { getIntValue, INT_FORMAT } from './BluetoothNumbers';
+import { getIntValue, INT_FORMAT, isSfloatNoValue } from './BluetoothNumbers';
 import { BPBluetoothData } from './BPBluetoothData';
 import { type BloodPressureMeasurement, decodeGlucoseMeasurement, type GlucoseMeasurement } from './GattRecords';
 import { WeightScaleBluetoothData } from './WeightScaleBluetoothData';
@@ -38,19 +38,37 @@ export function mealTextKey(meal: number | undefined): string | undefined {
 
 export const NO_REMARK = 'No Remark';
 
+/** The frame reaches the diastolic pressure's two bytes (positions 3 and 4). */
+export const MONITOR_PRESSURES_LENGTH = 5;
+
 /**
- * The monitor's vendor frame by byte positions: `sys` byte 1, `dia` byte 3, `pul` byte 14, the
- * date from byte 7; a byte beyond the frame gives -1. Fills `into`; an empty frame gives a new record.
+ * Both pressures or neither: a reading with one of them missing (a "no value" code) is no
+ * reading and is neither shown nor sent.
  */
-export function getBloodPressureData(bytes: readonly number[], into: BPBluetoothData): BPBluetoothData {
+function pressures(systolic: number | undefined, diastolic: number | undefined): { sys?: number; dia?: number } {
+  return systolic === undefined || diastolic === undefined ? { sys: undefined, dia: undefined } : { sys: systolic, dia: diastolic };
+}
+
+/**
+ * The monitor's vendor frame by byte positions, the layout of the standard measurement taken by
+ * single bytes: `sys` byte 1, `dia` byte 3, `pul` byte 14 (each the low byte of its two-byte
+ * field), the date from byte 7. A field whose two bytes are a "no value" code, or that lies
+ * beyond the frame, is absent. Fills `into`; an empty frame gives a new record, and a frame too
+ * short for its pressures is no reading: undefined, `into` left as it was.
+ */
+export function getBloodPressureData(bytes: readonly number[], into: BPBluetoothData): BPBluetoothData | undefined {
   if (bytes.length === 0) {
     return new BPBluetoothData();
   }
-  const byte = (offset: number) => getIntValue(INT_FORMAT.FORMAT_UINT8, offset, bytes);
-  into.sys = byte(1);
-  into.dia = byte(3);
-  into.pul = byte(14);
-  into.year = getIntValue(INT_FORMAT.FORMAT_UINT16, 7, bytes);
+  if (bytes.length < MONITOR_PRESSURES_LENGTH) {
+    return undefined;
+  }
+  const byte = (offset: number) => (offset < bytes.length ? getIntValue(INT_FORMAT.FORMAT_UINT8, offset, bytes) : undefined);
+  // The low byte of a two-byte field, unless the two bytes (when both came) say "no value".
+  const field = (offset: number) => (offset + 1 < bytes.length && isSfloatNoValue(bytes[offset], bytes[offset + 1]) ? undefined : byte(offset));
+  Object.assign(into, pressures(field(1), field(3)));
+  into.pul = field(14);
+  into.year = 8 < bytes.length ? getIntValue(INT_FORMAT.FORMAT_UINT16, 7, bytes) : undefined;
   into.month = byte(9);
   into.day = byte(10);
   into.hour = byte(11);
@@ -58,11 +76,13 @@ export function getBloodPressureData(bytes: readonly number[], into: BPBluetooth
   return into;
 }
 
-/** A standard blood-pressure measurement written into `into` (pressures already in mmHg). */
+/**
+ * A standard blood-pressure measurement written into `into` (pressures already in mmHg); a
+ * pulse the monitor did not send, or sent as "no value", is absent.
+ */
 export function fillBloodPressure(measurement: BloodPressureMeasurement, into: BPBluetoothData): BPBluetoothData {
-  into.sys = measurement.systolic;
-  into.dia = measurement.diastolic;
-  into.pul = measurement.pulse ?? -1;
+  Object.assign(into, pressures(measurement.systolic, measurement.diastolic));
+  into.pul = measurement.pulse;
   if (measurement.time) {
     into.year = measurement.time.year;
     into.month = measurement.time.month;

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { tr } from '@/i18n/Localization';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { FakeQrScanner } from '@/platform/qrScanner/FakeQrScanner';
 import type { DeviceCodeLists } from '@/Profile/Devices/bloc/DeviceCode';
@@ -51,6 +52,23 @@ describe('the QR camera page', () => {
     expect(pop.mock.calls).toEqual([[GOOD]]);
     // The error stays until the page closes.
     expect(screen.getByTestId('qr_camera.error')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty serial', 'bp,Omron,HEM-7361T,'],
+    ['a serial of 65 characters', `bp,Omron,HEM-7361T,${'7'.repeat(65)}`],
+    ['markup for a serial', 'bp,Omron,HEM-7361T,<b>1</b>'],
+    ['a direction override in the serial', 'bp,Omron,HEM-7361T,\u202e1-MO'],
+  ])('refuses a code with %s: the error shows, nothing returns, scanning goes on', (_what, text) => {
+    const pop = jest.spyOn(AppNavigator, 'pop').mockReturnValue(true);
+    const scanner = mount();
+    act(() => void scanner.emit(text));
+    act(() => jest.runOnlyPendingTimers());
+    expect(pop).not.toHaveBeenCalled();
+    expect(screen.getByText(tr('qr_code_error'))).toBeTruthy();
+    act(() => void scanner.emit(GOOD));
+    act(() => jest.runOnlyPendingTimers());
+    expect(pop.mock.calls).toEqual([[GOOD]]);
   });
 
   it('takes no code while the catalogue is empty', () => {
