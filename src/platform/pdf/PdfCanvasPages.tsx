@@ -109,7 +109,8 @@ export function CanvasSurface({ bytes, onOpened, onFailed, pageLabel, testID }: 
   return (
     <View style={styles.fill} onLayout={onLayout} testID={testID}>
       {document && width > 0 ? (
-        <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+        // Focusable, so the keyboard can scroll through the pages too.
+        <ScrollView style={styles.fill} contentContainerStyle={styles.column} focusable>
           {pages.map((number) => (
             <Page key={number} document={document} number={number} width={width - 16} aspect={aspect} label={pageLabel.replace('%s', String(number))} />
           ))}
