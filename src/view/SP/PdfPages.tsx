@@ -6,8 +6,8 @@ import { argb } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { readLocalBytes } from '@/platform/fileSystem/SessionFiles';
 import { defaultPdfViewer } from '@/platform/pdf/defaultPdfViewer';
-import { pdfViewer } from '@/platform/pdf/PdfViewer';
-import { Log, textForm } from '@/util/Log';
+import { PdfReadError, pdfViewer } from '@/platform/pdf/PdfViewer';
+import { Log } from '@/util/Log';
 
 /** The document to show: a local file or bytes in memory. */
 export type PdfSource = { readonly uri: string } | { readonly bytes: Uint8Array };
@@ -16,6 +16,13 @@ export type PdfSource = { readonly uri: string } | { readonly bytes: Uint8Array 
 export type PdfPagesState = { readonly kind: 'opened'; readonly pageCount: number } | { readonly kind: 'failed' };
 
 export const PDF_READ_ERROR = 'Error reading PDF!';
+
+function failureKind(error: unknown): string {
+  if (error instanceof PdfReadError) {
+    return error.reason;
+  }
+  return error instanceof Error ? error.name : 'unknown';
+}
 
 interface PdfPagesProps {
   source: PdfSource;
@@ -43,7 +50,8 @@ export function PdfPages({ source, caller, onState, testID = 'pdfPages' }: PdfPa
   const given = 'bytes' in source ? source.bytes : undefined;
 
   const fail = (error: unknown) => {
-    Log.info(`${PDF_READ_ERROR} ${textForm(error)}`, caller);
+    // Only the kind of failure: an engine's or a file system's text may carry the file's name.
+    Log.info(`${PDF_READ_ERROR} ${failureKind(error)}`, caller);
     told.current?.({ kind: 'failed' });
   };
   const failRef = useRef(fail);

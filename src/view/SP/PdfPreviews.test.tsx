@@ -65,8 +65,18 @@ describe('the attachment preview of a PDF', () => {
     expect(screen.getByLabelText(tr('attachment_preview_pending'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('attachmentPreview.delete'));
     expect(pop).toHaveBeenCalledWith(true);
+    // The log names the kind of failure, never the file.
+    expect(logged.filter((line) => line.includes('Error reading PDF!')).join('\n')).not.toContain('referral-letter');
     // The file itself is left as it was.
     expect((await platform.fileSystem.readBytes(document.file!.uri)).length).toBe(bytes.length);
+  });
+
+  it('a file that is gone keeps the pending view, and the log does not name it', async () => {
+    const document = new DocumentObject('blood-test', 'pdf', 10, 'https://files.test/file/SP_1/blood-test.pdf', { uri: '/app/documents/blood-test.pdf' });
+    render(<AttachmentPreviewView document={document} title="_blood-test.pdf" thumbnail={<Text>thumbnail</Text>} />);
+    await waitFor(() => expect(logged.filter((line) => line.includes('Error reading PDF!'))).toHaveLength(1));
+    expect(screen.getByTestId('attachmentPreview.pending')).toBeTruthy();
+    expect(logged.join('\n')).not.toContain('blood-test');
   });
 });
 
