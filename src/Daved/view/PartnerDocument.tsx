@@ -2,7 +2,7 @@ import { isPartnerStaticFile, type PartnerWebSettings } from '@/Daved/model/Part
 import { platform } from '@/platform/Platform';
 import { urlForLog } from '@/User/model/NavigationUrlRule';
 import { GA } from '@/util/GA';
-import { Log, textForm } from '@/util/Log';
+import { Log } from '@/util/Log';
 
 import { PDFView } from './PDFView';
 
@@ -34,6 +34,11 @@ async function downloadPdf(url: string): Promise<Uint8Array> {
   return response.bytes;
 }
 
+/** An error's kind only: its text may hold the address with its query. */
+function kindOf(error: unknown): string {
+  return error instanceof Error ? error.name : 'unknown';
+}
+
 const platformDeps: PartnerDocumentDeps = {
   download: downloadPdf,
   showPdf: (bytes, title) => GA.push(<PDFView bytes={bytes} title={title} />, { className: 'PDFView', routeName: 'pdf_view' }),
@@ -51,17 +56,17 @@ export async function openPartnerFile(url: string, settings: PartnerWebSettings,
     try {
       bytes = await deps.download(url);
     } catch (error) {
-      Log.info(`partner document download failed ${urlForLog(url)} ${textForm(error)}`, TAG);
+      Log.info(`partner document download failed ${urlForLog(url)} ${kindOf(error)}`, TAG);
       return;
     }
     Log.info(`partner document ${urlForLog(url)}`, TAG);
-    await deps.showPdf(bytes, fileNameOf(url)).catch((error: unknown) => Log.info(`pdf view failed ${textForm(error)}`, TAG));
+    await deps.showPdf(bytes, fileNameOf(url)).catch((error: unknown) => Log.info(`pdf view failed ${kindOf(error)}`, TAG));
     return;
   }
   try {
     await deps.openOutside(url);
     Log.info(`document ${urlForLog(url)}`, TAG);
   } catch (error) {
-    Log.info(`cannot open file ${textForm(error)}`, TAG);
+    Log.info(`cannot open file ${kindOf(error)}`, TAG);
   }
 }
