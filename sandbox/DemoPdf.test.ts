@@ -21,7 +21,7 @@ describe('the stand-in documents', () => {
     ['the referral letter', REFERRAL_LETTER_PDF, 2, 'Referral letter'],
     ['the prescription', PRESCRIPTION_PDF, 2, 'Previous prescription'],
     ['the partner summary', PARTNER_SUMMARY_PDF, 2, 'Visit summary'],
-    ['a long document', demoPdf({ title: 'Long (part 1)', lines: ['a \\ b'], pages: 200 }), 200, 'Long \\(part 1\\)'],
+    ['a long document', demoPdf({ title: 'Long (volume 1)', lines: ['a \\ b'], pages: 200 }), 200, 'Long \\(volume 1\\)'],
   ])('%s: every cross-reference lands on its object, with its pages drawn and their streams measured', (_name, pdf, pages, heading) => {
     const objects = objectsByXref(pdf);
     expect(objects.filter((o) => o.includes('/Type /Page ')).length).toBe(pages);
