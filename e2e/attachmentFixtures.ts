@@ -1,5 +1,7 @@
 import UPNG from '@pdf-lib/upng';
 
+import { DAMAGED_PDF, REFERRAL_LETTER_PDF } from '../sandbox/DemoPdf';
+
 /** A sharp grey photo of noise between `low` and `high`: sharp enough, and as bright as its range. */
 function noise(width: number, height: number, low: number, high: number): Buffer {
   const rgba = new Uint8Array(width * height * 4);
@@ -12,9 +14,10 @@ function noise(width: number, height: number, low: number, high: number): Buffer
   return Buffer.from(UPNG.encode([rgba.buffer], width, height, 0));
 }
 
-/** The photos of the quality check and a one-page PDF. */
+/** The photos of the quality check, a drawn two-page PDF and a damaged one. */
 export const ATTACHMENT_FIXTURES = {
   dark: { name: 'dark-photo.png', mimeType: 'image/png', buffer: noise(240, 240, 0, 60) },
   sharp: { name: 'sharp-photo.png', mimeType: 'image/png', buffer: noise(240, 240, 60, 190) },
-  pdf: { name: 'referral-letter.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n') },
+  pdf: { name: 'referral-letter.pdf', mimeType: 'application/pdf', buffer: REFERRAL_LETTER_PDF },
+  damagedPdf: { name: 'damaged-scan.pdf', mimeType: 'application/pdf', buffer: DAMAGED_PDF },
 };

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-
+import en from '../assets/langs/en-US.json';
+import zh from '../assets/langs/zh-TW.json';
 import { ATTACHMENTS_PATH } from '../sandbox/chat/ChatFiles';
 import { addChatShowcase, clearChatRooms, LONG_ROOM_NAME, LONG_ROOM_SIZE, SHOWCASE_TEXT } from '../sandbox/chat/ChatShowcase';
 import { chatServer } from '../sandbox/routes/chat';
@@ -8,6 +9,7 @@ import { addFeatures } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { ATTACHMENT_FIXTURES } from './attachmentFixtures';
 import { journey } from './harness';
+import { drawnFirstPage } from './pdfPages';
 import { shoot } from './screenChecks';
 import { signIn, skipOnboarding, until } from './session';
 
@@ -171,10 +173,13 @@ describe('chat screens', () => {
         await page.getByText(locale === 'zh-TW' ? '你已刪除此附件' : 'You removed this attachment').waitFor();
         expect([...server.attachments.files.values()].some((f) => f.filename === 'my-rash.jpg')).toBe(false);
 
-        // The document opens in the preview and downloads.
+        // The PDF opens in the preview's PDF viewer (its page count, a drawn first page) and downloads.
         await page.getByTestId('chat.bubble.document').click();
-        await page.getByTestId('chatPreview.document').waitFor();
-        await shoot(page, `chat-preview-document-${locale}`, BACK_END_TEXTS);
+        const pdf = await drawnFirstPage(page, 'chatPreview.pdf');
+        expect(pdf.count).toBe((locale === 'zh-TW' ? zh : en).pdf_page_count.replace('%s', '2'));
+        expect(pdf.inked).toBeGreaterThan(0.002);
+        expect(await page.getByTestId('chatPreview.document').count()).toBe(0);
+        await shoot(page, `chat-preview-document-${locale}`, [...BACK_END_TEXTS, pdf.count]);
         const download = page.waitForEvent('download');
         await page.getByTestId('chatPreview.download').click();
         expect((await download).suggestedFilename()).toBe('referral-letter.pdf');

@@ -6,6 +6,7 @@ import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { setFeatures } from '../sandbox/routes/status';
 import { journey } from './harness';
+import { drawnFirstPage } from './pdfPages';
 import { shoot } from './screenChecks';
 import { signIn, skipOnboarding, until } from './session';
 
@@ -108,6 +109,69 @@ describe('partner web pages', () => {
         // The page is no dead end: its header closes it.
         await page.getByTestId('webHeader.close').last().click();
         await page.getByTestId('davedWebView').waitFor({ state: 'detached' });
+        expectNoConsoleErrors();
+      },
+      { context: { locale, viewport: PHONE } },
+    );
+  }
+});
+
+describe("the partner pages' documents and devices", () => {
+  for (const locale of LOCALES) {
+    const partnerFrame = (page: Page) => page.frameLocator('[data-testid="davedWebView.web"] iframe').last();
+
+    journey(
+      `the partner's page gets the camera and its file input works; a page of another host is refused the camera (${locale})`,
+      async ({ page, url, sandbox, errors }) => {
+        speak(sandbox, locale);
+        await signIn(page, url, sandbox, '+85291234567', SANDBOX_DEMO_PASSWORD, 'sms', PATIENT);
+        await openPartnerPage(page, { appointmentId: 7, accessToken: issuedScopeToken(sandbox), davedType: 'local', validPassCode: 'PASS-7' });
+        const frame = partnerFrame(page);
+        await frame.locator('#partner-camera').waitFor({ state: 'attached' });
+        // The page's alert comes first; then the page is the user's.
+        const alert = page.getByTestId('davedWebView.alert').last();
+        await alert.waitFor({ state: 'visible' });
+        await alert.getByRole('button', { name: (locale === 'zh-TW' ? zh : en).ok }).click();
+        await alert.waitFor({ state: 'detached' });
+        expect(await page.locator('[data-testid="davedWebView.web"] iframe').last().getAttribute('allow')).toBe('camera; microphone');
+        await frame.locator('#partner-camera').click();
+        await until(async () => ((await frame.locator('#partner-camera-result').textContent()) ?? '') !== '', 'the camera answered');
+        expect(await frame.locator('#partner-camera-result').textContent()).toBe('granted');
+        // The page's own file input: the browser's chooser inside the frame.
+        await frame.locator('#partner-file').setInputFiles({ name: 'insurance-card.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+        await until(async () => (await frame.locator('#partner-file-chosen').textContent()) === 'insurance-card.png', 'the file chosen');
+        await page.getByTestId('davedRedirection').waitFor({ state: 'detached', timeout: 10_000 });
+        await shoot(page, `partner-devices-${locale}`, ['Partner services', '+852 2345 6789', 'WhatsApp', 'My health', 'Summary (PDF)', 'cash', 'granted', 'insurance-card.png']);
+
+        // A page of another host, in the same partner page: no camera, and no prompt.
+        await openPartnerPage(page, { url: sandbox.url('webSite', `/elsewhere/devices?lang=${locale === 'zh-TW' ? 'zh' : 'en'}`) });
+        const elsewhere = partnerFrame(page);
+        await elsewhere.locator('#partner-camera').waitFor({ state: 'attached' });
+        expect(await page.locator('[data-testid="davedWebView.web"] iframe').last().getAttribute('allow')).toBe('');
+        await elsewhere.locator('#partner-camera').click();
+        await until(async () => ((await elsewhere.locator('#partner-camera-result').textContent()) ?? '') !== '', 'the camera answered');
+        expect(await elsewhere.locator('#partner-camera-result').textContent()).toBe('refused: NotAllowedError');
+        // The browser's own note of that refusal, from the other host's page, is the only error.
+        const elsewhereOrigin = new URL(sandbox.url('webSite', '/')).origin;
+        expect(errors.filter((line) => !(line.startsWith('Permissions policy violation: camera') && line.includes(elsewhereOrigin)))).toEqual([]);
+      },
+      { context: { locale, viewport: PHONE } },
+    );
+
+    journey(
+      `a partner document opens in the app's PDF page, which its close icon leaves (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        speak(sandbox, locale);
+        await signIn(page, url, sandbox, '+85291234567', SANDBOX_DEMO_PASSWORD, 'sms', PATIENT);
+        await openPartnerPage(page, { url: sandbox.url('davedPass', '/static/summary.pdf') });
+        await page.getByTestId('pdfView').last().waitFor({ state: 'visible' });
+        const pdf = await drawnFirstPage(page, 'pdfView.pdf');
+        expect(pdf.count).toBe((locale === 'zh-TW' ? zh : en).pdf_page_count.replace('%s', '2'));
+        expect(pdf.inked).toBeGreaterThan(0.002);
+        await shoot(page, `partner-pdf-view-${locale}`, ['summary.pdf', pdf.count]);
+        await page.getByTestId('pdfView.close').last().click();
+        await page.getByTestId('pdfView').waitFor({ state: 'detached' });
+        await page.getByTestId('davedWebView').last().waitFor({ state: 'visible' });
         expectNoConsoleErrors();
       },
       { context: { locale, viewport: PHONE } },

@@ -7,6 +7,7 @@ import type { Sandbox } from '../sandbox/Sandbox';
 import enTexts from '../assets/langs/en-US.json';
 import zhTexts from '../assets/langs/zh-TW.json';
 import { ATTACHMENT_FIXTURES } from './attachmentFixtures';
+import { drawnFirstPage } from './pdfPages';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
@@ -161,15 +162,35 @@ describe('specialist booking steps', () => {
         await shoot(page, `specialist-attachment-preview-${tag}`, [await page.getByTestId('attachmentPreview.title').last().innerText()]);
         await page.goBack();
         await page.getByTestId('attachments.0.open').last().click();
-        await page.locator('iframe[data-testid="attachmentPreview.pdf"]').last().waitFor({ state: 'visible' });
-        await shoot(page, `specialist-attachment-pdf-${tag}`, [await page.getByTestId('attachmentPreview.title').last().innerText()]);
+        // The PDF's page count, then its first page drawn (not blank) in place of the pending view.
+        const pdf = await drawnFirstPage(page, 'attachmentPreview.pdf');
+        expect(pdf.count).toBe(texts.pdf_page_count.replace('%s', '2'));
+        expect(pdf.inked).toBeGreaterThan(0.002);
+        expect(await page.getByTestId('attachmentPreview.pending').count()).toBe(0);
+        await shoot(page, `specialist-attachment-pdf-${tag}`, [await page.getByTestId('attachmentPreview.title').last().innerText(), pdf.count]);
         await page.goBack();
         await page.getByTestId('attachments.1').last().waitFor({ state: 'visible' });
+
         const names = await attachedNames(page);
         expect(names).toHaveLength(2);
         expect(names[0]).toMatch(/^referral-letter_/);
         expect(names[1]).toMatch(/^sharp-photo_/);
         await shoot(page, `specialist-note-files-${tag}`, ['Rash on both arms since Monday', 'PDF', ...names]);
+        // A damaged PDF: the preview keeps the thumbnail with its progress, and its delete works.
+        await attach(page, 'pdf', ATTACHMENT_FIXTURES.damagedPdf);
+        await page.getByTestId('attachments.2').last().waitFor({ state: 'visible' });
+        const chunks = page.waitForResponse((response) => /PdfCanvasPages-[0-9a-f]+\.js$/.test(new URL(response.url()).pathname)).catch(() => undefined);
+        await page.getByTestId('attachments.2.open').last().click();
+        await page.getByTestId('attachmentPreview.pending').last().waitFor({ state: 'visible' });
+        await chunks;
+        // Time for the engine to read and refuse it: the pending view is still there.
+        await page.waitForTimeout(1500);
+        await page.getByTestId('attachmentPreview.pending').last().waitFor({ state: 'visible' });
+        expect(await page.locator('[data-testid="attachmentPreview.pdf.count"]').count()).toBe(0);
+        await shoot(page, `specialist-attachment-damaged-${tag}`, [await page.getByTestId('attachmentPreview.title').last().innerText(), 'PDF']);
+        await page.getByTestId('attachmentPreview.delete').last().click();
+        await page.getByTestId('attachments.2').waitFor({ state: 'detached' });
+        expect(await attachedNames(page)).toEqual(names);
         await page.getByTestId('note.continue').last().click();
         // A specialist booking goes on to the delivery address pages, another issue's.
         await until(() => new URL(page.url()).pathname.toLowerCase().startsWith('/delivery'), 'a delivery address page');

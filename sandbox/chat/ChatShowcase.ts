@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { REFERRAL_LETTER_PDF } from '../DemoPdf';
 import type { ChatRoom, ChatServer, StoredMessage } from './ChatServer';
 
 // Richer chat demo data for the journeys and the demo: the staff's pictures (PNG, JPEG, WEBP)
@@ -12,30 +13,8 @@ export const SHOWCASE_TEXT = 'Here are the pictures and the letter from your las
 export const LONG_ROOM_NAME = 'Follow-up with the Pellora Care Team';
 export const LONG_ROOM_SIZE = 150;
 
-/** A small PDF of one page with a line of text. */
-function samplePdf(): Buffer {
-  const body = 'BT /F1 18 Tf 72 720 Td (Pellora referral letter) Tj ET';
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${body.length} >>\nstream\n${body}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let text = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(text.length);
-    text += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = text.length;
-  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(text, 'latin1');
-}
-
 function sampleFile(name: string): Buffer {
-  return name.endsWith('.pdf') ? samplePdf() : readFileSync(path.join(FILES_DIR, name));
+  return name.endsWith('.pdf') ? REFERRAL_LETTER_PDF : readFileSync(path.join(FILES_DIR, name));
 }
 
 function push(room: ChatRoom, from: string, content: unknown, ts: string): StoredMessage {

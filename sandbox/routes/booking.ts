@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 
+import { PRESCRIPTION_PDF, REFERRAL_LETTER_PDF } from '../DemoPdf';
 import type { RouteContext, RouteResult, Sandbox } from '../Sandbox';
 import { SandboxHttpError } from '../SandboxHttpError';
 import type { DemoPatient } from '../SandboxState';
@@ -315,7 +316,9 @@ const DAVED = '/pelloraapi/v1/daved';
 const HK_OFFSET_MS = 8 * 3600 * 1000;
 const TINY_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-const TINY_PDF = 'JVBERi0xLjQKJcfsj6IKMSAwIG9iago8PD4+CmVuZG9iagp0cmFpbGVyCjw8Pj4KJSVFT0YK';
+/** The booking attachments' documents: drawn two-page PDFs (sandbox/DemoPdf.ts), as Base64. */
+const TINY_PDF = REFERRAL_LETTER_PDF.toString('base64');
+const PRESCRIPTION_PDF_BASE64 = PRESCRIPTION_PDF.toString('base64');
 const TINY_AUDIO = 'SUQzBAAAAAAAI1RTU0UAAAAPAAADTGF2ZjU4LjI5LjEwMAAAAAAAAAAAAAAA';
 const MAX_ATTACHMENT_BYTES = 5 * 1024 * 1024;
 /** Statuses in which a booked slot is free again. */
@@ -495,7 +498,7 @@ function materialise(ctx: RouteContext, pid: string): PatientBooking {
       attachmentId: i + 1,
       fileName,
       fileExtension: ext,
-      data: ext === 'pdf' ? TINY_PDF : TINY_PNG,
+      data: ext === 'pdf' ? (fileName.includes('prescription') ? PRESCRIPTION_PDF_BASE64 : TINY_PDF) : TINY_PNG,
     }));
   }
   for (const n of template.caseNotes) {

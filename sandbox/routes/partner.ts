@@ -1,5 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
+import { DAMAGED_PDF, PARTNER_SUMMARY_PDF } from '../DemoPdf';
 import type { RouteContext, Sandbox } from '../Sandbox';
 import { SandboxHttpError } from '../SandboxHttpError';
 import { SANDBOX_CREDENTIALS, type SandboxService } from '../sandboxEnv';
@@ -99,7 +100,36 @@ function registerBackEnd(sandbox: Sandbox): void {
   });
 }
 
-const SUMMARY_PDF = '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
+/**
+ * The page's device controls: a file input and a camera button whose outcome the page writes
+ * out ("granted", or the browser's refusal). Pages of other hosts carry the same controls.
+ */
+function deviceControls(lang: 'en' | 'zh'): string {
+  const text = lang === 'zh' ? { file: '上載文件', camera: '開啟相機' } : { file: 'Upload a file', camera: 'Open the camera' };
+  return (
+    `<p><label for="partner-file">${text.file}</label> <input id="partner-file" type="file" accept="image/*,application/pdf"></p>` +
+    '<p id="partner-file-chosen"></p>' +
+    `<p><button id="partner-camera" type="button" style="min-height:44px;min-width:44px">${text.camera}</button></p>` +
+    '<p id="partner-camera-result"></p>' +
+    '<script>(function(){' +
+    'document.getElementById("partner-file").addEventListener("change",function(e){var f=e.target.files;' +
+    'document.getElementById("partner-file-chosen").textContent=f&&f.length?f[0].name:"";});' +
+    'document.getElementById("partner-camera").addEventListener("click",function(){var out=document.getElementById("partner-camera-result");' +
+    'if(!navigator.mediaDevices||!navigator.mediaDevices.getUserMedia){out.textContent="refused: no camera";return;}' +
+    'navigator.mediaDevices.getUserMedia({video:true}).then(function(s){s.getTracks().forEach(function(t){t.stop();});out.textContent="granted";},' +
+    'function(e){out.textContent="refused: "+(e&&e.name||"error");});});' +
+    '})();</script>'
+  );
+}
+
+/** A page of another host (the web site's stand-in) asking for the same devices as the partner's page. */
+function elsewherePage(lang: 'en' | 'zh'): string {
+  const title = lang === 'zh' ? '其他網站' : 'Another site';
+  return (
+    `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>` +
+    `<body style="font-family: sans-serif; padding: 16px"><h1 id="partner-title">${title}</h1>${deviceControls(lang)}</body></html>`
+  );
+}
 
 /**
  * The partner's demo page. On phones the app hooks alert(); a page in a frame of the web build
@@ -119,6 +149,7 @@ function partnerPage(flow: string, lang: 'en' | 'zh'): string {
     '<p><a id="partner-whatsapp" href="whatsapp://send?phone=85223456789">WhatsApp</a></p>' +
     '<p><a id="partner-myhealth" href="pellora://myhealth">My health</a></p>' +
     '<p><a id="partner-pdf" href="/static/summary.pdf">Summary (PDF)</a></p>' +
+    deviceControls(lang) +
     `<script>setTimeout(function(){alert(${JSON.stringify(text.alert)});},5500);</script>` +
     '</body></html>'
   );
@@ -189,8 +220,14 @@ function registerWeb(sandbox: Sandbox): void {
       body: infoPage(ctx.params['*'] ?? '', ctx.query.lang?.startsWith('zh') === true ? 'zh' : 'en'),
       headers: { 'content-type': 'text/html; charset=utf-8' },
     }));
-    sandbox.route(service, 'GET', '/static/summary.pdf', () => ({ body: SUMMARY_PDF, headers: { 'content-type': 'application/pdf' } }));
+    sandbox.route(service, 'GET', '/static/summary.pdf', () => ({ body: PARTNER_SUMMARY_PDF, headers: { 'content-type': 'application/pdf' } }));
+    // The failure path: a document that downloads but is no readable PDF.
+    sandbox.route(service, 'GET', '/static/damaged.pdf', () => ({ body: DAMAGED_PDF, headers: { 'content-type': 'application/pdf' } }));
   }
+  sandbox.route('webSite', 'GET', '/elsewhere/devices', (ctx) => ({
+    body: elsewherePage(ctx.query.lang?.startsWith('zh') === true ? 'zh' : 'en'),
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+  }));
 
   sandbox.route('davedCash', 'GET', '/api/v1/ostrel/provider/prod', (ctx) => {
     requireClient(ctx);

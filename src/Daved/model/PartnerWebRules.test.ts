@@ -5,6 +5,7 @@ import { arrowOpacities, loadingDots, nextArrowCounter, progressLayers } from '.
 import {
   deepLinkTab,
   fileKindOf,
+  isPartnerStaticFile,
   handOffRow,
   handOffTarget,
   isPartnerPage,
@@ -214,6 +215,20 @@ describe('page requests', () => {
     ['null', false],
   ])('camera and microphone for %s: %s', (origin, granted) => {
     expect(mayGrantMedia(origin, settings)).toBe(granted);
+  });
+
+  it.each([
+    ['https://pass.partner.hk/static/summary.pdf', true],
+    ['https://PASS.partner.hk/static/a/summary.pdf', true],
+    ['https://pass.partner.hk/static/../private/summary.pdf', false],
+    ['https://pass.partner.hk/static/%2e%2e/x.pdf', false],
+    ['https://pass.partner.hk.evil.com/static/summary.pdf', false],
+    ['https://user@pass.partner.hk/static/summary.pdf', false],
+    ['http://pass.partner.hk/static/summary.pdf', false],
+    ['https://shop.example.hk/static/summary.pdf', false],
+    ['not an address', false],
+  ])("%s is one of the partner's static files: %s", (url, expected) => {
+    expect(isPartnerStaticFile(url, settings)).toBe(expected);
   });
 });
 

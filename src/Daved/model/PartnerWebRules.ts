@@ -309,5 +309,8 @@ export function isPartnerPage(address: string, settings: PartnerWebSettings): bo
 
 /** Whether the partner's document is one of its static files (downloaded and shown as a PDF). */
 export function isPartnerStaticFile(url: string, settings: PartnerWebSettings): boolean {
-  return isLoadableAddress(url, settings.policy) && settings.staticFilePrefixes.some((prefix) => url.startsWith(prefix));
+  // Read by the URL parser: its own reading of the address (dot segments resolved, host lower
+  // case) must begin with the prefix, so "/static/../" and look-alike spellings stay outside.
+  const address = parsed(url);
+  return address !== undefined && isLoadableAddress(url, settings.policy) && settings.staticFilePrefixes.some((prefix) => address.href.startsWith(prefix));
 }

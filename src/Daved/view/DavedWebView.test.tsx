@@ -18,6 +18,7 @@ import type { PageActions } from '@/platform/webView/PageActions';
 import { WebViewSurfaceProvider } from '@/platform/webView/WebViewSurface';
 import { BadgeBloc, UpdateCouponTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { DialogUtil } from '@/util/DialogUtil';
+import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { Constant } from '@/Constant';
 import { StatusResponse } from '@/model/StatusResponse';
@@ -148,6 +149,32 @@ describe('the partner page', () => {
     expect(launcher.launches).toEqual([]);
     await settle();
     expect(launcher.launches).toEqual([{ kind: 'contact', url: 'tel:+85223456789' }]);
+  });
+
+  it("opens a document the page links to from the partner's static files in the app's PDF page, and others outside the app", async () => {
+    const push = jest.spyOn(GA, 'push').mockResolvedValue(undefined);
+    p.http.enqueue({ bytes: Uint8Array.of(0x25, 0x50, 0x44, 0x46) }, { status: 404 });
+    await mount({ url: `https://${PARTNER}/home` });
+    // A click in the page: the web view asks first, the app downloads and shows the document.
+    expect(web.navigate(`https://${PARTNER}/static/summary.pdf`)).toBe(false);
+    await settle();
+    expect(p.http.requests.map((r) => r.url)).toEqual([`https://${PARTNER}/static/summary.pdf`]);
+    expect(push.mock.calls.map(([, options]) => options)).toEqual([{ className: 'PDFView', routeName: 'pdf_view' }]);
+    // A failed download: no page, no dialog.
+    const dialog = jest.spyOn(DialogUtil, 'show');
+    expect(web.navigate(`https://${PARTNER}/static/gone.pdf`)).toBe(false);
+    await settle();
+    expect([push.mock.calls.length, dialog.mock.calls.length]).toEqual([1, 0]);
+    // Another host's document goes to the system.
+    expect(web.navigate('https://files.example.com/leaflet.pdf')).toBe(false);
+    await settle();
+    expect(launcher.launches).toEqual([{ kind: 'externalUrl', url: 'https://files.example.com/leaflet.pdf' }]);
+  });
+
+  it('lets only the partner host use the camera and microphone', async () => {
+    await mount({ url: `https://${PARTNER}/home` });
+    const may = web.props?.mayUseMedia;
+    expect([may?.(`https://${PARTNER}/session`), may?.('https://elsewhere.example.com/'), may?.(`http://${PARTNER}/`)]).toEqual([true, false, false]);
   });
 
   it('opens WhatsApp, and its store page once when it is missing', async () => {

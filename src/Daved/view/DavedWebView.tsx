@@ -8,7 +8,7 @@ import { DavedBloc } from '@/Daved/bloc/DavedBloc';
 import { handOffSoon } from '@/Daved/bloc/PartnerHandOff';
 import { DavedRedirectionBloc } from '@/Daved/bloc/RedirectionBloc';
 import { DavedType } from '@/Daved/model/DavedType';
-import { isPartnerPage, isPartnerStaticFile, navigates, partnerNavigation, partnerPageAddress, partnerWebSettings } from '@/Daved/model/PartnerWebRules';
+import { isPartnerPage, mayGrantMedia, navigates, partnerNavigation, partnerPageAddress, partnerWebSettings } from '@/Daved/model/PartnerWebRules';
 import { AppointmentBloc } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentEventsStates';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
@@ -25,6 +25,7 @@ import { NavigationWebViewHeader } from '@/User/view/NavigationWebViewHeader';
 import { Log, textForm } from '@/util/Log';
 import { ALERT_HOOK, showPageAlert } from '@/view/WebView/PageAlert';
 
+import { openPartnerFile } from './PartnerDocument';
 import { DavedRedirectionView, ProgressLayers } from './PartnerWebLayers';
 
 const TAG = 'DavedWebView';
@@ -142,6 +143,9 @@ export function DavedWebView(props: DavedWebViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Camera and microphone only for pages on the partner's own hosts.
+  const mayUseMedia = useCallback((url: string) => mayGrantMedia(url, settings), [settings]);
+
   const setProgress = useCallback((value: number) => mounted.current && progressBloc.add(value), [progressBloc]);
 
   const onNavigationRequest = useCallback(
@@ -225,6 +229,7 @@ export function DavedWebView(props: DavedWebViewProps) {
           {address !== undefined ? (
             <InAppWebView
               initialUrl={address}
+              mayUseMedia={mayUseMedia}
               onReady={onReady}
               onNavigationRequest={onNavigationRequest}
               onOpenWindow={onOpenWindow}
@@ -257,16 +262,6 @@ export function DavedWebView(props: DavedWebViewProps) {
 }
 
 const CHANNELS = ['Alert'] as const;
-
-/** A partner document: the system viewer on phones, the browser's on the web build. */
-async function openPartnerFile(url: string, settings: ReturnType<typeof partnerWebSettings>): Promise<void> {
-  try {
-    Log.info(`${isPartnerStaticFile(url, settings) ? 'partner document' : 'document'} ${urlForLog(url)}`, TAG);
-    await platform().launcher.openExternalUrl(url);
-  } catch (error) {
-    Log.info(`cannot open file ${textForm(error)}`, TAG);
-  }
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },

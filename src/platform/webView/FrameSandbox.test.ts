@@ -1,4 +1,4 @@
-import { frameSandbox } from './FrameSandbox';
+import { frameAllow, frameSandbox } from './FrameSandbox';
 
 const APP = 'http://127.0.0.1:9400';
 
@@ -26,5 +26,16 @@ describe('the frame of the web build', () => {
   ])('a frame without pop-ups gets no allow-popups, on %s', (_name, url) => {
     expect(frameSandbox(url, APP, { noPopups: true }).split(' ')).not.toContain('allow-popups');
     expect(frameSandbox(url, APP).split(' ')).toContain('allow-popups');
+  });
+});
+
+describe("the frame's device list", () => {
+  const partnerOnly = (url: string) => new URL(url).host === 'pass.partner.hk';
+  it.each([
+    ['a page that may', 'https://pass.partner.hk/session/cash', partnerOnly, 'camera; microphone'],
+    ['a page of another host', 'https://elsewhere.example.com/', partnerOnly, ''],
+    ['a frame whose screen gives no rule', 'https://pass.partner.hk/session/cash', undefined, ''],
+  ])('%s: "%s"', (_name, url, rule, allow) => {
+    expect(frameAllow(url, rule)).toBe(allow);
   });
 });

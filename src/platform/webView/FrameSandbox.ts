@@ -27,3 +27,11 @@ export function opaqueFrameFlags(noPopups = false): string {
   return noPopups ? NO_POPUP_FLAGS : BASE_FLAGS;
 }
 
+/**
+ * The frame's device list for a load: camera and microphone for a page that may have them, and
+ * then only for the origin of the address loaded ("src", the default of each feature), so a
+ * page the frame goes on to by itself gets neither. Nothing for any other page.
+ */
+export function frameAllow(url: string, mayUseMedia: ((url: string) => boolean) | undefined): string {
+  return mayUseMedia?.(url) === true ? 'camera; microphone' : '';
+}

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { frameSandbox, opaqueFrameFlags } from './FrameSandbox';
+import { frameAllow, frameSandbox, opaqueFrameFlags } from './FrameSandbox';
 import type { WebViewController, WebViewSurfaceProps } from './WebViewSurface';
 
 /** The frame's document when it shares the app's origin (which it must not); a browser hides every other one. */
@@ -34,6 +34,7 @@ function appOrigin(): string {
 export function FrameWebView({
   initialUrl,
   initialHeaders,
+  mayUseMedia,
   onReady,
   onNavigationRequest,
   onPageStarted,
@@ -53,8 +54,8 @@ export function FrameWebView({
   const lastLoaded = useRef(initialUrl);
   // The frame's own blank document loads before any address does.
   const shown = useRef(false);
-  const callbacks = useRef({ onNavigationRequest, onPageStarted, onPageFinished, onLoadProgress, onLoadError, onChannelMessage, scriptChannels });
-  callbacks.current = { onNavigationRequest, onPageStarted, onPageFinished, onLoadProgress, onLoadError, onChannelMessage, scriptChannels };
+  const callbacks = useRef({ onNavigationRequest, onPageStarted, onPageFinished, onLoadProgress, onLoadError, onChannelMessage, scriptChannels, mayUseMedia });
+  callbacks.current = { onNavigationRequest, onPageStarted, onPageFinished, onLoadProgress, onLoadError, onChannelMessage, scriptChannels, mayUseMedia };
 
   const controller = useMemo<WebViewController>(() => {
     const show = (url: string) => {
@@ -65,6 +66,7 @@ export function FrameWebView({
       shown.current = true;
       // The flags take effect with the navigation that follows.
       frame.current.setAttribute('sandbox', frameSandbox(url, appOrigin(), { noPopups: flags.current.noPopups }));
+      frame.current.setAttribute('allow', frameAllow(url, callbacks.current.mayUseMedia));
       frame.current.src = url;
       callbacks.current.onPageStarted?.(url);
       callbacks.current.onLoadProgress?.(0);
@@ -133,6 +135,7 @@ export function FrameWebView({
       if (url !== 'about:blank') {
         lastLoaded.current = url;
         frame.current.setAttribute('sandbox', flags.current.opaque);
+        frame.current.setAttribute('allow', '');
         frame.current.src = url;
       }
       return;
@@ -150,6 +153,7 @@ export function FrameWebView({
         title: accessibilityLabel,
         // The first, blank document gets an opaque origin; each load sets the flags anew.
         sandbox: opaque,
+        allow: '',
         onLoad,
         style: { border: 0, width: '100%', height: '100%', backgroundColor: '#FFFFFF' },
       })}

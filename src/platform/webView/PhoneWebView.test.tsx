@@ -73,6 +73,17 @@ describe('phone web view', () => {
     await expect(answer).resolves.toBe('"Pellora"');
   });
 
+  it("lets iOS grant camera and microphone only while a page that may use them is shown, and only for that page's host", () => {
+    const { native } = mount({ initialUrl: 'https://pass.partner.hk/session', mayUseMedia: (url) => new URL(url).host === 'pass.partner.hk' });
+    expect(native().mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+    act(() => (native().onLoadStart as (event: object) => void)({ nativeEvent: { url: 'https://elsewhere.example.com/' } }));
+    expect(native().mediaCapturePermissionGrantType).toBe('deny');
+    act(() => (native().onNavigationStateChange as (state: object) => void)({ url: 'https://pass.partner.hk/back', canGoBack: true, canGoForward: false }));
+    expect(native().mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+    const { native: plain } = mount();
+    expect(plain().mediaCapturePermissionGrantType).toBe('deny');
+  });
+
   it('loads a new address with its headers through the source', () => {
     const { native, controller } = mount();
     act(() => controller().loadUrl('https://www.pellora.hk/api/member/app/session/s', { Authorization: 'Bearer u' }));

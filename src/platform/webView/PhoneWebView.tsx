@@ -21,6 +21,7 @@ export function PhoneWebView({
   initialHeaders,
   userAgentSuffix,
   privateSession,
+  mayUseMedia,
   onReady,
   onNavigationRequest,
   onPageStarted,
@@ -41,6 +42,12 @@ export function PhoneWebView({
   const pending = useMemo(() => new PendingEvaluations(), []);
   const callbacks = useRef({ onNavigationRequest, onPageStarted, onPageFinished, onHistoryChange, onLoadProgress, onLoadError, onChannelMessage, onOpenWindow });
   callbacks.current = { onNavigationRequest, onPageStarted, onPageFinished, onHistoryChange, onLoadProgress, onLoadError, onChannelMessage, onOpenWindow };
+  // iOS asks this for each device request: the page shown may use the camera and microphone
+  // for its own host only when it is one that may; no other page or frame gets them.
+  const [mediaGrant, setMediaGrant] = useState<MediaGrant>(() => mediaGrantFor(initialUrl, mayUseMedia));
+  const media = useRef(mayUseMedia);
+  media.current = mayUseMedia;
+  const followMedia = (url: string) => setMediaGrant(mediaGrantFor(url, media.current));
   const channels = scriptChannels ?? [];
   const channelKey = channels.join(',');
   const channelScript = useMemo(() => channelInstallScript(channelKey === '' ? [] : channelKey.split(',')), [channelKey]);
@@ -103,6 +110,7 @@ export function PhoneWebView({
 
   const onStateChange = (state: WebViewNavigation) => {
     navigation.current = { url: state.url, canGoBack: state.canGoBack, canGoForward: state.canGoForward };
+    followMedia(state.url);
     callbacks.current.onHistoryChange?.(state.url);
   };
 
@@ -115,7 +123,10 @@ export function PhoneWebView({
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => callbacks.current.onNavigationRequest?.(request.url) ?? true}
       onNavigationStateChange={onStateChange}
-      onLoadStart={(event) => callbacks.current.onPageStarted?.(event.nativeEvent.url)}
+      onLoadStart={(event) => {
+        followMedia(event.nativeEvent.url);
+        callbacks.current.onPageStarted?.(event.nativeEvent.url);
+      }}
       injectedJavaScriptBeforeContentLoaded={channelScript}
       onLoadEnd={(event) => {
         if (!('code' in event.nativeEvent)) {
@@ -136,10 +147,21 @@ export function PhoneWebView({
       onOpenWindow={onOpenWindow ? (event) => callbacks.current.onOpenWindow?.(event.nativeEvent.targetUrl) : undefined}
       javaScriptCanOpenWindowsAutomatically={false}
       webviewDebuggingEnabled={false}
+      mediaCapturePermissionGrantType={mediaGrant}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
   );
+}
+
+type MediaGrant = 'grantIfSameHostElseDeny' | 'deny';
+
+/**
+ * iOS's answer to a page's camera or microphone request while `url` is shown. Android's web
+ * view of this library has no such setting: it grants any page what the app holds.
+ */
+export function mediaGrantFor(url: string, mayUseMedia: ((url: string) => boolean) | undefined): MediaGrant {
+  return mayUseMedia?.(url) === true ? 'grantIfSameHostElseDeny' : 'deny';
 }
 
 /** The native progress (0 to 1) as a whole percentage, held to 0..100; anything unreadable counts as 0. */

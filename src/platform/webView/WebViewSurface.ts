@@ -47,6 +47,12 @@ export interface WebViewSurfaceProps {
    * build cannot see such a request: give it `noPopups` there.
    */
   onOpenWindow?: (url: string) => void;
+  /**
+   * Whether the page at an address may use the camera and microphone; asked for each load the
+   * web view can see (none may where it is not given). The web build's frame gets them only for
+   * its loaded page's own origin; phones as far as the platform's web view lets the app decide.
+   */
+  mayUseMedia?: (url: string) => boolean;
   onReady?: (controller: WebViewController) => void;
   /** Asked before every navigation the web view can see; false refuses it. */
   onNavigationRequest?: (url: string) => boolean;

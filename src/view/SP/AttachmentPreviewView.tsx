@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
@@ -11,7 +11,7 @@ import { GA } from '@/util/GA';
 import { appTextStyle } from '@/components/TextStyles';
 
 import { thumbnailKind, useDisplayUri } from './AttachmentGrid';
-import { HAS_PDF_VIEWER, PdfPages } from './PdfPages';
+import { PdfPages } from './PdfPages';
 
 interface PreviewProps {
   document: DocumentObject;
@@ -26,7 +26,16 @@ export function AttachmentPreviewView({ document, title, thumbnail }: PreviewPro
   // Decided once from the title: photos are drawn at once; other kinds keep the pending view.
   const kind = thumbnailKind(title);
   const shown = useDisplayUri(kind === 'image' ? document.file?.uri : undefined);
-  const pdf = kind === 'pdf' && HAS_PDF_VIEWER && document.file ? document.file.uri : undefined;
+  const pdf = kind === 'pdf' && document.file ? document.file.uri : undefined;
+  // The PDF's pages take the preview's place once the document is open (its page count read);
+  // until then, and for good when it cannot be read, the list's thumbnail stays with its spinner.
+  const [pdfOpen, setPdfOpen] = useState(false);
+  const pending = (
+    <View style={styles.pending} testID="attachmentPreview.pending">
+      <View style={styles.thumbnail}>{thumbnail}</View>
+      <ActivityIndicator style={styles.spinner} size="small" accessibilityLabel={tr('attachment_preview_pending')} />
+    </View>
+  );
 
   return (
     <TitleRoundedCardBaseView
@@ -48,8 +57,11 @@ export function AttachmentPreviewView({ document, title, thumbnail }: PreviewPro
       }
     >
       {pdf ? (
-        <View style={styles.fill} testID="attachmentPreview.document">
-          <PdfPages uri={pdf} title={title} />
+        <View style={styles.fill}>
+          <View style={pdfOpen ? styles.fill : styles.loading} pointerEvents={pdfOpen ? "auto" : "none"} testID="attachmentPreview.document">
+            <PdfPages source={{ uri: pdf }} caller="AttachmentPreviewView" onState={(state) => setPdfOpen(state.kind === 'opened')} testID="attachmentPreview.pdf" />
+          </View>
+          {pdfOpen ? null : pending}
         </View>
       ) : shown ? (
         <ScrollView style={styles.fill} contentContainerStyle={styles.pages} testID="attachmentPreview.pages">
@@ -61,10 +73,7 @@ export function AttachmentPreviewView({ document, title, thumbnail }: PreviewPro
           </View>
         </ScrollView>
       ) : (
-        <View style={styles.pending} testID="attachmentPreview.pending">
-          <View style={styles.thumbnail}>{thumbnail}</View>
-          <ActivityIndicator style={styles.spinner} size="small" accessibilityLabel={tr('attachment_preview_pending')} />
-        </View>
+        pending
       )}
     </TitleRoundedCardBaseView>
   );
@@ -82,6 +91,8 @@ export async function openAttachmentPreview(document: DocumentObject, thumbnail:
 const styles = StyleSheet.create({
   title: appTextStyle(Palette.white, 28, '700', { paddingHorizontal: 24 }),
   fill: { flex: 1 },
+  // Opened out of sight: it lays out and reads the document while the pending view shows.
+  loading: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, opacity: 0 },
   pages: { paddingVertical: 12 },
   page: { borderBottomWidth: 1, borderBottomColor: Palette.brandBlue, paddingBottom: 4 },
   image: { width: '100%', aspectRatio: 0.75 },

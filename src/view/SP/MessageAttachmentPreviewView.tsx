@@ -13,6 +13,7 @@ import { base64Encode } from '@/platform/text/Base64';
 import { Log, textForm } from '@/util/Log';
 
 import { exportAttachment } from './AttachmentExport';
+import { PdfPages } from './PdfPages';
 
 const CALLER = 'MessageAttachmentPreviewView';
 
@@ -32,6 +33,13 @@ export async function previewContent(referenceName: string | undefined, controll
   return mimeType.startsWith('image') ? { kind: 'picture', bytes, mimeType } : { kind: 'document', bytes };
 }
 
+const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46]; // "%PDF"
+
+/** Whether a cached file is to be opened as a PDF: by its first bytes, or by its name. */
+export function looksLikePdf(bytes: Uint8Array, filename: string): boolean {
+  return PDF_MAGIC.every((byte, i) => bytes[i] === byte) || filename.toLowerCase().endsWith('.pdf');
+}
+
 /**
  * One chat attachment full screen, from the file cache only (nothing is downloaded): a picture
  * in full width, or a document with its name; the bar below saves the file for the user.
@@ -43,6 +51,8 @@ export function MessageAttachmentPreviewView({ attachment, placeholder }: { atta
   const referenceName = typeof attachment.referenceName === 'string' ? attachment.referenceName : undefined;
   const [content, setContent] = useState<PreviewContent | undefined>(undefined);
   const [aspect, setAspect] = useState(1);
+  // A PDF replaces the document card once it is open; one that cannot be read keeps the card.
+  const [pdfOpen, setPdfOpen] = useState(false);
   useEffect(() => {
     Log.info('MessageAttachmentPreviewView init:', CALLER);
     let current = true;
@@ -83,12 +93,22 @@ export function MessageAttachmentPreviewView({ attachment, placeholder }: { atta
       </ScrollView>
     );
   } else {
-    body = (
+    const card = (
       <View style={styles.document} testID="chatPreview.document">
         <DocumentIcon size={64} />
         <Text style={styles.documentName}>{filename}</Text>
         <Text style={styles.documentHint}>{tr('chat_document_preview_hint')}</Text>
       </View>
+    );
+    body = looksLikePdf(content.bytes, filename) ? (
+      <View style={styles.fill}>
+        <View style={pdfOpen ? styles.fill : styles.opening} pointerEvents={pdfOpen ? 'auto' : 'none'}>
+          <PdfPages source={{ bytes: content.bytes }} caller={CALLER} onState={(state) => setPdfOpen(state.kind === 'opened')} testID="chatPreview.pdf" />
+        </View>
+        {pdfOpen ? null : card}
+      </View>
+    ) : (
+      card
     );
   }
   const padding = (30 / 375) * width;
@@ -122,6 +142,8 @@ export function MessageAttachmentPreviewView({ attachment, placeholder }: { atta
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   white: { backgroundColor: Palette.white },
+  // Opened out of sight: it reads the document while the card shows.
+  opening: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, opacity: 0 },
   waiting: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', padding: 8 },
   title: { color: Palette.white, fontFamily: FONT_FAMILY, fontSize: 28, fontWeight: '700' },
   document: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -10,7 +10,7 @@ import { FakeWebView } from '@/platform/webView/FakeWebView';
 import { BRIDGE_CHANNEL } from '@/platform/webView/PageBridge';
 import { WebViewSurfaceProvider } from '@/platform/webView/WebViewSurface';
 
-import { WendraWebView } from './WendraWebView';
+import { isModulePage, WendraWebView } from './WendraWebView';
 
 const START = 'https://module.example/start?a=1';
 const mockArgs = { current: { url: START, clientId: 'pellora', locale: 'en' } as unknown };
@@ -181,5 +181,20 @@ describe('the module screen', () => {
     expect(mockModule.lock.allowed).toEqual(['portraitUpAndLandscape']);
     screen.unmount();
     expect(mockModule.lock.allowed).toEqual(['portraitUpAndLandscape', 'portraitUp']);
+  });
+});
+
+describe("the module page's camera and microphone", () => {
+  it.each([
+    ['a page of the module', 'https://module.example.hk/health/report', false, true],
+    ['another host', 'https://elsewhere.example.com/', false, false],
+    ['the module host in clear text', 'http://module.example.hk/', false, false],
+    ['a look-alike host', 'https://module.example.hk.evil.com/', false, false],
+  ])('%s: %s', (_name, address, loopback, may) => {
+    expect(isModulePage(address, 'https://module.example.hk/start?x=1', loopback)).toBe(may);
+  });
+
+  it('the sandbox module on loopback keeps its own port', () => {
+    expect([isModulePage('http://127.0.0.1:8480/page', 'http://127.0.0.1:8480/', true), isModulePage('http://127.0.0.1:8481/page', 'http://127.0.0.1:8480/', true)]).toEqual([true, false]);
   });
 });

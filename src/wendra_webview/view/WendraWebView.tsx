@@ -8,7 +8,7 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { useRouteArguments } from '@/navigation/useRouteArguments';
 import { platform } from '@/platform/Platform';
-import { BRIDGE_CHANNEL } from '@/platform/webView/PageBridge';
+import { BRIDGE_CHANNEL, moduleOriginOf } from '@/platform/webView/PageBridge';
 import { PlatformWebView } from '@/platform/webView/PlatformWebView';
 import { useProvidedWebViewSurface, type WebViewController } from '@/platform/webView/WebViewSurface';
 import { Log } from '@/util/Log';
@@ -91,6 +91,8 @@ function WebviewScreen({ url, token, locale, coBranded }: { url: string; token: 
   const mounted = useRef(true);
   const address = useMemo(() => moduleAddress(url, token, locale), [url, token, locale]);
   const loopback = allowsLoopbackModule();
+  // Camera and microphone only for the module's own pages.
+  const mayUseMedia = useCallback((next: string) => isModulePage(next, url, loopback), [url, loopback]);
 
   const close = useCallback(() => {
     leaving.current = true;
@@ -198,6 +200,7 @@ function WebviewScreen({ url, token, locale, coBranded }: { url: string; token: 
       <View style={[styles.web, { paddingTop: insets.top, paddingBottom: insets.bottom }, loaded ? null : styles.hidden]}>
         <Surface
           initialUrl={address}
+          mayUseMedia={mayUseMedia}
           onReady={(c) => {
             controller.current = c;
           }}
@@ -231,6 +234,12 @@ function WebviewScreen({ url, token, locale, coBranded }: { url: string; token: 
       {notice ? <Notice notice={notice} /> : null}
     </View>
   );
+}
+
+/** Whether an address is a page of the module itself (its origin, https or the sandbox's loopback). */
+export function isModulePage(address: string, moduleUrl: string, loopback: boolean): boolean {
+  const own = moduleOriginOf(moduleUrl, loopback);
+  return own !== undefined && moduleOriginOf(address, loopback) === own;
 }
 
 /** Route "/wendra_webview": waits for the module, then its page with a fresh token. */

@@ -1,0 +1,32 @@
+// Lays the PDF engine's files (pdfjs-dist, the pinned version) where the builds take them from:
+// the worker as a static file of the web build (public/pdf/), and the engine with its worker as
+// packaged files of the phone builds (assets/pdfjs/, read into the viewer's web view). Both
+// folders are rebuilt from the installed package and ignored by git.
+// Run before a phone build: npx tsx scripts/pdfEngineFiles.ts (the web export runs it itself).
+import { copyFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { PDF_WORKER_PATH, PDF_WORKER_SOURCE } from '../src/platform/pdf/pdfAssets';
+
+const ROOT = path.resolve(__dirname, '..');
+
+/** Copies the engine's files into `projectRoot`; returns the files written. */
+export function writePdfEngineFiles(projectRoot: string = ROOT): string[] {
+  const resolve = (file: string) => require.resolve(file, { paths: [ROOT] });
+  const worker = resolve(PDF_WORKER_SOURCE);
+  const engine = resolve('pdfjs-dist/build/pdf.min.mjs');
+  const targets: [string, string][] = [
+    [worker, path.join(projectRoot, 'public', ...PDF_WORKER_PATH.split('/').filter(Boolean))],
+    [engine, path.join(projectRoot, 'assets', 'pdfjs', 'pdf.min.mjs.txt')],
+    [worker, path.join(projectRoot, 'assets', 'pdfjs', 'pdf.worker.min.mjs.txt')],
+  ];
+  for (const [from, to] of targets) {
+    mkdirSync(path.dirname(to), { recursive: true });
+    copyFileSync(from, to);
+  }
+  return targets.map(([, to]) => path.relative(projectRoot, to));
+}
+
+if (require.main === module) {
+  console.log(`PDF engine files: ${writePdfEngineFiles().join(', ')}`);
+}

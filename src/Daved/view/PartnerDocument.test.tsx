@@ -1,0 +1,71 @@
+import { partnerWebSettings, type PartnerWebSettings } from '@/Daved/model/PartnerWebRules';
+import { installTestPlatform } from '@/platform/testing/TestPlatform';
+import { Log } from '@/util/Log';
+
+import { openPartnerFile, type PartnerDocumentDeps } from './PartnerDocument';
+
+const settings: PartnerWebSettings = {
+  ...partnerWebSettings(),
+  policy: { allowLoopbackHttp: false, allowedHosts: ['pass.partner.hk'] },
+  staticFilePrefixes: ['https://pass.partner.hk/static/'],
+  partnerHosts: ['pass.partner.hk'],
+};
+
+function deps(overrides: Partial<PartnerDocumentDeps> = {}) {
+  const calls: string[] = [];
+  const given: PartnerDocumentDeps = {
+    download: async (url) => {
+      calls.push(`download ${url}`);
+      return Uint8Array.of(0x25, 0x50, 0x44, 0x46);
+    },
+    showPdf: async (bytes, title) => void calls.push(`show ${title} ${bytes.length}`),
+    openOutside: async (url) => void calls.push(`outside ${url}`),
+    ...overrides,
+  };
+  return { given, calls };
+}
+
+let logged: string[];
+beforeEach(() => {
+  installTestPlatform();
+  logged = [];
+  jest.spyOn(Log, 'info').mockImplementation((message) => void logged.push(String(message)));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe("a partner page's document", () => {
+  it("one of the partner's static files is downloaded and shown in the app's PDF page", async () => {
+    const { given, calls } = deps();
+    await openPartnerFile('https://pass.partner.hk/static/visit%20summary.pdf?v=2', settings, given);
+    expect(calls).toEqual(['download https://pass.partner.hk/static/visit%20summary.pdf?v=2', 'show visit summary.pdf 4']);
+    // The log names no query.
+    expect(logged.join('\n')).not.toContain('v=2');
+  });
+
+  it('a failed download ends without a page and without a message', async () => {
+    const { given, calls } = deps({
+      download: async () => {
+        throw new Error('HTTP 404');
+      },
+    });
+    await openPartnerFile('https://pass.partner.hk/static/summary.pdf', settings, given);
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['another host', 'https://files.example.com/leaflet.pdf'],
+    ['a path that only reads like the static folder', 'https://pass.partner.hk/static/../leaflet.pdf'],
+  ])('%s opens outside the app, or logs "cannot open file" where nothing can', async (_name, url) => {
+    const { given, calls } = deps();
+    await openPartnerFile(url, settings, given);
+    expect(calls).toEqual([`outside ${url}`]);
+    const refused = deps({
+      openOutside: async () => {
+        throw new Error('no app for it');
+      },
+    });
+    await openPartnerFile(url, settings, refused.given);
+    expect(refused.calls).toEqual([]);
+    expect(logged.some((line) => line.startsWith('cannot open file'))).toBe(true);
+  });
+});
