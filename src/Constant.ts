@@ -87,6 +87,7 @@ export class Constant {
   /** Tests only: forget the handle and the in-memory values. */
   static resetForTests(): void {
     Store.forgetStore();
+    FeatureKeyAccessors.forgetSharedHealthSettled();
     Constant.statusResponse = StatusResponse.empty;
   }
 

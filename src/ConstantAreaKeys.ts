@@ -10,8 +10,10 @@ import {
   putList,
   putString,
   readLogged,
+  readPatientKey,
   shown,
   today,
+  writePatientKey,
 } from '@/ConstantFeatureKeys';
 import { platform } from '@/platform/Platform';
 import { CustomStepCount } from '@/Profile/WalkToEarn/model/CustomStepCount';
@@ -165,31 +167,31 @@ export async function setShowFirstTimeDisclaimer(patientId: number): Promise<voi
 
 // --- Home measurements and devices ---
 
-export function getMyDeviceBPStatus(): Promise<string> {
-  const key = FeatureKeys.myDeviceBPStatus;
-  return readLogged((s) => s.getString(key) ?? '', `${key} `, 'Constant.getMyDeviceBPStatus');
+export function getMyDeviceBPStatus(patientId: number): Promise<string> {
+  const key = FeatureKeys.myDeviceBPStatus(patientId);
+  return readPatientKey(patientId, (s) => s.getString(key) ?? '', '', 'myDeviceBPStatus ', 'Constant.getMyDeviceBPStatus');
 }
 
-export async function setMyDeviceBPStatus(value: string): Promise<void> {
-  await putString(FeatureKeys.myDeviceBPStatus, value);
+export async function setMyDeviceBPStatus(patientId: number, value: string): Promise<void> {
+  await writePatientKey(patientId, () => putString(FeatureKeys.myDeviceBPStatus(patientId), value), 'Constant.setMyDeviceBPStatus');
 }
 
-export function getMyDeviceBGStatus(): Promise<string> {
-  const key = FeatureKeys.myDeviceBGStatus;
-  return readLogged((s) => s.getString(key) ?? '', `${key} `, 'Constant.getMyDeviceBGStatus');
+export function getMyDeviceBGStatus(patientId: number): Promise<string> {
+  const key = FeatureKeys.myDeviceBGStatus(patientId);
+  return readPatientKey(patientId, (s) => s.getString(key) ?? '', '', 'myDeviceBGStatus ', 'Constant.getMyDeviceBGStatus');
 }
 
-export async function setMyDeviceBGStatus(value: string): Promise<void> {
-  await putString(FeatureKeys.myDeviceBGStatus, value);
+export async function setMyDeviceBGStatus(patientId: number, value: string): Promise<void> {
+  await writePatientKey(patientId, () => putString(FeatureKeys.myDeviceBGStatus(patientId), value), 'Constant.setMyDeviceBGStatus');
 }
 
-export function getMyDeviceWSStatus(): Promise<string> {
-  const key = FeatureKeys.myDeviceWSStatus;
-  return readLogged((s) => s.getString(key) ?? '', `${key} `, 'Constant.getMyDeviceWSStatus');
+export function getMyDeviceWSStatus(patientId: number): Promise<string> {
+  const key = FeatureKeys.myDeviceWSStatus(patientId);
+  return readPatientKey(patientId, (s) => s.getString(key) ?? '', '', 'myDeviceWSStatus ', 'Constant.getMyDeviceWSStatus');
 }
 
-export async function setMyDeviceWSStatus(value: string): Promise<void> {
-  await putString(FeatureKeys.myDeviceWSStatus, value);
+export async function setMyDeviceWSStatus(patientId: number, value: string): Promise<void> {
+  await writePatientKey(patientId, () => putString(FeatureKeys.myDeviceWSStatus(patientId), value), 'Constant.setMyDeviceWSStatus');
 }
 
 export function getMyDeviceBGPairingStatus(): Promise<boolean> {
@@ -214,8 +216,8 @@ export async function setShowBPEditProfilePage(): Promise<void> {
   await putBool(FeatureKeys.showBPEditProfilePage, false);
 }
 
-export async function setMyHealthTNCShownStatus(): Promise<void> {
-  await putBool(FeatureKeys.myHealthTNCShown, true);
+export async function setMyHealthTNCShownStatus(patientId: number): Promise<void> {
+  await writePatientKey(patientId, () => putBool(FeatureKeys.myHealthTNCShown(patientId), true), 'Constant.setMyHealthTNCShownStatus');
 }
 
 export function getMyHealthBGExtraTutorialShownStatus(): Promise<boolean> {
@@ -227,31 +229,32 @@ export async function setMyHealthBGExtraTutorialShownStatus(value: boolean): Pro
   await putBool(FeatureKeys.myHealthBGExtraTutorialShown, value);
 }
 
-export function getZorqLocalPushData(): Promise<string> {
-  const key = FeatureKeys.zorqLocalPushData;
-  return readLogged((s) => s.getString(key) ?? '{}', `${key}: `, 'Constant.getZorqLocalPushData');
+// The reminders hold the patient's times of day: the log gets their length only.
+export function getZorqLocalPushData(patientId: number): Promise<string> {
+  const key = FeatureKeys.zorqLocalPushData(patientId);
+  return readPatientKey(patientId, (s) => s.getString(key) ?? '{}', '{}', 'zorq_local_push_data: ', 'Constant.getZorqLocalPushData', (text) => `${text.length} characters`);
 }
 
-export async function setZorqLocalPushData(value: string): Promise<void> {
-  await putString(FeatureKeys.zorqLocalPushData, value);
+export async function setZorqLocalPushData(patientId: number, value: string): Promise<void> {
+  await writePatientKey(patientId, () => putString(FeatureKeys.zorqLocalPushData(patientId), value), 'Constant.setZorqLocalPushData');
 }
 
-export function getEnableZorqLocalPush(): Promise<boolean> {
-  const key = FeatureKeys.enableZorqLocalPush;
-  return readLogged((s) => s.getBool(key) ?? true, `${key}: `, 'Constant.getEnableZorqLocalPush');
+export function getEnableZorqLocalPush(patientId: number): Promise<boolean> {
+  const key = FeatureKeys.enableZorqLocalPush(patientId);
+  return readPatientKey(patientId, (s) => s.getBool(key) ?? true, true, 'enable_zorq_local_push: ', 'Constant.getEnableZorqLocalPush');
 }
 
-export async function setEnableZorqLocalPush(value: boolean): Promise<void> {
-  await putBool(FeatureKeys.enableZorqLocalPush, value);
+export async function setEnableZorqLocalPush(patientId: number, value: boolean): Promise<void> {
+  await writePatientKey(patientId, () => putBool(FeatureKeys.enableZorqLocalPush(patientId), value), 'Constant.setEnableZorqLocalPush');
 }
 
-export function getEnableZorqLocalPushVibration(): Promise<boolean> {
-  const key = FeatureKeys.enableZorqLocalPushVibration;
-  return readLogged((s) => s.getBool(key) ?? true, `${key}: `, 'Constant.getEnableZorqLocalPushVibration');
+export function getEnableZorqLocalPushVibration(patientId: number): Promise<boolean> {
+  const key = FeatureKeys.enableZorqLocalPushVibration(patientId);
+  return readPatientKey(patientId, (s) => s.getBool(key) ?? true, true, 'enable_zorq_local_push_vibration: ', 'Constant.getEnableZorqLocalPushVibration');
 }
 
-export async function setEnableZorqLocalPushVibration(value: boolean): Promise<void> {
-  await putBool(FeatureKeys.enableZorqLocalPushVibration, value);
+export async function setEnableZorqLocalPushVibration(patientId: number, value: boolean): Promise<void> {
+  await writePatientKey(patientId, () => putBool(FeatureKeys.enableZorqLocalPushVibration(patientId), value), 'Constant.setEnableZorqLocalPushVibration');
 }
 
 export async function setEnableFibricheckLocalPush(): Promise<void> {

@@ -341,7 +341,7 @@ export async function runDeepLinkDecision(context: AppContext, decision: DeepLin
       openWeb(action.url, action.inApp);
       return;
     case 'myHealth':
-      await myHealthOnClick();
+      await myHealthOnClick(deepLinkContext(context).patientId);
       return;
     case 'appointmentHistory':
       await GA.pushNamed('appointment_history_view', { className: 'AppointmentHistoryView' });
@@ -415,7 +415,7 @@ async function runPushAction(deps: HomeDeps, action: PushAction, messageType: Me
       await GA.pushNamed('appointment_history_view', { className: 'AppointmentHistoryView' });
       return;
     case 'myHealth':
-      await myHealthOnClick();
+      await myHealthOnClick(deepLinkContext(context).patientId);
       return;
     case 'web':
       openWeb(action.url, action.inApp);
@@ -706,7 +706,7 @@ export function HomePage({ route }: HomePageProps) {
       if (state.view === 'mywallet') {
         navigation.add(new TapBottomEvent(3, '', ''));
       } else if (state.view === 'myhealth') {
-        void myHealthOnClick();
+        void myHealthOnClick(state.patientId);
       }
     },
     [navigation],

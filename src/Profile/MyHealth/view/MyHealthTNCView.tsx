@@ -16,6 +16,8 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { platform } from '@/platform/Platform';
 import { LoadMyHealthTNCEvent, MyHealthTNCBloc, MyHealthTNCLoadedState, myHealthTermsUrl } from '@/Profile/MyHealth/bloc/MyHealthTNCBloc';
+import { UserBloc } from '@/User/bloc/UserBloc';
+import { signedInPatientOf } from '@/User/bloc/UserState';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 
@@ -34,6 +36,7 @@ export function MyHealthTNCView() {
   const english = !Util.isZh();
   const bloc = useLocalBloc(() => new MyHealthTNCBloc());
   const state = useBlocState(bloc);
+  const patientId = signedInPatientOf(useBlocState(UserBloc));
   const { width } = useWindowDimensions();
   const carousel = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
@@ -62,7 +65,8 @@ export function MyHealthTNCView() {
       setWarning(true);
       return;
     }
-    await Constant.setMyHealthTNCShownStatus();
+    // The acceptance is the patient's own; one that cannot be recorded is asked again next time.
+    await Constant.setMyHealthTNCShownStatus(patientId).catch((error: unknown) => Log.info(`acceptance not recorded: ${textForm(error)}`, TAG));
     replaceWithTarget({ className: 'MyHealthDashboardView', pageId: 'My_Devices_View', props: {} });
   };
 
