@@ -325,6 +325,9 @@ export function handleLinkState(context: AppContext, deepLinkBloc: DeepLinkBloc,
   );
 }
 
+/** The cycle tracker's entry, with its profile and notes calls, loads when a link first asks for it. */
+const loadLunavoEntry = () => withTexts(withSharedChunk(() => import('@/Home/Triage/view/LunavoEntry')));
+
 /** Carries out what `DeepLinkController.processLink` decided. */
 export async function runDeepLinkDecision(context: AppContext, decision: DeepLinkDecision): Promise<void> {
   if (decision.popToFirst) {
@@ -367,6 +370,12 @@ export async function runDeepLinkDecision(context: AppContext, decision: DeepLin
         await Constant.saveGuestZUVLink(steps.guestKeyDate);
         await showLoginBottomSheet(context);
       }
+      return;
+    }
+    case 'lunavo': {
+      // The tracker's entry is the home icon's; it opens nothing for a guest.
+      const entry = await loadLunavoEntry().catch((error: unknown) => void Log.info(`tracker entry not loaded: ${textForm(error)}`, CALLER));
+      await entry?.lunavoOnClick(context);
       return;
     }
     case 'solvaneLocal':
