@@ -161,7 +161,8 @@ export class Localization {
     if (typeof text !== 'string') {
       if (!this.missing.has(key)) {
         this.missing.add(key);
-        logLine(`missing localisation key: ${key}`, 'Localization.tr');
+        // Only a key's own form is named: any other text may be someone's own words.
+        logLine(looksLikeKey(key) ? `missing localisation key: ${key}` : 'missing localisation key: (a text not in the form of a key, not shown)', 'Localization.tr');
       }
       return '';
     }
@@ -186,6 +187,14 @@ function safeDeviceLocale(): string | undefined {
     return undefined;
   }
 }
+/** The tables' form of a key: ASCII words joined by "_" or "." ("bp_reminder_am", "periodTracker_note_page_add"). */
+const KEY_FORM = /^[A-Za-z][A-Za-z0-9]*(?:[_.][A-Za-z0-9]+)+$/;
+
+/** Whether a text has the form of a localisation key, and so may be named in the log when missing. */
+export function looksLikeKey(text: string): boolean {
+  return text.length <= 120 && KEY_FORM.test(text);
+}
+
 /** The text of a localisation key in the current language. */
 export function tr(key: string, params?: TrParams): string {
   return Localization.instance.tr(key, params);
