@@ -209,6 +209,7 @@ describe('sign-out', () => {
 
 describe("a patient's own health settings", () => {
   beforeEach(() => setUp());
+  afterEach(() => jest.restoreAllMocks());
 
   const accept = async (patientId: number) => {
     await Constant.setMyHealthTNCShownStatus(patientId);
@@ -248,9 +249,10 @@ describe("a patient's own health settings", () => {
 
   it('keep her reminder times out of the log', async () => {
     const lines: string[] = [];
-    Log._instance.console = (line: string) => void lines.push(line);
+    jest.spyOn(Log, 'info').mockImplementation((message) => void lines.push(String(message)));
     await accept(7);
     await settingsOf(7);
+    expect(lines.join('\n')).toContain('zorq_local_push_data: ');
     expect(lines.join('\n')).not.toMatch(/8,"min":30|persistent_7_/);
   });
 });
