@@ -87,7 +87,6 @@ export class Constant {
   /** Tests only: forget the handle and the in-memory values. */
   static resetForTests(): void {
     Store.forgetStore();
-    FeatureKeyAccessors.forgetSharedHealthSettled();
     Constant.statusResponse = StatusResponse.empty;
   }
 
@@ -267,7 +266,7 @@ export class Constant {
   static readonly setMyDeviceBPPairingStatus = areaKey('setMyDeviceBPPairingStatus');
   static readonly getShowBPEditProfilePage = areaKey('getShowBPEditProfilePage');
   static readonly setShowBPEditProfilePage = areaKey('setShowBPEditProfilePage');
-  static readonly getMyHealthTNCShownStatus = FeatureKeyAccessors.getMyHealthTNCShownStatus;
+  static readonly getMyHealthTNCShownStatus = areaKey('getMyHealthTNCShownStatus');
   static readonly setMyHealthTNCShownStatus = areaKey('setMyHealthTNCShownStatus');
   static readonly getMyHealthBGExtraTutorialShownStatus = areaKey('getMyHealthBGExtraTutorialShownStatus');
   static readonly setMyHealthBGExtraTutorialShownStatus = areaKey('setMyHealthBGExtraTutorialShownStatus');

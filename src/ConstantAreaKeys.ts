@@ -10,11 +10,11 @@ import {
   putList,
   putString,
   readLogged,
-  readPatientKey,
   shown,
   today,
-  writePatientKey,
 } from '@/ConstantFeatureKeys';
+import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
+import { REMINDER_IDS } from '@/Profile/MyHealth/model/ReminderIds';
 import { platform } from '@/platform/Platform';
 import { CustomStepCount } from '@/Profile/WalkToEarn/model/CustomStepCount';
 import { WtePedometerStepCountData } from '@/Profile/WalkToEarn/model/WtePedometerStepCountData';
@@ -140,14 +140,14 @@ export async function setCouponNewTag(list: string[]): Promise<void> {
 
 /** `a` is the patient id in decimal, or "NA" for a guest; `b` the menu item's name. */
 export async function getHomeMenuTagVersion(a: string, b: string): Promise<number> {
-  const key = FeatureKeys.homeMenuTagVersion(a, b);
+  const key = homeMenuTagVersionKey(a, b);
   const value = (await prefs()).getInt(key) ?? 0;
   Log.info(`getHomeMenuTagVersion ${key} :${value}`, 'Constant.getHomeMenuTagVersion');
   return value;
 }
 
 export async function setHomeMenuTagVersion(a: string, b: string, version: number): Promise<void> {
-  const key = FeatureKeys.homeMenuTagVersion(a, b);
+  const key = homeMenuTagVersionKey(a, b);
   Log.info(`setHomeMenuTagVersion : ${key}`, 'Constant.setHomeMenuTagVersion');
   await putInt(key, version);
 }
@@ -165,33 +165,145 @@ export async function setShowFirstTimeDisclaimer(patientId: number): Promise<voi
   await putBool(FeatureKeys.firstTimeDisclaimer(patientId), true);
 }
 
+// --- Keys of one patient's own ---
+
+/**
+ * A key of one patient's own: "persistent_", her id, "_" and the name. It outlives sign-out and
+ * is read for her alone; the home icons' badge records use "NA" for a guest.
+ */
+export function patientKey(owner: number | string, name: string): string {
+  return `persistent_${owner}_${name}`;
+}
+
+/** The home icon's badge record of an owner (a patient's id or "NA") and an icon. */
+export const homeMenuTagVersionKey = (owner: string, icon: string) => patientKey(owner, `${icon}_tag_version`);
+
 // --- Home measurements and devices ---
 
+/** The health terms, the measuring methods and the reminders: each patient's own keys. */
+export const HealthKeys = {
+  myHealthTNCShown: (patientId: number) => patientKey(patientId, 'myHealthTNCShown'),
+  myDeviceBPStatus: (patientId: number) => patientKey(patientId, 'myDeviceBPStatus'),
+  myDeviceBGStatus: (patientId: number) => patientKey(patientId, 'myDeviceBGStatus'),
+  myDeviceWSStatus: (patientId: number) => patientKey(patientId, 'myDeviceWSStatus'),
+  zorqLocalPushData: (patientId: number) => patientKey(patientId, 'zorq_local_push_data'),
+  enableZorqLocalPush: (patientId: number) => patientKey(patientId, 'enable_zorq_local_push'),
+  enableZorqLocalPushVibration: (patientId: number) => patientKey(patientId, 'enable_zorq_local_push_vibration'),
+} as const;
+
+/**
+ * The keys earlier builds shared by every patient of the phone. They recorded no writer, so no
+ * patient can be given them: the terms are asked again, the methods chosen again, and the
+ * reminders are dropped with their notifications cancelled.
+ */
+export const SHARED_HEALTH_KEYS = {
+  myHealthTNCShown: 'persistent_myHealthTNCShown',
+  myDeviceBPStatus: 'persistent_myDeviceBPStatus',
+  myDeviceBGStatus: 'persistent_myDeviceBGStatus',
+  myDeviceWSStatus: 'persistent_myDeviceWSStatus',
+  zorqLocalPushData: 'persistent_zorq_local_push_data',
+  enableZorqLocalPush: 'persistent_enable_zorq_local_push',
+  enableZorqLocalPushVibration: 'persistent_enable_zorq_local_push_vibration',
+} as const;
+
+/** By store handle: the shared keys are settled once per run. */
+const sharedHealthSettled = new WeakMap<PreferenceStore, Promise<void>>();
+
+/** Removes the shared health keys, once per run, before any patient's own key is read or written. */
+export async function settleSharedHealthKeys(): Promise<void> {
+  const store = await prefs();
+  let settled = sharedHealthSettled.get(store);
+  if (!settled) {
+    settled = settleSharedHealthKeysOf(store).catch((error: unknown) => {
+      sharedHealthSettled.delete(store);
+      throw error;
+    });
+    sharedHealthSettled.set(store, settled);
+  }
+  await settled;
+}
+
+async function settleSharedHealthKeysOf(store: PreferenceStore): Promise<void> {
+  const present = Object.values(SHARED_HEALTH_KEYS).filter((key) => store.containsKey(key));
+  if (present.length === 0) {
+    return;
+  }
+  if (store.containsKey(SHARED_HEALTH_KEYS.zorqLocalPushData)) {
+    const notifications = platform().notifications;
+    for (const id of REMINDER_IDS) {
+      await notifications.cancel(id).catch(() => Log.info(`shared reminder ${id} not cancelled`, 'Constant.settleSharedHealthKeys'));
+    }
+  }
+  for (const key of present) {
+    await drop(key);
+  }
+  Log.info(`shared health keys removed: [${present.join(', ')}]`, 'Constant.settleSharedHealthKeys');
+}
+
+/** A signed-in patient's id; 0 (a guest) and other values own nothing. */
+export function isPatient(patientId: number): boolean {
+  return Number.isSafeInteger(patientId) && patientId > 0;
+}
+
+/**
+ * Reads a patient's own health key (the default for a guest), after the shared keys are
+ * settled. The log line names the key without her id.
+ */
+export async function readPatientKey<T>(
+  patientId: number,
+  read: (store: PreferenceStore) => T,
+  fallback: T,
+  label: string,
+  caller: string,
+  shownAs: (value: T) => string = String,
+): Promise<T> {
+  await settleSharedHealthKeys();
+  if (!isPatient(patientId)) {
+    return fallback;
+  }
+  return readLogged(read, label, caller, shownAs);
+}
+
+/** Writes a patient's own health key; without a signed-in patient the write is refused. */
+export async function writePatientKey(patientId: number, write: () => Promise<void>, caller: string): Promise<void> {
+  await settleSharedHealthKeys();
+  if (!isPatient(patientId)) {
+    throw new Error(`${caller}: no signed-in patient`);
+  }
+  await write();
+}
+
+export function getMyHealthTNCShownStatus(patientId: number): Promise<boolean> {
+  const key = HealthKeys.myHealthTNCShown(patientId);
+  return readPatientKey(patientId, (s) => s.getBool(key) ?? false, false, 'myHealthTNCShown ', 'Constant.getMyHealthTNCShownStatus');
+}
+
+
 export function getMyDeviceBPStatus(patientId: number): Promise<string> {
-  const key = FeatureKeys.myDeviceBPStatus(patientId);
+  const key = HealthKeys.myDeviceBPStatus(patientId);
   return readPatientKey(patientId, (s) => s.getString(key) ?? '', '', 'myDeviceBPStatus ', 'Constant.getMyDeviceBPStatus');
 }
 
 export async function setMyDeviceBPStatus(patientId: number, value: string): Promise<void> {
-  await writePatientKey(patientId, () => putString(FeatureKeys.myDeviceBPStatus(patientId), value), 'Constant.setMyDeviceBPStatus');
+  await writePatientKey(patientId, () => putString(HealthKeys.myDeviceBPStatus(patientId), value), 'Constant.setMyDeviceBPStatus');
 }
 
 export function getMyDeviceBGStatus(patientId: number): Promise<string> {
-  const key = FeatureKeys.myDeviceBGStatus(patientId);
+  const key = HealthKeys.myDeviceBGStatus(patientId);
   return readPatientKey(patientId, (s) => s.getString(key) ?? '', '', 'myDeviceBGStatus ', 'Constant.getMyDeviceBGStatus');
 }
 
 export async function setMyDeviceBGStatus(patientId: number, value: string): Promise<void> {
-  await writePatientKey(patientId, () => putString(FeatureKeys.myDeviceBGStatus(patientId), value), 'Constant.setMyDeviceBGStatus');
+  await writePatientKey(patientId, () => putString(HealthKeys.myDeviceBGStatus(patientId), value), 'Constant.setMyDeviceBGStatus');
 }
 
 export function getMyDeviceWSStatus(patientId: number): Promise<string> {
-  const key = FeatureKeys.myDeviceWSStatus(patientId);
+  const key = HealthKeys.myDeviceWSStatus(patientId);
   return readPatientKey(patientId, (s) => s.getString(key) ?? '', '', 'myDeviceWSStatus ', 'Constant.getMyDeviceWSStatus');
 }
 
 export async function setMyDeviceWSStatus(patientId: number, value: string): Promise<void> {
-  await writePatientKey(patientId, () => putString(FeatureKeys.myDeviceWSStatus(patientId), value), 'Constant.setMyDeviceWSStatus');
+  await writePatientKey(patientId, () => putString(HealthKeys.myDeviceWSStatus(patientId), value), 'Constant.setMyDeviceWSStatus');
 }
 
 export function getMyDeviceBGPairingStatus(): Promise<boolean> {
@@ -217,7 +329,7 @@ export async function setShowBPEditProfilePage(): Promise<void> {
 }
 
 export async function setMyHealthTNCShownStatus(patientId: number): Promise<void> {
-  await writePatientKey(patientId, () => putBool(FeatureKeys.myHealthTNCShown(patientId), true), 'Constant.setMyHealthTNCShownStatus');
+  await writePatientKey(patientId, () => putBool(HealthKeys.myHealthTNCShown(patientId), true), 'Constant.setMyHealthTNCShownStatus');
 }
 
 export function getMyHealthBGExtraTutorialShownStatus(): Promise<boolean> {
@@ -231,30 +343,30 @@ export async function setMyHealthBGExtraTutorialShownStatus(value: boolean): Pro
 
 // The reminders hold the patient's times of day: the log gets their length only.
 export function getZorqLocalPushData(patientId: number): Promise<string> {
-  const key = FeatureKeys.zorqLocalPushData(patientId);
+  const key = HealthKeys.zorqLocalPushData(patientId);
   return readPatientKey(patientId, (s) => s.getString(key) ?? '{}', '{}', 'zorq_local_push_data: ', 'Constant.getZorqLocalPushData', (text) => `${text.length} characters`);
 }
 
 export async function setZorqLocalPushData(patientId: number, value: string): Promise<void> {
-  await writePatientKey(patientId, () => putString(FeatureKeys.zorqLocalPushData(patientId), value), 'Constant.setZorqLocalPushData');
+  await writePatientKey(patientId, () => putString(HealthKeys.zorqLocalPushData(patientId), value), 'Constant.setZorqLocalPushData');
 }
 
 export function getEnableZorqLocalPush(patientId: number): Promise<boolean> {
-  const key = FeatureKeys.enableZorqLocalPush(patientId);
+  const key = HealthKeys.enableZorqLocalPush(patientId);
   return readPatientKey(patientId, (s) => s.getBool(key) ?? true, true, 'enable_zorq_local_push: ', 'Constant.getEnableZorqLocalPush');
 }
 
 export async function setEnableZorqLocalPush(patientId: number, value: boolean): Promise<void> {
-  await writePatientKey(patientId, () => putBool(FeatureKeys.enableZorqLocalPush(patientId), value), 'Constant.setEnableZorqLocalPush');
+  await writePatientKey(patientId, () => putBool(HealthKeys.enableZorqLocalPush(patientId), value), 'Constant.setEnableZorqLocalPush');
 }
 
 export function getEnableZorqLocalPushVibration(patientId: number): Promise<boolean> {
-  const key = FeatureKeys.enableZorqLocalPushVibration(patientId);
+  const key = HealthKeys.enableZorqLocalPushVibration(patientId);
   return readPatientKey(patientId, (s) => s.getBool(key) ?? true, true, 'enable_zorq_local_push_vibration: ', 'Constant.getEnableZorqLocalPushVibration');
 }
 
 export async function setEnableZorqLocalPushVibration(patientId: number, value: boolean): Promise<void> {
-  await writePatientKey(patientId, () => putBool(FeatureKeys.enableZorqLocalPushVibration(patientId), value), 'Constant.setEnableZorqLocalPushVibration');
+  await writePatientKey(patientId, () => putBool(HealthKeys.enableZorqLocalPushVibration(patientId), value), 'Constant.setEnableZorqLocalPushVibration');
 }
 
 export async function setEnableFibricheckLocalPush(): Promise<void> {

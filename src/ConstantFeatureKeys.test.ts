@@ -7,6 +7,7 @@ import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestP
 import { CustomStepCount } from '@/Profile/WalkToEarn/model/CustomStepCount';
 import { Log } from '@/util/Log';
 
+import { HealthKeys, homeMenuTagVersionKey } from './ConstantAreaKeys';
 import { FeatureKeys, PT_ALARM_STATUS_DEFAULT, PT_CUSTOM_NOTE_DEFAULT, PT_LOCAL_PUSH_DEFAULT } from './ConstantFeatureKeys';
 
 let p: TestPlatform;
@@ -75,7 +76,7 @@ describe('per-patient keys', () => {
     [FeatureKeys.allergies(7, true), 'persistent_7_SP_currently_allergies'],
     [FeatureKeys.allergies(7, undefined), 'persistent_7_GP_currently_allergies'],
     [FeatureKeys.medication(7, false), 'persistent_7_GP_currently_medication'],
-    [FeatureKeys.homeMenuTagVersion('NA', 'walk'), 'persistent_NA_walk_tag_version'],
+    [homeMenuTagVersionKey('NA', 'walk'), 'persistent_NA_walk_tag_version'],
     [FeatureKeys.firstTimeDisclaimer(0), 'persistent_first_time_disclaimer_0'],
     [FeatureKeys.pedometerMonth(Date.parse('2026-12-31T23:30:00+08:00')), 'pedo_step_count_2026-12-01'],
     [FeatureKeys.pedometerMonth(Date.parse('2027-01-01T00:10:00+08:00')), 'pedo_step_count_2027-01-01'],
@@ -237,8 +238,8 @@ describe("a patient's own health settings", () => {
     await signOut();
     expect(await settingsOf(8)).toEqual(FRESH);
     expect(await settingsOf(7)).toEqual([true, 'manual', 'ocr', 'bluetooth', '{"notificationData":[{"id":1122,"hour":8,"min":30,"zone":null}]}', false, false]);
-    expect(FeatureKeys.myHealthTNCShown(7)).toBe('persistent_7_myHealthTNCShown');
-    expect(FeatureKeys.homeMenuTagVersion('7', 'MyHealth')).toBe('persistent_7_MyHealth_tag_version');
+    expect(HealthKeys.myHealthTNCShown(7)).toBe('persistent_7_myHealthTNCShown');
+    expect(homeMenuTagVersionKey('7', 'MyHealth')).toBe('persistent_7_MyHealth_tag_version');
   });
 
   it('are neither read nor written for a guest', async () => {

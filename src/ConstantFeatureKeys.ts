@@ -4,7 +4,6 @@ import { DeliveryAddressData } from '@/Home/Triage/model/DeliveryAddressData';
 import { platform } from '@/platform/Platform';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 import { localDateText } from '@/i18n/DateText';
-import { REMINDER_IDS } from '@/Profile/MyHealth/model/ZorqLocalPush';
 import { Log } from '@/util/Log';
 
 // Feature keys of the preference store that start-up reads, with the key texts and the store
@@ -48,14 +47,6 @@ export function today(): string {
 
 const gpOrSp = (isSP: boolean | undefined) => (isSP === true ? 'SP' : 'GP');
 
-/**
- * A key of one patient's own: "persistent_", her id, "_" and the name. It outlives sign-out and
- * is read for her alone; the home icons' badge records use "NA" for a guest.
- */
-export function patientKey(owner: number | string, name: string): string {
-  return `persistent_${owner}_${name}`;
-}
-
 /** The key texts, each built from its fixed parts and the variable part. */
 export const FeatureKeys = {
   allergies: (patientId: number, isSP?: boolean) => `persistent_${patientId}_${gpOrSp(isSP)}_currently_allergies`,
@@ -76,23 +67,14 @@ export const FeatureKeys = {
   notificationBroadcast: (patientId: number) => `persistent_notificationBroadcast_${patientId}`,
   notificationAppointment: (patientId: number) => `persistent_notificationAppointment_${patientId}`,
   couponNewTag: 'couponNewTag',
-  homeMenuTagVersion: (a: string, b: string) => patientKey(a, `${b}_tag_version`),
   messageRedDotCount: 'messageRedDotCount',
   firstTimeDisclaimer: (patientId: number) => `persistent_first_time_disclaimer_${patientId}`,
   firstTimeDisclaimerOld: (patientId: number) => `first_time_disclaimer_${patientId}`,
 
-  // The health terms, the measuring methods and the reminders are each patient's own.
-  myDeviceBPStatus: (patientId: number) => patientKey(patientId, 'myDeviceBPStatus'),
-  myDeviceBGStatus: (patientId: number) => patientKey(patientId, 'myDeviceBGStatus'),
-  myDeviceWSStatus: (patientId: number) => patientKey(patientId, 'myDeviceWSStatus'),
   myDeviceBGPairingStatus: 'persistent_myDeviceBGPairingStatus',
   myDeviceBPPairingStatus: 'persistent_myDeviceBPPairingStatus',
   showBPEditProfilePage: 'persistent_show_bp_edit_profile_page',
-  myHealthTNCShown: (patientId: number) => patientKey(patientId, 'myHealthTNCShown'),
   myHealthBGExtraTutorialShown: 'persistent_myHealthBGExtraTutorialShown',
-  zorqLocalPushData: (patientId: number) => patientKey(patientId, 'zorq_local_push_data'),
-  enableZorqLocalPush: (patientId: number) => patientKey(patientId, 'enable_zorq_local_push'),
-  enableZorqLocalPushVibration: (patientId: number) => patientKey(patientId, 'enable_zorq_local_push_vibration'),
   enableFibricheckLocalPush: 'persistent_enable_fibricheck_local_push',
   pedometerLastUpdateTime: 'pedo_step_count_lastUpdateTime',
   /** Every day of a month maps to the key of its first day. */
@@ -250,91 +232,6 @@ export async function readLogged<T>(read: (store: PreferenceStore) => T, label: 
   const value = read(await prefs());
   Log.info(`${label}${shown(value)}`, caller);
   return value;
-}
-
-/**
- * The keys earlier builds shared by every patient of the phone. They recorded no writer, so no
- * patient can be given them: the terms are asked again, the methods chosen again, and the
- * reminders are dropped with their notifications cancelled.
- */
-export const SHARED_HEALTH_KEYS = {
-  myHealthTNCShown: 'persistent_myHealthTNCShown',
-  myDeviceBPStatus: 'persistent_myDeviceBPStatus',
-  myDeviceBGStatus: 'persistent_myDeviceBGStatus',
-  myDeviceWSStatus: 'persistent_myDeviceWSStatus',
-  zorqLocalPushData: 'persistent_zorq_local_push_data',
-  enableZorqLocalPush: 'persistent_enable_zorq_local_push',
-  enableZorqLocalPushVibration: 'persistent_enable_zorq_local_push_vibration',
-} as const;
-
-let sharedHealthSettled: Promise<void> | undefined;
-
-/** Removes the shared health keys once per run, before any patient's own key is read or written. */
-export function settleSharedHealthKeys(): Promise<void> {
-  sharedHealthSettled ??= (async () => {
-    const store = await prefs();
-    const present = Object.values(SHARED_HEALTH_KEYS).filter((key) => store.containsKey(key));
-    if (present.length === 0) {
-      return;
-    }
-    if (store.containsKey(SHARED_HEALTH_KEYS.zorqLocalPushData)) {
-      const notifications = platform().notifications;
-      for (const id of REMINDER_IDS) {
-        await notifications.cancel(id).catch(() => Log.info(`shared reminder ${id} not cancelled`, 'Constant.settleSharedHealthKeys'));
-      }
-    }
-    for (const key of present) {
-      await drop(key);
-    }
-    Log.info(`shared health keys removed: [${present.join(', ')}]`, 'Constant.settleSharedHealthKeys');
-  })().catch((error: unknown) => {
-    sharedHealthSettled = undefined;
-    throw error;
-  });
-  return sharedHealthSettled;
-}
-
-/** Tests only: settle the shared keys again on the next read. */
-export function forgetSharedHealthSettled(): void {
-  sharedHealthSettled = undefined;
-}
-
-/** A signed-in patient's id; 0 (a guest) and other values own nothing. */
-export function isPatient(patientId: number): boolean {
-  return Number.isSafeInteger(patientId) && patientId > 0;
-}
-
-/**
- * Reads a patient's own health key (the default for a guest), after the shared keys are
- * settled. The log line names the key without her id.
- */
-export async function readPatientKey<T>(
-  patientId: number,
-  read: (store: PreferenceStore) => T,
-  fallback: T,
-  label: string,
-  caller: string,
-  shownAs: (value: T) => string = String,
-): Promise<T> {
-  await settleSharedHealthKeys();
-  if (!isPatient(patientId)) {
-    return fallback;
-  }
-  return readLogged(read, label, caller, shownAs);
-}
-
-/** Writes a patient's own health key; without a signed-in patient the write is refused. */
-export async function writePatientKey(patientId: number, write: () => Promise<void>, caller: string): Promise<void> {
-  await settleSharedHealthKeys();
-  if (!isPatient(patientId)) {
-    throw new Error(`${caller}: no signed-in patient`);
-  }
-  await write();
-}
-
-export function getMyHealthTNCShownStatus(patientId: number): Promise<boolean> {
-  const key = FeatureKeys.myHealthTNCShown(patientId);
-  return readPatientKey(patientId, (s) => s.getBool(key) ?? false, false, 'myHealthTNCShown ', 'Constant.getMyHealthTNCShownStatus');
 }
 
 // --- Cycle tracker (none of these survives sign-out) ---

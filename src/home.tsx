@@ -325,9 +325,6 @@ export function handleLinkState(context: AppContext, deepLinkBloc: DeepLinkBloc,
   );
 }
 
-/** The cycle tracker's entry, with its profile and notes calls, loads when a link first asks for it. */
-const loadLunavoEntry = () => withTexts(withSharedChunk(() => import('@/Home/Triage/view/LunavoEntry')));
-
 /** Carries out what `DeepLinkController.processLink` decided. */
 export async function runDeepLinkDecision(context: AppContext, decision: DeepLinkDecision): Promise<void> {
   if (decision.popToFirst) {
@@ -372,12 +369,10 @@ export async function runDeepLinkDecision(context: AppContext, decision: DeepLin
       }
       return;
     }
-    case 'lunavo': {
-      // The tracker's entry is the home icon's; it opens nothing for a guest.
-      const entry = await loadLunavoEntry().catch((error: unknown) => void Log.info(`tracker entry not loaded: ${textForm(error)}`, CALLER));
-      await entry?.lunavoOnClick(context);
+    case 'lunavo':
+      // The tracker's entry is the home icon's; it opens nothing for a guest. A failed load ends in `handleState`.
+      await (await import('@/Home/Triage/view/LunavoEntry')).lunavoOnClick(context);
       return;
-    }
     case 'solvaneLocal':
       // The page fetches the local services itself when opened without them.
       await GA.pushNamed('Solvane_Local_View', { className: 'SolvaneLocalView' });

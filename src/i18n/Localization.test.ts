@@ -43,8 +43,8 @@ afterEach(() => jest.restoreAllMocks());
 describe('a missing key in the log', () => {
   it.each([
     ['a key of the tables\' form, once', 'bp_reminder_not_there', 'missing localisation key: bp_reminder_not_there'],
-    ['a patient\'s own word', 'Headachexq', 'missing localisation key: (a text not in the form of a key, not shown)'],
-    ['a patient\'s own words', 'Cramps after lunch_x', 'missing localisation key: (a text not in the form of a key, not shown)'],
+    ['a patient\'s own word', 'Headachexq', 'missing localisation key: (not a key)'],
+    ['a patient\'s own words', 'Cramps after lunch_x', 'missing localisation key: (not a key)'],
   ])('names %s only', (_case, text, line) => {
     platformWith({});
     expect([tr(text), tr(text)]).toEqual(['', '']);

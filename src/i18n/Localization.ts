@@ -18,6 +18,9 @@ const TABLE_FOLDER = 'assets/langs';
 
 export type TrParams = Readonly<Record<string, string | number>>;
 
+/** The tables' form of a key, ASCII words joined by "_" or "." ("bp_reminder_am"): only such a missing key is named in the log. */
+const KEY_FORM = /^(?=.*[_.])[A-Za-z][\w.]*$/;
+
 /** "{{name}}" in a text: the parameter of that name (blanks around the name allowed). */
 const PLACEHOLDER = /\{\{\s*([^{}\s]+)\s*\}\}/g;
 
@@ -162,7 +165,7 @@ export class Localization {
       if (!this.missing.has(key)) {
         this.missing.add(key);
         // Only a key's own form is named: any other text may be someone's own words.
-        logLine(looksLikeKey(key) ? `missing localisation key: ${key}` : 'missing localisation key: (a text not in the form of a key, not shown)', 'Localization.tr');
+        logLine(`missing localisation key: ${KEY_FORM.test(key) ? key : '(not a key)'}`, 'Localization.tr');
       }
       return '';
     }
@@ -187,14 +190,6 @@ function safeDeviceLocale(): string | undefined {
     return undefined;
   }
 }
-/** The tables' form of a key: ASCII words joined by "_" or "." ("bp_reminder_am", "periodTracker_note_page_add"). */
-const KEY_FORM = /^[A-Za-z][A-Za-z0-9]*(?:[_.][A-Za-z0-9]+)+$/;
-
-/** Whether a text has the form of a localisation key, and so may be named in the log when missing. */
-export function looksLikeKey(text: string): boolean {
-  return text.length <= 120 && KEY_FORM.test(text);
-}
-
 /** The text of a localisation key in the current language. */
 export function tr(key: string, params?: TrParams): string {
   return Localization.instance.tr(key, params);

@@ -149,11 +149,6 @@ export class UserLoginSuccessState extends UserState implements LoginSuccessFiel
   }
 }
 
-/** The signed-in patient's id; 0 for a guest. */
-export function signedInPatientOf(state: UserState): number {
-  return state instanceof UserLoginSuccessState ? state.patientId : 0;
-}
-
 /** Password or loyalty sign-in failed. */
 export class UserLoginFailureState extends UserState {
   get props(): readonly unknown[] {

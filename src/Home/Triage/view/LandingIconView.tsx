@@ -29,7 +29,7 @@ import { NetworkManager } from '@/network/NetworkManager';
 import { platform } from '@/platform/Platform';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
-import { signedInPatientOf, UserLoginSuccessState } from '@/User/bloc/UserState';
+import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { AppsFlyer } from '@/util/AppsFlyer';
 import { DialogUtil } from '@/util/DialogUtil';
 import { Dimension } from '@/components/Dimension';
@@ -210,7 +210,7 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
     switch (action.kind) {
       case 'myHealth':
         // The home page's health entry, shared with links and pushes.
-        await (await import('@/DeepLink/MyHealthEntry')).myHealthOnClick(signedInPatientOf(context.read(UserBloc).state));
+        await (await import('@/DeepLink/MyHealthEntry')).myHealthOnClick(user instanceof UserLoginSuccessState ? user.patientId : 0);
         return;
       case 'lunavo':
         // The tracker's entry is shared with links, so it loads on its own.

@@ -2,7 +2,8 @@ import { Constant } from '@/Constant';
 import type { Clock } from '@/platform/clock/Clock';
 import type { LocalNotification, LocalNotificationService, NotificationChannel, ScheduledNotification } from '@/platform/notifications/LocalNotifications';
 import { wallTimeAt } from '@/platform/notifications/ZonedTime';
-import { NotificationData, REMINDER_IDS, ZorqLocalPushNotificationObj } from '@/Profile/MyHealth/model/ZorqLocalPush';
+import { REMINDER_IDS } from '@/Profile/MyHealth/model/ReminderIds';
+import { NotificationData, ZorqLocalPushNotificationObj } from '@/Profile/MyHealth/model/ZorqLocalPush';
 import { Log, textForm } from '@/util/Log';
 
 const TAG = 'BPReminders';

@@ -1,8 +1,5 @@
 import { asJsonObject, optInt, optObjectList, optString } from '@/model/JsonReader';
 
-/** The notification ids of the daily reminders, taken in this order; nothing else uses them. */
-export const REMINDER_IDS = [1122, 1123, 1124] as const;
-
 /** One daily blood-pressure reminder: its notification id and time of day. */
 export class NotificationData {
   constructor(

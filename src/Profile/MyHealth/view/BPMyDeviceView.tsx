@@ -12,7 +12,6 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { bpTarget, tutorialPage, type DeviceType } from '@/Profile/MyHealth/bloc/DashboardRouting';
 import { UserBloc } from '@/User/bloc/UserBloc';
-import { signedInPatientOf } from '@/User/bloc/UserState';
 import { DialogUtil } from '@/util/DialogUtil';
 import { Log, textForm } from '@/util/Log';
 import { useRouteAwareAnalytics } from '@/util/RouteAwareAnalytics';
@@ -20,7 +19,7 @@ import { Util } from '@/util/Util';
 
 import { HealthIcon } from './HealthIcons';
 import { BuyDeviceLink, DefaultWayBox } from './DeviceWayParts';
-import { pushTarget } from './MyHealthPages';
+import { pushTarget, signedInPatient } from './MyHealthPages';
 
 const TAG = 'BPMyDeviceView';
 
@@ -37,7 +36,7 @@ export function BPMyDeviceView({ deviceType = '' }: { deviceType?: DeviceType | 
   useRouteAwareAnalytics('BPMyDeviceView', 'BPMyDeviceView');
   const { tr } = useTr();
   const tabs = useBloc(BottomNavigationBloc);
-  const patientId = signedInPatientOf(useBlocState(UserBloc));
+  const patientId = signedInPatient(useBlocState(UserBloc));
   const [isDefault, setIsDefault] = useState(false);
   const english = !Util.isZh();
 

@@ -13,11 +13,12 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import { platform } from '@/platform/Platform';
 import { BPReminders, MAX_REMINDERS, meridiemKey, patientReminderPrefs, remainingTimeText, reminderTimeText, type ReminderSnapshot } from '@/Profile/MyHealth/bloc/BPReminders';
 import { UserBloc } from '@/User/bloc/UserBloc';
-import { signedInPatientOf } from '@/User/bloc/UserState';
 import { DialogUtil } from '@/util/DialogUtil';
 import { Log, textForm } from '@/util/Log';
 import { useRouteAwareAnalytics } from '@/util/RouteAwareAnalytics';
 import { Util } from '@/util/Util';
+
+import { signedInPatient } from './MyHealthPages';
 
 const TAG = 'BPReminderView';
 const HOURS = Array.from({ length: 24 }, (_, hour) => String(hour % 12).padStart(2, '0'));
@@ -30,7 +31,7 @@ export function BPReminderView() {
   useRouteAwareAnalytics('BPReminderView', 'BPReminderView');
   const { tr } = useTr();
   const chinese = Util.isZh();
-  const patientId = signedInPatientOf(useBlocState(UserBloc));
+  const patientId = signedInPatient(useBlocState(UserBloc));
   const reminders = useMemo(() => new BPReminders(platform().notifications, platform().clock, tr, patientReminderPrefs(patientId)), [tr, patientId]);
   const [snapshot, setSnapshot] = useState<ReminderSnapshot>({ reminders: [], scheduled: [], pushOn: true, vibrationOn: true });
   const [adding, setAdding] = useState(false);

@@ -25,7 +25,6 @@ import {
   type SavedMethod,
 } from '@/Profile/MyHealth/bloc/MeterGuideRouting';
 import { UserBloc } from '@/User/bloc/UserBloc';
-import { signedInPatientOf } from '@/User/bloc/UserState';
 import { DialogUtil } from '@/util/DialogUtil';
 import { Log, textForm } from '@/util/Log';
 import { useRouteAwareAnalytics } from '@/util/RouteAwareAnalytics';
@@ -34,7 +33,7 @@ import { BuyDeviceLink, DefaultWayBox } from './DeviceWayParts';
 import { Util } from '@/util/Util';
 
 import { GuidePicture } from './GuidePicture';
-import { pushTarget } from './MyHealthPages';
+import { pushTarget, signedInPatient } from './MyHealthPages';
 
 const TAG = 'BluetoothDeviceMyDeviceView';
 
@@ -66,7 +65,7 @@ export function BluetoothDeviceMyDeviceView(props: Props) {
   const { tr } = useTr();
   const tabs = useBloc(BottomNavigationBloc);
   const tabState = useBlocState(BottomNavigationBloc);
-  const patientId = signedInPatientOf(useBlocState(UserBloc));
+  const patientId = signedInPatient(useBlocState(UserBloc));
   const routeArgument = useRouteArguments() as Props | undefined;
   const deviceType = props.deviceType ?? (typeof routeArgument?.deviceType === 'string' ? routeArgument.deviceType : '');
   const isPairingMode = props.isPairingMode ?? props.addNew ?? (routeArgument?.isPairingMode === true || routeArgument?.addNew === true);

@@ -17,12 +17,11 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { platform } from '@/platform/Platform';
 import { LoadMyHealthTNCEvent, MyHealthTNCBloc, MyHealthTNCLoadedState, myHealthTermsUrl } from '@/Profile/MyHealth/bloc/MyHealthTNCBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
-import { signedInPatientOf } from '@/User/bloc/UserState';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 
 import { HealthIcon } from './HealthIcons';
-import { replaceWithTarget } from './MyHealthPages';
+import { replaceWithTarget, signedInPatient } from './MyHealthPages';
 
 const TAG = 'MyHealthTNCView';
 const PAGES = [
@@ -36,7 +35,7 @@ export function MyHealthTNCView() {
   const english = !Util.isZh();
   const bloc = useLocalBloc(() => new MyHealthTNCBloc());
   const state = useBlocState(bloc);
-  const patientId = signedInPatientOf(useBlocState(UserBloc));
+  const patientId = signedInPatient(useBlocState(UserBloc));
   const { width } = useWindowDimensions();
   const carousel = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
