@@ -14,7 +14,6 @@ import {
   today,
 } from '@/ConstantFeatureKeys';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
-import { REMINDER_IDS } from '@/Profile/MyHealth/model/ReminderIds';
 import { platform } from '@/platform/Platform';
 import { CustomStepCount } from '@/Profile/WalkToEarn/model/CustomStepCount';
 import { WtePedometerStepCountData } from '@/Profile/WalkToEarn/model/WtePedometerStepCountData';
@@ -191,54 +190,8 @@ export const HealthKeys = {
   enableZorqLocalPushVibration: (patientId: number) => patientKey(patientId, 'enable_zorq_local_push_vibration'),
 } as const;
 
-/**
- * The keys earlier builds shared by every patient of the phone. They recorded no writer, so no
- * patient can be given them: the terms are asked again, the methods chosen again, and the
- * reminders are dropped with their notifications cancelled.
- */
-export const SHARED_HEALTH_KEYS = {
-  myHealthTNCShown: 'persistent_myHealthTNCShown',
-  myDeviceBPStatus: 'persistent_myDeviceBPStatus',
-  myDeviceBGStatus: 'persistent_myDeviceBGStatus',
-  myDeviceWSStatus: 'persistent_myDeviceWSStatus',
-  zorqLocalPushData: 'persistent_zorq_local_push_data',
-  enableZorqLocalPush: 'persistent_enable_zorq_local_push',
-  enableZorqLocalPushVibration: 'persistent_enable_zorq_local_push_vibration',
-} as const;
-
-/** By store handle: the shared keys are settled once per run. */
-const sharedHealthSettled = new WeakMap<PreferenceStore, Promise<void>>();
-
-/** Removes the shared health keys, once per run, before any patient's own key is read or written. */
-export async function settleSharedHealthKeys(): Promise<void> {
-  const store = await prefs();
-  let settled = sharedHealthSettled.get(store);
-  if (!settled) {
-    settled = settleSharedHealthKeysOf(store).catch((error: unknown) => {
-      sharedHealthSettled.delete(store);
-      throw error;
-    });
-    sharedHealthSettled.set(store, settled);
-  }
-  await settled;
-}
-
-async function settleSharedHealthKeysOf(store: PreferenceStore): Promise<void> {
-  const present = Object.values(SHARED_HEALTH_KEYS).filter((key) => store.containsKey(key));
-  if (present.length === 0) {
-    return;
-  }
-  if (store.containsKey(SHARED_HEALTH_KEYS.zorqLocalPushData)) {
-    const notifications = platform().notifications;
-    for (const id of REMINDER_IDS) {
-      await notifications.cancel(id).catch(() => Log.info(`shared reminder ${id} not cancelled`, 'Constant.settleSharedHealthKeys'));
-    }
-  }
-  for (const key of present) {
-    await drop(key);
-  }
-  Log.info(`shared health keys removed: [${present.join(', ')}]`, 'Constant.settleSharedHealthKeys');
-}
+/** The health keys earlier builds shared are settled first; their code comes with the sign-out's. */
+const settleSharedHealthKeys = () => import('@/ConstantTrackerReminders').then((module) => module.settleSharedHealthKeys());
 
 /** A signed-in patient's id; 0 (a guest) and other values own nothing. */
 export function isPatient(patientId: number): boolean {
@@ -277,7 +230,6 @@ export function getMyHealthTNCShownStatus(patientId: number): Promise<boolean> {
   const key = HealthKeys.myHealthTNCShown(patientId);
   return readPatientKey(patientId, (s) => s.getBool(key) ?? false, false, 'myHealthTNCShown ', 'Constant.getMyHealthTNCShownStatus');
 }
-
 
 export function getMyDeviceBPStatus(patientId: number): Promise<string> {
   const key = HealthKeys.myDeviceBPStatus(patientId);

@@ -284,6 +284,16 @@ describe('the health settings earlier builds shared by every patient', () => {
     expect((await p.notifications.pending()).map((entry) => entry.notification.id)).toEqual([4242]);
   });
 
+  it('are settled by a sign-out too, before any health page is opened', async () => {
+    setUp({ ...SHARED, persistent_8_myHealthTNCShown: true });
+    await p.notifications.scheduleDaily({ id: 1123, title: 't', body: 'b' }, { hour: 20, minute: 0 });
+    await signOut();
+    const store = await Constant.prefs();
+    expect(Object.keys(SHARED).filter((key) => store.containsKey(key))).toEqual([]);
+    expect(store.getBool('persistent_8_myHealthTNCShown')).toBe(true);
+    expect(await p.notifications.pending()).toEqual([]);
+  });
+
   it("do not touch what a patient stored of her own, and the reminders' ids stay scheduled without a shared list", async () => {
     setUp({ persistent_myHealthTNCShown: true, persistent_7_myHealthTNCShown: true });
     await p.notifications.scheduleDaily({ id: 1122, title: 't', body: 'b' }, { hour: 8, minute: 0 });
