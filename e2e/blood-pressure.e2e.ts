@@ -96,7 +96,7 @@ describe('blood pressure pages', () => {
         speak(sandbox, locale);
         await page.addInitScript(() => {
           if (window === window.top) {
-            localStorage.setItem('pref:persistent_myHealthTNCShown', 'true');
+            localStorage.setItem('pref:persistent_1001_myHealthTNCShown', 'true');
           }
         });
         await signIn(page, url, sandbox, '+85291234567', SANDBOX_DEMO_PASSWORD, 'sms', PATIENT);

@@ -49,8 +49,8 @@ describe('device service', () => {
         applyDeviceServiceScenario(sandbox, PATIENT, 'severalDevices', { D1003: false });
         await page.addInitScript(() => {
           if (window === window.top) {
-            localStorage.setItem('pref:persistent_myHealthTNCShown', 'true');
-            localStorage.setItem('pref:persistent_myDeviceBPStatus', JSON.stringify('sim'));
+            localStorage.setItem('pref:persistent_1001_myHealthTNCShown', 'true');
+            localStorage.setItem('pref:persistent_1001_myDeviceBPStatus', JSON.stringify('sim'));
           }
         });
         await signIn(page, url, sandbox, '+85291234567', SANDBOX_DEMO_PASSWORD, 'sms', PATIENT);

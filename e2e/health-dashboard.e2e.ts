@@ -66,7 +66,7 @@ describe('health dashboard', () => {
         await page.getByTestId('my_health_dashboard.loaded').last().waitFor({ state: 'visible' });
         expect(await cardTexts(page)).toEqual([`128/82 ${t.mmHg}`, `71 ${t.bpm}`, `5.8 ${t['mmol/L']}`, `24.5 ${t.BMI}`]);
         expect(await page.getByTestId('my_health_dashboard.card.2.date').last().textContent()).toBe('2026-12-20 07:30');
-        expect(await page.evaluate(() => localStorage.getItem('pref:persistent_myHealthTNCShown'))).toBe('true');
+        expect(await page.evaluate(() => localStorage.getItem('pref:persistent_1001_myHealthTNCShown'))).toBe('true');
         await shoot(page, `health-dashboard-${locale}`, AS_SENT);
         const reads = latestReads(sandbox);
 
@@ -149,10 +149,10 @@ describe('health dashboard', () => {
   journey(
     'shows "NA" and no dates for a patient without readings, and the progress until a refused load gives the error text',
     async ({ page, url, sandbox, expectNoConsoleErrors }) => {
-      // Joined before on this phone: the acceptance outlives every sign-out.
+      // Joined before: her acceptance outlives every sign-out.
       await page.addInitScript(() => {
         if (window === window.top) {
-          localStorage.setItem('pref:persistent_myHealthTNCShown', 'true');
+          localStorage.setItem('pref:persistent_1002_myHealthTNCShown', 'true');
         }
       });
       await signIn(page, url, sandbox, '+85262345678', SANDBOX_DEMO_PASSWORD, 'email', 1002);

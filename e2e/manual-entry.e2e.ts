@@ -28,9 +28,9 @@ const uploads = (sandbox: Sandbox) => health(sandbox).rawUploads ?? [];
 async function manualMethods(page: Page, kinds: 'BGWS' | 'BP'): Promise<void> {
   await page.addInitScript((which) => {
     if (window === window.top) {
-      localStorage.setItem('pref:persistent_myHealthTNCShown', 'true');
+      localStorage.setItem('pref:persistent_1001_myHealthTNCShown', 'true');
       for (const kind of which === 'BP' ? ['BP'] : ['BG', 'WS']) {
-        localStorage.setItem(`pref:persistent_myDevice${kind}Status`, '"manual"');
+        localStorage.setItem(`pref:persistent_1001_myDevice${kind}Status`, '"manual"');
       }
     }
   }, kinds);

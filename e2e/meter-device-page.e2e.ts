@@ -35,10 +35,10 @@ describe('meter method page and measurement guidance', () => {
         speak(sandbox, locale);
         await page.addInitScript(() => {
           if (window === window.top) {
-            localStorage.setItem('pref:persistent_myHealthTNCShown', 'true');
+            localStorage.setItem('pref:persistent_1001_myHealthTNCShown', 'true');
             localStorage.setItem('pref:persistent_myDeviceBGPairingStatus', 'true');
             localStorage.setItem('pref:persistent_show_bp_edit_profile_page', 'false');
-            localStorage.setItem('pref:persistent_myDeviceBPStatus', JSON.stringify('ocr'));
+            localStorage.setItem('pref:persistent_1001_myDeviceBPStatus', JSON.stringify('ocr'));
           }
         });
         await signIn(page, url, sandbox, '+85291234567', SANDBOX_DEMO_PASSWORD, 'sms', PATIENT);
@@ -51,10 +51,10 @@ describe('meter method page and measurement guidance', () => {
         await page.getByTestId('meter_my_device.default.off').last().waitFor({ state: 'visible' });
         await shoot(page, `meter-my-device-bg-${locale}`, ['(Roche Accu-Chek® Guide)']);
         await page.getByTestId('meter_my_device.default.off').last().click();
-        expect(await pref(page, 'persistent_myDeviceBGStatus')).toBeNull();
+        expect(await pref(page, 'persistent_1001_myDeviceBGStatus')).toBeNull();
         await page.getByTestId('meter_my_device.bluetooth').last().click();
         await page.getByTestId('bg_guideline.continue').last().waitFor({ state: 'visible' });
-        expect(JSON.parse((await pref(page, 'persistent_myDeviceBGStatus')) ?? '""')).toBe('bluetooth');
+        expect(JSON.parse((await pref(page, 'persistent_1001_myDeviceBGStatus')) ?? '""')).toBe('bluetooth');
         expect(await page.getByTestId('bg_guideline.text1').last().textContent()).toBe(t.bg_device_extra_tutorial_step1);
         await shoot(page, `meter-guideline-${locale}`);
 

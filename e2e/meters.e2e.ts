@@ -55,7 +55,7 @@ async function start(page: Page, url: (path: string) => string, sandbox: Sandbox
         }
       }
     },
-    { key: PERIPHERALS, list: peripherals, preferences: { persistent_myHealthTNCShown: 'true', ...prefs } },
+    { key: PERIPHERALS, list: peripherals, preferences: { persistent_1001_myHealthTNCShown: 'true', ...prefs } },
   );
   await signIn(page, url, sandbox, '+85291234567', SANDBOX_DEMO_PASSWORD, 'sms', PATIENT);
   await page.getByRole('button', { name: locale === 'zh-TW' ? '我的健康' : 'MyHealth', exact: true }).last().click();
@@ -76,7 +76,7 @@ describe('the meter road', () => {
       `pairs a glucose meter, then reads, shows and uploads its reading (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
         await start(page, url, sandbox, locale, [GLUCOSE], {
-          persistent_myDeviceBGStatus: JSON.stringify('bluetooth'),
+          persistent_1001_myDeviceBGStatus: JSON.stringify('bluetooth'),
           // Only looked at once the meter is paired.
           persistent_myHealthBGExtraTutorialShown: 'true',
         });
@@ -124,7 +124,7 @@ describe('the meter road', () => {
     journey(
       `reads a blood-pressure monitor at the phone's time, and ends a scan without meters on the failed page (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
-        await start(page, url, sandbox, locale, [monitor()], { persistent_myDeviceBPStatus: JSON.stringify('bluetooth') });
+        await start(page, url, sandbox, locale, [monitor()], { persistent_1001_myDeviceBPStatus: JSON.stringify('bluetooth') });
         await page.getByTestId('my_health_dashboard.card.0').last().click();
         await tutorialToScan(page, locale, 'bp');
         await page.getByTestId('meter_card').last().waitFor({ state: 'visible', timeout: 20_000 });
@@ -181,7 +181,7 @@ describe('the meter road', () => {
       `takes the scale, not the monitor listed before it, and uploads its eleven values (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
         const scale: ScriptedPeripheral = { ...bodyScale('AA:BB:CC:00:00:13'), name: 'FORA W600', advertiseAfterMs: 300 };
-        await start(page, url, sandbox, locale, [monitor(), scale], { persistent_myDeviceWSStatus: JSON.stringify('bluetooth') });
+        await start(page, url, sandbox, locale, [monitor(), scale], { persistent_1001_myDeviceWSStatus: JSON.stringify('bluetooth') });
         await page.getByTestId('my_health_dashboard.card.3').last().click();
         await tutorialToScan(page, locale, 'ws');
         await page.getByTestId('meter_card.ws').last().waitFor({ state: 'visible', timeout: 20_000 });

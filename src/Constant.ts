@@ -177,8 +177,9 @@ export class Constant {
     const store = await Constant.prefs();
     // The tracker's reminders were the patient's: once their schedule is gone they could no longer be cancelled.
     const schedule = store.getString(FeatureKeyAccessors.FeatureKeys.ptLocalPushData);
+    // Also the health settings earlier builds shared by every patient: they go to nobody.
     try {
-      await (await import('@/ConstantTrackerReminders')).cancelTrackerReminders(schedule);
+      await (await import('@/ConstantTrackerReminders')).cancelSessionReminders(schedule);
     } catch {
       Log.info('tracker reminders not cancelled', 'Constant.clearSession');
     }
@@ -266,7 +267,7 @@ export class Constant {
   static readonly setMyDeviceBPPairingStatus = areaKey('setMyDeviceBPPairingStatus');
   static readonly getShowBPEditProfilePage = areaKey('getShowBPEditProfilePage');
   static readonly setShowBPEditProfilePage = areaKey('setShowBPEditProfilePage');
-  static readonly getMyHealthTNCShownStatus = FeatureKeyAccessors.getMyHealthTNCShownStatus;
+  static readonly getMyHealthTNCShownStatus = areaKey('getMyHealthTNCShownStatus');
   static readonly setMyHealthTNCShownStatus = areaKey('setMyHealthTNCShownStatus');
   static readonly getMyHealthBGExtraTutorialShownStatus = areaKey('getMyHealthBGExtraTutorialShownStatus');
   static readonly setMyHealthBGExtraTutorialShownStatus = areaKey('setMyHealthBGExtraTutorialShownStatus');

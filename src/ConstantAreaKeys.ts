@@ -13,6 +13,7 @@ import {
   shown,
   today,
 } from '@/ConstantFeatureKeys';
+import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 import { platform } from '@/platform/Platform';
 import { CustomStepCount } from '@/Profile/WalkToEarn/model/CustomStepCount';
 import { WtePedometerStepCountData } from '@/Profile/WalkToEarn/model/WtePedometerStepCountData';
@@ -138,14 +139,14 @@ export async function setCouponNewTag(list: string[]): Promise<void> {
 
 /** `a` is the patient id in decimal, or "NA" for a guest; `b` the menu item's name. */
 export async function getHomeMenuTagVersion(a: string, b: string): Promise<number> {
-  const key = FeatureKeys.homeMenuTagVersion(a, b);
+  const key = homeMenuTagVersionKey(a, b);
   const value = (await prefs()).getInt(key) ?? 0;
   Log.info(`getHomeMenuTagVersion ${key} :${value}`, 'Constant.getHomeMenuTagVersion');
   return value;
 }
 
 export async function setHomeMenuTagVersion(a: string, b: string, version: number): Promise<void> {
-  const key = FeatureKeys.homeMenuTagVersion(a, b);
+  const key = homeMenuTagVersionKey(a, b);
   Log.info(`setHomeMenuTagVersion : ${key}`, 'Constant.setHomeMenuTagVersion');
   await putInt(key, version);
 }
@@ -163,33 +164,98 @@ export async function setShowFirstTimeDisclaimer(patientId: number): Promise<voi
   await putBool(FeatureKeys.firstTimeDisclaimer(patientId), true);
 }
 
+// --- Keys of one patient's own ---
+
+/**
+ * A key of one patient's own: "persistent_", her id, "_" and the name. It outlives sign-out and
+ * is read for her alone; the home icons' badge records use "NA" for a guest.
+ */
+export function patientKey(owner: number | string, name: string): string {
+  return `persistent_${owner}_${name}`;
+}
+
+/** The home icon's badge record of an owner (a patient's id or "NA") and an icon. */
+export const homeMenuTagVersionKey = (owner: string, icon: string) => patientKey(owner, `${icon}_tag_version`);
+
 // --- Home measurements and devices ---
 
-export function getMyDeviceBPStatus(): Promise<string> {
-  const key = FeatureKeys.myDeviceBPStatus;
-  return readLogged((s) => s.getString(key) ?? '', `${key} `, 'Constant.getMyDeviceBPStatus');
+/** The health terms, the measuring methods and the reminders: each patient's own keys. */
+export const HealthKeys = {
+  myHealthTNCShown: (patientId: number) => patientKey(patientId, 'myHealthTNCShown'),
+  myDeviceBPStatus: (patientId: number) => patientKey(patientId, 'myDeviceBPStatus'),
+  myDeviceBGStatus: (patientId: number) => patientKey(patientId, 'myDeviceBGStatus'),
+  myDeviceWSStatus: (patientId: number) => patientKey(patientId, 'myDeviceWSStatus'),
+  zorqLocalPushData: (patientId: number) => patientKey(patientId, 'zorq_local_push_data'),
+  enableZorqLocalPush: (patientId: number) => patientKey(patientId, 'enable_zorq_local_push'),
+  enableZorqLocalPushVibration: (patientId: number) => patientKey(patientId, 'enable_zorq_local_push_vibration'),
+} as const;
+
+/** The health keys earlier builds shared are settled first; their code comes with the sign-out's. */
+const settleSharedHealthKeys = () => import('@/ConstantTrackerReminders').then((module) => module.settleSharedHealthKeys());
+
+/** A signed-in patient's id; 0 (a guest) and other values own nothing. */
+export function isPatient(patientId: number): boolean {
+  return Number.isSafeInteger(patientId) && patientId > 0;
 }
 
-export async function setMyDeviceBPStatus(value: string): Promise<void> {
-  await putString(FeatureKeys.myDeviceBPStatus, value);
+/**
+ * Reads a patient's own health key (the default for a guest), after the shared keys are
+ * settled. The log line names the key without her id.
+ */
+export async function readPatientKey<T>(
+  patientId: number,
+  read: (store: PreferenceStore) => T,
+  fallback: T,
+  label: string,
+  caller: string,
+  shownAs: (value: T) => string = String,
+): Promise<T> {
+  await settleSharedHealthKeys();
+  if (!isPatient(patientId)) {
+    return fallback;
+  }
+  return readLogged(read, label, caller, shownAs);
 }
 
-export function getMyDeviceBGStatus(): Promise<string> {
-  const key = FeatureKeys.myDeviceBGStatus;
-  return readLogged((s) => s.getString(key) ?? '', `${key} `, 'Constant.getMyDeviceBGStatus');
+/** Writes a patient's own health key; without a signed-in patient the write is refused. */
+export async function writePatientKey(patientId: number, write: () => Promise<void>, caller: string): Promise<void> {
+  await settleSharedHealthKeys();
+  if (!isPatient(patientId)) {
+    throw new Error(`${caller}: no signed-in patient`);
+  }
+  await write();
 }
 
-export async function setMyDeviceBGStatus(value: string): Promise<void> {
-  await putString(FeatureKeys.myDeviceBGStatus, value);
+export function getMyHealthTNCShownStatus(patientId: number): Promise<boolean> {
+  const key = HealthKeys.myHealthTNCShown(patientId);
+  return readPatientKey(patientId, (s) => s.getBool(key) ?? false, false, 'myHealthTNCShown ', 'Constant.getMyHealthTNCShownStatus');
 }
 
-export function getMyDeviceWSStatus(): Promise<string> {
-  const key = FeatureKeys.myDeviceWSStatus;
-  return readLogged((s) => s.getString(key) ?? '', `${key} `, 'Constant.getMyDeviceWSStatus');
+export function getMyDeviceBPStatus(patientId: number): Promise<string> {
+  const key = HealthKeys.myDeviceBPStatus(patientId);
+  return readPatientKey(patientId, (s) => s.getString(key) ?? '', '', 'myDeviceBPStatus ', 'Constant.getMyDeviceBPStatus');
 }
 
-export async function setMyDeviceWSStatus(value: string): Promise<void> {
-  await putString(FeatureKeys.myDeviceWSStatus, value);
+export async function setMyDeviceBPStatus(patientId: number, value: string): Promise<void> {
+  await writePatientKey(patientId, () => putString(HealthKeys.myDeviceBPStatus(patientId), value), 'Constant.setMyDeviceBPStatus');
+}
+
+export function getMyDeviceBGStatus(patientId: number): Promise<string> {
+  const key = HealthKeys.myDeviceBGStatus(patientId);
+  return readPatientKey(patientId, (s) => s.getString(key) ?? '', '', 'myDeviceBGStatus ', 'Constant.getMyDeviceBGStatus');
+}
+
+export async function setMyDeviceBGStatus(patientId: number, value: string): Promise<void> {
+  await writePatientKey(patientId, () => putString(HealthKeys.myDeviceBGStatus(patientId), value), 'Constant.setMyDeviceBGStatus');
+}
+
+export function getMyDeviceWSStatus(patientId: number): Promise<string> {
+  const key = HealthKeys.myDeviceWSStatus(patientId);
+  return readPatientKey(patientId, (s) => s.getString(key) ?? '', '', 'myDeviceWSStatus ', 'Constant.getMyDeviceWSStatus');
+}
+
+export async function setMyDeviceWSStatus(patientId: number, value: string): Promise<void> {
+  await writePatientKey(patientId, () => putString(HealthKeys.myDeviceWSStatus(patientId), value), 'Constant.setMyDeviceWSStatus');
 }
 
 export function getMyDeviceBGPairingStatus(): Promise<boolean> {
@@ -214,8 +280,8 @@ export async function setShowBPEditProfilePage(): Promise<void> {
   await putBool(FeatureKeys.showBPEditProfilePage, false);
 }
 
-export async function setMyHealthTNCShownStatus(): Promise<void> {
-  await putBool(FeatureKeys.myHealthTNCShown, true);
+export async function setMyHealthTNCShownStatus(patientId: number): Promise<void> {
+  await writePatientKey(patientId, () => putBool(HealthKeys.myHealthTNCShown(patientId), true), 'Constant.setMyHealthTNCShownStatus');
 }
 
 export function getMyHealthBGExtraTutorialShownStatus(): Promise<boolean> {
@@ -227,31 +293,32 @@ export async function setMyHealthBGExtraTutorialShownStatus(value: boolean): Pro
   await putBool(FeatureKeys.myHealthBGExtraTutorialShown, value);
 }
 
-export function getZorqLocalPushData(): Promise<string> {
-  const key = FeatureKeys.zorqLocalPushData;
-  return readLogged((s) => s.getString(key) ?? '{}', `${key}: `, 'Constant.getZorqLocalPushData');
+// The reminders hold the patient's times of day: the log gets their length only.
+export function getZorqLocalPushData(patientId: number): Promise<string> {
+  const key = HealthKeys.zorqLocalPushData(patientId);
+  return readPatientKey(patientId, (s) => s.getString(key) ?? '{}', '{}', 'zorq_local_push_data: ', 'Constant.getZorqLocalPushData', (text) => `${text.length} characters`);
 }
 
-export async function setZorqLocalPushData(value: string): Promise<void> {
-  await putString(FeatureKeys.zorqLocalPushData, value);
+export async function setZorqLocalPushData(patientId: number, value: string): Promise<void> {
+  await writePatientKey(patientId, () => putString(HealthKeys.zorqLocalPushData(patientId), value), 'Constant.setZorqLocalPushData');
 }
 
-export function getEnableZorqLocalPush(): Promise<boolean> {
-  const key = FeatureKeys.enableZorqLocalPush;
-  return readLogged((s) => s.getBool(key) ?? true, `${key}: `, 'Constant.getEnableZorqLocalPush');
+export function getEnableZorqLocalPush(patientId: number): Promise<boolean> {
+  const key = HealthKeys.enableZorqLocalPush(patientId);
+  return readPatientKey(patientId, (s) => s.getBool(key) ?? true, true, 'enable_zorq_local_push: ', 'Constant.getEnableZorqLocalPush');
 }
 
-export async function setEnableZorqLocalPush(value: boolean): Promise<void> {
-  await putBool(FeatureKeys.enableZorqLocalPush, value);
+export async function setEnableZorqLocalPush(patientId: number, value: boolean): Promise<void> {
+  await writePatientKey(patientId, () => putBool(HealthKeys.enableZorqLocalPush(patientId), value), 'Constant.setEnableZorqLocalPush');
 }
 
-export function getEnableZorqLocalPushVibration(): Promise<boolean> {
-  const key = FeatureKeys.enableZorqLocalPushVibration;
-  return readLogged((s) => s.getBool(key) ?? true, `${key}: `, 'Constant.getEnableZorqLocalPushVibration');
+export function getEnableZorqLocalPushVibration(patientId: number): Promise<boolean> {
+  const key = HealthKeys.enableZorqLocalPushVibration(patientId);
+  return readPatientKey(patientId, (s) => s.getBool(key) ?? true, true, 'enable_zorq_local_push_vibration: ', 'Constant.getEnableZorqLocalPushVibration');
 }
 
-export async function setEnableZorqLocalPushVibration(value: boolean): Promise<void> {
-  await putBool(FeatureKeys.enableZorqLocalPushVibration, value);
+export async function setEnableZorqLocalPushVibration(patientId: number, value: boolean): Promise<void> {
+  await writePatientKey(patientId, () => putBool(HealthKeys.enableZorqLocalPushVibration(patientId), value), 'Constant.setEnableZorqLocalPushVibration');
 }
 
 export async function setEnableFibricheckLocalPush(): Promise<void> {

@@ -7,6 +7,7 @@ import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestP
 import { CustomStepCount } from '@/Profile/WalkToEarn/model/CustomStepCount';
 import { Log } from '@/util/Log';
 
+import { HealthKeys, homeMenuTagVersionKey } from './ConstantAreaKeys';
 import { FeatureKeys, PT_ALARM_STATUS_DEFAULT, PT_CUSTOM_NOTE_DEFAULT, PT_LOCAL_PUSH_DEFAULT } from './ConstantFeatureKeys';
 
 let p: TestPlatform;
@@ -48,7 +49,8 @@ describe('feature keys on a fresh installation', () => {
     ['getCurrentThankYouId', ''],
     ['getSLNTutorialShownStatus', false],
   ] as const)('%s gives %p', async (getter, expected) => {
-    expect(await (Constant[getter] as () => Promise<unknown>)()).toEqual(expected);
+    // The health keys are a patient's own; the others take no argument.
+    expect(await (Constant[getter] as (patientId: number) => Promise<unknown>)(7)).toEqual(expected);
   });
 
   it('gives each tracker default as JSON the tracker can read', () => {
@@ -74,7 +76,7 @@ describe('per-patient keys', () => {
     [FeatureKeys.allergies(7, true), 'persistent_7_SP_currently_allergies'],
     [FeatureKeys.allergies(7, undefined), 'persistent_7_GP_currently_allergies'],
     [FeatureKeys.medication(7, false), 'persistent_7_GP_currently_medication'],
-    [FeatureKeys.homeMenuTagVersion('NA', 'walk'), 'persistent_NA_walk_tag_version'],
+    [homeMenuTagVersionKey('NA', 'walk'), 'persistent_NA_walk_tag_version'],
     [FeatureKeys.firstTimeDisclaimer(0), 'persistent_first_time_disclaimer_0'],
     [FeatureKeys.pedometerMonth(Date.parse('2026-12-31T23:30:00+08:00')), 'pedo_step_count_2026-12-01'],
     [FeatureKeys.pedometerMonth(Date.parse('2027-01-01T00:10:00+08:00')), 'pedo_step_count_2027-01-01'],
@@ -182,8 +184,8 @@ describe('sign-out', () => {
   beforeEach(() => setUp());
 
   it('keeps device, reminder, tutorial and step keys, and drops the cycle tracker and badge keys', async () => {
-    await Constant.setMyDeviceBPStatus('bluetooth');
-    await Constant.setZorqLocalPushData('{"list":[]}');
+    await Constant.setMyDeviceBPStatus(7, 'bluetooth');
+    await Constant.setZorqLocalPushData(7, '{"list":[]}');
     await Constant.setTutorialShownStatus();
     await Constant.setPedometerLastUpdateTime(new CustomStepCount(10, { date: new Date(2026, 11, 21), isUtc: false }));
     await Constant.setCurrentlyMedication(7, false, 'none');
@@ -194,8 +196,8 @@ describe('sign-out', () => {
 
     await signOut();
 
-    expect(await Constant.getMyDeviceBPStatus()).toBe('bluetooth');
-    expect(await Constant.getZorqLocalPushData()).toBe('{"list":[]}');
+    expect(await Constant.getMyDeviceBPStatus(7)).toBe('bluetooth');
+    expect(await Constant.getZorqLocalPushData(7)).toBe('{"list":[]}');
     expect(await Constant.getTutorialShownStatus()).toBe(true);
     expect((await Constant.getPedometerLastUpdateTime()).steps).toBe(10);
     expect(await Constant.getCurrentlyMedication(7, false)).toBe('none');
@@ -203,6 +205,101 @@ describe('sign-out', () => {
     expect(await Constant.getPTLocalNotificationID()).toBe(0);
     expect(await Constant.getCouponNewTag()).toEqual([]);
     expect(await Constant.getMessageRedDotCount()).toBe(0);
+  });
+});
+
+describe("a patient's own health settings", () => {
+  beforeEach(() => setUp());
+  afterEach(() => jest.restoreAllMocks());
+
+  const accept = async (patientId: number) => {
+    await Constant.setMyHealthTNCShownStatus(patientId);
+    await Constant.setMyDeviceBGStatus(patientId, 'manual');
+    await Constant.setMyDeviceBPStatus(patientId, 'ocr');
+    await Constant.setMyDeviceWSStatus(patientId, 'bluetooth');
+    await Constant.setZorqLocalPushData(patientId, '{"notificationData":[{"id":1122,"hour":8,"min":30,"zone":null}]}');
+    await Constant.setEnableZorqLocalPush(patientId, false);
+    await Constant.setEnableZorqLocalPushVibration(patientId, false);
+  };
+  const settingsOf = (patientId: number) =>
+    Promise.all([
+      Constant.getMyHealthTNCShownStatus(patientId),
+      Constant.getMyDeviceBGStatus(patientId),
+      Constant.getMyDeviceBPStatus(patientId),
+      Constant.getMyDeviceWSStatus(patientId),
+      Constant.getZorqLocalPushData(patientId),
+      Constant.getEnableZorqLocalPush(patientId),
+      Constant.getEnableZorqLocalPushVibration(patientId),
+    ]);
+  const FRESH = [false, '', '', '', '{}', true, true];
+
+  it('are kept for her across sign-out, under keys named like her badge records, and the next patient starts clean', async () => {
+    await accept(7);
+    await signOut();
+    expect(await settingsOf(8)).toEqual(FRESH);
+    expect(await settingsOf(7)).toEqual([true, 'manual', 'ocr', 'bluetooth', '{"notificationData":[{"id":1122,"hour":8,"min":30,"zone":null}]}', false, false]);
+    expect(HealthKeys.myHealthTNCShown(7)).toBe('persistent_7_myHealthTNCShown');
+    expect(homeMenuTagVersionKey('7', 'MyHealth')).toBe('persistent_7_MyHealth_tag_version');
+  });
+
+  it('are neither read nor written for a guest', async () => {
+    expect(await settingsOf(0)).toEqual(FRESH);
+    await expect(Constant.setMyHealthTNCShownStatus(0)).rejects.toThrow('no signed-in patient');
+    await expect(Constant.setZorqLocalPushData(0, '{}')).rejects.toThrow('no signed-in patient');
+  });
+
+  it('keep her reminder times out of the log', async () => {
+    const lines: string[] = [];
+    jest.spyOn(Log, 'info').mockImplementation((message) => void lines.push(String(message)));
+    await accept(7);
+    await settingsOf(7);
+    expect(lines.join('\n')).toContain('zorq_local_push_data: ');
+    expect(lines.join('\n')).not.toMatch(/8,"min":30|persistent_7_/);
+  });
+});
+
+describe('the health settings earlier builds shared by every patient', () => {
+  const SHARED = {
+    persistent_myHealthTNCShown: true,
+    persistent_myDeviceBGStatus: 'manual',
+    persistent_myDeviceBPStatus: 'sim',
+    persistent_myDeviceWSStatus: 'bluetooth',
+    persistent_zorq_local_push_data: '{"notificationData":[{"id":1122,"hour":8,"min":30,"zone":null},{"id":1123,"hour":20,"min":0,"zone":null}]}',
+    persistent_enable_zorq_local_push: true,
+    persistent_enable_zorq_local_push_vibration: false,
+  };
+
+  it('go to nobody: the terms are asked again, and the reminders are dropped with their notifications cancelled', async () => {
+    setUp({ ...SHARED, patient_id: 7, persistent_tutorialShown: true });
+    const daily = (id: number, hour: number) => p.notifications.scheduleDaily({ id, title: 't', body: 'b' }, { hour, minute: 0 });
+    await Promise.all([daily(1122, 8), daily(1123, 20), daily(4242, 9)]);
+
+    expect(await Constant.getMyHealthTNCShownStatus(7)).toBe(false);
+    expect(await Constant.getZorqLocalPushData(7)).toBe('{}');
+    expect(await Constant.getMyDeviceBPStatus(8)).toBe('');
+    const store = await Constant.prefs();
+    expect(Object.keys(SHARED).filter((key) => store.containsKey(key))).toEqual([]);
+    expect(store.getBool('persistent_tutorialShown')).toBe(true);
+    // Only the reminders' own ids are cancelled.
+    expect((await p.notifications.pending()).map((entry) => entry.notification.id)).toEqual([4242]);
+  });
+
+  it('are settled by a sign-out too, before any health page is opened', async () => {
+    setUp({ ...SHARED, persistent_8_myHealthTNCShown: true });
+    await p.notifications.scheduleDaily({ id: 1123, title: 't', body: 'b' }, { hour: 20, minute: 0 });
+    await signOut();
+    const store = await Constant.prefs();
+    expect(Object.keys(SHARED).filter((key) => store.containsKey(key))).toEqual([]);
+    expect(store.getBool('persistent_8_myHealthTNCShown')).toBe(true);
+    expect(await p.notifications.pending()).toEqual([]);
+  });
+
+  it("do not touch what a patient stored of her own, and the reminders' ids stay scheduled without a shared list", async () => {
+    setUp({ persistent_myHealthTNCShown: true, persistent_7_myHealthTNCShown: true });
+    await p.notifications.scheduleDaily({ id: 1122, title: 't', body: 'b' }, { hour: 8, minute: 0 });
+    expect(await Constant.getMyHealthTNCShownStatus(7)).toBe(true);
+    expect(await Constant.getMyHealthTNCShownStatus(8)).toBe(false);
+    expect((await p.notifications.pending()).map((entry) => entry.notification.id)).toEqual([1122]);
   });
 });
 

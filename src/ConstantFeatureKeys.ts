@@ -67,22 +67,14 @@ export const FeatureKeys = {
   notificationBroadcast: (patientId: number) => `persistent_notificationBroadcast_${patientId}`,
   notificationAppointment: (patientId: number) => `persistent_notificationAppointment_${patientId}`,
   couponNewTag: 'couponNewTag',
-  homeMenuTagVersion: (a: string, b: string) => `persistent_${a}_${b}_tag_version`,
   messageRedDotCount: 'messageRedDotCount',
   firstTimeDisclaimer: (patientId: number) => `persistent_first_time_disclaimer_${patientId}`,
   firstTimeDisclaimerOld: (patientId: number) => `first_time_disclaimer_${patientId}`,
 
-  myDeviceBPStatus: 'persistent_myDeviceBPStatus',
-  myDeviceBGStatus: 'persistent_myDeviceBGStatus',
-  myDeviceWSStatus: 'persistent_myDeviceWSStatus',
   myDeviceBGPairingStatus: 'persistent_myDeviceBGPairingStatus',
   myDeviceBPPairingStatus: 'persistent_myDeviceBPPairingStatus',
   showBPEditProfilePage: 'persistent_show_bp_edit_profile_page',
-  myHealthTNCShown: 'persistent_myHealthTNCShown',
   myHealthBGExtraTutorialShown: 'persistent_myHealthBGExtraTutorialShown',
-  zorqLocalPushData: 'persistent_zorq_local_push_data',
-  enableZorqLocalPush: 'persistent_enable_zorq_local_push',
-  enableZorqLocalPushVibration: 'persistent_enable_zorq_local_push_vibration',
   enableFibricheckLocalPush: 'persistent_enable_fibricheck_local_push',
   pedometerLastUpdateTime: 'pedo_step_count_lastUpdateTime',
   /** Every day of a month maps to the key of its first day. */
@@ -240,11 +232,6 @@ export async function readLogged<T>(read: (store: PreferenceStore) => T, label: 
   const value = read(await prefs());
   Log.info(`${label}${shown(value)}`, caller);
   return value;
-}
-
-export function getMyHealthTNCShownStatus(): Promise<boolean> {
-  const key = FeatureKeys.myHealthTNCShown;
-  return readLogged((s) => s.getBool(key) ?? false, `${key} `, 'Constant.getMyHealthTNCShownStatus');
 }
 
 // --- Cycle tracker (none of these survives sign-out) ---

@@ -52,7 +52,7 @@ describe('link rules that do not load', () => {
   });
 
   it('leave the health entry where it is, for the next tap to try again', async () => {
-    await expect(myHealthOnClick()).resolves.toBeUndefined();
+    await expect(myHealthOnClick(7)).resolves.toBeUndefined();
     expect([jest.mocked(GA.push).mock.calls, jest.mocked(GA.pushNamed).mock.calls]).toEqual([[], []]);
   });
 });

@@ -516,8 +516,8 @@ describe('a new chat message', () => {
 
 describe('the health entry', () => {
   it('opens the dashboard as a built page once its terms were accepted, not the route of that name', async () => {
-    await Constant.setMyHealthTNCShownStatus();
-    await myHealthOnClick();
+    await Constant.setMyHealthTNCShownStatus(7);
+    await myHealthOnClick(7);
     expect(GA.pushNamed).not.toHaveBeenCalled();
     const [page, options] = jest.mocked(GA.push).mock.calls[0];
     expect(options).toEqual({ pageId: 'My_Devices_View', className: 'MyHealthDashboardView', screenName: 'My Health Dashboard View' });
@@ -526,8 +526,15 @@ describe('the health entry', () => {
     expect(page.type).not.toBe(FeatureNotAvailableView);
   });
 
-  it('opens the terms route before they were accepted', async () => {
-    await myHealthOnClick();
+  it.each([
+    ['before they were accepted', undefined],
+    ['for the next patient of the phone', 7],
+    ['for a guest', 7, 0],
+  ])('opens the terms route %s', async (_case, acceptedBy, patientId = 8) => {
+    if (acceptedBy !== undefined) {
+      await Constant.setMyHealthTNCShownStatus(acceptedBy);
+    }
+    await myHealthOnClick(patientId);
     expect(GA.push).not.toHaveBeenCalled();
     expect(GA.pushNamed).toHaveBeenCalledWith('MY_Health_TNC_View', { className: 'MyHealthTNCView', screenName: 'MY Health TNC View' });
   });

@@ -341,7 +341,7 @@ export async function runDeepLinkDecision(context: AppContext, decision: DeepLin
       openWeb(action.url, action.inApp);
       return;
     case 'myHealth':
-      await myHealthOnClick();
+      await myHealthOnClick(deepLinkContext(context).patientId);
       return;
     case 'appointmentHistory':
       await GA.pushNamed('appointment_history_view', { className: 'AppointmentHistoryView' });
@@ -369,6 +369,10 @@ export async function runDeepLinkDecision(context: AppContext, decision: DeepLin
       }
       return;
     }
+    case 'lunavo':
+      // The tracker's entry is the home icon's; it opens nothing for a guest. A failed load ends in `handleState`.
+      await (await import('@/Home/Triage/view/LunavoEntry')).lunavoOnClick(context);
+      return;
     case 'solvaneLocal':
       // The page fetches the local services itself when opened without them.
       await GA.pushNamed('Solvane_Local_View', { className: 'SolvaneLocalView' });
@@ -415,7 +419,7 @@ async function runPushAction(deps: HomeDeps, action: PushAction, messageType: Me
       await GA.pushNamed('appointment_history_view', { className: 'AppointmentHistoryView' });
       return;
     case 'myHealth':
-      await myHealthOnClick();
+      await myHealthOnClick(deepLinkContext(context).patientId);
       return;
     case 'web':
       openWeb(action.url, action.inApp);
@@ -706,7 +710,7 @@ export function HomePage({ route }: HomePageProps) {
       if (state.view === 'mywallet') {
         navigation.add(new TapBottomEvent(3, '', ''));
       } else if (state.view === 'myhealth') {
-        void myHealthOnClick();
+        void myHealthOnClick(state.patientId);
       }
     },
     [navigation],

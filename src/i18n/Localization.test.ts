@@ -40,6 +40,18 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+describe('a missing key in the log', () => {
+  it.each([
+    ['a key of the tables\' form, once', 'bp_reminder_not_there', 'missing localisation key: bp_reminder_not_there'],
+    ['a patient\'s own word', 'Headachexq', 'missing localisation key: (not a key)'],
+    ['a patient\'s own words', 'Cramps after lunch_x', 'missing localisation key: (not a key)'],
+  ])('names %s only', (_case, text, line) => {
+    platformWith({});
+    expect([tr(text), tr(text)]).toEqual(['', '']);
+    expect(jest.mocked(Log.info).mock.calls.map(([message]) => message)).toEqual([line]);
+  });
+});
+
 describe('Localization', () => {
   it('speaks English with the shipped table before it starts', () => {
     platformWith({});

@@ -18,6 +18,9 @@ const TABLE_FOLDER = 'assets/langs';
 
 export type TrParams = Readonly<Record<string, string | number>>;
 
+/** The tables' form of a key, ASCII words joined by "_" or "." ("bp_reminder_am"): only such a missing key is named in the log. */
+const KEY_FORM = /^(?=.*[_.])[A-Za-z][\w.]*$/;
+
 /** "{{name}}" in a text: the parameter of that name (blanks around the name allowed). */
 const PLACEHOLDER = /\{\{\s*([^{}\s]+)\s*\}\}/g;
 
@@ -161,7 +164,8 @@ export class Localization {
     if (typeof text !== 'string') {
       if (!this.missing.has(key)) {
         this.missing.add(key);
-        logLine(`missing localisation key: ${key}`, 'Localization.tr');
+        // Only a key's own form is named: any other text may be someone's own words.
+        logLine(`missing localisation key: ${KEY_FORM.test(key) ? key : '(not a key)'}`, 'Localization.tr');
       }
       return '';
     }

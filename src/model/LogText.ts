@@ -42,6 +42,14 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
+/** Passwords, one-time codes, pass codes and member ids: only whether one is there. */
+export function secretText(value: string | null | undefined): string {
+  if (value === undefined || value === null) {
+    return 'null';
+  }
+  return value === '' ? '' : '***';
+}
+
 /** Keeps the first three characters and the last of longer texts; shorter ones become asterisks. */
 export function maskText(text: string): string {
   const n = text.length;

@@ -1,7 +1,13 @@
 // What the log keeps of the booking road's requests and answers: never a value of a patient's.
+import { Cubit } from '@/bloc';
 import { DeliveryAddressRequest } from '@/Home/Triage/model/DeliveryAddressRequest';
 import { TriageRequest } from '@/Home/Appointment/model/TriageRequest';
 import { Log } from '@/util/Log';
+import { PatientProfile } from '@/model/account/PatientProfile';
+import { AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountEventsStates';
+import { SimpleBlocObserver } from '@/SimpleBlocObserver';
+import { PatientRegisterProfile } from '@/User/model/PatientRegisterProfile';
+import { PatientRegisterRequest } from '@/User/model/PatientRegisterRequest';
 import type { TestPlatform } from '@/platform/testing/TestPlatform';
 
 import { NetworkManager } from './NetworkManager';
@@ -27,6 +33,7 @@ const MARKERS = {
   phone: '85298761234',
   address: 'Flatxq B, 8/F, Kwun Tong',
   memberId: 'LOYxq7731',
+  staffId: 'STFxq99110',
   policy: 'POLxq558899',
   videoToken: 'vidxq-room-token-1',
   patientToken: 'patxq-token-2',
@@ -138,6 +145,26 @@ describe('the booking road in the log', () => {
     await repo.call(operation<unknown, unknown>({ ...(BookingAppointmentOperations.getCaseNotesData as unknown as AnyRow), guard: undefined }), 77).catch(() => undefined);
     const rows = await Log.exportLog();
     expect(rows.some((row) => row.includes('checkResponse: getCaseNotes response 200: ('))).toBe(true);
+    expect(await leaks()).toEqual([]);
+  });
+});
+
+describe('the account and the sign-up in the log', () => {
+  it('withholds the loyalty member id of the loaded account, as the controller log writes it', async () => {
+    const loaded = new AccountProfileLoadedState(PatientProfile.fromJson({ patientId: PATIENT, vantorInfo: { memberId: MARKERS.memberId, tier: 'GOLD' } }));
+    class AccountCubit extends Cubit<unknown> {}
+    new SimpleBlocObserver().onTransition(new AccountCubit(undefined), { currentState: loaded, event: 'reload', nextState: loaded });
+    const rows = (await logRows(p)).join('');
+    expect(rows).toContain('vantorInfo: membId : ***, tier : GOLD');
+    expect(await leaks()).toEqual([]);
+  });
+
+  it('withholds the staff id and the loyalty member id of the sign-up body, and still logs the body', async () => {
+    p.http.enqueue({ body: { accessToken: 'at-new', refreshToken: 'rt-new', patientId: 1003, code: 0 } });
+    const profile = new PatientRegisterProfile({ staffId: MARKERS.staffId, vantorId: MARKERS.memberId, registerDevice: 'device-9' });
+    await NetworkManager.register(new PatientRegisterRequest('en', '135790', profile));
+    const rows = (await logRows(p)).join('');
+    expect(rows).toMatch(/body: \{"language":"en","patientProfile":\{.*"registerDevice":"device-9"/);
     expect(await leaks()).toEqual([]);
   });
 });

@@ -1,5 +1,8 @@
+import { secretText } from '@/model/LogText';
 import { maskMap, textForm } from '@/util/Log';
 import { withoutSecrets } from '@/network/RequestText';
+
+export { secretText };
 
 /**
  * A token's text form: at most its first 10 characters, and never more than a third of it, so
@@ -10,14 +13,6 @@ export function tokenText(token: string | null | undefined): string {
     return 'null';
   }
   return token.slice(0, Math.min(10, Math.floor(token.length / 3)));
-}
-
-/** Passwords and one-time codes: only whether one is there. */
-export function secretText(value: string | null | undefined): string {
-  if (value === undefined || value === null) {
-    return 'null';
-  }
-  return value === '' ? '' : '***';
 }
 
 /** Query keys of links whose values may be shown. */

@@ -46,7 +46,8 @@ describe('PatientProfile', () => {
     expect(profile.birthday?.date.getFullYear()).toBe(1986);
     expect(profile.medicalGroups?.[0].bookingFee).toBe(50);
     expect(profile.coupons?.[0].couponCode).toBe('WELCOME50');
-    expect(profile.vantorInfo?.toString()).toBe('membId : V0001, tier : GOLD');
+    // The member id is withheld: this text reaches the controllers' log rows.
+    expect(profile.vantorInfo?.toString()).toBe('membId : ***, tier : GOLD');
     const written = profile.toJson();
     expect(Object.keys(written)).toHaveLength(45);
     expect(written.birthday).toBe('1986-04-12T00:00:00.000');

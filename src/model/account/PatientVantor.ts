@@ -1,4 +1,5 @@
 import { asJsonObject, optInt, optString } from '@/model/JsonReader';
+import { secretText } from '@/model/LogText';
 
 /** The patient's link to the operator's loyalty programme. */
 export class PatientVantor {
@@ -36,7 +37,8 @@ export class PatientVantor {
     };
   }
 
+  /** Quoted in the account's log rows: the member id is withheld like a pass code. */
   toString(): string {
-    return `membId : ${this.memberId ?? 'null'}, tier : ${this.tier ?? 'null'}`;
+    return `membId : ${secretText(this.memberId)}, tier : ${this.tier ?? 'null'}`;
   }
 }

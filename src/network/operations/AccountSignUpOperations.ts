@@ -80,6 +80,8 @@ export const AccountSignUpOperations = {
     path: () => [EndPoint.register],
     body: (request: PatientRegisterRequest) => ({ json: request.toJson() }),
     maskedKeys: PERSONAL_KEYS,
+    // The staff id and the loyalty member id stay out of the logged body, like the codes.
+    secretKeys: ['staffId', 'vantorId'],
     headers: '_headerJson',
     noToken: true,
     showBody: false,

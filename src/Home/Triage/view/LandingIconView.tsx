@@ -210,7 +210,7 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
     switch (action.kind) {
       case 'myHealth':
         // The home page's health entry, shared with links and pushes.
-        await (await import('@/DeepLink/MyHealthEntry')).myHealthOnClick();
+        await (await import('@/DeepLink/MyHealthEntry')).myHealthOnClick(user instanceof UserLoginSuccessState ? user.patientId : 0);
         return;
       case 'lunavo':
         // The tracker's entry is shared with links, so it loads on its own.

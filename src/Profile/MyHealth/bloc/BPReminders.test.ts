@@ -130,3 +130,39 @@ describe('the stored reminders and their notifications', () => {
     expect(notifications.history.map((n) => n.id)).toEqual([1122, 1122]);
   });
 });
+
+describe('what the reminder page says is due', () => {
+  const STORED = '{"notificationData":[{"id":1122,"hour":8,"min":30,"zone":null}]}';
+  const header = async (reminders: BPReminders) => remainingTimeText((await reminders.read()).scheduled, reminders.now(), tr, false);
+
+  it('counts only reminders the device holds at their time', async () => {
+    const { reminders, notifications } = setUp({ data: STORED });
+    expect(await header(reminders)).toBe('<reminder>');
+    // The id scheduled for another time (another patient's reminder on this phone) is not hers.
+    await notifications.scheduleDaily({ id: 1122, title: 't', body: 'b' }, { hour: 9, minute: 0 });
+    expect(await header(reminders)).toBe('<reminder>');
+    await notifications.scheduleDaily({ id: 1122, title: 't', body: 'b' }, { hour: 8, minute: 30 });
+    expect(await header(reminders)).toBe('<bp_reminder_remaining_time> 00:25');
+  });
+
+  it('schedules her stored reminders again as the page opens while reminders are on', async () => {
+    const { reminders, notifications } = setUp({ data: STORED });
+    await notifications.scheduleDaily({ id: 1122, title: 'other', body: 'b' }, { hour: 9, minute: 0 });
+    const opened = await reminders.reconcile();
+    expect(opened.scheduled.map((item) => item.id)).toEqual([1122]);
+    expect((await notifications.pending()).map((entry) => [entry.notification.title, entry.wallTime.hour, entry.wallTime.minute])).toEqual([['<bp_notification_title>', 8, 30]]);
+  });
+
+  it('with reminders off schedules nothing and says nothing is due', async () => {
+    const { reminders, pendingIds } = setUp({ data: STORED, push: false });
+    const opened = await reminders.reconcile();
+    expect([opened.reminders.length, opened.scheduled, await pendingIds()]).toEqual([1, [], []]);
+  });
+
+  it('says nothing is due when the device cannot tell what it holds', async () => {
+    const { reminders, notifications } = setUp({ data: STORED });
+    await reminders.reconcile();
+    jest.spyOn(notifications, 'pending').mockRejectedValue(new Error('no access'));
+    expect(await header(reminders)).toBe('<reminder>');
+  });
+});

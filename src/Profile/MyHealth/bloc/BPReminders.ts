@@ -1,14 +1,14 @@
 import { Constant } from '@/Constant';
 import type { Clock } from '@/platform/clock/Clock';
-import type { LocalNotification, LocalNotificationService, NotificationChannel } from '@/platform/notifications/LocalNotifications';
+import type { LocalNotification, LocalNotificationService, NotificationChannel, ScheduledNotification } from '@/platform/notifications/LocalNotifications';
 import { wallTimeAt } from '@/platform/notifications/ZonedTime';
+import { REMINDER_IDS } from '@/Profile/MyHealth/model/ReminderIds';
 import { NotificationData, ZorqLocalPushNotificationObj } from '@/Profile/MyHealth/model/ZorqLocalPush';
 import { Log, textForm } from '@/util/Log';
 
 const TAG = 'BPReminders';
 
-/** The notification ids of the daily reminders, taken in this order; nothing else uses them. */
-export const REMINDER_IDS = [1122, 1123, 1124] as const;
+export { REMINDER_IDS };
 export const MAX_REMINDERS = REMINDER_IDS.length;
 export const VIBRATION_PATTERN = [0, 1000, 5000, 2000] as const;
 
@@ -73,6 +73,8 @@ export function reminderTimeText(hour: number, minute: number, tr: Tr, chinese: 
 /** What the reminder screen shows of the stored set and its two switches. */
 export interface ReminderSnapshot {
   readonly reminders: readonly NotificationData[];
+  /** The stored reminders the device has scheduled at their time: only these are ever due. */
+  readonly scheduled: readonly NotificationData[];
   readonly pushOn: boolean;
   readonly vibrationOn: boolean;
 }
@@ -87,14 +89,24 @@ export interface ReminderPrefs {
   setVibrationOn(value: boolean): Promise<void>;
 }
 
-export const constantReminderPrefs: ReminderPrefs = {
-  getData: () => Constant.getZorqLocalPushData(),
-  setData: (text) => Constant.setZorqLocalPushData(text),
-  getPushOn: () => Constant.getEnableZorqLocalPush(),
-  setPushOn: (value) => Constant.setEnableZorqLocalPush(value),
-  getVibrationOn: () => Constant.getEnableZorqLocalPushVibration(),
-  setVibrationOn: (value) => Constant.setEnableZorqLocalPushVibration(value),
-};
+/** The signed-in patient's own reminders and switches. */
+export function patientReminderPrefs(patientId: number): ReminderPrefs {
+  return {
+    getData: () => Constant.getZorqLocalPushData(patientId),
+    setData: (text) => Constant.setZorqLocalPushData(patientId, text),
+    getPushOn: () => Constant.getEnableZorqLocalPush(patientId),
+    setPushOn: (value) => Constant.setEnableZorqLocalPush(patientId, value),
+    getVibrationOn: () => Constant.getEnableZorqLocalPushVibration(patientId),
+    setVibrationOn: (value) => Constant.setEnableZorqLocalPushVibration(patientId, value),
+  };
+}
+
+/** Whether the device holds the reminder's daily notification at the reminder's own time. */
+function isScheduled(item: NotificationData, pending: readonly ScheduledNotification[]): boolean {
+  return pending.some(
+    (entry) => entry.notification.id === item.id && entry.repeats === 'daily' && entry.wallTime.hour === hourOf(item) && entry.wallTime.minute === minuteOf(item),
+  );
+}
 
 /**
  * The daily blood-pressure reminders: stored on the phone, each scheduled as a local
@@ -105,12 +117,43 @@ export class BPReminders {
     private readonly notifications: LocalNotificationService,
     private readonly clock: Clock,
     private readonly tr: Tr,
-    private readonly prefs: ReminderPrefs = constantReminderPrefs,
+    private readonly prefs: ReminderPrefs,
   ) {}
 
   async read(): Promise<ReminderSnapshot> {
-    const [text, pushOn, vibrationOn] = await Promise.all([this.prefs.getData(), this.prefs.getPushOn(), this.prefs.getVibrationOn()]);
-    return { reminders: sortReminders(ZorqLocalPushNotificationObj.parse(text).notificationData ?? []), pushOn, vibrationOn };
+    const [text, pushOn, vibrationOn, pending] = await Promise.all([this.prefs.getData(), this.prefs.getPushOn(), this.prefs.getVibrationOn(), this.pending()]);
+    const reminders = sortReminders(ZorqLocalPushNotificationObj.parse(text).notificationData ?? []);
+    return { reminders, scheduled: reminders.filter((item) => isScheduled(item, pending)), pushOn, vibrationOn };
+  }
+
+  /**
+   * The page as it opens: while reminders are on, each stored reminder the device does not hold
+   * at its time (never scheduled, lost, or its id taken by another patient's reminder on this
+   * phone) is scheduled again; then the set is read with what the device now holds.
+   */
+  async reconcile(): Promise<ReminderSnapshot> {
+    const before = await this.read();
+    if (before.pushOn) {
+      const missing = before.reminders.filter((item) => !before.scheduled.includes(item));
+      for (const item of missing) {
+        await this.schedule(item, before.vibrationOn);
+      }
+      if (missing.length > 0) {
+        Log.info(`reminders scheduled again: ${missing.length}`, TAG);
+        return this.read();
+      }
+    }
+    return before;
+  }
+
+  /** The device's pending notifications; none when it cannot tell, so nothing counts as due. */
+  private async pending(): Promise<ScheduledNotification[]> {
+    try {
+      return await this.notifications.pending();
+    } catch (error) {
+      Log.info(`pending reminders not read: ${textForm(error)}`, TAG);
+      return [];
+    }
   }
 
   /** The wall time now in the zone the reminders are scheduled in. */

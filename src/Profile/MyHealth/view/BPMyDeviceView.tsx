@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBloc } from '@/bloc';
+import { useBloc, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { InfoGlyph } from '@/components/Glyphs';
 import { appTextStyle } from '@/components/TextStyles';
@@ -11,6 +11,7 @@ import { Constant } from '@/Constant';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { bpTarget, tutorialPage, type DeviceType } from '@/Profile/MyHealth/bloc/DashboardRouting';
+import { UserBloc } from '@/User/bloc/UserBloc';
 import { DialogUtil } from '@/util/DialogUtil';
 import { Log, textForm } from '@/util/Log';
 import { useRouteAwareAnalytics } from '@/util/RouteAwareAnalytics';
@@ -18,7 +19,7 @@ import { Util } from '@/util/Util';
 
 import { HealthIcon } from './HealthIcons';
 import { BuyDeviceLink, DefaultWayBox } from './DeviceWayParts';
-import { pushTarget } from './MyHealthPages';
+import { pushTarget, signedInPatient } from './MyHealthPages';
 
 const TAG = 'BPMyDeviceView';
 
@@ -35,18 +36,19 @@ export function BPMyDeviceView({ deviceType = '' }: { deviceType?: DeviceType | 
   useRouteAwareAnalytics('BPMyDeviceView', 'BPMyDeviceView');
   const { tr } = useTr();
   const tabs = useBloc(BottomNavigationBloc);
+  const patientId = signedInPatient(useBlocState(UserBloc));
   const [isDefault, setIsDefault] = useState(false);
   const english = !Util.isZh();
 
   useEffect(() => {
     let open = true;
-    Constant.getMyDeviceBPStatus()
+    Constant.getMyDeviceBPStatus(patientId)
       .then((mode) => open && setIsDefault(mode !== ''))
       .catch((error: unknown) => Log.info(`mode not read: ${textForm(error)}`, TAG));
     return () => {
       open = false;
     };
-  }, []);
+  }, [patientId]);
 
   const back = () => {
     tabs.add(new TapBottomEvent(4, '', ''));
@@ -58,13 +60,13 @@ export function BPMyDeviceView({ deviceType = '' }: { deviceType?: DeviceType | 
     setIsDefault(next);
     if (!next) {
       // Cleared: no mode is remembered from now on.
-      Constant.setMyDeviceBPStatus('').catch((error: unknown) => Log.info(`mode not cleared: ${textForm(error)}`, TAG));
+      Constant.setMyDeviceBPStatus(patientId, '').catch((error: unknown) => Log.info(`mode not cleared: ${textForm(error)}`, TAG));
     }
   };
 
   const onWay = async (mode: (typeof BP_WAYS)[number]['mode']) => {
     if (isDefault) {
-      await Constant.setMyDeviceBPStatus(mode);
+      await Constant.setMyDeviceBPStatus(patientId, mode);
     }
     if (mode === 'bluetooth') {
       pushTarget(tutorialPage(deviceType));

@@ -6,15 +6,19 @@ import { DeleteIconPicture } from '@/components/Icons';
 import { LabelledSwitch } from '@/components/LabelledSwitch';
 import { appTextStyle } from '@/components/TextStyles';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
+import { useBlocState } from '@/bloc';
 import { WheelList } from '@/components/WheelList';
 import { argb, Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { platform } from '@/platform/Platform';
-import { BPReminders, MAX_REMINDERS, meridiemKey, remainingTimeText, reminderTimeText, type ReminderSnapshot } from '@/Profile/MyHealth/bloc/BPReminders';
+import { BPReminders, MAX_REMINDERS, meridiemKey, patientReminderPrefs, remainingTimeText, reminderTimeText, type ReminderSnapshot } from '@/Profile/MyHealth/bloc/BPReminders';
+import { UserBloc } from '@/User/bloc/UserBloc';
 import { DialogUtil } from '@/util/DialogUtil';
 import { Log, textForm } from '@/util/Log';
 import { useRouteAwareAnalytics } from '@/util/RouteAwareAnalytics';
 import { Util } from '@/util/Util';
+
+import { signedInPatient } from './MyHealthPages';
 
 const TAG = 'BPReminderView';
 const HOURS = Array.from({ length: 24 }, (_, hour) => String(hour % 12).padStart(2, '0'));
@@ -27,38 +31,42 @@ export function BPReminderView() {
   useRouteAwareAnalytics('BPReminderView', 'BPReminderView');
   const { tr } = useTr();
   const chinese = Util.isZh();
-  const reminders = useMemo(() => new BPReminders(platform().notifications, platform().clock, tr), [tr]);
-  const [snapshot, setSnapshot] = useState<ReminderSnapshot>({ reminders: [], pushOn: true, vibrationOn: true });
+  const patientId = signedInPatient(useBlocState(UserBloc));
+  const reminders = useMemo(() => new BPReminders(platform().notifications, platform().clock, tr, patientReminderPrefs(patientId)), [tr, patientId]);
+  const [snapshot, setSnapshot] = useState<ReminderSnapshot>({ reminders: [], scheduled: [], pushOn: true, vibrationOn: true });
   const [adding, setAdding] = useState(false);
   const picked = useRef({ hour: 0, minute: 0 });
   const [hour, setHour] = useState(0);
   const [minute, setMinute] = useState(0);
   const mounted = useRef(true);
 
-  const reload = useCallback(async () => {
-    const next = await reminders.read();
+  const show = useCallback((next: ReminderSnapshot) => {
     if (mounted.current) {
       setSnapshot(next);
     }
-  }, [reminders]);
+  }, []);
 
   // Every change ends with the stored set read back, also when a step failed on the way.
   const run = useCallback(
     (what: string, task: () => Promise<unknown>) => {
       task()
         .catch((error: unknown) => Log.info(`${what} failed: ${textForm(error)}`, TAG))
-        .finally(() => void reload().catch((error: unknown) => Log.info(`read failed: ${textForm(error)}`, TAG)));
+        .finally(() => void reminders.read().then(show, (error: unknown) => Log.info(`read failed: ${textForm(error)}`, TAG)));
     },
-    [reload],
+    [reminders, show],
   );
 
   useEffect(() => {
     mounted.current = true;
-    run('open', async () => undefined);
+    // The page opens on what the device really holds: the list is reconciled with the schedule.
+    reminders.reconcile().then(show, (error: unknown) => {
+      Log.info(`open failed: ${textForm(error)}`, TAG);
+      return reminders.read().then(show, (again: unknown) => Log.info(`read failed: ${textForm(again)}`, TAG));
+    });
     return () => {
       mounted.current = false;
     };
-  }, [run]);
+  }, [reminders, show]);
 
   const onAdd = () => {
     if (snapshot.reminders.length >= MAX_REMINDERS) {
@@ -137,7 +145,7 @@ export function BPReminderView() {
       ) : (
         <View style={styles.body} testID="bp_reminder.list">
           <Text style={appTextStyle(Palette.black, 24, '400')} testID="bp_reminder.remaining">
-            {remainingTimeText(snapshot.reminders, reminders.now(), tr, chinese)}
+            {remainingTimeText(snapshot.scheduled, reminders.now(), tr, chinese)}
           </Text>
           <SwitchRow label={tr('bp_reminder_title')} value={snapshot.pushOn} onChange={setPushOn} testID="bp_reminder.pushOn" />
           {snapshot.reminders.map((item, position) => {

@@ -24,6 +24,7 @@ import {
   type Choice,
   type SavedMethod,
 } from '@/Profile/MyHealth/bloc/MeterGuideRouting';
+import { UserBloc } from '@/User/bloc/UserBloc';
 import { DialogUtil } from '@/util/DialogUtil';
 import { Log, textForm } from '@/util/Log';
 import { useRouteAwareAnalytics } from '@/util/RouteAwareAnalytics';
@@ -32,22 +33,22 @@ import { BuyDeviceLink, DefaultWayBox } from './DeviceWayParts';
 import { Util } from '@/util/Util';
 
 import { GuidePicture } from './GuidePicture';
-import { pushTarget } from './MyHealthPages';
+import { pushTarget, signedInPatient } from './MyHealthPages';
 
 const TAG = 'BluetoothDeviceMyDeviceView';
 
-function saveMethod(save: SavedMethod | undefined): Promise<void> {
+function saveMethod(patientId: number, save: SavedMethod | undefined): Promise<void> {
   if (!save) {
     return Promise.resolve();
   }
-  return save.kind === 'BG' ? Constant.setMyDeviceBGStatus(save.method) : Constant.setMyDeviceWSStatus(save.method);
+  return save.kind === 'BG' ? Constant.setMyDeviceBGStatus(patientId, save.method) : Constant.setMyDeviceWSStatus(patientId, save.method);
 }
 
-function readDefault(deviceType: string): Promise<string> {
+function readDefault(patientId: number, deviceType: string): Promise<string> {
   if (deviceType === 'BG') {
-    return Constant.getMyDeviceBGStatus();
+    return Constant.getMyDeviceBGStatus(patientId);
   }
-  return deviceType === 'WS' ? Constant.getMyDeviceWSStatus() : Promise.resolve('');
+  return deviceType === 'WS' ? Constant.getMyDeviceWSStatus(patientId) : Promise.resolve('');
 }
 
 interface Props {
@@ -64,6 +65,7 @@ export function BluetoothDeviceMyDeviceView(props: Props) {
   const { tr } = useTr();
   const tabs = useBloc(BottomNavigationBloc);
   const tabState = useBlocState(BottomNavigationBloc);
+  const patientId = signedInPatient(useBlocState(UserBloc));
   const routeArgument = useRouteArguments() as Props | undefined;
   const deviceType = props.deviceType ?? (typeof routeArgument?.deviceType === 'string' ? routeArgument.deviceType : '');
   const isPairingMode = props.isPairingMode ?? props.addNew ?? (routeArgument?.isPairingMode === true || routeArgument?.addNew === true);
@@ -75,7 +77,7 @@ export function BluetoothDeviceMyDeviceView(props: Props) {
 
   useEffect(() => {
     let open = true;
-    readDefault(deviceType)
+    readDefault(patientId, deviceType)
       .then((saved) => open && setDefaultSelected(saved !== ''))
       .catch((error: unknown) => Log.info(`default not read: ${textForm(error)}`, TAG));
     const subscription = platform().ble.adapterState((next) => {
@@ -85,7 +87,7 @@ export function BluetoothDeviceMyDeviceView(props: Props) {
       open = false;
       subscription.cancel();
     };
-  }, [deviceType]);
+  }, [deviceType, patientId]);
 
   useEffect(() => {
     Log.info(`profile booking state index : ${tabState.constructor.name}`, TAG);
@@ -102,14 +104,14 @@ export function BluetoothDeviceMyDeviceView(props: Props) {
     const next = !isDefaultSelected;
     setDefaultSelected(next);
     if (!next && isMeterKind(deviceType)) {
-      (deviceType === 'BG' ? Constant.setMyDeviceBGStatus('') : Constant.setMyDeviceWSStatus('')).catch((error: unknown) =>
+      (deviceType === 'BG' ? Constant.setMyDeviceBGStatus(patientId, '') : Constant.setMyDeviceWSStatus(patientId, '')).catch((error: unknown) =>
         Log.info(`default not cleared: ${textForm(error)}`, TAG),
       );
     }
   };
 
   const follow = async (choice: Choice) => {
-    await saveMethod(choice.save);
+    await saveMethod(patientId, choice.save);
     if (choice.next !== TO_SCAN) {
       pushTarget(choice.next);
       return;

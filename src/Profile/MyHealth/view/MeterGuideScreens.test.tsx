@@ -12,6 +12,8 @@ import { installPageSource } from '@/navigation/PageRegistry';
 import { installCameraPermission } from '@/platform/camera/CameraPermission';
 import { FakeCameraPermission } from '@/platform/camera/FakeCameraPermission';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
+import { UserBloc } from '@/User/bloc/UserBloc';
+import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { DialogUtil } from '@/util/DialogUtil';
 
 import { BluetoothDeviceMyDeviceView } from './BluetoothDeviceMyDeviceView';
@@ -27,9 +29,14 @@ jest.mock('@/navigation/useRouteArguments', () => ({ useRouteArguments: () => un
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
 
 let p: TestPlatform;
+let user: UserBloc;
+const PATIENT = 1001;
 
 beforeEach(async () => {
   p = installTestPlatform();
+  Constant.resetForTests();
+  user = new UserBloc();
+  jest.spyOn(user, 'state', 'get').mockReturnValue(new UserLoginSuccessState({ accessToken: 'a', refreshToken: 'r', patientId: PATIENT, biometricEnabled: false }));
   await Localization.instance.setLocale('en-US');
   installPageSource({ has: () => false, page: () => FeatureNotAvailableView });
   jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
@@ -54,7 +61,7 @@ async function flush() {
 async function mount(page: ReactElement) {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <BlocProvider blocs={[{ type: BottomNavigationBloc, value: new BottomNavigationBloc() }]}>{page}</BlocProvider>
+      <BlocProvider blocs={[{ type: BottomNavigationBloc, value: new BottomNavigationBloc() }, { type: UserBloc, value: user }]}>{page}</BlocProvider>
     </SafeAreaProvider>,
   );
   await flush();
@@ -69,23 +76,23 @@ describe('the meter method page', () => {
     ['WS', 'bluetooth', 'on'],
     ['WS', '', 'off'],
   ])('%s with the saved default %j shows the box %s', async (deviceType, saved, box) => {
-    await (deviceType === 'BG' ? Constant.setMyDeviceBGStatus(saved) : Constant.setMyDeviceWSStatus(saved));
+    await (deviceType === 'BG' ? Constant.setMyDeviceBGStatus(PATIENT, saved) : Constant.setMyDeviceWSStatus(PATIENT, saved));
     await mount(<BluetoothDeviceMyDeviceView deviceType={deviceType} />);
     expect(screen.getByTestId(`meter_my_device.default.${box}`)).toBeTruthy();
   });
 
   it('clears the saved default at once when unticked, and saves a ticked one only with the choice', async () => {
-    await Constant.setMyDeviceBGStatus('bluetooth');
+    await Constant.setMyDeviceBGStatus(PATIENT, 'bluetooth');
     await mount(<BluetoothDeviceMyDeviceView deviceType="BG" />);
     fireEvent.press(screen.getByTestId('meter_my_device.default.on'));
     await flush();
-    expect(await Constant.getMyDeviceBGStatus()).toBe('');
+    expect(await Constant.getMyDeviceBGStatus(PATIENT)).toBe('');
     fireEvent.press(screen.getByTestId('meter_my_device.default.off'));
     await flush();
-    expect(await Constant.getMyDeviceBGStatus()).toBe('');
+    expect(await Constant.getMyDeviceBGStatus(PATIENT)).toBe('');
     fireEvent.press(screen.getByTestId('meter_my_device.manual'));
     await flush();
-    expect(await Constant.getMyDeviceBGStatus()).toBe('manual');
+    expect(await Constant.getMyDeviceBGStatus(PATIENT)).toBe('manual');
     expect(pushed()).toEqual([['BGManualInputView', false]]);
   });
 

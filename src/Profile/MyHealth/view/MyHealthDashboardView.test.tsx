@@ -98,7 +98,7 @@ describe('the health dashboard', () => {
     ['asks for the location service when it is off', 'poweredOn', false, ['location'], 0],
     ['opens the scan when all is granted', 'poweredOn', true, [], 1],
   ])('with a paired meter and the guideline dismissed, the glucose card %s', async (_label, adapter, locationOn, dialogs, scans) => {
-    await Constant.setMyDeviceBGStatus('bluetooth');
+    await Constant.setMyDeviceBGStatus(1001, 'bluetooth');
     await Constant.setMyDeviceBGPairingStatus();
     await Constant.setMyHealthBGExtraTutorialShownStatus(true);
     p.ble.setAdapterState(adapter);

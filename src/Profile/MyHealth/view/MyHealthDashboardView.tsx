@@ -86,12 +86,12 @@ export function MyHealthDashboardView() {
   };
 
   const bpOnClick = async () => {
-    const method = await Constant.getMyDeviceBPStatus();
+    const method = await Constant.getMyDeviceBPStatus(patientId);
     pushTarget(bpTarget(method, method === 'ocr' ? await Constant.getShowBPEditProfilePage() : true, !Util.isZh()));
   };
 
   const bgOnClick = async () => {
-    const method = await Constant.getMyDeviceBGStatus();
+    const method = await Constant.getMyDeviceBGStatus(patientId);
     Log.info(`BG method: ${method}`, TAG);
     const paired = method === 'bluetooth' ? await Constant.getMyDeviceBGPairingStatus() : false;
     const dismissed = paired ? await Constant.getMyHealthBGExtraTutorialShownStatus() : false;
@@ -110,7 +110,7 @@ export function MyHealthDashboardView() {
     }
   };
 
-  const wsOnClick = async () => pushTarget(wsTarget(await Constant.getMyDeviceWSStatus()));
+  const wsOnClick = async () => pushTarget(wsTarget(await Constant.getMyDeviceWSStatus(patientId)));
 
   const onCard = (card: CardIndex) => {
     const run = card <= 1 ? bpOnClick : card === 2 ? bgOnClick : wsOnClick;

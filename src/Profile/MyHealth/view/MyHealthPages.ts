@@ -3,9 +3,15 @@ import { type ReactElement } from 'react';
 import { builtPage } from '@/navigation/PageRegistry';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import type { PageTarget } from '@/Profile/MyHealth/bloc/DashboardRouting';
+import { UserLoginSuccessState, type UserState } from '@/User/bloc/UserState';
 import { Log, textForm } from '@/util/Log';
 
 const TAG = 'MyHealthPages';
+
+/** Whose health settings a page reads and writes: the signed-in patient's id, 0 for a guest. */
+export function signedInPatient(state: UserState): number {
+  return state instanceof UserLoginSuccessState ? state.patientId : 0;
+}
 
 /** The page of a target: built when in this build, else the shared not-available page. */
 export function pageOfTarget(target: PageTarget): ReactElement {

@@ -16,11 +16,12 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { platform } from '@/platform/Platform';
 import { LoadMyHealthTNCEvent, MyHealthTNCBloc, MyHealthTNCLoadedState, myHealthTermsUrl } from '@/Profile/MyHealth/bloc/MyHealthTNCBloc';
+import { UserBloc } from '@/User/bloc/UserBloc';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 
 import { HealthIcon } from './HealthIcons';
-import { replaceWithTarget } from './MyHealthPages';
+import { replaceWithTarget, signedInPatient } from './MyHealthPages';
 
 const TAG = 'MyHealthTNCView';
 const PAGES = [
@@ -34,6 +35,7 @@ export function MyHealthTNCView() {
   const english = !Util.isZh();
   const bloc = useLocalBloc(() => new MyHealthTNCBloc());
   const state = useBlocState(bloc);
+  const patientId = signedInPatient(useBlocState(UserBloc));
   const { width } = useWindowDimensions();
   const carousel = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
@@ -62,7 +64,8 @@ export function MyHealthTNCView() {
       setWarning(true);
       return;
     }
-    await Constant.setMyHealthTNCShownStatus();
+    // The acceptance is the patient's own; one that cannot be recorded is asked again next time.
+    await Constant.setMyHealthTNCShownStatus(patientId).catch((error: unknown) => Log.info(`acceptance not recorded: ${textForm(error)}`, TAG));
     replaceWithTarget({ className: 'MyHealthDashboardView', pageId: 'My_Devices_View', props: {} });
   };
 

@@ -31,6 +31,15 @@ export const ADD_DIALOGS: Readonly<Partial<Record<NoteCategoryEnum, { readonly t
 
 export const isAddTile = (option: PTCustomNoteObj): boolean => option.title === ADD_TILE_TITLE && option.value === ADD_TILE_VALUE && !option.image;
 
+/**
+ * An option's title as drawn: a built-in option's (it has a picture) and the Add tile's are text
+ * keys; one the patient named herself is her own text, drawn as typed and never looked up.
+ */
+export function optionTitle(option: PTCustomNoteObj, tr: (key: string) => string): string {
+  const title = option.title ?? '';
+  return option.image || isAddTile(option) ? tr(title) : title;
+}
+
 export const isSingleChoice = (type: NoteCategoryEnum): boolean => SINGLE_CHOICE.has(type);
 
 function addTile(list: PTCustomNoteObj[], color: string): PTCustomNoteObj {

@@ -8,6 +8,7 @@ import { appTextStyle } from '@/components/TextStyles';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { loadCustomNoteLists, storeCustomNoteLists } from '@/Profile/PeroidTracker/bloc/PTCustomNoteLists';
 import { NOTE_COLORS, PTCustomNoteObj, type PTCustomNoteOptionObj, PTNoteOption } from '@/Profile/PeroidTracker/model/PTCustomNoteObj';
+import { optionTitle } from '@/Profile/PeroidTracker/util/PTNoteEditing';
 import { DialogUtil, type TextFieldController } from '@/util/DialogUtil';
 import { Log, textForm } from '@/util/Log';
 
@@ -117,7 +118,7 @@ export function PTCustomNoteView() {
               <View key={box.key} style={styles.box} testID={`pt.customNote.${box.key}`}>
                 <Text style={[appTextStyle(Palette.black, 16, '700'), styles.legend]} accessibilityRole="header">{` ${tr(box.legend)} `}</Text>
                 {(lists[box.key] ?? []).map((entry, index) => {
-                  const title = tr(entry.note?.title ?? '');
+                  const title = entry.note ? optionTitle(entry.note, tr) : '';
                   const shown = entry.shown === true;
                   return (
                     <View key={index} style={styles.row}>

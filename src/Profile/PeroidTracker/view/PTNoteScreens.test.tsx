@@ -12,6 +12,7 @@ import { CycleDates, PTProfileObj } from '@/Profile/PeroidTracker/model/PTProfil
 import { StubUserBloc } from '@/User/bloc/testing/StubUserBloc';
 import { UserUnknownState } from '@/User/bloc/UserState';
 import { type DialogAction, DialogUtil } from '@/util/DialogUtil';
+import { Log } from '@/util/Log';
 
 import { PTCustomNoteView } from './PTCustomNoteView';
 import { PTEditPeriodDateView } from './PTEditPeriodDateView';
@@ -166,6 +167,38 @@ describe('custom note options screen', () => {
       shown: true,
     });
     expect(pops).toEqual([undefined]);
+  });
+});
+
+describe("the patient's own option names", () => {
+  let lines: string[];
+  const OWN = 'Headachexq';
+
+  beforeEach(async () => {
+    lines = [];
+    jest.spyOn(Log, 'info').mockImplementation((message) => void lines.push(String(message)));
+    // Her own symptom, stored as the options screen stores one.
+    const store = await Constant.prefs();
+    const lists = JSON.parse(store.getString(KEY) ?? '{}') as Record<string, unknown[]>;
+    lists.symptom.push({ note: { id: '6', title: OWN, image: '', selected: false, color: '0xffAE6DC2', value: OWN, level: [false, false, false] }, shown: true });
+    await store.setString(KEY, JSON.stringify(lists));
+  });
+
+  it.each([
+    ['the daily note screen', <PTNoteView key="note" date={new Date(2027, 2, 31)} />],
+    ['the options screen', <PTCustomNoteView key="options" />],
+  ])('are drawn as typed on %s and never reach the log, while built-in titles are looked up', async (_screen, page) => {
+    await mount(page);
+    expect(screen.getAllByText(OWN).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Backache').length).toBeGreaterThan(0);
+    if (page.type === PTNoteView) {
+      fireEvent.press(screen.getAllByTestId('pt.note.add')[0]);
+      addDialogs[0].field.text = 'Calmxq';
+      act(() => addDialogs[0].save());
+      expect(screen.getAllByText('Calmxq').length).toBeGreaterThan(0);
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).not.toMatch(/Headachexq|Calmxq/);
   });
 });
 

@@ -21,6 +21,7 @@ import { addDays, dayText, sameDay, startOfDay } from '@/Profile/PeroidTracker/u
 import {
   ADD_DIALOGS,
   isAddTile,
+  optionTitle,
   type NoteSection,
   PTNoteDraft,
   REMARK_LIMIT,
@@ -119,7 +120,7 @@ function OptionButton({ option, faded, onPress, onStar }: { option: PTCustomNote
   const { tr } = useTr();
   const add = isAddTile(option);
   const color = noteColor(option.color);
-  const title = tr(option.title ?? '');
+  const title = optionTitle(option, tr);
   // A built-in option's picture shows its title's first letter; one of the user's own, her text's.
   const initial = Array.from(option.image ? title : (option.value ?? ''))[0] ?? '';
   const chosen = option.selected === true;
