@@ -7,6 +7,7 @@ import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { Constant } from '@/Constant';
+import { startLunavoEntry } from '@/DeepLink/LunavoHeadStart';
 import { Palette } from '@/config/theme';
 import type { VirtualAppointment } from '@/Daved/model/VirtualAppointment';
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
@@ -213,7 +214,11 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
         await (await import('@/DeepLink/MyHealthEntry')).myHealthOnClick();
         return;
       case 'lunavo':
-        // The tracker's entry is shared with links, so it loads on its own.
+        // The tracker's entry is shared with links, so it loads on its own; its calls and the main
+        // page's code start now, beside the entry's code.
+        if (user instanceof UserLoginSuccessState) {
+          startLunavoEntry(user.patientId);
+        }
         await (await import('./LunavoEntry')).lunavoOnClick(context, setBusy);
         return;
       case 'weightManage':
