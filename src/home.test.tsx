@@ -27,6 +27,7 @@ import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { ChatHealthCheck } from '@/messenger/lifecycle/ChatHealthCheck';
 import { StatusResponse } from '@/model/StatusResponse';
 import { ZorqAccessTokenResponse } from '@/model/zorq/ZorqAccessTokenResponse';
+import { openMyHealth } from '@/DeepLink/MyHealthOpen';
 import { HeadStarts, takeHeadStart } from '@/network/HeadStart';
 import { NetworkManager } from '@/network/NetworkManager';
 import { PelloraRepository } from '@/network/PelloraRepository';
@@ -534,17 +535,13 @@ describe('the health entry', () => {
     PelloraRepository._instance.patientId = 7;
     const order: string[] = [];
     jest.spyOn(AppNavigator, 'preloadPage').mockImplementation(async (name) => void order.push(`page ${name}`));
-    jest.spyOn(NetworkManager, 'preloadHealthCalls').mockImplementation(async () => void order.push('health calls'));
     jest.spyOn(NetworkManager, 'getZorqAccessToken').mockImplementation(async () => {
       order.push('token');
       return new ZorqAccessTokenResponse();
     });
     jest.mocked(GA.push).mockImplementation(async () => void order.push('pushed'));
-    const opened = myHealthOnClick();
-    // Both fetches go out at the tap, before the link rules are in.
-    expect(order).toEqual(['page MyHealthDashboardView', 'health calls']);
-    await opened;
-    expect(order).toEqual(['page MyHealthDashboardView', 'health calls', 'token', 'pushed']);
+    await openMyHealth();
+    expect(order).toEqual(['page MyHealthDashboardView', 'token', 'pushed']);
     expect(takeHeadStart(HeadStarts.dashboardServiceToken)).toBeDefined();
     PelloraRepository._instance.patientId = 0;
   });

@@ -8,10 +8,7 @@ import { PTNotificationBloc } from '@/Profile/PeroidTracker/bloc/PTNotificationB
 import { PTProfileNoteBloc } from '@/Profile/PeroidTracker/bloc/PTProfileNoteBloc';
 import { AppointmentStatusListBloc } from '@/Profile/ScheduledBooking/bloc/AppointmentStatusListBloc';
 import type { BlocBase, BlocEntry, BlocType } from '@/bloc';
-import { type BottomNavigationState, BottomNavigationBloc } from '@/BottomNavigation/bloc/BottomNavigationBloc';
-import { HOME_SLOTS, homeSlotOf } from '@/BottomNavigation/HomeSlots';
-import { AppNavigator } from '@/navigation/AppNavigator';
-import { hasBuiltPage } from '@/navigation/PageRegistry';
+import { BottomNavigationBloc } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { DavedBloc } from '@/Daved/bloc/DavedBloc';
 import { DeepLinkBloc } from '@/DeepLink/bloc/DeepLinkBloc';
 import { HealthStoreBloc } from '@/HealthStore/bloc/HealthStoreBloc';
@@ -26,7 +23,6 @@ import { PolicyBloc } from '@/Home/Triage/bloc/PolicyBloc';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { MessageBloc } from '@/messenger/bloc/MessageBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
-import { UserLoginSuccessState } from '@/User/bloc/UserState';
 
 import type { AppContext } from '../navigation/AppContext';
 import { AppBloc, AppGetSplashIndexEvent } from './bloc/AppBloc';
@@ -45,18 +41,6 @@ const reg = <B extends AnyBloc>(type: BlocType<B>, create: (context: AppContext)
   atOnce,
 });
 
-/**
- * A tab tap's body code starts coming as the tap comes in, during the blank transit pause, rather
- * than once the pause is over and the body is drawn.
- */
-function prepareTabBody(next: BottomNavigationState, context: AppContext): void {
-  const user = context.read(UserBloc).state;
-  const body = HOME_SLOTS[homeSlotOf(next, user instanceof UserLoginSuccessState && user.patientId !== 0)]?.body;
-  if (body !== undefined && hasBuiltPage(body)) {
-    void AppNavigator.preloadPage(body);
-  }
-}
-
 /** The app-wide controllers in the order the root view registers them. */
 const REGISTRATIONS: readonly Registration[] = [
   reg(AppBloc, () => {
@@ -65,7 +49,7 @@ const REGISTRATIONS: readonly Registration[] = [
     return bloc;
   }),
   reg(UserBloc, (context) => new UserBloc(context), true),
-  reg(BottomNavigationBloc, (context) => new BottomNavigationBloc((next) => prepareTabBody(next, context))),
+  reg(BottomNavigationBloc, () => new BottomNavigationBloc()),
   reg(BadgeBloc, () => new BadgeBloc()),
   reg(AccountBloc, () => new AccountBloc(), true),
   reg(InsuranceBloc, (context) => new InsuranceBloc(context)),

@@ -422,22 +422,6 @@ export class NetworkManager {
     return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.checkAIAPolicyNumber, policyNumber);
   }
 
-  /** Starts fetching the health calls' code, so an entry's first call does not wait for it later; never fails. */
-  static preloadHealthCalls(): Promise<void> {
-    return loadHealth().then(
-      () => undefined,
-      () => undefined,
-    );
-  }
-
-  /** Starts fetching the partner calls' code, so an entry's first call does not wait for it later; never fails. */
-  static preloadPartnerCalls(): Promise<void> {
-    return loadPartner().then(
-      () => undefined,
-      () => undefined,
-    );
-  }
-
   // Health: the health-data service, health devices, the cycle tracker and health topics.
   static async getZorqAccessToken(): Promise<ZorqAccessTokenResponse> {
     const Health = await loadHealth();

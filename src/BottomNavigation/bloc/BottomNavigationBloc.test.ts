@@ -89,28 +89,3 @@ describe('taps in quick succession', () => {
     expect(states).not.toContainEqual(new ProfileFlowState('Profile'));
   });
 });
-
-describe('the tab body prepared at the tap', () => {
-  it('hears the state a tap opens as the tap comes in, before the transit pause is over', async () => {
-    const prepared: BottomNavigationState[] = [];
-    const preparing = new BottomNavigationBloc((next) => prepared.push(next));
-    const seen: BottomNavigationState[] = [];
-    preparing.stream.subscribe((state) => seen.push(state));
-    preparing.add(new TapBottomEvent(4, '', ''));
-    await settle();
-    expect([prepared, seen]).toEqual([[new ProfileFlowState('')], [new TransitFlowState()]]);
-    await services.clock.advanceAsync(100);
-    expect(seen).toEqual([new TransitFlowState(), new ProfileFlowState('')]);
-    await preparing.close();
-  });
-
-  it('still opens the tab when preparing it fails', async () => {
-    const preparing = new BottomNavigationBloc(() => {
-      throw new Error('no lookup yet');
-    });
-    preparing.add(new TapBottomEvent(4, '', ''));
-    await services.clock.advanceAsync(100);
-    expect(preparing.state).toEqual(new ProfileFlowState(''));
-    await preparing.close();
-  });
-});

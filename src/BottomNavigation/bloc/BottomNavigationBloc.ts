@@ -1,6 +1,6 @@
 import { Bloc, type Emitter, Equatable, type EventTransformer, restartable } from '@/bloc';
 import { platform } from '@/platform/Platform';
-import { Log, textForm } from '@/util/Log';
+import { Log } from '@/util/Log';
 
 export abstract class BottomNavigationEvent extends Equatable {}
 
@@ -174,11 +174,7 @@ export function tabStateOf(index: number, path: string, type: string): { readonl
  * transit pause cancels the first, so the tab tapped last is the one that stays.
  */
 export class BottomNavigationBloc extends Bloc<BottomNavigationEvent, BottomNavigationState> {
-  /**
-   * `prepare` hears the state a tap opens as the tap comes in, before the transit pause: the
-   * shell starts fetching that tab body's code then, so the pause and the fetch overlap.
-   */
-  constructor(private readonly prepare: (next: BottomNavigationState) => void = () => undefined) {
+  constructor() {
     super(new HomeFlowState('', ''));
     const runner = restartable()();
     const shared: EventTransformer = () => runner;
@@ -189,11 +185,6 @@ export class BottomNavigationBloc extends Bloc<BottomNavigationEvent, BottomNavi
   private async switchTab(index: number, path: string, type: string, emit: Emitter<BottomNavigationState>): Promise<void> {
     Log.info(`BottomNavigationBloc : ${index}`, 'BottomNavigationBloc');
     const { state, transit } = tabStateOf(index, path, type);
-    try {
-      this.prepare(state);
-    } catch (error) {
-      Log.info(`tab body not prepared: ${textForm(error)}`, 'BottomNavigationBloc');
-    }
     if (transit) {
       emit(new TransitFlowState());
       await platform().clock.delay(TRANSIT_MS);

@@ -8,6 +8,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { Constant } from '@/Constant';
 import { startLunavoEntry } from '@/DeepLink/LunavoHeadStart';
+import { openMyHealth } from '@/DeepLink/MyHealthOpen';
 import { Palette } from '@/config/theme';
 import type { VirtualAppointment } from '@/Daved/model/VirtualAppointment';
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
@@ -210,8 +211,8 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
   const run = async (action: IconAction, index: number) => {
     switch (action.kind) {
       case 'myHealth':
-        // The home page's health entry, shared with links and pushes.
-        await (await import('@/DeepLink/MyHealthEntry')).myHealthOnClick();
+        // The home page's health entry, shared with links and pushes; its fetches start now.
+        await openMyHealth();
         return;
       case 'lunavo':
         // The tracker's entry is shared with links, so it loads on its own; its calls and the main
