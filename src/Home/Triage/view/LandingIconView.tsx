@@ -39,6 +39,7 @@ import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { appTextStyle } from '@/components/TextStyles';
 import { ProfileIDType } from '@/Profile/Account/model/ProfileIDType';
+import { PTProfileNoteBloc } from '@/Profile/PeroidTracker/bloc/PTProfileNoteBloc';
 import { webPolicy } from '@/view/WebView/WebAddressPolicy';
 
 import { shouldShowNewTag, saveTagRecord, tagOwner } from './HomeMenuTag';
@@ -219,6 +220,7 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
         // page's code start now, beside the entry's code.
         if (user instanceof UserLoginSuccessState) {
           startLunavoEntry(user.patientId);
+          context.read(PTProfileNoteBloc).prepare();
         }
         await (await import('./LunavoEntry')).lunavoOnClick(context, setBusy);
         return;

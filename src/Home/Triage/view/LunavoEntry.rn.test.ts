@@ -25,7 +25,7 @@ function held<T>() {
   return { promise, resolve };
 }
 
-let tracker: { add: jest.Mock };
+let tracker: { add: jest.Mock; prepare: jest.Mock };
 let context: AppContext;
 
 beforeEach(() => {
@@ -38,7 +38,7 @@ beforeEach(() => {
   jest.spyOn(GA, 'pushNamed').mockResolvedValue(undefined);
   jest.spyOn(AppNavigator, 'preloadRoute').mockResolvedValue(undefined);
   const user = new StubUserBloc(new UserLoginSuccessState({ accessToken: 'a', refreshToken: 'r', patientId: 7, biometricEnabled: false }));
-  tracker = { add: jest.fn() };
+  tracker = { add: jest.fn(), prepare: jest.fn() };
   context = { read: (type: unknown) => (type === PTProfileNoteBloc ? tracker : user), popUntilFirst: () => undefined } as unknown as AppContext;
 });
 
@@ -65,6 +65,7 @@ describe('the cycle tracker entry', () => {
     // The notes go out while the profile is still on its way.
     expect(notes).toHaveBeenCalledTimes(1);
     expect(AppNavigator.preloadRoute).toHaveBeenCalledWith('PTMainView');
+    expect(tracker.prepare).toHaveBeenCalled();
     profile.resolve(periodProfile());
     await opened;
     expect(GA.pushNamed).toHaveBeenCalledWith('PTMainView', { className: 'PTMainView' });

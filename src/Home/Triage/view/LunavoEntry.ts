@@ -37,6 +37,7 @@ export async function lunavoOnClick(context: AppContext, progress: (shown: boole
     // The main page's code comes beside the two calls, which need nothing of each other; the home
     // icon's tap may have asked for all three already.
     void AppNavigator.preloadRoute('PTMainView');
+    context.read(PTProfileNoteBloc).prepare();
     const range = DeepLinkController._instance.lunavoNotesRange(platform().clock.now());
     const [profileAnswer, notesAnswer] = await Promise.allSettled([
       takeHeadStart<PTProfileObj>(HeadStarts.trackerProfile) ?? NetworkManager.getPTProfile(user.patientId),
