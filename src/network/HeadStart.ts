@@ -38,7 +38,16 @@ export function startHeadStart<T>(name: string, call: () => Promise<T>): void {
   const answer = call();
   // Its failure reaches the page that takes it; one left untaken is dropped quietly.
   answer.catch(() => undefined);
-  started.set(name, { patientId, at: platform().clock.now(), answer });
+  const entry = { patientId, at: platform().clock.now(), answer };
+  started.set(name, entry);
+  // One left untaken is let go once it lapses: the patient's answers are not kept.
+  void platform()
+    .clock.delay(HEAD_START_MS)
+    .then(() => {
+      if (started.get(name) === entry) {
+        started.delete(name);
+      }
+    });
 }
 
 /** The answer of the call started for this page, when the same patient is still signed in and it is fresh; taken once. */
