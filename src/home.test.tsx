@@ -530,7 +530,7 @@ describe('the health entry', () => {
     expect(page.type).not.toBe(FeatureNotAvailableView);
   });
 
-  it('asks for its pages\' and calls\' code with the link rules at the tap, and the dashboard\'s first call before the page is pushed', async () => {
+  it('asks for its pages\' code with the link rules at the tap, and the dashboard\'s first call before the page is pushed', async () => {
     await Constant.setMyHealthTNCShownStatus();
     PelloraRepository._instance.patientId = 7;
     const order: string[] = [];
