@@ -1,176 +1,420 @@
-// Tap-to-first-frame of three entries of the home page, cold (the first tap of a fresh browser
-// context, as soon as the home page shows, the flow's code not yet in the page) against warm (the
-// same tap again in that page), measured in one run on this machine: read the ratios, the machine
-// may be loaded. A third figure is the first tap made once the home page had an idle moment to
-// fetch its flows' code (BENCH_IDLE_MS after it showed).
+// The entries a patient taps from the home and account tabs, each from its tap to its first
+// content (the rooms' first row, the dashboard's first reading, the tracker's ring...), cold (the
+// first tap of a fresh browser context as soon as its home page shows, the flow's code not in the
+// page) against warm (the same tap again in that page), and the tracker and payment records as the
+// patient's data grows; measured in one run on this machine: read the ratios, the machine may be
+// loaded.
+//
+// Code-cold: the home page fetches its entries' code in an idle moment a second after it shows.
+// The cold tap comes before that, and any script the page asks for after its first half second is
+// held until the tap, so no fetch ahead serves a cold tap. The flow's own bytes are the scripts
+// asked for from the tap to its first content, less those a load with no tap asks for in the same
+// moments (start-up's late fetches: the SQLite worker and its engine, the late call families).
+// Waves: the rounds of those scripts, each starting only once one of the round before came in.
+//
 // Run by hand after the web export: npx tsx bench/navigation.ts
-// Settings: BENCH_RUNS (fresh contexts per entry, at least 6), BENCH_WARM (warm taps per context),
-// BENCH_IDLE_MS (the wait before the after-idle tap, 3000),
-// BENCH_DIST (the export, ./dist by default), BENCH_BEFORE_DIST (an earlier export, measured
-// alongside, context for context).
+// Settings: BENCH_RUNS (fresh contexts per case, at least 6), BENCH_WARM (warm taps per context),
+// BENCH_ONLY (a part of the case names: only those cases), BENCH_DIST (the export, ./dist by
+// default), BENCH_BEFORE_DIST (an earlier export, measured alongside, context for context).
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
-import { applyHomeCardScenario } from '../sandbox/routes/booking';
-import { findFreeBasePort } from '../sandbox/freeBasePort';
-import { type Sandbox, startSandbox } from '../sandbox/Sandbox';
-import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { launchChromium, PHONE } from '../e2e/browser';
 import { signIn } from '../e2e/session';
+import { findFreeBasePort } from '../sandbox/freeBasePort';
+import { type Sandbox, startSandbox } from '../sandbox/Sandbox';
+import { applyHomeCardScenario, applyPaymentVolume } from '../sandbox/routes/booking';
+import { applyTrackerScenario } from '../sandbox/routes/healthData';
+import { applyPassScenario } from '../sandbox/routes/programmePasses';
+import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
+import { addFeatures, setStatus } from '../sandbox/routes/status';
+import { CycleDates, PTProfileObj } from '../src/Profile/PeroidTracker/model/PTProfileObj';
+import { convertCycleDataToLocalData, convertRawDataToCycleData } from '../src/Profile/PeroidTracker/util/PTCycleComputation';
+import { addDays, dayText, startOfDay } from '../src/Profile/PeroidTracker/util/PTDates';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 6);
 const WARM = Number(process.env.BENCH_WARM || 3);
-const IDLE_MS = Number(process.env.BENCH_IDLE_MS || 3000);
-const PATIENT = 1001;
-const EMAIL = 'taiman.chan@example.com';
+const ONLY = process.env.BENCH_ONLY ?? '';
+const PARTNER_GROUP = 20;
+/** Scripts asked for later than this after the home page showed are held until the cold tap. */
+const HOLD_AFTER_MS = 500;
 
-/** An entry of the home page: what to tap, what its first frame shows, how to get back home. */
-interface Entry {
-  readonly name: string;
-  /** Taps made before the measured one (opening the menu, say). */
-  readonly before?: readonly string[];
-  readonly tap: string;
-  readonly shows: string;
-  back(page: Page): Promise<void>;
+interface Account {
+  readonly user: string;
+  readonly method: 'sms' | 'email';
+  readonly patient: number;
 }
 
-const HOME = '[data-testid="home.body.RevampLandingView"]';
+const MAIN: Account = { user: 'taiman.chan@example.com', method: 'sms', patient: 1001 };
+const TRACKER: Account = { user: '+85262345678', method: 'email', patient: 1002 };
 
-async function closeDisclaimer(page: Page): Promise<void> {
+/** One measured case: who signs in, what the servers hold, what is tapped and what shows first. */
+interface Case {
+  readonly name: string;
+  readonly account: Account;
+  setup(sandbox: Sandbox): void;
+  /** Stored settings of the device (first-run pages already seen). */
+  readonly prefs?: Readonly<Record<string, string>>;
+  /** The home page it starts from. */
+  readonly home: string;
+  /** The taps, in order: the window runs from the first one's pointer-down to `shows`. */
+  readonly taps: readonly ((page: Page) => Locator)[];
+  /** The first content, the window's end. */
+  readonly shows: string;
+  /** Back to the home page for the next warm tap; none: cold only. */
+  back?(page: Page): Promise<void>;
+  /** The figure a growth case is compared by ('last': from the last tap). */
+  readonly growth?: { readonly group: string; readonly label: string };
+}
+
+const id = (testId: string) => (page: Page) => page.getByTestId(testId).last();
+const iconNamed = (name: string) => (page: Page) => page.getByTestId('home.icons').getByRole('button', { name, exact: true }).last();
+const goBack = async (page: Page) => void (await page.goBack());
+const homeTab = async (page: Page) => {
+  // The chat's disclaimer opens by itself the first time.
+  await page.waitForTimeout(300);
   const dialog = page.getByTestId('dialog.showCSDiscliamer');
   if (await dialog.isVisible()) {
     await dialog.getByRole('button').first().click();
     await dialog.waitFor({ state: 'detached' });
   }
+  await page.getByTestId('bottom_bar.home').click();
+};
+
+const HOME = '[data-testid="home.body.RevampLandingView"]';
+const MEMBER_HOME = '[data-testid="home.body.SolvaneLandingView"]';
+
+function plainHome(sandbox: Sandbox, patient = MAIN.patient): void {
+  // The entries are found by their English names.
+  (sandbox.state.account as unknown as { profiles: Record<string, { language?: string }> }).profiles[String(patient)]!.language = 'en';
+  // The home card offers "see a doctor"; no courier consent pops up over the page.
+  applyHomeCardScenario(sandbox, patient, 'none');
+  delete (sandbox.state.content as unknown as { driverConsents: Record<string, unknown> }).driverConsents[String(patient)];
 }
 
-const ENTRIES: readonly Entry[] = [
+function trackerWithNotes(sandbox: Sandbox, years: number): void {
+  addFeatures(sandbox, ['PRTK']);
+  const tracker = applyTrackerScenario(sandbox, TRACKER.patient, 'period');
+  // A note on every day of the years before today.
+  const today = startOfDay(new Date());
+  for (let day = 1; day <= Math.round(years * 365.25); day++) {
+    tracker.notes.push({ recordDate: dayText(addDays(today, -day)), remark: 'noted', mood: ['Tired'], temperature: { value: 36.6, unit: 'Celsius' } });
+  }
+}
+
+const ENTRIES: readonly Case[] = [
+  { name: 'booking entry', account: MAIN, setup: plainHome, home: HOME, taps: [id('home.card.seeDoctor')], shows: '[data-testid="medicalProfessional.gp.button"]', back: goBack },
+  { name: "messages: the rooms' first row", account: MAIN, setup: plainHome, home: HOME, taps: [id('home.shortcut.message')], shows: '[data-testid="chat.rooms.row.0"]', back: homeTab },
+  { name: 'history (logo menu)', account: MAIN, setup: plainHome, home: HOME, taps: [id('home.logo'), id('bottom_menu.history')], shows: '[data-testid="history.row.0"]', back: (page) => page.getByTestId('history.back').last().click() },
+  { name: 'account tab', account: MAIN, setup: plainHome, home: HOME, taps: [id('bottom_bar.profile')], shows: '[data-testid^="profile.row."]', back: (page) => page.getByTestId('bottom_bar.home').click() },
+  { name: 'payment records (logo menu)', account: MAIN, setup: plainHome, home: HOME, taps: [id('home.logo'), id('bottom_menu.payments')], shows: '[data-testid="payments.row.0"]', back: (page) => page.getByTestId('payments.back').last().click() },
   {
-    name: 'booking entry (see a doctor)',
-    tap: 'home.card.seeDoctor',
-    shows: '[data-testid="medicalProfessional.gp.button"]',
-    back: (page) => page.goBack().then(() => undefined),
+    name: "health dashboard's first reading",
+    account: MAIN,
+    setup: plainHome,
+    prefs: { persistent_myHealthTNCShown: 'true' },
+    home: HOME,
+    taps: [(page) => page.getByRole('button', { name: 'MyHealth', exact: true }).last()],
+    shows: '[data-testid="my_health_dashboard.loaded"] [data-testid="my_health_dashboard.card.0.value"]',
+    back: (page) => page.getByTestId('my_health_dashboard.back').last().click(),
   },
   {
-    name: 'messages tab',
-    tap: 'home.shortcut.message',
-    shows: '[data-testid="chat.rooms.page"]',
-    back: async (page) => {
-      // The disclaimer opens by itself the first time.
-      await page.waitForTimeout(300);
-      await closeDisclaimer(page);
-      await page.getByTestId('bottom_bar.home').click();
+    name: "cycle tracker's ring",
+    account: TRACKER,
+    setup: (sandbox) => {
+      plainHome(sandbox, TRACKER.patient);
+      trackerWithNotes(sandbox, 1);
     },
+    home: HOME,
+    taps: [iconNamed('Lunavo')],
+    shows: '[data-testid^="pt.main.ring"]',
+    back: (page) => page.getByTestId('pt.main.back').last().click(),
   },
   {
-    name: 'history',
-    before: ['home.logo'],
-    tap: 'bottom_menu.history',
-    shows: '[data-testid="history.list"]',
-    back: (page) => page.getByTestId('history.back').click(),
+    name: 'wellness programme e-card',
+    account: MAIN,
+    setup: (sandbox) => {
+      plainHome(sandbox);
+      applyPassScenario(sandbox, MAIN.patient, 'MONTHLY');
+    },
+    prefs: { persistent_slnECardTutorialShown: 'true', persistent_slnManageButtonTutorialShown: 'true' },
+    home: MEMBER_HOME,
+    taps: [id('memberHome.qrCode')],
+    shows: '[data-testid="solvaneECard.code"]',
+    back: (page) => page.getByTestId('solvaneECardView.back').last().click(),
+  },
+  {
+    name: 'partner module',
+    account: MAIN,
+    setup: (sandbox) => {
+      plainHome(sandbox);
+      addFeatures(sandbox, ['sln', 'wn']);
+      // The icon from the module's own record, not the home menu's seeded entry of the same kind.
+      const cms = sandbox.state.content.cms as unknown as { pelloraapp_home_menu: { event_type?: string }[] };
+      cms.pelloraapp_home_menu = cms.pelloraapp_home_menu.filter((item) => item.event_type !== 'Wendra');
+    },
+    home: HOME,
+    taps: [(page) => page.locator('[data-testid^="home.icons.item."]').filter({ hasText: 'Heart health' }).first()],
+    shows: '[data-testid="wendra.consent"]',
+    back: (page) => page.getByTestId('wendra.cancel').last().click(),
   },
 ];
 
+const GROWTH: readonly Case[] = [
+  ...[1, 5, 20].map(
+    (years): Case => ({
+      name: `calendar, ${years} year${years === 1 ? '' : 's'} of daily notes`,
+      account: TRACKER,
+      setup: (sandbox) => {
+        plainHome(sandbox, TRACKER.patient);
+        trackerWithNotes(sandbox, years);
+      },
+      home: HOME,
+      taps: [iconNamed('Lunavo'), id('pt.main.calendar')],
+      shows: '[data-testid="pt.calendar.month"] [data-testid^="pt.calendar.note."]',
+      growth: { group: 'calendar', label: `${years} y` },
+    }),
+  ),
+  ...[false, true].map(
+    (sln): Case => ({
+      name: `payment records, 10,000, "sln" ${sln ? 'on' : 'off'}`,
+      account: MAIN,
+      setup: (sandbox) => {
+        plainHome(sandbox);
+        applyPaymentVolume(sandbox, MAIN.patient, 10_000, PARTNER_GROUP);
+        setStatus(sandbox, { davedMedicalGroupIds: [PARTNER_GROUP] });
+        if (sln) {
+          addFeatures(sandbox, ['sln']);
+        }
+      },
+      home: HOME,
+      taps: [id('home.logo'), id('bottom_menu.payments')],
+      shows: '[data-testid="payments.row.0"]',
+      back: (page) => page.getByTestId('payments.back').last().click(),
+      growth: { group: 'payments', label: sln ? 'sln on' : 'sln off' },
+    }),
+  ),
+];
+
 // Passed as text: tsx would wrap a function's inner helpers in a __name() the page lacks.
-// Resolves with the time from the tap's pointer-down to the first frame that shows `shows`.
-const TAP_TO_FRAME = (shows: string) => `new Promise((resolve) => {
-  let tapAt;
-  document.addEventListener('pointerdown', () => { tapAt = tapAt ?? performance.now(); }, { capture: true, once: true });
+// Resolves with the times from the first and the last pointer-down to the first frame showing
+// `shows`, and the long tasks between the first pointer-down and that frame.
+const WINDOW = (shows: string) => `new Promise((resolve) => {
+  const downs = [];
+  const tasks = [];
+  const onDown = () => downs.push(performance.now());
+  document.addEventListener('pointerdown', onDown, { capture: true });
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
+  });
+  observer.observe({ type: 'longtask' });
   const shown = () => [...document.querySelectorAll(${JSON.stringify(shows)})].some((e) => {
     const box = e.getBoundingClientRect();
     return box.height > 0 && box.width > 0 && getComputedStyle(e).visibility !== 'hidden';
   });
-  const check = () => (tapAt !== undefined && shown() ? resolve(performance.now() - tapAt) : requestAnimationFrame(check));
-  setTimeout(() => resolve(null), 20000);
+  const finish = (value) => {
+    document.removeEventListener('pointerdown', onDown, { capture: true });
+    observer.disconnect();
+    resolve(value);
+  };
+  const check = () => {
+    if (downs.length > 0 && shown()) {
+      const end = performance.now();
+      // Long tasks still being reported come in with the next frame.
+      requestAnimationFrame(() => setTimeout(() => {
+        const inside = tasks.filter(([start]) => start >= downs[0] - 1 && start <= end);
+        finish({ total: end - downs[0], last: end - downs[downs.length - 1], longest: Math.max(0, ...inside.map(([, d]) => d)), longSum: inside.reduce((s, [, d]) => s + d, 0) });
+      }, 0));
+    } else {
+      requestAnimationFrame(check);
+    }
+  };
+  setTimeout(() => finish(null), 30000);
   requestAnimationFrame(check);
 })`;
 
-async function tapToFrame(page: Page, entry: Entry): Promise<number> {
-  for (const id of entry.before ?? []) {
-    await page.getByTestId(id).click();
-  }
-  const target = page.getByTestId(entry.tap);
-  await target.waitFor({ state: 'visible' });
-  const measured = page.evaluate(TAP_TO_FRAME(entry.shows)) as Promise<number | null>;
+interface Window {
+  total: number;
+  last: number;
+  longest: number;
+  longSum: number;
+}
+
+async function measureWindow(page: Page, c: Case, beforeFirstTap: () => void = () => undefined): Promise<Window> {
+  const first = c.taps[0]!(page);
+  await first.waitFor({ state: 'visible' });
+  const measured = page.evaluate(WINDOW(c.shows)) as Promise<Window | null>;
   // Let the listener be in place before the tap.
   await page.evaluate('new Promise((resolve) => requestAnimationFrame(resolve))');
-  await target.click();
-  const ms = await measured;
-  if (ms === null) {
-    throw new Error(`${entry.name}: nothing shown within 20 s`);
+  beforeFirstTap();
+  for (const tap of c.taps) {
+    await tap(page).click();
   }
-  return ms;
+  const window = await measured;
+  if (window === null) {
+    throw new Error(`${c.name}: nothing shown within 30 s`);
+  }
+  return window;
 }
+
+/** A script request of the page: when it went out and came back (ms of this process's clock). */
+interface ScriptRequest {
+  readonly pathname: string;
+  readonly start: number;
+  end?: number;
+}
+
+const isLazyScript = (pathname: string) => pathname.startsWith('/_expo/static/js/') && pathname.endsWith('.js') && !/\/(index|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(pathname);
 
 interface Subject {
   readonly name: string;
   readonly dist: string;
-  sandbox?: Sandbox;
-  readonly cold: Map<string, number[]>;
-  readonly afterIdle: Map<string, number[]>;
-  readonly warm: Map<string, number[]>;
-  /** Gzipped bytes of the lazily loaded chunks a fresh load fetched by its cold tap's first frame. */
-  readonly fetched: Map<string, number[]>;
-  /** Of those, the bytes asked for from the tap to its first frame (the home page's own late loads included). */
-  readonly tapFetched: Map<string, number[]>;
+  /** Scripts a load with no tap asks for in the moments after its home page showed, by case. */
+  readonly lateStartUp: Map<string, Set<string>>;
+  readonly cold: Map<string, Window[]>;
+  readonly warm: Map<string, Window[]>;
+  /** Gzipped bytes of the flow's own scripts, from the cold tap to its first content. */
+  readonly bytes: Map<string, number[]>;
+  readonly waves: Map<string, number[]>;
+  /** Cold samples whose page had asked for lazily loaded scripts before the tap (held, not served). */
+  readonly held: Map<string, number[]>;
 }
 
 function subjectOf(name: string, dist: string): Subject {
-  const perEntry = () => new Map<string, number[]>(ENTRIES.map((e) => [e.name, []]));
-  return { name, dist, cold: perEntry(), afterIdle: perEntry(), warm: perEntry(), fetched: perEntry(), tapFetched: perEntry() };
+  return { name, dist, lateStartUp: new Map(), cold: new Map(), warm: new Map(), bytes: new Map(), waves: new Map(), held: new Map() };
 }
 
-function prepare(sandbox: Sandbox): void {
-  // The home card offers "see a doctor"; no courier consent pops up over the page.
-  applyHomeCardScenario(sandbox, PATIENT, 'none');
-  delete sandbox.state.content.driverConsents[String(PATIENT)];
+function push<T>(map: Map<string, T[]>, key: string, value: T): void {
+  map.set(key, [...(map.get(key) ?? []), value]);
+}
+
+async function signedInPage(browser: Browser, sandbox: Sandbox, c: Case): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  if (c.prefs) {
+    await page.addInitScript((prefs: Record<string, string>) => {
+      for (const [key, value] of Object.entries(prefs)) {
+        localStorage.setItem(`pref:${key}`, value);
+      }
+    }, c.prefs);
+  }
+  await signIn(page, (p) => sandbox.url('web', p), sandbox, c.account.user, SANDBOX_DEMO_PASSWORD, c.account.method, c.account.patient);
+  return { context, page };
+}
+
+/** The scripts a fresh load of the case's home page asks for in its first moments, with no tap. */
+async function lateStartUpScripts(browser: Browser, sandbox: Sandbox, c: Case): Promise<Set<string>> {
+  const { context, page } = await signedInPage(browser, sandbox, c);
+  try {
+    const scripts = new Set<string>();
+    let shownAt = Number.POSITIVE_INFINITY;
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (isLazyScript(pathname) && performance.now() >= shownAt) {
+        scripts.add(pathname);
+      }
+    });
+    await page.goto(sandbox.url('web', '/'));
+    await page.locator(c.home).waitFor({ state: 'visible' });
+    shownAt = performance.now();
+    await page.waitForTimeout(HOLD_AFTER_MS);
+    return scripts;
+  } finally {
+    await context.close();
+  }
 }
 
 /**
  * One fresh context: the patient signs in, the page loads again (so it holds only start-up's code
- * and the home page's), a cold tap into the entry as soon as the home page shows (or `idleMs`
- * after), then warm taps after going back. (The session cannot move between contexts: its key
- * never leaves the browser.)
+ * and the home page's), a cold tap as soon as the home page shows, then warm taps after going back.
+ * (The session cannot move between contexts: its key never leaves the browser.)
  */
-async function measure(browser: Browser, subject: Subject, entry: Entry, idleMs = 0): Promise<void> {
-  const context = await browser.newContext(PHONE);
+async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: Case): Promise<void> {
+  const { context, page } = await signedInPage(browser, sandbox, c);
   try {
-    const page = await context.newPage();
-    await signIn(page, (p) => subject.sandbox!.url('web', p), subject.sandbox!, EMAIL, SANDBOX_DEMO_PASSWORD);
-    // The lazily loaded chunks the fresh load fetches up to the cold tap's first frame.
-    const chunks = new Set<string>();
-    const onRequest = (request: { url(): string }) => {
+    const requests: ScriptRequest[] = [];
+    const open = new Map<Request, ScriptRequest>();
+    page.on('request', (request) => {
       const { pathname } = new URL(request.url());
-      if (pathname.startsWith('/_expo/static/js/') && !/\/(index|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(pathname)) {
-        chunks.add(pathname);
+      if (isLazyScript(pathname)) {
+        const entry = { pathname, start: performance.now() };
+        requests.push(entry);
+        open.set(request, entry);
+      }
+    });
+    const settle = (request: Request) => {
+      const entry = open.get(request);
+      if (entry) {
+        entry.end = performance.now();
       }
     };
-    page.on('request', onRequest);
-    await page.goto(subject.sandbox!.url('web', '/'));
-    await page.locator(HOME).waitFor({ state: 'visible' });
-    if (idleMs > 0) {
-      await page.waitForTimeout(idleMs);
-      subject.afterIdle.get(entry.name)!.push(await tapToFrame(page, entry));
-      return;
+    page.on('requestfinished', settle);
+    page.on('requestfailed', settle);
+    // Scripts asked for once the home page has had its half second wait for the tap.
+    let holding = false;
+    const held: (() => void)[] = [];
+    let heldCount = 0;
+    await page.route('**/_expo/static/js/**', async (route) => {
+      if (holding) {
+        heldCount++;
+        if (process.env.BENCH_DEBUG) {
+          console.error(`held ${new URL(route.request().url()).pathname}`);
+        }
+        await new Promise<void>((release) => held.push(release));
+      }
+      await route.continue();
+    });
+    await page.goto(sandbox.url('web', '/'));
+    await page.locator(c.home).waitFor({ state: 'visible' });
+    const timer = setTimeout(() => (holding = true), HOLD_AFTER_MS);
+    let tapAt = 0;
+    const window = await measureWindow(page, c, () => {
+      clearTimeout(timer);
+      holding = false;
+      tapAt = performance.now();
+      for (const release of held.splice(0)) {
+        release();
+      }
+    });
+    const shownAt = performance.now();
+    push(subject.cold, c.name, window);
+    push(subject.held, c.name, heldCount);
+    // The flow's own scripts: asked for from the tap to its first content, start-up's late ones left out.
+    const late = subject.lateStartUp.get(c.name) ?? new Set<string>();
+    const own = requests.filter((r) => r.start >= tapAt - 1 && r.start <= shownAt && !late.has(r.pathname));
+    push(subject.bytes, c.name, own.reduce((sum, r) => sum + gzipSize(subject.dist, r.pathname), 0));
+    push(subject.waves, c.name, wavesOf(own));
+    if (process.env.BENCH_DEBUG) {
+      for (const r of own) {
+        console.error(`  ${(r.start - tapAt).toFixed(0).padStart(5)} ${((r.end ?? Number.NaN) - tapAt).toFixed(0).padStart(5)} ${r.pathname.split('/').pop()}`);
+      }
+      console.error(`  shown ${(shownAt - tapAt).toFixed(0)}`);
     }
-    const beforeTap = new Set(chunks);
-    subject.cold.get(entry.name)!.push(await tapToFrame(page, entry));
-    page.off('request', onRequest);
-    const bytes = (list: Iterable<string>) => [...list].reduce((sum, chunk) => sum + gzipSize(subject.dist, chunk), 0);
-    subject.fetched.get(entry.name)!.push(bytes(chunks));
-    subject.tapFetched.get(entry.name)!.push(bytes([...chunks].filter((chunk) => !beforeTap.has(chunk))));
-    for (let i = 0; i < WARM; i++) {
-      await entry.back(page);
-      await page.locator(HOME).waitFor({ state: 'visible' });
-      await page.waitForTimeout(200);
-      subject.warm.get(entry.name)!.push(await tapToFrame(page, entry));
+    if (c.back) {
+      for (let i = 0; i < WARM; i++) {
+        await c.back(page);
+        await page.locator(c.home).waitFor({ state: 'visible' });
+        await page.waitForTimeout(200);
+        push(subject.warm, c.name, await measureWindow(page, c));
+      }
     }
   } finally {
     await context.close();
   }
+}
+
+/** The rounds of fetches: a script asked for once another of the same tap had come in starts a later round. */
+function wavesOf(requests: readonly ScriptRequest[]): number {
+  const wave = new Map<ScriptRequest, number>();
+  for (const request of [...requests].sort((a, b) => a.start - b.start)) {
+    const before = [...wave.entries()].filter(([other]) => other.end !== undefined && other.end <= request.start);
+    wave.set(request, 1 + Math.max(0, ...before.map(([, n]) => n)));
+  }
+  return Math.max(0, ...wave.values());
 }
 
 const gzipSizes = new Map<string, number>();
@@ -185,22 +429,50 @@ function gzipSize(dist: string, pathname: string): number {
   return size;
 }
 
-function median(values: number[]): number {
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return sorted.length === 0 ? Number.NaN : sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-function figure(values: number[]): string {
-  return `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)})`;
+const ms = (value: number) => (Number.isNaN(value) ? '-' : `${value.toFixed(0)} ms`);
+const ratio = (a: number, b: number) => (Number.isNaN(a) || Number.isNaN(b) || b === 0 ? '-' : `${(a / b).toFixed(2)}x`);
+const kb = (bytes: number) => (Number.isNaN(bytes) ? '-' : `${(bytes / 1024).toFixed(1)} KB`);
+
+function table(header: readonly string[], rows: readonly (readonly string[])[]): string {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i]!.length)));
+  const line = (cells: readonly string[]) => `| ${cells.map((cell, i) => cell.padEnd(widths[i]!)).join(' | ')} |`;
+  return [line(header), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.map(line)].join('\n');
+}
+
+/** `convertRawDataToCycleData` with `count` recorded periods, each with an ovulation test: the median of many runs. */
+function cycleComputation(count: number, runs: number): number {
+  const now = new Date(2026, 11, 21, 10);
+  const profileOf = () => {
+    const records: CycleDates[] = [];
+    let start = addDays(startOfDay(now), -count * 29);
+    for (let i = 0; i < count; i++) {
+      records.push(new CycleDates(i * 2 + 1, 1, 'PERIOD', dayText(start), dayText(addDays(start, 4))));
+      records.push(new CycleDates(i * 2 + 2, 1, 'OVULATION', dayText(addDays(start, 14)), dayText(addDays(start, 14))));
+      start = addDays(start, 27 + (i % 3));
+    }
+    const profile = new PTProfileObj({ periodDays: 5, periodCycle: 28, lutealPhase: 14, smartCalculation: true, pregnant: false });
+    profile.cycleDates = records;
+    return convertCycleDataToLocalData(profile);
+  };
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const profile = profileOf();
+    const t0 = performance.now();
+    convertRawDataToCycleData(profile, now);
+    times.push(performance.now() - t0);
+  }
+  return median(times);
 }
 
 async function main(): Promise<void> {
-  if (!Number.isInteger(RUNS) || RUNS < 6) {
+  if (!Number.isInteger(RUNS) || RUNS < (process.env.BENCH_DEBUG ? 1 : 6)) {
     throw new Error(`BENCH_RUNS must be an integer of at least 6, got ${process.env.BENCH_RUNS}`);
-  }
-  if (!Number.isFinite(IDLE_MS) || IDLE_MS <= 0) {
-    throw new Error(`BENCH_IDLE_MS must be a positive number, got ${process.env.BENCH_IDLE_MS}`);
   }
   const subjects = [subjectOf('ours', path.resolve(process.env.BENCH_DIST || path.join(ROOT, 'dist')))];
   if (process.env.BENCH_BEFORE_DIST) {
@@ -211,50 +483,73 @@ async function main(): Promise<void> {
       throw new Error(`No web export in ${subject.dist} (npx tsx scripts/exportWeb.ts)`);
     }
   }
+  const cases = [...ENTRIES, ...GROWTH].filter((c) => c.name.includes(ONLY));
+  // The cycle computation runs in this process, before the browser starts.
+  const cycles = { small: cycleComputation(13, 2000), large: cycleComputation(260, 200) };
   let browser: Browser | undefined;
+  const sandboxes: Sandbox[] = [];
   try {
-    for (const subject of subjects) {
-      // A sandbox build served on other ports moves its loopback hosts with them.
-      subject.sandbox = await startSandbox({ basePort: await findFreeBasePort(), distDir: subject.dist });
-      prepare(subject.sandbox);
-    }
     browser = await launchChromium();
-    for (let i = 0; i < RUNS; i++) {
-      for (const entry of ENTRIES) {
+    for (const c of cases) {
+      // Fresh servers per case and version (a sandbox build served on other ports moves its loopback hosts with them).
+      const served: [Subject, Sandbox][] = [];
+      for (const subject of subjects) {
+        const sandbox = await startSandbox({ basePort: await findFreeBasePort(), distDir: subject.dist });
+        sandboxes.push(sandbox);
+        c.setup(sandbox);
+        served.push([subject, sandbox]);
+        subject.lateStartUp.set(c.name, await lateStartUpScripts(browser, sandbox, c));
+      }
+      for (let i = 0; i < RUNS; i++) {
         // Rotate which goes first so none always meets a warmer machine.
-        for (let k = 0; k < subjects.length; k++) {
-          await measure(browser, subjects[(i + k) % subjects.length], entry);
-          await measure(browser, subjects[(i + k) % subjects.length], entry, IDLE_MS);
+        for (let k = 0; k < served.length; k++) {
+          const [subject, sandbox] = served[(i + k) % served.length]!;
+          await measure(browser, sandbox, subject, c);
         }
       }
+      for (const [, sandbox] of served) {
+        await sandbox.stop();
+        sandboxes.splice(sandboxes.indexOf(sandbox), 1);
+      }
+      console.error(`measured: ${c.name}`);
     }
-    console.log(`\nTap to first frame, ${RUNS} fresh contexts per entry (${WARM} warm taps in each), headless Chromium ${browser.version()}, ${PHONE.viewport?.width}x${PHONE.viewport?.height}`);
-    console.log('Figures: median (range). The machine is shared: compare the ratios of one run.');
+    console.log(`\n${RUNS} fresh contexts per case (${WARM} warm taps in each), headless Chromium ${browser.version()}, ${PHONE.viewport?.width}x${PHONE.viewport?.height}`);
+    console.log('Figures: medians. The machine is shared: compare the ratios of one run.');
     for (const subject of subjects) {
       console.log(`\n${subject.name} (${path.relative(ROOT, subject.dist) || '.'})`);
-      console.log(`${''.padEnd(32)}${'cold'.padStart(22)}${'warm'.padStart(22)}${'cold/warm'.padStart(12)}${`cold after ${IDLE_MS} ms`.padStart(26)}${'/warm'.padStart(8)}`);
-      for (const entry of ENTRIES) {
-        const cold = subject.cold.get(entry.name)!;
-        const afterIdle = subject.afterIdle.get(entry.name)!;
-        const warm = subject.warm.get(entry.name)!;
-        const ratio = (values: number[]) => `${(median(values) / median(warm)).toFixed(2)}x`;
-        console.log(entry.name.padEnd(32) + figure(cold).padStart(22) + figure(warm).padStart(22) + ratio(cold).padStart(12) + figure(afterIdle).padStart(26) + ratio(afterIdle).padStart(8));
+      const entryRows = ENTRIES.filter((c) => cases.includes(c)).map((c) => {
+        const cold = median(subject.cold.get(c.name)!.map((w) => w.total));
+        const warm = median((subject.warm.get(c.name) ?? []).map((w) => w.total));
+        const within = Number.isNaN(warm) ? '-' : cold <= warm * 1.5 || cold - warm <= 40 ? 'yes' : 'no';
+        return [c.name, ms(cold), ms(warm), ratio(cold, warm), ms(cold - warm), within, String(median(subject.waves.get(c.name)!)), kb(median(subject.bytes.get(c.name)!)), String(Math.max(...subject.held.get(c.name)!))];
+      });
+      if (entryRows.length > 0) {
+        console.log('\nEach entry, tap to first content (cold: code-cold first tap; within: cold <= 1.5x warm or within 40 ms of it)');
+        console.log(table(['entry', 'cold', 'warm', 'cold/warm', 'cold-warm', 'within', 'waves', "flow's own code (gz)", 'held'], entryRows));
       }
-      console.log('Lazily loaded code a fresh load fetched by its cold tap\'s first frame, the home page\'s own and its idle fetches included (gzip, median and range):');
-      const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-      const sizes = (values: number[]) => `${kb(median(values))} (${kb(Math.min(...values))}-${kb(Math.max(...values))})`;
-      for (const entry of ENTRIES) {
-        console.log(`  ${entry.name.padEnd(30)} ${sizes(subject.fetched.get(entry.name)!)}`);
-      }
-      console.log("Of that, what was asked for from the tap to its first frame (the home page's own loads still under way at the tap included):");
-      for (const entry of ENTRIES) {
-        console.log(`  ${entry.name.padEnd(30)} ${sizes(subject.tapFetched.get(entry.name)!)}`);
+      const growth = GROWTH.filter((c) => cases.includes(c));
+      if (growth.length > 0) {
+        console.log('\nAs the data grows (calendar: from the calendar tap to its month with its dots, long tasks from the tracker tap; payments: from the menu entry tap to the first row, long tasks from the logo tap)');
+        const groups = [...new Set(growth.map((c) => c.growth!.group))];
+        const rows: string[][] = [];
+        for (const group of groups) {
+          const members = growth.filter((c) => c.growth!.group === group);
+          const base = median(subject.cold.get(members[0]!.name)!.map((w) => w.last));
+          for (const c of members) {
+            const windows = subject.cold.get(c.name)!;
+            const last = median(windows.map((w) => w.last));
+            const warm = median((subject.warm.get(c.name) ?? []).map((w) => w.last));
+            rows.push([c.name, ms(last), ratio(last, base), ms(warm), ms(Math.max(...windows.map((w) => w.longest))), ms(median(windows.map((w) => w.longSum)))]);
+          }
+        }
+        console.log(table(['case', 'opens (cold)', `against the group's first`, 'opens (warm)', 'longest task', 'long tasks in all'], rows));
       }
     }
+    console.log(`\nconvertRawDataToCycleData (this process): 13 periods ${cycles.small.toFixed(3)} ms, 260 periods ${cycles.large.toFixed(3)} ms, ${ratio(cycles.large, cycles.small)} for 20x the periods`);
   } finally {
     await browser?.close();
-    for (const subject of subjects) {
-      await subject.sandbox?.stop();
+    for (const sandbox of sandboxes) {
+      await sandbox.stop();
     }
   }
 }

@@ -26,7 +26,11 @@ import { LandingBloc } from '@/Home/Triage/bloc/LandingBloc';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { ChatHealthCheck } from '@/messenger/lifecycle/ChatHealthCheck';
 import { StatusResponse } from '@/model/StatusResponse';
+import { ZorqAccessTokenResponse } from '@/model/zorq/ZorqAccessTokenResponse';
+import { openMyHealth } from '@/DeepLink/MyHealthOpen';
+import { HeadStarts, takeHeadStart } from '@/network/HeadStart';
 import { NetworkManager } from '@/network/NetworkManager';
+import { PelloraRepository } from '@/network/PelloraRepository';
 import { TEST_SETTINGS } from '@/network/testing/NetworkTestKit';
 import { Messaging } from '@/Notification/Messaging';
 import { MessageType } from '@/Notification/PushNotificationType';
@@ -524,6 +528,30 @@ describe('the health entry', () => {
     // The dashboard's own lazily loaded page, not the not-available page of a class not built.
     expect(page.type).toBe(builtPageComponent('MyHealthDashboardView'));
     expect(page.type).not.toBe(FeatureNotAvailableView);
+  });
+
+  it('asks for its pages\' code with the link rules at the tap, and the dashboard\'s first call before the page is pushed', async () => {
+    await Constant.setMyHealthTNCShownStatus(7);
+    PelloraRepository._instance.patientId = 7;
+    const order: string[] = [];
+    jest.spyOn(AppNavigator, 'preloadPage').mockImplementation(async (name) => void order.push(`page ${name}`));
+    jest.spyOn(NetworkManager, 'getZorqAccessToken').mockImplementation(async () => {
+      order.push('token');
+      return new ZorqAccessTokenResponse();
+    });
+    jest.mocked(GA.push).mockImplementation(async () => void order.push('pushed'));
+    await openMyHealth(7);
+    expect(order).toEqual(['page MyHealthDashboardView', 'token', 'pushed']);
+    expect(takeHeadStart(HeadStarts.dashboardServiceToken)).toBeDefined();
+    PelloraRepository._instance.patientId = 0;
+  });
+
+  it('makes no service call before the terms were accepted', async () => {
+    const token = jest.spyOn(NetworkManager, 'getZorqAccessToken');
+    PelloraRepository._instance.patientId = 7;
+    await myHealthOnClick(7);
+    expect(token).not.toHaveBeenCalled();
+    PelloraRepository._instance.patientId = 0;
   });
 
   it.each([

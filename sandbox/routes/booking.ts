@@ -1620,6 +1620,27 @@ export function setLastPaidFee(sandbox: Sandbox, patientId: number, treatmentTyp
   return payment;
 }
 
+/**
+ * A long payment history for measuring the payment records as they grow: `count` paid records,
+ * each with a case note of its own appointment, every other one a partner case of `partnerGroup`
+ * (booking fees and final payments, local and travel services alternating). Replaces the patient's
+ * payments and case notes.
+ */
+export function applyPaymentVolume(sandbox: Sandbox, patientId: number, count: number, partnerGroup: number): void {
+  const ctx = { state: sandbox.state } as RouteContext;
+  const pid = String(patientId);
+  const booking = patient(ctx, pid);
+  booking.payments = [];
+  booking.caseNotes = [];
+  const created = nowText();
+  for (let i = 0; i < count; i++) {
+    const appointmentId = 800_000 + i;
+    const chargeType = i % 4 < 2 ? 'RESERVE_CONSULT' : 'REMAIN_CONSULT_AND_SURCHARGE';
+    booking.payments.push(paymentJson({ id: `TXN-V${i}`, appointmentId, pid, amount: 150, chargeType, status: 'PAID', created, treatmentType: 'GP', lines: [[chargeType, 150, 'Consultation']], points: 0 }));
+    booking.caseNotes.push({ appointmentId, medicalGroup: { id: i % 2 === 0 ? partnerGroup : 1 }, davedServcieType: i % 8 < 4 ? 'Local' : 'Travel', read: true });
+  }
+}
+
 /** Makes the demo patient a child of `years` (birthday that many years ago, less a month). */
 export function makeChildPatient(sandbox: Sandbox, patientId: number, years: number): void {
   const account = sandbox.state.account as unknown as { profiles: Record<string, { birthday?: string }> };

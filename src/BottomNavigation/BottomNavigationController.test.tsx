@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppBloc } from '@/App/bloc/AppBloc';
 import { BlocProvider } from '@/bloc';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { BadgeInitialState, UpdatedBadgeState } from '@/Profile/Account/bloc/BadgeBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
@@ -9,7 +10,7 @@ import { DialogStack } from '@/util/DialogHost';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 
-import { BottomNavigationBloc, HomeNotificationFlowState, KnowloraFlowState, TapBottomEvent } from './bloc/BottomNavigationBloc';
+import { BottomNavigationBloc, HomeNotificationFlowState, KnowloraFlowState, ProfileFlowState, TapBottomEvent } from './bloc/BottomNavigationBloc';
 import { BottomMenuBody, showBottomMenu } from './BottomMenu';
 import { BottomNavigationController } from './BottomNavigationController';
 
@@ -56,6 +57,16 @@ describe('the bar', () => {
     await settle();
     expect(add.mock.calls.map(([event]) => event)).toEqual(events);
     expect(jest.mocked(GA.push).mock.calls.some(([, options]) => options?.className === 'NavigationWebView')).toBe(webPage);
+  });
+
+  it('the account tab starts fetching its code at the tap, before the tab opens after its pause', async () => {
+    const preload = jest.spyOn(AppNavigator, 'preloadPage').mockResolvedValue(undefined);
+    renderBar();
+    fireEvent.press(screen.getByTestId('bottom_bar.profile'));
+    expect(preload.mock.calls).toEqual([['GuestProfileView']]);
+    expect(navigation.state).not.toBeInstanceOf(ProfileFlowState);
+    await settle(100);
+    expect(navigation.state).toBeInstanceOf(ProfileFlowState);
   });
 
   it.each([

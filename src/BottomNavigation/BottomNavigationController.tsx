@@ -5,6 +5,7 @@ import { argb, Palette } from '@/config/theme';
 import { EndPoint } from '@/config/EndPoint';
 import { Constant } from '@/Constant';
 import { isZh, withTexts } from '@/i18n/Localization';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { SSOType, UserUpdateSolvaneEvent } from '@/User/bloc/UserEvent';
 import { UserBloc } from '@/User/bloc/UserBloc';
@@ -78,11 +79,15 @@ export async function onBarItemClick(
   position: number,
   blocs: { readonly user: UserBloc; readonly navigation: BottomNavigationBloc },
 ): Promise<void> {
+  const user = blocs.user.state;
+  const signedIn = user instanceof UserLoginSuccessState && user.patientId !== 0;
+  if (position === 4) {
+    // The account tab's code comes while the tab waits out its transit pause.
+    void AppNavigator.preloadPage(signedIn ? 'RevampProfileView' : 'GuestProfileView');
+  }
   if (position !== 0) {
     await Constant.setThankYouMsg().catch((error: unknown) => Log.info(`setThankYouMsg: ${textForm(error)}`, 'BottomNavigationController'));
   }
-  const user = blocs.user.state;
-  const signedIn = user instanceof UserLoginSuccessState && user.patientId !== 0;
   switch (position) {
     case 0:
       if (signedIn) {

@@ -7,6 +7,7 @@ import { Log, textForm } from '@/util/Log';
 import { type DeepLinkBloc, type DeepLinkProcessState, DeepLinkResetEvent } from './bloc/DeepLinkBloc';
 import { DL_KEY, DYNAMIC_LINK, type LinkHosts, nameOfDl, webTarget } from './model/DeepLinkRules';
 import type { LinkUri } from './model/LinkUri';
+import { lunavoNotesRange } from './model/LunavoNotesRange';
 
 /** What the requests are checked against: the signed-in session and the server's features. */
 export interface DeepLinkContext {
@@ -199,8 +200,7 @@ export class DeepLinkController {
 
   /** The dates of the tracker notes fetched by the cycle-tracker entry: three years either side. */
   lunavoNotesRange(nowMs: number): { readonly from: string; readonly to: string } {
-    const year = new Date(nowMs).getFullYear();
-    return { from: `${year - 3}-01-01`, to: `${year + 3}-12-31` };
+    return lunavoNotesRange(nowMs);
   }
 
   /** A profile fetch that answered without a body means the tracker was never set up: its welcome page. */

@@ -7,6 +7,8 @@ import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { Constant } from '@/Constant';
+import { startLunavoEntry } from '@/DeepLink/LunavoHeadStart';
+import { openMyHealth } from '@/DeepLink/MyHealthOpen';
 import { Palette } from '@/config/theme';
 import type { VirtualAppointment } from '@/Daved/model/VirtualAppointment';
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
@@ -37,6 +39,7 @@ import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { appTextStyle } from '@/components/TextStyles';
 import { ProfileIDType } from '@/Profile/Account/model/ProfileIDType';
+import { PTProfileNoteBloc } from '@/Profile/PeroidTracker/bloc/PTProfileNoteBloc';
 import { webPolicy } from '@/view/WebView/WebAddressPolicy';
 
 import { shouldShowNewTag, saveTagRecord, tagOwner } from './HomeMenuTag';
@@ -209,11 +212,16 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
   const run = async (action: IconAction, index: number) => {
     switch (action.kind) {
       case 'myHealth':
-        // The home page's health entry, shared with links and pushes.
-        await (await import('@/DeepLink/MyHealthEntry')).myHealthOnClick(user instanceof UserLoginSuccessState ? user.patientId : 0);
+        // The home page's health entry, shared with links and pushes; its fetches start now.
+        await openMyHealth(user instanceof UserLoginSuccessState ? user.patientId : 0);
         return;
       case 'lunavo':
-        // The tracker's entry is shared with links, so it loads on its own.
+        // The tracker's entry is shared with links, so it loads on its own; its calls and the main
+        // page's code start now, beside the entry's code.
+        if (user instanceof UserLoginSuccessState) {
+          startLunavoEntry(user.patientId);
+          context.read(PTProfileNoteBloc).prepare();
+        }
         await (await import('./LunavoEntry')).lunavoOnClick(context, setBusy);
         return;
       case 'weightManage':

@@ -1,6 +1,9 @@
 import type { AppContext } from '@/navigation/AppContext';
 import { DeepLinkController, type LunavoProfileOutcome } from '@/DeepLink/DeepLinkController';
+import { trackerNotesHeadStart } from '@/DeepLink/LunavoHeadStart';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { EmptyBodyException } from '@/network/AppException';
+import { HeadStarts, takeHeadStart } from '@/network/HeadStart';
 import { NetworkManager } from '@/network/NetworkManager';
 import { platform } from '@/platform/Platform';
 import { PTProfileNoteBloc, PTProfileToPeriodModeEvent, PTProfileToPregnancyModeEvent } from '@/Profile/PeroidTracker/bloc/PTProfileNoteBloc';
@@ -16,8 +19,9 @@ const CALLER = 'LunavoEntry';
 
 /**
  * The cycle tracker's entry, shared by the home icon and links: the tracker profile and three
- * years of notes either side of today, then the main page in the profile's mode, or the start
- * page for a user without a tracker profile. `progress` shows and hides a blocking spinner.
+ * years of notes either side of today (asked for side by side), then the main page in the
+ * profile's mode, or the start page for a user without a tracker profile. `progress` shows and
+ * hides a blocking spinner.
  */
 export async function lunavoOnClick(context: AppContext, progress: (shown: boolean) => void = () => undefined): Promise<void> {
   const user = context.read(UserBloc).state;
@@ -30,18 +34,27 @@ export async function lunavoOnClick(context: AppContext, progress: (shown: boole
   let outcome: LunavoProfileOutcome = { kind: 'failed' };
   let notes: PTNoteObj[] = [];
   try {
-    try {
-      profile = await NetworkManager.getPTProfile(user.patientId);
+    // The main page's code comes beside the two calls, which need nothing of each other; the home
+    // icon's tap may have asked for all three already.
+    void AppNavigator.preloadRoute('PTMainView');
+    context.read(PTProfileNoteBloc).prepare();
+    const range = DeepLinkController._instance.lunavoNotesRange(platform().clock.now());
+    const [profileAnswer, notesAnswer] = await Promise.allSettled([
+      takeHeadStart<PTProfileObj>(HeadStarts.trackerProfile) ?? NetworkManager.getPTProfile(user.patientId),
+      takeHeadStart<PTNoteObj[] | null>(trackerNotesHeadStart(range)) ?? NetworkManager.getPTNote(user.patientId, range.from, range.to),
+    ]);
+    if (profileAnswer.status === 'fulfilled') {
+      profile = profileAnswer.value;
       outcome = { kind: 'profile', status: profile.statusCode ?? 0, hasPeriodList: profile.periodList !== undefined, pregnant: profile.pregnant };
-    } catch (error) {
+    } else {
+      const error: unknown = profileAnswer.reason;
       outcome = error instanceof EmptyBodyException ? { kind: 'emptyBody' } : { kind: 'failed' };
       Log.info(`tracker profile: ${textForm(error)}`, CALLER);
     }
-    const range = DeepLinkController._instance.lunavoNotesRange(platform().clock.now());
-    try {
-      notes = (await NetworkManager.getPTNote(user.patientId, range.from, range.to)) ?? [];
-    } catch (error) {
-      Log.info(`tracker notes: ${textForm(error)}`, CALLER);
+    if (notesAnswer.status === 'fulfilled') {
+      notes = notesAnswer.value ?? [];
+    } else {
+      Log.info(`tracker notes: ${textForm(notesAnswer.reason)}`, CALLER);
     }
   } finally {
     progress(false);

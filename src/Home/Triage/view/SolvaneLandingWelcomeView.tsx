@@ -12,6 +12,7 @@ import { argb, Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
 import { AppointmentBloc, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { LandingBloc, LandingNavigateToSolvaneEvent, LandingNavigateToSolvaneVideoServiceEvent } from '@/Home/Triage/bloc/LandingBloc';
+import { startMemberPasses } from '@/Home/Triage/bloc/MemberPassHeadStart';
 import { lookUpTravelPass } from '@/Home/Triage/bloc/MemberTravelPass';
 import { memberAge, travelAgeNotice, travelProtectionChoice } from '@/Home/Triage/model/MemberPrivileges';
 import { useTr } from '@/i18n/LocalizationProvider';
@@ -385,6 +386,8 @@ export function SolvaneLandingWelcomeView({ pageScrolled }: SolvaneLandingWelcom
   };
 
   const openECard = () => {
+    // The page's first call goes out now, beside its code.
+    startMemberPasses();
     GA.push(builtPage('SolvaneECardView'), { className: 'SolvaneECardView', pageId: 'solvane_ecard_view' }).catch(() => Log.info('e-card not opened', CALLER));
   };
 

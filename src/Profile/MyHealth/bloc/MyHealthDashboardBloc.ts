@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { MyHealthDashboardData } from '@/model/zorq/MyHealthDashboardData';
 import type { AppContext } from '@/navigation/AppContext';
+import { HeadStarts, takeHeadStart } from '@/network/HeadStart';
 import { NetworkManager } from '@/network/NetworkManager';
 import { watchSignOut } from '@/User/bloc/SignOutWatch';
 import { Log, textForm } from '@/util/Log';
@@ -65,7 +66,12 @@ export class MyHealthDashboardBloc extends Bloc<MyHealthDashboardEvent, MyHealth
   /** The short form of the service sequence with the latest-readings call. */
   _loadBluetoothDeviceDashboardData(): Promise<MyHealthDashboardData> {
     const read = this.calls?.getZorqBluetoothDeviceDashboardData ?? ((token: string) => NetworkManager.getZorqBluetoothDeviceDashboardData(token));
-    return runShortForm(read, () => new MyHealthDashboardData(), this.calls);
+    // The entry's tap may have asked for the token already, beside this page's code.
+    const calls = this.calls ?? {
+      getZorqAccessToken: () => takeHeadStart<Awaited<ReturnType<typeof NetworkManager.getZorqAccessToken>>>(HeadStarts.dashboardServiceToken) ?? NetworkManager.getZorqAccessToken(),
+      createZorqUserAccount: (serviceToken: string) => NetworkManager.createZorqUserAccount(serviceToken),
+    };
+    return runShortForm(read, () => new MyHealthDashboardData(), calls);
   }
 
   override async close(): Promise<void> {

@@ -1,5 +1,6 @@
 import type { AppContext } from '@/navigation/AppContext';
 import { Constant } from '@/Constant';
+import { isPaidPartnerServiceType } from '@/Daved/model/PartnerServiceType';
 import { StatusResponse } from '@/model/StatusResponse';
 import { UnauthorisedException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
@@ -10,7 +11,7 @@ import { PaymentTransactionData } from '@/Profile/PaymentRecord/model/PaymentTra
 import { StubUserBloc } from '@/User/bloc/testing/StubUserBloc';
 import { UserLoginSuccessState, UserLogoutState } from '@/User/bloc/UserState';
 
-import { GET_TRANSACTION, isVisiblePayment, TransactionBloc, TransactionEmpty, type TransactionError, TransactionLoaded, TransactionLoading, type TransactionState } from './TransactionBloc';
+import { GET_TRANSACTION, isVisiblePayment, TransactionBloc, visiblePayments, TransactionEmpty, type TransactionError, TransactionLoaded, TransactionLoading, type TransactionState } from './TransactionBloc';
 
 const PARTNER_GROUP = 20;
 const record = (appointmentId: number | undefined, chargeType: string, id = `T${appointmentId ?? 'x'}-${chargeType}`) =>
@@ -45,6 +46,39 @@ describe('which payment records the patient sees', () => {
   ] as const)('%s', (_what, features, groups, appointmentId, chargeType, seen) => {
     status(features ? [...features] : undefined, groups ? [...groups] : undefined);
     expect(isVisiblePayment(record(appointmentId, chargeType), notes)).toBe(seen);
+  });
+});
+
+describe('the case notes keyed by appointment pick the records the search per record did', () => {
+  // The rule as it searched the case notes for each record, kept to compare against.
+  function searchedVisible(r: PaymentTransactionData, caseNotes: readonly CaseNoteData[]): boolean {
+    const current = Constant.statusResponse;
+    if (!current.hasFeature('sln')) {
+      return true;
+    }
+    const found = caseNotes.find((n) => n.appointmentId === r.appointmentId);
+    const partnerGroups = current.davedMedicalGroupIds;
+    if (partnerGroups === undefined || !partnerGroups.includes(found?.medicalGroup?.id ?? 0)) {
+      return true;
+    }
+    if (r.chargeType === 'RESERVE_CONSULT') {
+      return false;
+    }
+    return isPaidPartnerServiceType(found?.davedServcieType);
+  }
+  const noAppointment = CaseNoteData.fromJson({ appointmentId: null, medicalGroup: { id: PARTNER_GROUP }, davedServcieType: 'Travel' });
+  const records = [1, 2, 3, 4, 5, 99, undefined].flatMap((id) => [record(id, 'RESERVE_CONSULT'), record(id, 'REMAIN_CONSULT_AND_SURCHARGE'), record(id, 'OTHER')]);
+  it.each<[string, CaseNoteData[]]>([
+    ['one note per appointment, some payments without a note', [note(1, PARTNER_GROUP, 'Local'), note(2, PARTNER_GROUP, 'Travel'), note(3, 4)]],
+    ['two notes of one appointment: the first answers', [note(2, PARTNER_GROUP, 'Travel'), note(2, PARTNER_GROUP, 'Local'), note(1, 4), note(1, PARTNER_GROUP, 'Travel')]],
+    ['a note without a group, and notes without an appointment', [note(4, undefined), noAppointment, note(5, PARTNER_GROUP, 'Local')]],
+    ['no case notes', []],
+  ])('%s', (_name, notes) => {
+    for (const [features, groups] of [[['sln'], [PARTNER_GROUP]], [['sln'], [0, PARTNER_GROUP]], [['sln'], undefined], [[], [PARTNER_GROUP]]] as const) {
+      status([...features], groups ? [...groups] : undefined);
+      expect(visiblePayments(records, notes)).toEqual(records.filter((r) => searchedVisible(r, notes)));
+      expect(records.map((r) => isVisiblePayment(r, notes))).toEqual(records.map((r) => searchedVisible(r, notes)));
+    }
   });
 });
 

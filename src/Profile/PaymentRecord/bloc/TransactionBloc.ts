@@ -65,19 +65,40 @@ export class TransactionError extends TransactionState {
  * the patient pays through the app. A record without a case note counts as group 0.
  */
 export function isVisiblePayment(record: PaymentTransactionData, caseNotes: readonly CaseNoteData[]): boolean {
+  return visiblePayments([record], caseNotes).length === 1;
+}
+
+/**
+ * The records the patient sees (`isVisiblePayment`), in order. The case notes are keyed by their
+ * appointment once per load, the first of an appointment answering for it, so the cost stays
+ * linear in the records and notes.
+ */
+export function visiblePayments(records: readonly PaymentTransactionData[], caseNotes: readonly CaseNoteData[]): PaymentTransactionData[] {
   const status = Constant.statusResponse;
   if (!status.hasFeature('sln')) {
-    return true;
+    return [...records];
   }
-  const note = caseNotes.find((n) => n.appointmentId === record.appointmentId);
   const partnerGroups = status.davedMedicalGroupIds;
-  if (partnerGroups === undefined || !partnerGroups.includes(note?.medicalGroup?.id ?? 0)) {
-    return true;
+  if (partnerGroups === undefined) {
+    return [...records];
   }
-  if (record.chargeType === 'RESERVE_CONSULT') {
-    return false;
+  const byAppointment = new Map<number | undefined, CaseNoteData>();
+  for (const note of caseNotes) {
+    // A key that equals nothing (NaN) finds no note.
+    if (!Number.isNaN(note.appointmentId) && !byAppointment.has(note.appointmentId)) {
+      byAppointment.set(note.appointmentId, note);
+    }
   }
-  return isPaidPartnerServiceType(note?.davedServcieType);
+  return records.filter((record) => {
+    const note = Number.isNaN(record.appointmentId) ? undefined : byAppointment.get(record.appointmentId);
+    if (!partnerGroups.includes(note?.medicalGroup?.id ?? 0)) {
+      return true;
+    }
+    if (record.chargeType === 'RESERVE_CONSULT') {
+      return false;
+    }
+    return isPaidPartnerServiceType(note?.davedServcieType);
+  });
 }
 
 /** The payment history of the signed-in patient, filtered for partner cases; one per screen. */
@@ -124,7 +145,7 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
     try {
       const records = (await NetworkManager.getPaymentHistory()) ?? [];
       const notes = await this.caseNotes();
-      const visible = records.filter((record) => isVisiblePayment(record, notes));
+      const visible = visiblePayments(records, notes);
       Log.info(`payment records: ${records.length}, shown ${visible.length}`, CALLER);
       if (session === this.session) {
         emit(visible.length > 0 ? new TransactionLoaded(visible) : new TransactionEmpty());

@@ -51,6 +51,12 @@ export class PTProfileNoteBloc extends Bloc<PTProfileNoteEvent, PTProfileNoteSta
     this.stopWatchingUser = watchSignOut(context, () => this.add(new PTProfileNoteSignedOutEvent()), CALLER);
   }
 
+  /** Starts loading the handlers' code ahead of the first event: the tracker's entry does so at its tap. */
+  prepare(): void {
+    this.body.get().catch(() => undefined);
+  }
+
+
   static checkOvulationDayByName(text: string): boolean {
     return checkOvulationDayByName(text);
   }

@@ -1,8 +1,8 @@
-import { type Cycle } from '../model/PTCycleData';
+import { type Cycle, Cycle as CycleClass, PTCycleData } from '../model/PTCycleData';
 import { CycleDates, Irregularity, PTProfileObj } from '../model/PTProfileObj';
 
-import { addPreDictDataToList, convertCycleDataToLocalData, convertRawDataToCycleData, MAX_PREDICTED_CYCLES } from './PTCycleComputation';
-import { addDays, dayText, parseDay } from './PTDates';
+import { addPreDictDataToList, convertCycleDataToLocalData, convertRawDataToCycleData, MAX_PREDICTED_CYCLES, required as requiredValue } from './PTCycleComputation';
+import { addDays, dayText, parseDay, wholeDays } from './PTDates';
 
 const NOW = parseDay('2026-03-10 10:00:00.000');
 
@@ -212,5 +212,113 @@ describe('pregnancy ranges', () => {
     const records = [period('2026-01-01', '2026-01-05'), range('PREGNANCY', '2025-12-01', '2026-02-01')];
     expect(compute(profileOf(records))[0]!.inPregnancy).toBe(false);
     expect(compute(profileOf(records, { smartCalculation: true }))[0]!.inPregnancy).toBe(true);
+  });
+});
+
+describe('ovulation records find their cycles as a search of the list per record did', () => {
+  // The computation as it searched the cycle list for each ovulation record, kept to compare against.
+  function setOvulation(cycle: Cycle, day: Date): void {
+    cycle.ovulationDay = day;
+    cycle.ovulationStartDay = addDays(day, -4);
+    cycle.ovulationEndDay = addDays(day, 2);
+  }
+  function setAside(cycle: Cycle, day: Date | undefined): Cycle {
+    const aside = new CycleClass();
+    aside.periodStartDate = cycle.periodStartDate;
+    aside.periodEndDate = cycle.periodEndDate;
+    aside.cycleEndDate = cycle.cycleEndDate;
+    if (day !== undefined) {
+      setOvulation(aside, day);
+    }
+    return aside;
+  }
+  const Cycle = CycleClass;
+  const required = requiredValue;
+function searchedCycleData(profile: PTProfileObj, now: Date): PTCycleData {
+  const periods = profile.periodList;
+  if (periods === undefined) {
+    return new PTCycleData(undefined);
+  }
+  const cycles: Cycle[] = [];
+  const data = new PTCycleData(cycles);
+  const aside: Cycle[] = [];
+  profile.outOfCycleOvulationList = aside;
+  periods.forEach((record, index) => {
+    const cycle = new Cycle();
+    cycle.periodStartDate = parseDay(required(record.startDate, 'period start'), 'period start');
+    cycle.periodEndDate = parseDay(required(record.endDate, 'period end'), 'period end');
+    const next = periods[index + 1];
+    cycle.cycleEndDate =
+      next === undefined
+        ? addDays(cycle.periodStartDate, required(profile.periodCycle, 'periodCycle') - 1)
+        : addDays(parseDay(required(next.startDate, 'period start'), 'period start'), -1);
+    cycles.push(cycle);
+  });
+  const smart = (profile.ovulationList ?? []).length > 0 ? required(profile.smartCalculation, 'smartCalculation') : false;
+  for (const record of profile.ovulationList ?? []) {
+    const start = parseDay(required(record.startDate, 'ovulation start'), 'ovulation start');
+    const end = parseDay(required(record.endDate, 'ovulation end'), 'ovulation end');
+    const cycle = cycles.find((c) => c.periodStartDate! <= start && end <= c.cycleEndDate!);
+    if (cycle === undefined) {
+      continue;
+    }
+    if (smart) {
+      cycle.ovulationTestDates.push(start);
+    }
+    if (cycle.ovulationDay === undefined) {
+      setOvulation(cycle, start);
+    } else if (now > addDays(start, -4) && now < addDays(start, 2)) {
+      aside.push(setAside(cycle, cycle.ovulationDay));
+      setOvulation(cycle, start);
+    } else {
+      aside.push(setAside(cycle, start));
+    }
+    if (smart) {
+      cycle.ovulationTestDates.sort((a, b) => a.getTime() - b.getTime());
+      if (cycle.ovulationTestDates.length >= 2) {
+        const first = cycle.ovulationTestDates[0]!;
+        const last = cycle.ovulationTestDates[cycle.ovulationTestDates.length - 1]!;
+        const span = wholeDays(first, last);
+        // Halves go to the later day, also where the middle lies in the month before the last test.
+        const day = new Date(last.getFullYear(), last.getMonth(), Math.floor(last.getDate() - (span + 1) / 2 + 0.5));
+        cycle.testOvulationDay = day;
+        cycle.testOvulationStartDay = addDays(day, -4);
+        cycle.testOvulationEndDay = addDays(day, 2);
+      }
+    }
+  }
+  return data;
+}
+
+  const outcome = (compute: (p: PTProfileObj, now: Date) => PTCycleData, records: () => CycleDates[], settings: Partial<PTProfileObj>, now: Date) => {
+    const profile = profileOf(records(), settings);
+    let data: PTCycleData | undefined;
+    let error: string | undefined;
+    try {
+      data = compute(profile, now);
+    } catch (thrown) {
+      error = String(thrown);
+    }
+    return { cycles: data?.cycle?.map((c) => c.toJson()), tests: data?.cycle?.map((c) => c.ovulationTestDates.map(dayText)), aside: profile.outOfCycleOvulationList?.map((c) => c.toJson()), error };
+  };
+  it.each<[string, () => CycleDates[]]>([
+    ['ordered periods, one test each and one on a period start', () => [period('2026-01-01', '2026-01-05'), ovulation('2026-01-14'), period('2026-01-29', '2026-02-02'), ovulation('2026-02-11'), ovulation('2026-01-29')]],
+    ['unordered periods', () => [period('2026-03-01', '2026-03-05'), period('2026-01-01', '2026-01-05'), period('2026-02-01', '2026-02-05'), ovulation('2026-01-14'), ovulation('2026-02-14'), ovulation('2026-03-08')]],
+    ['overlapping periods and a cycle ending before it starts', () => [period('2026-01-01', '2026-01-20'), period('2026-01-10', '2026-01-15'), period('2026-01-10', '2026-01-12'), period('2025-12-01', '2025-12-05'), ovulation('2026-01-11'), ovulation('2025-12-20'), ovulation('2026-01-09')]],
+    ['periods out of order, so that a later cycle of the list lies inside an earlier one', () => [period('2026-01-01', '2026-01-05'), period('2026-03-01', '2026-03-05'), period('2026-01-05', '2026-01-07'), period('2026-02-01', '2026-02-03'), ovulation('2026-01-10'), ovulation('2026-02-10'), ovulation('2026-03-10'), ovulation('2026-01-06')]],
+    ['several tests in one cycle, unordered, one around now', () => [period('2026-02-20', '2026-02-24'), ovulation('2026-03-12'), ovulation('2026-03-02'), ovulation('2026-03-09'), ovulation('2026-03-02')]],
+    ['a test spanning two cycles and one before every period', () => [period('2026-01-01', '2026-01-05'), period('2026-02-01', '2026-02-05'), range('OVULATION', '2026-01-30', '2026-02-02'), ovulation('2025-11-01')]],
+    ['an unreadable test after readable ones', () => [period('2026-01-01', '2026-01-05'), ovulation('2026-01-10'), ovulation('2026-01-12'), ovulation('2026-13-40'), ovulation('2026-01-14')]],
+    ['a test without an end', () => [period('2026-01-01', '2026-01-05'), ovulation('2026-01-10'), new CycleDates(900, 7, 'OVULATION', '2026-01-11', undefined)]],
+  ])('%s', (_name, records) => {
+    for (const smartCalculation of [false, true]) {
+      for (const now of [NOW, parseDay('2026-01-12 09:00:00.000')]) {
+        expect(outcome(convertRawDataToCycleData, records, { smartCalculation }, now)).toEqual(outcome(searchedCycleData, records, { smartCalculation }, now));
+      }
+    }
+  });
+  it('no cycle length: the last cycle ends on no day and holds nothing', () => {
+    const records = () => [period('2026-01-01', '2026-01-05'), ovulation('2026-01-10')];
+    expect(outcome(convertRawDataToCycleData, records, { periodCycle: Number.NaN }, NOW)).toEqual(outcome(searchedCycleData, records, { periodCycle: Number.NaN }, NOW));
   });
 });

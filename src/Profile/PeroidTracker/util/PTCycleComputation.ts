@@ -49,6 +49,67 @@ function setAside(cycle: Cycle, day: Date | undefined): Cycle {
 }
 
 /**
+ * For each range, the first cycle in list order that holds it (its period starts on or before the
+ * range's start, and it ends on or after the range's end), as a search of the list per range would
+ * find it, in n log n: the cycles join in order of their starts as the ranges' starts pass them, and
+ * a tree over their ends keeps the first cycle in list order among those ending on or after a day.
+ * Unordered or overlapping periods get the same answers.
+ */
+function owningCycles(cycles: readonly Cycle[], ranges: readonly { start: Date; end: Date }[]): (Cycle | undefined)[] {
+  const owners: (Cycle | undefined)[] = ranges.map(() => undefined);
+  // A cycle whose end is no date holds nothing.
+  const usable = cycles.map((_, index) => index).filter((index) => !Number.isNaN(cycles[index]!.cycleEndDate!.getTime()));
+  if (usable.length === 0 || ranges.length === 0) {
+    return owners;
+  }
+  const byStart = [...usable].sort((a, b) => cycles[a]!.periodStartDate!.getTime() - cycles[b]!.periodStartDate!.getTime());
+  // The distinct cycle ends, latest first; a prefix of them is "ends on or after".
+  const ends = [...new Set(usable.map((index) => cycles[index]!.cycleEndDate!.getTime()))].sort((a, b) => b - a);
+  const rankOf = new Map(ends.map((end, rank) => [end, rank]));
+  // Fenwick tree of the smallest list index per prefix of ends.
+  const tree = new Array<number>(ends.length + 1).fill(Number.POSITIVE_INFINITY);
+  const insert = (rank: number, index: number) => {
+    for (let at = rank + 1; at <= ends.length; at += at & -at) {
+      tree[at] = Math.min(tree[at]!, index);
+    }
+  };
+  const firstUpTo = (count: number) => {
+    let found = Number.POSITIVE_INFINITY;
+    for (let at = count; at > 0; at -= at & -at) {
+      found = Math.min(found, tree[at]!);
+    }
+    return found;
+  };
+  // How many distinct ends lie on or after the day (the ends run latest first).
+  const endingOnOrAfter = (day: number) => {
+    let low = 0;
+    let high = ends.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (ends[middle]! >= day) {
+        low = middle + 1;
+      } else {
+        high = middle;
+      }
+    }
+    return low;
+  };
+  const byRangeStart = ranges.map((_, index) => index).sort((a, b) => ranges[a]!.start.getTime() - ranges[b]!.start.getTime());
+  let joined = 0;
+  for (const index of byRangeStart) {
+    const { start, end } = ranges[index]!;
+    while (joined < byStart.length && cycles[byStart[joined]!]!.periodStartDate!.getTime() <= start.getTime()) {
+      const cycle = byStart[joined]!;
+      insert(rankOf.get(cycles[cycle]!.cycleEndDate!.getTime())!, cycle);
+      joined++;
+    }
+    const first = firstUpTo(endingOnOrAfter(end.getTime()));
+    owners[index] = Number.isFinite(first) ? cycles[first] : undefined;
+  }
+  return owners;
+}
+
+/**
  * One recorded cycle per period record (in list order, which must be ascending), each ending the
  * day before the next period or after `periodCycle` days; ovulation records go into the cycle
  * that holds them, and a second one in a cycle is set aside in `outOfCycleOvulationList`. `now`
@@ -75,15 +136,30 @@ export function convertRawDataToCycleData(profile: PTProfileObj, now: Date): PTC
     cycles.push(cycle);
   });
   const smart = (profile.ovulationList ?? []).length > 0 ? required(profile.smartCalculation, 'smartCalculation') : false;
+  // The ranges are read up to the first unreadable one, whose error ends the computation once
+  // the ranges before it have taken their places.
+  const ranges: { start: Date; end: Date }[] = [];
+  let failure: { error: unknown } | undefined;
   for (const record of profile.ovulationList ?? []) {
-    const start = parseDay(required(record.startDate, 'ovulation start'), 'ovulation start');
-    const end = parseDay(required(record.endDate, 'ovulation end'), 'ovulation end');
-    const cycle = cycles.find((c) => c.periodStartDate! <= start && end <= c.cycleEndDate!);
+    try {
+      const start = parseDay(required(record.startDate, 'ovulation start'), 'ovulation start');
+      const end = parseDay(required(record.endDate, 'ovulation end'), 'ovulation end');
+      ranges.push({ start, end });
+    } catch (error) {
+      failure = { error };
+      break;
+    }
+  }
+  const owners = owningCycles(cycles, ranges);
+  const tested = new Set<Cycle>();
+  ranges.forEach(({ start }, index) => {
+    const cycle = owners[index];
     if (cycle === undefined) {
-      continue;
+      return;
     }
     if (smart) {
       cycle.ovulationTestDates.push(start);
+      tested.add(cycle);
     }
     if (cycle.ovulationDay === undefined) {
       setOvulation(cycle, start);
@@ -93,19 +169,23 @@ export function convertRawDataToCycleData(profile: PTProfileObj, now: Date): PTC
     } else {
       aside.push(setAside(cycle, start));
     }
-    if (smart) {
-      cycle.ovulationTestDates.sort((a, b) => a.getTime() - b.getTime());
-      if (cycle.ovulationTestDates.length >= 2) {
-        const first = cycle.ovulationTestDates[0]!;
-        const last = cycle.ovulationTestDates[cycle.ovulationTestDates.length - 1]!;
-        const span = wholeDays(first, last);
-        // Halves go to the later day, also where the middle lies in the month before the last test.
-        const day = new Date(last.getFullYear(), last.getMonth(), Math.floor(last.getDate() - (span + 1) / 2 + 0.5));
-        cycle.testOvulationDay = day;
-        cycle.testOvulationStartDay = addDays(day, -4);
-        cycle.testOvulationEndDay = addDays(day, 2);
-      }
+  });
+  // A cycle's test days, in order, and the day between its first and last test: once per cycle.
+  for (const cycle of tested) {
+    cycle.ovulationTestDates.sort((a, b) => a.getTime() - b.getTime());
+    if (cycle.ovulationTestDates.length >= 2) {
+      const first = cycle.ovulationTestDates[0]!;
+      const last = cycle.ovulationTestDates[cycle.ovulationTestDates.length - 1]!;
+      const span = wholeDays(first, last);
+      // Halves go to the later day, also where the middle lies in the month before the last test.
+      const day = new Date(last.getFullYear(), last.getMonth(), Math.floor(last.getDate() - (span + 1) / 2 + 0.5));
+      cycle.testOvulationDay = day;
+      cycle.testOvulationStartDay = addDays(day, -4);
+      cycle.testOvulationEndDay = addDays(day, 2);
     }
+  }
+  if (failure) {
+    throw failure.error;
   }
   return data;
 }

@@ -1,6 +1,7 @@
 import { PTNoteObj, Symptoms, Temperature } from '../model/PTNoteObj';
 
-import { dayHasNote, inRows, noteHasContent, noteIcons, noteOfDay, parseColour, storedOptionColours, temperatureText } from './PTNoteIcons';
+import { dayText, parseDay } from './PTDates';
+import { dayHasNote, inRows, noteHasContent, noteIcons, noteOfDay, NotesByDay, parseColour, storedOptionColours, temperatureText } from './PTNoteIcons';
 
 const DAY = new Date(2027, 2, 21);
 const note = (fields: ConstructorParameters<typeof PTNoteObj>[0]) => new PTNoteObj({ recordDate: '2027-03-21', ...fields });
@@ -112,5 +113,49 @@ describe('an option colour', () => {
     ['0xFFA045', undefined],
   ])('%s', (text, expected) => {
     expect(parseColour(text)).toBe(expected);
+  });
+});
+
+describe('the notes keyed by day answer as the scans over the whole list did', () => {
+  // The scans the calendar made before the notes were keyed by day, kept to compare against.
+  const scanNotesOfDay = (notes: readonly PTNoteObj[], day: Date) =>
+    notes.filter((n) => {
+      try {
+        return dayText(parseDay(n.recordDate)) === dayText(day);
+      } catch {
+        return false;
+      }
+    });
+  const scanHasNote = (notes: readonly PTNoteObj[], day: Date) => scanNotesOfDay(notes, day).some(noteHasContent);
+  const scanMarkedDays = (notes: readonly PTNoteObj[]) => {
+    const days = new Set<string>();
+    for (const n of notes) {
+      const day = n.recordDate ?? '';
+      if (!days.has(day) && /^\d{4}-\d{2}-\d{2}$/.test(day) && scanHasNote(notes, new Date(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10))))) {
+        days.add(day);
+      }
+    }
+    return days;
+  };
+  const at = (recordDate: string | undefined, fields: ConstructorParameters<typeof PTNoteObj>[0] = { remark: 'x' }) => new PTNoteObj({ ...fields, recordDate });
+
+  it.each<[string, PTNoteObj[]]>([
+    ['no notes', []],
+    ['one note a day', [at('2027-03-20'), at('2027-03-21', { mood: ['Tired'] }), at('2027-03-22')]],
+    ['duplicate notes of one day, the empty one last', [at('2027-03-21', { remark: 'first' }), at('2027-03-21', { bleedingAmount: '' })]],
+    ['duplicate notes of one day, the empty one first', [at('2027-03-21', { bleedingAmount: '' }), at('2027-03-21', { remark: 'second' }), at('2027-03-21', { remark: 'third' })]],
+    ['a time of day on the date, alone and beside a plain one', [at('2027-03-21 08:30:00.000'), at('2027-03-22 00:00:00'), at('2027-03-22', { bleedingAmount: '' })]],
+    ['unreadable, missing, padded and unordered dates', [at('21/03/2027'), at(undefined), at(' 2027-03-21'), at('2027-03-23'), at('2027-03-19'), at('2027-03-21')]],
+    ['a day past the month end next to the day the calendar counts it as', [at('2027-02-30'), at('2027-03-02'), at('2027-02-29', { bleedingAmount: '' }), at('2027-03-01', { bleedingAmount: '' })]],
+    ['only empty notes', [at('2027-03-21', { bleedingAmount: '' }), at('2027-03-21', { mood: [] })]],
+  ])('%s', (_name, notes) => {
+    const keyed = new NotesByDay(notes);
+    expect(keyed.markedDays()).toEqual(scanMarkedDays(notes));
+    for (let day = new Date(2027, 1, 25); day <= new Date(2027, 2, 25); day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+      expect(keyed.notesOf(day)).toEqual(scanNotesOfDay(notes, day));
+      expect(keyed.hasNote(day)).toBe(scanHasNote(notes, day));
+      // The very note, not an equal one: the panel edits what it shows.
+      expect(keyed.noteOf(day)).toBe(scanNotesOfDay(notes, day).at(-1));
+    }
   });
 });

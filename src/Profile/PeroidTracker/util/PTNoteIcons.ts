@@ -32,14 +32,7 @@ export type NoteIcon =
 
 /** The notes of a day: those whose date reads as that local day (an unreadable date belongs to none). */
 export function notesOfDay(notes: readonly PTNoteObj[], day: Date): PTNoteObj[] {
-  const key = dayText(day);
-  return notes.filter((note) => {
-    try {
-      return dayText(parseDay(note.recordDate)) === key;
-    } catch {
-      return false;
-    }
-  });
+  return [...new NotesByDay(notes).notesOf(day)];
 }
 
 /** Whether a note holds anything: an empty remark counts, an empty bleeding text does not. */
@@ -61,12 +54,80 @@ export function noteHasContent(note: PTNoteObj): boolean {
 
 /** Whether any note of the day has content: the month view's dot and the panel's check mark. */
 export function dayHasNote(notes: readonly PTNoteObj[], day: Date): boolean {
-  return notesOfDay(notes, day).some(noteHasContent);
+  return new NotesByDay(notes).hasNote(day);
 }
 
 /** The day's note shown by the panel: the last of the day in list order. */
 export function noteOfDay(notes: readonly PTNoteObj[], day: Date): PTNoteObj | undefined {
-  return notesOfDay(notes, day).at(-1);
+  return new NotesByDay(notes).noteOf(day);
+}
+
+const NO_NOTES: readonly PTNoteObj[] = [];
+const RECORD_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The notes keyed by their local day, read once per list: each note's date is parsed once, and a
+ * day's questions cost only that day's notes, so a calendar over years of daily notes stays linear
+ * in them. One list asked about many days keys it once here; `notesOfDay`, `dayHasNote` and
+ * `noteOfDay` answer one question each.
+ */
+export class NotesByDay {
+  private readonly byDay = new Map<string, PTNoteObj[]>();
+  private readonly filled = new Map<string, boolean>();
+
+  constructor(private readonly notes: readonly PTNoteObj[]) {
+    for (const note of notes) {
+      let key: string;
+      try {
+        key = dayText(parseDay(note.recordDate));
+      } catch {
+        continue;
+      }
+      const list = this.byDay.get(key);
+      if (list) {
+        list.push(note);
+      } else {
+        this.byDay.set(key, [note]);
+      }
+    }
+  }
+
+  /** The notes of the day, in list order. */
+  notesOf(day: Date): readonly PTNoteObj[] {
+    return this.byDay.get(dayText(day)) ?? NO_NOTES;
+  }
+
+  /** Whether any note of the day has content. */
+  hasNote(day: Date): boolean {
+    const key = dayText(day);
+    let answer = this.filled.get(key);
+    if (answer === undefined) {
+      answer = (this.byDay.get(key) ?? NO_NOTES).some(noteHasContent);
+      this.filled.set(key, answer);
+    }
+    return answer;
+  }
+
+  /** The day's note shown by the panel: the last of the day in list order. */
+  noteOf(day: Date): PTNoteObj | undefined {
+    return this.notesOf(day).at(-1);
+  }
+
+  /**
+   * The month view's dots: each "yyyy-MM-dd" a note is recorded under whose day holds a note with
+   * content, the text as recorded (the day of a text past the month's end is the calendar's, as
+   * `new Date` counts it on).
+   */
+  markedDays(): Set<string> {
+    const days = new Set<string>();
+    for (const note of this.notes) {
+      const day = note.recordDate ?? '';
+      if (!days.has(day) && RECORD_DAY.test(day) && this.hasNote(new Date(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10))))) {
+        days.add(day);
+      }
+    }
+    return days;
+  }
 }
 
 /**

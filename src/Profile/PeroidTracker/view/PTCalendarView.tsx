@@ -16,7 +16,7 @@ import { SpecialDateEnum } from '@/Profile/PeroidTracker/model/PTEnums';
 import { type CalendarMode, cellFill, dayKindOf, dayKinds, firstSelectableDay, lastSelectableDay, monthCells } from '@/Profile/PeroidTracker/util/PTCalendarDays';
 import { dayText, sameDay, startOfDay } from '@/Profile/PeroidTracker/util/PTDates';
 import { freshCounts, mainCounts } from '@/Profile/PeroidTracker/util/PTMainCounts';
-import { dayHasNote, noteIcons, noteOfDay, storedOptionColours } from '@/Profile/PeroidTracker/util/PTNoteIcons';
+import { noteIcons, NotesByDay, storedOptionColours } from '@/Profile/PeroidTracker/util/PTNoteIcons';
 import { GA } from '@/util/GA';
 
 import { PTDayPanel } from './PTDayPanel';
@@ -143,16 +143,9 @@ export function PTCalendarView() {
   // The year view reads the kinds of the 1,460 days around the opening day, classified once per state.
   const kinds = useMemo(() => dayKinds(mode, opened), [state]); // eslint-disable-line react-hooks/exhaustive-deps
   const notes = useMemo(() => (state instanceof PTPeriodModeState || state instanceof PTPregnancyModeState ? state.notes : []), [state]);
-  const noteDays = useMemo(() => {
-    const days = new Set<string>();
-    for (const note of notes) {
-      const day = note.recordDate ?? '';
-      if (!days.has(day) && /^\d{4}-\d{2}-\d{2}$/.test(day) && dayHasNote(notes, new Date(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10))))) {
-        days.add(day);
-      }
-    }
-    return days;
-  }, [notes]);
+  // The notes keyed by day once per list: the month's dots and the selected day's panel ask it.
+  const byDay = useMemo(() => new NotesByDay(notes), [notes]);
+  const noteDays = useMemo(() => byDay.markedDays(), [byDay]);
   // The user's own note options (their colours), read when the screen opens and after the note page;
   // read without the store's logging reader, as they are the user's own words.
   const readStored = useCallback(() => {
@@ -160,8 +153,8 @@ export function PTCalendarView() {
   }, []);
   useEffect(readStored, [readStored]);
   const colours = useMemo(() => storedOptionColours(stored), [stored]);
-  const selectedNote = noteOfDay(notes, selected);
-  const selectedHasNote = dayHasNote(notes, selected);
+  const selectedNote = byDay.noteOf(selected);
+  const selectedHasNote = byDay.hasNote(selected);
   const icons = useMemo(() => noteIcons(selectedNote, colours), [selectedNote, colours, revision]); // eslint-disable-line react-hooks/exhaustive-deps
   // The selected day's place in its cycle; a day no cycle holds shows day 0 (outside period mode too).
   const counts = state instanceof PTPeriodModeState ? mainCounts(state.profile, selected, freshCounts()) : freshCounts();

@@ -1,5 +1,6 @@
 import type { DavedPassInfo } from '@/Daved/model/DavedPassInfo';
 import type { AppContext } from '@/navigation/AppContext';
+import { HeadStarts, takeHeadStart } from '@/network/HeadStart';
 import { NetworkManager } from '@/network/NetworkManager';
 import { selectPass } from '@/Profile/Solvane/model/ProgrammePassRules';
 import type { SolvaneDoctorData } from '@/Profile/Solvane/model/SolvaneDoctorData';
@@ -33,7 +34,8 @@ export function memberCardCode(context: AppContext): string {
 export async function fetchMemberPass(context: AppContext): Promise<DavedPassInfo | undefined> {
   try {
     const wanted = wantedPassCode(context);
-    return selectPass(await NetworkManager.getDavedPassInfo(), wanted);
+    // The e-card's tap may have asked already, beside the page's code.
+    return selectPass(await (takeHeadStart<DavedPassInfo[]>(HeadStarts.memberPasses) ?? NetworkManager.getDavedPassInfo()), wanted);
   } catch (error) {
     Log.info(`Error fetching DavedPassInfo: ${failureKind(error)}`, TAG);
     return undefined;

@@ -6,7 +6,10 @@ import { Constant } from '@/Constant';
 import { DavedPassInfo, PurchasePassTransaction } from '@/Daved/model/DavedPassInfo';
 import type { AppContext } from '@/navigation/AppContext';
 import { AppContextProvider } from '@/navigation/AppContextProvider';
+import { startMemberPasses } from '@/Home/Triage/bloc/MemberPassHeadStart';
+import { resetHeadStartsForTests } from '@/network/HeadStart';
 import { NetworkManager } from '@/network/NetworkManager';
+import { PelloraRepository } from '@/network/PelloraRepository';
 import { accessTokenFor } from '@/network/testing/NetworkTestKit';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
 import type { FakeClock } from '@/platform/clock/FakeClock';
@@ -109,5 +112,26 @@ describe('SolvaneECardView tutorials', () => {
     }
     await advance(1);
     expect(AppOverlay.count).toBe(shown);
+  });
+});
+
+describe('the passes asked for at the tap that opens the e-card', () => {
+  afterEach(() => {
+    resetHeadStartsForTests();
+    PelloraRepository.resetForTests();
+  });
+
+  it('are the page\'s answer: it makes no call of its own', async () => {
+    PelloraRepository._instance.patientId = 7;
+    startMemberPasses();
+    expect(NetworkManager.getDavedPassInfo).toHaveBeenCalledTimes(1);
+    mount();
+    await act(async () => {
+      answer([MONTHLY]);
+    });
+    await advance(0);
+    expect(NetworkManager.getDavedPassInfo).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('solvaneECardView.membership'));
+    expect(screen.getByTestId('solvaneECardView.registrationCode')).toBeTruthy();
   });
 });

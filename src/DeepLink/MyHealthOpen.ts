@@ -1,0 +1,43 @@
+import { Constant } from '@/Constant';
+import { withTexts } from '@/i18n/Localization';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { builtPage } from '@/navigation/PageRegistry';
+import { HeadStarts, startHeadStart } from '@/network/HeadStart';
+import { NetworkManager } from '@/network/NetworkManager';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
+import { GA } from '@/util/GA';
+import { Log, textForm } from '@/util/Log';
+
+const CALLER = 'HomePage';
+
+/** The link rules, with the texts (as `loadDeepLinks` fetches them). */
+const loadRules = () => withTexts(withSharedChunk(() => import('@/DeepLink/DeepLinkController')));
+
+/**
+ * The health dashboard once the patient accepted its terms, else the terms page. The dashboard has no
+ * route of its own (its page id names the information page's route), so it is pushed built.
+ * An entry whose rules cannot load opens nothing (the next tap tries again).
+ *
+ * A first open fetches in one round: the link rules, the health pages (the terms page among them)
+ * and the health calls' code are asked for together, and the dashboard's first call (its service
+ * token) goes out as soon as the rules name the dashboard, beside the page's code; the
+ * dashboard's controller takes its answer.
+ */
+export async function openMyHealth(patientId: number): Promise<void> {
+  void AppNavigator.preloadPage('MyHealthDashboardView');
+  void import('@/network/operations/HealthOperations').catch(() => undefined);
+  const [rules, termsShown] = await Promise.all([
+    loadRules().catch((error: unknown) => void Log.info(`health entry not loaded: ${textForm(error)}`, CALLER)),
+    Constant.getMyHealthTNCShownStatus(patientId),
+  ]);
+  if (!rules) {
+    return;
+  }
+  const target = rules.DeepLinkController._instance.myHealthTarget(termsShown);
+  if (target.page) {
+    startHeadStart(HeadStarts.dashboardServiceToken, () => NetworkManager.getZorqAccessToken());
+    await GA.push(builtPage(target.className), { pageId: target.route, className: target.className, screenName: target.screenName });
+  } else {
+    await GA.pushNamed(target.route, { className: target.className, screenName: target.screenName });
+  }
+}

@@ -1,0 +1,91 @@
+import type { AppContext } from '@/navigation/AppContext';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { resetHeadStartsForTests } from '@/network/HeadStart';
+import { NetworkManager } from '@/network/NetworkManager';
+import { PelloraRepository } from '@/network/PelloraRepository';
+import { installTestPlatform } from '@/platform/testing/TestPlatform';
+import { PTProfileNoteBloc } from '@/Profile/PeroidTracker/bloc/PTProfileNoteBloc';
+import { PTNoteObj } from '@/Profile/PeroidTracker/model/PTNoteObj';
+import { PTProfileObj } from '@/Profile/PeroidTracker/model/PTProfileObj';
+import { StubUserBloc } from '@/User/bloc/testing/StubUserBloc';
+import { UserLoginSuccessState } from '@/User/bloc/UserState';
+import { AppsFlyer } from '@/util/AppsFlyer';
+import { GA } from '@/util/GA';
+import { Log } from '@/util/Log';
+
+import { startLunavoEntry } from '@/DeepLink/LunavoHeadStart';
+
+import { lunavoOnClick } from './LunavoEntry';
+
+function held<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+let tracker: { add: jest.Mock; prepare: jest.Mock };
+let context: AppContext;
+
+beforeEach(() => {
+  installTestPlatform();
+  resetHeadStartsForTests();
+  PelloraRepository.resetForTests();
+  PelloraRepository._instance.patientId = 7;
+  jest.spyOn(Log, 'info').mockImplementation(() => undefined);
+  jest.spyOn(AppsFlyer._instance, 'logEvent').mockImplementation(() => undefined);
+  jest.spyOn(GA, 'pushNamed').mockResolvedValue(undefined);
+  jest.spyOn(AppNavigator, 'preloadRoute').mockResolvedValue(undefined);
+  const user = new StubUserBloc(new UserLoginSuccessState({ accessToken: 'a', refreshToken: 'r', patientId: 7, biometricEnabled: false }));
+  tracker = { add: jest.fn(), prepare: jest.fn() };
+  context = { read: (type: unknown) => (type === PTProfileNoteBloc ? tracker : user), popUntilFirst: () => undefined } as unknown as AppContext;
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetHeadStartsForTests();
+  PelloraRepository.resetForTests();
+});
+
+function periodProfile(): PTProfileObj {
+  const profile = new PTProfileObj({ periodDays: 5, periodCycle: 28, lutealPhase: 14, smartCalculation: false, pregnant: false });
+  profile.statusCode = 200;
+  profile.periodList = [];
+  return profile;
+}
+
+describe('the cycle tracker entry', () => {
+  it('asks for the profile and the notes side by side, with the main page\'s code beside them', async () => {
+    const profile = held<PTProfileObj>();
+    jest.spyOn(NetworkManager, 'getPTProfile').mockReturnValue(profile.promise);
+    const notes = jest.spyOn(NetworkManager, 'getPTNote').mockResolvedValue([]);
+    const opened = lunavoOnClick(context);
+    await Promise.resolve();
+    // The notes go out while the profile is still on its way.
+    expect(notes).toHaveBeenCalledTimes(1);
+    expect(AppNavigator.preloadRoute).toHaveBeenCalledWith('PTMainView');
+    expect(tracker.prepare).toHaveBeenCalled();
+    profile.resolve(periodProfile());
+    await opened;
+    expect(GA.pushNamed).toHaveBeenCalledWith('PTMainView', { className: 'PTMainView' });
+  });
+
+  it('takes the calls the home icon\'s tap started, and makes none again', async () => {
+    const profileCall = jest.spyOn(NetworkManager, 'getPTProfile').mockResolvedValue(periodProfile());
+    const note = new PTNoteObj({ recordDate: '2026-12-01', remark: 'x' });
+    const notesCall = jest.spyOn(NetworkManager, 'getPTNote').mockResolvedValue([note]);
+    startLunavoEntry(7);
+    await lunavoOnClick(context);
+    expect([profileCall.mock.calls.length, notesCall.mock.calls.length]).toEqual([1, 1]);
+    expect(tracker.add.mock.calls[0][0].notes).toEqual([note]);
+  });
+
+  it('still asks for the notes when the profile fails, and opens nothing', async () => {
+    jest.spyOn(NetworkManager, 'getPTProfile').mockRejectedValue(new Error('offline'));
+    const notes = jest.spyOn(NetworkManager, 'getPTNote').mockResolvedValue([]);
+    await lunavoOnClick(context);
+    expect(notes).toHaveBeenCalledTimes(1);
+    expect(GA.pushNamed).not.toHaveBeenCalled();
+  });
+});
