@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppContext } from '@/navigation/AppContext';
@@ -7,6 +7,7 @@ import { AppContextProvider } from '@/navigation/AppContextProvider';
 import { installPageSource } from '@/navigation/PageRegistry';
 import { BlocProvider, type BlocType, type Cubit } from '@/bloc';
 import { AppOverlayHost } from '@/components/AppOverlay';
+import { AssetPicture } from '@/components/AssetPicture';
 import { loadAppFonts } from '@/config/AppFonts';
 import { Constant } from '@/Constant';
 import { AppointmentBloc } from '@/Home/Appointment/bloc/AppointmentBloc';
@@ -132,7 +133,7 @@ export function CardPage() {
             <AppContextProvider value={setup.context}>
               <BlocProvider blocs={[...setup.blocs].map(([type, value]) => ({ type: type as BlocType<Cubit<unknown>>, value: value as Cubit<unknown> }))}>
                 <View style={styles.page} testID={ready ? 'cardPage.ready' : 'cardPage.loading'}>
-                  <Image source={solvaneKeyVisual(stage)} style={styles.visual} resizeMode="cover" accessibilityIgnoresInvertColors />
+                  <AssetPicture name={solvaneKeyVisual(stage) ?? ''} style={styles.visual} resizeMode="cover" />
                   <View style={styles.cardArea}>{ready ? <SolvaneLandingCard appointment={setup.appointment} tickCount={tick} /> : null}</View>
                   <Text style={styles.opened} testID="cardPage.opened">
                     {opened.join(' ')}

@@ -1,10 +1,14 @@
 import type { ImageSourcePropType } from 'react-native';
 
+/** A picture the app draws in code (react-native-svg or views); a file under its name takes its place. */
+const DRAWN = 'drawn';
+
 /**
  * The named pictures by the asset names the screens use. The files are PNG drawings in
- * assets/images (made by scripts/drawPictures.mjs); animated and WebP names map to still PNGs.
+ * assets/images (made by scripts/drawPictures.mjs); animated, SVG and WebP names map to still
+ * PNGs. A designer's file replaces a drawing by taking its entry here.
  */
-const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
+const ASSETS: Readonly<Record<string, ImageSourcePropType | typeof DRAWN>> = {
   'assets/system_down.png': require('../../assets/images/system_down.png'),
   'assets/closed.png': require('../../assets/images/closed.png'),
   'assets/close_zh.png': require('../../assets/images/close_zh.png'),
@@ -28,11 +32,77 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/email.png': require('../../assets/images/email.png'),
   'assets/phone.png': require('../../assets/images/phone.png'),
   'assets/pellora.webp': require('../../assets/images/pellora.png'),
+  // The home card: key visuals of the guest card and of the stages, the main button's icons.
+  'assets/kv_00.webp': require('../../assets/images/kv_00.png'),
+  'assets/kv_01.webp': require('../../assets/images/kv_01.png'),
+  'assets/kv_02.webp': require('../../assets/images/kv_02.png'),
+  'assets/kv_03.webp': require('../../assets/images/kv_03.png'),
+  'assets/kv_04.webp': require('../../assets/images/kv_04.png'),
+  'assets/kv_05.webp': require('../../assets/images/kv_05.png'),
+  'assets/kv_06.webp': require('../../assets/images/kv_06.png'),
+  'assets/icon_rebook.svg': require('../../assets/images/icon_rebook.png'),
+  'assets/icon_dial.svg': require('../../assets/images/icon_dial.png'),
+  'assets/icon_payment.svg': require('../../assets/images/icon_payment.png'),
+  'assets/icon_selfpickup.svg': require('../../assets/images/icon_selfpickup.png'),
+  'assets/icon_delivery.svg': require('../../assets/images/icon_delivery.png'),
+  'assets/icon_view.svg': require('../../assets/images/icon_view.png'),
+  // The six steps of an appointment, drawn by the cards (`StatusBar`, `StatusSteps`).
+  'assets/home_status_bar_1.webp': DRAWN,
+  'assets/home_status_bar_2.webp': DRAWN,
+  'assets/home_status_bar_3.webp': DRAWN,
+  'assets/home_status_bar_4.webp': DRAWN,
+  'assets/home_status_bar_5.webp': DRAWN,
+  'assets/home_status_bar_6.webp': DRAWN,
+  // The member page's key visuals (the programme's colours).
+  'assets/kv_sln_01.webp': require('../../assets/images/kv_sln_01.png'),
+  'assets/kv_sln_03.webp': require('../../assets/images/kv_sln_03.png'),
+  'assets/kv_sln_04.webp': require('../../assets/images/kv_sln_04.png'),
+  'assets/kv_sln_05.webp': require('../../assets/images/kv_sln_05.png'),
+  'assets/kv_sln_06.webp': require('../../assets/images/kv_sln_06.png'),
+  // The payment methods' word marks.
+  'assets/ic_visa_logo.webp': require('../../assets/images/ic_visa_logo.png'),
+  'assets/visa_promotion.webp': require('../../assets/images/visa_promotion.png'),
+  'assets/mastercard.webp': require('../../assets/images/mastercard.png'),
+  'assets/pazzo.webp': require('../../assets/images/pazzo.png'),
+  'assets/alipay.webp': require('../../assets/images/alipay.png'),
+  'assets/fps.webp': require('../../assets/images/fps.png'),
+  'assets/unionpay.webp': require('../../assets/images/unionpay.png'),
+  'assets/octopus.webp': require('../../assets/images/octopus.png'),
+  'assets/wechat.webp': require('../../assets/images/wechat.png'),
+  // The partner module's splash word marks (`SplashWidget`).
+  'assets/icon/wendra_logo.png': DRAWN,
+  'assets/icon/logo-blua-wendra-4x.png': DRAWN,
 };
 
-/** The picture of an asset name, or null when the app has none by that name. */
+/** Every asset name the app has a picture for, drawn or from a file (the gallery shows each). */
+export function assetNames(): readonly string[] {
+  return Object.keys(ASSETS);
+}
+
+/** Whether the app draws the named picture in code (no file has taken its place). */
+export function isDrawnAsset(name: string): boolean {
+  return ASSETS[name] === DRAWN;
+}
+
+/** The file of an asset name, or null when the app has none by that name or draws it in code. */
 export function pictureAsset(name: string): ImageSourcePropType | null {
-  return ASSETS[name] ?? null;
+  const source = ASSETS[name];
+  return source === undefined || source === DRAWN ? null : source;
+}
+
+/** The home card's key visual: "assets/kv_02.webp". */
+export function keyVisualAssetName(n: number): string {
+  return `assets/kv_0${n}.webp`;
+}
+
+/** The member page's key visual: "assets/kv_sln_03.webp". */
+export function memberKeyVisualAssetName(n: number): string {
+  return `assets/kv_sln_0${n}.webp`;
+}
+
+/** The status-bar picture of a step, 1 to 6: "assets/home_status_bar_4.webp". */
+export function statusBarAssetName(step: number): string {
+  return `assets/home_status_bar_${step}.webp`;
 }
 
 /** "assets/splash-3.webp": the number in decimal digits, no padding. */
