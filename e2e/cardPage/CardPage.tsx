@@ -150,7 +150,7 @@ export function CardPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, minHeight: 844, backgroundColor: '#FFFFFF' },
-  visual: { position: 'absolute', left: 0, right: 0, top: 0, height: 500, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+  visual: { position: 'absolute', left: 0, right: 0, top: 0, width: '100%', height: 500, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
   // The member page's card area: 303 high, its bottom 170 above the bottom of the 570-high top.
   cardArea: { position: 'absolute', left: 0, right: 0, top: 570 - 170 - 303, height: 303 },
   opened: { position: 'absolute', left: 16, right: 16, top: 600, color: '#333333', fontSize: 14 },

@@ -1,15 +1,18 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { splashAssetName, STARTUP_PICTURES } from './StartupPictures';
+
 /** A picture the app draws in code (react-native-svg or views); a file under its name takes its place. */
 const DRAWN = 'drawn';
 
 /**
  * The named pictures by the asset names the screens use. The files are PNG drawings in
  * assets/images (made by scripts/drawPictures.mjs); animated, SVG and WebP names map to still
- * PNGs. A designer's file replaces a drawing by taking its entry here.
+ * PNGs. A designer's file replaces a drawing by taking its entry here. Only the lazily loaded
+ * screens' code holds this list: start-up's pictures are in StartupPictures.ts.
  */
 const ASSETS: Readonly<Record<string, ImageSourcePropType | typeof DRAWN>> = {
-  'assets/system_down.png': require('../../assets/images/system_down.png'),
+  'assets/system_down.png': STARTUP_PICTURES['assets/system_down.png'],
   'assets/closed.png': require('../../assets/images/closed.png'),
   'assets/close_zh.png': require('../../assets/images/close_zh.png'),
   'assets/no_record.png': require('../../assets/images/no_record.png'),
@@ -20,9 +23,9 @@ const ASSETS: Readonly<Record<string, ImageSourcePropType | typeof DRAWN>> = {
   'assets/doctorIcon.png': require('../../assets/images/doctorIcon.png'),
   'assets/doctor_icon.webp': require('../../assets/images/doctor_icon.png'),
   'assets/clock_icon.webp': require('../../assets/images/clock_icon.png'),
-  'assets/splash-0.webp': require('../../assets/images/splash-0.png'),
-  'assets/splash-1.webp': require('../../assets/images/splash-1.png'),
-  'assets/splash-2.webp': require('../../assets/images/splash-2.png'),
+  'assets/splash-0.webp': STARTUP_PICTURES['assets/splash-0.webp'],
+  'assets/splash-1.webp': STARTUP_PICTURES['assets/splash-1.webp'],
+  'assets/splash-2.webp': STARTUP_PICTURES['assets/splash-2.webp'],
   'assets/step1.png': require('../../assets/images/step1.png'),
   'assets/step2.png': require('../../assets/images/step2.png'),
   'assets/step3.png': require('../../assets/images/step3.png'),
@@ -105,10 +108,7 @@ export function statusBarAssetName(step: number): string {
   return `assets/home_status_bar_${step}.webp`;
 }
 
-/** "assets/splash-3.webp": the number in decimal digits, no padding. */
-export function splashAssetName(n: number): string {
-  return `assets/splash-${n}.webp`;
-}
+export { splashAssetName };
 
 export function covidStepAssetName(n: number): string {
   return `assets/step${n}.png`;

@@ -7,6 +7,7 @@ import { Log } from '@/util/Log';
 
 import { assetNames, isDrawnAsset, keyVisualAssetName, memberKeyVisualAssetName, pictureAsset, statusBarAssetName } from './AssetImages';
 import { AssetPicture, pictureLogName } from './AssetPicture';
+import { STARTUP_PICTURES } from './StartupPictures';
 import { StatusStepsPicture } from './StatusStepsPicture';
 
 let logged: string[];
@@ -44,6 +45,12 @@ describe('the named pictures of the cards and the payment options', () => {
     const missing = [...names].filter((name) => pictureAsset(name) === null && !isDrawnAsset(name));
     expect(missing).toEqual([]);
     expect([...names].filter((name) => !assetNames().includes(name))).toEqual([]);
+  });
+
+  it('has a file for every name it lists that it does not draw, the start-up pictures included', () => {
+    const listed = assetNames().filter((name) => !isDrawnAsset(name));
+    expect(listed.filter((name) => pictureAsset(name) === null)).toEqual([]);
+    expect(Object.keys(STARTUP_PICTURES).filter((name) => pictureAsset(name) !== STARTUP_PICTURES[name])).toEqual([]);
   });
 
   it.each([

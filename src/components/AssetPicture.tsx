@@ -37,6 +37,9 @@ export function logPictureFailure(nameOrAddress: string, caller = CALLER): void 
   Log.info(`picture failed: ${pictureLogName(nameOrAddress)}`, caller);
 }
 
+/** Covers the box around it; on the web an image without a size shows at its natural size, so the size is given. */
+export const COVER_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;
+
 export interface AssetPictureProps {
   /** The asset name ("assets/kv_02.webp"). */
   readonly name: string;

@@ -8,7 +8,7 @@ import { courierCodeLine, courierText } from '@/Home/Triage/model/HomeCardLayout
 import { useBloc, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { keyVisualAssetName } from '@/components/AssetImages';
-import { AssetPicture } from '@/components/AssetPicture';
+import { AssetPicture, COVER_STYLE } from '@/components/AssetPicture';
 import { RedButton, RedButtonMain, WhiteButton } from '@/components/Buttons';
 import { HomeShortcutButton } from '@/components/HomeShortcutButtons';
 import { LoginBottomSheet } from '@/User/view/LoginBottomSheet';
@@ -83,7 +83,7 @@ function Message({ spans, isZh }: { readonly spans: readonly Span[]; readonly is
 function KeyVisual({ visual, children }: { readonly visual: number; readonly children?: React.ReactNode }) {
   return (
     <View style={[styles.visual, { backgroundColor: KEY_VISUAL_COLOURS[visual] }]} testID={`home.card.visual.kv_0${visual}`}>
-      <AssetPicture name={keyVisualAssetName(visual)} style={StyleSheet.absoluteFill} resizeMode="cover" testID="home.card.visual.picture" />
+      <AssetPicture name={keyVisualAssetName(visual)} style={COVER_STYLE} resizeMode="cover" testID="home.card.visual.picture" />
       {children}
     </View>
   );

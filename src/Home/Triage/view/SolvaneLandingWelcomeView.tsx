@@ -5,7 +5,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
-import { AssetPicture } from '@/components/AssetPicture';
+import { AssetPicture, COVER_STYLE } from '@/components/AssetPicture';
 import { CoachMarkBubble, type CoachMarkTarget } from '@/components/CoachMarkOverlay';
 import { useTutorialRunner } from '@/components/CoachMarkTutorial';
 import { QrCodeIconPicture } from '@/components/Icons';
@@ -395,7 +395,7 @@ export function SolvaneLandingWelcomeView({ pageScrolled }: SolvaneLandingWelcom
   return (
     <View style={styles.page} testID="memberHome.welcome">
       <View style={styles.visual} testID="memberHome.visual">
-        {visual === undefined ? <ActivityIndicator color={Palette.white} accessibilityLabel={tr('home_loading')} /> : <AssetPicture name={visual} resizeMode="cover" style={StyleSheet.absoluteFill} testID="memberHome.visual.picture" />}
+        {visual === undefined ? <ActivityIndicator color={Palette.white} accessibilityLabel={tr('home_loading')} /> : <AssetPicture name={visual} resizeMode="cover" style={COVER_STYLE} testID="memberHome.visual.picture" />}
       </View>
       <Animated.Text
         numberOfLines={1}
