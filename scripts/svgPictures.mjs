@@ -75,7 +75,8 @@ function keyVisual(colour, prop) {
       '<circle cx="330" cy="40" r="150" fill="#FFFFFF" fill-opacity="0.12"/>' +
       '<circle cx="40" cy="120" r="70" fill="#FFFFFF" fill-opacity="0.07"/>' +
       `<path d="M0 330 C90 300 160 340 250 318 C320 300 360 312 390 306 V400 H0 Z" fill="${shade(colour, -0.3)}" fill-opacity="0.35"/>` +
-      PROPS[prop](colour),
+      // The figure keeps to the top right, clear of the card's centred text and its shortcuts.
+      `<g transform="translate(150 20) scale(0.58)">${PROPS[prop](colour)}</g>`,
   );
 }
 

@@ -90,13 +90,16 @@ function contentPictures(): PictureEntry[] {
   return Object.entries(content.assets).map(([id, spec]) => {
     const naming = names.get(id) ?? {};
     const square = spec.width === spec.height;
-    const w = spec.width * (square ? SCALE_ICON : SCALE_WIDE);
-    const h = spec.height * (square ? SCALE_ICON : SCALE_WIDE);
+    // Home banners show at 1.8 : 1 and partner logos in squares: drawn in those shapes.
+    const banner = id.startsWith('banner-');
+    const partner = id.startsWith('partner-');
+    const w = banner ? 360 : partner ? 200 : spec.width * (square ? SCALE_ICON : SCALE_WIDE);
+    const h = banner ? 200 : partner ? 200 : spec.height * (square ? SCALE_ICON : SCALE_WIDE);
     const words = naming.headline ?? id.replace(/-(en|zh)$/, '').replace(/-/g, ' ');
     let svg: string;
     if (square) {
       svg = iconSvg(w, spec.rgb, glyphOf(id));
-    } else if (id.startsWith('partner-')) {
+    } else if (partner) {
       svg = wordMarkSvg(w, h, spec.rgb, words);
     } else {
       svg = bannerSvg(w, h, spec.rgb, words, naming.subline ?? '', glyphOf(id));

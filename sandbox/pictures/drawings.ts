@@ -134,7 +134,7 @@ export function iconSvg(size: number, colour: Rgb, glyphName: string): string {
 
 /** A banner: the colour's field with soft circles, a glyph on the right and the headline (and a sub-line) on the left. */
 export function bannerSvg(width: number, height: number, colour: Rgb, headline: string, subline: string, glyphName: string): string {
-  const size = Math.round(height * 0.2);
+  const size = Math.round(Math.min(height * 0.2, width * 0.085));
   const lines = wrap(headline, Math.round(width / size / 0.62 * 0.6), 2);
   const top = height / 2 - ((lines.length - 1) * size * 1.2) / 2 + size * 0.35 - (subline ? size * 0.45 : 0);
   return svg(
@@ -143,7 +143,7 @@ export function bannerSvg(width: number, height: number, colour: Rgb, headline: 
     `${gradient('b', shade(colour, 0.1), shade(colour, -0.25))}<rect width="${width}" height="${height}" rx="${height * 0.08}" fill="url(#b)"/>` +
       `<circle cx="${width * 0.86}" cy="${height * 0.2}" r="${height * 0.55}" fill="#FFFFFF" fill-opacity="0.14"/>` +
       `<circle cx="${width * 0.78}" cy="${height * 1.05}" r="${height * 0.4}" fill="#FFFFFF" fill-opacity="0.1"/>` +
-      glyph(glyphName, width * 0.74, height * 0.22, height * 0.56, '#FFFFFF', 2.2) +
+      glyph(glyphName, width * 0.94 - Math.min(height * 0.56, width * 0.2), height / 2 - Math.min(height * 0.56, width * 0.2) / 2, Math.min(height * 0.56, width * 0.2), '#FFFFFF', 2.2) +
       text(lines, width * 0.06, top, size, '#FFFFFF', 700, 'start') +
       (subline ? text([subline], width * 0.06, top + lines.length * size * 1.2 + size * 0.2, size * 0.62, hex(shade(colour, 0.75)), 400, 'start') : ''),
   );
