@@ -66,7 +66,8 @@ const PROPS = {
     `<path d="M150 140 h40 M164 156 h26 M176 124 h14" stroke="#FFFFFF" stroke-opacity="0.6" stroke-width="5" stroke-linecap="round"/>`,
 };
 
-function keyVisual(colour, prop) {
+/** A key visual: the card's colours, soft shapes, and the stage's figure where `place` puts it. */
+function keyVisual(colour, prop, place = 'translate(125 20) scale(0.58)') {
   return svg(
     390,
     400,
@@ -76,7 +77,7 @@ function keyVisual(colour, prop) {
       '<circle cx="40" cy="120" r="70" fill="#FFFFFF" fill-opacity="0.07"/>' +
       `<path d="M0 330 C90 300 160 340 250 318 C320 300 360 312 390 306 V400 H0 Z" fill="${shade(colour, -0.3)}" fill-opacity="0.35"/>` +
       // The figure keeps to the top right, clear of the card's centred text and its shortcuts.
-      `<g transform="translate(150 20) scale(0.58)">${PROPS[prop](colour)}</g>`,
+      `<g transform="${place}">${PROPS[prop](colour)}</g>`,
   );
 }
 
@@ -85,6 +86,8 @@ export const KEY_VISUAL_COLOURS = ['#6F93CF', '#7FA9C4', '#5F86C8', '#7C9FD8', '
 const KEY_VISUAL_PROPS = ['welcome', 'thanks', 'doctor', 'booking', 'video', 'notes', 'delivery'];
 /** The member page's visuals: the programme's gold and brown. */
 const MEMBER_COLOURS = { 1: '#9D8857', 3: '#A48E62', 4: '#8F7B4F', 5: '#A08258', 6: '#8C8A5A' };
+/** The member page covers a taller box (the sides are cut) and puts its steps higher: a smaller figure, nearer the middle. */
+const MEMBER_PLACE = 'translate(150 18) scale(0.45)';
 
 // ---- card button icons: white strokes on a 24 x 24 grid ----
 
@@ -128,7 +131,7 @@ const MARKS = {
 /** Every SVG picture: [stem, width, height, svg, scales]. Key visuals come once, at twice the design size. */
 export const SVG_PICTURES = [
   ...KEY_VISUAL_COLOURS.map((colour, n) => [`kv_0${n}`, 390, 400, keyVisual(colour, KEY_VISUAL_PROPS[n]), [2]]),
-  ...Object.entries(MEMBER_COLOURS).map(([n, colour]) => [`kv_sln_0${n}`, 390, 400, keyVisual(colour, KEY_VISUAL_PROPS[Number(n)]), [2]]),
+  ...Object.entries(MEMBER_COLOURS).map(([n, colour]) => [`kv_sln_0${n}`, 390, 400, keyVisual(colour, KEY_VISUAL_PROPS[Number(n)], MEMBER_PLACE), [2]]),
   ...Object.entries(ICONS).map(([stem, text]) => [stem, 24, 24, text, [1, 2, 3]]),
   ...Object.entries(MARKS).map(([stem, text]) => [stem, 80, 32, text, [1, 2, 3]]),
 ];
