@@ -1,6 +1,6 @@
 // SVG sources of the app's drawn pictures that drawPictures.mjs renders with sharp: the home
 // card's key visuals (a figure over the card's colours), the card buttons' icons and the payment
-// methods' word marks. Each entry: [file stem, width, height, svg text, scales].
+// methods' word marks, the symptom cards. Each entry: [file stem, width, height, svg text, scales].
 
 const FONT = "'Liberation Sans', 'DejaVu Sans', sans-serif";
 
@@ -128,10 +128,56 @@ const MARKS = {
   wechat: wordMark('WeChat Pay', '#1A7F37'),
 };
 
+// ---- symptom cards: 323 x 90 behind the card's own label box; the figure on the right ----
+
+const SYMPTOM_GLYPHS = {
+  virus: '<circle cx="12" cy="12" r="5.5"/><path d="M12 2.5v3.5M12 18v3.5M2.5 12h3.5M18 12h3.5M5.3 5.3l2.5 2.5M16.2 16.2l2.5 2.5M5.3 18.7l2.5-2.5M16.2 7.8l2.5-2.5"/>',
+  head: '<path d="M7 20v-4a7 7 0 1 1 9.5-6.5l1.5 3h-2v3a2 2 0 0 1-2 2h-1v2.5"/><path d="M9 6l2 2-2 2 2 2"/>',
+  thermometer: '<path d="M10 14.5V4a2 2 0 0 1 4 0v10.5a4 4 0 1 1-4 0z"/><path d="M12 8v8"/>',
+  cough: '<path d="M4 5h11v8h-6l-4 3.5V13H4z"/><path d="M18 8h2M18 11.5h3M18 15h2"/>',
+  throat: '<path d="M8 3v5a4 4 0 0 0 8 0V3"/><path d="M10 12v9M14 12v9"/><circle cx="12" cy="15" r="1"/>',
+  drop: '<path d="M12 3C9 8 6 11 6 14.5a6 6 0 0 0 12 0C18 11 15 8 12 3z"/>',
+  skin: '<path d="M6 20v-9a2 2 0 0 1 4 0V5a2 2 0 0 1 4 0v6a2 2 0 0 1 4 0v9z"/><circle cx="10" cy="15" r="0.8"/><circle cx="14" cy="16.5" r="0.8"/>',
+  eye: '<path d="M2 12c3-5.5 6.5-7 10-7s7 1.5 10 7c-3 5.5-6.5 7-10 7s-7-1.5-10-7z"/><circle cx="12" cy="12" r="3"/>',
+  flame: '<path d="M12 21a6 6 0 0 1-6-6c0-4 4-6 4-11 3 2 8 6 8 11a6 6 0 0 1-6 6z"/><path d="M12 21a2.5 2.5 0 0 1-2.5-2.5c0-2 2.5-3.5 2.5-3.5s2.5 1.5 2.5 3.5A2.5 2.5 0 0 1 12 21z"/>',
+  stomach: '<path d="M9 3v4c0 2-3 3-3 7a6 6 0 0 0 12 1c0-3-3-3-3-6V3"/><path d="M9 13c1.5 1.5 4.5 1.5 6 0"/>',
+  flower: '<circle cx="12" cy="10" r="2"/><circle cx="12" cy="5.5" r="2.5"/><circle cx="16.5" cy="10" r="2.5"/><circle cx="7.5" cy="10" r="2.5"/><circle cx="12" cy="14.5" r="2.5"/><path d="M12 17v4.5"/>',
+  muscle: '<path d="M4 15c2-6 5-10 8-10 2 0 2 2 1 3l-2 1c3 0 7 1 8 5s-3 6-7 5-5-2-8-4z"/>',
+  calendar: '<rect x="3.5" y="5" width="17" height="15" rx="2"/><path d="M3.5 10h17M8 3v4M16 3v4"/><path d="M12 13c-1.2 1.6-2 2.5-2 3.4a2 2 0 0 0 4 0c0-.9-.8-1.8-2-3.4z"/>',
+  shield: '<path d="M12 3l7 3v5c0 5-3 8-7 10-4-2-7-5-7-10V6z"/><path d="M9 12l2 2 4-4"/>',
+  plane: '<path d="M3 13L21 6l-7 14-2.5-5.5z"/><path d="M11.5 14.5L21 6"/>',
+  mind: '<path d="M8 19v-3a6 6 0 1 1 8 0v3"/><path d="M10 10a2 2 0 1 1 4 0c0 1.5-2 1.5-2 3M12 15.5v.5"/>',
+  heart: '<path d="M12 20C5 15 3 11 3 8.5 3 6 5 4 7.5 4c2 0 3.5 1.2 4.5 3 1-1.8 2.5-3 4.5-3C19 4 21 6 21 8.5c0 2.5-2 6.5-9 11.5z"/>',
+  bowl: '<path d="M3 11h18a9 9 0 0 1-18 0z"/><path d="M9 7c0-2 2-2 2-4M14 7c0-2 2-2 2-4"/>',
+};
+
+/** The figure of each card by position: the general list (0 to 16) and the Chinese-medicine list (0 to 13). */
+const GENERAL_SYMPTOMS = ['virus', 'head', 'thermometer', 'cough', 'throat', 'drop', 'skin', 'eye', 'flame', 'stomach', 'stomach', 'flower', 'muscle', 'calendar', 'shield', 'plane', 'mind'];
+const MEDICINE_SYMPTOMS = ['virus', 'head', 'thermometer', 'cough', 'throat', 'drop', 'skin', 'flame', 'stomach', 'stomach', 'flower', 'calendar', 'heart', 'bowl'];
+
+function symptomCard(glyph, position, chineseMedicine) {
+  // A pale field whose hue walks round the palette card by card; the Chinese-medicine cards keep to greens and browns.
+  const hues = chineseMedicine ? ['#7FA98A', '#A8946A', '#8FB59A', '#B39C74', '#6F9F88'] : ['#8DB2F1', '#E9A39C', '#9FC4B8', '#B6A4D9', '#F0B985', '#86B9D6'];
+  const base = hues[position % hues.length];
+  return svg(
+    323,
+    90,
+    `<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="0.4"><stop offset="0" stop-color="${shade(base, 0.55)}"/><stop offset="1" stop-color="${shade(base, 0.05)}"/></linearGradient></defs>` +
+      '<rect width="323" height="90" fill="url(#s)"/>' +
+      `<circle cx="262" cy="45" r="60" fill="#FFFFFF" fill-opacity="0.18"/><circle cx="318" cy="8" r="26" fill="#FFFFFF" fill-opacity="0.16"/>` +
+      `<circle cx="262" cy="45" r="30" fill="${shade(base, -0.18)}"/>` +
+      `<g transform="translate(244 27) scale(1.5)" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${SYMPTOM_GLYPHS[glyph]}</g>`,
+  );
+}
+
+const pad2 = (n) => String(n).padStart(2, '0');
+
 /** Every SVG picture: [stem, width, height, svg, scales]. Key visuals come once, at twice the design size. */
 export const SVG_PICTURES = [
   ...KEY_VISUAL_COLOURS.map((colour, n) => [`kv_0${n}`, 390, 400, keyVisual(colour, KEY_VISUAL_PROPS[n]), [2]]),
   ...Object.entries(MEMBER_COLOURS).map(([n, colour]) => [`kv_sln_0${n}`, 390, 400, keyVisual(colour, KEY_VISUAL_PROPS[Number(n)], MEMBER_PLACE), [2]]),
   ...Object.entries(ICONS).map(([stem, text]) => [stem, 24, 24, text, [1, 2, 3]]),
   ...Object.entries(MARKS).map(([stem, text]) => [stem, 80, 32, text, [1, 2, 3]]),
+  ...GENERAL_SYMPTOMS.map((glyph, n) => [`sym_0${pad2(n)}`, 323, 90, symptomCard(glyph, n, false), [2]]),
+  ...MEDICINE_SYMPTOMS.map((glyph, n) => [`cmp_sym_0${pad2(n)}`, 323, 90, symptomCard(glyph, n, true), [2]]),
 ];

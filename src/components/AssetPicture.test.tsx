@@ -3,6 +3,8 @@ import { Text } from 'react-native';
 
 import { HomeAppointmentType as K } from '@/Home/Triage/model/HomeAppointmentType';
 import { homeButtonIcon, mainVisual, statusBarStep } from '@/Home/Triage/model/HomeCardLayout';
+import { symptomCards } from '@/Home/Triage/model/SymptomCatalogue';
+import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { Log } from '@/util/Log';
 
 import { assetNames, isDrawnAsset, keyVisualAssetName, memberKeyVisualAssetName, pictureAsset, statusBarAssetName } from './AssetImages';
@@ -51,6 +53,11 @@ describe('the named pictures of the cards and the payment options', () => {
     const listed = assetNames().filter((name) => !isDrawnAsset(name));
     expect(listed.filter((name) => pictureAsset(name) === null)).toEqual([]);
     expect(Object.keys(STARTUP_PICTURES).filter((name) => pictureAsset(name) !== STARTUP_PICTURES[name])).toEqual([]);
+  });
+
+  it.each([1, 2, 6])('has a picture for every symptom card of specialty %i', (specialty) => {
+    const cards = symptomCards(specialty, TreatmentType.GP);
+    expect(cards.filter((card) => pictureAsset(card.image) === null).map((card) => card.image)).toEqual([]);
   });
 
   it.each([

@@ -13,6 +13,9 @@ function cellOf(name: string): { width: number; height: number } {
   if (/\/kv_/.test(name)) {
     return { width: 112, height: 115 };
   }
+  if (/\/(cmp_)?sym_0/.test(name)) {
+    return { width: 161, height: 45 };
+  }
   if (/splash-/.test(name)) {
     return { width: 52, height: 112 };
   }
