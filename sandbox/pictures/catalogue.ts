@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { bannerSvg, clinicSvg, couponSvg, glyphOf, iconSvg, notePhotoSvg, portraitSvg, productSvg, type Rgb, skinPhotoSvg, wordMarkSvg } from './drawings';
+import { bannerSvg, clinicSvg, couponSvg, glyphOf, iconSvg, labelPhotoSvg, notePhotoSvg, portraitSvg, productSvg, type Rgb, skinPhotoSvg, throatPhotoSvg, wordMarkSvg } from './drawings';
 
 export type PictureFormat = 'webp' | 'png' | 'jpeg';
 
@@ -226,7 +226,16 @@ function bookingPictures(): PictureEntry[] {
   ];
 }
 
+/** The photos the care team sends in the chat showcase, one of each format the chat shows. */
+function chatPictures(): PictureEntry[] {
+  return [
+    { file: 'chat/sample.png', format: 'png', svg: labelPhotoSvg(160, 110, 'Amoxicillin') },
+    { file: 'chat/sample.jpg', format: 'jpeg', svg: skinPhotoSvg(320, 240) },
+    { file: 'chat/sample.webp', format: 'webp', svg: throatPhotoSvg(240, 320) },
+  ];
+}
+
 /** Every picture, in a fixed order. */
 export function pictureCatalogue(): PictureEntry[] {
-  return [...contentPictures(), ...resourcePictures(), ...productPictures(), ...bookingPictures()];
+  return [...contentPictures(), ...resourcePictures(), ...productPictures(), ...bookingPictures(), ...chatPictures()];
 }

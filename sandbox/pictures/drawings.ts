@@ -268,3 +268,35 @@ export function notePhotoSvg(width: number, height: number, heading: string): st
       glyph('cross', width * 0.72 - height * 0.04, height * 0.8, height * 0.08, '#C8574B', 3),
   );
 }
+
+/** A photo of an open mouth: lips, teeth, the tongue and a reddened throat at the back. */
+export function throatPhotoSvg(width: number, height: number): string {
+  const cx = width / 2;
+  const cy = height * 0.52;
+  return svg(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" fill="#E2B394"/>` +
+      `<ellipse cx="${cx}" cy="${cy}" rx="${width * 0.4}" ry="${height * 0.3}" fill="#B8545A"/>` +
+      `<ellipse cx="${cx}" cy="${cy}" rx="${width * 0.33}" ry="${height * 0.24}" fill="#5E1E28"/>` +
+      `<ellipse cx="${cx}" cy="${cy - height * 0.02}" rx="${width * 0.12}" ry="${height * 0.1}" fill="#D9404A"/>` +
+      `<ellipse cx="${cx}" cy="${cy - height * 0.02}" rx="${width * 0.05}" ry="${height * 0.05}" fill="#F07A7A"/>` +
+      `<path d="M${cx} ${cy - height * 0.2} q${width * 0.03} ${height * 0.08} 0 ${height * 0.12}" fill="#C64B58"/>` +
+      `<ellipse cx="${cx}" cy="${cy + height * 0.2}" rx="${width * 0.26}" ry="${height * 0.1}" fill="#E07D86"/>` +
+      `<rect x="${cx - width * 0.25}" y="${cy - height * 0.27}" width="${width * 0.5}" height="${height * 0.06}" rx="${height * 0.02}" fill="#FBF7EE"/>`,
+  );
+}
+
+/** A photo of a medicine box's label: the box's edge, a printed label with lines and a bar code. */
+export function labelPhotoSvg(width: number, height: number, heading: string): string {
+  const bars = Array.from({ length: 18 }, (_, i) => `<rect x="${width * 0.58 + i * width * 0.017}" y="${height * 0.62}" width="${i % 3 ? width * 0.006 : width * 0.011}" height="${height * 0.2}" fill="#222"/>`).join('');
+  return svg(
+    width,
+    height,
+    `<rect width="${width}" height="${height}" fill="#9DB7D9"/>` +
+      `<rect x="${width * 0.06}" y="${height * 0.1}" width="${width * 0.88}" height="${height * 0.8}" rx="4" fill="#FFFFFF" transform="rotate(-3 ${width / 2} ${height / 2})"/>` +
+      `<rect x="${width * 0.1}" y="${height * 0.16}" width="${width * 0.8}" height="${height * 0.16}" fill="#E9827B" transform="rotate(-3 ${width / 2} ${height / 2})"/>` +
+      `<g transform="rotate(-3 ${width / 2} ${height / 2})">${text([heading], width * 0.14, height * 0.285, height * 0.11, '#FFFFFF', 700, 'start')}` +
+      `<path d="M${width * 0.12} ${height * 0.45} H${width * 0.52} M${width * 0.12} ${height * 0.57} H${width * 0.46} M${width * 0.12} ${height * 0.69} H${width * 0.5}" stroke="#6A7A90" stroke-width="${height * 0.04}" stroke-linecap="round"/>${bars}</g>`,
+  );
+}
