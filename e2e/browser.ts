@@ -15,8 +15,14 @@ export const CHROMIUM_ARGS = [
   '--use-fake-ui-for-media-stream',
 ];
 
+/** E2E_VIEWPORT ("390x844") sizes the journeys' phone for a look at another screen; 375 x 812 otherwise. */
+function phoneViewport(setting = process.env.E2E_VIEWPORT): { width: number; height: number } {
+  const m = /^(\d{3,4})x(\d{3,4})$/.exec(setting ?? '');
+  return m ? { width: Number(m[1]), height: Number(m[2]) } : { width: 375, height: 812 };
+}
+
 export const PHONE: BrowserContextOptions = {
-  viewport: { width: 375, height: 812 },
+  viewport: phoneViewport(),
   deviceScaleFactor: 2,
   isMobile: true,
   hasTouch: true,

@@ -1,4 +1,5 @@
-// Draws the app's named pictures (simple flat illustrations) as PNG files in assets/images/.
+// Draws the app's named pictures (simple flat illustrations) as PNG files in assets/images/: the
+// shapes below with its own rasteriser, and the SVG drawings of svgPictures.mjs with sharp.
 // Run: node scripts/drawPictures.mjs. The output is committed; nothing is downloaded.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -327,4 +328,18 @@ for (const [stem, width, height, draw, scales = [1, 2, 3], ss = 4] of pictures) 
     writeFileSync(join(OUT, name), canvas.toPng());
   }
 }
-console.log(`${pictures.length} pictures in ${OUT}`);
+// Text in the SVG drawings is drawn with the machine's fonts: the committed files are the reference.
+const { default: sharp } = await import('sharp');
+const { SVG_PICTURES } = await import('./svgPictures.mjs');
+for (const [stem, width, height, svg, scales] of SVG_PICTURES) {
+  for (const scale of scales) {
+    const name = scales.length === 1 ? `${stem}.png` : scale === 1 ? `${stem}.png` : `${stem}@${scale}x.png`;
+    const bytes = await sharp(Buffer.from(svg), { density: 72 * scale })
+      .resize(width * scale, height * scale)
+      // The key visuals' gradients keep to 64 colours (dithered): a fifth of the bytes.
+      .png({ palette: true, colours: width > 100 ? 64 : 256, compressionLevel: 9, effort: 10 })
+      .toBuffer();
+    writeFileSync(join(OUT, name), bytes);
+  }
+}
+console.log(`${pictures.length + SVG_PICTURES.length} pictures in ${OUT}`);

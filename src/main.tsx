@@ -3,7 +3,7 @@ import { AppState, Platform } from 'react-native';
 
 import { defaultErrorSources, ErrorHooks, type GlobalErrorSources } from '@/util/ErrorHooks';
 import { BlocBase } from '@/bloc';
-import { LaunchSplash } from '@/components/Pictures';
+import { LaunchSplash } from '@/components/SplashPictures';
 import { AppEnvironment } from '@/config/AppEnvironment';
 import { SecureKeys } from '@/Constant';
 import { loadAppFonts } from '@/config/AppFonts';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppContext } from '@/navigation/AppContext';
@@ -7,6 +7,7 @@ import { AppContextProvider } from '@/navigation/AppContextProvider';
 import { installPageSource } from '@/navigation/PageRegistry';
 import { BlocProvider, type BlocType, type Cubit } from '@/bloc';
 import { AppOverlayHost } from '@/components/AppOverlay';
+import { AssetPicture } from '@/components/AssetPicture';
 import { loadAppFonts } from '@/config/AppFonts';
 import { Constant } from '@/Constant';
 import { AppointmentBloc } from '@/Home/Appointment/bloc/AppointmentBloc';
@@ -132,7 +133,7 @@ export function CardPage() {
             <AppContextProvider value={setup.context}>
               <BlocProvider blocs={[...setup.blocs].map(([type, value]) => ({ type: type as BlocType<Cubit<unknown>>, value: value as Cubit<unknown> }))}>
                 <View style={styles.page} testID={ready ? 'cardPage.ready' : 'cardPage.loading'}>
-                  <Image source={solvaneKeyVisual(stage)} style={styles.visual} resizeMode="cover" accessibilityIgnoresInvertColors />
+                  <AssetPicture name={solvaneKeyVisual(stage) ?? ''} style={styles.visual} resizeMode="cover" />
                   <View style={styles.cardArea}>{ready ? <SolvaneLandingCard appointment={setup.appointment} tickCount={tick} /> : null}</View>
                   <Text style={styles.opened} testID="cardPage.opened">
                     {opened.join(' ')}
@@ -149,7 +150,7 @@ export function CardPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, minHeight: 844, backgroundColor: '#FFFFFF' },
-  visual: { position: 'absolute', left: 0, right: 0, top: 0, height: 500, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+  visual: { position: 'absolute', left: 0, right: 0, top: 0, width: '100%', height: 500, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
   // The member page's card area: 303 high, its bottom 170 above the bottom of the 570-high top.
   cardArea: { position: 'absolute', left: 0, right: 0, top: 570 - 170 - 303, height: 303 },
   opened: { position: 'absolute', left: 16, right: 16, top: 600, color: '#333333', fontSize: 14 },

@@ -2,13 +2,16 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { REFERRAL_LETTER_PDF } from '../DemoPdf';
+import { PICTURES_DIR } from '../pictures/Pictures';
+
 import type { ChatRoom, ChatServer, StoredMessage } from './ChatServer';
 
 // Richer chat demo data for the journeys and the demo: the staff's pictures (PNG, JPEG, WEBP)
 // and a PDF in the care-team room, an infected file, a file the staff removed again, and a
 // follow-up room of 150 messages. Added on request, so the plain seed stays as it is.
 
-const FILES_DIR = path.join(__dirname, '..', 'data', 'chatFiles');
+/** The showcase's photos: drawn pictures (sandbox/pictures/). */
+const FILES_DIR = path.join(PICTURES_DIR, 'chat');
 export const SHOWCASE_TEXT = 'Here are the pictures and the letter from your last visit.';
 export const LONG_ROOM_NAME = 'Follow-up with the Pellora Care Team';
 export const LONG_ROOM_SIZE = 150;

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
 
 import { PRESCRIPTION_PDF, REFERRAL_LETTER_PDF } from '../DemoPdf';
 import type { RouteContext, RouteResult, Sandbox } from '../Sandbox';
 import { SandboxHttpError } from '../SandboxHttpError';
+import { pictureBase64 } from '../pictures/Pictures';
 import type { DemoPatient } from '../SandboxState';
 import { sandboxDate, sandboxNow } from '../SandboxClock';
 import { SANDBOX_DISCOUNT_CODES } from '../sandboxEnv';
@@ -314,8 +314,9 @@ export const QUOTA_HOLD_MS = 15 * 60 * 1000;
 const CORE = '/pelloraapi/:v/core';
 const DAVED = '/pelloraapi/v1/daved';
 const HK_OFFSET_MS = 8 * 3600 * 1000;
-const TINY_PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+/** The patient's photo attachment and the case notes' photo (drawn pictures, see sandbox/pictures/). */
+const PHOTO_PNG = pictureBase64('booking/photo.png');
+const CASE_NOTE_PNG = pictureBase64('booking/case-note.png');
 /** The booking attachments' documents: drawn two-page PDFs (sandbox/DemoPdf.ts), as Base64. */
 const TINY_PDF = REFERRAL_LETTER_PDF.toString('base64');
 const PRESCRIPTION_PDF_BASE64 = PRESCRIPTION_PDF.toString('base64');
@@ -498,7 +499,7 @@ function materialise(ctx: RouteContext, pid: string): PatientBooking {
       attachmentId: i + 1,
       fileName,
       fileExtension: ext,
-      data: ext === 'pdf' ? (fileName.includes('prescription') ? PRESCRIPTION_PDF_BASE64 : TINY_PDF) : TINY_PNG,
+      data: ext === 'pdf' ? (fileName.includes('prescription') ? PRESCRIPTION_PDF_BASE64 : TINY_PDF) : PHOTO_PNG,
     }));
   }
   for (const n of template.caseNotes) {
@@ -512,7 +513,7 @@ function materialise(ctx: RouteContext, pid: string): PatientBooking {
         {
           caseNoteId: Number(appointment.appointmentId) + 100000,
           medication: n.medications ?? '',
-          image: { extension: 'png', data: `data:image/png;base64,${TINY_PNG}` },
+          image: { extension: 'png', data: `data:image/png;base64,${CASE_NOTE_PNG}` },
           audio: { extension: 'mp3', data: `data:audio/mpeg;base64,${TINY_AUDIO}` },
           createTime: String(appointment.endDate),
         },
@@ -594,7 +595,7 @@ function groupProfile(ctx: RouteContext, g: SeedGroup): Json {
     email: g.email,
     fee: Math.round(g.consultationFee),
     groupId: g.id,
-    image: TINY_PNG,
+    image: pictureBase64(`booking/group-${g.id}.jpeg`, 'booking/group-4.jpeg'),
     lat: g.lat ?? null,
     lon: g.lon ?? null,
     name: g.name,
@@ -662,7 +663,7 @@ function doctorDetailJson(ctx: RouteContext, d: SeedDoctor): Json {
     identity: null,
     fee: first ? Math.round(first.consultationFee) : null,
     duration: d.duration,
-    image: d.photo === 'broken' ? 'data:image/png;base64,@@ not a photo @@' : `data:image/png;base64,${TINY_PNG}`,
+    image: d.photo === 'broken' ? 'data:image/png;base64,@@ not a photo @@' : `data:image/png;base64,${pictureBase64(`booking/doctor-${d.doctorId}.png`, 'booking/doctor-D1001.png')}`,
     languages: d.languages,
     groups: groups.map((g) => ({
       id: g.id,
@@ -2531,51 +2532,6 @@ interface HistoryCaseSeed {
   payments: HistoryPaymentSeed[];
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) {
-    c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  }
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) {
-    c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  }
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-/** A small striped PNG, so that the dosing photo shows as a picture. */
-function stripedPng(width: number, height: number, rgb: [number, number, number]): string {
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(4);
-    head.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const tail = Buffer.alloc(4);
-    tail.writeUInt32BE(crc32(body));
-    return Buffer.concat([head, body, tail]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const light = Math.floor(y / 10) % 2 === 0;
-      rows.set(light ? rgb : [255, 255, 255], y * (width * 3 + 1) + 1 + x * 3);
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]).toString('base64');
-}
-
 /** Two seconds of a quiet tone as an 8 kHz WAV file, which every browser plays. */
 function toneWav(): string {
   const rate = 8000;
@@ -2619,7 +2575,7 @@ export function applyHistoryScenario(sandbox: Sandbox, patientId: number, scenar
   if (scenario === 'empty') {
     return booking.caseNotes;
   }
-  const photo = stripedPng(160, 100, [141, 178, 241]);
+  const photo = pictureBase64('booking/case-note.png');
   const tone = toneWav();
   for (const c of historyCases(ctx)) {
     const id = nextId(ctx);

@@ -1,12 +1,14 @@
 import type { RouteContext, RouteResult, Sandbox } from '../Sandbox';
 import { sandboxDate } from '../SandboxClock';
 import { SandboxHttpError } from '../SandboxHttpError';
+import { servePicture } from '../pictures/Pictures';
 
 import { backendError } from './patientSession';
 import { requirePatient } from './signOn';
 
 type Json = Record<string, unknown>;
 
+/** An image the content data knows: its size and main colour (the drawing is in sandbox/pictures/). */
 export interface ImageSpec {
   width: number;
   height: number;
@@ -46,52 +48,17 @@ const HOME_COLLECTIONS = [
 ];
 
 /**
- * A lossless WebP of one colour. With one symbol per prefix code every pixel takes no bits,
- * so any size costs a few dozen bytes.
+ * The content service's file of an id (a WebP, as the service sends them): the drawn picture of
+ * an id the data knows; 404 for any other.
  */
-export function solidWebp(width: number, height: number, [r, g, b]: readonly number[]): Buffer {
-  const bits: number[] = [];
-  const put = (value: number, n: number) => {
-    for (let i = 0; i < n; i++) {
-      bits.push((value >> i) & 1);
-    }
-  };
-  put(width - 1, 14);
-  put(height - 1, 14);
-  put(0, 1); // no alpha
-  put(0, 3); // version
-  put(0, 3); // no transform, no colour cache, no meta prefix codes
-  for (const symbol of [g, r, b, 255, 0]) {
-    put(1, 1); // simple code
-    put(0, 1); // one symbol
-    put(1, 1); // of 8 bits
-    put(symbol, 8);
-  }
-  const data = [0x2f];
-  for (let i = 0; i < bits.length; i += 8) {
-    let byte = 0;
-    for (let j = 0; j < 8 && i + j < bits.length; j++) {
-      byte |= bits[i + j] << j;
-    }
-    data.push(byte);
-  }
-  const chunk = Buffer.from(data);
-  const padded = chunk.length + (chunk.length % 2);
-  const out = Buffer.alloc(20 + padded);
-  out.write('RIFF', 0, 'ascii');
-  out.writeUInt32LE(12 + padded, 4);
-  out.write('WEBPVP8L', 8, 'ascii');
-  out.writeUInt32LE(chunk.length, 16);
-  chunk.copy(out, 20);
-  return out;
+function contentFile(ctx: RouteContext, file: string) {
+  const id = file.replace(/\.webp$/, '');
+  return servePicture(ctx.state.content.assets[id] ? `content/${id}.webp` : undefined);
 }
 
-/** A solid picture of the given size and colour; 404 for none. */
-export function image(spec: ImageSpec | undefined) {
-  if (!spec) {
-    throw new SandboxHttpError(404, 'no such image');
-  }
-  return { body: solidWebp(spec.width, spec.height, spec.rgb), headers: { 'content-type': 'image/webp' } };
+/** The back-end's static picture by its path below "resources/" (WebP or PNG by its name); 404 for an unknown one. */
+function resourceFile(ctx: RouteContext, file: string) {
+  return servePicture(ctx.state.content.resources[file] ? `resources/${file}` : undefined);
 }
 
 /** The plain service writes a file object as its id text. */
@@ -198,20 +165,18 @@ export function register(sandbox: Sandbox): void {
   });
 
   for (const store of ['pelloracms', 'pelloracms2']) {
-    sandbox.route('api', 'GET', `/${store}/assets/:file`, (ctx) =>
-      image(ctx.state.content.assets[ctx.params.file.replace(/\.webp$/, '')]),
-    );
+    sandbox.route('api', 'GET', `/${store}/assets/:file`, (ctx) => contentFile(ctx, ctx.params.file));
   }
 
   // With "ocms" on, content images come from the shop's host.
   for (const store of ['pelloracms', 'pelloracms2']) {
-    sandbox.route('shop', 'GET', `/${store}/assets/:file`, (ctx) => image(ctx.state.content.assets[ctx.params.file.replace(/\.webp$/, '')]));
+    sandbox.route('shop', 'GET', `/${store}/assets/:file`, (ctx) => contentFile(ctx, ctx.params.file));
   }
 
   sandbox.route('shop', 'GET', '/knowlora/app-view/', (ctx) => hubPage(ctx, ''));
   sandbox.route('shop', 'GET', '/knowlora/app-view/detail.php', (ctx) => hubPage(ctx, ''));
 
-  sandbox.route('api', 'GET', '/pelloraapi/:version/core/resources/*', (ctx) => image(ctx.state.content.resources[ctx.params['*']]));
+  sandbox.route('api', 'GET', '/pelloraapi/:version/core/resources/*', (ctx) => resourceFile(ctx, ctx.params['*']));
 
   // Address forms load the lists before anyone signs in.
   sandbox.route('api', 'GET', '/pelloraapi/:version/core/options/districts/:type', (ctx) => {

@@ -1,7 +1,7 @@
 import type { RouteContext, Sandbox } from '../Sandbox';
 import { SandboxHttpError } from '../SandboxHttpError';
 import { SANDBOX_CREDENTIALS } from '../sandboxEnv';
-import { image } from './content';
+import { servePicture } from '../pictures/Pictures';
 
 type Json = Record<string, unknown>;
 
@@ -181,6 +181,6 @@ export function register(sandbox: Sandbox): void {
   sandbox.route('shop', 'GET', '/media/catalog/product/*', (ctx) => {
     const file = `/${ctx.params['*']}`;
     const known = ctx.state.shop.products.some((p) => ((p.media_gallery_entries as Json[] | null | undefined) ?? []).some((entry) => entry.file === file));
-    return image(known ? { width: 240, height: 240, rgb: [236, 205, 120] } : undefined);
+    return servePicture(known ? `products${file}` : undefined);
   });
 }

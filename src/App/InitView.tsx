@@ -23,7 +23,7 @@ import { shellGlobals } from '@/ShellGlobals';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 
 import { loadAppFonts } from '@/config/AppFonts';
-import { LaunchSplash, SplashScreen } from '@/components/Pictures';
+import { LaunchSplash, SplashScreen } from '@/components/SplashPictures';
 import { platform } from '@/platform/Platform';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserTokenLoginEvent } from '@/User/bloc/UserEvent';

@@ -1,11 +1,10 @@
-import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle } from 'react-native';
+import { Image, type ImageStyle } from 'react-native';
 
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { Dimension } from '@/components/Dimension';
 import { Log } from '@/util/Log';
 
-import { covidStepAssetName, pictureAsset, splashAssetName } from './AssetImages';
+import { covidStepAssetName, pictureAsset } from './AssetImages';
 
 interface PictureProps {
   /** The looked-up description; without one the picture is decoration and screen readers skip it. */
@@ -32,11 +31,6 @@ function Picture({ name, style, tintColor, accessibilityLabel, testID }: Picture
       importantForAccessibility={accessibilityLabel === undefined ? 'no' : 'yes'}
     />
   );
-}
-
-export function SystemDownImage({ tintColor, ...props }: PictureProps & { tintColor: string }) {
-  const side = Dimension.getHSize(64);
-  return <Picture {...props} name="assets/system_down.png" tintColor={tintColor} style={{ width: side, height: side, resizeMode: 'contain' }} />;
 }
 
 /** The Chinese picture when the app speaks Chinese. */
@@ -66,35 +60,5 @@ export function CovidStepImage({ step, ...props }: PictureProps & { step: number
   return <Picture {...props} name={covidStepAssetName(step)} />;
 }
 
-/** The start-up background: the splash picture of a number, covering the page; none for a negative one. */
-export function SplashScreen({ splashNumber, testID }: { splashNumber: number; testID?: string }) {
-  const source: ImageSourcePropType | null = splashNumber < 0 ? null : pictureAsset(splashAssetName(splashNumber));
-  return (
-    <View testID={testID} style={styles.page}>
-      {source ? <Image source={source} resizeMode="cover" style={styles.fill} accessibilityElementsHidden importantForAccessibility="no" /> : null}
-    </View>
-  );
-}
-
-/** The splash picture the launch shows (the page's own and the phone's native one): index 0. */
-export const LAUNCH_SPLASH_INDEX = 0;
-
-/**
- * The launch picture, drawn until the app's first page has its splash: no page colour of its
- * own, so while the image loads the launch colours underneath stay visible.
- */
-export function LaunchSplash({ testID }: { testID?: string }) {
-  const source = pictureAsset(splashAssetName(LAUNCH_SPLASH_INDEX));
-  return (
-    <View testID={testID} style={styles.launch}>
-      {source ? <Image source={source} resizeMode="cover" style={styles.fill} accessibilityElementsHidden importantForAccessibility="no" /> : null}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  launch: { flex: 1, overflow: 'hidden' },
-  // Fills the page on every platform; on the web an image without a size shows at its natural size.
-  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-});
+// The start-up pictures have a module of their own, so start-up's script holds none of the others.
+export { LAUNCH_SPLASH_INDEX, LaunchSplash, SplashScreen, SystemDownImage } from './SplashPictures';

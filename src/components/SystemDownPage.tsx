@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { RedBorderImageButton } from '@/components/Buttons';
 import { Dimension } from '@/components/Dimension';
 import { CloseViewButton } from '@/components/IconButtons';
-import { SystemDownImage } from '@/components/Pictures';
+import { SystemDownImage } from '@/components/SplashPictures';
 import { Palette } from '@/config/theme';
 
 export interface SystemDownPageProps {

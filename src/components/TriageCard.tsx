@@ -3,6 +3,8 @@ import { ImageBackground, type ImageSourcePropType, Pressable, StyleSheet, View,
 
 import { argb } from '@/config/theme';
 
+import { logPictureFailure } from './AssetPicture';
+
 export interface TriageCardProps {
   /** The background picture; without one the card shows its plain colour. */
   image?: ImageSourcePropType;
@@ -13,11 +15,13 @@ export interface TriageCardProps {
   padding?: Pick<ViewStyle, 'paddingLeft' | 'paddingRight' | 'paddingTop' | 'paddingBottom'>;
   dimmed?: boolean;
   accessibilityLabel: string;
+  /** The picture's asset name, logged when it does not load. */
+  imageName?: string;
   testID?: string;
 }
 
 /** A tappable picture card with words over its left part; dimmed symptoms can still be tapped. */
-export function TriageCard({ image, onTap, text, padding, dimmed = false, accessibilityLabel, testID }: TriageCardProps) {
+export function TriageCard({ image, onTap, text, padding, dimmed = false, accessibilityLabel, imageName, testID }: TriageCardProps) {
   const [failed, setFailed] = useState(false);
   return (
     <Pressable
@@ -30,7 +34,10 @@ export function TriageCard({ image, onTap, text, padding, dimmed = false, access
     >
       <ImageBackground
         source={failed ? undefined : image}
-        onError={() => setFailed(true)}
+        onError={() => {
+          logPictureFailure(imageName ?? 'card picture', 'TriageCard');
+          setFailed(true);
+        }}
         resizeMode="cover"
         style={styles.card}
         imageStyle={styles.image}
@@ -45,6 +52,7 @@ const styles = StyleSheet.create({
   outer: { marginHorizontal: 26, marginVertical: 7 },
   dimmed: { opacity: 0.5 },
   card: { height: 90, borderRadius: 10, overflow: 'hidden', backgroundColor: argb(0xffe8eef8) },
-  image: { borderRadius: 10 },
+  // On the web an image without a size shows at its natural size: the picture is told to fill the card.
+  image: { borderRadius: 10, width: '100%', height: '100%' },
   text: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', overflow: 'hidden' },
 });

@@ -79,6 +79,7 @@ export function TriageScreen() {
             <TriageCard
               key={card.key}
               image={picture}
+              imageName={card.image}
               onTap={() => tapCard(card)}
               dimmed={dimmed}
               accessibilityLabel={[label, sub].filter(Boolean).join(' ').replace(/\s+/g, ' ').trim()}

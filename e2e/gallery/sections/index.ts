@@ -9,6 +9,7 @@ import { frames } from './frames';
 import { imageButtons } from './imageButtons';
 import { loading } from './loading';
 import { pickerKeyboards } from './pickerKeyboards';
+import { pictures } from './pictures';
 import { stepsAndCards } from './stepsAndCards';
 import { tabView } from './tabView';
 import { textFields } from './textFields';
@@ -29,4 +30,5 @@ export const SECTIONS: readonly GallerySection[] = [
   imageButtons,
   audioPlayer,
   cycleTracker,
+  pictures,
 ];

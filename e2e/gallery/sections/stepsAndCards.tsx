@@ -18,7 +18,7 @@ import { type GallerySection, Specimen, SpecimenRow } from '../GalleryParts';
 
 const act = () => undefined;
 const pick = (en: string, zh: string) => (isZh() ? zh : en);
-const BANNER = require('../../../assets/images/step2.png');
+const BANNER = require('../../../assets/images/sym_003.png');
 // Bytes that are no picture: the card falls back to its plain fill, with no request made.
 const MISSING = { uri: 'data:image/png;base64,AAAA' };
 const ICON = require('../../../assets/images/doctorIcon.png');

@@ -10,6 +10,7 @@ import { LoginBySSORequest } from '@/User/model/LoginBySSORequest';
 import { Util } from '@/util/Util';
 
 import { requestDriverConsent } from '../../../sandbox/routes/content';
+import { pictureBytes } from '../../../sandbox/pictures/Pictures';
 import { SANDBOX_DEMO_OTP, SANDBOX_DEMO_PASSWORD } from '../../../sandbox/routes/signOn';
 import { type Sandbox, startSandboxOnFreePorts } from '../../../sandbox/Sandbox';
 import { FetchDataException } from '../AppException';
@@ -162,7 +163,8 @@ describe('images over the wire', () => {
     sandbox.setFault('api', 'GET', '/pelloraapi/v3/core/resources/banner2/sp/2.webp', { status: 404, body: { errorCode: 404 } });
     const banner = await provider().getSpecialtyBanner(2);
     expect(Buffer.from(banner.slice(0, 4)).toString('ascii')).toBe('RIFF');
-    expect(Buffer.from(banner.slice(8, 16)).toString('ascii')).toBe('WEBPVP8L');
+    expect(Buffer.from(banner.slice(8, 12)).toString('ascii')).toBe('WEBP');
+    expect(Buffer.from(banner).equals(pictureBytes('resources/banner/sp/2.webp') ?? Buffer.alloc(0))).toBe(true);
     expect(sandbox.findRequests('api', 'GET').map((r) => r.path)).toEqual([
       '/pelloraapi/v3/core/resources/banner2/sp/2.webp',
       '/pelloraapi/v3/core/resources/banner2/sp/2.webp',

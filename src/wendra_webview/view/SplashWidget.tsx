@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
+import { pictureAsset } from '@/components/AssetImages';
 import { argb, Palette } from '@/config/theme';
 
 const CORAL = argb(0xffe9827b);
@@ -27,26 +28,34 @@ function WordMark({ y }: { y: number }) {
   );
 }
 
+/** The logos' asset names: a file under the name takes the drawing's place. */
+export const SPLASH_LOGO = { logo: 'assets/icon/wendra_logo.png', coBranded: 'assets/icon/logo-blua-wendra-4x.png' } as const;
+
 /** The module's logo while it loads, centred on white; the partner's own clients get the co-branded one. */
 export function SplashWidget({ coBranded, label, testID }: { coBranded: boolean; label: string; testID: string }) {
   const height = coBranded ? 128 : 64;
+  const file = pictureAsset(coBranded ? SPLASH_LOGO.coBranded : SPLASH_LOGO.logo);
   return (
     <View style={styles.page} testID={testID} accessibilityLabel={label} accessibilityRole="image">
-      <Svg width={SPLASH_LOGO_WIDTH} height={height} viewBox={`0 0 ${SPLASH_LOGO_WIDTH} ${height}`} testID={`${testID}.${coBranded ? 'coBranded' : 'logo'}`}>
-        {coBranded ? (
-          <>
-            <SvgText x={130} y={34} fontSize={34} fontWeight="bold" fontFamily="sans-serif" fill={BLUA} textAnchor="middle">
-              blua
-            </SvgText>
-            <SvgText x={130} y={60} fontSize={18} fill={INK} textAnchor="middle">
-              ×
-            </SvgText>
-            <WordMark y={64} />
-          </>
-        ) : (
-          <WordMark y={0} />
-        )}
-      </Svg>
+      {file ? (
+        <Image source={file} resizeMode="contain" style={{ width: SPLASH_LOGO_WIDTH, height }} testID={`${testID}.${coBranded ? 'coBranded' : 'logo'}`} />
+      ) : (
+        <Svg width={SPLASH_LOGO_WIDTH} height={height} viewBox={`0 0 ${SPLASH_LOGO_WIDTH} ${height}`} testID={`${testID}.${coBranded ? 'coBranded' : 'logo'}`}>
+          {coBranded ? (
+            <>
+              <SvgText x={130} y={34} fontSize={34} fontWeight="bold" fontFamily="sans-serif" fill={BLUA} textAnchor="middle">
+                blua
+              </SvgText>
+              <SvgText x={130} y={60} fontSize={18} fill={INK} textAnchor="middle">
+                ×
+              </SvgText>
+              <WordMark y={64} />
+            </>
+          ) : (
+            <WordMark y={0} />
+          )}
+        </Svg>
+      )}
     </View>
   );
 }

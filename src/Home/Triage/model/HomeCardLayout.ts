@@ -106,6 +106,27 @@ export function homeButtonTitle(kind: K, selfPickUp: boolean): string {
   }
 }
 
+/** The icon before the button's label (an asset name); none for see-a-doctor, the queue and a closed case. */
+export function homeButtonIcon(kind: K, selfPickUp: boolean): string | undefined {
+  switch (kind) {
+    case K.BOOKING_REJECTED:
+    case K.APPOINTMENT_REJECTED:
+      return 'assets/icon_rebook.svg';
+    case K.ENTER_CONSULTATION:
+      return 'assets/icon_dial.svg';
+    case K.PAY_BILL:
+      return 'assets/icon_payment.svg';
+    case K.PREPARING_DELIVERY:
+    case K.PICKING_DELIVERY:
+    case K.START_DELIVERY:
+      return selfPickUp ? 'assets/icon_selfpickup.svg' : 'assets/icon_delivery.svg';
+    case K.THANK_YOU:
+      return 'assets/icon_view.svg';
+    default:
+      return undefined;
+  }
+}
+
 /** The kinds whose card shows its action button. */
 export const HOME_BUTTON_STAGES: ReadonlySet<K> = new Set([
   K.BOOKING_REJECTED,

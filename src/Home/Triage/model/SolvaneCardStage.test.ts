@@ -1,11 +1,9 @@
-import { crc32, inflateSync } from 'node:zlib';
 
 import { DavedType } from '@/Daved/model/DavedType';
 import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { HomeAppointmentType as K } from '@/Home/Triage/model/HomeAppointmentType';
 import { ShipmentRecord } from '@/Profile/AppointmentHistory/model/ShipmentRecord';
 
-import { solidPngBytes } from './SolidColourPicture';
 import {
   courierCodeLine,
   courierText,
@@ -177,22 +175,5 @@ describe('key visuals', () => {
     [K.NONE, undefined],
   ])('%s shows key visual %s', (stage, n) => {
     expect(solvaneVisualNumber(stage)).toBe(n);
-  });
-
-  it('draws a colour field as a one-pixel PNG whose checksums hold', () => {
-    const bytes = Buffer.from(solidPngBytes('#6F93CF'));
-    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    const idat = bytes.indexOf('IDAT');
-    const length = bytes.readUInt32BE(idat - 4);
-    // inflateSync checks the zlib stream's own checksum.
-    expect([...inflateSync(bytes.subarray(idat + 4, idat + 4 + length))]).toEqual([0, 0x6f, 0x93, 0xcf]);
-    const chunks: [string, boolean][] = [];
-    for (let at = 8; at < bytes.length; ) {
-      const size = bytes.readUInt32BE(at);
-      const body = bytes.subarray(at + 4, at + 8 + size);
-      chunks.push([body.subarray(0, 4).toString('latin1'), crc32(body) === bytes.readUInt32BE(at + 8 + size)]);
-      at += 12 + size;
-    }
-    expect(chunks).toEqual([['IHDR', true], ['IDAT', true], ['IEND', true]]);
   });
 });

@@ -6,7 +6,7 @@ import { sprintf } from '@/i18n/Sprintf';
 
 export { mainVisual, statusBarStep, topMargin } from '@/Home/Triage/model/HomeCardLayout';
 
-/** Key visuals "kv_00" to "kv_06", drawn as colour fields until the design's pictures are in the app. */
+/** The colours of key visuals "kv_00" to "kv_06": the card's field under its picture, seen while it loads or when it fails. */
 export const KEY_VISUAL_COLOURS: readonly string[] = ['#6F93CF', '#7FA9C4', '#5F86C8', '#7C9FD8', '#8493C9', '#9883C4', '#5FA595'];
 
 /** One line of the card's message. */

@@ -1,6 +1,7 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Image, type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { logPictureFailure } from '@/components/AssetPicture';
 import { useImageFuture } from '@/components/useImageFuture';
 import { Constant } from '@/Constant';
 import { EndPoint } from '@/config/EndPoint';
@@ -36,15 +37,28 @@ export interface HomeContentImageProps {
   readonly testID?: string;
 }
 
-/** A content image, with a spinner in its place until it is there (also after a failure). */
+/**
+ * A content image, with a spinner in its place until it is there, also after a failed fetch and
+ * when the bytes are no picture (an empty or broken file), which is logged by the image's name.
+ */
 export function HomeContentImage({ path, future, busy = false, style, boxStyle, testID }: HomeContentImageProps) {
   const own = useMemo(() => future ?? fetchContentImage(path), [future, path]);
   const uri = useImageFuture(own);
+  const [broken, setBroken] = useState<string | undefined>(undefined);
   const { tr } = useTr();
   return (
     <View style={[styles.box, boxStyle]} testID={testID}>
-      {uri && !busy ? (
-        <Image source={{ uri }} style={[styles.fill, style]} resizeMode="cover" testID={testID ? `${testID}.image` : undefined} />
+      {uri && uri !== broken && !busy ? (
+        <Image
+          source={{ uri }}
+          style={[styles.fill, style]}
+          resizeMode="cover"
+          testID={testID ? `${testID}.image` : undefined}
+          onError={() => {
+            logPictureFailure(path, 'HomeContentImage');
+            setBroken(uri);
+          }}
+        />
       ) : (
         <ActivityIndicator accessibilityLabel={tr('home_loading')} testID={testID ? `${testID}.loading` : undefined} />
       )}

@@ -7,10 +7,13 @@ import { builtPage } from '@/navigation/PageRegistry';
 import { courierCodeLine, courierText } from '@/Home/Triage/model/HomeCardLayout';
 import { useBloc, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
+import { keyVisualAssetName } from '@/components/AssetImages';
+import { AssetPicture, COVER_STYLE } from '@/components/AssetPicture';
 import { RedButton, RedButtonMain, WhiteButton } from '@/components/Buttons';
 import { HomeShortcutButton } from '@/components/HomeShortcutButtons';
 import { LoginBottomSheet } from '@/User/view/LoginBottomSheet';
 import { ScaleFactorRichText } from '@/components/ScaleFactorRichText';
+import { StatusStepsPicture } from '@/components/StatusStepsPicture';
 import { argb, Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
 import { AppointmentBloc, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
@@ -19,7 +22,7 @@ import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { TriageStartEvent } from '@/Home/Triage/bloc/TriageEvent';
 import { HomeAppointmentType as K } from '@/Home/Triage/model/HomeAppointmentType';
-import { HOME_BUTTON_STAGES, homeButtonTitle } from '@/Home/Triage/model/HomeCardLayout';
+import { HOME_BUTTON_STAGES, homeButtonIcon, homeButtonTitle } from '@/Home/Triage/model/HomeCardLayout';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { platform } from '@/platform/Platform';
@@ -76,29 +79,29 @@ function Message({ spans, isZh }: { readonly spans: readonly Span[]; readonly is
   );
 }
 
+/** The kind's picture covering the card, over its colour (what shows while it loads or when it fails). */
 function KeyVisual({ visual, children }: { readonly visual: number; readonly children?: React.ReactNode }) {
   return (
     <View style={[styles.visual, { backgroundColor: KEY_VISUAL_COLOURS[visual] }]} testID={`home.card.visual.kv_0${visual}`}>
-      <View style={[styles.visualGlow, { backgroundColor: 'rgba(255,255,255,0.12)' }]} />
+      <AssetPicture name={keyVisualAssetName(visual)} style={COVER_STYLE} resizeMode="cover" testID="home.card.visual.picture" />
       {children}
     </View>
   );
 }
 
-/** The six steps of the appointment, the reached ones filled. */
+/** The six steps of the appointment; a tap opens the stage explainer. */
 function StatusBar({ step, width, label, onPress }: { readonly step: number; readonly width: number; readonly label: string; readonly onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID="home.card.statusBar" style={[styles.statusBar, { width }]}>
-      {[1, 2, 3, 4, 5, 6].map((n) => (
-        <View key={n} style={[styles.statusStep, { backgroundColor: n <= step ? Palette.white : 'rgba(255,255,255,0.35)' }]} />
-      ))}
+      <StatusStepsPicture step={step} />
     </Pressable>
   );
 }
 
-function IconButton({ label, onPress, testID }: { readonly label: string; readonly onPress: () => void; readonly testID: string }) {
+function IconButton({ label, icon, onPress, testID }: { readonly label: string; readonly icon?: string; readonly onPress: () => void; readonly testID: string }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={styles.iconButton}>
+      {icon ? <AssetPicture name={icon} style={styles.buttonIcon} testID={`${testID}.icon`} /> : null}
       <Text style={styles.iconButtonText} numberOfLines={1}>
         {label}
       </Text>
@@ -341,9 +344,9 @@ function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
               {kind === K.SEE_DOCTOR ? (
                 <RedButton text={tr('talk_to_a_doctor')} onPressIn={preloadBooking} onPress={() => startBooking(true)} testID="home.card.seeDoctor" />
               ) : selfPickUp ? (
-                <SelfPickUpButton appointment={appointment} label={tr(homeButtonTitle(kind, true))} onPress={selfPickUpDialog} />
+                <SelfPickUpButton appointment={appointment} label={tr(homeButtonTitle(kind, true))} icon={homeButtonIcon(kind, true)} onPress={selfPickUpDialog} />
               ) : HOME_BUTTON_STAGES.has(kind) ? (
-                <IconButton label={tr(homeButtonTitle(kind, false))} onPress={tapIconButton} testID="home.card.action" />
+                <IconButton label={tr(homeButtonTitle(kind, false))} icon={homeButtonIcon(kind, false)} onPress={tapIconButton} testID="home.card.action" />
               ) : null}
             </View>
           </>
@@ -355,7 +358,7 @@ function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
   );
 }
 
-function SelfPickUpButton({ appointment, label, onPress }: { readonly appointment?: AppointmentData; readonly label: string; readonly onPress: (group: unknown) => void }) {
+function SelfPickUpButton({ appointment, label, icon, onPress }: { readonly appointment?: AppointmentData; readonly label: string; readonly icon?: string; readonly onPress: (group: unknown) => void }) {
   const found = useSelfPickUpGroup(appointment);
   if (found === undefined) {
     return null;
@@ -363,7 +366,7 @@ function SelfPickUpButton({ appointment, label, onPress }: { readonly appointmen
   if (found.loading) {
     return <ActivityIndicator color={Palette.white} />;
   }
-  return <IconButton label={label} onPress={() => onPress(found.group)} testID="home.card.selfPickUp" />;
+  return <IconButton label={label} icon={icon} onPress={() => onPress(found.group)} testID="home.card.selfPickUp" />;
 }
 
 function GuestCard() {
@@ -415,16 +418,15 @@ function GuestCard() {
 const styles = StyleSheet.create({
   card: { width: '100%', height: 400 },
   visual: { position: 'absolute', left: 0, right: 0, top: 0, height: 400, borderBottomLeftRadius: 5, borderBottomRightRadius: 5, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  visualGlow: { position: 'absolute', width: 520, height: 520, borderRadius: 260, top: -300, right: -200 },
   greeting: { position: 'absolute', left: 16, color: Palette.white, fontSize: 18, fontWeight: '700' },
   shortcuts: { position: 'absolute', flexDirection: 'row' },
   statusArea: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 303, alignItems: 'center' },
   statusCentre: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   statusBar: { flexDirection: 'row', marginHorizontal: 30, marginTop: 70, height: 10 },
-  statusStep: { flex: 1, marginHorizontal: 2, borderRadius: 5 },
   messageScroll: { alignSelf: 'stretch', flexGrow: 0 },
   mainButton: { height: 52, marginTop: 10, marginBottom: 15, justifyContent: 'center' },
-  iconButton: { flex: 1, borderRadius: 26, backgroundColor: BUTTON_RED, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { flex: 1, flexDirection: 'row', borderRadius: 26, backgroundColor: BUTTON_RED, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  buttonIcon: { width: 22, height: 22, marginRight: 8 },
   iconButtonText: { color: Palette.white, fontSize: 18, fontWeight: '700' },
   invitation: { position: 'absolute', left: 25, right: 25, bottom: 67, height: 236 },
   invitationContent: { flexGrow: 1, justifyContent: 'center' },

@@ -1,5 +1,3 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { solvaneCardStage } from '@/Home/Triage/model/SolvaneCardStage';
 
@@ -8,7 +6,7 @@ import { SolvaneLandingCard, solvaneKeyVisual } from './SolvaneLandingCard';
 /** Where the member landing page takes its appointment card and the card's key visual from. */
 export const MemberCardSlot = SolvaneLandingCard;
 
-/** The key visual of the card's stage for the appointment at `now`. */
-export function memberKeyVisual(appointment: AppointmentData | undefined, now: Date): ImageSourcePropType | undefined {
+/** The key visual's asset name of the card's stage for the appointment at `now`; none while the stage is not known. */
+export function memberKeyVisual(appointment: AppointmentData | undefined, now: Date): string | undefined {
   return solvaneKeyVisual(solvaneCardStage(appointment, now));
 }

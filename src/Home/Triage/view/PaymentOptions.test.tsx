@@ -14,6 +14,7 @@ import { installTestPlatform } from '@/platform/testing/TestPlatform';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
 import { DialogUtil } from '@/util/DialogUtil';
 import { GA } from '@/util/GA';
+import { Log } from '@/util/Log';
 
 import { PaymentOptions } from './PaymentOptions';
 
@@ -75,14 +76,24 @@ describe('the payment options', () => {
     jest.spyOn(account, 'state', 'get').mockReturnValue(profileWith({ type: 'MASTERCARD', paymentToken: 'XXXXXXXXXXXX4444' }));
     mount(new AppointmentDetailLoadedState({ appointmentID: 77, selectedPaymentMethod: 0 }));
     expect(screen.getByTestId('checkout.options.saved.number').props.accessibilityLabel).toBe('⦁⦁⦁⦁⦁⦁⦁⦁⦁⦁⦁⦁4444');
-    // The saved card's logo and the new card's two.
-    expect(screen.getAllByText('Mastercard', { includeHiddenElements: true })).toHaveLength(2);
-    expect(screen.getAllByText('VISA', { includeHiddenElements: true })).toHaveLength(1);
+    // The saved card's logo and the new card's two, then the wallets' word marks.
+    const logos = screen.getAllByTestId(/^payment\.logo\./, { includeHiddenElements: true }).map((logo) => logo.props.testID);
+    expect(logos).toEqual(['payment.logo.mastercard', 'payment.logo.visa', 'payment.logo.mastercard', 'payment.logo.T', 'payment.logo.W']);
     const tiles = screen.getAllByTestId(/^checkout\.options\.method\d$/).map((tile) => tile.props.testID);
     expect(tiles).toEqual(['checkout.options.method2', 'checkout.options.method7']);
     fireEvent.press(screen.getByTestId('checkout.options.method7.mark'));
     fireEvent.press(screen.getByTestId('checkout.options.newCard.mark'));
     expect(sent).toEqual([new AppointmentDetailSelectPaymentMethodEvent(STAGE, 77, 7, undefined), new AppointmentDetailSelectPaymentMethodEvent(STAGE, undefined, 1, true)]);
+  });
+
+  it('keeps a logo that does not load as its text badge, and logs it by its asset name', () => {
+    const log = jest.spyOn(Log, 'info');
+    jest.spyOn(account, 'state', 'get').mockReturnValue(profileWith({ type: 'VISA', paymentToken: '4111XXXXXXXX1111' }));
+    mount(new AppointmentDetailLoadedState({ selectedPaymentMethod: 0 }));
+    expect(screen.queryAllByText('VISA', { includeHiddenElements: true })).toHaveLength(0);
+    fireEvent(screen.getByTestId('payment.logo.savedVisa', { includeHiddenElements: true }), 'error');
+    expect(screen.getAllByText('VISA', { includeHiddenElements: true })).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith('picture failed: assets/ic_visa_logo.webp', 'AssetPicture');
   });
 
   it('without a saved card offers the save switch, which sends only the wish', () => {

@@ -14,6 +14,7 @@ import { Dimension } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { appTextStyle } from '@/components/TextStyles';
+import { AssetPicture } from '@/components/AssetPicture';
 
 import { settledProfile, showResultDialog } from '@/view/Payment/CardRegistration';
 
@@ -22,7 +23,7 @@ import { cardLogoOf, cardPromotionRows, maskedCardText, serverMethods } from './
 const TAG = 'PaymentOptions';
 const PROMO_BLUE = argb(0xff1a1f71);
 
-/** Brand marks of the methods, drawn as labelled badges. */
+/** The methods' word marks as text badges: what a tile shows while its logo is missing or broken. */
 const BADGES: Readonly<Record<string, { text: string; fill: string }>> = {
   visa: { text: 'VISA', fill: PROMO_BLUE },
   mastercard: { text: 'Mastercard', fill: argb(0xff222222) },
@@ -34,14 +35,37 @@ const BADGES: Readonly<Record<string, { text: string; fill: string }>> = {
   W: { text: 'WeChat Pay', fill: argb(0xff1a7f37) },
 };
 
+/** The logo of each mark by asset name; the saved Visa card has the plain logo, the new-card tile the promotion one. */
+const LOGOS: Readonly<Record<string, string>> = {
+  visa: 'assets/visa_promotion.webp',
+  savedVisa: 'assets/ic_visa_logo.webp',
+  mastercard: 'assets/mastercard.webp',
+  T: 'assets/pazzo.webp',
+  A: 'assets/alipay.webp',
+  F: 'assets/fps.webp',
+  U: 'assets/unionpay.webp',
+  O: 'assets/octopus.webp',
+  W: 'assets/wechat.webp',
+};
+
+/** The logos' shape: 80 x 32, drawn 48/375 of the screen wide. */
+const LOGO_ASPECT = 80 / 32;
+
 function Badge({ mark }: { mark: string }) {
-  const badge = BADGES[mark];
-  return badge ? (
-    // The tile's label names the method; the mark is drawn for the eye only.
-    <View style={[styles.badge, { backgroundColor: badge.fill }]} aria-hidden>
+  const badge = BADGES[mark === 'savedVisa' ? 'visa' : mark];
+  const logo = LOGOS[mark];
+  const text = badge ? (
+    <View style={[styles.badge, { backgroundColor: badge.fill }]}>
       <Text style={styles.badgeText}>{badge.text}</Text>
     </View>
   ) : null;
+  const width = Dimension.getWSize(48);
+  // The tile's label names the method; the mark is drawn for the eye only.
+  return (
+    <View aria-hidden style={styles.logoBox}>
+      {logo ? <AssetPicture name={logo} style={{ width, height: width / LOGO_ASPECT }} placeholder={text} testID={`payment.logo.${mark}`} /> : text}
+    </View>
+  );
 }
 
 export interface PaymentOptionsProps {
@@ -104,7 +128,7 @@ export function PaymentOptions({ stage, state, amountDue, saveCard, onSaveCard, 
     const logo = cardLogoOf(card.type);
     savedCard = (
       <Tile method={0} selected={selected} label={tr('use_credit_card_desc')} onPress={() => choose(0, saveCard)} testID={`${testID}.saved`}>
-        {logo ? <Badge mark={logo} /> : null}
+        {logo ? <Badge mark={logo === 'visa' ? 'savedVisa' : logo} /> : null}
         <MaskedNumber text={maskedCardText(card.paymentToken)} testID={`${testID}.saved.number`} />
       </Tile>
     );
@@ -260,6 +284,7 @@ const styles = StyleSheet.create({
   dot: { width: 11, height: 11, borderRadius: 6, backgroundColor: PROMO_BLUE },
   tileBody: { flex: 1, marginLeft: 6 },
   logos: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  logoBox: { marginRight: 6 },
   badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, maxWidth: Dimension.getWSize(96) },
   badgeText: appTextStyle(Palette.white, 12, '700'),
   cardNumber: appTextStyle(ThemeColor.greyColor, 15, '700'),

@@ -30,6 +30,8 @@ import { Log } from '@/util/Log';
 
 import enUS from '../../../../assets/langs/en-US.json';
 
+import { pictureAsset } from '@/components/AssetImages';
+
 import { SolvaneLandingCard, solvaneKeyVisual } from './SolvaneLandingCard';
 
 /** The shipped English text of a key. */
@@ -209,10 +211,19 @@ describe('SolvaneLandingCard stages', () => {
     expect(pushed).toEqual([{ className: 'AppointmentStatusBarDetailView', props: { appointment, kind: K.BOOKING_REJECTED } }]);
   });
 
-  it('gives each stage a key visual picture, the same object each time', () => {
-    expect(solvaneKeyVisual(K.PAY_BILL)).toBe(solvaneKeyVisual(K.CONSULTATION_PENDING_COMPLETE));
-    expect(solvaneKeyVisual(K.PAY_BILL)).not.toEqual(solvaneKeyVisual(K.SEE_DOCTOR));
-    expect(solvaneKeyVisual(K.THANK_YOU)).toEqual({ uri: expect.stringMatching(/^data:image\/png;base64,/) });
+  it.each([
+    [K.SEE_DOCTOR, 'assets/kv_sln_01.webp'],
+    [K.DELAY_CONSULTATION, 'assets/kv_sln_03.webp'],
+    [K.PAY_BILL, 'assets/kv_sln_05.webp'],
+    [K.CONSULTATION_PENDING_COMPLETE, 'assets/kv_sln_05.webp'],
+    [K.START_DELIVERY, 'assets/kv_sln_06.webp'],
+    [K.THANK_YOU, 'assets/kv_sln_01.webp'],
+    [K.NONE, undefined],
+  ])('gives stage %s the key visual %s, a picture the app has', (stage, name) => {
+    expect(solvaneKeyVisual(stage)).toBe(name);
+    if (name) {
+      expect(pictureAsset(name)).not.toBeNull();
+    }
   });
 });
 

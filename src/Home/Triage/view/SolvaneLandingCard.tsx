@@ -1,10 +1,13 @@
 import { type JSX, useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, type ImageSourcePropType, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { builtPage } from '@/navigation/PageRegistry';
 import { useBlocListener, useBlocState, useLocalBloc } from '@/bloc';
+import { memberKeyVisualAssetName } from '@/components/AssetImages';
+import { AssetPicture } from '@/components/AssetPicture';
 import { ScaleFactorRichText } from '@/components/ScaleFactorRichText';
+import { StatusStepsPicture } from '@/components/StatusStepsPicture';
 import { Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
 import { AppointmentQueueBloc, AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
@@ -13,8 +16,8 @@ import { SolvaneCardBloc, SolvaneCardFailedState, SolvaneCardHandOverEvent, Solv
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { TriageStartEvent } from '@/Home/Triage/bloc/TriageEvent';
 import { HomeAppointmentType as K, type HomeAppointmentType } from '@/Home/Triage/model/HomeAppointmentType';
+import { homeButtonIcon } from '@/Home/Triage/model/HomeCardLayout';
 import { shouldStartConsentPoll } from '@/Home/Triage/model/HomeCardStage';
-import { solidColourUri } from '@/Home/Triage/model/SolidColourPicture';
 import { courierCodeLine, courierText, isDeliveryStage, solvaneButtonTitle, solvaneCardAction, solvaneCardButton, solvaneCardDecision, solvaneHandOverFlow, solvaneLastShipment, solvaneSelfPickUp, solvaneShipments, solvaneVisualNumber } from '@/Home/Triage/model/SolvaneCardStage';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
 import { useTr } from '@/i18n/LocalizationProvider';
@@ -27,30 +30,18 @@ import { DialogUtil } from '@/util/DialogUtil';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 
-import { KEY_VISUAL_COLOURS, loginViewMsgAfterLogin, type Span, statusBarStep, topMargin } from './HomeCardPanels';
+import { loginViewMsgAfterLogin, type Span, statusBarStep, topMargin } from './HomeCardPanels';
 import { useSelfPickUpGroup } from './useSelfPickUpGroup';
 import { startConsentPoll } from './consentPoll';
 import { openRebook } from './HomeCardActions';
 
 const CALLER = 'SolvaneLandingCard';
 const GOLD = Palette.gold;
-const LOADING_GREY = '#BDBDBD';
 
-const visualCache = new Map<string, ImageSourcePropType>();
-
-/**
- * The member page's key visual for a stage ("kv_sln_01" to "kv_sln_06"): the home card's colour
- * field of the same number; grey while the stage is not known.
- */
-export function solvaneKeyVisual(stage: HomeAppointmentType): ImageSourcePropType {
+/** The member page's key visual for a stage: the asset name "assets/kv_sln_01.webp" to "…_06"; none while the stage is not known. */
+export function solvaneKeyVisual(stage: HomeAppointmentType): string | undefined {
   const n = solvaneVisualNumber(stage);
-  const colour = n === undefined ? LOADING_GREY : KEY_VISUAL_COLOURS[n];
-  let source = visualCache.get(colour);
-  if (!source) {
-    source = { uri: solidColourUri(colour) };
-    visualCache.set(colour, source);
-  }
-  return source;
+  return n === undefined ? undefined : memberKeyVisualAssetName(n);
 }
 
 /** The browser falls back to its sans-serif face while the font is not loaded. */
@@ -95,14 +86,12 @@ function messageSpans(input: {
 function StatusSteps({ step, width, label, onPress }: { readonly step: number; readonly width: number; readonly label: string; readonly onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID="solvane.card.statusBar" style={[styles.statusBar, { width }]}>
-      {[1, 2, 3, 4, 5, 6].map((n) => (
-        <View key={n} style={[styles.statusStep, { backgroundColor: n <= step ? Palette.white : 'rgba(255,255,255,0.35)' }]} />
-      ))}
+      <StatusStepsPicture step={step} />
     </Pressable>
   );
 }
 
-function GoldButton({ label, onPress, busy, testID }: { readonly label: string; readonly onPress: () => void; readonly busy?: boolean; readonly testID: string }) {
+function GoldButton({ label, icon, onPress, busy, testID }: { readonly label: string; readonly icon?: string; readonly onPress: () => void; readonly busy?: boolean; readonly testID: string }) {
   return (
     <Pressable
       onPress={busy ? undefined : onPress}
@@ -112,7 +101,7 @@ function GoldButton({ label, onPress, busy, testID }: { readonly label: string; 
       testID={testID}
       style={styles.goldButton}
     >
-      {busy ? <ActivityIndicator color={Palette.white} /> : null}
+      {busy ? <ActivityIndicator color={Palette.white} /> : icon ? <AssetPicture name={icon} style={styles.buttonIcon} testID={`${testID}.icon`} /> : null}
       <Text style={styles.goldButtonText} numberOfLines={1}>
         {label}
       </Text>
@@ -121,7 +110,7 @@ function GoldButton({ label, onPress, busy, testID }: { readonly label: string; 
 }
 
 /** The self-pick-up button: drawn once the appointment's medical group is known. */
-function SelfPickUpButton({ appointment, label, onPress }: { readonly appointment?: AppointmentData; readonly label: string; readonly onPress: (group: unknown) => void }) {
+function SelfPickUpButton({ appointment, label, icon, onPress }: { readonly appointment?: AppointmentData; readonly label: string; readonly icon?: string; readonly onPress: (group: unknown) => void }) {
   const found = useSelfPickUpGroup(appointment);
   if (found === undefined) {
     return null;
@@ -129,7 +118,7 @@ function SelfPickUpButton({ appointment, label, onPress }: { readonly appointmen
   if (found.loading) {
     return <ActivityIndicator color={Palette.white} testID="solvane.card.selfPickUp.loading" />;
   }
-  return <GoldButton label={label} onPress={() => onPress(found.group)} testID="solvane.card.selfPickUp" />;
+  return <GoldButton label={label} icon={icon} onPress={() => onPress(found.group)} testID="solvane.card.selfPickUp" />;
 }
 
 export interface SolvaneLandingCardProps {
@@ -309,9 +298,9 @@ export function SolvaneLandingCard({ appointment, tickCount }: SolvaneLandingCar
       </ScrollView>
       <View style={[styles.buttonArea, { width: width / 2 }]} testID={`solvane.card.stage.${stage}`}>
         {button === 'selfPickUp' ? (
-          <SelfPickUpButton appointment={appointment} label={title} onPress={showSelfPickUp} />
+          <SelfPickUpButton appointment={appointment} label={title} icon={homeButtonIcon(stage, true)} onPress={showSelfPickUp} />
         ) : button === 'action' ? (
-          <GoldButton label={title} onPress={press} busy={handOverState instanceof SolvaneCardWaitingState} testID="solvane.card.action" />
+          <GoldButton label={title} icon={homeButtonIcon(stage, false)} onPress={press} busy={handOverState instanceof SolvaneCardWaitingState} testID="solvane.card.action" />
         ) : null}
       </View>
     </View>
@@ -321,7 +310,6 @@ export function SolvaneLandingCard({ appointment, tickCount }: SolvaneLandingCar
 const styles = StyleSheet.create({
   card: { width: '100%', height: 303, alignItems: 'center' },
   statusBar: { flexDirection: 'row', marginTop: 16, height: 44, alignItems: 'center' },
-  statusStep: { flex: 1, height: 10, marginHorizontal: 2, borderRadius: 5 },
   messageScroll: { alignSelf: 'stretch', flex: 1 },
   messageContent: { flexGrow: 1, paddingHorizontal: 20 },
   centred: { justifyContent: 'center' },
@@ -337,4 +325,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   goldButtonText: { color: Palette.white, fontSize: 18, fontWeight: '700', marginLeft: 4 },
+  buttonIcon: { width: 22, height: 22, marginRight: 4 },
 });

@@ -1,10 +1,11 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
+import { AssetPicture, COVER_STYLE } from '@/components/AssetPicture';
 import { CoachMarkBubble, type CoachMarkTarget } from '@/components/CoachMarkOverlay';
 import { useTutorialRunner } from '@/components/CoachMarkTutorial';
 import { QrCodeIconPicture } from '@/components/Icons';
@@ -397,7 +398,7 @@ export function SolvaneLandingWelcomeView({ pageScrolled }: SolvaneLandingWelcom
   return (
     <View style={styles.page} testID="memberHome.welcome">
       <View style={styles.visual} testID="memberHome.visual">
-        {visual === undefined ? <ActivityIndicator color={Palette.white} accessibilityLabel={tr('home_loading')} /> : <Image source={visual} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />}
+        {visual === undefined ? <ActivityIndicator color={Palette.white} accessibilityLabel={tr('home_loading')} /> : <AssetPicture name={visual} resizeMode="cover" style={COVER_STYLE} testID="memberHome.visual.picture" />}
       </View>
       <Animated.Text
         numberOfLines={1}

@@ -1,7 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc } from '@/bloc';
-import { pictureAsset } from '@/components/AssetImages';
+import { AssetPicture } from '@/components/AssetPicture';
 import { DeleteIconPicture } from '@/components/Icons';
 import { ProfileDetailItemComponent } from '@/components/ProfileDetailItemComponent';
 import { appTextStyle } from '@/components/TextStyles';
@@ -67,7 +67,6 @@ export function SavedCardSection({ profile, reload }: { profile: PatientProfile;
     );
   }
   const banner = promotionBannerOf(card?.type, token, features);
-  const picture = banner ? pictureAsset(banner === 'visa' ? 'assets/visa_promotion.webp' : 'assets/mastercard.webp') : null;
   return (
     <View testID="account.card">
       <ProfileDetailItemComponent title={tr('payment_title')} />
@@ -82,7 +81,7 @@ export function SavedCardSection({ profile, reload }: { profile: PatientProfile;
       </View>
       {banner ? (
         <View style={styles.banner} testID={`account.card.banner.${banner}`}>
-          {picture ? <Image source={picture} style={styles.bannerImage} accessibilityIgnoresInvertColors /> : null}
+          <AssetPicture name={banner === 'visa' ? 'assets/visa_promotion.webp' : 'assets/mastercard.webp'} style={styles.bannerImage} testID={`account.card.banner.${banner}.logo`} />
           <Text style={[styles.bannerText, styles.fill]}>{tr(banner === 'visa' ? 'description_visa_promotion' : 'description_mastercard_promotion')}</Text>
         </View>
       ) : (
