@@ -1,12 +1,18 @@
 import { meridiem, twelveHourTime } from '@/i18n/DateText';
 
 /**
- * A clinic hour that begins "12:" reads NOON in place of its first "AM": the clinic's hours are
- * read with hour 12 as 0 (see `clinicHour`), so "12:00 AM" there is noon. Times of real instants
- * (consultations, slots) never pass through it: their hour after midnight stays "12:xx AM".
+ * A clinic hour in the hour of twelve: the clinic's hours are read with hour 12 as 0 (see
+ * `clinicHour`), so its "12:xx AM" is after noon. Only 12:00 itself is noon ("12:00 NOON");
+ * 12:30 reads "12:30 PM". Other times, and "12:xx" followed by anything but its AM, are
+ * unchanged. Times of real instants (consultations, slots) never pass through it: their hour
+ * after midnight stays "12:xx AM".
  */
 export function replaceTimeNoon(time: string): string {
-  return time.startsWith('12:') ? time.replace('AM', 'NOON') : time;
+  const twelve = /^12:(\d{2}) AM/.exec(time);
+  if (!twelve) {
+    return time;
+  }
+  return time.replace('AM', twelve[1] === '00' ? 'NOON' : 'PM');
 }
 
 /** "h:mm AM" in English. */
