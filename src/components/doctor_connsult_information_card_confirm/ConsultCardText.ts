@@ -51,18 +51,22 @@ export function consultTimeText(start: string, lengthSeconds: number): string | 
 
 /**
  * A clinic hour "hh:mm:ss" on the twelve-hour clock without a marker: hour 12 reads as 0, so
- * noon shows "12:00 NOON"; 13 and later stay afternoon hours.
+ * noon shows "12:00 NOON" and 12:30 "12:30 PM"; 13 and later stay afternoon hours, and 00 is
+ * midnight ("12:00 AM").
  */
 function clinicHour(text: string): string | undefined {
   const match = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
   if (!match) {
     return undefined;
   }
-  const hour = Number(match[1]) === 12 ? 0 : Number(match[1]);
+  const read = Number(match[1]);
+  const hour = read === 12 ? 0 : read;
   if (hour > 23 || Number(match[2]) > 59) {
     return undefined;
   }
-  return replaceTimeNoon(shortTime(timeOfMinutes(hour * 60 + Number(match[2]))));
+  const shown = shortTime(timeOfMinutes(hour * 60 + Number(match[2])));
+  // Hour 00 is midnight on the server's clock, not noon: only a 12 went through the reading above.
+  return read === 12 ? replaceTimeNoon(shown) : shown;
 }
 
 /** The clinic's hours: a morning and an afternoon line around lunch, one line without it, or empty. */
