@@ -155,10 +155,12 @@ describe('sandbox booking routes', () => {
       expect(await delivery(1001)).toEqual([[address, district, area, 'Chan Tai Man']]);
     });
 
-    it('carries the address a patient confirmed, not a fixed one, and none where the profile holds none', async () => {
+    it('carries the address a patient confirmed, not a fixed one, and the booked one where the profile holds none', async () => {
       Object.assign(profile(1001), { deliveryAddress1: 'Flat 5, 8 Harbour Road', deliveryAddress2: '', deliveryAddressDistrict: 16, recipient: 'Lee Siu Ming' });
       expect(await delivery(1001)).toEqual([['Flat 5, 8 Harbour Road', 'Sha Tin', 'New Territories', 'Lee Siu Ming']]);
-      expect((await delivery(1002)).every(([address, district, area]) => address === null && district === null && area === null)).toBe(true);
+      const second = await delivery(1002);
+      expect(second.length).toBeGreaterThan(0);
+      expect(second.every(([, district, area]) => district === '東區' && area === '香港島')).toBe(true);
     });
   });
 

@@ -503,7 +503,7 @@ function materialise(ctx: RouteContext, pid: string): PatientBooking {
     if (!appointment) {
       continue;
     }
-    booking.caseNotes.push(caseNoteJson(appointment, n, confirmedDelivery(ctx, pid)));
+    booking.caseNotes.push(caseNoteJson(appointment, n, confirmedDelivery(ctx, pid, appointment)));
     if (n.attachments) {
       booking.caseNoteAttachments[String(appointment.appointmentId)] = [
         {
@@ -756,26 +756,27 @@ const AREA_NAMES: Record<string, string> = {
   LantauIsland: 'Lantau Island',
 };
 
+/** The district of the address a demo booking is made with (Quarry Bay: Eastern). */
+const BOOKED_ADDRESS_DISTRICT = 3;
+
 /** The delivery fields of a case note: the address, its district and area by name, and the recipient. */
 type CaseNoteDelivery = Pick<Json, 'address' | 'addressDistrict' | 'addressArea'> & Partial<Pick<Json, 'recipient' | 'recipientContact'>>;
 
 /**
  * Where the medicine of a booking goes, as the patient confirmed it: the delivery address of the
  * patient's profile (kept there when the address is confirmed before the bill is paid; the home
- * address while there is none), its lines joined, with the district and the area by their names
- * in the patient's language. None when the profile holds neither: the case note then has no
- * courier information.
+ * address while there is none; the address the booking was made with when the profile holds
+ * neither), its lines joined, with the district and the area by their names in the patient's
+ * language.
  */
-function confirmedDelivery(ctx: Pick<RouteContext, 'state'>, pid: string): CaseNoteDelivery {
+function confirmedDelivery(ctx: Pick<RouteContext, 'state'>, pid: string, booked: Json): CaseNoteDelivery {
   const profile = ctx.state.account.profiles[pid] ?? {};
   const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
   const lines = (first: unknown, second: unknown) => [text(first), text(second)].filter((line) => line !== '').join(', ');
   const delivery = lines(profile.deliveryAddress1, profile.deliveryAddress2);
-  const address = delivery !== '' ? delivery : lines(profile.address1, profile.address2);
-  if (address === '') {
-    return { address: null, addressDistrict: null, addressArea: null, recipient: null, recipientContact: null };
-  }
-  const districtId = delivery !== '' ? profile.deliveryAddressDistrict : profile.addressDistrict;
+  const home = lines(profile.address1, profile.address2);
+  const address = delivery || home || text(booked.address);
+  const districtId = delivery !== '' ? profile.deliveryAddressDistrict : home !== '' ? profile.addressDistrict : BOOKED_ADDRESS_DISTRICT;
   const lists = ctx.state.content.districts;
   const district = [...lists.delivery, ...lists.home].find((d) => Number(d.id) === Number(districtId));
   const zh = profile.language === 'zh_HK';
@@ -1418,8 +1419,8 @@ function settle(ctx: RouteContext, pid: string, payment: Json): void {
     }
     // The patient confirms the delivery address just before paying the bill: the case note's courier rows take it.
     const note = booking.caseNotes.find((n) => n.appointmentId === payment.appointmentId);
-    if (note) {
-      Object.assign(note, confirmedDelivery(ctx, pid));
+    if (note && appointment) {
+      Object.assign(note, confirmedDelivery(ctx, pid, appointment));
     }
   }
 }
@@ -1544,7 +1545,7 @@ export function applyPartnerCardScenario(sandbox: Sandbox, patientId: number, sc
       sickLeaveCert: false,
       deliveryStatus: null,
       attachments: false,
-    }, confirmedDelivery({ state: sandbox.state }, String(patientId)));
+    }, confirmedDelivery({ state: sandbox.state }, String(patientId), appointment));
     note.davedServcieType = serviceType;
     booking.caseNotes.push(note);
   }
@@ -1859,7 +1860,7 @@ export function careTeamMove(sandbox: Sandbox, patientId: number, appointmentId:
         sickLeaveCert: false,
         deliveryStatus: null,
         attachments: false,
-      }, confirmedDelivery(ctx, String(patientId)));
+      }, confirmedDelivery(ctx, String(patientId), appointment));
       booking.caseNotes = [note, ...booking.caseNotes.filter((n) => n.appointmentId !== appointmentId)];
       break;
     }
