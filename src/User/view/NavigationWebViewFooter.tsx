@@ -161,7 +161,7 @@ export function NavigationWebViewFooter({ controller, canNavigate, canShareUrl, 
           </Pressable>,
         ])}
       </View>
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
+      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)} accessibilityLabel={tr('webview_more')}>
         <Pressable style={styles.scrim} onPress={() => setSheetOpen(false)} accessibilityRole="button" accessibilityLabel={tr('webview_close')} testID="webFooter.sheetScrim" />
         <View style={styles.sheet} testID="webFooter.sheet">
           <View style={styles.handle} />

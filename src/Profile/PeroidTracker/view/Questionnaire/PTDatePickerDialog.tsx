@@ -37,7 +37,7 @@ export function PTDatePickerDialog({ first, last, initial, onPicked, onCancel }:
   const shift = (by: number) => setMonth(new Date(month.getFullYear(), month.getMonth() + by, 1));
   const monthText = `${month.getFullYear()} / ${twoDigits(month.getMonth() + 1)}`;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} accessibilityLabel={tr('select_appointment_date')}>
       <View style={styles.shade}>
         <View testID="pt.datepicker" style={styles.dialog}>
           <View style={styles.header}>
