@@ -80,6 +80,12 @@ describe("a new patient's road on the start command's data", () => {
         // gives the Bluetooth dialog at once, and so does the scan page, which searches for nothing.
         await page.getByRole('button', { name: locale === 'zh-TW' ? '我的健康' : 'MyHealth', exact: true }).last().click();
         await visible(page, 'my_health_dashboard.loaded');
+        // The dashboard's settings menu, its items in their menu.
+        await byId(page, 'my_health_dashboard.settings').click();
+        await visible(page, 'my_health_dashboard.menu');
+        await shoot(page, `new-patient-dashboard-menu-${tag}`, ['BMI']);
+        await byId(page, 'my_health_dashboard.settings').click();
+        await byId(page, 'my_health_dashboard.menu').waitFor({ state: 'detached' });
         await byId(page, 'my_health_dashboard.card.2').click();
         await visible(page, 'meter_my_device.bluetooth');
         await byId(page, 'meter_my_device.bluetooth').click();
@@ -137,6 +143,12 @@ describe("a new patient's road on the start command's data", () => {
         await page.goto(url('/'));
         await byId(page, 'bottom_bar.profile').click();
         await byId(page, 'profile.settings').click();
+        await visible(page, 'settings.faq');
+        // Changing the password starts with the account's e-mail address, shown but not editable.
+        await byId(page, 'settings.changePassword').click();
+        await visible(page, 'resetPassword.email');
+        await shoot(page, `new-patient-reset-password-${tag}`, ['taiman.chan@example.com']);
+        await page.goBack();
         await visible(page, 'settings.faq');
         // The web build has no biometrics: the gear says so rather than doing nothing.
         await byId(page, 'settings.biometricSettings').click();
