@@ -2,7 +2,6 @@ import { RecordingAnalytics } from './analytics/RecordingAnalytics';
 import { ExpoAssetBundle } from './assets/ExpoAssetBundle';
 import { HtmlAudioService } from './audio/HtmlAudioPlayer';
 import { defaultBleCentral } from './ble/defaultBleCentral';
-import { scriptedRadioLeft } from './ble/webBlePeripherals';
 import { UnavailableBiometrics } from './biometrics/UnavailableBiometrics';
 import { webClipboard } from './clipboard/WebClipboard';
 import { SystemClock } from './clock/SystemClock';
@@ -78,13 +77,9 @@ export function createPlatform(): PlatformServices {
     imageTranscoder: new CanvasImageTranscoder(),
     // Web Bluetooth where the browser offers it (in sandbox builds the test radio a journey leaves on the page), else "unsupported".
     ble,
-    // Told without loading the radio's code: the page has one when a journey left the test radio or the browser offers Web Bluetooth.
-    permissions: new BrowserPermissions(
-      launcher,
-      () =>
-        (process.env.EXPO_PUBLIC_BLE_TEST_CENTRAL === '1' && scriptedRadioLeft(typeof window === 'undefined' ? undefined : (window as unknown as Record<string, unknown>))) ||
-        (typeof navigator !== 'undefined' && 'bluetooth' in navigator),
-    ),
+    // Told without loading the radio's code: the page has one when it is a test build or the browser offers Web Bluetooth.
+    // (A test build whose page was left no test radio has none: its adapter reads "unsupported", which the meter pages look at first.)
+    permissions: new BrowserPermissions(launcher, () => process.env.EXPO_PUBLIC_BLE_TEST_CENTRAL === '1' || (typeof navigator !== 'undefined' && 'bluetooth' in navigator)),
     clipboard: webClipboard,
   };
 }
