@@ -29,6 +29,13 @@ async function visible(page: Page, testID: string): Promise<void> {
   await page.getByTestId(testID).last().waitFor({ state: 'visible' });
 }
 
+/** Puts the sandbox build's stand-in camera on the page (src/platform/qrScanner/ScriptedQrScanner.tsx). */
+async function standInCamera(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as Record<string, unknown>).__pelloraQrCamera = true;
+  });
+}
+
 /** The camera page "reads" a code: the sandbox build's scanner takes it from a window event. */
 async function scan(page: Page, text: string): Promise<void> {
   await visible(page, 'qr_camera.preview');
@@ -51,6 +58,7 @@ describe('device activation', () => {
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
         speak(sandbox, locale);
         applyDeviceScenario(sandbox, PATIENT, 'none');
+        await standInCamera(page);
         await signIn(page, url, sandbox, '+85291234567', SANDBOX_DEMO_PASSWORD, 'sms', PATIENT);
 
         await page.goto(url('/activate_device_view'));
@@ -110,6 +118,7 @@ describe('device activation', () => {
     async ({ page, url, sandbox, expectNoConsoleErrors }) => {
       speak(sandbox, 'en-US');
       applyDeviceScenario(sandbox, PATIENT, 'none');
+      await standInCamera(page);
       await page.addInitScript(() => {
         if (window === window.top) {
           localStorage.setItem('pref:persistent_1001_myHealthTNCShown', 'true');

@@ -172,8 +172,13 @@ describe('your first consultation', () => {
         const booked = appointmentsOf(sandbox, PATIENT).find((a) => a.appointmentStatus === 'PendingAccept');
         expect(booked?.doctorId).toBe(DOCTOR);
         const id = Number(booked?.appointmentId);
-        // The booking waits for the care team.
+        // The booking waits for the care team. The Quarry Bay clinic opens at midnight and breaks
+        // for lunch at 12:30: only 12:00 would be noon.
         await expectRoute(page, 'doctor_appointment_view');
+        await byId(page, 'prePending.card.hours').waitFor({ state: 'visible' });
+        expect(await text(page, 'prePending.card.hours')).toBe(
+          locale === 'zh-TW' ? '上午12:00 - 下午12:30,\n下午2:00 - 下午11:59' : '12:00 AM - 12:30 PM,\n2:00 PM - 11:59 PM',
+        );
         await shoot(page, `first-consultation-waiting-${tag}`, GIVEN);
 
         await onConsole(page, sandbox, id, 'accept');

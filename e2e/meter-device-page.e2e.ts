@@ -35,6 +35,8 @@ describe('meter method page and measurement guidance', () => {
         speak(sandbox, locale);
         await page.addInitScript(() => {
           if (window === window.top) {
+            // The scripted radio, with no meter near (src/platform/ble/webBlePeripherals.ts).
+            (window as unknown as Record<string, unknown>).__pelloraBlePeripherals = [];
             localStorage.setItem('pref:persistent_1001_myHealthTNCShown', 'true');
             localStorage.setItem('pref:persistent_myDeviceBGPairingStatus', 'true');
             localStorage.setItem('pref:persistent_show_bp_edit_profile_page', 'false');

@@ -86,6 +86,10 @@ describe.each([
 
   it('reads a glucose meter, a blood-pressure monitor and a scale through the session', async () => {
     await journey.run(async ({ page, url }) => {
+      // The scripted radio on the page from its start, with no meter near until one is handed over.
+      await page.addInitScript((key) => {
+        (window as unknown as Record<string, unknown>)[key] ??= [];
+      }, PERIPHERALS);
       await page.goto(url(`/?locale=${locale}`));
       await page.getByText(texts.title).waitFor();
       const names = ['Glucose Meter', 'BP Monitor', 'Body Scale'];

@@ -161,7 +161,7 @@ describe('the meter road', () => {
     journey(
       `shows a monitor's "no value" as "No Data" at the phone's time and uploads nothing (${locale})`,
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
-        await start(page, url, sandbox, locale, [monitor(BP_NO_VALUE)], { persistent_myDeviceBPStatus: JSON.stringify('bluetooth') });
+        await start(page, url, sandbox, locale, [monitor(BP_NO_VALUE)], { persistent_1001_myDeviceBPStatus: JSON.stringify('bluetooth') });
         await page.getByTestId('my_health_dashboard.card.0').last().click();
         await tutorialToScan(page, locale, 'bp-no-value');
         await page.getByTestId('meter_card').last().waitFor({ state: 'visible', timeout: 20_000 });

@@ -139,6 +139,31 @@ describe('sandbox booking routes', () => {
     expect((await call('GET', `${mine}/coupons`, undefined, headers)).json).toHaveLength(16);
   });
 
+  describe("the case note's delivery", () => {
+    const delivery = async (pid: number) => {
+      const headers = { authorization: `Bearer ${issueSession(sandbox, pid).accessToken}` };
+      const notes = (await call('GET', `/pelloraapi/v3/core/user/${pid}/caseNotes/?completed=false`, undefined, headers)).json as unknown as Record<string, unknown>[];
+      return notes.map((n) => [n.address, n.addressDistrict, n.addressArea, n.recipient]);
+    };
+    const profile = (pid: number) => sandbox.state.account.profiles[String(pid)] as Record<string, unknown>;
+
+    it.each([
+      ['its confirmed delivery address, with the district and the area by name', 'en', 'Flat C, 18/F, Block 2, Tai Koo Shing, Quarry Bay', 'Eastern', 'Hong Kong Island'],
+      ['the names in Chinese for a patient who reads Chinese', 'zh_HK', 'Flat C, 18/F, Block 2, Tai Koo Shing, Quarry Bay', '東區', '香港島'],
+    ])('carries %s', async (_what, language, address, district, area) => {
+      profile(1001).language = language;
+      expect(await delivery(1001)).toEqual([[address, district, area, 'Chan Tai Man']]);
+    });
+
+    it('carries the address a patient confirmed, not a fixed one, and the booked one where the profile holds none', async () => {
+      Object.assign(profile(1001), { deliveryAddress1: 'Flat 5, 8 Harbour Road', deliveryAddress2: '', deliveryAddressDistrict: 16, recipient: 'Lee Siu Ming' });
+      expect(await delivery(1001)).toEqual([['Flat 5, 8 Harbour Road', 'Sha Tin', 'New Territories', 'Lee Siu Ming']]);
+      const second = await delivery(1002);
+      expect(second.length).toBeGreaterThan(0);
+      expect(second.every(([, district, area]) => district === '東區' && area === '香港島')).toBe(true);
+    });
+  });
+
   it('seeds the wallet with a stack of two, kinds, passes and states, each coupon with its own id and picture', async () => {
     const coupons = (await call('GET', `${core}/coupons`)).json as Record<string, unknown>[];
     expect(new Set(coupons.map((c) => c.id)).size).toBe(coupons.length);

@@ -507,7 +507,7 @@ function materialise(ctx: RouteContext, pid: string): PatientBooking {
     if (!appointment) {
       continue;
     }
-    booking.caseNotes.push(caseNoteJson(appointment, n));
+    booking.caseNotes.push(caseNoteJson(appointment, n, confirmedDelivery(ctx, pid, appointment)));
     if (n.attachments) {
       booking.caseNoteAttachments[String(appointment.appointmentId)] = [
         {
@@ -751,11 +751,57 @@ function appointmentJson(ctx: RouteContext, pid: string, a: NewAppointment): Jso
   return json;
 }
 
-function caseNoteJson(appointment: Json, n: SeedCaseNote): Json {
+/** The areas' names, where the district list keeps an area as one run-together word. */
+const AREA_NAMES: Record<string, string> = {
+  HongKong: 'Hong Kong Island',
+  Kowloon: 'Kowloon',
+  NewTerritories: 'New Territories',
+  Islands: 'Islands',
+  LantauIsland: 'Lantau Island',
+};
+
+/** The district of the address a demo booking is made with (Quarry Bay: Eastern). */
+const BOOKED_ADDRESS_DISTRICT = 3;
+
+/** The delivery fields of a case note: the address, its district and area by name, and the recipient. */
+type CaseNoteDelivery = Pick<Json, 'address' | 'addressDistrict' | 'addressArea'> & Partial<Pick<Json, 'recipient' | 'recipientContact'>>;
+
+/**
+ * Where the medicine of a booking goes, as the patient confirmed it: the delivery address of the
+ * patient's profile (kept there when the address is confirmed before the bill is paid; the home
+ * address while there is none; the address the booking was made with when the profile holds
+ * neither), its lines joined, with the district and the area by their names in the patient's
+ * language.
+ */
+function confirmedDelivery(ctx: Pick<RouteContext, 'state'>, pid: string, booked: Json): CaseNoteDelivery {
+  const profile = ctx.state.account.profiles[pid] ?? {};
+  const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+  const lines = (first: unknown, second: unknown) => [text(first), text(second)].filter((line) => line !== '').join(', ');
+  const delivery = lines(profile.deliveryAddress1, profile.deliveryAddress2);
+  const home = lines(profile.address1, profile.address2);
+  const address = delivery || home || text(booked.address);
+  const districtId = delivery !== '' ? profile.deliveryAddressDistrict : home !== '' ? profile.addressDistrict : BOOKED_ADDRESS_DISTRICT;
+  const lists = ctx.state.content.districts;
+  const district = [...lists.delivery, ...lists.home].find((d) => Number(d.id) === Number(districtId));
+  const zh = profile.language === 'zh_HK';
+  const area = text(district?.area);
+  return {
+    address,
+    addressDistrict: (zh ? text(district?.districtZh) : text(district?.district)) || null,
+    addressArea: (zh ? text(district?.areaZh) : (AREA_NAMES[area] ?? area)) || null,
+    // Without a recipient of its own the delivery goes to the patient, as the booking names them.
+    ...(text(profile.recipient) !== '' ? { recipient: text(profile.recipient), recipientContact: text(profile.recipientContact) || null } : {}),
+  };
+}
+
+/**
+ * A case note of the appointment. Its delivery fields are the address the patient confirmed for
+ * the booking when given, else the appointment's own.
+ */
+function caseNoteJson(appointment: Json, n: SeedCaseNote, delivery?: CaseNoteDelivery): Json {
   const pick = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, appointment[k] ?? null]));
   return {
-    ...pick(['address', 'addressArea']),
-    addressDistrict: '16',
+    ...pick(['address', 'addressArea', 'addressDistrict']),
     ...pick(['allergies', 'appointmentId', 'appointmentStatus', 'billingOfficeOnDuty']),
     caseNoteDiagnosis: {
       accident: null,
@@ -788,6 +834,7 @@ function caseNoteJson(appointment: Json, n: SeedCaseNote): Json {
     videoStartDate: appointment.visitDate,
     ...pick(['visitDate', 'withAttachments']),
     davedServcieType: null,
+    ...delivery,
   };
 }
 
@@ -1374,6 +1421,11 @@ function settle(ctx: RouteContext, pid: string, payment: Json): void {
       appointment.finalPaymentPaid = true;
       setStatus(appointment, 'PmtCompleted');
     }
+    // The patient confirms the delivery address just before paying the bill: the case note's courier rows take it.
+    const note = booking.caseNotes.find((n) => n.appointmentId === payment.appointmentId);
+    if (note && appointment) {
+      Object.assign(note, confirmedDelivery(ctx, pid, appointment));
+    }
   }
 }
 
@@ -1497,7 +1549,7 @@ export function applyPartnerCardScenario(sandbox: Sandbox, patientId: number, sc
       sickLeaveCert: false,
       deliveryStatus: null,
       attachments: false,
-    });
+    }, confirmedDelivery({ state: sandbox.state }, String(patientId), appointment));
     note.davedServcieType = serviceType;
     booking.caseNotes.push(note);
   }
@@ -1833,7 +1885,7 @@ export function careTeamMove(sandbox: Sandbox, patientId: number, appointmentId:
         sickLeaveCert: false,
         deliveryStatus: null,
         attachments: false,
-      });
+      }, confirmedDelivery(ctx, String(patientId), appointment));
       booking.caseNotes = [note, ...booking.caseNotes.filter((n) => n.appointmentId !== appointmentId)];
       break;
     }

@@ -75,9 +75,10 @@ export function createPlatform(): PlatformServices {
     random,
     launchScreen: new PageLaunchScreen(),
     imageTranscoder: new CanvasImageTranscoder(),
-    // Web Bluetooth where the browser offers it (a test radio in sandbox builds), else "unsupported".
+    // Web Bluetooth where the browser offers it (in sandbox builds the test radio a journey leaves on the page), else "unsupported".
     ble,
     // Told without loading the radio's code: the page has one when it is a test build or the browser offers Web Bluetooth.
+    // (A test build whose page was left no test radio has none: its adapter reads "unsupported", which the meter pages look at first.)
     permissions: new BrowserPermissions(launcher, () => process.env.EXPO_PUBLIC_BLE_TEST_CENTRAL === '1' || (typeof navigator !== 'undefined' && 'bluetooth' in navigator)),
     clipboard: webClipboard,
   };

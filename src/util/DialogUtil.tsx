@@ -573,6 +573,15 @@ export class DialogUtil {
     });
   }
 
+  /** The device offers no biometric sign-in and no settings page to set one up (a browser). */
+  static showBiometricUnavailableDialog(): void {
+    alert('showBiometricUnavailableDialog', {
+      title: tr('biometric_toggle_button_title'),
+      body: bodyOf(tr('biometric_unavailable'), FontSize.Small, 'start'),
+      buttons: [{ text: tr('ok2'), kind: 'T7', log: 'showBiometricUnavailableDialog ok', steps: [CLOSE] }],
+    });
+  }
+
   static showBiometricStatementDialog(onAllow: () => void, onNotAllow: () => void): void {
     const liveWidth = Dimensions.get('window').width;
     const title = tr('biometric_statement_title');

@@ -44,7 +44,7 @@ export function ResetPasswordBody({ emailController, signedIn, sendFailed, email
         {sendFailed && <ErrorMessage text={tr('invalid_email_error')} testID="resetPassword.sendFailed" />}
         <Text style={styles.desc}>{tr('reset_pw_desc')}</Text>
         {signedIn ? (
-          <RoundCornerTextField controller={emailController} enabled={false} maxLines={1} testID="resetPassword.email" />
+          <RoundCornerTextField controller={emailController} labelText={tr('your_email')} enabled={false} maxLines={1} testID="resetPassword.email" />
         ) : (
           <RoundCornerTextField
             controller={emailController}

@@ -5,6 +5,8 @@ import { AppBloc } from '@/App/bloc/AppBloc';
 import { BlocProvider, Cubit } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { Constant } from '@/Constant';
+import { EndPoint } from '@/config/EndPoint';
+import { readEndPointSettings } from '@/config/EndPointSettings';
 import { Localization, tr } from '@/i18n/Localization';
 import { PatientProfile } from '@/model/account/PatientProfile';
 import { AppContextProvider } from '@/navigation/AppContextProvider';
@@ -203,6 +205,22 @@ describe('rows by sign-in', () => {
     expect(screen.getByTestId('settings.biometricSettings')).toBeTruthy();
     expect(screen.queryByTestId('settings.biometricSwitch')).toBeNull();
   });
+
+  it.each([
+    ['a phone: its settings open, and no dialog', true, 0],
+    ['a browser: no settings page, so the gear says biometrics are unavailable', false, 1],
+  ])('the gear on %s', async (_where, opened, dialogs) => {
+    jest.spyOn(BiometricController._instance, 'getSupportedBiometricTypes').mockResolvedValue([]);
+    const settings = jest.spyOn(BiometricController._instance, 'goToSetting').mockResolvedValue(opened);
+    const unavailable = jest.spyOn(DialogUtil, 'showBiometricUnavailableDialog').mockImplementation(() => undefined);
+    user = new Held(signedIn());
+    mount();
+    await settle();
+    fireEvent.press(screen.getByTestId('settings.biometricSettings'));
+    await settle();
+    expect(settings).toHaveBeenCalledTimes(1);
+    expect(unavailable).toHaveBeenCalledTimes(dialogs);
+  });
 });
 
 describe('language switch', () => {
@@ -360,6 +378,22 @@ describe('other rows', () => {
     fireEvent.press(screen.getByTestId('settings.version'));
     await settle();
     expect(copied).toHaveBeenCalledWith('2048bytes; push-token');
+  });
+
+  it('the FAQ opens as the other table pages do: on the web site the build serves them from', async () => {
+    EndPoint.resetForTests(readEndPointSettings({ pageHost: '127.0.0.1:26411' }).settings);
+    const pushed = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    try {
+      mount();
+      await settle();
+      fireEvent.press(screen.getByTestId('settings.faq'));
+      expect(pushed).toHaveBeenCalledTimes(1);
+      const [page, options] = pushed.mock.calls[0] as unknown as [{ props: { url: string } }, unknown];
+      expect(page.props.url).toBe('http://127.0.0.1:26411/en/faq');
+      expect(options).toEqual({ routeName: 'faq_view' });
+    } finally {
+      EndPoint.resetForTests();
+    }
   });
 
   it('account deletion opens its route with the loaded profile', async () => {

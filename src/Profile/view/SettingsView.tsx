@@ -8,6 +8,7 @@ import { Constant } from '@/Constant';
 import { ModalProgressCover } from '@/components/RegisterLoadingView';
 import { appTextStyle } from '@/components/TextStyles';
 import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView';
+import { EndPoint } from '@/config/EndPoint';
 import { Palette } from '@/config/theme';
 import { Dimension } from '@/components/Dimension';
 import { useTr } from '@/i18n/LocalizationProvider';
@@ -272,8 +273,17 @@ export function SettingsView() {
 
   const openFaq = () => {
     GA.setCurrentScreen('faq_view', 'FAQ_View', { screenName: 'Appointment - Select a Booking View' });
-    const props = { url: tr('language_link_faq'), headers: {}, canNavigate: false, isSSO: false, ssoType: SSOType.LOGIN_WITH, showRedirection: false };
+    const props = { url: EndPoint._instance.tablePageUrl(tr('language_link_faq')), headers: {}, canNavigate: false, isSSO: false, ssoType: SSOType.LOGIN_WITH, showRedirection: false };
     void AppNavigator.push(builtPage('NavigationWebView', props), { routeName: 'faq_view' }).catch(failed('faq'));
+  };
+
+  const openBiometricSettings = async () => {
+    if (await BiometricController._instance.goToSetting()) {
+      Log.info('Back from settings', TAG);
+      return;
+    }
+    // No settings page to set biometrics up in (a browser): say so rather than do nothing.
+    (await loadDialogs()).showBiometricUnavailableDialog();
   };
 
   const biometricBlock = (): ReactNode => {
@@ -281,7 +291,7 @@ export function SettingsView() {
     if (ability === 'unable') {
       control = (
         <Pressable
-          onPress={() => void BiometricController._instance.goToSetting().then(() => Log.info('Back from settings', TAG), failed('biometric settings'))}
+          onPress={() => void openBiometricSettings().catch(failed('biometric settings'))}
           accessibilityRole="button"
           accessibilityLabel={tr('biometric_toggle_button_title')}
           style={styles.gear}

@@ -161,8 +161,8 @@ export function NavigationWebViewFooter({ controller, canNavigate, canShareUrl, 
           </Pressable>,
         ])}
       </View>
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
-        <Pressable style={styles.scrim} onPress={() => setSheetOpen(false)} accessibilityLabel={tr('webview_close')} testID="webFooter.sheetScrim" />
+      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)} accessibilityLabel={tr('webview_more')}>
+        <Pressable style={styles.scrim} onPress={() => setSheetOpen(false)} accessibilityRole="button" accessibilityLabel={tr('webview_close')} testID="webFooter.sheetScrim" />
         <View style={styles.sheet} testID="webFooter.sheet">
           <View style={styles.handle} />
           <Pressable style={styles.row} onPress={openInBrowser} accessibilityRole="button" accessibilityLabel={tr('webview_open_browser')} testID="webFooter.openBrowser">

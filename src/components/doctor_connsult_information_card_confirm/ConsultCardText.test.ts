@@ -4,6 +4,10 @@ describe('the consultation card texts', () => {
   it.each([
     ['09:00:00', '18:00:00', '12:00:00', '13:00:00', '9:00 AM - 12:00 NOON,\n1:00 PM - 6:00 PM'],
     ['09:00:00', '18:00:00', '', '', '9:00 AM - 6:00 PM'],
+    ['09:00:00', '18:00:00', '12:30:00', '14:00:00', '9:00 AM - 12:30 PM,\n2:00 PM - 6:00 PM'],
+    ['12:00:00', '12:30:00', '', '', '12:00 NOON - 12:30 PM'],
+    ['12:45:00', '20:00:00', '', '', '12:45 PM - 8:00 PM'],
+    ['00:00:00', '23:59:00', '12:30:00', '14:00:00', '12:00 AM - 12:30 PM,\n2:00 PM - 11:59 PM'],
     ['', '', '', '', ''],
     ['09:00:00', 'late', '', '', ''],
   ])('clinic hours %s-%s with lunch %s-%s read %j', (openFrom, openTo, lunchFrom, lunchTo, shown) => {
@@ -21,8 +25,19 @@ describe('the consultation card texts', () => {
     expect(consultTimeText(start, length)).toBe(shown);
   });
 
-  it('replaces only the first AM of a noon time, and shows pick-up free', () => {
-    expect([replaceTimeNoon('12:00 AM - 1:00 AM'), replaceTimeNoon('11:00 AM')]).toEqual(['12:00 NOON - 1:00 AM', '11:00 AM']);
+  it.each([
+    ['12:00 AM - 1:00 AM', '12:00 NOON - 1:00 AM'],
+    ['12:00 AM', '12:00 NOON'],
+    ['12:30 AM', '12:30 PM'],
+    ['12:59 AM - 1:00 AM', '12:59 PM - 1:00 AM'],
+    ['12:00 PM - 1:00 AM', '12:00 PM - 1:00 AM'],
+    ['11:00 AM', '11:00 AM'],
+    ['1:00 PM', '1:00 PM'],
+  ])('a clinic hour %j reads %j: only 12:00 is noon', (time, shown) => {
+    expect(replaceTimeNoon(time)).toBe(shown);
+  });
+
+  it('shows pick-up free', () => {
     expect([priceText(false, 30), priceText(true, 30), priceText(false, 0)]).toEqual(['HK$ 30.00', 'HK$ 0.00', 'HK$ 0.00']);
   });
 });

@@ -1,12 +1,18 @@
 import { meridiem, twelveHourTime } from '@/i18n/DateText';
 
 /**
- * A clinic hour that begins "12:" reads NOON in place of its first "AM": the clinic's hours are
- * read with hour 12 as 0 (see `clinicHour`), so "12:00 AM" there is noon. Times of real instants
- * (consultations, slots) never pass through it: their hour after midnight stays "12:xx AM".
+ * A clinic hour in the hour of twelve: the clinic's hours are read with hour 12 as 0 (see
+ * `clinicHour`), so its "12:xx AM" is after noon. Only 12:00 itself is noon ("12:00 NOON");
+ * 12:30 reads "12:30 PM". Other times, and "12:xx" followed by anything but its AM, are
+ * unchanged. Times of real instants (consultations, slots) never pass through it: their hour
+ * after midnight stays "12:xx AM".
  */
 export function replaceTimeNoon(time: string): string {
-  return time.startsWith('12:') ? time.replace('AM', 'NOON') : time;
+  const twelve = /^12:(\d{2}) AM/.exec(time);
+  if (!twelve) {
+    return time;
+  }
+  return time.replace('AM', twelve[1] === '00' ? 'NOON' : 'PM');
 }
 
 /** "h:mm AM" in English. */
@@ -45,18 +51,22 @@ export function consultTimeText(start: string, lengthSeconds: number): string | 
 
 /**
  * A clinic hour "hh:mm:ss" on the twelve-hour clock without a marker: hour 12 reads as 0, so
- * noon shows "12:00 NOON"; 13 and later stay afternoon hours.
+ * noon shows "12:00 NOON" and 12:30 "12:30 PM"; 13 and later stay afternoon hours, and 00 is
+ * midnight ("12:00 AM").
  */
 function clinicHour(text: string): string | undefined {
   const match = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
   if (!match) {
     return undefined;
   }
-  const hour = Number(match[1]) === 12 ? 0 : Number(match[1]);
+  const read = Number(match[1]);
+  const hour = read === 12 ? 0 : read;
   if (hour > 23 || Number(match[2]) > 59) {
     return undefined;
   }
-  return replaceTimeNoon(shortTime(timeOfMinutes(hour * 60 + Number(match[2]))));
+  const shown = shortTime(timeOfMinutes(hour * 60 + Number(match[2])));
+  // Hour 00 is midnight on the server's clock, not noon: only a 12 went through the reading above.
+  return read === 12 ? replaceTimeNoon(shown) : shown;
 }
 
 /** The clinic's hours: a morning and an afternoon line around lunch, one line without it, or empty. */

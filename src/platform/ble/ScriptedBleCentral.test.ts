@@ -4,7 +4,7 @@ import { knownAdapterState } from './knownAdapterState';
 import { DeferredBleCentral } from './DeferredBleCentral';
 import { ScriptedBleCentral, type ScriptedPeripheral } from './ScriptedBleCentral';
 import { scriptedPeripheralOf } from './ScriptedPeripheralJson';
-import { scriptedWebCentral, WEB_BLE_PERIPHERALS } from './webCentral';
+import { scriptedWebCentral, WEB_BLE_PERIPHERALS, webCentral } from './webCentral';
 
 const METER: ScriptedPeripheral = {
   id: 'AA:00',
@@ -107,6 +107,36 @@ describe('scripted peripherals handed over as JSON', () => {
     await clock.advanceAsync(1000);
     expect(ids[ids.length - 1]).toEqual(expect.arrayContaining(['AA:00', 'CC:00']));
     expect(ids[ids.length - 1]).toHaveLength(2);
+  });
+});
+
+describe("the web build's radio", () => {
+  const adapterOf = (central: { adapterState(listener: (state: string) => void): { cancel(): void } }) => {
+    let state = '';
+    central.adapterState((next) => (state = next)).cancel();
+    return state;
+  };
+  const global = globalThis as unknown as { window?: Record<string, unknown> };
+  afterEach(() => {
+    delete global.window;
+  });
+
+  it.each([
+    ['a test build whose page was left a radio (even with nothing near): the scripted one, on', true, [], 'poweredOn'],
+    ['a test build whose page was left no radio: none ("unsupported")', true, undefined, 'unsupported'],
+    ['a build for the public: never the scripted one', false, [], 'unsupported'],
+  ])('%s', (_name, scripted, left, state) => {
+    global.window = left === undefined ? {} : { [WEB_BLE_PERIPHERALS]: left };
+    const central = webCentral(new FakeClock(0), scripted);
+    expect(adapterOf(central)).toBe(state);
+  });
+
+  it('starts no search where there is no radio', async () => {
+    const central = webCentral(new FakeClock(0), true);
+    const scanning: boolean[] = [];
+    central.isScanning((value) => scanning.push(value));
+    await expect(central.startScan(20_000)).rejects.toMatchObject({ code: 'unsupported' });
+    expect(scanning).toEqual([false]);
   });
 });
 

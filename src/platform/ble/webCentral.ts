@@ -3,20 +3,16 @@ import type { Clock } from '../clock/Clock';
 import type { BleCentral } from './BleCentral';
 import { ScriptedBleCentral } from './ScriptedBleCentral';
 import { scriptedPeripheralOf } from './ScriptedPeripheralJson';
+import { scriptedRadioLeft, WEB_BLE_PERIPHERALS } from './webBlePeripherals';
 import { WebBluetoothCentral } from './WebBluetoothCentral';
+
+export { WEB_BLE_PERIPHERALS };
 
 /**
  * The services the app talks to, which a browser only opens when they are named at the
  * chooser: glucose, blood pressure, body composition and the scale's vendor service.
  */
 const METER_SERVICES = ['1808', '1810', '181b', '00001523-1212-efde-1523-785feabcd123'];
-
-/**
- * The window property where a journey leaves scripted peripherals (as JSON) for a test build:
- * `(window[WEB_BLE_PERIPHERALS] ??= []).push(peripheral)`. It is a list until the radio loads,
- * then a taker whose `push` hands each one on at once.
- */
-export const WEB_BLE_PERIPHERALS = '__pelloraBlePeripherals';
 
 interface PeripheralQueue {
   push(...details: unknown[]): unknown;
@@ -45,10 +41,15 @@ export function scriptedWebCentral(clock: Clock, target: Record<string, unknown>
   return central;
 }
 
-/** The web build's radio: the scripted one in test builds, else Web Bluetooth where the browser offers it, else none. */
+/**
+ * The web build's radio: in test builds the scripted one where a driver has left its peripherals
+ * on the page; else Web Bluetooth where the browser offers it; else none, whose adapter reads
+ * "unsupported" (no search can run, and the meter pages say so at once).
+ */
 export function webCentral(clock: Clock, scripted: boolean): BleCentral {
-  if (scripted && typeof window !== 'undefined') {
-    return scriptedWebCentral(clock, window as unknown as Record<string, unknown>);
+  const page = typeof window === 'undefined' ? undefined : (window as unknown as Record<string, unknown>);
+  if (scripted && page && scriptedRadioLeft(page)) {
+    return scriptedWebCentral(clock, page);
   }
   const bluetooth = typeof navigator === 'undefined' ? undefined : navigator.bluetooth;
   return bluetooth ? new WebBluetoothCentral(clock, bluetooth, METER_SERVICES) : new ScriptedBleCentral(clock, [], 'unsupported');

@@ -12,8 +12,16 @@ export interface QrPreviewProps {
   accessibilityLabel: string;
   /** Shown in place of the picture when the camera cannot be opened or access was refused. */
   unavailableText: string;
+  /**
+   * Told once the camera shows its picture ("live") and when it cannot be opened or access was
+   * refused ("unavailable"); a camera still starting tells nothing.
+   */
+  onCameraState?: (state: QrCameraState) => void;
   testID?: string;
 }
+
+/** What a preview's camera came to. */
+export type QrCameraState = 'live' | 'unavailable';
 
 /**
  * A QR-code reader: the back camera's preview, filling its box, and the codes it reads (QR only)

@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import jsQR from 'jsqr';
 
 import type { LiveFrame } from '../camera/LiveCamera';
-import { decodeFrame, rgbaOf } from './defaultQrScanner.web';
-import { SANDBOX_QR_TEXT_EVENT, ScriptedQrScanner } from './ScriptedQrScanner';
+import { decodeFrame, defaultQrScanner, rgbaOf } from './defaultQrScanner.web';
+import { SANDBOX_QR_CAMERA, SANDBOX_QR_TEXT_EVENT, ScriptedQrScanner } from './ScriptedQrScanner';
 
 const BGRA8888 = 1111970369;
 /** The QR encoder that ships with react-native-qrcode-svg (it has no type declarations). */
@@ -57,5 +57,30 @@ describe('ScriptedQrScanner', () => {
     view.unmount();
     send({ text: 'after' });
     expect(onScan).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the web build's QR camera", () => {
+  const page = globalThis as unknown as Record<string, unknown>;
+  afterEach(() => {
+    delete page[SANDBOX_QR_CAMERA];
+  });
+
+  it.each([
+    ['a sandbox build whose journey put the stand-in camera on the page: the stand-in', 'sandbox:1', true, true],
+    ["a sandbox build left no stand-in (a newcomer's browser): the browser camera", 'sandbox:1', false, false],
+    ['a build for the public: the browser camera', undefined, true, false],
+  ])('%s', (_name, host, left, standIn) => {
+    if (left) {
+      page[SANDBOX_QR_CAMERA] = true;
+    }
+    expect(defaultQrScanner(host) instanceof ScriptedQrScanner).toBe(standIn);
+  });
+
+  it('the stand-in camera is live at once', () => {
+    const onCameraState = jest.fn();
+    const { Preview } = new ScriptedQrScanner(new EventTarget());
+    render(<Preview onScan={jest.fn()} onCameraState={onCameraState} accessibilityLabel="camera" unavailableText="no camera" />);
+    expect(onCameraState.mock.calls).toEqual([['live']]);
   });
 });

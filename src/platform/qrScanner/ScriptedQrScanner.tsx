@@ -6,6 +6,18 @@ import { DarkPreview } from './UnavailablePreview';
 /** The window event by which a sandbox build's journeys say what the camera "reads". */
 export const SANDBOX_QR_TEXT_EVENT = 'pellora:sandbox-qr-text';
 
+/**
+ * The window property by which a journey puts the stand-in camera on a sandbox build's page
+ * (`window[SANDBOX_QR_CAMERA] = true`, before the page loads). A page without it has the
+ * browser's own camera.
+ */
+export const SANDBOX_QR_CAMERA = '__pelloraQrCamera';
+
+/** Whether a journey put the stand-in camera on this page. */
+export function standInCameraLeft(target: Record<string, unknown> | undefined): boolean {
+  return target?.[SANDBOX_QR_CAMERA] === true;
+}
+
 type Target = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
 /** The text of a `pellora:sandbox-qr-text` event (`{ text: "..." }`), or undefined for anything else. */
@@ -14,11 +26,17 @@ export function scriptedText(event: Event): string | undefined {
   return typeof detail?.text === 'string' ? detail.text : undefined;
 }
 
-function ScriptedPreview({ onScan, accessibilityLabel, testID, target }: QrPreviewProps & { target: Target | undefined }) {
+function ScriptedPreview({ onScan, onCameraState, accessibilityLabel, testID, target }: QrPreviewProps & { target: Target | undefined }) {
   const latest = useRef(onScan);
   useEffect(() => {
     latest.current = onScan;
   });
+  // The stand-in camera is on at once: its "picture" is what the journey sends.
+  useEffect(() => {
+    onCameraState?.('live');
+    // Told once, when the preview is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useEffect(() => {
     const listener = (event: Event) => {
       const text = scriptedText(event);

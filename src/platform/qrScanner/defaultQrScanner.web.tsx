@@ -6,7 +6,7 @@ import { defaultLiveCamera } from '../camera/defaultLiveCamera';
 import { liveCamera, type LiveCameraSession, type LiveFrame } from '../camera/LiveCamera';
 
 import type { QrPreviewProps, QrScanner } from './QrScanner';
-import { ScriptedQrScanner } from './ScriptedQrScanner';
+import { ScriptedQrScanner, standInCameraLeft } from './ScriptedQrScanner';
 import { DarkPreview } from './UnavailablePreview';
 
 /** The browser's frames come as BGRA; the decoder reads RGBA. */
@@ -41,12 +41,14 @@ export function decodeFrame(decode: Decoder, frame: LiveFrame): string | undefin
  * The browser: the camera the browser picks for "environment" through getUserMedia, each frame
  * decoded on the page by jsQR (no decoder is fetched from elsewhere at run time).
  */
-function BrowserQrPreview({ onScan, accessibilityLabel, unavailableText, testID }: QrPreviewProps) {
+function BrowserQrPreview({ onScan, onCameraState, accessibilityLabel, unavailableText, testID }: QrPreviewProps) {
   const [session, setSession] = useState<LiveCameraSession | undefined>();
   const [failed, setFailed] = useState(false);
   const latest = useRef(onScan);
+  const told = useRef(onCameraState);
   useEffect(() => {
     latest.current = onScan;
+    told.current = onCameraState;
   });
 
   useEffect(() => {
@@ -73,9 +75,11 @@ function BrowserQrPreview({ onScan, accessibilityLabel, unavailableText, testID 
           }
         });
         setSession(open);
+        told.current?.('live');
       } catch {
         if (!gone) {
           setFailed(true);
+          told.current?.('unavailable');
         }
       }
     })();
@@ -91,7 +95,11 @@ function BrowserQrPreview({ onScan, accessibilityLabel, unavailableText, testID 
   return <CameraPreview session={session} accessibilityLabel={accessibilityLabel} testID={testID} />;
 }
 
-/** Sandbox builds (they carry the stand-in web host) read what their journeys script instead. */
+/**
+ * Sandbox builds (they carry the stand-in web host) read what their journeys script instead,
+ * where a journey put the stand-in camera on the page; every other page has the browser's camera.
+ */
 export function defaultQrScanner(sandboxWebHost = process.env.EXPO_PUBLIC_SANDBOX_WEB_HOST): QrScanner {
-  return sandboxWebHost ? new ScriptedQrScanner() : { Preview: BrowserQrPreview };
+  const page = typeof window === 'undefined' ? undefined : (window as unknown as Record<string, unknown>);
+  return sandboxWebHost && standInCameraLeft(page) ? new ScriptedQrScanner() : { Preview: BrowserQrPreview };
 }

@@ -95,6 +95,18 @@ export function AttachmentThumbnail({ document, warning = false, testID }: Thumb
   );
 }
 
+/**
+ * A document's file name: its name with its extension, once. A stored booking document's name
+ * already ends with it ("report.pdf"), a picture taken on the phone's does not ("IMG_0001").
+ */
+export function fileNameOf(name: string, extension: string | undefined): string {
+  const ext = (extension ?? '').trim();
+  if (ext === '' || name.toLowerCase().endsWith(`.${ext.toLowerCase()}`)) {
+    return name;
+  }
+  return `${name}.${ext}`;
+}
+
 interface CellProps {
   document: DocumentObject | undefined;
   thumbnail: ReactNode;
@@ -107,7 +119,7 @@ interface CellProps {
 export function AttachmentCell({ document, thumbnail, onOpen, onDelete, testID }: CellProps) {
   const { tr } = useTr();
   const name = document?.name ?? '';
-  const fileName = document ? `${name}.${document.extension}` : '';
+  const fileName = document ? fileNameOf(name, document.extension) : '';
   return (
     <View style={styles.cell} testID={testID}>
       <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={`${tr('attachment_open')} ${fileName}`} testID={`${testID}.open`}>

@@ -16,7 +16,7 @@ import { UserLoginSuccessState, UserLogoutState } from '@/User/bloc/UserState';
 import { GA } from '@/util/GA';
 import { ImageUtil } from '@/util/ImageUtil';
 
-import { rowsOfTwo, thumbnailKind } from './AttachmentGrid';
+import { fileNameOf, rowsOfTwo, thumbnailKind } from './AttachmentGrid';
 import { AttachmentMenuView, pickAttachment } from './AttachmentMenuView';
 import { AttachmentResult, AttachmentType } from './AttachmentResult';
 import { AttachmentView, removeAttachment } from './AttachmentView';
@@ -100,6 +100,16 @@ describe('the attachment grid', () => {
     [undefined, 'other'],
   ])('the extension %s draws a %s thumbnail', (extension, kind) => {
     expect(thumbnailKind(extension)).toBe(kind);
+  });
+
+  it.each([
+    ['report.pdf', 'pdf', 'report.pdf'],
+    ['Report.PDF', 'pdf', 'Report.PDF'],
+    ['IMG_0001', 'jpg', 'IMG_0001.jpg'],
+    ['scan.pdf', 'png', 'scan.pdf.png'],
+    ['notes', '', 'notes'],
+  ])('the open control names %s (%s) by its file name once: %s', (name, extension, shown) => {
+    expect(fileNameOf(name, extension)).toBe(shown);
   });
 
   it('puts two to a row with an odd last one alone', () => {

@@ -1,9 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
+import type { AdapterState } from '@/platform/ble/BleCentral';
 import type { ScriptedPeripheral } from '@/platform/ble/ScriptedBleCentral';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
+
+import { DialogUtil } from '@/util/DialogUtil';
 
 import { BlueToothDeviceList } from './BlueToothDeviceList';
 
@@ -67,6 +70,40 @@ describe('the scan page', () => {
     expect(screen.queryByTestId('meter_scan.scan')).toBeNull();
     expect(screen.queryByTestId('meter.loading')).toBeNull();
     expect(screen.getByTestId('meter.picture.assets/bg_pairing_device_img.webp', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each<[string, AdapterState]>([
+    ['no radio in this browser', 'unsupported'],
+    ['Bluetooth off', 'poweredOff'],
+    ['Bluetooth not allowed', 'unauthorized'],
+  ])('with %s shows the Bluetooth dialog at once, on every attempt, and searches for nothing', async (_name, state) => {
+    const dialog = jest.spyOn(DialogUtil, 'showBluetoothPermissionDialog').mockImplementation(() => undefined);
+    p.ble.setAdapterState(state);
+    await mount('BP', false, [meter('1', 'FORA P30 PLUS')]);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(p.permissions.requests).toBe(0);
+    expect(screen.getByTestId('meter_scan.scan')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('meter_scan.scan'));
+    await advance(0);
+    expect(dialog).toHaveBeenCalledTimes(2);
+    await advance(25_000);
+    expect(replace).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('meter_scan.scanning')).toBeNull();
+  });
+
+  it('waits for a state the system has told, and scans once the radio is on', async () => {
+    const dialog = jest.spyOn(DialogUtil, 'showBluetoothPermissionDialog').mockImplementation(() => undefined);
+    p.ble.setAdapterState('unknown');
+    await mount('BP', false, [meter('1', 'FORA P30 PLUS')]);
+    expect(dialog).not.toHaveBeenCalled();
+    await act(async () => {
+      p.ble.setAdapterState('poweredOn');
+      await p.clock.advanceAsync(0);
+    });
+    expect(screen.getByTestId('meter_scan.scanning')).toBeTruthy();
+    await advance(1200);
+    expect(replace).toHaveBeenCalledWith('PairingDeviceView', expect.anything());
+    expect(dialog).not.toHaveBeenCalled();
   });
 
   it('does nothing after the page has gone', async () => {

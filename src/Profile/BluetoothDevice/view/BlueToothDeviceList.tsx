@@ -5,7 +5,7 @@ import { BlueButton } from '@/components/Buttons';
 import { appTextStyle } from '@/components/TextStyles';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import type { BleScanResult } from '@/platform/ble/BleCentral';
+import type { AdapterState, BleScanResult } from '@/platform/ble/BleCentral';
 import type { TimerHandle } from '@/platform/clock/Clock';
 import { platform } from '@/platform/Platform';
 import { DialogUtil } from '@/util/DialogUtil';
@@ -33,7 +33,8 @@ function description(deviceType: string): string {
 /**
  * Finds the user's meter: scans on every adapter state and on "bg_device_scan", takes the first
  * result whose name fits the kind, and a second later puts the pairing page in its place; a scan
- * that ends without one puts the connection-failed page there.
+ * that ends without one puts the connection-failed page there. While the radio is not on (none
+ * at all in a browser without Web Bluetooth) every attempt shows the Bluetooth dialog instead.
  */
 export function BlueToothDeviceList(props: { deviceType?: string; isPairingMode?: boolean; isFromPairing?: boolean }) {
   const args = useMeterArgs(props);
@@ -49,7 +50,14 @@ export function BlueToothDeviceList(props: { deviceType?: string; isPairingMode?
   const timer = useRef<TimerHandle | undefined>(undefined);
   const quiet = deviceType === 'BG' && !isPairingMode;
 
+  const adapter = useRef<AdapterState | undefined>(undefined);
+
   const startBTScan = async () => {
+    // A radio that is not on (off, not allowed, or none in this browser) can run no search: say so at once.
+    if (adapter.current !== 'poweredOn') {
+      DialogUtil.showBluetoothPermissionDialog();
+      return;
+    }
     const answers = await platform().permissions.requestMeterPermissions();
     if (!open.current) {
       return;
@@ -69,7 +77,13 @@ export function BlueToothDeviceList(props: { deviceType?: string; isPairingMode?
     const ble = platform().ble;
     const clock = platform().clock;
     const subscriptions = [
-      ble.adapterState(() => scan()),
+      ble.adapterState((state) => {
+        adapter.current = state;
+        // Until the system has told the state there is nothing to try nor to refuse.
+        if (state !== 'unknown' && state !== 'resetting') {
+          scan();
+        }
+      }),
       ble.isScanning((value) => {
         if (!open.current) {
           return;

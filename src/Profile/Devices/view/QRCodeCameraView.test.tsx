@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { tr } from '@/i18n/Localization';
 import { AppNavigator } from '@/navigation/AppNavigator';
@@ -6,13 +6,12 @@ import { FakeQrScanner } from '@/platform/qrScanner/FakeQrScanner';
 import type { DeviceCodeLists } from '@/Profile/Devices/bloc/DeviceCode';
 import { Log } from '@/util/Log';
 
-import { cutOutSide, QRCodeCameraView } from './QRCodeCameraView';
+import { CAMERA_START_WAIT_MS, cutOutSide, QRCodeCameraView } from './QRCodeCameraView';
 
 const CATALOGUE: DeviceCodeLists = { typeCodes: ['bp'], brands: ['Omron'], models: ['HEM-7361T'] };
 const GOOD = 'bp,Omron,HEM-7361T,OM7361-SECRET-1';
 
-function mount(catalogue: DeviceCodeLists = CATALOGUE) {
-  const scanner = new FakeQrScanner();
+function mount(catalogue: DeviceCodeLists = CATALOGUE, scanner = new FakeQrScanner()) {
   render(<QRCodeCameraView scanner={scanner} catalogue={catalogue} />);
   return scanner;
 }
@@ -89,5 +88,49 @@ describe('the QR camera page', () => {
     act(() => void scanner.emit(GOOD));
     expect(lines.join('\n')).not.toMatch(/SECRET|Omron/);
     expect(lines.some((line) => line.includes(`${GOOD.length} characters`))).toBe(true);
+  });
+
+  describe('a camera that does not start', () => {
+    const unavailable = () => screen.queryByTestId('qr_camera.unavailable.text');
+
+    it.each([
+      ['refused or failed at once', new FakeQrScanner('unavailable'), 0],
+      ['still silent after the wait', new FakeQrScanner('starting'), CAMERA_START_WAIT_MS],
+    ])('%s: the notice and the way back to the form, never a bare dark page', (_how, scanner, wait) => {
+      const pop = jest.spyOn(AppNavigator, 'pop').mockReturnValue(true);
+      mount(CATALOGUE, scanner);
+      if (wait > 0) {
+        act(() => jest.advanceTimersByTime(wait - 1));
+        expect(unavailable()).toBeNull();
+        act(() => jest.advanceTimersByTime(1));
+      }
+      expect(unavailable()?.props.children).toBe('The camera cannot be used. Please allow camera access and try again.');
+      expect(screen.queryByTestId('qr_camera.cut_out')).toBeNull();
+      fireEvent.press(screen.getByTestId('qr_camera.to_form'));
+      // Back to the form with no code: the form's fields are typed in by hand.
+      expect(pop.mock.calls).toEqual([[]]);
+    });
+
+    it('a live camera never shows the notice; one that comes on after the wait takes its place', () => {
+      mount();
+      act(() => jest.advanceTimersByTime(CAMERA_START_WAIT_MS * 2));
+      expect(unavailable()).toBeNull();
+      const late = new FakeQrScanner('starting');
+      screen.unmount();
+      mount(CATALOGUE, late);
+      act(() => jest.advanceTimersByTime(CAMERA_START_WAIT_MS));
+      expect(unavailable()).not.toBeNull();
+      act(() => late.tell('live'));
+      expect(unavailable()).toBeNull();
+      expect(screen.getByTestId('qr_camera.cut_out')).toBeTruthy();
+    });
+
+    it('opened by its route with nothing below it, the way leads to the form in its place', () => {
+      jest.spyOn(AppNavigator, 'canPop').mockReturnValue(false);
+      const replace = jest.spyOn(AppNavigator, 'pushReplacementNamed').mockResolvedValue(undefined);
+      mount(CATALOGUE, new FakeQrScanner('unavailable'));
+      fireEvent.press(screen.getByTestId('qr_camera.to_form'));
+      expect(replace).toHaveBeenCalledWith('activate_device_view');
+    });
   });
 });

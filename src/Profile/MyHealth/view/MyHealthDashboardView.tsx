@@ -167,7 +167,7 @@ export function MyHealthDashboardView() {
           </Pressable>
         </View>
         {menuOpen ? (
-          <View style={styles.menu} testID="my_health_dashboard.menu">
+          <View style={styles.menu} role="menu" accessibilityLabel={tr('my_health_settings_menu')} testID="my_health_dashboard.menu">
             {SETTINGS_MENU.map((item) => (
               <Pressable
                 key={item.value}

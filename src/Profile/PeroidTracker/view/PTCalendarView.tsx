@@ -20,6 +20,7 @@ import { noteIcons, NotesByDay, storedOptionColours } from '@/Profile/PeroidTrac
 import { GA } from '@/util/GA';
 
 import { PTDayPanel } from './PTDayPanel';
+import { FaceGlyph } from './TrackerGlyphs';
 
 const PINK = argb(0xfff68895);
 const PALE_PINK = argb(0xfaffe8eb);
@@ -344,7 +345,7 @@ export function PTCalendarView() {
         <View style={styles.titleRow}>
           <Text style={styles.title}>{tr('periodTracker_main_title')}</Text>
           <Pressable testID="pt.calendar.profile" accessibilityRole="button" accessibilityLabel={tr('periodTracker_main_page_profile')} onPress={openProfile} style={styles.profile}>
-            <Text style={styles.profileGlyph}>☺</Text>
+            <FaceGlyph size={30} />
           </Pressable>
         </View>
       }
@@ -368,7 +369,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: Palette.white, fontWeight: 'bold', fontSize: 28, flexShrink: 1 },
   profile: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  profileGlyph: { color: Palette.white, fontSize: 28 },
   progress: { marginTop: 80 },
   tabs: { flexDirection: 'row', backgroundColor: PALE_PINK, borderRadius: 24, margin: 16, padding: 4 },
   tab: { flex: 1, minHeight: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },

@@ -29,6 +29,8 @@ import { useRefuseBack } from '@/view/RefuseBack';
 
 import { arcPath, gaugeArc, RING_SEGMENTS } from '@/Profile/PeroidTracker/util/PTRingGeometry';
 
+import { AddGlyph, CalendarGlyph, CrossGlyph, FaceGlyph } from './TrackerGlyphs';
+
 const CALLER = 'PTMainView';
 const PINK = argb(0xfff68895);
 const DARK_RED = argb(0xffae544d);
@@ -116,10 +118,10 @@ function PregnancyGauge({ value }: { value: number }) {
   );
 }
 
-function BarButton({ label, onPress, testID, glyph }: { label: string; onPress: () => void; testID: string; glyph: string }) {
+function BarButton({ label, onPress, testID, picture }: { label: string; onPress: () => void; testID: string; picture: React.ReactNode }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}>
-      <Text style={styles.barGlyph}>{glyph}</Text>
+      {picture}
       <Text style={styles.barLabel} numberOfLines={2}>
         {label}
       </Text>
@@ -205,9 +207,9 @@ export function PTMainView() {
     );
     bar = (
       <>
-        <BarButton testID="pt.main.note" glyph="+" label={tr('periodTracker_main_page_insight_section1')} onPress={openNote} />
+        <BarButton testID="pt.main.note" picture={<AddGlyph size={26} color={PINK} />} label={tr('periodTracker_main_page_insight_section1')} onPress={openNote} />
         <CalendarButton label={tr('periodTracker_main_page_small_button_calendar')} onPress={openCalendar} turn={rings.turn} />
-        <BarButton testID="pt.main.doctor" glyph="✚" label={tr('periodTracker_main_page_insight_seek_advice')} onPress={askDoctor} />
+        <BarButton testID="pt.main.doctor" picture={<CrossGlyph size={22} color={PINK} />} label={tr('periodTracker_main_page_insight_seek_advice')} onPress={askDoctor} />
       </>
     );
   } else if (state instanceof PTPregnancyModeState) {
@@ -234,8 +236,8 @@ export function PTMainView() {
     );
     bar = (
       <>
-        <TransparentButton testID="pt.main.add_note" label={tr('periodTracker_calendar_page_button_add')} glyph="+" onPress={openNote} />
-        <TransparentButton testID="pt.main.calendar_pill" label={tr('periodTracker_main_page_button_calendar')} glyph="▦" onPress={openCalendar} />
+        <TransparentButton testID="pt.main.add_note" label={tr('periodTracker_calendar_page_button_add')} leading={<AddGlyph size={20} color={DARK_RED} />} onPress={openNote} />
+        <TransparentButton testID="pt.main.calendar_pill" label={tr('periodTracker_main_page_button_calendar')} leading={<CalendarGlyph size={18} color={DARK_RED} />} onPress={openCalendar} />
       </>
     );
   } else {
@@ -251,7 +253,7 @@ export function PTMainView() {
         <View style={styles.titleRow}>
           <Text style={styles.title}>{tr('periodTracker_main_title')}</Text>
           <Pressable testID="pt.main.profile" accessibilityRole="button" accessibilityLabel={tr('periodTracker_main_page_profile')} onPress={openProfile} style={styles.profile}>
-            <Text style={styles.profileGlyph}>☺</Text>
+            <FaceGlyph size={30} />
           </Pressable>
         </View>
       }
@@ -320,7 +322,7 @@ function CalendarButton({ label, onPress, turn }: { label: string; onPress: () =
           <Circle cx={45.5} cy={45.5} r={39} stroke={argb(0xfffbd3da)} strokeWidth={2} strokeDasharray="6 6" fill="none" />
         </Svg>
       </Animated.View>
-      <Text style={styles.calendarGlyph}>▦</Text>
+      <CalendarGlyph size={22} color={CALENDAR_RED} />
       <Text style={styles.calendarLabel} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.66}>
         {label}
       </Text>
@@ -328,14 +330,14 @@ function CalendarButton({ label, onPress, turn }: { label: string; onPress: () =
   );
 }
 
-/** A white pill with a leading view (or glyph text) and a dark red label; the calendar uses it too. */
-export function TransparentButton({ label, glyph, leading, onPress, testID }: { label: string; glyph?: string; leading?: React.ReactNode; onPress: () => void; testID: string }) {
+/** A white pill with a leading picture and a dark red label; the calendar uses it too. */
+export function TransparentButton({ label, leading, onPress, testID }: { label: string; leading?: React.ReactNode; onPress: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.pill, pressed && styles.pressed]}>
       <View style={styles.pillRow}>
         {leading}
         <Text style={styles.pillText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
-          {glyph === undefined ? label : `${glyph} ${label}`}
+          {label}
         </Text>
       </View>
     </Pressable>
@@ -346,7 +348,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: Palette.white, fontWeight: 'bold', fontSize: 28, flexShrink: 1 },
   profile: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  profileGlyph: { color: Palette.white, fontSize: 28 },
   body: { alignItems: 'center', paddingVertical: 16 },
   badge: { alignSelf: 'flex-start', marginLeft: 16, backgroundColor: Palette.white, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, borderWidth: 1, borderColor: PINK },
   badgeText: { color: DARK_RED, fontWeight: 'bold', fontSize: 13 },
@@ -362,11 +363,9 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: 40, backgroundColor: PINK, marginHorizontal: 8 },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', paddingVertical: 10, paddingBottom: 24 },
   barButton: { minWidth: 88, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  barGlyph: { color: PINK, fontSize: 24, fontWeight: 'bold' },
   barLabel: { color: GREY, fontSize: 12, textAlign: 'center' },
   calendarButton: { width: 75, height: 75, borderRadius: 38, backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center', marginTop: -30 },
   ringImage: { position: 'absolute', left: -8, top: -8, width: 91, height: 91 },
-  calendarGlyph: { color: CALENDAR_RED, fontSize: 20 },
   calendarLabel: { color: CALENDAR_RED, fontWeight: 'bold', fontSize: 11, textAlign: 'center' },
   pill: { backgroundColor: Palette.white, borderRadius: 50, minHeight: 46, paddingHorizontal: 18, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: PINK },
   pillRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },

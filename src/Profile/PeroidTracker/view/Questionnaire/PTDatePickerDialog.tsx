@@ -35,16 +35,19 @@ export function PTDatePickerDialog({ first, last, initial, onPicked, onCancel }:
   const canBack = dayNumber(new Date(month.getFullYear(), month.getMonth(), 0)) >= dayNumber(first);
   const canForward = dayNumber(new Date(month.getFullYear(), month.getMonth() + 1, 1)) <= dayNumber(last);
   const shift = (by: number) => setMonth(new Date(month.getFullYear(), month.getMonth() + by, 1));
+  const monthText = `${month.getFullYear()} / ${twoDigits(month.getMonth() + 1)}`;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} accessibilityLabel={tr('select_appointment_date')}>
       <View style={styles.shade}>
         <View testID="pt.datepicker" style={styles.dialog}>
           <View style={styles.header}>
-            <Pressable testID="pt.datepicker.prev" accessibilityRole="button" accessibilityLabel="‹" disabled={!canBack} onPress={() => shift(-1)} style={styles.arrow}>
+            <Pressable testID="pt.datepicker.prev" accessibilityRole="button" accessibilityLabel={tr('periodTracker_calendar_page_previous_month')} disabled={!canBack} onPress={() => shift(-1)} style={styles.arrow}>
               <Text style={[styles.arrowText, !canBack ? styles.off : null]}>‹</Text>
             </Pressable>
-            <Text testID="pt.datepicker.month" style={styles.month}>{`${month.getFullYear()} / ${twoDigits(month.getMonth() + 1)}`}</Text>
-            <Pressable testID="pt.datepicker.next" accessibilityRole="button" accessibilityLabel="›" disabled={!canForward} onPress={() => shift(1)} style={styles.arrow}>
+            <Text testID="pt.datepicker.month" style={styles.month}>
+              {monthText}
+            </Text>
+            <Pressable testID="pt.datepicker.next" accessibilityRole="button" accessibilityLabel={tr('periodTracker_calendar_page_next_month')} disabled={!canForward} onPress={() => shift(1)} style={styles.arrow}>
               <Text style={[styles.arrowText, !canForward ? styles.off : null]}>›</Text>
             </Pressable>
           </View>
@@ -60,7 +63,8 @@ export function PTDatePickerDialog({ first, last, initial, onPicked, onCancel }:
                   key={key}
                   testID={`pt.datepicker.day.${key}`}
                   accessibilityRole="button"
-                  accessibilityLabel={key}
+                  // Named by the number it shows, then the month shown above it.
+                  accessibilityLabel={`${day.getDate()}, ${monthText}`}
                   accessibilityState={{ disabled: !allowed }}
                   disabled={!allowed}
                   onPress={() => onPicked(day)}
