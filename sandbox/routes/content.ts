@@ -192,7 +192,7 @@ export function register(sandbox: Sandbox): void {
     if (ctx.query.type !== 'BROADCAST') {
       throw backendError(400, 400, 'unknown notification type');
     }
-    return { body: { code: 0, data: ctx.state.content.notifications, msg: 'success', status: 'OK' } };
+    return { body: { code: 0, data: withSandboxWebSite(ctx.state.content.notifications, ctx), msg: 'success', status: 'OK' } };
   });
 
   sandbox.route('api', 'GET', `${API}/user/:pid/shipment/consent`, (ctx) => {
