@@ -1,4 +1,5 @@
 import type { AppContext } from '@/navigation/AppContext';
+import type { VirtualAppointment } from '@/Daved/model/VirtualAppointment';
 import { Bloc, type Emitter, LazyBody } from '@/bloc';
 import type { DriverConsentData } from '@/Home/Triage/model/DriverConsentData';
 import type { HomePageBannerData } from '@/Home/Triage/model/HomePageBannerData';
@@ -96,6 +97,18 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
       return this.run(emit, (work) => work.otherPage(emit, event));
     }
     return this.run(emit, (work) => handler(work, session));
+  }
+
+  /**
+   * Cancels the partner appointment a tap made when its page is not opened after all (the
+   * travel pass's dialog turned back); never fails.
+   */
+  async withdrawVirtualAppointment(appointment: VirtualAppointment): Promise<void> {
+    try {
+      await (await this.body.get()).withdrawVirtualAppointment(appointment);
+    } catch (error) {
+      Log.info(`landing handlers not loaded: ${textForm(error)}`, CALLER);
+    }
   }
 
   private run(emit: Emitter<LandingState>, handler: (work: LandingWork) => Promise<void> | void): Promise<void> {

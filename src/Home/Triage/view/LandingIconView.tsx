@@ -120,36 +120,49 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
     const sln = Constant.statusResponse.hasFeature('sln');
     const loaded = selection.state === HomePageIconState.LOADED && selection.payload !== undefined;
     const failed = selection.state === HomePageIconState.ERROR;
+    // A refused tap always ends in the partner's dialog and a cleared icon, so the icon never
+    // keeps its spinner; a partner appointment whose page does not open is withdrawn.
+    const refuse = (reset: () => void, appointment?: VirtualAppointment) => {
+      if (appointment) {
+        void landing.withdrawVirtualAppointment(appointment);
+      }
+      partnerErrorDialogs();
+      reset();
+    };
     switch (item.actionName) {
-      case 'Solvane':
-        if (!sln) {
-          return;
-        }
-        if (loaded) {
-          void solvaneOnClick(selection.payload, selection.deepLinkPath, selection.tabIndex, passCodeOf(context.read(UserBloc).state)).finally(() => landing.add(new LandingHomeIconTapSolvaneEvent(-1)));
-        } else if (failed) {
-          partnerErrorDialogs();
-          landing.add(new LandingHomeIconTapSolvaneEvent(-1));
+      case 'Solvane': {
+        const reset = () => landing.add(new LandingHomeIconTapSolvaneEvent(-1));
+        if (failed) {
+          refuse(reset);
+        } else if (loaded && !sln) {
+          refuse(reset, isVirtualAppointment(selection.payload) ? selection.payload : undefined);
+        } else if (loaded) {
+          void solvaneOnClick(selection.payload, selection.deepLinkPath, selection.tabIndex, passCodeOf(context.read(UserBloc).state)).finally(reset);
         }
         return;
-      case 'Travel Pass':
-        if (!sln) {
-          return;
-        }
-        if (loaded && isVirtualAppointment(selection.payload)) {
+      }
+      case 'Travel Pass': {
+        const reset = () => landing.add(new LandingHomeIconTapTravelPassEvent(-1));
+        if (failed) {
+          refuse(reset);
+        } else if (loaded && isVirtualAppointment(selection.payload)) {
           const appointment = selection.payload;
-          if (appointment.isTravelPass === true) {
-            DialogUtil.showDavedDialog(() => {
-              void travelPassOnClick(appointment).finally(() => landing.add(new LandingHomeIconTapTravelPassEvent(-1)));
-            });
+          if (sln && appointment.isTravelPass === true) {
+            DialogUtil.showDavedDialog(
+              () => void travelPassOnClick(appointment).finally(reset),
+              () => {
+                // Turned back: the page is not opened, so its appointment goes.
+                void landing.withdrawVirtualAppointment(appointment);
+                reset();
+              },
+            );
           } else {
-            Log.info('travel pass payload is not a travel pass', CALLER);
+            Log.info('travel pass page cannot open', CALLER);
+            refuse(reset, appointment);
           }
-        } else if (failed) {
-          partnerErrorDialogs();
-          landing.add(new LandingHomeIconTapTravelPassEvent(-1));
         }
         return;
+      }
       case 'Overseas Plan':
         if (loaded) {
           void zephOverseasOnClick(selection.payload, selection.deepLinkPath).finally(() => landing.add(new LandingHomeIconTapZephOverseasEvent(-1)));
