@@ -93,7 +93,7 @@ describe('sandbox booking routes', () => {
   it('serves a self-pick-up at a group without a position, with the feature on, and closes it once', async () => {
     addFeatures(sandbox, ['spu']);
     const status = (await call('GET', '/pelloraapi/v3/core/status')).json;
-    expect(status.features).toEqual(['ocms', 'ocp4', 'MSGATM', 'PRTK', 'FS', 'spu']);
+    expect(status.features).toEqual(['ocms', 'ocp4', 'MSGATM', 'PRTK', 'FS', 'sln', 'slns', 'zeph10', 'spu']);
     const [appointment] = applyHomeCardScenario(sandbox, 1001, 'selfPickupNoPosition') as { appointmentId: number; medicalGroup: { id: number } }[];
     const group = (await call('GET', `/pelloraapi/v3/core/medicalGroup/${appointment.medicalGroup.id}`)).json;
     expect(group).toMatchObject({ lat: null, lon: null, lunchFrom: '12:30:00', addressDistrict: 2 });
