@@ -248,7 +248,7 @@ export class DialogUtil {
     alert('showDavedDialog', {
       body: bodyOf(tr('travelplan_flow_dialog'), FontSize.Tiny, 'center'),
       buttons: [
-        { text: tr('back'), kind: 'T4', isDefault: true, steps: onBack ? [CLOSE, onBack] : [CLOSE] },
+        { text: tr('back'), kind: 'T4', isDefault: true, steps: [CLOSE, onBack] },
         { text: tr('ok2'), kind: 'T7', log: 'showDavedDialog', steps: [CLOSE, callback] },
       ],
     });

@@ -228,7 +228,7 @@ describe('LandingBloc icon taps', () => {
     const bloc = newBloc();
     Constant.statusResponse = new StatusResponse({ features: ['sln'] });
     const [, loaded] = await replay(bloc, new LandingHomeIconTapTravelPassEvent(3, true), 2);
-    await bloc.withdrawVirtualAppointment((loaded as LandingLoadedState).selectedIconState?.payload as never);
+    await bloc.withdraw((loaded as LandingLoadedState).selectedIconState?.payload as never);
     expect(partnerCalls()).toEqual(['create', 'cancel']);
   });
 

@@ -99,16 +99,9 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     return this.run(emit, (work) => handler(work, session));
   }
 
-  /**
-   * Cancels the partner appointment a tap made when its page is not opened after all (the
-   * travel pass's dialog turned back); never fails.
-   */
-  async withdrawVirtualAppointment(appointment: VirtualAppointment): Promise<void> {
-    try {
-      await (await this.body.get()).withdrawVirtualAppointment(appointment);
-    } catch (error) {
-      Log.info(`landing handlers not loaded: ${textForm(error)}`, CALLER);
-    }
+  /** Cancels the partner appointment of a page that was not opened after all (see `LandingWork.withdraw`). */
+  withdraw(appointment: VirtualAppointment): Promise<void> {
+    return this.body.get().then((work) => work.withdraw(appointment));
   }
 
   private run(emit: Emitter<LandingState>, handler: (work: LandingWork) => Promise<void> | void): Promise<void> {

@@ -362,25 +362,29 @@ export class LandingWork {
     const appointment = await NetworkManager.createVirtualAppointment({ davedType: type });
     appointment.isTravelPass = isTravelPass;
     if ((appointment.appointmentData.appointmentId ?? 0) === 0 || (appointment.davedTokenExchangeResult.access_token ?? '') === '') {
-      await this.withdrawVirtualAppointment(appointment);
+      await this.withdraw(appointment);
       throw new PageCannotOpen('the partner appointment has no id or scope token');
     }
     return appointment;
   }
 
-  /** Cancels a partner appointment whose page was not opened; a refusal is logged and left. */
-  async withdrawVirtualAppointment(appointment: VirtualAppointment): Promise<void> {
+  /**
+   * Cancels a partner appointment whose page was not opened after all (the page cannot load it,
+   * or the patient turned back before it). Never fails: a refusal is logged and left.
+   */
+  async withdraw(appointment: VirtualAppointment): Promise<void> {
     const id = appointment.appointmentData.appointmentId ?? 0;
     if (id === 0) {
       return;
     }
     try {
       await NetworkManager.cancelAppointment(id);
-      Log.info('partner appointment withdrawn', `${CALLER}.withdrawVirtualAppointment`);
+      Log.info('partner appointment withdrawn', `${CALLER}.withdraw`);
     } catch (error) {
-      Log.info(`partner appointment not withdrawn: ${textForm(error)}`, `${CALLER}.withdrawVirtualAppointment`);
+      Log.info(`partner appointment not withdrawn: ${textForm(error)}`, `${CALLER}.withdraw`);
     }
   }
+
 
   cmsList(key: 'pelloraDavedServiceList' | 'pelloraSlnVideoService'): readonly unknown[] {
     const state = this.b.context?.read(AppBloc).state;

@@ -122,44 +122,36 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
     const failed = selection.state === HomePageIconState.ERROR;
     // A refused tap always ends in the partner's dialog and a cleared icon, so the icon never
     // keeps its spinner; a partner appointment whose page does not open is withdrawn.
-    const refuse = (reset: () => void, appointment?: VirtualAppointment) => {
-      if (appointment) {
-        void landing.withdrawVirtualAppointment(appointment);
-      }
+    const withdraw = (payload: unknown) => isVirtualAppointment(payload) && void landing.withdraw(payload).catch(() => Log.info('partner appointment not withdrawn', CALLER));
+    const refuse = (reset: () => void) => {
+      withdraw(selection.payload);
       partnerErrorDialogs();
       reset();
     };
     switch (item.actionName) {
       case 'Solvane': {
         const reset = () => landing.add(new LandingHomeIconTapSolvaneEvent(-1));
-        if (failed) {
-          refuse(reset);
-        } else if (loaded && !sln) {
-          refuse(reset, isVirtualAppointment(selection.payload) ? selection.payload : undefined);
-        } else if (loaded) {
+        if (loaded && sln) {
           void solvaneOnClick(selection.payload, selection.deepLinkPath, selection.tabIndex, passCodeOf(context.read(UserBloc).state)).finally(reset);
+        } else if (loaded || failed) {
+          refuse(reset);
         }
         return;
       }
       case 'Travel Pass': {
         const reset = () => landing.add(new LandingHomeIconTapTravelPassEvent(-1));
-        if (failed) {
+        const appointment = selection.payload;
+        if (loaded && sln && isVirtualAppointment(appointment) && appointment.isTravelPass === true) {
+          DialogUtil.showDavedDialog(
+            () => void travelPassOnClick(appointment).finally(reset),
+            // Turned back: the page is not opened, so its appointment goes.
+            () => {
+              withdraw(appointment);
+              reset();
+            },
+          );
+        } else if (loaded || failed) {
           refuse(reset);
-        } else if (loaded && isVirtualAppointment(selection.payload)) {
-          const appointment = selection.payload;
-          if (sln && appointment.isTravelPass === true) {
-            DialogUtil.showDavedDialog(
-              () => void travelPassOnClick(appointment).finally(reset),
-              () => {
-                // Turned back: the page is not opened, so its appointment goes.
-                void landing.withdrawVirtualAppointment(appointment);
-                reset();
-              },
-            );
-          } else {
-            Log.info('travel pass page cannot open', CALLER);
-            refuse(reset, appointment);
-          }
         }
         return;
       }
