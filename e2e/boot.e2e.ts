@@ -16,7 +16,9 @@ function parse(stored: string | null | undefined): unknown {
 describe('boot', () => {
   journey('boots through the splash to home, and the start-up preference survives a reload', async ({ page, url, sandbox, expectNoConsoleErrors }) => {
     // Hold the content query a moment so the splash stays up long enough to be seen.
-    const holdStartUp = () => sandbox.setFault('api', 'POST', '/pelloraapi/:version/:cms/public/graphql', { delayMs: 1500, times: 1 });
+    // The content queries of start-up: the first, and the one asked again once the status's
+    // features (the programme's menus) widen it.
+    const holdStartUp = () => sandbox.setFault('api', 'POST', '/pelloraapi/:version/:cms/public/graphql', { delayMs: 1500, times: 2 });
     // Read the stored value before any app code runs, so a value the app merely rewrites on
     // every start does not pass for one that was kept.
     await page.addInitScript((key) => {

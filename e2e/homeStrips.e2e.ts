@@ -39,9 +39,14 @@ describe('home tab strips and dialogs', () => {
       `icons with their badge, the consent panel, the contact panel, the content hub and a banner (${locale})`,
       async ({ page, url, sandbox }) => {
         await openHome(page, url, sandbox, locale);
-        const library = page.getByTestId('home.icons.item.0');
+        // The partner icons the app adds for a signed-in patient come first; the library follows.
+        const libraryId = await page
+          .locator('[data-testid^="home.icons.item."]')
+          .filter({ hasText: locale === 'zh-TW' ? '健康資訊' : 'Content Library' })
+          .getAttribute('data-testid');
+        const library = page.getByTestId(libraryId ?? 'home.icons.item.0');
         // The badge sits beside the icon's button, in the same cell.
-        const libraryBadge = page.locator('div:has(> [data-testid="home.icons.item.0"]) > [data-testid="home.icons.new"]');
+        const libraryBadge = page.locator(`div:has(> [data-testid="${libraryId ?? ''}"]) > [data-testid="home.icons.new"]`);
         await libraryBadge.waitFor({ state: 'visible' });
         await page.getByTestId('home.banners.page.0').waitFor({ state: 'visible' });
         await page.getByTestId('home.partners').waitFor({ state: 'visible' });

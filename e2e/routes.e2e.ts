@@ -34,8 +34,9 @@ describe('routes', () => {
   });
 
   journey('a name the table does not hold opens the start-up page', async ({ page, url, sandbox, expectNoConsoleErrors }) => {
-    // Hold start-up so the page is seen before start-up moves on to home.
-    sandbox.setFault('api', 'POST', '/pelloraapi/:version/:cms/public/graphql', { delayMs: 1500, times: 1 });
+    // Hold start-up so the page is seen before start-up moves on to home: its first content
+    // query, and the one asked again once the status's features widen it.
+    sandbox.setFault('api', 'POST', '/pelloraapi/:version/:cms/public/graphql', { delayMs: 1500, times: 2 });
     await page.goto(url('/Login_View'));
     await page.getByTestId('init_loading.splash').waitFor({ state: 'visible' });
     expect(await page.getByTestId('feature_not_available.title').count()).toBe(0);

@@ -19,9 +19,13 @@ async function tutorialSeen({ page }: Journey): Promise<void> {
   await skipOnboarding(page);
 }
 
-/** Holds the content query a moment, so that the splash stays long enough to be seen. */
+/**
+ * Holds the content queries of start-up a moment, so that the splash stays long enough to be
+ * seen: the first, asked before the status came, and the one asked again once the status's
+ * features (the programme's menus) widen it.
+ */
 function holdOnSplash({ sandbox }: Journey): void {
-  sandbox.setFault('api', 'POST', GRAPHQL, { delayMs: 1500, times: 1 });
+  sandbox.setFault('api', 'POST', GRAPHQL, { delayMs: 1500, times: 2 });
 }
 
 async function splashThenHome(j: Journey, texts: Record<string, string>, name: string): Promise<void> {

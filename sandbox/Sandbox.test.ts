@@ -196,7 +196,8 @@ describe('Sandbox', () => {
 
     it('reset() puts the seeded demo data back in place', async () => {
       const { patients } = sandbox.state;
-      expect(patients.map((p) => p.phone)).toEqual([expect.stringMatching(/^\+852\d{8}$/), expect.stringMatching(/^\+852\d{8}$/)]);
+      expect(patients.map((p) => p.phone)).toEqual(patients.map(() => expect.stringMatching(/^\+852\d{8}$/)));
+      expect(patients).toHaveLength(3);
       sandbox.state.patients = [];
       sandbox.state.orders = ['x'];
       sandbox.reset();

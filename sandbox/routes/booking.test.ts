@@ -93,7 +93,7 @@ describe('sandbox booking routes', () => {
   it('serves a self-pick-up at a group without a position, with the feature on, and closes it once', async () => {
     addFeatures(sandbox, ['spu']);
     const status = (await call('GET', '/pelloraapi/v3/core/status')).json;
-    expect(status.features).toEqual(['ocms', 'ocp4', 'MSGATM', 'PRTK', 'FS', 'spu']);
+    expect(status.features).toEqual(['ocms', 'ocp4', 'MSGATM', 'PRTK', 'FS', 'sln', 'slns', 'zeph10', 'spu']);
     const [appointment] = applyHomeCardScenario(sandbox, 1001, 'selfPickupNoPosition') as { appointmentId: number; medicalGroup: { id: number } }[];
     const group = (await call('GET', `/pelloraapi/v3/core/medicalGroup/${appointment.medicalGroup.id}`)).json;
     expect(group).toMatchObject({ lat: null, lon: null, lunchFrom: '12:30:00', addressDistrict: 2 });
@@ -387,7 +387,8 @@ describe('sandbox appointment lifecycle', () => {
   });
 
   it('moves an appointment to a status the list then answers', async () => {
-    const [slot] = await slotsOf();
+    // Not the first slot: with no lead that one may begin at the very instant the clock has run past.
+    const [, slot] = await slotsOf();
     const { json } = await book(slot);
     moveAppointmentStatus(sandbox, 1001, json.appointmentId as number, 'Closed', 'PatientNoShow');
     const listed = ((await call('GET', `${core}/appointmentsLite`)).json.appointmentList as Record<string, unknown>[]).find((a) => a.appointmentId === json.appointmentId);

@@ -209,6 +209,11 @@ export interface BookingSeed {
    * those alone; a patient not named here starts with all of them.
    */
   startingAppointments?: Record<string, string[]>;
+  /**
+   * Coupons a demo patient holds besides the template's, each of a definition with its own type
+   * and code where given (a programme member's pass and member-card coupons).
+   */
+  startingCoupons?: Record<string, { couponId: number; couponType?: string; couponCode?: string }[]>;
   /** Demo appointments of today, one list per stage of the home card. */
   homeCardScenarios: Record<string, HomeCardScenarioAppointment[]>;
   solvaneDoctors: Json[];
@@ -542,6 +547,13 @@ function materialise(ctx: RouteContext, pid: string): PatientBooking {
     const definition = seed(ctx).couponDefinitions.find((c) => c.couponId === couponId);
     if (definition) {
       booking.coupons.push(couponJson(definition, pid));
+    }
+  }
+  for (const extra of seed(ctx).startingCoupons?.[pid] ?? []) {
+    const definition = seed(ctx).couponDefinitions.find((c) => c.couponId === extra.couponId);
+    if (definition) {
+      const coupon = couponJson(definition, pid);
+      booking.coupons.push({ ...coupon, ...(extra.couponType === undefined ? {} : { couponType: extra.couponType }), ...(extra.couponCode === undefined ? {} : { couponCode: extra.couponCode }) });
     }
   }
   for (const copy of template.couponCopies ?? []) {

@@ -134,6 +134,6 @@ describe('sandbox status', () => {
     expect(body).toMatchObject({ features: ['zorqnew'], apiVersion: 'v5', blockApp: false, clientIP: '127.0.0.1' });
     expect(body.systemDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
     sandbox.reset();
-    expect(((await (await api('/pelloraapi/v3/core/status')).json()) as { features: string[] }).features).toEqual(['ocms', 'ocp4', 'MSGATM', 'PRTK', 'FS']);
+    expect(((await (await api('/pelloraapi/v3/core/status')).json()) as { features: string[] }).features).toEqual(['ocms', 'ocp4', 'MSGATM', 'PRTK', 'FS', 'sln', 'slns', 'zeph10']);
   });
 });

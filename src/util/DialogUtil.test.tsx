@@ -74,6 +74,7 @@ describe('the catalogue', () => {
     ['showDavedErrorDialog', () => DialogUtil.showDavedErrorDialog(), 'daved_flow_error_title_dialog', 'daved_flow_error_dialog', 'ok2', ['log showDavedErrorDialog', 'close']],
     ['showDavedCashCaseDialog', () => DialogUtil.showDavedCashCaseDialog(callback('cb')), null, 'daved_cashcase_flow_dialog', 'ok2', ['log showDavedCashCaseDialog ok', 'close', 'cb']],
     ['showDavedDialog back', () => DialogUtil.showDavedDialog(callback('cb')), null, 'travelplan_flow_dialog', 'back', ['close']],
+    ['showDavedDialog back, with its own step', () => DialogUtil.showDavedDialog(callback('cb'), callback('back cb')), null, 'travelplan_flow_dialog', 'back', ['close', 'back cb']],
     ['showZephOverseasDialog', () => DialogUtil.showZephOverseasDialog('Overseas care', callback('cb')), null, 'Overseas care', 'confirm', ['log showZephOverseasDialog : Confirm', 'close', 'cb']],
     ['showWeightManageDialog exit', () => DialogUtil.showWeightManageDialog(callback('cb')), null, 'weight_manage_dialog', 'exit', ['log showWeightManageDialog : Cancel', 'close']],
     ['showVAVUsingBolttechDialog back', () => DialogUtil.showVAVUsingBolttechDialog(callback('back cb'), { confirmAction: callback('confirm cb') }), null, 'vav_using_bolttech_desc', 'back', ['log showVAVUsingBolttechDialog back', 'close', 'back cb']],

@@ -243,11 +243,12 @@ export class DialogUtil {
     });
   }
 
-  static showDavedDialog(callback: () => void): void {
+  /** `onBack` runs after "back" has closed the dialog. */
+  static showDavedDialog(callback: () => void, onBack?: () => void): void {
     alert('showDavedDialog', {
       body: bodyOf(tr('travelplan_flow_dialog'), FontSize.Tiny, 'center'),
       buttons: [
-        { text: tr('back'), kind: 'T4', isDefault: true, steps: [CLOSE] },
+        { text: tr('back'), kind: 'T4', isDefault: true, steps: [CLOSE, onBack] },
         { text: tr('ok2'), kind: 'T7', log: 'showDavedDialog', steps: [CLOSE, callback] },
       ],
     });

@@ -274,9 +274,9 @@ describe('sign-up and account deletion', () => {
     await NetworkManager.sendSMSOTP(new GenerateOtpRequest({ contact: profile.contact, email: profile.email, device: 'wire-device', firstName: '', language: 'en', otpMode: 'Registration' }));
     t.bloc.add(new UserRegisterEvent(new PatientRegisterRequest('en', codeFromLog('Registration', '85267891234'), profile), false));
     const created = await reach(UserRegisterSuccessState);
-    expect(created.patientId).toBe(1003);
+    expect(created.patientId).toBe(1004);
     t.bloc.add(new UserTokenLoginEvent(created.accessToken, created.refreshToken, created.patientId));
-    expect(await reach(UserLoginSuccessState)).toMatchObject({ patientId: 1003 });
+    expect(await reach(UserLoginSuccessState)).toMatchObject({ patientId: 1004 });
   });
 
   it('refuses a wrong deletion code and deletes with the right one', async () => {

@@ -83,10 +83,10 @@ describe('sign-up over the wire', () => {
     const profile = new PatientRegisterProfile({ contact, email: 'new.patient@example.com', password: 'Welcome#2026', registerDevice: 'dev-1', promotionOpt: true });
     await expect(NetworkManager.register(new PatientRegisterRequest('en', '000000', profile))).rejects.toBeInstanceOf(NotAcceptableException);
     const answer = await NetworkManager.register(new PatientRegisterRequest('en', code, profile));
-    expect(answer.patientId).toBe(1003);
+    expect(answer.patientId).toBe(1004);
     takeSession(answer.accessToken, answer.refreshToken);
     const read = await NetworkManager.getPatientProfile();
-    expect([read.patientId, read.email, read.contact]).toEqual([1003, 'new.patient@example.com', contact]);
+    expect([read.patientId, read.email, read.contact]).toEqual([1004, 'new.patient@example.com', contact]);
 
     // The new account signs on with its own password.
     await expect(NetworkManager.checkPasswordValidty(LoginBySSORequest.passwordCheck('new.patient@example.com', 'Welcome#2026'))).resolves.toBeDefined();

@@ -53,14 +53,15 @@ async function signIn(): Promise<void> {
 
 describe('home content over the wire', () => {
   it.each([
-    ['plain', [], 'icon-gp-en'],
-    ['"cms2"', ['cms2'], 'icon-gp-en'],
+    ['plain', [], 'icon-library-en'],
+    ['"cms2"', ['cms2'], 'icon-library-en'],
   ])('reads the icon grid from the %s service, images in that form', async (_label, features, image) => {
     Constant.statusResponse = new StatusResponse({ features });
     const menu = await NetworkManager.getHomePageMenuData(Queries.getHomePageIconQueryWithNewTag);
     const icons = menu.data?.pelloraappHomeIcon ?? [];
-    expect(icons.slice(-4).map((i) => i.id)).toEqual(['menu-gp', 'menu-sp', 'menu-cm', 'menu-cycle']);
-    expect(icons.at(-4)?.imageEn).toBe(image);
+    // Only actions the icon grid knows: the partner icons the app adds itself are not in the menu.
+    expect(icons.map((i) => i.actionName)).toEqual(['Content Library', 'MyHealth', 'nuvix+', 'WEB', 'Lunavo', 'Weight Manage', 'Solvane', 'Wendra']);
+    expect(icons[0]?.imageEn).toBe(image);
     const [post] = sandbox.findRequests('api', 'POST');
     expect(post.path).toBe(`/pelloraapi/v3/${features.length ? 'cms2' : 'cms'}/public/graphql`);
     expect(post.headers['content-type']).toBe('application/json');

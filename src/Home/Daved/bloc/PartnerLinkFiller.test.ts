@@ -19,6 +19,7 @@ interface Options {
   activation?: (code: string, id: string) => Promise<boolean>;
   appointmentState?: unknown;
   user?: Partial<ConstructorParameters<typeof UserLoginSuccessState>[0]> | 'signedOut';
+  openPage?: () => Promise<void>;
 }
 
 function pass(activationCode: string, passId: string, master = `M-${passId}`): DavedPassInfo {
@@ -41,6 +42,10 @@ function ports(options: Options = {}) {
       seen.calls.push('appointment');
       return (options.appointment ?? (() => Promise.resolve(virtual(77, 'tok en'))))();
     },
+    cancelAppointment: (id) => {
+      seen.calls.push(`cancel ${id}`);
+      return Promise.resolve();
+    },
     passes: () => {
       seen.calls.push('passes');
       return (options.passes ?? (() => Promise.resolve([pass('OTHER', 'P0'), pass('DV-1', 'P1'), pass('VAV-1', 'P2'), pass('DV-1', 'P3')])))();
@@ -57,7 +62,7 @@ function ports(options: Options = {}) {
     showActivationErrorDialog: () => seen.dialogs.push('activation'),
     openPage: (page) => {
       seen.pages.push(page);
-      return Promise.resolve();
+      return (options.openPage ?? (() => Promise.resolve()))();
     },
     setLoading: (value) => seen.loading.push(value),
     partnerHosts: () => [HOST, '127.0.0.1:4100'],
@@ -98,9 +103,9 @@ describe('handleUrl', () => {
   describe('passes', () => {
     const both = `${BASE}?id={appointmentId}&c={passCode}&v={VAVPassCode}`;
 
-    it('activates the first matching pass of each kind once, then inserts the codes', async () => {
+    it('activates the first matching pass of each kind once before the appointment is made, then inserts the codes', async () => {
       const seen = await fill(both);
-      expect(seen.calls).toEqual(['appointment', 'passes', 'activate M-P1 P1', 'passes', 'activate M-P2 P2']);
+      expect(seen.calls).toEqual(['passes', 'activate M-P1 P1', 'passes', 'activate M-P2 P2', 'appointment']);
       expect(seen.activated).toEqual(['daved', 'vav']);
       expect(seen.pages[0].url).toBe(`${BASE}?id=77&c=DV-1&v=VAV-1`);
     });
@@ -113,9 +118,9 @@ describe('handleUrl', () => {
 
     it.each([
       ['already activated: no pass call', { user: { activatedDavedPass: true, activatedVAVPass: true } }, ['appointment'], 'c=DV-1&v=VAV-1', []],
-      ['no matching pass: no activation, no event', { user: { validDavedPassCode: 'NONE', validVAVPassCode: 'NONE2' } }, ['appointment', 'passes', 'passes'], 'c=NONE&v=NONE2', []],
+      ['no matching pass: no activation, no event', { user: { validDavedPassCode: 'NONE', validVAVPassCode: 'NONE2' } }, ['passes', 'passes', 'appointment'], 'c=NONE&v=NONE2', []],
       ['signed out: empty codes and no call', { user: 'signedOut' as const }, ['appointment'], 'c=&v=', []],
-      ['a pass without its transaction never matches', { passes: () => Promise.resolve([DavedPassInfo.fromJson({})]), user: { validDavedPassCode: '', validVAVPassCode: '' } }, ['appointment', 'passes', 'passes'], 'c=&v=', []],
+      ['a pass without its transaction never matches', { passes: () => Promise.resolve([DavedPassInfo.fromJson({})]), user: { validDavedPassCode: '', validVAVPassCode: '' } }, ['passes', 'passes', 'appointment'], 'c=&v=', []],
     ])('%s', async (_name, options, calls, query, activated) => {
       const seen = await fill(both, options);
       expect(seen.calls).toEqual(calls);
@@ -128,12 +133,13 @@ describe('handleUrl', () => {
       ['refused insurer pass after an activated wellness pass', { activation: (code: string) => Promise.resolve(code !== 'M-P2') }, ['activation'], ['daved']],
       ['a pass call that raises', { passes: () => Promise.reject(new Error('timeout')) }, ['error'], []],
       ['an activation that raises', { activation: () => Promise.reject(new Error('401')) }, ['error'], []],
-    ])('%s: the dialog, the flag cleared, nothing opened', async (_name, options, dialogs, activated) => {
+    ])('%s: the dialog, the flag cleared, nothing opened and no partner appointment made', async (_name, options, dialogs, activated) => {
       const seen = await fill(both, options);
       expect(seen.dialogs).toEqual(dialogs);
       expect(seen.activated).toEqual(activated);
       expect(seen.loading).toEqual([false]);
       expect(seen.pages).toEqual([]);
+      expect(seen.calls).not.toContain('appointment');
     });
   });
 
@@ -148,7 +154,13 @@ describe('handleUrl', () => {
     expect(seen.dialogs).toEqual(dialogs);
     expect(seen.loading).toEqual([false]);
     expect(seen.pages).toEqual([]);
-    expect(seen.calls).toEqual(['appointment']);
+    expect(seen.calls).toEqual(['passes', 'activate M-P1 P1', 'appointment']);
+  });
+
+  it('cancels the partner appointment of a page that does not come up', async () => {
+    const { p, seen } = ports({ openPage: () => Promise.reject(new Error('no navigator')) });
+    await expect(handleUrl(p, `${BASE}?id={appointmentId}`, 'Wait…', DavedType.local)).rejects.toThrow('no navigator');
+    expect(seen.calls).toEqual(['appointment', 'cancel 77']);
   });
 
   it.each([

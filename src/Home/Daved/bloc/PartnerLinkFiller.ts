@@ -25,6 +25,8 @@ export interface FilledPartnerPage {
 export interface LinkFillerPorts {
   patientId(): Promise<number | undefined>;
   createVirtualAppointment(): Promise<VirtualAppointment>;
+  /** Cancels a partner appointment whose page is not opened after all. */
+  cancelAppointment(appointmentId: number): Promise<void>;
   passes(): Promise<DavedPassInfo[]>;
   activatePass(masterActivationCode: string, passId: string): Promise<boolean>;
   appointmentState(): unknown;
@@ -115,10 +117,19 @@ function appointmentFailureDialog(ports: LinkFillerPorts): (() => void) | undefi
   return state instanceof AppointmentErrorState ? () => ports.showErrorDialog() : undefined;
 }
 
-/** Fills the link's placeholders; throws `Refused` when it cannot. */
-async function fill(ports: LinkFillerPorts, template: string): Promise<{ url: string; opened: boolean }> {
+/** What the filling made: the link, and the partner appointment opened for it (if one was). */
+interface Filled {
+  readonly url: string;
+  readonly appointment?: VirtualAppointment;
+}
+
+/**
+ * Fills the link's placeholders; throws `Refused` when it cannot. The passes are settled first,
+ * so that a refused activation or a failed pass call leaves no partner appointment behind: the
+ * appointment is made last, when nothing but its own answer can stop the page.
+ */
+async function fill(ports: LinkFillerPorts, template: string): Promise<Filled> {
   let link = template;
-  let opened = false;
   if (link.includes('{patientId}')) {
     const id = await ports.patientId();
     if (id === undefined) {
@@ -127,9 +138,12 @@ async function fill(ports: LinkFillerPorts, template: string): Promise<{ url: st
     }
     link = replaceAll(link, '{patientId}', String(id));
   }
-  if (link.includes('{scopeToken}') || link.includes('{appointmentId}')) {
-    opened = true;
-    let appointment: VirtualAppointment;
+  const needsAppointment = link.includes('{scopeToken}') || link.includes('{appointmentId}');
+  // The wellness pass is filled only beside a partner appointment; else "{passCode}" stays text.
+  const davedCode = needsAppointment && link.includes('{passCode}') ? await passCode(ports, 'daved') : undefined;
+  const vavCode = link.includes('{VAVPassCode}') ? await passCode(ports, 'vav') : undefined;
+  let appointment: VirtualAppointment | undefined;
+  if (needsAppointment) {
     try {
       appointment = await ports.createVirtualAppointment();
     } catch (error) {
@@ -138,14 +152,28 @@ async function fill(ports: LinkFillerPorts, template: string): Promise<{ url: st
     }
     link = replaceAll(link, '{scopeToken}', appointment.davedTokenExchangeResult.access_token ?? '');
     link = replaceAll(link, '{appointmentId}', String(appointment.appointmentData.appointmentId ?? 0));
-    if (link.includes('{passCode}')) {
-      link = replaceAll(link, '{passCode}', await passCode(ports, 'daved'));
-    }
   }
-  if (link.includes('{VAVPassCode}')) {
-    link = replaceAll(link, '{VAVPassCode}', await passCode(ports, 'vav'));
+  if (davedCode !== undefined) {
+    link = replaceAll(link, '{passCode}', davedCode);
   }
-  return { url: link, opened };
+  if (vavCode !== undefined) {
+    link = replaceAll(link, '{VAVPassCode}', vavCode);
+  }
+  return { url: link, appointment };
+}
+
+/** Cancels the appointment a filling opened for a page that is not opened; a refusal is logged. */
+async function withdraw(ports: LinkFillerPorts, appointment: VirtualAppointment | undefined): Promise<void> {
+  const id = appointment?.appointmentData.appointmentId ?? 0;
+  if (id === 0) {
+    return;
+  }
+  try {
+    await ports.cancelAppointment(id);
+    Log.info('partner appointment withdrawn', TAG);
+  } catch (error) {
+    Log.info(`partner appointment not withdrawn: ${textForm(error)}`, TAG);
+  }
 }
 
 /**
@@ -163,7 +191,7 @@ export async function handleUrl(ports: LinkFillerPorts, template: string, transi
     ports.showErrorDialog();
     return;
   }
-  let filled: { url: string; opened: boolean };
+  let filled: Filled;
   try {
     filled = await fill(ports, template);
   } catch (error) {
@@ -179,19 +207,26 @@ export async function handleUrl(ports: LinkFillerPorts, template: string, transi
   }
   if (filled.url !== '' && !isPartnerLinkAddress(filled.url, hosts)) {
     Log.info('filled link is not a partner link', TAG);
+    await withdraw(ports, filled.appointment);
     ports.setLoading(false);
     ports.showErrorDialog();
     return;
   }
-  await ports.openPage({
-    appointmentId: 0,
-    scopeToken: '',
-    davedType,
-    redirectToAppointment: false,
-    transitionText,
-    url: filled.url,
-    useCustomUrl: filled.opened,
-  });
+  try {
+    await ports.openPage({
+      appointmentId: 0,
+      scopeToken: '',
+      davedType,
+      redirectToAppointment: false,
+      transitionText,
+      url: filled.url,
+      useCustomUrl: filled.appointment !== undefined,
+    });
+  } catch (error) {
+    // The page did not come up: its appointment goes with it.
+    await withdraw(ports, filled.appointment);
+    throw error;
+  }
 }
 
 export interface LinkBranchPorts {

@@ -38,6 +38,9 @@ export function appLinkPorts(context: AppContext, loading: StreamContainer<boole
   return {
     patientId: () => Constant.getPatientId(),
     createVirtualAppointment: () => NetworkManager.createVirtualAppointment(),
+    cancelAppointment: async (appointmentId) => {
+      await NetworkManager.cancelAppointment(appointmentId);
+    },
     passes: () => NetworkManager.getDavedPassInfo(),
     activatePass: (code, passId) => NetworkManager.activateDavedPass(code, passId),
     appointmentState: () => context.read(AppointmentBloc).state,

@@ -21,8 +21,11 @@ import {
   LandingBloc,
   LandingGetDriverConsentEvent,
   LandingLoadHomeIconEvent,
+  LandingHomeIconTapSolvaneEvent,
   LandingHomeIconTapTravelPassEvent,
   LandingHomeIconTapZephOverseasEvent,
+  LandingNavigateToSolvaneEvent,
+  LandingNavigateToSolvaneVideoServiceEvent,
   LandingLoadAllDataEvent,
   LandingLoadedState,
   LandingLoadLandingEvent,
@@ -45,6 +48,8 @@ let appointmentState: unknown;
 let consentStatus: number;
 let bannerCategories: unknown[];
 let consentUpdateStatus: number;
+/** What the back-end answers a partner appointment with. */
+let virtualAnswer: unknown;
 
 function recorder(type: unknown, state: () => unknown) {
   return { get state() { return state(); }, add: (event: unknown) => added.get(type)?.push(event) ?? added.set(type, [event]) };
@@ -106,6 +111,7 @@ beforeEach(async () => {
   consentStatus = 200;
   bannerCategories = [];
   consentUpdateStatus = 200;
+  virtualAnswer = { appointmentData: { appointmentId: 88, appointmentStatus: 'PendingAccept' }, davedTokenExchangeResult: { access_token: 'scope' } };
   fakeBackEnd(p, [
     {
       method: 'PUT',
@@ -124,7 +130,8 @@ beforeEach(async () => {
       },
     },
     { method: 'GET', path: /\/shipment\/consent$/, answer: () => (consentStatus === 200 ? { status: 200, body: { code: 7011 } } : { status: consentStatus, body: {} }) },
-    { method: 'POST', path: /\/virtual/, answer: { status: 200, body: {} } },
+    { method: 'POST', path: /\/daved\/user\/\d+\/appointment$/, answer: () => ({ status: 200, body: virtualAnswer }) },
+    { method: 'POST', path: /\/appointment\/patient\/cancel\/\d+$/, answer: { status: 200, body: {} } },
   ]);
 });
 
@@ -179,7 +186,60 @@ describe('LandingBloc icon taps', () => {
     const bloc = newBloc();
     const emitted = await replay(bloc, new LandingHomeIconTapTravelPassEvent(3, true), 2);
     expect(emitted.map((s) => (s as LandingLoadedState).selectedIconState?.state)).toEqual(expected);
-    expect(sent(p).some((r) => r.includes('virtual'))).toBe(false);
+    expect(sent(p).some((r) => /\/daved\/user\/\d+\/appointment$/.test(r))).toBe(false);
+  });
+
+  const CREATE = /^POST .*\/daved\/user\/7\/appointment$/;
+  const CANCEL = /^POST .*\/user\/7\/appointment\/patient\/cancel\/88$/;
+  const partnerCalls = () => sent(p).filter((r) => CREATE.test(r) || CANCEL.test(r)).map((r) => (CREATE.test(r) ? 'create' : 'cancel'));
+  const iconStates = (emitted: LandingState[]) => emitted.map((s) => (s as LandingLoadedState).selectedIconState?.state);
+
+  it.each([
+    ['a travel-pass tap with the partner service off', [], () => new LandingHomeIconTapTravelPassEvent(3, true)],
+    ['a travel-pass tap that does not ask for the travel pass', ['sln'], () => new LandingHomeIconTapTravelPassEvent(3, false)],
+    ['a programme tap with the partner service off', [], () => new LandingHomeIconTapSolvaneEvent(3)],
+    ['a programme tap with only its menu on', ['slns'], () => new LandingHomeIconTapSolvaneEvent(3)],
+  ])('fails %s before any partner appointment is made', async (_name, features, event) => {
+    Constant.statusResponse = new StatusResponse({ features });
+    const emitted = await replay(newBloc(), event(), 2);
+    expect(iconStates(emitted)).toEqual([HomePageIconState.TAP, HomePageIconState.ERROR]);
+    expect(partnerCalls()).toEqual([]);
+  });
+
+  it.each([
+    ['travel pass', () => new LandingHomeIconTapTravelPassEvent(3, true)],
+    ['programme without its menu', () => new LandingHomeIconTapSolvaneEvent(3)],
+  ])('makes the partner appointment of a %s page that will open', async (_name, event) => {
+    Constant.statusResponse = new StatusResponse({ features: ['sln'] });
+    const emitted = await replay(newBloc(), event(), 2);
+    expect(iconStates(emitted)).toEqual([HomePageIconState.TAP, HomePageIconState.LOADED]);
+    expect(partnerCalls()).toEqual(['create']);
+  });
+
+  it('cancels a partner appointment that came without its scope token, and fails the tap', async () => {
+    Constant.statusResponse = new StatusResponse({ features: ['sln'] });
+    virtualAnswer = { appointmentData: { appointmentId: 88 }, davedTokenExchangeResult: {} };
+    const emitted = await replay(newBloc(), new LandingHomeIconTapTravelPassEvent(3, true), 2);
+    expect(iconStates(emitted)).toEqual([HomePageIconState.TAP, HomePageIconState.ERROR]);
+    expect(partnerCalls()).toEqual(['create', 'cancel']);
+  });
+
+  it('withdraws the appointment of a page the patient turned back from', async () => {
+    const bloc = newBloc();
+    Constant.statusResponse = new StatusResponse({ features: ['sln'] });
+    const [, loaded] = await replay(bloc, new LandingHomeIconTapTravelPassEvent(3, true), 2);
+    await bloc.withdraw((loaded as LandingLoadedState).selectedIconState?.payload as never);
+    expect(partnerCalls()).toEqual(['create', 'cancel']);
+  });
+
+  it.each([
+    ['the programme menu', () => new LandingNavigateToSolvaneEvent(), (s: LandingLoadedState) => s.navigateToSolvaneState?.state],
+    ['the video-service menu', () => new LandingNavigateToSolvaneVideoServiceEvent(), (s: LandingLoadedState) => s.navigateToSolvaneVideoServiceState?.state],
+  ])('asked for %s without "slns", fails with no partner appointment (the landing page has no page for one)', async (_name, event, stateOf) => {
+    Constant.statusResponse = new StatusResponse({ features: ['sln'] });
+    const emitted = await replay(newBloc(), event(), 2);
+    expect(emitted.map((s) => stateOf(s as LandingLoadedState))).toEqual([HomePageIconState.TAP, HomePageIconState.ERROR]);
+    expect(partnerCalls()).toEqual([]);
   });
 
   it('does not check the appointment for the overseas plan and settles on a failed fetch', async () => {

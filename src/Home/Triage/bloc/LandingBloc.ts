@@ -1,4 +1,5 @@
 import type { AppContext } from '@/navigation/AppContext';
+import type { VirtualAppointment } from '@/Daved/model/VirtualAppointment';
 import { Bloc, type Emitter, LazyBody } from '@/bloc';
 import type { DriverConsentData } from '@/Home/Triage/model/DriverConsentData';
 import type { HomePageBannerData } from '@/Home/Triage/model/HomePageBannerData';
@@ -96,6 +97,11 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
       return this.run(emit, (work) => work.otherPage(emit, event));
     }
     return this.run(emit, (work) => handler(work, session));
+  }
+
+  /** Cancels the partner appointment of a page that was not opened after all (see `LandingWork.withdraw`). */
+  withdraw(appointment: VirtualAppointment): Promise<void> {
+    return this.body.get().then((work) => work.withdraw(appointment));
   }
 
   private run(emit: Emitter<LandingState>, handler: (work: LandingWork) => Promise<void> | void): Promise<void> {

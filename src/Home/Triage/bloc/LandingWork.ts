@@ -3,6 +3,7 @@ import type { Emitter } from '@/bloc';
 import { Constant } from '@/Constant';
 import { Queries } from '@/ContentLibrary/service/Queries';
 import { DavedType } from '@/Daved/model/DavedType';
+import type { VirtualAppointment } from '@/Daved/model/VirtualAppointment';
 import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { TriageRemoveAllSymptomEvent } from '@/Home/Triage/bloc/TriageEvent';
@@ -97,6 +98,12 @@ class SessionChanged extends Error {
     super('the session changed while the load ran');
   }
 }
+
+/** The partner page a tap asks for cannot open: the tap fails before any booking is made. */
+class PageCannotOpen extends Error {}
+
+/** The programme's and the travel pass's partner pages open only while the partner service ("sln") is on. */
+const PARTNER_PAGES = 'sln';
 
 /** The handler bodies of the home tab's controller; its documents stay on the controller. */
 export class LandingWork {
@@ -346,11 +353,38 @@ export class LandingWork {
     return state instanceof AppointmentLoadedState && state.currentAppointment !== undefined && state.currentAppointment.appointmentStatus !== 'Closed';
   }
 
-  async virtualAppointment(type: DavedType, isTravelPass: boolean | undefined) {
+  /**
+   * A partner appointment for a page that will open: the page needs the appointment's id and its
+   * scope token. An answer without them is cancelled again, so that no booking stays behind a
+   * page that never opens, and the tap fails.
+   */
+  async virtualAppointment(type: DavedType, isTravelPass: boolean | undefined): Promise<VirtualAppointment> {
     const appointment = await NetworkManager.createVirtualAppointment({ davedType: type });
     appointment.isTravelPass = isTravelPass;
+    if ((appointment.appointmentData.appointmentId ?? 0) === 0 || (appointment.davedTokenExchangeResult.access_token ?? '') === '') {
+      await this.withdraw(appointment);
+      throw new PageCannotOpen('the partner appointment has no id or scope token');
+    }
     return appointment;
   }
+
+  /**
+   * Cancels a partner appointment whose page was not opened after all (the page cannot load it,
+   * or the patient turned back before it). Never fails: a refusal is logged and left.
+   */
+  async withdraw(appointment: VirtualAppointment): Promise<void> {
+    const id = appointment.appointmentData.appointmentId ?? 0;
+    if (id === 0) {
+      return;
+    }
+    try {
+      await NetworkManager.cancelAppointment(id);
+      Log.info('partner appointment withdrawn', `${CALLER}.withdraw`);
+    } catch (error) {
+      Log.info(`partner appointment not withdrawn: ${textForm(error)}`, `${CALLER}.withdraw`);
+    }
+  }
+
 
   cmsList(key: 'pelloraDavedServiceList' | 'pelloraSlnVideoService'): readonly unknown[] {
     const state = this.b.context?.read(AppBloc).state;
@@ -379,20 +413,31 @@ export class LandingWork {
     }
   }
 
+  /**
+   * The travel pass's page opens (after its dialog) only with the partner service on and for a
+   * tap that asks for the travel pass; otherwise the tap fails before a booking is made.
+   */
   _tapHomeIconTravelPass(event: LandingHomeIconTapTravelPassEvent, emit: Emitter<LandingState>): Promise<void> {
     const i = event.index;
-    return this._tapPartnerIcon(i, 'tapHomeIconTravelPass', emit, async () =>
-      new HomePageIconData(HomePageIconState.LOADED, i, await this.virtualAppointment(DavedType.travel, event.isTravelPass)),
-    );
+    return this._tapPartnerIcon(i, 'tapHomeIconTravelPass', emit, async () => {
+      if (!this.feature(PARTNER_PAGES) || event.isTravelPass !== true) {
+        throw new PageCannotOpen('the travel pass page cannot open');
+      }
+      return new HomePageIconData(HomePageIconState.LOADED, i, await this.virtualAppointment(DavedType.travel, event.isTravelPass));
+    });
   }
 
+  /** The programme's menu or partner page opens only with the partner service on. */
   _tapHomeIconSolvane(event: LandingHomeIconTapSolvaneEvent, emit: Emitter<LandingState>): Promise<void> {
     const i = event.index;
-    return this._tapPartnerIcon(i, 'tapHomeIconSolvane', emit, async () =>
-      this.feature('slns')
+    return this._tapPartnerIcon(i, 'tapHomeIconSolvane', emit, async () => {
+      if (!this.feature(PARTNER_PAGES)) {
+        throw new PageCannotOpen('the programme pages cannot open');
+      }
+      return this.feature('slns')
         ? new HomePageIconData(HomePageIconState.LOADED, i, this.cmsList('pelloraDavedServiceList'), undefined, event.tabIndex)
-        : new HomePageIconData(HomePageIconState.LOADED, i, await this.virtualAppointment(DavedType.local, false)),
-    );
+        : new HomePageIconData(HomePageIconState.LOADED, i, await this.virtualAppointment(DavedType.local, false));
+    });
   }
 
   async _navigateToSolvane(event: LandingNavigateToSolvaneEvent, emit: Emitter<LandingState>): Promise<void> {
@@ -402,9 +447,12 @@ export class LandingWork {
       return;
     }
     try {
-      const loaded = this.feature('slns')
-        ? new HomePageIconData(HomePageIconState.LOADED, -1, this.cmsList('pelloraDavedServiceList'), event.detail, event.tabIndex)
-        : new HomePageIconData(HomePageIconState.LOADED, -1, await this.virtualAppointment(DavedType.local, false));
+      // The landing page opens the programme's menu; without the menu ("slns") it has no page
+      // for a partner appointment, so none is made.
+      if (!this.feature('slns')) {
+        throw new PageCannotOpen('no programme menu to open');
+      }
+      const loaded = new HomePageIconData(HomePageIconState.LOADED, -1, this.cmsList('pelloraDavedServiceList'), event.detail, event.tabIndex);
       emit(this.loaded({ navigateToSolvaneState: loaded }));
     } catch (error) {
       Log.info(`navigateToSolvane error : ${failureText(error)}`, `${CALLER}._navigateToSolvane`);
@@ -419,9 +467,11 @@ export class LandingWork {
       return;
     }
     try {
-      const loaded = this.feature('slns')
-        ? new HomePageIconData(HomePageIconState.LOADED, -1, this.cmsList('pelloraSlnVideoService'))
-        : new HomePageIconData(HomePageIconState.LOADED, -1, await this.virtualAppointment(DavedType.local, false));
+      // As for the programme's menu: without "slns" there is no video-service page to open.
+      if (!this.feature('slns')) {
+        throw new PageCannotOpen('no video-service menu to open');
+      }
+      const loaded = new HomePageIconData(HomePageIconState.LOADED, -1, this.cmsList('pelloraSlnVideoService'));
       emit(this.loaded({ navigateToSolvaneVideoServiceState: loaded }));
     } catch (error) {
       Log.info(`navigateToSolvaneVideoService error : ${failureText(error)}`, `${CALLER}._navigateToSolvaneVideoService`);

@@ -199,10 +199,11 @@ export function LandingBannerview({ isSolvaneMember }: LandingBannerviewProps) {
 const styles = StyleSheet.create({
   loading200: { height: 200, alignItems: 'center', justifyContent: 'center' },
   strip: { paddingVertical: 12 },
-  // The strip scrolls, and so clips: 10 more above the 24-high tabs (the space below is there)
-  // for their 44-high touch areas, the strip drawn where it was.
-  tabStrip: { marginTop: -10 },
-  tabs: { paddingHorizontal: 16, paddingTop: 10, alignItems: 'flex-end' },
+  // The strip scrolls, and so clips: 12 more above the 24-high tabs (the space below is there)
+  // for their 44-high touch areas with room for a screen width that places them between pixels,
+  // the strip drawn where it was.
+  tabStrip: { marginTop: -12 },
+  tabs: { paddingHorizontal: 16, paddingTop: 12, alignItems: 'flex-end' },
   tab: { height: 24, marginRight: 20, borderBottomWidth: 2, borderBottomColor: 'transparent', justifyContent: 'center' },
   tabActive: { ...appTextStyle(CORAL, 14, '700') },
   tabText: { ...appTextStyle('#555555', 14, '400') },

@@ -123,36 +123,41 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
     const sln = Constant.statusResponse.hasFeature('sln');
     const loaded = selection.state === HomePageIconState.LOADED && selection.payload !== undefined;
     const failed = selection.state === HomePageIconState.ERROR;
+    // A refused tap always ends in the partner's dialog and a cleared icon, so the icon never
+    // keeps its spinner; a partner appointment whose page does not open is withdrawn.
+    const withdraw = (payload: unknown) => isVirtualAppointment(payload) && void landing.withdraw(payload).catch(() => Log.info('partner appointment not withdrawn', CALLER));
+    const refuse = (reset: () => void) => {
+      withdraw(selection.payload);
+      partnerErrorDialogs();
+      reset();
+    };
     switch (item.actionName) {
-      case 'Solvane':
-        if (!sln) {
-          return;
-        }
-        if (loaded) {
-          void solvaneOnClick(selection.payload, selection.deepLinkPath, selection.tabIndex, passCodeOf(context.read(UserBloc).state)).finally(() => landing.add(new LandingHomeIconTapSolvaneEvent(-1)));
-        } else if (failed) {
-          partnerErrorDialogs();
-          landing.add(new LandingHomeIconTapSolvaneEvent(-1));
+      case 'Solvane': {
+        const reset = () => landing.add(new LandingHomeIconTapSolvaneEvent(-1));
+        if (loaded && sln) {
+          void solvaneOnClick(selection.payload, selection.deepLinkPath, selection.tabIndex, passCodeOf(context.read(UserBloc).state)).finally(reset);
+        } else if (loaded || failed) {
+          refuse(reset);
         }
         return;
-      case 'Travel Pass':
-        if (!sln) {
-          return;
-        }
-        if (loaded && isVirtualAppointment(selection.payload)) {
-          const appointment = selection.payload;
-          if (appointment.isTravelPass === true) {
-            DialogUtil.showDavedDialog(() => {
-              void travelPassOnClick(appointment).finally(() => landing.add(new LandingHomeIconTapTravelPassEvent(-1)));
-            });
-          } else {
-            Log.info('travel pass payload is not a travel pass', CALLER);
-          }
-        } else if (failed) {
-          partnerErrorDialogs();
-          landing.add(new LandingHomeIconTapTravelPassEvent(-1));
+      }
+      case 'Travel Pass': {
+        const reset = () => landing.add(new LandingHomeIconTapTravelPassEvent(-1));
+        const appointment = selection.payload;
+        if (loaded && sln && isVirtualAppointment(appointment) && appointment.isTravelPass === true) {
+          DialogUtil.showDavedDialog(
+            () => void travelPassOnClick(appointment).finally(reset),
+            // Turned back: the page is not opened, so its appointment goes.
+            () => {
+              withdraw(appointment);
+              reset();
+            },
+          );
+        } else if (loaded || failed) {
+          refuse(reset);
         }
         return;
+      }
       case 'Overseas Plan':
         if (loaded) {
           void zephOverseasOnClick(selection.payload, selection.deepLinkPath).finally(() => landing.add(new LandingHomeIconTapZephOverseasEvent(-1)));
