@@ -30,6 +30,8 @@ const TABLE_PAGES: Record<string, readonly [string, string]> = {
   '/zh/bluecross-terms-of-use': ['藍十字使用條款', '透過 Pellora 預約診症時，如何核對及使用你的藍十字會員資格。'],
   '/en/faq': ['Frequently asked questions', 'How to book a consultation, pay for it and receive your medicine.'],
   '/zh/faq': ['常見問題', '如何預約診症、付款及收取藥物。'],
+  '/solvane': ['Solvane wellness programme', 'Your plan, its benefits and how to use them.'],
+  '/zh/solvane': ['Solvane 健康計劃', '你的計劃、其福利及使用方法。'],
   '/address_en.html': ['Locations we cannot deliver to', 'Medicine is not delivered to restricted areas, outlying islands without road access or quarantine sites.'],
   '/address.html': ['不設送遞的地點', '藥物不會送往禁區、沒有行車道路的離島或檢疫設施。'],
   '/travel-protection/policy-wording': ['Travel Protection Policy Wording', 'The cover, exclusions and limits of the travel protection that comes with a wellness pass.'],

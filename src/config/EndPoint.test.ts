@@ -151,6 +151,7 @@ describe('EndPoint settings', () => {
     it.each([
       ['https://www.pellora.com.hk/en/terms-and-conditions', 'http://127.0.0.1:9109/en/terms-and-conditions'],
       ['https://www.solvane.com.hk/zh/?a=1#top', 'http://127.0.0.1:9109/zh/?a=1#top'],
+      ['https://www.pellora.test/zh/solvane', 'http://127.0.0.1:9109/zh/solvane'],
       ['https://www.pellora.com.hk.evil.example/en/terms-and-conditions', 'https://www.pellora.com.hk.evil.example/en/terms-and-conditions'],
       ['https://other.example/page', 'https://other.example/page'],
       ['http://www.pellora.com.hk/en/', 'http://www.pellora.com.hk/en/'],

@@ -54,7 +54,7 @@ export interface EndPointSettings {
 }
 
 /** The web hosts whose pages the text tables link to (terms, statements, partner pages). */
-export const TABLE_PAGE_HOSTS = ['www.pellora.com.hk', 'www.solvane.com.hk'] as const;
+export const TABLE_PAGE_HOSTS = ['www.pellora.com.hk', 'www.solvane.com.hk', 'www.pellora.test'] as const;
 
 /** Production hosts; every one can be replaced by the build configuration. */
 export const PRODUCTION_HOSTS = {

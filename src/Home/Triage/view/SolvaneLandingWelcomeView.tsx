@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, useWindowDime
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { EndPoint } from '@/config/EndPoint';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { AssetPicture, COVER_STYLE } from '@/components/AssetPicture';
@@ -382,7 +383,7 @@ export function SolvaneLandingWelcomeView({ pageScrolled }: SolvaneLandingWelcom
   };
 
   const manageMyPlan = () => {
-    const props = { url: tr('solvane_detail_link'), headers: {}, canNavigate: true, isSSO: false, ssoType: SSOType.REGISTER_WITH, showRedirection: false };
+    const props = { url: EndPoint._instance.tablePageUrl(tr('solvane_detail_link')), headers: {}, canNavigate: true, isSSO: false, ssoType: SSOType.REGISTER_WITH, showRedirection: false };
     GA.push(builtPage('NavigationWebView', props), { className: 'NavigationWebView', screenName: 'Navigation Web View' }).catch(() => Log.info('detail page not opened', CALLER));
   };
 

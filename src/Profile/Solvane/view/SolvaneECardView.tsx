@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { EndPoint } from '@/config/EndPoint';
 import { CoachMarkBubble, type CoachMarkTarget } from '@/components/CoachMarkOverlay';
 import { type TutorialFlag, useRouteShown, useTutorialRunner } from '@/components/CoachMarkTutorial';
 import { Dimension } from '@/components/Dimension';
@@ -144,7 +145,7 @@ export function SolvaneECardView() {
   };
 
   const manage = () => {
-    const props = { url: tr('solvane_detail_link'), headers: {}, canNavigate: true, isSSO: false, ssoType: SSOType.REGISTER_WITH, showRedirection: false } satisfies NavigationWebViewProps;
+    const props = { url: EndPoint._instance.tablePageUrl(tr('solvane_detail_link')), headers: {}, canNavigate: true, isSSO: false, ssoType: SSOType.REGISTER_WITH, showRedirection: false } satisfies NavigationWebViewProps;
     GA.push(builtPage('NavigationWebView', props), { className: 'NavigationWebView', screenName: 'Navigation Web View' }).catch(() => Log.info('detail page not opened', TAG));
   };
 
