@@ -5,6 +5,7 @@ import zh from '../assets/langs/zh-TW.json';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { journey } from './harness';
+import { turnHourTo } from './reminderWheel';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
 
@@ -13,7 +14,6 @@ const PATIENT = 1001;
 const SCREEN = { width: 375, height: 812 };
 // A morning in Hong Kong: the reminders' "time left" is read from this clock, not the machine's.
 const NOW = Date.parse('2027-02-26T08:05:00+08:00');
-const HOUR_ROW = 56;
 const THRESHOLD_ROW = 50;
 
 interface Pending {
@@ -57,24 +57,6 @@ async function turnTo(page: Page, wheel: string, target: number): Promise<void> 
     await page.waitForTimeout(400);
     return (await thresholdValue(page, wheel)) === target;
   }, `${wheel} at ${target}`);
-}
-
-/** Turns the reminder's hour wheel, a few rows at a time, until the add page has picked `hour`. */
-async function turnHourTo(page: Page, hour: number): Promise<void> {
-  const picked = async () => {
-    const ids = await page.locator('[data-testid^="bp_reminder.picked."]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
-    return Number(/picked\.(\d\d):/.exec(ids[ids.length - 1] ?? '')?.[1] ?? NaN);
-  };
-  await page.getByTestId('bp_reminder.hour.list').last().hover();
-  await until(async () => {
-    const now = await picked();
-    if (now === hour) {
-      return true;
-    }
-    await page.mouse.wheel(0, Math.max(-6, Math.min(6, hour - now)) * HOUR_ROW);
-    await page.waitForTimeout(400);
-    return (await picked()) === hour;
-  }, `the hour wheel at ${hour}`);
 }
 
 async function openDashboard(page: Page, locale: Locale): Promise<void> {

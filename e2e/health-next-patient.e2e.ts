@@ -5,6 +5,7 @@ import zh from '../assets/langs/zh-TW.json';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { journey } from './harness';
+import { turnHourTo } from './reminderWheel';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
 
@@ -14,7 +15,6 @@ const NEXT = { phone: '+85262345678', method: 'email', id: 1002 } as const;
 const SCREEN = { width: 390, height: 844 };
 // A morning in Hong Kong: the reminder at 20:00 is due later today.
 const NOW = Date.parse('2027-02-26T08:05:00+08:00');
-const HOUR_ROW = 56;
 
 interface Pending {
   id: number;
@@ -54,24 +54,6 @@ async function openReminders(page: Page): Promise<void> {
   await tap(page, 'my_health_dashboard.settings');
   await tap(page, 'my_health_dashboard.menu.1');
   await visible(page, 'bp_reminder.list');
-}
-
-/** Turns the reminder's hour wheel, a few rows at a time, until the add page has picked `hour`. */
-async function turnHourTo(page: Page, hour: number): Promise<void> {
-  const picked = async () => {
-    const ids = await page.locator('[data-testid^="bp_reminder.picked."]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
-    return Number(/picked\.(\d\d):/.exec(ids[ids.length - 1] ?? '')?.[1] ?? NaN);
-  };
-  await page.getByTestId('bp_reminder.hour.list').last().hover();
-  await until(async () => {
-    const now = await picked();
-    if (now === hour) {
-      return true;
-    }
-    await page.mouse.wheel(0, Math.max(-6, Math.min(6, hour - now)) * HOUR_ROW);
-    await page.waitForTimeout(400);
-    return (await picked()) === hour;
-  }, `the hour wheel at ${hour}`);
 }
 
 async function leaveToHome(page: Page): Promise<void> {

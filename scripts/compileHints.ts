@@ -21,7 +21,7 @@ export const FETCHED_AHEAD_CHUNKS: readonly string[] = [
   'ChatFlow',
   'AppointmentHistoryFlow',
   // Shared parts: the lists' code (the chat rooms, the history), the booking entry's (the insurance card's code among it).
-  '__common.react_native_web5',
+  '__common.react_native_web6',
   '__common.GPBookingFlow',
 ];
 

@@ -289,12 +289,7 @@ export function fileKindOf(acceptTypes: readonly string[]): FileKind {
 
 /** Whether a page may be given camera and microphone: only the partner's own pages. */
 export function mayGrantMedia(origin: string, settings: PartnerWebSettings): boolean {
-  const address = parsed(origin);
-  return (
-    address !== undefined &&
-    isLoadableAddress(address.href, settings.policy) &&
-    settings.partnerHosts.some((host) => hostMatches(address, host))
-  );
+  return isPartnerPage(origin, settings);
 }
 
 /**
