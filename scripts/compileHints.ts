@@ -20,10 +20,9 @@ export const FETCHED_AHEAD_CHUNKS: readonly string[] = [
   'BookingEntryFlow',
   'ChatFlow',
   'AppointmentHistoryFlow',
-  // Shared parts: the lists' code (the chat rooms, the history), the booking entry's, the insurance card's.
+  // Shared parts: the lists' code (the chat rooms, the history), the booking entry's with the insurance card's.
   '__common.react_native_web5',
   '__common.GPBookingFlow',
-  '__common.InsuranceCardView',
 ];
 
 /** Puts the hint on the chunk's first line; its source map gains the empty line it shifts down. */
