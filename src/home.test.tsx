@@ -535,13 +535,15 @@ describe('the health entry', () => {
     PelloraRepository._instance.patientId = 7;
     const order: string[] = [];
     jest.spyOn(AppNavigator, 'preloadPage').mockImplementation(async (name) => void order.push(`page ${name}`));
+    // The dashboard listens to the radio from its first frame: the radio's code comes in the same round.
+    jest.spyOn(services.ble, 'prepare').mockImplementation(() => void order.push('radio'));
     jest.spyOn(NetworkManager, 'getZorqAccessToken').mockImplementation(async () => {
       order.push('token');
       return new ZorqAccessTokenResponse();
     });
     jest.mocked(GA.push).mockImplementation(async () => void order.push('pushed'));
     await openMyHealth(7);
-    expect(order).toEqual(['page MyHealthDashboardView', 'token', 'pushed']);
+    expect(order).toEqual(['page MyHealthDashboardView', 'radio', 'token', 'pushed']);
     expect(takeHeadStart(HeadStarts.dashboardServiceToken)).toBeDefined();
     PelloraRepository._instance.patientId = 0;
   });

@@ -5,6 +5,7 @@ import { builtPage } from '@/navigation/PageRegistry';
 import { HeadStarts, startHeadStart } from '@/network/HeadStart';
 import { NetworkManager } from '@/network/NetworkManager';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
+import { platform } from '@/platform/Platform';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 
@@ -19,13 +20,15 @@ const loadRules = () => withTexts(withSharedChunk(() => import('@/DeepLink/DeepL
  * An entry whose rules cannot load opens nothing (the next tap tries again).
  *
  * A first open fetches in one round: the link rules, the health pages (the terms page among them)
- * and the health calls' code are asked for together, and the dashboard's first call (its service
+ * the health calls' code and the radio's are asked for together, and the dashboard's first call (its service
  * token) goes out as soon as the rules name the dashboard, beside the page's code; the
  * dashboard's controller takes its answer.
  */
 export async function openMyHealth(patientId: number): Promise<void> {
   void AppNavigator.preloadPage('MyHealthDashboardView');
   void import('@/network/operations/HealthOperations').catch(() => undefined);
+  // The dashboard listens to the radio's state from its first frame.
+  platform().ble.prepare();
   const [rules, termsShown] = await Promise.all([
     loadRules().catch((error: unknown) => void Log.info(`health entry not loaded: ${textForm(error)}`, CALLER)),
     Constant.getMyHealthTNCShownStatus(patientId),
