@@ -15,7 +15,9 @@
 // Run by hand after the web export: npx tsx bench/navigation.ts
 // Settings: BENCH_RUNS (fresh contexts per case, at least 6), BENCH_WARM (warm taps per context),
 // BENCH_ONLY (a part of the case names: only those cases; 'chat room' the chat room's growth row), BENCH_DIST (the export, ./dist by
-// default), BENCH_BEFORE_DIST (an earlier export, measured alongside, context for context).
+// default), BENCH_BEFORE_DIST (an earlier export, measured alongside, context for context),
+// BENCH_TRACE (a file: the Chromium trace of the cold tap, the last context's), BENCH_DEBUG (each
+// cold tap's scripts with their times).
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -377,6 +379,9 @@ async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: 
     await page.locator(c.home).waitFor({ state: 'visible' });
     const timer = setTimeout(() => (holding = true), HOLD_AFTER_MS);
     let tapAt = 0;
+    if (process.env.BENCH_TRACE) {
+      await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading'] });
+    }
     const window = await measureWindow(page, c, () => {
       clearTimeout(timer);
       holding = false;
@@ -386,6 +391,9 @@ async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: 
       }
     });
     const shownAt = performance.now();
+    if (process.env.BENCH_TRACE) {
+      await browser.stopTracing();
+    }
     push(subject.cold, c.name, window);
     push(subject.held, c.name, heldCount);
     // The flow's own scripts: asked for from the tap to its first content, start-up's late ones left out.
