@@ -27,6 +27,7 @@ import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { ChatHealthCheck } from '@/messenger/lifecycle/ChatHealthCheck';
 import { StatusResponse } from '@/model/StatusResponse';
 import { ZorqAccessTokenResponse } from '@/model/zorq/ZorqAccessTokenResponse';
+import { DeepLinkController } from '@/DeepLink/DeepLinkController';
 import { openMyHealth } from '@/DeepLink/MyHealthOpen';
 import { HeadStarts, takeHeadStart } from '@/network/HeadStart';
 import { NetworkManager } from '@/network/NetworkManager';
@@ -542,8 +543,14 @@ describe('the health entry', () => {
       return new ZorqAccessTokenResponse();
     });
     jest.mocked(GA.push).mockImplementation(async () => void order.push('pushed'));
+    // The token does not wait for the link rules: the stored acceptance names the dashboard.
+    const target = DeepLinkController.prototype.myHealthTarget;
+    jest.spyOn(DeepLinkController.prototype, 'myHealthTarget').mockImplementation(function (this: DeepLinkController, termsShown: boolean) {
+      order.push('rules');
+      return target.call(this, termsShown);
+    });
     await openMyHealth(7);
-    expect(order).toEqual(['page MyHealthDashboardView', 'radio', 'token', 'pushed']);
+    expect(order).toEqual(['page MyHealthDashboardView', 'radio', 'token', 'rules', 'pushed']);
     expect(takeHeadStart(HeadStarts.dashboardServiceToken)).toBeDefined();
     PelloraRepository._instance.patientId = 0;
   });
