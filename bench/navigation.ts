@@ -14,8 +14,10 @@
 //
 // Run by hand after the web export: npx tsx bench/navigation.ts
 // Settings: BENCH_RUNS (fresh contexts per case, at least 6), BENCH_WARM (warm taps per context),
-// BENCH_ONLY (a part of the case names: only those cases), BENCH_DIST (the export, ./dist by
-// default), BENCH_BEFORE_DIST (an earlier export, measured alongside, context for context).
+// BENCH_ONLY (a part of the case names: only those cases; 'chat room' the chat room's growth row), BENCH_DIST (the export, ./dist by
+// default), BENCH_BEFORE_DIST (an earlier export, measured alongside, context for context),
+// BENCH_TRACE (a file: the Chromium trace of the cold tap, the last context's), BENCH_DEBUG (each
+// cold tap's scripts with their times).
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -34,6 +36,8 @@ import { addFeatures, setStatus } from '../sandbox/routes/status';
 import { CycleDates, PTProfileObj } from '../src/Profile/PeroidTracker/model/PTProfileObj';
 import { convertCycleDataToLocalData, convertRawDataToCycleData } from '../src/Profile/PeroidTracker/util/PTCycleComputation';
 import { addDays, dayText, startOfDay } from '../src/Profile/PeroidTracker/util/PTDates';
+
+import { measureRoomGrowth, type RoomGrowthFigures } from './chatRoomGrowth';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 6);
@@ -116,7 +120,7 @@ const ENTRIES: readonly Case[] = [
     name: "health dashboard's first reading",
     account: MAIN,
     setup: plainHome,
-    prefs: { persistent_myHealthTNCShown: 'true' },
+    prefs: { [`persistent_${MAIN.patient}_myHealthTNCShown`]: 'true' },
     home: HOME,
     taps: [(page) => page.getByRole('button', { name: 'MyHealth', exact: true }).last()],
     shows: '[data-testid="my_health_dashboard.loaded"] [data-testid="my_health_dashboard.card.0.value"]',
@@ -163,6 +167,9 @@ const ENTRIES: readonly Case[] = [
     back: (page) => page.getByTestId('wendra.cancel').last().click(),
   },
 ];
+
+/** The chat room's growth row (bench/chatRoomGrowth.ts, in this process): `BENCH_ONLY` picks it by this name. */
+const CHAT_ROOM = 'chat room';
 
 const GROWTH: readonly Case[] = [
   ...[1, 5, 20].map(
@@ -372,6 +379,9 @@ async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: 
     await page.locator(c.home).waitFor({ state: 'visible' });
     const timer = setTimeout(() => (holding = true), HOLD_AFTER_MS);
     let tapAt = 0;
+    if (process.env.BENCH_TRACE) {
+      await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading'] });
+    }
     const window = await measureWindow(page, c, () => {
       clearTimeout(timer);
       holding = false;
@@ -381,6 +391,9 @@ async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: 
       }
     });
     const shownAt = performance.now();
+    if (process.env.BENCH_TRACE) {
+      await browser.stopTracing();
+    }
     push(subject.cold, c.name, window);
     push(subject.held, c.name, heldCount);
     // The flow's own scripts: asked for from the tap to its first content, start-up's late ones left out.
@@ -437,6 +450,7 @@ function median(values: readonly number[]): number {
 
 const ms = (value: number) => (Number.isNaN(value) ? '-' : `${value.toFixed(0)} ms`);
 const ratio = (a: number, b: number) => (Number.isNaN(a) || Number.isNaN(b) || b === 0 ? '-' : `${(a / b).toFixed(2)}x`);
+const ms2 = (value: number) => `${value.toFixed(2)} ms`;
 const kb = (bytes: number) => (Number.isNaN(bytes) ? '-' : `${(bytes / 1024).toFixed(1)} KB`);
 
 function table(header: readonly string[], rows: readonly (readonly string[])[]): string {
@@ -484,8 +498,9 @@ async function main(): Promise<void> {
     }
   }
   const cases = [...ENTRIES, ...GROWTH].filter((c) => c.name.includes(ONLY));
-  // The cycle computation runs in this process, before the browser starts.
+  // The cycle computation and the chat room run in this process, before the browser starts.
   const cycles = { small: cycleComputation(13, 2000), large: cycleComputation(260, 200) };
+  const room: RoomGrowthFigures | undefined = CHAT_ROOM.includes(ONLY) ? await measureRoomGrowth() : undefined;
   let browser: Browser | undefined;
   const sandboxes: Sandbox[] = [];
   try {
@@ -528,8 +543,8 @@ async function main(): Promise<void> {
         console.log(table(['entry', 'cold', 'warm', 'cold/warm', 'cold-warm', 'within', 'waves', "flow's own code (gz)", 'held'], entryRows));
       }
       const growth = GROWTH.filter((c) => cases.includes(c));
-      if (growth.length > 0) {
-        console.log('\nAs the data grows (calendar: from the calendar tap to its month with its dots, long tasks from the tracker tap; payments: from the menu entry tap to the first row, long tasks from the logo tap)');
+      if (growth.length > 0 || room) {
+        console.log('\nAs the data grows (calendar: from the calendar tap to its month with its dots, long tasks from the tracker tap; payments: from the menu entry tap to the first row, long tasks from the logo tap; chat room: a page of older messages taken into the room\'s cache, in this process)');
         const groups = [...new Set(growth.map((c) => c.growth!.group))];
         const rows: string[][] = [];
         for (const group of groups) {
@@ -541,6 +556,12 @@ async function main(): Promise<void> {
             const warm = median((subject.warm.get(c.name) ?? []).map((w) => w.last));
             rows.push([c.name, ms(last), ratio(last, base), ms(warm), ms(Math.max(...windows.map((w) => w.longest))), ms(median(windows.map((w) => w.longSum)))]);
           }
+        }
+        if (room) {
+          // Not a page of the export: the messenger's own code in this process, the same for every export.
+          const cache = (n: number) => `${CHAT_ROOM}, ${room.page} older into ${n.toLocaleString('en')} held`;
+          rows.push([cache(room.small), ms2(room.takeSmallMs), ratio(1, 1), '-', '-', '-']);
+          rows.push([cache(room.large), ms2(room.takeLargeMs), ratio(room.takeLargeMs, room.takeSmallMs), '-', '-', '-']);
         }
         console.log(table(['case', 'opens (cold)', `against the group's first`, 'opens (warm)', 'longest task', 'long tasks in all'], rows));
       }

@@ -20,9 +20,12 @@ export const FETCHED_AHEAD_CHUNKS: readonly string[] = [
   'BookingEntryFlow',
   'ChatFlow',
   'AppointmentHistoryFlow',
-  // Shared parts: the lists' code (the chat rooms, the history), the booking entry's (the insurance card's code among it).
+  // Shared parts first brought by the fetch ahead: the booking entry's, the lists' (the chat rooms,
+  // the history), the case notes' texts; the home page's own parts are on the page before it.
+  '__common.MedicalProfessionalFlow',
+  '__common.react_native_web7',
   '__common.react_native_web6',
-  '__common.GPBookingFlow',
+  '__common.CaseNoteText',
 ];
 
 /** Puts the hint on the chunk's first line; its source map gains the empty line it shifts down. */

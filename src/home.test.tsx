@@ -27,6 +27,7 @@ import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { ChatHealthCheck } from '@/messenger/lifecycle/ChatHealthCheck';
 import { StatusResponse } from '@/model/StatusResponse';
 import { ZorqAccessTokenResponse } from '@/model/zorq/ZorqAccessTokenResponse';
+import { DeepLinkController } from '@/DeepLink/DeepLinkController';
 import { openMyHealth } from '@/DeepLink/MyHealthOpen';
 import { HeadStarts, takeHeadStart } from '@/network/HeadStart';
 import { NetworkManager } from '@/network/NetworkManager';
@@ -535,13 +536,21 @@ describe('the health entry', () => {
     PelloraRepository._instance.patientId = 7;
     const order: string[] = [];
     jest.spyOn(AppNavigator, 'preloadPage').mockImplementation(async (name) => void order.push(`page ${name}`));
+    // The dashboard listens to the radio from its first frame: the radio's code comes in the same round.
+    jest.spyOn(services.ble, 'prepare').mockImplementation(() => void order.push('radio'));
     jest.spyOn(NetworkManager, 'getZorqAccessToken').mockImplementation(async () => {
       order.push('token');
       return new ZorqAccessTokenResponse();
     });
     jest.mocked(GA.push).mockImplementation(async () => void order.push('pushed'));
+    // The token does not wait for the link rules: the stored acceptance names the dashboard.
+    const target = DeepLinkController.prototype.myHealthTarget;
+    jest.spyOn(DeepLinkController.prototype, 'myHealthTarget').mockImplementation(function (this: DeepLinkController, termsShown: boolean) {
+      order.push('rules');
+      return target.call(this, termsShown);
+    });
     await openMyHealth(7);
-    expect(order).toEqual(['page MyHealthDashboardView', 'token', 'pushed']);
+    expect(order).toEqual(['page MyHealthDashboardView', 'radio', 'token', 'rules', 'pushed']);
     expect(takeHeadStart(HeadStarts.dashboardServiceToken)).toBeDefined();
     PelloraRepository._instance.patientId = 0;
   });

@@ -3,16 +3,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppBloc } from '@/App/bloc/AppBloc';
 import { BlocProvider } from '@/bloc';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { NetworkManager } from '@/network/NetworkManager';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { BadgeInitialState, UpdatedBadgeState } from '@/Profile/Account/bloc/BadgeBloc';
+import { MembershipBloc } from '@/Profile/Membership/bloc/MembershipBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
+import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { DialogStack } from '@/util/DialogHost';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 
 import { BottomNavigationBloc, HomeNotificationFlowState, KnowloraFlowState, ProfileFlowState, TapBottomEvent } from './bloc/BottomNavigationBloc';
 import { BottomMenuBody, showBottomMenu } from './BottomMenu';
-import { BottomNavigationController } from './BottomNavigationController';
+import { BottomNavigationController, onBarItemClick } from './BottomNavigationController';
 
 let services: TestPlatform;
 let navigation: BottomNavigationBloc;
@@ -67,6 +70,24 @@ describe('the bar', () => {
     expect(navigation.state).not.toBeInstanceOf(ProfileFlowState);
     await settle(100);
     expect(navigation.state).toBeInstanceOf(ProfileFlowState);
+  });
+
+  it.each([
+    ['a guest', undefined, 'GuestProfileView', []],
+    ['a patient', 1001, 'RevampProfileView', ['memberships', 'account settings']],
+  ])("the account tab's tap by %s asks for its page's code and the code of the calls the page opens with, together", async (_, patientId, page, prepared) => {
+    const asked: string[] = [];
+    jest.spyOn(AppNavigator, 'preloadPage').mockImplementation((className) => (asked.push(className), Promise.resolve()));
+    jest.spyOn(MembershipBloc, 'prepare').mockImplementation(() => void asked.push('memberships'));
+    jest.spyOn(NetworkManager, 'prepareAccountSettings').mockImplementation(() => void asked.push('account settings'));
+    const user = new UserBloc();
+    if (patientId !== undefined) {
+      jest.spyOn(user, 'state', 'get').mockReturnValue(new UserLoginSuccessState({ accessToken: 'a', refreshToken: 'r', patientId, biometricEnabled: false }));
+    }
+    const tapped = onBarItemClick(4, { user, navigation });
+    // All of it at the tap, before the tab's pause.
+    expect(asked).toEqual([page, ...prepared]);
+    await tapped;
   });
 
   it.each([

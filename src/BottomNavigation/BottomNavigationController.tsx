@@ -7,6 +7,8 @@ import { Constant } from '@/Constant';
 import { isZh, withTexts } from '@/i18n/Localization';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { useTr } from '@/i18n/LocalizationProvider';
+import { NetworkManager } from '@/network/NetworkManager';
+import { MembershipBloc } from '@/Profile/Membership/bloc/MembershipBloc';
 import { SSOType, UserUpdateSolvaneEvent } from '@/User/bloc/UserEvent';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
@@ -82,8 +84,13 @@ export async function onBarItemClick(
   const user = blocs.user.state;
   const signedIn = user instanceof UserLoginSuccessState && user.patientId !== 0;
   if (position === 4) {
-    // The account tab's code comes while the tab waits out its transit pause.
+    // The account tab's code comes while the tab waits out its transit pause, in one round with
+    // the code of the calls a patient's tab makes as it opens (the memberships, the profile).
     void AppNavigator.preloadPage(signedIn ? 'RevampProfileView' : 'GuestProfileView');
+    if (signedIn) {
+      MembershipBloc.prepare();
+      NetworkManager.prepareAccountSettings();
+    }
   }
   if (position !== 0) {
     await Constant.setThankYouMsg().catch((error: unknown) => Log.info(`setThankYouMsg: ${textForm(error)}`, 'BottomNavigationController'));

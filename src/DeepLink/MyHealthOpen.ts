@@ -5,6 +5,7 @@ import { builtPage } from '@/navigation/PageRegistry';
 import { HeadStarts, startHeadStart } from '@/network/HeadStart';
 import { NetworkManager } from '@/network/NetworkManager';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
+import { platform } from '@/platform/Platform';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 
@@ -19,23 +20,28 @@ const loadRules = () => withTexts(withSharedChunk(() => import('@/DeepLink/DeepL
  * An entry whose rules cannot load opens nothing (the next tap tries again).
  *
  * A first open fetches in one round: the link rules, the health pages (the terms page among them)
- * and the health calls' code are asked for together, and the dashboard's first call (its service
- * token) goes out as soon as the rules name the dashboard, beside the page's code; the
- * dashboard's controller takes its answer.
+ * the health calls' code and the radio's are asked for together, and the dashboard's first call (its service
+ * token) goes out as soon as the stored acceptance of the terms names the dashboard, beside the
+ * page's code; the dashboard's controller takes its answer.
  */
 export async function openMyHealth(patientId: number): Promise<void> {
   void AppNavigator.preloadPage('MyHealthDashboardView');
   void import('@/network/operations/HealthOperations').catch(() => undefined);
-  const [rules, termsShown] = await Promise.all([
-    loadRules().catch((error: unknown) => void Log.info(`health entry not loaded: ${textForm(error)}`, CALLER)),
-    Constant.getMyHealthTNCShownStatus(patientId),
-  ]);
+  // The dashboard listens to the radio's state from its first frame.
+  platform().ble.prepare();
+  const accepted = Constant.getMyHealthTNCShownStatus(patientId).then((termsShown) => {
+    // Accepted terms name the dashboard: its first call goes out with its code, not after the rules.
+    if (termsShown) {
+      startHeadStart(HeadStarts.dashboardServiceToken, () => NetworkManager.getZorqAccessToken());
+    }
+    return termsShown;
+  });
+  const [rules, termsShown] = await Promise.all([loadRules().catch((error: unknown) => void Log.info(`health entry not loaded: ${textForm(error)}`, CALLER)), accepted]);
   if (!rules) {
     return;
   }
   const target = rules.DeepLinkController._instance.myHealthTarget(termsShown);
   if (target.page) {
-    startHeadStart(HeadStarts.dashboardServiceToken, () => NetworkManager.getZorqAccessToken());
     await GA.push(builtPage(target.className), { pageId: target.route, className: target.className, screenName: target.screenName });
   } else {
     await GA.pushNamed(target.route, { className: target.className, screenName: target.screenName });

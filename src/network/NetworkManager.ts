@@ -96,6 +96,11 @@ export class NetworkManager {
     return PelloraRepository._instance;
   }
 
+  /** The account settings' calls' code, asked for ahead of a page whose opening calls them (the account tab). */
+  static prepareAccountSettings(): void {
+    loadAccountSettings().catch(() => undefined);
+  }
+
   static refreshToken(): Promise<boolean> {
     return NetworkManager._pelloraRepo.refreshToken();
   }

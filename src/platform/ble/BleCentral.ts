@@ -57,6 +57,9 @@ export class BleException extends Error {
  * none is known) and then yields every notified, indicated, read or successfully written value.
  */
 export interface BleCentral {
+  /** Asks for the radio's code ahead of its first use, with the code of a page that opens with it; nothing more. */
+  prepare(): void;
+
   adapterState(listener: (state: AdapterState) => void): BleSubscription;
 
   /** Scans without filters until `stopScan` or `timeoutMs`; results replace the previous scan's. */

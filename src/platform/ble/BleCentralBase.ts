@@ -61,6 +61,9 @@ export abstract class BleCentralBase implements BleCentral {
   protected abstract radioWrite(characteristic: BleCharacteristic, bytes: readonly number[]): Promise<void>;
   protected abstract radioRead(characteristic: BleCharacteristic): Promise<number[]>;
 
+  /** Its code is in already. */
+  prepare(): void {}
+
   adapterState(listener: (state: AdapterState) => void): BleSubscription {
     return this.adapter.listen(listener);
   }

@@ -52,6 +52,11 @@ export class DeferredBleCentral implements BleCentral {
     };
   }
 
+  /** A failed load is tried again by the first use. */
+  prepare(): void {
+    this.central().catch(() => undefined);
+  }
+
   adapterState(listener: (state: AdapterState) => void): BleSubscription {
     return this.stream((central) => central.adapterState(listener));
   }

@@ -163,6 +163,27 @@ describe('the central loaded on first use', () => {
     expect(loads).toEqual([1]);
   });
 
+  it('asks for its code once when prepared, and a prepared load that failed is tried again by the first use', async () => {
+    const clock = new FakeClock(0);
+    let attempts = 0;
+    const deferred = new DeferredBleCentral(async () => {
+      attempts++;
+      if (attempts === 1) {
+        throw new Error('chunk failed');
+      }
+      return new ScriptedBleCentral(clock, [METER]);
+    });
+    deferred.prepare();
+    deferred.prepare();
+    expect(attempts).toBe(1);
+    await clock.advanceAsync(0);
+    const states: AdapterState[] = [];
+    deferred.adapterState((state) => states.push(state));
+    await deferred.startScan(1000);
+    expect(attempts).toBe(2);
+    expect(states).toEqual(['poweredOn']);
+  });
+
   it('tries a failed load again at the next call, and the waiting streams start then', async () => {
     const clock = new FakeClock(0);
     const central = new ScriptedBleCentral(clock, [METER], 'poweredOff');
