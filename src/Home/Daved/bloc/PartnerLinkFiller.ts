@@ -5,7 +5,6 @@ import type { DavedType } from '@/Daved/model/DavedType';
 import type { LinkPopup } from '@/Daved/model/PartnerServiceEntry';
 import type { VirtualAppointment } from '@/Daved/model/VirtualAppointment';
 import { AppointmentErrorState, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentEventsStates';
-import { withdrawPartnerAppointment } from '@/Home/Daved/bloc/PartnerAppointmentWithdrawal';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { Log, textForm } from '@/util/Log';
 
@@ -163,6 +162,20 @@ async function fill(ports: LinkFillerPorts, template: string): Promise<Filled> {
   return { url: link, appointment };
 }
 
+/** Cancels the appointment a filling opened for a page that is not opened; a refusal is logged. */
+async function withdraw(ports: LinkFillerPorts, appointment: VirtualAppointment | undefined): Promise<void> {
+  const id = appointment?.appointmentData.appointmentId ?? 0;
+  if (id === 0) {
+    return;
+  }
+  try {
+    await ports.cancelAppointment(id);
+    Log.info('partner appointment withdrawn', TAG);
+  } catch (error) {
+    Log.info(`partner appointment not withdrawn: ${textForm(error)}`, TAG);
+  }
+}
+
 /**
  * Fills a partner link template and opens the partner page on it; resolves when that page is
  * closed again, or once a failure has been shown. Only partner links are filled: another
@@ -194,7 +207,7 @@ export async function handleUrl(ports: LinkFillerPorts, template: string, transi
   }
   if (filled.url !== '' && !isPartnerLinkAddress(filled.url, hosts)) {
     Log.info('filled link is not a partner link', TAG);
-    await withdrawPartnerAppointment(filled.appointment, (id) => ports.cancelAppointment(id), TAG);
+    await withdraw(ports, filled.appointment);
     ports.setLoading(false);
     ports.showErrorDialog();
     return;
@@ -211,7 +224,7 @@ export async function handleUrl(ports: LinkFillerPorts, template: string, transi
     });
   } catch (error) {
     // The page did not come up: its appointment goes with it.
-    await withdrawPartnerAppointment(filled.appointment, (id) => ports.cancelAppointment(id), TAG);
+    await withdraw(ports, filled.appointment);
     throw error;
   }
 }

@@ -3,7 +3,6 @@ import type { Emitter } from '@/bloc';
 import { Constant } from '@/Constant';
 import { Queries } from '@/ContentLibrary/service/Queries';
 import { DavedType } from '@/Daved/model/DavedType';
-import { withdrawPartnerAppointment } from '@/Home/Daved/bloc/PartnerAppointmentWithdrawal';
 import type { VirtualAppointment } from '@/Daved/model/VirtualAppointment';
 import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
@@ -373,9 +372,19 @@ export class LandingWork {
    * Cancels a partner appointment whose page was not opened after all (the page cannot load it,
    * or the patient turned back before it). Never fails: a refusal is logged and left.
    */
-  withdraw(appointment: VirtualAppointment): Promise<void> {
-    return withdrawPartnerAppointment(appointment, (id) => NetworkManager.cancelAppointment(id), `${CALLER}.withdraw`);
+  async withdraw(appointment: VirtualAppointment): Promise<void> {
+    const id = appointment.appointmentData.appointmentId ?? 0;
+    if (id === 0) {
+      return;
+    }
+    try {
+      await NetworkManager.cancelAppointment(id);
+      Log.info('partner appointment withdrawn', `${CALLER}.withdraw`);
+    } catch (error) {
+      Log.info(`partner appointment not withdrawn: ${textForm(error)}`, `${CALLER}.withdraw`);
+    }
   }
+
 
   cmsList(key: 'pelloraDavedServiceList' | 'pelloraSlnVideoService'): readonly unknown[] {
     const state = this.b.context?.read(AppBloc).state;
