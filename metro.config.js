@@ -5,6 +5,7 @@ const { withLazyAnimatedLists } = require('./scripts/lazyAnimatedLists');
 const { withLeanStackView } = require('./scripts/leanStackView');
 const { withOwnCache } = require('./scripts/metroCache');
 const { withNavigationColor } = require('./scripts/navigationColor');
+const { withSqliteBlobCopies } = require('./scripts/sqliteBlobCopies');
 const { writeStartupTables } = require('./scripts/startupTexts');
 const { withStylePrefixerUtils } = require('./scripts/stylePrefixerUtils');
 
@@ -22,4 +23,4 @@ config.resolver.assetExts.push('txt');
 const own = (dir) => new RegExp(`^${path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/.*`);
 config.resolver.blockList = ['sandbox', 'e2e', 'bench', 'dist', 'artifacts'].map(own);
 
-module.exports = withOwnCache(withStylePrefixerUtils(withLeanStackView(withNavigationColor(withLazyAnimatedLists(config)))), 'app');
+module.exports = withOwnCache(withSqliteBlobCopies(withStylePrefixerUtils(withLeanStackView(withNavigationColor(withLazyAnimatedLists(config))))), 'app');

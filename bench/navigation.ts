@@ -16,9 +16,10 @@
 // Settings: BENCH_RUNS (fresh contexts per case, at least 6), BENCH_WARM (warm taps per context),
 // BENCH_ONLY (a part of the case names: only those cases; 'chat room' the chat room's growth row), BENCH_DIST (the export, ./dist by
 // default), BENCH_BEFORE_DIST (an earlier export, measured alongside, context for context),
-// BENCH_TRACE (a file: the Chromium trace of the cold tap, the last context's), BENCH_DEBUG (each
+// BENCH_TRACE (a file: the Chromium trace of the cold tap, the last context's), BENCH_PROFILE (a
+// file: the page's CPU profile of the cold tap, the last context's, for DevTools), BENCH_DEBUG (each
 // cold tap's scripts with their times).
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
@@ -382,6 +383,12 @@ async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: 
     if (process.env.BENCH_TRACE) {
       await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading'] });
     }
+    const profiler = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : undefined;
+    if (profiler) {
+      await profiler.send('Profiler.enable');
+      await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
+      await profiler.send('Profiler.start');
+    }
     const window = await measureWindow(page, c, () => {
       clearTimeout(timer);
       holding = false;
@@ -393,6 +400,10 @@ async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: 
     const shownAt = performance.now();
     if (process.env.BENCH_TRACE) {
       await browser.stopTracing();
+    }
+    if (profiler) {
+      const { profile } = await profiler.send('Profiler.stop');
+      writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify(profile));
     }
     push(subject.cold, c.name, window);
     push(subject.held, c.name, heldCount);
