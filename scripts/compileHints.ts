@@ -15,18 +15,65 @@ import { CHUNK_DIR } from './sharedParts';
 /** V8's hint that every function of the script is called as it loads: compile them all at once. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** The chunks first fetched by the home page's fetch ahead, by file-name stem. */
-export const FETCHED_AHEAD_CHUNKS: readonly string[] = [
-  'BookingEntryFlow',
-  'ChatFlow',
-  'AppointmentHistoryFlow',
-  // Shared parts first brought by the fetch ahead: the booking entry's, the lists' (the chat rooms,
-  // the history), the case notes' texts; the home page's own parts are on the page before it.
-  '__common.MedicalProfessionalFlow',
-  '__common.react_native_web7',
-  '__common.react_native_web6',
-  '__common.CaseNoteText',
+/** The flows the home page fetches ahead, by file-name stem. */
+export const FETCHED_AHEAD_FLOWS: readonly string[] = ['BookingEntryFlow', 'ChatFlow', 'AppointmentHistoryFlow'];
+
+/**
+ * The chunks the home pages (a guest's, a patient's, a programme member's) load before the fetch
+ * ahead, by file-name stem: the shared parts they need are on the page by then and stay lazily
+ * compiled. A start-up chunk missing from this list would have its parts compiled eagerly at
+ * start-up, which e2e/eagerChunks.e2e.ts catches.
+ */
+export const START_UP_CHUNKS: readonly string[] = [
+  'HomePagesFlow',
+  'LandingWork',
+  'MessageBlocFlows',
+  'HomeNotificationWork',
+  'AccountWork',
+  'InsuranceLoadWork',
+  'AppointmentLoads',
+  'ContentOperations',
+  'InsuranceOperations',
+  'BookingAppointmentOperations',
+  'BookingPaymentOperations',
+  'ConstantAreaKeys',
+  'WendraModuleEntry',
+  'PushRelay',
 ];
+
+/** The address of the chunk with this stem among the export's file names; a missing one is an error. */
+function addressOf(names: readonly string[], stem: string): string {
+  const name = names.find((candidate) => chunkStem(candidate) === stem);
+  if (!name) {
+    throw new Error(`no chunk ${stem} in the export: update the chunks named in scripts/compileHints.ts`);
+  }
+  return `/${CHUNK_DIR}/${name}`;
+}
+
+/** What the cut of the shared chunk tells (scripts/sharedParts.ts): each chunk's parts, and the parts start-up code imports from. */
+export interface Cut {
+  readonly needs: Readonly<Record<string, readonly string[]>>;
+  readonly parts: readonly { readonly address: string; readonly importedAtStart: boolean }[];
+}
+
+/**
+ * The stems to mark: the flows fetched ahead, and the shared parts they need that start-up may
+ * have brought already (the start-up chunks' parts, the parts start-up code imports from, and
+ * theirs) leave out. The parts are found from the cut itself, so a new cut with other part
+ * names needs no change here.
+ */
+export function fetchedAheadStems(
+  names: readonly string[],
+  cut: Cut = { needs: {}, parts: [] },
+  flows: readonly string[] = FETCHED_AHEAD_FLOWS,
+  startUp: readonly string[] = START_UP_CHUNKS,
+): string[] {
+  const { needs } = cut;
+  const importedAtStart = cut.parts.filter((part) => part.importedAtStart).map((part) => part.address);
+  const loadedBefore = new Set([...startUp.flatMap((stem) => needs[addressOf(names, stem)] ?? []), ...importedAtStart, ...importedAtStart.flatMap((part) => needs[part] ?? [])]);
+  const parts = new Set(flows.flatMap((stem) => needs[addressOf(names, stem)] ?? []).filter((part) => !loadedBefore.has(part)));
+  return [...flows, ...[...parts].map((address) => chunkStem(path.basename(address))).sort()];
+}
 
 /** Puts the hint on the chunk's first line; its source map gains the empty line it shifts down. */
 function markEager(dist: string, address: string): void {
@@ -49,15 +96,9 @@ function markEager(dist: string, address: string): void {
  * no chunk in the export is an error (before anything is marked), so that a renamed flow or part
  * cannot drop out of the list unnoticed.
  */
-export function markFetchedAheadChunks(dist: string, stems: readonly string[] = FETCHED_AHEAD_CHUNKS): string[] {
+export function markFetchedAheadChunks(dist: string, stems: readonly string[] | ((names: readonly string[]) => readonly string[]) = fetchedAheadStems): string[] {
   const names = readdirSync(path.join(dist, CHUNK_DIR)).filter((name) => name.endsWith('.js'));
-  const addresses = stems.map((stem) => {
-    const name = names.find((candidate) => chunkStem(candidate) === stem);
-    if (!name) {
-      throw new Error(`no chunk ${stem} in the export: update the chunks fetched ahead in scripts/compileHints.ts`);
-    }
-    return `/${CHUNK_DIR}/${name}`;
-  });
+  const addresses = (typeof stems === 'function' ? stems(names) : stems).map((stem) => addressOf(names, stem));
   for (const address of addresses) {
     markEager(dist, address);
   }

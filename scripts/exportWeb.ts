@@ -5,7 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { sandboxBasePort, sandboxBuildEnv } from '../sandbox/sandboxEnv';
-import { markFetchedAheadChunks } from './compileHints';
+import { fetchedAheadStems, markFetchedAheadChunks } from './compileHints';
 import { writePdfEngineFiles } from './pdfEngineFiles';
 import { splitSharedChunk } from './sharedParts';
 import { withStartupFonts, writeWebFonts } from './webFonts';
@@ -34,7 +34,7 @@ export function exportWeb(basePort: number, outputDir: string): boolean {
   if (split) {
     console.log(`shared chunk cut into ${split.parts.length} parts`);
   }
-  const eager = markFetchedAheadChunks(dist);
+  const eager = markFetchedAheadChunks(dist, (names) => fetchedAheadStems(names, split));
   console.log(`${eager.length} chunks fetched ahead marked for eager compiling`);
   startPageOf(path.join(dist, 'index.html'));
   return true;

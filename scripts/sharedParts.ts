@@ -270,7 +270,8 @@ export function withPaths(tailLine: string, addresses: ReadonlyMap<number, strin
 }
 
 export interface SplitResult {
-  parts: { address: string; bytes: number; users: number }[];
+  /** `importedAtStart`: start-up code imports a module of the part by itself. */
+  parts: { address: string; bytes: number; users: number; importedAtStart: boolean }[];
   /** For each chunk (and each part) the parts it needs. */
   needs: Record<string, string[]>;
 }
@@ -424,7 +425,7 @@ export function splitSharedChunk(dist: string, minBytes = MIN_PART_BYTES): Split
     .replace('</head>', `${partsMeta(needs)}</head>`);
   writeFileSync(htmlFile, page);
   return {
-    parts: written.map(({ part, address }) => ({ address, bytes: part.bytes, users: part.users.size })),
+    parts: written.map(({ part, address }) => ({ address, bytes: part.bytes, users: part.users.size, importedAtStart: [...part.users].some((user) => user.startsWith('module:')) })),
     needs,
   };
 }

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { EAGER_COMPILE_HINT, markFetchedAheadChunks } from '../scripts/compileHints';
+import { EAGER_COMPILE_HINT, fetchedAheadStems, markFetchedAheadChunks } from '../scripts/compileHints';
 import { decodeMappings } from '../scripts/sharedParts';
 
 const DIR = '_expo/static/js/web';
@@ -50,5 +50,37 @@ describe('marking the chunks fetched ahead for eager compiling', () => {
   it('fails on a name with no chunk in the export, before it marks anything', () => {
     expect(() => markFetchedAheadChunks(dist, ['ChatFlow', 'RenamedFlow'])).toThrow(/no chunk RenamedFlow/);
     expect(read('ChatFlow-0a1b2c3d4e5f.js').startsWith(EAGER_COMPILE_HINT)).toBe(false);
+  });
+});
+
+describe('the chunks fetched ahead, from the cut of the shared chunk', () => {
+  const at = (name: string) => `/${DIR}/${name}`;
+  const names = ['ChatFlow-0a1b2c3d4e5f.js', 'HomePagesFlow-77778888dddd.js', '__common.Lists-1111aaaa2222.js', '__common.Home-3333bbbb4444.js', '__common.Texts-5555cccc6666.js', '__common.Dialogs-7777dddd8888.js', '__common.Icons-9999eeee0000.js'];
+  const cut = {
+    needs: {
+      [at(names[0])]: [at(names[2]), at(names[3]), at(names[4]), at(names[5]), at(names[6])],
+      [at(names[1])]: [at(names[3])],
+      [at(names[5])]: [at(names[6])],
+    },
+    parts: [
+      { address: at(names[2]), importedAtStart: false },
+      { address: at(names[3]), importedAtStart: false },
+      { address: at(names[4]), importedAtStart: false },
+      { address: at(names[5]), importedAtStart: true },
+      { address: at(names[6]), importedAtStart: false },
+    ],
+  };
+
+  it("are the flows and their parts that start-up brings no earlier: not a start-up chunk's, not one start-up imports from, nor the parts that one needs", () => {
+    expect(fetchedAheadStems(names, cut, ['ChatFlow'], ['HomePagesFlow'])).toEqual(['ChatFlow', '__common.Lists', '__common.Texts']);
+  });
+
+  it('are the flows alone for an export without a cut', () => {
+    expect(fetchedAheadStems(names, undefined, ['ChatFlow'], ['HomePagesFlow'])).toEqual(['ChatFlow']);
+  });
+
+  it('fail on a flow or a start-up chunk with no chunk in the export', () => {
+    expect(() => fetchedAheadStems(names, cut, ['RenamedFlow'], ['HomePagesFlow'])).toThrow(/no chunk RenamedFlow/);
+    expect(() => fetchedAheadStems(names, cut, ['ChatFlow'], ['RenamedHome'])).toThrow(/no chunk RenamedHome/);
   });
 });
