@@ -177,11 +177,16 @@ export class Constant {
     const store = await Constant.prefs();
     // The tracker's reminders were the patient's: once their schedule is gone they could no longer be cancelled.
     const schedule = store.getString(FeatureKeyAccessors.FeatureKeys.ptLocalPushData);
-    // Also the health settings earlier builds shared by every patient: they go to nobody.
     try {
       await (await import('@/ConstantTrackerReminders')).cancelSessionReminders(schedule);
     } catch {
       Log.info('tracker reminders not cancelled', 'Constant.clearSession');
+    }
+    // Also the health settings earlier builds shared by every patient: they go to nobody.
+    try {
+      await Constant.settleSharedHealthKeys();
+    } catch {
+      Log.info('shared health keys not settled', 'Constant.clearSession');
     }
     const doomed = store.getKeys().filter((key) => !survivesSignOut(key));
     Log.info(`clearSession keys: [${doomed.join(', ')}]`, 'Constant.clearSession');
@@ -267,6 +272,7 @@ export class Constant {
   static readonly setMyDeviceBPPairingStatus = areaKey('setMyDeviceBPPairingStatus');
   static readonly getShowBPEditProfilePage = areaKey('getShowBPEditProfilePage');
   static readonly setShowBPEditProfilePage = areaKey('setShowBPEditProfilePage');
+  static readonly settleSharedHealthKeys = areaKey('settleSharedHealthKeys');
   static readonly getMyHealthTNCShownStatus = areaKey('getMyHealthTNCShownStatus');
   static readonly setMyHealthTNCShownStatus = areaKey('setMyHealthTNCShownStatus');
   static readonly getMyHealthBGExtraTutorialShownStatus = areaKey('getMyHealthBGExtraTutorialShownStatus');

@@ -190,8 +190,44 @@ export const HealthKeys = {
   enableZorqLocalPushVibration: (patientId: number) => patientKey(patientId, 'enable_zorq_local_push_vibration'),
 } as const;
 
-/** The health keys earlier builds shared are settled first; their code comes with the sign-out's. */
-const settleSharedHealthKeys = () => import('@/ConstantTrackerReminders').then((module) => module.settleSharedHealthKeys());
+/** The keys earlier builds shared by every patient of the phone, the blood-pressure reminders among them. */
+const SHARED_REMINDERS = 'persistent_zorq_local_push_data';
+const SHARED_HEALTH_KEYS = [
+  'persistent_myHealthTNCShown',
+  'persistent_myDeviceBPStatus',
+  'persistent_myDeviceBGStatus',
+  'persistent_myDeviceWSStatus',
+  SHARED_REMINDERS,
+  'persistent_enable_zorq_local_push',
+  'persistent_enable_zorq_local_push_vibration',
+];
+
+/** By store handle: the shared keys are settled once per run. */
+const sharedHealthSettled = new WeakMap<PreferenceStore, Promise<void>>();
+
+/**
+ * Removes the shared health keys, once per run, before any patient's own key is read or written,
+ * and at sign-out. A store that holds none (every store this build wrote) is settled at once; the
+ * removal's code comes with the sign-out's.
+ */
+export async function settleSharedHealthKeys(): Promise<void> {
+  const store = await prefs();
+  let settled = sharedHealthSettled.get(store);
+  if (!settled) {
+    const present = SHARED_HEALTH_KEYS.filter((key) => store.containsKey(key));
+    settled =
+      present.length === 0
+        ? Promise.resolve()
+        : import('@/ConstantTrackerReminders')
+            .then((module) => module.removeSharedHealthKeys(store, present, present.includes(SHARED_REMINDERS)))
+            .catch((error: unknown) => {
+              sharedHealthSettled.delete(store);
+              throw error;
+            });
+    sharedHealthSettled.set(store, settled);
+  }
+  await settled;
+}
 
 /** A signed-in patient's id; 0 (a guest) and other values own nothing. */
 export function isPatient(patientId: number): boolean {

@@ -1,4 +1,4 @@
-import { persist, prefs } from '@/ConstantStore';
+import { persist } from '@/ConstantStore';
 import { platform } from '@/platform/Platform';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 import { REMINDER_IDS } from '@/Profile/MyHealth/model/ReminderIds';
@@ -64,44 +64,13 @@ export async function cancelTrackerReminders(scheduleText: string | undefined): 
 }
 
 /**
- * The keys earlier builds shared by every patient of the phone. They recorded no writer, so no
- * patient can be given them: the terms are asked again, the methods chosen again, and the
- * reminders are dropped with their notifications cancelled.
+ * Removes the keys earlier builds shared by every patient of the phone (`present`, as the health
+ * keys' reader found them). They recorded no writer, so no patient can be given them: the terms are
+ * asked again, the methods chosen again, and the shared reminders are dropped with their
+ * notifications cancelled (`reminders`).
  */
-const SHARED_REMINDERS = 'persistent_zorq_local_push_data';
-const SHARED_HEALTH_KEYS = [
-  'persistent_myHealthTNCShown',
-  'persistent_myDeviceBPStatus',
-  'persistent_myDeviceBGStatus',
-  'persistent_myDeviceWSStatus',
-  SHARED_REMINDERS,
-  'persistent_enable_zorq_local_push',
-  'persistent_enable_zorq_local_push_vibration',
-];
-
-/** By store handle: the shared keys are settled once per run. */
-const sharedHealthSettled = new WeakMap<PreferenceStore, Promise<void>>();
-
-/** Removes the shared health keys, once per run, before any patient's own key is read or written. */
-export async function settleSharedHealthKeys(): Promise<void> {
-  const store = await prefs();
-  let settled = sharedHealthSettled.get(store);
-  if (!settled) {
-    settled = settleSharedHealthKeysOf(store).catch((error: unknown) => {
-      sharedHealthSettled.delete(store);
-      throw error;
-    });
-    sharedHealthSettled.set(store, settled);
-  }
-  await settled;
-}
-
-async function settleSharedHealthKeysOf(store: PreferenceStore): Promise<void> {
-  const present = SHARED_HEALTH_KEYS.filter((key) => store.containsKey(key));
-  if (present.length === 0) {
-    return;
-  }
-  if (present.includes(SHARED_REMINDERS)) {
+export async function removeSharedHealthKeys(store: PreferenceStore, present: readonly string[], reminders: boolean): Promise<void> {
+  if (reminders) {
     const notifications = platform().notifications;
     for (const id of REMINDER_IDS) {
       await notifications.cancel(id).catch(() => Log.info(`shared reminder ${id} not cancelled`, 'Constant.settleSharedHealthKeys'));
@@ -113,8 +82,7 @@ async function settleSharedHealthKeysOf(store: PreferenceStore): Promise<void> {
   Log.info(`shared health keys removed: [${present.join(', ')}]`, 'Constant.settleSharedHealthKeys');
 }
 
-/** A sign-out's step before the session's keys go: the tracker's reminders cancelled, the shared health keys settled. */
+/** A sign-out's step before the session's keys go: the tracker's reminders cancelled. */
 export async function cancelSessionReminders(trackerScheduleText: string | undefined): Promise<void> {
   await cancelTrackerReminders(trackerScheduleText);
-  await settleSharedHealthKeys();
 }

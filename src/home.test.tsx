@@ -31,6 +31,7 @@ import { DeepLinkController } from '@/DeepLink/DeepLinkController';
 import { openMyHealth } from '@/DeepLink/MyHealthOpen';
 import { HeadStarts, takeHeadStart } from '@/network/HeadStart';
 import { NetworkManager } from '@/network/NetworkManager';
+import { ZorqSessionOperations } from '@/network/operations/ZorqSessionOperations';
 import { PelloraRepository } from '@/network/PelloraRepository';
 import { TEST_SETTINGS } from '@/network/testing/NetworkTestKit';
 import { Messaging } from '@/Notification/Messaging';
@@ -538,9 +539,9 @@ describe('the health entry', () => {
     jest.spyOn(AppNavigator, 'preloadPage').mockImplementation(async (name) => void order.push(`page ${name}`));
     // The dashboard listens to the radio from its first frame: the radio's code comes in the same round.
     jest.spyOn(services.ble, 'prepare').mockImplementation(() => void order.push('radio'));
-    jest.spyOn(NetworkManager, 'getZorqAccessToken').mockImplementation(async () => {
-      order.push('token');
-      return new ZorqAccessTokenResponse();
+    jest.spyOn(NetworkManager._pelloraRepo, 'call').mockImplementation(async (operation) => {
+      order.push(operation === ZorqSessionOperations.getZorqAccessToken ? 'token' : operation.name);
+      return new ZorqAccessTokenResponse() as never;
     });
     jest.mocked(GA.push).mockImplementation(async () => void order.push('pushed'));
     // The token does not wait for the link rules: the stored acceptance names the dashboard.
@@ -556,10 +557,12 @@ describe('the health entry', () => {
   });
 
   it('makes no service call before the terms were accepted', async () => {
+    const calls = jest.spyOn(NetworkManager._pelloraRepo, 'call');
     const token = jest.spyOn(NetworkManager, 'getZorqAccessToken');
     PelloraRepository._instance.patientId = 7;
     await myHealthOnClick(7);
     expect(token).not.toHaveBeenCalled();
+    expect(calls.mock.calls.map(([operation]) => operation.name)).not.toEqual(expect.arrayContaining([expect.stringMatching(/^getZorq/)]));
     PelloraRepository._instance.patientId = 0;
   });
 

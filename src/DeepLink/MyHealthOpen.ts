@@ -2,8 +2,7 @@ import { Constant } from '@/Constant';
 import { withTexts } from '@/i18n/Localization';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { builtPage } from '@/navigation/PageRegistry';
-import { HeadStarts, startHeadStart } from '@/network/HeadStart';
-import { NetworkManager } from '@/network/NetworkManager';
+import { startDashboardCalls } from '@/network/DashboardCallsAhead';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { platform } from '@/platform/Platform';
 import { GA } from '@/util/GA';
@@ -20,9 +19,9 @@ const loadRules = () => withTexts(withSharedChunk(() => import('@/DeepLink/DeepL
  * An entry whose rules cannot load opens nothing (the next tap tries again).
  *
  * A first open fetches in one round: the link rules, the health pages (the terms page among them)
- * the health calls' code and the radio's are asked for together, and the dashboard's first call (its service
- * token) goes out as soon as the stored acceptance of the terms names the dashboard, beside the
- * page's code; the dashboard's controller takes its answer.
+ * the health calls' code and the radio's are asked for together, and the dashboard's calls (its service
+ * token, then the latest readings) go out as soon as the stored acceptance of the terms names the
+ * dashboard, beside the page's code; the dashboard's controller takes their answers.
  */
 export async function openMyHealth(patientId: number): Promise<void> {
   void AppNavigator.preloadPage('MyHealthDashboardView');
@@ -30,9 +29,9 @@ export async function openMyHealth(patientId: number): Promise<void> {
   // The dashboard listens to the radio's state from its first frame.
   platform().ble.prepare();
   const accepted = Constant.getMyHealthTNCShownStatus(patientId).then((termsShown) => {
-    // Accepted terms name the dashboard: its first call goes out with its code, not after the rules.
+    // Accepted terms name the dashboard: its calls go out with its code, not after the rules.
     if (termsShown) {
-      startHeadStart(HeadStarts.dashboardServiceToken, () => NetworkManager.getZorqAccessToken());
+      startDashboardCalls();
     }
     return termsShown;
   });

@@ -7,8 +7,9 @@ export const HEAD_START_MS = 10_000;
 
 /** The calls entries start ahead, by the page that takes them. */
 export const HeadStarts = {
-  /** The health dashboard's service token, its first call. */
+  /** The health dashboard's service token, its first call, and the latest readings asked for with that token. */
   dashboardServiceToken: 'myHealth.dashboard.serviceToken',
+  dashboardReadings: 'myHealth.dashboard.readings',
   /** The tracker's profile and its notes of the years around today, asked for side by side. */
   trackerProfile: 'tracker.profile',
   trackerNotes: 'tracker.notes',

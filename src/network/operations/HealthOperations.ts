@@ -2,19 +2,14 @@ import { EndPoint } from '@/config/EndPoint';
 import { asJsonObject, optBool, optString } from '@/model/JsonReader';
 import { DeviceManageResponse } from '@/model/zorq/DeviceManageResponse';
 import { DeviceStatus } from '@/model/zorq/DeviceStatus';
-import { MyHealthDashboardData } from '@/model/zorq/MyHealthDashboardData';
-import { ZorqAccessTokenResponse } from '@/model/zorq/ZorqAccessTokenResponse';
 import { ZorqCreateAccountResponse } from '@/model/zorq/ZorqCreateAccountResponse';
 import type { ZorqDevice } from '@/model/zorq/ZorqDevice';
 import { ZorqDeviceModel } from '@/model/zorq/ZorqDeviceModel';
 import { ZorqGetThresholdResponse } from '@/model/zorq/ZorqGetThresholdResponse';
-import { base64Encode } from '@/platform/text/Base64';
-import { utf8Encode } from '@/platform/text/Utf8';
 import { CycleDates, PTProfileObj } from '@/Profile/PeroidTracker/model/PTProfileObj';
 import { PTNoteObj } from '@/Profile/PeroidTracker/model/PTNoteObj';
 import type { PTUpdatePeriodDatesRequest } from '@/Profile/PeroidTracker/model/PTUpdatePeriodDatesRequest';
 import { Log } from '@/util/Log';
-import { hexText, sha256 } from '@/platform/Sha256';
 
 import {
   AlreadyExistsException,
@@ -27,35 +22,10 @@ import { operation, type CallContext } from '../Operation';
 import type { PelloraRepository } from '../PelloraRepository';
 import { failureText, secretArg } from '../RequestText';
 import { listOf } from './listOf';
+import { headerZorqAccessToken, SERVICE, ZorqSessionOperations, zorqUserId } from './ZorqSessionOperations';
 
-const SERVICE = '/zorqapi/v1/pellora';
-const FORM = 'application/x-www-form-urlencoded';
+export { zorqUserId };
 
-/**
- * The health-data service's pseudonymous key of a patient: SHA-256 of the id in decimal, as
- * 64 lower-case hex characters, then Base64 of that text (88 characters).
- */
-export function zorqUserId(patientId: number): string {
-  return base64Encode(utf8Encode(hexText(sha256(utf8Encode(String(patientId))))));
-}
-
-/** The service's token call: the app's client credential and its session token. */
-function headerZorq(repo: PelloraRepository): Record<string, string> {
-  return {
-    'content-type': FORM,
-    'vendor-token': repo.accessToken,
-    authorization: `Basic ${EndPoint._instance.zorqClientCredential}`,
-  };
-}
-
-/** Calls made with the service access token the caller passes in. */
-function headerZorqAccessToken(repo: PelloraRepository, serviceToken: string): Record<string, string> {
-  return {
-    'content-type': FORM,
-    'user-id': zorqUserId(repo.patientId),
-    authorization: `Bearer ${serviceToken}`,
-  };
-}
 
 /** The device catalogue, with the device token the back-end issued. */
 function headerZorqwToken(deviceToken: string): Record<string, string> {
@@ -119,18 +89,7 @@ function idListText(ids: readonly number[]): string {
 export const HealthOperations = {
   // --- The health-data service ---
 
-  getZorqAccessToken: operation({
-    name: 'getZorqAccessToken',
-    analytics: 'API_Get_Zorq_Access_Token',
-    verb: 'POST',
-    host: Hosts.zorq,
-    path: () => [`${SERVICE}/auth`],
-    headers: headerZorq,
-    showBody: false,
-    retry: 'standard',
-    expect: 'object',
-    decode: (json) => ZorqAccessTokenResponse.fromJson(json),
-  }),
+  getZorqAccessToken: ZorqSessionOperations.getZorqAccessToken,
 
   createZorqUserAccount: operation({
     name: 'createZorqUserAccount',
@@ -189,17 +148,7 @@ export const HealthOperations = {
     decode: (json) => ZorqGetThresholdResponse.fromJson(json),
   }),
 
-  getZorqBluetoothDeviceDashboardData: operation({
-    name: 'getZorqBluetoothDeviceDashboardData',
-    analytics: 'API_Get_Zorq_Bluetooth_device_Data',
-    verb: 'GET',
-    host: Hosts.zorq,
-    headers: headerZorqAccessToken,
-    path: (_serviceToken: string) => [`${SERVICE}/get-user-latest-record`],
-    retry: 'standard',
-    expect: 'object',
-    decode: (json) => MyHealthDashboardData.fromJson(json),
-  }),
+  getZorqBluetoothDeviceDashboardData: ZorqSessionOperations.getZorqBluetoothDeviceDashboardData,
 
   /** Nothing, rather than a failure, once an answer came: the catalogue is optional. */
   getDeviceModel: operation({

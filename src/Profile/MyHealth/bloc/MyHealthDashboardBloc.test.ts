@@ -1,5 +1,7 @@
 import { Constant } from '@/Constant';
 import { StatusResponse } from '@/model/StatusResponse';
+import { startDashboardCalls } from '@/network/DashboardCallsAhead';
+import { resetHeadStartsForTests } from '@/network/HeadStart';
 import type { PelloraRepository } from '@/network/PelloraRepository';
 import { accessTokenFor, logRows, setUpNetworkTest, settle, signIn, TEST_SETTINGS } from '@/network/testing/NetworkTestKit';
 import type { ScriptedAnswer } from '@/platform/http/ScriptedHttpClient';
@@ -179,6 +181,51 @@ describe('the dashboard controller', () => {
     for (const value of ['128', '82', '5.6', '24.5', 'zqs-1', 'zqv-1', '2026-12-20', String(patient)]) {
       expect(rows).not.toContain(value);
     }
+  });
+});
+
+describe("the calls the health entry's tap starts", () => {
+  beforeEach(() => resetHeadStartsForTests());
+
+  /** The entry's tap, then the dashboard's load once their answers are in. */
+  async function tapThenLoad() {
+    startDashboardCalls();
+    for (let i = 0; i < 4; i++) {
+      await settle(p);
+    }
+    const ahead = sent();
+    return { ahead, ...(await load()) };
+  }
+
+  it('ask for the token and then the readings before the page is there; the page takes both and asks for nothing more', async () => {
+    serve({});
+    const { ahead, bloc, states } = await tapThenLoad();
+    expect(ahead).toEqual(['auth', 'get-user-latest-record']);
+    expect(sent()).toEqual(['auth', 'get-user-latest-record']);
+    expect(states).toEqual(['MyHealthDashboardLoadingState', 'MyHealthDashboardLoadedState']);
+    expect(getDeviceValue((bloc.state as MyHealthDashboardLoadedState).data, 0)).toBe('128/82');
+    // Taken once: the next opening asks again.
+    await load();
+    expect(sent()).toEqual(['auth', 'get-user-latest-record', 'auth', 'get-user-latest-record']);
+  });
+
+  it.each<[string, Parameters<typeof serve>[0], string, string[]]>([
+    ['a failure of the readings is the load\'s, with no second call', { latest: { status: 500, body: { errorCode: 500, errorMessage: 'down' } } }, 'MyHealthDashboardLoadErrorState', ['auth', 'get-user-latest-record']],
+    ['a token reply without "access_token" asks for no readings', { auth: { body: { token_type: 'Bearer' } } }, 'MyHealthDashboardLoadedState', ['auth']],
+  ])('%s', async (_case, answers, state, calls) => {
+    serve(answers);
+    const { states } = await tapThenLoad();
+    expect(states).toEqual(['MyHealthDashboardLoadingState', state]);
+    expect(sent()).toEqual(calls);
+  });
+
+  it('are not given to the next patient signed in before the page opened', async () => {
+    serve({});
+    startDashboardCalls();
+    await settle(p);
+    signIn(repo, 2);
+    await load(2);
+    expect(sent()).toEqual(['auth', 'get-user-latest-record', 'auth', 'get-user-latest-record']);
   });
 });
 

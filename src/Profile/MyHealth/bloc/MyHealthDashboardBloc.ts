@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { MyHealthDashboardData } from '@/model/zorq/MyHealthDashboardData';
 import type { AppContext } from '@/navigation/AppContext';
-import { HeadStarts, takeHeadStart } from '@/network/HeadStart';
+import { dashboardReadingsWith, dashboardServiceToken } from '@/network/DashboardCallsAhead';
 import { NetworkManager } from '@/network/NetworkManager';
 import { watchSignOut } from '@/User/bloc/SignOutWatch';
 import { Log, textForm } from '@/util/Log';
@@ -65,10 +65,10 @@ export class MyHealthDashboardBloc extends Bloc<MyHealthDashboardEvent, MyHealth
 
   /** The short form of the service sequence with the latest-readings call. */
   _loadBluetoothDeviceDashboardData(): Promise<MyHealthDashboardData> {
-    const read = this.calls?.getZorqBluetoothDeviceDashboardData ?? ((token: string) => NetworkManager.getZorqBluetoothDeviceDashboardData(token));
-    // The entry's tap may have asked for the token already, beside this page's code.
+    const read = this.calls?.getZorqBluetoothDeviceDashboardData ?? dashboardReadingsWith;
+    // The entry's tap may have asked for the token and the readings already, beside this page's code.
     const calls = this.calls ?? {
-      getZorqAccessToken: () => takeHeadStart<Awaited<ReturnType<typeof NetworkManager.getZorqAccessToken>>>(HeadStarts.dashboardServiceToken) ?? NetworkManager.getZorqAccessToken(),
+      getZorqAccessToken: dashboardServiceToken,
       createZorqUserAccount: (serviceToken: string) => NetworkManager.createZorqUserAccount(serviceToken),
     };
     return runShortForm(read, () => new MyHealthDashboardData(), calls);
