@@ -1,6 +1,7 @@
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { HeadStarts, startHeadStart } from '@/network/HeadStart';
 import { NetworkManager } from '@/network/NetworkManager';
+import { TrackerReadOperations } from '@/network/operations/TrackerReadOperations';
 import { platform } from '@/platform/Platform';
 
 import { lunavoNotesRange } from './model/LunavoNotesRange';
@@ -18,6 +19,8 @@ export function trackerNotesHeadStart(range: { readonly from: string; readonly t
 export function startLunavoEntry(patientId: number): void {
   void AppNavigator.preloadRoute('PTMainView');
   const range = lunavoNotesRange(platform().clock.now());
-  startHeadStart(HeadStarts.trackerProfile, () => NetworkManager.getPTProfile(patientId));
-  startHeadStart(trackerNotesHeadStart(range), () => NetworkManager.getPTNote(patientId, range.from, range.to));
+  // Their code is on the page already: they go out now, not once the health calls' code came.
+  const repo = NetworkManager._pelloraRepo;
+  startHeadStart(HeadStarts.trackerProfile, () => repo.call(TrackerReadOperations.getPTProfileData, { patientId }));
+  startHeadStart(trackerNotesHeadStart(range), () => repo.call(TrackerReadOperations.getPTNoteData, { patientId, from: range.from, to: range.to }));
 }

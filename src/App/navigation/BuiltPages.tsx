@@ -95,7 +95,12 @@ export function meterPage(name: (typeof METER_PAGES)[number]) {
 /** The meter pages, pushed ready-built from the health pages or opened by their routes. */
 export const METER_PAGES = ['BluetoothDeviceTutorialView', 'BlueToothDeviceList', 'PairingDeviceView', 'BluetoothConnectionFailView'] as const;
 
-/** The tracker's reminder pages, one chunk with their texts. */
+/** The tracker's main screen, one chunk with its texts. */
+export function loadTrackerMainChunk() {
+  return withTexts(withSharedChunk(() => import('@/Profile/PeroidTracker/view/PTMainFlow')));
+}
+
+/** The tracker's pages behind its main screen, one chunk with their texts. */
 export function loadTrackerReminderChunk() {
   return withTexts(withSharedChunk(() => import('@/Profile/PeroidTracker/view/PTReminderFlow')));
 }

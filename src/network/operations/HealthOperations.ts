@@ -6,7 +6,7 @@ import { ZorqCreateAccountResponse } from '@/model/zorq/ZorqCreateAccountRespons
 import type { ZorqDevice } from '@/model/zorq/ZorqDevice';
 import { ZorqDeviceModel } from '@/model/zorq/ZorqDeviceModel';
 import { ZorqGetThresholdResponse } from '@/model/zorq/ZorqGetThresholdResponse';
-import { CycleDates, PTProfileObj } from '@/Profile/PeroidTracker/model/PTProfileObj';
+import { CycleDates, type PTProfileObj } from '@/Profile/PeroidTracker/model/PTProfileObj';
 import { PTNoteObj } from '@/Profile/PeroidTracker/model/PTNoteObj';
 import type { PTUpdatePeriodDatesRequest } from '@/Profile/PeroidTracker/model/PTUpdatePeriodDatesRequest';
 import { Log } from '@/util/Log';
@@ -18,13 +18,15 @@ import {
   InvalidInputException,
 } from '../AppException';
 import { Hosts } from '../Hosts';
-import { operation, type CallContext } from '../Operation';
+import { operation } from '../Operation';
 import type { PelloraRepository } from '../PelloraRepository';
 import { failureText, secretArg } from '../RequestText';
 import { listOf } from './listOf';
+import { type PatientArg, profileWithStatus, statusOf, TrackerReadOperations } from './TrackerReadOperations';
 import { headerZorqAccessToken, SERVICE, ZorqSessionOperations, zorqUserId } from './ZorqSessionOperations';
 
 export { zorqUserId };
+export type { PatientArg };
 
 
 /** The device catalogue, with the device token the back-end issued. */
@@ -52,21 +54,6 @@ function logDeviceHeaders(name: string, withUser: boolean) {
     const shown = withUser ? { 'content-type': 'application/json', 'user-id': zorqUserId(repo.patientId) } : { accept: 'application/json' };
     Log.info(`${name} header: ${JSON.stringify(shown)}`, `PelloraRepository.${name}`);
   };
-}
-
-function statusOf(context: CallContext<unknown>): number {
-  return context.response?.status ?? 0;
-}
-
-/** A profile answer records the HTTP status it came with (204: the tracker is not set up). */
-function profileWithStatus(json: unknown, context: CallContext<unknown>): PTProfileObj {
-  const profile = PTProfileObj.fromJson(json);
-  profile.statusCode = statusOf(context);
-  return profile;
-}
-
-export interface PatientArg {
-  patientId: number;
 }
 
 /** An upload to the health-data service: the caller's JSON text, sent as it is. */
@@ -325,17 +312,7 @@ export const HealthOperations = {
 
   // --- Cycle tracker: the caller names the patient ---
 
-  getPTProfileData: operation({
-    name: 'getPTProfileData',
-    analytics: 'API_PERIOD_TRACKER_GET_PROFILE',
-    verb: 'GET',
-    host: Hosts.api,
-    path: (a: PatientArg) => [EndPoint.getPTProfileData, a.patientId],
-    renewalLogPrefix: 'getPTProfileData exception ',
-    retry: 'standard',
-    expect: 'object',
-    decode: profileWithStatus,
-  }),
+  getPTProfileData: TrackerReadOperations.getPTProfileData,
 
   updatePTProfileData: operation({
     name: 'updatePTProfileData',
@@ -350,22 +327,7 @@ export const HealthOperations = {
     decode: profileWithStatus,
   }),
 
-  /** No value when the answer is JSON null. */
-  getPTNoteData: operation({
-    name: 'getPTNoteData',
-    analytics: 'API_PERIOD_TRACKER_GET_NOTE',
-    verb: 'GET',
-    host: Hosts.api,
-    path: (a: PatientArg & { from: string; to: string }) => [EndPoint.getPTNoteData, a.patientId],
-    query: (a) => [
-      ['from', a.from],
-      ['to', a.to],
-    ],
-    renewalLogPrefix: 'getPTNoteData exception ',
-    retry: 'standard',
-    expect: 'any',
-    decode: (json): PTNoteObj[] | null => (json === null ? null : listOf(json, PTNoteObj.fromJson)),
-  }),
+  getPTNoteData: TrackerReadOperations.getPTNoteData,
 
   updatePTNoteData: operation({
     name: 'updatePTNoteData',

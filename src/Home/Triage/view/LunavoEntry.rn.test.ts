@@ -2,6 +2,7 @@ import type { AppContext } from '@/navigation/AppContext';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { resetHeadStartsForTests } from '@/network/HeadStart';
 import { NetworkManager } from '@/network/NetworkManager';
+import { TrackerReadOperations } from '@/network/operations/TrackerReadOperations';
 import { PelloraRepository } from '@/network/PelloraRepository';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
 import { PTProfileNoteBloc } from '@/Profile/PeroidTracker/bloc/PTProfileNoteBloc';
@@ -72,12 +73,15 @@ describe('the cycle tracker entry', () => {
   });
 
   it('takes the calls the home icon\'s tap started, and makes none again', async () => {
-    const profileCall = jest.spyOn(NetworkManager, 'getPTProfile').mockResolvedValue(periodProfile());
     const note = new PTNoteObj({ recordDate: '2026-12-01', remark: 'x' });
-    const notesCall = jest.spyOn(NetworkManager, 'getPTNote').mockResolvedValue([note]);
+    // The tap's calls go out with the code already on the page, not through the health calls' code.
+    const sent = jest.spyOn(NetworkManager._pelloraRepo, 'call').mockImplementation(async (operation) => (operation === TrackerReadOperations.getPTProfileData ? periodProfile() : [note]) as never);
+    const later = [jest.spyOn(NetworkManager, 'getPTProfile'), jest.spyOn(NetworkManager, 'getPTNote')];
     startLunavoEntry(7);
+    expect(sent.mock.calls.map(([operation]) => operation.name)).toEqual(['getPTProfileData', 'getPTNoteData']);
     await lunavoOnClick(context);
-    expect([profileCall.mock.calls.length, notesCall.mock.calls.length]).toEqual([1, 1]);
+    expect(sent).toHaveBeenCalledTimes(2);
+    expect(later.map((call) => call.mock.calls.length)).toEqual([0, 0]);
     expect(tracker.add.mock.calls[0][0].notes).toEqual([note]);
   });
 

@@ -13,6 +13,7 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { builtPage } from '@/navigation/PageRegistry';
+import { whenIdle } from '@/platform/chunks/Idle';
 import { platform } from '@/platform/Platform';
 import { checkNewEnrollUser } from '@/Profile/PeroidTracker/bloc/PTNewUserReminders';
 import { PTProfileNoteBloc } from '@/Profile/PeroidTracker/bloc/PTProfileNoteBloc';
@@ -144,6 +145,8 @@ export function PTMainView() {
     }, 0);
     return () => platform().clock.clearTimeout(timer);
   }, [context]);
+  // The pages behind this one (calendar, notes, reminders, profile) come once the screen is idle.
+  useEffect(() => whenIdle(() => void AppNavigator.preloadRoute('pt_calendar_view')), []);
   const now = new Date(platform().clock.now());
   const counts = useRef<{ state?: PTProfileNoteState; counts: MainCounts }>({ counts: freshCounts() });
   if (state instanceof PTPeriodModeState && counts.current.state !== state) {

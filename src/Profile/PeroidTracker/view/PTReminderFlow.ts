@@ -1,4 +1,6 @@
-// The tracker's pages: its main screen, calendar, reminders, notes, period dates, profile and pregnancy steps, one chunk with their texts, opened by route or ready-built.
+// The tracker's pages behind its main screen: calendar, reminders, notes, period dates, profile and
+// pregnancy steps, one chunk with their texts, opened by route or ready-built. The main screen has a
+// chunk of its own (PTMainFlow), so that the tracker's first open waits for its code alone.
 
 import { createElement } from 'react';
 
@@ -8,7 +10,6 @@ import { PTCalendarView } from './PTCalendarView';
 import { PTCustomNoteView } from './PTCustomNoteView';
 import { PTEditPeriodDateView } from './PTEditPeriodDateView';
 import { PTIrregularCycleView, PTTNCView } from './PTIrregularCycleView';
-import { PTMainView } from './PTMainView';
 import { PTNoteView } from './PTNoteView';
 import { PTPregnantStep1View, PTPregnantStep2View } from './PTPregnantSteps';
 import { PTProfileView } from './PTProfileView';
@@ -21,7 +22,6 @@ function PTAlarmViewRoute() {
 
 /** The screens of the tracker's routes, by route name. */
 export const PT_REMINDER_ROUTES = {
-  PTMainView,
   pt_calendar_view: PTCalendarView,
   PTReminderView,
   PTAlarmListView,
