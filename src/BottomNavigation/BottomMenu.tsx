@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { useAppContext } from '@/navigation/AppContextProvider';
 import { builtPage } from '@/navigation/PageRegistry';
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { BadgeBloc, type BadgeState, keepsCounts, UpdatedBadgeState } from '@/Profile/Account/bloc/BadgeBloc';
+import { startRecordCalls } from '@/Profile/PaymentRecord/bloc/RecordEntryCalls';
 import { useBlocState } from '@/bloc';
 import { DialogStack } from '@/util/DialogHost';
 import { GA } from '@/util/GA';
@@ -99,6 +101,7 @@ export function BottomMenuBody({ badges, bottomInset, onEntry, onClose }: Bottom
 
 function BottomMenuSheet({ bottomInset }: { readonly bottomInset: number }) {
   const badges = useBlocState(BadgeBloc, { buildWhen: keepsCounts });
+  const context = useAppContext();
   return (
     <BottomMenuBody
       badges={badges}
@@ -106,6 +109,8 @@ function BottomMenuSheet({ bottomInset }: { readonly bottomInset: number }) {
       onClose={() => DialogStack.closeTop()}
       onEntry={(entry) => {
         DialogStack.closeTop();
+        // The page's first calls go out with its code.
+        startRecordCalls(entry.className, context);
         // A record screen not in this build opens the shared not-available page.
         void GA.push(builtPage(entry.className), { pageId: entry.pageId, className: entry.className, screenName: entry.screenName });
       }}

@@ -13,6 +13,9 @@ export const HeadStarts = {
   /** The tracker's profile and its notes of the years around today, asked for side by side. */
   trackerProfile: 'tracker.profile',
   trackerNotes: 'tracker.notes',
+  /** The case notes (the history's first call, and the payment records'), and the payments. */
+  caseNotes: 'records.caseNotes',
+  paymentHistory: 'records.paymentHistory',
   /** The programme member's passes, the e-card's first call. */
   memberPasses: 'programme.memberPasses',
 } as const;

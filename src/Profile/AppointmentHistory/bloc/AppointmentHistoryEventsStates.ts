@@ -17,6 +17,11 @@ export abstract class AppointmentHistoryState extends Equatable {
   get props(): readonly unknown[] {
     return [];
   }
+
+  /** The state holds the case notes of a load (the loaded state). */
+  get holdsCaseNotes(): boolean {
+    return false;
+  }
 }
 
 export class AppointmentHistoryInitState extends AppointmentHistoryState {}

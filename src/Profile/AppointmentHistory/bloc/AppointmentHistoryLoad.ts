@@ -1,7 +1,7 @@
 import type { Emitter } from '@/bloc';
 import { Constant } from '@/Constant';
-import { NetworkManager } from '@/network/NetworkManager';
 import type { CaseNoteData } from '@/Profile/AppointmentHistory/model/CaseNoteData';
+import { caseNotesCall } from '@/network/RecordCallsAhead';
 import { Log, textForm } from '@/util/Log';
 
 import type { AppointmentHistoryBloc } from './AppointmentHistoryBloc';
@@ -21,6 +21,10 @@ export class AppointmentHistoryLoadedState extends AppointmentHistoryState {
   override get props(): readonly unknown[] {
     return [this.allCaseNotes, this.shownCaseNotes];
   }
+
+  override get holdsCaseNotes(): boolean {
+    return true;
+  }
 }
 
 export { AppointmentHistoryErrorState };
@@ -39,7 +43,7 @@ export async function loadCaseNote(bloc: AppointmentHistoryBloc, emit: Emitter<A
   const session = bloc.session;
   emit(new AppointmentHistoryLoadingState());
   try {
-    const all = [...((await NetworkManager.getCaseNotesData()) ?? [])];
+    const all = [...((await caseNotesCall()) ?? [])];
     if (session !== bloc.session) {
       return;
     }

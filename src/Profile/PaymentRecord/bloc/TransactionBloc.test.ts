@@ -3,14 +3,18 @@ import { Constant } from '@/Constant';
 import { isPaidPartnerServiceType } from '@/Daved/model/PartnerServiceType';
 import { StatusResponse } from '@/model/StatusResponse';
 import { UnauthorisedException } from '@/network/AppException';
+import { resetHeadStartsForTests } from '@/network/HeadStart';
 import { NetworkManager } from '@/network/NetworkManager';
-import { AppointmentHistoryBloc } from '@/Profile/AppointmentHistory/bloc/AppointmentHistoryBloc';
+import { PelloraRepository } from '@/network/PelloraRepository';
+import { installTestPlatform } from '@/platform/testing/TestPlatform';
+import { AppointmentHistoryBloc, AppointmentHistoryLoadEvent } from '@/Profile/AppointmentHistory/bloc/AppointmentHistoryBloc';
 import { AppointmentHistoryLoadedState } from '@/Profile/AppointmentHistory/bloc/AppointmentHistoryLoad';
 import { CaseNoteData } from '@/Profile/AppointmentHistory/model/CaseNoteData';
 import { PaymentTransactionData } from '@/Profile/PaymentRecord/model/PaymentTransactionData';
 import { StubUserBloc } from '@/User/bloc/testing/StubUserBloc';
 import { UserLoginSuccessState, UserLogoutState } from '@/User/bloc/UserState';
 
+import { startRecordCalls } from './RecordEntryCalls';
 import { GET_TRANSACTION, isVisiblePayment, TransactionBloc, visiblePayments, TransactionEmpty, type TransactionError, TransactionLoaded, TransactionLoading, type TransactionState } from './TransactionBloc';
 
 const PARTNER_GROUP = 20;
@@ -117,6 +121,21 @@ describe('payment record controller', () => {
     expect(notesCall).toHaveBeenCalledTimes(1);
   });
 
+  it('asks for the payments and the case notes side by side', async () => {
+    status(['sln'], [PARTNER_GROUP]);
+    make();
+    let answer!: (records: PaymentTransactionData[]) => void;
+    jest.spyOn(NetworkManager, 'getPaymentHistory').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const notesCall = jest.spyOn(NetworkManager, 'getCaseNotesData').mockResolvedValue([note(3, 4)]);
+    bloc.add(GET_TRANSACTION);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The payments are still on their way.
+    expect(notesCall).toHaveBeenCalledTimes(1);
+    answer([record(3, 'RESERVE_CONSULT', 'b')]);
+    await bloc.whenIdle();
+    expect((bloc.state as TransactionLoaded).transactions.map((t) => t.id)).toEqual(['b']);
+  });
+
   it('takes the case notes of a loaded history instead of asking for them', async () => {
     status(['sln'], [PARTNER_GROUP]);
     make(new AppointmentHistoryLoadedState([note(1, PARTNER_GROUP, 'Travel')], []));
@@ -166,5 +185,69 @@ describe('payment record controller', () => {
     await bloc.whenIdle();
     expect(states.some((s) => s instanceof TransactionLoaded)).toBe(false);
     expect(bloc.state).toBeInstanceOf(TransactionEmpty);
+  });
+});
+
+describe("the calls the logo menu's entry starts", () => {
+  beforeEach(() => {
+    installTestPlatform();
+    resetHeadStartsForTests();
+    PelloraRepository.resetForTests();
+    PelloraRepository._instance.patientId = 7;
+  });
+  afterEach(() => {
+    resetHeadStartsForTests();
+    PelloraRepository.resetForTests();
+  });
+
+  function calls() {
+    return {
+      payments: jest.spyOn(NetworkManager, 'getPaymentHistory').mockResolvedValue([record(3, 'RESERVE_CONSULT', 'b')]),
+      notes: jest.spyOn(NetworkManager, 'getCaseNotesData').mockResolvedValue([note(3, 4)]),
+    };
+  }
+
+  function contextWith(history: AppointmentHistoryBloc): AppContext {
+    const users = new StubUserBloc(new UserLoginSuccessState({ accessToken: 'a', refreshToken: 'r', patientId: 7, biometricEnabled: false }));
+    return { read: (type: unknown) => (type === AppointmentHistoryBloc ? history : users), popUntilFirst: () => undefined } as unknown as AppContext;
+  }
+
+  it.each<[string, string, boolean, [number, number]]>([
+    ['the history: its case notes', 'AppointmentHistoryView', false, [0, 1]],
+    ['the payment records: the payments and the case notes', 'PaymentRecordView', false, [1, 1]],
+    ['the payment records beside a loaded history: the payments alone', 'PaymentRecordView', true, [1, 0]],
+    ['another record page: nothing', 'SpecialtyBookingView', false, [0, 0]],
+  ])('%s', (_case, className, historyLoaded, [payments, notes]) => {
+    const sent = calls();
+    const history = new AppointmentHistoryBloc();
+    if (historyLoaded) {
+      Object.defineProperty(history, 'state', { get: () => new AppointmentHistoryLoadedState([], []) });
+    }
+    startRecordCalls(className, contextWith(history));
+    expect([sent.payments.mock.calls.length, sent.notes.mock.calls.length]).toEqual([payments, notes]);
+  });
+
+  it('are taken by the pages, which ask for nothing again', async () => {
+    const sent = calls();
+    const history = new AppointmentHistoryBloc();
+    const context = contextWith(history);
+    startRecordCalls('PaymentRecordView', context);
+    const bloc = new TransactionBloc(context);
+    bloc.add(GET_TRANSACTION);
+    await bloc.whenIdle();
+    expect((bloc.state as TransactionLoaded).transactions.map((t) => t.id)).toEqual(['b']);
+    startRecordCalls('AppointmentHistoryView', context);
+    history.add(new AppointmentHistoryLoadEvent());
+    await history.whenIdle();
+    expect(history.state.holdsCaseNotes).toBe(true);
+    expect([sent.payments.mock.calls.length, sent.notes.mock.calls.length]).toEqual([1, 2]);
+    await bloc.close();
+  });
+
+  it('start nothing for a guest', () => {
+    const sent = calls();
+    PelloraRepository._instance.patientId = 0;
+    startRecordCalls('PaymentRecordView', contextWith(new AppointmentHistoryBloc()));
+    expect([sent.payments.mock.calls.length, sent.notes.mock.calls.length]).toEqual([0, 0]);
   });
 });

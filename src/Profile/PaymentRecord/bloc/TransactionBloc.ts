@@ -2,7 +2,7 @@ import type { AppContext } from '@/navigation/AppContext';
 import { Bloc, type Emitter, Equatable } from '@/bloc';
 import { Constant } from '@/Constant';
 import { isPaidPartnerServiceType } from '@/Daved/model/PartnerServiceType';
-import { NetworkManager } from '@/network/NetworkManager';
+import { caseNotesCall, paymentHistoryCall } from '@/network/RecordCallsAhead';
 import { AppointmentHistoryBloc } from '@/Profile/AppointmentHistory/bloc/AppointmentHistoryBloc';
 import { AppointmentHistoryLoadedState } from '@/Profile/AppointmentHistory/bloc/AppointmentHistoryLoad';
 import type { CaseNoteData } from '@/Profile/AppointmentHistory/model/CaseNoteData';
@@ -134,7 +134,7 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
       Log.info('case notes from the history controller', CALLER);
       return state.allCaseNotes;
     }
-    const fetched = (await NetworkManager.getCaseNotesData()) ?? [];
+    const fetched = (await caseNotesCall()) ?? [];
     Log.info(`case notes fetched: ${fetched.length}`, CALLER);
     return fetched;
   }
@@ -143,8 +143,9 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
     const session = this.session;
     emit(new TransactionLoading());
     try {
-      const records = (await NetworkManager.getPaymentHistory()) ?? [];
-      const notes = await this.caseNotes();
+      // Neither needs the other: the payments and the case notes are asked for side by side.
+      const [payments, notes] = await Promise.all([paymentHistoryCall(), this.caseNotes()]);
+      const records = payments ?? [];
       const visible = visiblePayments(records, notes);
       Log.info(`payment records: ${records.length}, shown ${visible.length}`, CALLER);
       if (session === this.session) {
