@@ -10,7 +10,7 @@ import { FertilityEnum } from '@/Profile/PeroidTracker/model/PTEnums';
 import type { PTNoteObj } from '@/Profile/PeroidTracker/model/PTNoteObj';
 import { inRows, type NoteIcon, type NoteIconCategory, parseColour, temperatureText } from '@/Profile/PeroidTracker/util/PTNoteIcons';
 
-import { TransparentButton } from './PTMainView';
+import { TransparentButton } from './PTPillButton';
 
 const DARK_RED = argb(0xffae544d);
 const CHECK_BLUE = argb(0xff69b3d0);

@@ -30,6 +30,7 @@ import { useRefuseBack } from '@/view/RefuseBack';
 
 import { arcPath, gaugeArc, RING_SEGMENTS } from '@/Profile/PeroidTracker/util/PTRingGeometry';
 
+import { TransparentButton } from './PTPillButton';
 import { AddGlyph, CalendarGlyph, CrossGlyph, FaceGlyph } from './TrackerGlyphs';
 
 const CALLER = 'PTMainView';
@@ -333,20 +334,6 @@ function CalendarButton({ label, onPress, turn }: { label: string; onPress: () =
   );
 }
 
-/** A white pill with a leading picture and a dark red label; the calendar uses it too. */
-export function TransparentButton({ label, leading, onPress, testID }: { label: string; leading?: React.ReactNode; onPress: () => void; testID: string }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.pill, pressed && styles.pressed]}>
-      <View style={styles.pillRow}>
-        {leading}
-        <Text style={styles.pillText} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
-          {label}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: Palette.white, fontWeight: 'bold', fontSize: 28, flexShrink: 1 },
@@ -370,9 +357,6 @@ const styles = StyleSheet.create({
   calendarButton: { width: 75, height: 75, borderRadius: 38, backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center', marginTop: -30 },
   ringImage: { position: 'absolute', left: -8, top: -8, width: 91, height: 91 },
   calendarLabel: { color: CALENDAR_RED, fontWeight: 'bold', fontSize: 11, textAlign: 'center' },
-  pill: { backgroundColor: Palette.white, borderRadius: 50, minHeight: 46, paddingHorizontal: 18, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: PINK },
-  pillRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  pillText: { color: DARK_RED, fontWeight: 'bold', fontSize: 15, flexShrink: 1 },
   pregnancyTitle: { color: PINK, fontSize: 18, fontWeight: 'bold' },
   pregnancyDate: { color: GREY, fontSize: 22, fontWeight: 'bold', marginTop: 4 },
   panel: { flexDirection: 'row', alignSelf: 'stretch', backgroundColor: PINK, borderRadius: 16, marginTop: 12, marginHorizontal: 16, paddingVertical: 10 },
