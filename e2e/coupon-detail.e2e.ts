@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { issueCoupons } from '../sandbox/routes/booking';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
-import { expectRoute, keepDoctorsFree, openInApp } from './booking';
+import { bookingHours, expectRoute, keepDoctorsFree, openInApp } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
@@ -111,7 +111,7 @@ describe('coupon detail', () => {
         await until(() => consoleLines.some((line) => line.includes('tel:+85221234567')) || page.url().startsWith('tel:'), 'the dialler hand-off');
 
       },
-      { context: { locale } },
+      { context: { locale }, clock: bookingHours() },
     );
   }
 });

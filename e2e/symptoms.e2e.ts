@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { BOOKING_PATIENT, expectRoute, holdServiceChoice, keepDoctorsFree, signInToBook } from './booking';
+import { BOOKING_PATIENT, bookingHours, expectRoute, holdServiceChoice, keepDoctorsFree, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { until } from './session';
@@ -102,7 +102,7 @@ describe('symptoms and answers of a booking', () => {
         await until(() => new URL(page.url()).pathname.startsWith('/delivery_profile'), 'the delivery address step again');
         expectNoConsoleErrors();
       },
-      { context: { locale } },
+      { context: { locale }, clock: bookingHours() },
     );
   }
 });
