@@ -23,9 +23,7 @@ export interface DashboardReadingsAhead {
  * token: the dashboard then ends its sequence with no further request).
  */
 export function startDashboardCalls(): void {
-  let started: TokenAnswer | undefined;
-  startHeadStart(HeadStarts.dashboardServiceToken, () => (started = serviceToken()));
-  const token = started;
+  const token = startHeadStart(HeadStarts.dashboardServiceToken, serviceToken);
   if (token === undefined) {
     // Nobody is signed in.
     return;

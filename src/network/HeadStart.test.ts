@@ -20,7 +20,8 @@ afterEach(() => {
 describe('a call started at the tap', () => {
   it('is taken once by the page it was started for', async () => {
     const call = jest.fn(() => Promise.resolve('answer'));
-    startHeadStart('page', call);
+    // The starter gets the same answer, for a call that follows on from it.
+    await expect(startHeadStart('page', call)).resolves.toBe('answer');
     await expect(takeHeadStart('page')).resolves.toBe('answer');
     expect(takeHeadStart('page')).toBeUndefined();
     expect(call).toHaveBeenCalledTimes(1);
@@ -39,7 +40,7 @@ describe('a call started at the tap', () => {
   it('is not made while nobody is signed in', () => {
     PelloraRepository._instance.patientId = 0;
     const call = jest.fn(() => Promise.resolve('answer'));
-    startHeadStart('page', call);
+    expect(startHeadStart('page', call)).toBeUndefined();
     expect(call).not.toHaveBeenCalled();
     expect(takeHeadStart('page')).toBeUndefined();
   });

@@ -32,12 +32,13 @@ const started = new Map<string, Started>();
  * Starts a call at the tap that opens a page, beside the fetch of that page's code, so that a first
  * open waits for one round: the page takes the answer with `takeHeadStart` instead of calling
  * after it mounts. An answer belongs to the patient signed in when it was asked for, is taken
- * once, and lapses after `HEAD_START_MS`. Nothing is started while nobody is signed in.
+ * once, and lapses after `HEAD_START_MS`. Nothing is started while nobody is signed in; answers
+ * the call started, for a call that follows on from it.
  */
-export function startHeadStart<T>(name: string, call: () => Promise<T>): void {
+export function startHeadStart<T>(name: string, call: () => Promise<T>): Promise<T> | undefined {
   const patientId = PelloraRepository._instance.patientId;
   if (patientId === 0) {
-    return;
+    return undefined;
   }
   const answer = call();
   // Its failure reaches the page that takes it; one left untaken is dropped quietly.
@@ -52,6 +53,7 @@ export function startHeadStart<T>(name: string, call: () => Promise<T>): void {
         started.delete(name);
       }
     });
+  return answer;
 }
 
 /** The answer of the call started for this page, when the same patient is still signed in and it is fresh; taken once. */
