@@ -19,10 +19,10 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 export const FETCHED_AHEAD_FLOWS: readonly string[] = ['BookingEntryFlow', 'ChatFlow', 'AppointmentHistoryFlow'];
 
 /**
- * The chunks the home pages (a guest's, a patient's, a programme member's) load before the fetch
- * ahead, by file-name stem: the shared parts they need are on the page by then and stay lazily
- * compiled. A start-up chunk missing from this list would have its parts compiled eagerly at
- * start-up, which e2e/eagerChunks.e2e.ts catches.
+ * The chunks a patient's home page loads before the fetch ahead, by file-name stem (a guest's
+ * loads none that the list would change): the shared parts they need are on the page by then and
+ * stay lazily compiled. A start-up chunk missing from this list would have its parts compiled
+ * eagerly at start-up, which e2e/eagerChunks.e2e.ts catches for a patient's home page.
  */
 export const START_UP_CHUNKS: readonly string[] = [
   'HomePagesFlow',
