@@ -26,6 +26,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { launchChromium, PHONE } from '../e2e/browser';
+import { type ScriptRequest, scriptWaves } from '../e2e/scriptWaves';
 import { signIn } from '../e2e/session';
 import { findFreeBasePort } from '../sandbox/freeBasePort';
 import { type Sandbox, startSandbox } from '../sandbox/Sandbox';
@@ -270,12 +271,6 @@ async function measureWindow(page: Page, c: Case, beforeFirstTap: () => void = (
 }
 
 /** A script request of the page: when it went out and came back (ms of this process's clock). */
-interface ScriptRequest {
-  readonly pathname: string;
-  readonly start: number;
-  end?: number;
-}
-
 const isLazyScript = (pathname: string) => pathname.startsWith('/_expo/static/js/') && pathname.endsWith('.js') && !/\/(index|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(pathname);
 
 interface Subject {
@@ -411,7 +406,7 @@ async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: 
     const late = subject.lateStartUp.get(c.name) ?? new Set<string>();
     const own = requests.filter((r) => r.start >= tapAt - 1 && r.start <= shownAt && !late.has(r.pathname));
     push(subject.bytes, c.name, own.reduce((sum, r) => sum + gzipSize(subject.dist, r.pathname), 0));
-    push(subject.waves, c.name, wavesOf(own));
+    push(subject.waves, c.name, scriptWaves(own));
     if (process.env.BENCH_DEBUG) {
       for (const r of own) {
         console.error(`  ${(r.start - tapAt).toFixed(0).padStart(5)} ${((r.end ?? Number.NaN) - tapAt).toFixed(0).padStart(5)} ${r.pathname.split('/').pop()}`);
@@ -429,16 +424,6 @@ async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: 
   } finally {
     await context.close();
   }
-}
-
-/** The rounds of fetches: a script asked for once another of the same tap had come in starts a later round. */
-function wavesOf(requests: readonly ScriptRequest[]): number {
-  const wave = new Map<ScriptRequest, number>();
-  for (const request of [...requests].sort((a, b) => a.start - b.start)) {
-    const before = [...wave.entries()].filter(([other]) => other.end !== undefined && other.end <= request.start);
-    wave.set(request, 1 + Math.max(0, ...before.map(([, n]) => n)));
-  }
-  return Math.max(0, ...wave.values());
 }
 
 const gzipSizes = new Map<string, number>();

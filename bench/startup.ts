@@ -1,27 +1,53 @@
 // Start-up cost of our web build against a blank Expo app, measured in one run on this machine,
-// and the request frame against a bare fetch (bench/refresh.ts, stand-in servers in a process
-// of their own). Run by hand: npx tsx bench/startup.ts   (settings: BENCH_RUNS, BENCH_DIST, SANDBOX_PORT)
+// for the three starts a patient makes: the first launch (onboarding), a returning guest (the
+// guest home) and the start with her session saved (her home page), each with a cold HTTP cache;
+// then the request frame against a bare fetch (bench/refresh.ts, stand-in servers in a process of
+// their own). Waves: the rounds of scripts after the page's own, each starting only once one of
+// the round before came in. Run by hand: npx tsx bench/startup.ts
+// (settings: BENCH_RUNS, BENCH_DIST, SANDBOX_PORT)
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { launchChromium, PHONE } from '../e2e/browser';
+import { type ScriptRequest, wavesAfterIndex } from '../e2e/scriptWaves';
+import { signIn, skipOnboarding } from '../e2e/session';
+import { applyHomeCardScenario } from '../sandbox/routes/booking';
+import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { findFreeBasePort } from '../sandbox/freeBasePort';
 import { type Sandbox, startSandbox } from '../sandbox/Sandbox';
 import { sandboxBasePort, sandboxBuildEnv } from '../sandbox/sandboxEnv';
 
 const ROOT = path.resolve(__dirname, '..');
 const BLANK_APP = path.join(__dirname, 'blank-app');
-const RUNS = Number(process.env.BENCH_RUNS || 5);
+const RUNS = Number(process.env.BENCH_RUNS || 15);
 // Ours shows the onboarding page on a first launch, the home frame otherwise.
 const OUR_FIRST_SCREEN = '[data-testid="onboard"], [data-testid="home"]';
 const BLANK_TEXT = 'Blank Expo app';
 const STATUS_PATH = '/pelloraapi/:version/core/status';
 
+/** The starts measured of ours: what shows first, and how the context is made. */
+type Start = 'first launch' | 'returning guest' | 'saved session';
+const STARTS: readonly Start[] = ['first launch', 'returning guest', 'saved session'];
+const SHOWN_FIRST: Record<Start, string> = {
+  'first launch': '[data-testid="onboard"]',
+  'returning guest': '[data-testid="home.body.RevampGuestHomePage"]',
+  'saved session': '[data-testid="home.body.RevampLandingView"]',
+};
+
+/** One start's figures per load. */
+interface StartFigures {
+  firstScreens: number[];
+  initialJs: number[];
+  waves: number[];
+}
+
 interface Subject {
   name: 'ours' | 'before' | 'blank';
+  /** Ours: each start's figures. */
+  starts: Map<Start, StartFigures>;
   dist: string;
   sandbox?: Sandbox;
   paints: number[];
@@ -37,7 +63,7 @@ interface Subject {
 }
 
 function subjectOf(name: Subject['name'], dist: string): Subject {
-  return { name, dist, paints: [], firstScreens: [], initialJs: [], statusCalls: [], startupFiles: new Set(), loadedJs: new Set() };
+  return { name, dist, starts: new Map(STARTS.map((start) => [start, { firstScreens: [], initialJs: [], waves: [] }])), paints: [], firstScreens: [], initialJs: [], statusCalls: [], startupFiles: new Set(), loadedJs: new Set() };
 }
 
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): Promise<void> {
@@ -95,6 +121,19 @@ async function coldLoad(browser: Browser, subject: Subject): Promise<void> {
     const page = await context.newPage();
     let screenShown = false;
     const beforeScreen = new Set<string>();
+    const scripts = new Map<object, ScriptRequest>();
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (!screenShown && pathname.endsWith('.js')) {
+        scripts.set(request, { pathname, start: performance.now() });
+      }
+    });
+    page.on('requestfinished', (request) => {
+      const script = scripts.get(request);
+      if (script && script.end === undefined) {
+        script.end = performance.now();
+      }
+    });
     page.on('response', (response) => {
       const { pathname } = new URL(response.url());
       if (response.ok() && /\.(js|wasm)$/.test(pathname)) {
@@ -110,8 +149,11 @@ async function coldLoad(browser: Browser, subject: Subject): Promise<void> {
     const shownAt = (await page.evaluate(subject.name === 'blank' ? SHOWN_AT(null, BLANK_TEXT) : SHOWN_AT(OUR_FIRST_SCREEN, null))) as number;
     screenShown = true;
     subject.firstScreens.push(shownAt);
+    subject.starts.get('first launch')?.firstScreens.push(shownAt);
     subject.statusCalls.push(sandbox.findRequests('api', 'GET', STATUS_PATH).length - statusBefore);
     subject.initialJs.push(gzipOf(subject, [...beforeScreen].filter((file) => file.endsWith('.js'))));
+    subject.starts.get('first launch')?.initialJs.push(subject.initialJs[subject.initialJs.length - 1]);
+    subject.starts.get('first launch')?.waves.push(wavesAfterIndex([...scripts.values()]));
     subject.startupFiles = beforeScreen;
     await page.waitForLoadState('load');
     const paint = (await page.evaluate(FIRST_PAINT)) as number | null;
@@ -121,6 +163,49 @@ async function coldLoad(browser: Browser, subject: Subject): Promise<void> {
     subject.paints.push(paint);
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * A returning patient's start with a cold HTTP cache: a guest (onboarding seen) or with her session
+ * saved (`context` is signed in). Her first screen is the home page.
+ */
+async function returningLoad(browser: Browser, subject: Subject, start: Exclude<Start, 'first launch'>, signedIn?: BrowserContext): Promise<void> {
+  const context = signedIn ?? (await browser.newContext(PHONE));
+  const page = await context.newPage();
+  try {
+    if (!signedIn) {
+      await skipOnboarding(page);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    let screenShown = false;
+    const scripts = new Map<object, ScriptRequest>();
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (!screenShown && pathname.endsWith('.js')) {
+        scripts.set(request, { pathname, start: performance.now() });
+      }
+    });
+    page.on('requestfinished', (request) => {
+      const script = scripts.get(request);
+      if (script && script.end === undefined) {
+        script.end = performance.now();
+      }
+    });
+    await page.goto(subject.sandbox!.url('web', '/'), { waitUntil: 'commit' });
+    const shownAt = (await page.evaluate(SHOWN_AT(SHOWN_FIRST[start], null))) as number;
+    screenShown = true;
+    const figures = subject.starts.get(start)!;
+    figures.firstScreens.push(shownAt);
+    figures.initialJs.push(gzipOf(subject, [...scripts.values()].map((script) => script.pathname)));
+    figures.waves.push(wavesAfterIndex([...scripts.values()]));
+    await cdp.detach();
+  } finally {
+    await page.close();
+    if (!signedIn) {
+      await context.close();
+    }
   }
 }
 
@@ -172,13 +257,27 @@ async function main(): Promise<void> {
     }
     browser = await launchChromium();
 
+    // The saved session: a patient signed in once; each of its loads is a new page of her context.
+    const signedIn = await browser.newContext(PHONE);
+    const signInPage = await signedIn.newPage();
+    applyHomeCardScenario(ours.sandbox, 1001, 'none');
+    await signIn(signInPage, (pathname) => ours.sandbox!.url('web', pathname), ours.sandbox, 'taiman.chan@example.com', SANDBOX_DEMO_PASSWORD);
+    await signInPage.close();
+
     const subjects = before ? [ours, before, blank] : [ours, blank];
+    type Load = () => Promise<void>;
+    const loads: Load[] = [
+      ...subjects.map((subject): Load => () => coldLoad(browser!, subject)),
+      () => returningLoad(browser!, ours, 'returning guest'),
+      () => returningLoad(browser!, ours, 'saved session', signedIn),
+    ];
     for (let i = 0; i < RUNS; i++) {
       // Rotate which goes first so none always meets a warmer machine.
-      for (let k = 0; k < subjects.length; k++) {
-        await coldLoad(browser, subjects[(i + k) % subjects.length]);
+      for (let k = 0; k < loads.length; k++) {
+        await loads[(i + k) % loads.length]();
       }
     }
+    await signedIn.close();
 
     const ms = (n: number) => `${n.toFixed(0)} ms`;
     const perLoad = (values: number[]) => values.map(Math.round).join(', ');
@@ -194,6 +293,19 @@ async function main(): Promise<void> {
     for (const [label, mine, theirs, format] of rows) {
       const cells = [format(mine), format(theirs), (mine / theirs).toFixed(2)];
       console.log(label.padEnd(36) + cells.map((cell) => cell.padStart(12)).join(''));
+    }
+    console.log(`\nOur three starts against the blank app's first text (${median(blank.firstScreens).toFixed(0)} ms) and JS (${kb(median(blank.initialJs))}), medians of ${RUNS} loads:`);
+    console.log(`${''.padEnd(18)}${'first screen'.padStart(14)}${'/ blank'.padStart(9)}${'JS before it'.padStart(14)}${'/ blank'.padStart(9)}${'waves'.padStart(8)}   first screen per load (ms)`);
+    for (const start of STARTS) {
+      const figures = ours.starts.get(start)!;
+      const cells = [
+        ms(median(figures.firstScreens)).padStart(14),
+        (median(figures.firstScreens) / median(blank.firstScreens)).toFixed(2).padStart(9),
+        kb(median(figures.initialJs)).padStart(14),
+        (median(figures.initialJs) / median(blank.initialJs)).toFixed(2).padStart(9),
+        `${Math.min(...figures.waves)}-${Math.max(...figures.waves)}`.padStart(8),
+      ];
+      console.log(`${start.padEnd(18)}${cells.join('')}   ${perLoad(figures.firstScreens)}`);
     }
     if (before) {
       const earlier: [string, number, number, (n: number) => string][] = [
@@ -237,6 +349,6 @@ function kb(bytes: number): string {
 }
 
 main().catch((error: unknown) => {
-  console.error((error as Error).message);
+  console.error((error as Error).stack ?? (error as Error).message);
   process.exit(1);
 });

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { decodeMappings } from './sharedParts';
+import type { SignedInStart } from './signedInStart';
 import { startupModules } from './startupTexts';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -30,7 +31,12 @@ export interface Budget {
    */
   sharedPartGzipBytes?: number;
   sharedGzipBytes?: number;
+  /** Gzipped bytes of the JS a saved session's start fetches before the home page (start-up's and scripts/signedInStart.ts's). */
+  signedInStartGzipBytes?: number;
 }
+
+/** The meta tag in which the page names a patient's home page's files (scripts/signedInStart.ts). */
+export const SIGNED_IN_START_META = 'expo-signed-in-start';
 
 /** A part of the shared chunk, by its stem. */
 export const isSharedPart = (stem: string) => stem.startsWith('__common.');
@@ -268,6 +274,7 @@ function main(): void {
     process.exitCode = 1;
   }
   checkChunks(dist, lazyChunks(dist, scripts), budget);
+  checkSignedInStart(dist, scripts, budget);
   if (scripts.gzipBytes <= budget.initialJsGzipBytes) {
     return;
   }
@@ -280,6 +287,37 @@ function main(): void {
     console.error('  (no source maps in the export: export with --source-maps to see them)');
   }
   process.exitCode = 1;
+}
+
+/**
+ * A saved session's start: start-up's scripts, the files the page names for a patient's home
+ * page, and the larger of the language tables.
+ */
+export function signedInStartBytes(dist: string, scripts: Pick<StartupScripts, 'gzipBytes'>): number | undefined {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const found = new RegExp(`<meta name="${SIGNED_IN_START_META}" content="([^"]*)"`).exec(html);
+  if (!found) {
+    return undefined;
+  }
+  const start = JSON.parse(found[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&')) as SignedInStart;
+  const gzipOf = (file: string) => gzipSync(readFileSync(path.join(dist, start.base, file))).length;
+  const tables = Object.values(start.tables).map(gzipOf);
+  return scripts.gzipBytes + start.files.reduce((sum, file) => sum + gzipOf(file), 0) + Math.max(0, ...tables);
+}
+
+function checkSignedInStart(dist: string, scripts: StartupScripts, budget: Budget): void {
+  const bytes = signedInStartBytes(dist, scripts);
+  if (bytes === undefined) {
+    console.error('\nThe page names no files for a saved session\'s start (scripts/signedInStart.ts)');
+    process.exitCode = 1;
+    return;
+  }
+  const figure = budget.signedInStartGzipBytes;
+  console.log(`\nJS a saved session's start fetches before the home page: ${kb(bytes)} gzip (budget ${figure === undefined ? 'none' : kb(figure)})`);
+  if (figure === undefined || bytes > figure) {
+    console.error(figure === undefined ? '  no figure: add signedInStartGzipBytes to scripts/bundleBudget.json' : `  over its budget by ${kb(bytes - figure)}`);
+    process.exitCode = 1;
+  }
 }
 
 function checkChunks(dist: string, chunks: readonly ChunkSize[], budget: Budget): void {

@@ -8,6 +8,7 @@ import { sandboxBasePort, sandboxBuildEnv } from '../sandbox/sandboxEnv';
 import { fetchedAheadStems, markFetchedAheadChunks } from './compileHints';
 import { writePdfEngineFiles } from './pdfEngineFiles';
 import { splitSharedChunk } from './sharedParts';
+import { writeSignedInStart } from './signedInStart';
 import { withStartupFonts, writeWebFonts } from './webFonts';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -36,6 +37,8 @@ export function exportWeb(basePort: number, outputDir: string): boolean {
   }
   const eager = markFetchedAheadChunks(dist, (names) => fetchedAheadStems(names, split));
   console.log(`${eager.length} chunks fetched ahead marked for eager compiling`);
+  const signedIn = writeSignedInStart(dist, split ?? { needs: {}, parts: [] });
+  console.log(`a saved session's start asks for ${signedIn.files.length} files at once`);
   startPageOf(path.join(dist, 'index.html'));
   return true;
 }

@@ -1,0 +1,70 @@
+// A patient who opens the app with her session saved goes straight to her home page, whose code
+// comes in lazily loaded chunks that import one another: left to the imports, the page fetches
+// them in rounds, each one starting only once the round before has run. The chunks and parts
+// that home page needs are known once the export is cut, so the page names them in a meta tag
+// and, with a session saved, asks for them all at once as it starts
+// (src/platform/chunks/SignedInStart.web.ts).
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chunkStem, SIGNED_IN_START_META } from './checkBundleSize';
+import { type Cut, START_UP_CHUNKS } from './compileHints';
+import { CHUNK_DIR } from './sharedParts';
+
+/** The language tables by locale, by the stem of their chunk. */
+const TABLES: readonly string[] = ['en-US', 'zh-TW'];
+
+export interface SignedInStart {
+  /** The folder the names below sit in. */
+  readonly base: string;
+  /** The chunks and parts of a patient's home page. */
+  readonly files: readonly string[];
+  /** Each locale's language table. */
+  readonly tables: Readonly<Record<string, string>>;
+}
+
+/**
+ * The files a patient's home page loads before its fetch ahead: the start-up chunks of a patient
+ * (scripts/compileHints.ts names them; e2e/eagerChunks.e2e.ts and e2e/signedInStart.e2e.ts check the
+ * list), the parts each needs, and the parts start-up code imports by itself with theirs.
+ */
+export function signedInStartOf(names: readonly string[], cut: Cut, startUp: readonly string[] = START_UP_CHUNKS): SignedInStart {
+  const base = `/${CHUNK_DIR}/`;
+  const byStem = new Map(names.map((name) => [chunkStem(name), name]));
+  const fileOf = (stem: string): string => {
+    const name = byStem.get(stem);
+    if (!name) {
+      throw new Error(`no chunk ${stem} in the export: update the chunks named in scripts/compileHints.ts`);
+    }
+    return name;
+  };
+  const needsOf = (name: string) => (cut.needs[base + name] ?? []).map((address) => path.basename(address));
+  const files = new Set<string>();
+  const importedAtStart = cut.parts.filter((part) => part.importedAtStart).map((part) => path.basename(part.address));
+  for (const part of importedAtStart) {
+    needsOf(part).forEach((need) => files.add(need));
+    files.add(part);
+  }
+  for (const stem of startUp) {
+    const name = fileOf(stem);
+    needsOf(name).forEach((need) => files.add(need));
+    files.add(name);
+  }
+  const tables = Object.fromEntries(TABLES.filter((stem) => byStem.has(stem)).map((stem) => [stem, fileOf(stem)]));
+  return { base, files: [...files], tables };
+}
+
+/** The meta tag the page reads. */
+export function signedInStartMeta(start: SignedInStart): string {
+  const content = JSON.stringify(start).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  return `<meta name="${SIGNED_IN_START_META}" content="${content}"/>`;
+}
+
+/** Names the signed-in home's files in the exported page. */
+export function writeSignedInStart(dist: string, cut: Cut): SignedInStart {
+  const names = readdirSync(path.join(dist, CHUNK_DIR)).filter((name) => name.endsWith('.js'));
+  const start = signedInStartOf(names, cut);
+  const htmlFile = path.join(dist, 'index.html');
+  writeFileSync(htmlFile, readFileSync(htmlFile, 'utf8').replace('</head>', `${signedInStartMeta(start)}</head>`));
+  return start;
+}

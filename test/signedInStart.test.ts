@@ -1,0 +1,94 @@
+import { SIGNED_IN_START_META } from '../scripts/checkBundleSize';
+import { signedInStartMeta, signedInStartOf } from '../scripts/signedInStart';
+import { SIGNED_IN_START_META as PAGE_META, startSignedInLoads } from '../src/platform/chunks/SignedInStart.web';
+
+const BASE = '/_expo/static/js/web/';
+const NAMES = [
+  'index-aa11aa11.js',
+  'HomePagesFlow-bb22bb22.js',
+  'LandingWork-cc33cc33.js',
+  'BookingEntryFlow-dd44dd44.js',
+  '__common.HomeCardPanels-ee55ee55.js',
+  '__common.MedicalGroupBloc-ff66ff66.js',
+  '__common.BiometricController-0a0a0a0a.js',
+  '__common.BookingFlow-1b1b1b1b.js',
+  'en-US-2c2c2c2c.js',
+  'zh-TW-3d3d3d3d.js',
+];
+const CUT = {
+  needs: {
+    [`${BASE}HomePagesFlow-bb22bb22.js`]: [`${BASE}__common.HomeCardPanels-ee55ee55.js`, `${BASE}__common.MedicalGroupBloc-ff66ff66.js`],
+    [`${BASE}__common.HomeCardPanels-ee55ee55.js`]: [`${BASE}__common.MedicalGroupBloc-ff66ff66.js`],
+    [`${BASE}BookingEntryFlow-dd44dd44.js`]: [`${BASE}__common.BookingFlow-1b1b1b1b.js`],
+  },
+  parts: [
+    { address: `${BASE}__common.BiometricController-0a0a0a0a.js`, importedAtStart: true },
+    { address: `${BASE}__common.HomeCardPanels-ee55ee55.js`, importedAtStart: false },
+    { address: `${BASE}__common.BookingFlow-1b1b1b1b.js`, importedAtStart: false },
+  ],
+};
+
+describe("a saved session's start, as the export names it", () => {
+  it('names the start-up chunks with their parts and the parts start-up imports, but no flow fetched later', () => {
+    const start = signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'LandingWork']);
+    expect(start.base).toBe(BASE);
+    expect(start.files).toEqual([
+      '__common.BiometricController-0a0a0a0a.js',
+      '__common.HomeCardPanels-ee55ee55.js',
+      '__common.MedicalGroupBloc-ff66ff66.js',
+      'HomePagesFlow-bb22bb22.js',
+      'LandingWork-cc33cc33.js',
+    ]);
+    expect(start.tables).toEqual({ 'en-US': 'en-US-2c2c2c2c.js', 'zh-TW': 'zh-TW-3d3d3d3d.js' });
+  });
+
+  it('stops the export at a start-up chunk the export lacks', () => {
+    expect(() => signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'RenamedWork'])).toThrow('no chunk RenamedWork in the export');
+  });
+
+  it('is read by the page under the name the export writes', () => {
+    expect(PAGE_META).toBe(SIGNED_IN_START_META);
+  });
+});
+
+describe("the page's loads at a saved session's start", () => {
+  const start = signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'LandingWork']);
+  const meta = /content="([^"]*)"/.exec(signedInStartMeta(start))![1].replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+
+  function world(stored: Record<string, string>, failing = new Set<string>()) {
+    const asked: string[] = [];
+    const globals = {
+      __loadBundleAsync: (path: string) => {
+        asked.push(path);
+        return failing.has(path) ? Promise.reject(new Error(`no ${path}`)) : Promise.resolve();
+      },
+    };
+    const doc = { querySelector: (selector: string) => (selector === `meta[name="${SIGNED_IN_START_META}"]` ? { getAttribute: () => meta } : null) };
+    const storage = { getItem: (key: string) => stored[key] ?? null };
+    return { asked, run: () => startSignedInLoads(doc as unknown as Document, storage, globals) };
+  }
+
+  it("asks for the home page's files and the patient's language table at once", () => {
+    const { asked, run } = world({ 'pref:patient_id': '1002', 'pref:locale': '"zh-TW"' });
+    run();
+    expect(asked).toEqual([`${BASE}zh-TW-3d3d3d3d.js`, ...start.files.map((file) => BASE + file)]);
+  });
+
+  it.each([
+    ['no session saved', {}],
+    ['a patient id that is no number', { 'pref:patient_id': '"1002"' }],
+    ['a stored value that does not parse', { 'pref:patient_id': '{' }],
+  ])('asks for nothing with %s', (_, stored: Record<string, string>) => {
+    const { asked, run } = world(stored);
+    run();
+    expect(asked).toEqual([]);
+  });
+
+  it('leaves out the language table of a locale it does not know, and lets a failed load go', async () => {
+    const failing = new Set([`${BASE}LandingWork-cc33cc33.js`]);
+    const { asked, run } = world({ 'pref:patient_id': '1001', 'pref:locale': '"fr-FR"' }, failing);
+    run();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(asked).toEqual(start.files.map((file) => BASE + file));
+  });
+});
