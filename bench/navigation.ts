@@ -480,6 +480,25 @@ function cycleComputation(count: number, runs: number): number {
   return median(times);
 }
 
+/**
+ * A cold tap is within its bound at 1.5x the warm tap; where the warm tap is so short that half of
+ * it is less than one fetch of code over loopback, within this margin of it.
+ */
+const SHORT_TAP_MARGIN_MS = 40;
+
+export function withinBound(cold: number, warm: number): boolean {
+  return cold <= warm * 1.5 || (warm * 0.5 < SHORT_TAP_MARGIN_MS && cold - warm <= SHORT_TAP_MARGIN_MS);
+}
+
+const ENTRY_HEADER = ['entry', 'cold', 'warm', 'cold/warm', 'cold-warm', 'within', 'waves', "flow's own code (gz)", 'held'];
+
+function entryRow(subject: Subject, c: Case): string[] {
+  const cold = median(subject.cold.get(c.name)!.map((w) => w.total));
+  const warm = median((subject.warm.get(c.name) ?? []).map((w) => w.total));
+  const within = Number.isNaN(warm) ? '-' : withinBound(cold, warm) ? 'yes' : 'no';
+  return [c.name, ms(cold), ms(warm), ratio(cold, warm), ms(cold - warm), within, String(median(subject.waves.get(c.name)!)), kb(median(subject.bytes.get(c.name)!)), String(Math.max(...subject.held.get(c.name)!))];
+}
+
 async function main(): Promise<void> {
   if (!Number.isInteger(RUNS) || RUNS < (process.env.BENCH_DEBUG ? 1 : 6)) {
     throw new Error(`BENCH_RUNS must be an integer of at least 6, got ${process.env.BENCH_RUNS}`);
@@ -522,21 +541,23 @@ async function main(): Promise<void> {
         await sandbox.stop();
         sandboxes.splice(sandboxes.indexOf(sandbox), 1);
       }
-      console.error(`measured: ${c.name}`);
+      // Each entry's row as soon as it is measured: a case that fails later keeps what came before.
+      if (ENTRIES.includes(c)) {
+        for (const subject of subjects) {
+          console.error(`measured: ${subject.name} ${ENTRY_HEADER.map((name, i) => `${name} ${entryRow(subject, c)[i]}`).join(', ')}`);
+        }
+      } else {
+        console.error(`measured: ${c.name}`);
+      }
     }
     console.log(`\n${RUNS} fresh contexts per case (${WARM} warm taps in each), headless Chromium ${browser.version()}, ${PHONE.viewport?.width}x${PHONE.viewport?.height}`);
     console.log('Figures: medians. The machine is shared: compare the ratios of one run.');
     for (const subject of subjects) {
       console.log(`\n${subject.name} (${path.relative(ROOT, subject.dist) || '.'})`);
-      const entryRows = ENTRIES.filter((c) => cases.includes(c)).map((c) => {
-        const cold = median(subject.cold.get(c.name)!.map((w) => w.total));
-        const warm = median((subject.warm.get(c.name) ?? []).map((w) => w.total));
-        const within = Number.isNaN(warm) ? '-' : cold <= warm * 1.5 || cold - warm <= 40 ? 'yes' : 'no';
-        return [c.name, ms(cold), ms(warm), ratio(cold, warm), ms(cold - warm), within, String(median(subject.waves.get(c.name)!)), kb(median(subject.bytes.get(c.name)!)), String(Math.max(...subject.held.get(c.name)!))];
-      });
+      const entryRows = ENTRIES.filter((c) => cases.includes(c)).map((c) => entryRow(subject, c));
       if (entryRows.length > 0) {
-        console.log('\nEach entry, tap to first content (cold: code-cold first tap; within: cold <= 1.5x warm or within 40 ms of it)');
-        console.log(table(['entry', 'cold', 'warm', 'cold/warm', 'cold-warm', 'within', 'waves', "flow's own code (gz)", 'held'], entryRows));
+        console.log(`\nEach entry, tap to first content (cold: code-cold first tap; within: cold <= 1.5x warm, or within ${SHORT_TAP_MARGIN_MS} ms of a warm tap under ${2 * SHORT_TAP_MARGIN_MS} ms)`);
+        console.log(table(ENTRY_HEADER, entryRows));
       }
       const growth = GROWTH.filter((c) => cases.includes(c));
       if (growth.length > 0 || room) {
