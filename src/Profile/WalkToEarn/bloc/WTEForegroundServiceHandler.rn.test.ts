@@ -29,7 +29,7 @@ function setUp({ portOpen = true } = {}) {
     order.push(`launch ${route}`);
     await launchApp(route);
   };
-  startCallback({ service, port: () => port, pedometer: () => PedometerManager._singleton });
+  startCallback({ service, port: () => port, pedometer: async () => PedometerManager._singleton });
   const runner = () => (mocked.registerForegroundService.mock.calls[0][0] as () => Promise<void>)();
   const press = async (kind: 'foreground' | 'background', event: Event) => {
     const listener = (kind === 'foreground' ? mocked.onForegroundEvent : mocked.onBackgroundEvent).mock.calls[0][0] as (e: Event) => Promise<void>;
@@ -67,7 +67,7 @@ describe("the step counter's foreground task", () => {
       }),
     );
     void s.runner();
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(s.counter.stepSubscriptions).toBe(1);
     expect(s.counter.statusSubscriptions).toBe(1);
   });

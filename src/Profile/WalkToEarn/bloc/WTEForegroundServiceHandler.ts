@@ -1,8 +1,9 @@
 import { platform } from '@/platform/Platform';
+import { Log, textForm } from '@/util/Log';
 import { defaultForegroundTask } from '@/platform/foregroundTask/defaultForegroundTask';
 import type { ForegroundTaskHandler, ForegroundTaskService } from '@/platform/foregroundTask/ForegroundTask';
 import type { ForegroundTaskPort } from '@/platform/foregroundTask/ForegroundTaskPort';
-import { PedometerManager } from '@/Profile/WalkToEarn/bloc/PedometerManager';
+import type { PedometerManager } from '@/Profile/WalkToEarn/bloc/PedometerManager';
 
 export const RESUME_ROUTE = '/resume-route';
 export const NOTIFICATION_PRESSED = 'onNotificationPressed';
@@ -11,15 +12,19 @@ export interface ForegroundTaskPorts {
   readonly service: ForegroundTaskService;
   /** The port the app opened at start-up. */
   readonly port: () => ForegroundTaskPort;
-  readonly pedometer: () => Pick<PedometerManager, 'initPlatformState'>;
+  readonly pedometer: () => Promise<Pick<PedometerManager, 'initPlatformState'>>;
 }
 
 /** The step counter's foreground task: it counts steps, and a press on its notification brings the app back. */
 export class WTEForegroundServiceHandler implements ForegroundTaskHandler {
   constructor(private readonly ports: ForegroundTaskPorts) {}
 
-  onStart(): void {
-    this.ports.pedometer().initPlatformState();
+  async onStart(): Promise<void> {
+    try {
+      (await this.ports.pedometer()).initPlatformState();
+    } catch (error) {
+      Log.info(`step counting not started: ${textForm(error)}`, 'WTEForegroundServiceHandler.onStart');
+    }
   }
 
   async onNotificationPressed(): Promise<void> {
@@ -31,7 +36,8 @@ export class WTEForegroundServiceHandler implements ForegroundTaskHandler {
 const buildPorts = (): ForegroundTaskPorts => ({
   service: defaultForegroundTask(),
   port: () => platform().nativeChannels.foregroundTaskPort,
-  pedometer: () => PedometerManager._singleton,
+  // The counter's code is its own chunk, loaded once the task starts.
+  pedometer: async () => (await import('@/Profile/WalkToEarn/bloc/PedometerManager')).PedometerManager._singleton,
 });
 
 /**
