@@ -13,6 +13,10 @@ const alias = {
 };
 // Build output and scratch folders (TMPDIR=.tmp, the exports) hold no tests and no modules.
 const scratch = ['<rootDir>/.tmp/', '<rootDir>/.expo/', '<rootDir>/dist/'];
+// jest-expo's list of packages it compiles, and notifee, whose own jest mock is an ES module.
+const appTransformIgnore = require('jest-expo/jest-preset').transformIgnorePatterns.map((pattern, index) =>
+  index === 0 ? pattern.replace('(?!(', '(?!(@notifee/react-native|') : pattern,
+);
 
 module.exports = {
   // Cold transforms of the large text tables under jest-expo can pass 5 s on a loaded 8-core machine.
@@ -33,6 +37,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.rn.test.ts'],
+      transformIgnorePatterns: appTransformIgnore,
       moduleNameMapper: alias,
       modulePathIgnorePatterns: scratch,
       setupFiles: ['<rootDir>/test/setupApp.ts'],

@@ -11,7 +11,16 @@ interface Introspected {
   _internal: {
     modResults: {
       ios: { infoPlist: { NSAppTransportSecurity?: Record<string, unknown>; NSBluetoothAlwaysUsageDescription?: string } };
-      android: { manifest: { manifest: { 'uses-permission'?: { $: Record<string, string> }[]; 'uses-permission-sdk-23'?: { $: Record<string, string> }[] } } };
+      android: {
+        manifest: {
+          manifest: {
+            $: Record<string, string>;
+            'uses-permission'?: { $: Record<string, string> }[];
+            'uses-permission-sdk-23'?: { $: Record<string, string> }[];
+            application?: { service?: { $: Record<string, string> }[] }[];
+          };
+        };
+      };
     };
   };
 }
@@ -82,6 +91,21 @@ describe('phone configuration', () => {
     const config = introspect();
     expect(config.android.permissions ?? []).toContain('android.permission.SCHEDULE_EXACT_ALARM');
     expect(keptPermissions(config)).toContain('android.permission.SCHEDULE_EXACT_ALARM');
+  });
+
+  it("declares the step counter's foreground service as a health service, with the permissions that type needs", () => {
+    const config = introspect();
+    const manifest = config._internal.modResults.android.manifest.manifest;
+    const services = (manifest.application?.[0]?.service ?? []).filter((service) => service.$['android:name'] === 'app.notifee.core.ForegroundService');
+    expect(services.map((service) => service.$)).toEqual([
+      { 'android:name': 'app.notifee.core.ForegroundService', 'android:exported': 'false', 'android:foregroundServiceType': 'health', 'tools:replace': 'android:foregroundServiceType' },
+    ]);
+    expect(manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+    const kept = keptPermissions(config);
+    for (const name of ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_HEALTH', 'ACTIVITY_RECOGNITION'].map((short) => `android.permission.${short}`)) {
+      expect(config.android.permissions ?? []).toContain(name);
+      expect(kept).toContain(name);
+    }
   });
 
   it('a development build reaches loopback hosts over plain http, and nothing else', () => {

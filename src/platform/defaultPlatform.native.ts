@@ -15,7 +15,9 @@ import { ExpoImageTranscoder } from './images/ExpoImageTranscoder';
 import { LinkingLauncher } from './launcher/LinkingLauncher';
 import { ExpoLaunchScreen } from './launchScreen/ExpoLaunchScreen';
 import { ExpoLocalNotifications } from './notifications/ExpoLocalNotifications';
+import { defaultPdfHandoff } from './pdfHandoff/defaultPdfHandoff';
 import { RecordingAttribution } from './attribution/RecordingAttribution';
+import { answerDownloadFile } from './channels/DownloadFileAnswer';
 import { LocalNativeChannels } from './channels/LocalNativeChannels';
 import { RecordingCrashReporting } from './crash/RecordingCrashReporting';
 import { ExpoDeviceIdentifiers } from './device/ExpoDeviceIdentifiers';
@@ -34,12 +36,16 @@ export function createPlatform(): PlatformServices {
   const random = new ExpoRandomSource();
   const launcher = new LinkingLauncher();
   const ble = defaultBleCentral(clock);
+  const fileSystem = new ExpoFileSystem();
+  const nativeChannels = new LocalNativeChannels();
+  // A chat file the user saves goes to the save dialog of the module's documents.
+  answerDownloadFile(nativeChannels, { fileSystem, handoff: defaultPdfHandoff });
   return {
     preferences: new AsyncStoragePreferences(),
     secureStore: new NativeSecureStore(),
     sqlite: new ExpoSqliteService(),
     clock,
-    fileSystem: new ExpoFileSystem(),
+    fileSystem,
     device: new ExpoDeviceInfo(),
     http,
     // No hosted analytics service is installed: events stay in memory.
@@ -55,7 +61,7 @@ export function createPlatform(): PlatformServices {
     hosted: defaultHostedServices(http),
     crashReporting: new RecordingCrashReporting(),
     attribution: new RecordingAttribution(),
-    nativeChannels: new LocalNativeChannels(),
+    nativeChannels,
     identifiers: new ExpoDeviceIdentifiers(),
     assets: new ExpoAssetBundle(),
     launcher,

@@ -300,14 +300,34 @@ export class Util {
         return fs.externalStorageDirectory ?? '';
       }
     }
-    const folder = fs.externalStorageDirectory;
-    if (folder !== null && fs.writeBytes) {
-      const path = joinPath(folder, name);
-      fs.writeBytes(path, bytes)
-        .then(() => platform().nativeChannels.invoke(COMMON_CHANNEL, 'downloadFile', { path, filename: name, mimetype }))
-        .catch((error: unknown) => Log.info(`fileExport failed: ${textForm(error)}`, caller));
-    }
+    void Util.exportFolder()
+      .then(async (folder) => {
+        if (folder === '' || !fs.writeBytes) {
+          throw new Error('no folder to save into');
+        }
+        const path = joinPath(folder, name);
+        await fs.writeBytes(path, bytes);
+        await platform().nativeChannels.invoke(COMMON_CHANNEL, 'downloadFile', { path, filename: name, mimetype });
+      })
+      .catch((error: unknown) => Log.info(`fileExport failed: ${textForm(error)}`, caller));
     return undefined;
+  }
+
+  /**
+   * Where a file other than a PDF is written before it is handed over: the external storage,
+   * else (phones reach none through Expo) the app's downloads folder; empty when neither.
+   */
+  private static async exportFolder(): Promise<string> {
+    const fs = platform().fileSystem;
+    if (fs.externalStorageDirectory !== null) {
+      return fs.externalStorageDirectory;
+    }
+    if (fs.documentsDirectory === null) {
+      return '';
+    }
+    const folder = joinPath(fs.documentsDirectory, DOWNLOADS_FOLDER);
+    await fs.makeDirectory(folder);
+    return folder;
   }
 
   /** For a PDF, the app's downloads folder (else its external storage); empty otherwise. */

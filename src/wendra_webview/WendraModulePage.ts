@@ -1,3 +1,7 @@
+import { Platform } from 'react-native';
+
+import { cameraPermission, type CameraPermission } from '@/platform/camera/CameraPermission';
+import { defaultCameraPermission } from '@/platform/camera/defaultCameraPermission';
 import { defaultDeviceInfoSource } from '@/platform/deviceInfo/defaultDeviceInfoSource';
 import { defaultPdfHandoff } from '@/platform/pdfHandoff/defaultPdfHandoff';
 import type { PdfHandoff } from '@/platform/pdfHandoff/PdfHandoff';
@@ -8,6 +12,7 @@ import { defaultAttachmentPicker } from '@/platform/picker/defaultAttachmentPick
 import { readLocalBytes } from '@/platform/fileSystem/SessionFiles';
 import { platform } from '@/platform/Platform';
 import { moduleOriginOf, PageBridge, type PagePost } from '@/platform/webView/PageBridge';
+import { Log, textForm } from '@/util/Log';
 import { wendraLocator } from '@/wendra_utils/ServiceLocator';
 
 import { allowsLoopbackModule } from './WendraModuleAddress';
@@ -43,6 +48,52 @@ let pdfHandoff: PdfHandoff | undefined;
 export function modulePdfHandoff(): PdfHandoff {
   pdfHandoff ??= defaultPdfHandoff();
   return pdfHandoff;
+}
+
+/** What the module screen asks for when it opens, and where it reads the Android SDK level. */
+export interface StartPermissionPorts {
+  readonly os: string;
+  readonly camera: () => CameraPermission;
+  readonly sdkLevel: () => number;
+  readonly handoff: () => PdfHandoff;
+}
+
+/** This build's platform, its camera permission and the given PDF handoff. */
+export function moduleStartPorts(handoff: () => PdfHandoff): StartPermissionPorts {
+  return {
+    os: Platform.OS,
+    camera: () => cameraPermission(defaultCameraPermission),
+    sdkLevel: () => Number(Platform.Version),
+    handoff,
+  };
+}
+
+/**
+ * The permissions the module's page may need later, asked once as the screen opens: the
+ * camera, then on Android below SDK 29 the storage. A refusal only limits what the page can do
+ * later, so it is not reported. The browser asks when the page needs something: nothing here.
+ */
+export async function askModuleStartPermissions(ports: StartPermissionPorts): Promise<void> {
+  if (ports.os !== 'android' && ports.os !== 'ios') {
+    return;
+  }
+  try {
+    await ports.camera().request();
+  } catch (error) {
+    Log.info(`camera permission not asked: ${textForm(error)}`, 'WebviewScreen');
+  }
+  if (ports.os !== 'android') {
+    return;
+  }
+  const level = ports.sdkLevel();
+  Log.info(`Android SDK Version: ${level}`, 'WebviewScreen');
+  if (level < 29) {
+    try {
+      await ports.handoff().ensureStoragePermission();
+    } catch (error) {
+      Log.info(`storage permission not asked: ${textForm(error)}`, 'WebviewScreen');
+    }
+  }
 }
 
 let orientationLock: OrientationLock | undefined;

@@ -6,7 +6,7 @@ import { wendraPageHandlers } from './WendraPageHandlers';
 
 const ANDROID = {
   platform: 'android', deviceType: 'android', brand: 'Acme', model: 'A1', id: 'BUILD.1', fingerprint: 'fp', serialNumber: 'sn',
-  supportedAbis: ['arm64-v8a'], totalMemory: null, availableMemory: null, totalStorage: null, freeStorage: null, isLowRamDevice: null,
+  osVersion: '15', sdkVersion: 35, supportedAbis: ['arm64-v8a'], totalMemory: null, availableMemory: null, totalStorage: null, freeStorage: null, isLowRamDevice: null,
 };
 
 function setup() {
@@ -100,6 +100,16 @@ describe('REQUEST_DEVICE_INFO', () => {
     expect(record.security).toEqual({ securityPatch: null, isRooted: false });
     expect(record.hardware).toMatchObject({ totalMemory: null, availableMemory: null, totalStorage: null, freeStorage: null, architecture: 'arm64-v8a' });
     expect(record.identification).toEqual({ deviceId: 'BUILD.1', fingerprint: 'fp', serialNumber: 'sn' });
+  });
+
+  it("describes the runtime in sdkInfo, not the SDK level, also when the read fails", async () => {
+    const s = setup();
+    await s.handlers.REQUEST_DEVICE_INFO([]);
+    s.deviceInfo.failWith = new Error('no build info');
+    await s.handlers.REQUEST_DEVICE_INFO([]);
+    const [ok, failed] = s.emitted.map(([, record]) => (record as Record<string, unknown>).sdkInfo);
+    expect(ok).toEqual({ platform: 'android', version: '0.86.3', numberOfProcessors: null, operatingSystemVersion: '15' });
+    expect(failed).toEqual({ platform: 'android', version: '0.86.3', numberOfProcessors: null, operatingSystemVersion: null });
   });
 
   it('a failed read still delivers the defaults with the error set', async () => {

@@ -1,5 +1,4 @@
-import type { RawDeviceRecord } from '@/platform/deviceInfo/DeviceInfoSource';
-import type { DeviceInfoSource } from '@/platform/deviceInfo/DeviceInfoSource';
+import type { DeviceInfoSource, RawDeviceRecord, RuntimeInfo } from '@/platform/deviceInfo/DeviceInfoSource';
 import type { OrientationLock } from '@/platform/orientation/OrientationLock';
 import type { AttachmentPicker } from '@/platform/picker/AttachmentPicker';
 import type { PageHandler } from '@/platform/webView/PageBridge';
@@ -30,14 +29,14 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 const isPlainMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The record the module reads, from the platform's own description; missing values get their defaults. */
-export function standardDeviceRecord(raw: RawDeviceRecord, timestamp: string): Record<string, unknown> {
+export function standardDeviceRecord(raw: RawDeviceRecord, runtime: RuntimeInfo, timestamp: string): Record<string, unknown> {
   const text = (key: string, fallback: string) => (typeof raw[key] === 'string' && raw[key] !== '' ? (raw[key] as string) : fallback);
   const orNull = (key: string) => raw[key] ?? null;
   const abis = raw.supportedAbis;
   return {
     timestamp,
     appVersion: '1.0.0+1',
-    sdkInfo: { platform: text('platform', 'android'), version: orNull('sdkVersion'), operatingSystemVersion: orNull('osVersion') },
+    sdkInfo: { platform: text('platform', 'android'), version: runtime.version, numberOfProcessors: runtime.numberOfProcessors, operatingSystemVersion: orNull('osVersion') },
     device: {
       platform: text('platform', 'android'),
       brand: text('brand', 'Unknown'),
@@ -66,9 +65,9 @@ export function standardDeviceRecord(raw: RawDeviceRecord, timestamp: string): R
 /** The device record; a failed read gives the defaults with the error set. Never fails. */
 export async function readDeviceRecord(source: DeviceInfoSource, now: () => string): Promise<Record<string, unknown>> {
   try {
-    return standardDeviceRecord(await source.read(), now());
+    return standardDeviceRecord(await source.read(), source.runtime(), now());
   } catch (error) {
-    return standardDeviceRecord({ error: 'Failed to gather device info', errorMessage: errorText(error) }, now());
+    return standardDeviceRecord({ error: 'Failed to gather device info', errorMessage: errorText(error) }, source.runtime(), now());
   }
 }
 

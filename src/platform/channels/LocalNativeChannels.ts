@@ -1,3 +1,5 @@
+import { ForegroundTaskPort } from '../foregroundTask/ForegroundTaskPort';
+
 import { MissingPluginError, type NativeChannels } from './NativeChannels';
 
 type ChannelHandler = (args: unknown) => unknown;
@@ -16,7 +18,7 @@ export interface ChannelCall {
 export class LocalNativeChannels implements NativeChannels {
   readonly calls: ChannelCall[] = [];
   portraitLocked = false;
-  foregroundTaskPortOpen = false;
+  readonly foregroundTaskPort = new ForegroundTaskPort();
   private readonly handlers = new Map<string, ChannelHandler>();
 
   /** Answers `method` of `channel` with the handler's value (or its failure). */
@@ -38,6 +40,6 @@ export class LocalNativeChannels implements NativeChannels {
   }
 
   openForegroundTaskPort(): void {
-    this.foregroundTaskPortOpen = true;
+    this.foregroundTaskPort.open();
   }
 }

@@ -1,3 +1,5 @@
+import type { ForegroundTaskPort } from '../foregroundTask/ForegroundTaskPort';
+
 /** The native side has no handler for this channel method. */
 export class MissingPluginError extends Error {
   constructor(channel: string, method: string) {
@@ -14,4 +16,5 @@ export interface NativeChannels {
   lockPortrait(): Promise<void>;
   /** Opens the port through which the step counter's foreground task reaches the app. */
   openForegroundTaskPort(): void;
+  readonly foregroundTaskPort: ForegroundTaskPort;
 }

@@ -33,6 +33,17 @@ export class ExpoFileSystem implements FileSystem {
     return new File(path).text();
   }
 
+  async size(path: string): Promise<number> {
+    const file = new File(path);
+    if (!file.exists) {
+      throw new Error('no such file');
+    }
+    if (file.size === null) {
+      throw new Error('the file has no size');
+    }
+    return file.size;
+  }
+
   readBytes(path: string): Promise<Uint8Array> {
     return new File(path).bytes();
   }

@@ -22,6 +22,8 @@ export interface FileSystem {
   readText(path: string): Promise<string>;
   /** Writes a file's text (UTF-8), replacing the file; the directory must exist. */
   writeText(path: string, text: string): Promise<void>;
+  /** A file's size in bytes, read without its content; fails when there is no such file. */
+  size?(path: string): Promise<number>;
   /** A file's bytes; fails when there is no such file. */
   readBytes?(path: string): Promise<Uint8Array>;
   /** Writes a file's bytes, replacing the file; the directory must exist. */

@@ -91,6 +91,14 @@ export class MemoryFileSystem implements FileSystem {
     return typeof content === 'string' ? content : utf8Decode(content);
   }
 
+  async size(path: string): Promise<number> {
+    const bytes = this.bytesOf(path);
+    if (bytes === undefined) {
+      throw new Error(`No file ${path}`);
+    }
+    return bytes.length;
+  }
+
   async readBytes(path: string): Promise<Uint8Array> {
     const bytes = this.bytesOf(path);
     if (bytes === undefined) {

@@ -3,7 +3,7 @@ import type { OpenResult, PdfHandoff, TempFileEntry } from './PdfHandoff';
 /** Test double: files in memory with their change times, scripted dialog and open answers. */
 export class FakePdfHandoff implements PdfHandoff {
   readonly files = new Map<string, { bytes: Uint8Array; modified: number }>();
-  readonly saved: { name: string; mimeType: string; size: number }[] = [];
+  readonly saved: { name: string; mimeType: string; size: number; extension?: string }[] = [];
   readonly opened: { path: string; mimeType: string }[] = [];
   readonly deleted: string[] = [];
   permission = true;
@@ -60,12 +60,12 @@ export class FakePdfHandoff implements PdfHandoff {
     this.deleted.push(path);
   }
 
-  async saveCopy(bytes: Uint8Array, baseName: string, mimeType: string): Promise<string | undefined> {
+  async saveCopy(bytes: Uint8Array, baseName: string, mimeType: string, extension?: string): Promise<string | undefined> {
     if (this.saveAnswer instanceof Error) {
       throw this.saveAnswer;
     }
     if (this.saveAnswer !== undefined) {
-      this.saved.push({ name: baseName, mimeType, size: bytes.length });
+      this.saved.push(extension === undefined ? { name: baseName, mimeType, size: bytes.length } : { name: baseName, mimeType, size: bytes.length, extension });
     }
     return this.saveAnswer;
   }

@@ -30,8 +30,11 @@ export interface PdfHandoff {
   modifiedAt(path: string): Promise<number>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   delete(path: string): Promise<void>;
-  /** The save dialog: where the user kept a copy, or undefined when they cancelled. */
-  saveCopy(bytes: Uint8Array, baseName: string, mimeType: string): Promise<string | undefined>;
+  /**
+   * The save dialog: where the user kept a copy, or undefined when they cancelled. The copy is
+   * named `baseName` with `extension` (without its dot; "pdf" when not given, none when empty).
+   */
+  saveCopy(bytes: Uint8Array, baseName: string, mimeType: string, extension?: string): Promise<string | undefined>;
   /** Opens the file in an app that handles the media type. */
   open(path: string, mimeType: string): Promise<OpenResult>;
 }

@@ -11,6 +11,7 @@ import { openOutcomeOf, type PdfHandoff } from './PdfHandoff';
 /** Android's Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read the file it is given. */
 const GRANT_READ = 1;
 const PDF_UTI = 'com.adobe.pdf';
+const PDF_MEDIA_TYPE = 'application/pdf';
 
 /**
  * Phones: temporary copies in the app's own cache folder (Expo reaches no external storage
@@ -75,34 +76,39 @@ export function defaultPdfHandoff(): PdfHandoff {
       }
     },
 
-    saveCopy: async (bytes, baseName, mimeType) => {
+    saveCopy: async (bytes, baseName, mimeType, extension = 'pdf') => {
       if (android) {
         const access = await StorageAccessFramework.requestDirectoryPermissionsAsync();
         if (!access.granted) {
           return undefined;
         }
+        // Android adds the extension of the media type to the name.
         const target = await StorageAccessFramework.createFileAsync(access.directoryUri, baseName, mimeType);
         await StorageAccessFramework.writeAsStringAsync(target, base64Encode(bytes), { encoding: EncodingType.Base64 });
         return target;
       }
       // iOS keeps a copy through the share sheet ("Save to Files"), under the document's own name;
       // it does not say whether one was kept. The shared file goes once the sheet has closed.
+      if (!(await Sharing.isAvailableAsync())) {
+        throw new Error('no share sheet on this device');
+      }
+      const name = extension === '' ? baseName : `${baseName}.${extension}`;
       const folder = new Directory(Paths.cache, 'Shared');
       folder.create({ intermediates: true, idempotent: true });
-      const copy = new File(folder, `${baseName}.pdf`);
+      const copy = new File(folder, name);
       if (copy.exists) {
         copy.delete();
       }
       copy.create();
       copy.write(bytes);
       try {
-        await Sharing.shareAsync(copy.uri, { mimeType, UTI: PDF_UTI });
+        await Sharing.shareAsync(copy.uri, mimeType === PDF_MEDIA_TYPE ? { mimeType, UTI: PDF_UTI } : { mimeType });
       } finally {
         if (copy.exists) {
           copy.delete();
         }
       }
-      return `${baseName}.pdf`;
+      return name;
     },
 
     open: async (path, mimeType) => {

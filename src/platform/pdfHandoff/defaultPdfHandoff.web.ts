@@ -13,8 +13,8 @@ export function defaultPdfHandoff(): PdfHandoff {
     modifiedAt: none,
     writeBytes: none,
     delete: async () => undefined,
-    saveCopy: async (bytes, baseName, mimeType) => {
-      const name = `${baseName}.pdf`;
+    saveCopy: async (bytes, baseName, mimeType, extension = 'pdf') => {
+      const name = extension === '' ? baseName : `${baseName}.${extension}`;
       // The download helper is its own small chunk, shared with the app's other downloads.
       const { downloadInBrowser } = await import('../fileSystem/WebDownload');
       downloadInBrowser(name, bytes, mimeType);

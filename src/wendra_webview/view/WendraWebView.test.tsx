@@ -1,14 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { installCameraPermission } from '@/platform/camera/CameraPermission';
+import type { CameraPermissionStatus } from '@/platform/camera/CameraPermission';
 import { FakeOrientationLock } from '@/platform/orientation/FakeOrientationLock';
 import { FakePdfHandoff } from '@/platform/pdfHandoff/FakePdfHandoff';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { FakeWebView } from '@/platform/webView/FakeWebView';
 import { BRIDGE_CHANNEL } from '@/platform/webView/PageBridge';
 import { WebViewSurfaceProvider } from '@/platform/webView/WebViewSurface';
+import { Log } from '@/util/Log';
 
 import { isModulePage, WendraWebView } from './WendraWebView';
 
@@ -181,6 +184,65 @@ describe('the module screen', () => {
     expect(mockModule.lock.allowed).toEqual(['portraitUpAndLandscape']);
     screen.unmount();
     expect(mockModule.lock.allowed).toEqual(['portraitUpAndLandscape', 'portraitUp']);
+  });
+});
+
+describe('the permissions asked as the screen opens', () => {
+  const os = Platform.OS;
+  const version = Platform.Version;
+  let asked: string[];
+
+  function device(nextOs: string, sdk: number, camera: CameraPermissionStatus = 'granted') {
+    Object.defineProperty(Platform, 'OS', { value: nextOs, configurable: true });
+    Object.defineProperty(Platform, 'Version', { value: sdk, configurable: true });
+    installCameraPermission({
+      request: async () => {
+        asked.push('camera');
+        return camera;
+      },
+    });
+    const handoff = mockModule.handoff;
+    const ensure = handoff.ensureStoragePermission.bind(handoff);
+    handoff.permission = false;
+    handoff.ensureStoragePermission = async () => {
+      asked.push('storage');
+      return ensure();
+    };
+    jest.spyOn(Log, 'info').mockImplementation((message, caller) => {
+      if (caller === 'WebviewScreen' && String(message).startsWith('Android SDK Version')) {
+        asked.push(`log ${String(message)}`);
+      }
+    });
+  }
+
+  beforeEach(() => {
+    asked = [];
+  });
+  afterEach(() => {
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
+    installCameraPermission(undefined);
+  });
+
+  it.each([
+    ['android', 28, 'granted', ['camera', 'log Android SDK Version: 28', 'storage']],
+    ['android', 28, 'denied', ['camera', 'log Android SDK Version: 28', 'storage']],
+    ['android', 29, 'granted', ['camera', 'log Android SDK Version: 29']],
+    ['ios', 17, 'granted', ['camera']],
+    ['web', 0, 'granted', []],
+  ] as const)('on %s (level %d, camera %s) asks %j, in that order', async (nextOs, sdk, camera, expected) => {
+    device(nextOs, sdk, camera);
+    await open();
+    expect(asked).toEqual(expected);
+  });
+
+  it('a refusal changes nothing else: the page loads and shows', async () => {
+    device('android', 28, 'permanentlyDenied');
+    await open();
+    act(() => web.finish());
+    expect(web.loads).toHaveLength(1);
+    expect(screen.queryByTestId('wendra.splash')).toBeNull();
+    expect(screen.queryByTestId('wendra.error')).toBeNull();
   });
 });
 

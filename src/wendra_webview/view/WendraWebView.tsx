@@ -14,7 +14,7 @@ import { useProvidedWebViewSurface, type WebViewController } from '@/platform/we
 import { Log } from '@/util/Log';
 import { isDuveClientId } from '@/wendra_firebase/duveUtils';
 import { addressForLog, allowsLoopbackModule, moduleAddress, moduleNavigation } from '@/wendra_webview/WendraModuleAddress';
-import { INIT_FAILED_TEXT, moduleBridge, moduleOrientationLock, modulePdfHandoff, prepareCustomToken, type TokenOutcome } from '@/wendra_webview/WendraModulePage';
+import { askModuleStartPermissions, INIT_FAILED_TEXT, moduleBridge, moduleOrientationLock, modulePdfHandoff, moduleStartPorts, prepareCustomToken, type TokenOutcome } from '@/wendra_webview/WendraModulePage';
 import type { WendraModuleArguments } from '@/wendra_webview/WendraEntryStart';
 import { cleanupOldTempFiles, downloadPdf, noticeTone, PDF_NOTICES, type PdfNotice } from '@/wendra_webview/WendraPdfDownload';
 
@@ -121,18 +121,20 @@ function WebviewScreen({ url, token, locale, coBranded }: { url: string; token: 
     return moduleBridge(url, (text, origin) => controller.current?.postToPage(text, origin), close, pdf);
   }, [url, close]);
 
-  // Orientation, old temporary copies (now and on every return to the foreground), lifecycle.
+  // Permissions, orientation, old temporary copies (now and on every return to the foreground), lifecycle.
   useEffect(() => {
     mounted.current = true;
     const clock = platform().clock;
     const cleanUp = () => void cleanupOldTempFiles(modulePdfHandoff(), clock.now());
-    cleanUp();
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state === 'active') {
         Log.info('app resumed', 'WebviewScreen');
         cleanUp();
       }
     });
+    // Not waited for: the page loads meanwhile.
+    void askModuleStartPermissions(moduleStartPorts(modulePdfHandoff));
+    cleanUp();
     const lock = moduleOrientationLock();
     lock.allow('portraitUpAndLandscape').catch(() => undefined);
     return () => {
