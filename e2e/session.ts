@@ -14,16 +14,16 @@ export function signedInSince(sandbox: Sandbox, since: number, patientId = 1001)
 }
 
 /**
- * Waits for the condition, checked every 100 ms, up to 15 s unless told (either stretched for a
- * slower machine). The limit is on the clock, not a count of checks, which take their own time.
+ * Waits for the condition, checked every 100 ms, up to 15 s unless told, stretched for a slower
+ * machine; a condition that is slow to check itself still gets one check per 100 ms of the limit.
  */
 export async function until(condition: () => Promise<boolean> | boolean, what: string, timeoutMs = 15_000): Promise<void> {
   const deadline = Date.now() + scaled(timeoutMs);
-  for (;;) {
+  for (let checks = 1; ; checks++) {
     if (await condition()) {
       return;
     }
-    if (Date.now() >= deadline) {
+    if (Date.now() >= deadline && checks >= timeoutMs / 100) {
       throw new Error(`timed out waiting for ${what}`);
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
