@@ -1,6 +1,12 @@
 // Every test reads dates in the operator's time zone (set before the workers start).
 process.env.TZ = 'Asia/Hong_Kong';
 
+// The time limits stretch with the machine: npm test works the factor out once and passes it on;
+// a run of jest alone measures it here. The workers and the journeys' helpers read it (test/timeLimits.ts).
+const { TIME_SCALE_VAR, timeScale } = require('./test/timeScale.cjs');
+const scale = timeScale();
+process.env[TIME_SCALE_VAR] = String(scale);
+
 // Plain TypeScript (controllers, models, the stand-in servers) runs in Node;
 // views and code that touches React Native modules runs under jest-expo.
 // The start-up part of the language tables is derived when the app is bundled; tests read the
@@ -20,7 +26,7 @@ const appTransformIgnore = require('jest-expo/jest-preset').transformIgnorePatte
 
 module.exports = {
   // Cold transforms of the large text tables under jest-expo can pass 5 s on a loaded 8-core machine.
-  testTimeout: 20_000,
+  testTimeout: Math.round(20_000 * scale),
   projects: [
     {
       displayName: 'node',

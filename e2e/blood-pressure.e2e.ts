@@ -8,6 +8,7 @@ import { journey } from './harness';
 import { turnHourTo } from './reminderWheel';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
+import { movedToRest } from './waits';
 
 type Locale = 'en-US' | 'zh-TW';
 const PATIENT = 1001;
@@ -46,15 +47,16 @@ async function thresholdValue(page: Page, wheel: string): Promise<number> {
 
 /** Turns a threshold wheel with the mouse wheel, a few rows at a time, until it holds `target`. */
 async function turnTo(page: Page, wheel: string, target: number): Promise<void> {
-  await page.getByTestId(`${wheel}.list`).last().hover();
+  const list = page.getByTestId(`${wheel}.list`).last();
+  await list.hover();
   await until(async () => {
     const now = await thresholdValue(page, wheel);
     if (now === target) {
       return true;
     }
     const rows = Math.max(-10, Math.min(10, target - now));
-    await page.mouse.wheel(0, rows * THRESHOLD_ROW);
-    await page.waitForTimeout(400);
+    // Read once the wheel has stopped: a turn read halfway would be turned again and overshoot.
+    await movedToRest(list, () => page.mouse.wheel(0, rows * THRESHOLD_ROW), `${wheel} turned by ${rows}`);
     return (await thresholdValue(page, wheel)) === target;
   }, `${wheel} at ${target}`);
 }

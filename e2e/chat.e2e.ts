@@ -7,6 +7,7 @@ import { chatServer } from '../sandbox/routes/chat';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { addFeatures } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { scaled } from '../test/timeLimits';
 import { ATTACHMENT_FIXTURES } from './attachmentFixtures';
 import { journey } from './harness';
 import { drawnFirstPage } from './pdfPages';
@@ -14,7 +15,7 @@ import { shoot } from './screenChecks';
 import { signIn, skipOnboarding, until } from './session';
 
 // The longest journey: rooms, a room with pictures and documents, a sent text, uploads and a read-only room; a loaded machine needs the room.
-jest.setTimeout(150_000);
+jest.setTimeout(scaled(150_000));
 
 const EMAIL = 'taiman.chan@example.com';
 const PATIENT = 1001;

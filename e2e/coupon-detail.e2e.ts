@@ -3,13 +3,14 @@ import type { Page } from 'playwright-core';
 import { issueCoupons } from '../sandbox/routes/booking';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { scaled } from '../test/timeLimits';
 import { bookingHours, expectRoute, keepDoctorsFree, openInApp } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
 
 // Three coupons and their pages in one run; a loaded machine needs the room.
-jest.setTimeout(120_000);
+jest.setTimeout(scaled(120_000));
 
 const PATIENT = 1001;
 const EMAIL = 'taiman.chan@example.com';

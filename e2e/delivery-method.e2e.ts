@@ -5,12 +5,13 @@ import { applyHomeCardScenario } from '../sandbox/routes/booking';
 import { makeUndeliverable } from '../sandbox/routes/content';
 import { addFeatures } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { scaled } from '../test/timeLimits';
 import { BOOKING_PATIENT, type Locale, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { until } from './session';
 
-jest.setTimeout(120_000);
+jest.setTimeout(scaled(120_000));
 
 const PATIENT = BOOKING_PATIENT;
 /** Texts the patient or the back-end gave: they stay as typed. */

@@ -5,6 +5,7 @@ import { CONSOLE_PATH } from '../sandbox/routes/console';
 import { PUSH_RELAY_PATH } from '../sandbox/routes/pushRelay';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { scaled } from '../test/timeLimits';
 import { bookingHours, expectRoute } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
@@ -15,7 +16,7 @@ import { signIn, until } from './session';
 // its side from the console page, as whoever runs `npm start` would.
 
 // The whole road in one journey takes longer than one screen's journey.
-jest.setTimeout(240_000);
+jest.setTimeout(scaled(240_000));
 
 const PATIENT = 1001;
 const EMAIL = 'taiman.chan@example.com';

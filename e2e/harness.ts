@@ -5,10 +5,11 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { type Sandbox, startSandbox, startSandboxOnFreePorts } from '../sandbox/Sandbox';
 import { type ClockPin, clockPinOf, sandboxNow } from '../sandbox/SandboxClock';
 import { PUSH_RELAY_PATH, sandboxBasePort } from '../sandbox/sandboxEnv';
+import { scaled } from '../test/timeLimits';
 import { launchChromium, PHONE } from './browser';
 
-// A project-level testTimeout is not honoured by Jest; journeys need the room.
-jest.setTimeout(60_000);
+// A project-level testTimeout is not honoured by Jest; journeys need the room (more on a slower machine).
+jest.setTimeout(scaled(60_000));
 
 const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS_DIR = path.join(ROOT, 'artifacts');
@@ -86,7 +87,8 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   try {
     browser = await launchChromium();
     const context = await browser.newContext({ ...PHONE, ...options.context });
-    context.setDefaultTimeout(15_000);
+    // Every wait of the page's ends on what it shows; this is only how long before one gives up.
+    context.setDefaultTimeout(scaled(15_000));
     if (clock !== undefined) {
       // The page's clock starts where the sandbox's is and runs on (its timers fire as usual):
       // the app's "today" is the servers' today.

@@ -5,6 +5,7 @@ import zh from '../assets/langs/zh-TW.json';
 import type { PortalPost } from '../sandbox/routes/healthData';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { scaled } from '../test/timeLimits';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
@@ -166,7 +167,7 @@ describe('health dashboard', () => {
       const { applyHealthServiceScenario } = await import('../sandbox/routes/healthData');
       applyHealthServiceScenario(sandbox, 'refusedLatest');
       await tapHealthIcon(page, 'zh-TW');
-      await page.getByTestId('my_health_dashboard.error').last().waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByTestId('my_health_dashboard.error').last().waitFor({ state: 'visible', timeout: scaled(30_000) });
       expect(await page.getByText(zh.server_error).count()).toBeGreaterThan(0);
       await shoot(page, 'health-dashboard-error-zh-TW');
       await page.getByTestId('my_health_dashboard.back').last().click();

@@ -7,12 +7,13 @@ import { applyHomeCardScenario } from '../sandbox/routes/booking';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { setFeatures } from '../sandbox/routes/status';
 import { sandboxNow } from '../sandbox/SandboxClock';
+import { scaled } from '../test/timeLimits';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
 
 // The longest journey: three forms, two photos and the checkout in one run; a loaded machine needs the room.
-jest.setTimeout(120_000);
+jest.setTimeout(scaled(120_000));
 
 const EMAIL = 'siuling.wong@example.com';
 /** What the patient typed, shown back as it was entered. */

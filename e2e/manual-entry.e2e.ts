@@ -8,6 +8,7 @@ import type { Sandbox } from '../sandbox/Sandbox';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
+import { atRest, movedToRest } from './waits';
 
 type Locale = 'en-US' | 'zh-TW';
 const PATIENT = 1001;
@@ -41,7 +42,10 @@ async function openDashboard(page: Page, locale: Locale): Promise<void> {
   await page.getByTestId('my_health_dashboard.loaded').last().waitFor({ state: 'visible' });
 }
 
-/** Turns a numeric wheel with the mouse wheel until it shows `text`; rows are 50 high, one `step` apart. */
+/**
+ * Turns a numeric wheel with the mouse wheel until it shows `text`; rows are 50 high, one `step`
+ * apart. Each turn is read once the wheel has come to rest on a row, never halfway.
+ */
 async function turnTo(page: Page, wheel: string, text: string, step: number): Promise<void> {
   const list = page.getByTestId(`${wheel}.list`).last();
   await list.waitFor({ state: 'visible' });
@@ -52,22 +56,21 @@ async function turnTo(page: Page, wheel: string, text: string, step: number): Pr
     if (rows === 0) {
       return true;
     }
-    await page.mouse.wheel(0, rows * 50);
-    await page.waitForTimeout(400);
+    await movedToRest(list, () => page.mouse.wheel(0, rows * 50), `${wheel} turned by ${rows}`);
+    await settled(page, wheel);
     return false;
   }, `${wheel} at ${text}`);
 }
 
 const shownText = (locator: Locator) => locator.getAttribute('aria-valuetext');
 
-/** Waits until the wheel's list has come to rest on the row it shows. */
+/** Waits until the wheel's list has come to rest on the row it shows (it glides onto the row once still). */
 async function settled(page: Page, wheel: string): Promise<void> {
   const list = page.getByTestId(`${wheel}.list`).last();
   await until(async () => {
-    const [before, index] = await list.evaluate((element) => [element.scrollTop, Number(element.getAttribute('aria-valuenow'))]);
-    await page.waitForTimeout(100);
-    const after = await list.evaluate((element) => element.scrollTop);
-    return before === after && Math.abs(after - index * 50) < 1;
+    await atRest(list);
+    const [top, index] = await list.evaluate((element) => [element.scrollTop, Number(element.getAttribute('aria-valuenow'))]);
+    return Math.abs(top - index * 50) < 1;
   }, `${wheel} at rest`);
 }
 

@@ -7,6 +7,7 @@ import { DEMO_CARD_CODE } from '../sandbox/routes/programmePasses';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { setFeatures } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { scaled } from '../test/timeLimits';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
@@ -16,7 +17,7 @@ import { signIn, until } from './session';
 // pages, and one turned back leaves no booking behind; the demo member reaches her own home, her
 // plan, her e-card and the partner-clinic doctor search. At 390 x 844, in both languages.
 
-jest.setTimeout(120_000);
+jest.setTimeout(scaled(120_000));
 
 const PHONE = { width: 390, height: 844 };
 const LOCALES = ['en-US', 'zh-TW'] as const;

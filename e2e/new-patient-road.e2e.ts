@@ -5,6 +5,7 @@ import zh from '../assets/langs/zh-TW.json';
 import { applyDeviceScenario } from '../sandbox/routes/healthData';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { scaled } from '../test/timeLimits';
 import { journey, shoot as screenshot } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
@@ -15,7 +16,7 @@ import { signIn, until } from './session';
 // site, the QR camera page says the camera cannot be used and leads back to the form, and the
 // biometric gear says biometrics are unavailable.
 
-jest.setTimeout(120_000);
+jest.setTimeout(scaled(120_000));
 
 type Locale = 'en-US' | 'zh-TW';
 const PATIENT = 1001;

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { addFeatures } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { scaled } from '../test/timeLimits';
 import { ATTACHMENT_FIXTURES } from './attachmentFixtures';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
@@ -12,7 +13,7 @@ import { signIn } from './session';
 // with a fresh token, its calls for the device record, a picture and a PDF, and its quit event.
 
 // Sign-in, the 3 s transition, the module's 3 s readiness wait and the page's calls.
-jest.setTimeout(120_000);
+jest.setTimeout(scaled(120_000));
 
 type Locale = 'en-US' | 'zh-TW';
 const PATIENT = 1001;

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { scaled } from '../test/timeLimits';
+
 // Whether the pictures a screen shows are pictures: every visible image must have decoded
 // (naturalWidth 0 is a failed load) and hold more than one colour. The pixels are sampled in the
 // browser from the image the page itself loaded.
@@ -14,7 +16,7 @@ export interface PictureFinding {
 /** The visible images that did not decode or are a field of one colour. */
 export async function flatOrBrokenPictures(page: Page): Promise<PictureFinding[]> {
   // Pictures still on their way are waited for a moment: one that never settles counts as failed.
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete), undefined, { timeout: 3000 }).catch(() => undefined);
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete), undefined, { timeout: scaled(3000) }).catch(() => undefined);
   return page.evaluate(() => {
     const SAMPLE = 48;
     /** Colour distance (per channel) under which two samples count as the same colour. */

@@ -5,12 +5,13 @@ import zh from '../assets/langs/zh-TW.json';
 import { applyHomeCardScenario, issueEVoucher } from '../sandbox/routes/booking';
 import { addFeatures } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { scaled } from '../test/timeLimits';
 import { BOOKING_PATIENT, expectRoute, type Locale, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { until } from './session';
 
-jest.setTimeout(150_000);
+jest.setTimeout(scaled(150_000));
 
 /** Texts of the back-end and brands that stay as they are. */
 const GIVEN = ['HK$', 'Dr', 'VISA', 'Mastercard', 'Vantor', 'WELCOME100', 'FREEDLV60', 'NOEND30', '4111', 'V', 'Chan Tai Man', '+852', '91234567'];

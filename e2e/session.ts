@@ -4,6 +4,7 @@ import { SANDBOX_DEMO_OTP } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { sandboxNow } from '../sandbox/SandboxClock';
 import { PUSH_RELAY_PATH } from '../sandbox/sandboxEnv';
+import { scaled } from '../test/timeLimits';
 
 /** Whether the app has called the back-end with the patient's session since `since`. */
 export function signedInSince(sandbox: Sandbox, since: number, patientId = 1001): boolean {
@@ -12,15 +13,21 @@ export function signedInSince(sandbox: Sandbox, since: number, patientId = 1001)
   );
 }
 
-/** Waits for the condition, up to 15 s unless told. */
+/**
+ * Waits for the condition, checked every 100 ms, up to 15 s unless told, stretched for a slower
+ * machine; a condition that is slow to check itself still gets one check per 100 ms of the limit.
+ */
 export async function until(condition: () => Promise<boolean> | boolean, what: string, timeoutMs = 15_000): Promise<void> {
-  for (let i = 0; i < timeoutMs / 100; i++) {
+  const deadline = Date.now() + scaled(timeoutMs);
+  for (let checks = 1; ; checks++) {
     if (await condition()) {
       return;
     }
+    if (Date.now() >= deadline && checks >= timeoutMs / 100) {
+      throw new Error(`timed out waiting for ${what}`);
+    }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 /**

@@ -6,6 +6,7 @@ import { setStatus } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
 import enTexts from '../assets/langs/en-US.json';
 import zhTexts from '../assets/langs/zh-TW.json';
+import { scaled } from '../test/timeLimits';
 import { ATTACHMENT_FIXTURES } from './attachmentFixtures';
 import { drawnFirstPage } from './pdfPages';
 import { journey } from './harness';
@@ -13,7 +14,7 @@ import { shoot } from './screenChecks';
 import { signIn, until } from './session';
 
 // Date, time range, three attachments and the address in one run; a loaded machine needs the room.
-jest.setTimeout(120_000);
+jest.setTimeout(scaled(120_000));
 
 const EMAIL = 'taiman.chan@example.com';
 const PATIENT = 1001;

@@ -7,6 +7,7 @@ import { addFeatures } from '../sandbox/routes/status';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn } from './session';
+import { expectText, movedToRest } from './waits';
 
 type Locale = 'en-US' | 'zh-TW';
 const PATIENT = 1002;
@@ -53,8 +54,8 @@ describe('tracker main screen', () => {
         await page.getByTestId('pt.calendar.month').last().waitFor({ state: 'visible' });
         await page.getByTestId('pt.calendar.note.2027-03-21').last().waitFor({ state: 'visible' });
         await page.getByTestId('pt.calendar.day.2027-03-21').last().click();
-        const panel = (await page.getByTestId('pt.calendar.panel.date').last().textContent()) ?? '';
-        expect(panel).toBe(locale === 'zh-TW' ? `3月 21   |   ${t.periodTracker_calendar_page_cycle_day} 1 ${t.periodTracker_main_page_day}` : `Mar 21   |   ${t.periodTracker_calendar_page_cycle_day} 1`);
+        const panel = locale === 'zh-TW' ? `3月 21   |   ${t.periodTracker_calendar_page_cycle_day} 1 ${t.periodTracker_main_page_day}` : `Mar 21   |   ${t.periodTracker_calendar_page_cycle_day} 1`;
+        await expectText(page.getByTestId('pt.calendar.panel.date').last(), panel);
         // The day's later note: every category, a mood and a symptom the options lack shown as letters, symptom stars.
         expect(await page.getByTestId('pt.calendar.panel.temperature').last().textContent()).toBe(`36.5${t.periodTracker_note_page_subtitle1_c}`);
         expect(await page.getByTestId('pt.calendar.panel.remark').last().textContent()).toBe('Slept early');
@@ -68,15 +69,17 @@ describe('tracker main screen', () => {
         const typed = ['Slept early', 'Yoga', 'Cramps'];
         await shoot(page, `tracker-calendar-month-${locale}`, typed);
         // Drawn up, the panel shows every row of icons.
-        await page.getByTestId('pt.calendar.panel.handle').last().click();
-        await page.waitForTimeout(400);
+        const sheet = page.getByTestId('pt.calendar.panel').last();
+        const handle = page.getByTestId('pt.calendar.panel.handle').last();
+        await movedToRest(sheet, () => handle.click(), 'the panel drawn up');
         await shoot(page, `tracker-calendar-panel-${locale}`, typed);
-        await page.getByTestId('pt.calendar.panel.handle').last().click();
+        await movedToRest(sheet, () => handle.click(), 'the panel let down');
         // A day without a note: the badge and the note mark without its check, no temperature.
         await page.getByTestId('pt.calendar.day.2027-03-30').last().click();
-        expect(await page.getByTestId('pt.calendar.panel.temperature').last().textContent()).toBe('--.--');
+        await expectText(page.getByTestId('pt.calendar.panel.temperature').last(), '--.--');
         expect(await page.getByTestId('pt.calendar.note_mark.check').count()).toBe(0);
         await page.getByTestId('pt.calendar.day.2027-03-21').last().click();
+        await expectText(page.getByTestId('pt.calendar.panel.date').last(), panel);
         // A day of the neighbouring month cannot be selected.
         await page.getByTestId('pt.calendar.day.2027-04-01.other').last().click();
         expect(await page.getByTestId('pt.calendar.panel.date').last().textContent()).toBe(panel);
@@ -84,7 +87,8 @@ describe('tracker main screen', () => {
         await page.getByTestId('pt.calendar.year').last().waitFor({ state: 'visible' });
         await shoot(page, `tracker-calendar-year-${locale}`);
         await page.getByTestId('pt.calendar.year.month.5').last().click();
-        expect(await page.getByTestId('pt.calendar.shown').last().textContent()).toBe(locale === 'zh-TW' ? '2027年5月' : 'MAY 2027');
+        const shown = page.getByTestId('pt.calendar.shown').last();
+        await expectText(shown, locale === 'zh-TW' ? '2027年5月' : 'MAY 2027');
         // A finger's swipe to the left turns to the next month, as the arrow does.
         const cdp = await page.context().newCDPSession(page);
         const swipe = async (testId: string, from: number, to: number) => {
@@ -97,20 +101,21 @@ describe('tracker main screen', () => {
           await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
         };
         await swipe('pt.calendar.month', 320, 60);
-        expect(await page.getByTestId('pt.calendar.shown').last().textContent()).toBe(locale === 'zh-TW' ? '2027年6月' : 'JUN 2027');
+        await expectText(shown, locale === 'zh-TW' ? '2027年6月' : 'JUN 2027');
         // (A swipe to the right is the browser's own history back in Chromium: the arrow turns back.)
         await page.getByTestId('pt.calendar.previous').last().click();
-        expect(await page.getByTestId('pt.calendar.shown').last().textContent()).toBe(locale === 'zh-TW' ? '2027年5月' : 'MAY 2027');
+        await expectText(shown, locale === 'zh-TW' ? '2027年5月' : 'MAY 2027');
         // Turning the year view to next year moves the month view to its January.
         await page.getByTestId('pt.calendar.tab.year').last().click();
+        const year = page.getByTestId('pt.calendar.year.shown').last();
         await page.getByTestId('pt.calendar.year.previous').last().click();
-        expect(await page.getByTestId('pt.calendar.year.shown').last().textContent()).toBe('2026');
+        await expectText(year, '2026');
         await page.getByTestId('pt.calendar.year.next').last().click();
-        expect(await page.getByTestId('pt.calendar.year.shown').last().textContent()).toBe('2027');
+        await expectText(year, '2027');
         await page.getByTestId('pt.calendar.year.next').last().click();
-        expect(await page.getByTestId('pt.calendar.year.shown').last().textContent()).toBe('2028');
+        await expectText(year, '2028');
         await page.getByTestId('pt.calendar.tab.month').last().click();
-        expect(await page.getByTestId('pt.calendar.shown').last().textContent()).toBe(locale === 'zh-TW' ? '2028年1月' : 'JAN 2028');
+        await expectText(shown, locale === 'zh-TW' ? '2028年1月' : 'JAN 2028');
         await page.getByTestId('pt.calendar.back').last().click();
         await page.getByTestId('pt.main.period').last().waitFor({ state: 'visible' });
 

@@ -9,6 +9,7 @@ import { addFeatures } from '../sandbox/routes/status';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
+import { expectAttribute, expectValue } from './waits';
 
 type Locale = 'en-US' | 'zh-TW';
 const PATIENT = 1002;
@@ -35,6 +36,11 @@ async function openRoute(page: Page, name: string): Promise<void> {
 }
 
 const checked = async (page: Page, testID: string) => (await page.getByTestId(testID).last().getAttribute('aria-checked')) === 'true';
+/** Waits until the option shows it is checked (or not), then checks. */
+async function expectChecked(page: Page, testID: string, on: boolean): Promise<void> {
+  await until(async () => (await checked(page, testID)) === on, `${testID} ${on ? 'checked' : 'not checked'}`).catch(() => undefined);
+  expect(await checked(page, testID)).toBe(on);
+}
 
 describe('tracker notes and period dates', () => {
   for (const locale of ['en-US', 'zh-TW'] as const) {
@@ -58,7 +64,7 @@ describe('tracker notes and period dates', () => {
         await page.getByTestId('pt.note.section.MOOD').getByTestId('pt.note.add').last().click();
         await page.getByTestId('dialog.showPTAddNoteDialog').getByRole('textbox').fill('Hopeful');
         await page.getByTestId('dialog.showPTAddNoteDialog').getByRole('button', { name: t.periodTracker_alert_save_btn }).click();
-        expect(await checked(page, 'pt.note.option.Hopeful')).toBe(true);
+        await expectChecked(page, 'pt.note.option.Hopeful', true);
         // A text that is not one number is refused, the field marked and nothing sent.
         await page.getByTestId('pt.note.temperature').last().fill('36..5');
         await page.getByTestId('pt.note.header.trailing').last().click();
@@ -87,16 +93,16 @@ describe('tracker notes and period dates', () => {
         await page.getByTestId('pt.main.period').last().waitFor({ state: 'visible' });
         await page.getByTestId('pt.main.note').last().click();
         await page.getByTestId('pt.note').last().waitFor({ state: 'visible' });
-        expect(await checked(page, 'pt.note.option.Hopeful')).toBe(true);
-        expect(await page.getByTestId('pt.note.temperature').last().inputValue()).toBe('36.5');
+        await expectChecked(page, 'pt.note.option.Hopeful', true);
+        await expectValue(page.getByTestId('pt.note.temperature').last(), '36.5');
         // Typing counts as a change: moving to another day asks first.
         await page.getByTestId('pt.note.remark').last().fill('walk');
         await page.getByTestId(`pt.note.day.${hongKongDay(-1)}`).last().click();
         await page.getByTestId('pt.note.leave').last().waitFor({ state: 'visible' });
         await page.getByTestId('pt.note.leave').getByRole('button', { name: t.periodTracker_alert_cancel_btn }).click();
-        expect(await page.getByTestId(`pt.note.day.${hongKongDay(-1)}`).last().getAttribute('aria-current')).toBe('date');
-        expect(await checked(page, 'pt.note.option.medium')).toBe(false);
-        expect(await page.getByTestId('pt.note.remark').last().inputValue()).toBe('');
+        await expectAttribute(page.getByTestId(`pt.note.day.${hongKongDay(-1)}`).last(), 'aria-current', 'date');
+        await expectChecked(page, 'pt.note.option.medium', false);
+        await expectValue(page.getByTestId('pt.note.remark').last(), '');
         await page.getByTestId('pt.note.header.back').last().click();
         await page.getByTestId('pt.main.period').last().waitFor({ state: 'visible' });
         expectNoConsoleErrors();
@@ -122,7 +128,7 @@ describe('tracker notes and period dates', () => {
         await page.getByTestId(`pt.editPeriod.day.${hongKongDay(-8)}`).last().click();
         await page.getByTestId(`pt.editPeriod.day.${start}`).last().click();
         await page.getByTestId(`pt.editPeriod.day.${newEnd}`).last().click();
-        expect(await page.getByTestId(`pt.editPeriod.day.${oldEnd}`).last().getAttribute('aria-pressed')).toBe('false');
+        await expectAttribute(page.getByTestId(`pt.editPeriod.day.${oldEnd}`).last(), 'aria-pressed', 'false');
         await shoot(page, `tracker-period-editor-${locale}`);
         await page.getByTestId('pt.editPeriod.header.trailing').last().click();
         await page.getByTestId('pt.main.period').last().waitFor({ state: 'visible' });
@@ -141,7 +147,7 @@ describe('tracker notes and period dates', () => {
         await openRoute(page, 'PTCustomNoteView');
         await page.getByTestId('pt.customNote').last().waitFor({ state: 'visible' });
         await page.getByTestId('pt.customNote.eye.mood.Happy').last().click();
-        expect(await checked(page, 'pt.customNote.eye.mood.Happy')).toBe(false);
+        await expectChecked(page, 'pt.customNote.eye.mood.Happy', false);
         await shoot(page, `tracker-custom-notes-${locale}`);
         await page.getByTestId('pt.customNote.header.back').last().click();
         await page.getByTestId('pt.main.period').last().waitFor({ state: 'visible' });

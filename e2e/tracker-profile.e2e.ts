@@ -8,7 +8,8 @@ import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { addFeatures } from '../sandbox/routes/status';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { signIn } from './session';
+import { signIn, until } from './session';
+import { movedToRest } from './waits';
 
 type Locale = 'en-US' | 'zh-TW';
 const PATIENT = 1002;
@@ -26,16 +27,6 @@ type TrackerProfile = { periodDays?: number; periodCycle?: number; pregnant?: bo
 /** The profile the sandbox now holds for the scenario's tracker. */
 const stored = (tracker: { profile: unknown }) => tracker.profile as TrackerProfile | null;
 
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 40; i += 1) {
-    if (await check()) {
-      return;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-  throw new Error(`gave up waiting for ${what}`);
-}
-
 /** Turns a number field's wheel with the mouse until the field shows `days`. */
 async function turnTo(page: Page, field: string, days: number, unit: string): Promise<void> {
   await page.getByTestId(`ptProfile.${field}`).last().click();
@@ -48,8 +39,8 @@ async function turnTo(page: Page, field: string, days: number, unit: string): Pr
     if (now === days) {
       return true;
     }
-    await page.mouse.wheel(0, Math.max(-10, Math.min(10, days - now)) * ROW);
-    await page.waitForTimeout(400);
+    // Read once the wheel has stopped: a turn read halfway would be turned again and overshoot.
+    await movedToRest(wheel, () => page.mouse.wheel(0, Math.max(-10, Math.min(10, days - now)) * ROW), `${field} turned`);
     return (await shown()) === days;
   }, `${field} at ${days}`);
   expect(await page.getByTestId(`ptProfile.${field}.text`).last().textContent()).toBe(`${days} ${unit}`);

@@ -5,8 +5,9 @@
 // run time, so one export serves them all.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
+
+import timeLimits from '../test/timeScale.cjs';
 
 mkdirSync('artifacts', { recursive: true });
 let passed = 0;
@@ -122,8 +123,16 @@ function firstLines(message, count) {
 }
 
 const niceAvailable = Boolean(onPath('nice'));
-const cores = os.availableParallelism?.() ?? os.cpus().length;
-const journeyWorkers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(cores / 2)));
+// Workers and time limits follow the machine: half the cores this run may use (taskset counts)
+// for the unit tests and for the journeys (up to 6 browsers), and one factor for every time limit
+// from those cores and the machine's load as the run starts (test/timeScale.cjs).
+const machine = timeLimits.machineNow();
+const unitWorkers = Number(process.env.UNIT_WORKERS) || timeLimits.workersFor(machine.cores);
+const journeyWorkers = Number(process.env.E2E_WORKERS) || timeLimits.workersFor(machine.cores, 6);
+const timeScale = timeLimits.timeScale();
+console.log(
+  `${machine.cores} of ${machine.machineCores} cores, load ${machine.load.toFixed(1)}: ${unitWorkers} unit workers, ${journeyWorkers} journey workers, time limits x${timeScale} (${timeLimits.TIME_SCALE_VAR})`,
+);
 const galleryDist = path.resolve('.expo', 'gallery-dist');
 const chatPageDist = path.resolve('.expo', 'chat-page-dist');
 const meterPageDist = path.resolve('.expo', 'meter-page-dist');
@@ -134,6 +143,7 @@ const env = {
   CI: '1',
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
+  [timeLimits.TIME_SCALE_VAR]: String(timeScale),
   GALLERY_DIST: galleryDist,
   CHAT_PAGE_DIST: chatPageDist,
   METER_PAGE_DIST: meterPageDist,
@@ -154,7 +164,7 @@ const lint = { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings', '0'] 
 const importRules = { name: 'import rules', cmd: ['node', 'scripts/checkImports.mjs'] };
 const unitTests = {
   name: 'unit tests',
-  cmd: ['npx', 'jest', '--selectProjects', 'node', 'app', '--maxWorkers=50%', '--json', '--outputFile=artifacts/jest-unit.json'],
+  cmd: ['npx', 'jest', '--selectProjects', 'node', 'app', `--maxWorkers=${unitWorkers}`, '--json', '--outputFile=artifacts/jest-unit.json'],
   report: 'artifacts/jest-unit.json',
 };
 const webExport = { name: 'web export', cmd: ['npx', 'tsx', 'scripts/exportWeb.ts'] };
@@ -186,7 +196,7 @@ const lateEvening = new Date(`${hkToday}T23:50:00+08:00`).toISOString().replace(
 const LATE = 'at 23:50 in Hong Kong';
 const lateUnitTests = {
   name: `unit tests ${LATE}`,
-  cmd: ['faketime', lateEvening.replace('T', ' '), 'npx', 'jest', '--selectProjects', 'node', '--maxWorkers=50%', '--json', '--outputFile=artifacts/jest-unit-late.json'],
+  cmd: ['faketime', lateEvening.replace('T', ' '), 'npx', 'jest', '--selectProjects', 'node', `--maxWorkers=${unitWorkers}`, '--json', '--outputFile=artifacts/jest-unit-late.json'],
   report: 'artifacts/jest-unit-late.json',
   tag: LATE,
   needs: ['faketime'],

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import enUS from '../assets/langs/en-US.json';
 import zhTW from '../assets/langs/zh-TW.json';
+import { scaled } from '../test/timeLimits';
 
 import { APP_BLOC_TYPES, AppBlocs } from '@/App/AppBlocs';
 import { AppBloc, AppGetStatusEvent } from '@/App/bloc/AppBloc';
@@ -91,7 +92,7 @@ afterEach(() => jest.restoreAllMocks());
 
 // The waits are for the app, not a time limit: on a busy machine a lazily loaded screen's first
 // compile alone can take seconds.
-const APP_WAIT = { timeout: 15_000 };
+const APP_WAIT = { timeout: scaled(15_000) };
 
 async function coldStart(): Promise<void> {
   // Past the first-launch tutorial, the home page shows its frame.
@@ -242,7 +243,7 @@ describe('the root sign-in listener', () => {
 describe('a cold start', () => {
   // The home pages' chunk is compiled on its first import; on a busy machine that alone can take
   // longer than the waits below, which are about the app, not the compiler.
-  beforeAll(() => import('@/Home/Triage/view/HomePagesFlow'), 60_000);
+  beforeAll(() => import('@/Home/Triage/view/HomePagesFlow'), scaled(60_000));
 
   it('shows the splash, then the guest home page in English, starting the attribution service once', async () => {
     await Constant.setTutorialShownStatus();

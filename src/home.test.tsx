@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, type NativeEventSubscription, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -599,21 +599,19 @@ describe('the idle fetch of the home entries\' flows', () => {
     expect(pages).not.toHaveBeenCalled();
     startUpSettled();
     await settle();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-    expect(pages.mock.calls.map(([name]) => name)).toEqual(['GuestMessageView']);
+    // The fetches start in idle moments: waited for, not given a fixed few milliseconds.
+    await waitFor(() => expect(pages.mock.calls.map(([name]) => name)).toEqual(['GuestMessageView']));
     await signIn();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-    expect(routes.mock.calls.map(([name]) => name)).toEqual(['medical_professional_view']);
-    expect(pages.mock.calls.map(([name]) => name)).toEqual(['GuestMessageView', 'GroupView', 'AppointmentHistoryView']);
+    await waitFor(() => expect(routes.mock.calls.map(([name]) => name)).toEqual(['medical_professional_view']));
+    await waitFor(() => expect(pages.mock.calls.map(([name]) => name)).toEqual(['GuestMessageView', 'GroupView', 'AppointmentHistoryView']));
   });
 
   it('fetches only the patient\'s flows when the session is in before start-up settles', async () => {
     const { routes, pages, signIn } = await shownHome();
     await signIn();
     startUpSettled();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-    expect(routes.mock.calls.map(([name]) => name)).toEqual(['medical_professional_view']);
-    expect(pages.mock.calls.map(([name]) => name)).toEqual(['GroupView', 'AppointmentHistoryView']);
+    await waitFor(() => expect(routes.mock.calls.map(([name]) => name)).toEqual(['medical_professional_view']));
+    await waitFor(() => expect(pages.mock.calls.map(([name]) => name)).toEqual(['GroupView', 'AppointmentHistoryView']));
   });
 
   it.each([

@@ -3,6 +3,8 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { scaled } from './timeLimits';
+
 const ROOT = path.resolve(__dirname, '..');
 
 interface Introspected {
@@ -50,7 +52,7 @@ const UNUSED = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.RE
 
 describe('phone configuration', () => {
   // One introspection per build kind: each takes a second or two.
-  jest.setTimeout(60_000);
+  jest.setTimeout(scaled(60_000));
 
   it('a release build allows no plain http and keeps only the permissions it lists', () => {
     const config = introspect();

@@ -1,4 +1,6 @@
-jest.setTimeout(60000);
+import { scaled } from './timeLimits';
+
+jest.setTimeout(scaled(60_000));
 
 // A journey drives a real browser against real servers, on a machine that runs every other check
 // beside it. One that fails runs once more from a fresh start (its own sandbox and browser), and

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
+import { scaled } from '../../test/timeLimits';
 import type { Sandbox } from '../Sandbox';
 import { signedInSandbox } from '../testing/signedInSandbox';
 
@@ -32,7 +33,7 @@ describe('the drawn pictures', () => {
   it('are rendered from the current drawings, one committed file for each and no other', () => {
     expect(Object.fromEntries(catalogue.map((e) => [e.file, svgDigest(e.svg)]))).toEqual(manifest);
     expect(committedFiles().filter((f) => f !== 'manifest.json').sort()).toEqual(catalogue.map((e) => e.file).sort());
-  }, 20_000);
+  }, scaled(20_000));
 
   it('decode in the format of their service and are pictures, not fields of one colour', async () => {
     const wrong: string[] = [];
@@ -48,7 +49,7 @@ describe('the drawn pictures', () => {
       }
     }
     expect(wrong).toEqual([]);
-  }, 30_000);
+  }, scaled(30_000));
 
   it('keep the repository small', () => {
     const total = committedFiles().reduce((sum, f) => sum + statSync(path.join(PICTURES_DIR, f)).size, 0);

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, createRef, forwardRef, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { scaled } from '../../../test/timeLimits';
+
 import { lazyComponent } from './lazyComponent';
 
 interface ShownProps {
@@ -28,7 +30,7 @@ describe('a component loaded on first render', () => {
     const ref = createRef<Text>();
     const view = render(<Lazy label="first" ref={ref} />);
     // Cold, the first render of a React Native text can outlast findBy's usual wait.
-    expect(await screen.findByText('first', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('first', {}, { timeout: scaled(10_000) })).toBeTruthy();
     expect(ref.current).not.toBeNull();
     view.rerender(<Lazy label="second" />);
     expect(await screen.findByText('second')).toBeTruthy();

@@ -10,9 +10,12 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 import type { NativeStackNavigationEventMap, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
+
+import { scaled } from '../../../test/timeLimits';
 
 import { NativeStackView } from './LeanStackView';
 
@@ -94,7 +97,7 @@ describe('the web build stack view', () => {
     render(app({ headerShown: false }, { headerShown: true, title: 'Second title' }));
     fireEvent.press(screen.getByLabelText('open second'));
     // Its code loads on first use; under a loaded machine the first transform of it takes seconds.
-    expect(await screen.findByText('Second title', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByText('Second title', {}, { timeout: scaled(15_000) })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /back/i }));
     await waitFor(() => expect(displayOf('page first')).toBe('flex'));
   });

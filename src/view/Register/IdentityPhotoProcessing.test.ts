@@ -1,5 +1,6 @@
 import * as jpeg from 'jpeg-js';
 
+import { scaled } from '../../../test/timeLimits';
 import { type FixtureImageTranscoder } from '@/platform/images/FixtureImageTranscoder';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
 
@@ -19,7 +20,7 @@ import {
 } from './IdentityPhotoProcessing';
 
 // Full-size photos are encoded and turned in plain JavaScript: seconds alone, more beside other tests.
-jest.setTimeout(60_000);
+jest.setTimeout(scaled(60_000));
 
 const pixel = (image: RgbaImage, x: number, y: number) => [...image.data.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 4)];
 

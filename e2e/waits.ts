@@ -1,0 +1,76 @@
+import type { Locator } from 'playwright-core';
+
+import { scaled } from '../test/timeLimits';
+import { until } from './session';
+
+// Waits that end on what the page shows. A tap is answered in the page's own time, which on a busy
+// machine can be a while: read a text or a state once the page shows it, not at once or after a fixed
+// pause. Each gives up after the (scaled) limit with the page's last answer in the message.
+
+/** Waits until the element's text is `expected`, then checks it (the check shows what it was instead). */
+export async function expectText(locator: Locator, expected: string): Promise<void> {
+  await until(async () => (await locator.textContent()) === expected, `the text ${JSON.stringify(expected)}`).catch(() => undefined);
+  expect(await locator.textContent()).toBe(expected);
+}
+
+/** Waits until the field's value is `expected`, then checks it. */
+export async function expectValue(locator: Locator, expected: string): Promise<void> {
+  await until(async () => (await locator.inputValue()) === expected, `the value ${JSON.stringify(expected)}`).catch(() => undefined);
+  expect(await locator.inputValue()).toBe(expected);
+}
+
+/** Waits until the element's attribute `name` is `expected` (null: it has none), then checks it. */
+export async function expectAttribute(locator: Locator, name: string, expected: string | null): Promise<void> {
+  await until(async () => (await locator.getAttribute(name)) === expected, `${name}=${JSON.stringify(expected)}`).catch(() => undefined);
+  expect(await locator.getAttribute(name)).toBe(expected);
+}
+
+/** Where the element stands: its box and its scroll position. */
+function placeOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return `${box.x} ${box.y} ${box.width} ${box.height} ${element.scrollTop} ${element.scrollLeft}`;
+  });
+}
+
+/**
+ * Runs `action`, which sets the element moving (a tap on a sheet's handle, a turn of a wheel), then
+ * waits until it has moved and come to rest.
+ */
+export async function movedToRest(locator: Locator, action: () => Promise<void>, what: string): Promise<void> {
+  const before = await placeOf(locator);
+  await action();
+  await until(async () => (await placeOf(locator)) !== before, `${what}: a move`);
+  await atRest(locator);
+}
+
+/**
+ * Waits until the element has stopped moving: its box and its scroll position the same over three
+ * animation frames in a row (a sheet drawn up, a list come to rest).
+ */
+export async function atRest(locator: Locator, timeoutMs = 15_000): Promise<void> {
+  await locator.waitFor({ state: 'visible' });
+  await locator.evaluate(
+    (element, limit) =>
+      new Promise<void>((resolve, reject) => {
+        const started = performance.now();
+        let last = '';
+        let same = 0;
+        const frame = () => {
+          const box = element.getBoundingClientRect();
+          const now = `${box.x} ${box.y} ${box.width} ${box.height} ${element.scrollTop} ${element.scrollLeft}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3) {
+            resolve();
+          } else if (performance.now() - started > limit) {
+            reject(new Error(`still moving after ${limit} ms`));
+          } else {
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
+    scaled(timeoutMs),
+  );
+}
