@@ -31,6 +31,8 @@ export interface JourneyOptions {
    * clock whatever SANDBOX_CLOCK says.
    */
   clock?: ClockPin | null;
+  /** A video file (Y4M) the browser's fake camera plays, e.g. the specimen identity card. */
+  fakeCameraFile?: string;
 }
 
 export interface Journey {
@@ -84,7 +86,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   const sandbox = await startJourneySandbox(options.basePort, distDir, clock);
   let browser: Browser | undefined;
   try {
-    browser = await launchChromium();
+    browser = await launchChromium(options.fakeCameraFile);
     const context = await browser.newContext({ ...PHONE, ...options.context });
     context.setDefaultTimeout(15_000);
     if (clock !== undefined) {

@@ -45,8 +45,11 @@ export interface LiveCameraSession {
   readonly aspectRatio: number;
   /** What the platform's preview view shows (the browser's media stream). */
   readonly previewSource: unknown;
-  /** Calls `onFrame` for every frame until the stream is stopped; fails where frames are not offered. */
-  startFrameStream(onFrame: (frame: LiveFrame) => void): void;
+  /**
+   * Calls `onFrame` for frames until the stream is stopped; fails where frames are not offered.
+   * When `onFrame` answers a promise, a camera that can wait takes its next frame once it settles.
+   */
+  startFrameStream(onFrame: (frame: LiveFrame) => Promise<unknown> | void): void;
   stopFrameStream(): Promise<void>;
   /** One still, encoded (JPEG). */
   takePicture(): Promise<Uint8Array>;

@@ -33,6 +33,11 @@ export interface RecognizerInput {
 export interface TextRecognizer {
   /** False where the build has no recogniser: every `process` call then fails. */
   readonly available: boolean;
+  /**
+   * Loads what reading needs, ahead of the first frame, where that takes a while (the web build's
+   * engine and model); fails when reading is unavailable, and `available` is then false.
+   */
+  prepare?(): Promise<void>;
   process(input: RecognizerInput): Promise<RecognizedText>;
 }
 
