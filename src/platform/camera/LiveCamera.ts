@@ -16,13 +16,18 @@ export interface LiveFramePlane {
   readonly bytesPerPixel?: number;
 }
 
-/** A raw frame of the stream. */
+/** Android's ImageFormat.JPEG: a frame that is an encoded still, its bytes the one plane. */
+export const JPEG_STILL_FORMAT = 256;
+
+/** A frame of the stream: raw planes, or an encoded still with its file. */
 export interface LiveFrame {
   /** The platform's format code (Android ImageFormat, iOS pixel-format type). */
   readonly formatCode: number;
   readonly width: number;
   readonly height: number;
   readonly planes: readonly LiveFramePlane[];
+  /** Where the still's file is while the frame is read (stills only). */
+  readonly picture?: { readonly uri: string };
 }
 
 export type ResolutionPreset = 'medium' | 'high';

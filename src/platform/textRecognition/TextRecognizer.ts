@@ -15,7 +15,7 @@ export interface RecognizedText {
 }
 
 /** Formats of camera frames that recognisers take. */
-export type FrameFormat = 'nv21' | 'yv12' | 'yuv_420_888' | 'yuv420' | 'bgra8888';
+export type FrameFormat = 'nv21' | 'yv12' | 'yuv_420_888' | 'yuv420' | 'bgra8888' | 'jpeg';
 
 /** One picture handed to the recogniser: raw bytes with their layout. */
 export interface RecognizerInput {
@@ -27,6 +27,8 @@ export interface RecognizerInput {
   readonly format: FrameFormat;
   /** Bytes per row of the first plane. */
   readonly bytesPerRow: number;
+  /** The still's file, where the camera gives encoded stills rather than raw frames (phones). */
+  readonly uri?: string;
 }
 
 /** An on-device recogniser of Latin text. */

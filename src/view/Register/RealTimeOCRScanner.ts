@@ -1,4 +1,4 @@
-import { CameraException, type CameraInfo, type LiveCamera, type LiveCameraSession, type LiveFrame } from '@/platform/camera/LiveCamera';
+import { CameraException, type CameraInfo, JPEG_STILL_FORMAT, type LiveCamera, type LiveCameraSession, type LiveFrame } from '@/platform/camera/LiveCamera';
 import { type RecognizedText, TextRecognitionUnavailableError, type TextRecognizer } from '@/platform/textRecognition/TextRecognizer';
 import { Log } from '@/util/Log';
 import { OCRManager } from '@/util/ocr/OCRManager';
@@ -284,6 +284,9 @@ export class RealTimeOCRScanner {
         }
       }
       await session?.setFlashOff();
+      // Phones stream stills: the last one is the photo as it stands.
+      const frameStill = this.lastFrame?.formatCode === JPEG_STILL_FORMAT ? this.lastFrame.planes[0]?.bytes : undefined;
+      still ??= frameStill;
       // A frame lies as the sensor does and is turned upright; a still already is.
       const rotation = still ? 0 : (this.cameraInfo?.sensorOrientation ?? 0);
       let photo: RgbaImage | undefined;
