@@ -62,22 +62,27 @@ async function pickFirst(page: Page, field: string, focus: string) {
   await page.getByTestId(`keyboard_actions.${focus}.done`).click();
 }
 
+/** Signs her in with a bill due and nothing on file: the identity form comes first. */
+async function openIdentityForm(page: Page, url: (path?: string) => string, sandbox: Sandbox, locale: 'en-US' | 'zh-TW') {
+  // The app takes the language of the patient's profile once she is signed in.
+  (sandbox.state.account.profiles as Record<string, { language?: string }>)['1002'].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
+  // Numbers outside Hong Kong are offered; her consultation's bill is due.
+  setFeatures(sandbox, [...((sandbox.state.status as { features?: string[] }).features ?? []), 'cn', 'mo', 'gba']);
+  applyHomeCardScenario(sandbox, 1002, 'billDue');
+  await signIn(page, url, sandbox, EMAIL, SANDBOX_DEMO_PASSWORD, 'email', 1002);
+  await page.getByTestId('home.card.kind.PAY_BILL').waitFor({ state: 'visible' });
+  await page.getByTestId('home.card.action').click();
+  // Neither a document nor a home address on file: the identity form comes first.
+  await expectRoute(page, 'verify_id_view');
+}
+
 describe('identity, home address and delivery', () => {
   for (const locale of ['en-US', 'zh-TW'] as const) {
     journey(
       `a patient without documents reaches the checkout through the identity, home address and delivery forms (${locale})`,
       async ({ page, url, sandbox }) => {
         const requests = requestsOf(page);
-        // The app takes the language of the patient's profile once she is signed in.
-        (sandbox.state.account.profiles as Record<string, { language?: string }>)['1002'].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
-        // Numbers outside Hong Kong are offered; her consultation's bill is due.
-        setFeatures(sandbox, [...((sandbox.state.status as { features?: string[] }).features ?? []), 'cn', 'mo', 'gba']);
-        applyHomeCardScenario(sandbox, 1002, 'billDue');
-        await signIn(page, url, sandbox, EMAIL, SANDBOX_DEMO_PASSWORD, 'email', 1002);
-        await page.getByTestId('home.card.kind.PAY_BILL').waitFor({ state: 'visible' });
-        await page.getByTestId('home.card.action').click();
-        // Neither a document nor a home address on file: the identity form comes first.
-        await expectRoute(page, 'verify_id_view');
+        await openIdentityForm(page, url, sandbox, locale);
         await page.getByTestId('verifyId.continue').waitFor({ state: 'visible' });
         await shoot(page, `identity-form-${locale}`);
 
@@ -217,4 +222,21 @@ describe('identity, home address and delivery', () => {
       { context: { locale }, fakeCameraFile: CAMERA_FILE },
     );
   }
+
+  journey(
+    "without the recogniser's files the card page says it cannot read, and the form stays open for typing",
+    async ({ page, url, sandbox }) => {
+      await page.context().route('**/ocr/**', (route) => route.fulfill({ status: 404, body: '' }));
+      await openIdentityForm(page, url, sandbox, 'en-US');
+      await page.getByTestId('verifyId.photo').click();
+      await page.getByTestId('ocrCamera.message').waitFor({ state: 'visible' });
+      expect(await page.getByTestId('ocrCamera.message').textContent()).toBe('The card cannot be read here just now: after adding the photo, please type your details on the form.');
+      expect(await page.getByTestId('ocrCamera.progress').getAttribute('aria-valuenow')).toBe('0');
+      await shoot(page, 'identity-card-no-recogniser-en-US');
+      await page.getByTestId('ocrCamera.back').click();
+      await page.getByTestId('verifyId.number.input').fill(SPECIMEN.cardNumber);
+      expect(await page.getByTestId('verifyId.number.input').inputValue()).toBe(SPECIMEN.cardNumber);
+    },
+    { fakeCameraFile: CAMERA_FILE },
+  );
 });
