@@ -38,6 +38,8 @@ export class TesseractEngine {
       // Failures reach the caller through the promises; the library would throw them again otherwise.
       errorHandler: () => undefined,
     });
+    // Camera frames carry no resolution: the engine would take 70 dpi for each and warn every time.
+    await worker.setParameters({ user_defined_dpi: '70' });
     return new TesseractEngine(worker);
   }
 
