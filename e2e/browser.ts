@@ -48,6 +48,8 @@ export function chromiumPath(): string {
   throw new Error('No chromium found: apt-get install -y chromium fonts-noto-cjk, or set CHROMIUM_PATH');
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+/** Chromium; with `fakeCameraFile` (a Y4M or MJPEG file) its fake camera plays that file instead of its test pattern. */
+export function launchChromium(fakeCameraFile?: string): Promise<Browser> {
+  const args = fakeCameraFile ? [...CHROMIUM_ARGS, `--use-file-for-fake-video-capture=${fakeCameraFile}`] : CHROMIUM_ARGS;
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
 }

@@ -32,6 +32,8 @@ export interface JourneyOptions {
    * clock whatever SANDBOX_CLOCK says.
    */
   clock?: ClockPin | null;
+  /** A video file (Y4M) the browser's fake camera plays, e.g. the specimen identity card. */
+  fakeCameraFile?: string;
 }
 
 export interface Journey {
@@ -85,7 +87,7 @@ export async function startJourney(options: JourneyOptions = {}): Promise<Journe
   const sandbox = await startJourneySandbox(options.basePort, distDir, clock);
   let browser: Browser | undefined;
   try {
-    browser = await launchChromium();
+    browser = await launchChromium(options.fakeCameraFile);
     const context = await browser.newContext({ ...PHONE, ...options.context });
     // Every wait of the page's ends on what it shows; this is only how long before one gives up.
     context.setDefaultTimeout(scaled(15_000));

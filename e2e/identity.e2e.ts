@@ -3,6 +3,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { Sandbox } from '../sandbox/Sandbox';
+import { SPECIMEN } from '../sandbox/specimen/specimenCard';
+import { specimenVideoFile, specimenVideoPath } from '../sandbox/specimen/specimenVideo';
 import { applyHomeCardScenario } from '../sandbox/routes/booking';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { setFeatures } from '../sandbox/routes/status';
@@ -20,12 +22,19 @@ const EMAIL = 'siuling.wong@example.com';
 const ENTERED = ['Wong Siu Ling', 'Room 1203, Harbour Centre,', '25 Harbour Road,'];
 const PHOTO = path.join(__dirname, '..', 'assets', 'defaultImage.png');
 
-/** The card as the recogniser reads it: the title, name, codes, birth and issue dates, number (check digit wrong). */
-const CARD = ['HONG KONG PERMANENT IDENTITY CARD', 'CHAN, TAI MAN', '7115 1129 2429', '01-01-1990 M', '15-09-18', 'C668899(4)'];
+/** The browser's camera plays a video of the drawn specimen card, which the real recogniser reads. */
+const VIDEO_DIR = path.join(__dirname, '..', '.tmp', 'specimen');
+const CAMERA_FILE = specimenVideoPath(VIDEO_DIR);
+/** Her number with a wrong check digit (3 is right), typed over the one read. */
+const WRONG_CHECK_DIGIT = 'K683452(4)';
 
-/** Tells the sandbox build's recogniser what every frame from now on shows. */
-async function readCard(page: Page, lines: readonly string[]) {
-  await page.evaluate((blocks) => window.dispatchEvent(new CustomEvent('pellora:sandbox-card-text', { detail: { blocks } })), [lines]);
+beforeAll(() => specimenVideoFile(VIDEO_DIR));
+
+/** Every address the browser asked for, workers' included. */
+function requestsOf(page: Page): URL[] {
+  const seen: URL[] = [];
+  page.context().on('request', (request) => seen.push(new URL(request.url())));
+  return seen;
 }
 
 /** Turns a wheel by mouse-wheel steps until the field it fills names the wanted value. */
@@ -54,21 +63,27 @@ async function pickFirst(page: Page, field: string, focus: string) {
   await page.getByTestId(`keyboard_actions.${focus}.done`).click();
 }
 
+/** Signs her in with a bill due and nothing on file: the identity form comes first. */
+async function openIdentityForm(page: Page, url: (path?: string) => string, sandbox: Sandbox, locale: 'en-US' | 'zh-TW') {
+  // The app takes the language of the patient's profile once she is signed in.
+  (sandbox.state.account.profiles as Record<string, { language?: string }>)['1002'].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
+  // Numbers outside Hong Kong are offered; her consultation's bill is due.
+  setFeatures(sandbox, [...((sandbox.state.status as { features?: string[] }).features ?? []), 'cn', 'mo', 'gba']);
+  applyHomeCardScenario(sandbox, 1002, 'billDue');
+  await signIn(page, url, sandbox, EMAIL, SANDBOX_DEMO_PASSWORD, 'email', 1002);
+  await page.getByTestId('home.card.kind.PAY_BILL').waitFor({ state: 'visible' });
+  await page.getByTestId('home.card.action').click();
+  // Neither a document nor a home address on file: the identity form comes first.
+  await expectRoute(page, 'verify_id_view');
+}
+
 describe('identity, home address and delivery', () => {
   for (const locale of ['en-US', 'zh-TW'] as const) {
     journey(
       `a patient without documents reaches the checkout through the identity, home address and delivery forms (${locale})`,
       async ({ page, url, sandbox }) => {
-        // The app takes the language of the patient's profile once she is signed in.
-        (sandbox.state.account.profiles as Record<string, { language?: string }>)['1002'].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
-        // Numbers outside Hong Kong are offered; her consultation's bill is due.
-        setFeatures(sandbox, [...((sandbox.state.status as { features?: string[] }).features ?? []), 'cn', 'mo', 'gba']);
-        applyHomeCardScenario(sandbox, 1002, 'billDue');
-        await signIn(page, url, sandbox, EMAIL, SANDBOX_DEMO_PASSWORD, 'email', 1002);
-        await page.getByTestId('home.card.kind.PAY_BILL').waitFor({ state: 'visible' });
-        await page.getByTestId('home.card.action').click();
-        // Neither a document nor a home address on file: the identity form comes first.
-        await expectRoute(page, 'verify_id_view');
+        const requests = requestsOf(page);
+        await openIdentityForm(page, url, sandbox, locale);
         await page.getByTestId('verifyId.continue').waitFor({ state: 'visible' });
         await shoot(page, `identity-form-${locale}`);
 
@@ -76,22 +91,29 @@ describe('identity, home address and delivery', () => {
         await page.getByTestId('verifyId.continue').click();
         await page.getByTestId('verifyId.error').waitFor({ state: 'visible' });
 
-        // The identity card through the live camera (the browser's fake camera); the sandbox
-        // build's recogniser reads what the journey gives it. First the number alone: half the bar.
+        // The identity card through the live camera: the browser's fake camera plays the drawn
+        // card, the recogniser reads its frames, the bar fills, and the page captures by itself.
         await page.getByTestId('verifyId.photo').click();
         await page.getByTestId('ocrCamera.upload').waitFor({ state: 'visible' });
-        await readCard(page, CARD.filter((line) => !line.includes(',')));
-        await until(async () => (await page.getByTestId('ocrCamera.progress').getAttribute('aria-valuenow')) === '50', 'the progress bar at one half');
+        await until(async () => Number((await page.getByTestId('ocrCamera.progress').getAttribute('aria-valuenow').catch(() => '0')) ?? '0') > 0, 'the progress bar to move');
         await shoot(page, `identity-card-scanning-${locale}`);
-        // Then the whole card, with a wrong check digit: the page captures by itself and fills the form.
-        await readCard(page, CARD);
-        await page.getByTestId('verifyId.continue').waitFor({ state: 'visible' });
-        expect(await page.getByTestId('verifyId.number.input').inputValue()).toBe('C668899(4)');
-        expect(await page.getByTestId('verifyId.surname.input').inputValue()).toBe('CHAN');
-        expect(await page.getByTestId('verifyId.givenName.input').inputValue()).toBe('Tai Man');
-        expect(await page.getByTestId('verifyId.chineseSurname.input').inputValue()).toBe('陳');
-        expect(await page.getByTestId('verifyId.chineseGivenName.input').inputValue()).toBe('大文');
-        await shoot(page, `identity-card-read-${locale}`, ['CHAN', 'Tai Man', 'C668899(4)']);
+        await page.getByTestId('verifyId.continue').waitFor({ state: 'visible', timeout: 60_000 });
+        expect(await page.getByTestId('verifyId.number.input').inputValue()).toBe(SPECIMEN.cardNumber);
+        expect(await page.getByTestId('verifyId.surname.input').inputValue()).toBe(SPECIMEN.surname);
+        expect(await page.getByTestId('verifyId.givenName.input').inputValue()).toBe('Ka Yan');
+        expect(await page.getByTestId('verifyId.chineseSurname.input').inputValue()).toBe('莫');
+        expect(await page.getByTestId('verifyId.chineseGivenName.input').inputValue()).toBe('嘉欣');
+        expect(await page.getByTestId('verifyId.gender').getAttribute('aria-label')).toMatch(locale === 'zh-TW' ? /女/ : /Female/);
+        expect(await page.getByTestId('verifyId.dob').getAttribute('aria-label')).toMatch(/28.*2002|2002.*28/);
+        await shoot(page, `identity-card-read-${locale}`, [SPECIMEN.surname, 'Ka Yan', SPECIMEN.cardNumber]);
+        // The recogniser's files came from the app itself, and nothing left the machine.
+        const web = new URL(url('/'));
+        expect(requests.filter((address) => address.pathname.startsWith('/ocr/')).map((address) => address.origin)).toEqual(expect.arrayContaining([web.origin]));
+        expect(requests.filter((address) => address.pathname.startsWith('/ocr/') && address.origin !== web.origin)).toEqual([]);
+        expect(requests.filter((address) => /^(https?|wss?):$/.test(address.protocol) && !['127.0.0.1', 'localhost', '[::1]'].includes(address.hostname)).map((address) => address.origin)).toEqual([]);
+
+        // A number whose check digit is wrong, typed: refused before anything is sent.
+        await fill(page, 'verifyId.number', WRONG_CHECK_DIGIT);
         await page.getByTestId('verifyId.continue').click();
         const wrongDigit = locale === 'zh-TW' ? '香港身份證號碼無效，請檢查。' : 'The HKID number is not valid. Please check it.';
         await page.getByText(wrongDigit).waitFor({ state: 'visible' });
@@ -198,7 +220,24 @@ describe('identity, home address and delivery', () => {
         const stored = (sandbox.state.account.profiles as Record<string, Record<string, unknown>>)['1002'];
         expect(stored).toMatchObject({ hasHKID: true, address1: 'Flat B, 8/F, Garden Court', deliveryAddress1: 'Room 1203, Harbour Centre', recipientContact: '+85261234567' });
       },
-      { context: { locale } },
+      { context: { locale }, fakeCameraFile: CAMERA_FILE },
     );
   }
+
+  journey(
+    "without the recogniser's files the card page says it cannot read, and the form stays open for typing",
+    async ({ page, url, sandbox }) => {
+      await page.context().route('**/ocr/**', (route) => route.fulfill({ status: 404, body: '' }));
+      await openIdentityForm(page, url, sandbox, 'en-US');
+      await page.getByTestId('verifyId.photo').click();
+      await page.getByTestId('ocrCamera.message').waitFor({ state: 'visible' });
+      expect(await page.getByTestId('ocrCamera.message').textContent()).toBe('The card cannot be read here just now: after adding the photo, please type your details on the form.');
+      expect(await page.getByTestId('ocrCamera.progress').getAttribute('aria-valuenow')).toBe('0');
+      await shoot(page, 'identity-card-no-recogniser-en-US');
+      await page.getByTestId('ocrCamera.back').click();
+      await page.getByTestId('verifyId.number.input').fill(SPECIMEN.cardNumber);
+      expect(await page.getByTestId('verifyId.number.input').inputValue()).toBe(SPECIMEN.cardNumber);
+    },
+    { fakeCameraFile: CAMERA_FILE },
+  );
 });

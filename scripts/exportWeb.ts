@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { sandboxBasePort, sandboxBuildEnv } from '../sandbox/sandboxEnv';
 import { fetchedAheadStems, markFetchedAheadChunks } from './compileHints';
+import { writeOcrEngineFiles } from './ocrEngineFiles';
 import { writePdfEngineFiles } from './pdfEngineFiles';
 import { splitSharedChunk } from './sharedParts';
 import { writeSignedInStart } from './signedInStart';
@@ -18,6 +19,8 @@ export function exportWeb(basePort: number, outputDir: string): boolean {
   writeWebFonts(ROOT);
   // The PDF engine's worker is a static file of the app, never fetched from elsewhere.
   writePdfEngineFiles(ROOT);
+  // So are the text recogniser's worker, cores and language data.
+  writeOcrEngineFiles(ROOT);
   // Metro's cache lives in the checkout and its key covers the inlined settings (metro.config.js);
   // source maps let the size check name the modules that make up the start-up scripts.
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--source-maps'], {

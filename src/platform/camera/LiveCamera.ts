@@ -16,13 +16,18 @@ export interface LiveFramePlane {
   readonly bytesPerPixel?: number;
 }
 
-/** A raw frame of the stream. */
+/** Android's ImageFormat.JPEG: a frame that is an encoded still, its bytes the one plane. */
+export const JPEG_STILL_FORMAT = 256;
+
+/** A frame of the stream: raw planes, or an encoded still with its file. */
 export interface LiveFrame {
   /** The platform's format code (Android ImageFormat, iOS pixel-format type). */
   readonly formatCode: number;
   readonly width: number;
   readonly height: number;
   readonly planes: readonly LiveFramePlane[];
+  /** Where the still's file is while the frame is read (stills only). */
+  readonly picture?: { readonly uri: string };
 }
 
 export type ResolutionPreset = 'medium' | 'high';
@@ -45,8 +50,11 @@ export interface LiveCameraSession {
   readonly aspectRatio: number;
   /** What the platform's preview view shows (the browser's media stream). */
   readonly previewSource: unknown;
-  /** Calls `onFrame` for every frame until the stream is stopped; fails where frames are not offered. */
-  startFrameStream(onFrame: (frame: LiveFrame) => void): void;
+  /**
+   * Calls `onFrame` for frames until the stream is stopped; fails where frames are not offered.
+   * When `onFrame` answers a promise, a camera that can wait takes its next frame once it settles.
+   */
+  startFrameStream(onFrame: (frame: LiveFrame) => Promise<unknown> | void): void;
   stopFrameStream(): Promise<void>;
   /** One still, encoded (JPEG). */
   takePicture(): Promise<Uint8Array>;

@@ -1,6 +1,6 @@
 import { type LiveCamera, unavailableLiveCamera } from './LiveCamera';
 
-/** Phone builds: no camera library with a raw frame stream is linked, so the live camera is unavailable. */
+/** Builds with no platform of their own (Node): no camera. Phones and the web have theirs. */
 export function defaultLiveCamera(): LiveCamera {
   return unavailableLiveCamera;
 }

@@ -27,7 +27,9 @@ function cameraFailure(error: unknown): CameraException {
 }
 
 class BrowserCameraSession implements LiveCameraSession {
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private streaming = false;
+  private streamRun = 0;
   private readonly canvas = document.createElement('canvas');
 
   constructor(
@@ -73,21 +75,41 @@ class BrowserCameraSession implements LiveCameraSession {
     return { formatCode: BGRA8888, width, height, planes: [{ bytes, bytesPerRow: width * 4, bytesPerPixel: 4 }] };
   }
 
-  startFrameStream(onFrame: (frame: LiveFrame) => void): void {
-    if (this.timer !== undefined) {
+  /**
+   * Frames at most every 150 ms, and never while the last one is still being read: the next
+   * frame is taken only once `onFrame`'s answer has settled, so the stream goes at the reader's pace.
+   */
+  startFrameStream(onFrame: (frame: LiveFrame) => Promise<unknown> | void): void {
+    if (this.streaming) {
       throw new CameraException('StreamRunning', 'the frame stream is already running');
     }
-    this.timer = setInterval(() => {
+    this.streaming = true;
+    const run = this.streamRun + 1;
+    this.streamRun = run;
+    const tick = async () => {
+      this.timer = undefined;
+      if (!this.streaming || this.streamRun !== run) {
+        return;
+      }
       const frame = this.frame();
       if (frame) {
-        onFrame(frame);
+        try {
+          await onFrame(frame);
+        } catch {
+          // The reader reports its own failures; the stream goes on.
+        }
       }
-    }, FRAME_INTERVAL_MS);
+      if (this.streaming && this.streamRun === run) {
+        this.timer = setTimeout(() => void tick(), FRAME_INTERVAL_MS);
+      }
+    };
+    this.timer = setTimeout(() => void tick(), FRAME_INTERVAL_MS);
   }
 
   async stopFrameStream(): Promise<void> {
+    this.streaming = false;
     if (this.timer !== undefined) {
-      clearInterval(this.timer);
+      clearTimeout(this.timer);
       this.timer = undefined;
     }
   }

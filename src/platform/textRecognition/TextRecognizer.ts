@@ -15,7 +15,7 @@ export interface RecognizedText {
 }
 
 /** Formats of camera frames that recognisers take. */
-export type FrameFormat = 'nv21' | 'yv12' | 'yuv_420_888' | 'yuv420' | 'bgra8888';
+export type FrameFormat = 'nv21' | 'yv12' | 'yuv_420_888' | 'yuv420' | 'bgra8888' | 'jpeg';
 
 /** One picture handed to the recogniser: raw bytes with their layout. */
 export interface RecognizerInput {
@@ -27,12 +27,19 @@ export interface RecognizerInput {
   readonly format: FrameFormat;
   /** Bytes per row of the first plane. */
   readonly bytesPerRow: number;
+  /** The still's file, where the camera gives encoded stills rather than raw frames (phones). */
+  readonly uri?: string;
 }
 
 /** An on-device recogniser of Latin text. */
 export interface TextRecognizer {
   /** False where the build has no recogniser: every `process` call then fails. */
   readonly available: boolean;
+  /**
+   * Loads what reading needs, ahead of the first frame, where that takes a while (the web build's
+   * engine and model); fails when reading is unavailable, and `available` is then false.
+   */
+  prepare?(): Promise<void>;
   process(input: RecognizerInput): Promise<RecognizedText>;
 }
 

@@ -1,9 +1,8 @@
 import { TextRecognitionUnavailableError, type TextRecognizer } from './TextRecognizer';
 
 /**
- * Builds without an on-device recogniser (the web build, and the phone builds until one is
- * linked): reports itself unavailable and fails every reading, so a scan screen can say so
- * instead of waiting for fields that never come.
+ * Builds without a recogniser (Node): reports itself unavailable and fails every reading, so a
+ * scan screen can say so instead of waiting for fields that never come.
  */
 export class UnavailableTextRecognizer implements TextRecognizer {
   readonly available = false;

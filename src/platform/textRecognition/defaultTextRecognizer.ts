@@ -1,7 +1,7 @@
 import type { TextRecognizer } from './TextRecognizer';
 import { UnavailableTextRecognizer } from './UnavailableTextRecognizer';
 
-/** Phone builds: no on-device recogniser is linked yet. */
+/** Builds with no platform of their own (Node): no recogniser. Phones and the web have theirs. */
 export function defaultTextRecognizer(): TextRecognizer {
   return new UnavailableTextRecognizer();
 }

@@ -1,11 +1,61 @@
-import { ScriptedTextRecognizer } from './ScriptedTextRecognizer';
-import type { TextRecognizer } from './TextRecognizer';
-import { UnavailableTextRecognizer } from './UnavailableTextRecognizer';
+import { TextRecognitionUnavailableError, type TextRecognizer } from './TextRecognizer';
+import type { WebTextReading } from './WebTextReading';
+
+/** How long the engine, its cores and its model may take to load before reading counts as unavailable. */
+export const LOAD_LIMIT_MS = 60_000;
+
+function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`not loaded within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+const loadWebTextReading = () => import('./WebTextReading').then((module) => module.startWebTextReading());
 
 /**
- * The browser has no text recogniser. Sandbox builds (they carry the stand-in web host) read
- * what their journeys script instead; other builds report reading unavailable.
+ * The web build's recogniser: tesseract.js in one worker, its code a chunk of its own fetched on
+ * the first `prepare` or `process` (when the identity camera opens), its files the app's own.
+ * When they are missing or fail to load it turns unavailable for good and every reading fails.
  */
-export function defaultTextRecognizer(sandboxWebHost = process.env.EXPO_PUBLIC_SANDBOX_WEB_HOST): TextRecognizer {
-  return sandboxWebHost ? new ScriptedTextRecognizer() : new UnavailableTextRecognizer();
+export class WebTextRecognizer implements TextRecognizer {
+  private reading: Promise<WebTextReading> | undefined;
+  private failed: boolean;
+
+  constructor(
+    private readonly load: () => Promise<WebTextReading> = loadWebTextReading,
+    hasWorkers = typeof Worker === 'function',
+  ) {
+    this.failed = !hasWorkers;
+  }
+
+  get available(): boolean {
+    return !this.failed;
+  }
+
+  async prepare(): Promise<void> {
+    await this.ready();
+  }
+
+  async process(...args: Parameters<TextRecognizer['process']>): ReturnType<TextRecognizer['process']> {
+    const reading = await this.ready();
+    return reading.read(...args);
+  }
+
+  private ready(): Promise<WebTextReading> {
+    if (this.failed) {
+      return Promise.reject(new TextRecognitionUnavailableError());
+    }
+    this.reading ??= withinLimit(this.load(), LOAD_LIMIT_MS).catch(() => {
+      this.failed = true;
+      throw new TextRecognitionUnavailableError();
+    });
+    return this.reading;
+  }
+}
+
+/** Every web build, the sandbox's too, reads with the same recogniser. */
+export function defaultTextRecognizer(): TextRecognizer {
+  return new WebTextRecognizer();
 }

@@ -18,6 +18,8 @@ export interface CameraFrame {
   readonly width: number;
   readonly height: number;
   readonly planes: readonly FramePlane[];
+  /** An encoded still's file (phones give stills, not raw frames). */
+  readonly picture?: { readonly uri: string };
 }
 
 export type LensDirection = 'back' | 'front' | 'external';
@@ -36,6 +38,7 @@ const FORMATS: ReadonlyMap<number, FrameFormat> = new Map<number, FrameFormat>([
   [875704438, 'yuv420'],
   [875704422, 'yuv420'],
   [1111970369, 'bgra8888'],
+  [256, 'jpeg'],
 ]);
 
 function rotationOf(degrees: number): RecognizerInput['rotation'] {
@@ -74,6 +77,7 @@ export class ScannerUtils {
       rotation: rotationOf(sensorOrientation),
       format: inputFormat,
       bytesPerRow: frame.planes[0]?.bytesPerRow ?? frame.width,
+      ...(frame.picture ? { uri: frame.picture.uri } : {}),
     });
   }
 

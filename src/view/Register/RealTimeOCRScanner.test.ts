@@ -9,6 +9,8 @@ import { installTestPlatform } from '@/platform/testing/TestPlatform';
 import { recognizedText } from '@/platform/textRecognition/FixtureTextRecognizer';
 import type { RecognizedText, TextRecognizer } from '@/platform/textRecognition/TextRecognizer';
 import { UnavailableTextRecognizer } from '@/platform/textRecognition/UnavailableTextRecognizer';
+import { WebTextRecognizer } from '@/platform/textRecognition/defaultTextRecognizer.web';
+import { Log } from '@/util/Log';
 import { OCRManager } from '@/util/ocr/OCRManager';
 
 import type { EncodedPhoto } from './IdentityPhotoProcessing';
@@ -208,5 +210,38 @@ describe('the live card reading', () => {
     expect(blind.scanner.snapshot).toMatchObject({ recognizes: false, progress: 0, phase: 'scanning' });
     await blind.scanner.pressUpload();
     expect(blind.scanner.snapshot.phase).toBe('capturing');
+  });
+
+  it('says reading is unavailable when the recogniser does not load, in one log line, and still takes a photo', async () => {
+    const info = jest.spyOn(Log, 'info');
+    // The engine's files fail a while after the camera has started streaming.
+    const failing = new WebTextRecognizer(() => new Promise((_, reject) => setTimeout(() => reject(new Error('404')), SETTLE_MS + 500)), true);
+    const setup = setUp({ recognizer: failing });
+    await started(setup, false);
+    expect(setup.scanner.snapshot.recognizes).toBe(true);
+    await frames(setup.camera, 3);
+    await jest.advanceTimersByTimeAsync(WARM_UP_MS);
+    await frames(setup.camera, 3);
+    expect(setup.scanner.snapshot).toMatchObject({ recognizes: false, progress: 0 });
+    const lines = info.mock.calls.map(([text]) => String(text)).filter((text) => /recogni|OCR: error/.test(text));
+    expect(lines).toEqual(['text recognition unavailable: TextRecognitionUnavailableError']);
+    await setup.scanner.pressUpload();
+    expect(setup.scanner.snapshot.phase).toBe('capturing');
+    info.mockRestore();
+  });
+
+  it('holds the camera back while a frame is read: the frame answers the reading, frames meanwhile are dropped', async () => {
+    let finish: (page: RecognizedText) => void = () => undefined;
+    const recognizer: TextRecognizer = { available: true, process: () => new Promise((resolve) => (finish = resolve)) };
+    const process = jest.spyOn(recognizer, 'process');
+    const setup = setUp({ recognizer });
+    await started(setup);
+    const reading = setup.scanner.onFrame(frame());
+    expect(reading).toBeInstanceOf(Promise);
+    expect(setup.scanner.onFrame(frame())).toBeUndefined();
+    finish(recognizedText(CARD));
+    await reading;
+    expect(setup.scanner.onFrame(frame())).toBeInstanceOf(Promise);
+    expect(process).toHaveBeenCalledTimes(2);
   });
 });

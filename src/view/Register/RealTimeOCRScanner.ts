@@ -1,5 +1,5 @@
-import { CameraException, type CameraInfo, type LiveCamera, type LiveCameraSession, type LiveFrame } from '@/platform/camera/LiveCamera';
-import type { RecognizedText, TextRecognizer } from '@/platform/textRecognition/TextRecognizer';
+import { CameraException, type CameraInfo, JPEG_STILL_FORMAT, type LiveCamera, type LiveCameraSession, type LiveFrame } from '@/platform/camera/LiveCamera';
+import { type RecognizedText, TextRecognitionUnavailableError, type TextRecognizer } from '@/platform/textRecognition/TextRecognizer';
 import { Log } from '@/util/Log';
 import { OCRManager } from '@/util/ocr/OCRManager';
 import { ScannerUtils } from '@/util/ocr/ScannerUtils';
@@ -100,6 +100,11 @@ export class RealTimeOCRScanner {
   async start(): Promise<void> {
     this.readings = emptyReadings();
     OCRManager.initOCRManager();
+    // The recogniser loads while the camera starts; when it cannot, the page says so at once.
+    this.ports.recognizer.prepare?.().catch((error: unknown) => {
+      Log.info(`text recognition unavailable: ${failureName(error)}`, TAG);
+      this.notify();
+    });
     try {
       this.cameraInfo = await ScannerUtils.getCamera(() => this.ports.camera.availableCameras());
     } catch (error) {
@@ -141,23 +146,33 @@ export class RealTimeOCRScanner {
     }
   }
 
-  /** One frame of the stream: recognised when nothing else is, and the trigger of the automatic capture. */
-  onFrame(frame: LiveFrame): void {
+  /**
+   * One frame of the stream: recognised when nothing else is, and the trigger of the automatic
+   * capture. Answers the reading while one runs, so that a camera can hold its next frame back
+   * until the recogniser is free.
+   */
+  onFrame(frame: LiveFrame): Promise<void> | undefined {
     if (this.closed || this.isDetecting) {
-      return;
+      return undefined;
     }
     this.isDetecting = true;
+    let reading: Promise<void> | undefined;
     if (!this.isTakePicture) {
       this.lastFrame = frame;
       if (this.ports.recognizer.available && this.cameraInfo) {
-        ScannerUtils.detect(this.ports.recognizer, frame, this.cameraInfo.sensorOrientation)
+        reading = ScannerUtils.detect(this.ports.recognizer, frame, this.cameraInfo.sensorOrientation)
           .then((result) => {
             if (this.isReadyRecognize && !this.closed) {
               this.scanResults = result;
               this.rebuild();
             }
           })
-          .catch((error: unknown) => Log.info(`OCR: error  ${failureName(error)}`, TAG))
+          .catch((error: unknown) => {
+            // Unavailable reading was logged once when the recogniser failed to load.
+            if (!(error instanceof TextRecognitionUnavailableError)) {
+              Log.info(`OCR: error  ${failureName(error)}`, TAG);
+            }
+          })
           .finally(() => {
             this.isDetecting = false;
           });
@@ -173,6 +188,7 @@ export class RealTimeOCRScanner {
       void this.takeOCRPicture();
     }
     this.rebuild();
+    return reading;
   }
 
   /** The button: a manual capture of the card as the camera sees it now, once a frame has come. */
@@ -229,7 +245,7 @@ export class RealTimeOCRScanner {
   private notify(): void {
     const next = this.makeSnapshot();
     const prev = this.current;
-    if (next.phase === prev.phase && next.progress === prev.progress && next.hasResult === prev.hasResult && next.session === prev.session) {
+    if (next.phase === prev.phase && next.progress === prev.progress && next.hasResult === prev.hasResult && next.session === prev.session && next.recognizes === prev.recognizes) {
       return;
     }
     this.current = next;
@@ -268,6 +284,9 @@ export class RealTimeOCRScanner {
         }
       }
       await session?.setFlashOff();
+      // Phones stream stills: the last one is the photo as it stands.
+      const frameStill = this.lastFrame?.formatCode === JPEG_STILL_FORMAT ? this.lastFrame.planes[0]?.bytes : undefined;
+      still ??= frameStill;
       // A frame lies as the sensor does and is turned upright; a still already is.
       const rotation = still ? 0 : (this.cameraInfo?.sensorOrientation ?? 0);
       let photo: RgbaImage | undefined;
