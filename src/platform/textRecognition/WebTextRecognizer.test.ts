@@ -8,7 +8,7 @@ const INPUT: RecognizerInput = { bytes: new Uint8Array(16), width: 2, height: 2,
 describe('the web build recogniser', () => {
   it('loads its engine once, on the first call, and reads every frame with it', async () => {
     const read = jest.fn(async () => recognizedText(['HONG KONG IDENTITY CARD']));
-    const load = jest.fn(async (): Promise<WebTextReading> => ({ read }));
+    const load = jest.fn(async (): Promise<WebTextReading> => ({ read, stop: async () => undefined }));
     const recognizer = new WebTextRecognizer(load, true);
     expect(load).not.toHaveBeenCalled();
     await Promise.all([recognizer.prepare(), recognizer.process(INPUT), recognizer.process(INPUT)]);
@@ -33,19 +33,26 @@ describe('the web build recogniser', () => {
   it('gives up on an engine that does not load in time', async () => {
     jest.useFakeTimers();
     try {
-      const recognizer = new WebTextRecognizer(() => new Promise<never>(() => undefined), true);
+      let arrive: (reading: WebTextReading) => void = () => undefined;
+      const recognizer = new WebTextRecognizer(() => new Promise<WebTextReading>((resolve) => (arrive = resolve)), true);
       const prepared = recognizer.prepare();
       const settled = expect(prepared).rejects.toBeInstanceOf(TextRecognitionUnavailableError);
       await jest.advanceTimersByTimeAsync(60_000);
       await settled;
       expect(recognizer.available).toBe(false);
+      // The engine that comes in late is stopped, and reads nothing.
+      const late = { read: jest.fn(async () => recognizedText()), stop: jest.fn(async () => undefined) };
+      arrive(late);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(late.stop).toHaveBeenCalledTimes(1);
+      expect(late.read).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
     }
   });
 
   it('is unavailable where the browser runs no workers, without loading anything', async () => {
-    const load = jest.fn(async (): Promise<WebTextReading> => ({ read: async () => recognizedText() }));
+    const load = jest.fn(async (): Promise<WebTextReading> => ({ read: async () => recognizedText(), stop: async () => undefined }));
     const recognizer = new WebTextRecognizer(load, false);
     expect(recognizer.available).toBe(false);
     await expect(recognizer.process(INPUT)).rejects.toBeInstanceOf(TextRecognitionUnavailableError);

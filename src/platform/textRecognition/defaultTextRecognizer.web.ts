@@ -47,7 +47,13 @@ export class WebTextRecognizer implements TextRecognizer {
     if (this.failed) {
       return Promise.reject(new TextRecognitionUnavailableError());
     }
-    this.reading ??= withinLimit(this.load(), LOAD_LIMIT_MS).catch(() => {
+    if (this.reading) {
+      return this.reading;
+    }
+    const loading = this.load();
+    this.reading = withinLimit(loading, LOAD_LIMIT_MS).catch(() => {
+      // An engine that comes in after its time is of no use: its worker goes, not left running.
+      loading.then((late) => late.stop()).catch(() => undefined);
       this.failed = true;
       throw new TextRecognitionUnavailableError();
     });
