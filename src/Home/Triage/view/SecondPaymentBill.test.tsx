@@ -128,7 +128,7 @@ describe('the bill after the consultation', () => {
     if (notice && options) {
       // The last row of the payment options, in the red bold label style.
       const last = options.children[options.children.length - 1];
-      expect(typeof last !== 'string' && last.findAll((node) => node === notice).length).toBe(1);
+      expect(typeof last !== 'string' && last.findAll((node: unknown) => node === notice).length).toBe(1);
       const { fontSize, fontWeight, color } = StyleSheet.flatten(screen.getByText(tr('insurance_payment_description_bluecross')).props.style) as TextStyle;
       expect({ fontSize, fontWeight, color }).toEqual({ fontSize: 18, fontWeight: '700', color: TextStyleRedBoldLabel().color });
     }
