@@ -48,16 +48,20 @@ describe('the programme links of the member home', () => {
         sandbox.state.account.profiles[String(MEMBER)].language = zhPage ? 'zh_HK' : 'en';
         await signIn(page, url, sandbox, 'kayan.lee@example.com', SANDBOX_DEMO_PASSWORD, 'sms', MEMBER);
         await home(page, url);
+        // The doctor-search banner in view with its picture in (its spinner gone).
+        const doctors = banner(page, zhPage ? '合作醫生' : 'Partner doctors');
+        await doctors.scrollIntoViewIfNeeded();
+        await doctors.getByRole('progressbar').waitFor({ state: 'detached' });
         await shoot(page, `programme-links-banners-${locale}`, GIVEN);
 
-        await banner(page, zhPage ? '尋找合作醫生' : 'Find a partner doctor').click();
+        await banner(page, zhPage ? '合作醫生' : 'Partner doctors').click();
         await page.getByTestId('searchDoctor.search').waitFor({ state: 'visible' });
         expect(await page.getByTestId('feature_not_available').count()).toBe(0);
         await shoot(page, `programme-links-doctor-search-${locale}`, GIVEN);
 
         await home(page, url);
         const asked = sandbox.findRequests('api', 'GET', PASS).length;
-        await banner(page, zhPage ? '旅遊保障' : 'Your travel protection').click();
+        await banner(page, zhPage ? '旅遊保障' : 'Travel cover').click();
         await page.getByTestId('travelProtection.content').waitFor({ state: 'visible' });
         // Her pass came with the link: the page did not ask for it again.
         expect(sandbox.findRequests('api', 'GET', PASS).length - asked).toBe(1);
@@ -69,10 +73,10 @@ describe('the programme links of the member home', () => {
         await home(page, url);
         sandbox.setFault('api', 'GET', PASS, { status: 500, body: { message: 'down' }, times: 1 });
         const before = sandbox.findRequests('api', 'GET', PASS).length;
-        await banner(page, zhPage ? '旅遊保障' : 'Your travel protection').click();
+        await banner(page, zhPage ? '旅遊保障' : 'Travel cover').click();
         await until(() => sandbox.findRequests('api', 'GET', PASS).length > before, 'the passes asked');
         // A later link still opens its page, and under it lies the home tab, not a travel page.
-        await banner(page, zhPage ? '尋找合作醫生' : 'Find a partner doctor').click();
+        await banner(page, zhPage ? '合作醫生' : 'Partner doctors').click();
         await page.getByTestId('searchDoctor.search').waitFor({ state: 'visible' });
         await page.goBack();
         await page.getByTestId('home.body.SolvaneLandingView').waitFor({ state: 'visible' });

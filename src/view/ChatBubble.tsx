@@ -319,7 +319,6 @@ export function ChatBubbleWithAudio({ message, source }: { message: Message; sou
             testID="chat.bubble.audio.slider"
             accessibilityLabel={tr('chat_audio_progress')}
             value={value}
-            activeColor={CYAN}
             // Until the player has said how long the clip is, the slider only shows.
             onChange={duration === undefined ? undefined : (fraction) => seek(Math.round(fraction * duration))}
           />
