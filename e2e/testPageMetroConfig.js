@@ -16,6 +16,8 @@ function testPageMetroConfig(pageDir, cacheName) {
   config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
   // expo-sqlite's web worker loads its engine as a wasm asset.
   config.resolver.assetExts.push('wasm');
+  // The country list of the identity forms ships as a text asset, as in the app.
+  config.resolver.assetExts.push('txt');
   const own = (dir) => new RegExp(`^${path.join(repoRoot, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/.*`);
   config.resolver.blockList = ['sandbox', 'bench', 'dist', 'artifacts', '.git'].map(own);
   // The pages show texts of every flow at once: they take the full tables as the start-up part.

@@ -33,6 +33,7 @@ import { IncomingLinks } from '@/DeepLink/IncomingLinks';
 import { loadDeepLinks, myHealthOnClick } from '@/DeepLink/MyHealthEntry';
 import { AppointmentQueueBloc, AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
 import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState, AppointmentLoadEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { lookUpTravelPass } from '@/Home/Triage/bloc/MemberTravelPass';
 import {
   LandingBloc,
   LandingNavigateToSolvaneEvent,
@@ -305,11 +306,6 @@ function openWeb(url: string, inApp: boolean): void {
   }
 }
 
-function notInThisBuild(name: string): void {
-  Log.info(`${name}: its screens are not in this build`, CALLER);
-  void GA.push(<FeatureNotAvailableView />, { pageId: name, className: 'FeatureNotAvailableView' });
-}
-
 /**
  * Decides and carries out a link request once the link rules are loaded; a request whose rules
  * cannot load is dropped and the request reset, so that the next link is not held up behind it.
@@ -377,8 +373,18 @@ export async function runDeepLinkDecision(context: AppContext, decision: DeepLin
       // The page fetches the local services itself when opened without them.
       await GA.pushNamed('Solvane_Local_View', { className: 'SolvaneLocalView' });
       return;
-    default:
-      notInThisBuild(action.kind);
+    case 'solvaneSearchDoctor':
+      await GA.push(builtPage('SolvaneSearchDoctorView'), { className: 'SolvaneSearchDoctorView' });
+      return;
+    case 'solvaneTravel': {
+      // A guest too: the look-up then matches the empty code. A failed call has logged and opens nothing.
+      const found = await lookUpTravelPass(context);
+      if (found.ok) {
+        // Without a pass the page asks for the member's pass itself.
+        await GA.pushNamed('SolvaneTravelInsuranceView', { arguments: found.pass, className: 'SolvaneTravelInsuranceView' });
+      }
+      return;
+    }
   }
 }
 

@@ -25,6 +25,24 @@ const STEP = 0.1;
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
+/** Where a key moves the slider from `from`; undefined for a key that does not move it. */
+export function keyTarget(key: string, from: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return clamp01(from + STEP);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return clamp01(from - STEP);
+    case 'Home':
+      return 0;
+    case 'End':
+      return 1;
+    default:
+      return undefined;
+  }
+}
+
 /** A horizontal slider from 0 to 1 that follows the finger (or the mouse) along its track. */
 export function PositionSlider({ value, onChange, accessibilityLabel, testID, activeColor, inactiveColor, thumbShape }: PositionSliderProps) {
   const [width, setWidth] = useState(0);
@@ -42,6 +60,15 @@ export function PositionSlider({ value, onChange, accessibilityLabel, testID, ac
   };
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     onChange?.(clamp01(shown + (event.nativeEvent.actionName === 'increment' ? STEP : -STEP)));
+  };
+  // A hardware keyboard (the web build, a tablet's): the arrows step, Home and End go to the ends.
+  const onKeyDown = (event: { key: string; preventDefault?: () => void }) => {
+    const target = keyTarget(event.key, shown);
+    if (!onChange || target === undefined) {
+      return;
+    }
+    event.preventDefault?.();
+    onChange(target);
   };
 
   return (
@@ -61,6 +88,8 @@ export function PositionSlider({ value, onChange, accessibilityLabel, testID, ac
       aria-valuenow={Math.round(shown * 100)}
       accessibilityActions={enabled ? [{ name: 'increment' }, { name: 'decrement' }] : []}
       onAccessibilityAction={onAccessibilityAction}
+      focusable={enabled}
+      {...({ onKeyDown } as object)}
       onStartShouldSetResponder={() => enabled}
       onMoveShouldSetResponder={() => enabled}
       onResponderTerminationRequest={() => false}

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, Vi
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { useBloc } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
+import { PositionSlider } from '@/components/PositionSlider';
 import { EndPoint } from '@/config/EndPoint';
 import { argb, Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
@@ -21,6 +22,7 @@ export const OTHER_FILL = argb(0xffe4eff3);
 export const OWN_FILL = argb(0xff73becc);
 export const FAILED_FILL = argb(0xffe66f51);
 export const DARK_TEXT = argb(0xff494949);
+const CYAN = argb(0xff00bcd4);
 
 const linkify = new LinkifyIt();
 
@@ -296,6 +298,9 @@ export function ChatBubbleWithAudio({ message, source }: { message: Message; sou
     await player.current?.pause();
     setStatus('paused');
   };
+  const seek = (positionMs: number) => {
+    player.current?.seek(positionMs).catch((error: unknown) => Log.info(`audio seek: ${textForm(error)}`, CALLER));
+  };
   const value = sliderValue(position, duration);
   const statusText = position === undefined ? durationText(duration) : `${durationText(position)} / ${durationText(duration)}`;
   const controls = (
@@ -309,8 +314,14 @@ export function ChatBubbleWithAudio({ message, source }: { message: Message; sou
         >
           <Text style={styles.playIcon}>{status === 'playing' ? '❚❚' : '▶'}</Text>
         </Pressable>
-        <View style={styles.track} role="progressbar" accessibilityLabel={tr('chat_audio_progress')} aria-valuenow={Math.round(value * 100)}>
-          <View style={[styles.trackFill, { width: `${value * 100}%` }]} />
+        <View style={styles.track}>
+          <PositionSlider
+            testID="chat.bubble.audio.slider"
+            accessibilityLabel={tr('chat_audio_progress')}
+            value={value}
+            // Until the player has said how long the clip is, the slider only shows.
+            onChange={duration === undefined ? undefined : (fraction) => seek(Math.round(fraction * duration))}
+          />
         </View>
       </View>
       <Text style={styles.audioStatus}>{statusText}</Text>
@@ -340,8 +351,7 @@ const styles = StyleSheet.create({
   noticeGap: { width: 10 },
   noticeText: { flex: 1 },
   playButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  playIcon: { color: argb(0xff00bcd4), fontSize: 20 },
-  track: { width: 120, height: 4, borderRadius: 2, backgroundColor: Palette.lightGrey, marginLeft: 8 },
-  trackFill: { height: 4, borderRadius: 2, backgroundColor: argb(0xff00bcd4) },
+  playIcon: { color: CYAN, fontSize: 20 },
+  track: { width: 140, marginLeft: 4, flexDirection: 'row' },
   audioStatus: { fontSize: 16, textAlign: 'center', color: DARK_TEXT },
 });

@@ -3,8 +3,13 @@ import { View } from 'react-native';
 import { AudioPlayerWidget } from '@/components/AudioPlayerWidget';
 import { PositionSlider } from '@/components/PositionSlider';
 import { tr } from '@/i18n/Localization';
+import type { Message } from '@/Message/model/Message';
+import { ChatBubbleWithAudio } from '@/view/ChatBubble';
 
 import { type GallerySection, Specimen } from '../GalleryParts';
+
+/** An audio record of the room, timeless so that its label reads "now". */
+const clip = (wasFromUser: boolean): Message => ({ text: '', wasFromUser, isInvalidFile: false, contentType: 'audio', senderRole: 'Nurse' });
 
 function AudioPlayer() {
   return (
@@ -16,6 +21,12 @@ function AudioPlayer() {
         <View style={{ flexDirection: 'row' }}>
           <PositionSlider value={0.523} onChange={() => undefined} accessibilityLabel={tr('a11y_audio_position')} />
         </View>
+      </Specimen>
+      <Specimen label="ChatBubbleWithAudio, care team: no duration yet, so the slider stands still">
+        <ChatBubbleWithAudio message={clip(false)} source="https://files.invalid/clip.m4a" />
+      </Specimen>
+      <Specimen label="ChatBubbleWithAudio, own side">
+        <ChatBubbleWithAudio message={clip(true)} source="https://files.invalid/clip.m4a" />
       </Specimen>
     </View>
   );

@@ -34,6 +34,8 @@ export function ContentLibraryView() {
   const healthStore = useBloc(HealthStoreBloc);
   const progress = useBlocState(healthStore);
   const [controller, setController] = useState<WebViewController | null>(null);
+  // The bar's fill; whether it shows at all is the store's value.
+  const [loadProgress, setLoadProgress] = useState(0);
   const policy = useMemo(() => webPolicy(), []);
   const lang = tr('contentLibrary_lang');
   // The tab's item, if it opened on one, is in the first address already.
@@ -79,6 +81,15 @@ export function ContentLibraryView() {
     [healthStore, navigation, policy],
   );
 
+  // The platform reports the load in between start and end (a web frame reports only those two).
+  const onLoadProgress = useCallback(
+    (value: number) => {
+      setLoadProgress(value);
+      healthStore.add(value);
+    },
+    [healthStore],
+  );
+
   const onPageFinished = useCallback(
     (url: string) => {
       healthStore.add(100);
@@ -106,13 +117,14 @@ export function ContentLibraryView() {
           onReady={onReady}
           onNavigationRequest={onNavigationRequest}
           onPageFinished={onPageFinished}
+          onLoadProgress={onLoadProgress}
           onLoadError={(description, url) => Log.info(`hub load error ${description}: ${hubAddressForLog(url)}`, CALLER)}
           accessibilityLabel={tr('knowlora')}
           testID="contentLibrary.webView"
         />
         {progress !== 100 ? (
           <View style={styles.track} testID="contentLibrary.progress" accessibilityLabel={tr('home_loading')}>
-            <View style={[styles.bar, { width: `${Math.max(0, Math.min(100, progress))}%` }]} />
+            <View style={[styles.bar, { width: `${Math.max(0, Math.min(100, loadProgress))}%` }]} testID="contentLibrary.progress.bar" />
           </View>
         ) : null}
       </View>

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppContext } from '@/navigation/AppContext';
 import { AppContextProvider } from '@/navigation/AppContextProvider';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { BlocProvider } from '@/bloc';
+import { TextStyleRedBoldLabel } from '@/components/LabelStyles';
 import { TextEditingController } from '@/components/TextEditingController';
 import { Constant } from '@/Constant';
 import { AppointmentDetailBloc } from '@/Home/Triage/bloc/AppointmentDetailBloc';
@@ -111,6 +113,25 @@ describe('the bill after the consultation', () => {
     expect(sent).toEqual([]);
     fireEvent.press(screen.getByTestId('bill.pay'));
     expect(sent).toEqual([new AppointmentDetailTapFinalPaymentEvent(CONTEXT)]);
+  });
+
+  it.each<[string, TreatmentType, PaymentChargeData[], boolean]>([
+    ['a Blue Cross bill with something to pay', TreatmentType.BLUECROSS, [line('CONSULT', 350), line('COPAYMENT', 50), line('RESERVE', 150)], true],
+    ['a Blue Cross bill with nothing left to pay', TreatmentType.BLUECROSS, [line('CONSULT', 150), line('RESERVE', 150)], false],
+    ['another insurer\'s bill', TreatmentType.AIA, [line('CONSULT', 350), line('COPAYMENT', 50), line('RESERVE', 150)], false],
+    ['a bill of a visit paid alone', TreatmentType.GP, [line('CONSULT', 350)], false],
+  ])('the insurer notice closes the ways to pay only on %s', (_case, treatmentType, lines, shown) => {
+    render(tree(bill({ treatmentType, appointmentCharge: lines })));
+    const options = screen.queryByTestId('checkout.options');
+    const notice = screen.queryByTestId('bill.insurerNotice');
+    expect(notice !== null).toBe(shown);
+    if (notice && options) {
+      // The last row of the payment options, in the red bold label style.
+      const last = options.children[options.children.length - 1];
+      expect(typeof last !== 'string' && last.findAll((node: unknown) => node === notice).length).toBe(1);
+      const { fontSize, fontWeight, color } = StyleSheet.flatten(screen.getByText(tr('insurance_payment_description_bluecross')).props.style) as TextStyle;
+      expect({ fontSize, fontWeight, color }).toEqual({ fontSize: 18, fontWeight: '700', color: TextStyleRedBoldLabel().color });
+    }
   });
 
   it('text left in the field only marks it; a total of 0 still pays; taps while loading do nothing', () => {

@@ -32,6 +32,7 @@ import { loadDialogs } from '@/util/Dialogs';
 import { Dimension } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
+import { TextStyleRedBoldLabel } from '@/components/LabelStyles';
 import { appTextStyle } from '@/components/TextStyles';
 import { Util } from '@/util/Util';
 
@@ -317,7 +318,14 @@ export function SecondPaymentBill({ state, stage, promo, promoText, saveCard, on
           {unsubmitted ? <ErrorMessage text={tr('submit_promo_code')} testID="bill.unsubmitted" /> : null}
         </View>
       )}
-      <PaymentOptions stage={stage} state={state} amountDue={total} saveCard={saveCard} onSaveCard={onSaveCard} />
+      <PaymentOptions
+        stage={stage}
+        state={state}
+        amountDue={total}
+        saveCard={saveCard}
+        onSaveCard={onSaveCard}
+        footer={type === TreatmentType.BLUECROSS ? <InsurerNotice /> : undefined}
+      />
       {state.failureMsg ? <ErrorMessage text={state.failureMsg} testID="bill.failure" /> : null}
       <View style={styles.pay}>
         <RedButton text={tr(billPayLabelKey(total))} onPress={onPay} testID="bill.pay" />
@@ -334,7 +342,21 @@ export function SecondPaymentBill({ state, stage, promo, promoText, saveCard, on
   );
 }
 
+/** What the insurer asks its members to know before they pay the rest of a bill, closing the ways to pay. */
+function InsurerNotice() {
+  return (
+    <View testID="bill.insurerNotice">
+      <View style={styles.noticeGap} />
+      <Separator leftMargin={0} rightMargin={0} />
+      <Text style={styles.notice}>{tr('insurance_payment_description_bluecross')}</Text>
+      <Separator leftMargin={0} rightMargin={0} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  noticeGap: { height: Dimension.getHSize(12) },
+  notice: { ...TextStyleRedBoldLabel(), textAlign: 'left', paddingVertical: 12 },
   page: { paddingHorizontal: 25, paddingBottom: 40 },
   header: { flexDirection: 'row', paddingVertical: 20 },
   headerText: { flex: 1, marginLeft: 12 },
