@@ -30,3 +30,25 @@ export async function drawnFirstPage(page: Page, root: string): Promise<{ count:
   });
   return { count: await count.innerText(), inked };
 }
+
+/** Waits for the PDF pages under `root` (a test id) to give their document up as unreadable. */
+export async function readingFailed(page: Page, root: string): Promise<void> {
+  await page.locator(`[data-testid="${root}.surface"][data-pdf-state="failed"]`).last().waitFor({ state: 'attached' });
+}
+
+/**
+ * Notes the longest task of the page's own thread from now on (the browser's long-task
+ * entries: a task over 50 ms, during which the page answers nothing); answers a reader of it.
+ */
+export async function watchLongestTask(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const seen = window as unknown as { longestTask: number };
+    seen.longestTask = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        seen.longestTask = Math.max(seen.longestTask, entry.duration);
+      }
+    }).observe({ type: 'longtask' });
+  });
+  return () => page.evaluate(() => (window as unknown as { longestTask: number }).longestTask);
+}
