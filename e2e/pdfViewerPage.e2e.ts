@@ -93,4 +93,33 @@ describe("the phones' PDF viewer page", () => {
     ]);
     await viewer.page.context().close();
   });
+
+  it('keeps a few canvases drawn while a 200-page document is read to its end', async () => {
+    const viewer = await boot(plainPdf(200));
+    await until(async () => settled(await viewer.posts()), 'an answer');
+    const held = async () => (await viewer.page.locator('canvas').evaluateAll((nodes) => nodes.filter((node) => (node as HTMLCanvasElement).width > 1).length));
+    let mostHeld = await held();
+    for (;;) {
+      const step = await viewer.page.evaluate(() => {
+        window.scrollBy(0, window.innerHeight);
+        const middle = Array.from(document.querySelectorAll('canvas')).find((canvas) => {
+          const shape = canvas.getBoundingClientRect();
+          return shape.top <= window.innerHeight / 2 && shape.bottom >= window.innerHeight / 2;
+        });
+        return { middle: middle?.dataset.page ?? '', end: window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1 };
+      });
+      if (step.middle !== '') {
+        await until(async () => (await viewer.page.locator(`canvas[data-page="${step.middle}"]`).getAttribute('data-drawn')) === 'true', `page ${step.middle} drawn`);
+      }
+      mostHeld = Math.max(mostHeld, await held());
+      if (step.end) {
+        break;
+      }
+    }
+    await until(async () => (await viewer.page.locator('canvas[data-page="200"]').getAttribute('data-drawn')) === 'true', 'the last page drawn');
+    // Five screens' worth at most: two above the view, the view, two below.
+    expect(mostHeld).toBeLessThanOrEqual(10);
+    expect(await viewer.page.locator('canvas[data-page="1"]').getAttribute('data-drawn')).toBeNull();
+    await viewer.page.context().close();
+  });
 });

@@ -3,7 +3,7 @@
 // a document may cost; each page drawn as it scrolls near the visible part. The app boots it with
 // the engine's two files, the bounds and the document; the page answers "opened" with the page
 // count once the first page is drawn, or "failed" (nothing shown then), and "pageFailed" once
-// for each later page that cannot be drawn.
+// for each later page that cannot be drawn. Pages far from the visible part give their canvas back.
 import { PDF_LIMITS } from './PdfLimits';
 
 /** What the page posts to the app, as JSON text. */
@@ -76,13 +76,17 @@ const SCRIPT = `
       return doc.getPage(1).then(function(first){
         var base=first.getViewport({scale:1}),aspect=base.width>0&&base.height>0?base.width/base.height:1;
         var width=column.clientWidth-16,ratio=Math.min(2,window.devicePixelRatio||1);
-        var observer=new IntersectionObserver(function(entries){entries.forEach(function(entry){
-          if(!entry.isIntersecting||failed)return;observer.unobserve(entry.target);var canvas=entry.target,n=Number(canvas.dataset.page);
-          draw(doc,n,canvas,width,ratio).then(function(){canvas.dataset.drawn='true';if(n===1&&!settled){settled=true;post({pdfViewer:'opened',pageCount:doc.numPages});}},
-            function(e){canvas.dataset.drawn='failed';if(n===1){fail(e);}else if(!failed){post({pdfViewer:'pageFailed',page:n,reason:reasonOf(e),detail:String(e&&e.message||e)});}});
+        // A drawn page more than two screens away gives its pixels back and is drawn again when it comes near.
+        function release(canvas){canvas.width=0;canvas.height=0;delete canvas.dataset.drawn;}
+        var ahead=new IntersectionObserver(function(entries){entries.forEach(function(entry){
+          var canvas=entry.target,n=Number(canvas.dataset.page);if(!entry.isIntersecting||failed||canvas.dataset.drawn)return;canvas.dataset.drawn='drawing';
+          draw(doc,n,canvas,width,ratio).then(function(){canvas.dataset.drawn='true';if(canvas.dataset.far==='true')release(canvas);if(n===1&&!settled){settled=true;post({pdfViewer:'opened',pageCount:doc.numPages});}},
+            function(e){canvas.dataset.drawn='failed';if(n===1&&!settled){fail(e);}else if(!failed){post({pdfViewer:'pageFailed',page:n,reason:reasonOf(e),detail:String(e&&e.message||e)});}});
         });},{rootMargin:'100% 0px'});
-        for(var p=1;p<=doc.numPages;p++){var c=document.createElement('canvas');c.dataset.page=String(p);c.setAttribute('role','img');c.setAttribute('aria-label',label.replace('%s',String(p)));
-          c.style.width=width+'px';c.style.height=(width/aspect)+'px';column.appendChild(c);observer.observe(c);}
+        var keep=new IntersectionObserver(function(entries){entries.forEach(function(entry){var canvas=entry.target;canvas.dataset.far=entry.isIntersecting?'':'true';
+          if(!entry.isIntersecting&&canvas.dataset.drawn==='true')release(canvas);});},{rootMargin:'200% 0px'});
+        for(var p=1;p<=doc.numPages;p++){var c=document.createElement('canvas');c.width=0;c.height=0;c.dataset.page=String(p);c.setAttribute('role','img');c.setAttribute('aria-label',label.replace('%s',String(p)));
+          c.style.width=width+'px';c.style.height=(width/aspect)+'px';column.appendChild(c);ahead.observe(c);keep.observe(c);}
       });
     }).catch(fail);
   };
