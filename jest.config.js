@@ -33,8 +33,12 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,sandbox,test}/**/*.test.ts'],
       testPathIgnorePatterns: ['\\.rn\\.test\\.ts$', '/node_modules/'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['/node_modules/(?!(expo|expo-modules-core|@react-native|react-native)/)'],
+      transform: {
+        // The PDF engine ships as ES modules only, and finds its own file by `import.meta.url`.
+        '/node_modules/pdfjs-dist/.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'], caller: { name: 'babel-jest', bundler: 'jest' } }],
+        '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+      },
+      transformIgnorePatterns: ['/node_modules/(?!(expo|expo-modules-core|@react-native|react-native|pdfjs-dist)/)'],
       moduleNameMapper: alias,
       modulePathIgnorePatterns: scratch,
       setupFiles: ['<rootDir>/test/setupNode.ts'],

@@ -19,8 +19,8 @@ const DOCUMENTS: Record<string, Buffer> = {
   '/long.pdf': demoPdf({ title: 'Long document', lines: LINES, pages: 200 }),
 };
 const FILES: Record<string, [string, string]> = {
-  '/pdf.mjs': [require.resolve('pdfjs-dist/build/pdf.min.mjs'), 'text/javascript'],
-  '/pdf.worker.min.mjs': [require.resolve('pdfjs-dist/build/pdf.worker.min.mjs'), 'text/javascript'],
+  '/pdf.mjs': [require.resolve('pdfjs-dist/legacy/build/pdf.min.mjs'), 'text/javascript'],
+  '/pdf.worker.min.mjs': [require.resolve('pdfjs-dist/legacy/build/pdf.worker.min.mjs'), 'text/javascript'],
 };
 
 const PAGE = `<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0;width:390px">

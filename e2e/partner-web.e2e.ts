@@ -6,7 +6,8 @@ import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { setFeatures } from '../sandbox/routes/status';
 import { journey } from './harness';
-import { drawnFirstPage } from './pdfPages';
+import { demoPdf } from '../sandbox/DemoPdf';
+import { drawnFirstPage, scrollToEnd } from './pdfPages';
 import { shoot } from './screenChecks';
 import { signIn, skipOnboarding, until } from './session';
 
@@ -177,6 +178,38 @@ describe("the partner pages' documents and devices", () => {
       { context: { locale, viewport: PHONE } },
     );
   }
+});
+
+describe("a long partner document in the app's PDF page", () => {
+  journey(
+    'read to its end, 200 pages keep a few canvases drawn: pages far from the view give theirs back',
+    async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+      const letter = demoPdf({ title: 'Care plan', lines: ['Partner services', 'Your care plan, page by page.'], pages: 200 });
+      sandbox.route('davedPass', 'GET', '/static/care-plan.pdf', () => ({ body: letter, headers: { 'content-type': 'application/pdf' } }));
+      await signIn(page, url, sandbox, '+85291234567', SANDBOX_DEMO_PASSWORD, 'sms', PATIENT);
+      await openPartnerPage(page, { url: sandbox.url('davedPass', '/static/care-plan.pdf') });
+      await page.getByTestId('pdfView').last().waitFor({ state: 'visible' });
+      const first = await drawnFirstPage(page, 'pdfView.pdf');
+      expect(first.count).toBe(en.pdf_page_count.replace('%s', '200'));
+      const read = await scrollToEnd(page, 'pdfView.pdf');
+      expect(read.pages).toBe(200);
+      // Five screens' worth at most (two above the view, two below), the last page among them.
+      expect(read.mostHeld).toBeLessThanOrEqual(10);
+      expect(read.heldAtEnd).toBeLessThanOrEqual(10);
+      // Back at the top, the first page is drawn again.
+      await page.getByTestId('pdfView.pdf.surface').last().evaluate((surface) => {
+        let box: HTMLElement | null = surface.querySelector('canvas');
+        while (box && !(box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) {
+          box = box.parentElement;
+        }
+        box?.scrollTo({ top: 0 });
+      });
+      const again = await drawnFirstPage(page, 'pdfView.pdf');
+      expect(again.inked).toBeGreaterThan(0.002);
+      expectNoConsoleErrors();
+    },
+    { context: { viewport: PHONE } },
+  );
 });
 
 describe('the shop in the app', () => {

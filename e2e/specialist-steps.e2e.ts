@@ -6,9 +6,10 @@ import { setStatus } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
 import enTexts from '../assets/langs/en-US.json';
 import zhTexts from '../assets/langs/zh-TW.json';
+import { contentBombPdf } from '../src/platform/pdf/testing/craftedPdfs';
 import { scaled } from '../test/timeLimits';
 import { ATTACHMENT_FIXTURES } from './attachmentFixtures';
-import { drawnFirstPage } from './pdfPages';
+import { drawnFirstPage, readingFailed, watchLongestTask } from './pdfPages';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
@@ -184,11 +185,24 @@ describe('specialist booking steps', () => {
         await page.getByTestId('attachments.2.open').last().click();
         await page.getByTestId('attachmentPreview.pending').last().waitFor({ state: 'visible' });
         await chunks;
-        // Time for the engine to read and refuse it: the pending view is still there.
-        await page.waitForTimeout(1500);
+        // The engine reads and refuses it: the pending view is still there.
+        await readingFailed(page, 'attachmentPreview.pdf');
         await page.getByTestId('attachmentPreview.pending').last().waitFor({ state: 'visible' });
         expect(await page.locator('[data-testid="attachmentPreview.pdf.count"]').count()).toBe(0);
         await shoot(page, `specialist-attachment-damaged-${tag}`, [await page.getByTestId('attachmentPreview.title').last().innerText(), 'PDF']);
+        await page.getByTestId('attachmentPreview.delete').last().click();
+        await page.getByTestId('attachments.2').waitFor({ state: 'detached' });
+        expect(await attachedNames(page)).toEqual(names);
+        // A 0.4 MB PDF whose page inflates to 200 MB of drawing: the page answers all along (no
+        // task of its own over a second), and the engine gives the page up as unreadable.
+        await attach(page, 'pdf', { name: 'content-bomb.pdf', mimeType: 'application/pdf', buffer: Buffer.from(contentBombPdf()) });
+        await page.getByTestId('attachments.2').last().waitFor({ state: 'visible' });
+        const longestTask = await watchLongestTask(page);
+        await page.getByTestId('attachments.2.open').last().click();
+        await readingFailed(page, 'attachmentPreview.pdf');
+        await page.getByTestId('attachmentPreview.pending').last().waitFor({ state: 'visible' });
+        expect(await page.locator('canvas[data-testid^="pdf.page."]').count()).toBe(0);
+        expect(await longestTask()).toBeLessThan(1000);
         await page.getByTestId('attachmentPreview.delete').last().click();
         await page.getByTestId('attachments.2').waitFor({ state: 'detached' });
         expect(await attachedNames(page)).toEqual(names);

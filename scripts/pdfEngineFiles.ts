@@ -1,4 +1,5 @@
-// Lays the PDF engine's files (pdfjs-dist, the pinned version) where the builds take them from:
+// Lays the PDF engine's files (pdfjs-dist, the pinned version, its legacy build: the plain one
+// stops on older web views) where the builds take them from:
 // the worker as a static file of the web build (public/pdf/), and the engine with its worker as
 // packaged files of the phone builds (assets/pdfjs/, read into the viewer's web view). Both
 // folders are rebuilt from the installed package and ignored by git.
@@ -6,7 +7,7 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { PDF_WORKER_PATH, PDF_WORKER_SOURCE } from '../src/platform/pdf/pdfAssets';
+import { PDF_ENGINE_SOURCE, PDF_WORKER_PATH, PDF_WORKER_SOURCE } from '../src/platform/pdf/pdfAssets';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -14,7 +15,7 @@ const ROOT = path.resolve(__dirname, '..');
 export function writePdfEngineFiles(projectRoot: string = ROOT): string[] {
   const resolve = (file: string) => require.resolve(file, { paths: [ROOT] });
   const worker = resolve(PDF_WORKER_SOURCE);
-  const engine = resolve('pdfjs-dist/build/pdf.min.mjs');
+  const engine = resolve(PDF_ENGINE_SOURCE);
   const targets: [string, string][] = [
     [worker, path.join(projectRoot, 'public', ...PDF_WORKER_PATH.split('/').filter(Boolean))],
     [engine, path.join(projectRoot, 'assets', 'pdfjs', 'pdf.min.mjs.txt')],

@@ -1,8 +1,10 @@
 import { partnerWebSettings, type PartnerWebSettings } from '@/Daved/model/PartnerWebRules';
-import { installTestPlatform } from '@/platform/testing/TestPlatform';
+import { HttpTooLargeError } from '@/platform/http/HttpClient';
+import { PDF_LIMITS } from '@/platform/pdf/PdfLimits';
+import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { Log } from '@/util/Log';
 
-import { openPartnerFile, type PartnerDocumentDeps } from './PartnerDocument';
+import { downloadPdf, openPartnerFile, type PartnerDocumentDeps } from './PartnerDocument';
 
 const settings: PartnerWebSettings = {
   ...partnerWebSettings(),
@@ -26,8 +28,9 @@ function deps(overrides: Partial<PartnerDocumentDeps> = {}) {
 }
 
 let logged: string[];
+let platform: TestPlatform;
 beforeEach(() => {
-  installTestPlatform();
+  platform = installTestPlatform();
   logged = [];
   jest.spyOn(Log, 'info').mockImplementation((message) => void logged.push(String(message)));
 });
@@ -67,5 +70,14 @@ describe("a partner page's document", () => {
     await openPartnerFile(url, settings, refused.given);
     expect(refused.calls).toEqual([]);
     expect(logged.some((line) => line.startsWith('cannot open file'))).toBe(true);
+  });
+
+  it('downloads a document up to the size the PDF pages open, and no larger one', async () => {
+    const url = 'https://pass.partner.hk/static/summary.pdf';
+    platform.http.enqueue({ bytes: new Uint8Array(PDF_LIMITS.maxFileBytes) }, { bytes: new Uint8Array(PDF_LIMITS.maxFileBytes + 1) });
+    expect((await downloadPdf(url)).length).toBe(PDF_LIMITS.maxFileBytes);
+    await expect(downloadPdf(url)).rejects.toBeInstanceOf(HttpTooLargeError);
+    // The bound goes with the request, so the real client stops reading past it.
+    expect(platform.http.requests.map((request) => request.maxBytes)).toEqual([PDF_LIMITS.maxFileBytes, PDF_LIMITS.maxFileBytes]);
   });
 });

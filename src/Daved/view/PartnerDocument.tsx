@@ -1,4 +1,6 @@
 import { isPartnerStaticFile, type PartnerWebSettings } from '@/Daved/model/PartnerWebRules';
+import { HttpTooLargeError } from '@/platform/http/HttpClient';
+import { PDF_LIMITS } from '@/platform/pdf/PdfLimits';
 import { platform } from '@/platform/Platform';
 import { urlForLog } from '@/User/model/NavigationUrlRule';
 import { GA } from '@/util/GA';
@@ -26,10 +28,15 @@ function fileNameOf(url: string): string {
   }
 }
 
-async function downloadPdf(url: string): Promise<Uint8Array> {
-  const response = await platform().http.send({ method: 'GET', url, headers: { accept: 'application/pdf' }, timeoutMs: DOWNLOAD_TIMEOUT_MS });
+/** The document's bytes; one over the size the PDF pages open is not read past that size. */
+export async function downloadPdf(url: string): Promise<Uint8Array> {
+  const maxBytes = PDF_LIMITS.maxFileBytes;
+  const response = await platform().http.send({ method: 'GET', url, headers: { accept: 'application/pdf' }, timeoutMs: DOWNLOAD_TIMEOUT_MS, maxBytes });
   if (response.status < 200 || response.status >= 300) {
     throw new Error(`HTTP ${response.status}`);
+  }
+  if (response.bytes.length > maxBytes) {
+    throw new HttpTooLargeError(maxBytes);
   }
   return response.bytes;
 }

@@ -5,7 +5,7 @@ import { FakeClock } from '../clock/FakeClock';
 import { TEST_START_TIME } from '../testing/TestPlatform';
 
 import { FetchHttpClient } from './FetchHttpClient';
-import { HttpNetworkError, HttpTimeoutError } from './HttpClient';
+import { HttpNetworkError, HttpTimeoutError, HttpTooLargeError } from './HttpClient';
 
 interface Seen {
   method?: string;
@@ -121,5 +121,34 @@ describe('FetchHttpClient', () => {
   ])('turns %s into the network failure', async (_label, url) => {
     answer = (req) => req.socket.destroy();
     await expect(client.send({ method: 'GET', url: url(), headers: {}, timeoutMs: 30_000 })).rejects.toBeInstanceOf(HttpNetworkError);
+  });
+
+  it.each([
+    ['says its length', true],
+    ['streams without a length', false],
+  ])('stops reading an answer over its bound that %s, and reads one at the bound whole', async (_label, declared) => {
+    let written = 0;
+    answer = (req, res) => {
+      const size = req.url === '/large' ? 4 * 1024 * 1024 : 1024 * 1024;
+      res.writeHead(200, declared ? { 'content-type': 'application/pdf', 'content-length': String(size) } : { 'content-type': 'application/pdf' });
+      const chunk = Buffer.alloc(64 * 1024, 0x25);
+      const more = () => {
+        while (written < size && !res.destroyed) {
+          written += chunk.length;
+          if (!res.write(chunk)) {
+            res.once('drain', more);
+            return;
+          }
+        }
+        res.end();
+      };
+      more();
+    };
+    await expect(client.send({ method: 'GET', url: `${origin}/large`, headers: {}, timeoutMs: 30_000, maxBytes: 1024 * 1024 })).rejects.toBeInstanceOf(HttpTooLargeError);
+    // Far less than the whole answer was sent before the client stopped reading.
+    expect(written).toBeLessThan(4 * 1024 * 1024);
+    written = 0;
+    const whole = await client.send({ method: 'GET', url: `${origin}/bound`, headers: {}, timeoutMs: 30_000, maxBytes: 1024 * 1024 });
+    expect(whole.bytes.length).toBe(1024 * 1024);
   });
 });

@@ -1,7 +1,7 @@
 import type { Clock } from '../clock/Clock';
 
 import { decodeBody } from './BodyText';
-import { HttpNetworkError, type HttpClient, type HttpRequest, type HttpResponse } from './HttpClient';
+import { HttpNetworkError, HttpTooLargeError, type HttpClient, type HttpRequest, type HttpResponse } from './HttpClient';
 import { withTimeout } from './Timeout';
 import { encodeForm } from './UrlEncoding';
 
@@ -17,6 +17,49 @@ function bodyOf(request: HttpRequest): string | Uint8Array<ArrayBuffer> | undefi
     return new Uint8Array(body.bytes);
   }
   return 'text' in body ? body.text : encodeForm(body.form);
+}
+
+/** The body, read no further than `maxBytes` where a bound is given. */
+async function readBody(response: Response, maxBytes: number | undefined, abort: () => void): Promise<Uint8Array> {
+  if (maxBytes === undefined) {
+    return new Uint8Array(await response.arrayBuffer());
+  }
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (declared > maxBytes) {
+    abort();
+    throw new HttpTooLargeError(maxBytes);
+  }
+  const reader = typeof response.body?.getReader === 'function' ? response.body.getReader() : undefined;
+  if (!reader) {
+    // No stream to read (the phones' fetch): the whole body, then its length.
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.length > maxBytes) {
+      throw new HttpTooLargeError(maxBytes);
+    }
+    return whole;
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) {
+      break;
+    }
+    length += value.length;
+    if (length > maxBytes) {
+      void reader.cancel().catch(() => undefined);
+      abort();
+      throw new HttpTooLargeError(maxBytes);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
 }
 
 /**
@@ -42,8 +85,11 @@ export class FetchHttpClient implements HttpClient {
           body,
           signal: controller?.signal,
         });
-        bytes = new Uint8Array(await response.arrayBuffer());
+        bytes = await readBody(response, request.maxBytes, () => controller?.abort());
       } catch (error) {
+        if (error instanceof HttpTooLargeError) {
+          throw error;
+        }
         throw new HttpNetworkError(error instanceof Error ? error.message : String(error));
       }
       const headers: Record<string, string> = {};

@@ -17,6 +17,8 @@ export interface HttpRequest {
   readonly body?: HttpBody;
   /** The wait for the whole answer, body included. */
   readonly timeoutMs: number;
+  /** The most bytes of body read: a longer answer fails with HttpTooLargeError, the rest unread. */
+  readonly maxBytes?: number;
 }
 
 export interface HttpResponse {
@@ -34,6 +36,14 @@ export class HttpTimeoutError extends Error {
   constructor(readonly timeoutMs: number) {
     super(`No answer within ${timeoutMs} ms`);
     this.name = 'TimeoutException';
+  }
+}
+
+/** The answer's body is longer than the request allows. */
+export class HttpTooLargeError extends Error {
+  constructor(readonly maxBytes: number) {
+    super(`The answer is over ${maxBytes} bytes`);
+    this.name = 'TooLargeException';
   }
 }
 

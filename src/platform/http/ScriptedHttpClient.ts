@@ -2,7 +2,7 @@ import type { Clock } from '../clock/Clock';
 import { latin1Decode, utf8Encode } from '../text/Utf8';
 
 import { decodeBody } from './BodyText';
-import { HttpNetworkError, type HttpClient, type HttpRequest, type HttpResponse } from './HttpClient';
+import { HttpNetworkError, HttpTooLargeError, type HttpClient, type HttpRequest, type HttpResponse } from './HttpClient';
 import { withTimeout } from './Timeout';
 import { encodeForm } from './UrlEncoding';
 
@@ -77,6 +77,9 @@ export class ScriptedHttpClient implements HttpClient {
       }
       if (answer.networkError) {
         throw new HttpNetworkError('Connection closed before full header was received');
+      }
+      if (answer.bytes && request.maxBytes !== undefined && answer.bytes.length > request.maxBytes) {
+        throw new HttpTooLargeError(request.maxBytes);
       }
       if (answer.bytes) {
         const headers = { 'content-type': 'application/octet-stream', ...answer.headers };

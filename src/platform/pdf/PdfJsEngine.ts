@@ -1,20 +1,37 @@
 // The PDF engine (pdf.js) for the pages of the web build: loaded with the first document, in a
-// chunk of its own, with its worker from the app's own static files.
-import { getDocument, GlobalWorkerOptions, type PDFDocumentLoadingTask, type PDFDocumentProxy } from 'pdfjs-dist';
+// chunk of its own, with its worker from the app's own static files. The package's legacy build:
+// the plain one needs features that the older web views the app supports lack (README).
+import { getDocument, GlobalWorkerOptions, VerbosityLevel, type PDFDocumentLoadingTask, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 import { PDF_WORKER_PATH } from './pdfAssets';
+import { PDF_LIMITS, refusedBytes, withinTime } from './PdfLimits';
 import { PdfReadError } from './PdfViewer';
+
+/** Something the engine can draw on: a page's canvas (or a stand-in of its shape in tests). */
+export interface PdfCanvas {
+  width: number;
+  height: number;
+  getContext(kind: '2d'): unknown;
+}
 
 export interface OpenPdf {
   readonly pageCount: number;
   /** Width over height of the page. */
   pageAspect(pageNumber: number): Promise<number>;
-  /** Draws the page to fill `cssWidth` points of the canvas's width, at the screen's density. */
-  drawPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number, pixelRatio: number): Promise<void>;
-  close(): void;
+  /**
+   * Draws the page to fill `cssWidth` points of the canvas's width, at the screen's density
+   * (less where the canvas would be over its bound). Rejects with a read error when the page
+   * cannot be drawn, or takes over the time limit (its drawing is cancelled then).
+   */
+  drawPage(pageNumber: number, canvas: PdfCanvas, cssWidth: number, pixelRatio: number): Promise<void>;
+  /** Ends the document and its worker (settles once they are gone). */
+  close(): Promise<void>;
 }
 
 function readError(error: unknown): PdfReadError {
+  if (error instanceof PdfReadError) {
+    return error;
+  }
   const name = error instanceof Error ? error.name : '';
   const message = error instanceof Error ? error.message : String(error);
   if (name === 'PasswordException') {
@@ -26,10 +43,26 @@ function readError(error: unknown): PdfReadError {
   return new PdfReadError('engine', message);
 }
 
+/** The density a page is drawn at: the screen's, lowered so that its canvas stays within the bound. */
+export function boundedScale(pageWidth: number, pageHeight: number, cssWidth: number, pixelRatio: number): number {
+  const scale = (cssWidth / pageWidth) * pixelRatio;
+  const bytes = pageWidth * scale * pageHeight * scale * 4;
+  if (bytes <= PDF_LIMITS.canvasMaxAreaBytes) {
+    return scale;
+  }
+  const fitted = scale * Math.sqrt(PDF_LIMITS.canvasMaxAreaBytes / bytes);
+  // Never below one canvas pixel a point of the screen: a page that needs that is no page to read.
+  if (fitted < cssWidth / pageWidth) {
+    throw new PdfReadError('tooLarge', 'the page is over the canvas bound');
+  }
+  return fitted;
+}
+
 /** Opens the document from its bytes (a copy goes to the worker; the caller's array stays whole). */
 export async function openPdfDocument(bytes: Uint8Array): Promise<OpenPdf> {
-  if (bytes.length === 0) {
-    throw new PdfReadError('empty', 'the file is empty');
+  const refused = refusedBytes(bytes);
+  if (refused) {
+    throw refused;
   }
   GlobalWorkerOptions.workerSrc = PDF_WORKER_PATH;
   const task: PDFDocumentLoadingTask = getDocument({
@@ -41,10 +74,15 @@ export async function openPdfDocument(bytes: Uint8Array): Promise<OpenPdf> {
     disableStream: true,
     disableFontFace: false,
     useSystemFonts: true,
+    // The engine's notes name the document's fonts and objects: only its errors reach the console.
+    verbosity: VerbosityLevel.ERRORS,
+    // A picture over the bound is never decoded; larger pictures are scaled down within the canvas bound.
+    maxImageSize: PDF_LIMITS.maxImagePixels,
+    canvasMaxAreaInBytes: PDF_LIMITS.canvasMaxAreaBytes,
   });
   let document: PDFDocumentProxy;
   try {
-    document = await task.promise;
+    document = await withinTime(task.promise, PDF_LIMITS.openTimeLimitMs, 'opening', () => void task.destroy());
   } catch (error) {
     void task.destroy();
     throw readError(error);
@@ -54,6 +92,28 @@ export async function openPdfDocument(bytes: Uint8Array): Promise<OpenPdf> {
     throw new PdfReadError('invalid', 'the document has no page');
   }
   const aspects = new Map<number, number>();
+  const draw = async (pageNumber: number, canvas: PdfCanvas, cssWidth: number, pixelRatio: number, started: (render: RenderTask) => void) => {
+    const page = await document.getPage(pageNumber);
+    const base = page.getViewport({ scale: 1 });
+    if (!(base.width > 0 && base.height > 0)) {
+      throw new PdfReadError('invalid', 'the page has no size');
+    }
+    aspects.set(pageNumber, base.width / base.height);
+    const viewport = page.getViewport({ scale: boundedScale(base.width, base.height, cssWidth, pixelRatio) });
+    canvas.width = Math.max(1, Math.floor(viewport.width));
+    canvas.height = Math.max(1, Math.floor(viewport.height));
+    const context = canvas.getContext('2d');
+    if (!context) {
+      throw new PdfReadError('engine', 'no canvas to draw on');
+    }
+    const render = page.render({ canvas: canvas as HTMLCanvasElement, canvasContext: context as CanvasRenderingContext2D, viewport });
+    started(render);
+    try {
+      await render.promise;
+    } finally {
+      page.cleanup();
+    }
+  };
   return {
     pageCount: document.numPages,
     async pageAspect(pageNumber) {
@@ -63,26 +123,33 @@ export async function openPdfDocument(bytes: Uint8Array): Promise<OpenPdf> {
       }
       const page = await document.getPage(pageNumber);
       const viewport = page.getViewport({ scale: 1 });
-      const aspect = viewport.height > 0 ? viewport.width / viewport.height : 1;
+      const aspect = viewport.width > 0 && viewport.height > 0 ? viewport.width / viewport.height : 1;
       aspects.set(pageNumber, aspect);
       return aspect;
     },
     async drawPage(pageNumber, canvas, cssWidth, pixelRatio) {
-      const page = await document.getPage(pageNumber);
-      const base = page.getViewport({ scale: 1 });
-      aspects.set(pageNumber, base.height > 0 ? base.width / base.height : 1);
-      const viewport = page.getViewport({ scale: (cssWidth / base.width) * pixelRatio });
-      canvas.width = Math.max(1, Math.floor(viewport.width));
-      canvas.height = Math.max(1, Math.floor(viewport.height));
-      const context = canvas.getContext('2d');
-      if (!context) {
-        throw new PdfReadError('engine', 'no canvas to draw on');
+      let render: RenderTask | undefined;
+      let late = false;
+      const work = draw(pageNumber, canvas, cssWidth, pixelRatio, (started) => {
+        render = started;
+        if (late) {
+          started.cancel();
+        }
+      });
+      try {
+        await withinTime(work, PDF_LIMITS.drawTimeLimitMs, `page ${pageNumber}`, () => {
+          late = true;
+          render?.cancel();
+        });
+      } catch (error) {
+        // What a cancelled page drew so far is no page: its canvas is cleared.
+        canvas.width = 1;
+        canvas.height = 1;
+        throw readError(error);
       }
-      await page.render({ canvas, canvasContext: context, viewport }).promise;
-      page.cleanup();
     },
     close() {
-      void task.destroy();
+      return task.destroy();
     },
   };
 }

@@ -1,9 +1,12 @@
 import type { ComponentType } from 'react';
 
-/** Why a document could not be shown: no PDF, damaged, locked with a password, or empty. */
+/**
+ * Why a document (or one of its pages) could not be shown: no PDF, damaged, locked with a
+ * password, empty, over one of the bounds of what a document may cost, or too slow to draw.
+ */
 export class PdfReadError extends Error {
   constructor(
-    readonly reason: 'empty' | 'invalid' | 'password' | 'engine',
+    readonly reason: 'empty' | 'invalid' | 'password' | 'engine' | 'tooLarge' | 'timeout',
     detail: string,
   ) {
     super(detail);
@@ -14,10 +17,12 @@ export class PdfReadError extends Error {
 export interface PdfSurfaceProps {
   /** The document's bytes; a new array is a new document. */
   bytes: Uint8Array;
-  /** Told once the document is open, with its page count, before any page is drawn. */
+  /** Told once the document is open and its first page drawn, with its page count. */
   onOpened: (pageCount: number) => void;
-  /** Told once when the document cannot be read; nothing is drawn then. */
+  /** Told once when the document cannot be read or its first page cannot be drawn; nothing is shown then. */
   onFailed: (error: PdfReadError) => void;
+  /** Told once for each later page that cannot be drawn: it stays a blank page of the document. */
+  onPageFailed?: (pageNumber: number, error: PdfReadError) => void;
   /** Read out for each page, with its number in place of "%s". */
   pageLabel: string;
   testID?: string;
@@ -26,7 +31,8 @@ export interface PdfSurfaceProps {
 /**
  * A PDF viewer: the document's pages one under the other in a scrolling column filling its box,
  * each drawn as it comes near the visible part (so a long document opens as fast as a short
- * one). The engine and its worker come with the first document, never at start-up.
+ * one) and given back once far from it (so a long document read to its end holds a few
+ * canvases). The engine and its worker come with the first document, never at start-up.
  */
 export interface PdfViewer {
   readonly Surface: ComponentType<PdfSurfaceProps>;

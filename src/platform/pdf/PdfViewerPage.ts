@@ -1,14 +1,21 @@
 // The page that shows a PDF inside the phones' web view: the same engine as the web build
-// (pdf.js, from files packaged with the app, never from an address), the page count first,
-// then each page drawn as it scrolls near the visible part. The app boots it with the engine's
-// two files and the document; the page answers "opened" with the page count, or "failed".
+// (pdf.js, from files packaged with the app, never from an address), with the same bounds on what
+// a document may cost; each page drawn as it scrolls near the visible part. The app boots it with
+// the engine's two files, the bounds and the document; the page answers "opened" with the page
+// count once the first page is drawn, or "failed" (nothing shown then), and "pageFailed" once
+// for each later page that cannot be drawn. Pages far from the visible part give their canvas back.
+import { PDF_LIMITS } from './PdfLimits';
 
 /** What the page posts to the app, as JSON text. */
-export type ViewerPagePost = { readonly pdfViewer: 'ready' } | { readonly pdfViewer: 'opened'; readonly pageCount: number } | { readonly pdfViewer: 'failed'; readonly reason: string; readonly detail: string };
+export type ViewerPagePost =
+  | { readonly pdfViewer: 'ready' }
+  | { readonly pdfViewer: 'opened'; readonly pageCount: number }
+  | { readonly pdfViewer: 'failed'; readonly reason: string; readonly detail: string }
+  | { readonly pdfViewer: 'pageFailed'; readonly page: number; readonly reason: string; readonly detail: string };
 
 export function readViewerPost(data: string): ViewerPagePost | undefined {
   try {
-    const parsed = JSON.parse(data) as { pdfViewer?: unknown; pageCount?: unknown; reason?: unknown; detail?: unknown };
+    const parsed = JSON.parse(data) as { pdfViewer?: unknown; pageCount?: unknown; page?: unknown; reason?: unknown; detail?: unknown };
     switch (parsed.pdfViewer) {
       case 'ready':
         return { pdfViewer: 'ready' };
@@ -16,6 +23,8 @@ export function readViewerPost(data: string): ViewerPagePost | undefined {
         return typeof parsed.pageCount === 'number' ? { pdfViewer: 'opened', pageCount: parsed.pageCount } : undefined;
       case 'failed':
         return { pdfViewer: 'failed', reason: String(parsed.reason ?? 'engine'), detail: String(parsed.detail ?? '') };
+      case 'pageFailed':
+        return typeof parsed.page === 'number' ? { pdfViewer: 'pageFailed', page: parsed.page, reason: String(parsed.reason ?? 'engine'), detail: String(parsed.detail ?? '') } : undefined;
       default:
         return undefined;
     }
@@ -24,40 +33,62 @@ export function readViewerPost(data: string): ViewerPagePost | undefined {
   }
 }
 
-/** The call that hands the page the engine and the document (the document as Base64). */
+/** The call that hands the page the engine, the bounds and the document (the document as Base64). */
 export function viewerBootScript(engine: string, worker: string, documentBase64: string, pageLabel: string): string {
-  return `window.pdfViewerBoot(${JSON.stringify(engine)},${JSON.stringify(worker)},${JSON.stringify(documentBase64)},${JSON.stringify(pageLabel)});true;`;
+  const limits = {
+    maxImagePixels: PDF_LIMITS.maxImagePixels,
+    canvasMaxAreaBytes: PDF_LIMITS.canvasMaxAreaBytes,
+    drawTimeLimitMs: PDF_LIMITS.drawTimeLimitMs,
+    openTimeLimitMs: PDF_LIMITS.openTimeLimitMs,
+  };
+  return `window.pdfViewerBoot(${JSON.stringify(engine)},${JSON.stringify(worker)},${JSON.stringify(documentBase64)},${JSON.stringify(pageLabel)},${JSON.stringify(limits)});true;`;
 }
 
 const SCRIPT = `
 (function(){
   function post(m){window.ReactNativeWebView.postMessage(JSON.stringify(m));}
-  function reasonOf(e){var n=e&&e.name||'';if(n==='PasswordException')return 'password';if(n==='InvalidPDFException'||n==='FormatError'||n==='UnknownErrorException')return /empty/i.test(e.message||'')?'empty':'invalid';return 'engine';}
-  window.pdfViewerBoot=function(engine,worker,data,label){
+  function reasonOf(e){var n=e&&e.name||'';if(e&&e.reason)return e.reason;if(n==='PasswordException')return 'password';if(n==='InvalidPDFException'||n==='FormatError'||n==='UnknownErrorException')return /empty/i.test(e.message||'')?'empty':'invalid';return 'engine';}
+  function bounded(reason,detail){var e=new Error(detail);e.reason=reason;return e;}
+  function within(work,ms,what,onLate){return new Promise(function(ok,no){var t=setTimeout(function(){onLate();no(bounded('timeout',what+' took over '+ms+' ms'));},ms);
+    work.then(function(v){clearTimeout(t);ok(v);},function(e){clearTimeout(t);no(e);});});}
+  window.pdfViewerBoot=function(engine,worker,data,label,limits){
     var bin=atob(data),bytes=new Uint8Array(bin.length);for(var i=0;i<bin.length;i++){bytes[i]=bin.charCodeAt(i);}
     if(bytes.length===0){post({pdfViewer:'failed',reason:'empty',detail:'the file is empty'});return;}
     var engineUrl=URL.createObjectURL(new Blob([engine],{type:'text/javascript'}));
     var workerUrl=URL.createObjectURL(new Blob([worker],{type:'text/javascript'}));
+    var task,settled=false,failed=false,column=document.getElementById('pages');
+    function fail(e){if(settled)return;settled=true;failed=true;column.textContent='';if(task)task.destroy();post({pdfViewer:'failed',reason:reasonOf(e),detail:String(e&&e.message||e)});}
+    function draw(doc,n,canvas,width,ratio){var render,late=false;
+      var work=doc.getPage(n).then(function(page){var v1=page.getViewport({scale:1});if(!(v1.width>0&&v1.height>0))throw bounded('invalid','the page has no size');
+        var scale=width/v1.width*ratio,area=v1.width*scale*v1.height*scale*4;
+        if(area>limits.canvasMaxAreaBytes){scale=scale*Math.sqrt(limits.canvasMaxAreaBytes/area);if(scale<width/v1.width)throw bounded('tooLarge','the page is over the canvas bound');}
+        var v=page.getViewport({scale:scale});canvas.width=Math.max(1,Math.floor(v.width));canvas.height=Math.max(1,Math.floor(v.height));canvas.style.height=(width*v1.height/v1.width)+'px';
+        render=page.render({canvas:canvas,canvasContext:canvas.getContext('2d'),viewport:v});if(late)render.cancel();
+        return render.promise.then(function(){page.cleanup();},function(e){page.cleanup();throw e;});});
+      return within(work,limits.drawTimeLimitMs,'page '+n,function(){late=true;if(render)render.cancel();})
+        .catch(function(e){canvas.width=1;canvas.height=1;throw e;});}
     import(engineUrl).then(function(lib){
       lib.GlobalWorkerOptions.workerPort=new Worker(workerUrl,{type:'module'});
-      return lib.getDocument({data:bytes,isEvalSupported:false,enableXfa:false,disableAutoFetch:true,disableStream:true,useSystemFonts:true}).promise;
+      task=lib.getDocument({data:bytes,isEvalSupported:false,enableXfa:false,disableAutoFetch:true,disableStream:true,useSystemFonts:true,verbosity:0,maxImageSize:limits.maxImagePixels,canvasMaxAreaInBytes:limits.canvasMaxAreaBytes});
+      return within(task.promise,limits.openTimeLimitMs,'opening',function(){task.destroy();});
     }).then(function(doc){
-      if(doc.numPages<1){post({pdfViewer:'failed',reason:'invalid',detail:'the document has no page'});return;}
-      post({pdfViewer:'opened',pageCount:doc.numPages});
+      if(doc.numPages<1){fail(bounded('invalid','the document has no page'));return;}
       return doc.getPage(1).then(function(first){
-        var base=first.getViewport({scale:1}),aspect=base.width/base.height,column=document.getElementById('pages');
+        var base=first.getViewport({scale:1}),aspect=base.width>0&&base.height>0?base.width/base.height:1;
         var width=column.clientWidth-16,ratio=Math.min(2,window.devicePixelRatio||1);
-        var observer=new IntersectionObserver(function(entries){entries.forEach(function(entry){
-          if(!entry.isIntersecting)return;observer.unobserve(entry.target);var canvas=entry.target,n=Number(canvas.dataset.page);
-          doc.getPage(n).then(function(page){var v1=page.getViewport({scale:1}),v=page.getViewport({scale:width/v1.width*ratio});
-            canvas.width=Math.floor(v.width);canvas.height=Math.floor(v.height);canvas.style.height=(width*v1.height/v1.width)+'px';
-            return page.render({canvas:canvas,canvasContext:canvas.getContext('2d'),viewport:v}).promise.then(function(){page.cleanup();canvas.dataset.drawn='true';});
-          }).catch(function(){});
+        // A drawn page more than two screens away gives its pixels back and is drawn again when it comes near.
+        function release(canvas){canvas.width=0;canvas.height=0;delete canvas.dataset.drawn;}
+        var ahead=new IntersectionObserver(function(entries){entries.forEach(function(entry){
+          var canvas=entry.target,n=Number(canvas.dataset.page);if(!entry.isIntersecting||failed||canvas.dataset.drawn)return;canvas.dataset.drawn='drawing';
+          draw(doc,n,canvas,width,ratio).then(function(){canvas.dataset.drawn='true';if(canvas.dataset.far==='true')release(canvas);if(n===1&&!settled){settled=true;post({pdfViewer:'opened',pageCount:doc.numPages});}},
+            function(e){canvas.dataset.drawn='failed';if(n===1&&!settled){fail(e);}else if(!failed){post({pdfViewer:'pageFailed',page:n,reason:reasonOf(e),detail:String(e&&e.message||e)});}});
         });},{rootMargin:'100% 0px'});
-        for(var p=1;p<=doc.numPages;p++){var c=document.createElement('canvas');c.dataset.page=String(p);c.setAttribute('role','img');c.setAttribute('aria-label',label.replace('%s',String(p)));
-          c.style.width=width+'px';c.style.height=(width/aspect)+'px';column.appendChild(c);observer.observe(c);}
+        var keep=new IntersectionObserver(function(entries){entries.forEach(function(entry){var canvas=entry.target;canvas.dataset.far=entry.isIntersecting?'':'true';
+          if(!entry.isIntersecting&&canvas.dataset.drawn==='true')release(canvas);});},{rootMargin:'200% 0px'});
+        for(var p=1;p<=doc.numPages;p++){var c=document.createElement('canvas');c.width=0;c.height=0;c.dataset.page=String(p);c.setAttribute('role','img');c.setAttribute('aria-label',label.replace('%s',String(p)));
+          c.style.width=width+'px';c.style.height=(width/aspect)+'px';column.appendChild(c);ahead.observe(c);keep.observe(c);}
       });
-    }).catch(function(e){post({pdfViewer:'failed',reason:reasonOf(e),detail:String(e&&e.message||e)});});
+    }).catch(fail);
   };
   post({pdfViewer:'ready'});
 })();`;

@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
 import { defaultPdfViewer } from './defaultPdfViewer.native';
+import { PDF_LIMITS } from './PdfLimits';
 import type { PdfReadError } from './PdfViewer';
+import { imageBombPdf, oversizePdf } from './testing/craftedPdfs';
 
 jest.mock('react-native-webview');
 // The engine's packaged files (laid before a phone build) stand in as two asset ids here.
@@ -18,14 +20,15 @@ beforeEach(() => {
   globalThis.fetch = jest.fn(async (url: string) => ({ text: async () => (url.endsWith('asset-1') ? 'ENGINE' : 'WORKER') })) as unknown as typeof fetch;
 });
 
-function mount() {
+function mount(bytes: Uint8Array = Uint8Array.of(0x25, 0x50, 0x44, 0x46)) {
   const told: string[] = [];
   const Surface = defaultPdfViewer().Surface;
   render(
     <Surface
-      bytes={Uint8Array.of(0x25, 0x50, 0x44, 0x46)}
+      bytes={bytes}
       onOpened={(count) => told.push(`opened ${count}`)}
       onFailed={(error: PdfReadError) => told.push(`failed ${error.reason}`)}
+      onPageFailed={(page, error) => told.push(`page ${page} failed ${error.reason}`)}
       pageLabel="Page %s"
     />,
   );
@@ -44,7 +47,9 @@ describe('the PDF pages on phones', () => {
     expect(handles.at(-1)?.injectJavaScript).not.toHaveBeenCalled();
     await post({ pdfViewer: 'ready' });
     const boot = handles.at(-1)?.injectJavaScript.mock.calls[0]?.[0] as string;
-    expect(boot).toBe('window.pdfViewerBoot("ENGINE","WORKER","JVBERg==","Page %s");true;');
+    // The page gets the same bounds as the web build's engine.
+    const limits = JSON.stringify({ maxImagePixels: PDF_LIMITS.maxImagePixels, canvasMaxAreaBytes: PDF_LIMITS.canvasMaxAreaBytes, drawTimeLimitMs: PDF_LIMITS.drawTimeLimitMs, openTimeLimitMs: PDF_LIMITS.openTimeLimitMs });
+    expect(boot).toBe(`window.pdfViewerBoot("ENGINE","WORKER","JVBERg==","Page %s",${limits});true;`);
     await post({ pdfViewer: 'opened', pageCount: 2 });
     await post({ pdfViewer: 'failed', reason: 'invalid', detail: 'late' });
     expect(told).toEqual(['opened 2']);
@@ -59,5 +64,26 @@ describe('the PDF pages on phones', () => {
     await post({ pdfViewer: 'ready' });
     await post(message);
     expect(told).toEqual([expected]);
+  });
+
+  it('pass on a later page that cannot be drawn, once the document opened, and nothing of a page before that', async () => {
+    const { told, post } = mount();
+    await act(async () => undefined);
+    await post({ pdfViewer: 'ready' });
+    await post({ pdfViewer: 'pageFailed', page: 3, reason: 'timeout', detail: '' });
+    await post({ pdfViewer: 'opened', pageCount: 4 });
+    await post({ pdfViewer: 'pageFailed', page: 2, reason: 'timeout', detail: 'page 2 took over 4000 ms' });
+    expect(told).toEqual(['opened 4', 'page 2 failed timeout']);
+  });
+
+  it.each([
+    ['a file over the size bound', () => oversizePdf(PDF_LIMITS.maxFileBytes + 1)],
+    ['an 8,000 x 8,000 picture', () => imageBombPdf(8_000, 8_000)],
+  ])('refuse %s without handing it to the viewer page', async (_name, bytes) => {
+    const { told, post } = mount(bytes());
+    await act(async () => undefined);
+    await post({ pdfViewer: 'ready' });
+    expect(handles.at(-1)?.injectJavaScript).not.toHaveBeenCalled();
+    expect(told).toEqual(['failed tooLarge']);
   });
 });

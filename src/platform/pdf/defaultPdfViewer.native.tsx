@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { base64Encode } from '../text/Base64';
+import { refusedBytes } from './PdfLimits';
 import { PdfReadError, type PdfSurfaceProps, type PdfViewer } from './PdfViewer';
 import { readViewerPost, VIEWER_PAGE_HTML, viewerBootScript } from './PdfViewerPage';
 
@@ -31,19 +32,31 @@ function engineTexts(): Promise<EngineTexts> {
   return texts;
 }
 
-const REASONS = new Set(['empty', 'invalid', 'password', 'engine']);
+const REASONS = new Set(['empty', 'invalid', 'password', 'engine', 'tooLarge', 'timeout']);
+
+function readError(reason: string, detail: string): PdfReadError {
+  return new PdfReadError(REASONS.has(reason) ? (reason as PdfReadError['reason']) : 'engine', detail);
+}
 
 /** Phones: the same engine inside a web view of its own, over a page that loads nothing from anywhere. */
-function WebViewSurface({ bytes, onOpened, onFailed, pageLabel, testID }: PdfSurfaceProps) {
+function WebViewSurface({ bytes, onOpened, onFailed, onPageFailed, pageLabel, testID }: PdfSurfaceProps) {
   const ref = useRef<WebView>(null);
   const [engine, setEngine] = useState<EngineTexts | undefined>(undefined);
   const [ready, setReady] = useState(false);
-  const told = useRef({ onOpened, onFailed, settled: false });
-  told.current = { onOpened, onFailed, settled: told.current.settled };
+  const told = useRef({ onOpened, onFailed, onPageFailed, settled: false, opened: false });
+  told.current = { onOpened, onFailed, onPageFailed, settled: told.current.settled, opened: told.current.opened };
 
   useEffect(() => {
     let live = true;
     told.current.settled = false;
+    told.current.opened = false;
+    // Bytes over the bounds never reach the viewer page.
+    const refused = refusedBytes(bytes);
+    if (refused) {
+      told.current.settled = true;
+      told.current.onFailed(refused);
+      return undefined;
+    }
     engineTexts().then(
       (loaded) => live && setEngine(loaded),
       (error: unknown) => {
@@ -59,7 +72,7 @@ function WebViewSurface({ bytes, onOpened, onFailed, pageLabel, testID }: PdfSur
   }, [bytes]);
 
   useEffect(() => {
-    if (ready && engine) {
+    if (ready && engine && !told.current.settled) {
       ref.current?.injectJavaScript(viewerBootScript(engine.engine, engine.worker, base64Encode(bytes), pageLabel));
     }
   }, [ready, engine, bytes, pageLabel]);
@@ -68,13 +81,18 @@ function WebViewSurface({ bytes, onOpened, onFailed, pageLabel, testID }: PdfSur
     const post = readViewerPost(event.nativeEvent.data);
     if (post?.pdfViewer === 'ready') {
       setReady(true);
+    } else if (post?.pdfViewer === 'pageFailed') {
+      // Only a document that opened has later pages.
+      if (told.current.opened && post.page > 1) {
+        told.current.onPageFailed?.(post.page, readError(post.reason, post.detail));
+      }
     } else if (post && !told.current.settled) {
       told.current.settled = true;
       if (post.pdfViewer === 'opened') {
+        told.current.opened = true;
         told.current.onOpened(post.pageCount);
       } else {
-        const reason = REASONS.has(post.reason) ? (post.reason as PdfReadError['reason']) : 'engine';
-        told.current.onFailed(new PdfReadError(reason, post.detail));
+        told.current.onFailed(readError(post.reason, post.detail));
       }
     }
   };

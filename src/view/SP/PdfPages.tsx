@@ -33,10 +33,11 @@ interface PdfPagesProps {
 }
 
 /**
- * A PDF document's pages, on every build: the page count first, then the pages one under the
- * other, each drawn as it scrolls into view. A file that is no readable PDF (empty, damaged,
- * locked with a password, too much for the engine) draws nothing; the log says "Error reading
- * PDF!" and the screen keeps what it showed meanwhile.
+ * A PDF document's pages, on every build: the page count with the first page, then the pages
+ * one under the other, each drawn as it scrolls into view. A file that is no readable PDF
+ * (empty, damaged, locked with a password, over what a document may cost, a first page that
+ * cannot be drawn) draws nothing; the log says "Error reading PDF!" and the screen keeps what it
+ * showed meanwhile.
  */
 export function PdfPages({ source, caller, onState, testID = 'pdfPages' }: PdfPagesProps) {
   const { tr } = useTr();
@@ -95,6 +96,8 @@ export function PdfPages({ source, caller, onState, testID = 'pdfPages' }: PdfPa
           told.current?.({ kind: 'opened', pageCount: count });
         }}
         onFailed={(error) => failRef.current(error)}
+        // A later page that cannot be drawn stays blank among the others; the log says which, once.
+        onPageFailed={(number, error) => Log.info(`PDF page ${number} not drawn ${failureKind(error)}`, caller)}
         testID={`${testID}.surface`}
       />
     </View>

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
 import { Localization, tr } from '@/i18n/Localization';
@@ -6,13 +7,14 @@ import { MessengerController } from '@/messenger/lifecycle/MessengerController';
 import { DocumentObject } from '@/model/account/DocumentRequest';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { fakePdfViewer } from '@/platform/pdf/FakePdfViewer';
-import { installPdfViewer } from '@/platform/pdf/PdfViewer';
+import { installPdfViewer, PdfReadError, type PdfSurfaceProps } from '@/platform/pdf/PdfViewer';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { Log } from '@/util/Log';
 
 import * as AttachmentExport from './AttachmentExport';
 import { AttachmentPreviewView } from './AttachmentPreviewView';
 import { MessageAttachmentPreviewView } from './MessageAttachmentPreviewView';
+import { PdfPages } from './PdfPages';
 
 const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 const TWO_PAGES = latin1('%PDF-1.4\n1 0 obj << /Type /Pages /Count 2 >> endobj\n%%EOF\n');
@@ -115,5 +117,27 @@ describe("the chat's preview of a cached document", () => {
     expect(await screen.findByTestId('chatPreview.document')).toBeTruthy();
     expect(screen.queryByTestId('chatPreview.pdf')).toBeNull();
     expect(logged.some((line) => line.includes('Error reading PDF!'))).toBe(false);
+  });
+});
+
+describe('a document whose later page cannot be drawn', () => {
+  it('keeps the document with its page count, and logs that page once, by number and kind only', async () => {
+    function LaterPageFails({ onOpened, onPageFailed }: PdfSurfaceProps) {
+      const told = useRef(false);
+      useEffect(() => {
+        if (!told.current) {
+          told.current = true;
+          onOpened(3);
+          onPageFailed?.(2, new PdfReadError('timeout', 'page 2 of referral-letter took over 4000 ms'));
+        }
+      });
+      return null;
+    }
+    installPdfViewer({ Surface: LaterPageFails });
+    const states: string[] = [];
+    render(<PdfPages source={{ bytes: TWO_PAGES }} caller="AttachmentPreviewView" onState={(state) => states.push(state.kind)} />);
+    expect(await screen.findByText(tr('pdf_page_count').replace('%s', '3'))).toBeTruthy();
+    expect(states).toEqual(['opened']);
+    expect(logged).toEqual(['PDF page 2 not drawn timeout']);
   });
 });

@@ -1,0 +1,80 @@
+import { createCanvas } from '@napi-rs/canvas';
+
+import { openPdfDocument, type PdfCanvas } from './PdfJsEngine';
+import { PDF_LIMITS } from './PdfLimits';
+import type { PdfReadError } from './PdfViewer';
+import { brokenTreePdf, contentBombPdf, imageBombPdf, oversizePdf, plainPdf } from './testing/craftedPdfs';
+
+// Node 20 as it is (no features added to it): the engine runs its worker's code in this process.
+jest.mock('./pdfAssets', () => ({ PDF_WORKER_PATH: require.resolve('pdfjs-dist/legacy/build/pdf.worker.mjs') }));
+
+function canvas(): PdfCanvas & { inked(): number } {
+  const drawn = createCanvas(1, 1);
+  return Object.assign(drawn as unknown as PdfCanvas, {
+    inked() {
+      const { data } = drawn.getContext('2d').getImageData(0, 0, drawn.width, drawn.height);
+      let dark = 0;
+      for (let at = 0; at < data.length; at += 4) {
+        dark += data[at + 3] > 0 && data[at] + data[at + 1] + data[at + 2] < 600 ? 1 : 0;
+      }
+      return dark / (data.length / 4);
+    },
+  });
+}
+
+async function reason(work: Promise<unknown>): Promise<string> {
+  return work.then(
+    () => 'settled',
+    (error: PdfReadError) => `${error.name} ${error.reason}`,
+  );
+}
+
+describe('the web build’s PDF engine', () => {
+  it('opens a document and draws its pages on the web views the app supports (node 20 lacks what the plain build needs)', async () => {
+    const document = await openPdfDocument(plainPdf(2));
+    expect(document.pageCount).toBe(2);
+    const page = canvas();
+    await document.drawPage(2, page, 300, 2);
+    expect([page.width, page.height]).toEqual([600, 849]);
+    expect(page.inked()).toBeGreaterThan(0.002);
+    expect(await document.pageAspect(2)).toBeCloseTo(595 / 842);
+    await document.close();
+  });
+
+  it.each([
+    ['a file over the size bound', () => oversizePdf(PDF_LIMITS.maxFileBytes + 1)],
+    ['a 16,000 x 16,000 picture in 0.7 MB', () => imageBombPdf(16_000, 16_000)],
+    ['a page tree nested 200,000 deep', () => brokenTreePdf('deep')],
+    ['an empty file', () => new Uint8Array(0)],
+  ])('refuses %s before drawing anything', async (_name, bytes) => {
+    expect(await reason(openPdfDocument(bytes()))).toMatch(/^PdfReadError (tooLarge|invalid|empty)$/);
+  });
+
+  it('reads a picture within the bound', async () => {
+    const document = await openPdfDocument(imageBombPdf(1_000, 1_000));
+    await document.drawPage(1, canvas(), 300, 1);
+    await document.close();
+  });
+
+  it.each([
+    ['a node that is its own kid', 'self'],
+    ['two nodes in a cycle', 'cycle'],
+  ] as const)('a page tree with %s opens, and its page cannot be drawn', async (_name, kind) => {
+    const document = await openPdfDocument(brokenTreePdf(kind));
+    expect(await reason(document.drawPage(1, canvas(), 300, 1))).toBe('PdfReadError invalid');
+    await document.close();
+  });
+
+  it('cancels a page that inflates to 200 MB of drawing once past the time limit, and draws the other pages', async () => {
+    jest.replaceProperty(PDF_LIMITS, 'drawTimeLimitMs', 300);
+    const document = await openPdfDocument(contentBombPdf(200 * 1024 * 1024, 1, 2));
+    const bomb = canvas();
+    expect(await reason(document.drawPage(1, bomb, 300, 1))).toBe('PdfReadError timeout');
+    // Nothing of it is left on the canvas.
+    expect([bomb.width, bomb.height]).toEqual([1, 1]);
+    const next = canvas();
+    await document.drawPage(2, next, 300, 1);
+    expect(next.inked()).toBeGreaterThan(0.002);
+    await document.close();
+  });
+});
