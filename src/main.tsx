@@ -16,7 +16,7 @@ import type { NotificationResponse } from '@/platform/hosted/HostedServices';
 import { installPlatform, platform, type PlatformServices } from '@/platform/Platform';
 import { setDialogLauncher } from '@/util/DialogLauncher';
 import type { PushMessage } from '@/platform/push/PushService';
-import { startCallback } from '@/Profile/WalkToEarn/bloc/WTEForegroundServiceHandler';
+import { installStepTask } from '@/Profile/WalkToEarn/bloc/StepTaskEntry';
 import { SimpleBlocObserver } from '@/SimpleBlocObserver';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
@@ -172,8 +172,7 @@ function AppRoot() {
 
 /** The entry: starts the start-up and gives the component the platform shows. */
 export function main(): ComponentType {
-  // The step counter's foreground task has its handler before anything could start it.
-  startCallback();
+  installStepTask();
   void startApp({ runApp: showRoot });
   return AppRoot;
 }
