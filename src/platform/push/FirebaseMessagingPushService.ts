@@ -8,7 +8,8 @@ type RemoteMessage = MessagingLibrary.RemoteMessage;
 /** What the system says about notifications on Android, where the messaging library always answers "authorized". */
 export type AndroidNotificationPermission = () => Promise<PushPermissionStatus>;
 
-function messageOf(remote: RemoteMessage): PushMessage {
+/** A remote message as the app reads it. */
+export function messageOf(remote: RemoteMessage): PushMessage {
   const title = remote.notification?.title;
   const body = remote.notification?.body;
   return {
