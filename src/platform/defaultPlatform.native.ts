@@ -19,7 +19,7 @@ import { ExpoLocalNotifications } from './notifications/ExpoLocalNotifications';
 import { LocalNativeChannels } from './channels/LocalNativeChannels';
 import { ExpoDeviceIdentifiers } from './device/ExpoDeviceIdentifiers';
 import { defaultHostedServices } from './hosted/defaultHostedServices.native';
-import { phoneOutsideServices } from './hosted/OutsideServices';
+import { phoneOutsideServices } from './hosted/phoneOutsideServices';
 import type { PlatformServices } from './Platform';
 import { PhonePermissions } from './permissions/PhonePermissions';
 import { AsyncStoragePreferences } from './preferences/AsyncStoragePreferences';

@@ -1,5 +1,4 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
-import { getAuth, signInAnonymously } from 'firebase/auth';
 import { fetchAndActivate, getRemoteConfig, getString, type RemoteConfig } from 'firebase/remote-config';
 import { getStorage, ref, uploadBytes } from 'firebase/storage';
 
@@ -29,6 +28,7 @@ export class FirebaseWebSdk {
   }
 
   async signInAnonymously(): Promise<void> {
+    const { getAuth, signInAnonymously } = await import('./FirebaseWebAuth');
     await signInAnonymously(getAuth(this.app));
   }
 

@@ -18,7 +18,8 @@ import { ScriptedHttpClient } from '../http/ScriptedHttpClient';
 import type { PushService } from '../push/PushService';
 import { WebRandomSource } from '../random/WebRandomSource';
 
-import { phoneOutsideServices, webOutsideServices } from './OutsideServices';
+import { webOutsideServices } from './OutsideServices';
+import { phoneOutsideServices } from './phoneOutsideServices';
 
 const lines: string[] = [];
 installLogWriter((message) => lines.push(String(message)));
