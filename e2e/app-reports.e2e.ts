@@ -33,14 +33,13 @@ async function reportsOf(consolePage: Page, url: string, patientId: number): Pro
   );
 }
 
-/** Opens a record screen from the logo's menu, then comes back home. */
-async function openFromMenu(page: Page, item: string): Promise<void> {
-  const home = new URL(page.url()).pathname;
+/** Opens a record screen from the logo's menu, then goes back home by its back button. */
+async function openFromMenu(page: Page, item: string, screen: string): Promise<void> {
   await page.getByTestId('home.logo').last().click();
   await page.getByTestId(`bottom_menu.${item}`).last().click();
-  await until(() => new URL(page.url()).pathname !== home, `the ${item} screen`);
-  await page.goBack();
-  await page.getByTestId('home.body.RevampLandingView').last().waitFor({ state: 'visible' });
+  await page.getByTestId(screen).last().waitFor({ state: 'visible' });
+  await page.getByTestId(`${screen}.back`).last().click();
+  await page.getByTestId(screen).waitFor({ state: 'detached' });
 }
 
 describe('app reports', () => {
@@ -50,9 +49,9 @@ describe('app reports', () => {
       await page.getByTestId('home.body.RevampLandingView').waitFor({ state: 'visible' });
       const token = await page.evaluate(() => Object.values(localStorage).join('\n'));
 
-      await openFromMenu(page, 'history');
-      await openFromMenu(page, 'scheduled');
-      await openFromMenu(page, 'payments');
+      await openFromMenu(page, 'history', 'history');
+      await openFromMenu(page, 'scheduled', 'bookings');
+      await openFromMenu(page, 'payments', 'payments');
       await page.getByTestId('home.card.seeDoctor').last().click();
       await expectRoute(page, 'medical_professional_view');
 
@@ -66,7 +65,7 @@ describe('app reports', () => {
       const screens = reports.filter((r) => r.kind === 'screen_view').map((r) => /screen_name=(\S+)/.exec(r.params)?.[1]);
       expect(screens).toEqual(expect.arrayContaining(['appointment_history_view', 'scheduled_speciality_booking_view', 'payment_record_view', 'medical_professional_view']));
       const named = reports.filter((r) => r.kind !== 'screen_view').map((r) => `${r.kind} ${r.name}`);
-      expect(named).toEqual(expect.arrayContaining(['event user_login', 'event appointment_see_a_doctor', 'attribution landing']));
+      expect(named).toEqual(expect.arrayContaining(['event user_login', 'event appointment_see_a_doctor', 'attribution Home_see a doctor']));
       // No parameter carries a token or anything else the page keeps for the session.
       for (const report of reports) {
         for (const value of report.params.split('\n').map((line) => line.slice(line.indexOf('=') + 1))) {
