@@ -75,8 +75,8 @@ describe('app reports', () => {
         }
       }
       await consolePage.setViewportSize({ width: 375, height: 812 });
-      await consolePage.locator('h2', { hasText: 'App reports' }).scrollIntoViewIfNeeded();
-      await shoot(consolePage, `console-app-reports-${locale}`);
+      await consolePage.locator('h2', { hasText: 'App reports' }).evaluate((heading) => heading.scrollIntoView());
+      await consolePage.screenshot({ path: await shoot(consolePage, `console-app-reports-${locale}`) });
       await consolePage.close();
       expectNoConsoleErrors();
     });

@@ -51,7 +51,7 @@ function html(status: number, body: string): RouteResult {
       '<title>Pellora care-team console</title><style>body{font-family:sans-serif;margin:16px;max-width:960px}' +
       'table{border-collapse:collapse;width:100%}td,th{border-bottom:1px solid #ddd;padding:6px;text-align:left;vertical-align:top}' +
       'form{display:inline-block;margin:2px}button{min-height:44px;min-width:44px}input,select{min-height:36px}' +
-      '.notice{padding:10px;border-radius:6px;margin:12px 0}.ok{background:#e6f4ea}.bad{background:#fce8e6}</style></head>' +
+      '.report-params,h3{overflow-wrap:anywhere}.notice{padding:10px;border-radius:6px;margin:12px 0}.ok{background:#e6f4ea}.bad{background:#fce8e6}</style></head>' +
       `<body><h1>Care-team console</h1>${body}</body></html>`,
   };
 }
