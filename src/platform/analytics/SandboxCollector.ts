@@ -14,8 +14,10 @@ export interface CollectedEvent {
   readonly at: number;
 }
 
-/** Events of one post, and how many may wait for the collector's host. */
-const BATCH = 50;
+/** Events of one post (well inside the collector's 64 KB), and how many may wait for its host. */
+const BATCH = 25;
+/** The hosted analytics keep a text value to this many characters; so does the stand-in. */
+const VALUE_CHARS = 100;
 const WAITING = 500;
 const FLUSH_AFTER_MS = 250;
 
@@ -47,7 +49,9 @@ export class SandboxCollector {
   add(kind: CollectedKind, name: string, params: Readonly<Record<string, unknown>>): void {
     const kept: Record<string, string | number> = {};
     for (const [key, value] of Object.entries(params)) {
-      if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) {
+      if (typeof value === 'string') {
+        kept[key] = value.slice(0, VALUE_CHARS);
+      } else if (typeof value === 'number' && Number.isFinite(value)) {
         kept[key] = value;
       } else if (typeof value === 'boolean') {
         kept[key] = String(value);

@@ -220,7 +220,7 @@ describe('the sandbox collector', () => {
     const attribution = new SandboxAttribution(collector);
     await analytics.logEvent('screen_view', { screen_name: 'home' });
     await analytics.logEvent('user_login', { brand_name: 'Pellora' });
-    await attribution.logEvent('landing', { nested: { dropped: true }, ok: true });
+    await attribution.logEvent('landing', { nested: { dropped: true }, ok: true, long: 'x'.repeat(150) });
     await clock.advanceAsync(1000);
     expect(http.requests).toHaveLength(0);
     host.origin = 'http://127.0.0.1:8471';
@@ -231,7 +231,7 @@ describe('the sandbox collector', () => {
       events: [
         { kind: 'screen_view', name: 'screen_view', params: { screen_name: 'home' }, at: Date.UTC(2026, 11, 29, 2, 0, 0) },
         { kind: 'event', name: 'user_login', params: { brand_name: 'Pellora' }, at: Date.UTC(2026, 11, 29, 2, 0, 0) },
-        { kind: 'attribution', name: 'landing', params: { ok: 'true' }, at: Date.UTC(2026, 11, 29, 2, 0, 0) },
+        { kind: 'attribution', name: 'landing', params: { ok: 'true', long: 'x'.repeat(100) }, at: Date.UTC(2026, 11, 29, 2, 0, 0) },
       ],
     });
     // Kept in memory too, as every build without the service keeps them.
