@@ -14,6 +14,9 @@ function withServiceFiles(config) {
     ...config,
     android: android ? { ...config.android, googleServicesFile: android } : config.android,
     ios: ios ? { ...config.ios, googleServicesFile: ios } : config.ios,
+    // The identity library's plugin reads the iOS service file (for its sign-in page's URL
+    // scheme) and refuses to run without one.
+    plugins: ios ? [...(config.plugins ?? []), '@react-native-firebase/auth'] : config.plugins,
   };
 }
 

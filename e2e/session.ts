@@ -3,6 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { SANDBOX_DEMO_OTP } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { sandboxNow } from '../sandbox/SandboxClock';
+import { COLLECTOR_PATH } from '../sandbox/routes/analyticsCollector';
 import { PUSH_RELAY_PATH } from '../sandbox/sandboxEnv';
 import { scaled } from '../test/timeLimits';
 
@@ -37,7 +38,8 @@ export async function until(condition: () => Promise<boolean> | boolean, what: s
 export async function networkQuiet(page: Page, quietMs = 500, timeoutMs = 15_000): Promise<void> {
   let inFlight = 0;
   let last = Date.now();
-  const counts = (request: Request) => new URL(request.url()).pathname !== PUSH_RELAY_PATH;
+  // The push relay's long poll and the reports to the analytics stand-in change nothing on the page.
+  const counts = (request: Request) => ![PUSH_RELAY_PATH, COLLECTOR_PATH].includes(new URL(request.url()).pathname);
   const started = (request: Request) => {
     if (counts(request)) {
       inFlight += 1;

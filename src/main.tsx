@@ -5,12 +5,14 @@ import { defaultErrorSources, ErrorHooks, type GlobalErrorSources } from '@/util
 import { BlocBase } from '@/bloc';
 import { LaunchSplash } from '@/components/SplashPictures';
 import { AppEnvironment } from '@/config/AppEnvironment';
+import { EndPoint, originOf } from '@/config/EndPoint';
 import { SecureKeys } from '@/Constant';
 import { loadAppFonts } from '@/config/AppFonts';
 import { Localization } from '@/i18n/Localization';
 import { LocalizationAssetLoader, localizationDownloadBase } from '@/network/LocalizationAssetLoader';
 import { NetworkManager } from '@/network/NetworkManager';
 import { LocalPushNotification } from '@/Notification/LocalPushNotification';
+import { setSandboxCollectorOrigin } from '@/platform/analytics/SandboxCollector';
 import { createPlatform } from '@/platform/defaultPlatform';
 import type { NotificationResponse } from '@/platform/hosted/HostedServices';
 import { installPlatform, platform, type PlatformServices } from '@/platform/Platform';
@@ -173,6 +175,8 @@ function AppRoot() {
 /** The entry: starts the start-up and gives the component the platform shows. */
 export function main(): ComponentType {
   installStepTask();
+  // Sandbox builds post what the app reports to the sandbox's API host (the events wait until then).
+  setSandboxCollectorOrigin(() => originOf(EndPoint._instance.apiHost));
   void startApp({ runApp: showRoot });
   return AppRoot;
 }

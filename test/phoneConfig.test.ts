@@ -1,6 +1,7 @@
 // The phone builds' generated settings, read the way prebuild writes them: plain http and the
 // Android permissions the app does not use are switched off.
 import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { scaled } from './timeLimits';
@@ -114,5 +115,28 @@ describe('phone configuration', () => {
     const ats = introspect({ PELLORA_DEVELOPMENT_BUILD: '1' })._internal.modResults.ios.infoPlist.NSAppTransportSecurity;
     expect(ats?.NSAllowsArbitraryLoads).toBe(false);
     expect(Object.keys((ats?.NSExceptionDomains as Record<string, unknown>) ?? {}).sort()).toEqual(['127.0.0.1', 'localhost']);
+  });
+
+  it("lists or blocks the permissions the hosted and attribution libraries' own manifests add, which introspection does not see", () => {
+    const config = introspect();
+    const decided = [...(config.android.permissions ?? []), ...(config.android.blockedPermissions ?? [])];
+    const libraries = ['app', 'auth', 'analytics', 'crashlytics', 'firestore', 'functions', 'messaging', 'perf', 'storage', 'remote-config'].map((name) => `@react-native-firebase/${name}`);
+    const added = new Set<string>();
+    for (const library of [...libraries, 'react-native-appsflyer']) {
+      const manifest = path.join(ROOT, 'node_modules', library, 'android', 'src', 'main', 'AndroidManifest.xml');
+      if (existsSync(manifest)) {
+        for (const match of readFileSync(manifest, 'utf8').matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)) {
+          added.add(match[1]);
+        }
+      }
+    }
+    expect([...added]).toEqual(expect.arrayContaining(['android.permission.WAKE_LOCK', 'com.google.android.gms.permission.AD_ID']));
+    expect([...added].filter((name) => !decided.includes(name))).toEqual([]);
+  });
+
+  it('gives remote messages to the messaging library alone on Android', () => {
+    const manifest = introspect()._internal.modResults.android.manifest.manifest as { application?: { service?: { $: Record<string, string> }[] }[] };
+    const services = manifest.application?.[0]?.service ?? [];
+    expect(services).toContainEqual({ $: { 'android:name': 'expo.modules.notifications.service.ExpoFirebaseMessagingService', 'tools:node': 'remove' } });
   });
 });

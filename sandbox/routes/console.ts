@@ -1,5 +1,6 @@
 import type { RouteContext, RouteResult, Sandbox } from '../Sandbox';
 import { SandboxHttpError } from '../SandboxHttpError';
+import { collectedSessions } from './analyticsCollector';
 import { appointmentsOf, allowedMoves, CARE_TEAM_MOVES, type CareTeamInput, type CareTeamMove, careTeamMove, careTeamPush, DECLINE_REASONS } from './booking';
 import { chatServer } from './chat';
 import { sendPush } from './pushRelay';
@@ -50,7 +51,7 @@ function html(status: number, body: string): RouteResult {
       '<title>Pellora care-team console</title><style>body{font-family:sans-serif;margin:16px;max-width:960px}' +
       'table{border-collapse:collapse;width:100%}td,th{border-bottom:1px solid #ddd;padding:6px;text-align:left;vertical-align:top}' +
       'form{display:inline-block;margin:2px}button{min-height:44px;min-width:44px}input,select{min-height:36px}' +
-      '.notice{padding:10px;border-radius:6px;margin:12px 0}.ok{background:#e6f4ea}.bad{background:#fce8e6}</style></head>' +
+      '.report-params,h3{overflow-wrap:anywhere}.notice{padding:10px;border-radius:6px;margin:12px 0}.ok{background:#e6f4ea}.bad{background:#fce8e6}</style></head>' +
       `<body><h1>Care-team console</h1>${body}</body></html>`,
   };
 }
@@ -111,11 +112,46 @@ function listing(sandbox: Sandbox): string {
     .join('');
 }
 
+/** Hong Kong wall time of an instant, to the second. */
+function hongKongTime(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** What each app session reported to the analytics and attribution stand-in, its latest events first. */
+function reports(sandbox: Sandbox): string {
+  const sessions = collectedSessions(sandbox);
+  if (sessions.length === 0) {
+    return '<h2>App reports</h2><p id="reports-none">No app session has reported events yet.</p>';
+  }
+  return (
+    '<h2>App reports</h2><p>The latest events, screen views and attribution events of each app session (a sandbox build posts what it would send to the hosted analytics and the attribution service).</p>' +
+    sessions
+      .map((session) => {
+        const patient = [...session.events].reverse().find((e) => e.params.patient_id !== undefined)?.params.patient_id;
+        const rows = [...session.events]
+          .reverse()
+          .map(
+            (e) =>
+              `<tr class="report report-${e.kind}"><td>${escapeHtml(hongKongTime(e.at))}</td><td>${escapeHtml(e.kind)}</td><td class="report-name">${escapeHtml(e.name)}</td>` +
+              `<td class="report-params">${Object.entries(e.params)
+                .map(([key, value]) => `${escapeHtml(key)}=${escapeHtml(value)}`)
+                .join('<br>')}</td></tr>`,
+          )
+          .join('');
+        return (
+          `<h3 id="session-${escapeHtml(session.session)}">Session ${escapeHtml(session.session)}${patient === undefined ? '' : ` <small>(patient ${escapeHtml(patient)})</small>`}</h3>` +
+          `<table><tr><th>Time (HK)</th><th>Kind</th><th>Name</th><th>Parameters</th></tr>${rows}</table>`
+        );
+      })
+      .join('')
+  );
+}
+
 function page(sandbox: Sandbox, status: number, notice?: { ok: boolean; text: string }): RouteResult {
   const shown = notice ? `<p class="notice ${notice.ok ? 'ok' : 'bad'}" role="status" id="console-notice">${escapeHtml(notice.text)}</p>` : '';
   return html(
     status,
-    `${shown}<p>The app hears of a move by the push the back-end sends after it (accept, decline, ready for video, end of the call, the bill), or else when its page becomes visible again or it next loads the appointment. <a href="${CONSOLE_PATH}">Refresh</a></p>${listing(sandbox)}`,
+    `${shown}<p>The app hears of a move by the push the back-end sends after it (accept, decline, ready for video, end of the call, the bill), or else when its page becomes visible again or it next loads the appointment. <a href="${CONSOLE_PATH}">Refresh</a></p>${listing(sandbox)}${reports(sandbox)}`,
   );
 }
 

@@ -6,6 +6,7 @@ import * as careTeamConsole from './console';
 import * as content from './content';
 import * as emergency from './emergency';
 import * as health from './health';
+import * as analyticsCollector from './analyticsCollector';
 import * as hostedServices from './hostedServices';
 import * as healthData from './healthData';
 import * as insurance from './insurance';
@@ -22,7 +23,7 @@ import * as wendraModulePage from './wendraModulePage';
 
 /** One module per area; each registers its routes with `sandbox.route(...)`. */
 // The first route that matches answers: the module's page goes before the web site's catch-all of `content`.
-const AREAS: { register(sandbox: Sandbox): void }[] = [health, chat, insurance, healthData, partner, shop, signOn, status, booking, account, locales, statements, emergency, careTeamConsole, wendraModulePage, hostedServices, content, session, wendra, pushRelay];
+const AREAS: { register(sandbox: Sandbox): void }[] = [health, chat, insurance, healthData, partner, shop, signOn, status, booking, account, locales, statements, emergency, careTeamConsole, wendraModulePage, hostedServices, content, session, wendra, pushRelay, analyticsCollector];
 
 export function registerRoutes(sandbox: Sandbox): void {
   for (const area of AREAS) {

@@ -35,3 +35,13 @@ export function readWendraEndPoint(source: WendraSettingTexts = env()): WendraEn
     options: parseModuleOptionSets({ development: source.devOptions ?? '', production: source.prdOptions ?? '', shared: source.sharedOptions ?? '' }),
   };
 }
+
+/** The build settings of the option sets that are missing or unreadable, by name. */
+export function missingWendraOptionSettings(settings: WendraEndPoint): string[] {
+  const names: [keyof WendraEndPoint['options'], string][] = [
+    ['development', 'EXPO_PUBLIC_WENDRA_DEV_OPTIONS'],
+    ['production', 'EXPO_PUBLIC_WENDRA_PRD_OPTIONS'],
+    ['shared', 'EXPO_PUBLIC_WENDRA_SHARED_OPTIONS'],
+  ];
+  return names.filter(([set]) => settings.options[set] === undefined).map(([, name]) => name);
+}

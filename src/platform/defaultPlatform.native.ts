@@ -1,4 +1,5 @@
-import { RecordingAnalytics } from './analytics/RecordingAnalytics';
+import { Platform } from 'react-native';
+
 import { ExpoAssetBundle } from './assets/ExpoAssetBundle';
 import { ExpoAudioService } from './audio/ExpoAudioPlayer';
 import { knownAdapterState } from './ble/knownAdapterState';
@@ -16,16 +17,16 @@ import { LinkingLauncher } from './launcher/LinkingLauncher';
 import { ExpoLaunchScreen } from './launchScreen/ExpoLaunchScreen';
 import { ExpoLocalNotifications } from './notifications/ExpoLocalNotifications';
 import { defaultPdfHandoff } from './pdfHandoff/defaultPdfHandoff';
-import { RecordingAttribution } from './attribution/RecordingAttribution';
 import { answerDownloadFile } from './channels/DownloadFileAnswer';
 import { LocalNativeChannels } from './channels/LocalNativeChannels';
-import { RecordingCrashReporting } from './crash/RecordingCrashReporting';
 import { ExpoDeviceIdentifiers } from './device/ExpoDeviceIdentifiers';
 import { defaultHostedServices } from './hosted/defaultHostedServices.native';
+import { phoneOutsideServices } from './hosted/phoneOutsideServices';
 import type { PlatformServices } from './Platform';
 import { PhonePermissions } from './permissions/PhonePermissions';
 import { AsyncStoragePreferences } from './preferences/AsyncStoragePreferences';
 import { ExpoPushService } from './push/ExpoPushService';
+import { firebaseMessagingPushService } from './push/firebaseMessagingPushService.native';
 import { ExpoRandomSource } from './random/ExpoRandomSource';
 import { NativeSecureStore } from './secureStore/NativeSecureStore';
 import { ExpoSqliteService } from './sqlite/ExpoSqliteService';
@@ -40,6 +41,16 @@ export function createPlatform(): PlatformServices {
   const nativeChannels = new LocalNativeChannels();
   // A chat file the user saves goes to the save dialog of the module's documents.
   answerDownloadFile(nativeChannels, { fileSystem, handoff: defaultPdfHandoff });
+  // Analytics, traces, crash reports, push and attribution as the build has them (see phoneOutsideServices).
+  const outside = phoneOutsideServices(
+    {
+      os: Platform.OS === 'ios' ? 'ios' : 'android',
+      nativeHostedServices: process.env.EXPO_PUBLIC_NATIVE_HOSTED_SERVICES,
+      appsFlyerDevKey: process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY,
+      appsFlyerAppId: process.env.EXPO_PUBLIC_APPSFLYER_APP_ID,
+    },
+    { hosted: firebaseMessagingPushService, expo: () => new ExpoPushService() },
+  );
   return {
     preferences: new AsyncStoragePreferences(),
     secureStore: new NativeSecureStore(),
@@ -48,19 +59,17 @@ export function createPlatform(): PlatformServices {
     fileSystem,
     device: new ExpoDeviceInfo(),
     http,
-    // No hosted analytics service is installed: events stay in memory.
-    analytics: new RecordingAnalytics(),
+    analytics: outside.analytics,
     connectivity: new NetInfoConnectivity(clock),
     audio: new ExpoAudioService(),
     biometrics: new ExpoBiometrics(),
-    push: new ExpoPushService(),
+    push: outside.push,
     notifications: new ExpoLocalNotifications(clock),
     deepLinks: new LinkingDeepLinkChannel(),
-    // Hosted services as the build has them (see defaultHostedServices); no crash reporting or
-    // attribution SDK is installed: each keeps what it is given in memory and sends nothing.
+    // Hosted services as the build has them (see defaultHostedServices).
     hosted: defaultHostedServices(http),
-    crashReporting: new RecordingCrashReporting(),
-    attribution: new RecordingAttribution(),
+    crashReporting: outside.crashReporting,
+    attribution: outside.attribution,
     nativeChannels,
     identifiers: new ExpoDeviceIdentifiers(),
     assets: new ExpoAssetBundle(),

@@ -1,4 +1,3 @@
-import { RecordingAnalytics } from './analytics/RecordingAnalytics';
 import { ExpoAssetBundle } from './assets/ExpoAssetBundle';
 import { HtmlAudioService } from './audio/HtmlAudioPlayer';
 import { defaultBleCentral } from './ble/defaultBleCentral';
@@ -14,10 +13,9 @@ import { CanvasImageTranscoder } from './images/CanvasImageTranscoder';
 import { WebLauncher } from './launcher/WebLauncher';
 import { PageLaunchScreen } from './launchScreen/PageLaunchScreen';
 import { MemoryLocalNotifications } from './notifications/MemoryLocalNotifications';
-import { RecordingAttribution } from './attribution/RecordingAttribution';
 import { LocalNativeChannels } from './channels/LocalNativeChannels';
-import { RecordingCrashReporting } from './crash/RecordingCrashReporting';
 import { ExpoDeviceIdentifiers } from './device/ExpoDeviceIdentifiers';
+import { webOutsideServices } from './hosted/OutsideServices';
 import { RecordingHostedServices } from './hosted/RecordingHostedServices';
 import type { PlatformServices } from './Platform';
 import { BrowserPermissions } from './permissions/BrowserPermissions';
@@ -34,6 +32,11 @@ export function createPlatform(): PlatformServices {
   const launcher = new WebLauncher();
   const ble = defaultBleCentral(clock);
   const random = new WebRandomSource();
+  // Analytics, crash reports and attribution as the build has them (see webOutsideServices).
+  const outside = webOutsideServices(
+    { sandboxWebHost: process.env.EXPO_PUBLIC_SANDBOX_WEB_HOST, firebaseOptions: process.env.EXPO_PUBLIC_FIREBASE_WEB_OPTIONS },
+    { http, clock, random },
+  );
   return {
     preferences: new AsyncStoragePreferences(),
     secureStore: new WebSecureStore(),
@@ -52,8 +55,7 @@ export function createPlatform(): PlatformServices {
     fileSystem: new WebFileSystem(),
     device: new ExpoDeviceInfo(),
     http,
-    // No hosted analytics service is installed: events stay in memory.
-    analytics: new RecordingAnalytics(),
+    analytics: outside.analytics,
     connectivity: new BrowserConnectivity(clock),
     audio: new HtmlAudioService(),
     // A browser has no biometric sign-in for this app: reported unavailable.
@@ -62,12 +64,11 @@ export function createPlatform(): PlatformServices {
     push: new WebPushChannel(),
     notifications: new MemoryLocalNotifications(clock),
     deepLinks: new WebDeepLinkChannel(),
-    // No hosted services, crash reporting or attribution SDK is installed at start-up: each keeps
-    // what it is given in memory and sends nothing (the log upload brings its own, see
+    // No hosted services project at start-up: the log upload brings its own (see
     // hosted/uploadHostedServices.web).
     hosted: new RecordingHostedServices(),
-    crashReporting: new RecordingCrashReporting(),
-    attribution: new RecordingAttribution(),
+    crashReporting: outside.crashReporting,
+    attribution: outside.attribution,
     nativeChannels: new LocalNativeChannels(),
     identifiers: new ExpoDeviceIdentifiers(),
     assets: new ExpoAssetBundle(),

@@ -19,6 +19,7 @@ import {
   summaryButtons,
   symptomListText,
   symptomLogText,
+  typedSymptom,
   withDuration,
 } from './SymptomSteps';
 import { TriageScreenArguments, TriageScreenEnum } from './TriageScreenArguments';
@@ -131,6 +132,10 @@ describe('records and summaries', () => {
 
   it('lists the texts for analytics', () => {
     expect(symptomListText([fever, new Symptoms({ symptomsDesc: 'my knee' })])).toBe('[Fever, my knee]');
+  });
+
+  it("names a typed symptom for analytics without the patient's words", () => {
+    expect(symptomListText([fever, typedSymptom('pain since my fall at work', false)])).toBe('[Fever, typed symptom]');
   });
 
   it.each([

@@ -135,8 +135,12 @@ export function summaryButtons(count: number): SummaryButtons {
 
 /** The analytics list text of the symptoms: "[a, b]". */
 export function symptomListText(symptoms: readonly Symptoms[]): string {
-  return `[${symptoms.map((s) => s.symptomsDesc).join(', ')}]`;
+  // What the patient typed is theirs: the analytics hear only that a symptom was typed.
+  return `[${symptoms.map((s) => (s.isCustom === true ? TYPED_SYMPTOM : s.symptomsDesc)).join(', ')}]`;
 }
+
+/** Stands for a typed symptom in the analytics' list. */
+export const TYPED_SYMPTOM = 'typed symptom';
 
 /** The answer summary's row text: the description of a typed symptom, else its key's text. */
 export function answerSummaryRowText(symptom: Symptoms, tr: (key: string) => string): string {

@@ -1,5 +1,5 @@
 import { EndPoint, originOf } from '@/config/EndPoint';
-import { readWendraEndPoint, type WendraEndPoint } from '@/config/WendraEndPoint';
+import { missingWendraOptionSettings, readWendraEndPoint, type WendraEndPoint } from '@/config/WendraEndPoint';
 import { defaultModuleHostedServices } from '@/platform/moduleHosted/defaultModuleHostedServices';
 import { platform } from '@/platform/Platform';
 import { Environment } from '@/wendra_types/Environment';
@@ -11,7 +11,7 @@ import { locateWebViewSdkManager, WebViewSdkManager, type WebViewSdkDependencies
 export function defaultWebViewSdkDependencies(settings: WendraEndPoint = readWendraEndPoint()): WebViewSdkDependencies {
   const p = platform();
   return {
-    services: defaultModuleHostedServices(p.http, () => originOf(EndPoint._instance.apiHost)),
+    services: defaultModuleHostedServices(p.http, () => originOf(EndPoint._instance.apiHost), missingWendraOptionSettings(settings), p.clock),
     identifiers: p.identifiers,
     clock: p.clock,
     options: settings.options,

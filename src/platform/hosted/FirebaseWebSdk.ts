@@ -1,15 +1,17 @@
-import { getApp, getApps, initializeApp, type FirebaseOptions } from 'firebase/app';
-import { getAuth, signInAnonymously } from 'firebase/auth';
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import { fetchAndActivate, getRemoteConfig, getString, type RemoteConfig } from 'firebase/remote-config';
 import { getStorage, ref, uploadBytes } from 'firebase/storage';
 
+import { hostWebApp } from './FirebaseHostApp';
+
 /** The hosted library's calls that the browser build uses; loaded with the first upload. */
 export class FirebaseWebSdk {
+  private readonly app: FirebaseApp;
   private readonly remoteConfig: RemoteConfig;
 
   constructor(options: FirebaseOptions) {
-    const app = getApps().length > 0 ? getApp() : initializeApp(options);
-    this.remoteConfig = getRemoteConfig(app);
+    this.app = hostWebApp(options);
+    this.remoteConfig = getRemoteConfig(this.app);
   }
 
   configureRemoteConfig(fetchTimeoutMs: number, minimumFetchIntervalMs: number): void {
@@ -26,10 +28,11 @@ export class FirebaseWebSdk {
   }
 
   async signInAnonymously(): Promise<void> {
-    await signInAnonymously(getAuth(getApp()));
+    const { getAuth, signInAnonymously } = await import('./FirebaseWebAuth');
+    await signInAnonymously(getAuth(this.app));
   }
 
   async upload(bytes: Uint8Array, objectName: string): Promise<void> {
-    await uploadBytes(ref(getStorage(getApp()), objectName), bytes, { contentType: 'application/zip' });
+    await uploadBytes(ref(getStorage(this.app), objectName), bytes, { contentType: 'application/zip' });
   }
 }

@@ -1,9 +1,10 @@
+import type { Clock } from '../clock/Clock';
 import type { HttpClient } from '../http/HttpClient';
 
 import type { ModuleHostedServices } from './ModuleHostedServices';
 import { UnavailableModuleHostedServices } from './UnavailableModuleHostedServices';
 
-/** Phones: the hosted-services library is not installed in this build yet. */
-export function defaultModuleHostedServices(_http: HttpClient, _apiOrigin: () => string): ModuleHostedServices {
+/** Node processes (scripts, tests): no hosted library; tests hand the module their own services. */
+export function defaultModuleHostedServices(_http: HttpClient, _apiOrigin: () => string, _missingSettings: readonly string[], _clock: Clock): ModuleHostedServices {
   return new UnavailableModuleHostedServices();
 }

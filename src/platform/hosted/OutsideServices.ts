@@ -1,0 +1,62 @@
+import type { AnalyticsService } from '../analytics/Analytics';
+import { FirebaseWebAnalytics } from '../analytics/FirebaseWebAnalytics';
+import { RecordingAnalytics } from '../analytics/RecordingAnalytics';
+import { SandboxAnalytics } from '../analytics/SandboxAnalytics';
+import { SandboxCollector } from '../analytics/SandboxCollector';
+import type { AttributionService } from '../attribution/Attribution';
+import { RecordingAttribution } from '../attribution/RecordingAttribution';
+import { SandboxAttribution } from '../attribution/SandboxAttribution';
+import type { Clock } from '../clock/Clock';
+import type { CrashReporting } from '../crash/CrashReporting';
+import { RecordingCrashReporting } from '../crash/RecordingCrashReporting';
+import type { HttpClient } from '../http/HttpClient';
+import { randomHex, type RandomSource } from '../random/RandomSource';
+
+import { firebaseWebOptions } from './FirebaseWebOptions';
+import { chooseService } from './ServiceChoice';
+
+/** The outside services of the analytics, crash reports and attribution, as a build has them. */
+export interface OutsideServices {
+  readonly analytics: AnalyticsService;
+  readonly crashReporting: CrashReporting;
+  readonly attribution: AttributionService;
+}
+
+export interface WebOutsideSettings {
+  readonly sandboxWebHost?: string;
+  readonly firebaseOptions?: string;
+}
+
+/** The host project's browser options when they carry what the hosted analytics needs (an app id and a measurement id). */
+export function measuredWebOptions(text: string | undefined): Record<string, string> | undefined {
+  const options = firebaseWebOptions(text);
+  return options?.appId && options.measurementId ? options : undefined;
+}
+
+/**
+ * The browser build. Sandbox builds hand events, screen views and attribution events to the
+ * sandbox's collector (and keep them in memory); a build whose hosted project has a measurement
+ * id sends events to the hosted analytics; others keep them in memory. Crash reports and
+ * attribution have no browser library: they stay in memory outside the sandbox.
+ */
+export function webOutsideServices(settings: WebOutsideSettings, deps: { http: HttpClient; clock: Clock; random: RandomSource }): OutsideServices {
+  const sandbox = Boolean(settings.sandboxWebHost);
+  const options = measuredWebOptions(settings.firebaseOptions);
+  const collector = sandbox ? new SandboxCollector(deps.http, deps.clock, randomHex(deps.random, 16)) : undefined;
+  let analytics: AnalyticsService;
+  switch (chooseService('The hosted analytics', sandbox, options ? [] : ['EXPO_PUBLIC_FIREBASE_WEB_OPTIONS (with appId and measurementId)'])) {
+    case 'sandbox':
+      analytics = new SandboxAnalytics(collector!);
+      break;
+    case 'hosted':
+      analytics = new FirebaseWebAnalytics(options!);
+      break;
+    case 'none':
+      analytics = new RecordingAnalytics();
+  }
+  return {
+    analytics,
+    crashReporting: new RecordingCrashReporting(),
+    attribution: collector ? new SandboxAttribution(collector) : new RecordingAttribution(),
+  };
+}
