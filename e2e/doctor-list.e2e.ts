@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { setDoctorDiary, setLastPaidFee } from '../sandbox/routes/booking';
+import { applyHomeCardScenario, setDoctorDiary, setLastPaidFee } from '../sandbox/routes/booking';
+import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { BOOKING_PATIENT, bookingHours, expectRoute, holdServiceChoice, keepDoctorsFree, openInApp, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
+import { signIn } from './session';
 
 const PATIENT = BOOKING_PATIENT;
 const GP_DOCTORS = ['D1001', 'D1002', 'D1007', 'D1008', 'D1009', 'D1010', 'D1011'];
@@ -12,6 +14,22 @@ const GP_DOCTORS = ['D1001', 'D1002', 'D1007', 'D1008', 'D1009', 'D1010', 'D1011
 async function cards(page: Page, section: string): Promise<string[]> {
   const ids = await page.locator(`[data-testid^="selectDoctor.${section}."][data-testid$=".select"]`).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
   return ids.map((id) => id.split('.')[2]);
+}
+
+/** From the home card's booking session to the doctor list, the service choice held back meanwhile. */
+async function openDoctorList(page: Page, release: () => void): Promise<void> {
+  await page.getByTestId('home.card.seeDoctor').click();
+  await expectRoute(page, 'medical_professional_view');
+  await openInApp(page, 'select_doctor_view');
+  release();
+  await page.getByTestId('selectDoctor.list').waitFor({ state: 'visible' });
+}
+
+async function signOutFromHome(page: Page): Promise<void> {
+  await page.getByTestId('bottom_bar.profile').last().click();
+  await page.getByTestId('profile.settings').last().click();
+  await page.getByTestId('settings.logout').last().click();
+  await page.getByTestId('home.body.RevampGuestHomePage').last().waitFor({ state: 'visible' });
 }
 
 describe('doctor list, profiles and the no-doctor offer', () => {
@@ -59,6 +77,57 @@ describe('doctor list, profiles and the no-doctor offer', () => {
         await page.getByTestId('selectDoctor.preference.D1002.select').click();
         await expectRoute(page, 'payment_successful_submit_booking_view');
 
+        expectNoConsoleErrors();
+      },
+      { context: { locale }, clock: bookingHours() },
+    );
+
+    journey(
+      `a doctor one patient bookmarked is not the next patient's on the same phone, and is still hers (${locale})`,
+      async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+        const NEXT = 1002;
+        keepDoctorsFree(sandbox, GP_DOCTORS, 1800);
+        applyHomeCardScenario(sandbox, NEXT, 'none');
+        // She books too: her identity card and address are on file, as the first patient's are.
+        const { documentType, hasHKID, saveHKID, hasHKIDValueRecord, address1, address2, addressDistrict } = sandbox.state.account.profiles[String(PATIENT)];
+        Object.assign(sandbox.state.account.profiles[String(NEXT)], { hkid: 'B2345678', documentType, hasHKID, saveHKID, hasHKIDValueRecord, address1, address2, addressDistrict });
+        sandbox.state.account.profiles[String(NEXT)].language = locale === 'zh-TW' ? 'zh_HK' : 'en';
+        const first = await holdServiceChoice(page);
+        await signInToBook(page, url, sandbox, locale);
+        await openDoctorList(page, first);
+        await page.getByTestId('selectDoctor.all.D1002.name').click();
+        await page.getByTestId('doctorDetail.bookmark.unsaved').waitFor({ state: 'visible' });
+        await page.getByTestId('doctorDetail.bookmark').click();
+        await page.getByTestId('doctorDetail.bookmark.saved').waitFor({ state: 'visible' });
+        await page.getByTestId('doctorDetail.back').click();
+        await page.getByTestId('selectDoctor.preference').waitFor({ state: 'visible' });
+
+        await page.goto(url('/'));
+        await page.getByTestId('home.body.RevampLandingView').last().waitFor({ state: 'visible' });
+        await signOutFromHome(page);
+
+        // The next patient: no "bookmarked doctors" section, and the doctor is not saved for her.
+        const held = await holdServiceChoice(page);
+        await signIn(page, url, sandbox, '+85262345678', SANDBOX_DEMO_PASSWORD, 'email', NEXT);
+        await openDoctorList(page, held);
+        expect(await cards(page, 'all')).toContain('D1002');
+        expect(await page.getByTestId('selectDoctor.preference').count()).toBe(0);
+        await shoot(page, `doctor-list-next-patient-${tag}`);
+        await page.getByTestId('selectDoctor.all.D1002.name').click();
+        await page.getByTestId('doctorDetail.bookmark.unsaved').waitFor({ state: 'visible' });
+        await page.getByTestId('doctorDetail.back').click();
+        await page.getByTestId('selectDoctor.list').waitFor({ state: 'visible' });
+        expect(await page.getByTestId('selectDoctor.preference').count()).toBe(0);
+
+        // The first patient again: her bookmark kept for her.
+        await page.goto(url('/'));
+        await page.getByTestId('home.body.RevampLandingView').last().waitFor({ state: 'visible' });
+        await signOutFromHome(page);
+        const again = await holdServiceChoice(page);
+        await signInToBook(page, url, sandbox, locale);
+        await openDoctorList(page, again);
+        await page.getByTestId('selectDoctor.preference').waitFor({ state: 'visible' });
+        expect(await cards(page, 'preference')).toEqual(['D1002']);
         expectNoConsoleErrors();
       },
       { context: { locale }, clock: bookingHours() },

@@ -58,6 +58,11 @@ export function survivesSignOut(key: string): boolean {
   return SURVIVING_PREFIXES.some((p) => key.startsWith(p)) || (SURVIVING_KEYS as readonly string[]).includes(key);
 }
 
+/** A key of the patient's own that outlives her sessions: "persistent_<id>_…", and the three named after her id. */
+export function isPatientsOwnKey(key: string, patientId: number): boolean {
+  return key.startsWith(`persistent_${patientId}_`) || /^persistent_(notificationBroadcast|notificationAppointment|first_time_disclaimer)_(\d+)$/.exec(key)?.[2] === String(patientId);
+}
+
 /**
  * The app's memory on the phone: named accessors over the preference store and the secure key
  * store, the session clean-up, and the app-global values held for the life of the process.
@@ -170,9 +175,10 @@ export class Constant {
    * Empties the store at sign-out, keeping the keys meant to outlive a session, deletes the
    * session tokens from the secure store and empties the patient's file caches. The in-memory
    * status is left alone. `fileCaches: false` leaves the file caches to the sign-out that
-   * already emptied them: a guest's start-up opens none of their databases.
+   * already emptied them: a guest's start-up opens none of their databases. `deletedPatientId`
+   * names a patient whose account is gone: her own keys, meant to outlive her sessions, go too.
    */
-  static async clearSession(options: { fileCaches?: boolean } = {}): Promise<void> {
+  static async clearSession(options: { fileCaches?: boolean; deletedPatientId?: number } = {}): Promise<void> {
     Log.info('clearSession', 'Constant.clearSession');
     const store = await Constant.prefs();
     // The tracker's reminders were the patient's: once their schedule is gone they could no longer be cancelled.
@@ -188,8 +194,13 @@ export class Constant {
     } catch {
       Log.info('shared health keys not settled', 'Constant.clearSession');
     }
+    const deleted = options.deletedPatientId;
+    const own = deleted !== undefined && deleted > 0 ? store.getKeys().filter((key) => isPatientsOwnKey(key, deleted)) : [];
     const doomed = store.getKeys().filter((key) => !survivesSignOut(key));
-    Log.info(`clearSession keys: [${doomed.join(', ')}]`, 'Constant.clearSession');
+    Log.info(`clearSession keys: [${doomed.join(', ')}]${own.length > 0 ? `, and ${own.length} of the deleted account's own` : ''}`, 'Constant.clearSession');
+    for (const key of own) {
+      Constant.persist(store.remove(key), key);
+    }
     for (const key of doomed) {
       Constant.persist(store.remove(key), key);
     }
@@ -244,6 +255,7 @@ export class Constant {
   static readonly saveGuestZUVLink = FeatureKeyAccessors.saveGuestZUVLink;
   static readonly loadGuestZUVLink = FeatureKeyAccessors.loadGuestZUVLink;
   static readonly getBookmarks = areaKey('getBookmarks');
+  static readonly toggleBookmark = areaKey('toggleBookmark');
   static readonly getDeclineList = FeatureKeyAccessors.getDeclineList;
   static readonly setDeclineList = areaKey('setDeclineList');
   static readonly getCurrentThankYouId = FeatureKeyAccessors.getCurrentThankYouId;

@@ -115,10 +115,48 @@ export async function removeSelfPickupCase(patientId: number, appointmentId: num
 
 // --- Bookmarks, announcements, notifications and badges ---
 
-/** The older list first; an id in both lists comes twice. */
-export async function getBookmarks(): Promise<string[]> {
-  const store = await prefs();
-  return [...(store.getStringList(FeatureKeys.bookmarksOld) ?? []), ...(store.getStringList(FeatureKeys.bookmarks) ?? [])];
+/**
+ * The signed-in patient's bookmarked doctors: the session's older list first, then her own; an id
+ * in both lists comes twice. A guest has none.
+ */
+export async function getBookmarks(patientId: number): Promise<string[]> {
+  return readPatientKey(
+    patientId,
+    (store) => [...(store.getStringList(FeatureKeys.bookmarksOld) ?? []), ...(store.getStringList(FeatureKeys.bookmarks(patientId)) ?? [])],
+    [],
+    'bookmarks: ',
+    'Constant.getBookmarks',
+    (ids) => `${ids.length} doctors`,
+  );
+}
+
+/**
+ * Bookmarks the doctor for the signed-in patient, or takes the bookmark away (also from the
+ * session's older list, which would otherwise bring it back); answers whether it is now
+ * bookmarked. Refused without a signed-in patient.
+ */
+export async function toggleBookmark(patientId: number, doctorId: string): Promise<boolean> {
+  let bookmarked = false;
+  await writePatientKey(
+    patientId,
+    async () => {
+      const store = await prefs();
+      const key = FeatureKeys.bookmarks(patientId);
+      const kept = store.getStringList(key) ?? [];
+      const legacy = store.getStringList(FeatureKeys.bookmarksOld) ?? [];
+      if (kept.includes(doctorId) || legacy.includes(doctorId)) {
+        await store.setStringList(key, kept.filter((id) => id !== doctorId));
+        if (legacy.includes(doctorId)) {
+          await store.setStringList(FeatureKeys.bookmarksOld, legacy.filter((id) => id !== doctorId));
+        }
+        return;
+      }
+      await store.setStringList(key, [...kept, doctorId]);
+      bookmarked = true;
+    },
+    'Constant.toggleBookmark',
+  );
+  return bookmarked;
 }
 
 export async function setDeclineList(list: string[]): Promise<void> {
@@ -200,6 +238,8 @@ const SHARED_HEALTH_KEYS = [
   SHARED_REMINDERS,
   'persistent_enable_zorq_local_push',
   'persistent_enable_zorq_local_push_vibration',
+  // Bookmarked doctors tell what a patient is treated for.
+  FeatureKeys.bookmarksShared,
 ];
 
 /** By store handle: the shared keys are settled once per run. */

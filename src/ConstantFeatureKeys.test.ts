@@ -117,8 +117,8 @@ describe('per-patient keys', () => {
   });
 
   it('lists the older bookmarks first, a doctor in both twice', async () => {
-    setUp({ bookmark_doctors: ['d1', 'd2'], persistent_bookmark_doctors: ['d2', 'd3'] });
-    expect(await Constant.getBookmarks()).toEqual(['d1', 'd2', 'd2', 'd3']);
+    setUp({ bookmark_doctors: ['d1', 'd2'], persistent_7_bookmark_doctors: ['d2', 'd3'] });
+    expect(await Constant.getBookmarks(7)).toEqual(['d1', 'd2', 'd2', 'd3']);
   });
 
   it('marks the shown thank-you message once and empties the current id', async () => {
@@ -255,6 +255,54 @@ describe("a patient's own health settings", () => {
     await settingsOf(7);
     expect(lines.join('\n')).toContain('zorq_local_push_data: ');
     expect(lines.join('\n')).not.toMatch(/8,"min":30|persistent_7_/);
+  });
+});
+
+describe("a patient's bookmarked doctors", () => {
+  it('are hers alone: the next patient on the phone sees none of them, a guest none at all, and sign-out keeps them for her', async () => {
+    setUp();
+    expect(await Constant.toggleBookmark(7, 'D1')).toBe(true);
+    expect(await Constant.toggleBookmark(7, 'D2')).toBe(true);
+    await signOut();
+    expect(await Constant.getBookmarks(8)).toEqual([]);
+    expect(await Constant.getBookmarks(0)).toEqual([]);
+    expect(await Constant.toggleBookmark(8, 'D3')).toBe(true);
+    expect(await Constant.getBookmarks(7)).toEqual(['D1', 'D2']);
+    expect(await Constant.getBookmarks(8)).toEqual(['D3']);
+    expect(FeatureKeys.bookmarks(7)).toBe('persistent_7_bookmark_doctors');
+    await expect(Constant.toggleBookmark(0, 'D1')).rejects.toThrow('no signed-in patient');
+  });
+
+  it('take a doctor out of the session’s older list too, and leave that list to the sign-out', async () => {
+    setUp({ bookmark_doctors: ['D1', 'D5'] });
+    expect(await Constant.getBookmarks(7)).toEqual(['D1', 'D5']);
+    expect(await Constant.toggleBookmark(7, 'D1')).toBe(false);
+    expect(await Constant.getBookmarks(7)).toEqual(['D5']);
+    await signOut();
+    expect(await Constant.getBookmarks(7)).toEqual([]);
+  });
+
+  it('never show the list earlier builds shared by every patient: it goes to nobody', async () => {
+    setUp({ persistent_bookmark_doctors: ['D9'], persistent_7_bookmark_doctors: ['D1'] });
+    expect(await Constant.getBookmarks(8)).toEqual([]);
+    expect(await Constant.getBookmarks(7)).toEqual(['D1']);
+    expect((await Constant.prefs()).containsKey('persistent_bookmark_doctors')).toBe(false);
+  });
+
+  it('are no more once her account is deleted, with all her own keys; another patient’s stay', async () => {
+    setUp({
+      persistent_7_bookmark_doctors: ['D1'],
+      persistent_7_zorq_local_push_data: '{}',
+      persistent_7_MyHealth_tag_version: 2,
+      persistent_notificationBroadcast_7: ['n1'],
+      persistent_first_time_disclaimer_7: true,
+      persistent_8_bookmark_doctors: ['D2'],
+      persistent_77_bookmark_doctors: ['D3'],
+      persistent_notificationBroadcast_77: ['n2'],
+      persistent_tutorialShown: true,
+    });
+    await Constant.clearSession({ deletedPatientId: 7 });
+    expect((await Constant.prefs()).getKeys().sort()).toEqual(['persistent_77_bookmark_doctors', 'persistent_8_bookmark_doctors', 'persistent_notificationBroadcast_77', 'persistent_tutorialShown']);
   });
 });
 

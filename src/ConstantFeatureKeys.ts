@@ -59,8 +59,12 @@ export const FeatureKeys = {
   delivery: (patientId: number, part: string) => `persistent_${patientId}_${part}`,
   zuvLink: (patientId: number) => `persistent_${patientId}_ZUVLink`,
   guestZuvLink: 'persistent_guest_ZUVLink',
+  /** The older list: a session's own (it goes at sign-out), only ever read and emptied. */
   bookmarksOld: 'bookmark_doctors',
-  bookmarks: 'persistent_bookmark_doctors',
+  /** Each patient's bookmarked doctors. */
+  bookmarks: (patientId: number) => `persistent_${patientId}_bookmark_doctors`,
+  /** The list earlier builds shared by every patient of the phone: nobody's, so never shown. */
+  bookmarksShared: 'persistent_bookmark_doctors',
   declineList: 'declineList',
   currentThankYouId: 'currentThankYouId',
   thankYouMsg: 'thankYouMsg',

@@ -46,6 +46,8 @@ export class ImageCache implements FileCache {
     this.opening ??= platform().sqlite.open(this.databaseName, {
       version: 1,
       onCreate: (db) => db.exec(CREATE_TABLE),
+      // Pictures and files of a patient's (the chat's, the case notes'): what is removed is gone from the file.
+      secureDelete: true,
     });
     // A failed open is tried again next time.
     this.opening.catch(() => {

@@ -1,13 +1,15 @@
 // Two patients one after the other on one device: the second reads nothing of the first's files.
 import { Constant } from '@/Constant';
 import { Attachment } from '@/model/CaseNote/Attachment';
+import { platform } from '@/platform/Platform';
+import type { SqlJsSqliteService } from '@/platform/sqlite/SqlJsSqliteService';
 import { base64Encode } from '@/platform/text/Base64';
 import { utf8Encode } from '@/platform/text/Utf8';
 import { getAttachmentBloc, type AttachmentEntry } from '@/view/CaseNoteAttachmentLoad';
 
 import { CHAT_CACHE_LIMITS, CHAT_CACHE_NAME } from '../messenger/lifecycle/MessengerController';
-import { ImageCache } from './ImageCache';
 import { NetworkManager } from './NetworkManager';
+import { IMAGE_CACHE_DATABASE, ImageCache } from './ImageCache';
 import { CASE_NOTE_CACHE_DATABASE } from './PatientFileCaches';
 import { setUpNetworkTest, signIn } from './testing/NetworkTestKit';
 import type { PelloraRepository } from './PelloraRepository';
@@ -82,5 +84,25 @@ describe('the patient\u2019s file caches', () => {
     await Constant.clearSession();
     expect(await chat.get('https://chat.example/message/attactment/ref-1')).toBeUndefined();
     expect(await caseNotes.get('https://case-notes.invalid/1001/9/x/t-image.png')).toBeUndefined();
+  });
+
+  it.each([
+    ['the chat’s', CHAT_CACHE_NAME],
+    ['the case notes’', CASE_NOTE_CACHE_DATABASE],
+    ['the pictures’', IMAGE_CACHE_DATABASE],
+  ])('leaves nothing of a removed file in %s database file, its free pages included', async (_, name) => {
+    const marker = 'letter-of-chan-tai-man-%PDF';
+    const cache = new ImageCache(undefined, name);
+    // A small file on the table's own page and a large one on overflow pages.
+    await cache.put('https://files.invalid/small.pdf', utf8Encode(`%PDF-1.7 ${marker}`));
+    await cache.put('https://files.invalid/large.pdf', utf8Encode(`%PDF-1.7 ${marker.repeat(800)}`));
+    await cache.put('https://files.invalid/kept.png', utf8Encode('a picture that stays'));
+    await cache.remove('https://files.invalid/small.pdf');
+    await cache.remove('https://files.invalid/large.pdf');
+    const sqlite = platform().sqlite as SqlJsSqliteService;
+    await (await sqlite.open(name, { version: 1 })).close();
+    const file = new TextDecoder('latin1').decode(sqlite.fileBytes(name));
+    expect(file).toContain('a picture that stays');
+    expect(file).not.toContain(marker);
   });
 });

@@ -34,6 +34,15 @@ describe('GA.logEvent', () => {
     expect(rows).toContain('GA logevent : evt {k: v} {brand_name: Pellora');
     expect(rows).not.toContain('hidden');
   });
+
+  it('sends a loyalty sign-in’s member number but writes it to the log only as sent', async () => {
+    const { p } = await setUpNetworkTest();
+    GA.logEvent('the_vantor_register', { vantor_id: 'VT88001234', language_code: 'en' });
+    const rows = (await logRows(p)).join('');
+    expect(rows).toContain('GA logevent : the_vantor_register {vantor_id: ***, language_code: en}');
+    expect(rows).not.toContain('88001234');
+    expect(p.analytics.events.at(-1)).toMatchObject({ name: 'the_vantor_register', params: { vantor_id: 'VT88001234' } });
+  });
 });
 
 describe('GA screen views and navigation', () => {

@@ -57,6 +57,11 @@ function record(route: RouteInfo): void {
 
 const observer = new AnalyticsRouteObserver();
 
+/** A loyalty sign-in's member number is sent, but the log says only that one was. */
+function forLog<T extends Readonly<Record<string, unknown>>>(params: T): T {
+  return params.vantor_id ? { ...params, vantor_id: '***' } : params;
+}
+
 function logEventFailed(error: unknown): void {
   Log.info(`GA logevent error : ${textForm(error)}`, 'GA.logEvent');
 }
@@ -174,7 +179,7 @@ export class GA {
       if (this.patientId !== undefined) {
         full.patient_id = String(this.patientId);
       }
-      Log.info(`GA logevent : ${name} ${textForm(params)} ${textForm(full)}`, 'GA.logEvent');
+      Log.info(`GA logevent : ${name} ${textForm(forLog(params))} ${textForm(forLog(full))}`, 'GA.logEvent');
       this.analytics.logEvent(name, gaParam ? { ...full, ...gaParam } : full).catch(logEventFailed);
     } catch {
       // Analytics never breaks a caller.

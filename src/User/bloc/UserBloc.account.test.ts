@@ -389,6 +389,12 @@ describe('account deletion', () => {
   ])('deletes on %s: the session, the patient\'s cached files and the account\'s biometric credentials go', async (_label, answer) => {
     const patientFiles = jest.fn(async () => undefined);
     registerPatientFileCache('deletionProbe', patientFiles);
+    const store = await Constant.prefs();
+    const own = ['persistent_1001_zorq_local_push_data', 'persistent_1001_bookmark_doctors', 'persistent_notificationAppointment_1001', 'persistent_first_time_disclaimer_1001'];
+    const others = ['persistent_1002_zorq_local_push_data', 'persistent_10011_bookmark_doctors', 'persistent_notificationAppointment_10011', 'persistent_tutorialShown'];
+    for (const key of [...own, ...others]) {
+      await store.setString(key, 'x');
+    }
     fakeBackEnd(t.p, [{ method: 'DELETE', path: DELETE, answer }]);
     t.bloc.add(new UserDelAccountEvent('123456', '1001', '1001'));
     await finished();
@@ -397,6 +403,8 @@ describe('account deletion', () => {
     expect(await t.p.secureStore.read(SecureKeys.accessToken)).toBe('');
     expect([t.repo.accessToken, t.bloc.patientId]).toEqual(['', 0]);
     expect(patientFiles).toHaveBeenCalledTimes(1);
+    // Her own kept keys go with her account; another patient's stay.
+    expect([...own, ...others].filter((key) => store.containsKey(key))).toEqual(others);
     expect([await t.p.secureStore.read(BiometricKeys.username), await t.p.secureStore.read(BiometricKeys.password)]).toEqual([null, null]);
     expect(await t.p.secureStore.read(BiometricKeys.enabled)).toBe('false');
     // Another account's credential kept on the device stays.

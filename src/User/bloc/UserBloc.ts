@@ -233,8 +233,11 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     });
   }
 
-  /** The local side of every sign-out, of the account deletion and of the sign-in links. */
-  _clearData(): Promise<void> {
+  /**
+   * The local side of every sign-out, of the account deletion and of the sign-in links. After a
+   * deletion (`deletedPatientId`) the patient's own kept keys go as well.
+   */
+  _clearData(options: { deletedPatientId?: number } = {}): Promise<void> {
     this.services.signedOut();
     this.isFibricheckZorqLogin = false;
     this.accessToken = '';
@@ -250,7 +253,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     this.openSerial = 0;
     this.storeGeneration++;
     return this.queueStorage(async () => {
-      await Constant.clearSession();
+      await Constant.clearSession({ deletedPatientId: options.deletedPatientId });
       resetAppGlobalsForSignOut();
       void Constant.setEligibleMemberStatus().catch(() => undefined);
       await Promise.all([Constant.setAccessToken(''), Constant.setRefreshToken(''), Constant.setVantorRefreshToken('')]);

@@ -372,7 +372,7 @@ export class UserWork {
       PelloraRepository._instance.clearSession();
     }
     this.b.clearAnalyticsIdentity();
-    void this.b._clearData();
+    void this.b._clearData({ deletedPatientId: ended.patientId });
     emit(new UserDelAccountSuccessState());
   }
 

@@ -31,6 +31,11 @@ export interface OpenDatabaseOptions {
   version: number;
   /** Runs when the file is created (its version was 0). */
   onCreate?: (db: SqlExecutor, version: number) => Promise<void>;
+  /**
+   * Deleted rows are overwritten in the file (PRAGMA secure_delete), not left in its free pages:
+   * for databases that keep a patient's files or pictures, which must not outlive their removal.
+   */
+  secureDelete?: boolean;
 }
 
 export interface SqliteService {

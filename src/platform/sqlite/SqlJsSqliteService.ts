@@ -82,6 +82,11 @@ export class SqlJsSqliteService extends SqliteServiceBase implements SqliteServi
     this.files.set(name, new TextEncoder().encode('this is not a SQLite file\n'.repeat(200)));
   }
 
+  /** The bytes of a closed database's file, as one who reads the file would see them. */
+  fileBytes(name: string): Uint8Array | undefined {
+    return this.files.get(name);
+  }
+
   /** Whether a file of that name exists (open, or closed with its content kept). */
   hasFile(name: string): boolean {
     return this.files.has(name) || this.openNames.has(name);

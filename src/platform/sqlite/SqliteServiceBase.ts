@@ -60,12 +60,16 @@ export abstract class SqliteServiceBase implements SqliteService {
   }
 
   private async openFile(name: string, options: OpenDatabaseOptions, onClose: () => void): Promise<SqlDatabase> {
-    const { version, onCreate } = options;
+    const { version, onCreate, secureDelete } = options;
     if (!Number.isInteger(version) || version < 1) {
       throw new RangeError(`Database version must be a positive integer, got ${version}`);
     }
     const db = new QueuedSqlDatabase(name, await this.connect(name), onClose);
     try {
+      if (secureDelete) {
+        // Set on the connection, which every later user of the name shares.
+        await db.exec('PRAGMA secure_delete = ON');
+      }
       const [row] = await db.getAll('PRAGMA user_version');
       if (Number(row?.user_version ?? 0) === 0) {
         // One transaction, so a failing onCreate leaves version 0 and the next open starts over.

@@ -1,6 +1,5 @@
 import { Bloc, type Emitter, Equatable } from '@/bloc';
 import { Constant } from '@/Constant';
-import { FeatureKeys } from '@/ConstantFeatureKeys';
 import { Log, textForm } from '@/util/Log';
 
 const CALLER = 'DoctorBookmarkBloc';
@@ -50,15 +49,16 @@ export class DoctorDetailBookmarkState extends DoctorBookmarkState {
 }
 
 /**
- * The patient's bookmark of one doctor. Bookmarks live under "persistent_bookmark_doctors";
- * an older list, "bookmark_doctors", still counts when read, so removing a bookmark takes the
- * doctor out of both lists.
+ * The signed-in patient's bookmark of one doctor, kept under her own key; an older list of the
+ * session, "bookmark_doctors", still counts when read, so removing a bookmark takes the doctor out
+ * of both lists. `patientId` tells who is signed in when each event is handled (0 for a guest, who
+ * has no bookmarks).
  */
 export class DoctorBookmarkBloc extends Bloc<DoctorBookmarkEvent, DoctorBookmarkState> {
-  constructor() {
+  constructor(private readonly patientId: () => number) {
     super(new DoctorBookmarkInitialState());
-    this.on(GetDoctorBookmarkEvent, (event, emit) => this.guard(emit, async () => (await Constant.getBookmarks()).includes(event.doctorId), event.doctorId));
-    this.on(UpdateDoctorBookmarkEvent, (event, emit) => this.guard(emit, () => this.toggle(event.doctorId), event.doctorId));
+    this.on(GetDoctorBookmarkEvent, (event, emit) => this.guard(emit, async () => (await Constant.getBookmarks(this.patientId())).includes(event.doctorId), event.doctorId));
+    this.on(UpdateDoctorBookmarkEvent, (event, emit) => this.guard(emit, () => Constant.toggleBookmark(this.patientId(), event.doctorId), event.doctorId));
   }
 
   private async guard(emit: Emitter<DoctorBookmarkState>, run: () => Promise<boolean>, doctorId: string): Promise<void> {
@@ -68,20 +68,5 @@ export class DoctorBookmarkBloc extends Bloc<DoctorBookmarkEvent, DoctorBookmark
       Log.info(`bookmark failed: ${textForm(error)}`, CALLER);
       emit(new DoctorDetailBookmarkState('', false));
     }
-  }
-
-  private async toggle(doctorId: string): Promise<boolean> {
-    const prefs = await Constant.prefs();
-    const kept = prefs.getStringList(FeatureKeys.bookmarks) ?? [];
-    const legacy = prefs.getStringList(FeatureKeys.bookmarksOld) ?? [];
-    if (kept.includes(doctorId) || legacy.includes(doctorId)) {
-      await prefs.setStringList(FeatureKeys.bookmarks, kept.filter((id) => id !== doctorId));
-      if (legacy.includes(doctorId)) {
-        await prefs.setStringList(FeatureKeys.bookmarksOld, legacy.filter((id) => id !== doctorId));
-      }
-      return false;
-    }
-    await prefs.setStringList(FeatureKeys.bookmarks, [...kept, doctorId]);
-    return true;
   }
 }

@@ -61,9 +61,11 @@ describe('DoctorDetailBloc', () => {
 });
 
 describe('DoctorBookmarkBloc', () => {
+  const PATIENT = 1001;
+
   async function lists(): Promise<[string[] | undefined, string[] | undefined]> {
     const prefs = await Constant.prefs();
-    return [prefs.getStringList(FeatureKeys.bookmarksOld), prefs.getStringList(FeatureKeys.bookmarks)];
+    return [prefs.getStringList(FeatureKeys.bookmarksOld), prefs.getStringList(FeatureKeys.bookmarks(PATIENT))];
   }
 
   async function send(bloc: DoctorBookmarkBloc, event: GetDoctorBookmarkEvent | UpdateDoctorBookmarkEvent): Promise<boolean> {
@@ -75,8 +77,8 @@ describe('DoctorBookmarkBloc', () => {
 
   it('adds at the end and removes again, each toggle shown', async () => {
     const prefs = await Constant.prefs();
-    await prefs.setStringList(FeatureKeys.bookmarks, ['D9']);
-    const bloc = new DoctorBookmarkBloc();
+    await prefs.setStringList(FeatureKeys.bookmarks(PATIENT), ['D9']);
+    const bloc = new DoctorBookmarkBloc(() => PATIENT);
     expect(await send(bloc, new GetDoctorBookmarkEvent('D1'))).toBe(false);
     expect(await send(bloc, new UpdateDoctorBookmarkEvent('D1'))).toBe(true);
     expect(await lists()).toEqual([undefined, ['D9', 'D1']]);
@@ -87,11 +89,24 @@ describe('DoctorBookmarkBloc', () => {
   it('removes a bookmark held only in the older list, from both lists', async () => {
     const prefs = await Constant.prefs();
     await prefs.setStringList(FeatureKeys.bookmarksOld, ['D1', 'D5']);
-    const bloc = new DoctorBookmarkBloc();
+    const bloc = new DoctorBookmarkBloc(() => PATIENT);
     expect(await send(bloc, new GetDoctorBookmarkEvent('D1'))).toBe(true);
     expect(await send(bloc, new UpdateDoctorBookmarkEvent('D1'))).toBe(false);
     expect(await lists()).toEqual([['D5'], []]);
-    expect(await Constant.getBookmarks()).toEqual(['D5']);
+    expect(await Constant.getBookmarks(PATIENT)).toEqual(['D5']);
     expect(await send(bloc, new GetDoctorBookmarkEvent('D5'))).toBe(true);
+  });
+
+  it('reads and writes the bookmarks of whoever is signed in when the event is handled', async () => {
+    let signedIn = PATIENT;
+    const bloc = new DoctorBookmarkBloc(() => signedIn);
+    expect(await send(bloc, new UpdateDoctorBookmarkEvent('D1'))).toBe(true);
+    signedIn = 1002;
+    expect(await send(bloc, new GetDoctorBookmarkEvent('D1'))).toBe(false);
+    expect(await Constant.getBookmarks(1002)).toEqual([]);
+    // A guest has none, and her tap is refused: the control shows "not bookmarked".
+    signedIn = 0;
+    expect(await send(bloc, new UpdateDoctorBookmarkEvent('D1'))).toBe(false);
+    expect(await Constant.getBookmarks(PATIENT)).toEqual(['D1']);
   });
 });

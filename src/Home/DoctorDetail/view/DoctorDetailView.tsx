@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -12,6 +12,8 @@ import { DoctorDetailBloc, DoctorDetailLoadedState, LoadDoctorDetailEvent } from
 import type { DoctorDetail } from '@/Home/DoctorDetail/model/DoctorDetail';
 import { TriageBloc, TriageDataState } from '@/Home/Triage/bloc/TriageBloc';
 import { useTr } from '@/i18n/LocalizationProvider';
+import { UserBloc } from '@/User/bloc/UserBloc';
+import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { appTextStyle } from '@/components/TextStyles';
 
 import { bulletedLines, hospitalText, isFemale, languagesText, nameLine, qualificationTitle } from './DoctorProfileText';
@@ -50,10 +52,15 @@ function useDoctorDetail(doctorId: string) {
 
 function BookmarkControl({ doctorId }: { doctorId: string }) {
   const { tr } = useTr();
-  const bloc = useLocalBloc(() => new DoctorBookmarkBloc());
+  const user = useBlocState(useBloc(UserBloc));
+  const patientId = user instanceof UserLoginSuccessState ? user.patientId : 0;
+  // The bookmarks read and written are those of whoever is signed in when the tap is handled.
+  const signedIn = useRef(patientId);
+  signedIn.current = patientId;
+  const bloc = useLocalBloc(() => new DoctorBookmarkBloc(() => signedIn.current));
   useEffect(() => {
     bloc.add(new GetDoctorBookmarkEvent(doctorId));
-  }, [bloc, doctorId]);
+  }, [bloc, doctorId, patientId]);
   const state = useBlocState(bloc);
   if (!(state instanceof DoctorDetailBookmarkState)) {
     return <View style={styles.bookmark} />;

@@ -39,6 +39,8 @@ import { doctorDeliveryFee, groupName, hoursOf, shownFee, shownSlot, spRemark } 
 import { SelectDoctorWithDeliveryOptionView } from './SelectDoctorWithDeliveryOptionView';
 
 const CALLER = 'SelectDoctorView';
+/** A list of nobody's: shown until the signed-in patient's own is read. */
+const NO_BOOKMARKS: readonly string[] = [];
 
 type ChooserFacts = ChoiceFacts & { readonly homeDistrict?: number };
 
@@ -164,14 +166,17 @@ export function SelectDoctorView() {
     }
   }, [bloc, session]);
 
-  const [bookmarks, setBookmarks] = useState<readonly string[]>([]);
+  const patientId = user instanceof UserLoginSuccessState ? user.patientId : 0;
+  // Kept with the patient they were read for: another patient's list is never shown.
+  const [read, setRead] = useState<{ patientId: number; ids: readonly string[] }>({ patientId: 0, ids: [] });
+  const bookmarks = read.patientId === patientId ? read.ids : NO_BOOKMARKS;
   const [lastVisit] = useState(lastVisitDoctorId);
   const reloadBookmarks = () => {
-    Constant.getBookmarks()
-      .then(setBookmarks)
+    Constant.getBookmarks(patientId)
+      .then((ids) => setRead({ patientId, ids }))
       .catch((error: unknown) => Log.info(`bookmarks not read: ${textForm(error)}`, CALLER));
   };
-  useEffect(reloadBookmarks, []);
+  useEffect(reloadBookmarks, [patientId]);
 
   const noDoctorShown = useRef(false);
   useEffect(() => {

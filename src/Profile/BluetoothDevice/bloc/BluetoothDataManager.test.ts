@@ -319,3 +319,93 @@ describe('the session’s life', () => {
     }
   });
 });
+
+describe('values no body has', () => {
+  /** A whole number as an SFLOAT with exponent 0. */
+  const sfloat = (value: number) => [value & 0xff, (value >> 8) & 0x0f];
+  const good = { sequence: 1, mgPerDl: 100, time: at(20, 7, 30), meal: 1 } as const;
+
+  it.each<[string, Partial<GlucoseRecord>, boolean]>([
+    ['a concentration of 0', { mgPerDl: 0 }, true],
+    ['a negative concentration', { mgPerDl: -5 }, true],
+    ['1000 mg/dL', { mgPerDl: 1000 }, true],
+    ['month 13', { time: [2026, 13, 1, 8, 0, 0] }, false],
+    ['month 0', { time: [2026, 0, 1, 8, 0, 0] }, false],
+    ['day 0', { time: [2026, 12, 0, 8, 0, 0] }, false],
+    ['30 February', { time: [2026, 2, 30, 8, 0, 0] }, false],
+    ['hour 24', { time: [2026, 12, 20, 24, 0, 0] }, false],
+    ['minute 60', { time: [2026, 12, 20, 8, 60, 0] }, false],
+    ['year 65535', { time: [65535, 12, 20, 8, 0, 0] }, false],
+    ['the day after tomorrow', { time: [2026, 12, 23, 0, 0, 0] }, false],
+  ])('glucose record with %s: no value reaches the page, and the next good record does', async (_, fields, keepsTime) => {
+    const device = await runSession(glucoseMeter([good]));
+    services.ble.notify(device.id, GLUCOSE_SERVICE, GLUCOSE_MEASUREMENT, glucoseMeasurementBytes({ ...good, sequence: 2, ...fields }));
+    const last = received.bg[received.bg.length - 1];
+    expect(last.bgValue).toBeNull();
+    expect(last.year === null).toBe(!keepsTime);
+    services.ble.notify(device.id, GLUCOSE_SERVICE, GLUCOSE_MEASUREMENT, glucoseMeasurementBytes({ ...good, sequence: 3, mgPerDl: 120, time: at(21, 8, 0) }));
+    expect(received.bg[received.bg.length - 1]).toMatchObject({ day: 21, bgValue: expect.closeTo(6.659, 3) });
+  });
+
+  it('takes tomorrow, 29 February of a leap year and a mol/L value within range', async () => {
+    const device = await runSession(glucoseMeter([good]));
+    services.ble.notify(device.id, GLUCOSE_SERVICE, GLUCOSE_MEASUREMENT, glucoseMeasurementBytes({ ...good, sequence: 2, time: [2026, 12, 22, 23, 59, 0] }));
+    expect(received.bg[received.bg.length - 1]).toMatchObject({ day: 22, bgValue: expect.closeTo(5.549, 3) });
+    services.ble.notify(device.id, GLUCOSE_SERVICE, GLUCOSE_MEASUREMENT, glucoseMeasurementBytes({ ...good, sequence: 3, time: [2024, 2, 29, 8, 0, 0] }));
+    expect(received.bg[received.bg.length - 1]).toMatchObject({ month: 2, day: 29 });
+    // Flags 0x06: concentration in mol/L, no offset; 0.0055 mol/L (mantissa 55, exponent -4).
+    services.ble.notify(device.id, GLUCOSE_SERVICE, GLUCOSE_MEASUREMENT, [0x06, 4, 0, 0xea, 0x07, 12, 21, 9, 0, 0, 55, 0xc0, 0x11, 0, 0, 0, 0]);
+    expect(received.bg[received.bg.length - 1]).toMatchObject({ hour: 9, bgValue: expect.closeTo(5.5, 6) });
+  });
+
+  it.each<[string, number[], [number | null, number | null, number | null]]>([
+    ['systolic -1', [...sfloat(-1), ...sfloat(80)], [null, null, 65]],
+    ['systolic -205', [...sfloat(-205), ...sfloat(80)], [null, null, 65]],
+    ['systolic 0', [...sfloat(0), ...sfloat(80)], [null, null, 65]],
+    ['systolic 1200', [...sfloat(1200), ...sfloat(80)], [null, null, 65]],
+    ['diastolic 301', [...sfloat(120), ...sfloat(301)], [null, null, 65]],
+    ['a cuff’s top, 300/300', [...sfloat(300), ...sfloat(300)], [300, 300, 65]],
+  ])('blood-pressure measurement with %s', async (_, pressures, expected) => {
+    const device = await runSession(bloodPressureMonitor());
+    // Flags 0x04: pulse, no time; mean 93, pulse 65.
+    services.ble.notify(device.id, BLOOD_PRESSURE_SERVICE, '2a35', [0x04, ...pressures, ...sfloat(93), ...sfloat(65)]);
+    const { sys, dia, pul } = received.bp[received.bp.length - 1];
+    expect([sys, dia, pul]).toEqual(expected);
+    services.ble.notify(device.id, BLOOD_PRESSURE_SERVICE, '2a35', [0x04, ...sfloat(121), ...sfloat(79), ...sfloat(93), ...sfloat(66)]);
+    expect(received.bp[received.bp.length - 1]).toMatchObject({ sys: 121, dia: 79, pul: 66 });
+  });
+
+  it.each([
+    ['pulse 0', 0],
+    ['pulse -3', -3],
+    ['pulse 301', 301],
+  ])('blood-pressure measurement with %s: the pressures stay, the pulse is none', async (_, pulse) => {
+    const device = await runSession(bloodPressureMonitor());
+    services.ble.notify(device.id, BLOOD_PRESSURE_SERVICE, '2a35', [0x04, ...sfloat(120), ...sfloat(80), ...sfloat(93), ...sfloat(pulse)]);
+    expect(received.bp[received.bp.length - 1]).toMatchObject({ sys: 120, dia: 80, pul: null });
+  });
+
+  it.each<[string, Record<number, number>, [number | null, number | null, number | null]]>([
+    ['systolic 0', { 1: 0 }, [null, null, 70]],
+    ['diastolic 0', { 3: 0 }, [null, null, 70]],
+    ['pulse 0', { 14: 0 }, [128, 82, null]],
+  ])('blood-pressure vendor frame with %s', async (_, bytes, expected) => {
+    const device = await runSession(bloodPressureMonitor());
+    services.ble.notify(device.id, BLOOD_PRESSURE_SERVICE, VENDOR_CHARACTERISTIC, Object.assign([0, 128, 0, 82, 0, 0, 0, 0xea, 0x07, 12, 21, 9, 30, 0, 70, 0], bytes));
+    const { sys, dia, pul } = received.bp[received.bp.length - 1];
+    expect([sys, dia, pul]).toEqual(expected);
+  });
+
+  it.each([
+    ['0 kg', [0, 0]],
+    ['600 kg', [0x17, 0x70]],
+  ])('scale frame weighing %s: no weight, the other values as sent', async (_, [high, low]) => {
+    const frame = bodyScale();
+    const [reply] = frame.replies ?? [];
+    const bytes = [...reply.frames[0].bytes];
+    // Bytes 16 and 17 of the buffer, which starts with the 7-byte echo.
+    bytes.splice(9, 2, high, low);
+    await runSession({ ...frame, replies: [{ ...reply, frames: [{ ...reply.frames[0], bytes }, ...reply.frames.slice(1)] }] });
+    expect(received.ws[received.ws.length - 1]).toMatchObject({ weightKG: undefined, heightCM: 172, age: 42 });
+  });
+});

@@ -21,7 +21,9 @@ import {
   SCALE_COMMAND,
   SCALE_FRAME_LENGTH,
 } from '../model/MeterDecoders';
+import { isCalendarTime, isNotAfterTomorrow, isPossibleGlucose } from '../model/ReadingRanges';
 import { WeightScaleBluetoothData } from '../model/WeightScaleBluetoothData';
+import { phoneTimeForService } from './MeterReadingTexts';
 
 const CALLER = 'BluetoothDataManager';
 /** The wait between the steps of a meter's set-up. */
@@ -300,10 +302,13 @@ export class BluetoothDataManager {
       return;
     }
     const { value, unit } = measurement.concentration;
-    // A "no value" code is a record without a reading: its time goes on, with no value.
-    logValue('glucose measurement', bytes, value === undefined ? 'no value' : 'reading');
-    const record = glucoseRecordOf(measurement);
-    record.bgValue = value === undefined ? undefined : glucoseMmolPerLitre(value, unit);
+    // A "no value" code, or a value no blood has, is a record without a reading: its time goes
+    // on, with no value. A time no calendar has, or one after tomorrow, is no reading at all.
+    const possibleTime = isCalendarTime(measurement.baseTime) && isNotAfterTomorrow(measurement.time, phoneTimeForService(platform().clock.now()));
+    const possibleValue = value !== undefined && isPossibleGlucose(value, unit);
+    logValue('glucose measurement', bytes, !possibleTime ? 'impossible time' : value === undefined ? 'no value' : possibleValue ? 'reading' : 'impossible value');
+    const record = possibleTime ? glucoseRecordOf(measurement) : Object.assign(new BGBluetoothData(), { withoutReading: true });
+    record.bgValue = possibleTime && possibleValue ? glucoseMmolPerLitre(value, unit) : undefined;
     this.bgData = record;
     this.onBGData?.(this.bgData);
     this.lastSequenceNumber = measurement.sequenceNumber;

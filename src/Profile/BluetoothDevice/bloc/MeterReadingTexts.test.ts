@@ -161,11 +161,26 @@ describe('the measurement texts', () => {
     expect(bpMeasurementText(Object.assign(new BPBluetoothData(), { ...TIME, ...fields }))).toBeUndefined();
   });
 
+  it.each<[string, () => string | undefined]>([
+    ['systolic 0', () => bpMeasurementText(Object.assign(new BPBluetoothData(), { ...TIME, sys: 0, dia: 80 }))],
+    ['systolic 1200', () => bpMeasurementText(Object.assign(new BPBluetoothData(), { ...TIME, sys: 1200, dia: 80 }))],
+    ['diastolic -1', () => bpMeasurementText(Object.assign(new BPBluetoothData(), { ...TIME, sys: 120, dia: -1 }))],
+    ['glucose 0', () => bgMeasurementText(Object.assign(new BGBluetoothData(), { ...TIME, bgValue: 0 }))],
+    ['glucose 50.1 mmol/L', () => bgMeasurementText(Object.assign(new BGBluetoothData(), { ...TIME, bgValue: 50.1 }))],
+    ['glucose in month 13', () => bgMeasurementText(Object.assign(new BGBluetoothData(), { ...TIME, month: 13, bgValue: 5.5 }))],
+    ['glucose at 24:00', () => bgMeasurementText(Object.assign(new BGBluetoothData(), { ...TIME, hour: 24, bgValue: 5.5 }))],
+    ['weight 0', () => scaleMeasurementText(Object.assign(new WeightScaleBluetoothData(), { ...TIME, weightKG: 0 }))],
+    ['weight 500.1 kg', () => scaleMeasurementText(Object.assign(new WeightScaleBluetoothData(), { ...TIME, weightKG: 500.1 }))],
+    ['no weight', () => scaleMeasurementText(Object.assign(new WeightScaleBluetoothData(), { ...TIME, heightCM: 172 }))],
+  ])('a reading with %s has no text: nothing is uploaded', (_what, build) => {
+    expect(build()).toBeUndefined();
+  });
+
   it('scale: eleven elements with their units, whole reals written with ".0"', () => {
     const record = Object.assign(new WeightScaleBluetoothData(), { ...TIME, heightCM: 172, weightKG: 65, bmi: 22.5, bodyFat: 25.3, age: 30 });
     const text = scaleMeasurementText(record);
     expect(text).toContain('{"alias":"weight","value":65.0,"unit":"kg"}');
-    const json = JSON.parse(text) as { type: string; element: { alias: string; value: unknown; unit?: string }[] };
+    const json = JSON.parse(text ?? '') as { type: string; element: { alias: string; value: unknown; unit?: string }[] };
     expect(json.type).toBe('weight');
     expect(json.element.map((element) => [element.alias, element.value, element.unit])).toEqual([
       ['height', 172, 'cm'],

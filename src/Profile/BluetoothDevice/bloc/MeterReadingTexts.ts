@@ -1,5 +1,6 @@
 import type { BGBluetoothData } from '../model/BGBluetoothData';
 import type { BPBluetoothData } from '../model/BPBluetoothData';
+import { isCalendarTime, MAX_GLUCOSE_MMOL_PER_L, MAX_PRESSURE_MMHG, MAX_WEIGHT_KG, withinRange } from '../model/ReadingRanges';
 import type { WeightScaleBluetoothData } from '../model/WeightScaleBluetoothData';
 
 // The texts around a meter reading: the date line of its result card, the values on the cards
@@ -179,9 +180,9 @@ function measurementText(type: string, elements: readonly Element[], time: Readi
   return `{"type":${JSON.stringify(type)},"element":[${items.join(',')}],"input_type":"d","device_name":"App Capture","measure_time":{"value":${measure},"gmt":${SERVICE_GMT}}}`;
 }
 
-/** Only a reading with both pressures has a text; an absent pulse is sent as null. */
+/** Only a reading with both pressures, each one a cuff can measure, has a text; an absent pulse is sent as null. */
 export function bpMeasurementText(record: BPBluetoothData): string | undefined {
-  if (record.sys === undefined || record.dia === undefined) {
+  if (withinRange(record.sys, MAX_PRESSURE_MMHG) === undefined || withinRange(record.dia, MAX_PRESSURE_MMHG) === undefined) {
     return undefined;
   }
   return measurementText(
@@ -195,7 +196,11 @@ export function bpMeasurementText(record: BPBluetoothData): string | undefined {
   );
 }
 
-export function scaleMeasurementText(record: WeightScaleBluetoothData): string {
+/** Only a reading with a weight a body can have has a text. */
+export function scaleMeasurementText(record: WeightScaleBluetoothData): string | undefined {
+  if (withinRange(record.weightKG, MAX_WEIGHT_KG) === undefined) {
+    return undefined;
+  }
   return measurementText(
     'weight',
     [
@@ -215,9 +220,10 @@ export function scaleMeasurementText(record: WeightScaleBluetoothData): string {
   );
 }
 
-/** Only a reading with a value has a text. */
+/** Only a reading with a value blood can have, at a time a calendar has, has a text. */
 export function bgMeasurementText(record: BGBluetoothData): string | undefined {
-  if (record.bgValue === undefined) {
+  const time = completeTime(record);
+  if (withinRange(record.bgValue, MAX_GLUCOSE_MMOL_PER_L) === undefined || (time !== undefined && !isCalendarTime(time))) {
     return undefined;
   }
   return measurementText(

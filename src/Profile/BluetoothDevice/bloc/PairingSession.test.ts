@@ -3,8 +3,10 @@ import { FakeClock } from '@/platform/clock/FakeClock';
 
 import { BGBluetoothData } from '../model/BGBluetoothData';
 import { BPBluetoothData } from '../model/BPBluetoothData';
+import { getBloodPressureData, getWeightScaleData, SCALE_COMMAND } from '../model/MeterDecoders';
+import { scaleFrame } from '../testing/scriptedMeters';
 import { WeightScaleBluetoothData } from '../model/WeightScaleBluetoothData';
-import { bgCardValues, bpCardValues, NO_DATA } from './MeterReadingTexts';
+import { bgCardValues, bpCardValues, dateLine, NO_DATA, scaleCardRows } from './MeterReadingTexts';
 import { type MeterListener, PairingSession, type UploadOutcome, SETTLE_MS, WATCHDOG_MS } from './PairingSession';
 
 const DEVICE = { id: 'AA:01', name: 'meter+ 1' };
@@ -209,6 +211,69 @@ describe('readings', () => {
     handlers().ws(Object.assign(new WeightScaleBluetoothData(), { rawData: [1, 2], year: 2026, month: 12, day: 28, hour: 9, minute: 5, weightKG: 70.5 }));
     await clock.advanceAsync(SETTLE_MS);
     expect(session.state).toMatchObject({ isTallPage: true, bottomButton: undefined, showScaleUpload: true });
+  });
+
+  it('a monitor frame no cuff measures shows "No Data" and uploads nothing; the next good frame, filled into the same record, is the reading', async () => {
+    const { session, clock, link, handlers, uploads } = setUp('BP');
+    session.start();
+    link.set('connected');
+    // The monitor fills one record in place, as the session's manager does.
+    const record = new BPBluetoothData();
+    handlers().bp(getBloodPressureData([0, 0, 0, 82, 0, 0, 0, 0xea, 0x07, 12, 21, 9, 30, 0, 70, 0], record) as BPBluetoothData);
+    await clock.advanceAsync(SETTLE_MS);
+    expect(bpCardValues(session.cardTime() as BPBluetoothData)).toEqual({ pressure: NO_DATA, pulse: '70 bmm' });
+    expect(session.state.bottomButton).toBeUndefined();
+    expect(await session.pressBottom()).toBeUndefined();
+    expect(uploads).toEqual([]);
+    handlers().bp(getBloodPressureData([0, 126, 0, 81, 0, 0, 0, 0xea, 0x07, 12, 21, 9, 30, 0, 71, 0], record) as BPBluetoothData);
+    await clock.advanceAsync(SETTLE_MS);
+    expect(bpCardValues(session.cardTime() as BPBluetoothData)).toEqual({ pressure: '126/81 mmHg', pulse: '71 bmm' });
+    expect(session.state.bottomButton).toBe('bg_device_upload');
+    await session.pressBottom();
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0]).toContain('{"alias":"sys","value":126}');
+    // Once a reading is shown, later frames are ignored.
+    handlers().bp(getBloodPressureData([0, 140, 0, 90, 0], new BPBluetoothData()) as BPBluetoothData);
+    expect(session.state.bpReading.sys).toBe(126);
+  });
+
+  it('a glucose record at an impossible time replaces the card’s value and time with "No Data" and an empty date line; the next good record shows', async () => {
+    const { session, clock, link, handlers, uploads } = setUp('BG');
+    session.start();
+    link.set('connected');
+    const first = Object.assign(new BGBluetoothData(), { year: 2026, month: 12, day: 20, hour: 7, minute: 30, bgValue: 5.5 });
+    handlers().bg(first);
+    const impossible = Object.assign(new BGBluetoothData(), { withoutReading: true });
+    handlers().bg(impossible);
+    impossible.mealIndex = 1;
+    impossible.mealStatus = 'Before meal';
+    handlers().bg(impossible);
+    await clock.advanceAsync(SETTLE_MS);
+    expect(session.state).toMatchObject({ isResultMode: true, bottomButton: undefined });
+    expect(bgCardValues(session.state.bgReading)).toMatchObject({ value: NO_DATA, unit: NO_DATA });
+    expect(dateLine(session.state.bgReading, false, (key) => key, [])).toBe('');
+    expect(await session.pressBottom()).toBeUndefined();
+    expect(uploads).toEqual([]);
+    handlers().bg(Object.assign(new BGBluetoothData(), { year: 2026, month: 12, day: 21, hour: 8, minute: 0, bgValue: 6.1 }));
+    expect(session.state.bgReading).toMatchObject({ day: 21, bgValue: 6.1, mealIndex: 1 });
+    expect(session.state.bottomButton).toBe('bg_device_upload');
+  });
+
+  it('a scale frame weighing nothing shows "No Data" for the weight and no upload button', async () => {
+    const { session, clock, link, handlers, uploads } = setUp('WS');
+    session.start();
+    link.set('connected');
+    const buffer = [...SCALE_COMMAND, ...scaleFrame()];
+    buffer.splice(16, 2, 0, 0);
+    const record = new WeightScaleBluetoothData();
+    record.rawData.push(...buffer);
+    handlers().ws(getWeightScaleData(buffer, record));
+    await clock.advanceAsync(SETTLE_MS);
+    session.cardTime();
+    expect(scaleCardRows(session.state.wsReading)[0].value).toBe(NO_DATA);
+    expect(session.state).toMatchObject({ isResultMode: true, showScaleUpload: false });
+    expect(await session.pressScaleUpload()).toBeUndefined();
+    expect(uploads).toEqual([]);
   });
 
   it('drops records and timers after the page has gone', async () => {

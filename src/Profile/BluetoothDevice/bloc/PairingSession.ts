@@ -72,6 +72,11 @@ export class PairingSession {
   private isResultMode = false;
   private isSettling = false;
   private isDataReceived = false;
+  /**
+   * The record shown held no reading (a "no value" code or a value no body has): the next
+   * record takes its place. The meter fills one record in place, so this is noted when it came.
+   */
+  private heldWithoutReading = false;
   private isListening = false;
   private linkState: '' | 'connected' | 'disconnected' = '';
   private bgReading = new BGBluetoothData();
@@ -287,8 +292,21 @@ export class PairingSession {
     this.publish();
   }
 
+  private takesRecord(hasReading: boolean): boolean {
+    if (this.disposed || (this.isDataReceived && !this.heldWithoutReading)) {
+      return false;
+    }
+    if (this.isDataReceived && !hasReading) {
+      // Still no reading: the card says so already.
+      this.rebuild();
+      return false;
+    }
+    this.heldWithoutReading = !hasReading;
+    return true;
+  }
+
   updateBPBluetoothData(record: BPBluetoothData): void {
-    if (this.disposed || this.isDataReceived) {
+    if (!this.takesRecord(record.sys !== undefined && record.dia !== undefined)) {
       return;
     }
     Log.info(`BP reading: values ${record.sys === undefined ? 'absent' : 'present'}`, TAG);
@@ -301,7 +319,7 @@ export class PairingSession {
   }
 
   updateWeightScaleBluetoothData(record: WeightScaleBluetoothData): void {
-    if (this.disposed || this.isDataReceived) {
+    if (!this.takesRecord(record.rawData.length > 0 && record.weightKG !== undefined)) {
       return;
     }
     Log.info(`WS reading: values ${record.rawData.length === 0 ? 'absent' : 'present'}`, TAG);
@@ -332,12 +350,16 @@ export class PairingSession {
         (merged as unknown as Record<string, unknown>)[field] = record[field];
       }
     }
-    if (record.year !== undefined) {
+    if (record.year !== undefined || record.withoutReading) {
       // A record with its own time brings its own value: one the meter sent as "no value" is
       // none, not the value of the record before.
       merged.bgValue = record.bgValue;
     }
-    if (merged.mealStatus !== undefined && merged.year !== undefined && !this.isDataReceived) {
+    if (record.withoutReading) {
+      // Nor does the time shown before belong to it: the date line is empty.
+      merged.year = merged.month = merged.day = merged.hour = merged.minute = undefined;
+    }
+    if (merged.mealStatus !== undefined && (merged.year !== undefined || record.withoutReading) && !this.isDataReceived) {
       this.isDataReceived = true;
       if (!this.isSettling) {
         this.startSettling();
@@ -450,7 +472,7 @@ export class PairingSession {
       bpReading: this.bpReading,
       wsReading: this.wsReading,
       bottomButton: this.bottomButton(),
-      showScaleUpload: this.deviceType === 'WS' && this.wsReading.rawData.length > 0 && !this.isSettling && this.wsReading.year !== undefined,
+      showScaleUpload: this.deviceType === 'WS' && this.wsReading.rawData.length > 0 && !this.isSettling && this.wsReading.year !== undefined && this.wsReading.weightKG !== undefined,
       isUploading: this.isUploading,
       uploadFailed: this.uploadFailed,
     };

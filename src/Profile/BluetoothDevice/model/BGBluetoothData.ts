@@ -8,6 +8,11 @@ export class BGBluetoothData extends MeterReadingTime {
   mealIndex?: number;
   /** The localised meal text, or "No Remark". */
   mealStatus?: string;
+  /**
+   * The meter sent a record that holds no reading (its time is impossible): it takes the place
+   * of the value and time shown before, as a record with its own time does. Not part of the JSON.
+   */
+  withoutReading?: boolean;
 
   toJson(): Record<string, unknown> {
     return {

@@ -18,7 +18,8 @@ describe('vendor frames', () => {
 
   it.each([
     ['a 5-byte frame: the pressures it has, nothing beyond', [0, 130, 0, 85, 0], { ...absentDate, sys: 130, dia: 85, pul: null }],
-    ['the command echo decodes as 113/0', MONITOR_COMMAND, { ...absentDate, sys: 113, dia: 0, pul: null }],
+    // Its diastolic pressure of 0 is none a cuff measures.
+    ['the command echo decodes as no pressures', MONITOR_COMMAND, { ...absentDate, sys: null, dia: null, pul: null }],
     ['a frame cut inside the date', FULL.slice(0, 10), { ...absentDate, sys: 128, dia: 82, pul: null, year: 2026, month: 12 }],
     ['a full frame', FULL, { year: 2026, month: 12, day: 21, hour: 9, minute: 30, second: null, sys: 128, dia: 82, pul: 70 }],
     ['a frame ending in the pulse’s low byte', FULL.slice(0, 15), { year: 2026, month: 12, day: 21, hour: 9, minute: 30, second: null, sys: 128, dia: 82, pul: 70 }],

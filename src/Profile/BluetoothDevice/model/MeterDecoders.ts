@@ -2,6 +2,7 @@ import { BGBluetoothData } from './BGBluetoothData';
 import { getIntValue, INT_FORMAT, isSfloatNoValue } from './BluetoothNumbers';
 import { BPBluetoothData } from './BPBluetoothData';
 import { type BloodPressureMeasurement, decodeGlucoseMeasurement, type GlucoseMeasurement } from './GattRecords';
+import { MAX_PRESSURE_MMHG, MAX_PULSE_PER_MINUTE, MAX_WEIGHT_KG, withinRange } from './ReadingRanges';
 import { WeightScaleBluetoothData } from './WeightScaleBluetoothData';
 
 /** The glucose record of a decoded measurement: its time and its concentration as sent. */
@@ -42,12 +43,17 @@ export const NO_REMARK = 'No Remark';
 export const MONITOR_PRESSURES_LENGTH = 5;
 
 /**
- * Both pressures or neither: a reading with one of them missing (a "no value" code) is no
- * reading and is neither shown nor sent.
+ * Both pressures or neither: a reading with one of them missing (a "no value" code) or beyond
+ * what a cuff measures is no reading and is neither shown nor sent.
  */
 function pressures(systolic: number | undefined, diastolic: number | undefined): { sys?: number; dia?: number } {
-  return systolic === undefined || diastolic === undefined ? { sys: undefined, dia: undefined } : { sys: systolic, dia: diastolic };
+  const sys = withinRange(systolic, MAX_PRESSURE_MMHG);
+  const dia = withinRange(diastolic, MAX_PRESSURE_MMHG);
+  return sys === undefined || dia === undefined ? { sys: undefined, dia: undefined } : { sys, dia };
 }
+
+/** A pulse no heart beats at is none, as the "no value" code is. */
+const pulse = (value: number | undefined) => withinRange(value, MAX_PULSE_PER_MINUTE);
 
 /**
  * The monitor's vendor frame by byte positions, the layout of the standard measurement taken by
@@ -67,7 +73,7 @@ export function getBloodPressureData(bytes: readonly number[], into: BPBluetooth
   // The low byte of a two-byte field, unless the two bytes (when both came) say "no value".
   const field = (offset: number) => (offset + 1 < bytes.length && isSfloatNoValue(bytes[offset], bytes[offset + 1]) ? undefined : byte(offset));
   Object.assign(into, pressures(field(1), field(3)));
-  into.pul = field(14);
+  into.pul = pulse(field(14));
   into.year = 8 < bytes.length ? getIntValue(INT_FORMAT.FORMAT_UINT16, 7, bytes) : undefined;
   into.month = byte(9);
   into.day = byte(10);
@@ -82,7 +88,7 @@ export function getBloodPressureData(bytes: readonly number[], into: BPBluetooth
  */
 export function fillBloodPressure(measurement: BloodPressureMeasurement, into: BPBluetoothData): BPBluetoothData {
   Object.assign(into, pressures(measurement.systolic, measurement.diastolic));
-  into.pul = measurement.pulse;
+  into.pul = pulse(measurement.pulse);
   if (measurement.time) {
     into.year = measurement.time.year;
     into.month = measurement.time.month;
@@ -102,6 +108,7 @@ const tenths = (value: number) => value / 10;
 /**
  * The scale's buffer (the command's 7-byte echo first, then its notifications) by byte
  * positions; two-byte fields are high byte first. Fills `into`; an empty buffer gives a new record.
+ * A weight of nothing or beyond what a body weighs is absent: that frame is no reading.
  */
 export function getWeightScaleData(buffer: readonly number[], into: WeightScaleBluetoothData): WeightScaleBluetoothData {
   if (buffer.length === 0) {
@@ -117,7 +124,7 @@ export function getWeightScaleData(buffer: readonly number[], into: WeightScaleB
   into.userID = b(9);
   into.gender = b(10);
   into.heightCM = b(11);
-  into.weightKG = tenths(word(16));
+  into.weightKG = withinRange(tenths(word(16)), MAX_WEIGHT_KG);
   into.bmi = tenths(word(20));
   into.bmr = word(22);
   into.bodyFat = tenths(word(24));
