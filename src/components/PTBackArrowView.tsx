@@ -29,7 +29,8 @@ export function PTBackArrowView({ testID = 'pt.back' }: PTBackArrowViewProps) {
 }
 
 const styles = StyleSheet.create({
-  place: { marginLeft: 20, marginTop: 60, alignItems: 'flex-start' },
-  button: { padding: 4, borderRadius: 28 },
+  // The arrow's box is 44 x 44 of its own (the glyph where it was, 24 from the left and 64 from the top).
+  place: { marginLeft: 18, marginTop: 58, alignItems: 'flex-start' },
+  button: { padding: 6, borderRadius: 28 },
   pressed: { backgroundColor: 'rgba(241,152,168,0.15)' },
 });
