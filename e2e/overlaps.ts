@@ -16,7 +16,8 @@ export interface TextOverlapFinding {
  * The pairs of texts that cross. A text counts where it shows: inside its scrolling ancestors'
  * windows and the screen, not hidden, not transparent, not `aria-hidden`. Lines of one paragraph
  * are never a pair. A crossing needs at least 4 px across and 40 % of the lower line's height;
- * a text under an opaque box (a dialog's sheet, a button's plate, a picture) does not show there.
+ * a text under an opaque box (a dialog's sheet, a button's plate, a picture, a filled drawn shape)
+ * does not show there.
  */
 export function textsOverText(page: Page): Promise<TextOverlapFinding[]> {
   return page.evaluate(() => {
@@ -81,16 +82,24 @@ export function textsOverText(page: Page): Promise<TextOverlapFinding[]> {
           }
         }
       }
+      const solid = (colour: string, opacity: string): boolean => {
+        const alpha = /rgba?\(([^)]+)\)/.exec(colour)?.[1].split(',')[3];
+        return colour !== 'none' && colour !== 'transparent' && (alpha === undefined || Number(alpha) >= 0.6) && Number(opacity || '1') >= 0.6;
+      };
       const opaque = (element: Element): boolean => {
         if (/^(IMG|CANVAS|VIDEO|IFRAME)$/.test(element.tagName)) {
           return true;
+        }
+        // A drawn shape is hit only where it is painted: a card's outline drawn under its words.
+        if (element instanceof SVGGeometryElement) {
+          const shape = getComputedStyle(element);
+          return solid(shape.fill, shape.fillOpacity);
         }
         const style = getComputedStyle(element);
         if (style.backgroundImage !== 'none') {
           return true;
         }
-        const alpha = /rgba?\(([^)]+)\)/.exec(style.backgroundColor)?.[1].split(',')[3];
-        return style.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) >= 0.6);
+        return solid(style.backgroundColor, '1');
       };
       const found: TextOverlapFinding[] = [];
       const seen = new Set<string>();
@@ -119,8 +128,8 @@ export function textsOverText(page: Page): Promise<TextOverlapFinding[]> {
           // The browser's list runs from the top box down.
           const upper = ia < ib ? a : b;
           const lower = ia < ib ? b : a;
-          // From the upper text's own box (a plate under its words hides what lies below) down to the lower's.
-          const between = stack.slice(Math.min(ia, ib), Math.max(ia, ib));
+          // Everything painted above the lower text, the upper text's own box (a plate under its words) included.
+          const between = stack.slice(0, Math.max(ia, ib));
           if (between.some((e) => !e.contains(lower.element) && opaque(e))) {
             continue;
           }

@@ -126,6 +126,11 @@ describe('text over text', () => {
     expect(await textsOverText(page)).toEqual([]);
     await screen(list('').replace('data-testid="name"', 'data-testid="name" aria-hidden="true"'));
     expect(await textsOverText(page)).toEqual([]);
+    // A card drawn as a filled shape under its words, laid over the name, as a stack of coupons lies.
+    await screen(
+      list(';z-index:1').replace('>Next<', '><svg style="position:absolute;left:-10px;top:-5px;z-index:-1" width="80" height="40"><rect width="80" height="40" fill="#ffffff"/></svg>Next<'),
+    );
+    expect(await textsOverText(page)).toEqual([]);
   });
 
   it("leaves a paragraph's own lines and spans alone, and a caption under its title", async () => {
