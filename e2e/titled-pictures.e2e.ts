@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import { applyHomeCardScenario } from '../sandbox/routes/booking';
 import { applyTrackerScenario } from '../sandbox/routes/healthData';
@@ -59,6 +60,16 @@ async function signInAsMember(page: Page, url: (path: string) => string, sandbox
   await signIn(page, url, sandbox, BOOKING_EMAIL, SANDBOX_DEMO_PASSWORD);
 }
 
+/** The share of a picture's pixels in the member look's gold (0xD9BC7A), give or take anti-aliasing. */
+async function goldShare(png: Buffer): Promise<number> {
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  let gold = 0;
+  for (let i = 0; i < data.length; i += info.channels) {
+    gold += Math.abs(data[i] - 0xd9) + Math.abs(data[i + 1] - 0xbc) + Math.abs(data[i + 2] - 0x7a) < 60 ? 1 : 0;
+  }
+  return gold / (info.width * info.height);
+}
+
 /** Taps the point at the middle of the control, as a finger does, whatever lies over it. */
 async function tapAtCentre(page: Page, testID: string): Promise<void> {
   const box = await page.getByTestId(testID).boundingBox();
@@ -103,6 +114,10 @@ describe('titled pictures', () => {
         await page.getByTestId('home.icons.item.0').scrollIntoViewIfNeeded();
         await networkQuiet(page);
         await shoot(page, `titled-member-home-icons-${locale}`, ['Chan Tai Man']);
+        // Tinted gold, the content library's icon is a glyph on the white pill, not a gold disc.
+        const icon = page.getByTestId('home.icons.item.1.picture.image');
+        await icon.waitFor({ state: 'visible' });
+        expect(await goldShare(await icon.screenshot())).toBeLessThan(0.4);
 
         await page.getByTestId('memberHome.askDoctor').scrollIntoViewIfNeeded();
         await page.getByTestId('memberHome.askDoctor').click();

@@ -306,7 +306,7 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
             >
               {isSolvaneMember ? (
                 <>
-                  <HomeContentImage path={path} busy={selected === index} style={{ tintColor: WELLNESS_GOLD }} boxStyle={styles.pillImage} />
+                  <HomeContentImage path={path} busy={selected === index} style={{ tintColor: WELLNESS_GOLD }} boxStyle={styles.pillImage} testID={`home.icons.item.${index}.picture`} />
                   <Text numberOfLines={1} style={styles.pillTitle}>
                     {title}
                   </Text>
