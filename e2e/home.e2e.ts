@@ -5,10 +5,11 @@ import { shoot } from './screenChecks';
 
 const TUTORIAL_SHOWN = 'pref:persistent_tutorialShown';
 
-/** The bar's positions and the guest body each opens (the logo lies over the content hub's). */
+/** The bar's positions and the guest body each opens, the content hub's beside the logo among them. */
 const TABS: readonly [string, string][] = [
   ['profile', 'GuestProfileView'],
   ['shop', 'ECommWebView'],
+  ['knowlora', 'ContentLibraryView'],
   ['home', 'RevampGuestHomePage'],
 ];
 
@@ -45,17 +46,8 @@ describe('home', () => {
           await page.getByTestId(`bottom_bar.${position}`).click();
           await expectBody(page, body);
           expect(await page.getByTestId(`bottom_bar.${position}`).getAttribute('aria-selected')).toBe('true');
-          await shoot(page, `home-${position}-${locale}`);
+          await shoot(page, `home-${position}-${locale}`, ['Knowlora']);
         }
-        // The position under the logo keeps a strip of its own, at least 24 high, below the logo, and a tap
-        // there is the position's (which changes nothing), not the logo's.
-        const hub = page.getByTestId('bottom_bar.knowlora');
-        const box = (await hub.boundingBox())!;
-        await hub.click({ position: { x: box.width / 2, y: box.height - 22 } });
-        await page.waitForTimeout(300);
-        await expectBody(page, 'RevampGuestHomePage');
-        expect(await page.getByTestId('loginBottomSheet').count()).toBe(0);
-
         await page.reload();
         await expectBody(page, 'RevampGuestHomePage');
         expect(await page.getByTestId('onboard.page.1').count()).toBe(0);

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { axeReport, expectAccessible } from './axe';
 import { launchChromium, PHONE } from './browser';
+import { textsOverText } from './overlaps';
 import { smallTouchAreas, textsCutAtEdge } from './touchAreas';
 import { expectNoUntranslatedText, untranslatedTexts } from './untranslated';
 
@@ -103,5 +104,37 @@ describe('touch areas and texts at the edge', () => {
     // A one-line title shortened with an ellipsis is not cut.
     await page375('<div style="width:100vw;padding:0 24px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">_sharp-photo_v91kasfkimp-and-a-long-name.png</div>');
     expect(await textsCutAtEdge(page)).toEqual([]);
+  });
+});
+
+describe('text over text', () => {
+  const screen = (body: string) => page.setContent(`<!doctype html><html lang="en"><body style="margin:0;font:16px sans-serif">${body}</body></html>`);
+  // A list that scrolls under a link laid over its foot, as a page with a floating "next" draws it.
+  const list = (link: string) =>
+    `<div data-testid="list" style="position:absolute;top:0;left:0;width:375px;height:300px;overflow-y:auto"><div style="height:260px"></div><div data-testid="name" style="padding-left:280px">Women's Health</div><div style="height:200px"></div></div>` +
+    `<div data-testid="next" style="position:absolute;left:290px;top:255px;width:60px;height:30px;pointer-events:none${link}">Next</div>`;
+
+  it('finds a link drawn over a name, and not one on a plate of its own, nor a name scrolled away or hidden', async () => {
+    await screen(list(''));
+    expect((await textsOverText(page)).map((f) => [f.upper.where, f.upper.text, f.lower.where, f.lower.text])).toEqual([['[data-testid="next"]', 'Next', '[data-testid="name"]', "Women's Health"]]);
+    await screen(list(';background:#ffffff'));
+    expect(await textsOverText(page)).toEqual([]);
+    await screen(list(''));
+    await page.getByTestId('list').evaluate((node) => node.scrollTo(0, 200));
+    expect(await textsOverText(page)).toEqual([]);
+    await screen(list('') + '<style>[data-testid="name"]{opacity:0}</style>');
+    expect(await textsOverText(page)).toEqual([]);
+    await screen(list('').replace('data-testid="name"', 'data-testid="name" aria-hidden="true"'));
+    expect(await textsOverText(page)).toEqual([]);
+    // A card drawn as a filled shape under its words, laid over the name, as a stack of coupons lies.
+    await screen(
+      list(';z-index:1').replace('>Next<', '><svg style="position:absolute;left:-10px;top:-5px;z-index:-1" width="80" height="40"><rect width="80" height="40" fill="#ffffff"/></svg>Next<'),
+    );
+    expect(await textsOverText(page)).toEqual([]);
+  });
+
+  it("leaves a paragraph's own lines and spans alone, and a caption under its title", async () => {
+    await screen('<div style="width:120px;line-height:12px">A long title that wraps <span>onto lines</span> tightly</div><div style="margin-top:2px">Caption</div>');
+    expect(await textsOverText(page)).toEqual([]);
   });
 });

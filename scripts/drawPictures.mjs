@@ -1,12 +1,15 @@
 // Draws the app's named pictures (simple flat illustrations) as PNG files in assets/images/: the
 // shapes below with its own rasteriser, and the SVG drawings of svgPictures.mjs with sharp.
-// Run: node scripts/drawPictures.mjs. The output is committed; nothing is downloaded.
+// Run: node scripts/drawPictures.mjs [stem prefix]. The output is committed; nothing is downloaded.
+// With a prefix only the pictures whose names start with it are drawn again, so a new drawing
+// leaves the committed files of the others (their text drawn with another machine's fonts) alone.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
+const ONLY = process.argv[2] ?? '';
 
 // ---- PNG ----
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -320,7 +323,7 @@ const pictures = [
 ];
 
 mkdirSync(OUT, { recursive: true });
-for (const [stem, width, height, draw, scales = [1, 2, 3], ss = 4] of pictures) {
+for (const [stem, width, height, draw, scales = [1, 2, 3], ss = 4] of pictures.filter(([stem]) => stem.startsWith(ONLY))) {
   for (const scale of scales) {
     const canvas = new Canvas(width, height, scale, ss);
     draw(canvas);
@@ -331,7 +334,7 @@ for (const [stem, width, height, draw, scales = [1, 2, 3], ss = 4] of pictures) 
 // Text in the SVG drawings is drawn with the machine's fonts: the committed files are the reference.
 const { default: sharp } = await import('sharp');
 const { SVG_PICTURES } = await import('./svgPictures.mjs');
-for (const [stem, width, height, svg, scales] of SVG_PICTURES) {
+for (const [stem, width, height, svg, scales] of SVG_PICTURES.filter(([stem]) => stem.startsWith(ONLY))) {
   for (const scale of scales) {
     const name = scales.length === 1 ? `${stem}.png` : scale === 1 ? `${stem}.png` : `${stem}@${scale}x.png`;
     const bytes = await sharp(Buffer.from(svg), { density: 72 * scale })
@@ -342,4 +345,4 @@ for (const [stem, width, height, svg, scales] of SVG_PICTURES) {
     writeFileSync(join(OUT, name), bytes);
   }
 }
-console.log(`${pictures.length + SVG_PICTURES.length} pictures in ${OUT}`);
+console.log(`${[...pictures, ...SVG_PICTURES].filter(([stem]) => stem.startsWith(ONLY)).length} pictures in ${OUT}`);

@@ -1,6 +1,6 @@
 // SVG sources of the app's drawn pictures that drawPictures.mjs renders with sharp: the home
 // card's key visuals (a figure over the card's colours), the card buttons' icons and the payment
-// methods' word marks, the symptom cards. Each entry: [file stem, width, height, svg text, scales].
+// methods' word marks, the symptom cards, the tracker's health topics. Each entry: [file stem, width, height, svg text, scales].
 
 const FONT = "'Liberation Sans', 'DejaVu Sans', sans-serif";
 
@@ -170,6 +170,38 @@ function symptomCard(glyph, position, chineseMedicine) {
   );
 }
 
+// ---- the cycle tracker's health topics: a glyph on transparency, which the screen tints ----
+
+const TOPIC_GLYPHS = {
+  anti_aging: '<path d="M7 3h10M7 21h10M8 3c0 5 8 5 8 9s-8 4-8 9M16 3c0 5-8 5-8 9s8 4 8 9"/><path d="M19.5 6.5l1 1M20 4v1.5"/>',
+  Bladder: '<path d="M12 3C9 8 6 11 6 14.5a6 6 0 0 0 12 0C18 11 15 8 12 3z"/><path d="M9.5 15a2.5 2.5 0 0 0 2.5 2.5"/>',
+  bone: '<path d="M8.5 10.5l5-5a2.2 2.2 0 1 1 3.2 1.8 2.2 2.2 0 1 1 1.8 3.2l-5 5a2.2 2.2 0 1 1-3.2 1.8 2.2 2.2 0 1 1-1.8-3.2z"/>',
+  brain: '<path d="M12 5a3 3 0 0 0-5.5 1.5A3 3 0 0 0 4.5 11a3 3 0 0 0 1 5 3 3 0 0 0 5 2.5c.7.6 1 .5 1.5.5V5z"/><path d="M12 5a3 3 0 0 1 5.5 1.5 3 3 0 0 1 2 4.5 3 3 0 0 1-1 5 3 3 0 0 1-5 2.5c-.7.6-1 .5-1.5.5"/><path d="M9 9.5c1 0 2 .8 2 2M15 9.5c-1 0-2 .8-2 2"/>',
+  common_cold: '<path d="M10 14.5V4a2 2 0 0 1 4 0v10.5a4 4 0 1 1-4 0z"/><path d="M12 8v8"/><path d="M18 5l2-1M18.5 9H21"/>',
+  digestive: '<path d="M9 3v4c0 2-3 3-3 7a6 6 0 0 0 12 1c0-3-3-3-3-6V3"/><path d="M9 13c1.5 1.5 4.5 1.5 6 0"/>',
+  eye: '<path d="M2 12c3-5.5 6.5-7 10-7s7 1.5 10 7c-3 5.5-6.5 7-10 7s-7-1.5-10-7z"/><circle cx="12" cy="12" r="3"/>',
+  hair: '<path d="M6 21v-8a6 6 0 0 1 12 0v8"/><path d="M6 13c3 0 6-2 7-5 1 3 3 5 5 5"/>',
+  heart: '<path d="M12 20C5 15 3 11 3 8.5 3 6 5 4 7.5 4c2 0 3.5 1.2 4.5 3 1-1.8 2.5-3 4.5-3C19 4 21 6 21 8.5c0 2.5-2 6.5-9 11.5z"/><path d="M6 11h3l1.5-2.5 2 5 1.5-2.5h4"/>',
+  immune_system: '<path d="M12 3l7 3v5c0 5-3 8-7 10-4-2-7-5-7-10V6z"/><path d="M9 12l2 2 4-4"/>',
+  pain: '<path d="M13 2L5 13h6l-1 9 8-11h-6z"/>',
+  respiratory: '<path d="M12 3v9M12 9c-1 1-3 1.5-3 1.5M12 9c1 1 3 1.5 3 1.5"/><path d="M9 7C6 7 4 11 4 15s1 5 3 5 2-1.5 2-4V7zM15 7c3 0 5 4 5 8s-1 5-3 5-2-1.5-2-4V7z"/>',
+  sleep: '<path d="M20 14.5A8 8 0 1 1 9.5 4a6.5 6.5 0 0 0 10.5 10.5z"/><path d="M15 4h4l-4 4h4"/>',
+  weight: '<rect x="4" y="4" width="16" height="16" rx="3"/><path d="M8.5 10a4 4 0 0 1 7 0M12 10l1.6-2"/>',
+  kids: '<circle cx="12" cy="7" r="3"/><path d="M7 21v-4a5 5 0 0 1 10 0v4"/><path d="M9 4.5c-1-1-2.5-1-3 0M15 4.5c1-1 2.5-1 3 0"/>',
+  men: '<circle cx="10" cy="14" r="6"/><path d="M14.5 9.5L20 4M15 4h5v5"/>',
+  women: '<circle cx="12" cy="9" r="6"/><path d="M12 15v7M9 19h6"/>',
+  senior: '<circle cx="11" cy="5" r="2.5"/><path d="M11 8v6l-3 7M11 14l3 7M8 11l3-2 3 2"/><path d="M17 12v9M17 12c0-1.5 1.5-2 2-1"/>',
+  blood_glucose_level: '<path d="M9 3C7 7 4 9.5 4 13a5 5 0 0 0 10 0c0-3.5-3-6-5-10z"/><rect x="15" y="11" width="6" height="10" rx="1.5"/><path d="M17 14h2M17 17h2"/>',
+};
+
+/** The topic pictures' names, as the tracker's topic list names them ("1_anti_aging" to "19_blood_glucose_level"). */
+const TOPIC_PICTURES = ['1_anti_aging', '2_Bladder', '3_bone', '4_brain', '5_common_cold', '6_digestive', '7_eye', '8_hair', '9_heart', '10_immune_system', '11_pain', '12_respiratory', '13_sleep', '14_weight', '15_kids', '16_men', '17_women', '18_senior', '19_blood_glucose_level'];
+
+function topicPicture(stem) {
+  const glyph = TOPIC_GLYPHS[stem.replace(/^\d+_/, '')];
+  return svg(64, 64, `<g transform="translate(8 8) scale(2)" fill="none" stroke="#4A7FC1" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`);
+}
+
 const pad2 = (n) => String(n).padStart(2, '0');
 
 /** Every SVG picture: [stem, width, height, svg, scales]. Key visuals come once, at twice the design size. */
@@ -180,4 +212,5 @@ export const SVG_PICTURES = [
   ...Object.entries(MARKS).map(([stem, text]) => [stem, 80, 32, text, [1, 2, 3]]),
   ...GENERAL_SYMPTOMS.map((glyph, n) => [`sym_0${pad2(n)}`, 323, 90, symptomCard(glyph, n, false), [2]]),
   ...MEDICINE_SYMPTOMS.map((glyph, n) => [`cmp_sym_0${pad2(n)}`, 323, 90, symptomCard(glyph, n, true), [2]]),
+  ...TOPIC_PICTURES.map((stem) => [`topic_${stem}`, 64, 64, topicPicture(stem), [2]]),
 ];

@@ -81,7 +81,7 @@ export interface HomePageProps {
 const CALLER = 'HomePage';
 
 export { myHealthOnClick };
-/** The logo button's margin above the bottom edge: it covers the content-hub position's picture. */
+/** The logo button's margin above the bottom edge, in the room the bar leaves it between its positions. */
 const LOGO_MARGIN = 20;
 
 /** The tokens the page last saw; empty while signed out. */

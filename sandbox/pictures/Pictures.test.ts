@@ -67,6 +67,33 @@ describe('the drawn pictures', () => {
     expect(svg(zh)).toMatch(/[\u4e00-\u9fff]/);
   });
 
+  it('leave the words to the app wherever it writes a title over the picture, and keep them on the home banners', () => {
+    const svg = (file: string) => catalogue.find((e) => e.file === file)?.svg ?? '';
+    const titled = catalogue.filter((e) => /^resources\/banner2?\//.test(e.file) || /^content\/(sln|plan|svc)-/.test(e.file));
+    expect(titled.length).toBeGreaterThan(10);
+    // No words, and a field that fills the card rather than an icon's disc.
+    expect(titled.filter((e) => e.svg.includes('<text') || !/^<svg[^>]*><defs>.*?<\/defs><rect width=/.test(e.svg)).map((e) => e.file)).toEqual([]);
+    expect(svg('content/banner-flu-en.webp')).toContain('<text');
+  });
+
+  it("draw the home menu's icons as glyphs on transparency, so that a tint gives a glyph and not a disc", async () => {
+    const menu = ['library', 'health', 'supplements', 'manual', 'tracker', 'wellness', 'wendra', 'weight', 'local', 'overseas', 'mobile'].flatMap((name) => [`content/icon-${name}-en.webp`, `content/icon-${name}-zh.webp`]);
+    const covered: string[] = [];
+    for (const file of menu) {
+      const { data, info } = await sharp(pictureBytes(file)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+      let opaque = 0;
+      for (let i = 3; i < data.length; i += info.channels) {
+        opaque += data[i] > 128 ? 1 : 0;
+      }
+      const corner = data[3];
+      // Tinted, every opaque pixel takes the tint: only the strokes may be opaque.
+      if (opaque / (info.width * info.height) > 0.35 || corner !== 0) {
+        covered.push(`${file}: ${Math.round((100 * opaque) / (info.width * info.height))} % opaque`);
+      }
+    }
+    expect(covered).toEqual([]);
+  });
+
   it('never read outside their folder', () => {
     expect(pictureBytes('../content.json')).toBeUndefined();
     expect(pictureBytes('content/../../content.json')).toBeUndefined();

@@ -1,11 +1,14 @@
 // Every picture the stand-in servers' data names, with its SVG source and the format the real
-// service sends it in. Kinds and words come from the data itself: a banner carries the headline
-// of the entry that names it, a coupon its offer, a clinic its name.
+// service sends it in. Kinds and words come from the data itself: a home banner carries the
+// headline of the entry that names it, a coupon its offer, a clinic its name. Where the app writes
+// a title of its own over a picture (the booking's banners, the programme's service cards, the
+// plans) the picture has no words, and the home menu's icons, which the app tints, are glyphs on
+// transparency.
 
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { bannerSvg, clinicSvg, couponSvg, glyphOf, iconSvg, labelPhotoSvg, notePhotoSvg, portraitSvg, productSvg, type Rgb, skinPhotoSvg, throatPhotoSvg, wordMarkSvg } from './drawings';
+import { bannerSvg, clinicSvg, couponSvg, fieldBannerSvg, glyphIconSvg, glyphOf, iconSvg, labelPhotoSvg, notePhotoSvg, portraitSvg, productSvg, type Rgb, skinPhotoSvg, throatPhotoSvg, wordMarkSvg } from './drawings';
 
 export type PictureFormat = 'webp' | 'png' | 'jpeg';
 
@@ -44,7 +47,17 @@ const shop = data<{ products: { name: string; media_gallery_entries?: { file: st
 interface Naming {
   readonly headline?: string;
   readonly subline?: string;
+  /** Named by a home menu item, whose icon the app may tint. */
+  readonly menuIcon?: boolean;
+  /** Named by a service card or a plan, over which the app writes the entry's title. */
+  readonly titled?: boolean;
 }
+
+/** The content lists whose pictures the app shows under the entry's own title and caption. */
+const TITLED = new Set(['pellora_daved_service_type_id', 'pellora_overseas_plan']);
+
+/** The content lists whose icons join the home page's menu row, which the member look tints. */
+const HOME_MENU = new Set(['pelloraapp_home_menu', 'pellora_daved_icon', 'pellora_wendra_icon', 'pellora_weight_manage_icon']);
 
 const langOf = (key: string, id: string): 'en' | 'zh' | undefined => {
   const m = /[_-](en|zh)$/.exec(key) ?? /[_-](en|zh)$/.exec(id);
@@ -54,9 +67,9 @@ const langOf = (key: string, id: string): 'en' | 'zh' | undefined => {
 /** The content service's image ids with the words of the entries that name them. */
 function contentNamings(): Map<string, Naming> {
   const names = new Map<string, Naming>();
-  const visit = (value: unknown): void => {
+  const visit = (value: unknown, menu = false, titled = false): void => {
     if (Array.isArray(value)) {
-      value.forEach(visit);
+      value.forEach((v) => visit(v, menu, titled));
       return;
     }
     if (!value || typeof value !== 'object') {
@@ -66,14 +79,18 @@ function contentNamings(): Map<string, Naming> {
     for (const [key, v] of Object.entries(entry)) {
       const id = v && typeof v === 'object' && !Array.isArray(v) && typeof (v as Json).id === 'string' && /image|icon|button/.test(key) ? ((v as Json).id as string) : undefined;
       if (id === undefined) {
-        visit(v);
+        visit(v, menu || HOME_MENU.has(key), titled || TITLED.has(key));
         continue;
       }
       const lang = langOf(key, id) ?? 'en';
       const headline = [entry[`title_${lang}`], entry[`name_${lang}`], entry.title].find((t): t is string => typeof t === 'string' && t.trim() !== '');
       const subline = [entry[`caption_${lang}`], entry[`description_${lang}`]].find((t): t is string => typeof t === 'string' && t.trim() !== '');
-      if (!names.has(id) || (headline && !names.get(id)?.headline)) {
-        names.set(id, { headline: headline?.replace(/\s+/g, ' ').trim(), subline });
+      const before = names.get(id);
+      const flags = { menuIcon: menu || before?.menuIcon, titled: titled || before?.titled };
+      if (!before || (headline && !before.headline)) {
+        names.set(id, { headline: headline?.replace(/\s+/g, ' ').trim(), subline, ...flags });
+      } else {
+        names.set(id, { ...before, ...flags });
       }
     }
   };
@@ -97,12 +114,16 @@ function contentPictures(): PictureEntry[] {
     const h = banner ? 200 : partner ? 200 : spec.height * (square ? SCALE_ICON : SCALE_WIDE);
     const words = naming.headline ?? id.replace(/-(en|zh)$/, '').replace(/-/g, ' ');
     let svg: string;
-    if (square) {
-      svg = iconSvg(w, spec.rgb, glyphOf(id));
+    if (naming.titled) {
+      svg = fieldBannerSvg(w, h, spec.rgb, glyphOf(id));
+    } else if (square) {
+      svg = naming.menuIcon ? glyphIconSvg(w, spec.rgb, glyphOf(id)) : iconSvg(w, spec.rgb, glyphOf(id));
     } else if (partner) {
       svg = wordMarkSvg(w, h, spec.rgb, words);
-    } else {
+    } else if (banner) {
       svg = bannerSvg(w, h, spec.rgb, words, naming.subline ?? '', glyphOf(id));
+    } else {
+      svg = fieldBannerSvg(w, h, spec.rgb, glyphOf(id));
     }
     return { file: `content/${id}.webp`, format: 'webp', svg };
   });
@@ -160,8 +181,8 @@ function resourcePictures(): PictureEntry[] {
       const [en] = resourceWords(file);
       svg = file.startsWith('icon') ? wordMarkSvg(spec.width * 2, spec.height * 2, spec.rgb, en) : iconSvg(spec.width * 2, spec.rgb, glyphOf(file));
     } else {
-      const [en, zh] = resourceWords(file);
-      svg = bannerSvg(spec.width * SCALE_WIDE, spec.height * SCALE_WIDE, spec.rgb, en, zh, glyphOf(file));
+      // Every banner of the booking's screens sits under the app's own title and description.
+      svg = fieldBannerSvg(spec.width * SCALE_WIDE, spec.height * SCALE_WIDE, spec.rgb, glyphOf(file));
     }
     return { file: `resources/${file}`, format, svg };
   });

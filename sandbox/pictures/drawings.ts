@@ -1,5 +1,5 @@
 // SVG sources of the stand-in servers' pictures: flat drawings in a few shapes (a glyph on a
-// disc, a banner with its headline, a word mark, a portrait, a clinic front, a coupon, a product
+// disc or alone, a banner with its headline or without one, a word mark, a portrait, a clinic front, a coupon, a product
 // pack, a photo of a rash or of a case note). render.ts turns them into the files the servers
 // send; the files are committed, since text is drawn with the machine's fonts.
 
@@ -129,6 +129,31 @@ export function iconSvg(size: number, colour: Rgb, glyphName: string): string {
     `${gradient('g', shade(colour, 0.25), shade(colour, -0.1))}<circle cx="${r}" cy="${r}" r="${r - 1}" fill="url(#g)"/>` +
       `<circle cx="${r}" cy="${r}" r="${r - 1}" fill="none" stroke="${hex(shade(colour, 0.55))}" stroke-width="${size / 24}"/>` +
       glyph(glyphName, size * 0.22, size * 0.22, size * 0.56, '#FFFFFF', 2),
+  );
+}
+
+/**
+ * A service's glyph alone on transparency, in the colour: the app tints such pictures (the member
+ * look's gold) or sets them on a plate of its own, so the picture brings no disc.
+ */
+export function glyphIconSvg(size: number, colour: Rgb, glyphName: string): string {
+  return svg(size, size, glyph(glyphName, size * 0.08, size * 0.08, size * 0.84, hex(shade(colour, -0.15)), 2.2));
+}
+
+/**
+ * A banner the app writes its own title on: the colour's field with soft circles and the glyph on
+ * the right, the left part kept calm for the app's words.
+ */
+export function fieldBannerSvg(width: number, height: number, colour: Rgb, glyphName: string): string {
+  const side = Math.min(height * 0.56, width * 0.2);
+  return svg(
+    width,
+    height,
+    `${gradient('b', shade(colour, 0.1), shade(colour, -0.25))}<rect width="${width}" height="${height}" rx="${height * 0.08}" fill="url(#b)"/>` +
+      `<circle cx="${width * 0.86}" cy="${height * 0.2}" r="${height * 0.55}" fill="#FFFFFF" fill-opacity="0.14"/>` +
+      `<circle cx="${width * 0.78}" cy="${height * 1.05}" r="${height * 0.4}" fill="#FFFFFF" fill-opacity="0.1"/>` +
+      `<circle cx="${width * 0.12}" cy="${height * 1.1}" r="${height * 0.5}" fill="#000000" fill-opacity="0.06"/>` +
+      glyph(glyphName, width * 0.94 - side, height / 2 - side / 2, side, '#FFFFFF', 2.2),
   );
 }
 

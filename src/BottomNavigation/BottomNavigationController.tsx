@@ -16,6 +16,7 @@ import { Log, textForm } from '@/util/Log';
 
 import { BottomNavigationBloc, TapBottomEvent } from './bloc/BottomNavigationBloc';
 import { BAR_POSITIONS, selectedBarPosition } from './HomeSlots';
+import { LOGO_BOX } from './LogoButton';
 import { BAR_OVERLAP } from './TabBodyOverlap';
 import { TabIcon } from './TabIcons';
 
@@ -24,6 +25,8 @@ const LABEL_KEYS: readonly (string | undefined)[] = ['app_name', undefined, 'abo
 const TEST_IDS: readonly string[] = ['home', 'solvane', 'knowlora', 'shop', 'profile'];
 
 export const BAR_HEIGHT = 50;
+/** The positions left of the logo; the others are right of it. */
+const LEFT_POSITIONS = 2;
 
 export interface BottomNavigationBarProps {
   /** The highlighted position, -1 for none. */
@@ -32,7 +35,7 @@ export interface BottomNavigationBarProps {
   readonly onTap: (position: number) => void;
 }
 
-/** The white bar with its five positions; the logo button covers the middle one's picture. */
+/** The white bar with its five positions, two left of the logo button's room and three right of it. */
 export function BottomNavigationBar({ selected, bottomInset, onTap }: BottomNavigationBarProps) {
   const { tr: trHook } = useTr();
   const labelOf = (position: number) => {
@@ -62,9 +65,13 @@ export function BottomNavigationBar({ selected, bottomInset, onTap }: BottomNavi
       </Pressable>
     );
   });
+  // The logo stands over the middle of the bar on a room of its own, so that every position,
+  // the content hub's beside it included, has its own place to be tapped.
   return (
     <View style={[styles.bar, { paddingBottom: bottomInset }]} accessibilityRole="tablist" testID="bottom_bar">
-      {items}
+      <View style={styles.side}>{items.slice(0, LEFT_POSITIONS)}</View>
+      <View style={styles.logoRoom} />
+      <View style={styles.side}>{items.slice(LEFT_POSITIONS)}</View>
     </View>
   );
 }
@@ -76,7 +83,7 @@ export function openInAppBrowser(url: string, ssoType: SSOType = SSOType.REGISTE
     .catch((error: unknown) => Log.info(`browser not opened: ${textForm(error)}`, 'BottomNavigationController'));
 }
 
-/** Tab taps of the bar; position 2 (the content hub) only marks the thank-you message as shown. */
+/** Tab taps of the bar: each position but the programme's (which may open its web page) opens its tab. */
 export async function onBarItemClick(
   position: number,
   blocs: { readonly user: UserBloc; readonly navigation: BottomNavigationBloc },
@@ -109,6 +116,9 @@ export async function onBarItemClick(
         return;
       }
       void openInAppBrowser(EndPoint._instance.solvaneUrl(isZh()), SSOType.REGISTER_WITH);
+      return;
+    case 2:
+      blocs.navigation.add(new TapBottomEvent(2, '', ''));
       return;
     case 3:
       blocs.navigation.add(new TapBottomEvent(1, '', ''));
@@ -146,6 +156,8 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     elevation: 8,
   },
+  side: { flex: 1, flexDirection: 'row' },
+  logoRoom: { width: LOGO_BOX },
   item: { flex: 1, alignItems: 'center', minHeight: BAR_HEIGHT + BAR_OVERLAP },
   icon: { paddingTop: 12, paddingBottom: 6 },
   label: { height: 20, fontSize: 11, lineHeight: 13.2, fontWeight: '500', color: Palette.grey, textAlign: 'center' },

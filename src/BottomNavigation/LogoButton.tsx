@@ -6,7 +6,7 @@ import { Palette } from '@/config/theme';
 import { LogoPicture } from './TabIcons';
 
 /** The picture is 64 x 64 drawn at 1.2 times its size. */
-const LOGO_BOX = 64;
+export const LOGO_BOX = 64;
 export const LOGO_SIZE = LOGO_BOX * 1.2;
 const OVERHANG = (LOGO_SIZE - LOGO_BOX) / 2;
 
@@ -20,8 +20,7 @@ export interface LogoButtonProps {
 
 /**
  * The round logo button of the bar and of its menu. Only the picture's own 64 x 64 box takes taps:
- * the enlarged rim lets them through, so the bar position under the logo keeps a strip of its
- * own big enough to tap.
+ * the enlarged rim lets them through to the positions beside it.
  */
 export const LogoButton = memo(function LogoButton({ dot, onPress, label, testID }: LogoButtonProps) {
   return (

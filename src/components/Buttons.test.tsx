@@ -71,7 +71,25 @@ const TEXT_BUTTONS: [string, Make][] = [
   ['QrCodeButton', (onPress) => <QrCodeButton onPress={onPress} size={40} accessibilityLabel="Go" testID="b" />],
 ];
 
+/** Whether the web keeps the node from screen readers: react-native-web reads `aria-hidden`, not the phones' props. */
+function hiddenOnTheWeb(node: { props: Record<string, unknown>; parent: unknown } | null): boolean {
+  for (let at = node; at; at = at.parent as typeof node) {
+    if (at.props['aria-hidden'] === true) {
+      return true;
+    }
+  }
+  return false;
+}
+
 describe('every button', () => {
+  it.each(TEXT_BUTTONS.filter(([, make]) => (make(undefined).props as { text?: string }).text === 'Go'))(
+    '%s shows its words once to the web: a copy that measures them is hidden from screen readers',
+    (_name, make) => {
+      render(make(jest.fn()));
+      expect(screen.getAllByText('Go', { includeHiddenElements: true }).filter((node) => !hiddenOnTheWeb(node))).toHaveLength(1);
+    },
+  );
+
   it.each(TEXT_BUTTONS)('%s runs its action once per tap, and without one is a disabled button', (_name, make) => {
     const onPress = jest.fn();
     const { rerender } = render(make(onPress));

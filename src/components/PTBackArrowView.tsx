@@ -29,7 +29,9 @@ export function PTBackArrowView({ testID = 'pt.back' }: PTBackArrowViewProps) {
 }
 
 const styles = StyleSheet.create({
-  place: { marginLeft: 20, marginTop: 60, alignItems: 'flex-start' },
-  button: { padding: 4, borderRadius: 28 },
+  // Above what follows it, which would otherwise take the 2 the arrow's box reaches past its place.
+  place: { marginLeft: 20, marginTop: 60, alignItems: 'flex-start', zIndex: 1 },
+  // A box of 44 x 44 of its own, reaching 2 past its place on every side so that nothing moves.
+  button: { padding: 6, margin: -2, borderRadius: 28 },
   pressed: { backgroundColor: 'rgba(241,152,168,0.15)' },
 });

@@ -31,7 +31,7 @@ export function RoundCornerActionTextField({ controller, labelText, onChanged, o
     <View testID={testID} style={styles.outer}>
       <View style={styles.column}>
         {labelText && floated ? (
-          <Text numberOfLines={1} style={label} importantForAccessibility="no" accessibilityElementsHidden>
+          <Text numberOfLines={1} style={label} aria-hidden importantForAccessibility="no" accessibilityElementsHidden>
             {labelText}
           </Text>
         ) : null}
@@ -56,7 +56,7 @@ export function RoundCornerActionTextField({ controller, labelText, onChanged, o
           style={[styles.input, appTextStyle(Palette.grey, 16, '400')]}
         />
         {labelText && !floated ? (
-          <View style={styles.resting} pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <View style={styles.resting} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
             <Text numberOfLines={1} style={label}>
               {labelText}
             </Text>

@@ -161,7 +161,7 @@ export function RoundCornerTextField({
       <View style={[styles.inputRow, !enabled && !isDropDown && styles.disabled]}>
         <View style={styles.inputColumn}>
           {labelText && floated ? (
-            <Text testID={testID && `${testID}.label`} numberOfLines={1} style={[labelStyle, styles.labelFloated]} importantForAccessibility="no" accessibilityElementsHidden>
+            <Text testID={testID && `${testID}.label`} numberOfLines={1} style={[labelStyle, styles.labelFloated]} aria-hidden importantForAccessibility="no" accessibilityElementsHidden>
               {labelText}
             </Text>
           ) : null}
@@ -198,7 +198,7 @@ export function RoundCornerTextField({
             ]}
           />
           {labelText && !floated ? (
-            <View style={styles.labelResting} pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+            <View style={styles.labelResting} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
               <Text testID={testID && `${testID}.label`} numberOfLines={1} style={labelStyle}>
                 {labelText}
               </Text>

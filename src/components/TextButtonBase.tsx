@@ -110,7 +110,7 @@ function StartFitText({ text, style }: { text: string; style: TextStyle }) {
   const fontSize = fitted < base ? fitted * 0.97 : base;
   return (
     <View style={[styles.fit, styles.clip]} onLayout={(e) => setAvailable(width(e))}>
-      <View style={styles.measure} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View style={styles.measure} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <Text style={[style, styles.noShrink]} onLayout={(e) => setNatural(width(e))}>
           {text}
         </Text>

@@ -7,10 +7,13 @@ export interface TextMeasureProps {
   testID?: string;
 }
 
-/** Lays a text out at its own size, unseen, untouchable and outside the accessibility tree. */
+/**
+ * Lays a text out at its own size, unseen, untouchable and outside the accessibility tree: the
+ * web reads neither of the phones' hiding props, so the copy also says `aria-hidden`.
+ */
 export function TextMeasure({ text, style, onSize, testID }: TextMeasureProps) {
   return (
-    <View style={styles.window} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={styles.window} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <View style={styles.row}>
         <Text testID={testID} style={[style, styles.noShrink]} onLayout={(e) => onSize(e.nativeEvent.layout)}>
           {text}

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Svg, { Defs, Mask, Rect, Text as SvgText } from 'react-native-svg';
 
 import { FONT_FAMILY } from '@/config/FontFamily';
@@ -48,7 +48,8 @@ export function TransparantText({ text, width, height, textBGColor = Palette.bra
   const pill = pillAround(size ?? { width: FONT_SIZE * 0.6 * text.length, height: FONT_SIZE * 1.2 }, { width, height });
   const radius = Math.min(PILL_RADIUS, pill.height / 2);
   return (
-    <View testID={testID} style={{ width, height }} accessible accessibilityRole="text" accessibilityLabel={text.trim()}>
+    // The web has no role for a text read by its label alone (its measuring copy is hidden): a picture of it.
+    <View testID={testID} style={{ width, height }} accessible accessibilityRole={Platform.OS === 'web' ? 'image' : 'text'} accessibilityLabel={text.trim()}>
       {/* Laid out once per text to size the pill. */}
       <TextMeasure
         text={text}

@@ -26,7 +26,7 @@ export function GoogleMapView(props: GoogleMapViewProps) {
   };
   return (
     <View style={styles.box} testID="googleMapView" accessibilityLabel={`${tr('map_location')}: ${id}`}>
-      <Text style={styles.pin} accessibilityElementsHidden>
+      <Text style={styles.pin} aria-hidden accessibilityElementsHidden>
         ●
       </Text>
       <Text style={styles.name} testID="googleMapView.marker">

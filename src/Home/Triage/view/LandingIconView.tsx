@@ -306,7 +306,7 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
             >
               {isSolvaneMember ? (
                 <>
-                  <HomeContentImage path={path} busy={selected === index} style={{ tintColor: WELLNESS_GOLD }} boxStyle={styles.pillImage} />
+                  <HomeContentImage path={path} busy={selected === index} style={{ tintColor: WELLNESS_GOLD }} boxStyle={styles.pillImage} testID={`home.icons.item.${index}.picture`} />
                   <Text numberOfLines={1} style={styles.pillTitle}>
                     {title}
                   </Text>
@@ -411,7 +411,7 @@ const styles = StyleSheet.create({
   circle: { backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center', shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 3 },
   circleImage: { width: '70%', height: '70%' },
   title: { ...appTextStyle(Palette.nearBlack, 13, '400'), textAlign: 'center', marginTop: 8 },
-  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, borderRadius: 20, paddingHorizontal: 12, height: 40, marginHorizontal: 4, maxWidth: 180 },
+  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, borderRadius: 22, paddingHorizontal: 12, height: 44, marginHorizontal: 4, maxWidth: 180 },
   pillImage: { width: 20, height: 20 },
   pillTitle: { ...appTextStyle(Palette.nearBlack, 13, '400'), marginLeft: 6, flexShrink: 1 },
   tag: { position: 'absolute', top: 2, right: 2, minWidth: 34, height: 18, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },

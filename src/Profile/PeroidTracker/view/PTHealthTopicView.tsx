@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { pictureAsset } from '@/components/AssetImages';
 import { Dimension } from '@/components/Dimension';
 import { PTBackArrowView } from '@/components/PTBackArrowView';
 import { StepIndicator } from '@/components/StepIndicator';
@@ -41,7 +42,7 @@ export function PTHealthTopicView({ questionnaire, trackerProfile }: PTHealthTop
   };
   return (
     <View testID="pt.topics" style={styles.page}>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView style={styles.scrollBox} contentContainerStyle={styles.scroll}>
         <PTBackArrowView testID="pt.topics.back" />
         <Text accessibilityRole="header" style={[styles.question, { marginHorizontal: Dimension.getWSize(20) }]}>
           {tr('wte_welcome_step4_question')}
@@ -64,7 +65,7 @@ export function PTHealthTopicView({ questionnaire, trackerProfile }: PTHealthTop
                 style={[styles.tile, { width: width / 3 - Dimension.getWSize(18) }]}
               >
                 <View style={[styles.image, topic.isSelected ? styles.imageOn : null]}>
-                  <Text style={styles.initial}>{topic.titleEn.slice(0, 1)}</Text>
+                  <TopicPicture name={topic.imagePath} />
                   {topic.isSelected ? <Text testID={`pt.topics.tile.${topic.id}.mark`} style={styles.mark}>✓</Text> : null}
                 </View>
                 <Text style={styles.name}>{name}</Text>
@@ -83,19 +84,27 @@ export function PTHealthTopicView({ questionnaire, trackerProfile }: PTHealthTop
   );
 }
 
+/** A topic's picture, tinted in the screen's blue; nothing when the app has no file by its name. */
+function TopicPicture({ name }: { readonly name: string }) {
+  const source = pictureAsset(name);
+  return source ? <Image source={source} resizeMode="contain" tintColor={BLUE} style={styles.picture} accessibilityElementsHidden importantForAccessibility="no" aria-hidden /> : null;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
-  scroll: { paddingBottom: 90 },
+  scrollBox: { flex: 1 },
+  scroll: { paddingBottom: 16 },
   question: appTextStyle(Palette.pink, 28, '700'),
   hint: { ...appTextStyle(Palette.grey, 18, '700'), marginTop: 8 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   tile: { alignItems: 'center', minHeight: 44 },
   image: { width: 64, height: 64, borderRadius: 32, borderWidth: 2, borderColor: BLUE, alignItems: 'center', justifyContent: 'center' },
   imageOn: { backgroundColor: argb(0x33f198a8), borderColor: Palette.pink },
-  initial: appTextStyle(BLUE, 26, '700'),
+  picture: { width: 48, height: 48 },
   mark: { position: 'absolute', right: -4, top: -4, backgroundColor: Palette.pink, color: Palette.white, borderRadius: 10, width: 20, height: 20, textAlign: 'center', fontWeight: '700', overflow: 'hidden' },
   name: { ...appTextStyle(BLUE, 16, '700'), textAlign: 'center', marginTop: 6 },
-  bottomRow: { position: 'absolute', left: 0, right: 30, bottom: 30, flexDirection: 'row', alignItems: 'center' },
+  // Under the topics, not over them: the link never lies on a topic's name.
+  bottomRow: { paddingRight: 30, paddingTop: 8, paddingBottom: 30, flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white },
   blank: { flex: 1 },
   next: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' },
 });
