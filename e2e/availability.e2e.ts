@@ -2,6 +2,7 @@ import type { Page, Response } from 'playwright-core';
 
 import { setDoctorDiary } from '../sandbox/routes/booking';
 import { sandboxNow } from '../sandbox/SandboxClock';
+import { scaled } from '../test/timeLimits';
 import { keepDoctorsFree, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
@@ -50,8 +51,9 @@ describe('today\'s doctor availability', () => {
         expect(await page.getByTestId('checkAvailableDoctor.count').textContent()).toBe(`${count} ${TEXTS[locale].doctors}`);
         expect(await page.getByTestId('checkAvailableDoctor.time').textContent()).toBe(TEXTS[locale].time(Number(hour), minute));
         expect(new URL(page.url()).pathname).toBe('/check_available_doctor_view');
-        // One visit, one search: general practice needs no second one, and a redraw asks nothing.
-        await page.waitForTimeout(500);
+        // One visit, one search: general practice needs no second one, and a redraw asks nothing. A
+        // search that rightly never goes out shows nothing to wait for: give it the time one would take.
+        await page.waitForTimeout(scaled(500));
         expect(sandbox.findRequests('api', 'GET', DOCTOR_SEARCH).filter((r) => r.time >= since)).toHaveLength(1);
         await shoot(page, `check-available-doctor-${locale}`);
 

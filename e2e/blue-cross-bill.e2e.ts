@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import en from '../assets/langs/en-US.json';
 import zh from '../assets/langs/zh-TW.json';
 import { applyHomeCardScenario } from '../sandbox/routes/booking';
+import { scaled } from '../test/timeLimits';
 import { type Locale, signInToBook, BOOKING_PATIENT } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
@@ -10,7 +11,7 @@ import { shoot } from './screenChecks';
 // A Blue Cross consultation's bill, from the seed's demo stages: the insurer's notice closes the
 // ways to pay, in the red bold label style. At phone size, in both languages.
 
-jest.setTimeout(120_000);
+jest.setTimeout(scaled(120_000));
 
 const PHONE = { width: 375, height: 812 };
 /** Texts of the back-end and brands that stay as they are. */

@@ -4,6 +4,7 @@ import en from '../assets/langs/en-US.json';
 import zh from '../assets/langs/zh-TW.json';
 import { appointmentsOf, takeSlot } from '../sandbox/routes/booking';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { scaled } from '../test/timeLimits';
 import { BOOKING_PATIENT, bookingHours, expectRoute, openCheckout } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
@@ -68,7 +69,8 @@ describe('booking confirmation', () => {
 
         // The browser's back stays on the page.
         await page.evaluate(() => window.history.back());
-        await page.waitForTimeout(500);
+        // Nothing to wait for when the page rightly stays: give the back the time it takes to act.
+        await page.waitForTimeout(scaled(500));
         await expectRoute(page, 'payment_successful_submit_booking_view');
         await page.getByTestId('submitBooking.submit').last().waitFor({ state: 'visible' });
 

@@ -8,6 +8,7 @@ import { BOOKING_PATIENT, expectRoute, keepDoctorsFree, type Locale, signInToBoo
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { networkQuiet, until } from './session';
+import { picturesShown } from './waits';
 
 const PATIENT = BOOKING_PATIENT;
 
@@ -29,12 +30,12 @@ async function expectLaterScreen(page: Page, route: string): Promise<void> {
   await networkQuiet(page);
 }
 
-/** Waits until the banners' pictures are in and have faded in (half a second). */
+/** Waits until the banners' pictures are in and have faded in. */
 async function bannersShown(page: Page, testIds: readonly string[]): Promise<void> {
-  for (const id of testIds) {
-    await page.getByTestId(`${id}.picture`).last().waitFor({ state: 'visible' });
-  }
-  await page.waitForTimeout(600);
+  await picturesShown(
+    page,
+    testIds.map((id) => page.getByTestId(`${id}.picture`)),
+  );
 }
 
 const statement = (page: Page, n: number) => page.getByTestId(`emergency.statement.${n}`).last();

@@ -10,9 +10,11 @@ import type { ChatRoom, ChatServer } from '../sandbox/chat/ChatServer';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { chatServer } from '../sandbox/routes/chat';
 import { issueSession } from '../sandbox/routes/signOn';
+import { scaled } from '../test/timeLimits';
 import { exportChatPage } from './chatPage/exportChatPage';
 import { type Journey, startJourney } from './harness';
 import { shoot } from './screenChecks';
+import { until } from './session';
 
 // The chat engine in the browser, on the chat test page (the real messenger over the page's
 // web socket, against the sandbox's chat server) until the chat screens exist.
@@ -33,7 +35,7 @@ beforeAll(async () => {
     dist = ownExport;
   }
   journey = await startJourney({ distDir: dist });
-}, 300_000);
+}, scaled(300_000));
 
 afterAll(async () => {
   await journey?.stop();
@@ -41,17 +43,6 @@ afterAll(async () => {
     rmSync(ownExport, { recursive: true, force: true });
   }
 });
-
-/** Waits in real time until the condition on the sandbox's side holds. */
-async function until(condition: () => boolean, label: string, ms = 20_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > end) {
-      throw new Error(`timed out waiting for ${label}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 it('shows the rooms, keeps a text through a drop between its publication and the reply, and shows the doctor’s answer', async () => {
   await journey.run(async ({ page, sandbox, url }) => {
@@ -97,14 +88,15 @@ it('shows the rooms, keeps a text through a drop between its publication and the
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByLabel(`You: ${TEXT} (Sending)`).waitFor();
     await shoot(page, 'chat-engine-sending');
-    await until(() => server.copiesOf(TEXT) === 1, 'the stored copy');
-    await until(() => handshakes() === 2, 'the reconnect');
+    await until(() => server.copiesOf(TEXT) === 1, 'the stored copy', 20_000);
+    await until(() => handshakes() === 2, 'the reconnect', 20_000);
 
     // After the reconnect the room's history shows the stored copy: it is shown once, as sent.
     await page.getByLabel(`You: ${TEXT}`, { exact: true }).waitFor();
     await page.getByTestId('chat.roomReady').waitFor({ state: 'attached' });
-    // Another tick of the outgoing pool (5 s) publishes nothing again.
-    await page.waitForTimeout(6000);
+    // Another tick of the outgoing pool (5 s) publishes nothing again: nothing to wait for but that tick
+    // (and the room a busy machine needs to run it).
+    await page.waitForTimeout(5_000 + scaled(1_000));
     expect(await page.getByText(TEXT, { exact: true }).count()).toBe(1);
     expect(await page.getByTestId('chat.pending').count()).toBe(0);
     expect(server.copiesOf(TEXT)).toBe(1);
@@ -120,7 +112,7 @@ it('shows the rooms, keeps a text through a drop between its publication and the
     await shoot(page, 'chat-engine-reply');
     journey.expectNoConsoleErrors();
   });
-}, 120_000);
+}, scaled(120_000));
 
 /** A picture of stripes, so that its preview shows where each part went. */
 function stripes(width: number, height: number): Buffer {
@@ -249,7 +241,7 @@ it('sends a picture and a letter, shows the cached preview, keeps infected files
     expect(server.attachments.files.size).toBe(2);
     const [del] = sandbox.findRequests('chat', 'DELETE', ATTACHMENT_PATH);
     expect(del?.headers.authorization).toBe(bearer);
-    await until(() => care.messages.some((m) => JSON.stringify(m.content).includes('DELETE_ATTACHMENT')), 'the stored note');
+    await until(() => care.messages.some((m) => JSON.stringify(m.content).includes('DELETE_ATTACHMENT')), 'the stored note', 20_000);
     expect(care.messages[care.messages.length - 1]?.content).toEqual({ systemMessage: { type: 'DELETE_ATTACHMENT', seq: filesMessage?.seq, role: 'patient' } });
     // Three files went out in all: the infected and the refused ones never did.
     expect(publishedFiles(server).map((files) => files.map((f) => f.filename))).toEqual([['scan.png', 'letter.pdf'], ['report.pdf']]);
@@ -258,4 +250,4 @@ it('sends a picture and a letter, shows the cached preview, keeps infected files
     // The browser reports the failed downloads of the fault; nothing else went wrong.
     expect(journey.errors.slice(errorsBefore).filter((e) => !/status of 500/.test(e))).toEqual([]);
   });
-}, 120_000);
+}, scaled(120_000));

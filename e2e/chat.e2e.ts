@@ -160,7 +160,7 @@ describe('chat screens', () => {
           // saw the press and the release together would read a tap and open the preview.
           await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 900)));
           await page.mouse.up();
-          await overlay.waitFor({ timeout: 5000 }).catch(() => undefined);
+          await overlay.waitFor({ timeout: scaled(5000) }).catch(() => undefined);
           const preview = page.getByTestId('chatPreview');
           if (await preview.isVisible()) {
             await preview.getByRole('button').first().click();

@@ -4,6 +4,7 @@ import en from '../assets/langs/en-US.json';
 import zh from '../assets/langs/zh-TW.json';
 import { applyPassScenario, DEMO_CARD_CODE } from '../sandbox/routes/programmePasses';
 import { addFeatures } from '../sandbox/routes/status';
+import { scaled } from '../test/timeLimits';
 import { BOOKING_PATIENT, type Locale, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
@@ -74,7 +75,8 @@ describe('coach-mark tutorials', () => {
         await page.getByTestId('solvaneECardView.membership').click();
         await page.getByTestId('solvaneECardView.membership').click();
         await page.getByTestId('solvaneECardView.manage').waitFor({ state: 'visible' });
-        await page.waitForTimeout(900);
+        // A tutorial rightly left out shows nothing to wait for: give it the time a mark takes to come up.
+        await page.waitForTimeout(scaled(900));
         expect(await page.getByTestId('coach-mark-overlay').count()).toBe(0);
 
         // The doctor search walks its three blocks in order.
@@ -99,7 +101,8 @@ describe('coach-mark tutorials', () => {
         await openPage(page, 'SolvaneECardView');
         await page.getByTestId('solvaneECardView.membership').nth(1).waitFor({ state: 'visible' });
         await networkQuiet(page);
-        await page.waitForTimeout(900);
+        // As above: the time a mark takes to come up.
+        await page.waitForTimeout(scaled(900));
         expect(await page.getByTestId('coach-mark-overlay').count()).toBe(0);
         expectNoConsoleErrors();
       },

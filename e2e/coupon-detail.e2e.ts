@@ -85,7 +85,8 @@ describe('coupon detail', () => {
         await openCoupon(page, url, names.link);
         const before = page.url();
         await page.getByTestId('couponDetail.details').getByText(names.script).click();
-        await page.waitForTimeout(300);
+        // A link that rightly does nothing shows nothing to wait for: give it the time a link takes to open.
+        await page.waitForTimeout(scaled(300));
         expect(page.url()).toBe(before);
         expect(await page.getByTestId('couponWebView').count()).toBe(0);
 

@@ -5,6 +5,7 @@ import type { Sandbox } from '../sandbox/Sandbox';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
+import { atRest, picturesShown } from './waits';
 
 const PATIENT = 1001;
 const EMAIL = 'taiman.chan@example.com';
@@ -98,8 +99,12 @@ describe('coupon wallet', () => {
         const pair = shown.find((s) => s.label.includes(names.pair));
         await page.getByTestId(pair?.id ?? 'none').click();
         await until(() => new URL(page.url()).pathname === '/CouponExpandView', 'the expanded page');
-        await page.getByTestId('couponExpand.stack.card.1').waitFor({ state: 'visible' });
-        await page.waitForTimeout(1600);
+        // The cards spread apart a moment after the page opens: shot once they have come to rest.
+        const [front, second] = [page.getByTestId('couponExpand.stack.card.0'), page.getByTestId('couponExpand.stack.card.1')];
+        await second.waitFor({ state: 'visible' });
+        await until(async () => ((await second.boundingBox())?.y ?? 0) - ((await front.boundingBox())?.y ?? 0) > 80, 'the cards spread apart');
+        await atRest(second);
+        await picturesShown(page, []);
         await shoot(page, `coupons-expanded-${locale}`);
         await page.getByTestId('couponExpand.back').last().click();
         await until(() => new URL(page.url()).pathname !== '/CouponExpandView', 'back to the wallet');

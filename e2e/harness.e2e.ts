@@ -6,6 +6,7 @@ import path from 'node:path';
 import { findFreeBasePort } from '../sandbox/freeBasePort';
 import { type ClockPin, isSandboxClockPinned, sandboxNow } from '../sandbox/SandboxClock';
 import { ARTIFACTS_DIR, type Journey, type JourneyOptions, shoot, startJourney } from './harness';
+import { until } from './session';
 
 // A stand-in for the web export: it calls the api service the way the app does (cross-origin,
 // with a custom header, so the browser preflights), and misbehaves on request.
@@ -93,7 +94,7 @@ describe('journey harness', () => {
     await withJourney(async (journey) => {
       await journey.page.goto(journey.url('/?misbehave'));
       await journey.page.waitForFunction(() => !document.getElementById('ready')?.hidden);
-      await journey.page.waitForTimeout(100);
+      await until(() => journey.errors.length >= 2, 'both errors');
       expect(journey.errors).toEqual([
         expect.stringContaining('something broke'),
         expect.stringContaining('uncaught in page'),

@@ -97,7 +97,7 @@ describe('identity, home address and delivery', () => {
         await page.getByTestId('ocrCamera.upload').waitFor({ state: 'visible' });
         await until(async () => Number((await page.getByTestId('ocrCamera.progress').getAttribute('aria-valuenow').catch(() => '0')) ?? '0') > 0, 'the progress bar to move');
         await shoot(page, `identity-card-scanning-${locale}`);
-        await page.getByTestId('verifyId.continue').waitFor({ state: 'visible', timeout: 60_000 });
+        await page.getByTestId('verifyId.continue').waitFor({ state: 'visible', timeout: scaled(60_000) });
         expect(await page.getByTestId('verifyId.number.input').inputValue()).toBe(SPECIMEN.cardNumber);
         expect(await page.getByTestId('verifyId.surname.input').inputValue()).toBe(SPECIMEN.surname);
         expect(await page.getByTestId('verifyId.givenName.input').inputValue()).toBe('Ka Yan');

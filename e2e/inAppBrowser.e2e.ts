@@ -1,4 +1,5 @@
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
+import { scaled } from '../test/timeLimits';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn } from './session';
@@ -40,7 +41,8 @@ describe('in-app browser', () => {
       const detail = { message: { data: { event_type: 'WEB', content: 'javascript:alert(1)' }, messageId: 'm-js' }, opened: true };
       window.dispatchEvent(new CustomEvent('pellora:push', { detail }));
     });
-    await page.waitForTimeout(500);
+    // A push that rightly opens nothing shows nothing to wait for: give it the time a page takes to open.
+    await page.waitForTimeout(scaled(500));
     expect(await page.getByTestId('webHeader').count()).toBe(0);
     expect(await page.locator('iframe').count()).toBe(0);
     expectNoConsoleErrors();

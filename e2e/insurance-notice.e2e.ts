@@ -7,6 +7,7 @@ import { BOOKING_EMAIL, BOOKING_PATIENT, expectRoute, type Locale, openInApp } f
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn } from './session';
+import { picturesShown } from './waits';
 
 async function signInInsured(page: Parameters<typeof signIn>[0], url: (path: string) => string, sandbox: Sandbox, locale: Locale, features: string[]): Promise<void> {
   setStatus(sandbox, { features: ['ocms', 'ocp4', ...features] });
@@ -35,8 +36,7 @@ describe('the insurance notice and the insurer lists of the booking flow', () =>
         await page.getByTestId('insuranceList.tiles.bluecross').last().waitFor({ state: 'visible' });
         expect(await page.getByTestId('insuranceList.tiles.msig').count()).toBeGreaterThan(0);
         expect(await page.getByTestId('insuranceList.tiles.vav').count()).toBe(0);
-        await page.getByTestId('insuranceList.tiles.bluecross.picture').last().waitFor({ state: 'visible' });
-        await page.waitForTimeout(600);
+        await picturesShown(page, [page.locator('[data-testid^="insuranceList.tiles."][data-testid$=".picture"]')]);
         await shoot(page, `insurance-list-sp-${locale}`);
 
         // Back on the notice, "no" books Chinese medicine at the standard fee.
@@ -59,8 +59,7 @@ describe('the insurance notice and the insurer lists of the booking flow', () =>
         await openInApp(page, 'insurance_list_view');
         await page.getByTestId('insuranceList.tiles.vav').last().waitFor({ state: 'visible' });
         expect(await page.getByTestId('insuranceList.tiles.aia').count()).toBeGreaterThan(0);
-        await page.getByTestId('insuranceList.tiles.msig.picture').last().waitFor({ state: 'visible' });
-        await page.waitForTimeout(600);
+        await picturesShown(page, [page.locator('[data-testid^="insuranceList.tiles."][data-testid$=".picture"]')]);
         await shoot(page, `insurance-list-gp-${locale}`);
         await page.getByTestId('insuranceList.tiles.vav').last().click();
         await expectRoute(page, 'policy_form_view');
@@ -68,8 +67,7 @@ describe('the insurance notice and the insurer lists of the booking flow', () =>
         // The employee-benefit list: ZUV without a linked plan opens its link form.
         await openInApp(page, 'eb_list_view');
         await page.getByTestId('ebList.zuv').last().waitFor({ state: 'visible' });
-        await page.getByTestId('ebList.zuv.picture').last().waitFor({ state: 'visible' });
-        await page.waitForTimeout(600);
+        await picturesShown(page, [page.getByTestId('ebList.zuv.picture')]);
         await shoot(page, `eb-list-${locale}`, ['ZUV DUVE']);
         await page.getByTestId('ebList.zuv').last().click();
         await expectRoute(page, 'ghkeb_service_view');

@@ -7,6 +7,7 @@ import { BOOKING_PATIENT, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { until } from './session';
+import { picturesShown } from './waits';
 
 const GBAH_MEMBER = '/pelloraapi/:version/core/user/:pid/insurance/gbah/OSTREL/member';
 
@@ -14,12 +15,12 @@ async function expectRoute(page: Page, route: string): Promise<void> {
   await until(() => new URL(page.url()).pathname === `/${route}`, `the route ${route}`);
 }
 
-/** Waits until the banners' pictures are in and have faded in (half a second). */
+/** Waits until the banners' pictures are in and have faded in. */
 async function bannersShown(page: Page, testIds: readonly string[]): Promise<void> {
-  for (const id of testIds) {
-    await page.getByTestId(`${id}.picture`).last().waitFor({ state: 'visible' });
-  }
-  await page.waitForTimeout(600);
+  await picturesShown(
+    page,
+    testIds.map((id) => page.getByTestId(`${id}.picture`)),
+  );
 }
 
 const PHONE = { width: 390, height: 844 };

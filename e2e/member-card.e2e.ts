@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { scaled } from '../test/timeLimits';
 import { exportCardPage } from './cardPage/exportCardPage';
 import { type Journey, startJourney } from './harness';
 import { shoot } from './screenChecks';
@@ -27,7 +28,7 @@ beforeAll(() => {
   ownExport = mkdtempSync(path.join(os.tmpdir(), 'card-page-e2e-'));
   exportCardPage(ownExport);
   dist = ownExport;
-}, 300_000);
+}, scaled(300_000));
 
 afterAll(() => {
   if (ownExport) {
@@ -62,7 +63,7 @@ describe.each(['en-US', 'zh-TW'])('the member card in %s', (locale) => {
 
   beforeAll(async () => {
     journey = await startJourney({ distDir: dist, clock: { at: MORNING }, context: { viewport: { width: 390, height: 844 }, locale } });
-  }, 120_000);
+  }, scaled(120_000));
 
   afterAll(async () => {
     await journey?.stop();
@@ -83,7 +84,7 @@ describe.each(['en-US', 'zh-TW'])('the member card in %s', (locale) => {
       }
       journey.expectNoConsoleErrors();
     });
-  }, 180_000);
+  }, scaled(180_000));
 
   it('opens the courier dialog once, and the consultation history on the thank-you card', async () => {
     await journey.run(async ({ page, url }) => {
@@ -99,5 +100,5 @@ describe.each(['en-US', 'zh-TW'])('the member card in %s', (locale) => {
       await page.getByText('AppointmentHistoryView').waitFor();
       journey.expectNoConsoleErrors();
     });
-  }, 120_000);
+  }, scaled(120_000));
 });

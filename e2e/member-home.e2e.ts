@@ -9,9 +9,11 @@ import { addFeatures, setStatus } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { hongKongDayAt } from '../sandbox/SandboxClock';
 import { BOOKING_EMAIL, BOOKING_PATIENT, type Locale } from './booking';
+import { scaled } from '../test/timeLimits';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { networkQuiet, signIn, until } from './session';
+import { atRest, fadedIn } from './waits';
 
 // A programme member signs in and lands on her own home tab: the welcome with her greeting over
 // the card of her appointment, the privileges and the shortcuts, and a first-run tutorial over
@@ -56,7 +58,7 @@ async function finishTutorial(page: Page): Promise<void> {
     const mark = page.getByTestId(`coach-mark-${key}`);
     await mark.waitFor({ state: 'visible' });
     if (step === 0) {
-      await page.waitForTimeout(700);
+      await fadedIn(mark, 'the first mark');
     }
     await mark.click();
   }
@@ -99,7 +101,8 @@ describe('member home', () => {
           await mark.waitFor({ state: 'visible' });
           expect(await mark.getAttribute('aria-label')).toBe(t[`home_sln_tutorial_${step + 1}_tooltips` as keyof typeof t]);
           if (step === 0 || step === TUTORIAL.length - 1) {
-            await page.waitForTimeout(700);
+            await fadedIn(mark, `the mark ${key}`);
+            await atRest(mark);
             await shoot(page, `member-home-tutorial-${key}-${locale}`);
           }
           await mark.click();
@@ -133,7 +136,8 @@ describe('member home', () => {
         await page.reload();
         await page.getByTestId('memberHome.welcome').waitFor({ state: 'visible' });
         await page.getByTestId('solvane.card.stage.CONFIRM_CONSULTATION').waitFor({ state: 'visible' });
-        await page.waitForTimeout(1_200);
+        // Nothing to wait for when the tutorial is rightly left out: give it the time it takes to come up.
+        await page.waitForTimeout(scaled(1_200));
         expect(await page.getByTestId('coach-mark-overlay').count()).toBe(0);
         expectNoConsoleErrors();
       },

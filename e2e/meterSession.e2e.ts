@@ -6,9 +6,11 @@ import type { Page } from 'playwright-core';
 
 import type { ScriptedPeripheral } from '../src/platform/ble/ScriptedBleCentral';
 import { bloodPressureMonitor, bodyScale, glucoseMeter } from '../src/Profile/BluetoothDevice/testing/scriptedMeters';
+import { scaled } from '../test/timeLimits';
 import { type Journey, startJourney } from './harness';
 import { exportMeterPage } from './meterPage/exportMeterPage';
 import { shoot } from './screenChecks';
+import { until } from './session';
 
 // The meter session in the browser, on the meter test page (the real manager over the sandbox
 // build's scripted radio) until the meter pages exist. The journey hands each scripted meter to
@@ -30,7 +32,7 @@ beforeAll(() => {
   ownExport = mkdtempSync(path.join(os.tmpdir(), 'meter-page-e2e-'));
   exportMeterPage(ownExport);
   dist = ownExport;
-}, 300_000);
+}, scaled(300_000));
 
 afterAll(() => {
   if (ownExport) {
@@ -49,15 +51,19 @@ async function handOver(page: Page, peripheral: ScriptedPeripheral): Promise<voi
   );
 }
 
-/** Finds the meter, connects, waits for its reading card and ends the session. */
-async function readMeter(page: Page, peripheral: ScriptedPeripheral, card: string, shot: string, names: string[]): Promise<string> {
+/** Finds the meter, connects, waits until its reading card shows each of `complete`, and ends the session. */
+async function readMeter(page: Page, peripheral: ScriptedPeripheral, card: string, complete: readonly string[], shot: string, names: string[]): Promise<string> {
   await handOver(page, peripheral);
   await page.getByTestId('meter.scan').click();
   await page.getByTestId(`meter.result.${peripheral.id}`).click();
   const reading = page.getByTestId(card);
-  await reading.waitFor({ timeout: 20_000 });
-  // The record-access response follows the stored records: the card is complete once it is in.
-  await page.waitForTimeout(300);
+  await reading.waitFor({ timeout: scaled(20_000) });
+  // The stored records come one after another (and a glucose reading's meal after it): the card is
+  // complete once it shows the last of them.
+  await until(async () => {
+    const shown = await reading.innerText();
+    return complete.every((part) => shown.includes(part));
+  }, 'the complete reading');
   await shoot(page, shot, names);
   const text = await reading.innerText();
   await page.getByTestId('meter.end').click();
@@ -78,7 +84,7 @@ describe.each([
 
   beforeAll(async () => {
     journey = await startJourney({ distDir: dist, context: { viewport: { width: 375, height: 812 }, locale } });
-  }, 120_000);
+  }, scaled(120_000));
 
   afterAll(async () => {
     await journey?.stop();
@@ -94,20 +100,20 @@ describe.each([
       await page.getByText(texts.title).waitFor();
       const names = ['Glucose Meter', 'BP Monitor', 'Body Scale'];
 
-      const glucose = await readMeter(page, GLUCOSE, 'meter.glucose', `meter-session-glucose-${locale}`, names);
+      const glucose = await readMeter(page, GLUCOSE, 'meter.glucose', ['7.0 mmol/L', texts.meal, '2026-12-22 01:15'], `meter-session-glucose-${locale}`, names);
       // 126 mg/dL = 0.00126 kg/L = 6.99 mmol/L, at 23:45 + 90 minutes, with its meal.
       expect(glucose).toContain('7.0 mmol/L');
       expect(glucose).toContain(texts.meal);
       expect(glucose).toContain('2026-12-22 01:15');
 
-      const pressure = await readMeter(page, bloodPressureMonitor(), 'meter.pressure', `meter-session-pressure-${locale}`, names);
+      const pressure = await readMeter(page, bloodPressureMonitor(), 'meter.pressure', ['118/76 mmHg', '68'], `meter-session-pressure-${locale}`, names);
       // Sent in kPa (15.7/10.1), shown in mmHg; neither the empty first value nor the echo shows.
       expect(pressure).toContain('118/76 mmHg');
       expect(pressure).toContain('68');
 
-      const weight = await readMeter(page, bodyScale(), 'meter.weight', `meter-session-scale-${locale}`, names);
+      const weight = await readMeter(page, bodyScale(), 'meter.weight', ['70.5 kg'], `meter-session-scale-${locale}`, names);
       expect(weight).toContain('70.5 kg');
       journey.expectNoConsoleErrors();
     });
-  }, 120_000);
+  }, scaled(120_000));
 });

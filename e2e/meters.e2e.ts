@@ -6,6 +6,7 @@ import type { Sandbox } from '../sandbox/Sandbox';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { ScriptedPeripheral } from '../src/platform/ble/ScriptedBleCentral';
 import { BLOOD_PRESSURE_MEASUREMENT, BLOOD_PRESSURE_SERVICE, bloodPressureMonitor, bodyScale, glucoseMeter } from '../src/Profile/BluetoothDevice/testing/scriptedMeters';
+import { scaled } from '../test/timeLimits';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn } from './session';
@@ -83,7 +84,7 @@ describe('the meter road', () => {
         // Not paired yet: the tutorial, a scan in pairing mode and the waiting-for-PIN layout.
         await page.getByTestId('my_health_dashboard.card.2').last().click();
         await tutorialToScan(page, locale, 'bg');
-        await page.getByTestId('meter_pairing.pin').last().waitFor({ state: 'visible', timeout: 20_000 });
+        await page.getByTestId('meter_pairing.pin').last().waitFor({ state: 'visible', timeout: scaled(20_000) });
         await shoot(page, `meter-pairing-pin-${locale}`);
         // Paired: "continue" opens the glucose test guideline.
         await page.getByTestId('meter_pairing.pin_continue').last().click();
@@ -95,7 +96,7 @@ describe('the meter road', () => {
         // Paired, guideline dismissed: straight to the scan, then the card of the meter's reading.
         await page.getByTestId('my_health_dashboard.card.2').last().click();
         await page.getByTestId('meter_scan').last().waitFor({ state: 'visible' });
-        await page.getByTestId('meter_card').last().waitFor({ state: 'visible', timeout: 20_000 });
+        await page.getByTestId('meter_card').last().waitFor({ state: 'visible', timeout: scaled(20_000) });
         expect(await page.getByTestId('meter_card.bg').last().textContent()).toBe('5.5 mmol/L');
         expect(await page.getByTestId('meter_card.remark').last().textContent()).toBe(t.bg_meal_b4_meal);
         expect(await page.getByTestId('meter_card.date').last().textContent()).toBe(
@@ -127,7 +128,7 @@ describe('the meter road', () => {
         await start(page, url, sandbox, locale, [monitor()], { persistent_1001_myDeviceBPStatus: JSON.stringify('bluetooth') });
         await page.getByTestId('my_health_dashboard.card.0').last().click();
         await tutorialToScan(page, locale, 'bp');
-        await page.getByTestId('meter_card').last().waitFor({ state: 'visible', timeout: 20_000 });
+        await page.getByTestId('meter_card').last().waitFor({ state: 'visible', timeout: scaled(20_000) });
         expect(await page.getByTestId('meter_card.bp').last().textContent()).toBe('120/80 mmHg');
         expect(await page.getByTestId('meter_card.pulse').last().textContent()).toBe('72 bmm');
         // " bmm" and " mmHg" are the card's own units in both languages.
@@ -146,9 +147,9 @@ describe('the meter road', () => {
 
         // The scan page's own route has no kind: nothing fits, so the scan ends on the failed page after its 20 s.
         await page.goto(url('/BlueToothDeviceList'));
-        await page.getByTestId('meter_scan.scanning').last().waitFor({ state: 'visible', timeout: 20_000 });
+        await page.getByTestId('meter_scan.scanning').last().waitFor({ state: 'visible', timeout: scaled(20_000) });
         await shoot(page, `meter-scanning-${locale}`);
-        await page.getByTestId('meter_failed').last().waitFor({ state: 'visible', timeout: 30_000 });
+        await page.getByTestId('meter_failed').last().waitFor({ state: 'visible', timeout: scaled(30_000) });
         expect(await page.getByTestId('meter_failed.message').last().textContent()).toBe(t.my_health_bluetooth_connect_timeout);
         await shoot(page, `meter-failed-${locale}`);
         await page.getByTestId('meter_failed.rescan').last().click();
@@ -164,7 +165,7 @@ describe('the meter road', () => {
         await start(page, url, sandbox, locale, [monitor(BP_NO_VALUE)], { persistent_1001_myDeviceBPStatus: JSON.stringify('bluetooth') });
         await page.getByTestId('my_health_dashboard.card.0').last().click();
         await tutorialToScan(page, locale, 'bp-no-value');
-        await page.getByTestId('meter_card').last().waitFor({ state: 'visible', timeout: 20_000 });
+        await page.getByTestId('meter_card').last().waitFor({ state: 'visible', timeout: scaled(20_000) });
         expect(await page.getByTestId('meter_card.bp').last().textContent()).toBe('No Data');
         expect(await page.getByTestId('meter_card.pulse').last().textContent()).toBe('72 bmm');
         // Without the monitor's time, the card reads the phone's: 14:20 in Hong Kong.
@@ -184,7 +185,7 @@ describe('the meter road', () => {
         await start(page, url, sandbox, locale, [monitor(), scale], { persistent_1001_myDeviceWSStatus: JSON.stringify('bluetooth') });
         await page.getByTestId('my_health_dashboard.card.3').last().click();
         await tutorialToScan(page, locale, 'ws');
-        await page.getByTestId('meter_card.ws').last().waitFor({ state: 'visible', timeout: 20_000 });
+        await page.getByTestId('meter_card.ws').last().waitFor({ state: 'visible', timeout: scaled(20_000) });
         await page.getByTestId('meter_pairing.scale_upload').last().waitFor({ state: 'visible' });
         expect(await page.getByTestId('meter_pairing.bottom').count()).toBe(0);
         await shoot(page, `meter-card-ws-${locale}`, [' kg', ' kcal', '%']);

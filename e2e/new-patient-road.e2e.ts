@@ -110,7 +110,8 @@ describe("a new patient's road on the start command's data", () => {
         await byId(page, 'meter_scan.scan').click();
         await visible(page, 'dialog.showBluetoothPermissionDialog');
         await dismissDialog(page, 'dialog.showBluetoothPermissionDialog');
-        await page.waitForTimeout(1_000);
+        // A failure page that rightly never comes shows nothing to wait for: give it the time it would take.
+        await page.waitForTimeout(scaled(1_000));
         expect(await page.getByTestId('meter_failed').count()).toBe(0);
 
         // The QR camera: no camera starts here, so the page says so and leads back to the form.
@@ -118,7 +119,7 @@ describe("a new patient's road on the start command's data", () => {
         await visible(page, 'activate_device.scan_card');
         await until(async () => (await byId(page, 'activate_device.type').getAttribute('role')) === 'button', 'the catalogue in');
         await byId(page, 'activate_device.scan_card').click();
-        await byId(page, 'qr_camera.unavailable.text').waitFor({ state: 'visible', timeout: 15_000 });
+        await byId(page, 'qr_camera.unavailable.text').waitFor({ state: 'visible', timeout: scaled(15_000) });
         expect(await byId(page, 'qr_camera.unavailable.text').innerText()).toBe(t.qr_camera_unavailable);
         await shoot(page, `new-patient-qr-camera-${tag}`, ['QR']);
         await byId(page, 'qr_camera.to_form').click();
@@ -173,7 +174,7 @@ describe("a new patient's road on the start command's data", () => {
         await page.goto(url('/'));
         const manual = page.getByRole('button', { name: locale === 'zh-TW' ? '使用指南' : 'User manual', exact: true }).last();
         await manual.waitFor({ state: 'visible' });
-        const [tab] = await Promise.all([page.context().waitForEvent('page', { timeout: 15_000 }), manual.click()]);
+        const [tab] = await Promise.all([page.context().waitForEvent('page', { timeout: scaled(15_000) }), manual.click()]);
         await tab.locator('h1').waitFor({ state: 'visible' });
         const opened = new URL(tab.url());
         expect([opened.origin, opened.pathname]).toEqual([new URL(sandbox.url('webSite')).origin, locale === 'zh-TW' ? '/user-manual/zh' : '/user-manual/en']);

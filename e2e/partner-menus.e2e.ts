@@ -5,6 +5,7 @@ import zh from '../assets/langs/zh-TW.json';
 import { issueCoupons } from '../sandbox/routes/booking';
 import { addFeatures, setStatus } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { scaled } from '../test/timeLimits';
 import { type Locale, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
@@ -83,7 +84,7 @@ describe('partner service menus', () => {
         await until(() => sandbox.requests.some((r) => r.path === '/client/ostrel/solvane'), 'the filled link signed');
         const signed = sandbox.requests.find((r) => r.path === '/client/ostrel/solvane');
         expect(signed?.query).toMatchObject({ appointmentId, pelloraPatientId: '1001', passCode: 'DV-PASS-12', vavPassCode: 'VAV-PASS-1', lang: zhPage ? 'zh-Hant' : 'en' });
-        await page.getByTestId('davedRedirection').waitFor({ state: 'detached', timeout: 10_000 });
+        await page.getByTestId('davedRedirection').waitFor({ state: 'detached', timeout: scaled(10_000) });
         await shoot(page, `partner-menu-page-${locale}`, [zhPage ? '合作夥伴服務' : 'Partner services', '+852 2345 6789', 'WhatsApp', 'My health', 'Summary (PDF)', 'solvane']);
 
         // The partner page's own alert, then closing the page leads out of it.

@@ -66,10 +66,10 @@ describe('partner module', () => {
         await shoot(page, `module-transition-${locale}`, ['Wendra', 'Pellora']);
 
         // The module's splash while it gets ready, then its page in the app's language, signed in.
-        await page.getByTestId('wendra.splash').last().waitFor({ state: 'visible', timeout: 10_000 });
+        await page.getByTestId('wendra.splash').last().waitFor({ state: 'visible', timeout: scaled(10_000) });
         await shoot(page, `module-splash-${locale}`, ['wendra']);
         const frame = page.locator('[data-testid="wendra.webview"] iframe');
-        await moduleFrame(page).locator('#module-title').waitFor({ state: 'attached', timeout: 20_000 });
+        await moduleFrame(page).locator('#module-title').waitFor({ state: 'attached', timeout: scaled(20_000) });
         const src = new URL((await frame.getAttribute('src')) ?? '');
         expect([src.pathname, src.searchParams.get('locale'), src.searchParams.get('customToken') !== '']).toEqual([
           zh ? '/wendra-module/zh' : '/wendra-module/en',

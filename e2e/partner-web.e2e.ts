@@ -5,6 +5,7 @@ import zh from '../assets/langs/zh-TW.json';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { setFeatures } from '../sandbox/routes/status';
+import { scaled } from '../test/timeLimits';
 import { journey } from './harness';
 import { demoPdf } from '../sandbox/DemoPdf';
 import { drawnFirstPage, scrollToEnd } from './pdfPages';
@@ -77,7 +78,7 @@ describe('partner web pages', () => {
         const frame = page.frameLocator('[data-testid="davedWebView.web"] iframe');
         await frame.locator('#partner-title').waitFor({ state: 'attached' });
         expect(await frame.locator('#partner-title').textContent()).toBe(partnerTitle);
-        await page.getByTestId('davedRedirection').waitFor({ state: 'detached', timeout: 10_000 });
+        await page.getByTestId('davedRedirection').waitFor({ state: 'detached', timeout: scaled(10_000) });
         // Five seconds from the page's opening; the interstitial appeared a moment after it.
         expect(Date.now() - shown).toBeGreaterThan(4000);
         await page.getByTestId('davedWebView.progress.bar').waitFor({ state: 'detached' });
@@ -102,7 +103,7 @@ describe('partner web pages', () => {
         const before = sandbox.requests.length;
         await openPartnerPage(page, { url: 'http://partner.example.com/session/cash?token=secret' });
         await page.getByTestId('davedRedirection').waitFor({ state: 'visible' });
-        await page.getByTestId('davedRedirection').waitFor({ state: 'detached', timeout: 10_000 });
+        await page.getByTestId('davedRedirection').waitFor({ state: 'detached', timeout: scaled(10_000) });
         // No frame was given an address, and nothing went out for the refused link.
         expect(await page.locator('[data-testid="davedWebView"] iframe[src]').count()).toBe(0);
         expect(sandbox.requests.slice(before).some((r) => r.path.includes('/session/'))).toBe(false);
@@ -141,7 +142,7 @@ describe("the partner pages' documents and devices", () => {
         // The page's own file input: the browser's chooser inside the frame.
         await frame.locator('#partner-file').setInputFiles({ name: 'insurance-card.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
         await until(async () => (await frame.locator('#partner-file-chosen').textContent()) === 'insurance-card.png', 'the file chosen');
-        await page.getByTestId('davedRedirection').waitFor({ state: 'detached', timeout: 10_000 });
+        await page.getByTestId('davedRedirection').waitFor({ state: 'detached', timeout: scaled(10_000) });
         await shoot(page, `partner-devices-${locale}`, ['Partner services', '+852 2345 6789', 'WhatsApp', 'My health', 'Summary (PDF)', 'cash', 'granted', 'insurance-card.png']);
 
         // A page of another host, in the same partner page: no camera, and no prompt.
@@ -270,7 +271,7 @@ describe('the shop in the app', () => {
         await page.goto(url('/health_store_webview'));
         await page.getByTestId('hsRedirection').last().waitFor({ state: 'visible' });
         await shoot(page, `shop-interstitial-${locale}`, ['Pellora']);
-        await page.getByTestId('hsRedirection').waitFor({ state: 'detached', timeout: 10_000 });
+        await page.getByTestId('hsRedirection').waitFor({ state: 'detached', timeout: scaled(10_000) });
         const home = page.frameLocator('[data-testid="eCommWebView.web"] iframe').last().locator('#shop-page');
         await home.waitFor({ state: 'attached' });
         expect(await home.textContent()).toBe(shopTitle);

@@ -5,6 +5,7 @@ import zh from '../assets/langs/zh-TW.json';
 import { appointmentsOf } from '../sandbox/routes/booking';
 import { addFeatures } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { scaled } from '../test/timeLimits';
 import { BOOKING_PATIENT, bookingHours, expectRoute, openCheckout, textOf } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
@@ -63,7 +64,8 @@ describe('paying at the gateway', () => {
         await frame.goto(sandbox.url('webSite', '/gateway-spoof'));
         await frame.locator('#spoof-success').click();
         await frame.waitForURL(/client-result/);
-        await page.waitForTimeout(1000);
+        // A page that stays shows nothing to wait for: give the app the time it takes to act on an address.
+        await page.waitForTimeout(scaled(1_000));
         expect(new URL(page.url()).pathname).toBe('/OPP_Payment_WebView');
 
         await frame.goto(payPage);
@@ -124,7 +126,8 @@ describe('paying at the gateway', () => {
 
         // The system back leaves the screen in place.
         await page.goBack();
-        await page.waitForTimeout(500);
+        // Nothing to wait for when the screen rightly stays: give the back the time it takes to act.
+        await page.waitForTimeout(scaled(500));
         await page.getByTestId('paymentFailure.tryNewCard').waitFor({ state: 'visible' });
 
         await page.getByTestId('paymentFailure.tryNewCard').click();

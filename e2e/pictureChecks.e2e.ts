@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 
+import { scaled } from '../test/timeLimits';
 import { launchChromium, PHONE } from './browser';
 import { expectRealPictures, flatOrBrokenPictures } from './pictureChecks';
 
@@ -20,7 +21,7 @@ beforeAll(async () => {
   flat = await png('<svg xmlns="http://www.w3.org/2000/svg" width="96" height="36"><rect width="96" height="36" fill="#0E7C86"/></svg>');
   drawn = await png('<svg xmlns="http://www.w3.org/2000/svg" width="96" height="36"><rect width="96" height="36" fill="#0E7C86"/><circle cx="70" cy="18" r="12" fill="#FFFFFF"/></svg>');
   tiny = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-}, 30_000);
+}, scaled(30_000));
 
 afterAll(() => browser?.close());
 

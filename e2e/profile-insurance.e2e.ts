@@ -5,6 +5,7 @@ import { linkDemoPlan } from '../sandbox/routes/insurance';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { setFeatures } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { scaled } from '../test/timeLimits';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
@@ -150,7 +151,7 @@ describe('profile insurance page', () => {
         expect(await page.getByTestId('insuranceView.unlinkError.VAV Group Medical').last().textContent()).toBe('406: Invalid Action.');
         await page.getByTestId('dialog.unlinkInsurance').waitFor({ state: 'detached' });
         await shoot(page, `profile-insurance-unlink-refused-${locale}`, [...shown, '406: Invalid Action.']);
-        await line.waitFor({ state: 'detached', timeout: 10_000 });
+        await line.waitFor({ state: 'detached', timeout: scaled(10_000) });
         expect(Date.now() - shownAt).toBeGreaterThan(3_000);
         expect(await page.getByTestId('insuranceView.card.blueCross').count()).toBeGreaterThan(0);
         expectNoConsoleErrors();

@@ -4,6 +4,7 @@ import en from '../assets/langs/en-US.json';
 import zh from '../assets/langs/zh-TW.json';
 import { DEMO_CARD_CODE } from '../sandbox/routes/programmePasses';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
+import { scaled } from '../test/timeLimits';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
@@ -12,7 +13,7 @@ import { signIn, until } from './session';
 // her travel protection open their pages (not the page of a feature missing from the build), the
 // travel page with her own pass. At phone size, in both languages.
 
-jest.setTimeout(120_000);
+jest.setTimeout(scaled(120_000));
 
 const PHONE = { width: 375, height: 812 };
 const MEMBER = 1003;

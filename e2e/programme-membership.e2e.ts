@@ -8,6 +8,7 @@ import { BOOKING_PATIENT, type Locale, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { networkQuiet, until } from './session';
+import { atRest } from './waits';
 
 // A programme member opens her membership page: the card turns over to the plan's facts, the
 // benefit overview opens and closes, and the coupon benefit takes her to the coupon tab.
@@ -65,7 +66,7 @@ describe('programme membership page', () => {
         await page.getByText(t.daved_detail_hk_clinic_desc, { exact: true }).waitFor();
         await page.getByTestId('solvaneBenefitSheet.back').waitFor({ state: 'visible' });
         // The sheet slides up: shot once it is in place.
-        await page.waitForTimeout(500);
+        await atRest(page.getByTestId('solvaneBenefitSheet'));
         await shoot(page, `programme-membership-benefits-${locale}`, CODES);
         await page.getByTestId('solvaneBenefitSheet.back').click();
         await page.getByTestId('solvaneBenefitSheet').waitFor({ state: 'detached' });

@@ -1,5 +1,6 @@
 
 import { setFeatures } from '../sandbox/routes/status';
+import { scaled } from '../test/timeLimits';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { skipOnboarding } from './session';
@@ -27,7 +28,7 @@ describe('redirect notice, agreement page and in-app web page', () => {
         expect(await page.getByTestId('webHeader').isVisible()).toBe(true);
         await shoot(page, `vantor-redirection-${locale}`);
 
-        await page.getByTestId('vantorRedirection').waitFor({ state: 'detached', timeout: 10_000 });
+        await page.getByTestId('vantorRedirection').waitFor({ state: 'detached', timeout: scaled(10_000) });
         // Five seconds from the page's opening; the notice appeared a moment after it.
         expect(Date.now() - shown).toBeGreaterThan(4000);
         const frame = page.frameLocator('iframe');
@@ -64,7 +65,8 @@ describe('redirect notice, agreement page and in-app web page', () => {
         for (const route of ['tnc_view', 'pis_view', 'Privacy_View']) {
           await page.goto(url(`/${route}`));
           await page.frameLocator('iframe').locator('#page-title').waitFor({ state: 'visible' });
-          await page.waitForTimeout(300);
+          // An error the page makes after it is drawn shows nothing to wait for: give it a moment to come.
+          await page.waitForTimeout(scaled(300));
         }
         expectNoConsoleErrors();
       },

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { sandboxNow } from '../sandbox/SandboxClock';
+import { scaled } from '../test/timeLimits';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 import { signIn, until } from './session';
@@ -17,8 +18,9 @@ const FORGED = [{ alg: 'HS256', typ: 'JWT' }, { preferred_username: '1002', emai
   .join('.');
 
 async function expectSignedInHome(page: Page): Promise<void> {
-  // Whatever the handling shows on the way, it must not stay.
-  await page.waitForTimeout(500);
+  // Whatever the handling shows on the way, it must not stay. Nothing marks that the handling has
+  // begun: give it the time it takes to start before looking for its end.
+  await page.waitForTimeout(scaled(500));
   await page.getByTestId('home.processing').waitFor({ state: 'detached' });
   await page.getByTestId('home.body.RevampLandingView').waitFor({ state: 'visible' });
   expect(await page.getByTestId('home.processing').count()).toBe(0);

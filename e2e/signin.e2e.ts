@@ -1,7 +1,7 @@
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { skipOnboarding } from './session';
+import { skipOnboarding, until } from './session';
 
 // The sign-in pages that are in this build, opened by address, in both languages.
 const PAGES: readonly [string, string, string][] = [
@@ -66,12 +66,7 @@ describe('sign-in with a phone number and an SMS code', () => {
 });
 
 async function waitForCode(read: () => string | undefined): Promise<string> {
-  for (let i = 0; i < 100; i++) {
-    const code = read();
-    if (code) {
-      return code;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('no code was sent');
+  let code: string | undefined;
+  await until(() => Boolean((code = read())), 'a code to be sent', 10_000);
+  return code as string;
 }

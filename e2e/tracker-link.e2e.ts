@@ -4,6 +4,7 @@ import type { Sandbox } from '../sandbox/Sandbox';
 import { applyTrackerScenario } from '../sandbox/routes/healthData';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { addFeatures } from '../sandbox/routes/status';
+import { scaled } from '../test/timeLimits';
 import { journey, shoot as shootPage } from './harness';
 import { shoot } from './screenChecks';
 import { networkQuiet, signIn, skipOnboarding, until } from './session';
@@ -46,11 +47,14 @@ describe('the tracker link', () => {
         await page.getByTestId('pt.main.back').last().click();
         await page.getByTestId('home.body.RevampLandingView').last().waitFor({ state: 'visible' });
         applyTrackerScenario(sandbox, PATIENT, 'none');
-        // A link is taken again a second after the last one was done with.
+        // A link is taken again a second after the last one was done with: followed until one opens the page.
+        const startPage = page.getByTestId('pt.b4welcome').last();
         await until(async () => {
           await followTrackerLink(page, url);
-          await page.waitForTimeout(1_200);
-          return (await page.getByTestId('pt.b4welcome').count()) > 0;
+          return startPage.waitFor({ state: 'visible', timeout: scaled(2_000) }).then(
+            () => true,
+            () => false,
+          );
         }, 'the start page');
         await page.getByTestId('pt.b4welcome').last().waitFor({ state: 'visible' });
         expect(await page.getByTestId('feature_not_available').count()).toBe(0);
@@ -68,7 +72,8 @@ describe('the tracker link', () => {
         await page.getByTestId('home.body.RevampGuestHomePage').last().waitFor({ state: 'visible' });
         await followTrackerLink(page, url);
         await networkQuiet(page);
-        await page.waitForTimeout(1_500);
+        // A link that opens nothing shows nothing to wait for: give it the time a tracker page takes to come up.
+        await page.waitForTimeout(scaled(1_500));
         await page.getByTestId('home.body.RevampGuestHomePage').last().waitFor({ state: 'visible' });
         expect(await page.getByTestId('feature_not_available').count()).toBe(0);
         expect(await page.locator('[data-testid^="pt."]').count()).toBe(0);

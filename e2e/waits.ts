@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { scaled } from '../test/timeLimits';
 import { until } from './session';
@@ -73,4 +73,50 @@ export async function atRest(locator: Locator, timeoutMs = 15_000): Promise<void
       }),
     scaled(timeoutMs),
   );
+}
+
+/**
+ * Waits until the element is drawn at full strength: it and every element around it at opacity 1
+ * (a fade-in over, a mark come up).
+ */
+export async function fadedIn(locator: Locator, what = 'a fade-in'): Promise<void> {
+  await locator.waitFor({ state: 'visible' });
+  await until(
+    () =>
+      locator.evaluate((element) => {
+        for (let at: Element | null = element; at; at = at.parentElement) {
+          if (Number(getComputedStyle(at).opacity) < 1) {
+            return false;
+          }
+        }
+        return true;
+      }),
+    `${what} to end`,
+  );
+}
+
+/**
+ * Waits until the pictures have loaded (the image in each decoded) and faded in, so that a
+ * screenshot shows them: each locator's last match first, then every match of it on show. Then
+ * until the page's other images are in too.
+ */
+export async function picturesShown(page: Page, pictures: readonly Locator[]): Promise<void> {
+  for (const picture of pictures) {
+    await picture.last().waitFor({ state: 'visible' });
+    for (const one of await picture.all()) {
+      if (!(await one.isVisible())) {
+        continue;
+      }
+      await until(
+        () =>
+          one.evaluate((element) => {
+            const image = element instanceof HTMLImageElement ? element : element.querySelector('img');
+            return image !== null && image.complete && image.naturalWidth > 0;
+          }),
+        'a picture to load',
+      );
+      await fadedIn(one, 'a picture’s fade-in');
+    }
+  }
+  await until(() => page.evaluate(() => [...document.images].every((image) => image.complete)), 'the page’s images to load');
 }

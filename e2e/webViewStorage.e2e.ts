@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { sandboxNow } from '../sandbox/SandboxClock';
+import { scaled } from '../test/timeLimits';
 import { journey } from './harness';
 import { signedInSince, signIn, until } from './session';
 
@@ -51,7 +52,8 @@ describe('web pages and the app storage', () => {
       page.frameLocator('iframe').locator('#back').waitFor({ state: 'visible' }),
       page.getByTestId('home.body.RevampLandingView').waitFor({ state: 'visible' }),
     ]);
-    await page.waitForTimeout(500);
+    // What is kept must stay kept: a loss would show nothing to wait for, so give it the time to happen.
+    await page.waitForTimeout(scaled(500));
     expect(await preferences(page)).toMatchObject({ 'pref:patient_id': before['pref:patient_id'] });
 
     // After a reload the patient is still signed in and nothing kept was lost.

@@ -4,6 +4,7 @@ import path from 'node:path';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 
+import { scaled } from '../../test/timeLimits';
 import { expectAccessible } from '../axe';
 import { ARTIFACTS_DIR, type Journey, startJourney } from '../harness';
 import { exportGallery } from './exportGallery';
@@ -185,7 +186,7 @@ export function describeGallery({ locale, index, of, checkNames = false }: Galle
     beforeAll(async () => {
       await startGallery();
       ids = (await sectionIds()).filter((_, position) => position % of === index);
-    }, 300_000);
+    }, scaled(300_000));
 
     afterAll(stopGallery);
 
@@ -212,6 +213,6 @@ export function describeGallery({ locale, index, of, checkNames = false }: Galle
       }
       expect(problems).toEqual([]);
       journey.expectNoConsoleErrors();
-    }, 180_000);
+    }, scaled(180_000));
   });
 }

@@ -7,6 +7,7 @@ import { sessionChatTokens } from '../bloc/SessionChatTokens';
 import { RESTART_REOPEN_MS, RETRY_CAP_MS, RETRY_FIRST_MS, SystemSignal, type MessengerController } from '../lifecycle/MessengerController';
 import { setUpMessengerTest, startSession, type MessengerTest } from '../testing/MessengerTestKit';
 import { DOCTOR_USER, PATIENT_ID, PATIENT_USER, ROOM, ScriptedChatServer, seededRandom, type CutMoment } from '../testing/ScriptedChatServer';
+import { scaled } from '../../../test/timeLimits';
 
 let t: MessengerTest;
 let sockets: FakeWebSocketPort;
@@ -148,7 +149,7 @@ describe('outgoing texts on a flaky connection', () => {
     expect(server.cutCount).toBeGreaterThanOrEqual(15);
     expectClean(result, 300);
     expect(t.controller.connectionState).toBe('CONNECTED');
-  }, 120_000);
+  }, scaled(120_000));
 
   it('survive the same cuts while the care team sends 500 texts, and none of theirs is missing', async () => {
     await signInAndOpen('token-1');
@@ -161,14 +162,14 @@ describe('outgoing texts on a flaky connection', () => {
     const lowest = Math.min(...cached);
     const top = server.messages[server.messages.length - 1]?.seq as number;
     expect(cached).toEqual(Array.from({ length: top - lowest + 1 }, (_, i) => lowest + i));
-  }, 120_000);
+  }, scaled(120_000));
 
   it('survive a quarter of the replies coming 6 to 15 s late', async () => {
     await signInAndOpen('token-1');
     server.lateShare = 0.25;
     const result = await typeAndWait(texts(300));
     expectClean(result, 300);
-  }, 120_000);
+  }, scaled(120_000));
 
   it('keep a slow link that answers every reply 3 s late: 50 texts, no socket replaced', async () => {
     await signInAndOpen('token-1');
@@ -179,7 +180,7 @@ describe('outgoing texts on a flaky connection', () => {
     expectClean(result, 50);
     expect(sockets.sockets.length - socketsBefore).toBe(0);
     expect(result.mostPubs).toBe(1);
-  }, 120_000);
+  }, scaled(120_000));
 
   it('survive cuts and late replies together', async () => {
     await signInAndOpen('token-1');
@@ -187,7 +188,7 @@ describe('outgoing texts on a flaky connection', () => {
     scheduleCuts(40);
     const result = await typeAndWait(texts(300));
     expectClean(result, 300);
-  }, 120_000);
+  }, scaled(120_000));
 });
 
 describe('a refused publication', () => {
@@ -283,7 +284,7 @@ describe('the room list while the room stays open through a reconnect', () => {
     expect(server.readMark).toBeLessThan(61);
     expect(unread.length).toBeGreaterThan(0);
     expect(unread.filter((count) => count !== 0)).toEqual([]);
-  }, 60_000);
+  }, scaled(60_000));
 
   it('keeps her texts read in a room she has left when the list is read again after a reconnect', async () => {
     await signInAndOpen('token-1');
@@ -396,7 +397,7 @@ describe('an expired access token', () => {
     expect(refreshes).toBe(1);
     expect(server.logins.slice(-2)).toEqual(['token-1', 'token-2']);
     expect(t.controller.token).toBe('token-2');
-  }, 60_000);
+  }, scaled(60_000));
 
   it('signs in with a token another call already renewed, without a refresh of its own', async () => {
     await signInAndOpen('token-1');

@@ -7,6 +7,7 @@ import { type PubFault } from '../../../sandbox/chat/ChatServer';
 import { type Sandbox, startSandboxOnFreePorts } from '../../../sandbox/Sandbox';
 import { chatServer } from '../../../sandbox/routes/chat';
 import { issueSession } from '../../../sandbox/routes/signOn';
+import { scaled } from '../../../test/timeLimits';
 
 let sandbox: Sandbox;
 let basePort: number;
@@ -126,7 +127,7 @@ describe('outgoing texts', () => {
     expect(marks.length).toBeGreaterThan(1);
     expect(marks).toEqual([...marks].sort((a, b) => a - b));
     expect(t.controller.msgPool.pool.size).toBe(0);
-  }, 120_000);
+  }, scaled(120_000));
 
   it.each(FAULTS)('survive one %s, shown once with the number the server gave', async (_label, fault) => {
     const topic = await openCareRoom();

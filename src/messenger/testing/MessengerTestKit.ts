@@ -9,6 +9,7 @@ import { installWebSocketPort, type WebSocketPort } from '@/platform/webSocket/W
 import { Log } from '@/util/Log';
 
 import { MessengerController } from '../lifecycle/MessengerController';
+import { scaled } from '../../../test/timeLimits';
 
 export { nodeWebSocketPort } from '@/platform/webSocket/NodeWebSocketPort';
 
@@ -36,7 +37,7 @@ export function sandboxChatSettings(basePort: number): Partial<EndPointSettings>
 
 /** Waits in real time (sockets are real) until the condition holds. */
 export async function until(condition: () => boolean, label = 'condition', ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
+  const end = Date.now() + scaled(ms);
   while (!condition()) {
     if (Date.now() > end) {
       throw new Error(`timed out waiting for ${label}`);

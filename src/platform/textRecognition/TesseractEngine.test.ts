@@ -5,6 +5,7 @@ import sharp from 'sharp';
 
 import { SPECIMEN } from '../../../sandbox/specimen/specimenCard';
 import { SPECIMEN_CARD_PNG, specimenFrameRgb } from '../../../sandbox/specimen/specimenVideo';
+import { scaled } from '../../../test/timeLimits';
 import { OCRManager } from '@/util/ocr/OCRManager';
 
 import { fitWithin } from './FramePicture';
@@ -18,7 +19,7 @@ let engine: TesseractEngine;
 
 beforeAll(async () => {
   engine = await TesseractEngine.start({ langPath: LANG });
-}, 60_000);
+}, scaled(60_000));
 
 afterAll(() => engine?.stop());
 
@@ -45,14 +46,14 @@ describe('the web build recogniser on the drawn specimen card', () => {
       dateOfBirth: SPECIMEN.dateOfBirth,
       gender: SPECIMEN.sex,
     });
-  }, 30_000);
+  }, scaled(30_000));
 
   it('hands its lines on as blocks of lines in reading order', async () => {
     const lines = (await engine.read(CARD)).blocks.flatMap((block) => block.lines.map((line) => line.text));
     const order = [SPECIMEN.title, `${SPECIMEN.surname}, ${SPECIMEN.givenName}`, SPECIMEN.chineseCodes, SPECIMEN.issueDate, SPECIMEN.cardNumber].map((text) => lines.indexOf(text));
     expect(order.every((index) => index >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
-  }, 30_000);
+  }, scaled(30_000));
 
   it.each([
     ['random noise', async () => rgbPng(Buffer.from(Array.from({ length: 640 * 400 * 3 }, (_, i) => (i * 7919 + ((i * i) % 251)) % 256)), 640, 400)],
@@ -61,7 +62,7 @@ describe('the web build recogniser on the drawn specimen card', () => {
     ['a blank frame', async () => rgbPng(Buffer.alloc(640 * 400 * 3, 30), 640, 400)],
   ])('takes no field from %s', async (_, picture) => {
     expect(await fieldsOf(await picture())).toEqual({});
-  }, 30_000);
+  }, scaled(30_000));
 });
 
 describe('the size a frame is read at', () => {
