@@ -1,12 +1,9 @@
 import { registerRootComponent } from 'expo';
 
-import { guardChunkRequests } from '@/platform/chunks/ChunkRequests';
-import { deferSharedChunk } from '@/platform/chunks/SharedChunk';
-import { startSignedInLoads } from '@/platform/chunks/SignedInStart';
+// Next, before the app's modules run (their imports go through it): the page's chunk loader,
+// which the Expo runtime above has just installed.
+import '@/platform/chunks/PageLoader';
 
 import { main } from '@/main';
 
-guardChunkRequests();
-deferSharedChunk();
-startSignedInLoads();
 registerRootComponent(main());

@@ -25,7 +25,9 @@ describe("a saved session's start", () => {
         shownAt,
       );
       expect(scripts.length).toBeGreaterThan(10);
-      expect(wavesAfterIndex(scripts)).toBeLessThanOrEqual(2);
+      const named = scripts.map(({ pathname, start, end }) => `${pathname.split('/').pop()} ${Math.round(start)}-${Math.round(end ?? -1)}`);
+      expect({ waves: wavesAfterIndex(scripts), scripts: named }).toEqual({ waves: expect.any(Number), scripts: named });
+      expect(wavesAfterIndex(scripts) <= 2 ? 'at most 2 rounds' : named.join('\n')).toBe('at most 2 rounds');
       expectNoConsoleErrors();
     },
     { clock: null },

@@ -39,6 +39,8 @@ export const START_UP_CHUNKS: readonly string[] = [
   'ConstantAreaKeys',
   'WendraModuleEntry',
   'PushRelay',
+  // The reports' sinks load with the first event, which start-up logs (sandbox builds and builds with a measurement id).
+  'WebReportSinks',
 ];
 
 /** The address of the chunk with this stem among the export's file names; a missing one is an error. */

@@ -33,7 +33,6 @@ import { IncomingLinks } from '@/DeepLink/IncomingLinks';
 import { loadDeepLinks, myHealthOnClick } from '@/DeepLink/MyHealthEntry';
 import { AppointmentQueueBloc, AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
 import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState, AppointmentLoadEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
-import { lookUpTravelPass } from '@/Home/Triage/bloc/MemberTravelPass';
 import {
   LandingBloc,
   LandingNavigateToSolvaneEvent,
@@ -378,6 +377,7 @@ export async function runDeepLinkDecision(context: AppContext, decision: DeepLin
       return;
     case 'solvaneTravel': {
       // A guest too: the look-up then matches the empty code. A failed call has logged and opens nothing.
+      const { lookUpTravelPass } = await withSharedChunk(() => import('@/Home/Triage/bloc/MemberTravelPass'));
       const found = await lookUpTravelPass(context);
       if (found.ok) {
         // Without a pass the page asks for the member's pass itself.

@@ -12,7 +12,7 @@ import { Localization } from '@/i18n/Localization';
 import { LocalizationAssetLoader, localizationDownloadBase } from '@/network/LocalizationAssetLoader';
 import { NetworkManager } from '@/network/NetworkManager';
 import { LocalPushNotification } from '@/Notification/LocalPushNotification';
-import { setSandboxCollectorOrigin } from '@/platform/analytics/SandboxCollector';
+import { setSandboxCollectorOrigin } from '@/platform/analytics/CollectorPort';
 import { createPlatform } from '@/platform/defaultPlatform';
 import type { NotificationResponse } from '@/platform/hosted/HostedServices';
 import { installPlatform, platform, type PlatformServices } from '@/platform/Platform';

@@ -1,10 +1,10 @@
 import type { Clock, TimerHandle } from '../clock/Clock';
 import type { HttpClient } from '../http/HttpClient';
 
+import { collectorOrigin, type CollectedKind } from './CollectorPort';
+
 /** The sandbox's stand-in collector of analytics and attribution events, on its API host. */
 export const SANDBOX_COLLECTOR_PATH = '/hosted-sandbox/v1/analytics/events';
-
-export type CollectedKind = 'event' | 'screen_view' | 'attribution';
 
 export interface CollectedEvent {
   readonly kind: CollectedKind;
@@ -21,12 +21,6 @@ const VALUE_CHARS = 100;
 const WAITING = 500;
 const FLUSH_AFTER_MS = 250;
 
-let collectorOrigin: (() => string) | undefined;
-
-/** Where the collector answers: the app's API host, known once its settings are read. */
-export function setSandboxCollectorOrigin(origin: () => string): void {
-  collectorOrigin = origin;
-}
 
 /**
  * Sandbox builds: the events the app would hand the hosted analytics and attribution services,
@@ -43,7 +37,7 @@ export class SandboxCollector {
     private readonly http: HttpClient,
     private readonly clock: Clock,
     readonly session: string,
-    private readonly origin: () => string | undefined = () => collectorOrigin?.(),
+    private readonly origin: () => string | undefined = collectorOrigin,
   ) {}
 
   add(kind: CollectedKind, name: string, params: Readonly<Record<string, unknown>>): void {

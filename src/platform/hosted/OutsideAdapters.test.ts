@@ -7,13 +7,17 @@ import type * as PerfLibrary from '@react-native-firebase/perf';
 import { FirebaseWebAnalytics } from '../analytics/FirebaseWebAnalytics';
 import type * as FirebaseWebAnalyticsSdk from '../analytics/FirebaseWebAnalyticsSdk';
 import { NativeFirebaseAnalytics } from '../analytics/NativeFirebaseAnalytics';
-import { SandboxAnalytics } from '../analytics/SandboxAnalytics';
+import { ForwardingAnalytics } from '../analytics/ForwardingAnalytics';
+import { setSandboxCollectorOrigin } from '../analytics/CollectorPort';
 import { SANDBOX_COLLECTOR_PATH, SandboxCollector } from '../analytics/SandboxCollector';
 import { AppsFlyerAttribution } from '../attribution/AppsFlyerAttribution';
-import { SandboxAttribution } from '../attribution/SandboxAttribution';
+import { ForwardingAttribution } from '../attribution/ForwardingAttribution';
 import { FakeClock } from '../clock/FakeClock';
 import { NativeCrashlytics } from '../crash/NativeCrashlytics';
 import { ScriptedHttpClient } from '../http/ScriptedHttpClient';
+import { WebRandomSource } from '../random/WebRandomSource';
+
+import { webOutsideServices } from './OutsideServices';
 import { FirebaseMessagingPushService } from '../push/FirebaseMessagingPushService';
 
 let calls: string[];
@@ -216,8 +220,8 @@ describe('the sandbox collector', () => {
     const http = new ScriptedHttpClient(clock).setHandler(() => ({ status: 204 }));
     const host: { origin?: string } = {};
     const collector = new SandboxCollector(http, clock, 'feedfacefeedface', () => host.origin);
-    const analytics = new SandboxAnalytics(collector);
-    const attribution = new SandboxAttribution(collector);
+    const analytics = new ForwardingAnalytics('sandbox', async () => ({ logEvent: async (name, params) => collector.add(name === 'screen_view' ? 'screen_view' : 'event', name, params), setUserProperty: async () => undefined }));
+    const attribution = new ForwardingAttribution(async () => ({ logEvent: async (name, values) => collector.add('attribution', name, values) }));
     await analytics.logEvent('screen_view', { screen_name: 'home' });
     await analytics.logEvent('user_login', { brand_name: 'Pellora' });
     await attribution.logEvent('landing', { nested: { dropped: true }, ok: true, long: 'x'.repeat(150) });
@@ -237,5 +241,33 @@ describe('the sandbox collector', () => {
     // Kept in memory too, as every build without the service keeps them.
     expect(analytics.events.map((e) => e.name)).toEqual(['screen_view', 'user_login']);
     expect(attribution.events.map((e) => e.name)).toEqual(['landing']);
+  });
+
+  it("loads the sandbox's sinks with the first event, hands on what came before in order, and tries again after a failed load", async () => {
+    const clock = new FakeClock(Date.UTC(2026, 11, 29, 2, 0, 0));
+    const http = new ScriptedHttpClient(clock).setHandler(() => ({ status: 204 }));
+    setSandboxCollectorOrigin(() => 'http://127.0.0.1:8471');
+    const outside = webOutsideServices({ sandboxWebHost: 'http://127.0.0.1:8470' }, { http, clock, random: new WebRandomSource() });
+    await Promise.all([outside.analytics.logEvent('screen_view', { screen_name: 'home' }), outside.analytics.logEvent('user_login', {})]);
+    await outside.attribution.logEvent('Home_see a doctor', {});
+    await outside.analytics.logEvent('appointment_start', {});
+    await clock.advanceAsync(1000);
+    const posted = http.requests.flatMap((request) => (JSON.parse(request.bodyText!) as { events: { kind: string; name: string }[] }).events.map((event) => `${event.kind} ${event.name}`));
+    expect(posted).toEqual(['screen_view screen_view', 'event user_login', 'attribution Home_see a doctor', 'event appointment_start']);
+    expect(new Set(http.requests.map((request) => (JSON.parse(request.bodyText!) as { session: string }).session)).size).toBe(1);
+
+    let fail = true;
+    const handed: string[] = [];
+    const retrying = new ForwardingAnalytics('hosted', async () => {
+      if (fail) {
+        throw new Error('chunk did not load');
+      }
+      return { logEvent: async (name) => void handed.push(name), setUserProperty: async () => undefined };
+    });
+    await retrying.logEvent('first', {});
+    fail = false;
+    await retrying.logEvent('second', {});
+    expect(handed).toEqual(['second']);
+    expect(retrying.events.map((event) => event.name)).toEqual(['first', 'second']);
   });
 });

@@ -1,10 +1,9 @@
-import { FirebaseWebAnalytics } from '../analytics/FirebaseWebAnalytics';
+import { ForwardingAnalytics } from '../analytics/ForwardingAnalytics';
 import { NativeFirebaseAnalytics } from '../analytics/NativeFirebaseAnalytics';
 import { RecordingAnalytics } from '../analytics/RecordingAnalytics';
-import { SandboxAnalytics } from '../analytics/SandboxAnalytics';
 import { AppsFlyerAttribution } from '../attribution/AppsFlyerAttribution';
 import { RecordingAttribution } from '../attribution/RecordingAttribution';
-import { SandboxAttribution } from '../attribution/SandboxAttribution';
+import { ForwardingAttribution } from '../attribution/ForwardingAttribution';
 import { FakeClock } from '../clock/FakeClock';
 import { NativeCrashlytics } from '../crash/NativeCrashlytics';
 import { RecordingCrashReporting } from '../crash/RecordingCrashReporting';
@@ -38,14 +37,15 @@ const name = (value: object) => value.constructor.name;
 
 describe('which outside services a build takes', () => {
   it.each<[string, { sandboxWebHost?: string; firebaseOptions?: string }, string, string, string, string[]]>([
-    ['a sandbox build (options or not)', { sandboxWebHost: 'http://127.0.0.1:8470', firebaseOptions: WEB }, name(SandboxAnalytics.prototype), name(RecordingCrashReporting.prototype), name(SandboxAttribution.prototype), []],
-    ['a build with the host options and a measurement id', { firebaseOptions: WEB }, name(FirebaseWebAnalytics.prototype), name(RecordingCrashReporting.prototype), name(RecordingAttribution.prototype), []],
+    ['a sandbox build (options or not)', { sandboxWebHost: 'http://127.0.0.1:8470', firebaseOptions: WEB }, 'ForwardingAnalytics sandbox', name(RecordingCrashReporting.prototype), name(ForwardingAttribution.prototype), []],
+    ['a build with the host options and a measurement id', { firebaseOptions: WEB }, 'ForwardingAnalytics hosted', name(RecordingCrashReporting.prototype), name(RecordingAttribution.prototype), []],
     ['a build whose options lack a measurement id', { firebaseOptions: WEB_NO_MEASUREMENT }, name(RecordingAnalytics.prototype), name(RecordingCrashReporting.prototype), name(RecordingAttribution.prototype), ['EXPO_PUBLIC_FIREBASE_WEB_OPTIONS']],
     ['a build with unreadable options', { firebaseOptions: '{apiKey' }, name(RecordingAnalytics.prototype), name(RecordingCrashReporting.prototype), name(RecordingAttribution.prototype), ['EXPO_PUBLIC_FIREBASE_WEB_OPTIONS']],
     ['a build with neither', {}, name(RecordingAnalytics.prototype), name(RecordingCrashReporting.prototype), name(RecordingAttribution.prototype), ['EXPO_PUBLIC_FIREBASE_WEB_OPTIONS']],
   ])('browser: %s', (_what, settings, analytics, crash, attribution, named) => {
     const outside = webOutsideServices(settings, { http, clock, random: new WebRandomSource() });
-    expect([name(outside.analytics), name(outside.crashReporting), name(outside.attribution)]).toEqual([analytics, crash, attribution]);
+    const analyticsName = outside.analytics instanceof ForwardingAnalytics ? `${name(outside.analytics)} ${outside.analytics.forwardsTo}` : name(outside.analytics);
+    expect([analyticsName, name(outside.crashReporting), name(outside.attribution)]).toEqual([analytics, crash, attribution]);
     expect(lines).toHaveLength(named.length);
     named.forEach((setting, i) => expect(lines[i]).toContain(setting));
   });

@@ -1,11 +1,9 @@
 import type { AnalyticsService } from '../analytics/Analytics';
-import { FirebaseWebAnalytics } from '../analytics/FirebaseWebAnalytics';
+import { ForwardingAnalytics } from '../analytics/ForwardingAnalytics';
 import { RecordingAnalytics } from '../analytics/RecordingAnalytics';
-import { SandboxAnalytics } from '../analytics/SandboxAnalytics';
-import { SandboxCollector } from '../analytics/SandboxCollector';
 import type { AttributionService } from '../attribution/Attribution';
+import { ForwardingAttribution } from '../attribution/ForwardingAttribution';
 import { RecordingAttribution } from '../attribution/RecordingAttribution';
-import { SandboxAttribution } from '../attribution/SandboxAttribution';
 import type { Clock } from '../clock/Clock';
 import type { CrashReporting } from '../crash/CrashReporting';
 import { RecordingCrashReporting } from '../crash/RecordingCrashReporting';
@@ -42,14 +40,16 @@ export function measuredWebOptions(text: string | undefined): Record<string, str
 export function webOutsideServices(settings: WebOutsideSettings, deps: { http: HttpClient; clock: Clock; random: RandomSource }): OutsideServices {
   const sandbox = Boolean(settings.sandboxWebHost);
   const options = measuredWebOptions(settings.firebaseOptions);
-  const collector = sandbox ? new SandboxCollector(deps.http, deps.clock, randomHex(deps.random, 16)) : undefined;
+  // The sinks' code (the collector, the hosted analytics' adapter) loads with the first event.
+  const sinks = () => import('./WebReportSinks');
+  const session = sandbox ? randomHex(deps.random, 16) : '';
   let analytics: AnalyticsService;
   switch (chooseService('The hosted analytics', sandbox, options ? [] : ['EXPO_PUBLIC_FIREBASE_WEB_OPTIONS (with appId and measurementId)'])) {
     case 'sandbox':
-      analytics = new SandboxAnalytics(collector!);
+      analytics = new ForwardingAnalytics('sandbox', () => sinks().then((module) => module.sandboxEventSink(deps.http, deps.clock, session)));
       break;
     case 'hosted':
-      analytics = new FirebaseWebAnalytics(options!);
+      analytics = new ForwardingAnalytics('hosted', () => sinks().then((module) => module.hostedEventSink(options!)));
       break;
     case 'none':
       analytics = new RecordingAnalytics();
@@ -57,6 +57,6 @@ export function webOutsideServices(settings: WebOutsideSettings, deps: { http: H
   return {
     analytics,
     crashReporting: new RecordingCrashReporting(),
-    attribution: collector ? new SandboxAttribution(collector) : new RecordingAttribution(),
+    attribution: sandbox ? new ForwardingAttribution(() => sinks().then((module) => module.sandboxAttributionSink(deps.http, deps.clock, session))) : new RecordingAttribution(),
   };
 }
