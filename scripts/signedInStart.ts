@@ -26,7 +26,8 @@ export interface SignedInStart {
 /**
  * The files a patient's home page loads before its fetch ahead: the start-up chunks of a patient
  * (scripts/compileHints.ts names them; e2e/eagerChunks.e2e.ts and e2e/signedInStart.e2e.ts check the
- * list), the parts each needs, and the parts start-up code imports by itself with theirs.
+ * list), the parts each needs, and the parts start-up code imports by itself before the home page
+ * with theirs.
  */
 export function signedInStartOf(names: readonly string[], cut: Cut, startUp: readonly string[] = START_UP_CHUNKS): SignedInStart {
   const base = `/${CHUNK_DIR}/`;
@@ -40,7 +41,8 @@ export function signedInStartOf(names: readonly string[], cut: Cut, startUp: rea
   };
   const needsOf = (name: string) => (cut.needs[base + name] ?? []).map((address) => path.basename(address));
   const files = new Set<string>();
-  const importedAtStart = cut.parts.filter((part) => part.importedAtStart).map((part) => path.basename(part.address));
+  // Start-up's own imports, less those made only later (the cut tells: scripts/compileHints.ts LATER_IMPORTS).
+  const importedAtStart = cut.parts.filter((part) => part.importedAtStart && part.atStart !== false).map((part) => path.basename(part.address));
   for (const part of importedAtStart) {
     needsOf(part).forEach((need) => files.add(need));
     files.add(part);

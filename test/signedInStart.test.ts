@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { SIGNED_IN_START_META } from '../scripts/checkBundleSize';
 import { signedInStartMeta, signedInStartOf } from '../scripts/signedInStart';
 import { SIGNED_IN_START_META as PAGE_META, startSignedInLoads } from '../src/platform/chunks/SignedInStart.web';
@@ -40,6 +42,17 @@ describe("a saved session's start, as the export names it", () => {
       'LandingWork-cc33cc33.js',
     ]);
     expect(start.tables).toEqual({ 'en-US': 'en-US-2c2c2c2c.js', 'zh-TW': 'zh-TW-3d3d3d3d.js' });
+  });
+
+  it('leaves out a part start-up imports only when the patient acts, and the parts only it needs', () => {
+    const later = `${BASE}__common.AppointmentCreation-4e4e4e4e.js`;
+    const only = `${BASE}__common.NavigationWebView-5f5f5f5f.js`;
+    const cut = {
+      needs: { ...CUT.needs, [later]: [only] },
+      parts: [...CUT.parts, { address: later, importedAtStart: true, atStart: false }],
+    };
+    const start = signedInStartOf([...NAMES, path.basename(later), path.basename(only)], cut, ['HomePagesFlow', 'LandingWork']);
+    expect(start.files).toEqual(signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'LandingWork']).files);
   });
 
   it('stops the export at a start-up chunk the export lacks', () => {
