@@ -4,7 +4,8 @@
 // then the request frame against a bare fetch (bench/refresh.ts, stand-in servers in a process of
 // their own). Waves: the rounds of scripts after the page's own, each starting only once one of
 // the round before came in. Run by hand: npx tsx bench/startup.ts
-// (settings: BENCH_RUNS, BENCH_DIST, SANDBOX_PORT)
+// (settings: BENCH_RUNS, BENCH_DIST, SANDBOX_PORT; BENCH_BEFORE_DIST, an earlier export measured
+// in the same run, its three starts beside ours)
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -258,18 +259,23 @@ async function main(): Promise<void> {
     browser = await launchChromium();
 
     // The saved session: a patient signed in once; each of its loads is a new page of her context.
-    const signedIn = await browser.newContext(PHONE);
-    const signInPage = await signedIn.newPage();
-    applyHomeCardScenario(ours.sandbox, 1001, 'none');
-    await signIn(signInPage, (pathname) => ours.sandbox!.url('web', pathname), ours.sandbox, 'taiman.chan@example.com', SANDBOX_DEMO_PASSWORD);
-    await signInPage.close();
+    // An earlier export gets a context of its own, signed in on its own sandbox.
+    const builds = before ? [ours, before] : [ours];
+    const signedIn = new Map<Subject, BrowserContext>();
+    for (const build of builds) {
+      const context = await browser.newContext(PHONE);
+      const signInPage = await context.newPage();
+      applyHomeCardScenario(build.sandbox!, 1001, 'none');
+      await signIn(signInPage, (pathname) => build.sandbox!.url('web', pathname), build.sandbox!, 'taiman.chan@example.com', SANDBOX_DEMO_PASSWORD);
+      await signInPage.close();
+      signedIn.set(build, context);
+    }
 
     const subjects = before ? [ours, before, blank] : [ours, blank];
     type Load = () => Promise<void>;
     const loads: Load[] = [
       ...subjects.map((subject): Load => () => coldLoad(browser!, subject)),
-      () => returningLoad(browser!, ours, 'returning guest'),
-      () => returningLoad(browser!, ours, 'saved session', signedIn),
+      ...builds.flatMap((build): Load[] => [() => returningLoad(browser!, build, 'returning guest'), () => returningLoad(browser!, build, 'saved session', signedIn.get(build))]),
     ];
     for (let i = 0; i < RUNS; i++) {
       // Rotate which goes first so none always meets a warmer machine.
@@ -277,7 +283,9 @@ async function main(): Promise<void> {
         await loads[(i + k) % loads.length]();
       }
     }
-    await signedIn.close();
+    for (const context of signedIn.values()) {
+      await context.close();
+    }
 
     const ms = (n: number) => `${n.toFixed(0)} ms`;
     const perLoad = (values: number[]) => values.map(Math.round).join(', ');
@@ -294,18 +302,24 @@ async function main(): Promise<void> {
       const cells = [format(mine), format(theirs), (mine / theirs).toFixed(2)];
       console.log(label.padEnd(36) + cells.map((cell) => cell.padStart(12)).join(''));
     }
-    console.log(`\nOur three starts against the blank app's first text (${median(blank.firstScreens).toFixed(0)} ms) and JS (${kb(median(blank.initialJs))}), medians of ${RUNS} loads:`);
-    console.log(`${''.padEnd(18)}${'first screen'.padStart(14)}${'/ blank'.padStart(9)}${'JS before it'.padStart(14)}${'/ blank'.padStart(9)}${'waves'.padStart(8)}   first screen per load (ms)`);
-    for (const start of STARTS) {
-      const figures = ours.starts.get(start)!;
-      const cells = [
-        ms(median(figures.firstScreens)).padStart(14),
-        (median(figures.firstScreens) / median(blank.firstScreens)).toFixed(2).padStart(9),
-        kb(median(figures.initialJs)).padStart(14),
-        (median(figures.initialJs) / median(blank.initialJs)).toFixed(2).padStart(9),
-        `${Math.min(...figures.waves)}-${Math.max(...figures.waves)}`.padStart(8),
-      ];
-      console.log(`${start.padEnd(18)}${cells.join('')}   ${perLoad(figures.firstScreens)}`);
+    const startTable = (build: Subject) => {
+      console.log(`${''.padEnd(18)}${'first screen'.padStart(14)}${'/ blank'.padStart(9)}${'JS before it'.padStart(14)}${'/ blank'.padStart(9)}${'waves'.padStart(8)}   first screen per load (ms)`);
+      for (const start of STARTS) {
+        const figures = build.starts.get(start)!;
+        const cells = [
+          ms(median(figures.firstScreens)).padStart(14),
+          (median(figures.firstScreens) / median(blank.firstScreens)).toFixed(2).padStart(9),
+          kb(median(figures.initialJs)).padStart(14),
+          (median(figures.initialJs) / median(blank.initialJs)).toFixed(2).padStart(9),
+          `${Math.min(...figures.waves)}-${Math.max(...figures.waves)}`.padStart(8),
+        ];
+        console.log(`${start.padEnd(18)}${cells.join('')}   ${perLoad(figures.firstScreens)}`);
+      }
+    };
+    for (const build of builds) {
+      const whose = build === ours ? 'Our' : `The earlier export's (${path.relative(ROOT, build.dist)})`;
+      console.log(`\n${whose} three starts against the blank app's first text (${median(blank.firstScreens).toFixed(0)} ms) and JS (${kb(median(blank.initialJs))}), medians of ${RUNS} loads:`);
+      startTable(build);
     }
     if (before) {
       const earlier: [string, number, number, (n: number) => string][] = [
