@@ -2,7 +2,8 @@
 // comes in lazily loaded chunks that import one another: left to the imports, the page fetches
 // them in rounds, each one starting only once the round before has run. The chunks and parts
 // that home page needs are known once the export is cut, so the page names them in a meta tag
-// and, with a session saved, asks for them all at once as it starts
+// and, with a session saved, asks for them all at once as it starts: preloaded from the page's
+// head before its own scripts have run, then taken by the loader
 // (src/platform/chunks/SignedInStart.web.ts).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -62,11 +63,39 @@ export function signedInStartMeta(start: SignedInStart): string {
   return `<meta name="${SIGNED_IN_START_META}" content="${content}"/>`;
 }
 
-/** Names the signed-in home's files in the exported page. */
+/** The prefix of the app's stored settings in localStorage (src/platform/preferences/AsyncStoragePreferences.ts). */
+export const STORED_SETTING_PREFIX = 'pref:';
+
+/**
+ * The page's first script, right after the meta tag: with a session saved, the browser starts
+ * fetching the home page's files (and the patient's language table) as preloads while it still
+ * fetches and runs the app's own scripts; the loader's requests for them, once the app runs
+ * (src/platform/chunks/SignedInStart.web.ts), take the preloaded answers. It reads what the app
+ * reads and checks it as the app does; it runs before any of the app's code, so it is plain
+ * ES5, and whatever fails leaves the fetching to the app.
+ */
+export function signedInPreloadScript(prefix = STORED_SETTING_PREFIX): string {
+  const code = [
+    '(function(){try{',
+    `var d=document,s=localStorage,p=${JSON.stringify(prefix)};`,
+    'var j=function(k){try{return JSON.parse(s.getItem(p+k))}catch(e){return null}};',
+    'var id=j("patient_id");if(typeof id!=="number"||id%1!==0||id<=0)return;',
+    `var m=d.querySelector('meta[name="${SIGNED_IN_START_META}"]');if(!m)return;`,
+    'var t=JSON.parse(m.getAttribute("content"));',
+    'if(!t||typeof t.base!=="string"||!(t.files instanceof Array)||!t.tables||typeof t.tables!=="object")return;',
+    'var l=j("locale"),f=typeof l==="string"&&Object.prototype.hasOwnProperty.call(t.tables,l)?[t.tables[l]]:[];',
+    'f=f.concat(t.files);',
+    'for(var i=0;i<f.length;i++){if(typeof f[i]!=="string")continue;var k=d.createElement("link");k.rel="preload";k.as="script";k.href=t.base+f[i];d.head.appendChild(k)}',
+    '}catch(e){}})();',
+  ].join('');
+  return `<script>${code}</script>`;
+}
+
+/** Names the signed-in home's files in the exported page, with the script that preloads them. */
 export function writeSignedInStart(dist: string, cut: Cut): SignedInStart {
   const names = readdirSync(path.join(dist, CHUNK_DIR)).filter((name) => name.endsWith('.js'));
   const start = signedInStartOf(names, cut);
   const htmlFile = path.join(dist, 'index.html');
-  writeFileSync(htmlFile, readFileSync(htmlFile, 'utf8').replace('</head>', `${signedInStartMeta(start)}</head>`));
+  writeFileSync(htmlFile, readFileSync(htmlFile, 'utf8').replace('</head>', `${signedInStartMeta(start)}${signedInPreloadScript()}</head>`));
   return start;
 }

@@ -1,7 +1,8 @@
 import path from 'node:path';
 
 import { SIGNED_IN_START_META } from '../scripts/checkBundleSize';
-import { signedInStartMeta, signedInStartOf } from '../scripts/signedInStart';
+import { signedInPreloadScript, signedInStartMeta, signedInStartOf, STORED_SETTING_PREFIX } from '../scripts/signedInStart';
+import { PREFERENCE_KEY_PREFIX } from '../src/platform/preferences/AsyncStoragePreferences';
 import { SIGNED_IN_START_META as PAGE_META, startSignedInLoads } from '../src/platform/chunks/SignedInStart.web';
 
 const BASE = '/_expo/static/js/web/';
@@ -103,5 +104,47 @@ describe("the page's loads at a saved session's start", () => {
     run();
     await new Promise((resolve) => setImmediate(resolve));
     expect(asked).toEqual(start.files.map((file) => BASE + file));
+  });
+});
+
+describe("the page's preloads at a saved session's start, before its own scripts run", () => {
+  const start = signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'LandingWork']);
+  const content = /content="([^"]*)"/.exec(signedInStartMeta(start))![1].replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+  const script = /^<script>(.*)<\/script>$/.exec(signedInPreloadScript())![1];
+
+  /** Runs the page's script over a head, a meta tag and stored settings: the addresses it preloads. */
+  function preloaded(stored: Record<string, string>, meta: string | null = content): string[] {
+    const links: { rel?: string; as?: string; href?: string }[] = [];
+    const document = {
+      querySelector: (selector: string) => (selector === `meta[name="${SIGNED_IN_START_META}"]` && meta !== null ? { getAttribute: () => meta } : null),
+      createElement: () => ({}),
+      head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
+    };
+    const localStorage = { getItem: (key: string) => stored[key] ?? null };
+    new Function('document', 'localStorage', script)(document, localStorage);
+    expect(links.every((link) => link.rel === 'preload' && link.as === 'script')).toBe(true);
+    return links.map((link) => link.href!);
+  }
+
+  it('reads the settings where the app keeps them', () => {
+    expect(STORED_SETTING_PREFIX).toBe(PREFERENCE_KEY_PREFIX);
+  });
+
+  it('preloads what the app asks for once it runs: the language table and the home page files', () => {
+    const stored = { 'pref:patient_id': '1002', 'pref:locale': '"zh-TW"' };
+    expect(preloaded(stored)).toEqual([`${BASE}zh-TW-3d3d3d3d.js`, ...start.files.map((file) => BASE + file)]);
+    expect(preloaded({ ...stored, 'pref:locale': '"fr-FR"' })).toEqual(start.files.map((file) => BASE + file));
+  });
+
+  it.each([
+    ['no session saved', {}, content],
+    ['a patient id that is no number', { 'pref:patient_id': '"1002"' }, content],
+    ['a patient id that is no whole number', { 'pref:patient_id': '10.5' }, content],
+    ['a stored value that does not parse', { 'pref:patient_id': '{' }, content],
+    ['no meta tag', { 'pref:patient_id': '1002' }, null],
+    ['a meta tag that does not parse', { 'pref:patient_id': '1002' }, '{"base":'],
+    ['a meta tag without its files', { 'pref:patient_id': '1002' }, '{"base":"/x/","tables":{}}'],
+  ])('preloads nothing, and throws nothing, with %s', (_, stored: Record<string, string>, meta: string | null) => {
+    expect(preloaded(stored, meta)).toEqual([]);
   });
 });
