@@ -42,6 +42,13 @@ export const START_UP_CHUNKS: readonly string[] = [
 ];
 
 /**
+ * The chunks a returning guest's home page loads before it shows (its body, and the stored
+ * settings' key tables it reads), by file-name stem: the page preloads them with their parts when
+ * the tutorial has been seen and no session is saved (scripts/signedInStart.ts).
+ */
+export const GUEST_START_UP_CHUNKS: readonly string[] = ['HomePagesFlow', 'ConstantAreaKeys', 'ConstantTrackerReminders'];
+
+/**
  * Modules start-up code imports by itself only when a patient acts (opens a page, books), by
  * source file: a patient's start leaves their parts to the import, not fetching them ahead of
  * her home page. A source here that start-up no longer imports is an error of the export.

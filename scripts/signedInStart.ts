@@ -9,7 +9,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chunkStem, SIGNED_IN_START_META } from './checkBundleSize';
-import { type Cut, START_UP_CHUNKS } from './compileHints';
+import { type Cut, GUEST_START_UP_CHUNKS, START_UP_CHUNKS } from './compileHints';
 import { CHUNK_DIR } from './sharedParts';
 
 /** The language tables by locale, by the stem of their chunk. */
@@ -22,6 +22,8 @@ export interface SignedInStart {
   readonly files: readonly string[];
   /** Each locale's language table. */
   readonly tables: Readonly<Record<string, string>>;
+  /** The chunks and parts of a returning guest's home page. */
+  readonly guest: readonly string[];
 }
 
 /**
@@ -30,7 +32,7 @@ export interface SignedInStart {
  * list), the parts each needs, and the parts start-up code imports by itself before the home page
  * with theirs.
  */
-export function signedInStartOf(names: readonly string[], cut: Cut, startUp: readonly string[] = START_UP_CHUNKS): SignedInStart {
+export function signedInStartOf(names: readonly string[], cut: Cut, startUp: readonly string[] = START_UP_CHUNKS, guestStartUp: readonly string[] = GUEST_START_UP_CHUNKS): SignedInStart {
   const base = `/${CHUNK_DIR}/`;
   const byStem = new Map(names.map((name) => [chunkStem(name), name]));
   const fileOf = (stem: string): string => {
@@ -53,8 +55,9 @@ export function signedInStartOf(names: readonly string[], cut: Cut, startUp: rea
     needsOf(name).forEach((need) => files.add(need));
     files.add(name);
   }
+  const guest = new Set(guestStartUp.flatMap((stem) => [...needsOf(fileOf(stem)), fileOf(stem)]));
   const tables = Object.fromEntries(TABLES.filter((stem) => byStem.has(stem)).map((stem) => [stem, fileOf(stem)]));
-  return { base, files: [...files], tables };
+  return { base, files: [...files], tables, guest: [...guest] };
 }
 
 /** The meta tag the page reads. */
@@ -70,7 +73,8 @@ export const STORED_SETTING_PREFIX = 'pref:';
  * The page's first script, right after the meta tag: with a session saved, the browser starts
  * fetching the home page's files (and the patient's language table) as preloads while it still
  * fetches and runs the app's own scripts; the loader's requests for them, once the app runs
- * (src/platform/chunks/SignedInStart.web.ts), take the preloaded answers. It reads what the app
+ * (src/platform/chunks/SignedInStart.web.ts), take the preloaded answers. With no session but the
+ * tutorial seen, the guest home's files are preloaded, and its imports take them. It reads what the app
  * reads and checks it as the app does; it runs before any of the app's code, so it is plain
  * ES5, and whatever fails leaves the fetching to the app.
  */
@@ -79,12 +83,13 @@ export function signedInPreloadScript(prefix = STORED_SETTING_PREFIX): string {
     '(function(){try{',
     `var d=document,s=localStorage,p=${JSON.stringify(prefix)};`,
     'var j=function(k){try{return JSON.parse(s.getItem(p+k))}catch(e){return null}};',
-    'var id=j("patient_id");if(typeof id!=="number"||id%1!==0||id<=0)return;',
+    'var id=j("patient_id"),patient=typeof id==="number"&&id%1===0&&id>0;',
+    'if(!patient&&j("persistent_tutorialShown")!==true)return;',
     `var m=d.querySelector('meta[name="${SIGNED_IN_START_META}"]');if(!m)return;`,
-    'var t=JSON.parse(m.getAttribute("content"));',
-    'if(!t||typeof t.base!=="string"||!(t.files instanceof Array)||!t.tables||typeof t.tables!=="object")return;',
+    'var t=JSON.parse(m.getAttribute("content")),g=patient?t&&t.files:t&&t.guest;',
+    'if(typeof t.base!=="string"||!(g instanceof Array)||!t.tables||typeof t.tables!=="object")return;',
     'var l=j("locale"),f=typeof l==="string"&&Object.prototype.hasOwnProperty.call(t.tables,l)?[t.tables[l]]:[];',
-    'f=f.concat(t.files);',
+    'f=f.concat(g);',
     'for(var i=0;i<f.length;i++){if(typeof f[i]!=="string")continue;var k=d.createElement("link");k.rel="preload";k.as="script";k.href=t.base+f[i];d.head.appendChild(k)}',
     '}catch(e){}})();',
   ].join('');

@@ -33,7 +33,7 @@ const CUT = {
 
 describe("a saved session's start, as the export names it", () => {
   it('names the start-up chunks with their parts and the parts start-up imports, but no flow fetched later', () => {
-    const start = signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'LandingWork']);
+    const start = signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'LandingWork'], ['HomePagesFlow']);
     expect(start.base).toBe(BASE);
     expect(start.files).toEqual([
       '__common.BiometricController-0a0a0a0a.js',
@@ -43,6 +43,7 @@ describe("a saved session's start, as the export names it", () => {
       'LandingWork-cc33cc33.js',
     ]);
     expect(start.tables).toEqual({ 'en-US': 'en-US-2c2c2c2c.js', 'zh-TW': 'zh-TW-3d3d3d3d.js' });
+    expect(start.guest).toEqual(['__common.HomeCardPanels-ee55ee55.js', '__common.MedicalGroupBloc-ff66ff66.js', 'HomePagesFlow-bb22bb22.js']);
   });
 
   it('leaves out a part start-up imports only when the patient acts, and the parts only it needs', () => {
@@ -52,12 +53,12 @@ describe("a saved session's start, as the export names it", () => {
       needs: { ...CUT.needs, [later]: [only] },
       parts: [...CUT.parts, { address: later, importedAtStart: true, atStart: false }],
     };
-    const start = signedInStartOf([...NAMES, path.basename(later), path.basename(only)], cut, ['HomePagesFlow', 'LandingWork']);
-    expect(start.files).toEqual(signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'LandingWork']).files);
+    const start = signedInStartOf([...NAMES, path.basename(later), path.basename(only)], cut, ['HomePagesFlow', 'LandingWork'], ['HomePagesFlow']);
+    expect(start.files).toEqual(signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'LandingWork'], ['HomePagesFlow']).files);
   });
 
   it('stops the export at a start-up chunk the export lacks', () => {
-    expect(() => signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'RenamedWork'])).toThrow('no chunk RenamedWork in the export');
+    expect(() => signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'RenamedWork'], ['HomePagesFlow'])).toThrow('no chunk RenamedWork in the export');
   });
 
   it('is read by the page under the name the export writes', () => {
@@ -66,7 +67,7 @@ describe("a saved session's start, as the export names it", () => {
 });
 
 describe("the page's loads at a saved session's start", () => {
-  const start = signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'LandingWork']);
+  const start = signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'LandingWork'], ['HomePagesFlow']);
   const meta = /content="([^"]*)"/.exec(signedInStartMeta(start))![1].replace(/&quot;/g, '"').replace(/&amp;/g, '&');
 
   function world(stored: Record<string, string>, failing = new Set<string>()) {
@@ -108,7 +109,7 @@ describe("the page's loads at a saved session's start", () => {
 });
 
 describe("the page's preloads at a saved session's start, before its own scripts run", () => {
-  const start = signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'LandingWork']);
+  const start = signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'LandingWork'], ['HomePagesFlow']);
   const content = /content="([^"]*)"/.exec(signedInStartMeta(start))![1].replace(/&quot;/g, '"').replace(/&amp;/g, '&');
   const script = /^<script>(.*)<\/script>$/.exec(signedInPreloadScript())![1];
 
@@ -134,6 +135,13 @@ describe("the page's preloads at a saved session's start, before its own scripts
     const stored = { 'pref:patient_id': '1002', 'pref:locale': '"zh-TW"' };
     expect(preloaded(stored)).toEqual([`${BASE}zh-TW-3d3d3d3d.js`, ...start.files.map((file) => BASE + file)]);
     expect(preloaded({ ...stored, 'pref:locale': '"fr-FR"' })).toEqual(start.files.map((file) => BASE + file));
+  });
+
+  it("preloads a returning guest's home page files, with no session saved and the tutorial seen", () => {
+    const guest = start.guest.map((file) => BASE + file);
+    expect(preloaded({ 'pref:persistent_tutorialShown': 'true', 'pref:locale': '"en-US"' })).toEqual([`${BASE}en-US-2c2c2c2c.js`, ...guest]);
+    expect(preloaded({ 'pref:persistent_tutorialShown': 'true', 'pref:patient_id': '"1002"' })).toEqual(guest);
+    expect(preloaded({ 'pref:persistent_tutorialShown': 'false' })).toEqual([]);
   });
 
   it.each([
