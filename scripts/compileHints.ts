@@ -42,11 +42,12 @@ export const START_UP_CHUNKS: readonly string[] = [
 ];
 
 /**
- * The chunks a returning guest's home page loads before it shows (its body, and the stored
- * settings' key tables it reads), by file-name stem: the page preloads them with their parts when
- * the tutorial has been seen and no session is saved (scripts/signedInStart.ts).
+ * The chunks a returning guest's home page loads as it shows (its body, the stored settings' key
+ * tables it reads, the landing work and content calls of its first loads), by file-name stem: the
+ * page preloads them with their parts when the tutorial has been seen and no session is saved
+ * (scripts/signedInStart.ts).
  */
-export const GUEST_START_UP_CHUNKS: readonly string[] = ['HomePagesFlow', 'ConstantAreaKeys', 'ConstantTrackerReminders'];
+export const GUEST_START_UP_CHUNKS: readonly string[] = ['HomePagesFlow', 'ConstantAreaKeys', 'ConstantTrackerReminders', 'LandingWork', 'ContentOperations'];
 
 /**
  * Modules start-up code imports by itself only when a patient acts (opens a page, books), by
