@@ -115,6 +115,10 @@ const SHOWN_AT = (selector: string | null, text: string | null) => `new Promise(
   check();
 })`;
 
+const SCRIPTS_BEFORE = (before: number) => `performance.getEntriesByType('resource')
+  .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime < ${before})
+  .map((entry) => ({ pathname: new URL(entry.name).pathname, start: entry.startTime, end: entry.responseEnd }))`;
+
 /** Loads the page in a fresh context (cold cache): first contentful paint, first screen, its JS and status calls. */
 async function coldLoad(browser: Browser, subject: Subject): Promise<void> {
   const context = await browser.newContext(PHONE);
@@ -180,27 +184,15 @@ async function returningLoad(browser: Browser, subject: Subject, start: Exclude<
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
-    let screenShown = false;
-    const scripts = new Map<object, ScriptRequest>();
-    page.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      if (!screenShown && pathname.endsWith('.js')) {
-        scripts.set(request, { pathname, start: performance.now() });
-      }
-    });
-    page.on('requestfinished', (request) => {
-      const script = scripts.get(request);
-      if (script && script.end === undefined) {
-        script.end = performance.now();
-      }
-    });
     await page.goto(subject.sandbox!.url('web', '/'), { waitUntil: 'commit' });
     const shownAt = (await page.evaluate(SHOWN_AT(SHOWN_FIRST[start], null))) as number;
-    screenShown = true;
+    // The page's own clock: the scripts it fetched from the network before the first screen
+    // showed, preloads included; a loader's request that a preload answered fetches nothing.
+    const scripts: ScriptRequest[] = await page.evaluate(SCRIPTS_BEFORE(shownAt));
     const figures = subject.starts.get(start)!;
     figures.firstScreens.push(shownAt);
-    figures.initialJs.push(gzipOf(subject, [...scripts.values()].map((script) => script.pathname)));
-    figures.waves.push(wavesAfterIndex([...scripts.values()]));
+    figures.initialJs.push(gzipOf(subject, new Set(scripts.map((script) => script.pathname))));
+    figures.waves.push(wavesAfterIndex(scripts));
     await cdp.detach();
   } finally {
     await page.close();
