@@ -4,7 +4,8 @@
 // then the request frame against a bare fetch (bench/refresh.ts, stand-in servers in a process of
 // their own). Waves: the rounds of scripts after the page's own, each starting only once one of
 // the round before came in. Run by hand: npx tsx bench/startup.ts
-// (settings: BENCH_RUNS, BENCH_DIST, SANDBOX_PORT)
+// (settings: BENCH_RUNS, BENCH_DIST, SANDBOX_PORT; BENCH_BEFORE_DIST, an earlier export measured
+// in the same run, its three starts beside ours)
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -114,6 +115,10 @@ const SHOWN_AT = (selector: string | null, text: string | null) => `new Promise(
   check();
 })`;
 
+const SCRIPTS_BEFORE = (before: number) => `performance.getEntriesByType('resource')
+  .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime < ${before})
+  .map((entry) => ({ pathname: new URL(entry.name).pathname, start: entry.startTime, end: entry.responseEnd }))`;
+
 /** Loads the page in a fresh context (cold cache): first contentful paint, first screen, its JS and status calls. */
 async function coldLoad(browser: Browser, subject: Subject): Promise<void> {
   const context = await browser.newContext(PHONE);
@@ -179,27 +184,15 @@ async function returningLoad(browser: Browser, subject: Subject, start: Exclude<
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
-    let screenShown = false;
-    const scripts = new Map<object, ScriptRequest>();
-    page.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      if (!screenShown && pathname.endsWith('.js')) {
-        scripts.set(request, { pathname, start: performance.now() });
-      }
-    });
-    page.on('requestfinished', (request) => {
-      const script = scripts.get(request);
-      if (script && script.end === undefined) {
-        script.end = performance.now();
-      }
-    });
     await page.goto(subject.sandbox!.url('web', '/'), { waitUntil: 'commit' });
     const shownAt = (await page.evaluate(SHOWN_AT(SHOWN_FIRST[start], null))) as number;
-    screenShown = true;
+    // The page's own clock: the scripts it fetched from the network before the first screen
+    // showed, preloads included; a loader's request that a preload answered fetches nothing.
+    const scripts: ScriptRequest[] = await page.evaluate(SCRIPTS_BEFORE(shownAt));
     const figures = subject.starts.get(start)!;
     figures.firstScreens.push(shownAt);
-    figures.initialJs.push(gzipOf(subject, [...scripts.values()].map((script) => script.pathname)));
-    figures.waves.push(wavesAfterIndex([...scripts.values()]));
+    figures.initialJs.push(gzipOf(subject, new Set(scripts.map((script) => script.pathname))));
+    figures.waves.push(wavesAfterIndex(scripts));
     await cdp.detach();
   } finally {
     await page.close();
@@ -258,18 +251,23 @@ async function main(): Promise<void> {
     browser = await launchChromium();
 
     // The saved session: a patient signed in once; each of its loads is a new page of her context.
-    const signedIn = await browser.newContext(PHONE);
-    const signInPage = await signedIn.newPage();
-    applyHomeCardScenario(ours.sandbox, 1001, 'none');
-    await signIn(signInPage, (pathname) => ours.sandbox!.url('web', pathname), ours.sandbox, 'taiman.chan@example.com', SANDBOX_DEMO_PASSWORD);
-    await signInPage.close();
+    // An earlier export gets a context of its own, signed in on its own sandbox.
+    const builds = before ? [ours, before] : [ours];
+    const signedIn = new Map<Subject, BrowserContext>();
+    for (const build of builds) {
+      const context = await browser.newContext(PHONE);
+      const signInPage = await context.newPage();
+      applyHomeCardScenario(build.sandbox!, 1001, 'none');
+      await signIn(signInPage, (pathname) => build.sandbox!.url('web', pathname), build.sandbox!, 'taiman.chan@example.com', SANDBOX_DEMO_PASSWORD);
+      await signInPage.close();
+      signedIn.set(build, context);
+    }
 
     const subjects = before ? [ours, before, blank] : [ours, blank];
     type Load = () => Promise<void>;
     const loads: Load[] = [
       ...subjects.map((subject): Load => () => coldLoad(browser!, subject)),
-      () => returningLoad(browser!, ours, 'returning guest'),
-      () => returningLoad(browser!, ours, 'saved session', signedIn),
+      ...builds.flatMap((build): Load[] => [() => returningLoad(browser!, build, 'returning guest'), () => returningLoad(browser!, build, 'saved session', signedIn.get(build))]),
     ];
     for (let i = 0; i < RUNS; i++) {
       // Rotate which goes first so none always meets a warmer machine.
@@ -277,7 +275,9 @@ async function main(): Promise<void> {
         await loads[(i + k) % loads.length]();
       }
     }
-    await signedIn.close();
+    for (const context of signedIn.values()) {
+      await context.close();
+    }
 
     const ms = (n: number) => `${n.toFixed(0)} ms`;
     const perLoad = (values: number[]) => values.map(Math.round).join(', ');
@@ -294,18 +294,24 @@ async function main(): Promise<void> {
       const cells = [format(mine), format(theirs), (mine / theirs).toFixed(2)];
       console.log(label.padEnd(36) + cells.map((cell) => cell.padStart(12)).join(''));
     }
-    console.log(`\nOur three starts against the blank app's first text (${median(blank.firstScreens).toFixed(0)} ms) and JS (${kb(median(blank.initialJs))}), medians of ${RUNS} loads:`);
-    console.log(`${''.padEnd(18)}${'first screen'.padStart(14)}${'/ blank'.padStart(9)}${'JS before it'.padStart(14)}${'/ blank'.padStart(9)}${'waves'.padStart(8)}   first screen per load (ms)`);
-    for (const start of STARTS) {
-      const figures = ours.starts.get(start)!;
-      const cells = [
-        ms(median(figures.firstScreens)).padStart(14),
-        (median(figures.firstScreens) / median(blank.firstScreens)).toFixed(2).padStart(9),
-        kb(median(figures.initialJs)).padStart(14),
-        (median(figures.initialJs) / median(blank.initialJs)).toFixed(2).padStart(9),
-        `${Math.min(...figures.waves)}-${Math.max(...figures.waves)}`.padStart(8),
-      ];
-      console.log(`${start.padEnd(18)}${cells.join('')}   ${perLoad(figures.firstScreens)}`);
+    const startTable = (build: Subject) => {
+      console.log(`${''.padEnd(18)}${'first screen'.padStart(14)}${'/ blank'.padStart(9)}${'JS before it'.padStart(14)}${'/ blank'.padStart(9)}${'waves'.padStart(8)}   first screen per load (ms)`);
+      for (const start of STARTS) {
+        const figures = build.starts.get(start)!;
+        const cells = [
+          ms(median(figures.firstScreens)).padStart(14),
+          (median(figures.firstScreens) / median(blank.firstScreens)).toFixed(2).padStart(9),
+          kb(median(figures.initialJs)).padStart(14),
+          (median(figures.initialJs) / median(blank.initialJs)).toFixed(2).padStart(9),
+          `${Math.min(...figures.waves)}-${Math.max(...figures.waves)}`.padStart(8),
+        ];
+        console.log(`${start.padEnd(18)}${cells.join('')}   ${perLoad(figures.firstScreens)}`);
+      }
+    };
+    for (const build of builds) {
+      const whose = build === ours ? 'Our' : `The earlier export's (${path.relative(ROOT, build.dist)})`;
+      console.log(`\n${whose} three starts against the blank app's first text (${median(blank.firstScreens).toFixed(0)} ms) and JS (${kb(median(blank.initialJs))}), medians of ${RUNS} loads:`);
+      startTable(build);
     }
     if (before) {
       const earlier: [string, number, number, (n: number) => string][] = [

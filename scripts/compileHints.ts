@@ -43,6 +43,21 @@ export const START_UP_CHUNKS: readonly string[] = [
   'WebReportSinks',
 ];
 
+/**
+ * The chunks a returning guest's home page loads as it shows (its body, the stored settings' key
+ * tables it reads, the landing work and content calls of its first loads), by file-name stem: the
+ * page preloads them with their parts when the tutorial has been seen and no session is saved
+ * (scripts/signedInStart.ts).
+ */
+export const GUEST_START_UP_CHUNKS: readonly string[] = ['HomePagesFlow', 'ConstantAreaKeys', 'ConstantTrackerReminders', 'LandingWork', 'ContentOperations'];
+
+/**
+ * Modules start-up code imports by itself only when a patient acts (opens a page, books), by
+ * source file: a patient's start leaves their parts to the import, not fetching them ahead of
+ * her home page. A source here that start-up no longer imports is an error of the export.
+ */
+export const LATER_IMPORTS: readonly string[] = ['src/Home/Appointment/bloc/AppointmentCreation.ts', 'src/User/view/NavigationWebView.tsx'];
+
 /** The address of the chunk with this stem among the export's file names; a missing one is an error. */
 function addressOf(names: readonly string[], stem: string): string {
   const name = names.find((candidate) => chunkStem(candidate) === stem);
@@ -55,7 +70,7 @@ function addressOf(names: readonly string[], stem: string): string {
 /** What the cut of the shared chunk tells (scripts/sharedParts.ts): each chunk's parts, and the parts start-up code imports from. */
 export interface Cut {
   readonly needs: Readonly<Record<string, readonly string[]>>;
-  readonly parts: readonly { readonly address: string; readonly importedAtStart: boolean }[];
+  readonly parts: readonly { readonly address: string; readonly importedAtStart: boolean; readonly atStart?: boolean }[];
 }
 
 /**

@@ -5,10 +5,11 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { sandboxBasePort, sandboxBuildEnv } from '../sandbox/sandboxEnv';
-import { fetchedAheadStems, markFetchedAheadChunks } from './compileHints';
+import { chunkStem } from './checkBundleSize';
+import { fetchedAheadStems, LATER_IMPORTS, markFetchedAheadChunks, START_UP_CHUNKS } from './compileHints';
 import { writeOcrEngineFiles } from './ocrEngineFiles';
 import { writePdfEngineFiles } from './pdfEngineFiles';
-import { splitSharedChunk } from './sharedParts';
+import { splitSharedChunk, START_IMPORT } from './sharedParts';
 import { writeSignedInStart } from './signedInStart';
 import { withStartupFonts, writeWebFonts } from './webFonts';
 
@@ -34,9 +35,19 @@ export function exportWeb(basePort: number, outputDir: string): boolean {
   // The shared chunk goes in parts by the chunks that use them; an export without parts (the
   // split found nothing to cut) still defers its shared chunk whole.
   const dist = path.resolve(ROOT, outputDir);
-  const split = splitSharedChunk(dist);
+  // A patient's start fetches the parts of its start-up chunks and of start-up's own imports at
+  // once (scripts/signedInStart.ts): they are cut apart from the rest.
+  const split = splitSharedChunk(dist, undefined, (user, source) =>
+    user.startsWith(START_IMPORT) ? !LATER_IMPORTS.includes(source ?? '') : START_UP_CHUNKS.includes(chunkStem(path.basename(user))),
+  );
   if (split) {
     console.log(`shared chunk cut into ${split.parts.length} parts`);
+    const imported = new Set(split.parts.flatMap((part) => part.startImports));
+    const stale = LATER_IMPORTS.filter((source) => !imported.has(source));
+    if (stale.length > 0) {
+      console.error(`start-up no longer imports ${stale.join(', ')} from the shared chunk: update LATER_IMPORTS in scripts/compileHints.ts`);
+      return false;
+    }
   }
   const eager = markFetchedAheadChunks(dist, (names) => fetchedAheadStems(names, split));
   console.log(`${eager.length} chunks fetched ahead marked for eager compiling`);

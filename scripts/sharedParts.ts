@@ -13,6 +13,9 @@ export const SHARED_PARTS_META = 'expo-shared-parts';
 /** The start of every part's file name; the rest of its stem names the part in start-up's imports. */
 export const PART_PREFIX = '__common.';
 
+/** The user name of a shared module that start-up code imports by itself: this and its id. */
+export const START_IMPORT = 'module:';
+
 /** Parts smaller than this (bytes before gzip) are merged with another. */
 export const MIN_PART_BYTES = 12_000;
 
@@ -91,9 +94,12 @@ const bytesOf = (modules: readonly Module[]) => modules.reduce((sum, module) => 
 /**
  * The shared modules cut by who reaches them. `users` maps each user (a lazily loaded chunk, or a
  * shared module that start-up code imports by itself) to the modules it starts from; every module
- * a user's code names, `import()` included, counts as reached.
+ * a user's code names, `import()` included, counts as reached. `atStart` names the users a
+ * patient's start loads before her home page shows (scripts/signedInStart.ts fetches their parts
+ * at once): a part that one of them reaches is merged only with another such part, so that start
+ * never fetches code merged in for later.
  */
-export function partsOf(shared: readonly Module[], users: ReadonlyMap<string, readonly number[]>, minBytes = MIN_PART_BYTES): Part[] {
+export function partsOf(shared: readonly Module[], users: ReadonlyMap<string, readonly number[]>, minBytes = MIN_PART_BYTES, atStart: (user: string) => boolean = () => false): Part[] {
   const byId = new Map(shared.map((module) => [module.id, module]));
   const reachedBy = new Map<number, Set<string>>();
   for (const [user, starts] of users) {
@@ -122,14 +128,18 @@ export function partsOf(shared: readonly Module[], users: ReadonlyMap<string, re
   const parts = [...byUsers.values()].map((part) => ({ ...part, bytes: bytesOf(part.modules) }));
   // A merged part is fetched by the users of both: merge the smallest with the part that makes the
   // fewest bytes travel to users that do not need them.
+  const loadedAtStart = (part: Part) => [...part.users].some(atStart);
   for (;;) {
     parts.sort((a, b) => a.bytes - b.bytes || a.modules[0].id - b.modules[0].id);
-    if (parts.length < 2 || parts[0].bytes >= minBytes) {
+    const peersOf = (part: Part) => parts.filter((other) => other !== part && loadedAtStart(other) === loadedAtStart(part));
+    const small = parts.find((part) => part.bytes < minBytes && peersOf(part).length > 0);
+    if (!small) {
       break;
     }
-    const small = parts.shift()!;
+    const peers = peersOf(small);
+    parts.splice(parts.indexOf(small), 1);
     const waste = (other: Part) => small.bytes * [...other.users].filter((u) => !small.users.has(u)).length + other.bytes * [...small.users].filter((u) => !other.users.has(u)).length;
-    const into = parts.reduce((best, other) => (waste(other) < waste(best) ? other : best));
+    const into = peers.reduce((best, other) => (waste(other) < waste(best) ? other : best));
     into.users = new Set([...into.users, ...small.users]);
     into.modules = [...into.modules, ...small.modules].sort((a, b) => a.id - b.id);
     into.bytes += small.bytes;
@@ -270,8 +280,11 @@ export function withPaths(tailLine: string, addresses: ReadonlyMap<number, strin
 }
 
 export interface SplitResult {
-  /** `importedAtStart`: start-up code imports a module of the part by itself. */
-  parts: { address: string; bytes: number; users: number; importedAtStart: boolean }[];
+  /**
+   * `importedAtStart`: start-up code imports a module of the part by itself (`startImports`: the
+   * sources of those modules); `atStart`: a patient's start loads it before her home page.
+   */
+  parts: { address: string; bytes: number; users: number; importedAtStart: boolean; atStart: boolean; startImports: string[] }[];
   /** For each chunk (and each part) the parts it needs. */
   needs: Record<string, string[]>;
 }
@@ -328,7 +341,17 @@ const SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
  * Cuts the export's shared chunk into parts. Returns undefined (and changes nothing) when the
  * export has no shared chunk.
  */
-export function splitSharedChunk(dist: string, minBytes = MIN_PART_BYTES): SplitResult | undefined {
+/**
+ * Whether a patient's start loads what a user reaches before her home page shows: `user` is a
+ * chunk's address, or for a shared module that start-up imports by itself `START_IMPORT` and its
+ * id, with `source` the module's source file (`src/…`, as the source map names it).
+ */
+export type LoadedAtStart = (user: string, source: string | undefined) => boolean;
+
+/** A source map's name of a source as a path from the project's root: `src/App/x.ts`, `node_modules/…`. */
+export const projectPath = (source: string) => source.replace(/^(\.\.\/)+\/?|^\//, '');
+
+export function splitSharedChunk(dist: string, minBytes = MIN_PART_BYTES, loadedAtStart: LoadedAtStart = () => false): SplitResult | undefined {
   const htmlFile = path.join(dist, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
   const fileOf = (address: string) => path.join(dist, address);
@@ -361,12 +384,19 @@ export function splitSharedChunk(dist: string, minBytes = MIN_PART_BYTES): Split
   // that sit in the shared chunk (what start-up requires at once is in its own script).
   const importedAtStart = [...new Set(startup.flatMap((chunk) => chunk.modules.flatMap((module) => module.deps)).filter((id) => sharedIds.has(id)))];
   for (const id of importedAtStart) {
-    users.set(`module:${id}`, [id]);
+    users.set(`${START_IMPORT}${id}`, [id]);
   }
-  const parts = partsOf(shared.modules, users, minBytes);
-
   const mapFile = `${fileOf(sharedAddress)}.map`;
   const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap) : undefined;
+  const decoded = map ? decodeMappings(map.mappings) : [];
+  const byId = new Map(shared.modules.map((module) => [module.id, module]));
+  const sourceOf = (id: number) => {
+    const index = decoded[byId.get(id)?.firstLine ?? -1]?.find((segment) => segment.length >= 4)?.[1];
+    return index === undefined || !map ? undefined : projectPath(map.sources[index]);
+  };
+  const atStart = (user: string) => loadedAtStart(user, user.startsWith(START_IMPORT) ? sourceOf(Number(user.slice(START_IMPORT.length))) : undefined);
+  const parts = partsOf(shared.modules, users, minBytes, atStart);
+
   const taken = new Set<string>();
   // A shared module's part by its stem less the prefix (the loader finds its file in the page's table).
   const partOfModule = new Map<number, string>();
@@ -393,7 +423,7 @@ export function splitSharedChunk(dist: string, minBytes = MIN_PART_BYTES): Split
   }
   for (const { part, address } of written) {
     // Loaded by itself (an import of one of its modules at start): the parts its modules reach.
-    const reached = new Set(part.modules.filter((module) => importedAtStart.includes(module.id)).flatMap((module) => partsOfUser(`module:${module.id}`)));
+    const reached = new Set(part.modules.filter((module) => importedAtStart.includes(module.id)).flatMap((module) => partsOfUser(`${START_IMPORT}${module.id}`)));
     reached.delete(address);
     needs[address] = [...reached].sort();
   }
@@ -425,7 +455,17 @@ export function splitSharedChunk(dist: string, minBytes = MIN_PART_BYTES): Split
     .replace('</head>', `${partsMeta(needs)}</head>`);
   writeFileSync(htmlFile, page);
   return {
-    parts: written.map(({ part, address }) => ({ address, bytes: part.bytes, users: part.users.size, importedAtStart: [...part.users].some((user) => user.startsWith('module:')) })),
+    parts: written.map(({ part, address }) => {
+      const imports = [...part.users].filter((user) => user.startsWith(START_IMPORT));
+      return {
+        address,
+        bytes: part.bytes,
+        users: part.users.size,
+        importedAtStart: imports.length > 0,
+        atStart: [...part.users].some(atStart),
+        startImports: imports.flatMap((user) => sourceOf(Number(user.slice(START_IMPORT.length))) ?? []).sort(),
+      };
+    }),
     needs,
   };
 }

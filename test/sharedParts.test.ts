@@ -57,6 +57,39 @@ describe('cutting the shared modules by who reaches them', () => {
       { ids: [2], users: ['C', 'D'] },
     ]);
   });
+
+  it("keeps the parts a patient's start loads apart from the others, merging each only with its own kind", () => {
+    // By the fewest bytes wasted alone 3 (A, E) joins 1 (A, B); but E is loaded at start, so 3
+    // joins 4, the other part start-up loads, and 2 still joins 1.
+    const shared = [mod(1, [], 1000), mod(2, [], 10), mod(3, [], 10), mod(4, [], 1000)];
+    const users = new Map([
+      ['A', [1, 3]],
+      ['B', [1, 2]],
+      ['E', [3]],
+      ['S', [4]],
+    ]);
+    const atStart = (user: string) => user === 'E' || user === 'S';
+    expect(idsOf(partsOf(shared, users, 100))).toEqual([
+      { ids: [1, 2, 3], users: ['A', 'B', 'E'] },
+      { ids: [4], users: ['S'] },
+    ]);
+    expect(idsOf(partsOf(shared, users, 100, atStart))).toEqual([
+      { ids: [1, 2], users: ['A', 'B'] },
+      { ids: [3, 4], users: ['A', 'E', 'S'] },
+    ]);
+  });
+
+  it('leaves a small part of its kind alone when no other part is of that kind', () => {
+    const shared = [mod(1, [], 1000), mod(2, [], 10)];
+    const users = new Map([
+      ['A', [1]],
+      ['S', [2]],
+    ]);
+    expect(idsOf(partsOf(shared, users, 100, (user) => user === 'S'))).toEqual([
+      { ids: [1], users: ['A'] },
+      { ids: [2], users: ['S'] },
+    ]);
+  });
 });
 
 describe('the pieces of a part', () => {

@@ -1,5 +1,8 @@
+import path from 'node:path';
+
 import { SIGNED_IN_START_META } from '../scripts/checkBundleSize';
-import { signedInStartMeta, signedInStartOf } from '../scripts/signedInStart';
+import { signedInPreloadScript, signedInStartMeta, signedInStartOf, STORED_SETTING_PREFIX } from '../scripts/signedInStart';
+import { PREFERENCE_KEY_PREFIX } from '../src/platform/preferences/AsyncStoragePreferences';
 import { SIGNED_IN_START_META as PAGE_META, startSignedInLoads } from '../src/platform/chunks/SignedInStart.web';
 
 const BASE = '/_expo/static/js/web/';
@@ -30,7 +33,7 @@ const CUT = {
 
 describe("a saved session's start, as the export names it", () => {
   it('names the start-up chunks with their parts and the parts start-up imports, but no flow fetched later', () => {
-    const start = signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'LandingWork']);
+    const start = signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'LandingWork'], ['HomePagesFlow']);
     expect(start.base).toBe(BASE);
     expect(start.files).toEqual([
       '__common.BiometricController-0a0a0a0a.js',
@@ -40,10 +43,22 @@ describe("a saved session's start, as the export names it", () => {
       'LandingWork-cc33cc33.js',
     ]);
     expect(start.tables).toEqual({ 'en-US': 'en-US-2c2c2c2c.js', 'zh-TW': 'zh-TW-3d3d3d3d.js' });
+    expect(start.guest).toEqual(['__common.HomeCardPanels-ee55ee55.js', '__common.MedicalGroupBloc-ff66ff66.js', 'HomePagesFlow-bb22bb22.js']);
+  });
+
+  it('leaves out a part start-up imports only when the patient acts, and the parts only it needs', () => {
+    const later = `${BASE}__common.AppointmentCreation-4e4e4e4e.js`;
+    const only = `${BASE}__common.NavigationWebView-5f5f5f5f.js`;
+    const cut = {
+      needs: { ...CUT.needs, [later]: [only] },
+      parts: [...CUT.parts, { address: later, importedAtStart: true, atStart: false }],
+    };
+    const start = signedInStartOf([...NAMES, path.basename(later), path.basename(only)], cut, ['HomePagesFlow', 'LandingWork'], ['HomePagesFlow']);
+    expect(start.files).toEqual(signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'LandingWork'], ['HomePagesFlow']).files);
   });
 
   it('stops the export at a start-up chunk the export lacks', () => {
-    expect(() => signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'RenamedWork'])).toThrow('no chunk RenamedWork in the export');
+    expect(() => signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'RenamedWork'], ['HomePagesFlow'])).toThrow('no chunk RenamedWork in the export');
   });
 
   it('is read by the page under the name the export writes', () => {
@@ -52,7 +67,7 @@ describe("a saved session's start, as the export names it", () => {
 });
 
 describe("the page's loads at a saved session's start", () => {
-  const start = signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'LandingWork']);
+  const start = signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'LandingWork'], ['HomePagesFlow']);
   const meta = /content="([^"]*)"/.exec(signedInStartMeta(start))![1].replace(/&quot;/g, '"').replace(/&amp;/g, '&');
 
   function world(stored: Record<string, string>, failing = new Set<string>()) {
@@ -90,5 +105,54 @@ describe("the page's loads at a saved session's start", () => {
     run();
     await new Promise((resolve) => setImmediate(resolve));
     expect(asked).toEqual(start.files.map((file) => BASE + file));
+  });
+});
+
+describe("the page's preloads at a saved session's start, before its own scripts run", () => {
+  const start = signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'LandingWork'], ['HomePagesFlow']);
+  const content = /content="([^"]*)"/.exec(signedInStartMeta(start))![1].replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+  const script = /^<script>(.*)<\/script>$/.exec(signedInPreloadScript())![1];
+
+  /** Runs the page's script over a head, a meta tag and stored settings: the addresses it preloads. */
+  function preloaded(stored: Record<string, string>, meta: string | null = content): string[] {
+    const links: { rel?: string; as?: string; href?: string }[] = [];
+    const document = {
+      querySelector: (selector: string) => (selector === `meta[name="${SIGNED_IN_START_META}"]` && meta !== null ? { getAttribute: () => meta } : null),
+      createElement: () => ({}),
+      head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
+    };
+    const localStorage = { getItem: (key: string) => stored[key] ?? null };
+    new Function('document', 'localStorage', script)(document, localStorage);
+    expect(links.every((link) => link.rel === 'preload' && link.as === 'script')).toBe(true);
+    return links.map((link) => link.href!);
+  }
+
+  it('reads the settings where the app keeps them', () => {
+    expect(STORED_SETTING_PREFIX).toBe(PREFERENCE_KEY_PREFIX);
+  });
+
+  it('preloads what the app asks for once it runs: the language table and the home page files', () => {
+    const stored = { 'pref:patient_id': '1002', 'pref:locale': '"zh-TW"' };
+    expect(preloaded(stored)).toEqual([`${BASE}zh-TW-3d3d3d3d.js`, ...start.files.map((file) => BASE + file)]);
+    expect(preloaded({ ...stored, 'pref:locale': '"fr-FR"' })).toEqual(start.files.map((file) => BASE + file));
+  });
+
+  it("preloads a returning guest's home page files, with no session saved and the tutorial seen", () => {
+    const guest = start.guest.map((file) => BASE + file);
+    expect(preloaded({ 'pref:persistent_tutorialShown': 'true', 'pref:locale': '"en-US"' })).toEqual([`${BASE}en-US-2c2c2c2c.js`, ...guest]);
+    expect(preloaded({ 'pref:persistent_tutorialShown': 'true', 'pref:patient_id': '"1002"' })).toEqual(guest);
+    expect(preloaded({ 'pref:persistent_tutorialShown': 'false' })).toEqual([]);
+  });
+
+  it.each([
+    ['no session saved', {}, content],
+    ['a patient id that is no number', { 'pref:patient_id': '"1002"' }, content],
+    ['a patient id that is no whole number', { 'pref:patient_id': '10.5' }, content],
+    ['a stored value that does not parse', { 'pref:patient_id': '{' }, content],
+    ['no meta tag', { 'pref:patient_id': '1002' }, null],
+    ['a meta tag that does not parse', { 'pref:patient_id': '1002' }, '{"base":'],
+    ['a meta tag without its files', { 'pref:patient_id': '1002' }, '{"base":"/x/","tables":{}}'],
+  ])('preloads nothing, and throws nothing, with %s', (_, stored: Record<string, string>, meta: string | null) => {
+    expect(preloaded(stored, meta)).toEqual([]);
   });
 });
