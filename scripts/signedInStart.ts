@@ -3,8 +3,7 @@
 // them in rounds, each one starting only once the round before has run. The chunks and parts
 // that home page needs are known once the export is cut, so the page names them in a meta tag
 // and, with a session saved, asks for them all at once as it starts: preloaded from the page's
-// head before its own scripts have run, then taken by the loader
-// (src/platform/chunks/SignedInStart.web.ts).
+// head before its own scripts have run, then taken by the loader as the imports ask.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -72,8 +71,8 @@ export const STORED_SETTING_PREFIX = 'pref:';
 /**
  * The page's first script, right after the meta tag: with a session saved, the browser starts
  * fetching the home page's files (and the patient's language table) as preloads while it still
- * fetches and runs the app's own scripts; the loader's requests for them, once the app runs
- * (src/platform/chunks/SignedInStart.web.ts), take the preloaded answers. With no session but the
+ * fetches and runs the app's own scripts; the loader's requests for them, as the app's imports
+ * ask, take the preloaded answers. With no session but the
  * tutorial seen, the guest home's files are preloaded, and its imports take them. It reads what the app
  * reads and checks it as the app does; it runs before any of the app's code, so it is plain
  * ES5, and whatever fails leaves the fetching to the app.

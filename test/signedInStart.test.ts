@@ -3,7 +3,6 @@ import path from 'node:path';
 import { SIGNED_IN_START_META } from '../scripts/checkBundleSize';
 import { signedInPreloadScript, signedInStartMeta, signedInStartOf, STORED_SETTING_PREFIX } from '../scripts/signedInStart';
 import { PREFERENCE_KEY_PREFIX } from '../src/platform/preferences/AsyncStoragePreferences';
-import { SIGNED_IN_START_META as PAGE_META, startSignedInLoads } from '../src/platform/chunks/SignedInStart.web';
 
 const BASE = '/_expo/static/js/web/';
 const NAMES = [
@@ -59,52 +58,6 @@ describe("a saved session's start, as the export names it", () => {
 
   it('stops the export at a start-up chunk the export lacks', () => {
     expect(() => signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'RenamedWork'], ['HomePagesFlow'])).toThrow('no chunk RenamedWork in the export');
-  });
-
-  it('is read by the page under the name the export writes', () => {
-    expect(PAGE_META).toBe(SIGNED_IN_START_META);
-  });
-});
-
-describe("the page's loads at a saved session's start", () => {
-  const start = signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'LandingWork'], ['HomePagesFlow']);
-  const meta = /content="([^"]*)"/.exec(signedInStartMeta(start))![1].replace(/&quot;/g, '"').replace(/&amp;/g, '&');
-
-  function world(stored: Record<string, string>, failing = new Set<string>()) {
-    const asked: string[] = [];
-    const globals = {
-      __loadBundleAsync: (path: string) => {
-        asked.push(path);
-        return failing.has(path) ? Promise.reject(new Error(`no ${path}`)) : Promise.resolve();
-      },
-    };
-    const doc = { querySelector: (selector: string) => (selector === `meta[name="${SIGNED_IN_START_META}"]` ? { getAttribute: () => meta } : null) };
-    const storage = { getItem: (key: string) => stored[key] ?? null };
-    return { asked, run: () => startSignedInLoads(doc as unknown as Document, storage, globals) };
-  }
-
-  it("asks for the home page's files and the patient's language table at once", () => {
-    const { asked, run } = world({ 'pref:patient_id': '1002', 'pref:locale': '"zh-TW"' });
-    run();
-    expect(asked).toEqual([`${BASE}zh-TW-3d3d3d3d.js`, ...start.files.map((file) => BASE + file)]);
-  });
-
-  it.each([
-    ['no session saved', {}],
-    ['a patient id that is no number', { 'pref:patient_id': '"1002"' }],
-    ['a stored value that does not parse', { 'pref:patient_id': '{' }],
-  ])('asks for nothing with %s', (_, stored: Record<string, string>) => {
-    const { asked, run } = world(stored);
-    run();
-    expect(asked).toEqual([]);
-  });
-
-  it('leaves out the language table of a locale it does not know, and lets a failed load go', async () => {
-    const failing = new Set([`${BASE}LandingWork-cc33cc33.js`]);
-    const { asked, run } = world({ 'pref:patient_id': '1001', 'pref:locale': '"fr-FR"' }, failing);
-    run();
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(asked).toEqual(start.files.map((file) => BASE + file));
   });
 });
 
