@@ -14,16 +14,17 @@
 //
 // Run by hand after the web export: npx tsx bench/navigation.ts
 // Settings: BENCH_RUNS (fresh contexts per case, at least 6), BENCH_WARM (warm taps per context),
-// BENCH_ONLY (a part of the case names: only those cases; 'chat room' the chat room's growth row), BENCH_DIST (the export, ./dist by
+// BENCH_ONLY (parts of the case names, comma-separated: only those cases; 'chat room' the chat room's growth row), BENCH_DIST (the export, ./dist by
 // default), BENCH_BEFORE_DIST (an earlier export, measured alongside, context for context),
 // BENCH_TRACE (a file: the Chromium trace of the cold tap, the last context's), BENCH_PROFILE (a
-// file: the page's CPU profile of the cold tap, the last context's, for DevTools), BENCH_DEBUG (each
+// file: the page's CPU profile of the cold tap, the last context's, for DevTools; its last warm tap's
+// beside it, "-warm" before the extension), BENCH_DEBUG (each
 // cold tap's scripts with their times).
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page, Request } from 'playwright-core';
 
 import { launchChromium, PHONE } from '../e2e/browser';
 import { type ScriptRequest, scriptWaves } from '../e2e/scriptWaves';
@@ -44,7 +45,8 @@ import { measureRoomGrowth, type RoomGrowthFigures } from './chatRoomGrowth';
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 6);
 const WARM = Number(process.env.BENCH_WARM || 3);
-const ONLY = process.env.BENCH_ONLY ?? '';
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((part: string) => part.trim());
+const picked = (name: string) => ONLY.some((part: string) => name.includes(part));
 const PARTNER_GROUP = 20;
 /** Scripts asked for later than this after the home page showed are held until the cold tap. */
 const HOLD_AFTER_MS = 500;
@@ -210,8 +212,8 @@ const GROWTH: readonly Case[] = [
 ];
 
 // Passed as text: tsx would wrap a function's inner helpers in a __name() the page lacks.
-// Resolves with the times from the first and the last pointer-down to the first frame showing
-// `shows`, and the long tasks between the first pointer-down and that frame.
+// Resolves with the page's time of the first pointer-down, the times from the first and the last
+// pointer-down to the first frame showing `shows`, and the long tasks between the first pointer-down and that frame.
 const WINDOW = (shows: string) => `new Promise((resolve) => {
   const downs = [];
   const tasks = [];
@@ -236,7 +238,7 @@ const WINDOW = (shows: string) => `new Promise((resolve) => {
       // Long tasks still being reported come in with the next frame.
       requestAnimationFrame(() => setTimeout(() => {
         const inside = tasks.filter(([start]) => start >= downs[0] - 1 && start <= end);
-        finish({ total: end - downs[0], last: end - downs[downs.length - 1], longest: Math.max(0, ...inside.map(([, d]) => d)), longSum: inside.reduce((s, [, d]) => s + d, 0) });
+        finish({ at: downs[0], total: end - downs[0], last: end - downs[downs.length - 1], longest: Math.max(0, ...inside.map(([, d]) => d)), longSum: inside.reduce((s, [, d]) => s + d, 0) });
       }, 0));
     } else {
       requestAnimationFrame(check);
@@ -247,6 +249,8 @@ const WINDOW = (shows: string) => `new Promise((resolve) => {
 })`;
 
 interface Window {
+  /** The page's clock at the first pointer-down. */
+  at: number;
   total: number;
   last: number;
   longest: number;
@@ -331,6 +335,43 @@ async function lateStartUpScripts(browser: Browser, sandbox: Sandbox, c: Case): 
   }
 }
 
+/** A function of the page that spins for 2 ms: its first sample ties the profile's clock to the page's. */
+const PROFILE_ANCHOR = 'benchProfileAnchor';
+
+/** Starts the page's CPU profiler; resolves with the page's clock as the anchor ran. */
+async function startProfile(profiler: CDPSession): Promise<number> {
+  await profiler.send('Profiler.start');
+  const expression = `(function ${PROFILE_ANCHOR}() { const t = performance.now(); while (performance.now() - t < 2); return t; })()`;
+  const { result } = await profiler.send('Runtime.evaluate', { expression, returnByValue: true });
+  return result.value as number;
+}
+
+interface CpuProfile {
+  readonly nodes: readonly { readonly id: number; readonly callFrame: { readonly functionName: string } }[];
+  readonly startTime: number;
+  readonly samples: readonly number[];
+  readonly timeDeltas: readonly number[];
+}
+
+/**
+ * Writes the profile with the tap's window in it (`benchWindow`: from the tap to its first content,
+ * in ms from the profile's start), which DevTools ignores.
+ */
+async function stopProfile(profiler: CDPSession, anchorAt: number, window: Window, file: string): Promise<void> {
+  const { profile } = (await profiler.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+  const anchors = new Set(profile.nodes.filter((node) => node.callFrame.functionName === PROFILE_ANCHOR).map((node) => node.id));
+  let at = 0;
+  let anchorSample = Number.NaN;
+  for (let i = 0; i < profile.samples.length && Number.isNaN(anchorSample); i++) {
+    at += profile.timeDeltas[i]!;
+    if (anchors.has(profile.samples[i]!)) {
+      anchorSample = at / 1000;
+    }
+  }
+  const from = anchorSample + (window.at - anchorAt);
+  writeFileSync(file, JSON.stringify({ ...profile, benchWindow: { from, to: from + window.total } }));
+}
+
 /**
  * One fresh context: the patient signs in, the page loads again (so it holds only start-up's code
  * and the home page's), a cold tap as soon as the home page shows, then warm taps after going back.
@@ -382,8 +423,8 @@ async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: 
     if (profiler) {
       await profiler.send('Profiler.enable');
       await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
-      await profiler.send('Profiler.start');
     }
+    const profiling = profiler ? await startProfile(profiler) : undefined;
     const window = await measureWindow(page, c, () => {
       clearTimeout(timer);
       holding = false;
@@ -396,9 +437,8 @@ async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: 
     if (process.env.BENCH_TRACE) {
       await browser.stopTracing();
     }
-    if (profiler) {
-      const { profile } = await profiler.send('Profiler.stop');
-      writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify(profile));
+    if (profiler && profiling) {
+      await stopProfile(profiler, profiling, window, process.env.BENCH_PROFILE!);
     }
     push(subject.cold, c.name, window);
     push(subject.held, c.name, heldCount);
@@ -418,7 +458,13 @@ async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: 
         await c.back(page);
         await page.locator(c.home).waitFor({ state: 'visible' });
         await page.waitForTimeout(200);
-        push(subject.warm, c.name, await measureWindow(page, c));
+        const warmProfiling = profiler && i === WARM - 1 ? await startProfile(profiler) : undefined;
+        const warm = await measureWindow(page, c);
+        push(subject.warm, c.name, warm);
+        if (profiler && warmProfiling) {
+          const file = path.parse(process.env.BENCH_PROFILE!);
+          await stopProfile(profiler, warmProfiling, warm, path.join(file.dir, `${file.name}-warm${file.ext}`));
+        }
       }
     }
   } finally {
@@ -512,10 +558,10 @@ async function main(): Promise<void> {
       throw new Error(`No web export in ${subject.dist} (npx tsx scripts/exportWeb.ts)`);
     }
   }
-  const cases = [...ENTRIES, ...GROWTH].filter((c) => c.name.includes(ONLY));
+  const cases = [...ENTRIES, ...GROWTH].filter((c) => picked(c.name));
   // The cycle computation and the chat room run in this process, before the browser starts.
   const cycles = { small: cycleComputation(13, 2000), large: cycleComputation(260, 200) };
-  const room: RoomGrowthFigures | undefined = CHAT_ROOM.includes(ONLY) ? await measureRoomGrowth() : undefined;
+  const room: RoomGrowthFigures | undefined = ONLY.some((part: string) => CHAT_ROOM.includes(part)) ? await measureRoomGrowth() : undefined;
   let browser: Browser | undefined;
   const sandboxes: Sandbox[] = [];
   try {

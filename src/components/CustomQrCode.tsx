@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { qrMatrix, qrSegments } from './QrSymbol';
+import { qrModuleCount, qrSegments } from './QrSymbol';
 
 export interface CustomQrCodeProps {
   data: string;
@@ -18,7 +18,7 @@ export interface CustomQrCodeProps {
 /** A square QR code of the data in byte mode at error correction level H, with a quiet zone counted in modules. */
 export function CustomQrCode({ data, foregroundColor = '#000000', backgroundColor = '#FFFFFF', quietZone = 2, size, testID, accessibilityLabel }: CustomQrCodeProps) {
   const segments = useMemo(() => qrSegments(data), [data]);
-  const modules = useMemo(() => qrMatrix(data).length, [data]);
+  const modules = useMemo(() => qrModuleCount(data), [data]);
   // The library draws the symbol `size` wide and its quiet zone (in the same units) around it,
   // then fits the whole into `size`: a margin of n modules is n times the module's side.
   const margin = (quietZone * size) / modules;

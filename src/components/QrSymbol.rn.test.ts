@@ -1,6 +1,6 @@
 import jsQR from 'jsqr';
 
-import { qrMatrix } from './QrSymbol';
+import { qrMatrix, qrModuleCount } from './QrSymbol';
 
 /** The symbol drawn black on white, 4 pixels a module, with a quiet zone of 4 modules. */
 function decode(matrix: number[][]): string | undefined {
@@ -32,6 +32,23 @@ describe('the QR symbol', () => {
   ])('%s reads back at level H', (_label, data, modules) => {
     const matrix = qrMatrix(data);
     expect([matrix.length, decode(matrix)]).toEqual([modules, data]);
+  });
+
+  it.each([
+    ['the empty text', ''],
+    ['a member code', 'MID-7Q4K-2026-000123'],
+    ['the longest text of version 2', 'x'.repeat(14)],
+    ['one byte more: version 3', 'x'.repeat(15)],
+    ['Chinese text, in bytes', '陳大文'.repeat(20)],
+    ['a text past version 9, whose count takes 16 bits', 'x'.repeat(200)],
+  ])('counts the modules of %s without building the symbol', (_label, data) => {
+    expect(qrModuleCount(data)).toBe(qrMatrix(data).length);
+  });
+
+  it('refuses data no version holds, as building the symbol does', () => {
+    const data = 'x'.repeat(1300);
+    expect(() => qrMatrix(data)).toThrow();
+    expect(() => qrModuleCount(data)).toThrow();
   });
 
   it('encodes the empty text as a symbol of its own', () => {

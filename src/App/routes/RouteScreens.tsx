@@ -39,11 +39,12 @@ function profileScreens(): Record<string, ScreenComponent> {
   return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => loadProfileFlow().then((module) => module.PROFILE_ROUTES[route]))]));
 }
 
-/** The partner module's consent page and its screen, from their one chunk, which names its screens by route. */
+/** The partner module's consent page and its screen, each from its own chunk. */
 function wendraScreens(): Record<string, ScreenComponent> {
-  const routes = ['WendraRedirectionView', '/wendra_webview'] as const;
-  const load = () => withTexts(import('@/Wendra/view/WendraFlow'));
-  return Object.fromEntries(routes.map((route) => [route, lazyScreen(() => load().then((module) => module.WENDRA_ROUTES[route]))]));
+  return {
+    WendraRedirectionView: lazyScreen(() => withTexts(import('@/Wendra/view/WendraFlow')).then((module) => module.WendraConsentScreen)),
+    '/wendra_webview': lazyScreen(() => withTexts(import('@/wendra_webview/view/WendraWebViewFlow')).then((module) => module.WendraWebView)),
+  };
 }
 
 /** The tracker's main screen from its own chunk; its calendar and reminder pages from their one chunk, which names its screens by route. */

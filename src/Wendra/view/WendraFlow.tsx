@@ -1,11 +1,10 @@
 import type { ComponentType } from 'react';
 
-import { WendraWebView } from '@/wendra_webview/view/WendraWebView';
-
 import { WendraRedirectionView } from './WendraRedirectionView';
 
-/** The partner module's screens, one chunk, by route name. */
-export const WENDRA_ROUTES: Readonly<Record<'WendraRedirectionView' | '/wendra_webview', ComponentType>> = {
-  WendraRedirectionView: () => <WendraRedirectionView />,
-  '/wendra_webview': WendraWebView,
-};
+/**
+ * The partner module's consent page, the chunk the home icon's tap fetches. The module screen
+ * after it is a chunk of its own (WendraWebViewFlow): the consent page's first draw needs none of
+ * its code, and "continue" fetches it during the transition.
+ */
+export const WendraConsentScreen: ComponentType = () => <WendraRedirectionView />;

@@ -69,6 +69,16 @@ describe('WendraRedirectionView', () => {
     expect(replace).toHaveBeenCalledWith('/wendra_webview', { arguments: { url: link, clientId: 'pellora', locale: tag } });
   });
 
+  it("fetches the module screen's code as the patient continues, not before", async () => {
+    const preload = jest.spyOn(AppNavigator, 'preloadRoute').mockResolvedValue(undefined);
+    jest.spyOn(AppNavigator, 'pushReplacementNamed').mockResolvedValue(undefined);
+    render(<WendraRedirectionView entry={entry('user-1').deps} />);
+    fireEvent(await screen.findByTestId('wendra.agree'), 'valueChange', true);
+    expect(preload).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('wendra.continue'));
+    expect(preload).toHaveBeenCalledWith('/wendra_webview');
+  });
+
   it('opens nothing when the transition is closed before 3 s', async () => {
     const replace = jest.spyOn(AppNavigator, 'pushReplacementNamed').mockResolvedValue(undefined);
     const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => true);

@@ -26,6 +26,9 @@ const ARROW = argb(0xffe9827b);
 const DISABLED = argb(0xffbfbfc4);
 const DARK_GREY = argb(0xff4a4a4a);
 
+/** The module screen's route, which replaces this page after the transition. */
+const WENDRA_MODULE_ROUTE = '/wendra_webview';
+
 export interface WendraRedirectionViewProps {
   /** Tests hand in their own client user id store and module start. */
   entry?: WendraEntryDependencies;
@@ -71,12 +74,14 @@ export function WendraRedirectionView({ entry }: WendraRedirectionViewProps) {
 
   const onContinue = () => {
     setTransition(true);
+    // The module screen's code comes in during the transition.
+    void AppNavigator.preloadRoute(WENDRA_MODULE_ROUTE);
     const deps = entry ?? defaultWendraEntryDependencies(platform().random, (id) => import('@/wendra_webview/WendraModuleEntry').then((module) => module.startWendraModule(id)));
     beginWendraModule(deps).catch(() => undefined);
     const args = wendraModuleArguments(link, isZh);
     platform().clock.setTimeout(() => {
       if (mounted.current) {
-        AppNavigator.pushReplacementNamed('/wendra_webview', { arguments: args });
+        AppNavigator.pushReplacementNamed(WENDRA_MODULE_ROUTE, { arguments: args });
       }
     }, TRANSITION_MS);
   };
