@@ -1,15 +1,15 @@
 import type { Page } from 'playwright-core';
 
+import { scaled } from '../test/timeLimits';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
 
 const TUTORIAL_SHOWN = 'pref:persistent_tutorialShown';
 
-/** The bar's positions and the guest body each opens, the content hub's beside the logo among them. */
+/** The bar's positions and the guest body each opens (the content hub's, beside the logo, opens none). */
 const TABS: readonly [string, string][] = [
   ['profile', 'GuestProfileView'],
   ['shop', 'ECommWebView'],
-  ['knowlora', 'ContentLibraryView'],
   ['home', 'RevampGuestHomePage'],
 ];
 
@@ -48,6 +48,12 @@ describe('home', () => {
           expect(await page.getByTestId(`bottom_bar.${position}`).getAttribute('aria-selected')).toBe('true');
           await shoot(page, `home-${position}-${locale}`, ['Knowlora']);
         }
+        // The content hub's position has its own place beside the logo; a tap there is the
+        // position's (which changes nothing), not the logo's.
+        await page.getByTestId('bottom_bar.knowlora').click();
+        await page.waitForTimeout(scaled(300));
+        await expectBody(page, 'RevampGuestHomePage');
+        expect(await page.getByTestId('loginBottomSheet').count()).toBe(0);
         await page.reload();
         await expectBody(page, 'RevampGuestHomePage');
         expect(await page.getByTestId('onboard.page.1').count()).toBe(0);

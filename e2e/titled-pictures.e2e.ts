@@ -7,6 +7,7 @@ import { applyPassScenario } from '../sandbox/routes/programmePasses';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { addFeatures } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { scaled } from '../test/timeLimits';
 import { BOOKING_EMAIL, BOOKING_PATIENT, bookingHours, expectRoute, type Locale, signInToBook } from './booking';
 import { journey, shoot as screenshot } from './harness';
 import { textsOverText } from './overlaps';
@@ -129,8 +130,12 @@ describe('titled pictures', () => {
         await page.getByTestId('home.body.SolvaneLandingView').waitFor({ state: 'visible' });
 
         // Each position of the bar, the content hub's beside the logo too, is tapped where it is drawn.
+        // The content hub's tap is its own, not the logo's, and changes nothing: the hub opens from links.
+        await tapAtCentre(page, 'bottom_bar.knowlora');
+        await page.waitForTimeout(scaled(300));
+        await page.getByTestId('home.body.SolvaneLandingView').waitFor({ state: 'visible' });
+        expect(await page.getByTestId('bottom_menu').count()).toBe(0);
         const tabs: readonly [string, string][] = [
-          ['knowlora', 'ContentLibraryView'],
           ['shop', 'ECommWebView'],
           ['profile', 'RevampProfileView'],
           ['home', 'RevampLandingView'],

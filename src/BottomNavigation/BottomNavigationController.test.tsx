@@ -50,7 +50,7 @@ describe('the bar', () => {
     ['home', [new TapBottomEvent(0, '', '')], false],
     ['shop', [new TapBottomEvent(1, '', '')], false],
     ['profile', [new TapBottomEvent(4, '', '')], false],
-    ['knowlora', [new TapBottomEvent(2, '', '')], false],
+    ['knowlora', [], false],
     // A guest has no pass: the programme's web page, and the tab stays.
     ['solvane', [], true],
   ])('%s sends %j', async (position, events, webPage) => {

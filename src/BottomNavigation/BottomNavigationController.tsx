@@ -83,7 +83,10 @@ export function openInAppBrowser(url: string, ssoType: SSOType = SSOType.REGISTE
     .catch((error: unknown) => Log.info(`browser not opened: ${textForm(error)}`, 'BottomNavigationController'));
 }
 
-/** Tab taps of the bar: each position but the programme's (which may open its web page) opens its tab. */
+/**
+ * Tab taps of the bar. Position 2 (the content hub) only marks the thank-you message as shown: the
+ * hub is reached through tab events from links and pushes.
+ */
 export async function onBarItemClick(
   position: number,
   blocs: { readonly user: UserBloc; readonly navigation: BottomNavigationBloc },
@@ -116,9 +119,6 @@ export async function onBarItemClick(
         return;
       }
       void openInAppBrowser(EndPoint._instance.solvaneUrl(isZh()), SSOType.REGISTER_WITH);
-      return;
-    case 2:
-      blocs.navigation.add(new TapBottomEvent(2, '', ''));
       return;
     case 3:
       blocs.navigation.add(new TapBottomEvent(1, '', ''));
