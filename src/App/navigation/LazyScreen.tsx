@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Localization, tr } from '@/i18n/Localization';
 import { CHUNK_TIMEOUT_MS } from '@/platform/chunks/ChunkTimeout';
+import { withinTimeLimit } from '@/platform/clock/TimeLimit';
 import { Log, textForm } from '@/util/Log';
 
 import { AppNavigator, delay, OPEN_WAIT_MS, pendingCode } from '../../navigation/AppNavigator';
@@ -110,19 +111,7 @@ function FramedLoad({ Frame, load, screenProps }: { Frame: ScreenComponent; load
 
 /** `promise`, or a ScreenLoadError once `ms` have passed without an answer. */
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new ScreenLoadError(`no answer within ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return withinTimeLimit(promise, ms, () => new ScreenLoadError(`no answer within ${ms} ms`));
 }
 
 /**

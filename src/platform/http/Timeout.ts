@@ -1,4 +1,5 @@
 import type { Clock } from '../clock/Clock';
+import { withinTimeLimit } from '../clock/TimeLimit';
 
 import { HttpTimeoutError } from './HttpClient';
 
@@ -7,30 +8,5 @@ import { HttpTimeoutError } from './HttpClient';
  * An answer that comes later is dropped; `onTimeout` may cancel the work.
  */
 export function withTimeout<T>(work: Promise<T>, ms: number, clock: Clock, onTimeout?: () => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    let done = false;
-    const timer = clock.setTimeout(() => {
-      if (!done) {
-        done = true;
-        reject(new HttpTimeoutError(ms));
-        onTimeout?.();
-      }
-    }, ms);
-    work.then(
-      (value) => {
-        if (!done) {
-          done = true;
-          clock.clearTimeout(timer);
-          resolve(value);
-        }
-      },
-      (error: unknown) => {
-        if (!done) {
-          done = true;
-          clock.clearTimeout(timer);
-          reject(error);
-        }
-      },
-    );
-  });
+  return withinTimeLimit(work, ms, () => new HttpTimeoutError(ms), onTimeout, clock);
 }

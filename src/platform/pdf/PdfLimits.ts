@@ -2,6 +2,7 @@
 // kilobytes can ask for gigabytes of pixels or minutes of drawing, so each cost has a bound and a
 // document that goes over one reads as unreadable.
 import { PdfReadError } from './PdfViewer';
+import { withinTimeLimit } from '../clock/TimeLimit';
 
 export const PDF_LIMITS: {
   readonly maxFileBytes: number;
@@ -114,20 +115,5 @@ export function refusedBytes(bytes: Uint8Array): PdfReadError | undefined {
 
 /** Rejects with a "timeout" read error when `work` has not settled within `ms`; `onLate` then runs once. */
 export function withinTime<T>(work: Promise<T>, ms: number, what: string, onLate: () => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      onLate();
-      reject(new PdfReadError('timeout', `${what} took over ${ms} ms`));
-    }, ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return withinTimeLimit(work, ms, () => new PdfReadError('timeout', `${what} took over ${ms} ms`), onLate);
 }

@@ -1,16 +1,10 @@
+import { withinTimeLimit } from '../clock/TimeLimit';
+
 import { TextRecognitionUnavailableError, type TextRecognizer } from './TextRecognizer';
 import type { WebTextReading } from './WebTextReading';
 
 /** How long the engine, its cores and its model may take to load before reading counts as unavailable. */
 export const LOAD_LIMIT_MS = 60_000;
-
-function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`not loaded within ${ms} ms`)), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
-}
 
 const loadWebTextReading = () => import('./WebTextReading').then((module) => module.startWebTextReading());
 
@@ -51,7 +45,7 @@ export class WebTextRecognizer implements TextRecognizer {
       return this.reading;
     }
     const loading = this.load();
-    this.reading = withinLimit(loading, LOAD_LIMIT_MS).catch(() => {
+    this.reading = withinTimeLimit(loading, LOAD_LIMIT_MS, () => new Error(`not loaded within ${LOAD_LIMIT_MS} ms`)).catch(() => {
       // An engine that comes in after its time is of no use: its worker goes, not left running.
       loading.then((late) => late.stop()).catch(() => undefined);
       this.failed = true;
