@@ -140,20 +140,32 @@ export function glyphIconSvg(size: number, colour: Rgb, glyphName: string): stri
   return svg(size, size, glyph(glyphName, size * 0.08, size * 0.08, size * 0.84, hex(shade(colour, -0.15)), 2.2));
 }
 
+/** A banner's ground: the colour's field with two soft circles. */
+function bannerField(width: number, height: number, colour: Rgb): string {
+  return (
+    `${gradient('b', shade(colour, 0.1), shade(colour, -0.25))}<rect width="${width}" height="${height}" rx="${height * 0.08}" fill="url(#b)"/>` +
+    `<circle cx="${width * 0.86}" cy="${height * 0.2}" r="${height * 0.55}" fill="#FFFFFF" fill-opacity="0.14"/>` +
+    `<circle cx="${width * 0.78}" cy="${height * 1.05}" r="${height * 0.4}" fill="#FFFFFF" fill-opacity="0.1"/>`
+  );
+}
+
+/** A banner's glyph, white, on the right. */
+function bannerGlyph(width: number, height: number, glyphName: string): string {
+  const side = Math.min(height * 0.56, width * 0.2);
+  return glyph(glyphName, width * 0.94 - side, height / 2 - side / 2, side, '#FFFFFF', 2.2);
+}
+
 /**
  * A banner the app writes its own title on: the colour's field with soft circles and the glyph on
  * the right, the left part kept calm for the app's words.
  */
 export function fieldBannerSvg(width: number, height: number, colour: Rgb, glyphName: string): string {
-  const side = Math.min(height * 0.56, width * 0.2);
   return svg(
     width,
     height,
-    `${gradient('b', shade(colour, 0.1), shade(colour, -0.25))}<rect width="${width}" height="${height}" rx="${height * 0.08}" fill="url(#b)"/>` +
-      `<circle cx="${width * 0.86}" cy="${height * 0.2}" r="${height * 0.55}" fill="#FFFFFF" fill-opacity="0.14"/>` +
-      `<circle cx="${width * 0.78}" cy="${height * 1.05}" r="${height * 0.4}" fill="#FFFFFF" fill-opacity="0.1"/>` +
+    bannerField(width, height, colour) +
       `<circle cx="${width * 0.12}" cy="${height * 1.1}" r="${height * 0.5}" fill="#000000" fill-opacity="0.06"/>` +
-      glyph(glyphName, width * 0.94 - side, height / 2 - side / 2, side, '#FFFFFF', 2.2),
+      bannerGlyph(width, height, glyphName),
   );
 }
 
@@ -165,10 +177,8 @@ export function bannerSvg(width: number, height: number, colour: Rgb, headline: 
   return svg(
     width,
     height,
-    `${gradient('b', shade(colour, 0.1), shade(colour, -0.25))}<rect width="${width}" height="${height}" rx="${height * 0.08}" fill="url(#b)"/>` +
-      `<circle cx="${width * 0.86}" cy="${height * 0.2}" r="${height * 0.55}" fill="#FFFFFF" fill-opacity="0.14"/>` +
-      `<circle cx="${width * 0.78}" cy="${height * 1.05}" r="${height * 0.4}" fill="#FFFFFF" fill-opacity="0.1"/>` +
-      glyph(glyphName, width * 0.94 - Math.min(height * 0.56, width * 0.2), height / 2 - Math.min(height * 0.56, width * 0.2) / 2, Math.min(height * 0.56, width * 0.2), '#FFFFFF', 2.2) +
+    bannerField(width, height, colour) +
+      bannerGlyph(width, height, glyphName) +
       text(lines, width * 0.06, top, size, '#FFFFFF', 700, 'start') +
       (subline ? text([subline], width * 0.06, top + lines.length * size * 1.2 + size * 0.2, size * 0.62, hex(shade(colour, 0.75)), 400, 'start') : ''),
   );
