@@ -44,6 +44,9 @@ function pending(sandbox: Sandbox, patientId: number): unknown[] {
 }
 
 function icon(page: Page, title: string) {
+  if (!title) {
+    throw new Error('no icon title to look for');
+  }
   return page.locator('[data-testid^="home.icons.item."]').filter({ hasText: title }).first();
 }
 
@@ -126,7 +129,11 @@ describe('a new patient on the home page', () => {
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
         speak(sandbox, PATIENT, locale);
         await signIn(page, url, sandbox, 'taiman.chan@example.com', SANDBOX_DEMO_PASSWORD);
+        // The row is read once it is drawn: a title read before would be no title, and a filter
+        // on no text matches the first icon.
+        await page.getByTestId('home.icons').waitFor({ state: 'visible' });
         const [overseas, travel, , , , , , , programme] = await page.locator('[data-testid^="home.icons.item."]').evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
+        expect([overseas, travel, programme]).toEqual(zhPage ? ['流動計劃', '旅遊保障', '會員'] : ['Mobile plan', 'Travel care', 'Solvane']);
 
         // The overseas plans.
         await icon(page, overseas).click();
