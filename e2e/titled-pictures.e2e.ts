@@ -61,14 +61,19 @@ async function signInAsMember(page: Page, url: (path: string) => string, sandbox
   await signIn(page, url, sandbox, BOOKING_EMAIL, SANDBOX_DEMO_PASSWORD);
 }
 
-/** The share of a picture's pixels in the member look's gold (0xD9BC7A), give or take anti-aliasing. */
-async function goldShare(png: Buffer): Promise<number> {
+/** The share of a picture's pixels in one colour, give or take anti-aliasing. */
+async function colourShare(png: Buffer, [r, g, b]: readonly [number, number, number]): Promise<number> {
   const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  let gold = 0;
+  let near = 0;
   for (let i = 0; i < data.length; i += info.channels) {
-    gold += Math.abs(data[i] - 0xd9) + Math.abs(data[i + 1] - 0xbc) + Math.abs(data[i + 2] - 0x7a) < 60 ? 1 : 0;
+    near += Math.abs(data[i] - r) + Math.abs(data[i + 1] - g) + Math.abs(data[i + 2] - b) < 60 ? 1 : 0;
   }
-  return gold / (info.width * info.height);
+  return near / (info.width * info.height);
+}
+
+/** The share of a picture's pixels in the member look's gold (0xD9BC7A). */
+function goldShare(png: Buffer): Promise<number> {
+  return colourShare(png, [0xd9, 0xbc, 0x7a]);
 }
 
 /** Taps the point at the middle of the control, as a finger does, whatever lies over it. */
@@ -115,6 +120,10 @@ describe('titled pictures', () => {
         await page.getByTestId('home.icons.item.0').scrollIntoViewIfNeeded();
         await networkQuiet(page);
         await shoot(page, `titled-member-home-icons-${locale}`, ['Chan Tai Man']);
+        // A pill's "new" badge is drawn whole, over its pill: its plate's red fills its box.
+        const badge = page.getByTestId('home.icons.new').first();
+        await badge.waitFor({ state: 'visible' });
+        expect(await colourShare(await badge.screenshot(), [0xc6, 0x28, 0x28])).toBeGreaterThan(0.5);
         // Tinted gold, the content library's icon is a glyph on the white pill, not a gold disc.
         const icon = page.getByTestId('home.icons.item.1.picture.image');
         await icon.waitFor({ state: 'visible' });

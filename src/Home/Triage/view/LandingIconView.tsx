@@ -290,13 +290,13 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
       <Text style={[styles.heading, { marginHorizontal: size(16) }, isSolvaneMember ? { color: WELLNESS_BROWN } : null]} accessibilityRole="header">
         {tr('home_get_more')}
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: size(isSolvaneMember ? 50 : 140) }} contentContainerStyle={styles.row}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: isSolvaneMember ? size(50) + PILL_BADGE_ROOM : size(140) }} contentContainerStyle={styles.row}>
         {items.map((item, index) => {
           const title = ((isZh ? item.titleZh : item.titleEn) ?? '').replace(/\n/g, ' ');
           const path = contentImagePath(isZh ? item.imageZh : item.imageEn);
           const badge = badges[index] === true;
           return (
-            <View key={`${item.id ?? ''}-${index}`}>
+            <View key={`${item.id ?? ''}-${index}`} style={isSolvaneMember ? styles.pillSlot : undefined}>
             <Pressable
               onPress={() => void onTap(item, index)}
               accessibilityRole="button"
@@ -402,6 +402,9 @@ async function zephOverseasOnClick(plans: unknown, deepLinkPath: string | undefi
   });
 }
 
+/** Room above a member's pills for the "new" badge, which sits over a pill's top corner. */
+const PILL_BADGE_ROOM = 8;
+
 const styles = StyleSheet.create({
   loading: { height: 120, alignItems: 'center', justifyContent: 'center' },
   column: { paddingTop: 16 },
@@ -414,7 +417,9 @@ const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, borderRadius: 22, paddingHorizontal: 12, height: 44, marginHorizontal: 4, maxWidth: 180 },
   pillImage: { width: 20, height: 20 },
   pillTitle: { ...appTextStyle(Palette.nearBlack, 13, '400'), marginLeft: 6, flexShrink: 1 },
-  tag: { position: 'absolute', top: 2, right: 2, minWidth: 34, height: 18, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  pillSlot: { paddingTop: PILL_BADGE_ROOM },
+  // Above its icon: a pressable is drawn on a layer of its own.
+  tag: { position: 'absolute', zIndex: 2, top: 2, right: 2, minWidth: 34, height: 18, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
   tagText: { ...appTextStyle(Palette.white, 10, '700') },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
 });
