@@ -27,21 +27,22 @@ function robotoRules(base: string): string {
 
 /**
  * The first screen waits for every Roboto weight, and the app asks for them only once its script
- * has run. The exported page carries Roboto's rules and names the files for the browser to fetch
- * beside the script: the same bytes before the first screen, at the same time instead of one
- * after another. As prefetches, not preloads: the browser holds the first paint (the launch
- * picture) for preloaded fonts. The Chinese subsets are left to the pages that draw them.
+ * has run. The exported page carries Roboto's rules and a line in its head that starts loading
+ * every weight through them: the same bytes before the first screen, at the same time instead of
+ * one after another, and each file fetched once (the app's own wait finds the faces already
+ * loading; a prefetch of the files was a second download wherever the host asks to revalidate).
+ * Not as preloads: the browser holds the first paint (the launch picture) for preloaded fonts.
+ * The Chinese subsets are left to the pages that draw them.
  */
 export function withStartupFonts(html: string): string {
   if (html.includes('data-app-fonts')) {
     return html;
   }
   const base = `/${WEB_FONT_DIR}/`;
-  const fetches = Object.values(ROBOTO_WEIGHTS).map(
-    (face) => `<link rel="prefetch" href="${base}${robotoFile(face)}" as="font" type="font/ttf" crossorigin/>`,
-  );
+  const weights = JSON.stringify(Object.keys(ROBOTO_WEIGHTS));
+  const start = `<script>try{${weights}.forEach(function(w){document.fonts.load(w+" 16px Roboto").catch(function(){})})}catch(e){}</script>`;
   const rules = `<style data-app-fonts="roboto">${robotoRules(base).replace(/\s+/g, ' ')}</style>`;
-  return html.replace('</head>', `${rules}${fetches.join('')}</head>`);
+  return html.replace('</head>', `${rules}${start}</head>`);
 }
 
 /** One Fontsource weight's rules with the woff2 files only, pointing into this folder. */

@@ -15,17 +15,29 @@ describe("the web build's fonts", () => {
   });
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-  it("writes Roboto's rules into the page, each file fetched beside the script, once", () => {
+  it("writes Roboto's rules into the page and starts every weight's load through them, each file fetched once", async () => {
     const html = withStartupFonts(PAGE);
-    const fetched = [...html.matchAll(/<link rel="prefetch" href="([^"]+)" as="font"/g)].map((match) => match[1]);
     const named = [...html.matchAll(/url\(([^)]+)\)/g)].map((match) => match[1]);
-    expect(fetched).toHaveLength(Object.keys(ROBOTO_WEIGHTS).length);
-    expect(named).toEqual(fetched);
-    for (const file of fetched) {
+    expect(named).toHaveLength(Object.keys(ROBOTO_WEIGHTS).length);
+    expect(new Set(named).size).toBe(named.length);
+    for (const file of named) {
       expect(existsSync(path.join(root, 'public', file))).toBe(true);
     }
-    expect(html).not.toMatch(/rel="preload"/);
+    // No link of its own fetches a font: a second copy of each file wherever the host revalidates.
+    expect(html).not.toMatch(/<link[^>]*as="font"/);
     expect(withStartupFonts(html)).toBe(html);
+
+    // The head's line asks the page's font set for each weight, after the rules it loads through.
+    const script = /<script>([^<]*)<\/script>/.exec(html);
+    expect(script).not.toBeNull();
+    expect(html.indexOf('data-app-fonts="roboto"')).toBeLessThan(html.indexOf('<script>'));
+    const asked: string[] = [];
+    const fonts = { load: (font: string) => (asked.push(font), Promise.reject(new Error('offline'))) };
+    new Function('document', script![1])({ fonts });
+    await Promise.resolve();
+    expect(asked).toEqual(Object.keys(ROBOTO_WEIGHTS).map((weight) => `${weight} 16px Roboto`));
+    // A browser without a font set is left as it is.
+    expect(() => new Function('document', script![1])({})).not.toThrow();
   });
 
   it("keeps Roboto's rules apart from the Chinese subsets', and every file they name is laid", () => {
