@@ -36,6 +36,13 @@ export interface PdfSurfaceProps {
  */
 export interface PdfViewer {
   readonly Surface: ComponentType<PdfSurfaceProps>;
+  /**
+   * Starts fetching the engine's code and worker, running neither, so that a document opened
+   * soon after draws its first page without a round trip for them. Called when a screen shows a
+   * PDF (a document's thumbnail, bubble or download) and when its pages start reading the bytes;
+   * does nothing where they are at hand already.
+   */
+  fetchEngineAhead(): void;
 }
 
 let installed: PdfViewer | undefined;
