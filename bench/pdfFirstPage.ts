@@ -1,60 +1,52 @@
-// Time to the first drawn page of a 2-page and a 200-page PDF, in headless Chromium, the way the
-// app's PDF pages open a document: pdf.js (the app's pinned build) with its worker from the same
-// origin, the page count first, then page 1 drawn into a canvas of the phone-width column (the
-// other pages wait until they scroll near). Both documents are measured alternately in one run,
-// each run in a fresh page; the result is the ratio of the medians (near 1: a long document opens
-// as fast as a short one).
-// Run by hand: npx tsx bench/pdfFirstPage.ts   (settings: BENCH_RUNS, default 9)
-import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+// The app's own PDF page as a patient opens it: the web export served with the stand-in servers,
+// a signed-in patient on a partner page, and a partner's document of 2, 200 and 10,000 pages
+// (drawn by sandbox/DemoPdf.ts) that its link opens in the app's PDF page, each load in a fresh
+// browser context (nothing of the engine cached). From the tap (the partner page's link to the
+// document) it reads, on the page's clock: when the engine's chunk and its worker's file came in,
+// when the page count showed and when the first page was drawn, and the rounds in which the
+// chunk, the worker and the document came (one asked for once another had come in starts a later
+// round; one round: the engine was asked for with the document).
+// Then it scrolls the document to its end (a screen at a time; the 10,000-page one in 100 long
+// jumps), each step waiting for the page in the middle of the view to be drawn, and reads the
+// renderer's memory (the private memory of Chromium's page processes, after a garbage collection)
+// at the end over its memory at the first page, and the page's longest task all along (no hang).
+// The documents are measured alternately in one run; ratios of medians, measured in this run.
+// Run by hand after the web export: npx tsx bench/pdfFirstPage.ts
+// (settings: BENCH_RUNS, default 5; BENCH_DIST, the export, ./dist by default)
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 
+import { launchChromium, PHONE } from '../e2e/browser';
+import { type ScriptRequest, scriptWaves } from '../e2e/scriptWaves';
+import { signIn } from '../e2e/session';
 import { demoPdf } from '../sandbox/DemoPdf';
-import { launchChromium } from '../e2e/browser';
+import { findFreeBasePort } from '../sandbox/freeBasePort';
+import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
+import { type Sandbox, startSandbox } from '../sandbox/Sandbox';
 
-const RUNS = Number(process.env.BENCH_RUNS || 9);
+const ROOT = path.resolve(__dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+const DIST = path.resolve(process.env.BENCH_DIST || path.join(ROOT, 'dist'));
 const LINES = ['Quarry Bay Family Clinic', 'To: the consulting specialist', 'Please see the patient for a review', 'of the symptoms described in the booking.'];
-const DOCUMENTS: Record<string, Buffer> = {
-  '/short.pdf': demoPdf({ title: 'Short document', lines: LINES, pages: 2 }),
-  '/long.pdf': demoPdf({ title: 'Long document', lines: LINES, pages: 200 }),
-};
-const FILES: Record<string, [string, string]> = {
-  '/pdf.mjs': [require.resolve('pdfjs-dist/legacy/build/pdf.min.mjs'), 'text/javascript'],
-  '/pdf.worker.min.mjs': [require.resolve('pdfjs-dist/legacy/build/pdf.worker.min.mjs'), 'text/javascript'],
-};
+const SIZES = [2, 200, 10_000] as const;
+type Size = (typeof SIZES)[number];
+/** Screens a scroll step moves: one, or the document's length in 100 steps. */
+const JUMPS = 100;
+const ROOT_ID = 'pdfView.pdf';
 
-const PAGE = `<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0;width:390px">
-<div id="pages"></div>
-<script type="module">
-import { getDocument, GlobalWorkerOptions } from '/pdf.mjs';
-GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
-window.firstPage = async (name) => {
-  const bytes = new Uint8Array(await (await fetch(name)).arrayBuffer());
-  const start = performance.now();
-  const task = getDocument({ data: bytes, isEvalSupported: false, enableXfa: false, disableAutoFetch: true, disableStream: true, useSystemFonts: true });
-  const doc = await task.promise;
-  const counted = performance.now() - start;
-  const page = await doc.getPage(1);
-  const base = page.getViewport({ scale: 1 });
-  const viewport = page.getViewport({ scale: (374 / base.width) * 2 });
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.floor(viewport.width);
-  canvas.height = Math.floor(viewport.height);
-  document.getElementById('pages').appendChild(canvas);
-  // The other pages' places, as the app lays them before they are drawn.
-  for (let n = 2; n <= doc.numPages; n += 1) {
-    const box = document.createElement('canvas');
-    box.style.height = (374 / (base.width / base.height)) + 'px';
-    document.getElementById('pages').appendChild(box);
-  }
-  await page.render({ canvas, canvasContext: canvas.getContext('2d'), viewport }).promise;
-  const drawn = performance.now() - start;
-  const pages = doc.numPages;
-  await task.destroy();
-  return { counted, drawn, pages };
-};
-window.ready = true;
-</script></body></html>`;
+interface Figures {
+  chunk: number;
+  worker: number;
+  count: number;
+  drawn: number;
+  waves: number;
+  memoryRatio: number;
+  firstMb: number;
+  endMb: number;
+  mostCanvases: number;
+  longestTask: number;
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -62,52 +54,203 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function main(): Promise<void> {
-  const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    if (path === '/') {
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(PAGE);
-    } else if (DOCUMENTS[path]) {
-      res.writeHead(200, { 'content-type': 'application/pdf' }).end(DOCUMENTS[path]);
-    } else if (FILES[path]) {
-      res.writeHead(200, { 'content-type': FILES[path][1] }).end(readFileSync(FILES[path][0]));
-    } else {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await launchChromium();
-  const figures: Record<string, { counted: number[]; drawn: number[]; pages: number }> = {
-    '/short.pdf': { counted: [], drawn: [], pages: 0 },
-    '/long.pdf': { counted: [], drawn: [], pages: 0 },
-  };
+/** The private memory of Chromium's page (renderer) processes, in bytes. */
+async function rendererMemory(browser: Browser): Promise<number> {
+  const session = await browser.newBrowserCDPSession();
   try {
-    // One warm-up of each, then alternating runs.
+    const { processInfo } = (await session.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
+    let total = 0;
+    for (const info of processInfo.filter((entry) => entry.type === 'renderer')) {
+      const file = `/proc/${info.id}/smaps_rollup`;
+      if (!existsSync(file)) {
+        continue;
+      }
+      const text = readFileSync(file, 'utf8');
+      for (const field of ['Private_Clean', 'Private_Dirty']) {
+        total += Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(text)?.[1] ?? 0) * 1024;
+      }
+    }
+    return total;
+  } finally {
+    await session.detach();
+  }
+}
+
+/** The memory after a garbage collection of the page, and a frame for the pixels given back. */
+async function settledMemory(browser: Browser, page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  await session.detach();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  return rendererMemory(browser);
+}
+
+/** Marks on the page's clock: the tap, the page count shown, the first page drawn; and its longest task. */
+async function watchPage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { marks: Record<string, number>; longestTask: number };
+    seen.marks = {};
+    seen.longestTask = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        seen.longestTask = Math.max(seen.longestTask, entry.duration);
+      }
+    }).observe({ type: 'longtask' });
+    new MutationObserver(() => {
+      if (seen.marks.tap === undefined) {
+        return;
+      }
+      if (seen.marks.count === undefined && document.querySelector('[data-testid="pdfView.pdf.count"]')) {
+        seen.marks.count = performance.now();
+      }
+      if (seen.marks.drawn === undefined && document.querySelector('canvas[data-testid="pdf.page.1"][data-drawn="true"]')) {
+        seen.marks.drawn = performance.now();
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-drawn'] });
+  });
+}
+
+/** Scrolls the pages to their end, `screens` screens a step, each step's middle page drawn; the most canvases holding pixels. */
+async function scrollToEnd(page: Page, screens: number): Promise<number> {
+  const scope = page.getByTestId(`${ROOT_ID}.surface`).last();
+  const held = () => scope.locator('canvas').evaluateAll((nodes) => nodes.filter((node) => (node as HTMLCanvasElement).width > 1).length);
+  let most = await held();
+  for (;;) {
+    const step = await scope.evaluate((surface, by) => {
+      let box: HTMLElement | null = surface.querySelector('canvas');
+      while (box && !(box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) {
+        box = box.parentElement;
+      }
+      if (!box) {
+        return { end: true };
+      }
+      box.scrollTop += box.clientHeight * by;
+      return { end: box.scrollTop + box.clientHeight >= box.scrollHeight - 1 };
+    }, screens);
+    // The page now in the middle of the view, once the column holds it, drawn.
+    await page.waitForFunction(
+      (id) => {
+        const surface = Array.from(document.querySelectorAll(`[data-testid="${id}.surface"]`)).pop();
+        let box: HTMLElement | null = surface?.querySelector('canvas') ?? null;
+        while (box && !(box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) {
+          box = box.parentElement;
+        }
+        if (!box || !surface) {
+          return false;
+        }
+        const frame = box.getBoundingClientRect();
+        const at = frame.top + frame.height / 2;
+        return Array.from(surface.querySelectorAll('canvas')).some((canvas) => {
+          const shape = canvas.getBoundingClientRect();
+          return shape.top <= at + 8 && shape.bottom >= at - 8 && canvas.getAttribute('data-drawn') === 'true';
+        });
+      },
+      ROOT_ID,
+      { timeout: 30_000 },
+    );
+    most = Math.max(most, await held());
+    if (step.end) {
+      break;
+    }
+  }
+  const pages = Number(await scope.getAttribute('data-pdf-pages'));
+  await scope.locator(`canvas[data-testid="pdf.page.${pages}"][data-drawn="true"]`).waitFor({ timeout: 30_000 });
+  return most;
+}
+
+async function measure(browser: Browser, sandbox: Sandbox, size: Size): Promise<Figures> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await watchPage(page);
+    await signIn(page, (p) => sandbox.url('web', p), sandbox, '+85291234567', SANDBOX_DEMO_PASSWORD, 'sms', 1001);
+    // She is on a partner page (its code on the page) when she taps the document's link.
+    await page.evaluate((url) => window.dispatchEvent(new CustomEvent('pellora:sandbox-page', { detail: { className: 'DavedWebView', props: { url } } })), sandbox.url('davedPass', '/info/documents'));
+    await page.getByTestId('davedWebView').last().waitFor({ state: 'visible' });
+    const address = sandbox.url('davedPass', `/static/letter-${size}.pdf`);
+    await page.evaluate((url) => {
+      (window as unknown as { marks: Record<string, number> }).marks.tap = performance.now();
+      window.dispatchEvent(new CustomEvent('pellora:sandbox-page', { detail: { className: 'DavedWebView', props: { url } } }));
+    }, address);
+    await page.locator(`canvas[data-testid="pdf.page.1"][data-drawn="true"]`).waitFor({ timeout: 60_000 });
+    const timing = await page.evaluate(() => {
+      const marks = (window as unknown as { marks: Record<string, number> }).marks;
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return { marks, entries: entries.filter((entry) => entry.startTime >= marks.tap).map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })) };
+    });
+    const tap = timing.marks.tap;
+    const of = (pattern: RegExp) => timing.entries.find((entry) => pattern.test(new URL(entry.name).pathname));
+    const chunk = of(/\/PdfCanvasPages-[0-9a-f]+\.js$/);
+    const worker = of(/\/pdf\/pdf\.worker\.min\.mjs$/);
+    const document = of(/\/static\/letter-\d+\.pdf$/);
+    const waves = scriptWaves([chunk, worker, document].flatMap((entry): ScriptRequest[] => (entry ? [{ pathname: entry.name, start: entry.start, end: entry.end }] : [])));
+    const firstMemory = await settledMemory(browser, page);
+    const mostCanvases = await scrollToEnd(page, size === 10_000 ? Math.ceil(Number(await page.getByTestId(`${ROOT_ID}.surface`).last().evaluate((surface) => {
+      let box: HTMLElement | null = surface.querySelector('canvas');
+      while (box && !(box.scrollHeight > box.clientHeight)) {
+        box = box.parentElement;
+      }
+      return box ? box.scrollHeight / box.clientHeight : 1;
+    })) / JUMPS) : 1);
+    const endMemory = await settledMemory(browser, page);
+    const longestTask = await page.evaluate(() => (window as unknown as { longestTask: number }).longestTask);
+    return {
+      chunk: chunk ? chunk.end - tap : Number.NaN,
+      worker: worker ? worker.end - tap : Number.NaN,
+      count: timing.marks.count - tap,
+      drawn: timing.marks.drawn - tap,
+      waves,
+      memoryRatio: endMemory / firstMemory,
+      firstMb: firstMemory / 1024 / 1024,
+      endMb: endMemory / 1024 / 1024,
+      mostCanvases,
+      longestTask,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(path.join(DIST, 'index.html'))) {
+    throw new Error(`No web export in ${DIST} (npx tsx scripts/exportWeb.ts)`);
+  }
+  const sandbox = await startSandbox({ basePort: await findFreeBasePort(), distDir: DIST });
+  for (const size of SIZES) {
+    const letter = demoPdf({ title: 'Referral letter', lines: LINES, pages: size });
+    sandbox.route('davedPass', 'GET', `/static/letter-${size}.pdf`, () => ({ body: letter, headers: { 'content-type': 'application/pdf' } }));
+  }
+  const browser = await launchChromium();
+  const figures = new Map<Size, Figures[]>(SIZES.map((size) => [size, []]));
+  try {
+    // One warm-up of each (the machine's own caches), then alternating runs.
     for (let run = -1; run < RUNS; run += 1) {
-      for (const name of run % 2 === 0 ? ['/short.pdf', '/long.pdf'] : ['/long.pdf', '/short.pdf']) {
-        const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-        await page.goto(`${origin}/`);
-        await page.waitForFunction(() => (window as unknown as { ready?: boolean }).ready === true);
-        const result = await page.evaluate((doc) => (window as unknown as { firstPage: (n: string) => Promise<{ counted: number; drawn: number; pages: number }> }).firstPage(doc), name);
-        await page.close();
+      for (const size of run % 2 === 0 ? SIZES : [...SIZES].reverse()) {
+        const measured = await measure(browser, sandbox, size);
         if (run >= 0) {
-          figures[name].counted.push(result.counted);
-          figures[name].drawn.push(result.drawn);
-          figures[name].pages = result.pages;
+          figures.get(size)?.push(measured);
         }
       }
     }
   } finally {
     await browser.close();
-    server.close();
+    await sandbox.stop();
   }
-  const short = figures['/short.pdf'];
-  const long = figures['/long.pdf'];
-  console.log(`${RUNS} runs each, alternating; medians:`);
-  console.log(`  ${short.pages}-page document: page count ${median(short.counted).toFixed(1)} ms, first page drawn ${median(short.drawn).toFixed(1)} ms`);
-  console.log(`  ${long.pages}-page document: page count ${median(long.counted).toFixed(1)} ms, first page drawn ${median(long.drawn).toFixed(1)} ms`);
-  console.log(`time to the first page, ${long.pages} pages over ${short.pages}: ${(median(long.drawn) / median(short.drawn)).toFixed(2)}`);
+  const of = (size: Size, key: keyof Figures) => median((figures.get(size) ?? []).map((entry) => entry[key]));
+  console.log(`${RUNS} runs each, alternating, a fresh browser context each; medians, in ms after the tap:`);
+  for (const size of SIZES) {
+    console.log(
+      `  ${size} pages: chunk in ${of(size, 'chunk').toFixed(0)}, worker in ${of(size, 'worker').toFixed(0)}, page count ${of(size, 'count').toFixed(0)}, first page drawn ${of(size, 'drawn').toFixed(0)}; ` +
+        `chunk, worker and document in ${of(size, 'waves')} wave(s); longest task ${of(size, 'longestTask').toFixed(0)} ms; most canvases drawn ${of(size, 'mostCanvases')}`,
+    );
+  }
+  console.log(`time to the first page, 200 pages over 2: ${(of(200, 'drawn') / of(2, 'drawn')).toFixed(2)}; 10,000 pages over 2: ${(of(10_000, 'drawn') / of(2, 'drawn')).toFixed(2)}`);
+  for (const size of SIZES) {
+    const ratio = of(size, 'memoryRatio');
+    console.log(
+      `renderer memory scrolled to the end over at the first page, ${size} pages: ${ratio.toFixed(2)} (${of(size, 'firstMb').toFixed(0)} MB, then ${of(size, 'endMb').toFixed(0)} MB; bound 1.5: ${ratio <= 1.5 ? 'within' : 'over'})`,
+    );
+  }
 }
 
 main().catch((error: unknown) => {

@@ -213,6 +213,41 @@ describe("a long partner document in the app's PDF page", () => {
   );
 });
 
+describe("a partner document of 10,000 pages in the app's PDF page", () => {
+  journey(
+    'opens with its first page, and read to its end holds a few pages and canvases',
+    async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+      const letter = demoPdf({ title: 'Records', lines: ['Partner services', 'Every visit, page by page.'], pages: 10_000 });
+      sandbox.route('davedPass', 'GET', '/static/records.pdf', () => ({ body: letter, headers: { 'content-type': 'application/pdf' } }));
+      await signIn(page, url, sandbox, '+85291234567', SANDBOX_DEMO_PASSWORD, 'sms', PATIENT);
+      await openPartnerPage(page, { url: sandbox.url('davedPass', '/static/records.pdf') });
+      const first = await drawnFirstPage(page, 'pdfView.pdf');
+      expect(first.count).toBe(en.pdf_page_count.replace('%s', '10000'));
+      expect(first.inked).toBeGreaterThan(0.002);
+      const surface = page.getByTestId('pdfView.pdf.surface').last();
+      // The column holds the pages near the view only, not ten thousand boxes.
+      expect(await surface.locator('canvas').count()).toBeLessThanOrEqual(12);
+      // Straight to the end: the last page is drawn, and the column still holds a few.
+      await surface.evaluate((node) => {
+        let box: HTMLElement | null = node.querySelector('canvas');
+        while (box && !(box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) {
+          box = box.parentElement;
+        }
+        if (box) {
+          box.scrollTop = box.scrollHeight;
+        }
+      });
+      // Read without waiting: the column takes the last page in once the scroll reaches it.
+      const lastDrawn = () => surface.evaluate((node) => node.querySelector('canvas[data-testid="pdf.page.10000"]')?.getAttribute('data-drawn') === 'true');
+      await until(lastDrawn, 'the last page drawn');
+      expect(await surface.locator('canvas').count()).toBeLessThanOrEqual(12);
+      expect(await surface.locator('canvas[data-testid="pdf.page.1"]').count()).toBe(0);
+      expectNoConsoleErrors();
+    },
+    { context: { viewport: PHONE } },
+  );
+});
+
 describe('the shop in the app', () => {
   for (const locale of LOCALES) {
     const t = locale === 'zh-TW' ? zh : en;

@@ -60,7 +60,8 @@ export async function watchLongestTask(page: Page): Promise<() => Promise<number
  */
 export async function scrollToEnd(page: Page, root: string): Promise<{ mostHeld: number; heldAtEnd: number; pages: number }> {
   const scope = page.getByTestId(`${root}.surface`).last();
-  const pages = await scope.locator('canvas').count();
+  // The column holds only the pages near the visible part: the count is the surface's.
+  const pages = Number(await scope.getAttribute('data-pdf-pages'));
   const held = () => scope.locator('canvas').evaluateAll((nodes) => nodes.filter((node) => (node as HTMLCanvasElement).width > 1).length);
   let mostHeld = await held();
   for (;;) {

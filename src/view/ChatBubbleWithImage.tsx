@@ -12,6 +12,7 @@ import { Attachment } from '@/messenger/model/Message';
 import { headHex } from '@/messenger/util/MimeSniffer';
 import type { Message } from '@/Message/model/Message';
 import type { JsonObject } from '@/model/JsonReader';
+import { usePdfEngineAhead } from '@/platform/pdf/PdfEngineAhead';
 import { base64Encode } from '@/platform/text/Base64';
 import { loadDialogs } from '@/util/Dialogs';
 import { GA } from '@/util/GA';
@@ -164,6 +165,8 @@ export function ChatBubbleWithImage({ message, deletedByPatient }: { message: Me
   const kind = deletedByPatient !== undefined ? 'removed' : result ? imageContentOf(result.data, typeof info?.mimeType === 'string' ? info.mimeType : undefined) : undefined;
   const picture = useMemo(() => (kind === 'picture' && result?.data ? dataUri(result.data) : undefined), [kind, result]);
   const filename = typeof info?.filename === 'string' ? info.filename : '';
+  // A document bubble opens in the PDF pages: their engine comes now, not after the tap.
+  usePdfEngineAhead(kind === 'document');
   if (kind === 'unknown') {
     Log.info(`unknown fileInfo: ${JSON.stringify({ ...info, referenceName: undefined })}`, CALLER);
   }

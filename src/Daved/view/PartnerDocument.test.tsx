@@ -21,6 +21,7 @@ function deps(overrides: Partial<PartnerDocumentDeps> = {}) {
       return Uint8Array.of(0x25, 0x50, 0x44, 0x46);
     },
     showPdf: async (bytes, title) => void calls.push(`show ${title} ${bytes.length}`),
+    fetchEngineAhead: () => void calls.push('engine ahead'),
     openOutside: async (url) => void calls.push(`outside ${url}`),
     ...overrides,
   };
@@ -40,7 +41,8 @@ describe("a partner page's document", () => {
   it("one of the partner's static files is downloaded and shown in the app's PDF page", async () => {
     const { given, calls } = deps();
     await openPartnerFile('https://pass.partner.hk/static/visit%20summary.pdf?v=2', settings, given);
-    expect(calls).toEqual(['download https://pass.partner.hk/static/visit%20summary.pdf?v=2', 'show visit summary.pdf 4']);
+    // The PDF engine is asked for with the download, not after it.
+    expect(calls).toEqual(['engine ahead', 'download https://pass.partner.hk/static/visit%20summary.pdf?v=2', 'show visit summary.pdf 4']);
     // The log names no query.
     expect(logged.join('\n')).not.toContain('v=2');
   });
@@ -52,7 +54,7 @@ describe("a partner page's document", () => {
       },
     });
     await openPartnerFile('https://pass.partner.hk/static/summary.pdf', settings, given);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['engine ahead']);
   });
 
   it.each([

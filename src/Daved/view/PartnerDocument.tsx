@@ -1,5 +1,6 @@
 import { isPartnerStaticFile, type PartnerWebSettings } from '@/Daved/model/PartnerWebRules';
 import { HttpTooLargeError } from '@/platform/http/HttpClient';
+import { fetchPdfEngineAhead } from '@/platform/pdf/PdfEngineAhead';
 import { PDF_LIMITS } from '@/platform/pdf/PdfLimits';
 import { platform } from '@/platform/Platform';
 import { urlForLog } from '@/User/model/NavigationUrlRule';
@@ -14,6 +15,8 @@ const DOWNLOAD_TIMEOUT_MS = 30_000;
 export interface PartnerDocumentDeps {
   download(url: string): Promise<Uint8Array>;
   showPdf(bytes: Uint8Array, title: string): Promise<unknown>;
+  /** Starts fetching the PDF pages' engine, running nothing. */
+  fetchEngineAhead(): void;
   openOutside(url: string): Promise<void>;
 }
 
@@ -48,6 +51,7 @@ function kindOf(error: unknown): string {
 
 const platformDeps: PartnerDocumentDeps = {
   download: downloadPdf,
+  fetchEngineAhead: fetchPdfEngineAhead,
   showPdf: (bytes, title) => GA.push(<PDFView bytes={bytes} title={title} />, { className: 'PDFView', routeName: 'pdf_view' }),
   openOutside: (url) => platform().launcher.openExternalUrl(url),
 };
@@ -59,6 +63,8 @@ const platformDeps: PartnerDocumentDeps = {
  */
 export async function openPartnerFile(url: string, settings: PartnerWebSettings, deps: PartnerDocumentDeps = platformDeps): Promise<void> {
   if (isPartnerStaticFile(url, settings)) {
+    // The engine comes with the document, not after it.
+    deps.fetchEngineAhead();
     let bytes: Uint8Array;
     try {
       bytes = await deps.download(url);

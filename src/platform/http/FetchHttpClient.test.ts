@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { FakeClock } from '../clock/FakeClock';
 import { TEST_START_TIME } from '../testing/TestPlatform';
 
+import * as BodyText from './BodyText';
 import { FetchHttpClient } from './FetchHttpClient';
 import { HttpNetworkError, HttpTimeoutError, HttpTooLargeError } from './HttpClient';
 
@@ -93,6 +94,18 @@ describe('FetchHttpClient', () => {
     expect(Array.from(got.bytes)).toEqual(Array.from(image));
     const probe = await client.send({ method: 'HEAD', url: `${origin}/i.webp`, headers: {}, timeoutMs: 30_000 });
     expect([probe.status, probe.bytes.byteLength, seen[1].method]).toEqual([200, 0, 'HEAD']);
+  });
+
+  it('turns a body into text only when it is read: a long binary download never is', async () => {
+    const decoded = jest.spyOn(BodyText, 'decodeBody');
+    answer = (_req, res) => res.writeHead(200, { 'content-type': 'application/pdf' }).end(Buffer.alloc(6 * 1024 * 1024, 0x25));
+    const got = await client.send({ method: 'GET', url: `${origin}/letter.pdf`, headers: {}, timeoutMs: 30_000 });
+    expect(got.bytes.length).toBe(6 * 1024 * 1024);
+    expect(decoded).not.toHaveBeenCalled();
+    expect(got.body.slice(0, 3)).toBe('%%%');
+    expect(got.body.length).toBe(6 * 1024 * 1024);
+    expect(decoded).toHaveBeenCalledTimes(1);
+    decoded.mockRestore();
   });
 
   it('fails with the time-out failure when no answer comes in time, and drops the late one', async () => {

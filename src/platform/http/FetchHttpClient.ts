@@ -96,7 +96,18 @@ export class FetchHttpClient implements HttpClient {
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
-      return { status: response.status, headers, body: decodeBody(bytes, headers['content-type']), bytes };
+      const status = response.status;
+      let text: string | undefined;
+      return {
+        status,
+        headers,
+        // Decoded when first read: a binary download (a long PDF) is never turned into text.
+        get body() {
+          text ??= decodeBody(bytes, headers['content-type']);
+          return text;
+        },
+        bytes,
+      };
     })();
     // A timed-out request is abandoned, so its late answer cannot be read by anyone.
     return withTimeout(work, request.timeoutMs, this.clock, () => controller?.abort());

@@ -5,10 +5,12 @@ import { PdfReadError, type PdfSurfaceProps, type PdfViewer } from './PdfViewer'
 
 /**
  * Tests: a document that begins "%PDF-" and holds "/Count N" opens with N pages (each page a
- * text "page N"); anything else fails as the engine would (empty, or no PDF).
+ * text "page N"); anything else fails as the engine would (empty, or no PDF). It counts the
+ * screens' asks to fetch the engine ahead.
  */
-export function fakePdfViewer(): PdfViewer & { readonly opened: Uint8Array[] } {
+export function fakePdfViewer(): PdfViewer & { readonly opened: Uint8Array[]; readonly fetchedAhead: () => number } {
   const opened: Uint8Array[] = [];
+  let fetchedAhead = 0;
   function FakeSurface({ bytes, onOpened, onFailed, testID }: PdfSurfaceProps) {
     const told = useRef({ onOpened, onFailed });
     told.current = { onOpened, onFailed };
@@ -32,5 +34,5 @@ export function fakePdfViewer(): PdfViewer & { readonly opened: Uint8Array[] } {
       </View>
     );
   }
-  return { Surface: FakeSurface, opened };
+  return { Surface: FakeSurface, opened, fetchEngineAhead: () => void (fetchedAhead += 1), fetchedAhead: () => fetchedAhead };
 }

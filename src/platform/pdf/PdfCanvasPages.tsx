@@ -1,7 +1,7 @@
 // The web build's PDF pages: pdf.js draws each page into a canvas of the app's own page. This
-// module and the engine are one chunk, loaded with the first document.
-import { createElement, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+// module and the engine are one chunk, fetched ahead of the first document or loaded with it.
+import { createElement, useEffect, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type OpenPdf, openPdfDocument } from './PdfJsEngine';
 import { PdfReadError, type PdfSurfaceProps } from './PdfViewer';
@@ -10,8 +10,8 @@ import { PdfReadError, type PdfSurfaceProps } from './PdfViewer';
 const AHEAD = '100%';
 /**
  * How far outside the visible part a drawn page keeps its canvas: past two screens it gives its
- * pixels back (its box stays) and is drawn again when it comes near, so a long document holds a
- * few canvases at any time, however far it is read.
+ * pixels back and is drawn again when it comes near, so a long document holds a few canvases at
+ * any time, however far it is read. Past three screens its box leaves the column too.
  */
 const KEPT = '200%';
 
@@ -27,22 +27,26 @@ interface PageProps {
   document: OpenPdf;
   number: number;
   width: number;
+  /** Width over height of the page's box: its own once drawn, the first page's until then. */
   aspect: number;
+  /** Where its box stands in the column. */
+  top: number;
   label: string;
   /** The element that scrolls the pages (the screen when none): how near a page is, is measured in it. */
   scroller: Element | null;
   /** Told once the page is drawn, or once it cannot be (it stays blank then). */
   onDrawn: (number: number) => void;
   onUndrawable: (number: number, error: PdfReadError) => void;
+  /** Told the page's own shape once known. */
+  onShape: (number: number, aspect: number) => void;
 }
 
 /** One page: a box of the page's shape, drawn while it is near the visible part. */
-function Page({ document, number, width, aspect, label, scroller, onDrawn, onUndrawable }: PageProps) {
+function Page({ document, number, width, aspect, top, label, scroller, onDrawn, onUndrawable, onShape }: PageProps) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  const [shape, setShape] = useState(aspect);
   const [drawn, setDrawn] = useState<'no' | 'yes' | 'failed'>('no');
-  const told = useRef({ onDrawn, onUndrawable });
-  told.current = { onDrawn, onUndrawable };
+  const told = useRef({ onDrawn, onUndrawable, onShape });
+  told.current = { onDrawn, onUndrawable, onShape };
   useEffect(() => {
     const element = canvas.current;
     if (!element || width <= 0) {
@@ -68,7 +72,7 @@ function Page({ document, number, width, aspect, label, scroller, onDrawn, onUnd
           phase = 'drawn';
           setDrawn('yes');
           told.current.onDrawn(number);
-          void document.pageAspect(number).then((real) => live && setShape(real));
+          void document.pageAspect(number).then((real) => live && told.current.onShape(number, real));
           if (!kept) {
             release();
           }
@@ -111,10 +115,13 @@ function Page({ document, number, width, aspect, label, scroller, onDrawn, onUnd
       live = false;
       ahead.disconnect();
       keep.disconnect();
+      // A page leaving the column gives its pixels back at once, not when its canvas is collected.
+      element.width = 0;
+      element.height = 0;
     };
   }, [document, number, width, scroller]);
   return (
-    <View style={[styles.page, { width, height: width / shape }]} accessibilityRole="image" accessibilityLabel={label}>
+    <View style={[styles.page, { top, width, height: width / aspect }]} accessibilityRole="image" accessibilityLabel={label}>
       {createElement('canvas', {
         ref: canvas,
         // No pixels until drawn (a canvas is 300 x 150 unless told).
@@ -126,6 +133,49 @@ function Page({ document, number, width, aspect, label, scroller, onDrawn, onUnd
       })}
     </View>
   );
+}
+
+/** The column's margins: around the pages and between two of them. */
+const EDGE = 8;
+const GAP = 8;
+
+/** Where each page's box starts in the column, and (last) the column's height. */
+export function columnTops(pageCount: number, width: number, aspectOf: (number: number) => number): Float64Array {
+  const tops = new Float64Array(pageCount + 1);
+  let at = EDGE;
+  for (let number = 1; number <= pageCount; number += 1) {
+    tops[number - 1] = at;
+    at += width / aspectOf(number) + (number < pageCount ? GAP : EDGE);
+  }
+  tops[pageCount] = at;
+  return tops;
+}
+
+/** The first index whose top is at or past `y` (tops ascend). */
+function firstAtOrPast(tops: Float64Array, count: number, y: number): number {
+  let low = 0;
+  let high = count;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (tops[middle] < y) {
+      low = middle + 1;
+    } else {
+      high = middle;
+    }
+  }
+  return low;
+}
+
+/**
+ * The pages in the column at a scroll position: those within the kept reach (two screens) of
+ * the visible part, and a screen more, so a page is in place before it comes within reach.
+ * However long the document, the column holds a few pages.
+ */
+export function pagesInReach(tops: Float64Array, pageCount: number, scrollTop: number, viewHeight: number): { first: number; last: number } {
+  const reach = viewHeight * 3;
+  const first = Math.max(1, firstAtOrPast(tops, pageCount, scrollTop - reach));
+  const last = Math.min(pageCount, Math.max(first, firstAtOrPast(tops, pageCount, scrollTop + viewHeight + reach)));
+  return { first, last };
 }
 
 /**
@@ -200,31 +250,61 @@ export function CanvasSurface({ bytes, onOpened, onFailed, onPageFailed, pageLab
   };
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width));
-  const pages = document ? Array.from({ length: document.pageCount }, (_, i) => i + 1) : [];
+  const pageCount = document?.pageCount ?? 0;
+  const pageWidth = width - 2 * EDGE;
+  // Each page's own shape once drawn; the first page's stands in for the others until then.
+  const [shapes, setShapes] = useState<ReadonlyMap<number, number>>(() => new Map());
+  useEffect(() => setShapes(new Map()), [document]);
+  const onShape = (number: number, real: number) =>
+    setShapes((known) => (Math.abs((known.get(number) ?? aspect) - real) < 1e-6 ? known : new Map(known).set(number, real)));
+  const tops = useMemo(() => columnTops(pageCount, Math.max(1, pageWidth), (number) => shapes.get(number) ?? aspect), [pageCount, pageWidth, shapes, aspect]);
+  const [view, setView] = useState({ scrollTop: 0, height: 0 });
+  const reach = pagesInReach(tops, pageCount, view.scrollTop, view.height || width);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const scrollTop = event.nativeEvent.contentOffset.y;
+    const height = event.nativeEvent.layoutMeasurement.height;
+    const next = pagesInReach(tops, pageCount, scrollTop, height);
+    // A new render only when the pages in reach change.
+    if (next.first !== reach.first || next.last !== reach.last) {
+      setView({ scrollTop, height });
+    }
+  };
+  const pages = document ? Array.from({ length: reach.last - reach.first + 1 }, (_, i) => reach.first + i) : [];
   return (
-    <View style={styles.fill} onLayout={onLayout} testID={testID} {...({ dataSet: { pdfState: state } } as object)}>
+    <View style={styles.fill} onLayout={onLayout} testID={testID} {...({ dataSet: { pdfState: state, pdfPages: String(pageCount) } } as object)}>
       {document && width > 0 ? (
         // Focusable, so the keyboard can scroll through the pages too.
         <ScrollView
           ref={scrollView}
           style={styles.fill}
-          contentContainerStyle={styles.column}
           focusable
-          onLayout={() => setScroller((scrollView.current as unknown as { getScrollableNode?: () => Element | null } | null)?.getScrollableNode?.() ?? null)}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          onLayout={(event) => {
+            const height = event.nativeEvent.layout.height;
+            setView((shown) => (shown.height === height ? shown : { ...shown, height }));
+            setScroller((scrollView.current as unknown as { getScrollableNode?: () => Element | null } | null)?.getScrollableNode?.() ?? null);
+          }}
         >
-          {scroller === undefined ? null : pages.map((number) => (
-            <Page
-              key={number}
-              document={document}
-              number={number}
-              width={width - 16}
-              aspect={aspect}
-              label={pageLabel.replace('%s', String(number))}
-              scroller={scroller}
-              onDrawn={onDrawn}
-              onUndrawable={onUndrawable}
-            />
-          ))}
+          <View style={{ height: tops[pageCount] }}>
+            {scroller === undefined
+              ? null
+              : pages.map((number) => (
+                  <Page
+                    key={number}
+                    document={document}
+                    number={number}
+                    width={pageWidth}
+                    aspect={shapes.get(number) ?? aspect}
+                    top={tops[number - 1]}
+                    label={pageLabel.replace('%s', String(number))}
+                    scroller={scroller}
+                    onDrawn={onDrawn}
+                    onUndrawable={onUndrawable}
+                    onShape={onShape}
+                  />
+                ))}
+          </View>
         </ScrollView>
       ) : null}
     </View>
@@ -233,6 +313,5 @@ export function CanvasSurface({ bytes, onOpened, onFailed, onPageFailed, pageLab
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { alignItems: 'center', paddingVertical: 8, gap: 8 },
-  page: { backgroundColor: '#FFFFFF', shadowColor: 'rgba(0,0,0,0.25)', shadowOffset: { width: 0, height: 1 }, shadowRadius: 3, shadowOpacity: 1 },
+  page: { position: 'absolute', left: EDGE, backgroundColor: '#FFFFFF', shadowColor: 'rgba(0,0,0,0.25)', shadowOffset: { width: 0, height: 1 }, shadowRadius: 3, shadowOpacity: 1 },
 });

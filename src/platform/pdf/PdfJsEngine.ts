@@ -1,11 +1,11 @@
-// The PDF engine (pdf.js) for the pages of the web build: loaded with the first document, in a
-// chunk of its own, with its worker from the app's own static files. The package's legacy build:
+// The PDF engine (pdf.js) for the pages of the web build: loaded with the first document (or
+// fetched ahead of it), in a chunk of its own, with its worker from the app's own static files. The package's legacy build:
 // the plain one needs features that the older web views the app supports lack (README).
 import { getDocument, GlobalWorkerOptions, VerbosityLevel, type PDFDocumentLoadingTask, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
-import { PDF_WORKER_PATH } from './pdfAssets';
 import { PDF_LIMITS, refusedBytes, withinTime } from './PdfLimits';
 import { PdfReadError } from './PdfViewer';
+import { workerSource } from './PdfWorkerFile';
 
 /** Something the engine can draw on: a page's canvas (or a stand-in of its shape in tests). */
 export interface PdfCanvas {
@@ -64,7 +64,7 @@ export async function openPdfDocument(bytes: Uint8Array): Promise<OpenPdf> {
   if (refused) {
     throw refused;
   }
-  GlobalWorkerOptions.workerSrc = PDF_WORKER_PATH;
+  GlobalWorkerOptions.workerSrc = await workerSource();
   const task: PDFDocumentLoadingTask = getDocument({
     data: bytes.slice(),
     // Nothing of the document runs as script, and nothing is fetched for it.

@@ -32,10 +32,18 @@ export interface PdfSurfaceProps {
  * A PDF viewer: the document's pages one under the other in a scrolling column filling its box,
  * each drawn as it comes near the visible part (so a long document opens as fast as a short
  * one) and given back once far from it (so a long document read to its end holds a few
- * canvases). The engine and its worker come with the first document, never at start-up.
+ * canvases). The engine and its worker come with the first screen that shows a PDF, never at
+ * start-up.
  */
 export interface PdfViewer {
   readonly Surface: ComponentType<PdfSurfaceProps>;
+  /**
+   * Starts fetching the engine's code and worker, running neither, so that a document opened
+   * soon after draws its first page without a round trip for them. Called when a screen shows a
+   * PDF (a document's thumbnail, bubble or download) and when its pages start reading the bytes;
+   * does nothing where they are at hand already.
+   */
+  fetchEngineAhead(): void;
 }
 
 let installed: PdfViewer | undefined;

@@ -118,7 +118,8 @@ function WebViewSurface({ bytes, onOpened, onFailed, onPageFailed, pageLabel, te
 }
 
 export function defaultPdfViewer(): PdfViewer {
-  return { Surface: WebViewSurface };
+  // The engine's files are packaged with the app: reading them takes no round trip.
+  return { Surface: WebViewSurface, fetchEngineAhead: () => undefined };
 }
 
 const styles = StyleSheet.create({

@@ -11,5 +11,6 @@ function NoEngineSurface({ bytes, onFailed }: PdfSurfaceProps) {
 }
 
 export function defaultPdfViewer(): PdfViewer {
-  return { Surface: NoEngineSurface };
+  // No engine, so nothing to fetch.
+  return { Surface: NoEngineSurface, fetchEngineAhead: () => undefined };
 }

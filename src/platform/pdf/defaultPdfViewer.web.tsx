@@ -1,10 +1,27 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 
 import { PdfReadError, type PdfSurfaceProps, type PdfViewer } from './PdfViewer';
+import { fetchWorkerFileAhead } from './PdfWorkerFile';
+
+/**
+ * Metro's prefetch of a lazily loaded module: its chunk (and the shared parts it needs) is
+ * fetched and its modules defined, none of them run until the module is imported.
+ */
+declare function __prefetchImport(path: './PdfCanvasPages'): void;
 
 let loaded: ComponentType<PdfSurfaceProps> | undefined;
+let chunkAsked = false;
 
-/** The browser: the canvas pages and their engine arrive with the first document. */
+/** The chunk and the worker's file, fetched together, once a page's life (again after a failure). */
+export function fetchEngineAhead(prefetchChunk: () => void = () => __prefetchImport('./PdfCanvasPages')): void {
+  if (!chunkAsked && !loaded) {
+    chunkAsked = true;
+    prefetchChunk();
+  }
+  fetchWorkerFileAhead();
+}
+
+/** The browser: the canvas pages and their engine arrive with the first document, or ahead of it. */
 function LazyCanvasSurface(props: PdfSurfaceProps) {
   const [Surface, setSurface] = useState<ComponentType<PdfSurfaceProps> | undefined>(() => loaded);
   const failed = useRef(props.onFailed);
@@ -21,7 +38,13 @@ function LazyCanvasSurface(props: PdfSurfaceProps) {
           setSurface(() => CanvasSurface);
         }
       },
-      (error: unknown) => live && failed.current(new PdfReadError('engine', error instanceof Error ? error.message : String(error))),
+      (error: unknown) => {
+        // The page's retry may ask afresh.
+        chunkAsked = false;
+        if (live) {
+          failed.current(new PdfReadError('engine', error instanceof Error ? error.message : String(error)));
+        }
+      },
     );
     return () => {
       live = false;
@@ -31,5 +54,5 @@ function LazyCanvasSurface(props: PdfSurfaceProps) {
 }
 
 export function defaultPdfViewer(): PdfViewer {
-  return { Surface: LazyCanvasSurface };
+  return { Surface: LazyCanvasSurface, fetchEngineAhead: () => fetchEngineAhead() };
 }

@@ -7,6 +7,7 @@ import { Palette, ThemeColor } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 import type { DocumentObject } from '@/model/account/DocumentRequest';
 import { displayUri } from '@/platform/fileSystem/SessionFiles';
+import { usePdfEngineAhead } from '@/platform/pdf/PdfEngineAhead';
 import { Log, textForm } from '@/util/Log';
 import { appTextStyle } from '@/components/TextStyles';
 
@@ -73,6 +74,8 @@ interface ThumbnailProps {
 export function AttachmentThumbnail({ document, warning = false, testID }: ThumbnailProps) {
   const kind = thumbnailKind(document?.extension);
   const shown = useDisplayUri(kind === 'image' ? document?.file?.uri : undefined);
+  // A tap opens it in the PDF pages: their engine comes now, not after the tap.
+  usePdfEngineAhead(kind === 'pdf');
   if (kind === 'pdf') {
     return (
       <View style={[styles.square, styles.frame, styles.centred]} testID={testID}>

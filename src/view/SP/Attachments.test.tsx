@@ -7,6 +7,8 @@ import { Constant } from '@/Constant';
 import { Localization, tr } from '@/i18n/Localization';
 import { DocumentObject } from '@/model/account/DocumentRequest';
 import { StatusResponse } from '@/model/StatusResponse';
+import { fakePdfViewer } from '@/platform/pdf/FakePdfViewer';
+import { installPdfViewer } from '@/platform/pdf/PdfViewer';
 import { installAttachmentPicker, type PickResult } from '@/platform/picker/AttachmentPicker';
 import { FakeAttachmentPicker } from '@/platform/picker/FakeAttachmentPicker';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
@@ -135,6 +137,22 @@ function renderList(files: StreamContainer<DocumentObject[]>, user = new StubUse
 }
 
 describe('AttachmentView', () => {
+  it.each([
+    ['a PDF among photos', ['jpg', 'pdf', 'png'], 1],
+    ['photos only', ['jpg', 'png'], 0],
+  ])('with %s, the list asks for the PDF engine ahead of a tap %i times', async (_name, extensions, asks) => {
+    const viewer = fakePdfViewer();
+    installPdfViewer(viewer);
+    try {
+      renderList(listOf(extensions.map((extension, n) => doc(`file${n}`, extension))));
+      // The photos' thumbnails settle.
+      await act(async () => {});
+      expect(viewer.fetchedAhead()).toBe(asks);
+    } finally {
+      installPdfViewer(undefined);
+    }
+  });
+
   it('ten files turn the button grey and inert; removing one makes it active again', async () => {
     const files = listOf(Array.from({ length: 10 }, (_, n) => doc(`photo${n}`)));
     const push = jest.spyOn(GA, 'push');

@@ -11,6 +11,7 @@ import { MessengerController } from '@/messenger/lifecycle/MessengerController';
 import type { AttachmentTO } from '@/messenger/model/AttachmentTO';
 import { ImageUtil } from '@/messenger/util/ImageUtil';
 import { headHex } from '@/messenger/util/MimeSniffer';
+import { usePdfEngineAhead } from '@/platform/pdf/PdfEngineAhead';
 import { base64Encode } from '@/platform/text/Base64';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
@@ -57,6 +58,8 @@ function AttachmentCell({ entry, size }: { entry: AttachmentTO; size: number }) 
   const filename = entry.filename ?? '';
   const raw = entry.raw;
   const picture = pictureOf(entry);
+  // A PDF ("%PDF-") opens in the PDF pages: their engine comes now, not after the tap.
+  usePdfEngineAhead(raw !== undefined && headHex(raw).startsWith('25 50 44 46 2D'));
   const open = () =>
     void GA.push(builtPage('MessageAttachmentPreviewView', { attachment: entry.toMap(), placeholder: picture }), { className: 'MessageAttachmentPreviewView' }).catch((error: unknown) =>
       Log.info(`preview: ${textForm(error)}`, CALLER),

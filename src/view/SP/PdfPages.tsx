@@ -6,6 +6,7 @@ import { argb } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { readLocalBytes } from '@/platform/fileSystem/SessionFiles';
 import { defaultPdfViewer } from '@/platform/pdf/defaultPdfViewer';
+import { usePdfEngineAhead } from '@/platform/pdf/PdfEngineAhead';
 import { PdfReadError, pdfViewer } from '@/platform/pdf/PdfViewer';
 import { Log } from '@/util/Log';
 
@@ -49,6 +50,8 @@ export function PdfPages({ source, caller, onState, testID = 'pdfPages' }: PdfPa
   told.current = onState;
   const uri = 'uri' in source ? source.uri : undefined;
   const given = 'bytes' in source ? source.bytes : undefined;
+  // The engine comes while the file is read, not after it.
+  usePdfEngineAhead(true);
 
   const fail = (error: unknown) => {
     // Only the kind of failure: an engine's or a file system's text may carry the file's name.
