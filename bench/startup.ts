@@ -3,7 +3,8 @@
 // guest home) and the start with her session saved (her home page), each with a cold HTTP cache;
 // then the request frame against a bare fetch (bench/refresh.ts, stand-in servers in a process of
 // their own). Waves: the rounds of scripts after the page's own, each starting only once one of
-// the round before came in. Run by hand: npx tsx bench/startup.ts
+// the round before came in. The returning starts' first screen is the home page's frame with its
+// tab body; the home page's own content follows, and is printed too. Run by hand: npx tsx bench/startup.ts
 // (settings: BENCH_RUNS, BENCH_DIST, SANDBOX_PORT; BENCH_BEFORE_DIST, an earlier export measured
 // in the same run, its three starts beside ours)
 import { spawn } from 'node:child_process';
@@ -37,12 +38,20 @@ const SHOWN_FIRST: Record<Start, string> = {
   'returning guest': '[data-testid="home.body.RevampGuestHomePage"]',
   'saved session': '[data-testid="home.body.RevampLandingView"]',
 };
+// The home tab's body shows as soon as the home page does, its code's frame first: the page's
+// own content comes with that code.
+const CONTENT_SHOWN: Record<Exclude<Start, 'first launch'>, string> = {
+  'returning guest': '[data-testid="home.guest"]',
+  'saved session': '[data-testid="home.landing"]',
+};
 
 /** One start's figures per load. */
 interface StartFigures {
   firstScreens: number[];
   initialJs: number[];
   waves: number[];
+  /** The home page's own content, after its frame (a returning start). */
+  contents: number[];
 }
 
 interface Subject {
@@ -64,7 +73,7 @@ interface Subject {
 }
 
 function subjectOf(name: Subject['name'], dist: string): Subject {
-  return { name, dist, starts: new Map(STARTS.map((start) => [start, { firstScreens: [], initialJs: [], waves: [] }])), paints: [], firstScreens: [], initialJs: [], statusCalls: [], startupFiles: new Set(), loadedJs: new Set() };
+  return { name, dist, starts: new Map(STARTS.map((start) => [start, { firstScreens: [], initialJs: [], waves: [], contents: [] }])), paints: [], firstScreens: [], initialJs: [], statusCalls: [], startupFiles: new Set(), loadedJs: new Set() };
 }
 
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): Promise<void> {
@@ -193,6 +202,7 @@ async function returningLoad(browser: Browser, subject: Subject, start: Exclude<
     figures.firstScreens.push(shownAt);
     figures.initialJs.push(gzipOf(subject, new Set(scripts.map((script) => script.pathname))));
     figures.waves.push(wavesAfterIndex(scripts));
+    figures.contents.push((await page.evaluate(SHOWN_AT(CONTENT_SHOWN[start], null))) as number);
     await cdp.detach();
   } finally {
     await page.close();
@@ -306,6 +316,10 @@ async function main(): Promise<void> {
           `${Math.min(...figures.waves)}-${Math.max(...figures.waves)}`.padStart(8),
         ];
         console.log(`${start.padEnd(18)}${cells.join('')}   ${perLoad(figures.firstScreens)}`);
+      }
+      for (const start of STARTS.filter((one) => one !== 'first launch')) {
+        const { contents } = build.starts.get(start)!;
+        console.log(`${start} home page content: ${ms(median(contents))} = ${(median(contents) / median(blank.firstScreens)).toFixed(2)}x the blank app's first text; per load ${perLoad(contents)}`);
       }
     };
     for (const build of builds) {

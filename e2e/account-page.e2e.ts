@@ -8,7 +8,7 @@ import { setFeatures } from '../sandbox/routes/status';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { signIn, until } from './session';
+import { openSandboxPage, signIn, until } from './session';
 
 type Locale = 'en-US' | 'zh-TW';
 const PATIENT = 1001;
@@ -22,7 +22,7 @@ function speak(sandbox: Sandbox, locale: Locale): void {
 
 /** The profile menu that opens the page is not in this build: the sandbox build's hook opens it as the menu would. */
 async function openAccountPage(page: Page): Promise<void> {
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('pellora:sandbox-page', { detail: { className: 'AccountView', pageId: 'my_account_view' } })));
+  await openSandboxPage(page, { className: 'AccountView', pageId: 'my_account_view' });
   await page.getByTestId('account.email').last().waitFor({ state: 'visible' });
 }
 

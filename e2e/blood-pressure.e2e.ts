@@ -7,7 +7,7 @@ import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { journey } from './harness';
 import { turnHourTo } from './reminderWheel';
 import { shoot } from './screenChecks';
-import { signIn, until } from './session';
+import { sandboxPendingNotifications, signIn, until } from './session';
 import { movedToRest } from './waits';
 
 type Locale = 'en-US' | 'zh-TW';
@@ -29,7 +29,7 @@ function speak(sandbox: Sandbox, locale: Locale): void {
 }
 
 const pending = (page: Page) =>
-  page.evaluate(() => (window as unknown as { pelloraSandboxPendingNotifications: () => Promise<Pending[]> }).pelloraSandboxPendingNotifications());
+  sandboxPendingNotifications<Pending>(page);
 
 const thresholdsAtService = (sandbox: Sandbox) =>
   Object.values((sandbox.state.healthData as unknown as { zorqUsers: Record<string, { threshold?: unknown }> }).zorqUsers)

@@ -8,7 +8,7 @@ import { scaled } from '../test/timeLimits';
 import { BOOKING_PATIENT, type Locale, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { networkQuiet } from './session';
+import { networkQuiet, openSandboxPage } from './session';
 
 // A programme member's first visits to the e-card and the doctor search: each tutorial walks its
 // targets once, is remembered when tapped through, and is not offered again.
@@ -28,7 +28,7 @@ function texts(locale: Locale) {
 
 async function openPage(page: Page, className: string): Promise<void> {
   await networkQuiet(page);
-  await page.evaluate((name) => window.dispatchEvent(new CustomEvent('pellora:sandbox-page', { detail: { className: name } })), className);
+  await openSandboxPage(page, { className });
 }
 
 const flag = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);

@@ -9,7 +9,7 @@ import { scaled } from '../test/timeLimits';
 import { BOOKING_PATIENT, type Locale, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { until } from './session';
+import { openSandboxPage, until } from './session';
 
 jest.setTimeout(scaled(120_000));
 
@@ -22,10 +22,11 @@ const ENTERED = ['Chan Tai Man', 'Lee Siu Ming', 'Flat 5, 3/F, Sunrise Court', '
  * the step as the bill would, for its appointment in a second payment.
  */
 async function openFromBill(page: Page, appointmentId: number, selfPickup: boolean): Promise<void> {
-  await page.evaluate(
-    (props) => window.dispatchEvent(new CustomEvent('pellora:sandbox-page', { detail: { className: 'DeliveryMethodView', pageId: 'Delivery_MethodView', props } })),
-    { groupId: 4, canDeliver: true, canSelfPickup: true, selfPickup, stage: 'GP_SECOND_PAYMENT', appointmentId },
-  );
+  await openSandboxPage(page, {
+    className: 'DeliveryMethodView',
+    pageId: 'Delivery_MethodView',
+    props: { groupId: 4, canDeliver: true, canSelfPickup: true, selfPickup, stage: 'GP_SECOND_PAYMENT', appointmentId },
+  });
   await page.getByTestId('deliveryMethod.method').last().waitFor({ state: 'visible' });
 }
 

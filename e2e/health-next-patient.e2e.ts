@@ -7,7 +7,7 @@ import type { Sandbox } from '../sandbox/Sandbox';
 import { journey } from './harness';
 import { turnHourTo } from './reminderWheel';
 import { shoot } from './screenChecks';
-import { signIn, until } from './session';
+import { sandboxPendingNotifications, signIn, until } from './session';
 
 type Locale = 'en-US' | 'zh-TW';
 const FIRST = { phone: '+85291234567', method: 'sms', id: 1001 } as const;
@@ -29,7 +29,7 @@ function speak(sandbox: Sandbox, locale: Locale): void {
 }
 
 const pending = (page: Page) =>
-  page.evaluate(() => (window as unknown as { pelloraSandboxPendingNotifications: () => Promise<Pending[]> }).pelloraSandboxPendingNotifications());
+  sandboxPendingNotifications<Pending>(page);
 
 const tap = (page: Page, testId: string) => page.getByTestId(testId).last().click();
 const visible = (page: Page, testId: string) => page.getByTestId(testId).last().waitFor({ state: 'visible' });

@@ -6,7 +6,7 @@ import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { signIn, until } from './session';
+import { openSandboxPage, signIn, until } from './session';
 
 type Locale = 'en-US' | 'zh-TW';
 const PATIENT = 1001;
@@ -20,7 +20,7 @@ function speak(sandbox: Sandbox, locale: Locale): void {
 
 /** The profile menu that opens the page is not in this build: the sandbox build's hook opens it as the menu would. */
 async function openPartnerPage(page: Page): Promise<void> {
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('pellora:sandbox-page', { detail: { className: 'MembershipView', pageId: 'membership_view' } })));
+  await openSandboxPage(page, { className: 'MembershipView', pageId: 'membership_view' });
   await page.getByTestId('membership.memberId.input').last().waitFor({ state: 'visible' });
 }
 
@@ -67,7 +67,7 @@ function linkedToVantor(sandbox: Sandbox, locale: Locale): void {
 }
 
 async function openLoyaltyPage(page: Page): Promise<void> {
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('pellora:sandbox-page', { detail: { className: 'VantorMembershipView', pageId: 'vantor_membership_view' } })));
+  await openSandboxPage(page, { className: 'VantorMembershipView', pageId: 'vantor_membership_view' });
   await page.getByTestId('vantorMembership').last().waitFor({ state: 'visible' });
 }
 

@@ -10,7 +10,7 @@ import { journey } from './harness';
 import { demoPdf } from '../sandbox/DemoPdf';
 import { drawnFirstPage, scrollToEnd } from './pdfPages';
 import { shoot } from './screenChecks';
-import { signIn, skipOnboarding, until } from './session';
+import { openSandboxPage, signIn, skipOnboarding, until } from './session';
 
 // The partner's signed page under its interstitial, a partner link the app refuses, and the shop
 // as the home page's tab, opened by a push and as a page of its own, at phone size in both languages.
@@ -41,7 +41,7 @@ function issuedScopeToken(sandbox: Sandbox): string {
 
 /** The entries that open the partner page are not all in this build: the sandbox build's hook opens it as they would. */
 async function openPartnerPage(page: Page, props: Record<string, unknown>): Promise<void> {
-  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('pellora:sandbox-page', { detail })), { className: 'DavedWebView', props });
+  await openSandboxPage(page, { className: 'DavedWebView', props });
   await page.getByTestId('davedWebView').last().waitFor({ state: 'visible' });
 }
 

@@ -8,7 +8,7 @@ import type { Sandbox } from '../sandbox/Sandbox';
 import { scaled } from '../test/timeLimits';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { signIn, until } from './session';
+import { openSandboxPage, signIn, until } from './session';
 
 type Locale = 'en-US' | 'zh-TW';
 
@@ -17,9 +17,7 @@ const FEATURES = ['ocms', 'ocp4', 'VNP', 'BT', 'gba', 'ghkeb'];
 
 /** The profile tab that opens the page is not in this build: the sandbox build's hook opens it as that tab would. */
 async function openInsurancePage(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    window.dispatchEvent(new CustomEvent('pellora:sandbox-page', { detail: { className: 'InsuranceView', pageId: 'insurance_view' } })),
-  );
+  await openSandboxPage(page, { className: 'InsuranceView', pageId: 'insurance_view' });
   await page.getByTestId('insuranceView').last().waitFor({ state: 'visible' });
 }
 

@@ -7,7 +7,7 @@ import { addFeatures } from '../sandbox/routes/status';
 import { BOOKING_PATIENT, type Locale, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { networkQuiet, until } from './session';
+import { networkQuiet, openSandboxPage, until } from './session';
 import { atRest } from './waits';
 
 // A programme member opens her membership page: the card turns over to the plan's facts, the
@@ -24,7 +24,7 @@ function texts(locale: Locale) {
 
 async function openPage(page: Page, className: string): Promise<void> {
   await networkQuiet(page);
-  await page.evaluate((name) => window.dispatchEvent(new CustomEvent('pellora:sandbox-page', { detail: { className: name } })), className);
+  await openSandboxPage(page, { className });
 }
 
 describe('programme membership page', () => {

@@ -7,7 +7,7 @@ import { addFeatures } from '../sandbox/routes/status';
 import { BOOKING_PATIENT, type Locale, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { networkQuiet } from './session';
+import { networkQuiet, openSandboxPage } from './session';
 
 // A programme member presents the e-card, enlarges its QR code and goes on to the partner
 // clinics, where an English query finds a doctor in either language, at phone size.
@@ -24,7 +24,7 @@ function texts(locale: Locale) {
 
 async function openPage(page: Page, className: string, props: Record<string, unknown> = {}): Promise<void> {
   await networkQuiet(page);
-  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('pellora:sandbox-page', { detail })), { className, props });
+  await openSandboxPage(page, { className, props });
 }
 
 /** Keeps the pages the app opens in new tabs (store pages, documents) as addresses. */

@@ -6,7 +6,7 @@ import { CAMPAIGN_DETAIL, mockSubscriptions, ORDER_CARD_ROWS, ORDER_DETAIL, SAMP
 import { BOOKING_PATIENT, type Locale, signInToBook } from './booking';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { networkQuiet, until } from './session';
+import { networkQuiet, openSandboxRoute, until } from './session';
 
 // A programme member browses the programme's menu, the sample membership with its two tabs,
 // the order list, an order's details and a campaign, and goes back one page at a time; after a
@@ -34,7 +34,7 @@ function texts(locale: Locale) {
 
 async function openRoute(page: Page, name: string): Promise<void> {
   await networkQuiet(page);
-  await page.evaluate((route) => window.dispatchEvent(new CustomEvent('pellora:sandbox-route', { detail: { name: route } })), name);
+  await openSandboxRoute(page, name);
 }
 
 describe('programme sample pages', () => {

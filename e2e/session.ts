@@ -65,6 +65,32 @@ export async function networkQuiet(page: Page, quietMs = 500, timeoutMs = 15_000
 }
 
 /**
+ * Waits for the sandbox build's journey hooks (src/App/navigation/SandboxRouteHook.ts), which load
+ * once start-up has settled, a second after the first app screen.
+ */
+export async function sandboxHooks(page: Page): Promise<void> {
+  await until(() => page.evaluate(() => typeof (window as unknown as Record<string, unknown>).pelloraSandboxPendingNotifications === 'function'), "the sandbox build's hooks");
+}
+
+/** Opens a route by name through the sandbox build's hook, as the pages not in this build would. */
+export async function openSandboxRoute(page: Page, name: string): Promise<void> {
+  await sandboxHooks(page);
+  await page.evaluate((route) => window.dispatchEvent(new CustomEvent('pellora:sandbox-route', { detail: { name: route } })), name);
+}
+
+/** Opens a built page through the sandbox build's hook (`{ className, pageId, props }`), as the screens not in this build would. */
+export async function openSandboxPage(page: Page, detail: { className: string; pageId?: string; props?: Record<string, unknown> }): Promise<void> {
+  await sandboxHooks(page);
+  await page.evaluate((request) => window.dispatchEvent(new CustomEvent('pellora:sandbox-page', { detail: request })), detail);
+}
+
+/** The local notifications pending, through the sandbox build's hook. */
+export async function sandboxPendingNotifications<T>(page: Page): Promise<T[]> {
+  await sandboxHooks(page);
+  return page.evaluate(() => (window as unknown as { pelloraSandboxPendingNotifications: () => Promise<T[]> }).pelloraSandboxPendingNotifications());
+}
+
+/**
  * Marks the first-launch tutorial as shown before every load (it is another journey's). Init
  * scripts run in frames too, and a sandboxed frame has no storage of its own.
  */

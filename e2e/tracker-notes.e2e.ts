@@ -8,7 +8,7 @@ import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { addFeatures } from '../sandbox/routes/status';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { signIn, until } from './session';
+import { openSandboxRoute, signIn, until } from './session';
 import { expectAttribute, expectValue } from './waits';
 
 type Locale = 'en-US' | 'zh-TW';
@@ -32,7 +32,7 @@ async function openTracker(page: Page, locale: Locale): Promise<void> {
 
 /** The tracker's profile page, which links to the option screen, is not in this build: the sandbox build's hook opens the route as it would. */
 async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => window.dispatchEvent(new CustomEvent('pellora:sandbox-route', { detail: { name: route } })), name);
+  await openSandboxRoute(page, name);
 }
 
 const checked = async (page: Page, testID: string) => (await page.getByTestId(testID).last().getAttribute('aria-checked')) === 'true';

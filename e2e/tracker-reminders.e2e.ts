@@ -8,7 +8,7 @@ import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { addFeatures } from '../sandbox/routes/status';
 import { journey } from './harness';
 import { shoot } from './screenChecks';
-import { signIn, until } from './session';
+import { openSandboxRoute, sandboxPendingNotifications, signIn, until } from './session';
 
 type Locale = 'en-US' | 'zh-TW';
 const PATIENT = 1002;
@@ -35,12 +35,12 @@ function speak(sandbox: Sandbox, locale: Locale): void {
 const hongKongDay = (n: number) => new Date(NOW + 8 * 3_600_000 + n * DAY).toISOString().slice(0, 10);
 
 function pending(page: Page): Promise<Pending[]> {
-  return page.evaluate(() => (window as unknown as { pelloraSandboxPendingNotifications: () => Promise<Pending[]> }).pelloraSandboxPendingNotifications());
+  return sandboxPendingNotifications<Pending>(page);
 }
 
 /** The profile page that links to the reminders is not in this build: the sandbox build's hook opens the route as it would. */
 async function openReminders(page: Page): Promise<void> {
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('pellora:sandbox-route', { detail: { name: 'PTReminderView' } })));
+  await openSandboxRoute(page, 'PTReminderView');
   await page.getByTestId('ptReminder.ready').last().waitFor({ state: 'visible' });
 }
 
@@ -131,7 +131,7 @@ describe('tracker reminders', () => {
         await page.getByTestId('ptAlarm.header.back').last().click();
         await page.getByTestId('ptReminder.ready').last().waitFor({ state: 'visible' });
 
-        await page.evaluate(() => window.dispatchEvent(new CustomEvent('pellora:sandbox-route', { detail: { name: 'PTAlarmListView' } })));
+        await openSandboxRoute(page, 'PTAlarmListView');
         await page.getByTestId('ptAlarmList.rows').last().waitFor({ state: 'visible' });
         const rows = await pending(page);
         expect(await page.getByTestId('ptAlarmList.row.0').last().getAttribute('aria-label')).toBe(`08:00 ${t.periodTracker_alarm_page_am} 1 ${t.periodTracker_alarm_page_subtitle1_content}`);

@@ -39,8 +39,6 @@ export const START_UP_CHUNKS: readonly string[] = [
   'ConstantAreaKeys',
   'WendraModuleEntry',
   'PushRelay',
-  // The reports' sinks load with the first event, which start-up logs (sandbox builds and builds with a measurement id).
-  'WebReportSinks',
 ];
 
 /**

@@ -70,10 +70,11 @@ export const STORED_SETTING_PREFIX = 'pref:';
 
 /**
  * The page's first script, right after the meta tag: with a session saved, the browser starts
- * fetching the home page's files (and the patient's language table) as preloads while it still
- * fetches and runs the app's own scripts; the loader's requests for them, as the app's imports
- * ask, take the preloaded answers. With no session but the
- * tutorial seen, the guest home's files are preloaded, and its imports take them. It reads what the app
+ * fetching the home page's files (and the language table: the one chosen, else the device's
+ * language as the app takes it) as preloads while it still fetches and runs the app's own
+ * scripts; the loader's requests for them, as the app's imports ask, take the preloaded answers.
+ * With no session but the tutorial seen, the guest home's files are preloaded, and its imports
+ * take them. It reads what the app
  * reads and checks it as the app does; it runs before any of the app's code, so it is plain
  * ES5, and whatever fails leaves the fetching to the app.
  */
@@ -87,8 +88,11 @@ export function signedInPreloadScript(prefix = STORED_SETTING_PREFIX): string {
     `var m=d.querySelector('meta[name="${SIGNED_IN_START_META}"]');if(!m)return;`,
     'var t=JSON.parse(m.getAttribute("content")),g=patient?t&&t.files:t&&t.guest;',
     'if(typeof t.base!=="string"||!(g instanceof Array)||!t.tables||typeof t.tables!=="object")return;',
-    'var l=j("locale"),f=typeof l==="string"&&Object.prototype.hasOwnProperty.call(t.tables,l)?[t.tables[l]]:[];',
-    'f=f.concat(g);',
+    'var has=function(k){return typeof k==="string"&&Object.prototype.hasOwnProperty.call(t.tables,k)};',
+    // No language chosen (a start before the first launch's choice was stored): the device's, as the app takes it.
+    'var l=j("locale");if(typeof l==="string")l=l.replace("_","-");if(!has(l)){var v=typeof navigator==="object"&&navigator||{},n=v.languages&&v.languages[0]||v.language||"en-US";',
+    'l=typeof j("persistent_launchedBefore")!=="boolean"?(n.indexOf("zh")>=0?"zh-TW":"en-US"):n.replace("_","-")==="zh-TW"?"zh-TW":"en-US"}',
+    'var f=has(l)?[t.tables[l]].concat(g):g;',
     'for(var i=0;i<f.length;i++){if(typeof f[i]!=="string")continue;var k=d.createElement("link");k.rel="preload";k.as="script";k.href=t.base+f[i];d.head.appendChild(k)}',
     '}catch(e){}})();',
   ].join('');

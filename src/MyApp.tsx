@@ -9,7 +9,6 @@ import { ErrorHooks } from '@/util/ErrorHooks';
 import { installShellPorts } from '@/App/ShellPorts';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { routeObserver } from '@/navigation/RouteObserver';
-import { installSandboxPageHook } from '@/App/navigation/SandboxPageHook';
 import { RootNavigator } from '@/App/routes/RootNavigator';
 import { BlocProvider } from '@/bloc';
 import { TapBottomEvent, BottomNavigationBloc } from '@/BottomNavigation/bloc/BottomNavigationBloc';
@@ -29,6 +28,7 @@ import { setSystemDownNavigator } from '@/BookingClassification';
 import { LocalizationProvider, useTr } from '@/i18n/LocalizationProvider';
 import { MessageBloc, MessageLoadEvent } from '@/messenger/bloc/MessageBloc';
 import { networkMonitor } from '@/network/networkMonitor';
+import { afterStartUpSettles } from '@/platform/FirstScreen';
 import { platform } from '@/platform/Platform';
 import { onEachSignIn } from '@/User/bloc/SignInListener';
 import { watchSignOut } from '@/User/bloc/SignOutWatch';
@@ -46,10 +46,10 @@ const LAUNCHED_BEFORE_KEY = 'persistent_launchedBefore';
 AppNavigator.setObservers([GA.observer, routeObserver]);
 GA.installNavigator(AppNavigator);
 installShellPorts();
-installSandboxPageHook();
 if (process.env.EXPO_PUBLIC_SANDBOX_WEB_HOST) {
-  // Sandbox builds only; a production build never fetches it.
-  void import('@/App/navigation/SandboxRouteHook').then((module) => module.installSandboxRouteHooks()).catch(() => undefined);
+  // Sandbox builds only: the journeys' hooks, a chunk a production build never fetches. The
+  // journeys use them on a page that shows, so no start waits for their chunk.
+  afterStartUpSettles(() => void import('@/App/navigation/SandboxRouteHook').then((module) => module.installSandboxRouteHooks()).catch(() => undefined));
 }
 setSystemDownNavigator((_context, routeName, options) => GA.pushNamed(routeName, options));
 

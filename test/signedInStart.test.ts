@@ -67,7 +67,7 @@ describe("the page's preloads at a saved session's start, before its own scripts
   const script = /^<script>(.*)<\/script>$/.exec(signedInPreloadScript())![1];
 
   /** Runs the page's script over a head, a meta tag and stored settings: the addresses it preloads. */
-  function preloaded(stored: Record<string, string>, meta: string | null = content): string[] {
+  function preloaded(stored: Record<string, string>, meta: string | null = content, navigator: object | undefined = { languages: ['en-GB'], language: 'en-GB' }): string[] {
     const links: { rel?: string; as?: string; href?: string }[] = [];
     const document = {
       querySelector: (selector: string) => (selector === `meta[name="${SIGNED_IN_START_META}"]` && meta !== null ? { getAttribute: () => meta } : null),
@@ -75,7 +75,7 @@ describe("the page's preloads at a saved session's start, before its own scripts
       head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
     };
     const localStorage = { getItem: (key: string) => stored[key] ?? null };
-    new Function('document', 'localStorage', script)(document, localStorage);
+    new Function('document', 'localStorage', 'navigator', script)(document, localStorage, navigator);
     expect(links.every((link) => link.rel === 'preload' && link.as === 'script')).toBe(true);
     return links.map((link) => link.href!);
   }
@@ -87,13 +87,32 @@ describe("the page's preloads at a saved session's start, before its own scripts
   it('preloads what the app asks for once it runs: the language table and the home page files', () => {
     const stored = { 'pref:patient_id': '1002', 'pref:locale': '"zh-TW"' };
     expect(preloaded(stored)).toEqual([`${BASE}zh-TW-3d3d3d3d.js`, ...start.files.map((file) => BASE + file)]);
-    expect(preloaded({ ...stored, 'pref:locale': '"fr-FR"' })).toEqual(start.files.map((file) => BASE + file));
+    expect(preloaded({ ...stored, 'pref:locale': '"zh_TW"' })).toEqual([`${BASE}zh-TW-3d3d3d3d.js`, ...start.files.map((file) => BASE + file)]);
+  });
+
+  // The app's language with none chosen: the device's until a launch is marked (any "zh"),
+  // after it the device's only when it is one of the app's, else English.
+  it.each<[string, Record<string, string>, object | undefined, string | null]>([
+    ['not launched before, a Hong Kong Chinese device', {}, { languages: ['zh-HK'] }, 'zh-TW'],
+    ['not launched before, an English device', {}, { languages: ['en-GB'] }, 'en-US'],
+    ['not launched before, only the navigator language', {}, { language: 'zh-TW' }, 'zh-TW'],
+    ['not launched before, a page without a navigator', {}, undefined, 'en-US'],
+    ['launched before, a Hong Kong Chinese device', { 'pref:persistent_launchedBefore': 'true' }, { languages: ['zh-HK'] }, 'en-US'],
+    ['launched before, a Taiwan Chinese device', { 'pref:persistent_launchedBefore': 'true' }, { languages: ['zh-TW'] }, 'zh-TW'],
+    ['a stored choice of no language of ours', { 'pref:locale': '"fr-FR"' }, { languages: ['zh-HK'] }, 'zh-TW'],
+    ['a stored choice that is no text', { 'pref:locale': '7' }, { languages: ['en-US'] }, 'en-US'],
+    ['a device language that is no text', {}, { languages: [7] }, null],
+  ])("preloads the device's table with no language chosen: %s", (_, settings, navigator, table) => {
+    const tableFile = table && `${BASE}${start.tables[table]}`;
+    const guest = start.guest.map((file) => BASE + file);
+    expect(preloaded({ 'pref:persistent_tutorialShown': 'true', ...settings }, content, navigator)).toEqual(tableFile ? [tableFile, ...guest] : []);
+    expect(preloaded({ 'pref:patient_id': '1002', ...settings }, content, navigator)[0]).toBe(tableFile ?? undefined);
   });
 
   it("preloads a returning guest's home page files, with no session saved and the tutorial seen", () => {
     const guest = start.guest.map((file) => BASE + file);
     expect(preloaded({ 'pref:persistent_tutorialShown': 'true', 'pref:locale': '"en-US"' })).toEqual([`${BASE}en-US-2c2c2c2c.js`, ...guest]);
-    expect(preloaded({ 'pref:persistent_tutorialShown': 'true', 'pref:patient_id': '"1002"' })).toEqual(guest);
+    expect(preloaded({ 'pref:persistent_tutorialShown': 'true', 'pref:patient_id': '"1002"', 'pref:locale': '"zh-TW"' })).toEqual([`${BASE}zh-TW-3d3d3d3d.js`, ...guest]);
     expect(preloaded({ 'pref:persistent_tutorialShown': 'false' })).toEqual([]);
   });
 

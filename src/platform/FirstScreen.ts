@@ -43,6 +43,11 @@ export function afterStartUpSettles(task: () => void): void {
   }
 }
 
+/** Resolves once start-up has settled (see `afterStartUpSettles`). */
+export function startUpSettles(): Promise<void> {
+  return new Promise((resolve) => afterStartUpSettles(resolve));
+}
+
 /** The first app screen is showing: the log database may open, the deferred work runs. */
 export function firstScreenShown(): void {
   signalled();

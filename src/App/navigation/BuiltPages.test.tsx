@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { builtPage, builtPageComponent } from './BuiltPages';
-import type { LazyScreen } from './LazyScreen';
+import { type LazyScreen, LoadingPage } from './LazyScreen';
 
 function Dashboard({ label }: { readonly label: string }) {
   return <Text testID="dashboard">{label}</Text>;
@@ -32,3 +32,17 @@ it("gives the rooms page its frame once the home pages' code is in, which carrie
   const { RoomsLoadingPage } = await import('@/view/RoomsFrame');
   expect(rooms.frame).toBe(RoomsLoadingPage);
 });
+
+it.each(['RevampLandingView', 'RevampGuestHomePage'])(
+  'draws the loading page as the home body %s while its code comes, not a Suspense fallback, and the body once it is in',
+  async (className) => {
+    let arrive: (page: typeof Dashboard) => void = () => undefined;
+    const loaders = { [className]: () => new Promise<typeof Dashboard>((resolve) => (arrive = resolve)) };
+    expect((builtPageComponent(className, loaders) as LazyScreen).frame).toBe(LoadingPage);
+    render(builtPage(className, { label: 'home' }, loaders));
+    expect(screen.getByTestId('page_loading')).toBeTruthy();
+    arrive(Dashboard);
+    expect((await screen.findByTestId('dashboard')).props.children).toBe('home');
+    expect(screen.queryByTestId('page_loading')).toBeNull();
+  },
+);

@@ -6,7 +6,7 @@ import { installPageSource, type PageComponent } from '@/navigation/PageRegistry
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { loadCouponWalletChunk } from '@/Profile/CouponWallet/view/CouponWalletChunk';
 
-import { lazyScreen } from './LazyScreen';
+import { lazyScreen, LoadingPage } from './LazyScreen';
 
 /** A page of the booking steps' chunk. */
 function bookingPage(name: 'DoctorDetailView' | 'DoctorDetailViewRevamp' | 'MedicalGroupDetailView' | 'MedicalGroupDetailWithMapView') {
@@ -199,9 +199,15 @@ export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>
 /**
  * Frames of pages, by screen class, that code already in the page holds: such a page, opened
  * before its own code is in, draws its frame meanwhile. The home pages' chunk carries the rooms
- * page's, whose first frame is its progress on every visit anyway.
+ * page's, whose first frame is its progress on every visit anyway. The home tab's bodies draw the
+ * loading page as their frame: the home page shows as start-up ends, often a moment before their
+ * code (fetched ahead) has run, and a body left to a Suspense fallback would show no sooner than
+ * 300 ms after it (React's throttle of revealed content), the start's whole first screen blank.
  */
-const pageFrames = new Map<string, PageComponent>();
+const pageFrames = new Map<string, PageComponent>([
+  ['RevampLandingView', LoadingPage],
+  ['RevampGuestHomePage', LoadingPage],
+]);
 
 function loadHomePages() {
   return import('@/Home/Triage/view/HomePagesFlow').then((module) => {

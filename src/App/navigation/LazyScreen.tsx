@@ -68,7 +68,7 @@ class ScreenLoadBoundary extends Component<LoadBoundaryProps, { error: unknown }
 }
 
 /** The page while its code is on the way: blank at first, a progress indicator when it takes a while. */
-function LoadingPage() {
+export function LoadingPage() {
   const [slow, setSlow] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSlow(true), PROGRESS_DELAY_MS);

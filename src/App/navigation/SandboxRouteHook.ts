@@ -2,6 +2,8 @@ import { platform } from '@/platform/Platform';
 import { GA } from '@/util/GA';
 import { isRouteName } from '@/navigation/RouteTable';
 
+import { installSandboxPageHook } from './SandboxPageHook';
+
 /** The window event by which a sandbox build's journeys open a route by name, without a reload. */
 export const SANDBOX_ROUTE_EVENT = 'pellora:sandbox-route';
 
@@ -23,14 +25,16 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
  * Sandbox builds only: lets a journey push a route by name (`{ name }`), as the screens not in
- * this build yet would, and read which local notifications are pending (never their texts).
- * Production builds carry no sandbox web host and install nothing.
+ * this build yet would, open a built page (SandboxPageHook.ts) and read which local
+ * notifications are pending (never their texts); the last is installed last, so a journey that
+ * finds it finds the others. Production builds carry no sandbox web host and install nothing.
  */
 export function installSandboxRouteHooks(sandboxWebHost = process.env.EXPO_PUBLIC_SANDBOX_WEB_HOST): void {
   const target = (globalThis as unknown as { window?: HookWindow }).window;
   if (!sandboxWebHost || typeof target?.addEventListener !== 'function') {
     return;
   }
+  installSandboxPageHook(sandboxWebHost);
   target.addEventListener(SANDBOX_ROUTE_EVENT, (event) => {
     const name = (event as CustomEvent<{ name?: unknown }>).detail?.name;
     if (typeof name === 'string' && isRouteName(name)) {

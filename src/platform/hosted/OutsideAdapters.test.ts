@@ -7,12 +7,13 @@ import type * as PerfLibrary from '@react-native-firebase/perf';
 import { FirebaseWebAnalytics } from '../analytics/FirebaseWebAnalytics';
 import type * as FirebaseWebAnalyticsSdk from '../analytics/FirebaseWebAnalyticsSdk';
 import { NativeFirebaseAnalytics } from '../analytics/NativeFirebaseAnalytics';
-import { ForwardingAnalytics } from '../analytics/ForwardingAnalytics';
+import { ForwardingAnalytics, MAX_WAITING_REPORTS } from '../analytics/ForwardingAnalytics';
 import { setSandboxCollectorOrigin } from '../analytics/CollectorPort';
 import { SANDBOX_COLLECTOR_PATH, SandboxCollector } from '../analytics/SandboxCollector';
 import { AppsFlyerAttribution } from '../attribution/AppsFlyerAttribution';
 import { ForwardingAttribution } from '../attribution/ForwardingAttribution';
 import { FakeClock } from '../clock/FakeClock';
+import { firstScreenShown, resetFirstScreenForTests, startUpSettled } from '../FirstScreen';
 import { NativeCrashlytics } from '../crash/NativeCrashlytics';
 import { ScriptedHttpClient } from '../http/ScriptedHttpClient';
 import { WebRandomSource } from '../random/WebRandomSource';
@@ -243,19 +244,34 @@ describe('the sandbox collector', () => {
     expect(attribution.events.map((e) => e.name)).toEqual(['landing']);
   });
 
-  it("loads the sandbox's sinks with the first event, hands on what came before in order, and tries again after a failed load", async () => {
+  it("loads the sandbox's sinks once start-up has settled, keeps no caller waiting, and hands on what came before in order", async () => {
+    resetFirstScreenForTests();
     const clock = new FakeClock(Date.UTC(2026, 11, 29, 2, 0, 0));
     const http = new ScriptedHttpClient(clock).setHandler(() => ({ status: 204 }));
     setSandboxCollectorOrigin(() => 'http://127.0.0.1:8471');
     const outside = webOutsideServices({ sandboxWebHost: 'http://127.0.0.1:8470' }, { http, clock, random: new WebRandomSource() });
-    await Promise.all([outside.analytics.logEvent('screen_view', { screen_name: 'home' }), outside.analytics.logEvent('user_login', {})]);
-    await outside.attribution.logEvent('Home_see a doctor', {});
-    await outside.analytics.logEvent('appointment_start', {});
+    const analytics = outside.analytics as ForwardingAnalytics;
+    const attribution = outside.attribution as ForwardingAttribution;
+    // The first launch sets the language property before it shows the chosen language: it must not wait for the sink.
+    await Promise.all([analytics.setUserProperty('lang', 'zh'), analytics.logEvent('screen_view', { screen_name: 'home' }), analytics.logEvent('user_login', {})]);
+    await attribution.logEvent('Home_see a doctor', {});
+    firstScreenShown();
+    await clock.advanceAsync(1000);
+    expect(http.requests).toHaveLength(0);
+
+    startUpSettled();
+    await analytics.logEvent('appointment_start', {});
+    await Promise.all([analytics.handedOn(), attribution.handedOn()]);
     await clock.advanceAsync(1000);
     const posted = http.requests.flatMap((request) => (JSON.parse(request.bodyText!) as { events: { kind: string; name: string }[] }).events.map((event) => `${event.kind} ${event.name}`));
-    expect(posted).toEqual(['screen_view screen_view', 'event user_login', 'attribution Home_see a doctor', 'event appointment_start']);
+    // Each service's reports in the order given.
+    expect(posted.filter((report) => !report.startsWith('attribution'))).toEqual(['screen_view screen_view', 'event user_login', 'event appointment_start']);
+    expect(posted.filter((report) => report.startsWith('attribution'))).toEqual(['attribution Home_see a doctor']);
     expect(new Set(http.requests.map((request) => (JSON.parse(request.bodyText!) as { session: string }).session)).size).toBe(1);
+    resetFirstScreenForTests();
+  });
 
+  it('drops what waited for a sink that did not load and tries again with the next event; keeps at most the latest reports waiting', async () => {
     let fail = true;
     const handed: string[] = [];
     const retrying = new ForwardingAnalytics('hosted', async () => {
@@ -265,9 +281,26 @@ describe('the sandbox collector', () => {
       return { logEvent: async (name) => void handed.push(name), setUserProperty: async () => undefined };
     });
     await retrying.logEvent('first', {});
+    await retrying.handedOn();
     fail = false;
     await retrying.logEvent('second', {});
+    await retrying.handedOn();
     expect(handed).toEqual(['second']);
     expect(retrying.events.map((event) => event.name)).toEqual(['first', 'second']);
+
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const waiting: string[] = [];
+    const gated = new ForwardingAnalytics('sandbox', async () => {
+      await gate;
+      return { logEvent: async (name) => void waiting.push(name), setUserProperty: async () => undefined };
+    });
+    for (let i = 0; i <= MAX_WAITING_REPORTS; i++) {
+      await gated.logEvent(`e${i}`, {});
+    }
+    open();
+    await gated.handedOn();
+    expect(waiting).toHaveLength(MAX_WAITING_REPORTS);
+    expect([waiting[0], waiting[waiting.length - 1]]).toEqual(['e1', `e${MAX_WAITING_REPORTS}`]);
   });
 });

@@ -9,6 +9,7 @@ import type { CrashReporting } from '../crash/CrashReporting';
 import { RecordingCrashReporting } from '../crash/RecordingCrashReporting';
 import type { HttpClient } from '../http/HttpClient';
 import { randomHex, type RandomSource } from '../random/RandomSource';
+import { startUpSettles } from '../FirstScreen';
 
 import { firebaseWebOptions } from './FirebaseWebOptions';
 import { chooseService } from './ServiceChoice';
@@ -37,11 +38,16 @@ export function measuredWebOptions(text: string | undefined): Record<string, str
  * id sends events to the hosted analytics; others keep them in memory. Crash reports and
  * attribution have no browser library: they stay in memory outside the sandbox.
  */
-export function webOutsideServices(settings: WebOutsideSettings, deps: { http: HttpClient; clock: Clock; random: RandomSource }): OutsideServices {
+export function webOutsideServices(
+  settings: WebOutsideSettings,
+  deps: { http: HttpClient; clock: Clock; random: RandomSource; sinksMayLoad?: () => Promise<void> },
+): OutsideServices {
   const sandbox = Boolean(settings.sandboxWebHost);
   const options = measuredWebOptions(settings.firebaseOptions);
-  // The sinks' code (the collector, the hosted analytics' adapter) loads with the first event.
-  const sinks = () => import('./WebReportSinks');
+  // The sinks' code (the collector, the hosted analytics and its library) is background work: it
+  // loads once start-up has settled, and the events before then wait in memory, in order.
+  const sinksMayLoad = deps.sinksMayLoad ?? startUpSettles;
+  const sinks = () => sinksMayLoad().then(() => import('./WebReportSinks'));
   const session = sandbox ? randomHex(deps.random, 16) : '';
   let analytics: AnalyticsService;
   switch (chooseService('The hosted analytics', sandbox, options ? [] : ['EXPO_PUBLIC_FIREBASE_WEB_OPTIONS (with appId and measurementId)'])) {
