@@ -5,12 +5,14 @@
 // into a few scripts of about even size, loaded with `defer`, its parts compile side by side and
 // run in the page's order: the first ones only define their modules, the last one defines its own
 // and starts the app. Every start runs the same code in the same order; only the compiling is
-// shared out.
+// shared out. Each module's factory is wrapped in parentheses, V8's sign that a function is called
+// at once: it is compiled with its script on the streaming thread, not on the main thread when
+// start-up first calls it (start-up calls nearly all of them); the functions inside stay lazy.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { CHUNK_DIR, mapOfLines, modulesOfChunk } from './sharedParts';
+import { CHUNK_DIR, decodeMappings, encodeMappings, mapOfLines, type Module, MODULE_TAIL, modulesOfChunk, type Segment } from './sharedParts';
 
 /** How many scripts start-up's one is cut into. */
 export const START_SCRIPT_PARTS = 3;
@@ -43,6 +45,33 @@ export function partRanges(lines: readonly string[], moduleStarts: readonly numb
   return cuts.map((first, k) => [first, k + 1 < cuts.length ? cuts[k + 1] : lines.length]);
 }
 
+const FACTORY_START = '__d(function(';
+
+/**
+ * Wraps each module's factory in parentheses, `__d((function(…){…}),id,deps);`, in place, and moves
+ * the generated columns of the mapping lines (when given) with the code.
+ */
+export function withEagerFactories(lines: string[], modules: readonly Module[], mapping?: Segment[][]): void {
+  for (const module of modules) {
+    const first = module.firstLine;
+    const last = first + module.lines.length - 1;
+    const tail = MODULE_TAIL.exec(lines[last]);
+    if (!lines[first].startsWith(FACTORY_START) || !tail) {
+      continue;
+    }
+    // The factory's closing brace, before the first line gains its character.
+    const close = tail.index;
+    const open = '__d('.length;
+    lines[last] = `${lines[last].slice(0, close + 1)})${lines[last].slice(close + 1)}`;
+    lines[first] = `__d((${lines[first].slice(open)}`;
+    if (mapping) {
+      const shift = (line: number, from: number) => (mapping[line] ?? []).forEach((segment) => segment[0] >= from && (segment[0] += 1));
+      shift(last, close + 1);
+      shift(first, open);
+    }
+  }
+}
+
 /**
  * Cuts the start-up script that index.html names into `parts` scripts named in its place, in order.
  * The last part keeps the name `index-<hash>.js` and the run calls; the others are
@@ -70,6 +99,11 @@ export function splitStartScript(dist: string, parts = START_SCRIPT_PARTS): Star
   }
   const mapFile = `${file}.map`;
   const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : undefined;
+  const mapping = map ? decodeMappings(map.mappings) : undefined;
+  withEagerFactories(lines, modules, mapping);
+  if (map && mapping) {
+    map.mappings = encodeMappings(mapping);
+  }
   const written = ranges.map(([first, end], k) => {
     const code = lines.slice(first, end).join('\n');
     const hash = createHash('md5').update(code).digest('hex');

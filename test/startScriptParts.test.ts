@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { decodeMappings } from '../scripts/sharedParts';
-import { partRanges, splitStartScript } from '../scripts/startScriptParts';
+import { decodeMappings, encodeMappings, modulesOfChunk } from '../scripts/sharedParts';
+import { partRanges, splitStartScript, withEagerFactories } from '../scripts/startScriptParts';
 
 const DIR = '_expo/static/js/web';
 const SCRIPT = `/${DIR}/index-0123456789abcdef0123456789abcdef.js`;
@@ -89,10 +89,12 @@ describe("start-up's script in parts", () => {
     expect(named.slice(1).map((src) => path.basename(src).replace(/-[0-9a-f]{32}\.js$/, ''))).toEqual(['index.1', 'index.2', 'index']);
     expect(existsSync(path.join(dist, SCRIPT))).toBe(false);
     const code = named.slice(1).map((src) => readFileSync(path.join(dist, src), 'utf8').split('\n').filter((line) => line !== '' && !line.startsWith('//# ')));
-    // Nothing lost or moved: the parts hold the script's lines in order.
-    expect(code.flat()).toEqual(lines);
+    // Nothing lost or moved: the parts hold the script's lines in order, each factory in parentheses.
+    const unwrapped = (line: string) => line.replace(/^__d\(\(function\(/, '__d(function(').replace(/\}\),(\d+),(\[[\d,]*\])\);$/, '},$1,$2);');
+    expect(code.flat().map(unwrapped)).toEqual(lines);
+    expect(code.flat().filter((line) => line.startsWith('__d((function(')).length).toBe(6);
     for (const part of code) {
-      expect(part[0]).toMatch(/^__d\(function\(/);
+      expect(part[0]).toMatch(/^__d\(\(function\(/);
     }
     expect(code[code.length - 1].slice(-2)).toEqual(['__r(5);', '__r(0);']);
   });
@@ -113,6 +115,21 @@ describe("start-up's script in parts", () => {
       }
     }
     expect(line).toBe(lines.length);
+  });
+
+  it('wraps each factory in parentheses, and every mapped column still points at the same code', () => {
+    const text = [define(7, [8]), '__d(function(g,r,i,a,m,e,d){', 'g.x=1},8,[]);', '__r(7);'];
+    const modules = modulesOfChunk(text.join('\n'));
+    // Segments on the factory's first character, inside it, on its closing brace and after it.
+    const columnsOf = (line: string) => [0, 4, 13, line.indexOf('},'), line.indexOf('},') + 2].filter((c, i, all) => c >= 0 && all.indexOf(c) === i);
+    const mapping = text.map((line) => columnsOf(line).map((column) => [column, 0, 0, column]));
+    const decoded = decodeMappings(encodeMappings(mapping));
+    const lines = [...text];
+    withEagerFactories(lines, modules, decoded);
+    expect(lines).toEqual(['__d((function(g,r,i,a,m,e,d){r(d[0]);g.log.push(7);m.exports=7}),7,[8]);', '__d((function(g,r,i,a,m,e,d){', 'g.x=1}),8,[]);', '__r(7);']);
+    text.forEach((line, k) => {
+      decoded[k].forEach((segment, s) => expect(lines[k][segment[0]]).toBe(line[mapping[k][s][0]]));
+    });
   });
 
   it('leaves a page without a start-up script, or with one module, as it is', () => {
