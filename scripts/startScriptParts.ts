@@ -17,6 +17,10 @@ import { CHUNK_DIR, decodeMappings, encodeMappings, mapOfLines, type Module, MOD
 /** How many scripts start-up's one is cut into. */
 export const START_SCRIPT_PARTS = 3;
 
+// Start-up's scripts ask for the first place: the home files the page preloads beside them
+// (scripts/signedInStart.ts) would otherwise come first, ahead of the scripts that need to run
+// before any of them is used.
+const RUNTIME_SCRIPT = new RegExp(`<script src="/${CHUNK_DIR}/__expo-metro-runtime-[0-9a-f]+\\.js" defer></script>`);
 const START_SCRIPT = new RegExp(`<script src="(/${CHUNK_DIR}/index-[0-9a-f]+\\.js)" defer></script>`);
 /** The lines of a script that say where its map is and which build it is; each part has its own. */
 const MAP_LINE = /^\/\/# (sourceMappingURL|debugId)=/;
@@ -121,7 +125,7 @@ export function splitStartScript(dist: string, parts = START_SCRIPT_PARTS): Star
     rmSync(file);
     rmSync(mapFile, { force: true });
   }
-  const tags = written.map((part) => `<script src="${part.address}" defer></script>`).join('');
-  writeFileSync(htmlFile, html.replace(found[0], tags));
+  const tags = written.map((part) => `<script src="${part.address}" defer fetchpriority="high"></script>`).join('');
+  writeFileSync(htmlFile, html.replace(found[0], tags).replace(RUNTIME_SCRIPT, (tag) => tag.replace(' defer>', ' defer fetchpriority="high">')));
   return written;
 }

@@ -26,7 +26,7 @@ function exportOf(dist: string, lines: string[]): void {
 /** Runs the page's scripts in order with a minimal module system: the ids the factories logged. */
 function runPage(dist: string): number[] {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]).filter((src) => !src.includes('metro-runtime'));
+  const scripts = [...html.matchAll(/<script src="([^"]+)" defer[^>]*><\/script>/g)].map((m) => m[1]).filter((src) => !src.includes('metro-runtime'));
   type Factory = (global: unknown, require: (id: number) => unknown, i: unknown, a: unknown, module: { exports: unknown }, exports: unknown, deps: number[]) => void;
   const registry = new Map<number, { factory: Factory; deps: number[]; exports?: unknown }>();
   const sandbox: Record<string, unknown> = { log: [] as number[] };
@@ -83,7 +83,7 @@ describe("start-up's script in parts", () => {
       rmSync(whole, { recursive: true, force: true });
     }
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-    const named = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+    const named = [...html.matchAll(/<script src="([^"]+)" defer fetchpriority="high"><\/script>/g)].map((m) => m[1]);
     // The runtime first, then the parts in order; the last keeps the script's name, with a new hash.
     expect(named[0]).toContain('metro-runtime');
     expect(named.slice(1).map((src) => path.basename(src).replace(/-[0-9a-f]{32}\.js$/, ''))).toEqual(['index.1', 'index.2', 'index']);
