@@ -1,7 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { applyHomeCardScenario } from '../sandbox/routes/booking';
-import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
+import { expireTokens, SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
+import type { Sandbox } from '../sandbox/Sandbox';
 import { journey } from './harness';
 import { type ScriptRequest, wavesAfterIndex } from './scriptWaves';
 import { signIn, skipOnboarding } from './session';
@@ -57,4 +58,47 @@ describe("a returning guest's start", () => {
     },
     { clock: null },
   );
+
+  // A session the server no longer honours: the start is a guest's, as without one, and no frame
+  // on the way shows the patient's home or her name.
+  const refusals: [string, (sandbox: Sandbox) => void][] = [
+    ['whose token has expired', (sandbox) => expireTokens(sandbox, { refreshTokens: true })],
+    [
+      'whose account was deleted',
+      (sandbox) => {
+        const patientId = 1001;
+        delete (sandbox.state.account as unknown as { profiles: Record<string, unknown> }).profiles[String(patientId)];
+        sandbox.state.signOn.accounts = sandbox.state.signOn.accounts.filter((account) => account.patientId !== patientId);
+        expireTokens(sandbox, { refreshTokens: true });
+      },
+    ],
+  ];
+  for (const [name, refuse] of refusals) {
+    journey(
+      `a session ${name} starts as a guest and never shows her home first`,
+      async ({ page, context, url, sandbox }) => {
+        applyHomeCardScenario(sandbox, 1001, 'none');
+        await signIn(page, url, sandbox, 'taiman.chan@example.com', SANDBOX_DEMO_PASSWORD);
+        refuse(sandbox);
+        await page.addInitScript(() => {
+          const seen = () => {
+            const w = window as unknown as { patientShown?: string };
+            if (w.patientShown === undefined && document.querySelector('[data-testid="home.body.RevampLandingView"]')) {
+              w.patientShown = 'her home page';
+            } else if (w.patientShown === undefined && document.body?.innerText.includes('Tai Man')) {
+              w.patientShown = 'her name';
+            }
+          };
+          new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
+        });
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.clearBrowserCache');
+        await page.goto(url('/'));
+        await page.getByTestId('home.body.RevampGuestHomePage').waitFor({ state: 'visible' });
+        expect(await page.evaluate(() => (window as unknown as { patientShown?: string }).patientShown ?? 'nothing of hers')).toBe('nothing of hers');
+        expect(await page.evaluate(() => localStorage.getItem('pref:patient_id'))).toBeNull();
+      },
+      { clock: null, allowConsoleErrors: [/401|Unauthorized|refresh token/i] },
+    );
+  }
 });

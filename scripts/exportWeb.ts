@@ -11,6 +11,7 @@ import { writeOcrEngineFiles } from './ocrEngineFiles';
 import { writePdfEngineFiles } from './pdfEngineFiles';
 import { splitSharedChunk, START_IMPORT } from './sharedParts';
 import { writeSignedInStart } from './signedInStart';
+import { splitStartScript } from './startScriptParts';
 import { withStartupFonts, writeWebFonts } from './webFonts';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -54,6 +55,9 @@ export function exportWeb(basePort: number, outputDir: string): boolean {
   const signedIn = writeSignedInStart(dist, split ?? { needs: {}, parts: [] });
   console.log(`a saved session's start asks for ${signedIn.files.length} files at once`);
   startPageOf(path.join(dist, 'index.html'));
+  // Last: the steps above rewrite start-up's script (its imports of shared parts) and read the page.
+  const startParts = splitStartScript(dist);
+  console.log(`start-up's script in ${startParts?.length ?? 1} parts, compiled side by side`);
   return true;
 }
 

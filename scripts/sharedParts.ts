@@ -23,7 +23,7 @@ export const MIN_PART_BYTES = 12_000;
 export const CHUNK_DIR = '_expo/static/js/web';
 const MODULE_START = '__d(function(';
 // The end of a module definition: its id and its dependency map (`{"0":12,…,"paths":{…}}` or `[12,…]`).
-const MODULE_TAIL = /\},(\d+),(\{"[^{}]*(?:\{[^{}]*\}[^{}]*)?\}|\[[\d,]*\])\);$/;
+export const MODULE_TAIL = /\},(\d+),(\{"[^{}]*(?:\{[^{}]*\}[^{}]*)?\}|\[[\d,]*\])\);$/;
 
 export interface Module {
   id: number;
@@ -149,7 +149,7 @@ export function partsOf(shared: readonly Module[], users: ReadonlyMap<string, re
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-type Segment = number[];
+export type Segment = number[];
 
 /** The segments of each generated line of source-map v3 mappings, every field made absolute. */
 export function decodeMappings(mappings: string): Segment[][] {
@@ -193,7 +193,7 @@ function encodeValue(value: number): string {
   return out;
 }
 
-function encodeMappings(lines: Segment[][]): string {
+export function encodeMappings(lines: Segment[][]): string {
   const state = [0, 0, 0, 0, 0];
   return lines
     .map((segments) => {
