@@ -7,9 +7,10 @@
 //
 // Code-cold: the home page fetches its entries' code in an idle moment a second after it shows.
 // The cold tap comes before that, and any script the page asks for after its first half second is
-// held until the tap, so no fetch ahead serves a cold tap. The flow's own bytes are the scripts
-// asked for from the tap to its first content, less those a load with no tap asks for in the same
-// moments (start-up's late fetches: the SQLite worker and its engine, the late call families).
+// held until the tap, so no fetch ahead serves a cold tap (only while held do the page's scripts
+// pass through this process). The flow's own bytes are the scripts asked for from the tap to its
+// first content, less those a load with no tap asks for in the same moments (start-up's late
+// fetches: the SQLite worker and its engine, the late call families).
 // Waves: the rounds of those scripts, each starting only once one of the round before came in.
 //
 // Run by hand after the web export: npx tsx bench/navigation.ts
@@ -24,7 +25,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, CDPSession, Locator, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page, Request, Route } from 'playwright-core';
 
 import { launchChromium, PHONE } from '../e2e/browser';
 import { type ScriptRequest, scriptWaves } from '../e2e/scriptWaves';
@@ -257,13 +258,13 @@ interface Window {
   longSum: number;
 }
 
-async function measureWindow(page: Page, c: Case, beforeFirstTap: () => void = () => undefined): Promise<Window> {
+async function measureWindow(page: Page, c: Case, beforeFirstTap: () => void | Promise<void> = () => undefined): Promise<Window> {
   const first = c.taps[0]!(page);
   await first.waitFor({ state: 'visible' });
   const measured = page.evaluate(WINDOW(c.shows)) as Promise<Window | null>;
   // Let the listener be in place before the tap.
   await page.evaluate('new Promise((resolve) => requestAnimationFrame(resolve))');
-  beforeFirstTap();
+  await beforeFirstTap();
   for (const tap of c.taps) {
     await tap(page).click();
   }
@@ -398,23 +399,35 @@ async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: 
     };
     page.on('requestfinished', settle);
     page.on('requestfailed', settle);
-    // Scripts asked for once the home page has had its half second wait for the tap.
+    // Scripts asked for once the home page has had its half second wait for the tap. The hold is put
+    // in place only then and taken away at the tap: a script it passes on goes by way of this process,
+    // which a patient's page never does, so the cold tap's own fetches must not go through it.
     let holding = false;
-    const held: (() => void)[] = [];
+    const held: { release: () => void; passedOn: Promise<void> }[] = [];
     let heldCount = 0;
-    await page.route('**/_expo/static/js/**', async (route) => {
-      if (holding) {
-        heldCount++;
-        if (process.env.BENCH_DEBUG) {
-          console.error(`held ${new URL(route.request().url()).pathname}`);
-        }
-        await new Promise<void>((release) => held.push(release));
+    const SCRIPTS = '**/_expo/static/js/**';
+    const hold = async (route: Route) => {
+      if (!holding) {
+        await route.continue();
+        return;
       }
-      await route.continue();
-    });
+      heldCount++;
+      if (process.env.BENCH_DEBUG) {
+        console.error(`held ${new URL(route.request().url()).pathname}`);
+      }
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      const passedOn = released.then(() => route.continue()).catch(() => undefined);
+      held.push({ release, passedOn });
+      await passedOn;
+    };
+    let holdInPlace: Promise<unknown> | undefined;
     await page.goto(sandbox.url('web', '/'));
     await page.locator(c.home).waitFor({ state: 'visible' });
-    const timer = setTimeout(() => (holding = true), HOLD_AFTER_MS);
+    const timer = setTimeout(() => {
+      holding = true;
+      holdInPlace = page.route(SCRIPTS, hold);
+    }, HOLD_AFTER_MS);
     let tapAt = 0;
     if (process.env.BENCH_TRACE) {
       await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading'] });
@@ -425,12 +438,19 @@ async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: 
       await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
     }
     const profiling = profiler ? await startProfile(profiler) : undefined;
-    const window = await measureWindow(page, c, () => {
+    const window = await measureWindow(page, c, async () => {
       clearTimeout(timer);
       holding = false;
       tapAt = performance.now();
-      for (const release of held.splice(0)) {
-        release();
+      const going = held.splice(0);
+      for (const script of going) {
+        script.release();
+      }
+      if (holdInPlace) {
+        await holdInPlace;
+        // Taken away once the held scripts are on their way: they go out first, as before.
+        await Promise.all(going.map((script) => script.passedOn));
+        await page.unroute(SCRIPTS, hold);
       }
     });
     const shownAt = performance.now();
