@@ -12,6 +12,7 @@
 // first content, less those a load with no tap asks for in the same moments (start-up's late
 // fetches: the SQLite worker and its engine, the late call families).
 // Waves: the rounds of those scripts, each starting only once one of the round before came in.
+// A context that shows nothing within 30 s is counted under "lost" and the run goes on.
 //
 // Run by hand after the web export: npx tsx bench/navigation.ts
 // Settings: BENCH_RUNS (fresh contexts per case, at least 6), BENCH_WARM (warm taps per context),
@@ -290,10 +291,12 @@ interface Subject {
   readonly waves: Map<string, number[]>;
   /** Cold samples whose page had asked for lazily loaded scripts before the tap (held, not served). */
   readonly held: Map<string, number[]>;
+  /** Contexts that showed nothing within the wait (one mark each). */
+  readonly lost: Map<string, number[]>;
 }
 
 function subjectOf(name: string, dist: string): Subject {
-  return { name, dist, lateStartUp: new Map(), cold: new Map(), warm: new Map(), bytes: new Map(), waves: new Map(), held: new Map() };
+  return { name, dist, lateStartUp: new Map(), cold: new Map(), warm: new Map(), bytes: new Map(), waves: new Map(), held: new Map(), lost: new Map() };
 }
 
 function push<T>(map: Map<string, T[]>, key: string, value: T): void {
@@ -556,13 +559,26 @@ export function withinBound(cold: number, warm: number): boolean {
   return cold <= warm * 1.5 || (warm * 0.5 < SHORT_TAP_MARGIN_MS && cold - warm <= SHORT_TAP_MARGIN_MS);
 }
 
-const ENTRY_HEADER = ['entry', 'cold', 'warm', 'cold/warm', 'cold-warm', 'within', 'waves', "flow's own code (gz)", 'held'];
+const ENTRY_HEADER = ['entry', 'cold', 'warm', 'cold/warm', 'cold-warm', 'within', 'waves', "flow's own code (gz)", 'held', 'lost'];
 
 function entryRow(subject: Subject, c: Case): string[] {
-  const cold = median(subject.cold.get(c.name)!.map((w) => w.total));
+  const cold = median((subject.cold.get(c.name) ?? []).map((w) => w.total));
   const warm = median((subject.warm.get(c.name) ?? []).map((w) => w.total));
-  const within = Number.isNaN(warm) ? '-' : withinBound(cold, warm) ? 'yes' : 'no';
-  return [c.name, ms(cold), ms(warm), ratio(cold, warm), ms(cold - warm), within, String(median(subject.waves.get(c.name)!)), kb(median(subject.bytes.get(c.name)!)), String(Math.max(...subject.held.get(c.name)!))];
+  const within = Number.isNaN(warm) || Number.isNaN(cold) ? '-' : withinBound(cold, warm) ? 'yes' : 'no';
+  const waves = median(subject.waves.get(c.name) ?? []);
+  const held = subject.held.get(c.name) ?? [];
+  return [
+    c.name,
+    ms(cold),
+    ms(warm),
+    ratio(cold, warm),
+    ms(cold - warm),
+    within,
+    Number.isNaN(waves) ? '-' : String(waves),
+    kb(median(subject.bytes.get(c.name) ?? [])),
+    held.length === 0 ? '-' : String(Math.max(...held)),
+    String((subject.lost.get(c.name) ?? []).length),
+  ];
 }
 
 async function main(): Promise<void> {
@@ -600,7 +616,13 @@ async function main(): Promise<void> {
         // Rotate which goes first so none always meets a warmer machine.
         for (let k = 0; k < served.length; k++) {
           const [subject, sandbox] = served[(i + k) % served.length]!;
-          await measure(browser, sandbox, subject, c);
+          try {
+            await measure(browser, sandbox, subject, c);
+          } catch (error) {
+            // A context that never shows its content loses its own samples, not the run's table.
+            push(subject.lost, c.name, 1);
+            console.error(`lost: ${subject.name} ${c.name}, context ${i + 1}: ${(error as Error).message}`);
+          }
         }
       }
       for (const [, sandbox] of served) {
@@ -632,12 +654,12 @@ async function main(): Promise<void> {
         const rows: string[][] = [];
         for (const group of groups) {
           const members = growth.filter((c) => c.growth!.group === group);
-          const base = median(subject.cold.get(members[0]!.name)!.map((w) => w.last));
+          const base = median((subject.cold.get(members[0]!.name) ?? []).map((w) => w.last));
           for (const c of members) {
-            const windows = subject.cold.get(c.name)!;
+            const windows = subject.cold.get(c.name) ?? [];
             const last = median(windows.map((w) => w.last));
             const warm = median((subject.warm.get(c.name) ?? []).map((w) => w.last));
-            rows.push([c.name, ms(last), ratio(last, base), ms(warm), ms(Math.max(...windows.map((w) => w.longest))), ms(median(windows.map((w) => w.longSum)))]);
+            rows.push([c.name, ms(last), ratio(last, base), ms(warm), ms(windows.length === 0 ? Number.NaN : Math.max(...windows.map((w) => w.longest))), ms(median(windows.map((w) => w.longSum)))]);
           }
         }
         if (room) {
