@@ -7,10 +7,12 @@
 //
 // Code-cold: the home page fetches its entries' code in an idle moment a second after it shows.
 // The cold tap comes before that, and any script the page asks for after its first half second is
-// held until the tap, so no fetch ahead serves a cold tap. The flow's own bytes are the scripts
-// asked for from the tap to its first content, less those a load with no tap asks for in the same
-// moments (start-up's late fetches: the SQLite worker and its engine, the late call families).
+// held until the tap, so no fetch ahead serves a cold tap (only while held do the page's scripts
+// pass through this process). The flow's own bytes are the scripts asked for from the tap to its
+// first content, less those a load with no tap asks for in the same moments (start-up's late
+// fetches: the SQLite worker and its engine, the late call families).
 // Waves: the rounds of those scripts, each starting only once one of the round before came in.
+// A context that shows nothing within 30 s is counted under "lost" and the run goes on.
 //
 // Run by hand after the web export: npx tsx bench/navigation.ts
 // Settings: BENCH_RUNS (fresh contexts per case, at least 6), BENCH_WARM (warm taps per context),
@@ -24,7 +26,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, CDPSession, Locator, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page, Request, Route } from 'playwright-core';
 
 import { launchChromium, PHONE } from '../e2e/browser';
 import { type ScriptRequest, scriptWaves } from '../e2e/scriptWaves';
@@ -257,13 +259,13 @@ interface Window {
   longSum: number;
 }
 
-async function measureWindow(page: Page, c: Case, beforeFirstTap: () => void = () => undefined): Promise<Window> {
+async function measureWindow(page: Page, c: Case, beforeFirstTap: () => void | Promise<void> = () => undefined): Promise<Window> {
   const first = c.taps[0]!(page);
   await first.waitFor({ state: 'visible' });
   const measured = page.evaluate(WINDOW(c.shows)) as Promise<Window | null>;
   // Let the listener be in place before the tap.
   await page.evaluate('new Promise((resolve) => requestAnimationFrame(resolve))');
-  beforeFirstTap();
+  await beforeFirstTap();
   for (const tap of c.taps) {
     await tap(page).click();
   }
@@ -289,10 +291,12 @@ interface Subject {
   readonly waves: Map<string, number[]>;
   /** Cold samples whose page had asked for lazily loaded scripts before the tap (held, not served). */
   readonly held: Map<string, number[]>;
+  /** Contexts that showed nothing within the wait (one mark each). */
+  readonly lost: Map<string, number[]>;
 }
 
 function subjectOf(name: string, dist: string): Subject {
-  return { name, dist, lateStartUp: new Map(), cold: new Map(), warm: new Map(), bytes: new Map(), waves: new Map(), held: new Map() };
+  return { name, dist, lateStartUp: new Map(), cold: new Map(), warm: new Map(), bytes: new Map(), waves: new Map(), held: new Map(), lost: new Map() };
 }
 
 function push<T>(map: Map<string, T[]>, key: string, value: T): void {
@@ -398,23 +402,35 @@ async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: 
     };
     page.on('requestfinished', settle);
     page.on('requestfailed', settle);
-    // Scripts asked for once the home page has had its half second wait for the tap.
+    // Scripts asked for once the home page has had its half second wait for the tap. The hold is put
+    // in place only then and taken away at the tap: a script it passes on goes by way of this process,
+    // which a patient's page never does, so the cold tap's own fetches must not go through it.
     let holding = false;
-    const held: (() => void)[] = [];
+    const held: { release: () => void; passedOn: Promise<void> }[] = [];
     let heldCount = 0;
-    await page.route('**/_expo/static/js/**', async (route) => {
-      if (holding) {
-        heldCount++;
-        if (process.env.BENCH_DEBUG) {
-          console.error(`held ${new URL(route.request().url()).pathname}`);
-        }
-        await new Promise<void>((release) => held.push(release));
+    const SCRIPTS = '**/_expo/static/js/**';
+    const hold = async (route: Route) => {
+      if (!holding) {
+        await route.continue();
+        return;
       }
-      await route.continue();
-    });
+      heldCount++;
+      if (process.env.BENCH_DEBUG) {
+        console.error(`held ${new URL(route.request().url()).pathname}`);
+      }
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      const passedOn = released.then(() => route.continue()).catch(() => undefined);
+      held.push({ release, passedOn });
+      await passedOn;
+    };
+    let holdInPlace: Promise<unknown> | undefined;
     await page.goto(sandbox.url('web', '/'));
     await page.locator(c.home).waitFor({ state: 'visible' });
-    const timer = setTimeout(() => (holding = true), HOLD_AFTER_MS);
+    const timer = setTimeout(() => {
+      holding = true;
+      holdInPlace = page.route(SCRIPTS, hold);
+    }, HOLD_AFTER_MS);
     let tapAt = 0;
     if (process.env.BENCH_TRACE) {
       await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading'] });
@@ -425,12 +441,19 @@ async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: 
       await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
     }
     const profiling = profiler ? await startProfile(profiler) : undefined;
-    const window = await measureWindow(page, c, () => {
+    const window = await measureWindow(page, c, async () => {
       clearTimeout(timer);
       holding = false;
       tapAt = performance.now();
-      for (const release of held.splice(0)) {
-        release();
+      const going = held.splice(0);
+      for (const script of going) {
+        script.release();
+      }
+      if (holdInPlace) {
+        await holdInPlace;
+        // Taken away once the held scripts are on their way: they go out first, as before.
+        await Promise.all(going.map((script) => script.passedOn));
+        await page.unroute(SCRIPTS, hold);
       }
     });
     const shownAt = performance.now();
@@ -536,13 +559,26 @@ export function withinBound(cold: number, warm: number): boolean {
   return cold <= warm * 1.5 || (warm * 0.5 < SHORT_TAP_MARGIN_MS && cold - warm <= SHORT_TAP_MARGIN_MS);
 }
 
-const ENTRY_HEADER = ['entry', 'cold', 'warm', 'cold/warm', 'cold-warm', 'within', 'waves', "flow's own code (gz)", 'held'];
+const ENTRY_HEADER = ['entry', 'cold', 'warm', 'cold/warm', 'cold-warm', 'within', 'waves', "flow's own code (gz)", 'held', 'lost'];
 
 function entryRow(subject: Subject, c: Case): string[] {
-  const cold = median(subject.cold.get(c.name)!.map((w) => w.total));
+  const cold = median((subject.cold.get(c.name) ?? []).map((w) => w.total));
   const warm = median((subject.warm.get(c.name) ?? []).map((w) => w.total));
-  const within = Number.isNaN(warm) ? '-' : withinBound(cold, warm) ? 'yes' : 'no';
-  return [c.name, ms(cold), ms(warm), ratio(cold, warm), ms(cold - warm), within, String(median(subject.waves.get(c.name)!)), kb(median(subject.bytes.get(c.name)!)), String(Math.max(...subject.held.get(c.name)!))];
+  const within = Number.isNaN(warm) || Number.isNaN(cold) ? '-' : withinBound(cold, warm) ? 'yes' : 'no';
+  const waves = median(subject.waves.get(c.name) ?? []);
+  const held = subject.held.get(c.name) ?? [];
+  return [
+    c.name,
+    ms(cold),
+    ms(warm),
+    ratio(cold, warm),
+    ms(cold - warm),
+    within,
+    Number.isNaN(waves) ? '-' : String(waves),
+    kb(median(subject.bytes.get(c.name) ?? [])),
+    held.length === 0 ? '-' : String(Math.max(...held)),
+    String((subject.lost.get(c.name) ?? []).length),
+  ];
 }
 
 async function main(): Promise<void> {
@@ -580,7 +616,13 @@ async function main(): Promise<void> {
         // Rotate which goes first so none always meets a warmer machine.
         for (let k = 0; k < served.length; k++) {
           const [subject, sandbox] = served[(i + k) % served.length]!;
-          await measure(browser, sandbox, subject, c);
+          try {
+            await measure(browser, sandbox, subject, c);
+          } catch (error) {
+            // A context that never shows its content loses its own samples, not the run's table.
+            push(subject.lost, c.name, 1);
+            console.error(`lost: ${subject.name} ${c.name}, context ${i + 1}: ${(error as Error).message}`);
+          }
         }
       }
       for (const [, sandbox] of served) {
@@ -612,12 +654,12 @@ async function main(): Promise<void> {
         const rows: string[][] = [];
         for (const group of groups) {
           const members = growth.filter((c) => c.growth!.group === group);
-          const base = median(subject.cold.get(members[0]!.name)!.map((w) => w.last));
+          const base = median((subject.cold.get(members[0]!.name) ?? []).map((w) => w.last));
           for (const c of members) {
-            const windows = subject.cold.get(c.name)!;
+            const windows = subject.cold.get(c.name) ?? [];
             const last = median(windows.map((w) => w.last));
             const warm = median((subject.warm.get(c.name) ?? []).map((w) => w.last));
-            rows.push([c.name, ms(last), ratio(last, base), ms(warm), ms(Math.max(...windows.map((w) => w.longest))), ms(median(windows.map((w) => w.longSum)))]);
+            rows.push([c.name, ms(last), ratio(last, base), ms(warm), ms(windows.length === 0 ? Number.NaN : Math.max(...windows.map((w) => w.longest))), ms(median(windows.map((w) => w.longSum)))]);
           }
         }
         if (room) {

@@ -4,6 +4,11 @@ import { Text } from 'react-native';
 import { builtPage, builtPageComponent } from './BuiltPages';
 import { type LazyScreen, LoadingPage } from './LazyScreen';
 
+// The e-card must open without the programme's other pages: their chunk fails to load here.
+jest.mock('@/Profile/Solvane/view/ProgrammePagesFlow', () => {
+  throw new Error("the programme's other pages were loaded");
+});
+
 function Dashboard({ label }: { readonly label: string }) {
   return <Text testID="dashboard">{label}</Text>;
 }
@@ -46,3 +51,9 @@ it.each(['RevampLandingView', 'RevampGuestHomePage'])(
     expect(screen.queryByTestId('page_loading')).toBeNull();
   },
 );
+
+it("opens the programme member's e-card with its own code alone, not the programme's other pages", async () => {
+  const card = builtPageComponent('SolvaneECardView') as LazyScreen;
+  const { SolvaneECardView } = await import('@/Profile/Solvane/view/SolvaneECardView');
+  await expect(card.load()).resolves.toBe(SolvaneECardView);
+});

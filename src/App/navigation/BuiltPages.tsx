@@ -32,9 +32,12 @@ export function partnerMenuPage(name: 'DavedServiceListView' | 'SolvaneVideoServ
 }
 
 /** A page of the wellness programme's own pages' chunk, with its texts; their routes open them too. */
-export function programmePage(name: 'SolvaneECardView' | 'SolvaneSearchDoctorView' | 'SolvaneTravelInsuranceView' | 'WeightManageRedemptionView' | 'SolvaneProfileView'): () => Promise<PageComponent> {
+export function programmePage(name: 'SolvaneSearchDoctorView' | 'SolvaneTravelInsuranceView' | 'WeightManageRedemptionView' | 'SolvaneProfileView'): () => Promise<PageComponent> {
   return () => withTexts(import('@/Profile/Solvane/view/ProgrammePagesFlow')).then((module) => module[name] as PageComponent);
 }
+
+/** The programme member's e-card, in a chunk of its own with its texts. */
+const loadECardPage = () => withTexts(import('@/Profile/Solvane/view/ProgrammeECardFlow')).then((module) => module.SolvaneECardView as PageComponent);
 
 /** A page of the programme member's home chunk, with its texts. */
 export function memberHomePage(name: 'SolvaneLandingView') {
@@ -164,7 +167,7 @@ const PAGE_LOADERS: PageLoaders = {
   SolvaneVideoServiceView: partnerMenuPage('SolvaneVideoServiceView'),
   SolvaneLocalView: partnerMenuPage('SolvaneLocalView'),
   ZephOverseasView: partnerMenuPage('ZephOverseasView'),
-  SolvaneECardView: programmePage('SolvaneECardView'),
+  SolvaneECardView: loadECardPage,
   SolvaneSearchDoctorView: programmePage('SolvaneSearchDoctorView'),
   SolvaneTravelInsuranceView: programmePage('SolvaneTravelInsuranceView'),
   WeightManageRedemptionView: programmePage('WeightManageRedemptionView'),

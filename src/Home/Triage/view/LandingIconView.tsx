@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDi
 import Svg, { Rect } from 'react-native-svg';
 
 import { useAppContext } from '@/navigation/AppContextProvider';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
@@ -298,6 +299,7 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
           return (
             <View key={`${item.id ?? ''}-${index}`} style={isSolvaneMember ? styles.pillSlot : undefined}>
             <Pressable
+              onPressIn={() => fetchCodeAhead(iconAction(item, isZh, isLoggedIn, webPolicy()))}
               onPress={() => void onTap(item, index)}
               accessibilityRole="button"
               accessibilityLabel={title}
@@ -337,6 +339,33 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
 }
 
 /** A partner appointment as the controller hands it over. */
+/**
+ * Asks for the code an icon's tap opens as the press starts: a finger's press lasts a good part of
+ * a round trip, which the tap would otherwise spend waiting for that code. Only code: the entry's
+ * calls go out with the tap, and a press that turns into a scroll of the row opens nothing.
+ */
+export function fetchCodeAhead(action: IconAction, navigator: Pick<typeof AppNavigator, 'preloadRoute' | 'preloadPage'> = AppNavigator): void {
+  const quietly = (load: Promise<unknown>) => void load.catch(() => undefined);
+  switch (action.kind) {
+    case 'myHealth':
+      quietly(navigator.preloadPage('MyHealthDashboardView'));
+      quietly(import('@/network/operations/HealthOperations'));
+      return;
+    case 'lunavo':
+      quietly(navigator.preloadRoute('PTMainView'));
+      quietly(import('./LunavoEntry'));
+      return;
+    case 'solvane':
+      quietly(navigator.preloadPage('SolvaneProfileView'));
+      return;
+    case 'wendra':
+      quietly(navigator.preloadRoute('WendraRedirectionView'));
+      return;
+    default:
+      return;
+  }
+}
+
 function isVirtualAppointment(payload: unknown): payload is VirtualAppointment {
   return typeof payload === 'object' && payload !== null && 'appointmentData' in payload && 'davedTokenExchangeResult' in payload;
 }

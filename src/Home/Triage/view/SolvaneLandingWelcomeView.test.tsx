@@ -9,6 +9,7 @@ import { AppointmentBloc, AppointmentLoadedState } from '@/Home/Appointment/bloc
 import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { HomeNotificationBloc } from '@/Home/Notification/bloc/HomeNotificationBloc';
 import { LandingBloc } from '@/Home/Triage/bloc/LandingBloc';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { tr } from '@/i18n/Localization';
 import { PatientProfile } from '@/model/account/PatientProfile';
 import { NetworkManager } from '@/network/NetworkManager';
@@ -152,6 +153,21 @@ describe('SolvaneLandingWelcomeView', () => {
     renderPage();
     await act(async () => badges.set(new UpdatedBadgeState(counts)));
     expect(screen.queryByTestId('memberHome.message.dot') !== null).toBe(dot);
+  });
+
+  it("asks for the e-card's code as the QR button's press starts, and for the member's passes only with the tap", async () => {
+    const preload = jest.spyOn(AppNavigator, 'preloadPage').mockResolvedValue(undefined);
+    const passes = jest.spyOn(NetworkManager, 'getDavedPassInfo').mockResolvedValue([]);
+    renderPage();
+    fireEvent(screen.getByTestId('memberHome.qrCode'), 'pressIn');
+    expect(preload).toHaveBeenCalledWith('SolvaneECardView');
+    expect(passes).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('memberHome.qrCode'));
+      await p.clock.advanceAsync(0);
+    });
+    expect(opened.map((open) => open.route)).toEqual(['SolvaneECardView']);
   });
 
   it('keeps the message dot while a recount runs', async () => {

@@ -125,10 +125,27 @@ function PrivilegeButton({ glyph, caption, onPress, anchor, scale, testID, showR
 }
 
 /** A round button over the key visual, its touch area never under 44 x 44. */
-function RoundShortcut({ size, label, onPress, dot, testID, children }: { readonly size: number; readonly label: string; readonly onPress: () => void; readonly dot?: boolean; readonly testID: string; readonly children: ReactNode }) {
+function RoundShortcut({
+  size,
+  label,
+  onPress,
+  onPressIn,
+  dot,
+  testID,
+  children,
+}: {
+  readonly size: number;
+  readonly label: string;
+  readonly onPress: () => void;
+  /** Runs as a press starts, before it is known to be a tap (to fetch the code that the tap opens). */
+  readonly onPressIn?: () => void;
+  readonly dot?: boolean;
+  readonly testID: string;
+  readonly children: ReactNode;
+}) {
   const box = Math.max(size, MIN_TOUCH);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={[styles.shortcutBox, { width: box, height: box }]}>
+    <Pressable onPress={onPress} onPressIn={onPressIn} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={[styles.shortcutBox, { width: box, height: box }]}>
       <View style={[styles.shortcut, { width: size, height: size, borderRadius: size / 2 }]}>{children}</View>
       {dot ? <View style={[styles.shortcutDot, { top: (box - size) / 2, right: (box - size) / 2 }]} testID={`${testID}.dot`} /> : null}
     </Pressable>
@@ -387,6 +404,10 @@ export function SolvaneLandingWelcomeView({ pageScrolled }: SolvaneLandingWelcom
     GA.push(builtPage('NavigationWebView', props), { className: 'NavigationWebView', screenName: 'Navigation Web View' }).catch(() => Log.info('detail page not opened', CALLER));
   };
 
+  // The e-card's code is asked for as the press starts (a press lasts a good part of a round
+  // trip); its call goes out only with the tap.
+  const preloadECard = () => void AppNavigator.preloadPage('SolvaneECardView');
+
   const openECard = () => {
     // The page's first call goes out now, beside its code.
     startMemberPasses();
@@ -428,7 +449,7 @@ export function SolvaneLandingWelcomeView({ pageScrolled }: SolvaneLandingWelcom
       </View>
       <View style={[styles.shortcuts, { top: insets.top + 4, right: 16 * scale }]}>
         <View ref={targets.qrCode} collapsable={false} testID="memberHome.qrCode.anchor">
-          <RoundShortcut size={shortcut} label={tr('qr_code')} onPress={openECard} testID="memberHome.qrCode">
+          <RoundShortcut size={shortcut} label={tr('qr_code')} onPress={openECard} onPressIn={preloadECard} testID="memberHome.qrCode">
             <QrCodeIconPicture size={Math.max(shortcut - 16, 0)} />
           </RoundShortcut>
         </View>

@@ -1,5 +1,4 @@
-// The wellness programme's own pages travel in one chunk.
-export { SolvaneECardView } from './SolvaneECardView';
+// The wellness programme's own pages travel in one chunk (the e-card in one of its own: ProgrammeECardFlow).
 export { SolvaneSearchDoctorView } from './SolvaneSearchDoctorView';
 export { SolvaneProfileView } from './SolvaneProfileView';
 export { SolvaneTravelInsuranceView } from './SolvaneTravelInsuranceView';

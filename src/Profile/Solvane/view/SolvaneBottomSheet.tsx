@@ -6,7 +6,7 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import { SHEET_BENEFITS } from '@/Profile/Solvane/model/MembershipCard';
 
 import { ProgrammePicture } from './ProgrammePictures';
-import { PROGRAMME_GOLD } from './SolvaneECardView';
+import { PROGRAMME_GOLD } from './ProgrammeLook';
 
 const INK = '#333333';
 

@@ -14,31 +14,19 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { builtPage } from '@/navigation/PageRegistry';
 import { memberCardCode } from '@/Profile/Solvane/bloc/ProgrammePass';
-import { formatDate, planPanel } from '@/Profile/Solvane/model/ProgrammePassRules';
+import { planPanel } from '@/Profile/Solvane/model/ProgrammePassRules';
 import { SSOType } from '@/User/bloc/UserEvent';
 import type { NavigationWebViewProps } from '@/User/view/NavigationWebView';
 import { platform } from '@/platform/Platform';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
-import { ServerTimeUtil } from '@/util/ServerTimeUtil';
 
+import { cardToday, Chevron, openDoctorSearch, PROGRAMME_CREAM, PROGRAMME_GOLD } from './ProgrammeLook';
 import { useMemberPass } from './useMemberPass';
 
 const TAG = 'SolvaneECardView';
-export const PROGRAMME_CREAM = '#F5EFE3';
-export const PROGRAMME_GOLD = '#7A6536';
 const INK = '#333333';
 const GREY = '#777777';
-
-/** The e-card's "last updated" date, on the server-aligned clock. */
-export function cardToday(): string {
-  return formatDate(ServerTimeUtil.now, 'dd MMM yyyy');
-}
-
-/** Opens the partner-clinic doctor search as a new page. */
-export function openDoctorSearch(): void {
-  void GA.push(builtPage('SolvaneSearchDoctorView'), { className: 'SolvaneSearchDoctorView' }).catch(() => undefined);
-}
 
 const CARD_TUTORIAL: TutorialFlag = { isShown: Constant.getSLNECardTutorialShownStatus, markShown: Constant.setSLNECardTutorialShownStatus };
 const MANAGE_TUTORIAL: TutorialFlag = { isShown: Constant.getSLNManageButtonTutorialShownStatus, markShown: Constant.setSLNManageButtonTutorialShownStatus };
@@ -46,18 +34,6 @@ const MANAGE_TUTORIAL: TutorialFlag = { isShown: Constant.getSLNManageButtonTuto
 export const MANAGE_TUTORIAL_DELAY_MS = 350;
 /** The card tutorial waits this long once the page is loaded and fully shown. */
 export const CARD_TUTORIAL_DELAY_MS = 100;
-
-export { useMemberPass };
-
-export function Chevron({ open, color = PROGRAMME_GOLD }: { open: boolean; color?: string }) {
-  return (
-    <View style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d="M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z" fill={color} />
-      </Svg>
-    </View>
-  );
-}
 
 function SummaryRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (

@@ -12,7 +12,8 @@ import { BENEFITS, cardBack, cardFront, QUICK_ACTIONS, quickActionTarget, UPCOMI
 
 import { ProgrammeEmblem, ProgrammePicture } from './ProgrammePictures';
 import { SolvaneBottomSheet } from './SolvaneBottomSheet';
-import { PROGRAMME_CREAM, PROGRAMME_GOLD, useMemberPass } from './SolvaneECardView';
+import { PROGRAMME_CREAM, PROGRAMME_GOLD } from './ProgrammeLook';
+import { useMemberPass } from './useMemberPass';
 
 const INK = '#333333';
 const GREEN = '#2E7D32';

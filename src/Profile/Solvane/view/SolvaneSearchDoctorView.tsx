@@ -22,7 +22,8 @@ import { fetchPartnerDoctors, memberCardCode } from '@/Profile/Solvane/bloc/Prog
 import { contactNumbers, doctorText, filterDoctors, pickerEntries } from '@/Profile/Solvane/model/ProgrammePassRules';
 import type { SolvaneDoctorData } from '@/Profile/Solvane/model/SolvaneDoctorData';
 
-import { cardToday, Chevron, openDoctorSearch, PROGRAMME_CREAM, PROGRAMME_GOLD, useMemberPass } from './SolvaneECardView';
+import { cardToday, Chevron, openDoctorSearch, PROGRAMME_CREAM, PROGRAMME_GOLD } from './ProgrammeLook';
+import { useMemberPass } from './useMemberPass';
 
 const INK = '#333333';
 const GREY = '#777777';

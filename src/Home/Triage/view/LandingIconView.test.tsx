@@ -1,0 +1,21 @@
+import { fetchCodeAhead } from './LandingIconView';
+import type { IconAction } from './LandingIconActions';
+
+describe('fetchCodeAhead', () => {
+  it.each<[IconAction, string[]]>([
+    [{ kind: 'myHealth' }, ['page MyHealthDashboardView']],
+    [{ kind: 'lunavo' }, ['route PTMainView']],
+    [{ kind: 'solvane' }, ['page SolvaneProfileView']],
+    [{ kind: 'wendra', path: '/heart' }, ['route WendraRedirectionView']],
+    [{ kind: 'signIn', eventType: 'MyHealth' }, []],
+    [{ kind: 'web', url: 'https://example.com/' }, []],
+    [{ kind: 'tab', index: 2, path: '' }, []],
+  ])('a press on an icon that opens %j asks for the code of %j', (action, expected) => {
+    const asked: string[] = [];
+    fetchCodeAhead(action, {
+      preloadPage: async (name) => void asked.push(`page ${name}`),
+      preloadRoute: async (name) => void asked.push(`route ${name}`),
+    });
+    expect(asked).toEqual(expected);
+  });
+});
