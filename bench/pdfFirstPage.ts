@@ -19,7 +19,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium, PHONE } from '../e2e/browser';
 import { type ScriptRequest, scriptWaves } from '../e2e/scriptWaves';
-import { signIn } from '../e2e/session';
+import { sandboxHooks, signIn } from '../e2e/session';
 import { demoPdf } from '../sandbox/DemoPdf';
 import { findFreeBasePort } from '../sandbox/freeBasePort';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
@@ -165,6 +165,7 @@ async function measure(browser: Browser, sandbox: Sandbox, size: Size): Promise<
     await watchPage(page);
     await signIn(page, (p) => sandbox.url('web', p), sandbox, '+85291234567', SANDBOX_DEMO_PASSWORD, 'sms', 1001);
     // She is on a partner page (its code on the page) when she taps the document's link.
+    await sandboxHooks(page);
     await page.evaluate((url) => window.dispatchEvent(new CustomEvent('pellora:sandbox-page', { detail: { className: 'DavedWebView', props: { url } } })), sandbox.url('davedPass', '/info/documents'));
     await page.getByTestId('davedWebView').last().waitFor({ state: 'visible' });
     const address = sandbox.url('davedPass', `/static/letter-${size}.pdf`);

@@ -8,7 +8,7 @@ import { BOOKING_PATIENT, signInToBook } from './booking';
 import { journey } from './harness';
 import { drawnFirstPage } from './pdfPages';
 import { type ScriptRequest, scriptWaves } from './scriptWaves';
-import { signIn, until } from './session';
+import { openSandboxPage, signIn, until } from './session';
 
 // The PDF pages' engine (its chunk) and its worker's file are asked for as soon as a screen shows
 // a PDF, so the first page comes in one round of fetches after the tap: read from the page's
@@ -86,7 +86,7 @@ describe("the PDF pages' engine, fetched ahead", () => {
       sandbox.route('davedPass', 'GET', '/static/care-plan.pdf', () => ({ body: letter, headers: { 'content-type': 'application/pdf' } }));
       await signIn(page, url, sandbox, '+85291234567', SANDBOX_DEMO_PASSWORD, 'sms', 1001);
       // On a partner page (its code on the page) the patient follows its document's link.
-      const open = (address: string) => page.evaluate((detail) => window.dispatchEvent(new CustomEvent('pellora:sandbox-page', { detail })), { className: 'DavedWebView', props: { url: address } });
+      const open = (address: string) => openSandboxPage(page, { className: 'DavedWebView', props: { url: address } });
       await open(sandbox.url('davedPass', '/info/documents'));
       await page.getByTestId('davedWebView').last().waitFor({ state: 'visible' });
       const log = requestLog(page);
