@@ -26,10 +26,10 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, CDPSession, Locator, Page, Request, Route } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page, Route } from 'playwright-core';
 
 import { launchChromium, PHONE } from '../e2e/browser';
-import { type ScriptRequest, scriptWaves } from '../e2e/scriptWaves';
+import { recordRequests, scriptWaves } from '../e2e/scriptWaves';
 import { signIn } from '../e2e/session';
 import { findFreeBasePort } from '../sandbox/freeBasePort';
 import { type Sandbox, startSandbox } from '../sandbox/Sandbox';
@@ -384,24 +384,7 @@ async function stopProfile(profiler: CDPSession, anchorAt: number, window: Windo
 async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: Case): Promise<void> {
   const { context, page } = await signedInPage(browser, sandbox, c);
   try {
-    const requests: ScriptRequest[] = [];
-    const open = new Map<Request, ScriptRequest>();
-    page.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      if (isLazyScript(pathname)) {
-        const entry = { pathname, start: performance.now() };
-        requests.push(entry);
-        open.set(request, entry);
-      }
-    });
-    const settle = (request: Request) => {
-      const entry = open.get(request);
-      if (entry) {
-        entry.end = performance.now();
-      }
-    };
-    page.on('requestfinished', settle);
-    page.on('requestfailed', settle);
+    const requests = recordRequests(page, isLazyScript);
     // Scripts asked for once the home page has had its half second wait for the tap. The hold is put
     // in place only then and taken away at the tap: a script it passes on goes by way of this process,
     // which a patient's page never does, so the cold tap's own fetches must not go through it.

@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { launchChromium, PHONE } from '../e2e/browser';
-import { type ScriptRequest, wavesAfterIndex } from '../e2e/scriptWaves';
+import { recordRequests, type ScriptRequest, wavesAfterIndex } from '../e2e/scriptWaves';
 import { signIn, skipOnboarding } from '../e2e/session';
 import { applyHomeCardScenario } from '../sandbox/routes/booking';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
@@ -135,19 +135,7 @@ async function coldLoad(browser: Browser, subject: Subject): Promise<void> {
     const page = await context.newPage();
     let screenShown = false;
     const beforeScreen = new Set<string>();
-    const scripts = new Map<object, ScriptRequest>();
-    page.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      if (!screenShown && pathname.endsWith('.js')) {
-        scripts.set(request, { pathname, start: performance.now() });
-      }
-    });
-    page.on('requestfinished', (request) => {
-      const script = scripts.get(request);
-      if (script && script.end === undefined) {
-        script.end = performance.now();
-      }
-    });
+    const scripts = recordRequests(page, (pathname) => !screenShown && pathname.endsWith('.js'));
     page.on('response', (response) => {
       const { pathname } = new URL(response.url());
       if (response.ok() && /\.(js|wasm)$/.test(pathname)) {
@@ -167,7 +155,7 @@ async function coldLoad(browser: Browser, subject: Subject): Promise<void> {
     subject.statusCalls.push(sandbox.findRequests('api', 'GET', STATUS_PATH).length - statusBefore);
     subject.initialJs.push(gzipOf(subject, [...beforeScreen].filter((file) => file.endsWith('.js'))));
     subject.starts.get('first launch')?.initialJs.push(subject.initialJs[subject.initialJs.length - 1]);
-    subject.starts.get('first launch')?.waves.push(wavesAfterIndex([...scripts.values()]));
+    subject.starts.get('first launch')?.waves.push(wavesAfterIndex(scripts));
     subject.startupFiles = beforeScreen;
     await page.waitForLoadState('load');
     const paint = (await page.evaluate(FIRST_PAINT)) as number | null;

@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import en from '../assets/langs/en-US.json';
 import { demoPdf } from '../sandbox/DemoPdf';
 import { applyBookingsScenario, applyHistoryScenario } from '../sandbox/routes/booking';
@@ -7,7 +5,7 @@ import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { BOOKING_PATIENT, signInToBook } from './booking';
 import { journey } from './harness';
 import { drawnFirstPage } from './pdfPages';
-import { type ScriptRequest, scriptWaves } from './scriptWaves';
+import { recordRequests, type ScriptRequest, scriptWaves } from './scriptWaves';
 import { openSandboxPage, signIn, until } from './session';
 
 // The PDF pages' engine (its chunk) and its worker's file are asked for as soon as a screen shows
@@ -18,29 +16,7 @@ const PHONE = { width: 390, height: 844 };
 const CHUNK = /\/PdfCanvasPages-[0-9a-f]+\.js$/;
 const WORKER = /\/pdf\/pdf\.worker\.min\.mjs$/;
 
-type Logged = ScriptRequest;
-
-/** The page's requests with when they went out and came in (the test's clock), from now on. */
-function requestLog(page: Page): Logged[] {
-  const log: Logged[] = [];
-  const open = new Map<unknown, Logged>();
-  page.on('request', (request) => {
-    const entry: Logged = { pathname: new URL(request.url()).pathname, start: performance.now() };
-    open.set(request, entry);
-    log.push(entry);
-  });
-  const done = (request: unknown) => {
-    const entry = open.get(request);
-    if (entry) {
-      entry.end = performance.now();
-    }
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  return log;
-}
-
-const matching = (log: readonly Logged[], pattern: RegExp) => log.filter((entry) => pattern.test(entry.pathname));
+const matching = (log: readonly ScriptRequest[], pattern: RegExp) => log.filter((entry) => pattern.test(entry.pathname));
 
 describe("the PDF pages' engine, fetched ahead", () => {
   journey(
@@ -48,7 +24,7 @@ describe("the PDF pages' engine, fetched ahead", () => {
     async ({ page, url, sandbox, expectNoConsoleErrors }) => {
       applyHistoryScenario(sandbox, BOOKING_PATIENT, 'full');
       applyBookingsScenario(sandbox, BOOKING_PATIENT);
-      const log = requestLog(page);
+      const log = recordRequests(page);
       await signInToBook(page, url, sandbox, 'en-US', 'keep');
       // The home page asks for none of it.
       expect(matching(log, CHUNK)).toEqual([]);
@@ -89,7 +65,7 @@ describe("the PDF pages' engine, fetched ahead", () => {
       const open = (address: string) => openSandboxPage(page, { className: 'DavedWebView', props: { url: address } });
       await open(sandbox.url('davedPass', '/info/documents'));
       await page.getByTestId('davedWebView').last().waitFor({ state: 'visible' });
-      const log = requestLog(page);
+      const log = recordRequests(page);
       await open(sandbox.url('davedPass', '/static/care-plan.pdf'));
       const pdf = await drawnFirstPage(page, 'pdfView.pdf');
       expect(pdf.count).toBe(en.pdf_page_count.replace('%s', '3'));

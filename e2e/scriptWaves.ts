@@ -1,3 +1,5 @@
+import type { Page, Request } from 'playwright-core';
+
 /** A script the page asked for: when it went out and when it had come in, on one clock. */
 export interface ScriptRequest {
   readonly pathname: string;
@@ -21,4 +23,30 @@ export function scriptWaves(requests: readonly ScriptRequest[]): number {
 /** A page load's rounds after its own scripts (the runtime and index, the first round). */
 export function wavesAfterIndex(requests: readonly ScriptRequest[]): number {
   return Math.max(0, scriptWaves(requests) - 1);
+}
+
+/**
+ * The requests the page makes from now on whose path `keep` takes (asked when each goes out),
+ * each with when it went out and when it came in or failed, on this process's clock.
+ */
+export function recordRequests(page: Page, keep: (pathname: string) => boolean = () => true): ScriptRequest[] {
+  const log: ScriptRequest[] = [];
+  const open = new Map<Request, ScriptRequest>();
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (keep(pathname)) {
+      const entry: ScriptRequest = { pathname, start: performance.now() };
+      open.set(request, entry);
+      log.push(entry);
+    }
+  });
+  const settle = (request: Request) => {
+    const entry = open.get(request);
+    if (entry && entry.end === undefined) {
+      entry.end = performance.now();
+    }
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  return log;
 }

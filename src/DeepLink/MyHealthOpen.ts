@@ -13,6 +13,12 @@ const CALLER = 'HomePage';
 /** The link rules, with the texts (as `loadDeepLinks` fetches them). */
 const loadRules = () => withTexts(withSharedChunk(() => import('@/DeepLink/DeepLinkController')));
 
+/** Asks for the health pages' and the health calls' code, running neither (a press may end in no tap). */
+export function fetchMyHealthCode(navigator: Pick<typeof AppNavigator, 'preloadPage'> = AppNavigator): void {
+  void navigator.preloadPage('MyHealthDashboardView').catch(() => undefined);
+  void import('@/network/operations/HealthOperations').catch(() => undefined);
+}
+
 /**
  * The health dashboard once the patient accepted its terms, else the terms page. The dashboard has no
  * route of its own (its page id names the information page's route), so it is pushed built.
@@ -24,8 +30,7 @@ const loadRules = () => withTexts(withSharedChunk(() => import('@/DeepLink/DeepL
  * dashboard, beside the page's code; the dashboard's controller takes their answers.
  */
 export async function openMyHealth(patientId: number): Promise<void> {
-  void AppNavigator.preloadPage('MyHealthDashboardView');
-  void import('@/network/operations/HealthOperations').catch(() => undefined);
+  fetchMyHealthCode();
   // The dashboard listens to the radio's state from its first frame.
   platform().ble.prepare();
   const accepted = Constant.getMyHealthTNCShownStatus(patientId).then((termsShown) => {

@@ -9,7 +9,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { Constant } from '@/Constant';
 import { startLunavoEntry } from '@/DeepLink/LunavoHeadStart';
-import { openMyHealth } from '@/DeepLink/MyHealthOpen';
+import { fetchMyHealthCode, openMyHealth } from '@/DeepLink/MyHealthOpen';
 import { Palette } from '@/config/theme';
 import type { VirtualAppointment } from '@/Daved/model/VirtualAppointment';
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
@@ -348,8 +348,7 @@ export function fetchCodeAhead(action: IconAction, navigator: Pick<typeof AppNav
   const quietly = (load: Promise<unknown>) => void load.catch(() => undefined);
   switch (action.kind) {
     case 'myHealth':
-      quietly(navigator.preloadPage('MyHealthDashboardView'));
-      quietly(import('@/network/operations/HealthOperations'));
+      fetchMyHealthCode(navigator);
       return;
     case 'lunavo':
       quietly(navigator.preloadRoute('PTMainView'));
