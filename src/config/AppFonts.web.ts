@@ -1,8 +1,9 @@
 import { whenIdle } from '@/platform/chunks/Idle';
+import { afterFirstScreen } from '@/platform/FirstScreen';
 import { logLine } from '@/platform/LogPort';
 
 import { ROBOTO_WEIGHTS, WEB_ROBOTO_CSS, WEB_TC_CSS } from './fontFaces';
-import { onceFontLoad } from './FontLoading';
+import { type ChineseTextSignals, onceFontLoad, whenChineseMayShow } from './FontLoading';
 
 /**
  * Links one file of font rules under the site root (scripts/webFonts.ts lays them there) and
@@ -39,10 +40,22 @@ export function loadChineseFontRules(): Promise<void> {
   return chineseRules;
 }
 
+/** `<html lang>` follows the interface language (src/i18n/DocumentLanguage.web.ts). */
+const pageSignals: ChineseTextSignals = {
+  chinese: () => document.documentElement.lang.toLowerCase().startsWith('zh'),
+  watchLanguage: (changed) => {
+    const observer = new MutationObserver(changed);
+    observer.observe(document.documentElement, { attributes: true, attributeFilter: ['lang'] });
+    return () => observer.disconnect();
+  },
+  afterFirstScreen,
+};
+
 /**
  * Fetches every Roboto weight. The Chinese subsets' rules are many, and reading them holds the
- * page for tens of milliseconds: they are linked when the page is next idle, after the first
- * screen.
+ * page for tens of milliseconds (the rules, then the styles of every element again): they are
+ * linked when the page is next idle once Chinese text may show, on an English page not before
+ * its first screen.
  */
 async function load(): Promise<void> {
   await linkFontRules(WEB_ROBOTO_CSS, 'roboto');
@@ -50,7 +63,7 @@ async function load(): Promise<void> {
   if (faces.some((found) => found.length === 0)) {
     throw new Error('Roboto is not among the font rules');
   }
-  whenIdle(() => void loadChineseFontRules());
+  whenChineseMayShow(pageSignals, () => whenIdle(() => void loadChineseFontRules()));
 }
 
 export const loadAppFonts = onceFontLoad(load, (line) => logLine(line, 'AppFonts'));

@@ -1,4 +1,4 @@
-import { onceFontLoad } from './FontLoading';
+import { onceFontLoad, whenChineseMayShow } from './FontLoading';
 
 describe('the font load before the first page with text', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -34,5 +34,50 @@ describe('the font load before the first page with text', () => {
     finish();
     await Promise.resolve();
     expect(report.mock.calls).toEqual([['fonts not loaded after 1000 ms: the system font stands in']]);
+  });
+});
+
+describe('when the Chinese rules are linked', () => {
+  function page(chinese: boolean) {
+    const state = { chinese, changed: [] as (() => void)[], firstScreen: [] as (() => void)[], watching: 0 };
+    const signals = {
+      chinese: () => state.chinese,
+      watchLanguage: (changed: () => void) => {
+        state.changed.push(changed);
+        state.watching += 1;
+        return () => (state.watching -= 1);
+      },
+      afterFirstScreen: (task: () => void) => void state.firstScreen.push(task),
+    };
+    const turn = (toChinese: boolean) => {
+      state.chinese = toChinese;
+      state.changed.forEach((changed) => changed());
+    };
+    const showFirstScreen = () => state.firstScreen.forEach((task) => task());
+    return { state, signals, turn, showFirstScreen };
+  }
+
+  it('links at once on a Chinese page, without watching', () => {
+    const { state, signals } = page(true);
+    const link = jest.fn();
+    whenChineseMayShow(signals, link);
+    expect(link).toHaveBeenCalledTimes(1);
+    expect(state.watching).toBe(0);
+  });
+
+  it.each([
+    ['the first screen shows', (p: ReturnType<typeof page>) => p.showFirstScreen()],
+    ['the page turns Chinese', (p: ReturnType<typeof page>) => p.turn(true)],
+  ])('on an English page waits until %s, then links once and stops watching', (_label, happen) => {
+    const p = page(false);
+    const link = jest.fn();
+    whenChineseMayShow(p.signals, link);
+    p.turn(false);
+    expect(link).not.toHaveBeenCalled();
+    happen(p);
+    p.turn(true);
+    p.showFirstScreen();
+    expect(link).toHaveBeenCalledTimes(1);
+    expect(p.state.watching).toBe(0);
   });
 });

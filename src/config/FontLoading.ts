@@ -38,3 +38,40 @@ export function onceFontLoad(load: FontLoader, report: (line: string) => void, w
     return loading;
   };
 }
+
+/** What tells when Chinese text may first be drawn: the page's language and its first screen. */
+export interface ChineseTextSignals {
+  /** Whether the page's language is Chinese now. */
+  readonly chinese: () => boolean;
+  /** Calls `changed` at each change of the page's language; answers the end of the watch. */
+  readonly watchLanguage: (changed: () => void) => () => void;
+  /** Runs `task` once the first app screen shows (at once when it has). */
+  readonly afterFirstScreen: (task: () => void) => void;
+}
+
+/**
+ * Runs `link` once, when Chinese text may first be drawn: at once on a Chinese page, else when
+ * the page turns Chinese or its first screen is up, whichever comes first. An English start
+ * draws no Chinese before its first screen, and reading the Chinese rules then would hold it.
+ */
+export function whenChineseMayShow(signals: ChineseTextSignals, link: () => void): void {
+  if (signals.chinese()) {
+    link();
+    return;
+  }
+  let done = false;
+  let stopWatching: () => void = () => undefined;
+  const once = () => {
+    if (!done) {
+      done = true;
+      stopWatching();
+      link();
+    }
+  };
+  stopWatching = signals.watchLanguage(() => {
+    if (signals.chinese()) {
+      once();
+    }
+  });
+  signals.afterFirstScreen(once);
+}
