@@ -6,7 +6,9 @@ import zhTW from '../assets/langs/zh-TW.json';
 import { scaled } from '../test/timeLimits';
 
 import { APP_BLOC_TYPES, AppBlocs } from '@/App/AppBlocs';
-import { AppBloc, AppGetStatusEvent } from '@/App/bloc/AppBloc';
+import { AppBloc, AppDataLoadedState, AppDataLoadingState, AppGetStatusEvent } from '@/App/bloc/AppBloc';
+import { CMSData } from '@/model/AppData/CMSData';
+import { firstScreenShown, resetFirstScreenForTests } from '@/platform/FirstScreen';
 import { ErrorHooks } from '@/util/ErrorHooks';
 import { AppNavigator, navigationRef, pageOf } from '@/navigation/AppNavigator';
 import type { AppContext } from '@/navigation/AppContext';
@@ -208,9 +210,14 @@ describe('the root sign-in listener', () => {
     const listeners: ((state: unknown) => void)[] = [];
     const userBloc = { stream: { subscribe: (listener: (state: unknown) => void) => listeners.push(listener) && (() => undefined) } };
     const loads: unknown[] = [];
+    const startedUp = { state: new AppDataLoadedState(StatusResponse.empty, new CMSData(), [], [], [], 'hk', 0, 0) };
     const context: AppContext = {
       read: <B extends BlocBase<unknown>>(type: BlocType<B>) =>
-        ((type as unknown) === UserBloc ? userBloc : { add: (event: unknown) => event instanceof MessageLoadEvent && loads.push(event) }) as unknown as B,
+        ((type as unknown) === UserBloc
+          ? userBloc
+          : (type as unknown) === AppBloc
+            ? startedUp
+            : { add: (event: unknown) => event instanceof MessageLoadEvent && loads.push(event) }) as unknown as B,
       popUntilFirst: () => undefined,
     };
     listenForSignIns(context);
@@ -218,6 +225,37 @@ describe('the root sign-in listener', () => {
       listeners.forEach((listener) => listener(state));
     }
     expect(loads).toHaveLength(2);
+  });
+
+  it('holds the loads of a session restored while start-up loads its data until the first screen shows', () => {
+    resetFirstScreenForTests();
+    const listeners: ((state: unknown) => void)[] = [];
+    const userBloc = { stream: { subscribe: (listener: (state: unknown) => void) => listeners.push(listener) && (() => undefined) } };
+    const appBloc = { state: new AppDataLoadingState(0) as unknown };
+    const loads: unknown[] = [];
+    const context: AppContext = {
+      read: <B extends BlocBase<unknown>>(type: BlocType<B>) =>
+        ((type as unknown) === UserBloc
+          ? userBloc
+          : (type as unknown) === AppBloc
+            ? appBloc
+            : { add: (event: unknown) => event instanceof MessageLoadEvent && loads.push(event) }) as unknown as B,
+      popUntilFirst: () => undefined,
+    };
+    try {
+      listenForSignIns(context);
+      listeners.forEach((listener) => listener(signIn(7)));
+      expect(loads).toHaveLength(0);
+      appBloc.state = new AppDataLoadedState(StatusResponse.empty, new CMSData(), [], [], [], 'hk', 0, 0);
+      firstScreenShown();
+      expect(loads).toHaveLength(1);
+      // Once the first screen is up, a sign-in's loads go at once, whatever start-up's controller shows.
+      appBloc.state = new AppDataLoadingState(0);
+      listeners.forEach((listener) => listener(signIn(8)));
+      expect(loads).toHaveLength(2);
+    } finally {
+      resetFirstScreenForTests();
+    }
   });
 
   it('at a sign-out empties the booking values and starts the appointment controller over, and clears the red dots', () => {

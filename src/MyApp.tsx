@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import type { AppContext } from '@/navigation/AppContext';
 import { AppBlocs } from '@/App/AppBlocs';
+import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
 import { AppContextProvider, useAppContext } from '@/navigation/AppContextProvider';
 import { ErrorHooks } from '@/util/ErrorHooks';
 import { installShellPorts } from '@/App/ShellPorts';
@@ -28,7 +29,7 @@ import { setSystemDownNavigator } from '@/BookingClassification';
 import { LocalizationProvider, useTr } from '@/i18n/LocalizationProvider';
 import { MessageBloc, MessageLoadEvent } from '@/messenger/bloc/MessageBloc';
 import { networkMonitor } from '@/network/networkMonitor';
-import { afterStartUpSettles } from '@/platform/FirstScreen';
+import { afterFirstScreen, afterStartUpSettles } from '@/platform/FirstScreen';
 import { platform } from '@/platform/Platform';
 import { onEachSignIn } from '@/User/bloc/SignInListener';
 import { watchSignOut } from '@/User/bloc/SignOutWatch';
@@ -92,10 +93,20 @@ async function resumePartnerLink(context: AppContext, patientId: number): Promis
   await Constant.saveZUVLink(patientId, today);
 }
 
-/** The root listener on `UserBloc`; returns its unsubscription. */
+/**
+ * The root listener on `UserBloc`; returns its unsubscription. A session restored while the
+ * start-up page still loads its data has its loads wait until the home page shows: their code
+ * and calls would otherwise run between the start-up calls that page waits for. At any other
+ * time (and once the first screen is up) they go at once.
+ */
 export function listenForSignIns(context: AppContext): () => void {
   return onEachSignIn(context.read(UserBloc), (state) => {
-    onSignedIn(context, state).catch((error: unknown) => Log.info(`sign-in loads: ${textForm(error)}`, 'main.signInListener'));
+    const loads = () => void onSignedIn(context, state).catch((error: unknown) => Log.info(`sign-in loads: ${textForm(error)}`, 'main.signInListener'));
+    if (context.read(AppBloc).state instanceof AppDataLoadedState) {
+      loads();
+    } else {
+      afterFirstScreen(loads);
+    }
   });
 }
 
