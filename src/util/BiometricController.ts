@@ -2,7 +2,7 @@ import type { BiometricAuthenticator, BiometricPromptTexts } from '@/platform/bi
 import { platform } from '@/platform/Platform';
 import type { SecureItemOptions, SecureStore } from '@/platform/secureStore/SecureStore';
 
-import { BiometricKeys, BiometricType } from './BiometricKeys';
+import { BiometricKeys, BiometricType, readBiometricStatement } from './BiometricKeys';
 import { GA } from './GA';
 import { Log, textForm } from './Log';
 
@@ -90,7 +90,7 @@ export class BiometricController {
   // --- The biometric statement ---
 
   getBiometricsStatements(): Promise<boolean> {
-    return this.guard('getBiometricsStatements error : ', async () => (await this.read(BiometricKeys.statement))?.toLowerCase() === 'true');
+    return readBiometricStatement(this.store, (line) => Log.info(line, CALLER));
   }
 
   agreeBiometricsStatements(): Promise<boolean> {

@@ -74,3 +74,22 @@ it('answers false instead of failing when the platform store fails', async () =>
   await expect(store.getBiometricsStatements()).resolves.toBe(false);
   await expect(store.savePasswordAfterReset('a', 'b')).resolves.toBe(false);
 });
+
+describe('the biometric statement a restore reads first', () => {
+  afterEach(() => jest.dontMock('@/util/BiometricController'));
+
+  it.each([
+    ['true', true],
+    ['TRUE', true],
+    ['false', false],
+    [undefined, false],
+  ])('is read from the store without the controller\'s code (stored %s)', async (stored, agreed) => {
+    jest.doMock('@/util/BiometricController', () => {
+      throw new Error('the controller was loaded');
+    });
+    if (stored !== undefined) {
+      await p.secureStore.write(BiometricKeys.statement, stored);
+    }
+    await expect(store.getBiometricsStatements()).resolves.toBe(agreed);
+  });
+});

@@ -2,6 +2,8 @@ import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import type { BiometricController } from '@/util/BiometricController';
 import { withTexts } from '@/i18n/Localization';
 import { Log, textForm } from '@/util/Log';
+import { platform } from '@/platform/Platform';
+import { readBiometricStatement } from '@/util/BiometricKeys';
 
 export { BiometricKeys } from '@/util/BiometricKeys';
 
@@ -55,8 +57,9 @@ export class SecureStoreBiometricCredentials implements BiometricCredentialStore
     return this.use((controller) => controller.removeTempAccountPassword());
   }
 
+  /** Read without the controller: a session's restore asks it before anything else. */
   getBiometricsStatements(): Promise<boolean> {
-    return this.use((controller) => controller.getBiometricsStatements());
+    return readBiometricStatement(platform().secureStore, (line) => Log.info(line, 'BiometricController'));
   }
 
   forceDisableBiometrics(): Promise<boolean> {
