@@ -3,6 +3,7 @@ import { Constant } from '@/Constant';
 import { EndPoint, originOf } from '@/config/EndPoint';
 import { readWendraEndPoint } from '@/config/WendraEndPoint';
 import { sandboxSettings } from '@/network/testing/sandboxSettings';
+import { firstScreenShown, resetFirstScreenForTests } from '@/platform/FirstScreen';
 import { FetchHttpClient } from '@/platform/http/FetchHttpClient';
 import { FakeModuleHostedServices } from '@/platform/moduleHosted/FakeModuleHostedServices';
 import type { ModuleHostedServices } from '@/platform/moduleHosted/ModuleHostedServices';
@@ -64,6 +65,9 @@ async function setUp(services: (t: UserBlocTest) => ModuleHostedServices): Promi
   sandbox.clearFaults();
   sandbox.clearRequests();
   wendraLocator.reset();
+  // The patient signs in on a page of the app: its first screen is up.
+  resetFirstScreenForTests();
+  firstScreenShown();
   starts = [];
   moduleLines = [];
   appLines = [];
