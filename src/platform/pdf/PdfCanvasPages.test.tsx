@@ -117,6 +117,13 @@ describe('the column before and after the last page is found', () => {
     expect(shown.lookedAfter).toHaveLength(1);
   });
 
+  it('tells nothing of a look that ends after the pages are gone', async () => {
+    const shown = await show(10_000);
+    screen.unmount();
+    await shown.failLook();
+    expect(shown.told).toEqual([]);
+  });
+
   it('gives the document up when its last page is not found in time', async () => {
     const shown = await show(10_000);
     await shown.failLook();

@@ -239,6 +239,8 @@ export function CanvasSurface({ bytes, onOpened, onFailed, onPageFailed, pageLab
       });
     return () => {
       live = false;
+      // A look for the last page still on its way is told nothing once the document is gone.
+      shownRef.current = undefined;
       void opened?.close();
     };
   }, [bytes]);

@@ -23,6 +23,13 @@ jest.mock('./pdfAssets', () => {
   return { PDF_WORKER_PATH: file };
 });
 
+// The worker's copy goes with the tests.
+afterAll(() => {
+  const { rmSync } = jest.requireActual<typeof Fs>('node:fs');
+  const { dirname } = jest.requireActual<typeof Path>('node:path');
+  rmSync(dirname(jest.requireMock<{ PDF_WORKER_PATH: string }>('./pdfAssets').PDF_WORKER_PATH), { recursive: true, force: true });
+});
+
 function canvas(): PdfCanvas & { inked(): number } {
   const drawn = createCanvas(1, 1);
   return Object.assign(drawn as unknown as PdfCanvas, {
