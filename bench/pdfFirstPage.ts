@@ -98,6 +98,7 @@ async function watchPage(page: Page): Promise<void> {
         seen.longestTask = Math.max(seen.longestTask, entry.duration);
       }
     }).observe({ type: 'longtask' });
+    // The count's line stands before the count is known: the count comes as its test id and text.
     new MutationObserver(() => {
       if (seen.marks.tap === undefined) {
         return;
@@ -108,7 +109,7 @@ async function watchPage(page: Page): Promise<void> {
       if (seen.marks.drawn === undefined && document.querySelector('canvas[data-testid="pdf.page.1"][data-drawn="true"]')) {
         seen.marks.drawn = performance.now();
       }
-    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-drawn'] });
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['data-drawn', 'data-testid'] });
   });
 }
 
