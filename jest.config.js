@@ -34,8 +34,9 @@ module.exports = {
       testMatch: ['<rootDir>/{src,sandbox,test}/**/*.test.ts'],
       testPathIgnorePatterns: ['\\.rn\\.test\\.ts$', '/node_modules/'],
       transform: {
-        // The PDF engine ships as ES modules only, and finds its own file by `import.meta.url`.
-        '/node_modules/pdfjs-dist/.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'], caller: { name: 'babel-jest', bundler: 'jest' } }],
+        // The PDF engine ships as ES modules only, and finds its own file by `import.meta.url`
+        // (its worker as the builds ship it too, which the engine's tests write out).
+        '(/node_modules/pdfjs-dist/.+|/pdf\\.worker\\.min)\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'], caller: { name: 'babel-jest', bundler: 'jest' } }],
         '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
       transformIgnorePatterns: ['/node_modules/(?!(expo|expo-modules-core|@react-native|react-native|pdfjs-dist)/)'],

@@ -12,7 +12,8 @@
 // at the end over its memory at the first page, and the page's longest task all along (no hang).
 // The documents are measured alternately in one run; ratios of medians, measured in this run.
 // Run by hand after the web export: npx tsx bench/pdfFirstPage.ts
-// (settings: BENCH_RUNS, default 5; BENCH_DIST, the export, ./dist by default)
+// (settings: BENCH_RUNS, default 5; BENCH_DIST, the export, ./dist by default; SANDBOX_PORT, the
+// sandbox's base port, a free one unless set)
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -24,6 +25,7 @@ import { demoPdf } from '../sandbox/DemoPdf';
 import { findFreeBasePort } from '../sandbox/freeBasePort';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { type Sandbox, startSandbox } from '../sandbox/Sandbox';
+import { sandboxBasePort } from '../sandbox/sandboxEnv';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -96,6 +98,7 @@ async function watchPage(page: Page): Promise<void> {
         seen.longestTask = Math.max(seen.longestTask, entry.duration);
       }
     }).observe({ type: 'longtask' });
+    // The count's line stands before the count is known: the count comes as its test id and text.
     new MutationObserver(() => {
       if (seen.marks.tap === undefined) {
         return;
@@ -106,7 +109,7 @@ async function watchPage(page: Page): Promise<void> {
       if (seen.marks.drawn === undefined && document.querySelector('canvas[data-testid="pdf.page.1"][data-drawn="true"]')) {
         seen.marks.drawn = performance.now();
       }
-    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-drawn'] });
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['data-drawn', 'data-testid'] });
   });
 }
 
@@ -216,7 +219,8 @@ async function main(): Promise<void> {
   if (!existsSync(path.join(DIST, 'index.html'))) {
     throw new Error(`No web export in ${DIST} (npx tsx scripts/exportWeb.ts)`);
   }
-  const sandbox = await startSandbox({ basePort: await findFreeBasePort(), distDir: DIST });
+  const basePort = process.env.SANDBOX_PORT ? sandboxBasePort(process.env.SANDBOX_PORT) : await findFreeBasePort();
+  const sandbox = await startSandbox({ basePort, distDir: DIST });
   for (const size of SIZES) {
     const letter = demoPdf({ title: 'Referral letter', lines: LINES, pages: size });
     sandbox.route('davedPass', 'GET', `/static/letter-${size}.pdf`, () => ({ body: letter, headers: { 'content-type': 'application/pdf' } }));

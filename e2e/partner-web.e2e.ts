@@ -220,11 +220,24 @@ describe("a partner document of 10,000 pages in the app's PDF page", () => {
       const letter = demoPdf({ title: 'Records', lines: ['Partner services', 'Every visit, page by page.'], pages: 10_000 });
       sandbox.route('davedPass', 'GET', '/static/records.pdf', () => ({ body: letter, headers: { 'content-type': 'application/pdf' } }));
       await signIn(page, url, sandbox, '+85291234567', SANDBOX_DEMO_PASSWORD, 'sms', PATIENT);
+      // Where the first page stands as it comes out drawn (its count may come after it).
+      await page.evaluate(() => {
+        const seen = window as unknown as { firstPageTop?: number };
+        new MutationObserver(() => {
+          const drawn = document.querySelector('canvas[data-testid="pdf.page.1"][data-drawn="true"]');
+          if (seen.firstPageTop === undefined && drawn) {
+            seen.firstPageTop = drawn.getBoundingClientRect().top;
+          }
+        }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-drawn'] });
+      });
       await openPartnerPage(page, { url: sandbox.url('davedPass', '/static/records.pdf') });
       const first = await drawnFirstPage(page, 'pdfView.pdf');
       expect(first.count).toBe(en.pdf_page_count.replace('%s', '10000'));
       expect(first.inked).toBeGreaterThan(0.002);
       const surface = page.getByTestId('pdfView.pdf.surface').last();
+      // The count coming after the first page moves nothing.
+      const top = await surface.locator('canvas[data-testid="pdf.page.1"]').evaluate((node) => node.getBoundingClientRect().top);
+      expect(await page.evaluate(() => (window as unknown as { firstPageTop?: number }).firstPageTop)).toBe(top);
       // The column holds the pages near the view only, not ten thousand boxes.
       expect(await surface.locator('canvas').count()).toBeLessThanOrEqual(12);
       // Straight to the end: the last page is drawn, and the column still holds a few.

@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { changedWorker } from '../scripts/pdfWorkerChanges';
 import { PDF_ENGINE_SOURCE, PDF_WORKER_SOURCE } from '../src/platform/pdf/pdfAssets';
+import { PDF_LIMITS } from '../src/platform/pdf/PdfLimits';
 import { VIEWER_PAGE_HTML, type ViewerPagePost, viewerBootScript } from '../src/platform/pdf/PdfViewerPage';
 import { brokenTreePdf, contentBombPdf, plainPdf } from '../src/platform/pdf/testing/craftedPdfs';
 import { launchChromium, PHONE } from './browser';
@@ -12,7 +14,8 @@ import { until } from './session';
 // packaged files, and the app's side of the bridge played by the test.
 
 const ENGINE = readFileSync(require.resolve(PDF_ENGINE_SOURCE), 'utf8');
-const WORKER = readFileSync(require.resolve(PDF_WORKER_SOURCE), 'utf8');
+// The worker as the phone builds package it.
+const WORKER = changedWorker(readFileSync(require.resolve(PDF_WORKER_SOURCE), 'utf8'));
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,6 +40,14 @@ async function boot(bytes: Uint8Array): Promise<Viewer> {
     seen.posts = [];
     seen.longestTask = 0;
     seen.ReactNativeWebView = { postMessage: (text) => seen.posts.push(JSON.parse(text)) };
+    // How many boxes stood when the first page came out drawn.
+    const marks = window as unknown as { boxesAtFirstPage: number };
+    marks.boxesAtFirstPage = -1;
+    new MutationObserver(() => {
+      if (marks.boxesAtFirstPage < 0 && document.querySelector('canvas[data-page="1"][data-drawn="true"]')) {
+        marks.boxesAtFirstPage = document.querySelectorAll('canvas').length;
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-drawn'] });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         seen.longestTask = Math.max(seen.longestTask, entry.duration);
@@ -65,6 +76,26 @@ describe("the phones' PDF viewer page", () => {
     await until(async () => settled(await viewer.posts()), 'an answer');
     expect((await viewer.posts()).slice(1)).toEqual([{ pdfViewer: 'opened', pageCount: 2 }]);
     expect((await viewer.canvases())[0]).toEqual({ page: '1', drawn: 'true' });
+    await viewer.page.context().close();
+  });
+
+  it.each([
+    ['a tree that declares 10 pages and holds 3', () => plainPdf(3, 10), 3],
+    ['a tree that declares a billion pages and holds 2', () => plainPdf(2, 1_000_000_000), 2],
+  ])('%s: a few boxes stand until its last page is found, then the pages that are there', async (_name, bytes, pages) => {
+    const viewer = await boot(bytes());
+    await until(async () => settled(await viewer.posts()), 'an answer');
+    expect((await viewer.posts()).slice(1).filter((post) => post.pdfViewer !== 'pageFailed')).toEqual([{ pdfViewer: 'opened', pageCount: pages }]);
+    expect((await viewer.canvases()).map((canvas) => canvas.page)).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)));
+    await viewer.page.context().close();
+  });
+
+  it('draws the first page of 10,000 with a few boxes laid, and lays them all once the last page is found', async () => {
+    const viewer = await boot(plainPdf(10_000));
+    await until(async () => settled(await viewer.posts()), 'an answer');
+    expect((await viewer.posts()).slice(1)).toEqual([{ pdfViewer: 'opened', pageCount: 10_000 }]);
+    expect(await viewer.page.evaluate(() => (window as unknown as { boxesAtFirstPage: number }).boxesAtFirstPage)).toBe(PDF_LIMITS.laidOutBeforeLastPage);
+    expect(await viewer.canvases()).toHaveLength(10_000);
     await viewer.page.context().close();
   });
 

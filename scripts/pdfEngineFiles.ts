@@ -3,29 +3,32 @@
 // the worker as a static file of the web build (public/pdf/), and the engine with its worker as
 // packaged files of the phone builds (assets/pdfjs/, read into the viewer's web view). Both
 // folders are rebuilt from the installed package and ignored by git.
+// The worker is copied with two small changes (scripts/pdfWorkerChanges.ts) that keep a long document's
+// opening from reading every page's object first.
 // Run before a phone build: npx tsx scripts/pdfEngineFiles.ts (the web export runs it itself).
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { PDF_ENGINE_SOURCE, PDF_WORKER_PATH, PDF_WORKER_SOURCE } from '../src/platform/pdf/pdfAssets';
+import { changedWorker } from './pdfWorkerChanges';
 
 const ROOT = path.resolve(__dirname, '..');
 
 /** Copies the engine's files into `projectRoot`; returns the files written. */
 export function writePdfEngineFiles(projectRoot: string = ROOT): string[] {
   const resolve = (file: string) => require.resolve(file, { paths: [ROOT] });
-  const worker = resolve(PDF_WORKER_SOURCE);
+  const worker = changedWorker(readFileSync(resolve(PDF_WORKER_SOURCE), 'utf8'));
   const engine = resolve(PDF_ENGINE_SOURCE);
-  const targets: [string, string][] = [
-    [worker, path.join(projectRoot, 'public', ...PDF_WORKER_PATH.split('/').filter(Boolean))],
-    [engine, path.join(projectRoot, 'assets', 'pdfjs', 'pdf.min.mjs.txt')],
-    [worker, path.join(projectRoot, 'assets', 'pdfjs', 'pdf.worker.min.mjs.txt')],
-  ];
-  for (const [from, to] of targets) {
+  const workerTargets = [path.join(projectRoot, 'public', ...PDF_WORKER_PATH.split('/').filter(Boolean)), path.join(projectRoot, 'assets', 'pdfjs', 'pdf.worker.min.mjs.txt')];
+  const engineTarget = path.join(projectRoot, 'assets', 'pdfjs', 'pdf.min.mjs.txt');
+  for (const to of [...workerTargets, engineTarget]) {
     mkdirSync(path.dirname(to), { recursive: true });
-    copyFileSync(from, to);
   }
-  return targets.map(([, to]) => path.relative(projectRoot, to));
+  for (const to of workerTargets) {
+    writeFileSync(to, worker);
+  }
+  copyFileSync(engine, engineTarget);
+  return [workerTargets[0], engineTarget, workerTargets[1]].map((to) => path.relative(projectRoot, to));
 }
 
 if (require.main === module) {

@@ -4,6 +4,7 @@ import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type OpenPdf, openPdfDocument } from './PdfJsEngine';
+import { PDF_LIMITS } from './PdfLimits';
 import { PdfReadError, type PdfSurfaceProps } from './PdfViewer';
 
 /** How far outside the visible part a page is drawn ahead, as a share of the view's height. */
@@ -178,10 +179,17 @@ export function pagesInReach(tops: Float64Array, pageCount: number, scrollTop: n
   return { first, last };
 }
 
+/** The pages the column holds: the declared ones up to a few until the last page is found, then up to it. */
+export function laidOutPages(declared: number, lastPage: number | undefined): number {
+  return lastPage ?? Math.min(declared, PDF_LIMITS.laidOutBeforeLastPage);
+}
+
 /**
- * The browser: pdf.js draws each page into a canvas of the app's own page. The document counts
- * as open once its first page is drawn; a first page that cannot be drawn makes it unreadable,
- * a later one stays blank (told once).
+ * The browser: pdf.js draws each page into a canvas of the app's own page. The first page is
+ * drawn before the document's last page is looked for (a long document's tree takes a while to
+ * walk); the document counts as open once both are done, with the count of pages found. A first
+ * page that cannot be drawn, or a last page not found in time, makes it unreadable; a later page
+ * that cannot be drawn stays blank (told once).
  */
 export function CanvasSurface({ bytes, onOpened, onFailed, onPageFailed, pageLabel, testID }: PdfSurfaceProps) {
   const [document, setDocument] = useState<OpenPdf | undefined>(undefined);
@@ -195,8 +203,12 @@ export function CanvasSurface({ bytes, onOpened, onFailed, onPageFailed, pageLab
   const [scroller, setScroller] = useState<Element | null | undefined>(undefined);
   const told = useRef({ onOpened, onFailed, onPageFailed });
   told.current = { onOpened, onFailed, onPageFailed };
-  // The first page's first drawing opens the document; it may be drawn again after scrolling back.
-  const openedRef = useRef(false);
+  // The first page's first drawing starts the look for the last page; it may be drawn again after scrolling back.
+  const firstDrawnRef = useRef(false);
+  const [lastPage, setLastPage] = useState<number | undefined>(undefined);
+  // The document shown now: what is found for an earlier one is dropped.
+  const shownRef = useRef<OpenPdf | undefined>(undefined);
+  shownRef.current = document;
 
   useEffect(() => {
     let live = true;
@@ -204,7 +216,8 @@ export function CanvasSurface({ bytes, onOpened, onFailed, onPageFailed, pageLab
     setState('reading');
     setDocument(undefined);
     setScroller(undefined);
-    openedRef.current = false;
+    setLastPage(undefined);
+    firstDrawnRef.current = false;
     openPdfDocument(bytes)
       .then(async (doc) => {
         opened = doc;
@@ -226,31 +239,50 @@ export function CanvasSurface({ bytes, onOpened, onFailed, onPageFailed, pageLab
       });
     return () => {
       live = false;
+      // A look for the last page still on its way is told nothing once the document is gone.
+      shownRef.current = undefined;
       void opened?.close();
     };
   }, [bytes]);
 
+  const giveUp = (shown: OpenPdf, error: PdfReadError) => {
+    // Nothing of a document that cannot be read is shown, and its worker ends.
+    setDocument(undefined);
+    setState('failed');
+    void shown.close();
+    told.current.onFailed(error);
+  };
   const onDrawn = (number: number) => {
-    if (number === 1 && document && !openedRef.current) {
-      openedRef.current = true;
-      setState('opened');
-      told.current.onOpened(document.pageCount);
+    const shown = document;
+    if (number !== 1 || !shown || firstDrawnRef.current) {
+      return;
     }
+    firstDrawnRef.current = true;
+    shown.lastPage().then(
+      (last) => {
+        if (shownRef.current === shown) {
+          setLastPage(last);
+          setState('opened');
+          told.current.onOpened(last);
+        }
+      },
+      (error: unknown) => {
+        if (shownRef.current === shown) {
+          giveUp(shown, asReadError(error));
+        }
+      },
+    );
   };
   const onUndrawable = (number: number, error: PdfReadError) => {
-    if (number === 1 && !openedRef.current) {
-      // Nothing of a document whose first page cannot be drawn is shown, and its worker ends.
-      setDocument(undefined);
-      setState('failed');
-      void document?.close();
-      told.current.onFailed(error);
+    if (number === 1 && !firstDrawnRef.current && document) {
+      giveUp(document, error);
     } else {
       told.current.onPageFailed?.(number, error);
     }
   };
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width));
-  const pageCount = document?.pageCount ?? 0;
+  const pageCount = document ? laidOutPages(document.pageCount, lastPage) : 0;
   const pageWidth = width - 2 * EDGE;
   // Each page's own shape once drawn; the first page's stands in for the others until then.
   const [shapes, setShapes] = useState<ReadonlyMap<number, number>>(() => new Map());

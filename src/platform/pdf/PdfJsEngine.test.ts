@@ -1,12 +1,34 @@
 import { createCanvas } from '@napi-rs/canvas';
+import type * as Fs from 'node:fs';
+import type * as Path from 'node:path';
+
+import type * as WorkerChanges from '../../../scripts/pdfWorkerChanges';
 
 import { openPdfDocument, type PdfCanvas } from './PdfJsEngine';
 import { PDF_LIMITS } from './PdfLimits';
 import type { PdfReadError } from './PdfViewer';
 import { brokenTreePdf, contentBombPdf, imageBombPdf, oversizePdf, plainPdf } from './testing/craftedPdfs';
 
-// Node 20 as it is (no features added to it): the engine runs its worker's code in this process.
-jest.mock('./pdfAssets', () => ({ PDF_WORKER_PATH: require.resolve('pdfjs-dist/legacy/build/pdf.worker.mjs') }));
+// Node 20 as it is (no features added to it): the engine runs its worker's code in this process,
+// the worker the builds ship (changed as the export copies it).
+jest.mock('./pdfAssets', () => {
+  const { mkdirSync, mkdtempSync, readFileSync, writeFileSync } = jest.requireActual<typeof Fs>('node:fs');
+  const { join } = jest.requireActual<typeof Path>('node:path');
+  const { changedWorker } = jest.requireActual<typeof WorkerChanges>('../../../scripts/pdfWorkerChanges');
+  // Inside the checkout, where its imports resolve and jest compiles it.
+  const scratch = join(__dirname, '..', '..', '..', 'artifacts');
+  mkdirSync(scratch, { recursive: true });
+  const file = join(mkdtempSync(join(scratch, 'pdf-worker-')), 'pdf.worker.min.mjs');
+  writeFileSync(file, changedWorker(readFileSync(require.resolve('pdfjs-dist/legacy/build/pdf.worker.min.mjs'), 'utf8')));
+  return { PDF_WORKER_PATH: file };
+});
+
+// The worker's copy goes with the tests.
+afterAll(() => {
+  const { rmSync } = jest.requireActual<typeof Fs>('node:fs');
+  const { dirname } = jest.requireActual<typeof Path>('node:path');
+  rmSync(dirname(jest.requireMock<{ PDF_WORKER_PATH: string }>('./pdfAssets').PDF_WORKER_PATH), { recursive: true, force: true });
+});
 
 function canvas(): PdfCanvas & { inked(): number } {
   const drawn = createCanvas(1, 1);
@@ -38,6 +60,26 @@ describe('the web build’s PDF engine', () => {
     expect([page.width, page.height]).toEqual([600, 849]);
     expect(page.inked()).toBeGreaterThan(0.002);
     expect(await document.pageAspect(2)).toBeCloseTo(595 / 842);
+    await document.close();
+  });
+
+  it.each([
+    ['a 2-page document', plainPdf(2), 2, 2],
+    ['a tree that declares 10 pages and holds 3', plainPdf(3, 10), 10, 3],
+    ['a tree that declares a billion pages and holds 5', plainPdf(5, 1_000_000_000), 1_000_000_000, 5],
+    ['a tree that declares 2 pages and holds 3', plainPdf(3, 2), 2, 2],
+    // The engine counts the pages itself then.
+    ['a tree whose count is no whole number', plainPdf(3, '2.5'), 3, 3],
+  ])('%s: its declared count at once, then its last page that is there', async (_name, bytes, declared, last) => {
+    const document = await openPdfDocument(bytes);
+    expect(document.pageCount).toBe(declared);
+    expect(await document.lastPage()).toBe(last);
+    const page = canvas();
+    await document.drawPage(last, page, 300, 1);
+    expect(page.inked()).toBeGreaterThan(0.002);
+    if (last < declared) {
+      expect(await reason(document.drawPage(last + 1, canvas(), 300, 1))).toBe('PdfReadError invalid');
+    }
     await document.close();
   });
 

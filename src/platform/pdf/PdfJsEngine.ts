@@ -15,7 +15,17 @@ export interface PdfCanvas {
 }
 
 export interface OpenPdf {
+  /** The page count the document declares; `lastPage` tells whether its last page is there. */
   readonly pageCount: number;
+  /**
+   * The number of the document's last page. The engine gives a document out before it has
+   * looked for the last page its tree declares (scripts/pdfEngineFiles.ts), so that a long
+   * document's first page comes as soon as a short one's: this looks for it, and where a
+   * crafted or damaged tree lacks it, finds the last page that is there by halving. Rejects
+   * with a read error when page 1 is not there, or when the look takes over the opening's time
+   * limit. Ask once page 1 is drawn: the look walks the whole tree.
+   */
+  lastPage(): Promise<number>;
   /** Width over height of the page. */
   pageAspect(pageNumber: number): Promise<number>;
   /**
@@ -92,6 +102,32 @@ export async function openPdfDocument(bytes: Uint8Array): Promise<OpenPdf> {
     throw new PdfReadError('invalid', 'the document has no page');
   }
   const aspects = new Map<number, number>();
+  const isThere = (pageNumber: number) => document.getPage(pageNumber).then(
+    () => true,
+    () => false,
+  );
+  const findLastPage = async (): Promise<number> => {
+    const declared = document.numPages;
+    if (await isThere(declared)) {
+      return declared;
+    }
+    if (!(await isThere(1))) {
+      throw new PdfReadError('invalid', 'the document has no first page');
+    }
+    // Page `there` is in the tree, page `missing` is not.
+    let there = 1;
+    let missing = declared;
+    while (missing - there > 1) {
+      const middle = there + Math.floor((missing - there) / 2);
+      if (await isThere(middle)) {
+        there = middle;
+      } else {
+        missing = middle;
+      }
+    }
+    return there;
+  };
+  let lastPage: Promise<number> | undefined;
   const draw = async (pageNumber: number, canvas: PdfCanvas, cssWidth: number, pixelRatio: number, started: (render: RenderTask) => void) => {
     const page = await document.getPage(pageNumber);
     const base = page.getViewport({ scale: 1 });
@@ -116,6 +152,12 @@ export async function openPdfDocument(bytes: Uint8Array): Promise<OpenPdf> {
   };
   return {
     pageCount: document.numPages,
+    lastPage() {
+      lastPage ??= withinTime(findLastPage(), PDF_LIMITS.openTimeLimitMs, 'the last page', () => undefined).catch((error: unknown) => {
+        throw readError(error);
+      });
+      return lastPage;
+    },
     async pageAspect(pageNumber) {
       const known = aspects.get(pageNumber);
       if (known !== undefined) {

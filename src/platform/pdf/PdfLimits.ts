@@ -10,6 +10,7 @@ export const PDF_LIMITS: {
   readonly canvasMaxAreaBytes: number;
   readonly drawTimeLimitMs: number;
   readonly openTimeLimitMs: number;
+  readonly laidOutBeforeLastPage: number;
 } = {
   /**
    * The largest file opened: five times the largest file a patient may attach (5 MB), room for
@@ -26,8 +27,14 @@ export const PDF_LIMITS: {
    * draws a heavy page in about a second.
    */
   drawTimeLimitMs: 4_000,
-  /** How long the document may take to open (its page count). */
+  /** How long the document may take to open, and then to have its last page found. */
   openTimeLimitMs: 4_000,
+  /**
+   * How many pages stand in the column until the document's last page is found (the engine gives
+   * a document out before it looks for it): more than the first screens reach, never a column as
+   * long as a crafted tree may declare.
+   */
+  laidOutBeforeLastPage: 50,
 };
 
 const SLASH = 0x2f;
@@ -75,11 +82,14 @@ const DICTIONARY_REACH = 2048;
  */
 export function largestImagePixels(bytes: Uint8Array): number {
   let largest = 0;
-  for (let at = 0; at < bytes.length; at += 1) {
-    if (bytes[at] !== SLASH || !matchesAt(bytes, at + 1, IMAGE) || !endsName(bytes[at + 1 + IMAGE.length])) {
+  // The runtime's own search for the name's first letter finds each "/Image" far faster than a
+  // look at every byte in script (a long document is megabytes of text).
+  for (let at = bytes.indexOf(IMAGE[0], 1); at >= 0; at = bytes.indexOf(IMAGE[0], at + 1)) {
+    if (bytes[at - 1] !== SLASH || !matchesAt(bytes, at, IMAGE) || !endsName(bytes[at + IMAGE.length])) {
       continue;
     }
-    let before = at - 1;
+    const slash = at - 1;
+    let before = slash - 1;
     while (before >= 0 && isWhite(bytes[before])) {
       before -= 1;
     }
@@ -87,8 +97,8 @@ export function largestImagePixels(bytes: Uint8Array): number {
       continue;
     }
     // The dictionary: from the object's start (or the reach) to its stream's start (or the reach).
-    const around = latin1(bytes, at - DICTIONARY_REACH, at + DICTIONARY_REACH);
-    const self = Math.min(at, DICTIONARY_REACH);
+    const around = latin1(bytes, slash - DICTIONARY_REACH, slash + DICTIONARY_REACH);
+    const self = Math.min(slash, DICTIONARY_REACH);
     const start = around.lastIndexOf(' obj', self);
     const end = around.indexOf('stream', self);
     const dictionary = around.slice(start < 0 ? 0 : start, end < 0 ? around.length : end);

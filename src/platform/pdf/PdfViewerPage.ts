@@ -2,8 +2,10 @@
 // (pdf.js, from files packaged with the app, never from an address), with the same bounds on what
 // a document may cost; each page drawn as it scrolls near the visible part. The app boots it with
 // the engine's two files, the bounds and the document; the page answers "opened" with the page
-// count once the first page is drawn, or "failed" (nothing shown then), and "pageFailed" once
-// for each later page that cannot be drawn. Pages far from the visible part give their canvas back.
+// count once the first page is drawn and the last page found (the engine gives the document out
+// before it looks for it: a few boxes stand until then), or "failed" (nothing shown then), and
+// "pageFailed" once for each later page that cannot be drawn. Pages far from the visible part
+// give their canvas back.
 import { PDF_LIMITS } from './PdfLimits';
 
 /** What the page posts to the app, as JSON text. */
@@ -40,6 +42,7 @@ export function viewerBootScript(engine: string, worker: string, documentBase64:
     canvasMaxAreaBytes: PDF_LIMITS.canvasMaxAreaBytes,
     drawTimeLimitMs: PDF_LIMITS.drawTimeLimitMs,
     openTimeLimitMs: PDF_LIMITS.openTimeLimitMs,
+    laidOutBeforeLastPage: PDF_LIMITS.laidOutBeforeLastPage,
   };
   return `window.pdfViewerBoot(${JSON.stringify(engine)},${JSON.stringify(worker)},${JSON.stringify(documentBase64)},${JSON.stringify(pageLabel)},${JSON.stringify(limits)});true;`;
 }
@@ -56,7 +59,7 @@ const SCRIPT = `
     if(bytes.length===0){post({pdfViewer:'failed',reason:'empty',detail:'the file is empty'});return;}
     var engineUrl=URL.createObjectURL(new Blob([engine],{type:'text/javascript'}));
     var workerUrl=URL.createObjectURL(new Blob([worker],{type:'text/javascript'}));
-    var task,settled=false,failed=false,column=document.getElementById('pages');
+    var task,settled=false,failed=false,firstDrawn=false,column=document.getElementById('pages');
     function fail(e){if(settled)return;settled=true;failed=true;column.textContent='';if(task)task.destroy();post({pdfViewer:'failed',reason:reasonOf(e),detail:String(e&&e.message||e)});}
     function draw(doc,n,canvas,width,ratio){var render,late=false;
       var work=doc.getPage(n).then(function(page){var v1=page.getViewport({scale:1});if(!(v1.width>0&&v1.height>0))throw bounded('invalid','the page has no size');
@@ -67,6 +70,15 @@ const SCRIPT = `
         return render.promise.then(function(){page.cleanup();},function(e){page.cleanup();throw e;});});
       return within(work,limits.drawTimeLimitMs,'page '+n,function(){late=true;if(render)render.cancel();})
         .catch(function(e){canvas.width=1;canvas.height=1;throw e;});}
+    // Whether page n is in the tree; the last page that is, by halving where the declared one is not.
+    function isThere(doc,n){return doc.getPage(n).then(function(){return true;},function(){return false;});}
+    function findLast(doc){var declared=doc.numPages;
+      return isThere(doc,declared).then(function(yes){if(yes)return declared;
+        return isThere(doc,1).then(function(one){if(!one)throw bounded('invalid','the document has no first page');
+          var there=1,missing=declared;
+          function step(){if(missing-there<=1)return there;var middle=there+Math.floor((missing-there)/2);
+            return isThere(doc,middle).then(function(yes){if(yes)there=middle;else missing=middle;return step();});}
+          return step();});});}
     import(engineUrl).then(function(lib){
       lib.GlobalWorkerOptions.workerPort=new Worker(workerUrl,{type:'module'});
       task=lib.getDocument({data:bytes,isEvalSupported:false,enableXfa:false,disableAutoFetch:true,disableStream:true,useSystemFonts:true,verbosity:0,maxImageSize:limits.maxImagePixels,canvasMaxAreaInBytes:limits.canvasMaxAreaBytes});
@@ -80,13 +92,17 @@ const SCRIPT = `
         function release(canvas){canvas.width=0;canvas.height=0;delete canvas.dataset.drawn;}
         var ahead=new IntersectionObserver(function(entries){entries.forEach(function(entry){
           var canvas=entry.target,n=Number(canvas.dataset.page);if(!entry.isIntersecting||failed||canvas.dataset.drawn)return;canvas.dataset.drawn='drawing';
-          draw(doc,n,canvas,width,ratio).then(function(){canvas.dataset.drawn='true';if(canvas.dataset.far==='true')release(canvas);if(n===1&&!settled){settled=true;post({pdfViewer:'opened',pageCount:doc.numPages});}},
-            function(e){canvas.dataset.drawn='failed';if(n===1&&!settled){fail(e);}else if(!failed){post({pdfViewer:'pageFailed',page:n,reason:reasonOf(e),detail:String(e&&e.message||e)});}});
+          draw(doc,n,canvas,width,ratio).then(function(){canvas.dataset.drawn='true';if(canvas.dataset.far==='true')release(canvas);if(n===1&&!firstDrawn){firstDrawn=true;
+              within(findLast(doc),limits.openTimeLimitMs,'the last page',function(){}).then(function(last){if(settled)return;lay(last);settled=true;post({pdfViewer:'opened',pageCount:last});},fail);}},
+            function(e){canvas.dataset.drawn='failed';if(n===1&&!firstDrawn){fail(e);}else if(!failed){post({pdfViewer:'pageFailed',page:n,reason:reasonOf(e),detail:String(e&&e.message||e)});}});
         });},{rootMargin:'100% 0px'});
         var keep=new IntersectionObserver(function(entries){entries.forEach(function(entry){var canvas=entry.target;canvas.dataset.far=entry.isIntersecting?'':'true';
           if(!entry.isIntersecting&&canvas.dataset.drawn==='true')release(canvas);});},{rootMargin:'200% 0px'});
-        for(var p=1;p<=doc.numPages;p++){var c=document.createElement('canvas');c.width=0;c.height=0;c.dataset.page=String(p);c.setAttribute('role','img');c.setAttribute('aria-label',label.replace('%s',String(p)));
-          c.style.width=width+'px';c.style.height=(width/aspect)+'px';column.appendChild(c);ahead.observe(c);keep.observe(c);}
+        // The column holds pages 1 to count: boxes added or taken away at its end.
+        function lay(count){while(column.children.length>count){var gone=column.lastChild;ahead.unobserve(gone);keep.unobserve(gone);column.removeChild(gone);}
+          for(var p=column.children.length+1;p<=count;p++){var c=document.createElement('canvas');c.width=0;c.height=0;c.dataset.page=String(p);c.setAttribute('role','img');c.setAttribute('aria-label',label.replace('%s',String(p)));
+            c.style.width=width+'px';c.style.height=(width/aspect)+'px';column.appendChild(c);ahead.observe(c);keep.observe(c);}}
+        lay(Math.min(doc.numPages,limits.laidOutBeforeLastPage));
       });
     }).catch(fail);
   };

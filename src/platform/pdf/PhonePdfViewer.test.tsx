@@ -48,7 +48,7 @@ describe('the PDF pages on phones', () => {
     await post({ pdfViewer: 'ready' });
     const boot = handles.at(-1)?.injectJavaScript.mock.calls[0]?.[0] as string;
     // The page gets the same bounds as the web build's engine.
-    const limits = JSON.stringify({ maxImagePixels: PDF_LIMITS.maxImagePixels, canvasMaxAreaBytes: PDF_LIMITS.canvasMaxAreaBytes, drawTimeLimitMs: PDF_LIMITS.drawTimeLimitMs, openTimeLimitMs: PDF_LIMITS.openTimeLimitMs });
+    const limits = JSON.stringify({ maxImagePixels: PDF_LIMITS.maxImagePixels, canvasMaxAreaBytes: PDF_LIMITS.canvasMaxAreaBytes, drawTimeLimitMs: PDF_LIMITS.drawTimeLimitMs, openTimeLimitMs: PDF_LIMITS.openTimeLimitMs, laidOutBeforeLastPage: PDF_LIMITS.laidOutBeforeLastPage });
     expect(boot).toBe(`window.pdfViewerBoot("ENGINE","WORKER","JVBERg==","Page %s",${limits});true;`);
     await post({ pdfViewer: 'opened', pageCount: 2 });
     await post({ pdfViewer: 'failed', reason: 'invalid', detail: 'late' });

@@ -90,7 +90,13 @@ export function PdfPages({ source, caller, onState, testID = 'pdfPages' }: PdfPa
         <Text style={styles.count} testID={`${testID}.count`} accessibilityRole="text">
           {countText}
         </Text>
-      ) : null}
+      ) : (
+        // The count's line is kept while it is not known, so that the first page, drawn before a
+        // long document's count is, stays where it is when the count comes.
+        <Text style={styles.count} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+          {'\u00a0'}
+        </Text>
+      )}
       <Surface
         bytes={bytes}
         pageLabel={tr('pdf_page_label')}
