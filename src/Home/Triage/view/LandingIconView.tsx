@@ -226,7 +226,7 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
         // page's code start now, beside the entry's code.
         if (user instanceof UserLoginSuccessState) {
           startLunavoEntry(user.patientId);
-          context.read(PTProfileNoteBloc).prepare();
+          void context.read(PTProfileNoteBloc).prepare();
         }
         await (await import('./LunavoEntry')).lunavoOnClick(context, setBusy);
         return;
