@@ -18,7 +18,8 @@
 // Settings: BENCH_RUNS (fresh contexts per case, at least 6), BENCH_WARM (warm taps per context),
 // BENCH_ONLY (parts of the case names, comma-separated: only those cases; 'chat room' the chat room's growth row), BENCH_DIST (the export, ./dist by
 // default), BENCH_BEFORE_DIST (an earlier export, measured alongside, context for context),
-// BENCH_TRACE (a file: the Chromium trace of the cold tap, the last context's), BENCH_PROFILE (a
+// BENCH_TRACE (a file: the Chromium trace of the cold tap, the last context's; its last warm tap's
+// beside it, "-warm" before the extension), BENCH_PROFILE (a
 // file: the page's CPU profile of the cold tap, the last context's, for DevTools; its last warm tap's
 // beside it, "-warm" before the extension), BENCH_DEBUG (each
 // cold tap's scripts with their times).
@@ -339,6 +340,14 @@ async function lateStartUpScripts(browser: Browser, sandbox: Sandbox, c: Case): 
   }
 }
 
+const TRACE_CATEGORIES = ['devtools.timeline', 'v8', 'disabled-by-default-v8.compile', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading'];
+
+/** The file name with `suffix` before its extension: the warm tap's trace or profile beside the cold one's. */
+function withSuffix(file: string, suffix: string): string {
+  const parts = path.parse(file);
+  return path.join(parts.dir, `${parts.name}${suffix}${parts.ext}`);
+}
+
 /** A function of the page that spins for 2 ms: its first sample ties the profile's clock to the page's. */
 const PROFILE_ANCHOR = 'benchProfileAnchor';
 
@@ -416,7 +425,7 @@ async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: 
     }, HOLD_AFTER_MS);
     let tapAt = 0;
     if (process.env.BENCH_TRACE) {
-      await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading'] });
+      await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: TRACE_CATEGORIES });
     }
     const profiler = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : undefined;
     if (profiler) {
@@ -464,12 +473,19 @@ async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: 
         await c.back(page);
         await page.locator(c.home).waitFor({ state: 'visible' });
         await page.waitForTimeout(200);
-        const warmProfiling = profiler && i === WARM - 1 ? await startProfile(profiler) : undefined;
+        const lastWarm = i === WARM - 1;
+        const warmTrace = process.env.BENCH_TRACE && lastWarm ? withSuffix(process.env.BENCH_TRACE, '-warm') : undefined;
+        if (warmTrace) {
+          await browser.startTracing(page, { path: warmTrace, categories: TRACE_CATEGORIES });
+        }
+        const warmProfiling = profiler && lastWarm ? await startProfile(profiler) : undefined;
         const warm = await measureWindow(page, c);
+        if (warmTrace) {
+          await browser.stopTracing();
+        }
         push(subject.warm, c.name, warm);
         if (profiler && warmProfiling) {
-          const file = path.parse(process.env.BENCH_PROFILE!);
-          await stopProfile(profiler, warmProfiling, warm, path.join(file.dir, `${file.name}-warm${file.ext}`));
+          await stopProfile(profiler, warmProfiling, warm, withSuffix(process.env.BENCH_PROFILE!, '-warm'));
         }
       }
     }

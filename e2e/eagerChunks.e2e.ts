@@ -4,7 +4,7 @@ import path from 'node:path';
 import { applyHomeCardScenario } from '../sandbox/routes/booking';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { chunkStem } from '../scripts/checkBundleSize';
-import { EAGER_COMPILE_HINT } from '../scripts/compileHints';
+import { EAGER_COMPILE_HINT, FETCHED_AHEAD_FLOWS, PRESSED_FLOWS } from '../scripts/compileHints';
 import { CHUNK_DIR } from '../scripts/sharedParts';
 import { journey } from './harness';
 import { signIn, until } from './session';
@@ -29,10 +29,10 @@ const START_UP_WINDOW_MS = 500;
 
 describe('the chunks compiled as they load', () => {
   journey(
-    "are the home page's fetch ahead, none of them asked for by start-up itself",
+    "are the home page's fetch ahead and the flows a press asks for, none of them asked for by start-up itself",
     async ({ page, url, sandbox, expectNoConsoleErrors }) => {
       const marked = eagerChunks();
-      expect(marked.map(chunkStem)).toEqual(expect.arrayContaining(['AppointmentHistoryFlow', 'BookingEntryFlow', 'ChatFlow']));
+      expect(marked.map(chunkStem)).toEqual(expect.arrayContaining(['AppointmentHistoryFlow', 'BookingEntryFlow', 'ChatFlow', ...PRESSED_FLOWS]));
       applyHomeCardScenario(sandbox, 1001, 'none');
       await signIn(page, url, sandbox, 'taiman.chan@example.com', SANDBOX_DEMO_PASSWORD);
       await page.addInitScript(() => {
@@ -53,10 +53,12 @@ describe('the chunks compiled as they load', () => {
             .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
             .map((entry) => ({ name: new URL(entry.name).pathname.split('/').pop() ?? '', at: entry.startTime - (window.firstScreenAt ?? 0) })),
         );
+      // The flows a press asks for (and their parts) are marked too, but nothing fetches them
+      // ahead; a fetched-ahead flow's parts are asked for with it.
       await until(async () => {
-        const names = new Set((await requested()).map(({ name }) => name));
-        return marked.every((name) => names.has(name));
-      }, 'the fetch ahead of every marked chunk');
+        const stems = new Set((await requested()).map(({ name }) => chunkStem(name)));
+        return FETCHED_AHEAD_FLOWS.every((stem) => stems.has(stem));
+      }, 'the fetch ahead of every fetched-ahead flow');
       const early = (await requested()).filter(({ name, at }) => marked.includes(name) && at < START_UP_WINDOW_MS);
       expect(early).toEqual([]);
       expectNoConsoleErrors();

@@ -5,7 +5,7 @@
 // Other chunks stay lazily compiled: they load at a tap, or at start-up where nothing may wait. So
 // the list holds the flows' own chunks and those of their shared parts that nothing loads before
 // the fetch ahead (the other parts they need are on the page by then); e2e/eagerChunks.e2e.ts
-// checks that no chunk in it is fetched at start-up.
+// checks that no chunk in it is fetched at start-up. The flows a press asks for are marked the same way.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -17,6 +17,13 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The flows the home page fetches ahead, by file-name stem. */
 export const FETCHED_AHEAD_FLOWS: readonly string[] = ['BookingEntryFlow', 'ChatFlow', 'AppointmentHistoryFlow'];
+
+/**
+ * The flows a home entry asks for at its press (the health and tracker icons, the logo menu's
+ * pages), by file-name stem: nothing fetches them ahead, and the tap runs their code as soon as it
+ * is in, so they are compiled as they load too (off the main thread, while the tap's calls are out).
+ */
+export const PRESSED_FLOWS: readonly string[] = ['MyHealthFlow', 'HealthOperations', 'PTMainFlow', 'LunavoEntry', 'PTProfileNoteWork', 'RecordsFlow'];
 
 /**
  * The chunks a patient's home page loads before the fetch ahead, by file-name stem (a guest's
@@ -80,7 +87,7 @@ export interface Cut {
 export function fetchedAheadStems(
   names: readonly string[],
   cut: Cut = { needs: {}, parts: [] },
-  flows: readonly string[] = FETCHED_AHEAD_FLOWS,
+  flows: readonly string[] = [...FETCHED_AHEAD_FLOWS, ...PRESSED_FLOWS],
   startUp: readonly string[] = START_UP_CHUNKS,
 ): string[] {
   const { needs } = cut;

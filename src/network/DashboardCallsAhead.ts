@@ -20,18 +20,23 @@ export interface DashboardReadingsAhead {
 
 /**
  * The dashboard's service token, and its latest readings once the token comes (none without a
- * token: the dashboard then ends its sequence with no further request).
+ * token: the dashboard then ends its sequence with no further request). Resolves once the token
+ * answered, either way, and the readings call (if any) has gone out; undefined while nobody is
+ * signed in.
  */
-export function startDashboardCalls(): void {
+export function startDashboardCalls(): Promise<void> | undefined {
   const token = startHeadStart(HeadStarts.dashboardServiceToken, serviceToken);
   if (token === undefined) {
-    // Nobody is signed in.
-    return;
+    return undefined;
   }
   startHeadStart(HeadStarts.dashboardReadings, () =>
     token.then(async ({ accessToken }): Promise<DashboardReadingsAhead | undefined> =>
       accessToken ? { serviceToken: accessToken, readings: await latestReadings(accessToken) } : undefined,
     ),
+  );
+  return token.then(
+    () => undefined,
+    () => undefined,
   );
 }
 

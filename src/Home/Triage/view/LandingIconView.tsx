@@ -226,7 +226,7 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
         // page's code start now, beside the entry's code.
         if (user instanceof UserLoginSuccessState) {
           startLunavoEntry(user.patientId);
-          context.read(PTProfileNoteBloc).prepare();
+          void context.read(PTProfileNoteBloc).prepare();
         }
         await (await import('./LunavoEntry')).lunavoOnClick(context, setBusy);
         return;
@@ -348,7 +348,7 @@ export function fetchCodeAhead(action: IconAction, navigator: Pick<typeof AppNav
   const quietly = (load: Promise<unknown>) => void load.catch(() => undefined);
   switch (action.kind) {
     case 'myHealth':
-      fetchMyHealthCode(navigator);
+      void fetchMyHealthCode(navigator);
       return;
     case 'lunavo':
       quietly(navigator.preloadRoute('PTMainView'));

@@ -85,6 +85,25 @@ describe('the cycle tracker entry', () => {
     expect(tracker.add.mock.calls[0][0].notes).toEqual([note]);
   });
 
+  it("sends the tracker its data and opens the main page only once the tracker's handlers are in", async () => {
+    const handlers = held<void>();
+    tracker.prepare.mockReturnValue(handlers.promise);
+    jest.spyOn(NetworkManager, 'getPTProfile').mockResolvedValue(periodProfile());
+    jest.spyOn(NetworkManager, 'getPTNote').mockResolvedValue([]);
+    const progress = jest.fn();
+    const opened = lunavoOnClick(context, progress);
+    // Both answers are in; the handlers' code is not.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(tracker.add).not.toHaveBeenCalled();
+    expect(GA.pushNamed).not.toHaveBeenCalled();
+    expect(progress.mock.calls).toEqual([[true]]);
+    handlers.resolve();
+    await opened;
+    expect(tracker.add).toHaveBeenCalledTimes(1);
+    expect(GA.pushNamed).toHaveBeenCalledWith('PTMainView', { className: 'PTMainView' });
+    expect(progress.mock.calls).toEqual([[true], [false]]);
+  });
+
   it('still asks for the notes when the profile fails, and opens nothing', async () => {
     jest.spyOn(NetworkManager, 'getPTProfile').mockRejectedValue(new Error('offline'));
     const notes = jest.spyOn(NetworkManager, 'getPTNote').mockResolvedValue([]);

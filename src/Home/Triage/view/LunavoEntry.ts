@@ -37,7 +37,7 @@ export async function lunavoOnClick(context: AppContext, progress: (shown: boole
     // The main page's code comes beside the two calls, which need nothing of each other; the home
     // icon's tap may have asked for all three already.
     void AppNavigator.preloadRoute('PTMainView');
-    context.read(PTProfileNoteBloc).prepare();
+    const handlers = context.read(PTProfileNoteBloc).prepare();
     const range = DeepLinkController._instance.lunavoNotesRange(platform().clock.now());
     const [profileAnswer, notesAnswer] = await Promise.allSettled([
       takeHeadStart<PTProfileObj>(HeadStarts.trackerProfile) ?? NetworkManager.getPTProfile(user.patientId),
@@ -56,6 +56,9 @@ export async function lunavoOnClick(context: AppContext, progress: (shown: boole
     } else {
       Log.info(`tracker notes: ${textForm(notesAnswer.reason)}`, CALLER);
     }
+    // The tracker's data is computed before the main page opens, as on a later visit, so a first
+    // open draws the page once with its data rather than empty first and again once the code came.
+    await handlers;
   } finally {
     progress(false);
   }

@@ -43,6 +43,13 @@ describe('a tracker body that does not load', () => {
     expect((states[0] as PTProfileNoteFailedState).failure).toBe('generic_error');
   });
 
+  it('lets an entry waiting on the bodies go on, and its opening still ends failed', async () => {
+    await expect(bloc.prepare()).resolves.toBeUndefined();
+    bloc.add(new PTProfileToPeriodModeEvent(new PTProfileObj(), []));
+    await settle();
+    expect(states.map((s) => s.constructor.name)).toEqual(['PTProfileNoteFailedState']);
+  });
+
   it('ends a save on the mode state before it, marked with the failure', async () => {
     const shown = new PTPeriodModeState(new PTProfileObj(), [], [[], [], [], [], []], 28, new Date(0), new Date(0));
     // A state only handlers emit: reach it through the bloc's own failure path.

@@ -51,9 +51,15 @@ export class PTProfileNoteBloc extends Bloc<PTProfileNoteEvent, PTProfileNoteSta
     this.stopWatchingUser = watchSignOut(context, () => this.add(new PTProfileNoteSignedOutEvent()), CALLER);
   }
 
-  /** Starts loading the handlers' code ahead of the first event: the tracker's entry does so at its tap. */
-  prepare(): void {
-    this.body.get().catch(() => undefined);
+  /**
+   * Starts loading the handlers' code ahead of the first event: the tracker's entry does so at its
+   * tap. Resolves once the code is in or failed to load (the first event then ends in a failure).
+   */
+  prepare(): Promise<void> {
+    return this.body.get().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
 
