@@ -556,35 +556,6 @@ describe('the health entry', () => {
     PelloraRepository._instance.patientId = 0;
   });
 
-  it.each([
-    ['first open, its code on the way: once the service token answered and the readings went out', false, ['token', 'readings', 'pushed']],
-    ['later open, its code in: at once, while the token is on its way', true, ['token', 'pushed', 'readings']],
-  ])('pushes the dashboard on a %s', async (_case, ready, expected) => {
-    await Constant.setMyHealthTNCShownStatus(7);
-    PelloraRepository._instance.patientId = 7;
-    jest.spyOn(AppNavigator, 'pageReady').mockReturnValue(ready);
-    jest.spyOn(AppNavigator, 'preloadPage').mockResolvedValue(undefined);
-    const order: string[] = [];
-    let answerToken: (answer: ZorqAccessTokenResponse) => void = () => undefined;
-    jest.spyOn(NetworkManager._pelloraRepo, 'call').mockImplementation((operation) => {
-      if (operation === ZorqSessionOperations.getZorqAccessToken) {
-        order.push('token');
-        return new Promise((resolve) => (answerToken = resolve)) as never;
-      }
-      order.push('readings');
-      return new Promise(() => undefined) as never;
-    });
-    jest.mocked(GA.push).mockImplementation(async () => void order.push('pushed'));
-    const opened = openMyHealth(7);
-    await waitFor(() => expect(order).toContain('token'));
-    await settle();
-    answerToken(new ZorqAccessTokenResponse('Bearer', 3600, 'service-token'));
-    await opened;
-    await settle();
-    expect(order).toEqual(expected);
-    PelloraRepository._instance.patientId = 0;
-  });
-
   it('makes no service call before the terms were accepted', async () => {
     const calls = jest.spyOn(NetworkManager._pelloraRepo, 'call');
     const token = jest.spyOn(NetworkManager, 'getZorqAccessToken');

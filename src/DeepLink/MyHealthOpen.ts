@@ -1,6 +1,6 @@
 import { Constant } from '@/Constant';
 import { withTexts } from '@/i18n/Localization';
-import { AppNavigator, delay, OPEN_WAIT_MS } from '@/navigation/AppNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { builtPage } from '@/navigation/PageRegistry';
 import { startDashboardCalls } from '@/network/DashboardCallsAhead';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
@@ -13,13 +13,10 @@ const CALLER = 'HomePage';
 /** The link rules, with the texts (as `loadDeepLinks` fetches them). */
 const loadRules = () => withTexts(withSharedChunk(() => import('@/DeepLink/DeepLinkController')));
 
-/**
- * Asks for the health pages' and the health calls' code, running neither (a press may end in no
- * tap). Resolves once the pages' code is in or failed to load.
- */
-export function fetchMyHealthCode(navigator: Pick<typeof AppNavigator, 'preloadPage'> = AppNavigator): Promise<void> {
+/** Asks for the health pages' and the health calls' code, running neither (a press may end in no tap). */
+export function fetchMyHealthCode(navigator: Pick<typeof AppNavigator, 'preloadPage'> = AppNavigator): void {
+  void navigator.preloadPage('MyHealthDashboardView').catch(() => undefined);
   void import('@/network/operations/HealthOperations').catch(() => undefined);
-  return navigator.preloadPage('MyHealthDashboardView').catch(() => undefined);
 }
 
 /**
@@ -33,15 +30,13 @@ export function fetchMyHealthCode(navigator: Pick<typeof AppNavigator, 'preloadP
  * dashboard, beside the page's code; the dashboard's controller takes their answers.
  */
 export async function openMyHealth(patientId: number): Promise<void> {
-  const firstOpen = !AppNavigator.pageReady('MyHealthDashboardView');
-  const code = fetchMyHealthCode();
+  fetchMyHealthCode();
   // The dashboard listens to the radio's state from its first frame.
   platform().ble.prepare();
-  let tokenAnswered: Promise<void> | undefined;
   const accepted = Constant.getMyHealthTNCShownStatus(patientId).then((termsShown) => {
     // Accepted terms name the dashboard: its calls go out with its code, not after the rules.
     if (termsShown) {
-      tokenAnswered = startDashboardCalls();
+      startDashboardCalls();
     }
     return termsShown;
   });
@@ -51,12 +46,6 @@ export async function openMyHealth(patientId: number): Promise<void> {
   }
   const target = rules.DeepLinkController._instance.myHealthTarget(termsShown);
   if (target.page) {
-    if (firstOpen && tokenAnswered) {
-      // A first open's code and service token come in the same round. The dashboard's first draw
-      // is long enough to hold back the readings call that follows the token, so it waits for
-      // the token too (for as long as an open waits for its code): the readings go out first.
-      await Promise.race([Promise.all([code, tokenAnswered]), delay(OPEN_WAIT_MS)]);
-    }
     await GA.push(builtPage(target.className), { pageId: target.route, className: target.className, screenName: target.screenName });
   } else {
     await GA.pushNamed(target.route, { className: target.className, screenName: target.screenName });

@@ -127,11 +127,6 @@ export class AppNavigator {
     return pendingCode(screens?.page(className)) ?? Promise.resolve();
   }
 
-  /** Whether the page a screen class names can draw at once (its code is in); if not, its code is asked for. */
-  static pageReady(className: string): boolean {
-    return pendingCode(screens?.page(className)) === undefined;
-  }
-
   static pushNamed<T = unknown>(routeName: string, options: PushNamedOptions = {}): Promise<T | undefined> {
     record(routeName, options.className, options.screenName);
     return open<T>(routeName, options.arguments, (params, name) => StackActions.push(name, params));

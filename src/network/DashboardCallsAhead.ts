@@ -20,23 +20,18 @@ export interface DashboardReadingsAhead {
 
 /**
  * The dashboard's service token, and its latest readings once the token comes (none without a
- * token: the dashboard then ends its sequence with no further request). Resolves once the token
- * answered, either way, and the readings call (if any) has gone out; undefined while nobody is
- * signed in.
+ * token: the dashboard then ends its sequence with no further request).
  */
-export function startDashboardCalls(): Promise<void> | undefined {
+export function startDashboardCalls(): void {
   const token = startHeadStart(HeadStarts.dashboardServiceToken, serviceToken);
   if (token === undefined) {
-    return undefined;
+    // Nobody is signed in.
+    return;
   }
   startHeadStart(HeadStarts.dashboardReadings, () =>
     token.then(async ({ accessToken }): Promise<DashboardReadingsAhead | undefined> =>
       accessToken ? { serviceToken: accessToken, readings: await latestReadings(accessToken) } : undefined,
     ),
-  );
-  return token.then(
-    () => undefined,
-    () => undefined,
   );
 }
 

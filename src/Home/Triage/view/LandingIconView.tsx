@@ -348,7 +348,7 @@ export function fetchCodeAhead(action: IconAction, navigator: Pick<typeof AppNav
   const quietly = (load: Promise<unknown>) => void load.catch(() => undefined);
   switch (action.kind) {
     case 'myHealth':
-      void fetchMyHealthCode(navigator);
+      fetchMyHealthCode(navigator);
       return;
     case 'lunavo':
       quietly(navigator.preloadRoute('PTMainView'));
