@@ -206,32 +206,12 @@ describe('the root sign-in listener', () => {
     }
   });
 
-  it('fires once per sign-in, not for a state that shows the same session again', async () => {
-    const listeners: ((state: unknown) => void)[] = [];
-    const userBloc = { stream: { subscribe: (listener: (state: unknown) => void) => listeners.push(listener) && (() => undefined) } };
-    const loads: unknown[] = [];
-    const startedUp = { state: new AppDataLoadedState(StatusResponse.empty, new CMSData(), [], [], [], 'hk', 0, 0) };
-    const context: AppContext = {
-      read: <B extends BlocBase<unknown>>(type: BlocType<B>) =>
-        ((type as unknown) === UserBloc
-          ? userBloc
-          : (type as unknown) === AppBloc
-            ? startedUp
-            : { add: (event: unknown) => event instanceof MessageLoadEvent && loads.push(event) }) as unknown as B,
-      popUntilFirst: () => undefined,
-    };
-    listenForSignIns(context);
-    for (const state of [signIn(5), signIn(5).copyWith({ isSolvane: true }), new UserUnknownState(), signIn(6)]) {
-      listeners.forEach((listener) => listener(state));
-    }
-    expect(loads).toHaveLength(2);
-  });
+  const loadedState = () => new AppDataLoadedState(StatusResponse.empty, new CMSData(), [], [], [], 'hk', 0, 0);
 
-  it('holds the loads of a session restored while start-up loads its data until the first screen shows', () => {
-    resetFirstScreenForTests();
+  /** A root context whose UserBloc states the test sends, whose AppBloc shows `appBloc`, and whose message loads it counts. */
+  function signInContext(appBloc: { state: unknown }) {
     const listeners: ((state: unknown) => void)[] = [];
     const userBloc = { stream: { subscribe: (listener: (state: unknown) => void) => listeners.push(listener) && (() => undefined) } };
-    const appBloc = { state: new AppDataLoadingState(0) as unknown };
     const loads: unknown[] = [];
     const context: AppContext = {
       read: <B extends BlocBase<unknown>>(type: BlocType<B>) =>
@@ -242,16 +222,33 @@ describe('the root sign-in listener', () => {
             : { add: (event: unknown) => event instanceof MessageLoadEvent && loads.push(event) }) as unknown as B,
       popUntilFirst: () => undefined,
     };
+    const send = (state: unknown) => listeners.forEach((listener) => listener(state));
+    return { context, loads, send };
+  }
+
+  it('fires once per sign-in, not for a state that shows the same session again', async () => {
+    const { context, loads, send } = signInContext({ state: loadedState() });
+    listenForSignIns(context);
+    for (const state of [signIn(5), signIn(5).copyWith({ isSolvane: true }), new UserUnknownState(), signIn(6)]) {
+      send(state);
+    }
+    expect(loads).toHaveLength(2);
+  });
+
+  it('holds the loads of a session restored while start-up loads its data until the first screen shows', () => {
+    resetFirstScreenForTests();
+    const appBloc = { state: new AppDataLoadingState(0) as unknown };
+    const { context, loads, send } = signInContext(appBloc);
     try {
       listenForSignIns(context);
-      listeners.forEach((listener) => listener(signIn(7)));
+      send(signIn(7));
       expect(loads).toHaveLength(0);
-      appBloc.state = new AppDataLoadedState(StatusResponse.empty, new CMSData(), [], [], [], 'hk', 0, 0);
+      appBloc.state = loadedState();
       firstScreenShown();
       expect(loads).toHaveLength(1);
       // Once the first screen is up, a sign-in's loads go at once, whatever start-up's controller shows.
       appBloc.state = new AppDataLoadingState(0);
-      listeners.forEach((listener) => listener(signIn(8)));
+      send(signIn(8));
       expect(loads).toHaveLength(2);
     } finally {
       resetFirstScreenForTests();
