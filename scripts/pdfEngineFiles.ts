@@ -6,7 +6,7 @@
 // The worker is copied with two small changes (scripts/pdfWorkerChanges.ts) that keep a long document's
 // opening from reading every page's object first.
 // Run before a phone build: npx tsx scripts/pdfEngineFiles.ts (the web export runs it itself).
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { PDF_ENGINE_SOURCE, PDF_WORKER_PATH, PDF_WORKER_SOURCE } from '../src/platform/pdf/pdfAssets';
@@ -18,17 +18,16 @@ const ROOT = path.resolve(__dirname, '..');
 export function writePdfEngineFiles(projectRoot: string = ROOT): string[] {
   const resolve = (file: string) => require.resolve(file, { paths: [ROOT] });
   const worker = changedWorker(readFileSync(resolve(PDF_WORKER_SOURCE), 'utf8'));
-  const engine = resolve(PDF_ENGINE_SOURCE);
-  const workerTargets = [path.join(projectRoot, 'public', ...PDF_WORKER_PATH.split('/').filter(Boolean)), path.join(projectRoot, 'assets', 'pdfjs', 'pdf.worker.min.mjs.txt')];
-  const engineTarget = path.join(projectRoot, 'assets', 'pdfjs', 'pdf.min.mjs.txt');
-  for (const to of [...workerTargets, engineTarget]) {
+  const targets: [string, string | Buffer][] = [
+    [path.join(projectRoot, 'public', ...PDF_WORKER_PATH.split('/').filter(Boolean)), worker],
+    [path.join(projectRoot, 'assets', 'pdfjs', 'pdf.min.mjs.txt'), readFileSync(resolve(PDF_ENGINE_SOURCE))],
+    [path.join(projectRoot, 'assets', 'pdfjs', 'pdf.worker.min.mjs.txt'), worker],
+  ];
+  for (const [to, content] of targets) {
     mkdirSync(path.dirname(to), { recursive: true });
+    writeFileSync(to, content);
   }
-  for (const to of workerTargets) {
-    writeFileSync(to, worker);
-  }
-  copyFileSync(engine, engineTarget);
-  return [workerTargets[0], engineTarget, workerTargets[1]].map((to) => path.relative(projectRoot, to));
+  return targets.map(([to]) => path.relative(projectRoot, to));
 }
 
 if (require.main === module) {
