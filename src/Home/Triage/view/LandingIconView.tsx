@@ -338,7 +338,6 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
   );
 }
 
-/** A partner appointment as the controller hands it over. */
 /**
  * Asks for the code an icon's tap opens as the press starts: a finger's press lasts a good part of
  * a round trip, which the tap would otherwise spend waiting for that code. Only code: the entry's
@@ -365,6 +364,7 @@ export function fetchCodeAhead(action: IconAction, navigator: Pick<typeof AppNav
   }
 }
 
+/** A partner appointment as the controller hands it over. */
 function isVirtualAppointment(payload: unknown): payload is VirtualAppointment {
   return typeof payload === 'object' && payload !== null && 'appointmentData' in payload && 'davedTokenExchangeResult' in payload;
 }

@@ -406,7 +406,7 @@ export function SolvaneLandingWelcomeView({ pageScrolled }: SolvaneLandingWelcom
 
   // The e-card's code is asked for as the press starts (a press lasts a good part of a round
   // trip); its call goes out only with the tap.
-  const preloadECard = () => void AppNavigator.preloadPage('SolvaneECardView');
+  const preloadECard = () => void AppNavigator.preloadPage('SolvaneECardView').catch(() => undefined);
 
   const openECard = () => {
     // The page's first call goes out now, beside its code.
