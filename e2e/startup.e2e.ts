@@ -127,6 +127,55 @@ describe('start-up', () => {
     expectNoConsoleErrors();
   });
 
+  journey("a pool whose spare files are held by journals that pages left behind still lets the log write", async (j) => {
+    const { page, url, expectNoConsoleErrors } = j;
+    await tutorialSeen(j);
+    // The pool as pages closed during a sign-out's clearing left it: the engine's six files hold
+    // the four databases and the journals of two. (Headers as the engine writes them, with its
+    // digest; scripts as text: the test build's async helpers do not exist in the page.)
+    const folder = `navigator.storage.getDirectory().then((root) => root.getDirectoryHandle(${JSON.stringify(ENGINE_FILE_POOL.folder)}, { create: true }))`;
+    const header = `(path, flags) => {
+      const corpus = new Uint8Array(516);
+      new TextEncoder().encodeInto(path, corpus);
+      new DataView(corpus.buffer).setUint32(512, flags);
+      let h1 = 0xdeadbeef;
+      let h2 = 0x41c6ce57;
+      for (const value of corpus) {
+        h1 = Math.imul(h1 ^ value, 2654435761);
+        h2 = Math.imul(h2 ^ value, 1597334677);
+      }
+      h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+      h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+      const bytes = new Uint8Array(4096);
+      bytes.set(corpus);
+      bytes.set(new Uint8Array(new Uint32Array([h1 >>> 0, h2 >>> 0]).buffer), 516);
+      return bytes;
+    }`;
+    const files = [
+      ['/pelloraLog.db', 0x106],
+      ['/pelloraImageCache.db', 0x106],
+      ['/caseNoteAttachments.db', 0x106],
+      ['/tinode_module.MessengerController', 0x106],
+      ['/caseNoteAttachments.db-journal', 0x806],
+      ['/tinode_module.MessengerController-journal', 0x806],
+    ];
+    await page.goto(url('/favicon.ico'));
+    await page.evaluate(
+      `${folder}.then(async (pool) => { const header = ${header}; let n = 0; for (const [path, flags] of ${JSON.stringify(files)}) { const file = await pool.getFileHandle('held' + n++, { create: true }); const out = await file.createWritable(); await out.write(header(path, flags)); await out.close(); } })`,
+    );
+
+    await page.goto(url('/'));
+    await page.getByTestId('home').waitFor({ state: 'visible' });
+    const sizesNow = `${folder}.then(async (pool) => { const sizes = []; for await (const file of pool.values()) sizes.push((await file.getFile()).size); return sizes; })`;
+    let sizes: number[] = [];
+    await until(async () => {
+      sizes = (await page.evaluate(sizesNow)) as number[];
+      return sizes.some((size) => size > 4096);
+    }, "the log's database written");
+    expect(sizes).toHaveLength(ENGINE_FILE_POOL.size);
+    expectNoConsoleErrors();
+  });
+
   journey('a malformed status and content document do not hold the app on the splash', async (j) => {
     const { page, url, sandbox, expectNoConsoleErrors } = j;
     await tutorialSeen(j);

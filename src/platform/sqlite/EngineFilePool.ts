@@ -1,7 +1,12 @@
+/** A file of the pool, as the top-up writes it (`FileSystemFileHandle`; some browsers cannot write from the page). */
+export interface PoolFile {
+  createWritable?(): Promise<{ write(data: BufferSource): Promise<void>; close(): Promise<void> }>;
+}
+
 /** The parts of a folder of the browser's private file system that the top-up uses. */
 export interface PoolFolder {
   values(): AsyncIterable<{ readonly kind: string }>;
-  getFileHandle(name: string, options: { create: true }): Promise<unknown>;
+  getFileHandle(name: string, options: { create: true }): Promise<PoolFile>;
 }
 
 /** The browser's storage manager, as far as the top-up needs it (`navigator.storage`). */
@@ -9,16 +14,33 @@ export interface PoolStorage {
   getDirectory(): Promise<{ getDirectoryHandle(name: string, options: { create: true }): Promise<PoolFolder> }>;
 }
 
-/** The web engine's pool (expo-sqlite's worker): its folder, and the files it makes on its first start. */
-export const ENGINE_FILE_POOL = { folder: 'expo-sqlite', size: 6 } as const;
+/**
+ * The web engine's pool (expo-sqlite's worker): its folder, and how many files the app keeps in it.
+ * The engine's own first start makes six. The web app keeps four databases (the log, the pictures,
+ * the case notes' files, the chat's files), and each has a journal while it writes; a page closed in
+ * the middle of a write leaves that journal holding a file until its database opens again. Six left
+ * room for two journals, and a database that found no free file failed every write ("cannot create
+ * file"); twelve hold all four databases with all four journals.
+ */
+export const ENGINE_FILE_POOL = { folder: 'expo-sqlite', size: 12 } as const;
 
 /**
- * The web engine keeps every database, and each journal while it writes, in a pool of files that
- * it makes on its first start; on a later start it makes none as long as the folder holds any.
- * A page left while the pool was being made leaves it short for good, and a database then cannot
- * get a file ("cannot create file"). Before the engine starts, a short pool is filled up to its
- * size with empty files, which the engine takes as free ones. An empty folder is left to the
- * engine. Answers how many files were added.
+ * A free file of the pool as the engine writes one (expo-sqlite 57's AccessHandlePoolVFS): a
+ * 4096-byte header whose path and flags (the first 516 bytes) are empty, followed by the digest
+ * the engine gives an empty path. A file it reads without that digest it takes as free too, but
+ * warns of each one on the console.
+ */
+export function freePoolFileHeader(): Uint8Array<ArrayBuffer> {
+  const header = new Uint8Array(4096);
+  new DataView(header.buffer).setUint32(516, 0xfecc5f80, true);
+  new DataView(header.buffer).setUint32(520, 0xaccec037, true);
+  return header;
+}
+
+/**
+ * Before the engine starts, a pool with fewer files than the app needs (a new one, the engine's own
+ * six, or one a page left half-made) is filled up to its size with free files, which the engine
+ * takes as its own. Answers how many files were added.
  */
 export async function topUpEngineFilePool(
   storage: PoolStorage,
@@ -33,11 +55,17 @@ export async function topUpEngineFilePool(
       files++;
     }
   }
-  if (files === 0 || files >= pool.size) {
+  if (files >= pool.size) {
     return 0;
   }
+  const header = freePoolFileHeader();
   for (let added = files; added < pool.size; added++) {
-    await folder.getFileHandle(newName(), { create: true });
+    const file = await folder.getFileHandle(newName(), { create: true });
+    if (file.createWritable) {
+      const writable = await file.createWritable();
+      await writable.write(header);
+      await writable.close();
+    }
   }
   return pool.size - files;
 }

@@ -38,7 +38,7 @@ class ExpoSqlConnection implements SqlConnection {
 
 export interface ExpoSqliteOptions {
   /**
-   * The engine keeps its files in a fixed pool (the browser's: six files for every database of the
+   * The engine keeps its files in a fixed pool (the browser's: one pool for every database of the
    * page), where each database holds its own file and, while it writes, its journal. Set, the
    * service makes do with one journal at a time: temporary tables and sorts stay in memory, and the
    * databases' transactions take turns (a single statement is over before the next one starts).
