@@ -19,6 +19,20 @@ async function tutorialSeen({ page }: Journey): Promise<void> {
   await skipOnboarding(page);
 }
 
+/** The engine's file pool in the page's private file system. (Scripts as text: the test build's async helpers do not exist in the page.) */
+const POOL_FOLDER = `navigator.storage.getDirectory().then((root) => root.getDirectoryHandle(${JSON.stringify(ENGINE_FILE_POOL.folder)}, { create: true }))`;
+
+/** The sizes of the pool's files once the log's database has a file past its header (it opened and wrote its tables). */
+async function poolOnceLogWritten(page: Journey['page']): Promise<number[]> {
+  const sizesNow = `${POOL_FOLDER}.then(async (pool) => { const sizes = []; for await (const file of pool.values()) sizes.push((await file.getFile()).size); return sizes; })`;
+  let sizes: number[] = [];
+  await until(async () => {
+    sizes = (await page.evaluate(sizesNow)) as number[];
+    return sizes.some((size) => size > 4096);
+  }, "the log's database written");
+  return sizes;
+}
+
 /**
  * Holds the content queries of start-up a moment, so that the splash stays long enough to be
  * seen: the first, asked before the status came, and the one asked again once the status's
@@ -108,32 +122,22 @@ describe('start-up', () => {
   journey('a database file pool that an earlier page left short is filled up, and the log opens its database', async (j) => {
     const { page, url, expectNoConsoleErrors } = j;
     await tutorialSeen(j);
-    // A page left while the engine made its pool: one file of six. (Scripts as text: the test
-    // build's async helpers do not exist in the page.)
-    const folder = `navigator.storage.getDirectory().then((root) => root.getDirectoryHandle(${JSON.stringify(ENGINE_FILE_POOL.folder)}, { create: true }))`;
+    // A page left while the engine made its pool: one file of six.
     await page.goto(url('/favicon.ico'));
-    await page.evaluate(`${folder}.then((pool) => pool.getFileHandle('left-behind', { create: true }))`);
+    await page.evaluate(`${POOL_FOLDER}.then((pool) => pool.getFileHandle('left-behind', { create: true }))`);
 
     await page.goto(url('/'));
     await page.getByTestId('home').waitFor({ state: 'visible' });
-    // The log's database has a file past its header once it opens and writes its tables.
-    const sizesNow = `${folder}.then(async (pool) => { const sizes = []; for await (const file of pool.values()) sizes.push((await file.getFile()).size); return sizes; })`;
-    let sizes: number[] = [];
-    await until(async () => {
-      sizes = (await page.evaluate(sizesNow)) as number[];
-      return sizes.some((size) => size > 4096);
-    }, "the log's database written");
-    expect(sizes).toHaveLength(ENGINE_FILE_POOL.size);
+    expect(await poolOnceLogWritten(page)).toHaveLength(ENGINE_FILE_POOL.size);
     expectNoConsoleErrors();
   });
 
-  journey("a pool whose spare files are held by journals that pages left behind still lets the log write", async (j) => {
+  journey('a pool whose spare files are held by journals that pages left behind still lets the log write', async (j) => {
     const { page, url, expectNoConsoleErrors } = j;
     await tutorialSeen(j);
     // The pool as pages closed during a sign-out's clearing left it: the engine's six files hold
     // the four databases and the journals of two. (Headers as the engine writes them, with its
-    // digest; scripts as text: the test build's async helpers do not exist in the page.)
-    const folder = `navigator.storage.getDirectory().then((root) => root.getDirectoryHandle(${JSON.stringify(ENGINE_FILE_POOL.folder)}, { create: true }))`;
+    // digest.)
     const header = `(path, flags) => {
       const corpus = new Uint8Array(516);
       new TextEncoder().encodeInto(path, corpus);
@@ -161,18 +165,12 @@ describe('start-up', () => {
     ];
     await page.goto(url('/favicon.ico'));
     await page.evaluate(
-      `${folder}.then(async (pool) => { const header = ${header}; let n = 0; for (const [path, flags] of ${JSON.stringify(files)}) { const file = await pool.getFileHandle('held' + n++, { create: true }); const out = await file.createWritable(); await out.write(header(path, flags)); await out.close(); } })`,
+      `${POOL_FOLDER}.then(async (pool) => { const header = ${header}; let n = 0; for (const [path, flags] of ${JSON.stringify(files)}) { const file = await pool.getFileHandle('held' + n++, { create: true }); const out = await file.createWritable(); await out.write(header(path, flags)); await out.close(); } })`,
     );
 
     await page.goto(url('/'));
     await page.getByTestId('home').waitFor({ state: 'visible' });
-    const sizesNow = `${folder}.then(async (pool) => { const sizes = []; for await (const file of pool.values()) sizes.push((await file.getFile()).size); return sizes; })`;
-    let sizes: number[] = [];
-    await until(async () => {
-      sizes = (await page.evaluate(sizesNow)) as number[];
-      return sizes.some((size) => size > 4096);
-    }, "the log's database written");
-    expect(sizes).toHaveLength(ENGINE_FILE_POOL.size);
+    expect(await poolOnceLogWritten(page)).toHaveLength(ENGINE_FILE_POOL.size);
     expectNoConsoleErrors();
   });
 
