@@ -43,7 +43,7 @@ import { convertCycleDataToLocalData, convertRawDataToCycleData } from '../src/P
 import { addDays, dayText, startOfDay } from '../src/Profile/PeroidTracker/util/PTDates';
 
 import { measureRoomGrowth, type RoomGrowthFigures } from './chatRoomGrowth';
-import { CALENDAR_YEARS, calendarCase, MAIN_PATIENT, paymentVolumeCase, sandboxSetups, TRACKER_PATIENT } from './navigationSetups';
+import { CALENDAR_YEARS, calendarCase, MAIN_PATIENT, paymentVolumeCase, sandboxTasks, TRACKER_PATIENT } from './navigationSetups';
 import { type BenchSandbox, inChildProcess, inProcess } from './sandboxProcess';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -285,7 +285,7 @@ async function signIn(page: Page, sandbox: BenchSandbox, account: Account): Prom
   await page.getByTestId('verifyCode.code.input').fill(SANDBOX_DEMO_OTP);
   const since = sandboxNow();
   await page.getByTestId('verifyCode.verify').click();
-  await until(() => sandbox.signedInSince(since, account.patient), 'a signed-in request');
+  await until(() => sandbox.run<boolean>('signedInSince', since, account.patient), 'a signed-in request');
   await page.locator('[data-testid="home.body.RevampLandingView"], [data-testid="home.body.SolvaneLandingView"]').first().waitFor({ state: 'visible' });
   await page.waitForFunction(() => localStorage.getItem('pref:patient_id') !== null);
 }
@@ -562,9 +562,9 @@ function entryRow(subject: Subject, c: Case): string[] {
  */
 async function startServers(distDir: string): Promise<BenchSandbox> {
   if (process.env.BENCH_SANDBOX === 'here') {
-    return inProcess(await startSandbox({ basePort: await findFreeBasePort(), distDir }), sandboxSetups);
+    return inProcess(await startSandbox({ basePort: await findFreeBasePort(), distDir }), sandboxTasks);
   }
-  return inChildProcess({ distDir, setupsModule: path.join(__dirname, 'navigationSetups.ts') });
+  return inChildProcess({ distDir, tasksModule: path.join(__dirname, 'navigationSetups.ts') });
 }
 
 async function main(): Promise<void> {
@@ -594,7 +594,7 @@ async function main(): Promise<void> {
       for (const subject of subjects) {
         const sandbox = await startServers(subject.dist);
         sandboxes.push(sandbox);
-        await sandbox.setup(c.name);
+        await sandbox.run('setup', c.name);
         served.push([subject, sandbox]);
         subject.lateStartUp.set(c.name, await lateStartUpScripts(browser, sandbox, c));
       }

@@ -1,5 +1,7 @@
-// What the stand-in servers hold for each case of bench/navigation.ts, by the case's name. Run
-// where the servers run: in their own process (bench/sandboxProcess.ts) or in the bench's.
+// What the stand-in servers hold for each case of bench/navigation.ts, by the case's name, and what
+// the bench asks of them. Run where the servers run: in their own process (bench/sandboxProcess.ts)
+// or in the bench's.
+import { signedInSince } from '../e2e/session';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { applyHomeCardScenario, applyPaymentVolume } from '../sandbox/routes/booking';
 import { applyTrackerScenario } from '../sandbox/routes/healthData';
@@ -77,4 +79,16 @@ export const sandboxSetups: Readonly<Record<string, (sandbox: Sandbox) => void>>
   ),
   [paymentVolumeCase(false)]: (sandbox) => paymentVolume(sandbox, false),
   [paymentVolumeCase(true)]: (sandbox) => paymentVolume(sandbox, true),
+};
+
+/** The bench's tasks on the servers (bench/sandboxProcess.ts runs them by name). */
+export const sandboxTasks = {
+  setup: (sandbox: Sandbox, caseName: string): void => {
+    const setup = sandboxSetups[caseName];
+    if (!setup) {
+      throw new Error(`no setup for the case ${JSON.stringify(caseName)}`);
+    }
+    setup(sandbox);
+  },
+  signedInSince: (sandbox: Sandbox, since: number, patientId: number): boolean => signedInSince(sandbox, since, patientId),
 };

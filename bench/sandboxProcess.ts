@@ -1,18 +1,18 @@
 // The stand-in servers in a process of their own, driven over IPC, so a benchmark's own
 // process spends its CPU only on the client side it measures.
 // The child side: run by bench/refresh.ts and bench/navigation.ts through child_process.fork.
+// (bench/frameVersus.ts copies this file into earlier versions: it imports nothing they lack.)
 import { fork } from 'node:child_process';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { signedInSince } from '../e2e/session';
 import { findFreeBasePort } from '../sandbox/freeBasePort';
 import { type Sandbox, startSandbox } from '../sandbox/Sandbox';
-import { sandboxHosts, type SandboxService } from '../sandbox/sandboxEnv';
+import type { SandboxService } from '../sandbox/sandboxEnv';
 import { expireTokens, issueSession, refreshCount, setRefreshDelay } from '../sandbox/routes/signOn';
 
-/** Named changes to what the servers hold, run where the servers run. */
-export type SandboxSetups = Readonly<Record<string, (sandbox: Sandbox) => void>>;
+/** A benchmark's own work on the servers, by name, run where the servers run; its answer goes back over IPC. */
+export type SandboxTasks = Readonly<Record<string, (sandbox: Sandbox, ...args: never[]) => unknown>>;
 
 /** What a benchmark asks of the stand-in servers. */
 export interface BenchSandbox {
@@ -22,19 +22,17 @@ export interface BenchSandbox {
   expireTokens(): Promise<void>;
   setRefreshDelay(ms: number): Promise<void>;
   refreshCount(): Promise<number>;
-  /** Runs the setup of this name (from the setups the servers were started with). */
-  setup(name: string): Promise<void>;
-  /** Whether the app has called the back-end with the patient's session since `since` (the servers' clock). */
-  signedInSince(since: number, patientId: number): Promise<boolean>;
+  /** Runs the task of this name (from the tasks the servers were started with) with these arguments. */
+  run<T>(name: string, ...args: unknown[]): Promise<T>;
   stop(): Promise<void>;
 }
 
-/** Where the child's servers serve from and which setups it can run. */
+/** What the child's servers serve and which tasks it can run. */
 export interface ChildOptions {
   /** The web export the web service serves (./dist unless given). */
   readonly distDir?: string;
-  /** A module whose `sandboxSetups` export (SandboxSetups) the child's `setup` runs. */
-  readonly setupsModule?: string;
+  /** A module whose `sandboxTasks` export (SandboxTasks) `run` calls. */
+  readonly tasksModule?: string;
 }
 
 type Request =
@@ -42,20 +40,19 @@ type Request =
   | { kind: 'expireTokens' }
   | { kind: 'setRefreshDelay'; ms: number }
   | { kind: 'refreshCount' }
-  | { kind: 'setup'; name: string }
-  | { kind: 'signedInSince'; since: number; patientId: number }
+  | { kind: 'run'; name: string; args: unknown[] }
   | { kind: 'stop' };
 type Command = Request & { id: number };
 
-function runSetup(sandbox: Sandbox, setups: SandboxSetups | undefined, name: string): void {
-  const setup = setups?.[name];
-  if (!setup) {
-    throw new Error(`no sandbox setup named ${JSON.stringify(name)}`);
+function runTask(sandbox: Sandbox, tasks: SandboxTasks | undefined, name: string, args: readonly unknown[]): unknown {
+  const task = tasks?.[name] as ((sandbox: Sandbox, ...args: unknown[]) => unknown) | undefined;
+  if (!task) {
+    throw new Error(`no sandbox task named ${JSON.stringify(name)}`);
   }
-  setup(sandbox);
+  return task(sandbox, ...args);
 }
 
-function answer(sandbox: Sandbox, setups: SandboxSetups | undefined, command: Command): unknown {
+function answer(sandbox: Sandbox, tasks: SandboxTasks | undefined, command: Command): unknown {
   switch (command.kind) {
     case 'issueSession':
       return issueSession(sandbox, command.patientId);
@@ -65,16 +62,14 @@ function answer(sandbox: Sandbox, setups: SandboxSetups | undefined, command: Co
       return setRefreshDelay(sandbox, command.ms);
     case 'refreshCount':
       return refreshCount(sandbox);
-    case 'setup':
-      return runSetup(sandbox, setups, command.name);
-    case 'signedInSince':
-      return signedInSince(sandbox, command.since, command.patientId);
+    case 'run':
+      return runTask(sandbox, tasks, command.name, command.args);
     case 'stop':
       return undefined;
   }
 }
 
-export function inProcess(sandbox: Sandbox, setups?: SandboxSetups): BenchSandbox {
+export function inProcess(sandbox: Sandbox, tasks?: SandboxTasks): BenchSandbox {
   return {
     basePort: sandbox.basePort,
     url: (service, requestPath) => sandbox.url(service, requestPath),
@@ -82,8 +77,7 @@ export function inProcess(sandbox: Sandbox, setups?: SandboxSetups): BenchSandbo
     expireTokens: async () => expireTokens(sandbox),
     setRefreshDelay: async (ms) => setRefreshDelay(sandbox, ms),
     refreshCount: async () => refreshCount(sandbox),
-    setup: async (name) => runSetup(sandbox, setups, name),
-    signedInSince: async (since, patientId) => signedInSince(sandbox, since, patientId),
+    run: async <T>(name: string, ...args: unknown[]) => runTask(sandbox, tasks, name, args) as T,
     stop: () => sandbox.stop(),
   };
 }
@@ -91,15 +85,19 @@ export function inProcess(sandbox: Sandbox, setups?: SandboxSetups): BenchSandbo
 /** Starts the stand-in servers in a child process; resolves once they listen. */
 export async function inChildProcess(options: ChildOptions = {}): Promise<BenchSandbox> {
   const basePort = await findFreeBasePort();
-  const args = ['--child', String(basePort), options.distDir ?? '', options.setupsModule ?? ''];
+  const args = ['--child', String(basePort), options.distDir ?? '', options.tasksModule ?? ''];
   const child = fork(__filename, args, { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
   const waiting = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
   let nextId = 0;
+  let origin = '';
+  let origins: Partial<Record<SandboxService, string>> = {};
   await new Promise<void>((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code) => reject(new Error(`the sandbox process exited with ${code}`)));
-    child.on('message', (message: { ready?: string; id?: number; value?: unknown; error?: string }) => {
+    child.on('message', (message: { ready?: string; origins?: Partial<Record<SandboxService, string>>; id?: number; value?: unknown; error?: string }) => {
       if (message.ready) {
+        origin = message.ready;
+        origins = message.origins ?? {};
         resolve();
       } else if (message.id !== undefined) {
         const asked = waiting.get(message.id);
@@ -119,16 +117,14 @@ export async function inChildProcess(options: ChildOptions = {}): Promise<BenchS
       waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
       child.send({ ...command, id });
     });
-  const hosts = sandboxHosts(basePort);
   return {
     basePort,
-    url: (service, requestPath) => `http://${hosts[service]}${requestPath}`,
+    url: (service, requestPath) => new URL(requestPath, origins[service] ?? origin).href,
     issueSession: (patientId) => ask({ kind: 'issueSession', patientId }),
     expireTokens: () => ask({ kind: 'expireTokens' }),
     setRefreshDelay: (ms) => ask({ kind: 'setRefreshDelay', ms }),
     refreshCount: () => ask({ kind: 'refreshCount' }),
-    setup: (name) => ask({ kind: 'setup', name }),
-    signedInSince: (since, patientId) => ask({ kind: 'signedInSince', since, patientId }),
+    run: (name, ...taskArgs) => ask({ kind: 'run', name, args: taskArgs }),
     stop: async () => {
       await ask({ kind: 'stop' });
       await new Promise((resolve) => child.once('exit', resolve));
@@ -136,14 +132,14 @@ export async function inChildProcess(options: ChildOptions = {}): Promise<BenchS
   };
 }
 
-async function childMain(basePort: number, distDir: string, setupsModule: string): Promise<void> {
-  type SetupsModule = { sandboxSetups?: SandboxSetups; default?: { sandboxSetups?: SandboxSetups } };
-  const loaded = setupsModule ? ((await import(pathToFileURL(setupsModule).href)) as SetupsModule) : undefined;
-  const setups = loaded?.sandboxSetups ?? loaded?.default?.sandboxSetups;
+async function childMain(basePort: number, distDir: string, tasksModule: string): Promise<void> {
+  type TasksModule = { sandboxTasks?: SandboxTasks; default?: { sandboxTasks?: SandboxTasks } };
+  const loaded = tasksModule ? ((await import(pathToFileURL(tasksModule).href)) as TasksModule) : undefined;
+  const tasks = loaded?.sandboxTasks ?? loaded?.default?.sandboxTasks;
   const sandbox = await startSandbox({ basePort, ...(distDir ? { distDir } : {}) });
   process.on('message', (command: Command) => {
     try {
-      process.send?.({ id: command.id, value: answer(sandbox, setups, command) });
+      process.send?.({ id: command.id, value: answer(sandbox, tasks, command) });
     } catch (error) {
       process.send?.({ id: command.id, error: (error as Error).message });
     }
@@ -153,7 +149,7 @@ async function childMain(basePort: number, distDir: string, setupsModule: string
   });
   // A benchmark that dies without asking to stop leaves no server behind.
   process.once('disconnect', () => void sandbox.stop().then(() => process.exit(0)));
-  process.send?.({ ready: sandbox.url('api', '/') });
+  process.send?.({ ready: sandbox.url('api', '/'), origins: { api: sandbox.url('api', '/'), web: sandbox.url('web', '/') } });
 }
 
 if (process.argv[2] === '--child' && path.resolve(process.argv[1] ?? '') === __filename) {
