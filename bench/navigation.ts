@@ -22,7 +22,9 @@
 // beside it, "-warm" before the extension), BENCH_PROFILE (a
 // file: the page's CPU profile of the cold tap, the last context's, for DevTools; its last warm tap's
 // beside it, "-warm" before the extension), BENCH_DEBUG (each
-// cold tap's scripts with their times).
+// cold tap's scripts with their times), BENCH_SANDBOX (here: the stand-in servers and the export's
+// files served from this process, as before; by default they run in a child process, as a
+// patient's servers are never in the process that drives her taps).
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -31,26 +33,24 @@ import type { Browser, BrowserContext, CDPSession, Locator, Page, Route } from '
 
 import { launchChromium, PHONE } from '../e2e/browser';
 import { recordRequests, scriptWaves } from '../e2e/scriptWaves';
-import { signIn } from '../e2e/session';
+import { skipMemberHomeTutorial, skipOnboarding, until } from '../e2e/session';
 import { findFreeBasePort } from '../sandbox/freeBasePort';
-import { type Sandbox, startSandbox } from '../sandbox/Sandbox';
-import { applyHomeCardScenario, applyPaymentVolume } from '../sandbox/routes/booking';
-import { applyTrackerScenario } from '../sandbox/routes/healthData';
-import { applyPassScenario } from '../sandbox/routes/programmePasses';
-import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
-import { addFeatures, setStatus } from '../sandbox/routes/status';
+import { startSandbox } from '../sandbox/Sandbox';
+import { sandboxNow } from '../sandbox/SandboxClock';
+import { SANDBOX_DEMO_OTP, SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { CycleDates, PTProfileObj } from '../src/Profile/PeroidTracker/model/PTProfileObj';
 import { convertCycleDataToLocalData, convertRawDataToCycleData } from '../src/Profile/PeroidTracker/util/PTCycleComputation';
 import { addDays, dayText, startOfDay } from '../src/Profile/PeroidTracker/util/PTDates';
 
 import { measureRoomGrowth, type RoomGrowthFigures } from './chatRoomGrowth';
+import { CALENDAR_YEARS, calendarCase, MAIN_PATIENT, paymentVolumeCase, sandboxTasks, TRACKER_PATIENT } from './navigationSetups';
+import { type BenchSandbox, inChildProcess, inProcess } from './sandboxProcess';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 6);
 const WARM = Number(process.env.BENCH_WARM || 3);
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((part: string) => part.trim());
 const picked = (name: string) => ONLY.some((part: string) => name.includes(part));
-const PARTNER_GROUP = 20;
 /** Scripts asked for later than this after the home page showed are held until the cold tap. */
 const HOLD_AFTER_MS = 500;
 
@@ -60,14 +60,13 @@ interface Account {
   readonly patient: number;
 }
 
-const MAIN: Account = { user: 'taiman.chan@example.com', method: 'sms', patient: 1001 };
-const TRACKER: Account = { user: '+85262345678', method: 'email', patient: 1002 };
+const MAIN: Account = { user: 'taiman.chan@example.com', method: 'sms', patient: MAIN_PATIENT };
+const TRACKER: Account = { user: '+85262345678', method: 'email', patient: TRACKER_PATIENT };
 
-/** One measured case: who signs in, what the servers hold, what is tapped and what shows first. */
+/** One measured case: who signs in, what is tapped and what shows first (what the servers hold: bench/navigationSetups.ts, by its name). */
 interface Case {
   readonly name: string;
   readonly account: Account;
-  setup(sandbox: Sandbox): void;
   /** Stored settings of the device (first-run pages already seen). */
   readonly prefs?: Readonly<Record<string, string>>;
   /** The home page it starts from. */
@@ -99,34 +98,15 @@ const homeTab = async (page: Page) => {
 const HOME = '[data-testid="home.body.RevampLandingView"]';
 const MEMBER_HOME = '[data-testid="home.body.SolvaneLandingView"]';
 
-function plainHome(sandbox: Sandbox, patient = MAIN.patient): void {
-  // The entries are found by their English names.
-  (sandbox.state.account as unknown as { profiles: Record<string, { language?: string }> }).profiles[String(patient)]!.language = 'en';
-  // The home card offers "see a doctor"; no courier consent pops up over the page.
-  applyHomeCardScenario(sandbox, patient, 'none');
-  delete (sandbox.state.content as unknown as { driverConsents: Record<string, unknown> }).driverConsents[String(patient)];
-}
-
-function trackerWithNotes(sandbox: Sandbox, years: number): void {
-  addFeatures(sandbox, ['PRTK']);
-  const tracker = applyTrackerScenario(sandbox, TRACKER.patient, 'period');
-  // A note on every day of the years before today.
-  const today = startOfDay(new Date());
-  for (let day = 1; day <= Math.round(years * 365.25); day++) {
-    tracker.notes.push({ recordDate: dayText(addDays(today, -day)), remark: 'noted', mood: ['Tired'], temperature: { value: 36.6, unit: 'Celsius' } });
-  }
-}
-
 const ENTRIES: readonly Case[] = [
-  { name: 'booking entry', account: MAIN, setup: plainHome, home: HOME, taps: [id('home.card.seeDoctor')], shows: '[data-testid="medicalProfessional.gp.button"]', back: goBack },
-  { name: "messages: the rooms' first row", account: MAIN, setup: plainHome, home: HOME, taps: [id('home.shortcut.message')], shows: '[data-testid="chat.rooms.row.0"]', back: homeTab },
-  { name: 'history (logo menu)', account: MAIN, setup: plainHome, home: HOME, taps: [id('home.logo'), id('bottom_menu.history')], shows: '[data-testid="history.row.0"]', back: (page) => page.getByTestId('history.back').last().click() },
-  { name: 'account tab', account: MAIN, setup: plainHome, home: HOME, taps: [id('bottom_bar.profile')], shows: '[data-testid^="profile.row."]', back: (page) => page.getByTestId('bottom_bar.home').click() },
-  { name: 'payment records (logo menu)', account: MAIN, setup: plainHome, home: HOME, taps: [id('home.logo'), id('bottom_menu.payments')], shows: '[data-testid="payments.row.0"]', back: (page) => page.getByTestId('payments.back').last().click() },
+  { name: 'booking entry', account: MAIN, home: HOME, taps: [id('home.card.seeDoctor')], shows: '[data-testid="medicalProfessional.gp.button"]', back: goBack },
+  { name: "messages: the rooms' first row", account: MAIN, home: HOME, taps: [id('home.shortcut.message')], shows: '[data-testid="chat.rooms.row.0"]', back: homeTab },
+  { name: 'history (logo menu)', account: MAIN, home: HOME, taps: [id('home.logo'), id('bottom_menu.history')], shows: '[data-testid="history.row.0"]', back: (page) => page.getByTestId('history.back').last().click() },
+  { name: 'account tab', account: MAIN, home: HOME, taps: [id('bottom_bar.profile')], shows: '[data-testid^="profile.row."]', back: (page) => page.getByTestId('bottom_bar.home').click() },
+  { name: 'payment records (logo menu)', account: MAIN, home: HOME, taps: [id('home.logo'), id('bottom_menu.payments')], shows: '[data-testid="payments.row.0"]', back: (page) => page.getByTestId('payments.back').last().click() },
   {
     name: "health dashboard's first reading",
     account: MAIN,
-    setup: plainHome,
     prefs: { [`persistent_${MAIN.patient}_myHealthTNCShown`]: 'true' },
     home: HOME,
     taps: [(page) => page.getByRole('button', { name: 'MyHealth', exact: true }).last()],
@@ -136,10 +116,6 @@ const ENTRIES: readonly Case[] = [
   {
     name: "cycle tracker's ring",
     account: TRACKER,
-    setup: (sandbox) => {
-      plainHome(sandbox, TRACKER.patient);
-      trackerWithNotes(sandbox, 1);
-    },
     home: HOME,
     taps: [iconNamed('Lunavo')],
     shows: '[data-testid^="pt.main.ring"]',
@@ -148,10 +124,6 @@ const ENTRIES: readonly Case[] = [
   {
     name: 'wellness programme e-card',
     account: MAIN,
-    setup: (sandbox) => {
-      plainHome(sandbox);
-      applyPassScenario(sandbox, MAIN.patient, 'MONTHLY');
-    },
     prefs: { persistent_slnECardTutorialShown: 'true', persistent_slnManageButtonTutorialShown: 'true' },
     home: MEMBER_HOME,
     taps: [id('memberHome.qrCode')],
@@ -161,13 +133,6 @@ const ENTRIES: readonly Case[] = [
   {
     name: 'partner module',
     account: MAIN,
-    setup: (sandbox) => {
-      plainHome(sandbox);
-      addFeatures(sandbox, ['sln', 'wn']);
-      // The icon from the module's own record, not the home menu's seeded entry of the same kind.
-      const cms = sandbox.state.content.cms as unknown as { pelloraapp_home_menu: { event_type?: string }[] };
-      cms.pelloraapp_home_menu = cms.pelloraapp_home_menu.filter((item) => item.event_type !== 'Wendra');
-    },
     home: HOME,
     taps: [(page) => page.locator('[data-testid^="home.icons.item."]').filter({ hasText: 'Heart health' }).first()],
     shows: '[data-testid="wendra.consent"]',
@@ -179,14 +144,10 @@ const ENTRIES: readonly Case[] = [
 const CHAT_ROOM = 'chat room';
 
 const GROWTH: readonly Case[] = [
-  ...[1, 5, 20].map(
+  ...CALENDAR_YEARS.map(
     (years): Case => ({
-      name: `calendar, ${years} year${years === 1 ? '' : 's'} of daily notes`,
+      name: calendarCase(years),
       account: TRACKER,
-      setup: (sandbox) => {
-        plainHome(sandbox, TRACKER.patient);
-        trackerWithNotes(sandbox, years);
-      },
       home: HOME,
       taps: [iconNamed('Lunavo'), id('pt.main.calendar')],
       shows: '[data-testid="pt.calendar.month"] [data-testid^="pt.calendar.note."]',
@@ -195,16 +156,8 @@ const GROWTH: readonly Case[] = [
   ),
   ...[false, true].map(
     (sln): Case => ({
-      name: `payment records, 10,000, "sln" ${sln ? 'on' : 'off'}`,
+      name: paymentVolumeCase(sln),
       account: MAIN,
-      setup: (sandbox) => {
-        plainHome(sandbox);
-        applyPaymentVolume(sandbox, MAIN.patient, 10_000, PARTNER_GROUP);
-        setStatus(sandbox, { davedMedicalGroupIds: [PARTNER_GROUP] });
-        if (sln) {
-          addFeatures(sandbox, ['sln']);
-        }
-      },
       home: HOME,
       taps: [id('home.logo'), id('bottom_menu.payments')],
       shows: '[data-testid="payments.row.0"]',
@@ -304,7 +257,7 @@ function push<T>(map: Map<string, T[]>, key: string, value: T): void {
   map.set(key, [...(map.get(key) ?? []), value]);
 }
 
-async function signedInPage(browser: Browser, sandbox: Sandbox, c: Case): Promise<{ context: BrowserContext; page: Page }> {
+async function signedInPage(browser: Browser, sandbox: BenchSandbox, c: Case): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   if (c.prefs) {
@@ -314,12 +267,31 @@ async function signedInPage(browser: Browser, sandbox: Sandbox, c: Case): Promis
       }
     }, c.prefs);
   }
-  await signIn(page, (p) => sandbox.url('web', p), sandbox, c.account.user, SANDBOX_DEMO_PASSWORD, c.account.method, c.account.patient);
+  await signIn(page, sandbox, c.account);
   return { context, page };
 }
 
+/** Signs the account in through the app's pages (e2e/session.ts's signIn, over servers that may run in another process). */
+async function signIn(page: Page, sandbox: BenchSandbox, account: Account): Promise<void> {
+  await skipOnboarding(page);
+  await skipMemberHomeTutorial(page);
+  await page.goto(sandbox.url('web', '/login_view'));
+  await page.getByTestId('login.email.input').fill(account.user);
+  await page.getByTestId('login.password.input').fill(SANDBOX_DEMO_PASSWORD);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('selectMethod.continue').waitFor({ state: 'visible' });
+  await page.getByTestId(`selectMethod.${account.method}`).click();
+  await page.getByTestId('selectMethod.continue').click();
+  await page.getByTestId('verifyCode.code.input').fill(SANDBOX_DEMO_OTP);
+  const since = sandboxNow();
+  await page.getByTestId('verifyCode.verify').click();
+  await until(() => sandbox.run<boolean>('signedInSince', since, account.patient), 'a signed-in request');
+  await page.locator('[data-testid="home.body.RevampLandingView"], [data-testid="home.body.SolvaneLandingView"]').first().waitFor({ state: 'visible' });
+  await page.waitForFunction(() => localStorage.getItem('pref:patient_id') !== null);
+}
+
 /** The scripts a fresh load of the case's home page asks for in its first moments, with no tap. */
-async function lateStartUpScripts(browser: Browser, sandbox: Sandbox, c: Case): Promise<Set<string>> {
+async function lateStartUpScripts(browser: Browser, sandbox: BenchSandbox, c: Case): Promise<Set<string>> {
   const { context, page } = await signedInPage(browser, sandbox, c);
   try {
     const scripts = new Set<string>();
@@ -390,7 +362,7 @@ async function stopProfile(profiler: CDPSession, anchorAt: number, window: Windo
  * and the home page's), a cold tap as soon as the home page shows, then warm taps after going back.
  * (The session cannot move between contexts: its key never leaves the browser.)
  */
-async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: Case): Promise<void> {
+async function measure(browser: Browser, sandbox: BenchSandbox, subject: Subject, c: Case): Promise<void> {
   const { context, page } = await signedInPage(browser, sandbox, c);
   try {
     const requests = recordRequests(page, isLazyScript);
@@ -466,7 +438,7 @@ async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: 
       for (const r of own) {
         console.error(`  ${(r.start - tapAt).toFixed(0).padStart(5)} ${((r.end ?? Number.NaN) - tapAt).toFixed(0).padStart(5)} ${r.pathname.split('/').pop()}`);
       }
-      console.error(`  shown ${(shownAt - tapAt).toFixed(0)}`);
+      console.error(`  shown ${(shownAt - tapAt).toFixed(0)}; page: first to last pointer-down ${(window.total - window.last).toFixed(0)}, last pointer-down to shown ${window.last.toFixed(0)}`);
     }
     if (c.back) {
       for (let i = 0; i < WARM; i++) {
@@ -484,6 +456,9 @@ async function measure(browser: Browser, sandbox: Sandbox, subject: Subject, c: 
           await browser.stopTracing();
         }
         push(subject.warm, c.name, warm);
+        if (process.env.BENCH_DEBUG) {
+          console.error(`  warm: first to last pointer-down ${(warm.total - warm.last).toFixed(0)}, last pointer-down to shown ${warm.last.toFixed(0)}`);
+        }
         if (profiler && warmProfiling) {
           await stopProfile(profiler, warmProfiling, warm, withSuffix(process.env.BENCH_PROFILE!, '-warm'));
         }
@@ -580,6 +555,18 @@ function entryRow(subject: Subject, c: Case): string[] {
   ];
 }
 
+/**
+ * The stand-in servers and the export's files, in a process of their own unless BENCH_SANDBOX=here:
+ * a patient's page is not served by the process that drives its taps, whose own work (the
+ * browser's protocol, the timing) would otherwise hold the page's script and call answers.
+ */
+async function startServers(distDir: string): Promise<BenchSandbox> {
+  if (process.env.BENCH_SANDBOX === 'here') {
+    return inProcess(await startSandbox({ basePort: await findFreeBasePort(), distDir }), sandboxTasks);
+  }
+  return inChildProcess({ distDir, tasksModule: path.join(__dirname, 'navigationSetups.ts') });
+}
+
 async function main(): Promise<void> {
   if (!Number.isInteger(RUNS) || RUNS < (process.env.BENCH_DEBUG ? 1 : 6)) {
     throw new Error(`BENCH_RUNS must be an integer of at least 6, got ${process.env.BENCH_RUNS}`);
@@ -598,16 +585,16 @@ async function main(): Promise<void> {
   const cycles = { small: cycleComputation(13, 2000), large: cycleComputation(260, 200) };
   const room: RoomGrowthFigures | undefined = ONLY.some((part: string) => CHAT_ROOM.includes(part)) ? await measureRoomGrowth() : undefined;
   let browser: Browser | undefined;
-  const sandboxes: Sandbox[] = [];
+  const sandboxes: BenchSandbox[] = [];
   try {
     browser = await launchChromium();
     for (const c of cases) {
       // Fresh servers per case and version (a sandbox build served on other ports moves its loopback hosts with them).
-      const served: [Subject, Sandbox][] = [];
+      const served: [Subject, BenchSandbox][] = [];
       for (const subject of subjects) {
-        const sandbox = await startSandbox({ basePort: await findFreeBasePort(), distDir: subject.dist });
+        const sandbox = await startServers(subject.dist);
         sandboxes.push(sandbox);
-        c.setup(sandbox);
+        await sandbox.run('setup', c.name);
         served.push([subject, sandbox]);
         subject.lateStartUp.set(c.name, await lateStartUpScripts(browser, sandbox, c));
       }

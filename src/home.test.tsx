@@ -48,6 +48,7 @@ import { UserBloc } from '@/User/bloc/UserBloc';
 import type { RenewalOutcome } from '@/User/bloc/UserBlocServices';
 import { UserEvent, UserLogoutEvent, UserSetLoginSuccessEvent, UserTokenLoginEvent, UserUpdateSolvaneEvent, UserUpdateSolvaneRedirectEvent } from '@/User/bloc/UserEvent';
 import { UserLoginSuccessState, type UserState, UserUnknownState } from '@/User/bloc/UserState';
+import { DialogStack } from '@/util/DialogHost';
 import { DialogUtil } from '@/util/DialogUtil';
 import { GA } from '@/util/GA';
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
@@ -633,6 +634,26 @@ describe('the idle fetch of the home entries\' flows', () => {
     }
     expect(idle).toHaveLength(expected.length);
     expect(started).toEqual(expected);
+  });
+});
+
+describe("the logo's press", () => {
+  it.each([
+    ['a patient asks for the code of every menu page', true, ['AppointmentHistoryView', 'PaymentRecordView', 'SpecialtyBookingView']],
+    ['a guest (whose logo opens the sign-in sheet) asks for none', false, []],
+  ])('as it starts, %s, opening nothing yet', async (_who, signedIn, expected) => {
+    const pages = jest.spyOn(AppNavigator, 'preloadPage').mockResolvedValue(undefined);
+    const open = jest.spyOn(DialogStack, 'open').mockResolvedValue(undefined);
+    const { blocs, signIn } = pageBlocs();
+    renderHome(blocs);
+    await settle();
+    if (signedIn) {
+      await signIn();
+    }
+    pages.mockClear();
+    fireEvent(screen.getByTestId('home.logo'), 'pressIn');
+    expect(pages.mock.calls.map(([name]) => name)).toEqual(expected);
+    expect(open).not.toHaveBeenCalled();
   });
 });
 

@@ -14,7 +14,7 @@ import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
 import { appGlobals } from '@/AppGlobals';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, HomeFlowState, MessageFlowState, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
-import { showBottomMenu, badgeCount } from '@/BottomNavigation/BottomMenu';
+import { badgeCount, fetchMenuCode, showBottomMenu } from '@/BottomNavigation/BottomMenu';
 import { BAR_HEIGHT, BottomNavigationController, openInAppBrowser } from '@/BottomNavigation/BottomNavigationController';
 import { shellGlobals } from '@/ShellGlobals';
 import { backDecision, HOME_SLOTS, homeSlotOf, serviceClosed, TRANSIT_SLOT, updateCheck } from '@/BottomNavigation/HomeSlots';
@@ -486,6 +486,8 @@ export interface HomeFrameProps {
   readonly logoDot: boolean;
   readonly logoLabel: string;
   readonly onLogo: () => void;
+  /** The logo's press starting. */
+  readonly onLogoPressIn?: () => void;
   readonly bar: ReactNode;
 }
 
@@ -530,14 +532,14 @@ export function TabBody({ slot }: { readonly slot: number }) {
 }
 
 /** The frame: the tab body behind the bar, the bar, and the logo button docked above its middle. */
-export function HomeFrame({ body, bottomInset, logoDot, logoLabel, onLogo, bar }: HomeFrameProps) {
+export function HomeFrame({ body, bottomInset, logoDot, logoLabel, onLogo, onLogoPressIn, bar }: HomeFrameProps) {
   return (
     <View style={styles.frame} testID="home">
       <View style={[styles.content, { paddingBottom: bottomInset + BAR_HEIGHT }]}>{body}</View>
       <View style={styles.barSlot}>
         {bar}
         <View style={[styles.logo, { bottom: bottomInset + LOGO_MARGIN }]} pointerEvents="box-none">
-          <LogoButton dot={logoDot} onPress={onLogo} label={logoLabel} testID="home.logo" />
+          <LogoButton dot={logoDot} onPress={onLogo} onPressIn={onLogoPressIn} label={logoLabel} testID="home.logo" />
         </View>
       </View>
     </View>
@@ -768,6 +770,12 @@ export function HomePage({ route }: HomePageProps) {
       void showLoginBottomSheet(context);
     }
   }, [insets.bottom, context]);
+  // A patient's logo opens the menu: its pages' code is asked for as the press starts.
+  const onLogoPressIn = useCallback(() => {
+    if (tokens.current.accessToken !== '') {
+      fetchMenuCode();
+    }
+  }, []);
   // A saved session is often restored after the page first draws: the patient's flows are
   // fetched once it is in, and the guest's only if start-up settled before it came.
   useEffect(() => {
@@ -840,7 +848,7 @@ export function HomePage({ route }: HomePageProps) {
     return <OnBoardList onFinished={markTutorialShown} />;
   }
   const logoDot = badgeCount(badges, 2) + badgeCount(badges, 4) >= 1;
-  return <HomeFrame body={body} bottomInset={insets.bottom} logoDot={logoDot} logoLabel={tr('home_menu_button')} onLogo={onLogo} bar={bar} />;
+  return <HomeFrame body={body} bottomInset={insets.bottom} logoDot={logoDot} logoLabel={tr('home_menu_button')} onLogo={onLogo} onLogoPressIn={onLogoPressIn} bar={bar} />;
 }
 
 const styles = StyleSheet.create({

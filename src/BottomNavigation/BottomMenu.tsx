@@ -118,14 +118,22 @@ function BottomMenuSheet({ bottomInset }: { readonly bottomInset: number }) {
   );
 }
 
-/** The logo button's menu for a signed-in user. The sheet lies in the dialog layer, above the page. */
-export function showBottomMenu(bottomInset: number, navigator: Pick<typeof AppNavigator, 'preloadPage'> = AppNavigator): void {
-  Log.info('showBottomMenu', 'HomePage.showBottomMenu');
-  // The code of the menu's pages is fetched as it opens, so an entry's tap does not wait for it;
-  // a fetch that fails stays silent and the entry's tap fetches again.
+/**
+ * Asks for the code of the menu's pages, so an entry's tap does not wait for it. The logo's press
+ * asks as it starts (a finger's press lasts a good part of a round trip) and the menu's opening
+ * asks again, which costs nothing for code already asked for. Only code: a fetch that fails stays
+ * silent and the entry's tap fetches again.
+ */
+export function fetchMenuCode(navigator: Pick<typeof AppNavigator, 'preloadPage'> = AppNavigator): void {
   for (const entry of BOTTOM_MENU_ENTRIES) {
     void navigator.preloadPage(entry.className);
   }
+}
+
+/** The logo button's menu for a signed-in user. The sheet lies in the dialog layer, above the page. */
+export function showBottomMenu(bottomInset: number, navigator: Pick<typeof AppNavigator, 'preloadPage'> = AppNavigator): void {
+  Log.info('showBottomMenu', 'HomePage.showBottomMenu');
+  fetchMenuCode(navigator);
   void DialogStack.open({ kind: 'plain', dismissible: true, render: () => <BottomMenuSheet bottomInset={bottomInset} /> });
 }
 

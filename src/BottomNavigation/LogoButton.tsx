@@ -14,6 +14,8 @@ export interface LogoButtonProps {
   /** The red dot of unread records and bookings. */
   readonly dot: boolean;
   readonly onPress: () => void;
+  /** As the press starts, before it is known to be a tap. */
+  readonly onPressIn?: () => void;
   readonly label: string;
   readonly testID: string;
 }
@@ -22,10 +24,10 @@ export interface LogoButtonProps {
  * The round logo button of the bar and of its menu. Only the picture's own 64 x 64 box takes taps:
  * the enlarged rim lets them through to the positions beside it.
  */
-export const LogoButton = memo(function LogoButton({ dot, onPress, label, testID }: LogoButtonProps) {
+export const LogoButton = memo(function LogoButton({ dot, onPress, onPressIn, label, testID }: LogoButtonProps) {
   return (
     <View style={styles.footprint} pointerEvents="box-none">
-      <Pressable style={({ pressed }) => [styles.button, pressed && styles.pressed]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      <Pressable style={({ pressed }) => [styles.button, pressed && styles.pressed]} onPress={onPress} onPressIn={onPressIn} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
         <View style={styles.picture} pointerEvents="none">
           <LogoPicture size={LOGO_SIZE} />
           {dot ? <View style={styles.dot} testID={`${testID}.dot`} /> : null}
