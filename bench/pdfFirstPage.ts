@@ -189,6 +189,10 @@ async function measure(browser: Browser, sandbox: Sandbox, size: Size): Promise<
     const document = of(/\/static\/letter-\d+\.pdf$/);
     const waves = scriptWaves([chunk, worker, document].flatMap((entry): ScriptRequest[] => (entry ? [{ pathname: entry.name, start: entry.start, end: entry.end }] : [])));
     const firstMemory = await settledMemory(browser, page);
+    // The column holds its pages up to the last one only once the page count shows: a step's
+    // length is taken from the whole column (on a loaded machine the count may come after the
+    // memory above, and a step taken from the first 50 pages would scroll 10,000 a screen at a time).
+    await page.getByTestId(`${ROOT_ID}.count`).last().waitFor({ timeout: 30_000 });
     const mostCanvases = await scrollToEnd(page, size === 10_000 ? Math.ceil(Number(await page.getByTestId(`${ROOT_ID}.surface`).last().evaluate((surface) => {
       let box: HTMLElement | null = surface.querySelector('canvas');
       while (box && !(box.scrollHeight > box.clientHeight)) {

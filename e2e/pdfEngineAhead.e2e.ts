@@ -78,4 +78,47 @@ describe("the PDF pages' engine, fetched ahead", () => {
     },
     { context: { viewport: PHONE } },
   );
+
+  journey(
+    "a partner's document: its worker starts while the document is still on its way, the document opens in it, and it ends with the page",
+    async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+      const letter = demoPdf({ title: 'Care plan', lines: ['Partner services', 'Your care plan, page by page.'], pages: 3 });
+      // The document's bytes are held back until the test lets them go.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      sandbox.route('davedPass', 'GET', '/static/care-plan.pdf', async () => {
+        await held;
+        return { body: letter, headers: { 'content-type': 'application/pdf' } };
+      });
+      await signIn(page, url, sandbox, '+85291234567', SANDBOX_DEMO_PASSWORD, 'sms', 1001);
+      const open = (address: string) => openSandboxPage(page, { className: 'DavedWebView', props: { url: address } });
+      await open(sandbox.url('davedPass', '/info/documents'));
+      await page.getByTestId('davedWebView').last().waitFor({ state: 'visible' });
+      // The engine's workers: from the file fetched ahead (a blob of the page) or the static file.
+      const workers: { url: string; closed: boolean }[] = [];
+      page.on('worker', (worker) => {
+        if (worker.url().startsWith('blob:') || WORKER.test(new URL(worker.url()).pathname)) {
+          const seen = { url: worker.url(), closed: false };
+          workers.push(seen);
+          worker.on('close', () => {
+            seen.closed = true;
+          });
+        }
+      });
+      await open(sandbox.url('davedPass', '/static/care-plan.pdf'));
+      await until(() => workers.length === 1, "the document's worker started while its bytes are held back");
+      release();
+      const pdf = await drawnFirstPage(page, 'pdfView.pdf');
+      expect(pdf.count).toBe(en.pdf_page_count.replace('%s', '3'));
+      expect(pdf.inked).toBeGreaterThan(0.002);
+      // The document opened in that worker: no second one was started for it.
+      expect(workers).toEqual([{ url: expect.stringMatching(/^blob:/), closed: false }]);
+      await page.getByTestId('pdfView.close').last().click();
+      await until(() => workers[0].closed, 'the worker ended with the page');
+      expectNoConsoleErrors();
+    },
+    { context: { viewport: PHONE } },
+  );
 });

@@ -21,7 +21,7 @@ function deps(overrides: Partial<PartnerDocumentDeps> = {}) {
       return Uint8Array.of(0x25, 0x50, 0x44, 0x46);
     },
     showPdf: async (bytes, title) => void calls.push(`show ${title} ${bytes.length}`),
-    fetchEngineAhead: () => void calls.push('engine ahead'),
+    startEngineAhead: () => void calls.push('engine ahead'),
     openOutside: async (url) => void calls.push(`outside ${url}`),
     ...overrides,
   };

@@ -1,6 +1,6 @@
 import { isPartnerStaticFile, type PartnerWebSettings } from '@/Daved/model/PartnerWebRules';
 import { HttpTooLargeError } from '@/platform/http/HttpClient';
-import { fetchPdfEngineAhead } from '@/platform/pdf/PdfEngineAhead';
+import { startPdfEngineAhead } from '@/platform/pdf/PdfEngineAhead';
 import { PDF_LIMITS } from '@/platform/pdf/PdfLimits';
 import { platform } from '@/platform/Platform';
 import { urlForLog } from '@/User/model/NavigationUrlRule';
@@ -15,8 +15,8 @@ const DOWNLOAD_TIMEOUT_MS = 30_000;
 export interface PartnerDocumentDeps {
   download(url: string): Promise<Uint8Array>;
   showPdf(bytes: Uint8Array, title: string): Promise<unknown>;
-  /** Starts fetching the PDF pages' engine, running nothing. */
-  fetchEngineAhead(): void;
+  /** Starts fetching the PDF pages' engine and starts its worker for the document on its way. */
+  startEngineAhead(): void;
   openOutside(url: string): Promise<void>;
 }
 
@@ -51,7 +51,7 @@ function kindOf(error: unknown): string {
 
 const platformDeps: PartnerDocumentDeps = {
   download: downloadPdf,
-  fetchEngineAhead: fetchPdfEngineAhead,
+  startEngineAhead: startPdfEngineAhead,
   showPdf: (bytes, title) => GA.push(<PDFView bytes={bytes} title={title} />, { className: 'PDFView', routeName: 'pdf_view' }),
   openOutside: (url) => platform().launcher.openExternalUrl(url),
 };
@@ -63,8 +63,8 @@ const platformDeps: PartnerDocumentDeps = {
  */
 export async function openPartnerFile(url: string, settings: PartnerWebSettings, deps: PartnerDocumentDeps = platformDeps): Promise<void> {
   if (isPartnerStaticFile(url, settings)) {
-    // The engine comes with the document, not after it.
-    deps.fetchEngineAhead();
+    // The engine comes, and its worker starts, while the document downloads, not after it.
+    deps.startEngineAhead();
     let bytes: Uint8Array;
     try {
       bytes = await deps.download(url);

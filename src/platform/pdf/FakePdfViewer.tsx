@@ -6,11 +6,12 @@ import { PdfReadError, type PdfSurfaceProps, type PdfViewer } from './PdfViewer'
 /**
  * Tests: a document that begins "%PDF-" and holds "/Count N" opens with N pages (each page a
  * text "page N"); anything else fails as the engine would (empty, or no PDF). It counts the
- * screens' asks to fetch the engine ahead.
+ * screens' asks to fetch the engine ahead, and to start it for a document on its way.
  */
-export function fakePdfViewer(): PdfViewer & { readonly opened: Uint8Array[]; readonly fetchedAhead: () => number } {
+export function fakePdfViewer(): PdfViewer & { readonly opened: Uint8Array[]; readonly fetchedAhead: () => number; readonly startedAhead: () => number } {
   const opened: Uint8Array[] = [];
   let fetchedAhead = 0;
+  let startedAhead = 0;
   function FakeSurface({ bytes, onOpened, onFailed, testID }: PdfSurfaceProps) {
     const told = useRef({ onOpened, onFailed });
     told.current = { onOpened, onFailed };
@@ -34,5 +35,12 @@ export function fakePdfViewer(): PdfViewer & { readonly opened: Uint8Array[]; re
       </View>
     );
   }
-  return { Surface: FakeSurface, opened, fetchEngineAhead: () => void (fetchedAhead += 1), fetchedAhead: () => fetchedAhead };
+  return {
+    Surface: FakeSurface,
+    opened,
+    fetchEngineAhead: () => void (fetchedAhead += 1),
+    startEngineAhead: () => void (startedAhead += 1),
+    fetchedAhead: () => fetchedAhead,
+    startedAhead: () => startedAhead,
+  };
 }

@@ -7,6 +7,7 @@ import type * as WorkerChanges from '../../../scripts/pdfWorkerChanges';
 import { openPdfDocument, type PdfCanvas } from './PdfJsEngine';
 import { PDF_LIMITS } from './PdfLimits';
 import type { PdfReadError } from './PdfViewer';
+import { resetWorkerFileForTests, startWorkerAhead, type WarmWorker } from './PdfWorkerFile';
 import { brokenTreePdf, contentBombPdf, imageBombPdf, oversizePdf, plainPdf } from './testing/craftedPdfs';
 
 // Node 20 as it is (no features added to it): the engine runs its worker's code in this process,
@@ -43,6 +44,57 @@ function canvas(): PdfCanvas & { inked(): number } {
     },
   });
 }
+
+interface LoopbackWorker extends WarmWorker {
+  /** The engine's requests that reached it. */
+  readonly asked: string[];
+  ended: boolean;
+  failScript(): void;
+}
+
+/**
+ * A worker started ahead, as the page would start one: the engine's worker code runs behind a
+ * port in this process (answers come a turn of the loop later, as a page's would).
+ */
+async function loopbackWorker(answers = true): Promise<LoopbackWorker> {
+  const listeners = new Map<string, Set<(event: unknown) => void>>();
+  const of = (type: string) => listeners.get(type) ?? listeners.set(type, new Set()).get(type)!;
+  const worker = {
+    asked: [] as string[],
+    ended: false,
+    postMessage(data: { action?: string }, transfer?: Transferable[]) {
+      if (worker.ended) {
+        return;
+      }
+      if (data.action) {
+        worker.asked.push(data.action);
+      }
+      const event = { data: structuredClone(data, transfer ? { transfer } : undefined) };
+      setTimeout(() => of('message').forEach((listener) => listener(event)), 0);
+    },
+    addEventListener: (type: string, listener: (event: unknown) => void) => void of(type).add(listener),
+    removeEventListener: (type: string, listener: (event: unknown) => void) => void of(type).delete(listener),
+    terminate() {
+      worker.ended = true;
+      listeners.clear();
+    },
+    failScript: () => of('error').forEach((listener) => listener(new Event('error'))),
+  };
+  if (answers) {
+    const { PDF_WORKER_PATH } = jest.requireMock<{ PDF_WORKER_PATH: string }>('./pdfAssets');
+    const { WorkerMessageHandler } = (await import(PDF_WORKER_PATH)) as { WorkerMessageHandler: { initializeFromPort(port: unknown): void } };
+    WorkerMessageHandler.initializeFromPort(worker);
+  }
+  return worker as unknown as LoopbackWorker;
+}
+
+/** Starts a worker ahead, as a screen does for a document on its way, and answers it. */
+async function startedAhead(worker: LoopbackWorker): Promise<LoopbackWorker> {
+  startWorkerAhead({ fetch: () => Promise.reject(new Error('offline')), blobAddress: () => '', startWorker: () => worker });
+  return worker;
+}
+
+afterEach(() => resetWorkerFileForTests());
 
 async function reason(work: Promise<unknown>): Promise<string> {
   return work.then(
@@ -118,5 +170,34 @@ describe('the web build’s PDF engine', () => {
     await document.drawPage(2, next, 300, 1);
     expect(next.inked()).toBeGreaterThan(0.002);
     await document.close();
+  });
+
+  it('opens a document in the worker started ahead for it, and ends that worker with the document', async () => {
+    const worker = await startedAhead(await loopbackWorker());
+    const document = await openPdfDocument(plainPdf(2));
+    expect(worker.asked).toContain('GetDocRequest');
+    const page = canvas();
+    await document.drawPage(1, page, 300, 1);
+    expect(page.inked()).toBeGreaterThan(0.002);
+    await document.close();
+    expect(worker.ended).toBe(true);
+  });
+
+  it('a document refused before opening ends the worker started ahead for it', async () => {
+    const worker = await startedAhead(await loopbackWorker());
+    expect(await reason(openPdfDocument(new Uint8Array(0)))).toBe('PdfReadError empty');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(worker.ended).toBe(true);
+  });
+
+  it('a worker started ahead whose script fails once handed over fails the opening at once, not at its time limit', async () => {
+    const worker = await startedAhead(await loopbackWorker(false));
+    const opening = reason(openPdfDocument(plainPdf(2)));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    worker.failScript();
+    const started = Date.now();
+    expect(await opening).toBe('PdfReadError engine');
+    expect(Date.now() - started).toBeLessThan(PDF_LIMITS.openTimeLimitMs / 2);
+    expect(worker.ended).toBe(true);
   });
 });

@@ -1,11 +1,11 @@
 // The PDF engine (pdf.js) for the pages of the web build: loaded with the first document (or
 // fetched ahead of it), in a chunk of its own, with its worker from the app's own static files. The package's legacy build:
 // the plain one needs features that the older web views the app supports lack (README).
-import { getDocument, GlobalWorkerOptions, VerbosityLevel, type PDFDocumentLoadingTask, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { getDocument, GlobalWorkerOptions, PDFWorker, VerbosityLevel, type PDFDocumentLoadingTask, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 import { PDF_LIMITS, refusedBytes, withinTime } from './PdfLimits';
 import { PdfReadError } from './PdfViewer';
-import { workerSource } from './PdfWorkerFile';
+import { takeWarmWorker, type WarmWorker, workerSource } from './PdfWorkerFile';
 
 /** Something the engine can draw on: a page's canvas (or a stand-in of its shape in tests). */
 export interface PdfCanvas {
@@ -53,6 +53,17 @@ function readError(error: unknown): PdfReadError {
   return new PdfReadError('engine', message);
 }
 
+/**
+ * Rejects once the worker started ahead reports that its script failed (a worker the engine
+ * starts itself falls back to reading on the page then; one handed to it cannot). Never settles
+ * without one.
+ */
+function scriptFailure(port: WarmWorker | undefined): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    port?.addEventListener('error', () => reject(new PdfReadError('engine', "the engine's worker failed to start")), { once: true });
+  });
+}
+
 /** The density a page is drawn at: the screen's, lowered so that its canvas stays within the bound. */
 export function boundedScale(pageWidth: number, pageHeight: number, cssWidth: number, pixelRatio: number): number {
   const scale = (cssWidth / pageWidth) * pixelRatio;
@@ -68,15 +79,24 @@ export function boundedScale(pageWidth: number, pageHeight: number, cssWidth: nu
   return fitted;
 }
 
-/** Opens the document from its bytes (a copy goes to the worker; the caller's array stays whole). */
+/**
+ * Opens the document from its bytes (a copy goes to the worker; the caller's array stays whole),
+ * in the worker started ahead for it where there is one, else in a worker of its own.
+ */
 export async function openPdfDocument(bytes: Uint8Array): Promise<OpenPdf> {
+  // Taken at once: a document refused here ends the worker started for it.
+  const warm = takeWarmWorker();
   const refused = refusedBytes(bytes);
   if (refused) {
+    void warm.then((worker) => worker?.terminate());
     throw refused;
   }
   GlobalWorkerOptions.workerSrc = await workerSource();
+  const port = await warm;
+  const worker = port ? PDFWorker.create({ port: port as Worker, verbosity: VerbosityLevel.ERRORS }) : undefined;
   const task: PDFDocumentLoadingTask = getDocument({
     data: bytes.slice(),
+    worker,
     // Nothing of the document runs as script, and nothing is fetched for it.
     isEvalSupported: false,
     enableXfa: false,
@@ -90,15 +110,24 @@ export async function openPdfDocument(bytes: Uint8Array): Promise<OpenPdf> {
     maxImageSize: PDF_LIMITS.maxImagePixels,
     canvasMaxAreaInBytes: PDF_LIMITS.canvasMaxAreaBytes,
   });
+  // The engine ends a worker it started itself with the document; one started ahead is ended here.
+  const end = async () => {
+    try {
+      await task.destroy();
+    } finally {
+      worker?.destroy();
+      port?.terminate();
+    }
+  };
   let document: PDFDocumentProxy;
   try {
-    document = await withinTime(task.promise, PDF_LIMITS.openTimeLimitMs, 'opening', () => void task.destroy());
+    document = await withinTime(Promise.race([task.promise, scriptFailure(port)]), PDF_LIMITS.openTimeLimitMs, 'opening', () => void end());
   } catch (error) {
-    void task.destroy();
+    void end();
     throw readError(error);
   }
   if (document.numPages < 1) {
-    void task.destroy();
+    void end();
     throw new PdfReadError('invalid', 'the document has no page');
   }
   const aspects = new Map<number, number>();
@@ -191,7 +220,7 @@ export async function openPdfDocument(bytes: Uint8Array): Promise<OpenPdf> {
       }
     },
     close() {
-      return task.destroy();
+      return end();
     },
   };
 }

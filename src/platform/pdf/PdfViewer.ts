@@ -44,6 +44,13 @@ export interface PdfViewer {
    * does nothing where they are at hand already.
    */
   fetchEngineAhead(): void;
+  /**
+   * A document is on its way to the pages (its bytes are being downloaded or read): fetches the
+   * engine as `fetchEngineAhead` does and starts what it runs in for the next document, so that
+   * its start overlaps the bytes' transfer rather than following it. What the next document does
+   * not take within a while is ended.
+   */
+  startEngineAhead(): void;
 }
 
 let installed: PdfViewer | undefined;

@@ -55,10 +55,12 @@ const SCRIPT = `
   function within(work,ms,what,onLate){return new Promise(function(ok,no){var t=setTimeout(function(){onLate();no(bounded('timeout',what+' took over '+ms+' ms'));},ms);
     work.then(function(v){clearTimeout(t);ok(v);},function(e){clearTimeout(t);no(e);});});}
   window.pdfViewerBoot=function(engine,worker,data,label,limits){
+    // The worker starts first: its script compiles on its own thread while this one decodes the
+    // document and loads the engine.
+    var port=new Worker(URL.createObjectURL(new Blob([worker],{type:'text/javascript'})),{type:'module'});
     var bin=atob(data),bytes=new Uint8Array(bin.length);for(var i=0;i<bin.length;i++){bytes[i]=bin.charCodeAt(i);}
-    if(bytes.length===0){post({pdfViewer:'failed',reason:'empty',detail:'the file is empty'});return;}
+    if(bytes.length===0){port.terminate();post({pdfViewer:'failed',reason:'empty',detail:'the file is empty'});return;}
     var engineUrl=URL.createObjectURL(new Blob([engine],{type:'text/javascript'}));
-    var workerUrl=URL.createObjectURL(new Blob([worker],{type:'text/javascript'}));
     var task,settled=false,failed=false,firstDrawn=false,column=document.getElementById('pages');
     function fail(e){if(settled)return;settled=true;failed=true;column.textContent='';if(task)task.destroy();post({pdfViewer:'failed',reason:reasonOf(e),detail:String(e&&e.message||e)});}
     function draw(doc,n,canvas,width,ratio){var render,late=false;
@@ -80,7 +82,7 @@ const SCRIPT = `
             return isThere(doc,middle).then(function(yes){if(yes)there=middle;else missing=middle;return step();});}
           return step();});});}
     import(engineUrl).then(function(lib){
-      lib.GlobalWorkerOptions.workerPort=new Worker(workerUrl,{type:'module'});
+      lib.GlobalWorkerOptions.workerPort=port;
       task=lib.getDocument({data:bytes,isEvalSupported:false,enableXfa:false,disableAutoFetch:true,disableStream:true,useSystemFonts:true,verbosity:0,maxImageSize:limits.maxImagePixels,canvasMaxAreaInBytes:limits.canvasMaxAreaBytes});
       return within(task.promise,limits.openTimeLimitMs,'opening',function(){task.destroy();});
     }).then(function(doc){

@@ -1,11 +1,44 @@
 import { PDF_WORKER_PATH } from './pdfAssets';
-import { fetchWorkerFileAhead, resetWorkerFileForTests, type WorkerFileDeps, workerSource } from './PdfWorkerFile';
+import { fetchWorkerFileAhead, resetWorkerFileForTests, startWorkerAhead, takeWarmWorker, type WarmWorker, type WorkerFileDeps, workerSource } from './PdfWorkerFile';
 
-/** A page whose fetches answer as told, in order; the blob addresses it gives are numbered. */
+/** A worker as the page starts it: where from, whether it was ended, and a way to fail its script. */
+interface StartedWorker extends WarmWorker {
+  readonly address: string;
+  ended: boolean;
+  failScript(): void;
+}
+
+function startedWorker(address: string): StartedWorker {
+  const onError: (() => void)[] = [];
+  const worker = {
+    address,
+    ended: false,
+    postMessage: () => undefined,
+    addEventListener: (type: string, listener: () => void) => {
+      if (type === 'error') {
+        onError.push(listener);
+      }
+    },
+    removeEventListener: () => undefined,
+    terminate: () => {
+      worker.ended = true;
+    },
+    failScript: () => onError.forEach((listener) => listener()),
+  };
+  return worker as unknown as StartedWorker;
+}
+
+/** A page whose fetches answer as told, in order; the blob addresses it gives are numbered; the workers it starts. */
 function page(...answers: (() => Promise<Pick<Response, 'ok' | 'arrayBuffer'>>)[]) {
   const asked: string[] = [];
   const blobs: Blob[] = [];
+  const workers: StartedWorker[] = [];
   const deps: WorkerFileDeps = {
+    startWorker: (address) => {
+      const worker = startedWorker(address);
+      workers.push(worker);
+      return worker;
+    },
     fetch: (address) => {
       asked.push(address);
       const answer = answers.shift();
@@ -16,7 +49,7 @@ function page(...answers: (() => Promise<Pick<Response, 'ok' | 'arrayBuffer'>>)[
       return `blob:http://app.test/${blobs.length}`;
     },
   };
-  return { deps, asked, blobs };
+  return { deps, asked, blobs, workers };
 }
 
 const file = async () => ({ ok: true, arrayBuffer: async () => new TextEncoder().encode('self.onmessage = () => {};').buffer as ArrayBuffer });
@@ -57,3 +90,59 @@ describe("the PDF worker's file fetched ahead", () => {
     expect(await workerSource(20)).toBe(PDF_WORKER_PATH);
   });
 });
+
+describe('a worker started ahead for a document on its way', () => {
+  it('starts once from the file fetched ahead, and goes to the next document only', async () => {
+    const { deps, asked, workers } = page(file);
+    startWorkerAhead(deps);
+    startWorkerAhead(deps);
+    const taken = await takeWarmWorker();
+    expect(workers.map((worker) => worker.address)).toEqual(['blob:http://app.test/1']);
+    expect(taken).toBe(workers[0]);
+    expect(asked).toEqual([PDF_WORKER_PATH]);
+    // The document after it starts a worker of its own.
+    expect(await takeWarmWorker()).toBeUndefined();
+    expect(workers[0].ended).toBe(false);
+  });
+
+  it('starts from the static file when the fetch ahead failed', async () => {
+    const { deps, workers } = page(() => Promise.reject(new TypeError('Failed to fetch')));
+    startWorkerAhead(deps);
+    expect(await takeWarmWorker()).toBe(workers[0]);
+    expect(workers[0].address).toBe(PDF_WORKER_PATH);
+  });
+
+  it('is ended when no document takes it within the bound, and a later one starts afresh', async () => {
+    const { deps, workers } = page(file);
+    startWorkerAhead(deps, 20);
+    await until(() => workers[0]?.ended === true);
+    expect(await takeWarmWorker()).toBeUndefined();
+    startWorkerAhead(deps, 20);
+    expect(await takeWarmWorker()).toBe(workers[1]);
+  });
+
+  it('whose script failed is ended and never handed out', async () => {
+    const { deps, workers } = page(file);
+    startWorkerAhead(deps);
+    await until(() => workers.length === 1);
+    workers[0].failScript();
+    expect(await takeWarmWorker()).toBeUndefined();
+    expect(workers[0].ended).toBe(true);
+  });
+
+  it('where the page has no workers, a document starts its own as before', async () => {
+    const { deps } = page(file);
+    startWorkerAhead({ ...deps, startWorker: () => undefined });
+    expect(await takeWarmWorker()).toBeUndefined();
+  });
+});
+
+/** Waits (on real time, a few turns of the loop at a time) until `done` holds. */
+async function until(done: () => boolean): Promise<void> {
+  for (let turn = 0; !done(); turn += 1) {
+    if (turn > 500) {
+      throw new Error('never came');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}

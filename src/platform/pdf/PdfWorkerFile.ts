@@ -1,21 +1,33 @@
 // The PDF engine's worker file, fetched ahead of the first document. Each document starts a
 // worker of its own, and the browser asks the server for its script every time (the app's files
 // are served to be checked anew): kept as a blob of the page, the file serves every worker
-// started after it came in, without a round trip.
+// started after it came in, without a round trip. A document on its way (its bytes still being
+// downloaded or read) may have its worker started now: the worker's start (its script compiled and
+// run, a hundred milliseconds or more) then overlaps the bytes' transfer instead of following it.
 import { withinTimeLimit } from '../clock/TimeLimit';
 import { PDF_WORKER_PATH } from './pdfAssets';
 
 /** How long a document waits for the file fetched ahead before its worker asks for it itself. */
 export const WORKER_AHEAD_WAIT_MS = 15_000;
 
+/** How long a worker started ahead waits for its document before it is ended unused. */
+export const WARM_WORKER_IDLE_MS = 30_000;
+
+/** A started worker, as the engine talks to it (a page's `Worker`, or a stand-in in tests). */
+export type WarmWorker = Pick<Worker, 'postMessage' | 'addEventListener' | 'removeEventListener' | 'terminate'>;
+
 export interface WorkerFileDeps {
   fetch(address: string): Promise<Pick<Response, 'ok' | 'arrayBuffer'>>;
   blobAddress(blob: Blob): string;
+  /** Starts a worker from the script at `address`; undefined where the page has no workers. */
+  startWorker?(address: string): WarmWorker | undefined;
 }
 
 const PAGE_DEPS: WorkerFileDeps = {
   fetch: (address) => fetch(address),
   blobAddress: (blob) => URL.createObjectURL(blob),
+  // The engine's worker is a module, as the engine itself starts it.
+  startWorker: (address) => (typeof Worker === 'function' ? new Worker(address, { type: 'module' }) : undefined),
 };
 
 let ahead: Promise<string | undefined> | undefined;
@@ -52,7 +64,71 @@ export async function workerSource(waitMs: number = WORKER_AHEAD_WAIT_MS): Promi
   }
 }
 
-/** Tests: forgets the file fetched ahead. */
+interface Warm {
+  worker: Promise<WarmWorker | undefined>;
+  idle?: ReturnType<typeof setTimeout>;
+  /** Its script failed (it cannot answer). */
+  failed: boolean;
+}
+
+let warm: Warm | undefined;
+
+/**
+ * A document is on its way: fetches the worker's file (as `fetchWorkerFileAhead`) and starts one
+ * worker from it, which the next document opened takes (`takeWarmWorker`). One at a time; one not
+ * taken within `idleMs` is ended, and one whose script failed is never handed out.
+ */
+export function startWorkerAhead(deps: WorkerFileDeps = PAGE_DEPS, idleMs: number = WARM_WORKER_IDLE_MS): void {
+  if (warm) {
+    return;
+  }
+  fetchWorkerFileAhead(deps);
+  const state: Warm = { worker: Promise.resolve(undefined), failed: false };
+  state.worker = workerSource()
+    .then((address) => {
+      const started = deps.startWorker?.(address);
+      started?.addEventListener('error', () => {
+        state.failed = true;
+      });
+      return started;
+    })
+    .catch(() => undefined);
+  state.idle = setTimeout(() => {
+    if (warm === state) {
+      warm = undefined;
+      void state.worker.then((worker) => worker?.terminate());
+    }
+  }, idleMs);
+  warm = state;
+}
+
+/**
+ * The worker started ahead, once (the caller ends it with its document), or undefined when none
+ * was started or its script failed: the engine starts one of its own then. A failure after this
+ * is the caller's to watch for.
+ */
+export async function takeWarmWorker(): Promise<WarmWorker | undefined> {
+  const taken = warm;
+  if (!taken) {
+    return undefined;
+  }
+  warm = undefined;
+  clearTimeout(taken.idle);
+  const worker = await taken.worker;
+  if (taken.failed) {
+    worker?.terminate();
+    return undefined;
+  }
+  return worker;
+}
+
+/** Tests: forgets the file fetched ahead and ends the worker started ahead. */
 export function resetWorkerFileForTests(): void {
   ahead = undefined;
+  const left = warm;
+  warm = undefined;
+  if (left) {
+    clearTimeout(left.idle);
+    void left.worker.then((worker) => worker?.terminate());
+  }
 }

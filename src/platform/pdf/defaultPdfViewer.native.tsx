@@ -118,8 +118,9 @@ function WebViewSurface({ bytes, onOpened, onFailed, onPageFailed, pageLabel, te
 }
 
 export function defaultPdfViewer(): PdfViewer {
-  // The engine's files are packaged with the app: reading them takes no round trip.
-  return { Surface: WebViewSurface, fetchEngineAhead: () => undefined };
+  // The engine's files are packaged with the app: reading them takes no round trip, and they are
+  // read while a document on its way comes in (the viewer page starts its worker itself).
+  return { Surface: WebViewSurface, fetchEngineAhead: () => undefined, startEngineAhead: () => void engineTexts().catch(() => undefined) };
 }
 
 const styles = StyleSheet.create({

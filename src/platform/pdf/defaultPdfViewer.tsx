@@ -12,5 +12,5 @@ function NoEngineSurface({ bytes, onFailed }: PdfSurfaceProps) {
 
 export function defaultPdfViewer(): PdfViewer {
   // No engine, so nothing to fetch.
-  return { Surface: NoEngineSurface, fetchEngineAhead: () => undefined };
+  return { Surface: NoEngineSurface, fetchEngineAhead: () => undefined, startEngineAhead: () => undefined };
 }

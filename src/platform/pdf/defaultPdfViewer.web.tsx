@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 
 import { PdfReadError, type PdfSurfaceProps, type PdfViewer } from './PdfViewer';
-import { fetchWorkerFileAhead } from './PdfWorkerFile';
+import { fetchWorkerFileAhead, startWorkerAhead } from './PdfWorkerFile';
 
 /**
  * Metro's prefetch of a lazily loaded module: its chunk (and the shared parts it needs) is
@@ -19,6 +19,12 @@ export function fetchEngineAhead(prefetchChunk: () => void = () => __prefetchImp
     prefetchChunk();
   }
   fetchWorkerFileAhead();
+}
+
+/** A document on its way: the chunk and the worker's file fetched, and its worker started. */
+export function startEngineAhead(): void {
+  fetchEngineAhead();
+  startWorkerAhead();
 }
 
 /** The browser: the canvas pages and their engine arrive with the first document, or ahead of it. */
@@ -54,5 +60,5 @@ function LazyCanvasSurface(props: PdfSurfaceProps) {
 }
 
 export function defaultPdfViewer(): PdfViewer {
-  return { Surface: LazyCanvasSurface, fetchEngineAhead: () => fetchEngineAhead() };
+  return { Surface: LazyCanvasSurface, fetchEngineAhead: () => fetchEngineAhead(), startEngineAhead: () => startEngineAhead() };
 }

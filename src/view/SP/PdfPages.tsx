@@ -42,7 +42,8 @@ interface PdfPagesProps {
  */
 export function PdfPages({ source, caller, onState, testID = 'pdfPages' }: PdfPagesProps) {
   const { tr } = useTr();
-  const Surface = pdfViewer(defaultPdfViewer).Surface;
+  const viewer = pdfViewer(defaultPdfViewer);
+  const Surface = viewer.Surface;
   const [bytes, setBytes] = useState<Uint8Array | undefined>('bytes' in source ? source.bytes : undefined);
   // The page count of the document shown, kept with the bytes it belongs to.
   const [opened, setOpened] = useState<{ bytes: Uint8Array; pageCount: number } | undefined>(undefined);
@@ -69,6 +70,9 @@ export function PdfPages({ source, caller, onState, testID = 'pdfPages' }: PdfPa
     setBytes(undefined);
     let live = true;
     if (uri !== undefined) {
+      // Its worker starts while the file is read. (Bytes at hand open at once, in the worker
+      // started by whoever downloaded them, or in one of their own.)
+      viewer.startEngineAhead();
       readLocalBytes(uri).then(
         (read) => live && setBytes(read),
         (error: unknown) => live && failRef.current(error),
@@ -77,7 +81,7 @@ export function PdfPages({ source, caller, onState, testID = 'pdfPages' }: PdfPa
     return () => {
       live = false;
     };
-  }, [uri, given]);
+  }, [uri, given, viewer]);
 
   if (!bytes) {
     return null;

@@ -73,19 +73,22 @@ describe('the attachment preview of a PDF', () => {
     expect((await platform.fileSystem.readBytes(document.file!.uri)).length).toBe(bytes.length);
   });
 
-  it('asks for the engine before the file is read', async () => {
+  it('asks for the engine, and has its worker started, before the file is read', async () => {
     const viewer = fakePdfViewer();
     installPdfViewer(viewer);
     const document = await attachment(TWO_PAGES);
     let askedBeforeRead: number | undefined;
+    let startedBeforeRead: number | undefined;
     const read = platform.fileSystem.readBytes.bind(platform.fileSystem);
     jest.spyOn(platform.fileSystem, 'readBytes').mockImplementation((uri) => {
       askedBeforeRead ??= viewer.fetchedAhead();
+      startedBeforeRead ??= viewer.startedAhead();
       return read(uri);
     });
     render(<AttachmentPreviewView document={document} title="_referral-letter.pdf" thumbnail={<Text>thumbnail</Text>} />);
     expect(await screen.findByText(tr('pdf_page_count').replace('%s', '2'))).toBeTruthy();
     expect(askedBeforeRead).toBe(1);
+    expect(startedBeforeRead).toBe(1);
   });
 
   it('a file that is gone keeps the pending view, and the log does not name it', async () => {
@@ -148,7 +151,7 @@ describe('a document whose later page cannot be drawn', () => {
       });
       return null;
     }
-    installPdfViewer({ Surface: LaterPageFails, fetchEngineAhead: () => undefined });
+    installPdfViewer({ Surface: LaterPageFails, fetchEngineAhead: () => undefined, startEngineAhead: () => undefined });
     const states: string[] = [];
     render(<PdfPages source={{ bytes: TWO_PAGES }} caller="AttachmentPreviewView" onState={(state) => states.push(state.kind)} />);
     expect(await screen.findByText(tr('pdf_page_count').replace('%s', '3'))).toBeTruthy();
