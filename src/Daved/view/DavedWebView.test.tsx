@@ -12,6 +12,8 @@ import { AppointmentBloc } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentEventsStates';
 import { NetworkManager } from '@/network/NetworkManager';
 import { FakeLauncher } from '@/platform/launcher/FakeLauncher';
+import { fakePdfViewer } from '@/platform/pdf/FakePdfViewer';
+import { installPdfViewer } from '@/platform/pdf/PdfViewer';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { FakeWebView } from '@/platform/webView/FakeWebView';
 import type { PageActions } from '@/platform/webView/PageActions';
@@ -52,6 +54,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   Constant.statusResponse = StatusResponse.empty;
+  installPdfViewer(undefined);
 });
 
 /** A controller of the type that records the events sent to it. */
@@ -153,6 +156,8 @@ describe('the partner page', () => {
 
   it("opens a document the page links to from the partner's static files in the app's PDF page, and others outside the app", async () => {
     const push = jest.spyOn(GA, 'push').mockResolvedValue(undefined);
+    const viewer = fakePdfViewer();
+    installPdfViewer(viewer);
     p.http.enqueue({ bytes: Uint8Array.of(0x25, 0x50, 0x44, 0x46) }, { status: 404 });
     await mount({ url: `https://${PARTNER}/home` });
     // A click in the page: the web view asks first, the app downloads and shows the document.
@@ -165,6 +170,8 @@ describe('the partner page', () => {
     expect(web.navigate(`https://${PARTNER}/static/gone.pdf`)).toBe(false);
     await settle();
     expect([push.mock.calls.length, dialog.mock.calls.length]).toEqual([1, 0]);
+    // Each of the partner's documents had the PDF engine started as its download began.
+    expect(viewer.startedAhead()).toBe(2);
     // Another host's document goes to the system.
     expect(web.navigate('https://files.example.com/leaflet.pdf')).toBe(false);
     await settle();
