@@ -129,10 +129,12 @@ describe('a new patient on the home page', () => {
       async ({ page, url, sandbox, expectNoConsoleErrors }) => {
         speak(sandbox, PATIENT, locale);
         await signIn(page, url, sandbox, 'taiman.chan@example.com', SANDBOX_DEMO_PASSWORD);
-        // The row is read once it is drawn: a title read before would be no title, and a filter
-        // on no text matches the first icon.
+        // The row is read once its icons are drawn: a title read before would be no title, and a
+        // filter on no text matches the first icon. (The row may still be drawing as it shows.)
         await page.getByTestId('home.icons').waitFor({ state: 'visible' });
-        const [overseas, travel, , , , , , , programme] = await page.locator('[data-testid^="home.icons.item."]').evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
+        const labels = () => page.locator('[data-testid^="home.icons.item."][aria-label]').evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
+        await until(async () => (await labels()).length >= 9, 'the home menu icons');
+        const [overseas, travel, , , , , , , programme] = await labels();
         expect([overseas, travel, programme]).toEqual(zhPage ? ['流動計劃', '旅遊保障', '會員'] : ['Mobile plan', 'Travel care', 'Solvane']);
 
         // The overseas plans.
