@@ -22,9 +22,13 @@ async function tutorialSeen({ page }: Journey): Promise<void> {
 /** The engine's file pool in the page's private file system. (Scripts as text: the test build's async helpers do not exist in the page.) */
 const POOL_FOLDER = `navigator.storage.getDirectory().then((root) => root.getDirectoryHandle(${JSON.stringify(ENGINE_FILE_POOL.folder)}, { create: true }))`;
 
-/** The sizes of the pool's files once the log's database has a file past its header (it opened and wrote its tables). */
+/**
+ * The sizes of the pool's files once the log's database has a file past its header (it opened and
+ * wrote its tables). A file gone as it is read is skipped: while the pool is filled up, each new
+ * file is written through a swap file that is moved into place.
+ */
 async function poolOnceLogWritten(page: Journey['page']): Promise<number[]> {
-  const sizesNow = `${POOL_FOLDER}.then(async (pool) => { const sizes = []; for await (const file of pool.values()) sizes.push((await file.getFile()).size); return sizes; })`;
+  const sizesNow = `${POOL_FOLDER}.then(async (pool) => { const sizes = []; for await (const file of pool.values()) { try { sizes.push((await file.getFile()).size); } catch (error) { if (error.name !== 'NotFoundError') throw error; } } return sizes; })`;
   let sizes: number[] = [];
   await until(async () => {
     sizes = (await page.evaluate(sizesNow)) as number[];
