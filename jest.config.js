@@ -9,11 +9,11 @@ process.env[TIME_SCALE_VAR] = String(scale);
 
 // Plain TypeScript (controllers, models, the stand-in servers) runs in Node;
 // views and code that touches React Native modules runs under jest-expo.
-// The start-up part of the language tables is derived when the app is bundled; tests read the
-// full tables in its place.
+// The start-up and home parts of the language tables are derived when the app is bundled; tests
+// read the full tables in their place.
 const alias = {
   '^@/(.*)$': '<rootDir>/src/$1',
-  '^\\./generated/startup\\.(en-US|zh-TW)\\.json$': '<rootDir>/assets/langs/$1.json',
+  '^\\./generated/(startup|home)\\.(en-US|zh-TW)\\.json$': '<rootDir>/assets/langs/$2.json',
   // The web build's stack view takes these modules one by one (scripts/leanStackView.js).
   '^@react-navigation/elements/lib/module/(.*)$': '<rootDir>/node_modules/@react-navigation/elements/lib/module/$1',
 };

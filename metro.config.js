@@ -10,9 +10,9 @@ const { withSqliteBlobCopies } = require('./scripts/sqliteBlobCopies');
 const { writeStartupTables } = require('./scripts/startupTexts');
 const { withStylePrefixerUtils } = require('./scripts/stylePrefixerUtils');
 
-// The start-up part of each language table, derived from the code before each bundling.
-for (const { locale, keys, of } of writeStartupTables(__dirname)) {
-  console.log(`start-up texts ${locale}: ${keys} of ${of} keys`);
+// The start-up and home parts of each language table, derived from the code before each bundling.
+for (const { locale, keys, homeKeys, of } of writeStartupTables(__dirname)) {
+  console.log(`start-up texts ${locale}: ${keys} of ${of} keys, ${homeKeys} more for the home pages`);
 }
 
 const config = getDefaultConfig(__dirname);

@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 import { decodeMappings } from './sharedParts';
 import type { SignedInStart } from './signedInStart';
-import { startupModules } from './startupTexts';
+import { homeModules, startupModules } from './startupTexts';
 
 const ROOT = path.resolve(__dirname, '..');
 const BUDGET_FILE = path.join(__dirname, 'bundleBudget.json');
@@ -160,10 +160,19 @@ export function modulesOf(file: string): ModuleSize[] {
  * `__common` script is left out: its modules run only when a lazily loaded chunk asks for them.
  */
 export function modulesWithoutStartupTexts(dist: string, scripts: StartupScripts, known: ReadonlySet<string>): string[] {
+  return appModulesOutside(
+    dist,
+    scripts.files.map(({ file }) => file).filter((file) => !path.basename(file).startsWith('__common')),
+    known,
+  );
+}
+
+/** The app's own modules of these scripts (by their source maps) that `known` lacks. */
+function appModulesOutside(dist: string, files: readonly string[], known: ReadonlySet<string>): string[] {
   const missing = new Set<string>();
-  for (const { file } of scripts.files) {
+  for (const file of files) {
     const mapFile = path.join(dist, `${file}.map`);
-    if (path.basename(file).startsWith('__common') || !existsSync(mapFile)) {
+    if (!existsSync(mapFile)) {
       continue;
     }
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
@@ -175,6 +184,19 @@ export function modulesWithoutStartupTexts(dist: string, scripts: StartupScripts
     }
   }
   return [...missing].sort();
+}
+
+/**
+ * The app's own modules in the files a returning start fetches for its home page (a patient's
+ * and a guest's, scripts/signedInStart.ts) whose texts neither the start-up table nor the home
+ * table was derived from (scripts/startupTexts.js): the home pages wait only for those two, so
+ * such a module's texts could be missing on the home. The parts of the shared chunk are left out
+ * as at start-up: their modules run only as a chunk's modules ask for them (and a part may hold
+ * modules of other flows too).
+ */
+export function modulesWithoutHomeTexts(dist: string, start: Pick<SignedInStart, 'base' | 'files' | 'guest'>, known: ReadonlySet<string>): string[] {
+  const files = [...new Set([...start.files, ...start.guest])].filter((file) => !file.startsWith('__common')).map((file) => path.join(start.base, file).replace(/^\//, ''));
+  return appModulesOutside(dist, files, known);
 }
 
 /**
@@ -256,11 +278,22 @@ function main(): void {
   for (const { file, gzipBytes } of scripts.files) {
     console.log(`  ${file.padEnd(72)} ${kb(gzipBytes).padStart(10)}`);
   }
-  const known = new Set([...startupModules(ROOT).keys()].map((file) => path.relative(ROOT, file)));
+  const startup = startupModules(ROOT);
+  const known = new Set([...startup.keys()].map((file) => path.relative(ROOT, file)));
   const untexted = modulesWithoutStartupTexts(dist, scripts, known);
   if (untexted.length > 0) {
     console.error(`\nThe start-up script runs modules whose texts the start-up tables may lack (scripts/startupTexts.js did not read them):`);
     for (const name of untexted) {
+      console.error(`  ${name}`);
+    }
+    process.exitCode = 1;
+  }
+  const start = signedInStartOfPage(dist);
+  const knownAtHome = new Set([...known, ...[...homeModules(ROOT, startup).keys()].map((file) => path.relative(ROOT, file))]);
+  const untextedAtHome = start ? modulesWithoutHomeTexts(dist, start, knownAtHome) : [];
+  if (untextedAtHome.length > 0) {
+    console.error(`\nA returning start's home runs modules whose texts the home tables may lack (load them with withHomeTexts, or leave them out of the home's start, scripts/compileHints.ts):`);
+    for (const name of untextedAtHome) {
       console.error(`  ${name}`);
     }
     process.exitCode = 1;
@@ -289,17 +322,22 @@ function main(): void {
   process.exitCode = 1;
 }
 
-/**
- * A saved session's start: start-up's scripts, the files the page names for a patient's home
- * page, and the larger of the language tables.
- */
-export function signedInStartBytes(dist: string, scripts: Pick<StartupScripts, 'gzipBytes'>): number | undefined {
+/** What the exported page names for a returning start's home (scripts/signedInStart.ts), if it names it. */
+export function signedInStartOfPage(dist: string): SignedInStart | undefined {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const found = new RegExp(`<meta name="${SIGNED_IN_START_META}" content="([^"]*)"`).exec(html);
-  if (!found) {
+  return found ? (JSON.parse(found[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&')) as SignedInStart) : undefined;
+}
+
+/**
+ * A saved session's start: start-up's scripts, the files the page names for a patient's home
+ * page, and the larger of the home's language tables.
+ */
+export function signedInStartBytes(dist: string, scripts: Pick<StartupScripts, 'gzipBytes'>): number | undefined {
+  const start = signedInStartOfPage(dist);
+  if (!start) {
     return undefined;
   }
-  const start = JSON.parse(found[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&')) as SignedInStart;
   const gzipOf = (file: string) => gzipSync(readFileSync(path.join(dist, start.base, file))).length;
   const tables = Object.values(start.tables).map(gzipOf);
   return scripts.gzipBytes + start.files.reduce((sum, file) => sum + gzipOf(file), 0) + Math.max(0, ...tables);

@@ -11,15 +11,18 @@ import { chunkStem, SIGNED_IN_START_META } from './checkBundleSize';
 import { type Cut, GUEST_START_UP_CHUNKS, START_UP_CHUNKS } from './compileHints';
 import { CHUNK_DIR } from './sharedParts';
 
-/** The language tables by locale, by the stem of their chunk. */
-const TABLES: readonly string[] = ['en-US', 'zh-TW'];
+/** The locales whose home table (src/i18n/generated/home.<locale>.json, scripts/startupTexts.js) the home pages wait for. */
+const LOCALES: readonly string[] = ['en-US', 'zh-TW'];
+
+/** The stem of a locale's home table's chunk. */
+export const homeTableStem = (locale: string) => `home.${locale}`;
 
 export interface SignedInStart {
   /** The folder the names below sit in. */
   readonly base: string;
   /** The chunks and parts of a patient's home page. */
   readonly files: readonly string[];
-  /** Each locale's language table. */
+  /** Each locale's home table: the texts of the home pages that start-up's own lacks (the full table comes after the home). */
   readonly tables: Readonly<Record<string, string>>;
   /** The chunks and parts of a returning guest's home page. */
   readonly guest: readonly string[];
@@ -55,7 +58,7 @@ export function signedInStartOf(names: readonly string[], cut: Cut, startUp: rea
     files.add(name);
   }
   const guest = new Set(guestStartUp.flatMap((stem) => [...needsOf(fileOf(stem)), fileOf(stem)]));
-  const tables = Object.fromEntries(TABLES.filter((stem) => byStem.has(stem)).map((stem) => [stem, fileOf(stem)]));
+  const tables = Object.fromEntries(LOCALES.filter((locale) => byStem.has(homeTableStem(locale))).map((locale) => [locale, fileOf(homeTableStem(locale))]));
   return { base, files: [...files], tables, guest: [...guest] };
 }
 
@@ -70,8 +73,8 @@ export const STORED_SETTING_PREFIX = 'pref:';
 
 /**
  * The page's first script, right after the meta tag: with a session saved, the browser starts
- * fetching the home page's files (and the language table: the one chosen, else the device's
- * language as the app takes it) as preloads while it still fetches and runs the app's own
+ * fetching the home page's files (and the home's language table: the one chosen, else the
+ * device's language as the app takes it) as preloads while it still fetches and runs the app's own
  * scripts; the loader's requests for them, as the app's imports ask, take the preloaded answers.
  * With no session but the tutorial seen, the guest home's files are preloaded, and its imports
  * take them. It reads what the app

@@ -15,6 +15,12 @@
 // below (each of their screens is shown through LazyScreen). When in doubt a module counts, so
 // a key stays in start-up. Every platform variant of a module counts (.web, .native, .ios, ...).
 //
+// A second, smaller tier covers the home pages of a returning start: the loads wrapped in
+// `withHomeTexts(...)` (the home pages' code and the work their first content waits for) wait
+// only for the home table, which holds the keys of the modules such loads bring in (the same
+// rules: static imports, loads that wait for nothing, every platform variant, built keys) that
+// start-up's table lacks. The full table comes once start-up has settled.
+//
 // Metro's config runs this before each bundling (the web export, npm start, the test pages take
 // the full tables instead); `node scripts/startupTexts.js` runs it alone and prints the figures.
 const { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
@@ -32,6 +38,8 @@ const LOCALES = ['en-US', 'zh-TW'];
 const ALWAYS = ['locale_version'];
 /** Calls whose `import()` waits for the full tables before anything of the module shows. */
 const WAITING_CALLS = new Set(['lazyScreen', 'withTexts']);
+/** The call whose `import()` waits for the home table (start-up's and the home's keys). */
+const HOME_CALL = 'withHomeTexts';
 /** Registries of lazily loaded screens, relative to src/: their `import()`s are screens only. */
 const SCREEN_REGISTRIES = ['App/routes/RouteScreens.tsx', 'App/navigation/BuiltPages.tsx'];
 const SOURCE_EXTENSIONS = ['.tsx', '.ts', '.jsx', '.js'];
@@ -42,6 +50,11 @@ const LEAST_BUILT_TEXT = /[A-Za-z0-9]{3}/;
 /** The generated table of a locale. */
 function startupTablePath(root, locale) {
   return path.join(root, 'src', 'i18n', 'generated', `startup.${locale}.json`);
+}
+
+/** The generated home table of a locale: the home's keys that the start-up table lacks. */
+function homeTablePath(root, locale) {
+  return path.join(root, 'src', 'i18n', 'generated', `home.${locale}.json`);
 }
 
 /** Every platform variant of a module path without extension, or the file itself. */
@@ -99,14 +112,15 @@ function calleeName(call) {
   return ts.isPropertyAccessExpression(callee) ? callee.name.text : undefined;
 }
 
-/** Whether an `import()` sits inside the argument of a call that waits for the full tables. */
-function waitsForTexts(node) {
+/** The name of the innermost call around an `import()` that makes it wait for texts, if any. */
+function textsWaitedBy(node) {
   for (let at = node.parent; at; at = at.parent) {
-    if (ts.isCallExpression(at) && at !== node && WAITING_CALLS.has(calleeName(at) ?? '')) {
-      return true;
+    const name = ts.isCallExpression(at) && at !== node ? calleeName(at) ?? '' : '';
+    if (WAITING_CALLS.has(name) || name === HOME_CALL) {
+      return name;
     }
   }
-  return false;
+  return undefined;
 }
 
 function escapeRegExp(text) {
@@ -143,13 +157,18 @@ function concatenationPieces(node) {
   return hasText ? pieces : null;
 }
 
-/** What one source file holds: the modules it loads and the texts and key patterns it writes. */
+/**
+ * What one source file holds: the modules it loads at once (static imports, `require`, loads that
+ * wait for no texts), the modules it loads through `withHomeTexts`, and the texts and key
+ * patterns it writes.
+ */
 function scanFile(root, file) {
   const text = readFileSync(file, 'utf8');
   const kind = file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, kind);
   const registry = SCREEN_REGISTRIES.some((entry) => path.join(root, 'src', entry) === file);
   const imports = [];
+  const homeImports = [];
   const texts = new Set();
   const patterns = [];
   const visit = (node) => {
@@ -164,7 +183,11 @@ function scanFile(root, file) {
       const loads = node.expression.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(node.expression) && node.expression.text === 'require');
       if (loads && first && ts.isStringLiteral(first)) {
         const lazy = node.expression.kind === ts.SyntaxKind.ImportKeyword;
-        if (!lazy || (!registry && !waitsForTexts(node))) {
+        const waits = lazy ? textsWaitedBy(node) : undefined;
+        if (waits === HOME_CALL) {
+          // A home page's code, in a registry too: the home table covers it.
+          homeImports.push(first.text);
+        } else if (!lazy || (!registry && waits === undefined)) {
           imports.push(first.text);
         }
         return;
@@ -191,7 +214,7 @@ function scanFile(root, file) {
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return { imports, texts, patterns };
+  return { imports, homeImports, texts, patterns };
 }
 
 function isInsideConcatenation(node) {
@@ -223,6 +246,27 @@ function startupModules(root = REPO_ROOT, entry = path.join(root, 'index.ts')) {
     for (const specifier of scanned.imports) {
       pending.push(...resolveSpecifier(root, file, specifier).filter((next) => !modules.has(next)));
     }
+  }
+  return modules;
+}
+
+/**
+ * The modules the home table covers, with what each holds: those that the `withHomeTexts` loads
+ * of start-up's modules (and of the home's own) bring in, start-up's own left out.
+ */
+function homeModules(root = REPO_ROOT, startup = startupModules(root)) {
+  const modules = new Map();
+  const homeImportsOf = (file, scanned) => scanned.homeImports.flatMap((specifier) => resolveSpecifier(root, file, specifier));
+  const pending = [...startup].flatMap(([file, scanned]) => homeImportsOf(file, scanned));
+  while (pending.length > 0) {
+    const file = pending.pop();
+    if (modules.has(file) || startup.has(file)) {
+      continue;
+    }
+    const scanned = scanFile(root, file);
+    modules.set(file, scanned);
+    const next = [...scanned.imports.flatMap((specifier) => resolveSpecifier(root, file, specifier)), ...homeImportsOf(file, scanned)];
+    pending.push(...next.filter((found) => !modules.has(found) && !startup.has(found)));
   }
   return modules;
 }
@@ -293,24 +337,39 @@ function writeIfChanged(file, text) {
   return true;
 }
 
-/** Writes the start-up table of each language; returns the figures of each. */
+/**
+ * Writes the start-up table and the home table of each language; returns the figures of each
+ * (`written`: either table changed).
+ */
 function writeStartupTables(root = REPO_ROOT) {
   const modules = startupModules(root);
+  const home = homeModules(root, modules);
   const tables = LOCALES.map((locale) => ({ locale, table: JSON.parse(readFileSync(path.join(root, 'assets', 'langs', `${locale}.json`), 'utf8')) }));
   // A key of either table counts, so both languages carry the same keys at start.
   const allKeys = [...new Set(tables.flatMap(({ table }) => Object.keys(table)))];
   const keys = keysNamedBy(modules, allKeys, backEndTexts(root));
+  const homeKeys = new Set([...keysNamedBy(home, allKeys)].filter((key) => !keys.has(key)));
   return tables.map(({ locale, table }) => {
     const subset = subsetOf(table, keys);
-    const written = writeIfChanged(startupTablePath(root, locale), `${JSON.stringify(subset, null, 1)}\n`);
-    return { locale, keys: Object.keys(subset).length, of: Object.keys(table).length, modules: modules.size, written };
+    const homeSubset = subsetOf(table, homeKeys);
+    const startupWritten = writeIfChanged(startupTablePath(root, locale), `${JSON.stringify(subset, null, 1)}\n`);
+    const homeWritten = writeIfChanged(homeTablePath(root, locale), `${JSON.stringify(homeSubset, null, 1)}\n`);
+    return {
+      locale,
+      keys: Object.keys(subset).length,
+      homeKeys: Object.keys(homeSubset).length,
+      of: Object.keys(table).length,
+      modules: modules.size,
+      homeModules: home.size,
+      written: startupWritten || homeWritten,
+    };
   });
 }
 
-module.exports = { startupModules, keysNamedBy, subsetOf, writeStartupTables, startupTablePath };
+module.exports = { startupModules, homeModules, keysNamedBy, subsetOf, writeStartupTables, startupTablePath, homeTablePath };
 
 if (require.main === module) {
-  for (const { locale, keys, of, modules } of writeStartupTables()) {
-    console.log(`${locale}: ${keys} of ${of} keys at start-up (from ${modules} start-up modules)`);
+  for (const { locale, keys, homeKeys, of, modules, homeModules: home } of writeStartupTables()) {
+    console.log(`${locale}: ${keys} of ${of} keys at start-up (from ${modules} start-up modules), ${homeKeys} more for the home pages (from ${home} modules)`);
   }
 }

@@ -17,7 +17,7 @@ import { LazyBody } from '@/bloc/LazyBody';
 import type * as AreaKeyModule from '@/ConstantAreaKeys';
 import * as FeatureKeyAccessors from '@/ConstantFeatureKeys';
 import * as Store from '@/ConstantStore';
-import { withTexts } from '@/i18n/Localization';
+import { withHomeTexts } from '@/i18n/Localization';
 import { serverStatus, setServerStatus } from '@/model/ServerStatus';
 import { StatusResponse } from '@/model/StatusResponse';
 import { clearPatientFileCaches } from '@/network/PatientFileCaches';
@@ -37,7 +37,7 @@ let areaKeys: LazyBody<AreaKeys> | undefined;
  */
 function areaKey<K extends AreaKeyName>(name: K): AreaKeys[K] {
   const call = (...args: unknown[]): Promise<unknown> => {
-    areaKeys ??= new LazyBody(() => withTexts(withSharedChunk(() => import('@/ConstantAreaKeys'))));
+    areaKeys ??= new LazyBody(() => withHomeTexts(withSharedChunk(() => import('@/ConstantAreaKeys'))));
     return areaKeys.get().then((keys) => (keys[name] as (...values: unknown[]) => Promise<unknown>)(...args));
   };
   return call as AreaKeys[K];

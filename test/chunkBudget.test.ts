@@ -1,4 +1,8 @@
-import { type ChunkSize, chunkFaults, chunkStem } from '../scripts/checkBundleSize';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { type ChunkSize, chunkFaults, chunkStem, modulesWithoutHomeTexts } from '../scripts/checkBundleSize';
 
 const chunk = (stem: string, gzipBytes: number): ChunkSize => ({ stem, file: `_expo/static/js/web/${stem}-0a1b2c3d.js`, gzipBytes });
 
@@ -7,6 +11,7 @@ describe('the budget of each lazily loaded chunk', () => {
     ['__common-895f3b5325fdd913f0d334aa5310de92.js', '__common'],
     ['BookingEntryFlow-2a43fb4a24d444521d6708cfc9f8bb20.js', 'BookingEntryFlow'],
     ['en-US-c429b9358337dd99e2241ca5c98b43d4.js', 'en-US'],
+    ['home.zh-TW-090865f1b83781477bd78fd4b9b91a0d.js', 'home.zh-TW'],
     ['worker.js', 'worker'],
   ])('names %s by its stem %s', (file, stem) => {
     expect(chunkStem(file)).toBe(stem);
@@ -48,5 +53,36 @@ describe('the budget of each lazily loaded chunk', () => {
       { kind: 'shared', gzipBytes: 10, budget: 0 },
       { kind: 'unbudgeted', chunk: part },
     ]);
+  });
+});
+
+describe("the texts of a returning start's home", () => {
+  let dist: string;
+  const base = '/_expo/static/js/web/';
+
+  /** A chunk of the export whose source map names these sources. */
+  function chunkWith(name: string, sources: string[]): string {
+    const file = path.join(dist, base, name);
+    writeFileSync(file, '');
+    writeFileSync(`${file}.map`, JSON.stringify({ version: 3, sources: sources.map((source) => `../../../../${source}`), mappings: '' }));
+    return name;
+  }
+
+  beforeEach(() => {
+    dist = mkdtempSync(path.join(os.tmpdir(), 'home-texts-'));
+    mkdirSync(path.join(dist, base), { recursive: true });
+  });
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  it("names the app's modules of the home's chunks, a patient's and a guest's, that neither table was derived from", () => {
+    const files = [
+      chunkWith('HomePagesFlow-aa11.js', ['src/Home/HomePagesFlow.ts', 'src/Home/Card.tsx', 'node_modules/react/index.js']),
+      chunkWith('LandingWork-bb22.js', ['src/Home/LandingWork.ts', 'src/Home/Unread.ts']),
+      // A part of the shared chunk: its modules run only as a chunk's modules ask for them.
+      chunkWith('__common.BookingFlow-cc33.js', ['src/util/BookingFlow.ts']),
+    ];
+    const guest = [chunkWith('ConstantAreaKeys-dd44.js', ['src/ConstantAreaKeys.ts'])];
+    const known = new Set(['src/Home/HomePagesFlow.ts', 'src/Home/Card.tsx', 'src/Home/LandingWork.ts']);
+    expect(modulesWithoutHomeTexts(dist, { base, files, guest }, known)).toEqual(['src/ConstantAreaKeys.ts', 'src/Home/Unread.ts']);
   });
 });

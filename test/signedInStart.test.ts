@@ -16,6 +16,8 @@ const NAMES = [
   '__common.BookingFlow-1b1b1b1b.js',
   'en-US-2c2c2c2c.js',
   'zh-TW-3d3d3d3d.js',
+  'home.en-US-4a4a4a4a.js',
+  'home.zh-TW-5b5b5b5b.js',
 ];
 const CUT = {
   needs: {
@@ -41,7 +43,8 @@ describe("a saved session's start, as the export names it", () => {
       'HomePagesFlow-bb22bb22.js',
       'LandingWork-cc33cc33.js',
     ]);
-    expect(start.tables).toEqual({ 'en-US': 'en-US-2c2c2c2c.js', 'zh-TW': 'zh-TW-3d3d3d3d.js' });
+    // The home's own small tables, not the full ones (which come once the home has shown).
+    expect(start.tables).toEqual({ 'en-US': 'home.en-US-4a4a4a4a.js', 'zh-TW': 'home.zh-TW-5b5b5b5b.js' });
     expect(start.guest).toEqual(['__common.HomeCardPanels-ee55ee55.js', '__common.MedicalGroupBloc-ff66ff66.js', 'HomePagesFlow-bb22bb22.js']);
   });
 
@@ -84,10 +87,10 @@ describe("the page's preloads at a saved session's start, before its own scripts
     expect(STORED_SETTING_PREFIX).toBe(PREFERENCE_KEY_PREFIX);
   });
 
-  it('preloads what the app asks for once it runs: the language table and the home page files', () => {
+  it("preloads what the app asks for once it runs: the home's language table and the home page files", () => {
     const stored = { 'pref:patient_id': '1002', 'pref:locale': '"zh-TW"' };
-    expect(preloaded(stored)).toEqual([`${BASE}zh-TW-3d3d3d3d.js`, ...start.files.map((file) => BASE + file)]);
-    expect(preloaded({ ...stored, 'pref:locale': '"zh_TW"' })).toEqual([`${BASE}zh-TW-3d3d3d3d.js`, ...start.files.map((file) => BASE + file)]);
+    expect(preloaded(stored)).toEqual([`${BASE}home.zh-TW-5b5b5b5b.js`, ...start.files.map((file) => BASE + file)]);
+    expect(preloaded({ ...stored, 'pref:locale': '"zh_TW"' })).toEqual([`${BASE}home.zh-TW-5b5b5b5b.js`, ...start.files.map((file) => BASE + file)]);
   });
 
   // The app's language with none chosen: the device's until a launch is marked (any "zh"),
@@ -111,8 +114,8 @@ describe("the page's preloads at a saved session's start, before its own scripts
 
   it("preloads a returning guest's home page files, with no session saved and the tutorial seen", () => {
     const guest = start.guest.map((file) => BASE + file);
-    expect(preloaded({ 'pref:persistent_tutorialShown': 'true', 'pref:locale': '"en-US"' })).toEqual([`${BASE}en-US-2c2c2c2c.js`, ...guest]);
-    expect(preloaded({ 'pref:persistent_tutorialShown': 'true', 'pref:patient_id': '"1002"', 'pref:locale': '"zh-TW"' })).toEqual([`${BASE}zh-TW-3d3d3d3d.js`, ...guest]);
+    expect(preloaded({ 'pref:persistent_tutorialShown': 'true', 'pref:locale': '"en-US"' })).toEqual([`${BASE}home.en-US-4a4a4a4a.js`, ...guest]);
+    expect(preloaded({ 'pref:persistent_tutorialShown': 'true', 'pref:patient_id': '"1002"', 'pref:locale': '"zh-TW"' })).toEqual([`${BASE}home.zh-TW-5b5b5b5b.js`, ...guest]);
     expect(preloaded({ 'pref:persistent_tutorialShown': 'false' })).toEqual([]);
   });
 

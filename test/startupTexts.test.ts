@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import os from 'node:os';
 import path from 'node:path';
 
-import { startupModules, startupTablePath, writeStartupTables } from '../scripts/startupTexts';
+import { homeModules, homeTablePath, startupModules, startupTablePath, writeStartupTables } from '../scripts/startupTexts';
 
 let root: string;
 
@@ -84,5 +84,52 @@ describe('the start-up texts', () => {
       [true, 10],
       [true, 10],
     ]);
+  });
+});
+
+describe("the home pages' texts", () => {
+  beforeEach(() => {
+    write({
+      'assets/langs/en-US.json': JSON.stringify({ ...TABLE, home_title: 'Home', card_a: 'Card A', card_b: 'Card B', work_title: 'Work', phone_card: 'Phone card', later_title: 'Later' }),
+      'assets/langs/zh-TW.json': JSON.stringify({ ...TABLE, home_title: '主頁', card_a: '甲', card_b: '乙', work_title: '工作', phone_card: '手機', later_title: '稍後' }),
+      // A registry of screens: its other loads are screens, which wait for the full table.
+      'src/App/navigation/BuiltPages.tsx': [
+        "import { withHomeTexts, withTexts } from '../../Texts';",
+        "export const home = () => withHomeTexts(import('../../Home'));",
+        "export const profile = () => withTexts(import('../../Flow'));",
+        "export const dialog = () => import('../../Dialog');",
+        '',
+      ].join('\n'),
+      'src/main.ts': ["import './App/navigation/BuiltPages';", "export const label = tr('ok');", ''].join('\n'),
+      'src/Home.tsx': [
+        "import { Card } from './Card';",
+        "import { withHomeTexts, withTexts } from './Texts';",
+        "export const work = () => withHomeTexts(withSharedChunk(() => import('./Work')));",
+        "export const later = () => withTexts(import('./Later'));",
+        "export const Home = () => tr('home_title') + tr('ok') + Card();",
+        '',
+      ].join('\n'),
+      'src/Card.web.tsx': "export const Card = (n: number) => tr(`card_${n}`);\n",
+      'src/Card.native.tsx': "export const Card = () => tr('phone_card');\n",
+      'src/Work.ts': "export const work = () => tr('work_title');\n",
+      'src/Later.ts': "export const later = () => tr('later_title');\n",
+    });
+  });
+
+  it('follow the loads that wait for the home table, from start-up and from the home, but no load that waits for the full one', () => {
+    const modules = [...homeModules(root).keys()].map((file) => path.relative(root, file)).sort();
+    expect(modules).toEqual(['src/Card.native.tsx', 'src/Card.web.tsx', 'src/Home.tsx', 'src/Work.ts']);
+    expect([...startupModules(root).keys()].map((file) => path.relative(root, file))).not.toContain('src/Home.tsx');
+  });
+
+  it("hold the keys the home's modules name or build that start-up's table lacks, in both languages", () => {
+    const figures = writeStartupTables(root);
+    const en = JSON.parse(readFileSync(homeTablePath(root, 'en-US'), 'utf8')) as Record<string, string>;
+    const zh = JSON.parse(readFileSync(homeTablePath(root, 'zh-TW'), 'utf8')) as Record<string, string>;
+    const startup = JSON.parse(readFileSync(startupTablePath(root, 'en-US'), 'utf8')) as Record<string, string>;
+    expect(Object.keys(en)).toEqual(['home_title', 'card_a', 'card_b', 'work_title', 'phone_card']);
+    expect(Object.keys(zh)).toEqual(Object.keys(en));
+    expect([zh.home_title, 'ok' in startup, 'home_title' in startup]).toEqual(['主頁', true, false]);
+    expect(figures.map(({ homeKeys }) => homeKeys)).toEqual([5, 5]);
   });
 });

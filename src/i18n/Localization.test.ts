@@ -1,13 +1,13 @@
 import { FakeDeviceInfo } from '@/platform/device/FakeDeviceInfo';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
-import { firstScreenShown, resetFirstScreenForTests } from '@/platform/FirstScreen';
+import { firstScreenShown, resetFirstScreenForTests, startUpSettled } from '@/platform/FirstScreen';
 import { Log } from '@/util/Log';
 
 import { contentLanguageOf, languageOf, localeForDevice, parseAppLocale, type AppLocale } from './AppLocale';
 import { showDocumentLanguage } from './DocumentLanguage';
 import { showDocumentLanguage as showWebDocumentLanguage } from './DocumentLanguage.web';
-import { hasTr, isZh, Localization, SAVED_LOCALE_KEY, tr, trOrText, withTexts, type TableLoader } from './Localization';
+import { hasTr, isZh, Localization, SAVED_LOCALE_KEY, tr, trOrText, withHomeTexts, withTexts, type TableLoader } from './Localization';
 import type { LocaleTable } from './LocaleTable';
 import { readShippedTable, shippedTables } from './ShippedTables';
 
@@ -125,42 +125,100 @@ describe('Localization', () => {
 
 describe('start-up texts and the full tables', () => {
   const startup = { 'en-US': { locale_version: '3', ok2: 'OK' }, 'zh-TW': { locale_version: '3', ok2: '確定' } };
+  const home = { 'en-US': { home_title: 'Your home' }, 'zh-TW': { home_title: '主頁' } };
   const full = {
-    'en-US': { ...startup['en-US'], flow_title: 'A flow' },
-    'zh-TW': { ...startup['zh-TW'], flow_title: '流程' },
+    'en-US': { ...startup['en-US'], ...home['en-US'], flow_title: 'A flow' },
+    'zh-TW': { ...startup['zh-TW'], ...home['zh-TW'], flow_title: '流程' },
   };
 
-  /** Tables whose full loads wait until `release`; the first `failures` loads fail. */
-  function splitTables(failures = 0) {
+  /** Tables whose full loads wait until `release`; the first `failures` loads fail, and the first `homeFailures` home loads. */
+  function splitTables(failures = 0, homeFailures = 0) {
     const releases: (() => void)[] = [];
     const loads: AppLocale[] = [];
+    const homeLoads: AppLocale[] = [];
     let failing = failures;
-    const tables = shippedTables(startup, (locale) => {
-      loads.push(locale);
-      if (failing > 0) {
-        failing -= 1;
-        return Promise.reject(new Error('chunk not fetched'));
-      }
-      return new Promise((resolve) => releases.push(() => resolve(full[locale])));
-    });
+    let homeFailing = homeFailures;
+    const tables = shippedTables(
+      startup,
+      (locale) => {
+        loads.push(locale);
+        if (failing > 0) {
+          failing -= 1;
+          return Promise.reject(new Error('chunk not fetched'));
+        }
+        return new Promise((resolve) => releases.push(() => resolve(full[locale])));
+      },
+      (locale) => {
+        homeLoads.push(locale);
+        if (homeFailing > 0) {
+          homeFailing -= 1;
+          return Promise.reject(new Error('chunk not fetched'));
+        }
+        return Promise.resolve(home[locale]);
+      },
+    );
     Localization.resetForTests(tables);
-    return { loads, release: () => releases.splice(0).forEach((release) => release()) };
+    return { loads, homeLoads, release: () => releases.splice(0).forEach((release) => release()) };
   }
 
   const loaderOf = (table: LocaleTable | null) => ({ load: async () => table });
 
+  /** Whether `promise` has settled once the pending turns have run. */
+  async function settled(promise: Promise<unknown>): Promise<boolean> {
+    let done = false;
+    void promise.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return done;
+  }
+
   beforeEach(() => resetFirstScreenForTests());
 
-  it('asks for the full table only once the first screen shows', async () => {
+  it('asks for the full table only once start-up has settled after the first screen, not as it shows', async () => {
     platformWith({});
     const { loads, release } = splitTables();
     await Localization.instance.start(loaderOf(startup['en-US']));
     expect(loads).toEqual([]);
     firstScreenShown();
+    expect(loads).toEqual([]);
+    startUpSettled();
     expect(loads).toEqual(['en-US']);
     release();
     await Localization.instance.fullTexts();
     expect(tr('flow_title')).toBe('A flow');
+  });
+
+  it('lets the home pages wait for their own part only, and asks for the full table no sooner for it', async () => {
+    platformWith({ saved: 'zh-TW' });
+    const { loads, homeLoads } = splitTables();
+    await Localization.instance.start(loaderOf(null));
+    expect(tr('home_title')).toBe('');
+    await expect(withHomeTexts(Promise.resolve('landing work'))).resolves.toBe('landing work');
+    expect([tr('ok2'), tr('home_title'), tr('flow_title')]).toEqual(['確定', '主頁', '']);
+    expect([homeLoads, loads]).toEqual([['zh-TW'], []]);
+    // Other lazily loaded modules still wait for the whole table.
+    expect(await settled(withTexts(Promise.resolve('dialogs')))).toBe(false);
+  });
+
+  it('uses a home module all the same when the home part cannot be loaded, and tries the part again on the next wait', async () => {
+    platformWith({});
+    const { homeLoads, loads } = splitTables(0, 1);
+    await Localization.instance.start(loaderOf(null));
+    await expect(withHomeTexts(Promise.resolve('landing work'))).resolves.toBe('landing work');
+    expect(tr('home_title')).toBe('');
+    await Localization.instance.homeTexts();
+    expect(tr('home_title')).toBe('Your home');
+    expect([homeLoads, loads]).toEqual([['en-US', 'en-US'], []]);
+  });
+
+  it('keeps a downloaded table over the home part', async () => {
+    platformWith({});
+    splitTables();
+    await Localization.instance.start(loaderOf({ locale_version: '9', home_title: 'Downloaded home' }));
+    await Localization.instance.homeTexts();
+    expect([tr('home_title'), tr('ok2')]).toEqual(['Downloaded home', 'OK']);
   });
 
   it('starts with the start-up part, lays the full table under it afterwards and lets screens wait for it', async () => {

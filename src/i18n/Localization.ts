@@ -1,5 +1,5 @@
 import { platform } from '@/platform/Platform';
-import { afterFirstScreen } from '@/platform/FirstScreen';
+import { afterStartUpSettles } from '@/platform/FirstScreen';
 import { logLine } from '@/platform/LogPort';
 
 import { FALLBACK_LOCALE, parseAppLocale, type AppLocale } from './AppLocale';
@@ -34,8 +34,9 @@ function fill(text: string, params: TrParams): string {
  * shipped one of the same locale, so a key the download lacks still has its shipped text; the
  * other language is never used for a missing key, and a missing key shows as empty text.
  * Start-up shows a language with the start-up part of its shipped table and loads the full
- * one beside it; lazily loaded screens wait for it (`fullTexts`), and a switch to another
- * language waits for that language's full table before it shows.
+ * one once start-up has settled; lazily loaded screens wait for it (`fullTexts`), the home pages
+ * and the work their first content waits for only for the home part (`homeTexts`), and a switch
+ * to another language waits for that language's full table before it shows.
  */
 export class Localization {
   private static current: Localization | undefined;
@@ -50,6 +51,8 @@ export class Localization {
   private readonly loaded: Partial<Record<AppLocale, LocaleTable | null>> = {};
   /** The full shipped tables loaded so far. */
   private readonly full: Partial<Record<AppLocale, LocaleTable>> = {};
+  /** The home parts of the shipped tables loaded so far. */
+  private readonly home: Partial<Record<AppLocale, LocaleTable>> = {};
 
   private constructor(private readonly shipped: ShippedTables) {
     this.tables.set(FALLBACK_LOCALE, shipped.startup(FALLBACK_LOCALE));
@@ -109,6 +112,16 @@ export class Localization {
     return this.full[locale] ? Promise.resolve() : this.layFullTable(locale);
   }
 
+  /**
+   * Resolves once the home pages' texts of the current language are in place: the home part, or
+   * the full table when it came first (at once when either is); rejects when the home part
+   * cannot be loaded, and the next call tries again.
+   */
+  homeTexts(): Promise<void> {
+    const locale = this.locale;
+    return this.full[locale] || this.home[locale] ? Promise.resolve() : this.layPart(this.home, locale, this.shipped.home(locale));
+  }
+
   private async show(locale: AppLocale, waitForFullTable = false): Promise<void> {
     let table: LocaleTable | null = null;
     try {
@@ -126,8 +139,9 @@ export class Localization {
       // Screens already shown may be lazily loaded ones, whose texts are not in the start-up part.
       await layFull();
     } else {
-      // Not before the first screen: a lazily loaded module that needs it sooner asks for it.
-      afterFirstScreen(() => void layFull());
+      // Not before the home's content: its pages take the home part; a lazily loaded module that
+      // needs the full table sooner asks for it.
+      afterStartUpSettles(() => void layFull());
     }
     this.language = locale;
     showDocumentLanguage(locale);
@@ -135,9 +149,14 @@ export class Localization {
   }
 
   private layFullTable(locale: AppLocale): Promise<void> {
-    return this.shipped.full(locale).then((table) => {
-      if (this.full[locale] !== table) {
-        this.full[locale] = table;
+    return this.layPart(this.full, locale, this.shipped.full(locale));
+  }
+
+  /** Lays a loaded part of the shipped table (the full table, or the home part) under the loaded table. */
+  private layPart(parts: Partial<Record<AppLocale, LocaleTable>>, locale: AppLocale, load: Promise<LocaleTable>): Promise<void> {
+    return load.then((table) => {
+      if (parts[locale] !== table) {
+        parts[locale] = table;
         this.installTable(locale);
         if (locale === this.language) {
           this.changed();
@@ -146,9 +165,9 @@ export class Localization {
     });
   }
 
-  /** The loaded table over the shipped one: the full table once it is loaded, else the start-up part. */
+  /** The loaded table over the shipped one: the full table once it is loaded, else the start-up part with the home part. */
   private installTable(locale: AppLocale): void {
-    const shipped = this.full[locale] ?? this.shipped.startup(locale);
+    const shipped = this.full[locale] ?? { ...this.shipped.startup(locale), ...this.home[locale] };
     this.tables.set(locale, { ...shipped, ...this.loaded[locale] });
   }
 
@@ -215,10 +234,26 @@ export function trOrText(value: string): string {
  * the keys of modules loaded this way (scripts/startupTexts.js).
  */
 export function withTexts<T>(load: Promise<T>): Promise<T> {
-  const texts = Localization.instance.fullTexts().catch((error: unknown) => {
-    logLine(`full texts not loaded: ${error instanceof Error ? error.message : 'error'}`, 'Localization.withTexts');
+  return loadedWith(Localization.instance.fullTexts(), load, 'full');
+}
+
+/** The module once `texts` are in place too; texts that cannot be loaded are logged, and the module is used all the same. */
+function loadedWith<T>(texts: Promise<void>, load: Promise<T>, which: string): Promise<T> {
+  const waited = texts.catch((error: unknown) => {
+    logLine(`${which} texts not loaded: ${error instanceof Error ? error.message : 'error'}`, 'Localization.withTexts');
   });
-  return Promise.all([load, texts]).then(([module]) => module);
+  return Promise.all([load, waited]).then(([module]) => module);
+}
+
+/**
+ * Waits for a lazily loaded module of the home pages and for the home part of the current
+ * language's texts (or the full table), so that the home's first content never waits for the
+ * whole table: `withHomeTexts(import('./LandingWork'))`. Only modules whose texts are in the home
+ * part are loaded this way (scripts/startupTexts.js derives it from these loads). A part that
+ * cannot be loaded is logged and the module is used all the same, as with `withTexts`.
+ */
+export function withHomeTexts<T>(load: Promise<T>): Promise<T> {
+  return loadedWith(Localization.instance.homeTexts(), load, 'home');
 }
 
 /** Whether the interface language is Chinese. */

@@ -1,16 +1,38 @@
 import type { ReactElement } from 'react';
 
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { withTexts } from '@/i18n/Localization';
+import { withHomeTexts, withTexts } from '@/i18n/Localization';
 import { installPageSource, type PageComponent } from '@/navigation/PageRegistry';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { loadCouponWalletChunk } from '@/Profile/CouponWallet/view/CouponWalletChunk';
 
 import { lazyScreen, LoadingPage } from './LazyScreen';
 
+/**
+ * The chunks that both the routes (src/App/routes/RouteScreens.tsx) and the pages opened ready-built
+ * load, each by one loader: start-up's code then names each chunk's address once.
+ */
+export const FLOW_CHUNKS = {
+  specialistSteps: () => import('@/view/SP/SpecialistStepsFlow'),
+  records: () => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')),
+  legalPages: () => import('@/User/view/LegalPagesFlow'),
+  insuranceRegistration: () => import('@/view/insurance/InsuranceRegistrationFlow'),
+  homeNotification: () => import('@/Home/Notification/view/HomeNotificationView'),
+  homeNotificationDetail: () => import('@/Home/Notification/view/HomeNotificationDetailView'),
+  deliveryMethod: () => import('@/Home/Triage/view/DeliveryMethodFlow'),
+  contentLibrary: () => import('@/ContentLibrary/view/ContentLibraryView'),
+  consultationStatus: () => import('@/view/ConsultationStatusFlow'),
+  bookingSteps: () => import('@/Home/Triage/view/BookingSteps'),
+  bookingEntry: () => import('@/Home/Triage/view/BookingEntryFlow'),
+  statusBarDetail: () => import('@/Home/Triage/view/AppointmentStatusBarDetailView'),
+  appointmentHistory: () => import('@/Profile/AppointmentHistory/view/AppointmentHistoryFlow'),
+  appointmentDetail: () => import('@/Home/Triage/view/AppointmentDetailView'),
+  account: () => withTexts(import('@/Profile/Account/view/AccountFlow')),
+};
+
 /** A page of the booking steps' chunk. */
 function bookingPage(name: 'DoctorDetailView' | 'DoctorDetailViewRevamp' | 'MedicalGroupDetailView' | 'MedicalGroupDetailWithMapView') {
-  return () => import('@/Home/Triage/view/BookingSteps').then((module) => module[name]);
+  return () => FLOW_CHUNKS.bookingSteps().then((module) => module[name]);
 }
 
 /** The chat screens' pages, all from one chunk. */
@@ -134,15 +156,15 @@ const RECORDS_PAGES = ['PaymentRecordView', 'SpecialtyBookingView', 'ScheduledBo
 const PAGE_LOADERS: PageLoaders = {
   RevampLandingView: () => loadHomePages().then((module) => module.RevampLandingView),
   RevampGuestHomePage: () => loadHomePages().then((module) => module.RevampGuestHomePage),
-  AppointmentStatusBarDetailView: () => import('@/Home/Triage/view/AppointmentStatusBarDetailView').then((module) => module.AppointmentStatusBarDetailView),
+  AppointmentStatusBarDetailView: () => FLOW_CHUNKS.statusBarDetail().then((module) => module.AppointmentStatusBarDetailView),
   GuestServiceView: () => import('@/view/GuestServiceView').then((module) => module.GuestServiceView),
-  HomeNotificationView: () => import('@/Home/Notification/view/HomeNotificationView').then((module) => module.HomeNotificationView),
-  HomeNotificationDetailView: () => import('@/Home/Notification/view/HomeNotificationDetailView').then((module) => module.HomeNotificationDetailView),
-  InsuranceView: () => import('@/view/insurance/InsuranceRegistrationFlow').then((module) => module.InsuranceView),
-  ContentLibraryView: () => import('@/ContentLibrary/view/ContentLibraryView').then((module) => module.ContentLibraryView),
+  HomeNotificationView: () => FLOW_CHUNKS.homeNotification().then((module) => module.HomeNotificationView),
+  HomeNotificationDetailView: () => FLOW_CHUNKS.homeNotificationDetail().then((module) => module.HomeNotificationDetailView),
+  InsuranceView: () => FLOW_CHUNKS.insuranceRegistration().then((module) => module.InsuranceView),
+  ContentLibraryView: () => FLOW_CHUNKS.contentLibrary().then((module) => module.ContentLibraryView),
   DriverConsentView: () => import('@/Home/Triage/view/CourierDialogsFlow').then((module) => module.DriverConsentView),
   SelfPickupDialogView: () => import('@/Home/Triage/view/CourierDialogsFlow').then((module) => module.SelfPickupDialogView),
-  GPBookingView: () => import('@/Home/Triage/view/BookingEntryFlow').then((module) => module.GPBookingView),
+  GPBookingView: () => FLOW_CHUNKS.bookingEntry().then((module) => module.GPBookingView),
   // Several flows open the web page, so its module travels in the shared chunk.
   PelloraWebView: () => withSharedChunk(() => import('@/view/WebView/PelloraWebView')).then((module) => module.PelloraWebView),
   NavigationWebView: () => withSharedChunk(() => import('@/User/view/NavigationWebView')).then((module) => module.NavigationWebView),
@@ -150,16 +172,16 @@ const PAGE_LOADERS: PageLoaders = {
   DoctorDetailViewRevamp: bookingPage('DoctorDetailViewRevamp'),
   MedicalGroupDetailView: bookingPage('MedicalGroupDetailView'),
   MedicalGroupDetailWithMapView: bookingPage('MedicalGroupDetailWithMapView'),
-  SelectAppointmentTimeView: () => import('@/view/SP/SpecialistStepsFlow').then((module) => module.SelectAppointmentTimeView),
+  SelectAppointmentTimeView: () => FLOW_CHUNKS.specialistSteps().then((module) => module.SelectAppointmentTimeView),
   CouponWalletView: () => loadCouponWalletChunk().then((module) => module.CouponWalletTab),
   ...Object.fromEntries(PROFILE_PAGES.map((name) => [name, () => loadProfileFlow().then((module) => module[name] as PageComponent)])),
-  AppointmentDetailView: () => import('@/Home/Triage/view/AppointmentDetailView').then((module) => module.AppointmentDetailView),
-  PersonalInfoStatementView: () => import('@/User/view/LegalPagesFlow').then((module) => module.PersonalInfoStatementView),
-  AppointmentHistoryView: () => import('@/Profile/AppointmentHistory/view/AppointmentHistoryFlow').then((module) => module.AppointmentHistoryView),
-  CaseNoteView: () => import('@/Profile/AppointmentHistory/view/AppointmentHistoryFlow').then((module) => module.CaseNoteView),
-  AppointmentDeclineView: () => import('@/view/ConsultationStatusFlow').then((module) => module.AppointmentDeclineView),
-  DeliveryMethodView: () => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryMethodView),
-  DeliveryAddressView: () => import('@/Home/Triage/view/DeliveryMethodFlow').then((module) => module.DeliveryAddressView),
+  AppointmentDetailView: () => FLOW_CHUNKS.appointmentDetail().then((module) => module.AppointmentDetailView),
+  PersonalInfoStatementView: () => FLOW_CHUNKS.legalPages().then((module) => module.PersonalInfoStatementView),
+  AppointmentHistoryView: () => FLOW_CHUNKS.appointmentHistory().then((module) => module.AppointmentHistoryView),
+  CaseNoteView: () => FLOW_CHUNKS.appointmentHistory().then((module) => module.CaseNoteView),
+  AppointmentDeclineView: () => FLOW_CHUNKS.consultationStatus().then((module) => module.AppointmentDeclineView),
+  DeliveryMethodView: () => FLOW_CHUNKS.deliveryMethod().then((module) => module.DeliveryMethodView),
+  DeliveryAddressView: () => FLOW_CHUNKS.deliveryMethod().then((module) => module.DeliveryAddressView),
   CouponSelectionView: () => import('@/view/Payment/CouponSelectionView').then((module) => module.CouponSelectionView),
   DavedWebView: () => loadPartnerWebPage('DavedWebView'),
   ECommWebView: () => loadPartnerWebPage('ECommWebView'),
@@ -173,7 +195,7 @@ const PAGE_LOADERS: PageLoaders = {
   WeightManageRedemptionView: programmePage('WeightManageRedemptionView'),
   SolvaneProfileView: programmePage('SolvaneProfileView'),
   SolvaneLandingView: memberHomePage('SolvaneLandingView'),
-  AccountView: () => withTexts(import('@/Profile/Account/view/AccountFlow')).then((module) => module.AccountView),
+  AccountView: () => FLOW_CHUNKS.account().then((module) => module.AccountView),
   MembershipView: membershipPage('MembershipView'),
   MembershipWebView: membershipPage('MembershipWebView'),
   VantorMembershipView: membershipPage('VantorMembershipView'),
@@ -193,11 +215,14 @@ const PAGE_LOADERS: PageLoaders = {
   ...Object.fromEntries(TRACKER_ONBOARDING_PAGES.map((name) => [name, () => loadTrackerOnboardingChunk().then((module) => module.PT_ONBOARDING_PAGES[name] as PageComponent)])),
   PTPregnantStep1View: () => loadTrackerReminderChunk().then((module) => module.PTPregnantStep1View as PageComponent),
   PTPregnantStep2View: () => loadTrackerReminderChunk().then((module) => module.PTPregnantStep2View as PageComponent),
-  ...Object.fromEntries(RECORDS_PAGES.map((name) => [name, () => withTexts(import('@/Profile/PaymentRecord/view/RecordsFlow')).then((module) => module[name] as PageComponent)])),
+  ...Object.fromEntries(RECORDS_PAGES.map((name) => [name, () => FLOW_CHUNKS.records().then((module) => module[name] as PageComponent)])),
   ...Object.fromEntries(CHAT_PAGES.map((name) => [name, () => loadChatPage(name)])),
 };
 
 export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>;
+
+/** The home tab's bodies: they wait for the home part of the texts, every other page for the full table. */
+const HOME_PAGES: readonly string[] = ['RevampLandingView', 'RevampGuestHomePage'];
 
 /**
  * Frames of pages, by screen class, that code already in the page holds: such a page, opened
@@ -207,17 +232,19 @@ export type PageLoaders = Readonly<Record<string, () => Promise<PageComponent>>>
  * code (fetched ahead) has run, and a body left to a Suspense fallback would show no sooner than
  * 300 ms after it (React's throttle of revealed content), the start's whole first screen blank.
  */
-const pageFrames = new Map<string, PageComponent>([
-  ['RevampLandingView', LoadingPage],
-  ['RevampGuestHomePage', LoadingPage],
-]);
+const pageFrames = new Map<string, PageComponent>(HOME_PAGES.map((name) => [name, LoadingPage]));
 
-function loadHomePages() {
-  return import('@/Home/Triage/view/HomePagesFlow').then((module) => {
+/**
+ * The home pages' chunk, with the home part of the texts (not the full table, which comes once
+ * start-up has settled); the guest home's route loads it too.
+ */
+export function loadHomePages() {
+  return withHomeTexts(import('@/Home/Triage/view/HomePagesFlow')).then((module) => {
     pageFrames.set('GroupView', module.RoomsLoadingPage);
     return module;
   });
 }
+
 
 /** One lazy component per loader, so a page pushed twice is fetched once. */
 const loaded = new WeakMap<() => Promise<PageComponent>, PageComponent>();
@@ -229,7 +256,7 @@ function pageComponent(className: string, loaders: PageLoaders): PageComponent {
   }
   let component = loaded.get(load);
   if (!component) {
-    component = lazyScreen(load, undefined, () => pageFrames.get(className));
+    component = lazyScreen(load, undefined, () => pageFrames.get(className), HOME_PAGES.includes(className));
     loaded.set(load, component);
   }
   return component;

@@ -125,16 +125,19 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
  * the texts) again; a failed load is forgotten, so the next `load` or `preload` tries afresh.
  * `frameOf` gives the page's frame once code in the page holds it (undefined until then): a page
  * opened before its code is in draws the frame meanwhile, rather than a blank loading page.
+ * `homeTexts`: the screen is a home page, which waits for the home part of the texts (derived
+ * from `withHomeTexts` loads, scripts/startupTexts.js) rather than the full table.
  */
 export function lazyScreen(
   load: () => Promise<ScreenComponent>,
   timeoutMs = SCREEN_LOAD_TIMEOUT_MS,
   frameOf: () => ScreenComponent | undefined = () => undefined,
+  homeTexts = false,
 ): LazyScreen {
   let loading: Promise<ScreenComponent> | undefined;
   let loaded: ScreenComponent | undefined;
   const fetchScreen = (): Promise<ScreenComponent> => {
-    loading ??= withTimeout(Promise.all([load(), Localization.instance.fullTexts()]), timeoutMs)
+    loading ??= withTimeout(Promise.all([load(), Localization.instance[homeTexts ? 'homeTexts' : 'fullTexts']()]), timeoutMs)
       .then(([component]) => {
         if (!component) {
           throw new ScreenLoadError('the loaded module does not hold the screen');

@@ -1,6 +1,6 @@
 import type { AppContext } from '@/navigation/AppContext';
 import { Bloc, type Emitter } from '@/bloc';
-import { withTexts } from '@/i18n/Localization';
+import { withHomeTexts } from '@/i18n/Localization';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { Log, textForm } from '@/util/Log';
 
@@ -27,7 +27,7 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
 
   /** The handlers' module, loaded once. */
   flows(): Promise<MessageBlocFlows> {
-    this.flowsLoad ??= withTexts(withSharedChunk(() => import('./MessageBlocFlows'))).then((module) => new module.MessageBlocFlows(this));
+    this.flowsLoad ??= withHomeTexts(withSharedChunk(() => import('./MessageBlocFlows'))).then((module) => new module.MessageBlocFlows(this));
     this.flowsLoad.catch(() => {
       this.flowsLoad = undefined;
     });

@@ -5,7 +5,7 @@ import { Constant } from '@/Constant';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { FetchDataException } from '@/network/AppException';
 import type { AppointmentListData } from '@/Profile/ScheduledBooking/model/AppointmentListData';
-import { withTexts } from '@/i18n/Localization';
+import { withHomeTexts, withTexts } from '@/i18n/Localization';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { Log, textForm } from '@/util/Log';
 
@@ -39,7 +39,7 @@ export class AppointmentBloc extends Bloc<AppointmentEvent, AppointmentState> {
   thankYouList: string[] = [];
   declineList: string[] = [];
   private readonly loads = new LazyBody<AppointmentLoads>(() =>
-    withTexts(withSharedChunk(() => import('./AppointmentLoads'))).then((module) => new module.AppointmentLoads(this)),
+    withHomeTexts(withSharedChunk(() => import('./AppointmentLoads'))).then((module) => new module.AppointmentLoads(this)),
   );
 
   constructor(readonly context?: AppContext) {

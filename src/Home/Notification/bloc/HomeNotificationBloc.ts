@@ -1,6 +1,6 @@
 import type { AppContext } from '@/navigation/AppContext';
 import { Bloc, type Emitter, LazyBody, type Unsubscribe } from '@/bloc';
-import { withTexts } from '@/i18n/Localization';
+import { withHomeTexts } from '@/i18n/Localization';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { Log, textForm } from '@/util/Log';
 import { watchSignOut } from '@/User/bloc/SignOutWatch';
@@ -24,7 +24,7 @@ export * from './HomeNotificationEventsStates';
 
 const CALLER = 'HomeNotificationBloc';
 
-const loadWork = () => withTexts(withSharedChunk(() => import('./HomeNotificationWork')));
+const loadWork = () => withHomeTexts(withSharedChunk(() => import('./HomeNotificationWork')));
 
 /**
  * The operator's broadcast notifications with their read marks. Whether one was read is known

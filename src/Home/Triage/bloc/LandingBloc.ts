@@ -5,7 +5,7 @@ import type { DriverConsentData } from '@/Home/Triage/model/DriverConsentData';
 import type { HomePageBannerData } from '@/Home/Triage/model/HomePageBannerData';
 import type { HomePageMenuData } from '@/Home/Triage/model/HomePageMenuData';
 import type { HomePageSponsorData } from '@/Home/Triage/model/HomePageSponsorData';
-import { withTexts } from '@/i18n/Localization';
+import { withHomeTexts } from '@/i18n/Localization';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
@@ -55,7 +55,7 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   homePageBannerData?: HomePageBannerData;
   homePageSponsorData?: HomePageSponsorData;
   driverConsentData?: DriverConsentData;
-  private readonly body = new LazyBody<LandingWork>(() => withTexts(withSharedChunk(() => import('./LandingWork'))).then((module) => new module.LandingWork(this)));
+  private readonly body = new LazyBody<LandingWork>(() => withHomeTexts(withSharedChunk(() => import('./LandingWork'))).then((module) => new module.LandingWork(this)));
 
   constructor(readonly context?: AppContext) {
     super(new LandingEmptyState());

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter, LazyBody } from '@/bloc';
 import type { DeliveryAddressData } from '@/Home/Triage/model/DeliveryAddressData';
-import { withTexts } from '@/i18n/Localization';
+import { withHomeTexts } from '@/i18n/Localization';
 import type { PatientProfile } from '@/model/account/PatientProfile';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { Log, textForm } from '@/util/Log';
@@ -45,7 +45,7 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
   isEB: boolean | undefined;
   profileLock: boolean | undefined;
 
-  private readonly body = new LazyBody<AccountWork>(() => withTexts(withSharedChunk(() => import('./AccountWork'))).then((module) => new module.AccountWork(this)));
+  private readonly body = new LazyBody<AccountWork>(() => withHomeTexts(withSharedChunk(() => import('./AccountWork'))).then((module) => new module.AccountWork(this)));
 
   constructor() {
     super(new AccountProfileEmptyState());

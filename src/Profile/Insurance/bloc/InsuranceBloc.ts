@@ -2,7 +2,7 @@ import type { AppContext } from '@/navigation/AppContext';
 import { Bloc, type Emitter, type Unsubscribe } from '@/bloc';
 import type { BlueCrossMember } from '@/model/account/patient/BlueCrossMember';
 import type { VAVMember } from '@/model/account/patient/VAVMember';
-import { withTexts } from '@/i18n/Localization';
+import { withHomeTexts } from '@/i18n/Localization';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import type { GBAHMemberInfo } from '@/Profile/Insurance/model/GBAHMemberInfo';
 import type { GHKBUPAMemberInfo } from '@/Profile/Insurance/model/GHKBUPAMemberInfo';
@@ -61,7 +61,7 @@ export class InsuranceBloc extends Bloc<InsuranceEvent, InsuranceState> {
    * The loading work (requests and plan records), fetched with the first load rather than at
    * start-up. Tests may set the work module itself.
    */
-  static work: () => Promise<InsuranceLoadWork> = () => withTexts(withSharedChunk(() => import('./InsuranceLoadWork')));
+  static work: () => Promise<InsuranceLoadWork> = () => withHomeTexts(withSharedChunk(() => import('./InsuranceLoadWork')));
   /** Bumped at sign-out, so that a load still waiting drops what it gets. */
   private session = 0;
   private readonly stopWatchingUser: Unsubscribe;
