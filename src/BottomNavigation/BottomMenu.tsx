@@ -10,6 +10,7 @@ import { startRecordCalls } from '@/Profile/PaymentRecord/bloc/RecordEntryCalls'
 import { useBlocState } from '@/bloc';
 import { DialogStack } from '@/util/DialogHost';
 import { GA } from '@/util/GA';
+import { compileStylesAhead } from '@/platform/style/StylesAhead';
 import { Log } from '@/util/Log';
 
 import { LogoButton } from './LogoButton';
@@ -155,3 +156,6 @@ const styles = StyleSheet.create({
   dot: { position: 'absolute', right: 0, top: 0, width: 12, height: 12, borderRadius: 6, backgroundColor: Palette.errorRed },
   logo: { alignItems: 'center' },
 });
+
+// The menu opens from the logo soon after start-up: its first frame finds its style rules in.
+compileStylesAhead(styles);

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/config/theme';
+import { compileStylesAhead } from '@/platform/style/StylesAhead';
 
 import { LogoPicture } from './TabIcons';
 
@@ -44,3 +45,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   dot: { position: 'absolute', right: 2, top: 2, minWidth: 14, minHeight: 14, padding: 2, borderRadius: 8, backgroundColor: Palette.errorRed },
 });
+
+// Its pressed look, and the menu's close button, are first drawn by the press that opens the menu.
+compileStylesAhead(styles);

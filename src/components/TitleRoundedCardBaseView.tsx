@@ -6,6 +6,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { FONT_FAMILY } from '@/config/FontFamily';
 import { argb, Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
+import { compileStylesAhead } from '@/platform/style/StylesAhead';
 
 import { ArrowBackIcon, CloseSharpIcon } from './Icons';
 import { type Alignment, Alignments, LinearGradientBox } from './LinearGradientBox';
@@ -179,3 +180,7 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderTopLeftRadius: CARD_RADIUS, borderTopRightRadius: CARD_RADIUS, overflow: 'hidden', backgroundColor: Palette.white },
   fill: { flex: 1 },
 });
+
+// Its first draw follows a tap in the logo's menu, whose press fetched this code: the rules are
+// compiled in an idle moment once it is in.
+compileStylesAhead(styles);

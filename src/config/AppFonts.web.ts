@@ -1,5 +1,5 @@
 import { whenIdle } from '@/platform/chunks/Idle';
-import { afterFirstScreen } from '@/platform/FirstScreen';
+import { afterStartUpSettles } from '@/platform/FirstScreen';
 import { logLine } from '@/platform/LogPort';
 
 import { ROBOTO_WEIGHTS, WEB_ROBOTO_CSS, WEB_TC_CSS } from './fontFaces';
@@ -48,14 +48,14 @@ const pageSignals: ChineseTextSignals = {
     observer.observe(document.documentElement, { attributes: true, attributeFilter: ['lang'] });
     return () => observer.disconnect();
   },
-  afterFirstScreen,
+  afterStartUp: afterStartUpSettles,
 };
 
 /**
  * Fetches every Roboto weight. The Chinese subsets' rules are many, and reading them holds the
  * page for tens of milliseconds (the rules, then the styles of every element again): they are
  * linked when the page is next idle once Chinese text may show, on an English page not before
- * its first screen.
+ * its start-up has settled.
  */
 async function load(): Promise<void> {
   await linkFontRules(WEB_ROBOTO_CSS, 'roboto');

@@ -39,7 +39,7 @@ describe('the font load before the first page with text', () => {
 
 describe('when the Chinese rules are linked', () => {
   function page(chinese: boolean) {
-    const state = { chinese, changed: [] as (() => void)[], firstScreen: [] as (() => void)[], watching: 0 };
+    const state = { chinese, changed: [] as (() => void)[], startUp: [] as (() => void)[], watching: 0 };
     const signals = {
       chinese: () => state.chinese,
       watchLanguage: (changed: () => void) => {
@@ -47,14 +47,14 @@ describe('when the Chinese rules are linked', () => {
         state.watching += 1;
         return () => (state.watching -= 1);
       },
-      afterFirstScreen: (task: () => void) => void state.firstScreen.push(task),
+      afterStartUp: (task: () => void) => void state.startUp.push(task),
     };
     const turn = (toChinese: boolean) => {
       state.chinese = toChinese;
       state.changed.forEach((changed) => changed());
     };
-    const showFirstScreen = () => state.firstScreen.forEach((task) => task());
-    return { state, signals, turn, showFirstScreen };
+    const settle = () => state.startUp.forEach((task) => task());
+    return { state, signals, turn, settle };
   }
 
   it('links at once on a Chinese page, without watching', () => {
@@ -66,7 +66,7 @@ describe('when the Chinese rules are linked', () => {
   });
 
   it.each([
-    ['the first screen shows', (p: ReturnType<typeof page>) => p.showFirstScreen()],
+    ['start-up settles', (p: ReturnType<typeof page>) => p.settle()],
     ['the page turns Chinese', (p: ReturnType<typeof page>) => p.turn(true)],
   ])('on an English page waits until %s, then links once and stops watching', (_label, happen) => {
     const p = page(false);
@@ -76,7 +76,7 @@ describe('when the Chinese rules are linked', () => {
     expect(link).not.toHaveBeenCalled();
     happen(p);
     p.turn(true);
-    p.showFirstScreen();
+    p.settle();
     expect(link).toHaveBeenCalledTimes(1);
     expect(p.state.watching).toBe(0);
   });

@@ -39,20 +39,21 @@ export function onceFontLoad(load: FontLoader, report: (line: string) => void, w
   };
 }
 
-/** What tells when Chinese text may first be drawn: the page's language and its first screen. */
+/** What tells when Chinese text may first be drawn: the page's language and its start-up. */
 export interface ChineseTextSignals {
   /** Whether the page's language is Chinese now. */
   readonly chinese: () => boolean;
   /** Calls `changed` at each change of the page's language; answers the end of the watch. */
   readonly watchLanguage: (changed: () => void) => () => void;
-  /** Runs `task` once the first app screen shows (at once when it has). */
-  readonly afterFirstScreen: (task: () => void) => void;
+  /** Runs `task` once start-up has settled, a moment after the first app screen (at once when it has). */
+  readonly afterStartUp: (task: () => void) => void;
 }
 
 /**
  * Runs `link` once, when Chinese text may first be drawn: at once on a Chinese page, else when
- * the page turns Chinese or its first screen is up, whichever comes first. An English start
- * draws no Chinese before its first screen, and reading the Chinese rules then would hold it.
+ * the page turns Chinese or its start-up has settled, whichever comes first. An English start
+ * draws no Chinese before its first screen, and reading the Chinese rules then would hold it;
+ * read as it shows, they would hold a first tap (the logo's menu, say) as well.
  */
 export function whenChineseMayShow(signals: ChineseTextSignals, link: () => void): void {
   if (signals.chinese()) {
@@ -73,5 +74,5 @@ export function whenChineseMayShow(signals: ChineseTextSignals, link: () => void
       once();
     }
   });
-  signals.afterFirstScreen(once);
+  signals.afterStartUp(once);
 }

@@ -18,7 +18,7 @@ export const WEB_FONT_DIR = 'fonts';
 /** Roboto's rules: few, and the first screen waits for their faces. The export also writes them into the page. */
 export const WEB_ROBOTO_CSS = `${WEB_FONT_DIR}/roboto.css`;
 
-/** The Chinese subsets' rules: hundreds of them, read once the first screen is up. */
+/** The Chinese subsets' rules: hundreds of them, read once start-up has settled (on a Chinese page at once). */
 export const WEB_TC_CSS = `${WEB_FONT_DIR}/tc.css`;
 
 /** How long the first screen waits for the fonts before it draws with the system's. */

@@ -1,6 +1,8 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { compileStylesAhead } from '@/platform/style/StylesAhead';
+
 import { guardSystemBack } from './DialogBackGuard';
 
 /**
@@ -149,3 +151,6 @@ const styles = StyleSheet.create({
   layer: { alignItems: 'center', justifyContent: 'center' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.2)' },
 });
+
+// The first dialog's layer (the logo's menu, often) finds its style rules in.
+compileStylesAhead(styles);

@@ -37,6 +37,18 @@ function compileNoted(style: unknown): void {
   }
 }
 
+/**
+ * Compiles the noted styles of these sheets (what their `create` returned) now, so that the first
+ * draw that uses them inserts no rule: the page's next style pass after an insertion costs more.
+ */
+export function compileSheets(sheets: readonly Readonly<Record<string, unknown>>[]): void {
+  for (const sheet of sheets) {
+    for (const style of Object.values(sheet)) {
+      compileNoted(style);
+    }
+  }
+}
+
 /** The longest stretch of compiling in one idle moment: a tap then waits at most about this long. */
 export const IDLE_SLICE_MS = 6;
 

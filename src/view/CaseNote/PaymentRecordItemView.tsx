@@ -7,6 +7,7 @@ import { Constant } from '@/Constant';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { chargeLabelKey, recordAmountText, recordDateText, showsPoints, statusLabelKey } from '@/Profile/PaymentRecord/model/PaymentRecordRules';
 import type { PaymentTransactionData } from '@/Profile/PaymentRecord/model/PaymentTransactionData';
+import { compileStylesAhead } from '@/platform/style/StylesAhead';
 
 import { CalendarGlyph, ReceiptGlyph, VantorPointGlyph } from './CaseNoteIcons';
 
@@ -68,3 +69,7 @@ const styles = StyleSheet.create({
   points: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   pointsText: { ...appTextStyle(GREY, 18, '400'), marginLeft: 6 },
 });
+
+// Its first draw follows a tap in the logo's menu, whose press fetched this code: the rules are
+// compiled in an idle moment once it is in.
+compileStylesAhead(styles);

@@ -17,6 +17,7 @@ import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { Log } from '@/util/Log';
 import { appTextStyle } from '@/components/TextStyles';
+import { compileStylesAhead } from '@/platform/style/StylesAhead';
 
 import { CaseNoteCell } from './CaseNoteCell';
 
@@ -102,3 +103,7 @@ const styles = StyleSheet.create({
   emptyText: { ...appTextStyle(argb(0xff1a1a1a), 18, '400'), textAlign: 'center', marginTop: 16 },
   button: { marginTop: 16, minHeight: 44 },
 });
+
+// Its first draw follows a tap in the logo's menu, whose press fetched this code: the rules are
+// compiled in an idle moment once it is in.
+compileStylesAhead(styles);

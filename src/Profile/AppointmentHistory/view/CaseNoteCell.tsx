@@ -15,6 +15,7 @@ import { Log, textForm } from '@/util/Log';
 import { appTextStyle } from '@/components/TextStyles';
 import { CalendarGlyph, CaseNoteGlyph, DoctorGlyph } from '@/view/CaseNote/CaseNoteIcons';
 import { parseConsultDate, slashDate } from '@/view/CaseNote/CaseNoteText';
+import { compileStylesAhead } from '@/platform/style/StylesAhead';
 
 import { markCaseNoteRead } from './CaseNoteRead';
 
@@ -103,3 +104,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, marginLeft: 10 },
   dot: { width: 18, height: 18, borderRadius: 9, backgroundColor: RED_DOT, marginRight: 8 },
 });
+
+// Its first draw follows a tap in the logo's menu, whose press fetched this code: the rules are
+// compiled in an idle moment once it is in.
+compileStylesAhead(styles);

@@ -11,6 +11,7 @@ import { GET_TRANSACTION, TransactionBloc, TransactionEmpty, TransactionError, T
 import { newestFirst, pointsByAppointment, shownAmount } from '@/Profile/PaymentRecord/model/PaymentRecordRules';
 import { Util } from '@/util/Util';
 import { PaymentRecordItemView } from '@/view/CaseNote/PaymentRecordItemView';
+import { compileStylesAhead } from '@/platform/style/StylesAhead';
 
 import { RecordEmptyView, RecordFailedView, useTalkToADoctor } from './RecordEmptyView';
 
@@ -85,3 +86,7 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignSelf: 'center' },
   gap: { height: 10 },
 });
+
+// Its first draw follows a tap in the logo's menu, whose press fetched this code: the rules are
+// compiled in an idle moment once it is in.
+compileStylesAhead(styles);

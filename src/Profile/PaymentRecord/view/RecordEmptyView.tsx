@@ -11,6 +11,7 @@ import { useTr } from '@/i18n/LocalizationProvider';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { Log } from '@/util/Log';
+import { compileStylesAhead } from '@/platform/style/StylesAhead';
 
 /** "talk_to_a_doctor": for a signed-in patient, the home tab starts a booking over the first page. */
 export function useTalkToADoctor(caller: string): { readonly talk: () => void; readonly wellness: boolean } {
@@ -67,3 +68,7 @@ const styles = StyleSheet.create({
   emptyText: { ...appTextStyle(argb(0xff1a1a1a), 18, '400'), textAlign: 'center', marginTop: 16 },
   button: { marginTop: 16, minHeight: 44 },
 });
+
+// Its first draw follows a tap in the logo's menu, whose press fetched this code: the rules are
+// compiled in an idle moment once it is in.
+compileStylesAhead(styles);
