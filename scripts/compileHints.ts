@@ -20,11 +20,10 @@ export const FETCHED_AHEAD_FLOWS: readonly string[] = ['BookingEntryFlow', 'Chat
 
 /**
  * The flows a home entry asks for at its press (the health and tracker icons, the logo menu's
- * pages, the member home's e-card with its passes call), by file-name stem: nothing fetches them
- * ahead, and the tap runs their code as soon as it is in, so they are compiled as they load too
- * (off the main thread, while the tap's calls are out).
+ * pages), by file-name stem: nothing fetches them ahead, and the tap runs their code as soon as it
+ * is in, so they are compiled as they load too (off the main thread, while the tap's calls are out).
  */
-export const PRESSED_FLOWS: readonly string[] = ['MyHealthFlow', 'HealthOperations', 'PTMainFlow', 'LunavoEntry', 'PTProfileNoteWork', 'RecordsFlow', 'ProgrammeECardFlow', 'PartnerOperations'];
+export const PRESSED_FLOWS: readonly string[] = ['MyHealthFlow', 'HealthOperations', 'PTMainFlow', 'LunavoEntry', 'PTProfileNoteWork', 'RecordsFlow'];
 
 /**
  * The chunks a patient's home page loads before the fetch ahead, by file-name stem (a guest's
@@ -48,13 +47,6 @@ export const START_UP_CHUNKS: readonly string[] = [
   'WendraModuleEntry',
   'PushRelay',
 ];
-
-/**
- * The chunks a programme member's home page loads as it shows, by file-name stem: the parts they
- * share with a flow a press asks for (the e-card's coach marks) are on the page by then, so they
- * stay lazily compiled, as a patient's start-up chunks' parts do.
- */
-export const MEMBER_START_UP_CHUNKS: readonly string[] = ['MemberHomeFlow'];
 
 /**
  * The chunks a returning guest's home page loads as it shows (its body, the stored settings' key
@@ -96,7 +88,7 @@ export function fetchedAheadStems(
   names: readonly string[],
   cut: Cut = { needs: {}, parts: [] },
   flows: readonly string[] = [...FETCHED_AHEAD_FLOWS, ...PRESSED_FLOWS],
-  startUp: readonly string[] = [...START_UP_CHUNKS, ...MEMBER_START_UP_CHUNKS],
+  startUp: readonly string[] = START_UP_CHUNKS,
 ): string[] {
   const { needs } = cut;
   const importedAtStart = cut.parts.filter((part) => part.importedAtStart).map((part) => part.address);
