@@ -18,6 +18,8 @@ export const HeadStarts = {
   paymentHistory: 'records.paymentHistory',
   /** The programme member's passes, the e-card's first call. */
   memberPasses: 'programme.memberPasses',
+  /** The server status, the first call of a booking started from the home card. */
+  bookingStatus: 'booking.status',
 } as const;
 
 interface Started {

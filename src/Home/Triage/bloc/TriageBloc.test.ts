@@ -5,6 +5,7 @@ import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
 import { DoctorData } from '@/Home/DoctorList/model/DoctorData';
 import { GroupProfileResponse } from '@/Home/MedicalGroupDetail/model/GroupProfileResponse';
+import { startBookingStatus } from '@/Home/Triage/bloc/BookingStatusHeadStart';
 import { DeliveryAddressData } from '@/Home/Triage/model/DeliveryAddressData';
 import { BookingGlobals } from '@/model/appointment/BookingGlobals';
 import { StatusResponse } from '@/model/StatusResponse';
@@ -158,6 +159,23 @@ describe('start', () => {
     Constant.statusResponse = new StatusResponse({ blockApp: false, validConsultationTime: true });
     fakeBackEnd(p, [{ method: 'GET', path: /\/status$/, answer: { status: 500, body: 'down' } }]);
     expect(await send(start())).toEqual(new TriageCloseState(true, 1));
+  });
+
+  it("takes the status the see-a-doctor tap asked for, its failure included; a later start asks afresh", async () => {
+    let asked = 0;
+    let answer = { status: 200, body: status as unknown };
+    fakeBackEnd(p, [{ method: 'GET', path: /\/status$/, answer: () => (asked++, answer) }]);
+    startBookingStatus(context);
+    expect(asked).toBe(1);
+    await data(start());
+    expect(asked).toBe(1);
+    await data(start());
+    expect(asked).toBe(2);
+    answer = { status: 500, body: 'down' };
+    startBookingStatus(context);
+    answer = { status: 200, body: status };
+    expect(await send(start())).toEqual(new TriageCloseState(true, 1));
+    expect(asked).toBe(3);
   });
 
   it('a guest gets nothing', async () => {

@@ -34,6 +34,7 @@ import {
   type TriageSetZUVLinkEvent,
   type TriageStartEvent,
 } from './TriageEvent';
+import { bookingStatus } from './BookingStatusHeadStart';
 import type { TriageBloc } from './TriageBloc';
 import { initialTriageValues } from './TriageState';
 import { TriageCloseState, TriageInitState, TriageLoadingState, type TriageState, type TriageValues } from './TriageState';
@@ -111,7 +112,7 @@ export class TriageWork {
   /** Consultation hours as the server reports them now; any failure counts as closed. */
   async _isValidConsultationTime(): Promise<boolean> {
     try {
-      const status = await Util.checkStatus({ context: this.b.context });
+      const status = await bookingStatus(this.b.context);
       return status.validConsultationTime ?? false;
     } catch (error) {
       Log.info(`TriageBloc _isValidConsultationTime exception:${textForm(error)}`, `${CALLER}._isValidConsultationTime`);

@@ -19,3 +19,13 @@ describe('fetchCodeAhead', () => {
     expect(asked).toEqual(expected);
   });
 });
+
+describe("the tracker icon's press", () => {
+  it("asks for the code of the tracker's handlers beside that of its page and its entry", async () => {
+    const { PTProfileNoteBloc } = await import('@/Profile/PeroidTracker/bloc/PTProfileNoteBloc');
+    const fetchCode = jest.spyOn(PTProfileNoteBloc, 'fetchCode').mockResolvedValue(undefined);
+    fetchCodeAhead({ kind: 'lunavo' }, { preloadPage: async () => undefined, preloadRoute: async () => undefined });
+    expect(fetchCode).toHaveBeenCalledTimes(1);
+    fetchCode.mockRestore();
+  });
+});

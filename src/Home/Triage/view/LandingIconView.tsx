@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, type MutableRefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
@@ -75,7 +75,10 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
   const state = useBlocState(landing);
   const user = useBlocState(useBloc(UserBloc));
   const [badges, setBadges] = useState<Readonly<Record<number, boolean>>>({});
-  const [busy, setBusy] = useState(false);
+  // The row's progress keeps its own state: showing or hiding it draws only itself, not every
+  // icon again (the tracker's tap shows it as its code arrives, while the page's code runs).
+  const progress = useRef<((shown: boolean) => void) | undefined>(undefined);
+  const setBusy = useCallback((shown: boolean) => progress.current?.(shown), []);
   const [badgeRound, setBadgeRound] = useState(0);
   const items = menuItems(state);
   const owner = tagOwner(user);
@@ -277,6 +280,15 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
     }
   };
 
+  // Each icon is drawn again only for its own changes (its badge going at its first tap, say),
+  // not for every draw of the row: the press handlers keep their identity and call the latest ones.
+  const latestTap = useRef(onTap);
+  useEffect(() => {
+    latestTap.current = onTap;
+  });
+  const press = useCallback((item: MenuItem, index: number) => void latestTap.current(item, index), []);
+  const pressIn = useCallback((item: MenuItem) => fetchCodeAhead(iconAction(item, isZh, isLoggedIn, webPolicy())), [isZh, isLoggedIn]);
+
   if (items.length === 0) {
     return (
       <View style={styles.loading} testID="home.icons.loading">
@@ -292,48 +304,23 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
         {tr('home_get_more')}
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: isSolvaneMember ? size(50) + PILL_BADGE_ROOM : size(140) }} contentContainerStyle={styles.row}>
-        {items.map((item, index) => {
-          const title = ((isZh ? item.titleZh : item.titleEn) ?? '').replace(/\n/g, ' ');
-          const path = contentImagePath(isZh ? item.imageZh : item.imageEn);
-          const badge = badges[index] === true;
-          return (
-            <View key={`${item.id ?? ''}-${index}`} style={isSolvaneMember ? styles.pillSlot : undefined}>
-            <Pressable
-              onPressIn={() => fetchCodeAhead(iconAction(item, isZh, isLoggedIn, webPolicy()))}
-              onPress={() => void onTap(item, index)}
-              accessibilityRole="button"
-              accessibilityLabel={title}
-              style={isSolvaneMember ? styles.pill : [styles.item, { width: size(84) }]}
-              testID={`home.icons.item.${index}`}
-            >
-              {isSolvaneMember ? (
-                <>
-                  <HomeContentImage path={path} busy={selected === index} style={{ tintColor: WELLNESS_GOLD }} boxStyle={styles.pillImage} testID={`home.icons.item.${index}.picture`} />
-                  <Text numberOfLines={1} style={styles.pillTitle}>
-                    {title}
-                  </Text>
-                </>
-              ) : (
-                <>
-                  <View style={[styles.circle, { width: size(item.actionName === 'Solvane' ? 80 : 64), height: size(64), borderRadius: size(32) }]}>
-                    <HomeContentImage path={path} busy={selected === index} boxStyle={styles.circleImage} />
-                  </View>
-                  <Text numberOfLines={2} style={styles.title}>
-                    {title}
-                  </Text>
-                </>
-              )}
-            </Pressable>
-            {badge ? <NewTag label={tr('home_new')} /> : null}
-            </View>
-          );
-        })}
+        {items.map((item, index) => (
+          <LandingIcon
+            key={`${item.id ?? ''}-${index}`}
+            item={item}
+            index={index}
+            isZh={isZh}
+            isSolvaneMember={isSolvaneMember}
+            width={width}
+            busy={selected === index}
+            badge={badges[index] === true}
+            newLabel={tr('home_new')}
+            onPressIn={pressIn}
+            onPress={press}
+          />
+        ))}
       </ScrollView>
-      {busy ? (
-        <View style={styles.overlay} testID="home.icons.progress" accessibilityLabel={tr('home_loading')}>
-          <ActivityIndicator color={Palette.white} />
-        </View>
-      ) : null}
+      <RowProgress control={progress} label={tr('home_loading')} />
     </View>
   );
 }
@@ -352,6 +339,7 @@ export function fetchCodeAhead(action: IconAction, navigator: Pick<typeof AppNav
     case 'lunavo':
       quietly(navigator.preloadRoute('PTMainView'));
       quietly(import('./LunavoEntry'));
+      quietly(PTProfileNoteBloc.fetchCode());
       return;
     case 'solvane':
       quietly(navigator.preloadPage('SolvaneProfileView'));
@@ -362,6 +350,73 @@ export function fetchCodeAhead(action: IconAction, navigator: Pick<typeof AppNav
     default:
       return;
   }
+}
+
+interface LandingIconProps {
+  readonly item: MenuItem;
+  readonly index: number;
+  readonly isZh: boolean;
+  readonly isSolvaneMember: boolean;
+  readonly width: number;
+  readonly busy: boolean;
+  readonly badge: boolean;
+  readonly newLabel: string;
+  readonly onPressIn: (item: MenuItem) => void;
+  readonly onPress: (item: MenuItem, index: number) => void;
+}
+
+/** One icon of the row: its picture, its title and its "new" badge. */
+const LandingIcon = memo(function LandingIcon({ item, index, isZh, isSolvaneMember, width, busy, badge, newLabel, onPressIn, onPress }: LandingIconProps) {
+  const title = ((isZh ? item.titleZh : item.titleEn) ?? '').replace(/\n/g, ' ');
+  const path = contentImagePath(isZh ? item.imageZh : item.imageEn);
+  const size = (n: number) => Dimension.getSize(width, n);
+  return (
+    <View style={isSolvaneMember ? styles.pillSlot : undefined}>
+      <Pressable
+        onPressIn={() => onPressIn(item)}
+        onPress={() => onPress(item, index)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        style={isSolvaneMember ? styles.pill : [styles.item, { width: size(84) }]}
+        testID={`home.icons.item.${index}`}
+      >
+        {isSolvaneMember ? (
+          <>
+            <HomeContentImage path={path} busy={busy} style={{ tintColor: WELLNESS_GOLD }} boxStyle={styles.pillImage} testID={`home.icons.item.${index}.picture`} />
+            <Text numberOfLines={1} style={styles.pillTitle}>
+              {title}
+            </Text>
+          </>
+        ) : (
+          <>
+            <View style={[styles.circle, { width: size(item.actionName === 'Solvane' ? 80 : 64), height: size(64), borderRadius: size(32) }]}>
+              <HomeContentImage path={path} busy={busy} boxStyle={styles.circleImage} />
+            </View>
+            <Text numberOfLines={2} style={styles.title}>
+              {title}
+            </Text>
+          </>
+        )}
+      </Pressable>
+      {badge ? <NewTag label={newLabel} /> : null}
+    </View>
+  );
+});
+
+/** The blocking progress over the icon row, shown and hidden through `control`. */
+function RowProgress({ control, label }: { readonly control: MutableRefObject<((shown: boolean) => void) | undefined>; readonly label: string }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    control.current = setShown;
+    return () => {
+      control.current = undefined;
+    };
+  }, [control]);
+  return shown ? (
+    <View style={styles.overlay} testID="home.icons.progress" accessibilityLabel={label}>
+      <ActivityIndicator color={Palette.white} />
+    </View>
+  ) : null;
 }
 
 /** A partner appointment as the controller hands it over. */

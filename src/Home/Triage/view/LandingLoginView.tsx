@@ -19,6 +19,7 @@ import { Constant } from '@/Constant';
 import { AppointmentBloc, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { AppointmentQueueBloc, AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
+import { startBookingStatus } from '@/Home/Triage/bloc/BookingStatusHeadStart';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { TriageStartEvent } from '@/Home/Triage/bloc/TriageEvent';
 import { HomeAppointmentType as K } from '@/Home/Triage/model/HomeAppointmentType';
@@ -238,13 +239,16 @@ function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
     if (id === undefined) {
       return;
     }
-    // The service choice's code comes in while the booking's calls go out.
+    // The service choice's code comes in while the booking's calls go out; the first of them
+    // goes now, not once the session's code has come in.
     preloadBooking();
+    const triage = context.read(TriageBloc);
+    startBookingStatus(triage.context);
     Log.info(`talkToADoctor ${id}`, `${CALLER}.talkToADoctor`);
     if (attribution) {
       AppsFlyer._instance.logEvent('Home_see a doctor');
     }
-    context.read(TriageBloc).add(new TriageStartEvent(context, id, TriageStage.LANDING_VIEW, true));
+    triage.add(new TriageStartEvent(context, id, TriageStage.LANDING_VIEW, true));
   };
 
   const continueAppointment = () => {

@@ -63,6 +63,14 @@ export class PTProfileNoteBloc extends Bloc<PTProfileNoteEvent, PTProfileNoteSta
   }
 
 
+  /**
+   * Asks for the handlers' code only, so that it comes with the tracker's other code (the home
+   * icon's press); the first `prepare` or event then finds it in or on its way.
+   */
+  static fetchCode(): Promise<unknown> {
+    return loadWork();
+  }
+
   static checkOvulationDayByName(text: string): boolean {
     return checkOvulationDayByName(text);
   }
