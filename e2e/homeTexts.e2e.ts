@@ -7,7 +7,7 @@ import { signIn, skipOnboarding, until } from './session';
 import { expectNoUntranslatedText } from './untranslated';
 
 // A returning start's home pages wait only for the home's own small language table, and the full
-// table comes once start-up has settled. These journeys hold the full table back (its answer waits
+// table is asked for once the first screen shows. These journeys hold the full table back (its answer waits
 // until the home has shown and settled), so the home is drawn with start-up's and the home's
 // tables alone: no text may be missing or shown as a key, and laying the full table under them
 // afterwards must change nothing on the page.
@@ -135,7 +135,7 @@ describe("a returning start's home with the full language table held back", () =
         await page.getByTestId(CONTENT[start]).waitFor({ state: 'visible' });
         expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale === 'zh-TW' ? 'zh-Hant-HK' : 'en');
 
-        // The full table is asked for once start-up settles, and stays held back meanwhile.
+        // The full table is asked for once the first screen shows, and stays held back meanwhile.
         await until(() => asked.length > 0, 'the full table asked for');
         const held = await settledTexts(page);
         // The home's table of her language alone, asked for once (the page's head preloads it).

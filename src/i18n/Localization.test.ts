@@ -1,7 +1,7 @@
 import { FakeDeviceInfo } from '@/platform/device/FakeDeviceInfo';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
-import { firstScreenShown, resetFirstScreenForTests, startUpSettled } from '@/platform/FirstScreen';
+import { firstScreenShown, resetFirstScreenForTests } from '@/platform/FirstScreen';
 import { Log } from '@/util/Log';
 
 import { contentLanguageOf, languageOf, localeForDevice, parseAppLocale, type AppLocale } from './AppLocale';
@@ -176,14 +176,12 @@ describe('start-up texts and the full tables', () => {
 
   beforeEach(() => resetFirstScreenForTests());
 
-  it('asks for the full table only once start-up has settled after the first screen, not as it shows', async () => {
+  it('asks for the full table only once the first screen shows, not before', async () => {
     platformWith({});
     const { loads, release } = splitTables();
     await Localization.instance.start(loaderOf(startup['en-US']));
     expect(loads).toEqual([]);
     firstScreenShown();
-    expect(loads).toEqual([]);
-    startUpSettled();
     expect(loads).toEqual(['en-US']);
     release();
     await Localization.instance.fullTexts();

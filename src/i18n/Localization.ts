@@ -1,5 +1,5 @@
 import { platform } from '@/platform/Platform';
-import { afterStartUpSettles } from '@/platform/FirstScreen';
+import { afterFirstScreen } from '@/platform/FirstScreen';
 import { logLine } from '@/platform/LogPort';
 
 import { FALLBACK_LOCALE, parseAppLocale, type AppLocale } from './AppLocale';
@@ -34,7 +34,7 @@ function fill(text: string, params: TrParams): string {
  * shipped one of the same locale, so a key the download lacks still has its shipped text; the
  * other language is never used for a missing key, and a missing key shows as empty text.
  * Start-up shows a language with the start-up part of its shipped table and loads the full
- * one once start-up has settled; lazily loaded screens wait for it (`fullTexts`), the home pages
+ * one once the first screen shows; lazily loaded screens wait for it (`fullTexts`), the home pages
  * and the work their first content waits for only for the home part (`homeTexts`), and a switch
  * to another language waits for that language's full table before it shows.
  */
@@ -139,9 +139,10 @@ export class Localization {
       // Screens already shown may be lazily loaded ones, whose texts are not in the start-up part.
       await layFull();
     } else {
-      // Not before the home's content: its pages take the home part; a lazily loaded module that
-      // needs the full table sooner asks for it.
-      afterStartUpSettles(() => void layFull());
+      // Not before the first screen, whose pages take the start-up or the home part; then at
+      // once, so that a patient's first tap finds it in (a lazily loaded module that needs it
+      // sooner asks for it).
+      afterFirstScreen(() => void layFull());
     }
     this.language = locale;
     showDocumentLanguage(locale);

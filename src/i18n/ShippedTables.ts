@@ -5,9 +5,9 @@ import type { LocaleTable } from './LocaleTable';
 // part of the table derived from the code by the bundler's config (scripts/startupTexts.js;
 // tests read the full tables in its place). The home pages' texts that start-up lacks are a
 // small module of their own, which a returning start fetches beside the home's code and the
-// home pages wait for. The full tables are modules of their own too, loaded once start-up has
-// settled (or sooner when a lazily loaded module asks) and awaited by every other lazily loaded
-// screen. All ship with the app: reading
+// home pages wait for. The full tables are modules of their own too, loaded once the first
+// screen shows (or sooner when a lazily loaded module asks) and awaited by every other lazily
+// loaded screen. All ship with the app: reading
 // them does not depend on the network of the device (only the web build fetches the chunks
 // from its own host).
 const STARTUP: Readonly<Record<AppLocale, LocaleTable>> = {
