@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 import { FakeClock } from '../clock/FakeClock';
 import { TEST_START_TIME } from '../testing/TestPlatform';
@@ -163,5 +164,35 @@ describe('FetchHttpClient', () => {
     written = 0;
     const whole = await client.send({ method: 'GET', url: `${origin}/bound`, headers: {}, timeoutMs: 30_000, maxBytes: 1024 * 1024 });
     expect(whole.bytes.length).toBe(1024 * 1024);
+  });
+
+  /** Bytes that differ from their neighbours, so a piece kept at the wrong place shows. */
+  const patterned = (size: number) => Uint8Array.from({ length: size }, (_, i) => (i * 7 + (i >> 12)) % 251);
+
+  it.each([
+    // Its declared length is that of the compressed bytes, far less than what it reads as.
+    ['a compressed answer whose length is the compressed one', (body: Uint8Array) => ({ headers: { 'content-encoding': 'gzip', 'content-length': String(gzipSync(body).length) }, pieces: [gzipSync(body)] })],
+    ['an answer in pieces of uneven sizes that says no length', (body: Uint8Array) => ({ headers: {}, pieces: [body.subarray(0, 10), body.subarray(10, 100_000), body.subarray(100_000, 100_001), body.subarray(100_001)] })],
+    ['an answer in pieces that says its length', (body: Uint8Array) => ({ headers: { 'content-length': String(body.length) }, pieces: [body.subarray(0, 300_000), body.subarray(300_000)] })],
+  ])('%s, within its bound, is read whole and in order', async (_label, answerOf) => {
+    const body = patterned(700_000);
+    const { headers, pieces } = answerOf(body);
+    answer = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/pdf', ...headers });
+      for (const piece of pieces) {
+        res.write(piece);
+      }
+      res.end();
+    };
+    const read = await client.send({ method: 'GET', url: `${origin}/doc`, headers: {}, timeoutMs: 30_000, maxBytes: 1024 * 1024 });
+    expect(read.bytes.length).toBe(body.length);
+    expect(Buffer.from(read.bytes).equals(Buffer.from(body))).toBe(true);
+  });
+
+  it('stops a compressed answer that reads as more than its bound, though its declared length is within it', async () => {
+    const body = gzipSync(Buffer.alloc(8 * 1024 * 1024, 0x25));
+    answer = (_req, res) => res.writeHead(200, { 'content-type': 'application/pdf', 'content-encoding': 'gzip', 'content-length': String(body.length) }).end(body);
+    expect(body.length).toBeLessThan(1024 * 1024);
+    await expect(client.send({ method: 'GET', url: `${origin}/bomb`, headers: {}, timeoutMs: 30_000, maxBytes: 1024 * 1024 })).rejects.toBeInstanceOf(HttpTooLargeError);
   });
 });

@@ -19,6 +19,9 @@ function bodyOf(request: HttpRequest): string | Uint8Array<ArrayBuffer> | undefi
   return 'text' in body ? body.text : encodeForm(body.form);
 }
 
+/** The buffer a bounded answer that says no length starts in. */
+const FIRST_BUFFER_BYTES = 64 * 1024;
+
 /** The body, read no further than `maxBytes` where a bound is given. */
 async function readBody(response: Response, maxBytes: number | undefined, abort: () => void): Promise<Uint8Array> {
   if (maxBytes === undefined) {
@@ -38,28 +41,30 @@ async function readBody(response: Response, maxBytes: number | undefined, abort:
     }
     return whole;
   }
-  const chunks: Uint8Array[] = [];
+  // The pieces go into one buffer as they come (of the declared length, grown by doubling where
+  // the answer is longer or says no length), so a long download is never held twice nor joined
+  // in one pass at its end; the bound is checked before each piece is kept.
+  let bytes = new Uint8Array(declared >= 0 && Number.isSafeInteger(declared) ? declared : Math.min(maxBytes, FIRST_BUFFER_BYTES));
   let length = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) {
       break;
     }
-    length += value.length;
-    if (length > maxBytes) {
+    if (length + value.length > maxBytes) {
       void reader.cancel().catch(() => undefined);
       abort();
       throw new HttpTooLargeError(maxBytes);
     }
-    chunks.push(value);
+    if (length + value.length > bytes.length) {
+      const grown = new Uint8Array(Math.min(maxBytes, Math.max(bytes.length * 2, length + value.length)));
+      grown.set(bytes.subarray(0, length));
+      bytes = grown;
+    }
+    bytes.set(value, length);
+    length += value.length;
   }
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
+  return length === bytes.length ? bytes : bytes.slice(0, length);
 }
 
 /**
