@@ -20,8 +20,9 @@ function testPageMetroConfig(pageDir, cacheName) {
   config.resolver.assetExts.push('txt');
   const own = (dir) => new RegExp(`^${path.join(repoRoot, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/.*`);
   config.resolver.blockList = ['sandbox', 'bench', 'dist', 'artifacts', '.git'].map(own);
-  // The pages show texts of every flow at once: they take the full tables as the start-up part.
-  const startupTable = /^\.\/generated\/startup\.(en-US|zh-TW)\.json$/;
+  // The pages show texts of every flow at once: they take the full tables as the start-up and
+  // the home parts.
+  const startupTable = /^\.\/generated\/(?:startup|home)\.(en-US|zh-TW)\.json$/;
   const resolved = (moduleName) => {
     const table = startupTable.exec(moduleName);
     if (table) {
