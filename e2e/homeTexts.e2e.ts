@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { applyHomeCardScenario } from '../sandbox/routes/booking';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
@@ -13,6 +13,11 @@ import { expectNoUntranslatedText } from './untranslated';
 // afterwards must change nothing on the page.
 
 /** The full language tables' chunks (not the home's own, `home.<locale>-…`). */
+/** The pictures' spinner label in each language. */
+const homeLoading: Record<'en-US' | 'zh-TW', string> = {
+  'en-US': (require('../assets/langs/en-US.json') as Record<string, string>).home_loading,
+  'zh-TW': (require('../assets/langs/zh-TW.json') as Record<string, string>).home_loading,
+};
 const isFullTable = (address: URL) => /\/(en-US|zh-TW)-[0-9a-f]{8,}\.js$/.test(address.pathname);
 
 /** The form of a table's key as a raw text ("home_banner_title", "a.b"). */
@@ -42,6 +47,36 @@ function shownTexts(page: Page): Promise<string[]> {
     }
     return found;
   });
+}
+
+/** The page's requests still in flight, the held full tables and the push relay's long poll aside. */
+function requestsInFlight(page: Page): () => number {
+  const open = new Set<Request>();
+  page.on('request', (request) => {
+    const address = new URL(request.url());
+    if (!isFullTable(address) && !address.pathname.endsWith('/pushRelay')) {
+      open.add(request);
+    }
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return () => open.size;
+}
+
+/**
+ * The page's texts once it has drawn what its answers brought: every request but the held tables
+ * answered, and two reads in a row agreeing with none gone out meanwhile (its cards and pictures
+ * come in after its content, each a round of its own).
+ */
+async function quietTexts(page: Page, inFlight: () => number): Promise<string[]> {
+  for (let round = 0; round < 50; round += 1) {
+    await until(() => inFlight() === 0, "the home's requests answered");
+    const texts = await settledTexts(page);
+    if (inFlight() === 0) {
+      return texts;
+    }
+  }
+  throw new Error("the home's requests did not settle");
 }
 
 /** The page's texts once two reads in a row agree (its cards and pictures come in after its content). */
@@ -131,13 +166,14 @@ describe("a returning start's home with the full language table held back", () =
         });
         const cdp = await context.newCDPSession(page);
         await cdp.send('Network.clearBrowserCache');
+        const inFlight = requestsInFlight(page);
         await page.goto(url('/'));
         await page.getByTestId(CONTENT[start]).waitFor({ state: 'visible' });
         expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale === 'zh-TW' ? 'zh-Hant-HK' : 'en');
 
         // The full table is asked for once the first screen shows, and stays held back meanwhile.
         await until(() => asked.length > 0, 'the full table asked for');
-        const held = await settledTexts(page);
+        const held = await quietTexts(page, inFlight);
         // The home's table of her language alone, asked for once (the page's head preloads it).
         expect(homeTables).toEqual([expect.stringMatching(new RegExp(`^home\\.${locale}-`))]);
         expect(held.filter((text) => KEY_FORM.test(text.replace(/^(aria-label|placeholder)="(.*)"$/, '$2')))).toEqual([]);
@@ -147,13 +183,16 @@ describe("a returning start's home with the full language table held back", () =
           await expectNoUntranslatedText(page, `${start} home, full table held back`);
         }
 
-        // Once the full table is in, the same texts: the home's tables lacked none.
+        // Once the full table is in, the same texts: the home's tables lacked none. A picture's
+        // spinner goes once its picture is in, whichever table is laid; its label is read above.
+        const spinner = `aria-label="${homeLoading[locale]}"`;
+        const drawn = (texts: string[]) => texts.filter((text) => text !== spinner);
         const answered = page.waitForResponse((response) => isFullTable(new URL(response.url())));
         release();
         await answered;
         expect(asked).toEqual([expect.stringMatching(new RegExp(`^${locale}-`))]);
         await fullTableIn(page);
-        expect(await settledTexts(page)).toEqual(held);
+        expect(drawn(await quietTexts(page, inFlight))).toEqual(drawn(held));
 
         // Never asked for before the home's first screen.
         const order = await page.evaluate(() => {
