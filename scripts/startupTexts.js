@@ -19,7 +19,7 @@
 // `withHomeTexts(...)` (the home pages' code and the work their first content waits for) wait
 // only for the home table, which holds the keys of the modules such loads bring in (the same
 // rules: static imports, loads that wait for nothing, every platform variant, built keys) that
-// start-up's table lacks. The full table comes once start-up has settled.
+// start-up's table lacks. The full table is asked for once the first screen shows.
 //
 // Metro's config runs this before each bundling (the web export, npm start, the test pages take
 // the full tables instead); `node scripts/startupTexts.js` runs it alone and prints the figures.

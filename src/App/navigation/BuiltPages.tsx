@@ -240,8 +240,8 @@ const HOME_PAGES: readonly string[] = ['RevampLandingView', 'RevampGuestHomePage
 const pageFrames = new Map<string, PageComponent>(HOME_PAGES.map((name) => [name, LoadingPage]));
 
 /**
- * The home pages' chunk, with the home part of the texts (not the full table, which comes once
- * start-up has settled); the guest home's route loads it too.
+ * The home pages' chunk, with the home part of the texts (not the full table, which is asked for
+ * once the first screen shows); the guest home's route loads it too.
  */
 export function loadHomePages() {
   return withHomeTexts(import('@/Home/Triage/view/HomePagesFlow')).then((module) => {
