@@ -193,6 +193,8 @@ async function measure(browser: Browser, sandbox: Sandbox, size: Size): Promise<
     // length is taken from the whole column (on a loaded machine the count may come after the
     // memory above, and a step taken from the first 50 pages would scroll 10,000 a screen at a time).
     await page.getByTestId(`${ROOT_ID}.count`).last().waitFor({ timeout: 30_000 });
+    // The marks above were read as the first page came; a long document's count may show after it.
+    const countShown = await page.evaluate(() => (window as unknown as { marks: Record<string, number> }).marks.count);
     const mostCanvases = await scrollToEnd(page, size === 10_000 ? Math.ceil(Number(await page.getByTestId(`${ROOT_ID}.surface`).last().evaluate((surface) => {
       let box: HTMLElement | null = surface.querySelector('canvas');
       while (box && !(box.scrollHeight > box.clientHeight)) {
@@ -205,7 +207,7 @@ async function measure(browser: Browser, sandbox: Sandbox, size: Size): Promise<
     return {
       chunk: chunk ? chunk.end - tap : Number.NaN,
       worker: worker ? worker.end - tap : Number.NaN,
-      count: timing.marks.count - tap,
+      count: countShown - tap,
       drawn: timing.marks.drawn - tap,
       waves,
       memoryRatio: endMemory / firstMemory,
