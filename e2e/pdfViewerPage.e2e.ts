@@ -68,6 +68,9 @@ async function boot(bytes: Uint8Array): Promise<Viewer> {
   };
 }
 
+// The boxes near the view: three screens above it, the view, three below.
+const MOST_BOXES = 16;
+
 const settled = (posts: ViewerPagePost[]) => posts.some((post) => post.pdfViewer === 'opened' || post.pdfViewer === 'failed');
 
 describe("the phones' PDF viewer page", () => {
@@ -90,12 +93,32 @@ describe("the phones' PDF viewer page", () => {
     await viewer.page.context().close();
   });
 
-  it('draws the first page of 10,000 with a few boxes laid, and lays them all once the last page is found', async () => {
+  it('draws the first page of 10,000 with a few boxes laid, and keeps a few boxes all the way to the last page', async () => {
     const viewer = await boot(plainPdf(10_000));
     await until(async () => settled(await viewer.posts()), 'an answer');
     expect((await viewer.posts()).slice(1)).toEqual([{ pdfViewer: 'opened', pageCount: 10_000 }]);
-    expect(await viewer.page.evaluate(() => (window as unknown as { boxesAtFirstPage: number }).boxesAtFirstPage)).toBe(PDF_LIMITS.laidOutBeforeLastPage);
-    expect(await viewer.canvases()).toHaveLength(10_000);
+    const boxesAtFirstPage = await viewer.page.evaluate(() => (window as unknown as { boxesAtFirstPage: number }).boxesAtFirstPage);
+    expect(boxesAtFirstPage).toBeGreaterThan(0);
+    expect(boxesAtFirstPage).toBeLessThanOrEqual(PDF_LIMITS.laidOutBeforeLastPage);
+    // The column is as long as the document, its boxes only those near the view.
+    expect(await viewer.page.evaluate(() => document.documentElement.scrollHeight / window.innerHeight)).toBeGreaterThan(5000);
+    expect((await viewer.canvases()).length).toBeLessThanOrEqual(MOST_BOXES);
+    await viewer.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await until(async () => (await viewer.page.locator('canvas[data-page="10000"]').getAttribute('data-drawn')) === 'true', 'the last page drawn');
+    expect((await viewer.canvases()).map((canvas) => Number(canvas.page)).every((page) => page > 9_980)).toBe(true);
+    expect(await viewer.longestTask()).toBeLessThan(1000);
+    await viewer.page.context().close();
+  });
+
+  it('gives a page of another shape its own height, the pages under it moved down', async () => {
+    const viewer = await boot(plainPdf(3, 3, [2]));
+    await until(async () => settled(await viewer.posts()), 'an answer');
+    await until(async () => (await viewer.canvases()).every((canvas) => canvas.drawn === 'true'), 'the three pages drawn');
+    const boxes = await viewer.page.locator('canvas').evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect()).map(({ top, bottom, width, height }) => ({ top, bottom, width, height })));
+    expect(boxes[1]!.height).toBeCloseTo((boxes[1]!.width * 595) / 842, 0);
+    expect(boxes[0]!.height).toBeCloseTo((boxes[0]!.width * 842) / 595, 0);
+    expect(boxes[1]!.top).toBeCloseTo(boxes[0]!.bottom + 8, 0);
+    expect(boxes[2]!.top).toBeCloseTo(boxes[1]!.bottom + 8, 0);
     await viewer.page.context().close();
   });
 
@@ -130,6 +153,7 @@ describe("the phones' PDF viewer page", () => {
     await until(async () => settled(await viewer.posts()), 'an answer');
     const held = async () => (await viewer.page.locator('canvas').evaluateAll((nodes) => nodes.filter((node) => (node as HTMLCanvasElement).width > 1).length));
     let mostHeld = await held();
+    let mostBoxes = (await viewer.canvases()).length;
     for (;;) {
       const step = await viewer.page.evaluate(() => {
         window.scrollBy(0, window.innerHeight);
@@ -143,6 +167,7 @@ describe("the phones' PDF viewer page", () => {
         await until(async () => (await viewer.page.locator(`canvas[data-page="${step.middle}"]`).getAttribute('data-drawn')) === 'true', `page ${step.middle} drawn`);
       }
       mostHeld = Math.max(mostHeld, await held());
+      mostBoxes = Math.max(mostBoxes, (await viewer.canvases()).length);
       if (step.end) {
         break;
       }
@@ -150,7 +175,11 @@ describe("the phones' PDF viewer page", () => {
     await until(async () => (await viewer.page.locator('canvas[data-page="200"]').getAttribute('data-drawn')) === 'true', 'the last page drawn');
     // Five screens' worth at most: two above the view, the view, two below.
     expect(mostHeld).toBeLessThanOrEqual(10);
-    expect(await viewer.page.locator('canvas[data-page="1"]').getAttribute('data-drawn')).toBeNull();
+    expect(mostBoxes).toBeLessThanOrEqual(MOST_BOXES);
+    // The first page, far behind, has no box any more; back at the top it is drawn again.
+    expect(await viewer.page.locator('canvas[data-page="1"]').count()).toBe(0);
+    await viewer.page.evaluate(() => window.scrollTo(0, 0));
+    await until(async () => (await viewer.page.locator('canvas[data-page="1"]').getAttribute('data-drawn')) === 'true', 'the first page drawn again');
     await viewer.page.context().close();
   });
 });

@@ -3,9 +3,9 @@
 // a document may cost; each page drawn as it scrolls near the visible part. The app boots it with
 // the engine's two files, the bounds and the document; the page answers "opened" with the page
 // count once the first page is drawn and the last page found (the engine gives the document out
-// before it looks for it: a few boxes stand until then), or "failed" (nothing shown then), and
-// "pageFailed" once for each later page that cannot be drawn. Pages far from the visible part
-// give their canvas back.
+// before it looks for it: the column holds a few pages until then), or "failed" (nothing shown
+// then), and "pageFailed" once for each later page that cannot be drawn. Pages far from the
+// visible part give their canvas back, and only the pages near it have a box at all.
 import { PDF_LIMITS } from './PdfLimits';
 
 /** What the page posts to the app, as JSON text. */
@@ -61,13 +61,13 @@ const SCRIPT = `
     var bin=atob(data),bytes=new Uint8Array(bin.length);for(var i=0;i<bin.length;i++){bytes[i]=bin.charCodeAt(i);}
     if(bytes.length===0){port.terminate();post({pdfViewer:'failed',reason:'empty',detail:'the file is empty'});return;}
     var engineUrl=URL.createObjectURL(new Blob([engine],{type:'text/javascript'}));
-    var task,settled=false,failed=false,firstDrawn=false,column=document.getElementById('pages');
+    var task,settled=false,failed=false,firstDrawn=false,column=document.getElementById('pages'),shape=function(){};
     function fail(e){if(settled)return;settled=true;failed=true;column.textContent='';if(task)task.destroy();post({pdfViewer:'failed',reason:reasonOf(e),detail:String(e&&e.message||e)});}
     function draw(doc,n,canvas,width,ratio){var render,late=false;
       var work=doc.getPage(n).then(function(page){var v1=page.getViewport({scale:1});if(!(v1.width>0&&v1.height>0))throw bounded('invalid','the page has no size');
         var scale=width/v1.width*ratio,area=v1.width*scale*v1.height*scale*4;
         if(area>limits.canvasMaxAreaBytes){scale=scale*Math.sqrt(limits.canvasMaxAreaBytes/area);if(scale<width/v1.width)throw bounded('tooLarge','the page is over the canvas bound');}
-        var v=page.getViewport({scale:scale});canvas.width=Math.max(1,Math.floor(v.width));canvas.height=Math.max(1,Math.floor(v.height));canvas.style.height=(width*v1.height/v1.width)+'px';
+        var v=page.getViewport({scale:scale});canvas.width=Math.max(1,Math.floor(v.width));canvas.height=Math.max(1,Math.floor(v.height));shape(n,width*v1.height/v1.width);
         render=page.render({canvas:canvas,canvasContext:canvas.getContext('2d'),viewport:v});if(late)render.cancel();
         return render.promise.then(function(){page.cleanup();},function(e){page.cleanup();throw e;});});
       return within(work,limits.drawTimeLimitMs,'page '+n,function(){late=true;if(render)render.cancel();})
@@ -100,10 +100,23 @@ const SCRIPT = `
         });},{rootMargin:'100% 0px'});
         var keep=new IntersectionObserver(function(entries){entries.forEach(function(entry){var canvas=entry.target;canvas.dataset.far=entry.isIntersecting?'':'true';
           if(!entry.isIntersecting&&canvas.dataset.drawn==='true')release(canvas);});},{rootMargin:'200% 0px'});
-        // The column holds pages 1 to count: boxes added or taken away at its end.
-        function lay(count){while(column.children.length>count){var gone=column.lastChild;ahead.unobserve(gone);keep.unobserve(gone);column.removeChild(gone);}
-          for(var p=column.children.length+1;p<=count;p++){var c=document.createElement('canvas');c.width=0;c.height=0;c.dataset.page=String(p);c.setAttribute('role','img');c.setAttribute('aria-label',label.replace('%s',String(p)));
-            c.style.width=width+'px';c.style.height=(width/aspect)+'px';column.appendChild(c);ahead.observe(c);keep.observe(c);}}
+        // The column is as tall as its count of pages, and holds boxes only for those within
+        // three screens of the view: however long the document, a few boxes stand. A page stands
+        // in the first page's shape until it is drawn in its own.
+        var count=0,standing=width/aspect,heights={},tops=new Float64Array(1),boxes={};
+        function measure(){tops=new Float64Array(count+1);var at=8;for(var p=1;p<=count;p++){tops[p-1]=at;at+=(heights[p]||standing)+8;}tops[count]=at;column.style.height=at+'px';}
+        function indexAt(y){var low=0,high=count;while(low<high){var middle=(low+high)>>1;if(tops[middle]<y)low=middle+1;else high=middle;}return low;}
+        function fit(p){var c=boxes[p];c.style.top=tops[p-1]+'px';c.style.height=(heights[p]||standing)+'px';}
+        // A page on its way is let finish, and gives its pixels back then.
+        function drop(p){var gone=boxes[p];delete boxes[p];ahead.unobserve(gone);keep.unobserve(gone);column.removeChild(gone);if(gone.dataset.drawn==='drawing')gone.dataset.far='true';else release(gone);}
+        function place(){var reach=3*window.innerHeight,y=window.scrollY;
+          var first=Math.max(1,indexAt(y-reach)),last=Math.min(count,Math.max(first,indexAt(y+window.innerHeight+reach)));
+          Object.keys(boxes).forEach(function(key){var p=Number(key);if(p<first||p>last)drop(p);});
+          for(var p=last;p>=first;p--){if(boxes[p])continue;var c=document.createElement('canvas');c.width=0;c.height=0;c.dataset.page=String(p);c.setAttribute('role','img');c.setAttribute('aria-label',label.replace('%s',String(p)));
+            c.style.width=width+'px';column.insertBefore(c,boxes[p+1]||null);boxes[p]=c;fit(p);ahead.observe(c);keep.observe(c);}}
+        function lay(n){count=n;measure();place();}
+        shape=function(p,height){if(Math.abs((heights[p]||standing)-height)<0.5||p>count)return;heights[p]=height;measure();Object.keys(boxes).forEach(function(key){fit(Number(key));});place();};
+        window.addEventListener('scroll',function(){if(!failed)place();},{passive:true});
         lay(Math.min(doc.numPages,limits.laidOutBeforeLastPage));
       });
     }).catch(fail);
@@ -114,6 +127,6 @@ const SCRIPT = `
 /** The viewer page: a grey column of white pages. Its own content only: it loads nothing. */
 export const VIEWER_PAGE_HTML =
   '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
-  '<style>html,body{margin:0;background:#f2f2f2}#pages{display:flex;flex-direction:column;align-items:center;gap:8px;padding:8px 0}' +
-  'canvas{background:#fff;box-shadow:0 1px 3px rgba(0,0,0,.25);display:block}</style></head>' +
+  '<style>html,body{margin:0;background:#f2f2f2}#pages{position:relative}' +
+  'canvas{position:absolute;left:8px;background:#fff;box-shadow:0 1px 3px rgba(0,0,0,.25);display:block}</style></head>' +
   `<body><div id="pages"></div><script>${SCRIPT}</script></body></html>`;

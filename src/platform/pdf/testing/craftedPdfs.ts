@@ -47,12 +47,13 @@ const TEXT = 'BT /F1 24 Tf 72 720 Td (Pellora test page) Tj ET 0 0 1 RG 4 w 72 7
 /**
  * A document of plain A4 pages with a line of text each (objects: catalogue, tree, font, then a
  * page and its content each); its tree declares `declared` pages (the count of pages unless told).
+ * The pages numbered in `landscape` lie on their side.
  */
-export function plainPdf(pages = 1, declared: number | string = pages): Uint8Array {
+export function plainPdf(pages = 1, declared: number | string = pages, landscape: readonly number[] = []): Uint8Array {
   const kids = Array.from({ length: pages }, (_, i) => `${4 + i * 2} 0 R`).join(' ');
   const objects: Part[] = ['<< /Type /Catalog /Pages 2 0 R >>', `<< /Type /Pages /Kids [${kids}] /Count ${declared} >>`, FONT];
   for (let i = 0; i < pages; i += 1) {
-    objects.push(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents ${5 + i * 2} 0 R /Resources << /Font << /F1 3 0 R >> >> >>`);
+    objects.push(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${landscape.includes(i + 1) ? '842 595' : '595 842'}] /Contents ${5 + i * 2} 0 R /Resources << /Font << /F1 3 0 R >> >> >>`);
     objects.push(stream('', TEXT));
   }
   return pdfFile(objects);
