@@ -11,7 +11,7 @@ import { keyVisualAssetName } from '@/components/AssetImages';
 import { AssetPicture, COVER_STYLE } from '@/components/AssetPicture';
 import { RedButton, RedButtonMain, WhiteButton } from '@/components/Buttons';
 import { HomeShortcutButton } from '@/components/HomeShortcutButtons';
-import { LoginBottomSheet } from '@/User/view/LoginBottomSheet';
+import { showLoginBottomSheet } from '@/User/view/SignInPrompt';
 import { ScaleFactorRichText } from '@/components/ScaleFactorRichText';
 import { StatusStepsPicture } from '@/components/StatusStepsPicture';
 import { argb, Palette } from '@/config/theme';
@@ -32,7 +32,7 @@ import { BadgeBloc, keepsCounts, UpdatedBadgeState } from '@/Profile/Account/blo
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { AppsFlyer } from '@/util/AppsFlyer';
-import { DialogUtil } from '@/util/DialogUtil';
+import { showDialog } from '@/util/ShowDialog';
 import { GA } from '@/util/GA';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Log, textForm } from '@/util/Log';
@@ -278,9 +278,10 @@ function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
     }
     dialogOpen.current = true;
     Log.info('showDriverConsentDialog:', `${CALLER}.driverDetails`);
-    DialogUtil.showDriverConsentDialog(code, details, () => {
+    const closed = () => {
       dialogOpen.current = false;
-    });
+    };
+    void showDialog(CALLER, (dialogs) => dialogs.showDriverConsentDialog(code, details, closed)).then((shown) => shown || closed());
   };
 
   const selfPickUpDialog = (group: unknown) => {
@@ -410,7 +411,7 @@ function GuestCard() {
           text={tr('login')}
           onPress={() => {
             AppsFlyer._instance.logEvent('Home_login');
-            void LoginBottomSheet.show();
+            void showLoginBottomSheet();
           }}
           testID="home.guestCard.login"
         />
