@@ -1,6 +1,7 @@
 // The booking rows a patient's home page calls as it shows (her coming appointments, her case
-// notes, her coupons, a delayed consultation's queue, a pick-up's delivery fee): a module of their own, so that the home's start does not fetch the
-// other rows of appointments and payments, which load with their first call.
+// notes, her coupons, a delayed consultation's queue, a pick-up's delivery fee): a module of
+// their own, so that the home's start does not fetch the other rows of appointments and
+// payments, which load with their first call.
 import { Constant } from '@/Constant';
 import { EndPoint } from '@/config/EndPoint';
 import { DeliveryFeeData } from '@/Home/Triage/model/DeliveryFeeData';

@@ -149,15 +149,13 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
         const reset = () => landing.add(new LandingHomeIconTapTravelPassEvent(-1));
         const appointment = selection.payload;
         if (loaded && sln && isVirtualAppointment(appointment) && appointment.isTravelPass === true) {
-          void showDialog(CALLER, (dialogs) =>
-            dialogs.showDavedDialog(
-              () => void travelPassOnClick(appointment).finally(reset),
-              // Turned back: the page is not opened, so its appointment goes.
-              () => {
-                withdraw(appointment);
-                reset();
-              },
-            ),
+          // Turned back, or no dialog to ask with: the page is not opened, so its appointment goes.
+          const turnedBack = () => {
+            withdraw(appointment);
+            reset();
+          };
+          void showDialog(CALLER, (dialogs) => dialogs.showDavedDialog(() => void travelPassOnClick(appointment).finally(reset), turnedBack)).then(
+            (shown) => shown || turnedBack(),
           );
         } else if (loaded || failed) {
           refuse(reset);
