@@ -41,8 +41,7 @@ export const START_UP_CHUNKS: readonly string[] = [
   'AppointmentLoads',
   'ContentOperations',
   'InsuranceOperations',
-  'BookingAppointmentOperations',
-  'BookingPaymentOperations',
+  'PatientHomeOperations',
   'ConstantAreaKeys',
   'WendraModuleEntry',
   'PushRelay',
@@ -57,11 +56,17 @@ export const START_UP_CHUNKS: readonly string[] = [
 export const GUEST_START_UP_CHUNKS: readonly string[] = ['HomePagesFlow', 'ConstantAreaKeys', 'ConstantTrackerReminders', 'LandingWork', 'ContentOperations'];
 
 /**
- * Modules start-up code imports by itself only when a patient acts (opens a page, books), by
- * source file: a patient's start leaves their parts to the import, not fetching them ahead of
- * her home page. A source here that start-up no longer imports is an error of the export.
+ * Modules start-up code imports by itself only when a patient acts (opens a page, books, signs
+ * in) or a dialog shows, by source file: a patient's start leaves their parts to the import, not
+ * fetching them ahead of her home page. A source here that start-up no longer imports is an
+ * error of the export.
  */
-export const LATER_IMPORTS: readonly string[] = ['src/Home/Appointment/bloc/AppointmentCreation.ts', 'src/User/view/NavigationWebView.tsx'];
+export const LATER_IMPORTS: readonly string[] = [
+  'src/Home/Appointment/bloc/AppointmentCreation.ts',
+  'src/User/view/NavigationWebView.tsx',
+  'src/User/view/LoginBottomSheet.tsx',
+  'src/util/DialogUtil.tsx',
+];
 
 /** The address of the chunk with this stem among the export's file names; a missing one is an error. */
 function addressOf(names: readonly string[], stem: string): string {

@@ -75,8 +75,10 @@ import type { PTNoteObj } from '@/Profile/PeroidTracker/model/PTNoteObj';
 import type { PTUpdatePeriodDatesRequest } from '@/Profile/PeroidTracker/model/PTUpdatePeriodDatesRequest';
 
 // Areas off the start-up road load their operation rows and records with their first call.
-// The profile and address rows share their module with the account settings' rows.
-const loadAccount = () => withSharedChunk(() => import('./operations/AccountOperations'));
+// The profile and address rows share their module with the account settings' rows; they come
+// with the booking rows a patient's home page calls as it shows, without the rest of the
+// booking road (whose rows share their module).
+const loadPatientRows = () => withSharedChunk(() => import('./operations/PatientHomeOperations'));
 const loadSignUp = () => import('./operations/AccountSignUpOperations');
 const loadAccountSettings = () => import('./operations/AccountSettingsOperations');
 const loadContent = () => import('./operations/ContentOperations');
@@ -207,7 +209,7 @@ export class NetworkManager {
   }
 
   static async getPatientProfile(): Promise<PatientProfile> {
-    const Account = await loadAccount();
+    const Account = await loadPatientRows();
     return Account.getPatientProfile(NetworkManager._pelloraRepo);
   }
 
@@ -217,7 +219,7 @@ export class NetworkManager {
   }
 
   static async updatePatientProfile(profile: EditPatientProfile): Promise<boolean> {
-    const { AccountOperations: Account } = await loadAccount();
+    const { AccountOperations: Account } = await loadPatientRows();
     return NetworkManager._pelloraRepo.call(Account.updatePatientProfile, profile);
   }
 
@@ -277,7 +279,7 @@ export class NetworkManager {
   }
 
   static async getDocuments(): Promise<DocumentRequest[]> {
-    const { AccountOperations: Account } = await loadAccount();
+    const { AccountOperations: Account } = await loadPatientRows();
     return NetworkManager._pelloraRepo.call(Account.getDocuments, undefined);
   }
 
@@ -287,22 +289,22 @@ export class NetworkManager {
   }
 
   static async addDeliveryAddress(request: DeliveryAddressRequest): Promise<boolean> {
-    const Account = await loadAccount();
+    const Account = await loadPatientRows();
     return Account.countedDown(NetworkManager._pelloraRepo, Account.AccountOperations.addDeliveryAddress, request, false);
   }
 
   static async getDeliveryAddress(patientId: number): Promise<DeliveryAddressData | null> {
-    const Account = await loadAccount();
+    const Account = await loadPatientRows();
     return Account.countedDown(NetworkManager._pelloraRepo, Account.AccountOperations.getDeliveryAddress, patientId, null);
   }
 
   static async updateDeliveryAddress(request: DeliveryAddressRequest): Promise<boolean> {
-    const Account = await loadAccount();
+    const Account = await loadPatientRows();
     return Account.countedDown(NetworkManager._pelloraRepo, Account.AccountOperations.updateDeliveryAddress, request, false);
   }
 
   static async deleteDeliveryAddress(id: number): Promise<boolean> {
-    const Account = await loadAccount();
+    const Account = await loadPatientRows();
     return Account.countedDown(NetworkManager._pelloraRepo, Account.AccountOperations.deleteDeliveryAddress, id, false);
   }
 
@@ -672,8 +674,8 @@ export class NetworkManager {
 
   // Booking and money: appointments, documents, case notes, quota, payments, fees, coupons, doctors.
   static async getAppointmentListByPID(): Promise<B.AppointmentListData> {
-    const BookingAppointment = await loadBookingAppointment();
-    return NetworkManager._pelloraRepo.call(BookingAppointment.BookingAppointmentOperations.getAppointmentListByPID, undefined);
+    const HomeBooking = await loadPatientRows();
+    return NetworkManager._pelloraRepo.call(HomeBooking.HomeBookingOperations.getAppointmentListByPID, undefined);
   }
 
   static async getAppointmentByAppointmentID(appointmentId: number): Promise<B.AppointmentData> {
@@ -687,8 +689,8 @@ export class NetworkManager {
   }
 
   static async fetchComingAppointmentList(): Promise<B.AppointmentListData> {
-    const BookingAppointment = await loadBookingAppointment();
-    return BookingAppointment.fetchComingAppointmentList(NetworkManager._pelloraRepo);
+    const HomeBooking = await loadPatientRows();
+    return HomeBooking.fetchComingAppointmentList(NetworkManager._pelloraRepo);
   }
 
   static async createAppointmentByDoctorID(doctorId: string, request: B.AppointmentRequest): Promise<B.AppointmentData> {
@@ -730,8 +732,8 @@ export class NetworkManager {
   }
 
   static async checkAppointmentQueueNumber(appointmentId: number): Promise<string> {
-    const BookingAppointment = await loadBookingAppointment();
-    return NetworkManager._pelloraRepo.call(BookingAppointment.BookingAppointmentOperations.checkAppointmentQueueNumber, appointmentId);
+    const HomeBooking = await loadPatientRows();
+    return NetworkManager._pelloraRepo.call(HomeBooking.HomeBookingOperations.checkAppointmentQueueNumber, appointmentId);
   }
 
   static async uploadTriageQuestions(appointmentId: number, request: B.TriageRequest): Promise<boolean> {
@@ -770,8 +772,8 @@ export class NetworkManager {
   }
 
   static async getCaseNotesData(): Promise<B.CaseNoteData[]> {
-    const BookingAppointment = await loadBookingAppointment();
-    return NetworkManager._pelloraRepo.call(BookingAppointment.BookingAppointmentOperations.getCaseNotesData, undefined);
+    const HomeBooking = await loadPatientRows();
+    return NetworkManager._pelloraRepo.call(HomeBooking.HomeBookingOperations.getCaseNotesData, undefined);
   }
 
   static async setCaseNoteRead(appointmentIds: readonly string[]): Promise<B.ReadResponse[]> {
@@ -857,8 +859,8 @@ export class NetworkManager {
   }
 
   static async getDeliveryFee(groupId: number, districtId: number): Promise<B.DeliveryFeeData> {
-    const BookingPayment = await loadBookingPayment();
-    return BookingPayment.getDeliveryFee(NetworkManager._pelloraRepo, groupId, districtId);
+    const HomeBooking = await loadPatientRows();
+    return HomeBooking.getDeliveryFee(NetworkManager._pelloraRepo, groupId, districtId);
   }
 
   static async setDeliveryMethod(appointmentId: number, selfPickup: boolean): Promise<boolean> {
@@ -877,8 +879,8 @@ export class NetworkManager {
   }
 
   static async getAllCoupons(): Promise<B.CouponDetailData[]> {
-    const BookingPayment = await loadBookingPayment();
-    return NetworkManager._pelloraRepo.call(BookingPayment.BookingPaymentOperations.getAllCoupons, undefined);
+    const HomeBooking = await loadPatientRows();
+    return NetworkManager._pelloraRepo.call(HomeBooking.HomeBookingOperations.getAllCoupons, undefined);
   }
 
   static async getCouponDetail(couponId: string): Promise<B.CouponFullData> {

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppBloc, AppDataLoadedState, type AppState } from '@/App/bloc/AppBloc';
 import { useBloc, useBlocState } from '@/bloc';
+import { FadeView } from '@/components/Fade';
 import { EndPoint, originOf } from '@/config/EndPoint';
 import { useTr } from '@/i18n/LocalizationProvider';
 import type { WhatsappConfig } from '@/model/AppData/WhatsappConfig';
@@ -105,28 +105,14 @@ export interface WhatsappFloatingButtonProps {
 export function WhatsappFloatingButton({ visible, wellness, actions }: WhatsappFloatingButtonProps) {
   const { tr, isZh } = useTr();
   const config = floatingButtonConfig(useBlocState(useBloc(AppBloc)));
-  const fade = useRef(new Animated.Value(visible ? 1 : 0)).current;
-
-  const shown = useRef(visible);
-
-  useEffect(() => {
-    // Fades only when the flag changes; the first frame starts where the flag stands.
-    if (shown.current === visible) {
-      return undefined;
-    }
-    shown.current = visible;
-    const animation = Animated.timing(fade, { toValue: visible ? 1 : 0, duration: FADE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [fade, visible]);
-
   if (!config) {
     return <View style={styles.none} testID="whatsappFloatingButton.none" />;
   }
   const imageId = wellness ? config.slnFloatingButtonImage : config.floatingButtonImage;
   const label = tr('whatsapp_floating_button');
   return (
-    <Animated.View style={[styles.corner, { opacity: fade }]} pointerEvents={visible ? 'auto' : 'none'} testID="whatsappFloatingButton">
+    // Fades only when the flag changes; the first frame starts where the flag stands.
+    <FadeView shown={visible} durationMs={FADE_MS} style={styles.corner} pointerEvents={visible ? 'auto' : 'none'} testID="whatsappFloatingButton">
       <Pressable
         onPress={visible ? () => void openWhatsapp(config, isZh, actions) : undefined}
         disabled={!visible}
@@ -138,7 +124,7 @@ export function WhatsappFloatingButton({ visible, wellness, actions }: WhatsappF
       >
         {imageId ? <Image source={{ uri: cmsImageUrl(imageId) }} style={styles.image} testID="whatsappFloatingButton.image" /> : <WhatsappPicture />}
       </Pressable>
-    </Animated.View>
+    </FadeView>
   );
 }
 

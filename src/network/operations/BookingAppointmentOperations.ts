@@ -1,4 +1,3 @@
-import { Constant } from '@/Constant';
 import { EndPoint } from '@/config/EndPoint';
 import { bookingSettings } from '@/config/BookingSettings';
 import { DavedType } from '@/Daved/model/DavedType';
@@ -15,22 +14,19 @@ import { Attachment } from '@/model/CaseNote/Attachment';
 import { ReadResponse } from '@/model/CaseNote/ReadResponse';
 import { QuotaResponse, reserveQuotaTypeText, type ReserveQuotaType } from '@/model/Quota/QuotaResponse';
 import { base64Encode } from '@/platform/text/Base64';
-import { CaseNoteData } from '@/Profile/AppointmentHistory/model/CaseNoteData';
-import { AppointmentListData } from '@/Profile/ScheduledBooking/model/AppointmentListData';
 import { Log } from '@/util/Log';
 
 import {
   AppException,
   AuthTokenUpdatedException,
   EmptyBodyException,
-  InvalidPatientException,
   JsonDecodeException,
-  UnauthorisedException,
 } from '../AppException';
 import { Hosts } from '../Hosts';
-import { operation, truth, type CallContext } from '../Operation';
+import { operation, truth } from '../Operation';
 import type { PelloraRepository } from '../PelloraRepository';
-import { bodyOutline, failureText } from '../RequestText';
+import { failureText } from '../RequestText';
+import { HomeBookingOperations, noPatient } from './HomeBookingOperations';
 import { listOf } from './listOf';
 
 const CALLER = 'PelloraRepository';
@@ -45,19 +41,6 @@ export interface AttachmentUpload {
   data: string;
   fileName: string;
   extension: string;
-}
-
-/** Statuses of an appointment that is still to come or under way. */
-const UPCOMING = ['Accepted', 'PendingAccept', 'PendingVC', 'VCInProgress', 'VCCompleted'];
-
-function emptyList(): AppointmentListData {
-  return new AppointmentListData({});
-}
-
-function noPatient(repo: PelloraRepository, operation: string): void {
-  if (repo.patientId < 1) {
-    throw new InvalidPatientException(`${operation} : no patient login`);
-  }
 }
 
 /** The discount code of a partner cash case, from the build's settings; none for other kinds. */
@@ -82,40 +65,7 @@ function quotaState(state: ReserveQuotaType): string {
 
 /** Appointment calls, documents, case notes and the speciality quota. */
 export const BookingAppointmentOperations = {
-  getAppointmentListByPID: operation({
-    name: 'getAppointmentListByPID',
-    analytics: 'API_Get_Appointment_Full_List',
-    verb: 'GET',
-    host: Hosts.api,
-    path: (_: void, repo) => [EndPoint.getPatientAppointment, repo.patientId],
-    guard: (_, repo) => {
-      if (repo.patientId < 1) {
-        Log.info('getAppointmentListByPID: empty _patientId', `${CALLER}.getAppointmentListByPID`);
-      }
-      noPatient(repo, 'getAppointmentListByPID');
-      return undefined;
-    },
-    retry: 'standard',
-    expect: 'object',
-    decode: (json) => AppointmentListData.fromJson(json),
-    onEmptyBody: (context) => {
-      Log.info(`Treat as empty: ${new EmptyBodyException(context.response?.status ?? 0).toString()}`, `${CALLER}.getAppointmentListByPID`);
-      return emptyList();
-    },
-    onDecodeFailure: () => {
-      Log.info('Treat as empty: Json decode failure', `${CALLER}.getAppointmentListByPID`);
-      return emptyList();
-    },
-    recover: (error) => {
-      if (error instanceof UnauthorisedException) {
-        Log.info(`getAppointmentListByPID : UnauthorisedException: ${error.toString()}`, `${CALLER}.getAppointmentListByPID`);
-        return undefined;
-      }
-      Log.info(`getAppointmentListByPID Unhandle exception ${error.toString()}`, `${CALLER}.getAppointmentListByPID`);
-      return { value: emptyList() };
-    },
-  }),
-
+  getAppointmentListByPID: HomeBookingOperations.getAppointmentListByPID,
   getAppointmentByAppointmentID: operation({
     name: 'getAppointmentByAppointmentID',
     analytics: 'API_Get_Appointment_By_ID',
@@ -264,22 +214,7 @@ export const BookingAppointmentOperations = {
   }),
 
   /** The answer's text as it came on a 2xx status, "-" on any other; never a renewal. */
-  checkAppointmentQueueNumber: operation({
-    name: 'checkAppointmentQueueNumber',
-    analytics: 'API_Check_Appointment_Queue',
-    verb: 'GET',
-    host: Hosts.api,
-    path: (appointmentId: number, repo) => [EndPoint.getQueueNumber, repo.patientId, appointmentId],
-    noToken: true,
-    retry: 'none',
-    expect: 'any',
-    afterResponse: (response) =>
-      Log.info(`checkAppointmentQueueNumber : response ${bodyOutline(response.body)}`, `${CALLER}.checkAppointmentQueueNumber`),
-    decode: (_json, context) => rawBody(context),
-    onEmptyBody: () => '',
-    onDecodeFailure: (context) => rawBody(context),
-    recover: () => ({ value: '-' }),
-  }),
+  checkAppointmentQueueNumber: HomeBookingOperations.checkAppointmentQueueNumber,
 
   uploadTriageQuestions: operation({
     name: 'uploadTriageQuestions',
@@ -386,29 +321,7 @@ export const BookingAppointmentOperations = {
     },
   }),
 
-  /** The patient's case notes without the rejected ones; no request while nobody is signed in. */
-  getCaseNotesData: operation({
-    name: 'getCaseNotesData',
-    apiCall: 'getCaseNotes',
-    logPrefix: 'getCaseNotes: ',
-    analytics: 'API_Get_Casenote',
-    verb: 'GET',
-    host: Hosts.api,
-    path: (_: void, repo) => [EndPoint.allCaseNotes, repo.patientId],
-    query: () => [['completed', 'false']],
-    afterLog: (_, repo) => {
-      if (repo.patientId === 0) {
-        Log.info('patientId == 0', `${CALLER}.getCaseNotesData`);
-        return { value: [] };
-      }
-      return undefined;
-    },
-    retry: 'none',
-    renewalLogPrefix: 'getCaseNotes error: ',
-    onAuthTokenUpdated: () => [],
-    expect: 'list',
-    decode: (json) => listOf(json, (item) => CaseNoteData.fromJson(item)).filter((note) => note.appointmentStatus !== 'Rejected'),
-  }),
+  getCaseNotesData: HomeBookingOperations.getCaseNotesData,
 
   setCaseNoteRead: operation({
     name: 'setCaseNoteRead',
@@ -480,10 +393,6 @@ export const BookingAppointmentOperations = {
   }),
 };
 
-function rawBody(context: CallContext<unknown>): string {
-  return context.response?.body ?? '';
-}
-
 /** A case note's appointment id, given as decimal text, sent as a JSON number. */
 function appointmentIdNumber(id: string): number {
   if (!/^\d{1,15}$/.test(id.trim())) {
@@ -494,21 +403,7 @@ function appointmentIdNumber(id: string): number {
 
 const Ops = BookingAppointmentOperations;
 
-/** The upcoming appointments of the light list; a partner booking waiting for acceptance does not count. */
-export async function fetchComingAppointmentList(repo: PelloraRepository): Promise<AppointmentListData> {
-  const record = await repo.call(Ops.getAppointmentListByPID, undefined);
-  const list = record.appointmentList;
-  if (list === undefined) {
-    return record;
-  }
-  record.appointmentList = list.filter((appointment) => {
-    const kept = Constant.isDavedCase(appointment.medicalGroup?.id ?? 0)
-      ? UPCOMING.map((status) => (status === 'PendingAccept' ? 'dummyStatus' : status))
-      : UPCOMING;
-    return appointment.appointmentStatus !== undefined && kept.includes(appointment.appointmentStatus);
-  });
-  return record;
-}
+export { fetchComingAppointmentList } from './HomeBookingOperations';
 
 /**
  * Closes an appointment after the medicine was collected. Counts its own attempts (3 by

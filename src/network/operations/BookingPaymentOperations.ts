@@ -1,26 +1,25 @@
 import { EndPoint } from '@/config/EndPoint';
 import { DoctorData } from '@/Home/DoctorList/model/DoctorData';
 import type { DoctorSearchRequest } from '@/Home/DoctorList/model/DoctorSearchRequest';
-import { DeliveryFeeData } from '@/Home/Triage/model/DeliveryFeeData';
 import type { InsurancePaymentRequest } from '@/Home/Triage/model/InsurancePaymentRequest';
 import { MedicalOptOut } from '@/Home/Triage/model/MedicalOptOut';
 import type { PaymentChargeData } from '@/Home/Triage/model/PaymentChargeData';
 import { PaymentData } from '@/Home/Triage/model/PaymentData';
 import type { PaymentRequest } from '@/Home/Triage/model/PaymentRequest';
-import { asJsonObject, DecodeError } from '@/model/JsonReader';
+import { asJsonObject } from '@/model/JsonReader';
 import { InsuranceOppPaymentResponse } from '@/model/Payment/InsuranceOppPaymentResponse';
 import { OppPaymentResponse } from '@/model/Payment/OppPaymentResponse';
-import { CouponDetailData } from '@/Profile/CouponWallet/model/CouponDetailData';
 import { CouponFullData } from '@/Profile/CouponWallet/model/CouponFullData';
 import { InsuranceEligibility } from '@/Profile/Insurance/model/InsuranceEligibility';
 import { PaymentTransactionData } from '@/Profile/PaymentRecord/model/PaymentTransactionData';
 import { Log } from '@/util/Log';
 
-import { AppException, AuthTokenUpdatedException, BadRequestException, EmptyBodyException } from '../AppException';
+import { type AppException, AuthTokenUpdatedException, BadRequestException, EmptyBodyException } from '../AppException';
 import { Hosts } from '../Hosts';
 import { operation, type QueryEntries } from '../Operation';
 import type { PelloraRepository } from '../PelloraRepository';
 import { failureText } from '../RequestText';
+import { HomeBookingOperations } from './HomeBookingOperations';
 import { listOf } from './listOf';
 
 const CALLER = 'PelloraRepository';
@@ -263,20 +262,7 @@ export const BookingPaymentOperations = {
   }),
 
   /** One attempt; `getDeliveryFee` counts its own renewals. */
-  getDeliveryFeeOnce: operation({
-    name: 'getDeliveryFee',
-    analytics: 'API_Delivery_Fee',
-    verb: 'GET',
-    host: Hosts.api,
-    path: (_args: { groupId: number; districtId: number }, repo) => [EndPoint.getDeliveryFee, repo.patientId],
-    query: ({ groupId, districtId }) => [
-      ['groupId', String(groupId)],
-      ['districtId', String(districtId)],
-    ],
-    retry: 'none',
-    expect: 'object',
-    decode: (json) => DeliveryFeeData.fromJson(json),
-  }),
+  getDeliveryFeeOnce: HomeBookingOperations.getDeliveryFeeOnce,
 
   setDeliveryMethod: operation({
     name: 'setDeliveryMethod',
@@ -327,25 +313,7 @@ export const BookingPaymentOperations = {
     decode: (json) => MedicalOptOut.fromJson(json),
   }),
 
-  /** The URL is logged, but no request sent and an empty list given, while nobody is signed in. */
-  getAllCoupons: operation({
-    name: 'getAllCoupons',
-    analytics: 'API_Get_Coupons',
-    verb: 'GET',
-    host: Hosts.api,
-    path: (_: void, repo) => [EndPoint.getAllCoupons, repo.patientId],
-    afterLog: (_, repo) => {
-      if (repo.patientId === 0) {
-        Log.info('patientId == 0', `${CALLER}.getAllCoupons`);
-        return { value: [] };
-      }
-      return undefined;
-    },
-    renewalLogPrefix: 'getAllCoupons exception ',
-    retry: 'standard',
-    expect: 'list',
-    decode: (json) => listOf(json, (item) => CouponDetailData.fromJson(item)),
-  }),
+  getAllCoupons: HomeBookingOperations.getAllCoupons,
 
   getCouponDetail: operation({
     name: 'getCouponDetail',
@@ -449,26 +417,7 @@ export async function getDoctorConsultationFee(
  * The delivery fee of a group into a district. Counts its own renewals down from 3; any failure
  * after an answer arrived, an answer without a fee included, gives the empty record.
  */
-export async function getDeliveryFee(repo: PelloraRepository, groupId: number, districtId: number, retryCount = 3): Promise<DeliveryFeeData> {
-  const caller = `${CALLER}.getDeliveryFee`;
-  if (retryCount < 1) {
-    Log.info('getDeliveryFee : retry too many time', caller);
-    return DeliveryFeeData.empty();
-  }
-  try {
-    return await repo.call(Ops.getDeliveryFeeOnce, { groupId, districtId });
-  } catch (error) {
-    if (error instanceof AuthTokenUpdatedException) {
-      Log.info(`getDeliveryFee refresh token : ${error.toString()}`, caller);
-      return getDeliveryFee(repo, groupId, districtId, retryCount - 1);
-    }
-    if (error instanceof AppException || error instanceof DecodeError) {
-      Log.info(`getDeliveryFee error : ${failureText(error)}`, caller);
-      return DeliveryFeeData.empty();
-    }
-    throw error;
-  }
-}
+export { getDeliveryFee } from './HomeBookingOperations';
 
 /** Waits 30 s; an unanswered request ends as `FetchDataException` 408. */
 export function getMedicalOptOut(repo: PelloraRepository, groupId: number): Promise<MedicalOptOut> {

@@ -16,7 +16,7 @@ import { tr } from '@/i18n/Localization';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLogoutEvent } from '@/User/bloc/UserEvent';
 import { UserDelAccountSuccessState } from '@/User/bloc/UserState';
-import { DialogUtil } from '@/util/DialogUtil';
+import { showDialog } from '@/util/ShowDialog';
 import { Log } from '@/util/Log';
 import { WhatsappFloatingButton } from '@/view/WhatsappFloatingButton';
 
@@ -32,32 +32,34 @@ export function whatsappShown(contactHeight: number, event: Pick<NativeScrollEve
 
 /** Tells that the account is gone; its one button signs the session out. */
 function showDelAccountAlert(userBloc: UserBloc): void {
-  const text = tr('account_delete_dialog_btn');
-  void DialogUtil.show(
-    [
-      {
-        label: <BlueLabel text={text} />,
-        text,
-        isDefaultAction: true,
-        isDestructiveAction: false,
-        onPress: () => {
-          userBloc.add(new UserLogoutEvent());
-          DialogUtil.close();
+  void showDialog(CALLER, (dialogs) => {
+    const text = tr('account_delete_dialog_btn');
+    return dialogs.show(
+      [
+        {
+          label: <BlueLabel text={text} />,
+          text,
+          isDefaultAction: true,
+          isDestructiveAction: false,
+          onPress: () => {
+            userBloc.add(new UserLogoutEvent());
+            dialogs.close();
+          },
         },
+      ],
+      true,
+      {
+        content: (
+          <View style={styles.alert}>
+            <SystemDownImage tintColor={argb(0xffdd8c80)} />
+            <Text style={styles.alertText}>{tr('account_delete_dialog_content')}</Text>
+          </View>
+        ),
+        accessibilityLabel: tr('account_delete_dialog_content'),
+        testID: 'dialog.accountDeleted',
       },
-    ],
-    true,
-    {
-      content: (
-        <View style={styles.alert}>
-          <SystemDownImage tintColor={argb(0xffdd8c80)} />
-          <Text style={styles.alertText}>{tr('account_delete_dialog_content')}</Text>
-        </View>
-      ),
-      accessibilityLabel: tr('account_delete_dialog_content'),
-      testID: 'dialog.accountDeleted',
-    },
-  );
+    );
+  });
 }
 
 /** The home tab of a visitor who is not signed in: the landing blocks in their guest form. */

@@ -34,7 +34,7 @@ import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/A
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { AppsFlyer } from '@/util/AppsFlyer';
-import { DialogUtil } from '@/util/DialogUtil';
+import { showDialog } from '@/util/ShowDialog';
 import { Dimension } from '@/components/Dimension';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
@@ -103,9 +103,9 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
   const partnerErrorDialogs = useCallback(() => {
     const appointments = context.read(AppointmentBloc).state;
     if (appointments instanceof AppointmentLoadedState && appointments.currentAppointment) {
-      DialogUtil.showDavedAppointmentExistDialog();
+      void showDialog(CALLER, (dialogs) => dialogs.showDavedAppointmentExistDialog());
     } else if (appointments instanceof AppointmentLoadedState || appointments instanceof AppointmentErrorState) {
-      DialogUtil.showDavedErrorDialog();
+      void showDialog(CALLER, (dialogs) => dialogs.showDavedErrorDialog());
     }
   }, [context]);
 
@@ -149,13 +149,13 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
         const reset = () => landing.add(new LandingHomeIconTapTravelPassEvent(-1));
         const appointment = selection.payload;
         if (loaded && sln && isVirtualAppointment(appointment) && appointment.isTravelPass === true) {
-          DialogUtil.showDavedDialog(
-            () => void travelPassOnClick(appointment).finally(reset),
-            // Turned back: the page is not opened, so its appointment goes.
-            () => {
-              withdraw(appointment);
-              reset();
-            },
+          // Turned back, or no dialog to ask with: the page is not opened, so its appointment goes.
+          const turnedBack = () => {
+            withdraw(appointment);
+            reset();
+          };
+          void showDialog(CALLER, (dialogs) => dialogs.showDavedDialog(() => void travelPassOnClick(appointment).finally(reset), turnedBack)).then(
+            (shown) => shown || turnedBack(),
           );
         } else if (loaded || failed) {
           refuse(reset);
@@ -166,7 +166,7 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
         if (loaded) {
           void zephOverseasOnClick(selection.payload, selection.deepLinkPath).finally(() => landing.add(new LandingHomeIconTapZephOverseasEvent(-1)));
         } else if (failed) {
-          DialogUtil.showDavedErrorDialog();
+          void showDialog(CALLER, (dialogs) => dialogs.showDavedErrorDialog());
           landing.add(new LandingHomeIconTapZephOverseasEvent(-1));
         }
         return;
@@ -178,7 +178,7 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
   const weightManageOnClick = async () => {
     const appointments = context.read(AppointmentBloc).state;
     if (appointments instanceof AppointmentLoadedState && appointments.currentAppointment) {
-      DialogUtil.showDavedAppointmentExistDialog();
+      void showDialog(CALLER, (dialogs) => dialogs.showDavedAppointmentExistDialog());
       return;
     }
     const account = context.read(AccountBloc).state;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext } from '@/navigation/AppContextProvider';
@@ -9,9 +9,10 @@ import { useBloc, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { keyVisualAssetName } from '@/components/AssetImages';
 import { AssetPicture, COVER_STYLE } from '@/components/AssetPicture';
+import { FadeText } from '@/components/Fade';
 import { RedButton, RedButtonMain, WhiteButton } from '@/components/Buttons';
 import { HomeShortcutButton } from '@/components/HomeShortcutButtons';
-import { LoginBottomSheet } from '@/User/view/LoginBottomSheet';
+import { showLoginBottomSheet } from '@/User/view/SignInPrompt';
 import { ScaleFactorRichText } from '@/components/ScaleFactorRichText';
 import { StatusStepsPicture } from '@/components/StatusStepsPicture';
 import { argb, Palette } from '@/config/theme';
@@ -32,7 +33,7 @@ import { BadgeBloc, keepsCounts, UpdatedBadgeState } from '@/Profile/Account/blo
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { AppsFlyer } from '@/util/AppsFlyer';
-import { DialogUtil } from '@/util/DialogUtil';
+import { showDialog } from '@/util/ShowDialog';
 import { GA } from '@/util/GA';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { Log, textForm } from '@/util/Log';
@@ -42,11 +43,11 @@ import { checkSelfPickUp, decideCardKind, shouldStartConsentPoll } from './HomeC
 import { KEY_VISUAL_COLOURS, loginViewMsgAfterLogin, loginViewMsgBeforeLogin, mainVisual, type Span, statusBarStep, topMargin } from './HomeCardPanels';
 import { useSelfPickUpGroup } from './useSelfPickUpGroup';
 import { useNotificationUnread } from './useNotificationUnread';
-import { useGreetingFade } from './useGreetingFade';
 import { every, startConsentPoll } from './consentPoll';
 import { openRebook } from './HomeCardActions';
 
 const CALLER = 'LandingLoginView';
+const GREETING_FADE_MS = 200;
 const ROTATION_MS = 3_000;
 const BUTTON_RED = argb(0xffe9827b);
 const DOT_RED = argb(0xffea3323);
@@ -175,7 +176,6 @@ function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
   const dialogOpen = useRef(false);
   const mounted = useRef(true);
   const queuedFor = useRef<number | undefined>(undefined);
-  const greeting = useGreetingFade(pageScrolled);
 
   useEffect(() => {
     mounted.current = true;
@@ -278,9 +278,10 @@ function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
     }
     dialogOpen.current = true;
     Log.info('showDriverConsentDialog:', `${CALLER}.driverDetails`);
-    DialogUtil.showDriverConsentDialog(code, details, () => {
+    const closed = () => {
       dialogOpen.current = false;
-    });
+    };
+    void showDialog(CALLER, (dialogs) => dialogs.showDriverConsentDialog(code, details, closed)).then((shown) => shown || closed());
   };
 
   const selfPickUpDialog = (group: unknown) => {
@@ -331,9 +332,10 @@ function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
   return (
     <View style={styles.card} testID="home.card">
       <KeyVisual visual={mainVisual(kind)}>{kind === K.NONE ? <ActivityIndicator color={Palette.white} /> : null}</KeyVisual>
-      <Animated.Text numberOfLines={1} style={[styles.greeting, { top: insets.top + 12, right: (width * 120) / 390, opacity: greeting }]} testID="home.card.greeting">
+      {/* The greeting fades out while the page is scrolled and back in at the top. */}
+      <FadeText shown={pageScrolled !== true} durationMs={GREETING_FADE_MS} numberOfLines={1} style={[styles.greeting, { top: insets.top + 12, right: (width * 120) / 390 }]} testID="home.card.greeting">
         {greetingText}
-      </Animated.Text>
+      </FadeText>
       <Shortcuts top={insets.top + 4} width={width} chatDot={chatDot} notificationDot={notificationUnread} />
       <View style={styles.statusArea}>
         {loaded ? (
@@ -410,7 +412,7 @@ function GuestCard() {
           text={tr('login')}
           onPress={() => {
             AppsFlyer._instance.logEvent('Home_login');
-            void LoginBottomSheet.show();
+            void showLoginBottomSheet();
           }}
           testID="home.guestCard.login"
         />

@@ -15,7 +15,7 @@ import { HomePageIconState } from '@/Home/Triage/model/HomePageIconData';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { AccountBloc, AccountLoadProfileEvent, AccountProfileLoadedState, AccountProfileLoadErrorState } from '@/Profile/Account/bloc/AccountBloc';
-import { DialogUtil } from '@/util/DialogUtil';
+import { showDialog } from '@/util/ShowDialog';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 import { WhatsappFloatingButton } from '@/view/WhatsappFloatingButton';
@@ -90,9 +90,9 @@ function LandingRouting(): null {
         Log.info('navigateToSolvaneVideoServiceState error', CALLER);
         const appointments = context.read(AppointmentBloc).state;
         if (appointments instanceof AppointmentLoadedState && appointments.currentAppointment) {
-          DialogUtil.showDavedAppointmentExistDialog();
+          void showDialog(CALLER, (dialogs) => dialogs.showDavedAppointmentExistDialog());
         } else {
-          DialogUtil.showDavedErrorDialog();
+          void showDialog(CALLER, (dialogs) => dialogs.showDavedErrorDialog());
         }
       }
     } else if (state instanceof LandingUpdateDriverConsentState) {
