@@ -642,7 +642,7 @@ describe("the logo's press", () => {
     ['a patient asks for the code of every menu page', true, ['AppointmentHistoryView', 'PaymentRecordView', 'SpecialtyBookingView']],
     ['a guest (whose logo opens the sign-in sheet) asks for none', false, []],
   ])('as it starts, %s, opening nothing yet', async (_who, signedIn, expected) => {
-    const pages = jest.spyOn(AppNavigator, 'preloadPage').mockResolvedValue(undefined);
+    const pages = jest.spyOn(AppNavigator, 'fetchPageCode').mockReturnValue(undefined);
     const open = jest.spyOn(DialogStack, 'open').mockResolvedValue(undefined);
     const { blocs, signIn } = pageBlocs();
     renderHome(blocs);

@@ -122,17 +122,18 @@ function BottomMenuSheet({ bottomInset }: { readonly bottomInset: number }) {
 /**
  * Asks for the code of the menu's pages, so an entry's tap does not wait for it. The logo's press
  * asks as it starts (a finger's press lasts a good part of a round trip) and the menu's opening
- * asks again, which costs nothing for code already asked for. Only code: a fetch that fails stays
- * silent and the entry's tap fetches again.
+ * asks again, which costs nothing for code already asked for. Only code, not run until its page
+ * opens: the patient's next tap finds the main thread free, and a page she does not pick costs
+ * little more than its download. A fetch that fails stays silent and the entry's tap fetches again.
  */
-export function fetchMenuCode(navigator: Pick<typeof AppNavigator, 'preloadPage'> = AppNavigator): void {
+export function fetchMenuCode(navigator: Pick<typeof AppNavigator, 'fetchPageCode'> = AppNavigator): void {
   for (const entry of BOTTOM_MENU_ENTRIES) {
-    void navigator.preloadPage(entry.className);
+    navigator.fetchPageCode(entry.className);
   }
 }
 
 /** The logo button's menu for a signed-in user. The sheet lies in the dialog layer, above the page. */
-export function showBottomMenu(bottomInset: number, navigator: Pick<typeof AppNavigator, 'preloadPage'> = AppNavigator): void {
+export function showBottomMenu(bottomInset: number, navigator: Pick<typeof AppNavigator, 'fetchPageCode'> = AppNavigator): void {
   Log.info('showBottomMenu', 'HomePage.showBottomMenu');
   fetchMenuCode(navigator);
   void DialogStack.open({ kind: 'plain', dismissible: true, render: () => <BottomMenuSheet bottomInset={bottomInset} /> });

@@ -125,9 +125,9 @@ describe('the logo menu', () => {
 
   it('opening starts fetching the code of every entry\'s page, and the sheet opens without waiting for it', () => {
     const open = jest.spyOn(DialogStack, 'open').mockResolvedValue(undefined);
-    const preloaded: string[] = [];
-    showBottomMenu(0, { preloadPage: (className) => (preloaded.push(className), new Promise<void>(() => undefined)) });
-    expect(preloaded).toEqual(['AppointmentHistoryView', 'PaymentRecordView', 'SpecialtyBookingView']);
+    const fetched: string[] = [];
+    showBottomMenu(0, { fetchPageCode: (className) => void fetched.push(className) });
+    expect(fetched).toEqual(['AppointmentHistoryView', 'PaymentRecordView', 'SpecialtyBookingView']);
     expect(open).toHaveBeenCalledTimes(1);
   });
 });

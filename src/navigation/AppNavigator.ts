@@ -64,6 +64,8 @@ export interface Preloadable {
 export interface ScreenLookup {
   route(routeName: string): unknown;
   page(className: string): unknown;
+  /** Starts fetching the page's code without running it; false for a page it cannot fetch so. */
+  fetchPage?(className: string): boolean;
 }
 
 /**
@@ -125,6 +127,16 @@ export class AppNavigator {
   /** Starts fetching the code of the page a screen class names (a page pushed ready-built). */
   static preloadPage(className: string): Promise<void> {
     return pendingCode(screens?.page(className)) ?? Promise.resolve();
+  }
+
+  /**
+   * Starts fetching the code of the page a screen class names, to run only when the page opens,
+   * where the lookup can fetch it so; otherwise as `preloadPage`. Never fails.
+   */
+  static fetchPageCode(className: string): void {
+    if (!screens?.fetchPage?.(className)) {
+      void AppNavigator.preloadPage(className);
+    }
   }
 
   static pushNamed<T = unknown>(routeName: string, options: PushNamedOptions = {}): Promise<T | undefined> {

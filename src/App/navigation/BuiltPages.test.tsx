@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { builtPage, builtPageComponent } from './BuiltPages';
+import { AppNavigator } from '@/navigation/AppNavigator';
+
+import { builtPage, builtPageComponent, fetchBuiltPageCode } from './BuiltPages';
 import { type LazyScreen, LoadingPage } from './LazyScreen';
 
 // The e-card must open without the programme's other pages: their chunk fails to load here.
@@ -56,4 +58,19 @@ it("opens the programme member's e-card with its own code alone, not the program
   const card = builtPageComponent('SolvaneECardView') as LazyScreen;
   const { SolvaneECardView } = await import('@/Profile/Solvane/view/SolvaneECardView');
   await expect(card.load()).resolves.toBe(SolvaneECardView);
+});
+
+describe("a page's code asked for ahead of its open", () => {
+  afterEach(() => AppNavigator.setScreenLookup(undefined));
+
+  it.each([
+    ["a logo menu's page is fetched without running", 'PaymentRecordView', []],
+    ['any other page is loaded as a preload does', 'AccountView', ['preload']],
+  ])('%s', (_, className, preloaded) => {
+    const loads: string[] = [];
+    const page = { loaded: undefined, preload: async () => void loads.push('preload') };
+    AppNavigator.setScreenLookup({ route: () => undefined, page: () => page, fetchPage: fetchBuiltPageCode });
+    AppNavigator.fetchPageCode(className);
+    expect(loads).toEqual(preloaded);
+  });
 });

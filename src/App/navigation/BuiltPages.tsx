@@ -272,6 +272,29 @@ export function builtPageComponent(className: string, loaders: PageLoaders = PAG
   return pageComponent(className, loaders);
 }
 
+// Metro turns each call into a fetch of the module's chunk, with its shared parts, that defines
+// the chunk's modules without running them (a phone's bundle holds them all: it does nothing there).
+declare function __prefetchImport(path: string): void;
+
+const fetchRecordsCode = () => __prefetchImport('@/Profile/PaymentRecord/view/RecordsFlow');
+
+/**
+ * The logo menu's pages, by screen class: the menu asks for their code as it opens, and the page
+ * a patient then picks runs its modules at her tap; the others run nothing meanwhile.
+ */
+const PAGE_CODE_FETCHES = new Map<string, () => void>([
+  ['AppointmentHistoryView', () => __prefetchImport('@/Profile/AppointmentHistory/view/AppointmentHistoryFlow')],
+  ['PaymentRecordView', fetchRecordsCode],
+  ['SpecialtyBookingView', fetchRecordsCode],
+]);
+
+/** Starts fetching the code of a screen class's page without running it; false for a page not listed (its caller loads it instead). */
+export function fetchBuiltPageCode(className: string): boolean {
+  const fetch = PAGE_CODE_FETCHES.get(className);
+  fetch?.();
+  return fetch !== undefined;
+}
+
 /** Whether the screen class is in this build. */
 export function hasBuiltPage(className: string, loaders: PageLoaders = PAGE_LOADERS): boolean {
   return Object.prototype.hasOwnProperty.call(loaders, className);

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { AppNavigator, navigationRef } from '@/navigation/AppNavigator';
 import type { RouteParams } from '@/navigation/RouteStackTracker';
 import { InitView } from '@/App/InitView';
-import { builtPageComponent } from '@/App/navigation/BuiltPages';
+import { builtPageComponent, fetchBuiltPageCode } from '@/App/navigation/BuiltPages';
 
 import { pathFromState, stateFromPath } from './RouteLinking';
 import { screenFor } from './RouteScreens';
@@ -15,7 +15,7 @@ import { INITIAL_ROUTE, PAGE_ROUTE, ROUTE_NAMES, UNKNOWN_ROUTE } from '../../nav
 const Stack = createNativeStackNavigator<ParamListBase>();
 
 // Opens wait briefly for a lazily loaded screen's code, and taps can fetch it ahead.
-AppNavigator.setScreenLookup({ route: screenFor, page: (className) => builtPageComponent(className) });
+AppNavigator.setScreenLookup({ route: screenFor, page: (className) => builtPageComponent(className), fetchPage: fetchBuiltPageCode });
 
 // Only the browser's address bar is linked here; app links on phones arrive through the
 // deep-link channel instead.
