@@ -170,7 +170,10 @@ describe('your first consultation', () => {
         await dialog.waitFor({ state: 'visible' });
         await shoot(page, `first-consultation-booked-${tag}`, GIVEN);
         await dialog.getByRole('button').first().click();
-        const booked = appointmentsOf(sandbox, PATIENT).find((a) => a.appointmentStatus === 'PendingAccept');
+        // The agreement sends the booking: the server has it once its call is answered.
+        const pending = () => appointmentsOf(sandbox, PATIENT).find((a) => a.appointmentStatus === 'PendingAccept');
+        await until(async () => pending() !== undefined, 'the booking sent');
+        const booked = pending();
         expect(booked?.doctorId).toBe(DOCTOR);
         const id = Number(booked?.appointmentId);
         // The booking waits for the care team. The Quarry Bay clinic opens at midnight and breaks
