@@ -66,6 +66,8 @@ export const LATER_IMPORTS: readonly string[] = [
   'src/User/view/NavigationWebView.tsx',
   'src/User/view/LoginBottomSheet.tsx',
   'src/util/DialogUtil.tsx',
+  // The link rules, once a link comes in.
+  'src/DeepLink/DeepLinkController.ts',
 ];
 
 /** The address of the chunk with this stem among the export's file names; a missing one is an error. */

@@ -37,9 +37,13 @@ export function exportWeb(basePort: number, outputDir: string): boolean {
   // split found nothing to cut) still defers its shared chunk whole.
   const dist = path.resolve(ROOT, outputDir);
   // A patient's start fetches the parts of its start-up chunks and of start-up's own imports at
-  // once (scripts/signedInStart.ts): they are cut apart from the rest.
-  const split = splitSharedChunk(dist, undefined, (user, source) =>
-    user.startsWith(START_IMPORT) ? !LATER_IMPORTS.includes(source ?? '') : START_UP_CHUNKS.includes(chunkStem(path.basename(user))),
+  // once (scripts/signedInStart.ts): they are cut apart from the rest. A chunk's `import()` of a
+  // module made only later fetches its part at the import.
+  const split = splitSharedChunk(
+    dist,
+    undefined,
+    (user, source) => (user.startsWith(START_IMPORT) ? !LATER_IMPORTS.includes(source ?? '') : START_UP_CHUNKS.includes(chunkStem(path.basename(user)))),
+    (source) => LATER_IMPORTS.includes(source ?? ''),
   );
   if (split) {
     console.log(`shared chunk cut into ${split.parts.length} parts`);

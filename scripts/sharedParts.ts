@@ -16,6 +16,13 @@ export const PART_PREFIX = '__common.';
 /** The user name of a shared module that start-up code imports by itself: this and its id. */
 export const START_IMPORT = 'module:';
 
+/**
+ * The user name of a shared module that a lazily loaded chunk or a part imports with `import()`:
+ * this and its id. The importing chunk does not need the module's part to run, so the part is
+ * fetched at the import (the import names it), not with the chunk.
+ */
+export const LAZY_IMPORT = 'import:';
+
 /** Parts smaller than this (bytes before gzip) are merged with another. */
 export const MIN_PART_BYTES = 12_000;
 
@@ -32,6 +39,8 @@ export interface Module {
   /** Index of the definition's first line in its chunk. */
   firstLine: number;
   deps: number[];
+  /** The dependencies the module only imports with `import()` (a subset of `deps`). */
+  asyncDeps?: number[];
 }
 
 export interface ChunkFile {
@@ -51,6 +60,34 @@ function depsOf(map: string): number[] {
     .map(([, value]) => value as number);
 }
 
+/**
+ * The dependencies a definition names only in `import()` calls. Metro writes such a call as
+ * `r(d[k])(d[n],d.paths)` (the loader, then the module and the map's addresses); an entry also
+ * named anywhere else (a plain `require`) is not one of them.
+ */
+export function asyncDepsOf(lines: readonly string[], map: string): number[] {
+  const parsed = JSON.parse(map) as number[] | Record<string, unknown>;
+  if (Array.isArray(parsed)) {
+    return [];
+  }
+  const code = lines.join('\n');
+  const found = new Map<string, string>();
+  for (const match of code.matchAll(/([\w$]+)\[(\d+)\],\1\.paths\)/g)) {
+    found.set(match[2], match[1]);
+  }
+  const ids: number[] = [];
+  for (const [index, name] of found) {
+    const value = parsed[index];
+    const escaped = name.replace(/\$/g, '\\$');
+    const all = code.match(new RegExp(`(?<![\\w$])${escaped}\\[${index}\\]`, 'g'))?.length ?? 0;
+    const inImports = code.match(new RegExp(`(?<![\\w$])${escaped}\\[${index}\\],${escaped}\\.paths\\)`, 'g'))?.length ?? 0;
+    if (typeof value === 'number' && all === inImports) {
+      ids.push(value);
+    }
+  }
+  return ids;
+}
+
 /** The module definitions of one chunk; lines outside any definition (comments, run calls) are left out. */
 export function modulesOfChunk(text: string): Module[] {
   const lines = text.split('\n');
@@ -66,7 +103,8 @@ export function modulesOfChunk(text: string): Module[] {
     }
     const tail = MODULE_TAIL.exec(lines[last]);
     if (tail) {
-      modules.push({ id: Number(tail[1]), lines: lines.slice(open.first, last + 1), firstLine: open.first, deps: depsOf(tail[2]) });
+      const own = lines.slice(open.first, last + 1);
+      modules.push({ id: Number(tail[1]), lines: own, firstLine: open.first, deps: depsOf(tail[2]), asyncDeps: asyncDepsOf(own, tail[2]) });
     }
     open = undefined;
   };
@@ -89,12 +127,16 @@ export interface Part {
   bytes: number;
 }
 
+/** What a module needs on the page before it runs: its dependencies less those it only imports with `import()`. */
+export const staticDepsOf = (module: Module) => module.deps.filter((dep) => !module.asyncDeps?.includes(dep));
+
 const bytesOf = (modules: readonly Module[]) => modules.reduce((sum, module) => sum + module.lines.reduce((n, line) => n + line.length + 1, 0), 0);
 
 /**
  * The shared modules cut by who reaches them. `users` maps each user (a lazily loaded chunk, or a
- * shared module that start-up code imports by itself) to the modules it starts from; every module
- * a user's code names, `import()` included, counts as reached. `atStart` names the users a
+ * shared module that start-up code, a chunk or a part imports by itself) to the modules it starts
+ * from; every module those require, and what they require in turn, counts as reached (a module's
+ * `import()` targets are users of their own). `atStart` names the users a
  * patient's start loads before her home page shows (scripts/signedInStart.ts fetches their parts
  * at once): a part that one of them reaches is merged only with another such part, so that start
  * never fetches code merged in for later.
@@ -114,7 +156,7 @@ export function partsOf(shared: readonly Module[], users: ReadonlyMap<string, re
       const set = reachedBy.get(id) ?? new Set<string>();
       set.add(user);
       reachedBy.set(id, set);
-      stack.push(...byId.get(id)!.deps.filter((dep) => byId.has(dep) && !seen.has(dep)));
+      stack.push(...staticDepsOf(byId.get(id)!).filter((dep) => byId.has(dep) && !seen.has(dep)));
     }
   }
   const byUsers = new Map<string, Part>();
@@ -250,10 +292,15 @@ export function nameOfSource(source: string): string {
   return name.replace(/[^\w.]/g, '_');
 }
 
-/** The part's file-name stem: `__common.` and the source file of its largest module. */
-function stemOf(part: Part, map: SourceMap | undefined, taken: Set<string>): string {
+/**
+ * The part's file-name stem: `__common.` and the source file of its largest module that start-up
+ * imports by itself, else of its largest module. Start-up's script names the parts it imports by
+ * their stems: named after what it imports, they keep their names as the cut moves other modules.
+ */
+function stemOf(part: Part, map: SourceMap | undefined, taken: Set<string>, importedAtStart: ReadonlySet<number> = new Set()): string {
   const decoded = map ? decodeMappings(map.mappings) : [];
-  const largest = [...part.modules].sort((a, b) => bytesOf([b]) - bytesOf([a]) || a.id - b.id)[0];
+  const imported = part.modules.filter((module) => importedAtStart.has(module.id));
+  const largest = [...(imported.length > 0 ? imported : part.modules)].sort((a, b) => bytesOf([b]) - bytesOf([a]) || a.id - b.id)[0];
   const source = decoded[largest.firstLine]?.find((segment) => segment.length >= 4)?.[1];
   const base = source === undefined || !map ? `m${largest.id}` : nameOfSource(map.sources[source]);
   let stem = `${PART_PREFIX}${base}`;
@@ -338,10 +385,6 @@ export function partsMeta(needs: Readonly<Record<string, string[]>>, base = `/${
 const SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
- * Cuts the export's shared chunk into parts. Returns undefined (and changes nothing) when the
- * export has no shared chunk.
- */
-/**
  * Whether a patient's start loads what a user reaches before her home page shows: `user` is a
  * chunk's address, or for a shared module that start-up imports by itself `START_IMPORT` and its
  * id, with `source` the module's source file (`src/…`, as the source map names it).
@@ -351,7 +394,18 @@ export type LoadedAtStart = (user: string, source: string | undefined) => boolea
 /** A source map's name of a source as a path from the project's root: `src/App/x.ts`, `node_modules/…`. */
 export const projectPath = (source: string) => source.replace(/^(\.\.\/)+\/?|^\//, '');
 
-export function splitSharedChunk(dist: string, minBytes = MIN_PART_BYTES, loadedAtStart: LoadedAtStart = () => false): SplitResult | undefined {
+/**
+ * Cuts the export's shared chunk into parts. Returns undefined (and changes nothing) when the
+ * export has no shared chunk. `importedLater` tells by its source (`src/…`) a shared module that
+ * chunks import with `import()` only when a patient acts: those imports fetch its part then,
+ * and the importing chunks' lists leave it out.
+ */
+export function splitSharedChunk(
+  dist: string,
+  minBytes = MIN_PART_BYTES,
+  loadedAtStart: LoadedAtStart = () => false,
+  importedLater: (source: string | undefined) => boolean = () => true,
+): SplitResult | undefined {
   const htmlFile = path.join(dist, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
   const fileOf = (address: string) => path.join(dist, address);
@@ -376,16 +430,6 @@ export function splitSharedChunk(dist: string, minBytes = MIN_PART_BYTES, loaded
     // A worker's chunk carries its own runtime and every module it needs.
     .filter((chunk) => !chunk.text.includes('__BUNDLE_START_TIME__'));
 
-  const users = new Map<string, number[]>();
-  for (const chunk of lazy) {
-    users.set(chunk.address, chunk.modules.flatMap((module) => module.deps));
-  }
-  // Shared modules that start-up code imports by itself: the only dependencies of start-up code
-  // that sit in the shared chunk (what start-up requires at once is in its own script).
-  const importedAtStart = [...new Set(startup.flatMap((chunk) => chunk.modules.flatMap((module) => module.deps)).filter((id) => sharedIds.has(id)))];
-  for (const id of importedAtStart) {
-    users.set(`${START_IMPORT}${id}`, [id]);
-  }
   const mapFile = `${fileOf(sharedAddress)}.map`;
   const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap) : undefined;
   const decoded = map ? decodeMappings(map.mappings) : [];
@@ -394,20 +438,48 @@ export function splitSharedChunk(dist: string, minBytes = MIN_PART_BYTES, loaded
     const index = decoded[byId.get(id)?.firstLine ?? -1]?.find((segment) => segment.length >= 4)?.[1];
     return index === undefined || !map ? undefined : projectPath(map.sources[index]);
   };
+  // Only the imports of modules made later (`importedLater`) are left to the import: a chunk's
+  // other `import()` calls run as it shows, and their modules come with it.
+  for (const module of [...lazy, shared].flatMap((chunk) => chunk.modules)) {
+    module.asyncDeps = (module.asyncDeps ?? []).filter((id) => sharedIds.has(id) && importedLater(sourceOf(id)));
+  }
+  const users = new Map<string, number[]>();
+  for (const chunk of lazy) {
+    users.set(chunk.address, chunk.modules.flatMap(staticDepsOf));
+  }
+  // Shared modules that a chunk or another shared module imports with `import()`: the import
+  // fetches their part (and its needs), so the importer's own list leaves them out.
+  const lazyImports = [...new Set([...lazy, shared].flatMap((chunk) => chunk.modules.flatMap((module) => module.asyncDeps ?? [])).filter((id) => sharedIds.has(id)))];
+  for (const id of lazyImports) {
+    users.set(`${LAZY_IMPORT}${id}`, [id]);
+  }
+  // Shared modules that start-up code imports by itself: the only dependencies of start-up code
+  // that sit in the shared chunk (what start-up requires at once is in its own script).
+  const importedAtStart = [...new Set(startup.flatMap((chunk) => chunk.modules.flatMap((module) => module.deps)).filter((id) => sharedIds.has(id)))];
+  for (const id of importedAtStart) {
+    users.set(`${START_IMPORT}${id}`, [id]);
+  }
   const atStart = (user: string) => loadedAtStart(user, user.startsWith(START_IMPORT) ? sourceOf(Number(user.slice(START_IMPORT.length))) : undefined);
   const parts = partsOf(shared.modules, users, minBytes, atStart);
 
   const taken = new Set<string>();
+  const startImports = new Set(importedAtStart);
+  const stems = parts.map((part) => stemOf(part, map, taken, startImports));
   // A shared module's part by its stem less the prefix (the loader finds its file in the page's table).
   const partOfModule = new Map<number, string>();
-  const written = parts.map((part) => {
-    const stem = stemOf(part, map, taken);
-    const code = part.modules.flatMap((module) => module.lines).join('\n');
+  parts.forEach((part, index) => part.modules.forEach((module) => partOfModule.set(module.id, stems[index].slice(PART_PREFIX.length))));
+  // The `import()` calls of a module name the part of each shared module they import.
+  const importPaths = (module: Module) => new Map((module.asyncDeps ?? []).filter((id) => partOfModule.has(id)).map((id) => [id, partOfModule.get(id)!]));
+  const withImportPaths = (module: Module) => {
+    const lines = [...module.lines];
+    lines[lines.length - 1] = withPaths(lines[lines.length - 1], importPaths(module));
+    return lines;
+  };
+  const written = parts.map((part, index) => {
+    const stem = stems[index];
+    const code = part.modules.flatMap(withImportPaths).join('\n');
     const name = `${stem}-${createHash('md5').update(code).digest('hex')}.js`;
     const address = `/${CHUNK_DIR}/${name}`;
-    for (const module of part.modules) {
-      partOfModule.set(module.id, stem.slice(PART_PREFIX.length));
-    }
     const lineNumbers = part.modules.flatMap((module) => module.lines.map((_, i) => module.firstLine + i));
     writeFileSync(fileOf(address), map ? `${code}\n//# sourceMappingURL=${address}.map\n` : `${code}\n`);
     if (map) {
@@ -422,21 +494,28 @@ export function splitSharedChunk(dist: string, minBytes = MIN_PART_BYTES, loaded
     needs[chunk.address] = partsOfUser(chunk.address);
   }
   for (const { part, address } of written) {
-    // Loaded by itself (an import of one of its modules at start): the parts its modules reach.
-    const reached = new Set(part.modules.filter((module) => importedAtStart.includes(module.id)).flatMap((module) => partsOfUser(`${START_IMPORT}${module.id}`)));
+    // Loaded by itself (an import of one of its modules at start, or by a chunk): the parts its modules reach.
+    const reached = new Set(
+      part.modules.flatMap((module) => [
+        ...(importedAtStart.includes(module.id) ? partsOfUser(`${START_IMPORT}${module.id}`) : []),
+        ...(lazyImports.includes(module.id) ? partsOfUser(`${LAZY_IMPORT}${module.id}`) : []),
+      ]),
+    );
     reached.delete(address);
     needs[address] = [...reached].sort();
   }
   closeNeeds(needs);
 
   // Start-up's imports of shared modules fetch their part, named by its stem: start-up's script
-  // stays the same while the parts change, and the page's table names their files.
-  for (const chunk of startup) {
+  // stays the same while the parts change, and the page's table names their files. A chunk's
+  // `import()` of a shared module names its part the same way.
+  const importsOf = (module: Module): ReadonlyMap<number, string> => new Map(module.deps.filter((id) => partOfModule.has(id)).map((id) => [id, partOfModule.get(id)!]));
+  for (const [chunk, pathsOf] of [...startup.map((chunk) => [chunk, importsOf] as const), ...lazy.map((chunk) => [chunk, importPaths] as const)]) {
     const lines = chunk.text.split('\n');
     let changed = false;
     for (const module of chunk.modules) {
       const last = module.firstLine + module.lines.length - 1;
-      const rewritten = withPaths(lines[last], new Map(module.deps.filter((id) => partOfModule.has(id)).map((id) => [id, partOfModule.get(id)!])));
+      const rewritten = withPaths(lines[last], pathsOf(module));
       if (rewritten !== lines[last]) {
         lines[last] = rewritten;
         changed = true;

@@ -10,6 +10,14 @@ const define = (id: number, deps: number[] | Record<string, unknown>, body = `m.
 const mod = (id: number, deps: number[], size = 10): Module => ({ id, lines: ['x'.repeat(size)], firstLine: 0, deps });
 
 describe('the module definitions of a chunk', () => {
+  it.each([
+    ['an import() alone', 'r(d[0])(d[1],d.paths)', [12]],
+    ['an import() and a require of the same module', 'r(d[1]);r(d[0])(d[1],d.paths)', []],
+    ['requires only', 'r(d[0]);r(d[1])', []],
+  ])('tells the modules a definition reaches only by import(): %s', (_label, body, expected) => {
+    expect(modulesOfChunk(define(5, { 0: 11, 1: 12, paths: {} }, body))[0].asyncDeps).toEqual(expected);
+  });
+
   it('reads ids and dependencies of both map forms, definitions over several lines, and skips comments', () => {
     const text = [
       define(1, [2, 3]),
@@ -169,6 +177,23 @@ describe('the export with its shared chunk in parts', () => {
     expect(part(22)).toBe(part(24));
     expect(split.needs[part(22)]).toEqual([part(23)]);
     expect(split.needs[address('FlowC-ffffffff.js')].sort()).toEqual([part(22), part(23)].sort());
+  });
+
+  it("leaves a flow's import() of a shared module to the import: the flow's list goes without it, and its call names the part", () => {
+    // Flow A requires 20 and imports 22 (which needs 23) only with import(); a part imports 21 the same way.
+    const lazyImport = (index: number) => `r(d[0])(d[${index}],d.paths)`;
+    writeFileSync(path.join(dir(), '__common-bbbbbbbb.js'), [define(20, { 0: 9, 1: 21 }, lazyImport(1)), define(21, []), define(22, [23]), define(23, [])].join('\n'));
+    writeFileSync(path.join(dir(), 'FlowA-cccccccc.js'), define(30, { 0: 9, 1: 20, 2: 22 }, `r(d[1]);${lazyImport(2)}`));
+    writeFileSync(path.join(dir(), 'FlowB-dddddddd.js'), define(31, [20, 21]));
+    const split = splitSharedChunk(dist, 0)!;
+    const part = (id: number) => split.parts.find(({ address: file }) => readFileSync(path.join(dist, file), 'utf8').includes(`},${id},`))!.address;
+    const stem = (id: number) => path.basename(part(id)).replace(/^__common\.|-[0-9a-f]+\.js$/g, '');
+    expect(split.needs[address('FlowA-cccccccc.js')]).toEqual([part(20)]);
+    expect(split.needs[part(22)]).toEqual(part(22) === part(23) ? [] : [part(23)]);
+    expect(readFileSync(path.join(dir(), 'FlowA-cccccccc.js'), 'utf8')).toContain(`"paths":{"22":"${stem(22)}"}`);
+    expect(readFileSync(path.join(dist, part(20)), 'utf8')).toContain(`"paths":{"21":"${stem(21)}"}`);
+    // Flow B requires 21: it is in B's list all the same.
+    expect(split.needs[address('FlowB-dddddddd.js')]).toContain(part(21));
   });
 
   it('changes nothing in an export without a shared chunk', () => {

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/components/SvgShapes';
 
 export interface HomeShortcutButtonProps {
   readonly kind: 'message' | 'notification';

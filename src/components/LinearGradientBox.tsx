@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop } from '@/components/SvgShapes';
 
 /** A point of a box: x and y from -1 (left, top) to 1 (right, bottom); 0 is the centre. */
 export interface Alignment {

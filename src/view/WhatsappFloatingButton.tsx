@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '@/components/SvgShapes';
 
 import { AppBloc, AppDataLoadedState, type AppState } from '@/App/bloc/AppBloc';
 import { useBloc, useBlocState } from '@/bloc';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/components/SvgShapes';
 
 import { AppBloc } from '@/App/bloc/AppBloc';
 import { useBloc, useBlocState } from '@/bloc';

@@ -1,6 +1,6 @@
 import { memo, type MutableRefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import Svg, { Rect } from '@/components/SvgShapes';
 
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { AppNavigator } from '@/navigation/AppNavigator';
