@@ -12,7 +12,7 @@ describe('showDialog', () => {
     expect(dialogs.showDavedErrorDialog).toHaveBeenCalledTimes(1);
   });
 
-  it('logs a catalogue that does not mockLoad and says no dialog showed, so the page can settle', async () => {
+  it('logs a catalogue that does not load and says no dialog showed, so the page can settle', async () => {
     const info = jest.spyOn(Log, 'info').mockImplementation(() => undefined);
     mockLoad.mockRejectedValueOnce(new Error('chunk failed'));
     const show = jest.fn();
