@@ -9,6 +9,7 @@ import { useBloc, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { keyVisualAssetName } from '@/components/AssetImages';
 import { AssetPicture, COVER_STYLE } from '@/components/AssetPicture';
+import { FadeText } from '@/components/Fade';
 import { RedButton, RedButtonMain, WhiteButton } from '@/components/Buttons';
 import { HomeShortcutButton } from '@/components/HomeShortcutButtons';
 import { showLoginBottomSheet } from '@/User/view/SignInPrompt';
@@ -42,11 +43,11 @@ import { checkSelfPickUp, decideCardKind, shouldStartConsentPoll } from './HomeC
 import { KEY_VISUAL_COLOURS, loginViewMsgAfterLogin, loginViewMsgBeforeLogin, mainVisual, type Span, statusBarStep, topMargin } from './HomeCardPanels';
 import { useSelfPickUpGroup } from './useSelfPickUpGroup';
 import { useNotificationUnread } from './useNotificationUnread';
-import { GreetingText } from './GreetingText';
 import { every, startConsentPoll } from './consentPoll';
 import { openRebook } from './HomeCardActions';
 
 const CALLER = 'LandingLoginView';
+const GREETING_FADE_MS = 200;
 const ROTATION_MS = 3_000;
 const BUTTON_RED = argb(0xffe9827b);
 const DOT_RED = argb(0xffea3323);
@@ -331,9 +332,10 @@ function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
   return (
     <View style={styles.card} testID="home.card">
       <KeyVisual visual={mainVisual(kind)}>{kind === K.NONE ? <ActivityIndicator color={Palette.white} /> : null}</KeyVisual>
-      <GreetingText pageScrolled={pageScrolled} style={[styles.greeting, { top: insets.top + 12, right: (width * 120) / 390 }]} testID="home.card.greeting">
+      {/* The greeting fades out while the page is scrolled and back in at the top. */}
+      <FadeText shown={pageScrolled !== true} durationMs={GREETING_FADE_MS} numberOfLines={1} style={[styles.greeting, { top: insets.top + 12, right: (width * 120) / 390 }]} testID="home.card.greeting">
         {greetingText}
-      </GreetingText>
+      </FadeText>
       <Shortcuts top={insets.top + 4} width={width} chatDot={chatDot} notificationDot={notificationUnread} />
       <View style={styles.statusArea}>
         {loaded ? (

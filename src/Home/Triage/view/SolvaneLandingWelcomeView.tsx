@@ -1,5 +1,5 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
@@ -31,7 +31,7 @@ import { Log } from '@/util/Log';
 
 import { MemberCardSlot, memberKeyVisual } from './MemberCardSlot';
 import { useNotificationUnread } from './useNotificationUnread';
-import { GreetingText } from './GreetingText';
+import { useGreetingFade } from './useGreetingFade';
 
 const CALLER = 'SolvaneLandingWelcomeView';
 const TICK_MS = 3_000;
@@ -299,6 +299,7 @@ export function SolvaneLandingWelcomeView({ pageScrolled }: SolvaneLandingWelcom
   const account = useBlocState(AccountBloc);
   const badges = useBlocState(BadgeBloc, { buildWhen: keepsCounts });
   const notificationDot = useNotificationUnread();
+  const greeting = useGreetingFade(pageScrolled);
   const [travelBusy, setTravelBusy] = useState(false);
   const travelPending = useRef(false);
   const mounted = useRef(true);
@@ -421,9 +422,13 @@ export function SolvaneLandingWelcomeView({ pageScrolled }: SolvaneLandingWelcom
       <View style={styles.visual} testID="memberHome.visual">
         {visual === undefined ? <ActivityIndicator color={Palette.white} accessibilityLabel={tr('home_loading')} /> : <AssetPicture name={visual} resizeMode="cover" style={COVER_STYLE} testID="memberHome.visual.picture" />}
       </View>
-      <GreetingText pageScrolled={pageScrolled} style={[styles.greeting, { top: insets.top + 12, left: 16 * scale, right: 168 * scale }]} testID="memberHome.greeting">
+      <Animated.Text
+        numberOfLines={1}
+        style={[styles.greeting, { top: insets.top + 12, left: 16 * scale, right: 168 * scale, opacity: greeting }]}
+        testID="memberHome.greeting"
+      >
         {greetingText}
-      </GreetingText>
+      </Animated.Text>
       <View style={[styles.cardArea, { top: HEIGHT - CARD_BOTTOM - CARD_HEIGHT }]} testID="memberHome.cardArea">
         {loaded ? <MemberCardSlot appointment={loaded.currentAppointment} tickCount={tick} /> : <ActivityIndicator color={Palette.white} style={styles.centre} accessibilityLabel={tr('home_loading')} />}
       </View>
