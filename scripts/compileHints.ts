@@ -68,6 +68,8 @@ export const LATER_IMPORTS: readonly string[] = [
   'src/util/DialogUtil.tsx',
   // The link rules, once a link comes in.
   'src/DeepLink/DeepLinkController.ts',
+  // The biometric controller, at a patient's first sign-in, password change or biometric setting.
+  'src/util/BiometricController.ts',
 ];
 
 /** The address of the chunk with this stem among the export's file names; a missing one is an error. */
