@@ -48,6 +48,13 @@ export const START_UP_CHUNKS: readonly string[] = [
 ];
 
 /**
+ * Start-up chunks a patient's start loads only once her home page shows, by file-name stem: the
+ * partner module's code, whose start waits for the first screen. A saved session's start does not
+ * fetch them ahead of her home (scripts/signedInStart.ts); they still come before the fetch ahead.
+ */
+export const AFTER_HOME_CHUNKS: readonly string[] = ['WendraModuleEntry'];
+
+/**
  * The chunks a returning guest's home page loads as it shows (its body, the stored settings' key
  * tables it reads, the landing work and content calls of its first loads), by file-name stem: the
  * page preloads them with their parts when the tutorial has been seen and no session is saved
@@ -70,6 +77,8 @@ export const LATER_IMPORTS: readonly string[] = [
   'src/DeepLink/DeepLinkController.ts',
   // The biometric controller, at a patient's first sign-in, password change or biometric setting.
   'src/util/BiometricController.ts',
+  // The booking flow's entries, as a booking first goes to one of them.
+  'src/util/BookingFlow.ts',
 ];
 
 /** The address of the chunk with this stem among the export's file names; a missing one is an error. */

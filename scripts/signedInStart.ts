@@ -8,7 +8,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chunkStem, SIGNED_IN_START_META } from './checkBundleSize';
-import { type Cut, GUEST_START_UP_CHUNKS, START_UP_CHUNKS } from './compileHints';
+import { AFTER_HOME_CHUNKS, type Cut, GUEST_START_UP_CHUNKS, START_UP_CHUNKS } from './compileHints';
 import { CHUNK_DIR } from './sharedParts';
 
 /** The locales whose home table (src/i18n/generated/home.<locale>.json, scripts/startupTexts.js) the home pages wait for. */
@@ -31,10 +31,15 @@ export interface SignedInStart {
 /**
  * The files a patient's home page loads before its fetch ahead: the start-up chunks of a patient
  * (scripts/compileHints.ts names them; e2e/eagerChunks.e2e.ts and e2e/signedInStart.e2e.ts check the
- * list), the parts each needs, and the parts start-up code imports by itself before the home page
- * with theirs.
+ * list) less those loaded only once her home shows, the parts each needs, and the parts start-up
+ * code imports by itself before the home page with theirs.
  */
-export function signedInStartOf(names: readonly string[], cut: Cut, startUp: readonly string[] = START_UP_CHUNKS, guestStartUp: readonly string[] = GUEST_START_UP_CHUNKS): SignedInStart {
+export function signedInStartOf(
+  names: readonly string[],
+  cut: Cut,
+  startUp: readonly string[] = START_UP_CHUNKS.filter((stem) => !AFTER_HOME_CHUNKS.includes(stem)),
+  guestStartUp: readonly string[] = GUEST_START_UP_CHUNKS,
+): SignedInStart {
   const base = `/${CHUNK_DIR}/`;
   const byStem = new Map(names.map((name) => [chunkStem(name), name]));
   const fileOf = (stem: string): string => {

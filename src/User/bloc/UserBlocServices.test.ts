@@ -1,11 +1,11 @@
-import { firstScreenShown, resetFirstScreenForTests } from '@/platform/FirstScreen';
+import { firstScreenShown, resetFirstScreenForTests, startUpSettled } from '@/platform/FirstScreen';
 
 import { WendraPartnerModule } from './UserBlocServices';
 
 describe('the partner module start', () => {
   afterEach(() => resetFirstScreenForTests());
 
-  it('waits for the first app screen when asked during start-up, and goes at once after it', async () => {
+  it('waits for start-up to settle after the first app screen when asked during start-up, and goes at once after it', async () => {
     resetFirstScreenForTests();
     const started: string[] = [];
     const partner = new WendraPartnerModule(async () => ({
@@ -19,6 +19,9 @@ describe('the partner module start', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(started).toEqual([]);
     firstScreenShown();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toEqual([]);
+    startUpSettled();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(started).toEqual(['client-1']);
     partner.init('client-2');

@@ -3,7 +3,7 @@ import { tr, isZh } from '@/i18n/Localization';
 import { NetworkManager } from '@/network/NetworkManager';
 import { PelloraRepository } from '@/network/PelloraRepository';
 import { Messaging } from '@/Notification/Messaging';
-import { afterFirstScreen } from '@/platform/FirstScreen';
+import { afterStartUpSettles } from '@/platform/FirstScreen';
 import { platform } from '@/platform/Platform';
 import { uuidV4 } from '@/platform/random/RandomSource';
 import { AppsFlyer } from '@/util/AppsFlyer';
@@ -67,9 +67,10 @@ export interface WendraModuleCode {
 
 /**
  * The partner web-view module. Its code and its hosted-services library load on the first
- * start, never before the first app screen: a session restored at start-up has its start wait
- * for the home page, so its code and sign-in calls do not run between the start-up calls that
- * page waits for. The start is not awaited and its failures stay in the log.
+ * start, never before start-up has settled after the first app screen: a session restored at
+ * start-up has its start wait for the home page and its first loads, so its code and sign-in
+ * calls do not run between the calls and the code that page waits for. The start is not awaited
+ * and its failures stay in the log.
  */
 export class WendraPartnerModule implements PartnerWebModule {
   private code: WendraModuleCode | undefined;
@@ -81,7 +82,7 @@ export class WendraPartnerModule implements PartnerWebModule {
   }
 
   init(clientUserId: string): void {
-    afterFirstScreen(() => void this.start(clientUserId));
+    afterStartUpSettles(() => void this.start(clientUserId));
   }
 
   /** The start as a promise (tests wait for it): true when the module is ready. */
