@@ -280,11 +280,19 @@ const fetchRecordsCode = () => __prefetchImport('@/Profile/PaymentRecord/view/Re
 
 /**
  * The logo menu's pages, by screen class: the menu asks for their code as it opens, and the page
- * a patient then picks runs its modules at her tap; the others run nothing meanwhile.
+ * a patient then picks runs its modules at her tap; the others run nothing meanwhile. The payment
+ * records' entry starts their payments call at its tap (src/Profile/PaymentRecord/bloc/RecordEntryCalls.ts),
+ * whose operations come with the page's code, so the tap waits for the call alone.
  */
 const PAGE_CODE_FETCHES = new Map<string, () => void>([
   ['AppointmentHistoryView', () => __prefetchImport('@/Profile/AppointmentHistory/view/AppointmentHistoryFlow')],
-  ['PaymentRecordView', fetchRecordsCode],
+  [
+    'PaymentRecordView',
+    () => {
+      fetchRecordsCode();
+      __prefetchImport('@/network/operations/BookingPaymentOperations');
+    },
+  ],
   ['SpecialtyBookingView', fetchRecordsCode],
 ]);
 
