@@ -5,7 +5,7 @@ import { expireTokens, SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
 import { chunkStem, SIGNED_IN_START_META } from '../scripts/checkBundleSize';
 import { FETCHED_AHEAD_FLOWS } from '../scripts/compileHints';
-import type { SignedInStart } from '../scripts/signedInStart';
+import { HOME_BUNDLE_STEM, type SignedInStart } from '../scripts/signedInStart';
 import { journey } from './harness';
 import { recordRequests, type ScriptRequest, wavesAfterIndex } from './scriptWaves';
 import { signIn, skipOnboarding, until } from './session';
@@ -48,7 +48,7 @@ describe("a saved session's start", () => {
       const requests = recordRequests(page, (pathname) => pathname.endsWith('.js'));
       const { waves, scripts } = await coldStart(page, context, url('/'), 'home.body.RevampLandingView');
       const home = await homeFilesOf(page);
-      expect(home.bundle).toEqual(expect.stringMatching(/^SignedInHome-[0-9a-f]+\.js$/));
+      expect(home.bundle && chunkStem(home.bundle)).toBe(HOME_BUNDLE_STEM);
       expect(scripts.filter((script) => script.startsWith(`${home.bundle} `))).toHaveLength(1);
       expect(waves <= 2 ? 'at most 2 rounds' : scripts.join('\n')).toBe('at most 2 rounds');
       // The home's fetch ahead imports flows that need some of its files: none is fetched again.
@@ -71,7 +71,7 @@ describe("a saved session's start", () => {
       async ({ page, context, url, sandbox, expectNoConsoleErrors }) => {
         applyHomeCardScenario(sandbox, 1001, 'none');
         await signIn(page, url, sandbox, 'taiman.chan@example.com', SANDBOX_DEMO_PASSWORD);
-        await page.route('**/SignedInHome-*.js', lose);
+        await page.route(`**/${HOME_BUNDLE_STEM}-*.js`, lose);
         const requests = recordRequests(page, (pathname) => pathname.endsWith('.js'));
         const cdp = await context.newCDPSession(page);
         await cdp.send('Network.clearBrowserCache');
@@ -83,7 +83,7 @@ describe("a saved session's start", () => {
         await until(() => home.files.every((file) => fetched().has(file)), 'each of the home page files');
         expectNoConsoleErrors();
       },
-      { clock: null, allowConsoleErrors: [/Failed to load resource.*SignedInHome-[0-9a-f]+\.js/] },
+      { clock: null, allowConsoleErrors: [new RegExp(`Failed to load resource.*/${HOME_BUNDLE_STEM}-[0-9a-f]+\\.js`)] },
     );
   }
 });
