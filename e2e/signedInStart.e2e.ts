@@ -1,11 +1,14 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { applyHomeCardScenario } from '../sandbox/routes/booking';
 import { expireTokens, SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import type { Sandbox } from '../sandbox/Sandbox';
+import { chunkStem, SIGNED_IN_START_META } from '../scripts/checkBundleSize';
+import { FETCHED_AHEAD_FLOWS } from '../scripts/compileHints';
+import { HOME_BUNDLE_STEM, type SignedInStart } from '../scripts/signedInStart';
 import { journey } from './harness';
-import { type ScriptRequest, wavesAfterIndex } from './scriptWaves';
-import { signIn, skipOnboarding } from './session';
+import { recordRequests, type ScriptRequest, wavesAfterIndex } from './scriptWaves';
+import { signIn, skipOnboarding, until } from './session';
 
 /**
  * The next day's start with nothing in the HTTP cache: the page loaded afresh until `shown` is
@@ -30,19 +33,59 @@ async function coldStart(page: Page, context: BrowserContext, address: string, s
   return { waves: wavesAfterIndex(scripts), scripts: named };
 }
 
+/** What the page names for a returning start's home. */
+const homeFilesOf = (page: Page) =>
+  page.evaluate((name) => JSON.parse(document.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? 'null') as SignedInStart, SIGNED_IN_START_META);
+
+const fileName = (pathname: string) => pathname.split('/').pop() ?? '';
+
 describe("a saved session's start", () => {
   journey(
-    "fetches the home page's code in one round after the page's own scripts",
+    "fetches the home page's code in one round after the page's own scripts, in one file that answers its imports from then on",
     async ({ page, context, url, sandbox, expectNoConsoleErrors }) => {
       applyHomeCardScenario(sandbox, 1001, 'none');
       await signIn(page, url, sandbox, 'taiman.chan@example.com', SANDBOX_DEMO_PASSWORD);
+      const requests = recordRequests(page, (pathname) => pathname.endsWith('.js'));
       const { waves, scripts } = await coldStart(page, context, url('/'), 'home.body.RevampLandingView');
-      expect(scripts.length).toBeGreaterThan(10);
+      const home = await homeFilesOf(page);
+      expect(home.bundle && chunkStem(home.bundle)).toBe(HOME_BUNDLE_STEM);
+      expect(scripts.filter((script) => script.startsWith(`${home.bundle} `))).toHaveLength(1);
       expect(waves <= 2 ? 'at most 2 rounds' : scripts.join('\n')).toBe('at most 2 rounds');
+      // The home's fetch ahead imports flows that need some of its files: none is fetched again.
+      await until(() => FETCHED_AHEAD_FLOWS.every((stem) => requests.some(({ pathname }) => chunkStem(fileName(pathname)) === stem)), 'the fetch ahead of every fetched-ahead flow');
+      const held = new Set(home.files);
+      expect(requests.map(({ pathname }) => fileName(pathname)).filter((name) => held.has(name) || name === home.bundle)).toEqual([home.bundle]);
       expectNoConsoleErrors();
     },
     { clock: null },
   );
+
+  // The page must come up whatever becomes of that file: its loader then asks for each file alone.
+  const losses: [string, (route: Route) => Promise<void>][] = [
+    ['is missing on the server', (route) => route.fulfill({ status: 404, body: 'not found' })],
+    ['fails on the network', (route) => route.abort('failed')],
+  ];
+  for (const [name, lose] of losses) {
+    journey(
+      `shows her home page when the file of its code ${name}, its files fetched one by one`,
+      async ({ page, context, url, sandbox, expectNoConsoleErrors }) => {
+        applyHomeCardScenario(sandbox, 1001, 'none');
+        await signIn(page, url, sandbox, 'taiman.chan@example.com', SANDBOX_DEMO_PASSWORD);
+        await page.route(`**/${HOME_BUNDLE_STEM}-*.js`, lose);
+        const requests = recordRequests(page, (pathname) => pathname.endsWith('.js'));
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.clearBrowserCache');
+        await page.goto(url('/'));
+        await page.getByTestId('home.landing').waitFor({ state: 'visible' });
+        const home = await homeFilesOf(page);
+        const fetched = () => new Set(requests.map(({ pathname }) => fileName(pathname)));
+        expect(fetched().has(home.bundle!)).toBe(true);
+        await until(() => home.files.every((file) => fetched().has(file)), 'each of the home page files');
+        expectNoConsoleErrors();
+      },
+      { clock: null, allowConsoleErrors: [new RegExp(`Failed to load resource.*/${HOME_BUNDLE_STEM}-[0-9a-f]+\\.js`)] },
+    );
+  }
 });
 
 describe("a returning guest's start", () => {

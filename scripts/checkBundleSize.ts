@@ -306,7 +306,12 @@ function main(): void {
     }
     process.exitCode = 1;
   }
-  checkChunks(dist, lazyChunks(dist, scripts), budget);
+  // The home's one file holds chunks that have their own figures; the start's figure holds it.
+  checkChunks(
+    dist,
+    lazyChunks(dist, scripts).filter(({ file }) => path.basename(file) !== start?.bundle),
+    budget,
+  );
   checkSignedInStart(dist, scripts, budget);
   if (scripts.gzipBytes <= budget.initialJsGzipBytes) {
     return;
@@ -330,8 +335,9 @@ export function signedInStartOfPage(dist: string): SignedInStart | undefined {
 }
 
 /**
- * A saved session's start: start-up's scripts, the files the page names for a patient's home
- * page, and the larger of the home's language tables.
+ * A saved session's start: start-up's scripts, what the page fetches for a patient's home page
+ * (the one file that holds its files, where the page names one, else the files), and the larger
+ * of the home's language tables.
  */
 export function signedInStartBytes(dist: string, scripts: Pick<StartupScripts, 'gzipBytes'>): number | undefined {
   const start = signedInStartOfPage(dist);
@@ -340,7 +346,8 @@ export function signedInStartBytes(dist: string, scripts: Pick<StartupScripts, '
   }
   const gzipOf = (file: string) => gzipSync(readFileSync(path.join(dist, start.base, file))).length;
   const tables = Object.values(start.tables).map(gzipOf);
-  return scripts.gzipBytes + start.files.reduce((sum, file) => sum + gzipOf(file), 0) + Math.max(0, ...tables);
+  const home = start.bundle === undefined ? start.files : [start.bundle];
+  return scripts.gzipBytes + home.reduce((sum, file) => sum + gzipOf(file), 0) + Math.max(0, ...tables);
 }
 
 function checkSignedInStart(dist: string, scripts: StartupScripts, budget: Budget): void {

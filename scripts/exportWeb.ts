@@ -57,7 +57,7 @@ export function exportWeb(basePort: number, outputDir: string): boolean {
   const eager = markFetchedAheadChunks(dist, (names) => fetchedAheadStems(names, split));
   console.log(`${eager.length} chunks fetched ahead marked for eager compiling`);
   const signedIn = writeSignedInStart(dist, split ?? { needs: {}, parts: [] });
-  console.log(`a saved session's start asks for ${signedIn.files.length} files at once`);
+  console.log(`a saved session's start asks for ${signedIn.files.length} files at once, in one file (${signedIn.bundle})`);
   startPageOf(path.join(dist, 'index.html'));
   // Last: the steps above rewrite start-up's script (its imports of shared parts) and read the page.
   const startParts = splitStartScript(dist);

@@ -3,13 +3,17 @@
 // them in rounds, each one starting only once the round before has run. The chunks and parts
 // that home page needs are known once the export is cut, so the page names them in a meta tag
 // and, with a session saved, asks for them all at once as it starts: preloaded from the page's
-// head before its own scripts have run, then taken by the loader as the imports ask.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// head before its own scripts have run, then taken by the loader as the imports ask. A patient's
+// files go in one file besides (her home's bundle): one request in place of a score, and one
+// gzip stream that finds the repeats across them (src/platform/chunks/HomeBundle.web.ts answers
+// the imports from it).
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chunkStem, SIGNED_IN_START_META } from './checkBundleSize';
-import { AFTER_HOME_CHUNKS, type Cut, GUEST_START_UP_CHUNKS, START_UP_CHUNKS } from './compileHints';
-import { CHUNK_DIR } from './sharedParts';
+import { AFTER_HOME_CHUNKS, type Cut, EAGER_COMPILE_HINT, GUEST_START_UP_CHUNKS, START_UP_CHUNKS } from './compileHints';
+import { CHUNK_DIR, decodeMappings, encodeMappings, type Segment } from './sharedParts';
 
 /** The locales whose home table (src/i18n/generated/home.<locale>.json, scripts/startupTexts.js) the home pages wait for. */
 const LOCALES: readonly string[] = ['en-US', 'zh-TW'];
@@ -26,6 +30,8 @@ export interface SignedInStart {
   readonly tables: Readonly<Record<string, string>>;
   /** The chunks and parts of a returning guest's home page. */
   readonly guest: readonly string[];
+  /** The one file that holds `files`, which a patient's start fetches in their place. */
+  readonly bundle?: string;
 }
 
 /**
@@ -80,7 +86,8 @@ export const STORED_SETTING_PREFIX = 'pref:';
  * The page's first script, right after the meta tag: with a session saved, the browser starts
  * fetching the home page's files (and the home's language table: the one chosen, else the
  * device's language as the app takes it) as preloads while it still fetches and runs the app's own
- * scripts; the loader's requests for them, as the app's imports ask, take the preloaded answers.
+ * scripts (the one file that holds them, where the page names it); the loader's requests for them,
+ * as the app's imports ask, take the preloaded answers.
  * With no session but the tutorial seen, the guest home's files are preloaded, and its imports
  * take them. It reads what the app
  * reads and checks it as the app does; it runs before any of the app's code, so it is plain
@@ -94,7 +101,7 @@ export function signedInPreloadScript(prefix = STORED_SETTING_PREFIX): string {
     'var id=j("patient_id"),patient=typeof id==="number"&&id%1===0&&id>0;',
     'if(!patient&&j("persistent_tutorialShown")!==true)return;',
     `var m=d.querySelector('meta[name="${SIGNED_IN_START_META}"]');if(!m)return;`,
-    'var t=JSON.parse(m.getAttribute("content")),g=patient?t&&t.files:t&&t.guest;',
+    'var t=JSON.parse(m.getAttribute("content")),g=patient?t&&(typeof t.bundle==="string"?[t.bundle]:t.files):t&&t.guest;',
     'if(typeof t.base!=="string"||!(g instanceof Array)||!t.tables||typeof t.tables!=="object")return;',
     'var has=function(k){return typeof k==="string"&&Object.prototype.hasOwnProperty.call(t.tables,k)};',
     // No language chosen (a start before the first launch's choice was stored): the device's, as the app takes it.
@@ -107,10 +114,102 @@ export function signedInPreloadScript(prefix = STORED_SETTING_PREFIX): string {
   return `<script>${code}</script>`;
 }
 
-/** Names the signed-in home's files in the exported page, with the script that preloads them. */
+/** The stem of the file that holds a patient's home page's files. */
+export const HOME_BUNDLE_STEM = 'SignedInHome';
+
+/** The lines of a script that say where its map is and which build it is. */
+const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
+
+interface SourceMap {
+  sources: string[];
+  sourcesContent?: (string | null)[];
+  names?: string[];
+  mappings: string;
+}
+
+export interface BundleInput {
+  readonly name: string;
+  readonly text: string;
+  readonly map?: SourceMap;
+}
+
+/**
+ * The files' code one after the other, less each one's trailer lines, and one source map for
+ * them all (each file's mappings moved down to where its lines now sit). A file marked for eager
+ * compiling is an error: its mark would hold only in its own file, where it is the first line,
+ * and the start's files are meant to compile lazily (scripts/compileHints.ts leaves them out).
+ */
+export function homeBundleOf(files: readonly BundleInput[], name: string): { code: string; map: SourceMap & { version: 3; file: string; names: string[] } } {
+  const lines: string[] = [];
+  const mapping: Segment[][] = [];
+  const sources = new Map<string, number>();
+  const contents: (string | null)[] = [];
+  const names = new Map<string, number>();
+  const indexIn = (table: Map<string, number>, key: string) => {
+    if (!table.has(key)) {
+      table.set(key, table.size);
+    }
+    return table.get(key)!;
+  };
+  for (const file of files) {
+    if (file.text.startsWith(EAGER_COMPILE_HINT)) {
+      throw new Error(`${file.name} is marked for eager compiling, yet a saved session's start loads it at once: leave it out of the marks (scripts/compileHints.ts)`);
+    }
+    const own = file.text.split('\n');
+    while (own.length > 0 && (own[own.length - 1] === '' || TRAILER.test(own[own.length - 1]))) {
+      own.pop();
+    }
+    const decoded = file.map ? decodeMappings(file.map.mappings) : [];
+    own.forEach((line, index) => {
+      lines.push(line);
+      mapping.push(
+        (decoded[index] ?? []).map((segment) => {
+          if (segment.length < 4 || !file.map) {
+            return [segment[0]];
+          }
+          const source = file.map.sources[segment[1]];
+          const at = indexIn(sources, source);
+          contents[at] ??= file.map.sourcesContent?.[segment[1]] ?? null;
+          const moved = [segment[0], at, segment[2], segment[3]];
+          const label = file.map.names?.[segment[4]];
+          return segment.length >= 5 && label !== undefined ? [...moved, indexIn(names, label)] : moved;
+        }),
+      );
+    });
+  }
+  const order = (table: Map<string, number>) => [...table.keys()];
+  const hasContents = files.some((file) => file.map?.sourcesContent);
+  return {
+    code: lines.join('\n'),
+    map: { version: 3, file: name, sources: order(sources), ...(hasContents ? { sourcesContent: contents } : {}), names: order(names), mappings: encodeMappings(mapping) },
+  };
+}
+
+/** Writes the file that holds the start's files, with its map, beside them; returns its name. */
+export function writeHomeBundle(dist: string, start: Pick<SignedInStart, 'base' | 'files'>): string {
+  const fileOf = (name: string) => path.join(dist, start.base, name);
+  const inputs = start.files.map((name) => {
+    const mapFile = `${fileOf(name)}.map`;
+    return { name, text: readFileSync(fileOf(name), 'utf8'), map: existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap) : undefined };
+  });
+  const draft = homeBundleOf(inputs, '');
+  const name = `${HOME_BUNDLE_STEM}-${createHash('md5').update(draft.code).digest('hex')}.js`;
+  const hasMaps = inputs.some((input) => input.map);
+  writeFileSync(fileOf(name), hasMaps ? `${draft.code}\n//# sourceMappingURL=${start.base}${name}.map\n` : `${draft.code}\n`);
+  if (hasMaps) {
+    writeFileSync(`${fileOf(name)}.map`, JSON.stringify({ ...draft.map, file: name }));
+  }
+  return name;
+}
+
+/**
+ * Names the signed-in home's files in the exported page, with the script that preloads them, and
+ * writes the one file that holds a patient's.
+ */
 export function writeSignedInStart(dist: string, cut: Cut): SignedInStart {
   const names = readdirSync(path.join(dist, CHUNK_DIR)).filter((name) => name.endsWith('.js'));
-  const start = signedInStartOf(names, cut);
+  const named = signedInStartOf(names, cut);
+  const start = { ...named, bundle: writeHomeBundle(dist, named) };
   const htmlFile = path.join(dist, 'index.html');
   writeFileSync(htmlFile, readFileSync(htmlFile, 'utf8').replace('</head>', `${signedInStartMeta(start)}${signedInPreloadScript()}</head>`));
   return start;

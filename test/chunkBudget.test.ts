@@ -1,8 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-import { type ChunkSize, chunkFaults, chunkStem, modulesWithoutHomeTexts } from '../scripts/checkBundleSize';
+import { type ChunkSize, chunkFaults, chunkStem, modulesWithoutHomeTexts, signedInStartBytes } from '../scripts/checkBundleSize';
+import { signedInStartMeta } from '../scripts/signedInStart';
 
 const chunk = (stem: string, gzipBytes: number): ChunkSize => ({ stem, file: `_expo/static/js/web/${stem}-0a1b2c3d.js`, gzipBytes });
 
@@ -84,5 +86,36 @@ describe("the texts of a returning start's home", () => {
     const guest = [chunkWith('ConstantAreaKeys-dd44.js', ['src/ConstantAreaKeys.ts'])];
     const known = new Set(['src/Home/HomePagesFlow.ts', 'src/Home/Card.tsx', 'src/Home/LandingWork.ts']);
     expect(modulesWithoutHomeTexts(dist, { base, files, guest }, known)).toEqual(['src/ConstantAreaKeys.ts', 'src/Home/Unread.ts']);
+  });
+});
+
+describe("the JS a saved session's start fetches before its home", () => {
+  const base = '/_expo/static/js/web/';
+  const contents: Record<string, string> = {
+    'HomePagesFlow-aa11.js': 'a'.repeat(3000),
+    'LandingWork-bb22.js': 'b'.repeat(2000),
+    // Other bytes than the files', so that what is counted shows.
+    'SignedInHome-cc33.js': Array.from({ length: 800 }, (_, i) => i.toString(36)).join(','),
+    'home.en-US-dd44.js': 'e'.repeat(100),
+    'home.zh-TW-ee55.js': '中文'.repeat(500),
+  };
+  const gzipOf = (...names: string[]) => names.reduce((sum, name) => sum + gzipSync(contents[name]).length, 0);
+  let dist: string;
+
+  beforeEach(() => {
+    dist = mkdtempSync(path.join(os.tmpdir(), 'signed-in-start-'));
+    mkdirSync(path.join(dist, base), { recursive: true });
+    Object.entries(contents).forEach(([name, text]) => writeFileSync(path.join(dist, base, name), text));
+  });
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  it.each<[string, string | undefined, string[]]>([
+    ['the one file that holds the files, where the page names it', 'SignedInHome-cc33.js', ['SignedInHome-cc33.js']],
+    ['the files one by one, where it names none', undefined, ['HomePagesFlow-aa11.js', 'LandingWork-bb22.js']],
+  ])("counts start-up's scripts, the larger home table and %s", (_, bundle, fetched) => {
+    const start = { base, files: ['HomePagesFlow-aa11.js', 'LandingWork-bb22.js'], tables: { 'en-US': 'home.en-US-dd44.js', 'zh-TW': 'home.zh-TW-ee55.js' }, guest: [], ...(bundle ? { bundle } : {}) };
+    writeFileSync(path.join(dist, 'index.html'), `<html><head>${signedInStartMeta(start)}</head></html>`);
+    const tables = Math.max(gzipOf('home.en-US-dd44.js'), gzipOf('home.zh-TW-ee55.js'));
+    expect(signedInStartBytes(dist, { gzipBytes: 1000 })).toBe(1000 + gzipOf(...fetched) + tables);
   });
 });

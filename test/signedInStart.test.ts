@@ -1,7 +1,9 @@
 import path from 'node:path';
 
 import { SIGNED_IN_START_META } from '../scripts/checkBundleSize';
-import { signedInPreloadScript, signedInStartMeta, signedInStartOf, STORED_SETTING_PREFIX } from '../scripts/signedInStart';
+import { EAGER_COMPILE_HINT } from '../scripts/compileHints';
+import { decodeMappings, encodeMappings } from '../scripts/sharedParts';
+import { homeBundleOf, signedInPreloadScript, signedInStartMeta, signedInStartOf, STORED_SETTING_PREFIX } from '../scripts/signedInStart';
 import { PREFERENCE_KEY_PREFIX } from '../src/platform/preferences/AsyncStoragePreferences';
 
 const BASE = '/_expo/static/js/web/';
@@ -64,9 +66,46 @@ describe("a saved session's start, as the export names it", () => {
   });
 });
 
+describe("the one file of a saved session's home", () => {
+  // Two chunks as Metro writes them: definitions, then the trailer lines (the last without a line end).
+  const part = {
+    name: '__common.HomeCardPanels-ee55ee55.js',
+    text: '__d(function(){a},1,[]);\n__d(function(){`two\nlines`},2,[1]);\n//# sourceMappingURL=/x/__common.HomeCardPanels-ee55ee55.js.map\n//# debugId=0a-1b',
+    map: { sources: ['src/Card.tsx', 'src/Panel.tsx'], sourcesContent: ['card', 'panel'], names: ['a', 'b'], mappings: encodeMappings([[[0, 0, 3, 4, 1]], [[0, 1, 0, 0]], [[2, 1, 1, 0]], [[0, 0, 0, 0]]]) },
+  };
+  const chunk = {
+    name: 'HomePagesFlow-bb22bb22.js',
+    text: '__d(function(){c},3,[2]);\n//# sourceMappingURL=/x/HomePagesFlow-bb22bb22.js.map\n',
+    map: { sources: ['src/home.tsx', 'src/Panel.tsx'], sourcesContent: ['home', 'panel'], names: ['b'], mappings: encodeMappings([[[0, 0, 7, 2, 0], [5, 1, 9, 1]]]) },
+  };
+
+  it("holds the files' code in their order without their trailers, and maps each line to its own source", () => {
+    const { code, map } = homeBundleOf([part, chunk], 'SignedInHome-x.js');
+    expect(code).toBe('__d(function(){a},1,[]);\n__d(function(){`two\nlines`},2,[1]);\n__d(function(){c},3,[2]);');
+    expect(map).toMatchObject({ version: 3, file: 'SignedInHome-x.js', sources: ['src/Card.tsx', 'src/Panel.tsx', 'src/home.tsx'], sourcesContent: ['card', 'panel', 'home'], names: ['b'] });
+    // Source, line, column and name as each file's own map gave them; the trailer's mapping dropped.
+    const at = (segment: number[]) => [segment[0], map.sources[segment[1]], segment[2], segment[3], ...(segment.length > 4 ? [map.names[segment[4]]] : [])];
+    expect(decodeMappings(map.mappings).map((line) => line.map(at))).toEqual([
+      [[0, 'src/Card.tsx', 3, 4, 'b']],
+      [[0, 'src/Panel.tsx', 0, 0]],
+      [[2, 'src/Panel.tsx', 1, 0]],
+      [
+        [0, 'src/home.tsx', 7, 2, 'b'],
+        [5, 'src/Panel.tsx', 9, 1],
+      ],
+    ]);
+  });
+
+  it('holds files without maps, and stops the export at a file marked for eager compiling', () => {
+    expect(homeBundleOf([{ name: chunk.name, text: chunk.text }], 'x.js').map.mappings).toBe('');
+    expect(() => homeBundleOf([part, { ...chunk, text: `${EAGER_COMPILE_HINT}\n${chunk.text}` }], 'x.js')).toThrow('HomePagesFlow-bb22bb22.js is marked for eager compiling');
+  });
+});
+
 describe("the page's preloads at a saved session's start, before its own scripts run", () => {
   const start = signedInStartOf(NAMES, CUT, ['HomePagesFlow', 'LandingWork'], ['HomePagesFlow']);
   const content = /content="([^"]*)"/.exec(signedInStartMeta(start))![1].replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+  const withBundle = /content="([^"]*)"/.exec(signedInStartMeta({ ...start, bundle: 'SignedInHome-6c6c6c6c.js' }))![1].replace(/&quot;/g, '"').replace(/&amp;/g, '&');
   const script = /^<script>(.*)<\/script>$/.exec(signedInPreloadScript())![1];
 
   /** Runs the page's script over a head, a meta tag and stored settings: the addresses it preloads. */
@@ -91,6 +130,11 @@ describe("the page's preloads at a saved session's start, before its own scripts
     const stored = { 'pref:patient_id': '1002', 'pref:locale': '"zh-TW"' };
     expect(preloaded(stored)).toEqual([`${BASE}home.zh-TW-5b5b5b5b.js`, ...start.files.map((file) => BASE + file)]);
     expect(preloaded({ ...stored, 'pref:locale': '"zh_TW"' })).toEqual([`${BASE}home.zh-TW-5b5b5b5b.js`, ...start.files.map((file) => BASE + file)]);
+  });
+
+  it("preloads the one file that holds the home page files where the page names one, a guest's files as they are", () => {
+    expect(preloaded({ 'pref:patient_id': '1002', 'pref:locale': '"zh-TW"' }, withBundle)).toEqual([`${BASE}home.zh-TW-5b5b5b5b.js`, `${BASE}SignedInHome-6c6c6c6c.js`]);
+    expect(preloaded({ 'pref:persistent_tutorialShown': 'true', 'pref:locale': '"en-US"' }, withBundle)).toEqual([`${BASE}home.en-US-4a4a4a4a.js`, ...start.guest.map((file) => BASE + file)]);
   });
 
   // The app's language with none chosen: the device's until a launch is marked (any "zh"),

@@ -1,3 +1,5 @@
+import type { AnsweringLoader } from './HomeBundle.web';
+
 /**
  * The web export puts the modules that several lazily loaded chunks share into one shared chunk.
  * The page does not load it at start (the export names it in a meta tag instead of a script tag):
@@ -61,7 +63,7 @@ function preloadScript(doc: LoaderDocument | undefined, address: string): void {
 
 export function deferSharedChunk(doc: LoaderDocument | undefined = globalThis.document, globals: LoaderGlobals = globalThis as unknown as LoaderGlobals): void {
   const key = `${globals.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
-  const load = globals[key] as BundleLoader | undefined;
+  const load = globals[key] as AnsweringLoader | undefined;
   const meta = (name: string) => doc?.querySelector(`meta[name="${name}"]`)?.getAttribute('content');
   const shared = meta(SHARED_CHUNK_META);
   // In parts, start-up's imports of shared modules carry the name of their part, so nothing
@@ -75,7 +77,8 @@ export function deferSharedChunk(doc: LoaderDocument | undefined = globalThis.do
   // fetched once, and again after a failure when the page's retry asks for its chunk again.
   // A file runs only once the files it needs have run: on the web, an `import()` made while the
   // load is under way runs a module that is already on the page at once, and a module that found
-  // a dependency missing keeps that error. Its download starts with theirs all the same.
+  // a dependency missing keeps that error. Its download starts with theirs all the same (unless
+  // the loader answers it from another file: src/platform/chunks/HomeBundle.web.ts).
   const preloaded = new Set<string>();
   const withShared: BundleLoader = (bundlePath) => {
     const loads = loadsOf(bundlePath);
@@ -84,7 +87,7 @@ export function deferSharedChunk(doc: LoaderDocument | undefined = globalThis.do
     if (needs.length === 0) {
       return load(own);
     }
-    if (!preloaded.has(own)) {
+    if (!preloaded.has(own) && !load.answers?.(own)) {
       preloaded.add(own);
       preloadScript(doc, own);
     }

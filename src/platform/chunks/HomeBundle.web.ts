@@ -1,0 +1,75 @@
+/**
+ * With a session saved, the page's first script preloads one file that holds the code of every
+ * chunk and shared part the patient's home page loads (scripts/signedInStart.ts writes it and names
+ * it, with the files it holds, in a meta tag): one request in place of a score. Its script can run
+ * only once the runtime's scripts have (it defines modules), so it runs when the loader is first
+ * asked for one of its files, and answers that ask and every later one for any of them. Should it
+ * fail (the network, a missing file), each file is asked for on its own, as on any other start.
+ * The meta tag's name is scripts/checkBundleSize.ts's SIGNED_IN_START_META.
+ */
+type BundleLoader = (bundlePath: string) => Promise<void>;
+
+/**
+ * The loader with the home page's files answered from their one file: `answers` tells the files
+ * it answers so, whose downloads no one else need start (the shared parts' loader does for a chunk).
+ */
+export type AnsweringLoader = BundleLoader & { answers?: (address: string) => boolean };
+
+interface LoaderGlobals {
+  __METRO_GLOBAL_PREFIX__?: string;
+  [key: string]: unknown;
+}
+
+type LoaderDocument = Pick<Document, 'querySelector' | 'querySelectorAll' | 'baseURI'>;
+
+/** The page's names of a patient's home page's files: their folder, the files, the one file that holds them. */
+interface HomeTable {
+  base: string;
+  files: string[];
+  bundle: string;
+}
+
+export function answerHomeFromBundle(doc: LoaderDocument | undefined = globalThis.document, globals: LoaderGlobals = globalThis as unknown as LoaderGlobals): void {
+  const key = `${globals.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const load = globals[key] as BundleLoader | undefined;
+  let table: Partial<HomeTable> | undefined;
+  try {
+    table = JSON.parse(doc?.querySelector('meta[name="expo-signed-in-start"]')?.getAttribute('content') ?? '') as Partial<HomeTable>;
+  } catch {
+    // No table: the page loads its chunks one by one.
+  }
+  const { base, files, bundle } = table ?? {};
+  if (typeof load !== 'function' || !doc || typeof base !== 'string' || typeof bundle !== 'string' || !Array.isArray(files)) {
+    return;
+  }
+  const resolve = (address: string | null): string | undefined => {
+    try {
+      return new URL(address ?? '', doc.baseURI).href;
+    } catch {
+      return undefined;
+    }
+  };
+  const bundlePath = base + bundle;
+  const address = resolve(bundlePath);
+  // Only a start that preloaded it (her session saved) takes its files from it: on any other the
+  // page has loaded some of them already, or never needs most.
+  if (!address || ![...doc.querySelectorAll('link[rel="preload"]')].some((link) => resolve(link.getAttribute('href')) === address)) {
+    return;
+  }
+  const held = new Set(files.map((file) => resolve(base + file)));
+  let failed = false;
+  const answers = (asked: string) => !failed && held.has(resolve(asked));
+  const fromBundle: AnsweringLoader = (asked) => {
+    if (!answers(asked)) {
+      return load(asked);
+    }
+    // Each ask goes through the loader, which keeps one answer per address: the file is fetched
+    // and run once, and a request that hangs is asked afresh as any chunk's is.
+    return load(bundlePath).then(undefined, () => {
+      failed = true;
+      return load(asked);
+    });
+  };
+  fromBundle.answers = answers;
+  globals[key] = fromBundle;
+}
