@@ -2,6 +2,7 @@ import { SIGNED_IN_START_META } from '../scripts/checkBundleSize';
 import { guardChunkRequests } from '../src/platform/chunks/ChunkRequests.web';
 import { answerHomeFromBundle } from '../src/platform/chunks/HomeBundle.web';
 import { deferSharedChunk, SHARED_PARTS_META } from '../src/platform/chunks/SharedChunk.web';
+import { fakeBundleLoader } from './bundleLoaderFake';
 
 const BASE = '/_expo/static/js/web/';
 const BUNDLE = 'SignedInHome-0f0f0f0f.js';
@@ -24,24 +25,7 @@ interface World {
  * a bundle loader that keeps one answer per address and forgets a failed one.
  */
 function pageWorld({ home = JSON.stringify(HOME), preloads = [BASE + BUNDLE] }: { home?: string | null; preloads?: string[] } = {}): World {
-  const asked: string[] = [];
-  const failing = new Set<string>();
-  const hung = new Set<string>();
-  const cache = new Map<string, Promise<void>>();
-  const load = (address: string): Promise<void> => {
-    const known = cache.get(address);
-    if (known) {
-      return known;
-    }
-    asked.push(address);
-    const answer = hung.has(address) ? new Promise<void>(() => {}) : failing.has(address) ? Promise.reject(new Error(`no ${address}`)) : Promise.resolve();
-    const kept = answer.catch((error: unknown) => {
-      cache.delete(address);
-      throw error;
-    });
-    cache.set(address, kept);
-    return kept;
-  };
+  const { asked, failing, hung, load } = fakeBundleLoader();
   const metas: Record<string, string | null> = { [SIGNED_IN_START_META]: home, [SHARED_PARTS_META]: JSON.stringify(PARTS) };
   const started: string[] = [];
   const doc = {

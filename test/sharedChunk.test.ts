@@ -1,6 +1,7 @@
 import { withDeferredSharedChunk } from '../scripts/exportWeb';
 import { guardChunkRequests } from '../src/platform/chunks/ChunkRequests.web';
 import { deferSharedChunk, SHARED_CHUNK_META, SHARED_PARTS_META, withSharedChunk } from '../src/platform/chunks/SharedChunk.web';
+import { fakeBundleLoader } from './bundleLoaderFake';
 
 const SHARED = '/_expo/static/js/web/__common-0a1b.js';
 const PAGE = `<html><head><title>app</title></head><body><div id="root"></div><script src="/_expo/static/js/web/__expo-metro-runtime-1f.js" defer></script><script src="${SHARED}" defer></script><script src="/_expo/static/js/web/index-9c.js" defer></script></body></html>`;
@@ -15,23 +16,7 @@ describe('the shared chunk of the web export', () => {
   });
 
   function loaderWorld(failing: Set<string> = new Set()) {
-    const asked: string[] = [];
-    const cache = new Map<string, Promise<void>>();
-    // The bundle loader's own contract: one answer per path, a failed one forgotten.
-    const load = (path: string): Promise<void> => {
-      const known = cache.get(path);
-      if (known) {
-        return known;
-      }
-      asked.push(path);
-      const answer = failing.has(path) ? Promise.reject(new Error(`no ${path}`)) : Promise.resolve();
-      const kept = answer.catch((error: unknown) => {
-        cache.delete(path);
-        throw error;
-      });
-      cache.set(path, kept);
-      return kept;
-    };
+    const { asked, load } = fakeBundleLoader(failing);
     const globals: Record<string, unknown> = { __loadBundleAsync: load };
     const doc = { querySelector: (selector: string) => (selector === `meta[name="${SHARED_CHUNK_META}"]` ? { getAttribute: () => SHARED } : null) };
     deferSharedChunk(doc as unknown as Document, globals);
@@ -76,21 +61,7 @@ describe('the shared chunk in parts', () => {
   const TABLE = { base: BASE, parts: ['__common.Dialog-0a1b2c3d.js', '__common.Svg-1a2b3c4d.js'], chunks: { 'ChatFlow-9f.js': [0, 1], 'HistoryFlow-8e.js': [1], '__common.Dialog-0a1b2c3d.js': [1] } };
 
   function partsWorld(content: string, failing: Set<string> = new Set()) {
-    const asked: string[] = [];
-    const cache = new Map<string, Promise<void>>();
-    const load = (address: string): Promise<void> => {
-      const known = cache.get(address);
-      if (known) {
-        return known;
-      }
-      asked.push(address);
-      const kept = (failing.has(address) ? Promise.reject(new Error(`no ${address}`)) : Promise.resolve()).catch((error: unknown) => {
-        cache.delete(address);
-        throw error;
-      });
-      cache.set(address, kept);
-      return kept;
-    };
+    const { asked, load } = fakeBundleLoader(failing);
     const globals: Record<string, unknown> = { __loadBundleAsync: load };
     const doc = { querySelector: (selector: string) => (selector === `meta[name="${SHARED_PARTS_META}"]` ? { getAttribute: () => content } : null) };
     deferSharedChunk(doc as unknown as Document, globals);
