@@ -237,6 +237,47 @@ describe('start-up texts and the full tables', () => {
     expect(loads).toEqual(['en-US']);
   });
 
+  it.each([
+    ['adds only keys no view asked for', () => undefined, false],
+    ['brings a key a view looked up and missed', () => tr('flow_title'), true],
+    ['brings a key a rule asked after and fell back from', () => hasTr('flow_title'), true],
+    ['brings a key after more misses than are told apart', () => Array.from({ length: 600 }, (_, n) => hasTr(`Title ${n}`)), true],
+  ])('redraws the views as the full table comes in only when it %s', async (_case, lookUp, redraws) => {
+    platformWith({});
+    const { release } = splitTables();
+    await Localization.instance.start(loaderOf(startup['en-US']));
+    await Localization.instance.homeTexts();
+    lookUp();
+    let redrawn = 0;
+    const stop = Localization.instance.subscribe(() => (redrawn += 1));
+    const version = Localization.instance.version;
+    const fullTable = Localization.instance.fullTexts();
+    release();
+    await fullTable;
+    stop();
+    expect([redrawn > 0, Localization.instance.version !== version]).toEqual([redraws, redraws]);
+    expect([tr('ok2'), tr('home_title'), tr('flow_title')]).toEqual(['OK', 'Your home', 'A flow']);
+  });
+
+  it('redraws the views as a table gives another text for one they may show', async () => {
+    platformWith({});
+    const { release } = splitTables();
+    await Localization.instance.start(loaderOf(null));
+    // The full table's "OK" reads otherwise than the start-up part's.
+    full['en-US'].ok2 = 'Okay';
+    try {
+      let redrawn = 0;
+      const stop = Localization.instance.subscribe(() => (redrawn += 1));
+      const fullTable = Localization.instance.fullTexts();
+      release();
+      await fullTable;
+      stop();
+      expect([redrawn, tr('ok2')]).toEqual([1, 'Okay']);
+    } finally {
+      full['en-US'].ok2 = 'OK';
+    }
+  });
+
   it('keeps a downloaded table over the full shipped one', async () => {
     platformWith({});
     const { release } = splitTables();

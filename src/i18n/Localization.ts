@@ -38,6 +38,9 @@ function fill(text: string, params: TrParams): string {
  * and the work their first content waits for only for the home part (`homeTexts`), and a switch
  * to another language waits for that language's full table before it shows.
  */
+/** How many keys looked up and not found are told apart before any new table redraws the views. */
+const UNANSWERED_HELD = 500;
+
 export class Localization {
   private static current: Localization | undefined;
 
@@ -45,6 +48,12 @@ export class Localization {
   private readonly tables = new Map<AppLocale, LocaleTable>();
   private loader: TableLoader | undefined;
   private readonly missing = new Set<string>();
+  /**
+   * Keys looked up and not found since views last redrew: a table that brings one redraws them.
+   * Past `UNANSWERED_HELD` of them (texts that are not keys, asked through `trOrText`) any table redraws.
+   */
+  private readonly unanswered = new Set<string>();
+  private unansweredOverflow = false;
   private readonly listeners = new Set<() => void>();
   private revision = 0;
   /** The table the loader gave for each locale (a download, or the shipped start-up part). */
@@ -153,17 +162,53 @@ export class Localization {
     return this.layPart(this.full, locale, this.shipped.full(locale));
   }
 
-  /** Lays a loaded part of the shipped table (the full table, or the home part) under the loaded table. */
+  /**
+   * Lays a loaded part of the shipped table (the full table, or the home part) under the loaded
+   * table. Views redraw only when it changes what they may show: a text they took, or a key they
+   * looked up and did not find. A part that only adds keys no view has asked for (the full table
+   * arriving as the home page draws) redraws nothing; the screens that need it wait for it.
+   */
   private layPart(parts: Partial<Record<AppLocale, LocaleTable>>, locale: AppLocale, load: Promise<LocaleTable>): Promise<void> {
     return load.then((table) => {
       if (parts[locale] !== table) {
         parts[locale] = table;
+        const before = this.tables.get(locale);
         this.installTable(locale);
-        if (locale === this.language) {
+        if (locale === this.language && this.changesShown(before, this.tables.get(locale))) {
           this.changed();
         }
       }
     });
+  }
+
+  /** Whether the table that replaces `before` gives another text for a key a view may have shown or missed. */
+  private changesShown(before: LocaleTable | undefined, after: LocaleTable | undefined): boolean {
+    if (!before || !after) {
+      return true;
+    }
+    for (const key of Object.keys(before)) {
+      if (after[key] !== before[key]) {
+        return true;
+      }
+    }
+    if (this.unansweredOverflow) {
+      return true;
+    }
+    for (const key of this.unanswered) {
+      if (typeof after[key] === 'string') {
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /** Notes a key looked up and not found. */
+  private noteUnanswered(key: string): void {
+    if (this.unanswered.size < UNANSWERED_HELD) {
+      this.unanswered.add(key);
+    } else if (!this.unanswered.has(key)) {
+      this.unansweredOverflow = true;
+    }
   }
 
   /** The loaded table over the shipped one: the full table once it is loaded, else the start-up part with the home part. */
@@ -174,6 +219,9 @@ export class Localization {
 
   private changed(): void {
     this.revision += 1;
+    // The views redraw and look their keys up again.
+    this.unanswered.clear();
+    this.unansweredOverflow = false;
     for (const listener of [...this.listeners]) {
       listener();
     }
@@ -182,6 +230,7 @@ export class Localization {
   tr(key: string, params?: TrParams): string {
     const text = this.tables.get(this.language)?.[key];
     if (typeof text !== 'string') {
+      this.noteUnanswered(key);
       if (!this.missing.has(key)) {
         this.missing.add(key);
         // Only a key's own form is named: any other text may be someone's own words.
@@ -194,7 +243,11 @@ export class Localization {
 
   /** Whether the current language's table has a text for the key (`tr` gives "" for one it lacks). */
   hasTr(key: string): boolean {
-    return key !== '' && typeof this.tables.get(this.language)?.[key] === 'string';
+    const has = key !== '' && typeof this.tables.get(this.language)?.[key] === 'string';
+    if (!has && key !== '') {
+      this.noteUnanswered(key);
+    }
+    return has;
   }
 
   /** A key's text, or the value itself when it is not a key (titles passed already localised). */
