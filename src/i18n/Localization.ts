@@ -38,6 +38,17 @@ function fill(text: string, params: TrParams): string {
  * and the work their first content waits for only for the home part (`homeTexts`), and a switch
  * to another language waits for that language's full table before it shows.
  */
+/** A key's text in the first of the tables that has one. */
+function textIn(tables: readonly LocaleTable[] | undefined, key: string): string | undefined {
+  for (const table of tables ?? []) {
+    const text = table[key];
+    if (typeof text === 'string') {
+      return text;
+    }
+  }
+  return undefined;
+}
+
 /** How many keys looked up and not found are told apart before any new table redraws the views. */
 const UNANSWERED_HELD = 500;
 
@@ -45,7 +56,8 @@ export class Localization {
   private static current: Localization | undefined;
 
   private language: AppLocale = FALLBACK_LOCALE;
-  private readonly tables = new Map<AppLocale, LocaleTable>();
+  /** Each language's tables as looked up, first one first: the loaded table over the shipped parts. */
+  private readonly tables = new Map<AppLocale, readonly LocaleTable[]>();
   private loader: TableLoader | undefined;
   private readonly missing = new Set<string>();
   /**
@@ -64,7 +76,7 @@ export class Localization {
   private readonly home: Partial<Record<AppLocale, LocaleTable>> = {};
 
   private constructor(private readonly shipped: ShippedTables) {
-    this.tables.set(FALLBACK_LOCALE, shipped.startup(FALLBACK_LOCALE));
+    this.tables.set(FALLBACK_LOCALE, [shipped.startup(FALLBACK_LOCALE)]);
     showDocumentLanguage(FALLBACK_LOCALE);
   }
 
@@ -181,21 +193,28 @@ export class Localization {
     });
   }
 
-  /** Whether the table that replaces `before` gives another text for a key a view may have shown or missed. */
-  private changesShown(before: LocaleTable | undefined, after: LocaleTable | undefined): boolean {
+  /** Whether the tables that replace `before` give another text for a key a view may have shown or missed. */
+  private changesShown(before: readonly LocaleTable[] | undefined, after: readonly LocaleTable[] | undefined): boolean {
     if (!before || !after) {
       return true;
     }
-    for (const key of Object.keys(before)) {
-      if (after[key] !== before[key]) {
-        return true;
+    // A table first in both (the loaded one) gives its keys the same texts in both.
+    const first = before[0] === after[0] ? before[0] : undefined;
+    for (const table of before) {
+      if (table === first) {
+        continue;
+      }
+      for (const key of Object.keys(table)) {
+        if (textIn(after, key) !== textIn(before, key)) {
+          return true;
+        }
       }
     }
     if (this.unansweredOverflow) {
       return true;
     }
     for (const key of this.unanswered) {
-      if (typeof after[key] === 'string') {
+      if (textIn(after, key) !== undefined) {
         return true;
       }
     }
@@ -213,9 +232,12 @@ export class Localization {
 
   /** The loaded table over the shipped one: the full table once it is loaded, else the start-up part with the home part. */
   private installTable(locale: AppLocale): void {
-    const shipped = this.full[locale] ?? { ...this.shipped.startup(locale), ...this.home[locale] };
-    this.tables.set(locale, { ...shipped, ...this.loaded[locale] });
+    const loaded = this.loaded[locale];
+    const full = this.full[locale];
+    const shipped = full ? [full] : [this.home[locale], this.shipped.startup(locale)].filter((table): table is LocaleTable => table !== undefined);
+    this.tables.set(locale, loaded ? [loaded, ...shipped] : shipped);
   }
+
 
   private changed(): void {
     this.revision += 1;
@@ -228,8 +250,8 @@ export class Localization {
   }
 
   tr(key: string, params?: TrParams): string {
-    const text = this.tables.get(this.language)?.[key];
-    if (typeof text !== 'string') {
+    const text = textIn(this.tables.get(this.language), key);
+    if (text === undefined) {
       this.noteUnanswered(key);
       if (!this.missing.has(key)) {
         this.missing.add(key);
@@ -243,7 +265,7 @@ export class Localization {
 
   /** Whether the current language's table has a text for the key (`tr` gives "" for one it lacks). */
   hasTr(key: string): boolean {
-    const has = key !== '' && typeof this.tables.get(this.language)?.[key] === 'string';
+    const has = key !== '' && textIn(this.tables.get(this.language), key) !== undefined;
     if (!has && key !== '') {
       this.noteUnanswered(key);
     }
