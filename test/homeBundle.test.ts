@@ -1,6 +1,6 @@
 import { SIGNED_IN_START_META } from '../scripts/checkBundleSize';
 import { guardChunkRequests } from '../src/platform/chunks/ChunkRequests.web';
-import { answerHomeFromBundle } from '../src/platform/chunks/HomeBundle.web';
+import { answerHomeFromBundle, homeCodeFetchedAhead } from '../src/platform/chunks/HomeBundle.web';
 import { deferSharedChunk, SHARED_PARTS_META } from '../src/platform/chunks/SharedChunk.web';
 import { fakeBundleLoader } from './bundleLoaderFake';
 
@@ -50,6 +50,8 @@ function pageWorld({ home = JSON.stringify(HOME), preloads = [BASE + BUNDLE] }: 
 describe("a saved session's home from its one file", () => {
   it('answers every file it holds with one fetch, and fetches a file it does not hold alone', async () => {
     const world = pageWorld();
+    // The shell runs the home page's code ahead on such a start.
+    expect(homeCodeFetchedAhead()).toBe(true);
     // The home page's chunk with its part, as the shared parts ask for them, then each one again.
     await world.loadChunk(`${BASE}HomePagesFlow-1e.js`);
     await Promise.all(HOME.files.map((file) => world.loadChunk(BASE + file)));
@@ -97,6 +99,7 @@ describe("a saved session's home from its one file", () => {
     ['a meta tag without its files', { home: JSON.stringify({ ...HOME, files: undefined }) }],
   ])('fetches each file on its own on %s', async (_, page) => {
     const world = pageWorld(page);
+    expect(homeCodeFetchedAhead()).toBe(false);
     await world.loadChunk(`${BASE}HomePagesFlow-1e.js`);
     expect(world.asked).toEqual([`${BASE}__common.Dialog-0a1b2c3d.js`, `${BASE}HomePagesFlow-1e.js`]);
   });

@@ -29,7 +29,15 @@ interface HomeTable {
   bundle: string;
 }
 
+let fetchedAhead = false;
+
+/** Whether the page fetched a patient's home page's code ahead in its one file (her session saved). */
+export function homeCodeFetchedAhead(): boolean {
+  return fetchedAhead;
+}
+
 export function answerHomeFromBundle(doc: LoaderDocument | undefined = globalThis.document, globals: LoaderGlobals = globalThis as unknown as LoaderGlobals): void {
+  fetchedAhead = false;
   const key = `${globals.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = globals[key] as BundleLoader | undefined;
   let table: Partial<HomeTable> | undefined;
@@ -72,4 +80,5 @@ export function answerHomeFromBundle(doc: LoaderDocument | undefined = globalThi
   };
   fromBundle.answers = answers;
   globals[key] = fromBundle;
+  fetchedAhead = true;
 }
