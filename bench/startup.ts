@@ -124,6 +124,21 @@ const SHOWN_AT = (selector: string | null, text: string | null) => `new Promise(
   check();
 })`;
 
+// The home page's frame and its content, each at the first animation frame it shows in: one
+// watch in the page for both, so content that shows with the frame is timed with it, not after a
+// second round trip from here.
+const FRAME_AND_CONTENT_AT = (frame: string, content: string) => `new Promise((resolve) => {
+  const shown = (selector) => [...document.querySelectorAll(selector)].some((e) => e.getBoundingClientRect().height > 0);
+  let frameAt;
+  const check = () => {
+    const now = performance.now();
+    if (frameAt === undefined && shown(${JSON.stringify(frame)})) frameAt = now;
+    if (frameAt !== undefined && shown(${JSON.stringify(content)})) return resolve([frameAt, now]);
+    requestAnimationFrame(check);
+  };
+  check();
+})`;
+
 const SCRIPTS_BEFORE = (before: number) => `performance.getEntriesByType('resource')
   .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime < ${before})
   .map((entry) => ({ pathname: new URL(entry.name).pathname, start: entry.startTime, end: entry.responseEnd }))`;
@@ -182,7 +197,7 @@ async function returningLoad(browser: Browser, subject: Subject, start: Exclude<
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     await page.goto(subject.sandbox!.url('web', '/'), { waitUntil: 'commit' });
-    const shownAt = (await page.evaluate(SHOWN_AT(SHOWN_FIRST[start], null))) as number;
+    const [shownAt, contentAt] = (await page.evaluate(FRAME_AND_CONTENT_AT(SHOWN_FIRST[start], CONTENT_SHOWN[start]))) as [number, number];
     // The page's own clock: the scripts it fetched from the network before the first screen
     // showed, preloads included; a loader's request that a preload answered fetches nothing.
     const scripts: ScriptRequest[] = await page.evaluate(SCRIPTS_BEFORE(shownAt));
@@ -190,7 +205,7 @@ async function returningLoad(browser: Browser, subject: Subject, start: Exclude<
     figures.firstScreens.push(shownAt);
     figures.initialJs.push(gzipOf(subject, new Set(scripts.map((script) => script.pathname))));
     figures.waves.push(wavesAfterIndex(scripts));
-    figures.contents.push((await page.evaluate(SHOWN_AT(CONTENT_SHOWN[start], null))) as number);
+    figures.contents.push(contentAt);
     await cdp.detach();
   } finally {
     await page.close();
