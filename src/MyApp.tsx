@@ -9,7 +9,6 @@ import { AppContextProvider, useAppContext } from '@/navigation/AppContextProvid
 import { ErrorHooks } from '@/util/ErrorHooks';
 import { installShellPorts } from '@/App/ShellPorts';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { HOME_SLOTS } from '@/BottomNavigation/HomeSlots';
 import { homeCodeFetchedAhead } from '@/platform/chunks/HomeBundle';
 import { routeObserver } from '@/navigation/RouteObserver';
 import { RootNavigator } from '@/App/routes/RootNavigator';
@@ -55,11 +54,14 @@ if (process.env.EXPO_PUBLIC_SANDBOX_WEB_HOST) {
   afterStartUpSettles(() => void import('@/App/navigation/SandboxRouteHook').then((module) => module.installSandboxRouteHooks()).catch(() => undefined));
 }
 setSystemDownNavigator((_context, routeName, options) => GA.pushNamed(routeName, options));
-if (homeCodeFetchedAhead()) {
-  // A saved session's start: her home page's code, fetched beside start-up's own, runs while
-  // start-up waits for its first answers, so the home page shows with its body at once rather
-  // than its frame first. Should it fail, the page's own load tries again as it shows.
-  setTimeout(() => void AppNavigator.preloadPage(HOME_SLOTS[0].body).catch(() => undefined), 0);
+const homeAhead = homeCodeFetchedAhead();
+if (homeAhead) {
+  // A returning start (her session saved, or a guest's): the home page's code, fetched beside
+  // start-up's own, runs while start-up waits for its first answers, so the home page shows with
+  // its body at once rather than its frame first. Should it
+  // fail, the page's own load tries again as it shows.
+  const body = homeAhead === 'patient' ? 'RevampLandingView' : 'RevampGuestHomePage';
+  setTimeout(() => void AppNavigator.preloadPage(body).catch(() => undefined), 0);
 }
 
 /**

@@ -51,7 +51,7 @@ describe("a saved session's home from its one file", () => {
   it('answers every file it holds with one fetch, and fetches a file it does not hold alone', async () => {
     const world = pageWorld();
     // The shell runs the home page's code ahead on such a start.
-    expect(homeCodeFetchedAhead()).toBe(true);
+    expect(homeCodeFetchedAhead()).toBe('patient');
     // The home page's chunk with its part, as the shared parts ask for them, then each one again.
     await world.loadChunk(`${BASE}HomePagesFlow-1e.js`);
     await Promise.all(HOME.files.map((file) => world.loadChunk(BASE + file)));
@@ -91,6 +91,13 @@ describe("a saved session's home from its one file", () => {
     expect(world.asked).toEqual([BASE + BUNDLE, `${BASE + BUNDLE}?attempt=1`]);
   });
 
+  it("tells the shell a returning guest's home code was fetched ahead, and leaves her files to the loader", async () => {
+    const world = pageWorld({ home: JSON.stringify({ ...HOME, guest: ['HomePagesFlow-1e.js'] }), preloads: [`${BASE}HomePagesFlow-1e.js`] });
+    expect(homeCodeFetchedAhead()).toBe('guest');
+    await world.loadChunk(`${BASE}HomePagesFlow-1e.js`);
+    expect(world.asked).toEqual([`${BASE}__common.Dialog-0a1b2c3d.js`, `${BASE}HomePagesFlow-1e.js`]);
+  });
+
   it.each<[string, { home?: string | null; preloads?: string[] }]>([
     ['a start that did not preload it (a guest, or a first launch)', { preloads: [`${BASE}HomePagesFlow-1e.js`] }],
     ['a page without the meta tag', { home: null }],
@@ -99,7 +106,7 @@ describe("a saved session's home from its one file", () => {
     ['a meta tag without its files', { home: JSON.stringify({ ...HOME, files: undefined }) }],
   ])('fetches each file on its own on %s', async (_, page) => {
     const world = pageWorld(page);
-    expect(homeCodeFetchedAhead()).toBe(false);
+    expect(homeCodeFetchedAhead()).toBeUndefined();
     await world.loadChunk(`${BASE}HomePagesFlow-1e.js`);
     expect(world.asked).toEqual([`${BASE}__common.Dialog-0a1b2c3d.js`, `${BASE}HomePagesFlow-1e.js`]);
   });

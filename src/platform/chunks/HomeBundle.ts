@@ -1,7 +1,10 @@
 /** Phones load the whole bundle at once: there is no file of the home page's chunks. */
 export function answerHomeFromBundle(): void {}
 
-/** Phones have no file of the home page's code to fetch ahead. */
-export function homeCodeFetchedAhead(): boolean {
-  return false;
+/** Whose home page's code a page fetched ahead of its start: a patient's, a returning guest's. */
+export type HomeFetchedAhead = 'patient' | 'guest' | undefined;
+
+/** Phones have the home page's code in their bundle: nothing is fetched ahead. */
+export function homeCodeFetchedAhead(): HomeFetchedAhead {
+  return undefined;
 }

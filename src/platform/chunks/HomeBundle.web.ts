@@ -1,3 +1,5 @@
+import type { HomeFetchedAhead } from './HomeBundle';
+
 /**
  * With a session saved, the page's first script preloads one file that holds the code of every
  * chunk and shared part the patient's home page loads (scripts/signedInStart.ts writes it and names
@@ -22,22 +24,26 @@ interface LoaderGlobals {
 
 type LoaderDocument = Pick<Document, 'querySelector' | 'querySelectorAll' | 'baseURI'>;
 
-/** The page's names of a patient's home page's files: their folder, the files, the one file that holds them. */
+/** The page's names of a patient's home page's files: their folder, the files, the one file that holds them; a guest's files. */
 interface HomeTable {
   base: string;
   files: string[];
   bundle: string;
+  guest: string[];
 }
 
-let fetchedAhead = false;
+let fetchedAhead: HomeFetchedAhead = undefined;
 
-/** Whether the page fetched a patient's home page's code ahead in its one file (her session saved). */
-export function homeCodeFetchedAhead(): boolean {
+/**
+ * Whose home page's code the page fetched ahead: a patient's in its one file (her session
+ * saved), or a returning guest's files; undefined on any other start.
+ */
+export function homeCodeFetchedAhead(): HomeFetchedAhead {
   return fetchedAhead;
 }
 
 export function answerHomeFromBundle(doc: LoaderDocument | undefined = globalThis.document, globals: LoaderGlobals = globalThis as unknown as LoaderGlobals): void {
-  fetchedAhead = false;
+  fetchedAhead = undefined;
   const key = `${globals.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = globals[key] as BundleLoader | undefined;
   let table: Partial<HomeTable> | undefined;
@@ -46,8 +52,8 @@ export function answerHomeFromBundle(doc: LoaderDocument | undefined = globalThi
   } catch {
     // No table: the page loads its chunks one by one.
   }
-  const { base, files, bundle } = table ?? {};
-  if (typeof load !== 'function' || !doc || typeof base !== 'string' || typeof bundle !== 'string' || !Array.isArray(files)) {
+  const { base, files, bundle, guest } = table ?? {};
+  if (typeof load !== 'function' || !doc || typeof base !== 'string') {
     return;
   }
   const resolve = (address: string | null): string | undefined => {
@@ -57,11 +63,17 @@ export function answerHomeFromBundle(doc: LoaderDocument | undefined = globalThi
       return undefined;
     }
   };
-  const bundlePath = base + bundle;
-  const address = resolve(bundlePath);
+  const preloaded = new Set([...doc.querySelectorAll('link[rel="preload"]')].map((link) => resolve(link.getAttribute('href'))).filter((href) => href !== undefined));
+  const isPreloaded = (file: unknown) => {
+    const address = typeof file === 'string' ? resolve(base + file) : undefined;
+    return address !== undefined && preloaded.has(address);
+  };
+  const bundlePath = typeof bundle === 'string' ? base + bundle : undefined;
+  const bundleAhead = isPreloaded(bundle) && Array.isArray(files);
+  fetchedAhead = bundleAhead ? 'patient' : Array.isArray(guest) && guest.some(isPreloaded) ? 'guest' : undefined;
   // Only a start that preloaded it (her session saved) takes its files from it: on any other the
   // page has loaded some of them already, or never needs most.
-  if (!address || ![...doc.querySelectorAll('link[rel="preload"]')].some((link) => resolve(link.getAttribute('href')) === address)) {
+  if (!bundleAhead || bundlePath === undefined || !Array.isArray(files)) {
     return;
   }
   const held = new Set(files.map((file) => resolve(base + file)));
@@ -80,5 +92,4 @@ export function answerHomeFromBundle(doc: LoaderDocument | undefined = globalThi
   };
   fromBundle.answers = answers;
   globals[key] = fromBundle;
-  fetchedAhead = true;
 }
