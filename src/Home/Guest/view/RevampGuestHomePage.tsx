@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { afterFirstScreen } from '@/platform/FirstScreen';
 import { useBloc, useBlocListener } from '@/bloc';
 import { BlueLabel } from '@/components/Labels';
 import { SystemDownImage } from '@/components/Pictures';
@@ -69,12 +70,15 @@ export function RevampGuestHomePage() {
   const [showWhatsapp, setShowWhatsapp] = useState(true);
   const contactHeight = useRef(DEFAULT_CONTACT_HEIGHT);
 
-  // The home blocks load once per opening of the page, not on every redraw.
+  // The home blocks load once per opening of the page, not on every redraw; after the first
+  // screen's signal, as when the page shows after the home page's frame.
   useEffect(() => {
-    landing.add(new LandingLoadHomeIconEvent(true));
-    landing.add(new LandingLoadHomeBannerEvent(true));
-    landing.add(new LandingLoadSponsorImageEvent(true));
-    landing.add(new LandingLoadLandingEvent(true));
+    afterFirstScreen(() => {
+      landing.add(new LandingLoadHomeIconEvent(true));
+      landing.add(new LandingLoadHomeBannerEvent(true));
+      landing.add(new LandingLoadSponsorImageEvent(true));
+      landing.add(new LandingLoadLandingEvent(true));
+    });
   }, [landing]);
 
   // A page opened right after the deletion tells so once it is in place.

@@ -6,6 +6,7 @@ import { AppointmentBloc } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { LandingBloc, LandingLoadAllDataEvent } from '@/Home/Triage/bloc/LandingBloc';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { installPageSource } from '@/navigation/PageRegistry';
+import { firstScreenShown, resetFirstScreenForTests } from '@/platform/FirstScreen';
 import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { AccountBloc } from '@/Profile/Account/bloc/AccountBloc';
 import { GA } from '@/util/GA';
@@ -65,14 +66,19 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetFirstScreenForTests();
   GA.installNavigator(undefined);
   jest.restoreAllMocks();
 });
 
 describe('RevampLandingView', () => {
-  it('loads its content once and draws its parts', async () => {
+  it("loads its content once, after the first screen's signal, and draws its parts", async () => {
+    resetFirstScreenForTests();
     renderLanding();
     await act(async () => undefined);
+    // Shown with the home page, it leaves the sign-in's loads, which wait for the signal, to go first.
+    expect(landing.added).toEqual([]);
+    await act(async () => firstScreenShown());
     expect(landing.added).toEqual([new LandingLoadAllDataEvent(false)]);
     expect(screen.getByText('LandingBannerview')).toBeTruthy();
     expect(mockDraws).toEqual(['LandingLoginView', 'LandingIconView', 'LandingBannerview', 'LandingSponsorView', 'LandingContactUsView']);

@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
+import { afterFirstScreen } from '@/platform/FirstScreen';
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -155,8 +156,10 @@ export function RevampLandingView({ isSolvaneMember = false, memberWelcome: Memb
   const [scrolled, setScrolled] = useState(false);
   const bottomThreshold = useRef(200);
 
+  // After the first screen's signal: on a start whose home body shows with the home page, the
+  // sign-in's loads, which wait for that signal, still go out before the landing's own.
   useEffect(() => {
-    landing.add(new LandingLoadAllDataEvent(false));
+    afterFirstScreen(() => landing.add(new LandingLoadAllDataEvent(false)));
   }, [landing]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
