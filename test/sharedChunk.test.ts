@@ -138,24 +138,7 @@ describe('the shared chunk in parts', () => {
 describe('chunk requests the server never answers', () => {
   it('asks afresh under a new address once the time-out has passed, and keeps the answer that came', async () => {
     let clock = 0;
-    const asked: string[] = [];
-    const answers = new Map<string, { resolve: () => void; promise: Promise<void> }>();
-    const cache = new Map<string, Promise<void>>();
-    // The bundle loader: one answer per address, kept until it fails.
-    const load = (address: string): Promise<void> => {
-      const known = cache.get(address);
-      if (known) {
-        return known;
-      }
-      asked.push(address);
-      let resolve!: () => void;
-      const promise = new Promise<void>((done) => {
-        resolve = done;
-      });
-      answers.set(address, { resolve, promise });
-      cache.set(address, promise);
-      return promise;
-    };
+    const { asked, answers, load } = fakeBundleLoader(undefined, undefined, true);
     const globals: Record<string, unknown> = { __loadBundleAsync: load };
     guardChunkRequests(globals, 1000, () => clock);
     const loadChunk = globals.__loadBundleAsync as (path: string) => Promise<void>;
@@ -167,12 +150,12 @@ describe('chunk requests the server never answers', () => {
     clock = 1000;
     const second = loadChunk('/a.js');
     expect(asked).toEqual(['/a.js', '/a.js?attempt=1']);
-    answers.get('/a.js?attempt=1')!.resolve();
+    answers.get('/a.js?attempt=1')!();
     await second;
     // The answer that came is the one asked for from now on; the hung request's late answer changes nothing.
     clock = 5000;
     await loadChunk('/a.js');
-    answers.get('/a.js')!.resolve();
+    answers.get('/a.js')!();
     await first;
     await loadChunk('/a.js');
     expect(asked).toEqual(['/a.js', '/a.js?attempt=1']);
