@@ -245,7 +245,7 @@ export function encodeMappings(lines: Segment[][]): string {
     .join(';');
 }
 
-interface SourceMap {
+export interface SourceMap {
   version: number;
   sources: string[];
   sourcesContent?: (string | null)[];
@@ -254,25 +254,37 @@ interface SourceMap {
   [key: string]: unknown;
 }
 
+/** The index `key` takes in `table`, given it in the order first met. */
+export function indexIn<K>(table: Map<K, number>, key: K): number {
+  if (!table.has(key)) {
+    table.set(key, table.size);
+  }
+  return table.get(key)!;
+}
+
+/** A segment moved into another map: its source and name indexes through `source` and `name` (a name it cannot place is left out). */
+export function movedSegment(segment: Segment, source: (index: number) => number, name: (index: number) => number | undefined): Segment {
+  if (segment.length < 4) {
+    return [segment[0]];
+  }
+  const out = [segment[0], source(segment[1]), segment[2], segment[3]];
+  const named = segment.length >= 5 ? name(segment[4]) : undefined;
+  return named === undefined ? out : [...out, named];
+}
+
 /** The source map of some lines of a chunk, holding only the sources and names those lines use. */
 export function mapOfLines(map: SourceMap, lineNumbers: readonly number[], file: string): SourceMap {
   const decoded = decodeMappings(map.mappings);
   const sources = new Map<number, number>();
   const names = new Map<number, number>();
-  const keep = (table: Map<number, number>, index: number) => {
-    if (!table.has(index)) {
-      table.set(index, table.size);
-    }
-    return table.get(index)!;
-  };
   const lines = lineNumbers.map((line) =>
-    (decoded[line] ?? []).map((segment) => {
-      if (segment.length < 4) {
-        return [segment[0]];
-      }
-      const out = [segment[0], keep(sources, segment[1]), segment[2], segment[3]];
-      return segment.length >= 5 ? [...out, keep(names, segment[4])] : out;
-    }),
+    (decoded[line] ?? []).map((segment) =>
+      movedSegment(
+        segment,
+        (index) => indexIn(sources, index),
+        (index) => indexIn(names, index),
+      ),
+    ),
   );
   const order = (table: Map<number, number>) => [...table.entries()].sort((a, b) => a[1] - b[1]).map(([index]) => index);
   return {

@@ -13,7 +13,7 @@ import path from 'node:path';
 
 import { chunkStem, SIGNED_IN_START_META } from './checkBundleSize';
 import { AFTER_HOME_CHUNKS, type Cut, EAGER_COMPILE_HINT, GUEST_START_UP_CHUNKS, START_UP_CHUNKS } from './compileHints';
-import { CHUNK_DIR, decodeMappings, encodeMappings, type Segment } from './sharedParts';
+import { CHUNK_DIR, decodeMappings, encodeMappings, indexIn, movedSegment, type Segment, type SourceMap } from './sharedParts';
 
 /** The locales whose home table (src/i18n/generated/home.<locale>.json, scripts/startupTexts.js) the home pages wait for. */
 const LOCALES: readonly string[] = ['en-US', 'zh-TW'];
@@ -120,17 +120,10 @@ export const HOME_BUNDLE_STEM = 'SignedInHome';
 /** The lines of a script that say where its map is and which build it is. */
 const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
 
-interface SourceMap {
-  sources: string[];
-  sourcesContent?: (string | null)[];
-  names?: string[];
-  mappings: string;
-}
-
 export interface BundleInput {
   readonly name: string;
   readonly text: string;
-  readonly map?: SourceMap;
+  readonly map?: Pick<SourceMap, 'sources' | 'sourcesContent' | 'mappings'> & { names?: string[] };
 }
 
 /**
@@ -139,18 +132,12 @@ export interface BundleInput {
  * compiling is an error: its mark would hold only in its own file, where it is the first line,
  * and the start's files are meant to compile lazily (scripts/compileHints.ts leaves them out).
  */
-export function homeBundleOf(files: readonly BundleInput[], name: string): { code: string; map: SourceMap & { version: 3; file: string; names: string[] } } {
+export function homeBundleOf(files: readonly BundleInput[], name: string): { code: string; map: SourceMap & { version: 3; file: string } } {
   const lines: string[] = [];
   const mapping: Segment[][] = [];
   const sources = new Map<string, number>();
   const contents: (string | null)[] = [];
   const names = new Map<string, number>();
-  const indexIn = (table: Map<string, number>, key: string) => {
-    if (!table.has(key)) {
-      table.set(key, table.size);
-    }
-    return table.get(key)!;
-  };
   for (const file of files) {
     if (file.text.startsWith(EAGER_COMPILE_HINT)) {
       throw new Error(`${file.name} is marked for eager compiling, yet a saved session's start loads it at once: leave it out of the marks (scripts/compileHints.ts)`);
@@ -159,22 +146,20 @@ export function homeBundleOf(files: readonly BundleInput[], name: string): { cod
     while (own.length > 0 && (own[own.length - 1] === '' || TRAILER.test(own[own.length - 1]))) {
       own.pop();
     }
-    const decoded = file.map ? decodeMappings(file.map.mappings) : [];
+    const map = file.map;
+    const decoded = map ? decodeMappings(map.mappings) : [];
+    const source = (index: number) => {
+      const at = indexIn(sources, map!.sources[index]);
+      contents[at] ??= map!.sourcesContent?.[index] ?? null;
+      return at;
+    };
+    const label = (index: number) => {
+      const known = map!.names?.[index];
+      return known === undefined ? undefined : indexIn(names, known);
+    };
     own.forEach((line, index) => {
       lines.push(line);
-      mapping.push(
-        (decoded[index] ?? []).map((segment) => {
-          if (segment.length < 4 || !file.map) {
-            return [segment[0]];
-          }
-          const source = file.map.sources[segment[1]];
-          const at = indexIn(sources, source);
-          contents[at] ??= file.map.sourcesContent?.[segment[1]] ?? null;
-          const moved = [segment[0], at, segment[2], segment[3]];
-          const label = file.map.names?.[segment[4]];
-          return segment.length >= 5 && label !== undefined ? [...moved, indexIn(names, label)] : moved;
-        }),
-      );
+      mapping.push((decoded[index] ?? []).map((segment) => movedSegment(segment, source, label)));
     });
   }
   const order = (table: Map<string, number>) => [...table.keys()];

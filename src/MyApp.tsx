@@ -58,8 +58,8 @@ const homeAhead = homeCodeFetchedAhead();
 if (homeAhead) {
   // A returning start (her session saved, or a guest's): the home page's code, fetched beside
   // start-up's own, runs while start-up waits for its first answers, so the home page shows with
-  // its body at once rather than its frame first. Should it
-  // fail, the page's own load tries again as it shows.
+  // its body at once rather than its frame first. Should it fail, the page's own load tries again
+  // as it shows.
   const body = homeAhead === 'patient' ? 'RevampLandingView' : 'RevampGuestHomePage';
   setTimeout(() => void AppNavigator.preloadPage(body).catch(() => undefined), 0);
 }

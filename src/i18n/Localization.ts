@@ -29,15 +29,6 @@ function fill(text: string, params: TrParams): string {
   return text.includes('{{') ? text.replace(PLACEHOLDER, (whole, name: string) => (Object.hasOwn(params, name) ? String(params[name]) : whole)) : text;
 }
 
-/**
- * The localisation runtime: the table of the current locale. A loaded table is laid over the
- * shipped one of the same locale, so a key the download lacks still has its shipped text; the
- * other language is never used for a missing key, and a missing key shows as empty text.
- * Start-up shows a language with the start-up part of its shipped table and loads the full
- * one once the first screen shows; lazily loaded screens wait for it (`fullTexts`), the home pages
- * and the work their first content waits for only for the home part (`homeTexts`), and a switch
- * to another language waits for that language's full table before it shows.
- */
 /** A key's text in the first of the tables that has one. */
 function textIn(tables: readonly LocaleTable[] | undefined, key: string): string | undefined {
   for (const table of tables ?? []) {
@@ -52,6 +43,15 @@ function textIn(tables: readonly LocaleTable[] | undefined, key: string): string
 /** How many keys looked up and not found are told apart before any new table redraws the views. */
 const UNANSWERED_HELD = 500;
 
+/**
+ * The localisation runtime: the table of the current locale. A loaded table is laid over the
+ * shipped one of the same locale, so a key the download lacks still has its shipped text; the
+ * other language is never used for a missing key, and a missing key shows as empty text.
+ * Start-up shows a language with the start-up part of its shipped table and loads the full
+ * one once the first screen shows; lazily loaded screens wait for it (`fullTexts`), the home pages
+ * and the work their first content waits for only for the home part (`homeTexts`), and a switch
+ * to another language waits for that language's full table before it shows.
+ */
 export class Localization {
   private static current: Localization | undefined;
 
@@ -237,7 +237,6 @@ export class Localization {
     const shipped = full ? [full] : [this.home[locale], this.shipped.startup(locale)].filter((table): table is LocaleTable => table !== undefined);
     this.tables.set(locale, loaded ? [loaded, ...shipped] : shipped);
   }
-
 
   private changed(): void {
     this.revision += 1;

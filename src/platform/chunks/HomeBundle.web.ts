@@ -68,14 +68,14 @@ export function answerHomeFromBundle(doc: LoaderDocument | undefined = globalThi
     const address = typeof file === 'string' ? resolve(base + file) : undefined;
     return address !== undefined && preloaded.has(address);
   };
-  const bundlePath = typeof bundle === 'string' ? base + bundle : undefined;
-  const bundleAhead = isPreloaded(bundle) && Array.isArray(files);
-  fetchedAhead = bundleAhead ? 'patient' : Array.isArray(guest) && guest.some(isPreloaded) ? 'guest' : undefined;
   // Only a start that preloaded it (her session saved) takes its files from it: on any other the
   // page has loaded some of them already, or never needs most.
-  if (!bundleAhead || bundlePath === undefined || !Array.isArray(files)) {
+  if (typeof bundle !== 'string' || !Array.isArray(files) || !isPreloaded(bundle)) {
+    fetchedAhead = Array.isArray(guest) && guest.some(isPreloaded) ? 'guest' : undefined;
     return;
   }
+  fetchedAhead = 'patient';
+  const bundlePath = base + bundle;
   const held = new Set(files.map((file) => resolve(base + file)));
   let failed = false;
   const answers = (asked: string) => !failed && held.has(resolve(asked));
