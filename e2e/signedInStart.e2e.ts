@@ -49,6 +49,8 @@ describe("a saved session's start", () => {
       const { waves, scripts } = await coldStart(page, context, url('/'), 'home.body.RevampLandingView');
       const home = await homeFilesOf(page);
       expect(home.bundle && chunkStem(home.bundle)).toBe(HOME_BUNDLE_STEM);
+      // Her own body, not a guest's, and not the code that only a tap or the chat runs.
+      expect(home.files.map(chunkStem).filter((stem) => ['GuestHomeFlow', 'MessageBlocFlows', '__common.MessengerController', 'IconEntryStarts'].includes(stem))).toEqual([]);
       expect(scripts.filter((script) => script.startsWith(`${home.bundle} `))).toHaveLength(1);
       expect(waves <= 2 ? 'at most 2 rounds' : scripts.join('\n')).toBe('at most 2 rounds');
       // The home's fetch ahead imports flows that need some of its files: none is fetched again.
@@ -95,7 +97,9 @@ describe("a returning guest's start", () => {
       // The tutorial seen, no session and no language chosen yet: the page takes the device's.
       await skipOnboarding(page);
       const { waves, scripts } = await coldStart(page, context, url('/'), 'home.body.RevampGuestHomePage');
-      expect(scripts.some((script) => script.startsWith('HomePagesFlow-'))).toBe(true);
+      // The guest's own body, not a patient's.
+      expect(scripts.some((script) => script.startsWith('GuestHomeFlow-'))).toBe(true);
+      expect(scripts.filter((script) => script.startsWith('HomePagesFlow-'))).toEqual([]);
       expect(waves <= 2 ? 'at most 2 rounds' : scripts.join('\n')).toBe('at most 2 rounds');
       expectNoConsoleErrors();
     },

@@ -26,8 +26,8 @@ export const FETCHED_AHEAD_FLOWS: readonly string[] = ['BookingEntryFlow', 'Chat
 export const PRESSED_FLOWS: readonly string[] = ['MyHealthFlow', 'HealthOperations', 'PTMainFlow', 'LunavoEntry', 'PTProfileNoteWork', 'RecordsFlow'];
 
 /**
- * The chunks a patient's home page loads before the fetch ahead, by file-name stem (a guest's
- * loads none that the list would change): the shared parts they need are on the page by then and
+ * The chunks a patient's home page loads before the fetch ahead, by file-name stem (a guest's are
+ * GUEST_START_UP_CHUNKS): the shared parts they need are on the page by then and
  * stay lazily compiled. A start-up chunk missing from this list would have its parts compiled
  * eagerly at start-up, which e2e/eagerChunks.e2e.ts catches for a patient's home page.
  */
@@ -62,7 +62,7 @@ export const AFTER_HOME_CHUNKS: readonly string[] = ['WendraModuleEntry', 'Messa
  * page preloads them with their parts when the tutorial has been seen and no session is saved
  * (scripts/signedInStart.ts).
  */
-export const GUEST_START_UP_CHUNKS: readonly string[] = ['HomePagesFlow', 'ConstantAreaKeys', 'ConstantTrackerReminders', 'LandingWork', 'ContentOperations'];
+export const GUEST_START_UP_CHUNKS: readonly string[] = ['GuestHomeFlow', 'ConstantAreaKeys', 'ConstantTrackerReminders', 'LandingWork', 'ContentOperations'];
 
 /**
  * Modules start-up code imports by itself only when a patient acts (opens a page, books, signs
@@ -81,6 +81,10 @@ export const LATER_IMPORTS: readonly string[] = [
   'src/util/BiometricController.ts',
   // The booking flow's entries, as a booking first goes to one of them.
   'src/util/BookingFlow.ts',
+  // The rooms page's frame, once a patient's home page shows.
+  'src/view/RoomsFrame.tsx',
+  // The health entry, at a link or push that opens it (the home's icons fetch it once it shows).
+  'src/DeepLink/MyHealthOpen.ts',
 ];
 
 /** The address of the chunk with this stem among the export's file names; a missing one is an error. */
@@ -108,7 +112,7 @@ export function fetchedAheadStems(
   names: readonly string[],
   cut: Cut = { needs: {}, parts: [] },
   flows: readonly string[] = [...FETCHED_AHEAD_FLOWS, ...PRESSED_FLOWS],
-  startUp: readonly string[] = START_UP_CHUNKS,
+  startUp: readonly string[] = [...new Set([...START_UP_CHUNKS, ...GUEST_START_UP_CHUNKS])],
 ): string[] {
   const { needs } = cut;
   const importedAtStart = cut.parts.filter((part) => part.importedAtStart).map((part) => part.address);

@@ -601,10 +601,10 @@ describe('the idle fetch of the home entries\' flows', () => {
     startUpSettled();
     await settle();
     // The fetches start in idle moments: waited for, not given a fixed few milliseconds.
-    await waitFor(() => expect(pages.mock.calls.map(([name]) => name)).toEqual(['GuestMessageView']));
+    await waitFor(() => expect(pages.mock.calls.map(([name]) => name)).toEqual(['GuestMessageView', 'RevampLandingView']));
     await signIn();
     await waitFor(() => expect(routes.mock.calls.map(([name]) => name)).toEqual(['medical_professional_view']));
-    await waitFor(() => expect(pages.mock.calls.map(([name]) => name)).toEqual(['GuestMessageView', 'GroupView', 'AppointmentHistoryView']));
+    await waitFor(() => expect(pages.mock.calls.map(([name]) => name)).toEqual(['GuestMessageView', 'RevampLandingView', 'GroupView', 'AppointmentHistoryView']));
   });
 
   it('fetches only the patient\'s flows when the session is in before start-up settles', async () => {
@@ -617,7 +617,7 @@ describe('the idle fetch of the home entries\' flows', () => {
 
   it.each([
     ['a signed-in patient', true, ['route medical_professional_view', 'page GroupView', 'page AppointmentHistoryView']],
-    ['a guest', false, ['page GuestMessageView']],
+    ['a guest', false, ['page GuestMessageView', 'page RevampLandingView']],
   ])('for %s starts each flow in an idle moment of its own, none waiting for the one before', (_who, signedIn, expected) => {
     const started: string[] = [];
     const idle: (() => void)[] = [];

@@ -509,7 +509,8 @@ export function prefetchHomeFlows(
 ): void {
   const steps = signedIn
     ? [() => navigator.preloadRoute('medical_professional_view'), () => navigator.preloadPage('GroupView'), () => navigator.preloadPage('AppointmentHistoryView')]
-    : [() => navigator.preloadPage('GuestMessageView')];
+    : // A guest's sign-in shows a patient's home body: its code is in by then.
+      [() => navigator.preloadPage('GuestMessageView'), () => navigator.preloadPage('RevampLandingView')];
   for (const step of steps) {
     idle(() => void step());
   }

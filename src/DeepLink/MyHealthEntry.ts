@@ -6,8 +6,8 @@ import { Log, textForm } from '@/util/Log';
 export const loadDeepLinks = () => withTexts(withSharedChunk(() => import('@/DeepLink/DeepLinkController')));
 
 /**
- * The health entry of links and pushes (`openMyHealth`), loaded on first use: the home page's icon
- * holds its code already, so a tap there starts the entry's fetches at once.
+ * The health entry of links and pushes (`openMyHealth`), loaded on first use: the home page's
+ * icons fetch its code once the home shows, so a tap there starts the entry's fetches at once.
  */
 export function myHealthOnClick(patientId: number): Promise<void> {
   return withSharedChunk(() => import('./MyHealthOpen')).then(

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { firstScreenShown, resetFirstScreenForTests } from '@/platform/FirstScreen';
 
 import { builtPage, builtPageComponent, fetchBuiltPageCode } from './BuiltPages';
 import { type LazyScreen, LoadingPage } from './LazyScreen';
@@ -32,12 +33,16 @@ it('opens the not-available page for a class not in this build', () => {
   expect(screen.getByTestId('feature_not_available')).toBeTruthy();
 });
 
-it("gives the rooms page its frame once the home pages' code is in, which carries it", async () => {
+it("gives the rooms page its frame once a patient's home page shows, not with her home body's code", async () => {
   const rooms = builtPageComponent('GroupView') as LazyScreen;
   expect(rooms.frame).toBeUndefined();
   await (builtPageComponent('RevampLandingView') as LazyScreen).load();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(rooms.frame).toBeUndefined();
   const { RoomsLoadingPage } = await import('@/view/RoomsFrame');
-  expect(rooms.frame).toBe(RoomsLoadingPage);
+  firstScreenShown();
+  await waitFor(() => expect(rooms.frame).toBe(RoomsLoadingPage));
+  resetFirstScreenForTests();
 });
 
 it.each(['RevampLandingView', 'RevampGuestHomePage'])(

@@ -4,6 +4,7 @@ import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
 import { withHomeTexts, withTexts } from '@/i18n/Localization';
 import { installPageSource, type PageComponent } from '@/navigation/PageRegistry';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
+import { afterFirstScreen } from '@/platform/FirstScreen';
 import { loadCouponWalletChunk } from '@/Profile/CouponWallet/view/CouponWalletChunk';
 
 import { lazyScreen, LoadingPage } from './LazyScreen';
@@ -160,7 +161,7 @@ function pageOf<K extends string>(load: () => Promise<Readonly<Record<K, PageCom
 
 const PAGE_LOADERS: PageLoaders = {
   RevampLandingView: pageOf(loadHomePages, 'RevampLandingView'),
-  RevampGuestHomePage: pageOf(loadHomePages, 'RevampGuestHomePage'),
+  RevampGuestHomePage: pageOf(loadGuestHomePage, 'RevampGuestHomePage'),
   AppointmentStatusBarDetailView: pageOf(FLOW_CHUNKS.statusBarDetail, 'AppointmentStatusBarDetailView'),
   GuestServiceView: pageOf(() => import('@/view/GuestServiceView'), 'GuestServiceView'),
   HomeNotificationView: pageOf(FLOW_CHUNKS.homeNotification, 'HomeNotificationView'),
@@ -231,25 +232,42 @@ const HOME_PAGES: readonly string[] = ['RevampLandingView', 'RevampGuestHomePage
 
 /**
  * Frames of pages, by screen class, that code already in the page holds: such a page, opened
- * before its own code is in, draws its frame meanwhile. The home pages' chunk carries the rooms
- * page's, whose first frame is its progress on every visit anyway. The home tab's bodies draw the
- * loading page as their frame: the home page shows as start-up ends, often a moment before their
- * code (fetched ahead) has run, and a body left to a Suspense fallback would show no sooner than
+ * before its own code is in, draws its frame meanwhile. The home tab's bodies draw the loading
+ * page as their frame: the home page shows as start-up ends, often a moment before their code
+ * (fetched ahead) has run, and a body left to a Suspense fallback would show no sooner than
  * 300 ms after it (React's throttle of revealed content), the start's whole first screen blank.
+ * The rooms page's frame comes once a patient's home page shows (`loadHomePages`).
  */
 const pageFrames = new Map<string, PageComponent>(HOME_PAGES.map((name) => [name, LoadingPage]));
 
 /**
- * The home pages' chunk, with the home part of the texts (not the full table, which is asked for
- * once the first screen shows); the guest home's route loads it too.
+ * A patient's home body's chunk, with the home part of the texts (not the full table, which is
+ * asked for once the first screen shows). Once her home page shows, the rooms page's frame is
+ * fetched too, so the messages tab draws its frame at once while the chat's code comes.
  */
 export function loadHomePages() {
   return withHomeTexts(import('@/Home/Triage/view/HomePagesFlow')).then((module) => {
-    pageFrames.set('GroupView', module.RoomsLoadingPage);
+    afterFirstScreen(loadRoomsFrame);
     return module;
   });
 }
 
+/** A guest's home body's chunk, with the home part of the texts; the guest home's route loads it too. */
+export function loadGuestHomePage() {
+  return withHomeTexts(import('@/Home/Guest/view/GuestHomeFlow'));
+}
+
+let roomsFrame: Promise<void> | undefined;
+
+/** The rooms page's frame, fetched once; a failed fetch leaves the loading page as its frame, and the home body's next load tries again. */
+function loadRoomsFrame(): void {
+  roomsFrame ??= withSharedChunk(() => import('@/view/RoomsFrame')).then(
+    (module) => void pageFrames.set('GroupView', module.RoomsLoadingPage),
+    () => {
+      roomsFrame = undefined;
+    },
+  );
+}
 
 /** One lazy component per loader, so a page pushed twice is fetched once. */
 const loaded = new WeakMap<() => Promise<PageComponent>, PageComponent>();

@@ -1,5 +1,5 @@
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
-import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, FLOW_CHUNKS, loadChatPage, loadDeviceActivationRoutes, loadHomePages, loadPartnerWebPage, loadProfileFlow, loadTrackerMainChunk, loadTrackerOnboardingChunk, loadTrackerReminderChunk, measureEntryPage, METER_GUIDE_PAGES, METER_PAGES, meterGuidePage, meterPage, myHealthPage, partnerMenuPage, programmePage } from '@/App/navigation/BuiltPages';
+import { BLOOD_PRESSURE_PAGES, bloodPressurePage, deviceServicePage, FLOW_CHUNKS, loadChatPage, loadDeviceActivationRoutes, loadGuestHomePage, loadPartnerWebPage, loadProfileFlow, loadTrackerMainChunk, loadTrackerOnboardingChunk, loadTrackerReminderChunk, measureEntryPage, METER_GUIDE_PAGES, METER_PAGES, meterGuidePage, meterPage, myHealthPage, partnerMenuPage, programmePage } from '@/App/navigation/BuiltPages';
 import { lazyScreen, type ScreenComponent } from '@/App/navigation/LazyScreen';
 import { AppsFlyerRoute } from '@/App/AppsFlyerView';
 import { HomeRoute } from '@/home';
@@ -183,7 +183,7 @@ const BUILT_SCREENS: Readonly<Record<string, ScreenComponent>> = {
   zeph_Overseas_View: lazyScreen(partnerMenuPage('ZephOverseasView')),
   SolvaneTravelInsuranceView: lazyScreen(programmePage('SolvaneTravelInsuranceView')),
   weight_manage_redemption_view: lazyScreen(programmePage('WeightManageRedemptionView')),
-  home_view_without_login: lazyScreen(() => loadHomePages().then((module) => module.RevampGuestHomePage), undefined, undefined, true),
+  home_view_without_login: lazyScreen(() => loadGuestHomePage().then((module) => module.RevampGuestHomePage), undefined, undefined, true),
   ...wendraScreens(),
   ...programmeSampleScreens(),
   policy_view: screenOf(() => import('@/Home/Triage/view/PolicyFlow'), 'PolicyView'),

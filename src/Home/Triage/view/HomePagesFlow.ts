@@ -1,5 +1,4 @@
-// The home tab's two bodies, signed in and guest, share the landing blocks: one chunk holds both.
-export { RevampGuestHomePage } from '@/Home/Guest/view/RevampGuestHomePage';
+// The home tab's body for a signed-in patient. The guest's body has a chunk of its own
+// (GuestHomeFlow): each start fetches only the body it shows, and the landing blocks both draw
+// come as a part they share.
 export { RevampLandingView } from './RevampLandingView';
-// The rooms page's frame: the messages tab draws it at once while the chat's code comes.
-export { RoomsLoadingPage } from '@/view/RoomsFrame';

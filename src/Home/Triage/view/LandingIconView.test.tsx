@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { fetchCodeAhead } from './LandingIconView';
 import type { IconAction } from './LandingIconActions';
 
@@ -10,13 +12,14 @@ describe('fetchCodeAhead', () => {
     [{ kind: 'signIn', eventType: 'MyHealth' }, []],
     [{ kind: 'web', url: 'https://example.com/' }, []],
     [{ kind: 'tab', index: 2, path: '' }, []],
-  ])('a press on an icon that opens %j asks for the code of %j', (action, expected) => {
+  ])('a press on an icon that opens %j asks for the code of %j', async (action, expected) => {
     const asked: string[] = [];
     fetchCodeAhead(action, {
       preloadPage: async (name) => void asked.push(`page ${name}`),
       preloadRoute: async (name) => void asked.push(`route ${name}`),
     });
-    expect(asked).toEqual(expected);
+    // The health entry's step comes with its own code, fetched once the home page shows.
+    await waitFor(() => expect(asked).toEqual(expected));
   });
 });
 

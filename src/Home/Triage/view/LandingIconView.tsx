@@ -8,8 +8,6 @@ import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { Constant } from '@/Constant';
-import { startLunavoEntry } from '@/DeepLink/LunavoHeadStart';
-import { fetchMyHealthCode, openMyHealth } from '@/DeepLink/MyHealthOpen';
 import { Palette } from '@/config/theme';
 import type { VirtualAppointment } from '@/Daved/model/VirtualAppointment';
 import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
@@ -29,6 +27,7 @@ import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { NetworkManager } from '@/network/NetworkManager';
+import { afterFirstScreen } from '@/platform/FirstScreen';
 import { platform } from '@/platform/Platform';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
@@ -66,6 +65,14 @@ export function menuItems(state: LandingState): readonly MenuItem[] {
   return items && items.length > 0 ? items : NO_ITEMS;
 }
 
+// The health and tracker entries' first steps run at a tap: their code is fetched once the home
+// page shows, not with the home page's own code (a tap that comes sooner waits for it).
+const loadEntryStarts = () => import('./IconEntryStarts');
+
+function fetchEntryStarts(): void {
+  void loadEntryStarts().catch(() => undefined);
+}
+
 /** The home tab's row of service icons. */
 export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconViewProps) {
   const context = useAppContext();
@@ -83,6 +90,8 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
   const items = menuItems(state);
   const owner = tagOwner(user);
   Log.info(`LandingIconView build ${String(state)}`, CALLER);
+
+  useEffect(() => afterFirstScreen(fetchEntryStarts), []);
 
   useEffect(() => {
     if (items.length === 0) {
@@ -222,13 +231,13 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
     switch (action.kind) {
       case 'myHealth':
         // The home page's health entry, shared with links and pushes; its fetches start now.
-        await openMyHealth(user instanceof UserLoginSuccessState ? user.patientId : 0);
+        await (await loadEntryStarts()).openMyHealth(user instanceof UserLoginSuccessState ? user.patientId : 0);
         return;
       case 'lunavo':
         // The tracker's entry is shared with links, so it loads on its own; its calls and the main
         // page's code start now, beside the entry's code.
         if (user instanceof UserLoginSuccessState) {
-          startLunavoEntry(user.patientId);
+          (await loadEntryStarts()).startLunavoEntry(user.patientId);
           void context.read(PTProfileNoteBloc).prepare();
         }
         await (await import('./LunavoEntry')).lunavoOnClick(context, setBusy);
@@ -334,7 +343,7 @@ export function fetchCodeAhead(action: IconAction, navigator: Pick<typeof AppNav
   const quietly = (load: Promise<unknown>) => void load.catch(() => undefined);
   switch (action.kind) {
     case 'myHealth':
-      fetchMyHealthCode(navigator);
+      quietly(loadEntryStarts().then((module) => module.fetchMyHealthCode(navigator)));
       return;
     case 'lunavo':
       quietly(navigator.preloadRoute('PTMainView'));
