@@ -18,9 +18,18 @@ import { signIn, skipOnboarding, until } from './session';
 async function coldStart(page: Page, context: BrowserContext, address: string, shown: string): Promise<{ waves: number; scripts: string[] }> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
-  await page.goto(address);
-  await page.getByTestId(shown).waitFor({ state: 'visible' });
-  const shownAt = await page.evaluate(() => performance.now());
+  await page.goto(address, { waitUntil: 'commit' });
+  // The page's own clock at the first animation frame that shows it: taken after the fact (a
+  // locator's wait), it would count what the page fetches once its home shows.
+  const shownAt = await page.evaluate(
+    (testId) =>
+      new Promise<number>((resolve) => {
+        const shows = () => [...document.querySelectorAll(`[data-testid="${testId}"]`)].some((element) => element.getBoundingClientRect().height > 0);
+        const check = () => (shows() ? resolve(performance.now()) : requestAnimationFrame(check));
+        check();
+      }),
+    shown,
+  );
   const scripts: ScriptRequest[] = await page.evaluate(
     (before) =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[])

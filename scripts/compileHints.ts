@@ -65,6 +65,25 @@ export const AFTER_HOME_CHUNKS: readonly string[] = ['WendraModuleEntry', 'Messa
 export const GUEST_START_UP_CHUNKS: readonly string[] = ['GuestHomeFlow', 'ConstantAreaKeys', 'ConstantTrackerReminders', 'LandingWork', 'ContentOperations'];
 
 /**
+ * The starts that load a chunk before their first screen is done, by the chunk's file-name stem:
+ * a patient's (those of her chunks loaded only once her home shows count as a start of their own,
+ * so that the cut merges nothing of theirs into her home's parts) and a guest's.
+ */
+export function startsOfChunk(stem: string): string[] {
+  const starts: string[] = [];
+  if (START_UP_CHUNKS.includes(stem)) {
+    starts.push(AFTER_HOME_CHUNKS.includes(stem) ? 'patient, after her home' : 'patient');
+  }
+  if (GUEST_START_UP_CHUNKS.includes(stem)) {
+    starts.push('guest');
+  }
+  return starts;
+}
+
+/** The starts whose start-up code imports a shared module by itself: every start. */
+export const EVERY_START: readonly string[] = ['patient', 'guest'];
+
+/**
  * Modules start-up code imports by itself only when a patient acts (opens a page, books, signs
  * in) or a dialog shows, by source file: a patient's start leaves their parts to the import, not
  * fetching them ahead of her home page. A source here that start-up no longer imports is an

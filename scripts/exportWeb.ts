@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { sandboxBasePort, sandboxBuildEnv } from '../sandbox/sandboxEnv';
 import { chunkStem } from './checkBundleSize';
-import { fetchedAheadStems, LATER_IMPORTS, markFetchedAheadChunks, START_UP_CHUNKS } from './compileHints';
+import { EVERY_START, fetchedAheadStems, LATER_IMPORTS, markFetchedAheadChunks, startsOfChunk } from './compileHints';
 import { writeOcrEngineFiles } from './ocrEngineFiles';
 import { writePdfEngineFiles } from './pdfEngineFiles';
 import { splitSharedChunk, START_IMPORT } from './sharedParts';
@@ -42,7 +42,7 @@ export function exportWeb(basePort: number, outputDir: string): boolean {
   const split = splitSharedChunk(
     dist,
     undefined,
-    (user, source) => (user.startsWith(START_IMPORT) ? !LATER_IMPORTS.includes(source ?? '') : START_UP_CHUNKS.includes(chunkStem(path.basename(user)))),
+    (user, source) => (user.startsWith(START_IMPORT) ? (LATER_IMPORTS.includes(source ?? '') ? [] : EVERY_START) : startsOfChunk(chunkStem(path.basename(user)))),
     (source) => LATER_IMPORTS.includes(source ?? ''),
   );
   if (split) {

@@ -136,12 +136,12 @@ const bytesOf = (modules: readonly Module[]) => modules.reduce((sum, module) => 
  * The shared modules cut by who reaches them. `users` maps each user (a lazily loaded chunk, or a
  * shared module that start-up code, a chunk or a part imports by itself) to the modules it starts
  * from; every module those require, and what they require in turn, counts as reached (a module's
- * `import()` targets are users of their own). `atStart` names the users a
- * patient's start loads before her home page shows (scripts/signedInStart.ts fetches their parts
- * at once): a part that one of them reaches is merged only with another such part, so that start
- * never fetches code merged in for later.
+ * `import()` targets are users of their own). `startsOf` names the starts that load a user before
+ * their home page shows (a patient's, a guest's: scripts/signedInStart.ts fetches their parts at
+ * once): a part is merged only with another that the same starts load, so that no start fetches
+ * code merged in for later or for another start.
  */
-export function partsOf(shared: readonly Module[], users: ReadonlyMap<string, readonly number[]>, minBytes = MIN_PART_BYTES, atStart: (user: string) => boolean = () => false): Part[] {
+export function partsOf(shared: readonly Module[], users: ReadonlyMap<string, readonly number[]>, minBytes = MIN_PART_BYTES, startsOf: StartsOf = () => []): Part[] {
   const byId = new Map(shared.map((module) => [module.id, module]));
   const reachedBy = new Map<number, Set<string>>();
   for (const [user, starts] of users) {
@@ -170,10 +170,10 @@ export function partsOf(shared: readonly Module[], users: ReadonlyMap<string, re
   const parts = [...byUsers.values()].map((part) => ({ ...part, bytes: bytesOf(part.modules) }));
   // A merged part is fetched by the users of both: merge the smallest with the part that makes the
   // fewest bytes travel to users that do not need them.
-  const loadedAtStart = (part: Part) => [...part.users].some(atStart);
+  const startsKey = (part: Part) => [...new Set([...part.users].flatMap(startsOf))].sort().join('\n');
   for (;;) {
     parts.sort((a, b) => a.bytes - b.bytes || a.modules[0].id - b.modules[0].id);
-    const peersOf = (part: Part) => parts.filter((other) => other !== part && loadedAtStart(other) === loadedAtStart(part));
+    const peersOf = (part: Part) => parts.filter((other) => other !== part && startsKey(other) === startsKey(part));
     const small = parts.find((part) => part.bytes < minBytes && peersOf(part).length > 0);
     if (!small) {
       break;
@@ -341,7 +341,7 @@ export function withPaths(tailLine: string, addresses: ReadonlyMap<number, strin
 export interface SplitResult {
   /**
    * `importedAtStart`: start-up code imports a module of the part by itself (`startImports`: the
-   * sources of those modules); `atStart`: a patient's start loads it before her home page.
+   * sources of those modules); `atStart`: a start loads it before its home page.
    */
   parts: { address: string; bytes: number; users: number; importedAtStart: boolean; atStart: boolean; startImports: string[] }[];
   /** For each chunk (and each part) the parts it needs. */
@@ -401,7 +401,11 @@ const SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
  * chunk's address, or for a shared module that start-up imports by itself `START_IMPORT` and its
  * id, with `source` the module's source file (`src/…`, as the source map names it).
  */
-export type LoadedAtStart = (user: string, source: string | undefined) => boolean;
+/** The starts (by name) that load a user of the shared chunk before their home page shows; none for a user loaded later. */
+export type StartsOf = (user: string) => readonly string[];
+
+/** `StartsOf`, told the source of a shared module that start-up code imports by itself. */
+export type LoadedAtStart = (user: string, source: string | undefined) => readonly string[];
 
 /** A source map's name of a source as a path from the project's root: `src/App/x.ts`, `node_modules/…`. */
 export const projectPath = (source: string) => source.replace(/^(\.\.\/)+\/?|^\//, '');
@@ -415,7 +419,7 @@ export const projectPath = (source: string) => source.replace(/^(\.\.\/)+\/?|^\/
 export function splitSharedChunk(
   dist: string,
   minBytes = MIN_PART_BYTES,
-  loadedAtStart: LoadedAtStart = () => false,
+  loadedAtStart: LoadedAtStart = () => [],
   importedLater: (source: string | undefined) => boolean = () => true,
 ): SplitResult | undefined {
   const htmlFile = path.join(dist, 'index.html');
@@ -471,8 +475,8 @@ export function splitSharedChunk(
   for (const id of importedAtStart) {
     users.set(`${START_IMPORT}${id}`, [id]);
   }
-  const atStart = (user: string) => loadedAtStart(user, user.startsWith(START_IMPORT) ? sourceOf(Number(user.slice(START_IMPORT.length))) : undefined);
-  const parts = partsOf(shared.modules, users, minBytes, atStart);
+  const startsOf = (user: string) => loadedAtStart(user, user.startsWith(START_IMPORT) ? sourceOf(Number(user.slice(START_IMPORT.length))) : undefined);
+  const parts = partsOf(shared.modules, users, minBytes, startsOf);
 
   const taken = new Set<string>();
   const startImports = new Set(importedAtStart);
@@ -553,7 +557,7 @@ export function splitSharedChunk(
         bytes: part.bytes,
         users: part.users.size,
         importedAtStart: imports.length > 0,
-        atStart: [...part.users].some(atStart),
+        atStart: [...part.users].some((user) => startsOf(user).length > 0),
         startImports: imports.flatMap((user) => sourceOf(Number(user.slice(START_IMPORT.length))) ?? []).sort(),
       };
     }),

@@ -76,7 +76,7 @@ describe('cutting the shared modules by who reaches them', () => {
       ['E', [3]],
       ['S', [4]],
     ]);
-    const atStart = (user: string) => user === 'E' || user === 'S';
+    const atStart = (user: string) => (user === 'E' || user === 'S' ? ['patient'] : []);
     expect(idsOf(partsOf(shared, users, 100))).toEqual([
       { ids: [1, 2, 3], users: ['A', 'B', 'E'] },
       { ids: [4], users: ['S'] },
@@ -87,13 +87,31 @@ describe('cutting the shared modules by who reaches them', () => {
     ]);
   });
 
+  it("keeps a guest's start's parts apart from a patient's, and those both load apart from either's", () => {
+    // By bytes alone the small parts 2 (P, G) and 3 (G) would both join 1 (P); each joins only a
+    // part the same starts load: 3 joins the guest's 4 (H), and 2 has none of its kind.
+    const shared = [mod(1, [], 1000), mod(2, [], 10), mod(3, [], 10), mod(4, [], 1000)];
+    const users = new Map([
+      ['P', [1, 2]],
+      ['G', [2, 3]],
+      ['H', [4]],
+    ]);
+    expect(idsOf(partsOf(shared, users, 100))).toEqual([{ ids: [1, 2, 3], users: ['G', 'P'] }, { ids: [4], users: ['H'] }]);
+    const starts = (user: string) => (user === 'P' ? ['patient'] : ['guest']);
+    expect(idsOf(partsOf(shared, users, 100, starts))).toEqual([
+      { ids: [1], users: ['P'] },
+      { ids: [2], users: ['G', 'P'] },
+      { ids: [3, 4], users: ['G', 'H'] },
+    ]);
+  });
+
   it('leaves a small part of its kind alone when no other part is of that kind', () => {
     const shared = [mod(1, [], 1000), mod(2, [], 10)];
     const users = new Map([
       ['A', [1]],
       ['S', [2]],
     ]);
-    expect(idsOf(partsOf(shared, users, 100, (user) => user === 'S'))).toEqual([
+    expect(idsOf(partsOf(shared, users, 100, (user) => (user === 'S' ? ['patient'] : [])))).toEqual([
       { ids: [1], users: ['A'] },
       { ids: [2], users: ['S'] },
     ]);
