@@ -9,6 +9,7 @@ const { withNavigationColor } = require('./scripts/navigationColor');
 const { withSqliteBlobCopies } = require('./scripts/sqliteBlobCopies');
 const { writeStartupTables } = require('./scripts/startupTexts');
 const { withStylePrefixerUtils } = require('./scripts/stylePrefixerUtils');
+const { withSvgShapePress } = require('./scripts/svgShapePress');
 const { withSvgTransformText } = require('./scripts/svgTransformText');
 
 // The start-up and home parts of each language table, derived from the code before each bundling.
@@ -25,4 +26,4 @@ config.resolver.assetExts.push('txt');
 const own = (dir) => new RegExp(`^${path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/.*`);
 config.resolver.blockList = ['sandbox', 'e2e', 'bench', 'dist', 'artifacts'].map(own);
 
-module.exports = withOwnCache(withSqliteBlobCopies(withSvgTransformText(withStylePrefixerUtils(withLeanRouters(withLeanStackView(withNavigationColor(withLazyAnimatedLists(config))))))), 'app');
+module.exports = withOwnCache(withSqliteBlobCopies(withSvgShapePress(withSvgTransformText(withStylePrefixerUtils(withLeanRouters(withLeanStackView(withNavigationColor(withLazyAnimatedLists(config)))))))), 'app');

@@ -31,6 +31,7 @@ const { LAZY_LISTS } = require('./lazyAnimatedLists');
 const { STAND_IN: NAVIGATION_COLOR } = require('./navigationColor');
 const { STAND_IN: STACK_VIEW } = require('./leanStackView');
 const { LAZY_STYLE_SHEET, NO_VALIDATION, STAND_IN: PREFIXED_VALUE } = require('./stylePrefixerUtils');
+const { STAND_IN: SVG_SHAPE_PRESS } = require('./svgShapePress');
 const { STAND_IN: SVG_TRANSFORM_TEXT } = require('./svgTransformText');
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -228,7 +229,7 @@ function isInsideConcatenation(node) {
 
 /** Modules of the app that the bundler puts in start-up in a library's place (metro.config.js). */
 function standInsOf(root) {
-  return [...Object.values(LAZY_LISTS), NAVIGATION_COLOR, STACK_VIEW, PREFIXED_VALUE, NO_VALIDATION, LAZY_STYLE_SHEET, SVG_TRANSFORM_TEXT]
+  return [...Object.values(LAZY_LISTS), NAVIGATION_COLOR, STACK_VIEW, PREFIXED_VALUE, NO_VALIDATION, LAZY_STYLE_SHEET, SVG_TRANSFORM_TEXT, SVG_SHAPE_PRESS]
     .map((file) => path.join(root, path.relative(REPO_ROOT, file)))
     .filter((file) => existsSync(file));
 }
