@@ -4,22 +4,12 @@
 // react-native-web's press responder (the one behind Pressable). Every other import resolves as before.
 const path = require('node:path');
 
-const { withResolverRule } = require('./resolverRule');
+const { webImportRule } = require('./resolverRule');
 
 const STAND_IN = path.resolve(__dirname, '..', 'src', 'platform', 'svg', 'ShapePress.ts');
 const WEB_SHAPE = path.join('node_modules', 'react-native-svg', 'lib', 'module', 'web', 'WebShape.js');
 const MIXIN = '../lib/SvgTouchableMixin';
 
-/** The stand-in for `moduleName` imported from `originModulePath`, or undefined to resolve it as usual. */
-function svgShapePressFor(originModulePath, moduleName, platform) {
-  if (platform !== 'web' || moduleName !== MIXIN) {
-    return undefined;
-  }
-  return path.normalize(originModulePath).endsWith(path.sep + WEB_SHAPE) ? STAND_IN : undefined;
-}
-
-function withSvgShapePress(config) {
-  return withResolverRule(config, (context, moduleName, platform) => svgShapePressFor(context.originModulePath, moduleName, platform));
-}
+const { standInFor: svgShapePressFor, withRule: withSvgShapePress } = webImportRule(STAND_IN, WEB_SHAPE, MIXIN);
 
 module.exports = { STAND_IN, svgShapePressFor, withSvgShapePress };

@@ -5,22 +5,12 @@
 // src/platform/svg/TransformText.ts. Every other import resolves as before.
 const path = require('node:path');
 
-const { withResolverRule } = require('./resolverRule');
+const { webImportRule } = require('./resolverRule');
 
 const STAND_IN = path.resolve(__dirname, '..', 'src', 'platform', 'svg', 'TransformText.ts');
 const WEB_TRANSFORM = path.join('node_modules', 'react-native-svg', 'lib', 'module', 'web', 'utils', 'parseTransform.js');
 const EXTRACTOR = '../../lib/extract/extractTransform';
 
-/** The stand-in for `moduleName` imported from `originModulePath`, or undefined to resolve it as usual. */
-function svgTransformTextFor(originModulePath, moduleName, platform) {
-  if (platform !== 'web' || moduleName !== EXTRACTOR) {
-    return undefined;
-  }
-  return path.normalize(originModulePath).endsWith(path.sep + WEB_TRANSFORM) ? STAND_IN : undefined;
-}
-
-function withSvgTransformText(config) {
-  return withResolverRule(config, (context, moduleName, platform) => svgTransformTextFor(context.originModulePath, moduleName, platform));
-}
+const { standInFor: svgTransformTextFor, withRule: withSvgTransformText } = webImportRule(STAND_IN, WEB_TRANSFORM, EXTRACTOR);
 
 module.exports = { STAND_IN, svgTransformTextFor, withSvgTransformText };
