@@ -35,8 +35,8 @@ function fileOf(origin: string, request: string): string | undefined {
     if (!named) {
       return undefined;
     }
-    const dir = path.dirname(require.resolve(`${named[1]}/package.json`, { paths: [ROOT] }));
-    base = named[2] ? path.join(dir, named[2]) : path.join(dir, 'lib', 'module', 'index');
+    const manifest = require.resolve(`${named[1]}/package.json`, { paths: [ROOT] });
+    base = path.join(path.dirname(manifest), named[2] ?? (JSON.parse(readFileSync(manifest, 'utf8')) as { main: string }).main);
   }
   const found = [base, `${base}.web.js`, `${base}.js`, `${base}.web.tsx`, `${base}.tsx`, `${base}.ts`, path.join(base, 'index.js')].find(
     (file) => existsSync(file) && statSync(file).isFile(),
@@ -280,7 +280,7 @@ describe('React Navigation native and core in the web build', () => {
     });
 
     it.each(LEAN.map((pkg) => [pkg, STAND_INS[pkg]] as const))('each export of the stand-in for %s is the one the package exports by that name', (pkg, standIn) => {
-      const index = path.join(navigationModuleDir(pkg), 'index.js');
+      const index = fileOf(ROOT, pkg)!;
       const wrong: string[] = [];
       for (const [name, { request, imported: taken }] of standInExports(standIn)) {
         const expected = originOf(index, name);
