@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
-import { leanNavigationFor, navigationModuleDir, STAND_INS } from '../scripts/leanNavigation';
+import { HEADER_STAND_IN, leanNavigationFor, navigationModuleDir, STAND_INS } from '../scripts/leanNavigation';
 import { leanRoutersFor, STAND_IN as ROUTERS_STAND_IN } from '../scripts/leanRouters';
 import { leanStackViewFor } from '../scripts/leanStackView';
 
@@ -16,6 +16,13 @@ const LEAN = [NATIVE, CORE] as const;
 type Lean = (typeof LEAN)[number];
 const NATIVE_STAND_IN = STAND_INS[NATIVE];
 const CORE_STAND_IN = STAND_INS[CORE];
+/** Each stand-in, by the package whose names it carries. */
+const STANDS_FOR: [string, Lean][] = [
+  [NATIVE_STAND_IN, NATIVE],
+  [HEADER_STAND_IN, NATIVE],
+  [CORE_STAND_IN, CORE],
+];
+const ELEMENTS_DIR = path.join(NODE_MODULES, '@react-navigation/elements/lib/module');
 const NATIVE_DIR = navigationModuleDir(NATIVE);
 const CORE_DIR = navigationModuleDir(CORE);
 /** A whole-package import (`import *`, `export *`, a default or a bare import, `require` kept whole). */
@@ -196,24 +203,27 @@ function ourFiles(dir = SRC): string[] {
 }
 
 /**
- * The names anything in the web build imports from native and from core, by the file that imports
- * them: our own files, and every navigation module they reach (the stand-ins and the other rules
- * in place, as the bundler resolves them).
+ * The names anything in the web build imports from native and from core, by the file the import
+ * resolves to there (a stand-in) and by the file that imports them: our own files, and every
+ * navigation module they reach (the stand-ins and the other rules in place, as the bundler
+ * resolves them).
  */
-function importedNames(): Record<Lean, Map<string, string[]>> {
-  const names: Record<Lean, Map<string, string[]>> = { [NATIVE]: new Map(), [CORE]: new Map() };
+function importedNames(): Map<string, Map<string, string[]>> {
+  const names = new Map<string, Map<string, string[]>>();
   const queue = ourFiles().filter((file) => readFileSync(file, 'utf8').includes('@react-navigation/'));
   const walked = new Set<string>(queue);
   while (queue.length > 0) {
     const file = queue.shift()!;
     for (const { request, names: taken } of factsOf(file).imports) {
       if ((LEAN as readonly string[]).includes(request)) {
-        const byName = names[request as Lean];
+        const target = webRule(file, request) ?? `${request} itself`;
+        const byName = names.get(target) ?? new Map<string, string[]>();
+        names.set(target, byName);
         for (const name of taken) {
           byName.set(name, [...(byName.get(name) ?? []), path.relative(ROOT, file)]);
         }
       }
-      const inNavigation = file.startsWith(NODE_MODULES) || file === NATIVE_STAND_IN || file === CORE_STAND_IN;
+      const inNavigation = file.startsWith(NODE_MODULES) || STANDS_FOR.some(([standIn]) => standIn === file);
       if (!request.startsWith('@react-navigation/') && !(inNavigation && request.startsWith('.'))) {
         continue;
       }
@@ -244,7 +254,12 @@ function standInExports(standIn: string): Map<string, Binding> {
 describe('React Navigation native and core in the web build', () => {
   it.each([
     ['an import of native from our own code', path.join(SRC, 'App/routes/RootNavigator.tsx'), NATIVE, 'web', NATIVE_STAND_IN],
-    ['an import of native from another navigation package', path.join(NODE_MODULES, '@react-navigation/elements/lib/module/Text.js'), NATIVE, 'web', NATIVE_STAND_IN],
+    ['an import of native from another navigation package', path.join(NODE_MODULES, '@react-navigation/native-stack/lib/module/index.js'), NATIVE, 'web', NATIVE_STAND_IN],
+    ["an import of native from a module of elements (the header's)", path.join(ELEMENTS_DIR, 'Header/HeaderTitle.js'), NATIVE, 'web', HEADER_STAND_IN],
+    ['an import of core from a module of elements', path.join(ELEMENTS_DIR, 'Header/HeaderTitle.js'), CORE, 'web', CORE_STAND_IN],
+    ["the header stand-in's import of native", HEADER_STAND_IN, NATIVE, 'web', NATIVE_STAND_IN],
+    ['a module of native that the header stand-in takes', HEADER_STAND_IN, `${NATIVE}/lib/module/useLinkProps.js`, 'web', path.join(NATIVE_DIR, 'useLinkProps.js')],
+    ["a module of core asked for by the header stand-in", HEADER_STAND_IN, `${CORE}/lib/module/useRoute.js`, 'web', undefined],
     ["native's own import of core", path.join(NATIVE_DIR, 'useLinking.js'), CORE, 'web', CORE_STAND_IN],
     ["the native stand-in's import of core", NATIVE_STAND_IN, CORE, 'web', CORE_STAND_IN],
     ["a stand-in's import of its own package", CORE_STAND_IN, CORE, 'web', undefined],
@@ -261,25 +276,30 @@ describe('React Navigation native and core in the web build', () => {
   });
 
   describe('against the installed packages and our code', () => {
-    let imported: Record<Lean, Map<string, string[]>>;
+    let imported: Map<string, Map<string, string[]>>;
+    const importersOf = (standIn: string, name: string) => imported.get(standIn)?.get(name);
     beforeAll(() => {
       imported = importedNames();
     });
 
-    it.each(LEAN.map((pkg) => [pkg, STAND_INS[pkg]] as const))('the stand-in for %s exports exactly the names the build imports from it', (pkg, standIn) => {
-      const byName = imported[pkg];
+    it('resolves every import of native and core to a stand-in', () => {
+      expect([...imported.keys()].sort()).toEqual(STANDS_FOR.map(([standIn]) => standIn).sort());
+    });
+
+    it.each(STANDS_FOR.map(([standIn]) => [path.basename(standIn), standIn]))('%s exports exactly the names the build imports from it', (_name, standIn) => {
+      const byName = imported.get(standIn) ?? new Map<string, string[]>();
       expect({ wholeImports: byName.get(WHOLE) ?? [] }).toEqual({ wholeImports: [] });
       expect([...standInExports(standIn).keys()].sort()).toEqual([...byName.keys()].sort());
     });
 
     it("follows the navigators' modules the web build takes, and none that only the packages' indexes name", () => {
-      expect(imported[NATIVE].get('createNavigatorFactory')).toEqual(['node_modules/@react-navigation/native-stack/lib/module/navigators/createNativeStackNavigator.js']);
-      expect(imported[NATIVE].get('useLocale')).toContain('node_modules/@react-navigation/elements/lib/module/Header/HeaderBackButton.js');
-      expect(imported[CORE].get('BaseNavigationContainer')).toEqual(['node_modules/@react-navigation/native/lib/module/NavigationContainer.js']);
-      expect([...imported[CORE].values()].flat()).not.toContain('node_modules/@react-navigation/native/lib/module/Link.js');
+      expect(importersOf(NATIVE_STAND_IN, 'createNavigatorFactory')).toEqual(['node_modules/@react-navigation/native-stack/lib/module/navigators/createNativeStackNavigator.js']);
+      expect(importersOf(HEADER_STAND_IN, 'useLocale')).toContain('node_modules/@react-navigation/elements/lib/module/Header/HeaderBackButton.js');
+      expect(importersOf(CORE_STAND_IN, 'BaseNavigationContainer')).toEqual(['node_modules/@react-navigation/native/lib/module/NavigationContainer.js']);
+      expect([...(imported.get(CORE_STAND_IN)?.values() ?? [])].flat()).not.toContain('node_modules/@react-navigation/native/lib/module/Link.js');
     });
 
-    it.each(LEAN.map((pkg) => [pkg, STAND_INS[pkg]] as const))('each export of the stand-in for %s is the one the package exports by that name', (pkg, standIn) => {
+    it.each(STANDS_FOR.map(([standIn, pkg]) => [path.basename(standIn), pkg, standIn]))('each export of %s is the one %s exports by that name', (_name, pkg, standIn) => {
       const index = fileOf(ROOT, pkg)!;
       const wrong: string[] = [];
       for (const [name, { request, imported: taken }] of standInExports(standIn)) {
