@@ -1,7 +1,8 @@
 // React Navigation's core as the app and the navigation modules of its web build use it, module by
-// module. The package's own index also names the static navigation factories, the independent
-// tree, the prevent-remove hooks and the like, which nothing here imports; on the web they would sit
-// in the start-up script for nothing. The routers come through their own stand-in.
+// module. The package's own index also names the independent tree, the prevent-remove hooks, the
+// container-ref and state hooks, the focused route's name and the like, which nothing here imports;
+// on the web they would sit in the start-up script for nothing. (The static navigation module stays:
+// the navigator factory builds on it.) The routers come through their own stand-in.
 const { BaseNavigationContainer } = require('@react-navigation/core/lib/module/BaseNavigationContainer.js');
 const { createNavigationContainerRef } = require('@react-navigation/core/lib/module/createNavigationContainerRef.js');
 const { createNavigatorFactory } = require('@react-navigation/core/lib/module/createNavigatorFactory.js');
