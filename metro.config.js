@@ -2,6 +2,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withLazyAnimatedLists } = require('./scripts/lazyAnimatedLists');
+const { withLeanNavigation } = require('./scripts/leanNavigation');
 const { withLeanRouters } = require('./scripts/leanRouters');
 const { withLeanStackView } = require('./scripts/leanStackView');
 const { withOwnCache } = require('./scripts/metroCache');
@@ -26,4 +27,4 @@ config.resolver.assetExts.push('txt');
 const own = (dir) => new RegExp(`^${path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/.*`);
 config.resolver.blockList = ['sandbox', 'e2e', 'bench', 'dist', 'artifacts'].map(own);
 
-module.exports = withOwnCache(withSqliteBlobCopies(withSvgShapePress(withSvgTransformText(withStylePrefixerUtils(withLeanRouters(withLeanStackView(withNavigationColor(withLazyAnimatedLists(config)))))))), 'app');
+module.exports = withOwnCache(withSqliteBlobCopies(withSvgShapePress(withSvgTransformText(withStylePrefixerUtils(withLeanRouters(withLeanNavigation(withLeanStackView(withNavigationColor(withLazyAnimatedLists(config))))))))), 'app');
