@@ -49,13 +49,12 @@ export const START_UP_CHUNKS: readonly string[] = [
 
 /**
  * Start-up chunks a patient's start loads only once her home page shows, by file-name stem: the
- * partner module's code, whose start waits for the first screen; the chat's, whose first calls
+ * partner module's code, whose start waits for the first screen, and the chat's, whose first calls
  * (its status and rooms) go after the home's own and wait for the first screen with the other loads
- * of a sign-in; and the stand-in servers' push relay, which only a sandbox build follows. A saved
- * session's start does not fetch them ahead of her home (scripts/signedInStart.ts); they still come
- * before the fetch ahead.
+ * of a sign-in. A saved session's start does not fetch them ahead of her home
+ * (scripts/signedInStart.ts); they still come before the fetch ahead.
  */
-export const AFTER_HOME_CHUNKS: readonly string[] = ['WendraModuleEntry', 'MessageBlocFlows', 'PushRelay'];
+export const AFTER_HOME_CHUNKS: readonly string[] = ['WendraModuleEntry', 'MessageBlocFlows'];
 
 /**
  * The chunks a returning guest's home page loads as it shows (its body, the stored settings' key
