@@ -76,6 +76,7 @@ describe("the PDF pages' engine, fetched ahead", () => {
       const document = matching(log, /\/static\/care-plan\.pdf$/);
       expect([chunk.length, worker.length, document.length]).toEqual([1, 1, 1]);
       expect(scriptWaves([...chunk, ...worker, ...document])).toBe(1);
+      await until(() => matching(log, WORKER).filter((entry) => entry.end !== undefined).length === 2, "the page's copy of the worker's file");
       expect(sandbox.findRequests('web', 'GET', '/pdf/pdf.worker.min.mjs')).toHaveLength(1);
       expectNoConsoleErrors();
     },
