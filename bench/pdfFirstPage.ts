@@ -11,18 +11,22 @@
 // renderer's memory (the private memory of Chromium's page processes, after a garbage collection)
 // at the end over its memory at the first page, and the page's longest task all along (no hang).
 // The documents are measured alternately in one run; ratios of medians, measured in this run.
+// With BENCH_BEFORE_DIST (an earlier export), that export is measured alongside, each load of
+// ours followed or preceded by the same load of it (which goes first alternates), and the first
+// page of each document, ours over before, is printed too.
 // Run by hand after the web export: npx tsx bench/pdfFirstPage.ts
-// (settings: BENCH_RUNS, default 5; BENCH_DIST, the export, ./dist by default; SANDBOX_PORT, the
-// sandbox's base port, a free one unless set)
+// (settings: BENCH_RUNS, default 5; BENCH_DIST, the export, ./dist by default; BENCH_BEFORE_DIST;
+// SANDBOX_PORT, the sandbox's base port, a free one unless set; the earlier export's sandbox
+// takes the ports after it)
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium, PHONE } from '../e2e/browser';
-import { type ScriptRequest, scriptWaves } from '../e2e/scriptWaves';
+import { recordRequests, scriptWaves } from '../e2e/scriptWaves';
 import { sandboxHooks, signIn } from '../e2e/session';
 import { demoPdf } from '../sandbox/DemoPdf';
-import { findFreeBasePort } from '../sandbox/freeBasePort';
+import { findFreeBasePort, SANDBOX_SPAN } from '../sandbox/freeBasePort';
 import { SANDBOX_DEMO_PASSWORD } from '../sandbox/routes/signOn';
 import { type Sandbox, startSandbox } from '../sandbox/Sandbox';
 import { sandboxBasePort } from '../sandbox/sandboxEnv';
@@ -30,6 +34,7 @@ import { sandboxBasePort } from '../sandbox/sandboxEnv';
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const DIST = path.resolve(process.env.BENCH_DIST || path.join(ROOT, 'dist'));
+const BEFORE_DIST = process.env.BENCH_BEFORE_DIST ? path.resolve(process.env.BENCH_BEFORE_DIST) : undefined;
 const LINES = ['Quarry Bay Family Clinic', 'To: the consulting specialist', 'Please see the patient for a review', 'of the symptoms described in the booking.'];
 const SIZES = [2, 200, 10_000] as const;
 type Size = (typeof SIZES)[number];
@@ -172,6 +177,9 @@ async function measure(browser: Browser, sandbox: Sandbox, size: Size): Promise<
     await page.evaluate((url) => window.dispatchEvent(new CustomEvent('pellora:sandbox-page', { detail: { className: 'DavedWebView', props: { url } } })), sandbox.url('davedPass', '/info/documents'));
     await page.getByTestId('davedWebView').last().waitFor({ state: 'visible' });
     const address = sandbox.url('davedPass', `/static/letter-${size}.pdf`);
+    // The rounds are read from the browser's own requests: the page's timing entry of a worker's
+    // script starts as its answer comes, not as it was asked for.
+    const asked = recordRequests(page, (pathname) => /\/PdfCanvasPages-[0-9a-f]+\.js$|\/pdf\/pdf\.worker\.min\.mjs$|\/static\/letter-\d+\.pdf$/.test(pathname));
     await page.evaluate((url) => {
       (window as unknown as { marks: Record<string, number> }).marks.tap = performance.now();
       window.dispatchEvent(new CustomEvent('pellora:sandbox-page', { detail: { className: 'DavedWebView', props: { url } } }));
@@ -186,8 +194,8 @@ async function measure(browser: Browser, sandbox: Sandbox, size: Size): Promise<
     const of = (pattern: RegExp) => timing.entries.find((entry) => pattern.test(new URL(entry.name).pathname));
     const chunk = of(/\/PdfCanvasPages-[0-9a-f]+\.js$/);
     const worker = of(/\/pdf\/pdf\.worker\.min\.mjs$/);
-    const document = of(/\/static\/letter-\d+\.pdf$/);
-    const waves = scriptWaves([chunk, worker, document].flatMap((entry): ScriptRequest[] => (entry ? [{ pathname: entry.name, start: entry.start, end: entry.end }] : [])));
+    // The first of each (the page's copy of the worker's file for later workers follows the worker's own load).
+    const waves = scriptWaves([/PdfCanvasPages/, /pdf\.worker/, /letter-/].flatMap((pattern) => asked.filter((entry) => pattern.test(entry.pathname)).slice(0, 1)));
     const firstMemory = await settledMemory(browser, page);
     // The column holds its pages up to the last one only once the page count shows: a step's
     // length is taken from the whole column (on a loaded machine the count may come after the
@@ -221,46 +229,80 @@ async function measure(browser: Browser, sandbox: Sandbox, size: Size): Promise<
   }
 }
 
+interface Subject {
+  readonly name: string;
+  readonly dist: string;
+  readonly figures: Map<Size, Figures[]>;
+  sandbox?: Sandbox;
+}
+
 async function main(): Promise<void> {
-  if (!existsSync(path.join(DIST, 'index.html'))) {
-    throw new Error(`No web export in ${DIST} (npx tsx scripts/exportWeb.ts)`);
+  const subjects: Subject[] = [{ name: 'ours', dist: DIST, figures: new Map() }];
+  if (BEFORE_DIST) {
+    subjects.push({ name: 'before', dist: BEFORE_DIST, figures: new Map() });
+  }
+  for (const subject of subjects) {
+    if (!existsSync(path.join(subject.dist, 'index.html'))) {
+      throw new Error(`No web export in ${subject.dist} (npx tsx scripts/exportWeb.ts)`);
+    }
   }
   const basePort = process.env.SANDBOX_PORT ? sandboxBasePort(process.env.SANDBOX_PORT) : await findFreeBasePort();
-  const sandbox = await startSandbox({ basePort, distDir: DIST });
-  for (const size of SIZES) {
-    const letter = demoPdf({ title: 'Referral letter', lines: LINES, pages: size });
-    sandbox.route('davedPass', 'GET', `/static/letter-${size}.pdf`, () => ({ body: letter, headers: { 'content-type': 'application/pdf' } }));
-  }
-  const browser = await launchChromium();
-  const figures = new Map<Size, Figures[]>(SIZES.map((size) => [size, []]));
+  const letters = new Map(SIZES.map((size) => [size, demoPdf({ title: 'Referral letter', lines: LINES, pages: size })]));
+  let browser: Browser | undefined;
   try {
+    for (const [i, subject] of subjects.entries()) {
+      // A sandbox build served on other ports moves its loopback hosts with them.
+      const sandbox = await startSandbox({ basePort: process.env.SANDBOX_PORT ? basePort + i * SANDBOX_SPAN : await findFreeBasePort(), distDir: subject.dist });
+      subject.sandbox = sandbox;
+      for (const size of SIZES) {
+        sandbox.route('davedPass', 'GET', `/static/letter-${size}.pdf`, () => ({ body: letters.get(size), headers: { 'content-type': 'application/pdf' } }));
+      }
+    }
+    browser = await launchChromium();
     // One warm-up of each (the machine's own caches), then alternating runs.
     for (let run = -1; run < RUNS; run += 1) {
       for (const size of run % 2 === 0 ? SIZES : [...SIZES].reverse()) {
-        const measured = await measure(browser, sandbox, size);
-        if (run >= 0) {
-          figures.get(size)?.push(measured);
+        for (let k = 0; k < subjects.length; k += 1) {
+          // Which version goes first alternates, so none always meets a warmer machine.
+          const subject = subjects[(run + 1 + k) % subjects.length];
+          const measured = await measure(browser, subject.sandbox!, size);
+          if (run >= 0) {
+            subject.figures.set(size, [...(subject.figures.get(size) ?? []), measured]);
+          }
         }
       }
     }
   } finally {
-    await browser.close();
-    await sandbox.stop();
+    await browser?.close();
+    for (const subject of subjects) {
+      await subject.sandbox?.stop();
+    }
   }
-  const of = (size: Size, key: keyof Figures) => median((figures.get(size) ?? []).map((entry) => entry[key]));
-  console.log(`${RUNS} runs each, alternating, a fresh browser context each; medians, in ms after the tap:`);
-  for (const size of SIZES) {
+  const of = (subject: Subject, size: Size, key: keyof Figures) => median((subject.figures.get(size) ?? []).map((entry) => entry[key]));
+  for (const subject of subjects) {
+    if (subjects.length > 1) {
+      console.log(`\n${subject.name} (${path.relative(ROOT, subject.dist) || '.'})`);
+    }
+    console.log(`${RUNS} runs each, alternating, a fresh browser context each; medians, in ms after the tap:`);
+    for (const size of SIZES) {
+      console.log(
+        `  ${size} pages: chunk in ${of(subject, size, 'chunk').toFixed(0)}, worker in ${of(subject, size, 'worker').toFixed(0)}, page count ${of(subject, size, 'count').toFixed(0)}, first page drawn ${of(subject, size, 'drawn').toFixed(0)}; ` +
+          `chunk, worker and document in ${of(subject, size, 'waves')} wave(s); longest task ${of(subject, size, 'longestTask').toFixed(0)} ms; most canvases drawn ${of(subject, size, 'mostCanvases')}`,
+      );
+    }
     console.log(
-      `  ${size} pages: chunk in ${of(size, 'chunk').toFixed(0)}, worker in ${of(size, 'worker').toFixed(0)}, page count ${of(size, 'count').toFixed(0)}, first page drawn ${of(size, 'drawn').toFixed(0)}; ` +
-        `chunk, worker and document in ${of(size, 'waves')} wave(s); longest task ${of(size, 'longestTask').toFixed(0)} ms; most canvases drawn ${of(size, 'mostCanvases')}`,
+      `time to the first page, 200 pages over 2: ${(of(subject, 200, 'drawn') / of(subject, 2, 'drawn')).toFixed(2)}; 10,000 pages over 2: ${(of(subject, 10_000, 'drawn') / of(subject, 2, 'drawn')).toFixed(2)}`,
     );
+    for (const size of SIZES) {
+      const ratio = of(subject, size, 'memoryRatio');
+      console.log(
+        `renderer memory scrolled to the end over at the first page, ${size} pages: ${ratio.toFixed(2)} (${of(subject, size, 'firstMb').toFixed(0)} MB, then ${of(subject, size, 'endMb').toFixed(0)} MB; bound 1.5: ${ratio <= 1.5 ? 'within' : 'over'})`,
+      );
+    }
   }
-  console.log(`time to the first page, 200 pages over 2: ${(of(200, 'drawn') / of(2, 'drawn')).toFixed(2)}; 10,000 pages over 2: ${(of(10_000, 'drawn') / of(2, 'drawn')).toFixed(2)}`);
-  for (const size of SIZES) {
-    const ratio = of(size, 'memoryRatio');
-    console.log(
-      `renderer memory scrolled to the end over at the first page, ${size} pages: ${ratio.toFixed(2)} (${of(size, 'firstMb').toFixed(0)} MB, then ${of(size, 'endMb').toFixed(0)} MB; bound 1.5: ${ratio <= 1.5 ? 'within' : 'over'})`,
-    );
+  if (subjects.length > 1) {
+    const [ours, before] = subjects;
+    console.log(`\nfirst page drawn, ours over before: ${SIZES.map((size) => `${size} pages ${(of(ours, size, 'drawn') / of(before, size, 'drawn')).toFixed(2)}`).join(', ')}`);
   }
 }
 

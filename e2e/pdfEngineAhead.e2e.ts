@@ -70,10 +70,14 @@ describe("the PDF pages' engine, fetched ahead", () => {
       const pdf = await drawnFirstPage(page, 'pdfView.pdf');
       expect(pdf.count).toBe(en.pdf_page_count.replace('%s', '3'));
       const chunk = matching(log, CHUNK);
-      const worker = matching(log, WORKER);
+      // The worker fetches its file itself; the page's copy for later workers follows from the
+      // browser's store once the worker has it: the file comes from the server once.
+      const worker = matching(log, WORKER).slice(0, 1);
       const document = matching(log, /\/static\/care-plan\.pdf$/);
       expect([chunk.length, worker.length, document.length]).toEqual([1, 1, 1]);
       expect(scriptWaves([...chunk, ...worker, ...document])).toBe(1);
+      await until(() => matching(log, WORKER).filter((entry) => entry.end !== undefined).length === 2, "the page's copy of the worker's file");
+      expect(sandbox.findRequests('web', 'GET', '/pdf/pdf.worker.min.mjs')).toHaveLength(1);
       expectNoConsoleErrors();
     },
     { context: { viewport: PHONE } },
@@ -113,8 +117,9 @@ describe("the PDF pages' engine, fetched ahead", () => {
       const pdf = await drawnFirstPage(page, 'pdfView.pdf');
       expect(pdf.count).toBe(en.pdf_page_count.replace('%s', '3'));
       expect(pdf.inked).toBeGreaterThan(0.002);
-      // The document opened in that worker: no second one was started for it.
-      expect(workers).toEqual([{ url: expect.stringMatching(/^blob:/), closed: false }]);
+      // The document opened in that worker, started from the static file (nothing was fetched
+      // ahead on this page): no second one was started for it.
+      expect(workers).toEqual([{ url: expect.stringMatching(WORKER), closed: false }]);
       await page.getByTestId('pdfView.close').last().click();
       await until(() => workers[0].closed, 'the worker ended with the page');
       expectNoConsoleErrors();

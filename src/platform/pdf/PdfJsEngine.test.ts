@@ -81,11 +81,16 @@ async function loopbackWorker(answers = true): Promise<LoopbackWorker> {
     failScript: () => of('error').forEach((listener) => listener(new Event('error'))),
   };
   if (answers) {
-    const { PDF_WORKER_PATH } = jest.requireMock<{ PDF_WORKER_PATH: string }>('./pdfAssets');
-    const { WorkerMessageHandler } = (await import(PDF_WORKER_PATH)) as { WorkerMessageHandler: { initializeFromPort(port: unknown): void } };
-    WorkerMessageHandler.initializeFromPort(worker);
+    await answer(worker as unknown as LoopbackWorker);
   }
   return worker as unknown as LoopbackWorker;
+}
+
+/** The engine's worker code starts behind the worker's port (and says "ready"). */
+async function answer(worker: LoopbackWorker): Promise<void> {
+  const { PDF_WORKER_PATH } = jest.requireMock<{ PDF_WORKER_PATH: string }>('./pdfAssets');
+  const { WorkerMessageHandler } = (await import(PDF_WORKER_PATH)) as { WorkerMessageHandler: { initializeFromPort(port: unknown): void } };
+  WorkerMessageHandler.initializeFromPort(worker);
 }
 
 /** Starts a worker ahead, as a screen does for a document on its way, and answers it. */
@@ -182,6 +187,24 @@ describe('the web build’s PDF engine', () => {
     await document.close();
     expect(worker.ended).toBe(true);
   });
+
+  it('a document with its worker started ahead opens without waiting for the file fetched for later workers', async () => {
+    const worker = await loopbackWorker(false);
+    let fileAsked = false;
+    const neverAnswers = () => {
+      fileAsked = true;
+      return new Promise<never>(() => undefined);
+    };
+    startWorkerAhead({ fetch: neverAnswers, blobAddress: () => '', startWorker: () => worker });
+    await answer(worker);
+    // Its "ready" came: the file for later workers is on its way, and stays so.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fileAsked).toBe(true);
+    // (Waiting for that file would hold the opening for its bound, longer than this test's time.)
+    const document = await openPdfDocument(plainPdf(2));
+    expect(worker.asked).toContain('GetDocRequest');
+    await document.close();
+  }, 10_000);
 
   it('a document refused before opening ends the worker started ahead for it', async () => {
     const worker = await startedAhead(await loopbackWorker());

@@ -91,9 +91,12 @@ export async function openPdfDocument(bytes: Uint8Array): Promise<OpenPdf> {
     void warm.then((worker) => worker?.terminate());
     throw refused;
   }
-  GlobalWorkerOptions.workerSrc = await workerSource();
   const port = await warm;
   const worker = port ? PDFWorker.create({ port: port as Worker, verbosity: VerbosityLevel.ERRORS }) : undefined;
+  // Only a worker the engine starts itself needs the file (a file fetched for later workers may be on its way now).
+  if (!worker) {
+    GlobalWorkerOptions.workerSrc = await workerSource();
+  }
   const task: PDFDocumentLoadingTask = getDocument({
     data: bytes.slice(),
     worker,

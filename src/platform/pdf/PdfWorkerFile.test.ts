@@ -1,29 +1,38 @@
 import { PDF_WORKER_PATH } from './pdfAssets';
-import { fetchWorkerFileAhead, resetWorkerFileForTests, startWorkerAhead, takeWarmWorker, type WarmWorker, type WorkerFileDeps, workerSource } from './PdfWorkerFile';
+import {
+  fetchWorkerFileAhead,
+  resetWorkerFileForTests,
+  startWorkerAhead,
+  takeWarmWorker,
+  type WarmWorker,
+  WORKER_AHEAD_WAIT_MS,
+  type WorkerFileDeps,
+  workerSource,
+} from './PdfWorkerFile';
 
-/** A worker as the page starts it: where from, whether it was ended, and a way to fail its script. */
+/** A worker as the page starts it: where from, whether it was ended, and ways to fail its script or have it speak. */
 interface StartedWorker extends WarmWorker {
   readonly address: string;
   ended: boolean;
   failScript(): void;
+  say(): void;
 }
 
 function startedWorker(address: string): StartedWorker {
-  const onError: (() => void)[] = [];
+  const listeners: Record<string, (() => void)[]> = { error: [], message: [] };
   const worker = {
     address,
     ended: false,
     postMessage: () => undefined,
-    addEventListener: (type: string, listener: () => void) => {
-      if (type === 'error') {
-        onError.push(listener);
-      }
+    addEventListener: (type: string, listener: () => void) => listeners[type]?.push(listener),
+    removeEventListener: (type: string, listener: () => void) => {
+      listeners[type] = listeners[type]?.filter((kept) => kept !== listener);
     },
-    removeEventListener: () => undefined,
     terminate: () => {
       worker.ended = true;
     },
-    failScript: () => onError.forEach((listener) => listener()),
+    failScript: () => [...listeners.error].forEach((listener) => listener()),
+    say: () => [...listeners.message].forEach((listener) => listener()),
   };
   return worker as unknown as StartedWorker;
 }
@@ -39,8 +48,8 @@ function page(...answers: (() => Promise<Pick<Response, 'ok' | 'arrayBuffer'>>)[
       workers.push(worker);
       return worker;
     },
-    fetch: (address) => {
-      asked.push(address);
+    fetch: (address, fromCache) => {
+      asked.push(fromCache ? `${address} (the browser's copy)` : address);
       const answer = answers.shift();
       return answer ? answer() : Promise.reject(new Error('no answer left'));
     },
@@ -94,6 +103,7 @@ describe("the PDF worker's file fetched ahead", () => {
 describe('a worker started ahead for a document on its way', () => {
   it('starts once from the file fetched ahead, and goes to the next document only', async () => {
     const { deps, asked, workers } = page(file);
+    fetchWorkerFileAhead(deps);
     startWorkerAhead(deps);
     startWorkerAhead(deps);
     const taken = await takeWarmWorker();
@@ -103,6 +113,42 @@ describe('a worker started ahead for a document on its way', () => {
     // The document after it starts a worker of its own.
     expect(await takeWarmWorker()).toBeUndefined();
     expect(workers[0].ended).toBe(false);
+  });
+
+  it('with nothing fetched ahead, starts from the static file at once, and the file is fetched once, from the copy its load left', async () => {
+    const { deps, asked, workers } = page(file);
+    startWorkerAhead(deps);
+    // At once: no fetch, no blob to wait for.
+    expect(workers.map((worker) => worker.address)).toEqual([PDF_WORKER_PATH]);
+    // Screens that ask meanwhile fetch nothing beside the worker's own load.
+    fetchWorkerFileAhead(deps);
+    expect(asked).toEqual([]);
+    workers[0].say();
+    workers[0].say();
+    fetchWorkerFileAhead(deps);
+    expect(asked).toEqual([`${PDF_WORKER_PATH} (the browser's copy)`]);
+    expect(await takeWarmWorker()).toBe(workers[0]);
+    // Later documents' workers start from that copy.
+    expect(await workerSource()).toBe('blob:http://app.test/1');
+  });
+
+  it.each([
+    ['its first word', (worker: StartedWorker) => worker.say()],
+    ['its script failing', (worker: StartedWorker) => worker.failScript()],
+    ['the bound passing without a word', () => jest.advanceTimersByTime(WORKER_AHEAD_WAIT_MS)],
+  ])("a worker started from the static file holds the file's fetch until %s", (_name, end) => {
+    jest.useFakeTimers();
+    try {
+      const { deps, asked, workers } = page(file);
+      startWorkerAhead(deps);
+      jest.advanceTimersByTime(WORKER_AHEAD_WAIT_MS - 1);
+      expect(asked).toEqual([]);
+      end(workers[0]);
+      expect(asked).toEqual([`${PDF_WORKER_PATH} (the browser's copy)`]);
+    } finally {
+      resetWorkerFileForTests();
+      jest.useRealTimers();
+    }
   });
 
   it('starts from the static file when the fetch ahead failed', async () => {

@@ -21,10 +21,13 @@ export function fetchEngineAhead(prefetchChunk: () => void = () => __prefetchImp
   fetchWorkerFileAhead();
 }
 
-/** A document on its way: the chunk and the worker's file fetched, and its worker started. */
+/**
+ * A document on its way: its worker started (first: where the worker's file was not fetched ahead,
+ * the worker fetches it itself), and the chunk fetched.
+ */
 export function startEngineAhead(): void {
-  fetchEngineAhead();
   startWorkerAhead();
+  fetchEngineAhead();
 }
 
 /** The browser: the canvas pages and their engine arrive with the first document, or ahead of it. */
