@@ -1,11 +1,5 @@
 import { CHUNK_TIMEOUT_MS } from './ChunkTimeout';
-
-type BundleLoader = (bundlePath: string) => Promise<void>;
-
-interface LoaderGlobals {
-  __METRO_GLOBAL_PREFIX__?: string;
-  [key: string]: unknown;
-}
+import { type BundleLoader, type LoaderGlobals, loaderKey } from './LoaderSlot';
 
 /**
  * The bundle loader keeps one answer per chunk path until it fails, so a request the server never
@@ -18,7 +12,7 @@ export function guardChunkRequests(
   timeoutMs: number = CHUNK_TIMEOUT_MS,
   now: () => number = Date.now,
 ): void {
-  const key = `${globals.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const key = loaderKey(globals);
   const load = globals[key] as BundleLoader | undefined;
   if (typeof load !== 'function') {
     return;

@@ -1,26 +1,19 @@
 import type { HomeFetchedAhead } from './HomeBundle';
+import { type BundleLoader, type LoaderGlobals, loaderKey } from './LoaderSlot';
 
-/**
- * With a session saved, the page's first script preloads one file that holds the code of every
- * chunk and shared part the patient's home page loads (scripts/signedInStart.ts writes it and names
- * it, with the files it holds, in a meta tag): one request in place of a score. Its script can run
- * only once the runtime's scripts have (it defines modules), so it runs when the loader is first
- * asked for one of its files, and answers that ask and every later one for any of them. Should it
- * fail (the network, a missing file), each file is asked for on its own, as on any other start.
- * The meta tag's name is scripts/checkBundleSize.ts's SIGNED_IN_START_META.
- */
-type BundleLoader = (bundlePath: string) => Promise<void>;
+// With a session saved, the page's first script preloads one file that holds the code of every
+// chunk and shared part the patient's home page loads (scripts/signedInStart.ts writes it and names
+// it, with the files it holds, in a meta tag): one request in place of a score. Its script can run
+// only once the runtime's scripts have (it defines modules), so it runs when the loader is first
+// asked for one of its files, and answers that ask and every later one for any of them. Should it
+// fail (the network, a missing file), each file is asked for on its own, as on any other start.
+// The meta tag's name is scripts/checkBundleSize.ts's SIGNED_IN_START_META.
 
 /**
  * The loader with the home page's files answered from their one file: `answers` tells the files
  * it answers so, whose downloads no one else need start (the shared parts' loader does for a chunk).
  */
 export type AnsweringLoader = BundleLoader & { answers?: (address: string) => boolean };
-
-interface LoaderGlobals {
-  __METRO_GLOBAL_PREFIX__?: string;
-  [key: string]: unknown;
-}
 
 type LoaderDocument = Pick<Document, 'querySelector' | 'querySelectorAll' | 'baseURI'>;
 
@@ -44,7 +37,7 @@ export function homeCodeFetchedAhead(): HomeFetchedAhead {
 
 export function answerHomeFromBundle(doc: LoaderDocument | undefined = globalThis.document, globals: LoaderGlobals = globalThis as unknown as LoaderGlobals): void {
   fetchedAhead = undefined;
-  const key = `${globals.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const key = loaderKey(globals);
   const load = globals[key] as BundleLoader | undefined;
   let table: Partial<HomeTable> | undefined;
   try {

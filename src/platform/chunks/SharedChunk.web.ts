@@ -1,4 +1,5 @@
 import type { AnsweringLoader } from './HomeBundle.web';
+import { type BundleLoader, type LoaderGlobals, loaderKey } from './LoaderSlot';
 
 /**
  * The web export puts the modules that several lazily loaded chunks share into one shared chunk.
@@ -37,13 +38,6 @@ function partsLoadsOf(content: string | null | undefined): ((bundlePath: string)
   return undefined;
 }
 
-type BundleLoader = (bundlePath: string) => Promise<void>;
-
-interface LoaderGlobals {
-  __METRO_GLOBAL_PREFIX__?: string;
-  [key: string]: unknown;
-}
-
 /** Loads the shared chunk once the page deferred it; undefined on a page that loads it at start. */
 let loadShared: (() => Promise<void>) | undefined;
 
@@ -62,7 +56,7 @@ function preloadScript(doc: LoaderDocument | undefined, address: string): void {
 }
 
 export function deferSharedChunk(doc: LoaderDocument | undefined = globalThis.document, globals: LoaderGlobals = globalThis as unknown as LoaderGlobals): void {
-  const key = `${globals.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const key = loaderKey(globals);
   const load = globals[key] as AnsweringLoader | undefined;
   const meta = (name: string) => doc?.querySelector(`meta[name="${name}"]`)?.getAttribute('content');
   const shared = meta(SHARED_CHUNK_META);
