@@ -147,4 +147,20 @@ describe('tracker main screen', () => {
       { context: { locale, viewport: SCREEN }, clock: { at: NOW } },
     );
   }
+
+  journey(
+    "the tracker icon opens the tracker when the code of the icons' head starts cannot be fetched",
+    async ({ page, url, sandbox, expectNoConsoleErrors }) => {
+      speak(sandbox, 'en-US');
+      addFeatures(sandbox, ['PRTK']);
+      applyTrackerScenario(sandbox, PATIENT, 'period');
+      await page.route('**/IconEntryStarts-*.js', (route) => route.abort('failed'));
+      await signIn(page, url, sandbox, '+85262345678', SANDBOX_DEMO_PASSWORD, 'email', PATIENT);
+      await page.getByTestId('home.icons').getByRole('button', { name: 'Lunavo', exact: true }).click();
+      await page.getByTestId('pt.main.period').last().waitFor({ state: 'visible' });
+      expect((await page.getByTestId('pt.main.day_of_cycle').last().textContent()) ?? '').toContain('11');
+      expectNoConsoleErrors();
+    },
+    { context: { locale: 'en-US', viewport: SCREEN }, clock: { at: NOW }, allowConsoleErrors: [/Failed to load resource.*\/IconEntryStarts-[0-9a-f]+\.js/] },
+  );
 });

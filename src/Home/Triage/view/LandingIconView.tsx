@@ -237,7 +237,12 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
         // The tracker's entry is shared with links, so it loads on its own; its calls and the main
         // page's code start now, beside the entry's code.
         if (user instanceof UserLoginSuccessState) {
-          (await loadEntryStarts()).startLunavoEntry(user.patientId);
+          const { patientId } = user;
+          // The head start only saves time: should its code not come, the entry makes its calls itself.
+          await loadEntryStarts().then(
+            (starts) => starts.startLunavoEntry(patientId),
+            (error: unknown) => Log.info(`tracker head start not loaded: ${textForm(error)}`, CALLER),
+          );
           void context.read(PTProfileNoteBloc).prepare();
         }
         await (await import('./LunavoEntry')).lunavoOnClick(context, setBusy);
