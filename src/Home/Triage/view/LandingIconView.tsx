@@ -241,7 +241,8 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
           // The head start only saves time: should its code not come, the entry makes its calls itself.
           await loadEntryStarts().then(
             (starts) => starts.startLunavoEntry(patientId),
-            (error: unknown) => Log.info(`tracker head start not loaded: ${textForm(error)}`, CALLER),
+            // The chunk's error names its address: the kind alone goes in the log.
+            (error: unknown) => Log.info(`tracker head start not loaded: ${error instanceof Error ? error.name : 'error'}`, CALLER),
           );
           void context.read(PTProfileNoteBloc).prepare();
         }
