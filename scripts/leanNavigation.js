@@ -3,7 +3,9 @@
 // navigationCore.js), which takes the names the app and the navigation packages import, module by
 // module, and leaves out the rest of the package's index. The modules of @react-navigation/elements,
 // which draw the default header in a chunk of its own, get native's names they alone take from a
-// stand-in of theirs (navigationNativeHeader.js). Every other import resolves as before.
+// stand-in of theirs (navigationNativeHeader.js). Core's own modules take static configuration
+// from a stand-in too (navigationStatic.js), as no navigator here is made from a config. Every
+// other import resolves as before.
 const path = require('node:path');
 
 const { withResolverRule } = require('./resolverRule');
@@ -16,6 +18,9 @@ const STAND_INS = {
   [CORE]: path.join(__dirname, 'standIns', 'navigationCore.js'),
 };
 const HEADER_STAND_IN = path.join(__dirname, 'standIns', 'navigationNativeHeader.js');
+const STATIC_STAND_IN = path.join(__dirname, 'standIns', 'navigationStatic.js');
+/** How core's modules ask for its static configuration. */
+const STATIC_REQUEST = './StaticNavigation.js';
 const ELEMENTS = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}elements${path.sep}`;
 /** The package whose inner modules each stand-in may take. */
 const PARTS_OF = { [STAND_INS[NATIVE]]: NATIVE, [STAND_INS[CORE]]: CORE, [HEADER_STAND_IN]: NATIVE };
@@ -35,6 +40,9 @@ function leanNavigationFor(originModulePath, moduleName, platform) {
   if (moduleName === NATIVE && origin.includes(ELEMENTS)) {
     return HEADER_STAND_IN;
   }
+  if (moduleName === STATIC_REQUEST && path.dirname(origin) === navigationModuleDir(CORE)) {
+    return STATIC_STAND_IN;
+  }
   const standIn = Object.hasOwn(STAND_INS, moduleName) ? STAND_INS[moduleName] : undefined;
   if (standIn) {
     return origin === standIn ? undefined : standIn;
@@ -47,4 +55,4 @@ function withLeanNavigation(config) {
   return withResolverRule(config, (context, moduleName, platform) => leanNavigationFor(context.originModulePath, moduleName, platform));
 }
 
-module.exports = { HEADER_STAND_IN, STAND_INS, leanNavigationFor, navigationModuleDir, withLeanNavigation };
+module.exports = { HEADER_STAND_IN, STAND_INS, STATIC_STAND_IN, leanNavigationFor, navigationModuleDir, withLeanNavigation };

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
-import { HEADER_STAND_IN, leanNavigationFor, navigationModuleDir, STAND_INS } from '../scripts/leanNavigation';
+import { HEADER_STAND_IN, leanNavigationFor, navigationModuleDir, STAND_INS, STATIC_STAND_IN } from '../scripts/leanNavigation';
 import { leanRoutersFor, STAND_IN as ROUTERS_STAND_IN } from '../scripts/leanRouters';
 import { leanStackViewFor } from '../scripts/leanStackView';
 
@@ -22,6 +22,21 @@ const STANDS_FOR: [string, Lean][] = [
   [HEADER_STAND_IN, NATIVE],
   [CORE_STAND_IN, CORE],
 ];
+/**
+ * The names the core stand-in gives from our own modules in place of the package's, each with the
+ * module and name it takes. The address conversions and the path config's check are what native's
+ * container, linking and link builder fall back on when the linking options give none; ours give
+ * all of them (src/App/routes/RootNavigator.tsx), so the fallbacks are our very functions. Static
+ * configuration's screen helper comes with the stand-in of core's module for static configuration.
+ */
+const ROUTE_LINKING = path.join(SRC, 'App/routes/RouteLinking.ts');
+const OUR_OWN: Record<string, [file: string, name: string]> = {
+  getActionFromState: [ROUTE_LINKING, 'actionFromState'],
+  getPathFromState: [ROUTE_LINKING, 'pathFromState'],
+  getStateFromPath: [ROUTE_LINKING, 'stateFromPath'],
+  validatePathConfig: [ROUTE_LINKING, 'refusePathConfig'],
+  createScreenFactory: [STATIC_STAND_IN, 'createScreenFactory'],
+};
 const ELEMENTS_DIR = path.join(NODE_MODULES, '@react-navigation/elements/lib/module');
 const NATIVE_DIR = navigationModuleDir(NATIVE);
 const CORE_DIR = navigationModuleDir(CORE);
@@ -188,7 +203,9 @@ function originOf(file: string, name: string, seen = new Set<string>()): string 
       return found;
     }
   }
-  return undefined;
+  // `module.exports = { name }` of a function the file defines itself.
+  const { commonExports } = factsOf(file);
+  return commonExports.has(name) && !bindings.has(commonExports.get(name)!) ? key : undefined;
 }
 
 /** The files the web build may bundle from our code: everything in src/ but tests, types and the phones' own files. */
@@ -203,10 +220,10 @@ function ourFiles(dir = SRC): string[] {
 }
 
 /**
- * The names anything in the web build imports from native and from core, by the file the import
- * resolves to there (a stand-in) and by the file that imports them: our own files, and every
- * navigation module they reach (the stand-ins and the other rules in place, as the bundler
- * resolves them).
+ * The names anything in the web build imports from native and from core, and from the stand-in of
+ * core's static configuration, by the file the import resolves to there (a stand-in) and by the
+ * file that imports them: our own files, and every navigation module they reach (the stand-ins
+ * and the other rules in place, as the bundler resolves them).
  */
 function importedNames(): Map<string, Map<string, string[]>> {
   const names = new Map<string, Map<string, string[]>>();
@@ -228,6 +245,13 @@ function importedNames(): Map<string, Map<string, string[]>> {
         continue;
       }
       const next = webRule(file, request) ?? fileOf(file, request);
+      if (next === STATIC_STAND_IN) {
+        const byName = names.get(next) ?? new Map<string, string[]>();
+        names.set(next, byName);
+        for (const name of taken) {
+          byName.set(name, [...(byName.get(name) ?? []), path.relative(ROOT, file)]);
+        }
+      }
       if (next && /\.[jt]sx?$/.test(next) && !walked.has(next)) {
         walked.add(next);
         queue.push(next);
@@ -271,6 +295,10 @@ describe('React Navigation native and core in the web build', () => {
     ['a path that leaves the package', NATIVE_STAND_IN, `${NATIVE}/lib/module/../../package.js`, 'web', undefined],
     ['a package whose name only starts the same', path.join(SRC, 'App/InitView.tsx'), `${NATIVE}-stack`, 'web', undefined],
     ['a name that only an object prototype has', path.join(SRC, 'App/InitView.tsx'), 'toString', 'web', undefined],
+    ["core's static configuration, asked for by its navigator factory", path.join(CORE_DIR, 'createNavigatorFactory.js'), './StaticNavigation.js', 'web', STATIC_STAND_IN],
+    ["core's static configuration in a phone build", path.join(CORE_DIR, 'createNavigatorFactory.js'), './StaticNavigation.js', 'android', undefined],
+    ['a module of that name in another package', path.join(NATIVE_DIR, 'createStaticNavigation.js'), './StaticNavigation.js', 'web', undefined],
+    ['a module of that name in a folder within core', path.join(CORE_DIR, 'theming/useTheme.js'), './StaticNavigation.js', 'web', undefined],
   ])('%s', (_case, origin, request, platform, file) => {
     expect(leanNavigationFor(origin, request, platform)).toBe(file);
   });
@@ -283,13 +311,30 @@ describe('React Navigation native and core in the web build', () => {
     });
 
     it('resolves every import of native and core to a stand-in', () => {
-      expect([...imported.keys()].sort()).toEqual(STANDS_FOR.map(([standIn]) => standIn).sort());
+      expect([...imported.keys()].sort()).toEqual([...STANDS_FOR.map(([standIn]) => standIn), STATIC_STAND_IN].sort());
     });
 
-    it.each(STANDS_FOR.map(([standIn]) => [path.basename(standIn), standIn]))('%s exports exactly the names the build imports from it', (_name, standIn) => {
-      const byName = imported.get(standIn) ?? new Map<string, string[]>();
-      expect({ wholeImports: byName.get(WHOLE) ?? [] }).toEqual({ wholeImports: [] });
-      expect([...standInExports(standIn).keys()].sort()).toEqual([...byName.keys()].sort());
+    it.each([...STANDS_FOR.map(([standIn]) => standIn), STATIC_STAND_IN].map((standIn) => [path.basename(standIn), standIn]))(
+      '%s exports exactly the names the build imports from it',
+      (_name, standIn) => {
+        const byName = imported.get(standIn) ?? new Map<string, string[]>();
+        expect({ wholeImports: byName.get(WHOLE) ?? [] }).toEqual({ wholeImports: [] });
+        expect([...factsOf(standIn).commonExports.keys()].sort()).toEqual([...byName.keys()].sort());
+      },
+    );
+
+    it("takes our own address conversions only where native falls back on them for the linking options' own", () => {
+      const takers = Object.fromEntries(Object.keys(OUR_OWN).map((name) => [name, importersOf(CORE_STAND_IN, name)?.sort()]));
+      // Each of these takes `linking.getPathFromState ?? getPathFromState` and the like.
+      const ofNative = (...files: string[]) => files.map((file) => path.relative(ROOT, path.join(NATIVE_DIR, file)));
+      expect(takers).toEqual({
+        getActionFromState: ofNative('NavigationContainer.js', 'useLinkBuilder.js', 'useLinking.js'),
+        getPathFromState: ofNative('NavigationContainer.js', 'useLinkBuilder.js', 'useLinkProps.js', 'useLinking.js'),
+        getStateFromPath: ofNative('NavigationContainer.js', 'useLinkBuilder.js', 'useLinking.js'),
+        validatePathConfig: ofNative('NavigationContainer.js'),
+        createScreenFactory: [path.relative(ROOT, NATIVE_STAND_IN)],
+      });
+      expect(importersOf(STATIC_STAND_IN, 'createComponentForStaticNavigation')).toEqual([path.relative(ROOT, path.join(CORE_DIR, 'createNavigatorFactory.js'))]);
     });
 
     it("follows the navigators' modules the web build takes, and none that only the packages' indexes name", () => {
@@ -303,7 +348,8 @@ describe('React Navigation native and core in the web build', () => {
       const index = fileOf(ROOT, pkg)!;
       const wrong: string[] = [];
       for (const [name, { request, imported: taken }] of standInExports(standIn)) {
-        const expected = originOf(index, name);
+        const ours = pkg === CORE && Object.hasOwn(OUR_OWN, name) ? OUR_OWN[name] : undefined;
+        const expected = ours ? `${ours[0]}#${ours[1]}` : originOf(index, name);
         const web = webRule(standIn, request);
         // A whole package asked for by name: its web resolution must carry the name too.
         if (web && !web.startsWith(NODE_MODULES) && !standInExports(web).has(taken)) {
@@ -317,6 +363,33 @@ describe('React Navigation native and core in the web build', () => {
       }
       expect(wrong).toEqual([]);
     });
+  });
+
+  it('makes every navigator of ours from elements, never from a static config', () => {
+    const configured = ourFiles()
+      .filter((file) => /create\w*Navigator\s*[<(]/.test(readFileSync(file, 'utf8')))
+      .flatMap((file) => {
+        const found: string[] = [];
+        const visit = (node: ts.Node): void => {
+          if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && /^create\w*Navigator$/.test(node.expression.text) && node.arguments.length > 0) {
+            found.push(`${path.relative(ROOT, file)}: ${node.getText()}`);
+          }
+          ts.forEachChild(node, visit);
+        };
+        visit(factsOf(file).source);
+        return found;
+      });
+    expect(configured).toEqual([]);
+  });
+
+  it("stops a navigator given a static config at once, and hands a screen's config back as the package does", () => {
+    const { createComponentForStaticNavigation, createScreenFactory } = require(STATIC_STAND_IN) as {
+      createComponentForStaticNavigation: (tree: object, displayName: string) => unknown;
+      createScreenFactory: () => <T>(config: T) => T;
+    };
+    const config = { screen: () => null, options: { title: 'x' } };
+    expect(createScreenFactory()(config)).toBe(config);
+    expect(() => createComponentForStaticNavigation({ config: { screens: {} } }, 'NativeStackNavigator')).toThrow(/^NativeStackNavigator was given a static config/);
   });
 
   it("takes the routers' names from the routers' stand-in", () => {

@@ -1,20 +1,24 @@
 // React Navigation's core as the app and the navigation modules of its web build use it, module by
 // module. The package's own index also names the independent tree, the prevent-remove hooks, the
 // container-ref and state hooks, the focused route's name and the like, which nothing here imports;
-// on the web they would sit in the start-up script for nothing. (The static navigation module stays:
-// the navigator factory builds on it.) The routers come through their own stand-in.
+// on the web they would sit in the start-up script for nothing. The routers come through their own
+// stand-in.
+// Two kinds of names are ours, not the package's:
+// - The conversions between addresses and states, and the path config's check, which native's
+//   container, linking and link builder fall back on when the linking options give none: ours
+//   give them all (src/App/routes/RouteLinking.ts, as src/App/routes/RootNavigator.tsx hands
+//   them over), so the fallbacks are the very same functions, and the package's general ones
+//   (with their pattern matching and query strings) stay out of start-up.
+// - Static configuration's screen helper (navigationStatic.js), as core's module for static
+//   configuration is left out.
 const { BaseNavigationContainer } = require('@react-navigation/core/lib/module/BaseNavigationContainer.js');
 const { createNavigationContainerRef } = require('@react-navigation/core/lib/module/createNavigationContainerRef.js');
 const { createNavigatorFactory } = require('@react-navigation/core/lib/module/createNavigatorFactory.js');
 const { findFocusedRoute } = require('@react-navigation/core/lib/module/findFocusedRoute.js');
-const { getActionFromState } = require('@react-navigation/core/lib/module/getActionFromState.js');
-const { getPathFromState } = require('@react-navigation/core/lib/module/getPathFromState.js');
-const { getStateFromPath } = require('@react-navigation/core/lib/module/getStateFromPath.js');
 const { NavigationContainerRefContext } = require('@react-navigation/core/lib/module/NavigationContainerRefContext.js');
 const { NavigationContext } = require('@react-navigation/core/lib/module/NavigationContext.js');
 const { NavigationHelpersContext } = require('@react-navigation/core/lib/module/NavigationHelpersContext.js');
 const { NavigationProvider, NavigationRouteContext } = require('@react-navigation/core/lib/module/NavigationProvider.js');
-const { createScreenFactory } = require('@react-navigation/core/lib/module/StaticNavigation.js');
 const { ThemeProvider } = require('@react-navigation/core/lib/module/theming/ThemeProvider.js');
 const { useTheme } = require('@react-navigation/core/lib/module/theming/useTheme.js');
 const { useFocusEffect } = require('@react-navigation/core/lib/module/useFocusEffect.js');
@@ -23,8 +27,10 @@ const { useNavigationBuilder } = require('@react-navigation/core/lib/module/useN
 const { useNavigationIndependentTree } = require('@react-navigation/core/lib/module/useNavigationIndependentTree.js');
 const { useRoute } = require('@react-navigation/core/lib/module/useRoute.js');
 const { useStateForPath } = require('@react-navigation/core/lib/module/useStateForPath.js');
-const { validatePathConfig } = require('@react-navigation/core/lib/module/validatePathConfig.js');
 const { CommonActions, StackActions, StackRouter } = require('@react-navigation/routers');
+
+const { actionFromState, pathFromState, refusePathConfig, stateFromPath } = require('../../src/App/routes/RouteLinking');
+const { createScreenFactory } = require('./navigationStatic.js');
 
 module.exports = {
   BaseNavigationContainer,
@@ -33,9 +39,9 @@ module.exports = {
   createNavigatorFactory,
   createScreenFactory,
   findFocusedRoute,
-  getActionFromState,
-  getPathFromState,
-  getStateFromPath,
+  getActionFromState: actionFromState,
+  getPathFromState: pathFromState,
+  getStateFromPath: stateFromPath,
   NavigationContainerRefContext,
   NavigationContext,
   NavigationHelpersContext,
@@ -51,5 +57,5 @@ module.exports = {
   useRoute,
   useStateForPath,
   useTheme,
-  validatePathConfig,
+  validatePathConfig: refusePathConfig,
 };

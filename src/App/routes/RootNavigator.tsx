@@ -8,7 +8,7 @@ import type { RouteParams } from '@/navigation/RouteStackTracker';
 import { InitView } from '@/App/InitView';
 import { builtPageComponent, fetchBuiltPageCode } from '@/App/navigation/BuiltPages';
 
-import { pathFromState, stateFromPath } from './RouteLinking';
+import { actionFromState, pathFromState, stateFromPath } from './RouteLinking';
 import { screenFor } from './RouteScreens';
 import { INITIAL_ROUTE, PAGE_ROUTE, ROUTE_NAMES, UNKNOWN_ROUTE } from '../../navigation/RouteTable';
 
@@ -18,12 +18,15 @@ const Stack = createNativeStackNavigator<ParamListBase>();
 AppNavigator.setScreenLookup({ route: screenFor, page: (className) => builtPageComponent(className), fetchPage: fetchBuiltPageCode });
 
 // Only the browser's address bar is linked here; app links on phones arrive through the
-// deep-link channel instead.
+// deep-link channel instead. Every conversion between addresses and states is our own, so the
+// library's general ones (and a path config) are never used; the web build leaves them out
+// (scripts/leanNavigation.js).
 const linking: LinkingOptions<ParamListBase> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   getStateFromPath: (path) => stateFromPath(path),
   getPathFromState: (state) => pathFromState(state),
+  getActionFromState: (state) => actionFromState(state),
 };
 
 const documentTitle = { formatter: () => 'Pellora' };
