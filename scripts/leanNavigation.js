@@ -4,8 +4,9 @@
 // module, and leaves out the rest of the package's index. The modules of @react-navigation/elements,
 // which draw the default header in a chunk of its own, get native's names they alone take from a
 // stand-in of theirs (navigationNativeHeader.js). Core's own modules take static configuration
-// from a stand-in too (navigationStatic.js), as no navigator here is made from a config. Every
-// other import resolves as before.
+// from a stand-in too (navigationStatic.js), as no navigator here is made from a config, and in a
+// production build the state checks that only development builds run (navigationDevChecks.js).
+// Every other import resolves as before.
 const path = require('node:path');
 
 const { withResolverRule } = require('./resolverRule');
@@ -21,6 +22,9 @@ const HEADER_STAND_IN = path.join(__dirname, 'standIns', 'navigationNativeHeader
 const STATIC_STAND_IN = path.join(__dirname, 'standIns', 'navigationStatic.js');
 /** How core's modules ask for its static configuration. */
 const STATIC_REQUEST = './StaticNavigation.js';
+const DEV_CHECKS_STAND_IN = path.join(__dirname, 'standIns', 'navigationDevChecks.js');
+/** How core's modules ask for the state checks its container runs in development builds only. */
+const DEV_CHECK_REQUESTS = ['./checkSerializable.js', './checkDuplicateRouteNames.js'];
 const ELEMENTS = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}elements${path.sep}`;
 /** The package whose inner modules each stand-in may take. */
 const PARTS_OF = { [STAND_INS[NATIVE]]: NATIVE, [STAND_INS[CORE]]: CORE, [HEADER_STAND_IN]: NATIVE };
@@ -31,8 +35,11 @@ function navigationModuleDir(pkg) {
   return path.join(path.dirname(require.resolve(`${pkg}/package.json`, { paths: [REPO_ROOT] })), 'lib', 'module');
 }
 
-/** The file for `moduleName` imported from `originModulePath`, or undefined to resolve it as usual. */
-function leanNavigationFor(originModulePath, moduleName, platform) {
+/**
+ * The file for `moduleName` imported from `originModulePath`, or undefined to resolve it as usual
+ * (`dev`: whether the build is a development one).
+ */
+function leanNavigationFor(originModulePath, moduleName, platform, dev = true) {
   if (platform !== 'web') {
     return undefined;
   }
@@ -43,6 +50,9 @@ function leanNavigationFor(originModulePath, moduleName, platform) {
   if (moduleName === STATIC_REQUEST && path.dirname(origin) === navigationModuleDir(CORE)) {
     return STATIC_STAND_IN;
   }
+  if (!dev && DEV_CHECK_REQUESTS.includes(moduleName) && path.dirname(origin) === navigationModuleDir(CORE)) {
+    return DEV_CHECKS_STAND_IN;
+  }
   const standIn = Object.hasOwn(STAND_INS, moduleName) ? STAND_INS[moduleName] : undefined;
   if (standIn) {
     return origin === standIn ? undefined : standIn;
@@ -52,7 +62,7 @@ function leanNavigationFor(originModulePath, moduleName, platform) {
 }
 
 function withLeanNavigation(config) {
-  return withResolverRule(config, (context, moduleName, platform) => leanNavigationFor(context.originModulePath, moduleName, platform));
+  return withResolverRule(config, (context, moduleName, platform) => leanNavigationFor(context.originModulePath, moduleName, platform, context.dev));
 }
 
-module.exports = { HEADER_STAND_IN, STAND_INS, STATIC_STAND_IN, leanNavigationFor, navigationModuleDir, withLeanNavigation };
+module.exports = { DEV_CHECK_REQUESTS, DEV_CHECKS_STAND_IN, HEADER_STAND_IN, STAND_INS, STATIC_STAND_IN, leanNavigationFor, navigationModuleDir, withLeanNavigation };

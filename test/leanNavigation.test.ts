@@ -3,7 +3,15 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
-import { HEADER_STAND_IN, leanNavigationFor, navigationModuleDir, STAND_INS, STATIC_STAND_IN } from '../scripts/leanNavigation';
+import {
+  DEV_CHECK_REQUESTS,
+  DEV_CHECKS_STAND_IN,
+  HEADER_STAND_IN,
+  leanNavigationFor,
+  navigationModuleDir,
+  STAND_INS,
+  STATIC_STAND_IN,
+} from '../scripts/leanNavigation';
 import { leanRoutersFor, STAND_IN as ROUTERS_STAND_IN } from '../scripts/leanRouters';
 import { leanStackViewFor } from '../scripts/leanStackView';
 
@@ -363,6 +371,43 @@ describe('React Navigation native and core in the web build', () => {
       }
       expect(wrong).toEqual([]);
     });
+  });
+
+  it.each([
+    ["the container's serializable-state check in a production build", './checkSerializable.js', false, DEV_CHECKS_STAND_IN],
+    ["the container's repeated-name check in a production build", './checkDuplicateRouteNames.js', false, DEV_CHECKS_STAND_IN],
+    ['the same check in a development build', './checkSerializable.js', true, undefined],
+    ['another module of core in a production build', './findFocusedRoute.js', false, undefined],
+  ])('%s', (_case, request, dev, file) => {
+    expect(leanNavigationFor(path.join(CORE_DIR, 'BaseNavigationContainer.js'), request, 'web', dev)).toBe(file);
+    expect(leanNavigationFor(path.join(CORE_DIR, 'BaseNavigationContainer.js'), request, 'ios', dev)).toBeUndefined();
+  });
+
+  it('leaves out only checks that core calls in development builds alone, and gives every name it takes from them', () => {
+    const unguarded: string[] = [];
+    const taken = new Set<string>();
+    for (const file of readdirSync(CORE_DIR).filter((name) => name.endsWith('.js')).map((name) => path.join(CORE_DIR, name))) {
+      const { imports, bindings, source } = factsOf(file);
+      const names = imports.filter(({ request }) => DEV_CHECK_REQUESTS.includes(request)).flatMap((each) => each.names);
+      names.forEach((name) => taken.add(name));
+      const visit = (node: ts.Node, guarded: boolean): void => {
+        if (ts.isIfStatement(node) && node.expression.getText(source).replace(/\s+/g, ' ') === "process.env.NODE_ENV !== 'production'") {
+          visit(node.expression, guarded);
+          visit(node.thenStatement, true);
+          if (node.elseStatement) {
+            visit(node.elseStatement, guarded);
+          }
+          return;
+        }
+        if (ts.isIdentifier(node) && !guarded && !ts.isImportSpecifier(node.parent) && DEV_CHECK_REQUESTS.includes(bindings.get(node.text)?.request ?? '')) {
+          unguarded.push(`${path.relative(ROOT, file)}: ${node.parent.getText(source)}`);
+        }
+        ts.forEachChild(node, (child) => visit(child, guarded));
+      };
+      visit(source, false);
+    }
+    expect(unguarded).toEqual([]);
+    expect([...factsOf(DEV_CHECKS_STAND_IN).commonExports.keys()].sort()).toEqual([...taken].sort());
   });
 
   it('makes every navigator of ours from elements, never from a static config', () => {
