@@ -115,6 +115,7 @@ describe('loyalty-programme sign-up and linking', () => {
 
   it.each([{}, { accessToken: 'opaque' }])('shows any other message of the page as already linked: %p', async (result) => {
     t.bloc.add(new UserVantorErrorEvent(result, SSOType.REGISTER_WITH));
+    await finished();
     expect(names()).toEqual(['UserProcessingState', 'UserVantorAlreadyLinkedErrorState']);
     expect(t.states[1]).toBeInstanceOf(UserVantorAlreadyLinkedErrorState);
   });
