@@ -10,25 +10,29 @@ import { BiometricKeys } from './BiometricCredentials';
 import { drain, fakeBackEnd, sent, setUpUserBlocTest, until, type UserBlocTest } from './testing/UserBlocTestKit';
 import {
   SSOType,
-  UserDelAccountEvent,
-  UserDelAccountFailure,
-  UserLinkVantorEvent,
   UserLoginSuccessState,
   UserProcessingState,
-  UserRegisterEvent,
-  UserRegisterFailureState,
   UserRegisterSuccessState,
   UserTokenLoginEvent,
+} from './UserBloc';
+import {
+  UserDelAccountEvent,
+  UserLinkVantorEvent,
+  UserRegisterEvent,
   UserSSOLoginEvent,
-  type UserValidatedParamState,
-  UserValidateErrorState,
   UserValidateRegisterEvent,
   type ValidateRegisterFields,
   UserVantorErrorEvent,
   UserVantorLoginEvent,
+} from './UserFlowEvents';
+import {
+  UserDelAccountFailure,
+  UserRegisterFailureState,
+  type UserValidatedParamState,
+  UserValidateErrorState,
   UserVantorLoginSuccessState,
   UserVantorAlreadyLinkedErrorState,
-} from './UserBloc';
+} from './UserFlowStates';
 
 const COUPONS = /\/core\/user\/\d+\/coupons$/;
 

@@ -6,27 +6,31 @@ import { drain, setUpUserBlocTest, until, type UserBlocTest } from './testing/Us
 import {
   SSOType,
   UserDeepLinkLoginEvent,
-  UserDelAccountEvent,
-  UserDelAccountFailure,
   type UserEvent,
-  UserFibricheckZorqLoginSuccessEvent,
-  UserLinkVantorEvent,
-  UserLoginFailureState,
   UserLoginSuccessState,
   UserLogoutEvent,
-  UserNormalLoginEvent,
   UserProcessingState,
-  UserRegisterEvent,
-  UserRegisterFailureState,
-  UserSetLoginSuccessEvent,
-  UserSSOLoginEvent,
-  UserSSOLoginFailureState,
   type UserState,
   UserUpdateDavedPassEvent,
+} from './UserBloc';
+import {
+  UserDelAccountEvent,
+  UserFibricheckZorqLoginSuccessEvent,
+  UserLinkVantorEvent,
+  UserNormalLoginEvent,
+  UserRegisterEvent,
+  UserSetLoginSuccessEvent,
+  UserSSOLoginEvent,
   UserValidateRegisterEvent,
   UserVantorErrorEvent,
   UserVantorLoginEvent,
-} from './UserBloc';
+} from './UserFlowEvents';
+import {
+  UserDelAccountFailure,
+  UserLoginFailureState,
+  UserRegisterFailureState,
+  UserSSOLoginFailureState,
+} from './UserFlowStates';
 
 // The body of the sign-ins, sign-up, the loyalty programme and the deletion cannot be fetched (a chunk the
 // network dropped): every handler must still end in its failure state, never on progress.

@@ -10,8 +10,8 @@ import {
   UserResetStateEvent,
   UserSetBiometricEvent,
   UserUpdateDavedPassEvent,
-  UserVantorErrorEvent,
 } from './UserBloc';
+import { UserVantorErrorEvent } from './UserFlowEvents';
 
 // The controller's own handlers start at once; those of its body wait for it the first time.
 // Either way the states come in the order of the events.

@@ -19,41 +19,26 @@ import { Log } from '@/util/Log';
 import { emailHash, emailOfToken, textClaim } from './SessionClaims';
 import { defaultUserBlocServices, type UserBlocServices } from './UserBlocServices';
 import {
-  UserDeepLinkLoginEvent,
-  UserDelAccountEvent,
   type UserEvent,
-  UserFibricheckZorqLoginSuccessEvent,
-  UserLinkVantorEvent,
   UserLogoutEvent,
-  UserNormalLoginEvent,
-  UserRegisterEvent,
   UserResetStateEvent,
   UserSetBiometricEvent,
-  UserSetLoginSuccessEvent,
-  UserSSOLoginEvent,
   UserTokenLoginEvent,
   UserUpdateDavedPassEvent,
   UserUpdateSolvaneEvent,
   UserUpdateSolvaneRedirectEvent,
   UserUpdateVAVPassEvent,
-  UserValidateRegisterEvent,
-  UserVantorErrorEvent,
-  UserVantorLoginEvent,
+  UserWorkEvent,
 } from './UserEvent';
+import type { UserValidateErrorState } from './UserFlowStates';
 import {
   type LoginSuccessFields,
-  UserDelAccountFailure,
-  UserLoginFailureState,
   UserLoginSuccessState,
   UserLogoutState,
   UserProcessingState,
-  UserRegisterFailureState,
   UserRegisterSuccessState,
-  UserSSOLoginFailureState,
   type UserState,
   UserUnknownState,
-  UserValidateErrorState,
-  UserVantorAlreadyLinkedErrorState,
 } from './UserState';
 import type { UserWork } from './UserWork';
 
@@ -160,34 +145,16 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       }
     });
 
-    const failWith = (state: () => UserState) => (emit: Emit) => emit(state());
     // The controller's own handlers: at once, or after the events before them that wait for the body.
     const own = <T extends UserEvent>(type: EventClass<T>, handler: (event: T, emit: Emit) => Promise<void> | void): void =>
       this.on<T>(type, (event, emit) => this.inTurn(() => ({ done: handler(event, emit) })));
 
-    this.on(UserNormalLoginEvent, (event, emit) => this.inWork(emit, (w) => w._normalLogin(event, emit), failWith(() => new UserLoginFailureState())));
-    // A link that cannot be followed leaves the session as a refused link does.
-    this.on(UserDeepLinkLoginEvent, (event, emit) =>
-      this.inWork(emit, (w) => w._deepLinkLogin(event, emit), (e) => {
-        e(new UserProcessingState());
-        this.showSessionAgain(e);
-      }, false),
-    );
-    this.on(UserVantorLoginEvent, (event, emit) => this.inWork(emit, (w) => w._vantorLogin(event, emit), failWith(() => new UserLoginFailureState())));
+    this.on(UserWorkEvent, (event, emit) => this.inWork(event, emit));
     own(UserTokenLoginEvent, (event, emit) => this._tokenLogin(event, emit));
     own(UserLogoutEvent, (event, emit) => this._processLogout(emit, event.email, event.isResetPassword));
-    this.on(UserValidateRegisterEvent, (event, emit) => this.inWork(emit, (w) => w._validateRegister(event, emit), failWith(() => this.validateFailed())));
-    this.on(UserRegisterEvent, (event, emit) => this.inWork(emit, (w) => w._register(event, emit), failWith(() => new UserRegisterFailureState({ isServerError: true }))));
-    this.on(UserLinkVantorEvent, (event, emit) => this.inWork(emit, (w) => w._registerWithVantor(event, emit), failWith(() => new UserRegisterFailureState())));
     own(UserSetBiometricEvent, (event, emit) => this._setBiometric(event, emit));
-    this.on(UserVantorErrorEvent, (event, emit) => this.inWork(emit, (w) => w._setVantorError(event, emit), failWith(() => new UserVantorAlreadyLinkedErrorState())));
-    this.on(UserDelAccountEvent, (event, emit) => this.inWork(emit, (w) => w._delAccount(event, emit), failWith(() => new UserDelAccountFailure({ isServerError: true }))));
-    // After a failed deletion: the session it would have ended is shown again.
-    this.on(UserSetLoginSuccessEvent, (event, emit) => this.inWork(emit, (w) => w._setLoginSuccess(event, emit), (e) => this.showSessionAgain(e), false));
-    this.on(UserFibricheckZorqLoginSuccessEvent, (_event, emit) => this.inWork(emit, (w) => w._fibricheckZorqLoginSuccess(emit), failWith(() => new UserLoginFailureState()), false));
     own(UserUpdateDavedPassEvent, (_event, emit) => this._updateDavedPassEvent(emit));
     own(UserUpdateVAVPassEvent, (_event, emit) => this._updateVAVPassEvent(emit));
-    this.on(UserSSOLoginEvent, (event, emit) => this.inWork(emit, (w) => w._sooLogin(event, emit), failWith(() => new UserSSOLoginFailureState('the sign-in could not load'))));
     own(UserResetStateEvent, (_event, emit) => this._resetState(emit));
     own(UserUpdateSolvaneEvent, (event, emit) => this._updateSolvaneEvent(event, emit));
     own(UserUpdateSolvaneRedirectEvent, (_event, emit) => this._updateSolvaneRedirectEvent(emit));
@@ -207,28 +174,28 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   /**
-   * Runs a handler of the lazily loaded body in its event's turn. With `progress` the progress
-   * state shows first (the handlers that show it before they wait for anything); a body that
-   * cannot be loaded ends the handler through `failed`, so a view never stays on progress.
+   * Runs the body's handler of an event in the event's turn, after the progress state where the
+   * event shows it; a body that cannot be loaded ends the event in its failure outcome, so a view
+   * never stays on progress.
    */
-  private inWork(emit: Emit, handler: (work: UserWork) => Promise<void> | void, failed: (emit: Emit) => void, progress = true): Promise<void> | void {
+  private inWork(event: UserWorkEvent, emit: Emit): Promise<void> | void {
     return this.inTurn(() => {
-      if (progress) {
+      if (event.showsProgress) {
         emit(new UserProcessingState());
       }
       if (this.loadedWork) {
-        return { done: handler(this.loadedWork) };
+        return { done: event.handle(this.loadedWork, emit) };
       }
       let done: Promise<void> | void;
       const begun = this.work.get().then(
         (work) => {
           this.loadedWork = work;
-          done = handler(work);
+          done = event.handle(work, emit);
         },
         (error: unknown) => {
           Log.info(`the sign-in and account body did not load: ${failureText(error)}`, 'UserBloc');
           if (!emit.isDone) {
-            failed(emit);
+            event.failed(this, emit);
           }
         },
       );
@@ -269,13 +236,6 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         this.turn = undefined;
       }
     });
-  }
-
-  /** The sign-up check's answer when its body cannot be loaded. */
-  private validateFailed(): UserValidateErrorState {
-    const record = new UserValidateErrorState({ errorMsg: this.services.translate('server_maintenance') });
-    this.validateErrorState = record;
-    return record.snapshot();
   }
 
   // ---- shared steps (the handler bodies in UserWork use them too) ----

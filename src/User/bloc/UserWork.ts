@@ -26,9 +26,8 @@ import { confirmEmailError, contactOf, emailError, passwordError, phoneError } f
 
 import { codeRequestFailureKey, emailHash, emailOfToken, patientIdClaim, textClaim, textOf } from './SessionClaims';
 import type { RepoSession, UserBloc } from './UserBloc';
+import { SSOType, type UserDeepLinkLoginEvent } from './UserEvent';
 import {
-  SSOType,
-  type UserDeepLinkLoginEvent,
   type UserDelAccountEvent,
   type UserLinkVantorEvent,
   type UserNormalLoginEvent,
@@ -38,26 +37,28 @@ import {
   type UserValidateRegisterEvent,
   type UserVantorErrorEvent,
   type UserVantorLoginEvent,
-} from './UserEvent';
+} from './UserFlowEvents';
 import {
   type DelAccountFailureFlags,
   GoToFibricheckZorqLoginViewState,
   type RegisterFailureFlags,
   UserDelAccountFailure,
-  UserDelAccountSuccessState,
   UserLoginFailureState,
-  UserLoginSuccessState,
-  UserLogoutState,
-  UserProcessingState,
   UserRegisterFailureState,
-  UserRegisterSuccessState,
   UserSSOLoginFailureState,
-  type UserState,
   UserValidatedParamState,
-  UserUnknownState,
   UserValidateErrorState,
   UserVantorAlreadyLinkedErrorState,
   UserVantorLoginSuccessState,
+} from './UserFlowStates';
+import {
+  UserDelAccountSuccessState,
+  UserLoginSuccessState,
+  UserLogoutState,
+  UserProcessingState,
+  UserRegisterSuccessState,
+  type UserState,
+  UserUnknownState,
 } from './UserState';
 import type { Emitter } from '@/bloc';
 
