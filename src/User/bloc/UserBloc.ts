@@ -102,7 +102,7 @@ const repo = (): PelloraRepository => PelloraRepository._instance;
 export class UserBloc extends Bloc<UserEvent, UserState> {
   readonly context: unknown;
   readonly services: UserBlocServices;
-  /** The bodies of the sign-ins, sign-up, the loyalty programme's sign-on and link, and the account deletion. */
+  /** The handlers of the page events (`UserWorkEvent`): the other ways in, sign-up, the loyalty programme and the account deletion. */
   private readonly work = new LazyBody<UserWork>(() => withTexts(withSharedChunk(() => import('./UserWork'))).then((module) => new module.UserWork(this)));
   /** The body once it is in: its handlers then start at once, as the controller's own do. */
   private loadedWork: UserWork | undefined;

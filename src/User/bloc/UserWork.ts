@@ -105,9 +105,10 @@ function readLink(link: unknown): URL | undefined {
 }
 
 /**
- * The handler bodies of the password and one-time-code sign-ins, sign-up, the loyalty
- * programme's sign-on and link, and the account deletion; the session's fields and shared steps stay on the controller, which has already
- * shown its progress state when a handler here starts.
+ * The handler bodies of the password and one-time-code sign-ins, the sign-in links, sign-up, the
+ * loyalty programme's sign-on and link, the partner device sign-in and the account deletion; the
+ * session's fields and shared steps stay on the controller, which has already shown its progress
+ * state when a handler here starts, for the events that show it first (`showsProgress`).
  */
 export class UserWork {
   constructor(private readonly b: UserBloc) {}
