@@ -10,8 +10,10 @@ import {
   MembershipDataModifyState,
 } from '@/Profile/Membership/bloc/MembershipEventsStates';
 import { SimpleBlocObserver } from '@/SimpleBlocObserver';
-import { SSOType, UserRegisterEvent } from '@/User/bloc/UserEvent';
-import { UserLoginSuccessState, UserValidatedParamState, UserVantorLoginSuccessState } from '@/User/bloc/UserState';
+import { SSOType } from '@/User/bloc/UserEvent';
+import { UserRegisterEvent } from '@/User/bloc/UserFlowEvents';
+import { UserValidatedParamState, UserVantorLoginSuccessState } from '@/User/bloc/UserFlowStates';
+import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { OTPType } from '@/User/model/OTPType';
 import { PatientProfileData } from '@/User/model/PatientProfileData';
 import { PatientRegisterProfile } from '@/User/model/PatientRegisterProfile';

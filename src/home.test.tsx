@@ -46,7 +46,14 @@ import { HealthStoreBloc } from '@/HealthStore/bloc/HealthStoreBloc';
 import { PedometerManager } from '@/Profile/WalkToEarn/bloc/PedometerManager';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import type { RenewalOutcome } from '@/User/bloc/UserBlocServices';
-import { UserEvent, UserLogoutEvent, UserSetLoginSuccessEvent, UserTokenLoginEvent, UserUpdateSolvaneEvent, UserUpdateSolvaneRedirectEvent } from '@/User/bloc/UserEvent';
+import {
+  UserEvent,
+  UserLogoutEvent,
+  UserTokenLoginEvent,
+  UserUpdateSolvaneEvent,
+  UserUpdateSolvaneRedirectEvent,
+} from '@/User/bloc/UserEvent';
+import { UserSetLoginSuccessEvent } from '@/User/bloc/UserFlowEvents';
 import { UserLoginSuccessState, type UserState, UserUnknownState } from '@/User/bloc/UserState';
 import { DialogStack } from '@/util/DialogHost';
 import { DialogUtil } from '@/util/DialogUtil';

@@ -11,7 +11,7 @@ import { PelloraRepository } from '@/network/PelloraRepository';
 import { installPlatform } from '@/platform/Platform';
 import { createTestPlatform, type TestPlatform } from '@/platform/testing/TestPlatform';
 import { SimpleBlocObserver } from '@/SimpleBlocObserver';
-import { UserNormalLoginEvent } from '@/User/bloc/UserEvent';
+import { UserNormalLoginEvent } from '@/User/bloc/UserFlowEvents';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
 

@@ -10,7 +10,9 @@ import type { ModuleHostedServices } from '@/platform/moduleHosted/ModuleHostedS
 import { ModuleStandInBackEnd } from '@/platform/moduleHosted/ModuleStandInBackEnd';
 import { SandboxModuleHostedServices } from '@/platform/moduleHosted/SandboxModuleHostedServices';
 import { drain, setUpUserBlocTest, type UserBlocTest } from '@/User/bloc/testing/UserBlocTestKit';
-import { UserLoginFailureState, UserLoginSuccessState, UserNormalLoginEvent, type UserState } from '@/User/bloc/UserBloc';
+import { UserLoginSuccessState, type UserState } from '@/User/bloc/UserBloc';
+import { UserNormalLoginEvent } from '@/User/bloc/UserFlowEvents';
+import { UserLoginFailureState } from '@/User/bloc/UserFlowStates';
 import { WendraPartnerModule } from '@/User/bloc/UserBlocServices';
 import { Log } from '@/util/Log';
 import { AUTH_MANAGER } from '@/wendra_firebase/AuthManager';

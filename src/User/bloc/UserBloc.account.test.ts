@@ -10,25 +10,29 @@ import { BiometricKeys } from './BiometricCredentials';
 import { drain, fakeBackEnd, sent, setUpUserBlocTest, until, type UserBlocTest } from './testing/UserBlocTestKit';
 import {
   SSOType,
-  UserDelAccountEvent,
-  UserDelAccountFailure,
-  UserLinkVantorEvent,
   UserLoginSuccessState,
   UserProcessingState,
-  UserRegisterEvent,
-  UserRegisterFailureState,
   UserRegisterSuccessState,
   UserTokenLoginEvent,
+} from './UserBloc';
+import {
+  UserDelAccountEvent,
+  UserLinkVantorEvent,
+  UserRegisterEvent,
   UserSSOLoginEvent,
-  type UserValidatedParamState,
-  UserValidateErrorState,
   UserValidateRegisterEvent,
   type ValidateRegisterFields,
   UserVantorErrorEvent,
   UserVantorLoginEvent,
+} from './UserFlowEvents';
+import {
+  UserDelAccountFailure,
+  UserRegisterFailureState,
+  type UserValidatedParamState,
+  UserValidateErrorState,
   UserVantorLoginSuccessState,
   UserVantorAlreadyLinkedErrorState,
-} from './UserBloc';
+} from './UserFlowStates';
 
 const COUPONS = /\/core\/user\/\d+\/coupons$/;
 
@@ -115,6 +119,7 @@ describe('loyalty-programme sign-up and linking', () => {
 
   it.each([{}, { accessToken: 'opaque' }])('shows any other message of the page as already linked: %p', async (result) => {
     t.bloc.add(new UserVantorErrorEvent(result, SSOType.REGISTER_WITH));
+    await finished();
     expect(names()).toEqual(['UserProcessingState', 'UserVantorAlreadyLinkedErrorState']);
     expect(t.states[1]).toBeInstanceOf(UserVantorAlreadyLinkedErrorState);
   });

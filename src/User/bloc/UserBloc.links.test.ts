@@ -5,16 +5,15 @@ import { LoginStatus } from '@/User/model/LoginStatus';
 
 import { drain, fakeBackEnd, sent, setUpUserBlocTest, until, type UserBlocTest } from './testing/UserBlocTestKit';
 import {
-  GoToFibricheckZorqLoginViewState,
   UserDeepLinkLoginEvent,
-  UserFibricheckZorqLoginSuccessEvent,
   UserLoginSuccessState,
   UserProcessingState,
   UserSetBiometricEvent,
-  UserSetLoginSuccessEvent,
   type UserState,
   UserTokenLoginEvent,
 } from './UserBloc';
+import { UserFibricheckZorqLoginSuccessEvent, UserSetLoginSuccessEvent } from './UserFlowEvents';
+import { GoToFibricheckZorqLoginViewState } from './UserFlowStates';
 
 const PROFILE_1002 = /\/core\/user\/1002\/patient\/1002$/;
 const COUPONS = /\/core\/user\/\d+\/coupons$/;

@@ -8,15 +8,12 @@ import { BiometricKeys } from './BiometricCredentials';
 import { onEachSignIn } from './SignInListener';
 import { drain, fakeBackEnd, sent, setUpUserBlocTest, until, type UserBlocTest } from './testing/UserBlocTestKit';
 import {
-  UserFibricheckZorqLoginSuccessEvent,
   UserLoginSuccessState,
   UserLogoutEvent,
   type UserLogoutState,
-  UserNormalLoginEvent,
   UserProcessingState,
   UserResetStateEvent,
   UserSetBiometricEvent,
-  UserSetLoginSuccessEvent,
   UserTokenLoginEvent,
   UserUnknownState,
   UserUpdateDavedPassEvent,
@@ -24,6 +21,7 @@ import {
   UserUpdateSolvaneRedirectEvent,
   UserUpdateVAVPassEvent,
 } from './UserBloc';
+import { UserFibricheckZorqLoginSuccessEvent, UserNormalLoginEvent, UserSetLoginSuccessEvent } from './UserFlowEvents';
 
 const REFRESH = /\/core\/sso\/user\/\d+\/refreshToken$/;
 const COUPONS = /\/core\/user\/\d+\/coupons$/;

@@ -9,14 +9,9 @@ import { utf8Encode } from '@/platform/text/Utf8';
 
 import { BiometricKeys } from './BiometricCredentials';
 import { FakePartnerModule, fakeBackEnd, sent, setUpUserBlocTest, until, type UserBlocTest } from './testing/UserBlocTestKit';
-import {
-  UserLoginFailureState,
-  UserLoginSuccessState,
-  UserNormalLoginEvent,
-  UserProcessingState,
-  UserSSOLoginEvent,
-  UserSSOLoginFailureState,
-} from './UserBloc';
+import { UserLoginSuccessState, UserProcessingState } from './UserBloc';
+import { UserNormalLoginEvent, UserSSOLoginEvent } from './UserFlowEvents';
+import { UserLoginFailureState, UserSSOLoginFailureState } from './UserFlowStates';
 
 const TOKEN_PATH = /\/openid-connect\/token$/;
 const SSO_PATH = /\/core\/sso\/login$/;

@@ -1,59 +1,44 @@
 import { resetAppGlobalsForSignOut } from '@/AppGlobals';
-import { Bloc, type Emitter, LazyBody } from '@/bloc';
+import { Bloc, type Emitter, type EventClass, LazyBody } from '@/bloc';
 import { Constant } from '@/Constant';
 import { withTexts } from '@/i18n/Localization';
-import type { JsonObject } from '@/model/JsonReader';
 import { parseJwtPayLoad } from '@/model/JwtPayload';
 import { UnauthorisedException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
 import { SessionOperations, type SessionTokens } from '@/network/operations/SessionOperations';
 import { PelloraRepository } from '@/network/PelloraRepository';
 import { failureText } from '@/network/RequestText';
+import { whenIdle } from '@/platform/chunks/Idle';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
-import { LoginStatus } from '@/User/model/LoginStatus';
+import { afterStartUpSettles } from '@/platform/FirstScreen';
+import type { LoginStatus } from '@/User/model/LoginStatus';
 import type { PatientRegisterProfile } from '@/User/model/PatientRegisterProfile';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 
-import { emailHash, emailOfToken, patientIdClaim, textClaim, textOf } from './SessionClaims';
+import { emailHash, emailOfToken, textClaim } from './SessionClaims';
 import { defaultUserBlocServices, type UserBlocServices } from './UserBlocServices';
 import {
-  UserDeepLinkLoginEvent,
-  UserDelAccountEvent,
   type UserEvent,
-  UserFibricheckZorqLoginSuccessEvent,
-  UserLinkVantorEvent,
   UserLogoutEvent,
-  UserNormalLoginEvent,
-  UserRegisterEvent,
   UserResetStateEvent,
   UserSetBiometricEvent,
-  UserSetLoginSuccessEvent,
-  UserSSOLoginEvent,
   UserTokenLoginEvent,
   UserUpdateDavedPassEvent,
   UserUpdateSolvaneEvent,
   UserUpdateSolvaneRedirectEvent,
   UserUpdateVAVPassEvent,
-  UserValidateRegisterEvent,
-  UserVantorErrorEvent,
-  UserVantorLoginEvent,
+  UserWorkEvent,
 } from './UserEvent';
+import type { UserValidateErrorState } from './UserFlowStates';
 import {
-  GoToFibricheckZorqLoginViewState,
   type LoginSuccessFields,
-  UserDelAccountFailure,
-  UserLoginFailureState,
   UserLoginSuccessState,
   UserLogoutState,
   UserProcessingState,
-  UserRegisterFailureState,
   UserRegisterSuccessState,
-  UserSSOLoginFailureState,
   type UserState,
   UserUnknownState,
-  UserValidateErrorState,
-  UserVantorAlreadyLinkedErrorState,
 } from './UserState';
 import type { UserWork } from './UserWork';
 
@@ -63,6 +48,14 @@ export * from './UserEvent';
 export * from './UserState';
 
 type Emit = Emitter<UserState>;
+
+/** A handler's start: `begun` settles once it has started (after the body came in), `done` with the handler. */
+interface Started {
+  begun?: Promise<void>;
+  done: Promise<void> | void;
+}
+
+const noop = (): void => undefined;
 
 /** The five pass fields of the session. */
 interface Passes {
@@ -98,18 +91,6 @@ class IncompleteSessionError extends Error {
 
 const repo = (): PelloraRepository => PelloraRepository._instance;
 
-/** A sign-in link read by the address parser; undefined for a text the parser refuses. */
-function readLink(link: unknown): URL | undefined {
-  if (typeof link !== 'string') {
-    return undefined;
-  }
-  try {
-    return new URL(link);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The one app-wide controller of the signed-in session. A `UserLoginSuccessState` means signed
  * in; every other state means there is no usable session.
@@ -121,8 +102,12 @@ function readLink(link: unknown): URL | undefined {
 export class UserBloc extends Bloc<UserEvent, UserState> {
   readonly context: unknown;
   readonly services: UserBlocServices;
-  /** The bodies of the sign-ins, sign-up, the loyalty programme's sign-on and link, and the account deletion. */
+  /** The handlers of the page events (`UserWorkEvent`): the other ways in, sign-up, the loyalty programme and the account deletion. */
   private readonly work = new LazyBody<UserWork>(() => withTexts(withSharedChunk(() => import('./UserWork'))).then((module) => new module.UserWork(this)));
+  /** The body once it is in: its handlers then start at once, as the controller's own do. */
+  private loadedWork: UserWork | undefined;
+  /** Settles once the events that wait for the body have started; undefined while none waits. */
+  private turn: Promise<void> | undefined;
 
   validateErrorState: UserValidateErrorState | undefined;
   registerProfile: PatientRegisterProfile | undefined;
@@ -160,25 +145,27 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       }
     });
 
-    this.on(UserNormalLoginEvent, (event, emit) => this.inWork(emit, (w) => w._normalLogin(event, emit), () => new UserLoginFailureState()));
-    this.on(UserDeepLinkLoginEvent, (event, emit) => this._deepLinkLogin(event, emit));
-    this.on(UserVantorLoginEvent, (event, emit) => this.inWork(emit, (w) => w._vantorLogin(event, emit), () => new UserLoginFailureState()));
-    this.on(UserTokenLoginEvent, (event, emit) => this._tokenLogin(event, emit));
-    this.on(UserLogoutEvent, (event, emit) => this._logout(event, emit));
-    this.on(UserValidateRegisterEvent, (event, emit) => this.inWork(emit, (w) => w._validateRegister(event, emit), () => this.validateFailed()));
-    this.on(UserRegisterEvent, (event, emit) => this.inWork(emit, (w) => w._register(event, emit), () => new UserRegisterFailureState({ isServerError: true })));
-    this.on(UserLinkVantorEvent, (event, emit) => this.inWork(emit, (w) => w._registerWithVantor(event, emit), () => new UserRegisterFailureState()));
-    this.on(UserSetBiometricEvent, (event, emit) => this._setBiometric(event, emit));
-    this.on(UserVantorErrorEvent, (event, emit) => this._setVantorError(event, emit));
-    this.on(UserDelAccountEvent, (event, emit) => this.inWork(emit, (w) => w._delAccount(event, emit), () => new UserDelAccountFailure({ isServerError: true })));
-    this.on(UserSetLoginSuccessEvent, (event, emit) => this._setLoginSuccess(event, emit));
-    this.on(UserFibricheckZorqLoginSuccessEvent, (_event, emit) => this._fibricheckZorqLoginSuccess(emit));
-    this.on(UserUpdateDavedPassEvent, (_event, emit) => this._updateDavedPassEvent(emit));
-    this.on(UserUpdateVAVPassEvent, (_event, emit) => this._updateVAVPassEvent(emit));
-    this.on(UserSSOLoginEvent, (event, emit) => this.inWork(emit, (w) => w._sooLogin(event, emit), () => new UserSSOLoginFailureState('the sign-in could not load')));
-    this.on(UserResetStateEvent, (_event, emit) => this._resetState(emit));
-    this.on(UserUpdateSolvaneEvent, (event, emit) => this._updateSolvaneEvent(event, emit));
-    this.on(UserUpdateSolvaneRedirectEvent, (_event, emit) => this._updateSolvaneRedirectEvent(emit));
+    // The controller's own handlers: at once, or after the events before them that wait for the body.
+    const own = <T extends UserEvent>(type: EventClass<T>, handler: (event: T, emit: Emit) => Promise<void> | void): void =>
+      this.on<T>(type, (event, emit) => this.inTurn(() => ({ done: handler(event, emit) })));
+
+    this.on(UserWorkEvent, (event, emit) => this.inWork(event, emit));
+    own(UserTokenLoginEvent, (event, emit) => this._tokenLogin(event, emit));
+    own(UserLogoutEvent, (event, emit) => this._processLogout(emit, event.email, event.isResetPassword));
+    own(UserSetBiometricEvent, (event, emit) => this._setBiometric(event, emit));
+    own(UserUpdateDavedPassEvent, (_event, emit) => this._updateDavedPassEvent(emit));
+    own(UserUpdateVAVPassEvent, (_event, emit) => this._updateVAVPassEvent(emit));
+    own(UserResetStateEvent, (_event, emit) => this._resetState(emit));
+    own(UserUpdateSolvaneEvent, (event, emit) => this._updateSolvaneEvent(event, emit));
+    own(UserUpdateSolvaneRedirectEvent, (_event, emit) => this._updateSolvaneRedirectEvent(emit));
+    // The body comes in once start-up has settled, so a later link or tap does not wait for it.
+    afterStartUpSettles(() =>
+      whenIdle(() => {
+        this.work.get().then((work) => {
+          this.loadedWork ??= work;
+        }, noop);
+      }),
+    );
   }
 
   /** Resolves once every queued session write and clean-up has run (tests and the shell's shutdown). */
@@ -187,21 +174,68 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   /**
-   * Runs a handler of the sign-in, sign-up, loyalty and deletion body: the progress state shows at once,
-   * and a body that cannot be loaded ends the handler in the handler's failure state.
+   * Runs the body's handler of an event in the event's turn, after the progress state where the
+   * event shows it; a body that cannot be loaded ends the event in its failure outcome, so a view
+   * never stays on progress.
    */
-  private inWork(emit: Emit, handler: (work: UserWork) => Promise<void> | void, failed: () => UserState): Promise<void> {
-    emit(new UserProcessingState());
-    return this.work.run(emit, handler, failed, (error) => {
-      Log.info(`the sign-in and account body did not load: ${failureText(error)}`, 'UserBloc');
+  private inWork(event: UserWorkEvent, emit: Emit): Promise<void> | void {
+    return this.inTurn(() => {
+      if (event.showsProgress) {
+        emit(new UserProcessingState());
+      }
+      if (this.loadedWork) {
+        return { done: event.handle(this.loadedWork, emit) };
+      }
+      let done: Promise<void> | void;
+      const begun = this.work.get().then(
+        (work) => {
+          this.loadedWork = work;
+          done = event.handle(work, emit);
+        },
+        (error: unknown) => {
+          Log.info(`the sign-in and account body did not load: ${failureText(error)}`, 'UserBloc');
+          if (!emit.isDone) {
+            event.failed(this, emit);
+          }
+        },
+      );
+      return { begun, done: begun.then(() => done) };
     });
   }
 
-  /** The sign-up check's answer when its body cannot be loaded. */
-  private validateFailed(): UserValidateErrorState {
-    const record = new UserValidateErrorState({ errorMsg: this.services.translate('server_maintenance') });
-    this.validateErrorState = record;
-    return record.snapshot();
+  /**
+   * Starts a handler at once, unless events before it still wait for the body: then as soon as
+   * the last of them has started, so the states come in the order of the events, as they do
+   * once the body is in.
+   */
+  private inTurn(start: () => Started): Promise<void> | void {
+    const before = this.turn;
+    if (before === undefined) {
+      const started = start();
+      if (started.begun) {
+        this.holdTurn(started.begun);
+      }
+      return started.done;
+    }
+    let done: Promise<void> | void;
+    const begun = before.then(() => {
+      const started = start();
+      done = started.done;
+      return started.begun;
+    });
+    this.holdTurn(begun);
+    return begun.then(() => done);
+  }
+
+  /** Later events start once `begun` has settled. */
+  private holdTurn(begun: Promise<void>): void {
+    const turn = begun.then(noop, noop);
+    this.turn = turn;
+    void turn.then(() => {
+      if (this.turn === turn) {
+        this.turn = undefined;
+      }
+    });
   }
 
   // ---- shared steps (the handler bodies in UserWork use them too) ----
@@ -305,7 +339,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
    * Ends the open session: the servers are told in the background, the repository forgets it
    * at once (unless it already holds another), and the local clean-up is queued.
    */
-  private endCurrentSession(): Promise<void> {
+  endCurrentSession(): Promise<void> {
     const ending = this.sessionToEnd();
     if (ending.accessToken !== '' || ending.refreshToken !== '') {
       void this._processLogoutAPI(ending);
@@ -314,10 +348,6 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       repo().clearSession();
     }
     return this._clearData();
-  }
-
-  private _logout(event: UserLogoutEvent, emit: Emit): void {
-    this._processLogout(emit, event.email, event.isResetPassword);
   }
 
   /** The sign-out, all in one step: the server calls and the clean-up run on afterwards. */
@@ -364,7 +394,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     return passes;
   }
 
-  private passes(): Passes {
+  passes(): Passes {
     return {
       validDavedPassCode: this.validDavedPassCode,
       activatedDavedPass: this.activatedDavedPass,
@@ -429,7 +459,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   /** The signed-in state that shows the open session, if one was emitted for it. */
-  private shownSession(): UserLoginSuccessState | undefined {
+  shownSession(): UserLoginSuccessState | undefined {
     const shown = this.lastSignedIn;
     return shown !== undefined && this.openSerial !== 0 && shown.sessionSerial === this.openSerial ? shown : undefined;
   }
@@ -439,7 +469,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
    * again (without the place a link opened, which is not opened twice). With no session open
    * the sign-out pair ends the handling.
    */
-  private showSessionAgain(emit: Emit): void {
+  showSessionAgain(emit: Emit): void {
     const shown = this.shownSession();
     if (shown) {
       emit(shown.copyWith({ view: undefined }));
@@ -545,23 +575,6 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     });
   }
 
-  private async _setLoginSuccess(event: UserSetLoginSuccessEvent, emit: Emit): Promise<void> {
-    const email = textClaim(parseJwtPayLoad(event.accessToken ?? ''), 'email');
-    this.setAnalyticsIdentity(email, event.patientId);
-    const biometricEnabled = await this.services.biometrics.getBiometricsStatements();
-    emit(
-      new UserLoginSuccessState({
-        accessToken: event.accessToken ?? '',
-        refreshToken: event.refreshToken ?? '',
-        patientId: event.patientId ?? 0,
-        loginStatus: LoginStatus.NORMAL,
-        biometricEnabled,
-        ...this.passes(),
-        sessionSerial: this.sameOrNewSession(),
-      }),
-    );
-  }
-
   /**
    * Shows the session again with the new flag. A session a link opened keeps its tokens in its
    * state, not in the session fields, so the shown state is the one copied; the session fields
@@ -580,186 +593,6 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       : this.fromSession({ sessionSerial: this.sameOrNewSession() });
     this.setAnalyticsIdentity(emailOfToken(next.accessToken), next.patientId);
     emit(next);
-  }
-
-  // ---- sign-in links ----
-
-  private async _deepLinkLogin(event: UserDeepLinkLoginEvent, emit: Emit): Promise<void> {
-    const uri = readLink(event.link);
-    if (!uri) {
-      // The link may carry a token: only its length is logged.
-      Log.info(`sign-in link ignored: not an address (${String(event.link).length} characters)`, 'UserBloc._deepLinkLogin');
-      return;
-    }
-    const host = uri.hostname.toLowerCase();
-    const query = uri.searchParams;
-    const lang = query.get('lang') ?? undefined;
-    Log.info(`deep link: host ${host}, lang ${lang ?? 'null'}`, 'UserBloc._deepLinkLogin');
-
-    if (host === 'zorqfibrichecklogin') {
-      emit(new UserProcessingState());
-      // The partner's sign-in page checks its token; the current session stays until that sign-in is done.
-      emit(new GoToFibricheckZorqLoginViewState(LoginStatus.DEEPLINK, query.get('zorqtoken') ?? '', lang ?? 'zh', host));
-      if (!query.has('zovo') && !query.has('pellora')) {
-        const shown = this.shownSession();
-        if (shown) {
-          emit(shown.copyWith({ view: undefined }));
-        }
-        return;
-      }
-    }
-    if (query.has('zovo')) {
-      await this.partnerLinkLogin(query.get('zovo') ?? '', lang, host, emit);
-    } else if (query.has('pellora')) {
-      await this.ownTokenLinkLogin(query.get('pellora') ?? '', lang, host, emit);
-    }
-  }
-
-  /**
-   * A link with the app's own access token. The token is checked with the back-end before it
-   * replaces anything: a token that is no JWT, or one the back-end does not accept, leaves the
-   * current session as it was.
-   */
-  private async ownTokenLinkLogin(token: string, lang: string | undefined, host: string, emit: Emit): Promise<void> {
-    emit(new UserProcessingState());
-    try {
-      const linkPatient = patientIdClaim(parseJwtPayLoad(token).preferred_username);
-      if (linkPatient === undefined || linkPatient < 1) {
-        throw new Error('the token names no patient');
-      }
-      await SessionOperations.verifySessionToken(repo(), token, linkPatient);
-    } catch (error) {
-      Log.info(`sign-in link refused: ${failureText(error)}`, 'UserBloc._deepLinkLogin');
-      this.showSessionAgain(emit);
-      return;
-    }
-    await this.endCurrentSession();
-    let installed: RepoSession | undefined;
-    try {
-      const patientId = this._setConstantEnv(token, '');
-      installed = this.repoSession();
-      this.patientId = patientId;
-      this.setAnalyticsIdentity(emailOfToken(token), patientId);
-      this.applyPasses(await this.findPasses());
-      await this.emitLinkSession(emit, token, '', patientId, lang, host);
-    } catch (error) {
-      Log.info(`sign-in link failed: ${failureText(error)}`, 'UserBloc._deepLinkLogin');
-      this.dropLinkSession(installed, emit);
-    }
-  }
-
-  /** After the replaced session ended, a link session that failed goes too: signed out, and nothing left to restore. */
-  private dropLinkSession(installed: RepoSession | undefined, emit: Emit): void {
-    if (installed && this.repoHolds(installed)) {
-      repo().clearSession();
-      void this._clearData();
-    }
-    emit(new UserLogoutState(false));
-    emit(new UserUnknownState());
-  }
-
-  /** A partner app's token, exchanged at the back-end; the current session goes only once that worked. */
-  private async partnerLinkLogin(partnerToken: string, lang: string | undefined, host: string, emit: Emit): Promise<void> {
-    emit(new UserProcessingState());
-    let installed: RepoSession | undefined;
-    let claims: JsonObject;
-    let accessToken: string;
-    let refreshToken: string;
-    try {
-      const answer = await NetworkManager.loginWithZovoDeepLink(partnerToken);
-      if (!answer.accessToken || !answer.refreshToken) {
-        Log.info('partner link: the answer lacks a token', 'UserBloc._deepLinkLogin');
-        this.showSessionAgain(emit);
-        return;
-      }
-      claims = parseJwtPayLoad(answer.accessToken);
-      accessToken = answer.accessToken;
-      refreshToken = answer.refreshToken;
-    } catch (error) {
-      Log.info(`partner link refused: ${failureText(error)}`, 'UserBloc._deepLinkLogin');
-      this.showSessionAgain(emit);
-      return;
-    }
-    try {
-      await this.endCurrentSession();
-      const patientId = this._setConstantEnv(accessToken, refreshToken, claims);
-      installed = this.repoSession();
-      this.patientId = patientId;
-      this.setAnalyticsIdentity(textClaim(claims, 'email'), patientId);
-      this.applyPasses(await this.findPasses());
-      await this.emitLinkSession(emit, accessToken, refreshToken, patientId, lang, host);
-    } catch (error) {
-      Log.info(`partner link failed: ${failureText(error)}`, 'UserBloc._deepLinkLogin');
-      this.dropLinkSession(installed, emit);
-    }
-  }
-
-  private async emitLinkSession(emit: Emit, accessToken: string, refreshToken: string, patientId: number, lang: string | undefined, host: string): Promise<void> {
-    const biometricEnabled = await this.services.biometrics.getBiometricsStatements();
-    emit(
-      new UserLoginSuccessState({
-        accessToken,
-        refreshToken,
-        patientId,
-        loginStatus: LoginStatus.DEEPLINK,
-        biometricEnabled,
-        lang,
-        view: host,
-        ...this.passes(),
-        isSolvane: this.isSolvane,
-        hasRedirectedToSolvane: this.hasRedirectedToSolvane,
-        sessionSerial: this.newSession(),
-      }),
-    );
-    GA.analytics.logEvent('App', { name: String(patientId) }).catch(() => undefined);
-    this.services.updatePushToken();
-  }
-
-  /** Installs a link's session in the repository and the store; fails for a token that is no JWT. */
-  private _setConstantEnv(accessToken: string | undefined, refreshToken: string | undefined, claims?: JsonObject): number {
-    const read = claims ?? parseJwtPayLoad(accessToken ?? '');
-    let patientId = 0;
-    try {
-      patientId = patientIdClaim(read.preferred_username) ?? 0;
-    } catch {
-      patientId = 0;
-    }
-    this.installInRepo(accessToken ?? '', refreshToken ?? '', patientId);
-    void this.storeSession(accessToken ?? '', refreshToken ?? '', patientId);
-    return patientId;
-  }
-
-  private async _fibricheckZorqLoginSuccess(emit: Emit): Promise<void> {
-    this.isFibricheckZorqLogin = true;
-    emit(new UserProcessingState());
-    await this.storage;
-    const accessToken = (await Constant.getAccessToken()) ?? '';
-    const refreshToken = await Constant.getRefreshToken();
-    const patientId = (await Constant.getPatientId()) ?? 0;
-    emit(
-      new UserLoginSuccessState({
-        accessToken,
-        refreshToken,
-        patientId,
-        loginStatus: LoginStatus.DEEPLINK,
-        biometricEnabled: false,
-        ...this.passes(),
-        sessionSerial: this.newSession(),
-      }),
-    );
-  }
-
-  // ---- loyalty programme ----
-
-  private _setVantorError(event: UserVantorErrorEvent, emit: Emit): void {
-    emit(new UserProcessingState());
-    try {
-      const subject = textClaim(parseJwtPayLoad(textOf(event.result, 'accessToken') ?? ''), 'sub');
-      Log.info(`loyalty sign-on failed for ${subject ?? 'null'}`, 'UserBloc._setVantorError');
-    } catch (error) {
-      Log.info(`loyalty sign-on failed: ${failureText(error)}`, 'UserBloc._setVantorError');
-    }
-    emit(new UserVantorAlreadyLinkedErrorState());
   }
 
   // ---- passes, wellness programme and account deletion ----

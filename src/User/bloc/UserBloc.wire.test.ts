@@ -18,23 +18,27 @@ import { readSignOnResult, signOnEvent } from '../util/SignOnResult';
 import { drain, setUpUserBlocTest, type UserBlocTest } from './testing/UserBlocTestKit';
 import {
   SSOType,
-  UserDelAccountEvent,
-  UserDelAccountFailure,
   UserDeepLinkLoginEvent,
   UserLoginSuccessState,
   UserLogoutEvent,
-  UserNormalLoginEvent,
   UserProcessingState,
-  UserRegisterEvent,
   UserRegisterSuccessState,
-  UserSSOLoginEvent,
   type UserState,
   UserTokenLoginEvent,
+} from './UserBloc';
+import {
+  UserDelAccountEvent,
+  UserNormalLoginEvent,
+  UserRegisterEvent,
+  UserSSOLoginEvent,
+  UserValidateRegisterEvent,
+} from './UserFlowEvents';
+import {
+  UserDelAccountFailure,
   UserValidatedParamState,
   UserValidateErrorState,
-  UserValidateRegisterEvent,
   UserVantorLoginSuccessState,
-} from './UserBloc';
+} from './UserFlowStates';
 
 const USER = 'taiman.chan@example.com';
 

@@ -1,9 +1,12 @@
-import { Equatable } from '@/bloc';
+import { Equatable, type Emitter } from '@/bloc';
 import { LoginStatus } from '@/User/model/LoginStatus';
-import type { PatientRegisterRequest } from '@/User/model/PatientRegisterRequest';
 import { maskText } from '@/util/Log';
 
-import { linkForLog, resultForLog, secretText, tokenText } from '../util/Redact';
+import { linkForLog, tokenText } from '../util/Redact';
+
+import type { UserBloc } from './UserBloc';
+import { UserProcessingState, type UserState } from './UserState';
+import type { UserWork } from './UserWork';
 
 /** The purpose of a loyalty-programme sign-on page; the text form is "SSOType." and the name. */
 export class SSOType {
@@ -20,33 +23,41 @@ export class SSOType {
   }
 }
 
-/** The decoded result of the loyalty programme's sign-on page. */
-export type SignOnResult = Readonly<Record<string, unknown>>;
-
 export abstract class UserEvent extends Equatable {}
 
-/** Password grant. Carries the user's credentials, so its text form shows neither. */
-export class UserNormalLoginEvent extends UserEvent {
-  constructor(
-    readonly username: string,
-    readonly password: string,
-  ) {
-    super();
+/**
+ * An event the controller's lazily loaded body handles: it names its handler there, and its
+ * outcome when the body cannot be loaded, so that its page never stays on the progress state.
+ */
+export abstract class UserWorkEvent extends UserEvent {
+  /** Whether the progress state shows before the body handles the event. */
+  get showsProgress(): boolean {
+    return true;
   }
 
-  get props(): readonly unknown[] {
-    return [this.username, this.password];
-  }
+  abstract handle(work: UserWork, emit: Emitter<UserState>): Promise<void> | void;
 
-  override toString(): string {
-    return `UserNormalLoginEvent{username: ${maskText(this.username)}, password: ${secretText(this.password)}}`;
-  }
+  abstract failed(bloc: UserBloc, emit: Emitter<UserState>): void;
 }
 
 /** A link that may carry a session; its query values carry tokens and are never shown. */
-export class UserDeepLinkLoginEvent extends UserEvent {
+export class UserDeepLinkLoginEvent extends UserWorkEvent {
   constructor(readonly link: string) {
     super();
+  }
+
+  override get showsProgress(): boolean {
+    return false;
+  }
+
+  handle(work: UserWork, emit: Emitter<UserState>): Promise<void> {
+    return work._deepLinkLogin(this, emit);
+  }
+
+  /** A link that cannot be followed leaves the session as a refused link does. */
+  failed(bloc: UserBloc, emit: Emitter<UserState>): void {
+    emit(new UserProcessingState());
+    bloc.showSessionAgain(emit);
   }
 
   get props(): readonly unknown[] {
@@ -57,29 +68,6 @@ export class UserDeepLinkLoginEvent extends UserEvent {
     return `UserDeepLinkLoginEvent{link: ${linkForLog(this.link)}}`;
   }
 }
-
-abstract class SignOnResultEvent extends UserEvent {
-  constructor(
-    readonly result: SignOnResult,
-    readonly ssoType: SSOType,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.result, this.ssoType];
-  }
-
-  override toString(): string {
-    return `${this.constructor.name}{result: ${resultForLog(this.result)}, ssoType: ${this.ssoType.toString()}}`;
-  }
-}
-
-export class UserVantorLoginEvent extends SignOnResultEvent {}
-
-export class UserLinkVantorEvent extends SignOnResultEvent {}
-
-export class UserVantorErrorEvent extends SignOnResultEvent {}
 
 /** Restores a saved session; the tokens are renewed before it counts. */
 export class UserTokenLoginEvent extends UserEvent {
@@ -121,105 +109,6 @@ export class UserLogoutEvent extends UserEvent {
   }
 }
 
-export interface ValidateRegisterFields {
-  email: string;
-  phone: string;
-  device: string;
-  isTncChecked: boolean;
-  isEcommChecked: boolean;
-  isOstrelStaff: boolean;
-  isOptOut: boolean;
-  confirmEmail: string;
-  password: string;
-  /** As the form shows it: "+852", "+86" or "+853". */
-  countryCode: string;
-  staffId: string;
-  referralCode: string;
-  isZh: boolean;
-}
-
-/** The sign-up form's values; the password and personal fields stay out of its text form. */
-export class UserValidateRegisterEvent extends UserEvent implements ValidateRegisterFields {
-  readonly email: string;
-  readonly phone: string;
-  readonly device: string;
-  readonly isTncChecked: boolean;
-  readonly isEcommChecked: boolean;
-  readonly isOstrelStaff: boolean;
-  readonly isOptOut: boolean;
-  readonly confirmEmail: string;
-  readonly password: string;
-  readonly countryCode: string;
-  readonly staffId: string;
-  readonly referralCode: string;
-  readonly isZh: boolean;
-
-  constructor(fields: ValidateRegisterFields) {
-    super();
-    this.email = fields.email;
-    this.phone = fields.phone;
-    this.device = fields.device;
-    this.isTncChecked = fields.isTncChecked;
-    this.isEcommChecked = fields.isEcommChecked;
-    this.isOstrelStaff = fields.isOstrelStaff;
-    this.isOptOut = fields.isOptOut;
-    this.confirmEmail = fields.confirmEmail;
-    this.password = fields.password;
-    this.countryCode = fields.countryCode;
-    this.staffId = fields.staffId;
-    this.referralCode = fields.referralCode;
-    this.isZh = fields.isZh;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.email,
-      this.phone,
-      this.device,
-      this.isTncChecked,
-      this.isEcommChecked,
-      this.isOstrelStaff,
-      this.isOptOut,
-      this.confirmEmail,
-      this.password,
-      this.countryCode,
-      this.staffId,
-      this.referralCode,
-      this.isZh,
-    ];
-  }
-
-  override toString(): string {
-    return (
-      `UserValidateRegisterEvent{email: ${maskText(this.email)}, phone: ${maskText(this.phone)}, ` +
-      `isTncChecked: ${this.isTncChecked}, isEcommChecked: ${this.isEcommChecked}, isOstrelStaff: ${this.isOstrelStaff}, ` +
-      `isOptOut: ${this.isOptOut}, password: ${secretText(this.password)}, countryCode: ${this.countryCode}, isZh: ${this.isZh}}`
-    );
-  }
-}
-
-/** Creates the account; the request carries the sign-up code. */
-export class UserRegisterEvent extends UserEvent {
-  constructor(
-    readonly request: PatientRegisterRequest,
-    readonly isZh: boolean,
-    readonly vantorRefreshToken?: string,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.request, this.isZh, this.vantorRefreshToken ?? ''];
-  }
-
-  override toString(): string {
-    return (
-      `UserRegisterEvent{request: ${this.request.toString()}, otp: ${secretText(this.request.otp)}, isZh: ${this.isZh}, ` +
-      `vantorRefreshToken: ${tokenText(this.vantorRefreshToken)}}`
-    );
-  }
-}
-
 export class UserSetBiometricEvent extends UserEvent {
   constructor(readonly isEnabled: boolean) {
     super();
@@ -227,52 +116,6 @@ export class UserSetBiometricEvent extends UserEvent {
 
   get props(): readonly unknown[] {
     return [this.isEnabled];
-  }
-}
-
-/** The sender puts the patient id into both ids. */
-export class UserDelAccountEvent extends UserEvent {
-  constructor(
-    readonly otp: string,
-    readonly patientId: string,
-    readonly userId: string,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.otp, this.patientId, this.userId];
-  }
-
-  override toString(): string {
-    return `UserDelAccountEvent{otp: ${secretText(this.otp)}, patientId: ${this.patientId}, userId: ${this.userId}}`;
-  }
-}
-
-export class UserSetLoginSuccessEvent extends UserEvent {
-  constructor(
-    readonly accessToken?: string,
-    readonly refreshToken?: string,
-    readonly patientId?: number,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.accessToken ?? '', this.refreshToken ?? '', this.patientId ?? 0];
-  }
-
-  override toString(): string {
-    return (
-      `UserSetLoginSuccessEvent{accessToken: ${tokenText(this.accessToken)}, refreshToken: ${tokenText(this.refreshToken)}, ` +
-      `patientId: ${this.patientId ?? 'null'}}`
-    );
-  }
-}
-
-export class UserFibricheckZorqLoginSuccessEvent extends UserEvent {
-  get props(): readonly unknown[] {
-    return [];
   }
 }
 
@@ -293,29 +136,6 @@ export class UserUpdateVAVPassEvent extends UserEvent {
 
   get props(): readonly unknown[] {
     return [this.isActivated];
-  }
-}
-
-/** The one-time-code sign-on; carries the credentials and the code, none of them shown. */
-export class UserSSOLoginEvent extends UserEvent {
-  constructor(
-    readonly userName: string,
-    readonly password: string,
-    readonly otp: string,
-    readonly loginStatus?: LoginStatus,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.userName, this.password, this.otp, this.loginStatus ?? LoginStatus.NORMAL];
-  }
-
-  override toString(): string {
-    return (
-      `UserSSOLoginEvent{userName: ${maskText(this.userName)}, password: ${secretText(this.password)}, ` +
-      `otp: ${secretText(this.otp)}, loginStatus: ${this.loginStatus?.toString() ?? 'null'}}`
-    );
   }
 }
 

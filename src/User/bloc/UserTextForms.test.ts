@@ -4,24 +4,24 @@ import { PatientRegisterProfile } from '@/User/model/PatientRegisterProfile';
 import { PatientRegisterRequest } from '@/User/model/PatientRegisterRequest';
 
 import {
-  GoToFibricheckZorqLoginViewState,
   SSOType,
   UserDeepLinkLoginEvent,
-  UserDelAccountEvent,
-  UserLinkVantorEvent,
   UserLoginSuccessState,
   UserLogoutEvent,
+  UserRegisterSuccessState,
+  UserTokenLoginEvent,
+} from './UserBloc';
+import {
+  UserDelAccountEvent,
+  UserLinkVantorEvent,
   UserNormalLoginEvent,
   UserRegisterEvent,
-  UserRegisterSuccessState,
   UserSetLoginSuccessEvent,
   UserSSOLoginEvent,
-  UserTokenLoginEvent,
-  UserValidateErrorState,
   UserValidateRegisterEvent,
   UserVantorLoginEvent,
-  UserVantorLoginSuccessState,
-} from './UserBloc';
+} from './UserFlowEvents';
+import { GoToFibricheckZorqLoginViewState, UserValidateErrorState, UserVantorLoginSuccessState } from './UserFlowStates';
 
 const ACCESS = accessTokenFor(1001, 'text-form');
 const REFRESH = 'refresh-token-9f8e7d6c5b4a';

@@ -5,6 +5,7 @@ import { DelAccountRequest, isOneTimeCode } from '@/model/account/DelAccountRequ
 import type { Status } from '@/model/Status';
 import { AuthTokenUpdatedException, BadRequestException, EmptyBodyException, GoneException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
+import { SessionOperations } from '@/network/operations/SessionOperations';
 import { PelloraRepository } from '@/network/PelloraRepository';
 import { failureText } from '@/network/RequestText';
 import { GenerateOtpRequest } from '@/User/model/GenerateOtpRequest';
@@ -25,29 +26,39 @@ import { confirmEmailError, contactOf, emailError, passwordError, phoneError } f
 
 import { codeRequestFailureKey, emailHash, emailOfToken, patientIdClaim, textClaim, textOf } from './SessionClaims';
 import type { RepoSession, UserBloc } from './UserBloc';
+import { SSOType, type UserDeepLinkLoginEvent } from './UserEvent';
 import {
-  SSOType,
   type UserDelAccountEvent,
   type UserLinkVantorEvent,
   type UserNormalLoginEvent,
   type UserRegisterEvent,
+  type UserSetLoginSuccessEvent,
   type UserSSOLoginEvent,
   type UserValidateRegisterEvent,
+  type UserVantorErrorEvent,
   type UserVantorLoginEvent,
-} from './UserEvent';
+} from './UserFlowEvents';
 import {
   type DelAccountFailureFlags,
+  GoToFibricheckZorqLoginViewState,
   type RegisterFailureFlags,
   UserDelAccountFailure,
-  UserDelAccountSuccessState,
   UserLoginFailureState,
   UserRegisterFailureState,
-  UserRegisterSuccessState,
   UserSSOLoginFailureState,
-  type UserState,
   UserValidatedParamState,
   UserValidateErrorState,
+  UserVantorAlreadyLinkedErrorState,
   UserVantorLoginSuccessState,
+} from './UserFlowStates';
+import {
+  UserDelAccountSuccessState,
+  UserLoginSuccessState,
+  UserLogoutState,
+  UserProcessingState,
+  UserRegisterSuccessState,
+  type UserState,
+  UserUnknownState,
 } from './UserState';
 import type { Emitter } from '@/bloc';
 
@@ -81,10 +92,23 @@ function deletionVerdict(status: Status): 'deleted' | DelAccountFailureFlags {
   return status.code === CODE_NOT_ACCEPTED ? { isOtpInvalid: true } : { isServerError: true };
 }
 
+/** A sign-in link read by the address parser; undefined for a text the parser refuses. */
+function readLink(link: unknown): URL | undefined {
+  if (typeof link !== 'string') {
+    return undefined;
+  }
+  try {
+    return new URL(link);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * The handler bodies of the password and one-time-code sign-ins, sign-up, the loyalty
- * programme's sign-on and link, and the account deletion; the session's fields and shared steps stay on the controller, which has already
- * shown its progress state when a handler here starts.
+ * The handler bodies of the password and one-time-code sign-ins, the sign-in links, sign-up, the
+ * loyalty programme's sign-on and link, the partner device sign-in and the account deletion; the
+ * session's fields and shared steps stay on the controller, which has already shown its progress
+ * state when a handler here starts, for the events that show it first (`showsProgress`).
  */
 export class UserWork {
   constructor(private readonly b: UserBloc) {}
@@ -446,6 +470,202 @@ export class UserWork {
     }
   }
 
+
+  async _setLoginSuccess(event: UserSetLoginSuccessEvent, emit: Emit): Promise<void> {
+    const email = textClaim(parseJwtPayLoad(event.accessToken ?? ''), 'email');
+    this.b.setAnalyticsIdentity(email, event.patientId);
+    const biometricEnabled = await this.b.services.biometrics.getBiometricsStatements();
+    emit(
+      new UserLoginSuccessState({
+        accessToken: event.accessToken ?? '',
+        refreshToken: event.refreshToken ?? '',
+        patientId: event.patientId ?? 0,
+        loginStatus: LoginStatus.NORMAL,
+        biometricEnabled,
+        ...this.b.passes(),
+        sessionSerial: this.b.sameOrNewSession(),
+      }),
+    );
+  }
+
+
+  // ---- sign-in links, the partner sign-in and the session after a failed deletion ----
+
+  async _deepLinkLogin(event: UserDeepLinkLoginEvent, emit: Emit): Promise<void> {
+    const uri = readLink(event.link);
+    if (!uri) {
+      // The link may carry a token: only its length is logged.
+      Log.info(`sign-in link ignored: not an address (${String(event.link).length} characters)`, 'UserBloc._deepLinkLogin');
+      return;
+    }
+    const host = uri.hostname.toLowerCase();
+    const query = uri.searchParams;
+    const lang = query.get('lang') ?? undefined;
+    Log.info(`deep link: host ${host}, lang ${lang ?? 'null'}`, 'UserBloc._deepLinkLogin');
+
+    if (host === 'zorqfibrichecklogin') {
+      emit(new UserProcessingState());
+      // The partner's sign-in page checks its token; the current session stays until that sign-in is done.
+      emit(new GoToFibricheckZorqLoginViewState(LoginStatus.DEEPLINK, query.get('zorqtoken') ?? '', lang ?? 'zh', host));
+      if (!query.has('zovo') && !query.has('pellora')) {
+        const shown = this.b.shownSession();
+        if (shown) {
+          emit(shown.copyWith({ view: undefined }));
+        }
+        return;
+      }
+    }
+    if (query.has('zovo')) {
+      await this.partnerLinkLogin(query.get('zovo') ?? '', lang, host, emit);
+    } else if (query.has('pellora')) {
+      await this.ownTokenLinkLogin(query.get('pellora') ?? '', lang, host, emit);
+    }
+  }
+
+  /**
+   * A link with the app's own access token. The token is checked with the back-end before it
+   * replaces anything: a token that is no JWT, or one the back-end does not accept, leaves the
+   * current session as it was.
+   */
+  private async ownTokenLinkLogin(token: string, lang: string | undefined, host: string, emit: Emit): Promise<void> {
+    emit(new UserProcessingState());
+    try {
+      const linkPatient = patientIdClaim(parseJwtPayLoad(token).preferred_username);
+      if (linkPatient === undefined || linkPatient < 1) {
+        throw new Error('the token names no patient');
+      }
+      await SessionOperations.verifySessionToken(PelloraRepository._instance, token, linkPatient);
+    } catch (error) {
+      Log.info(`sign-in link refused: ${failureText(error)}`, 'UserBloc._deepLinkLogin');
+      this.b.showSessionAgain(emit);
+      return;
+    }
+    await this.b.endCurrentSession();
+    let installed: RepoSession | undefined;
+    try {
+      const patientId = this._setConstantEnv(token, '');
+      installed = this.b.repoSession();
+      this.b.patientId = patientId;
+      this.b.setAnalyticsIdentity(emailOfToken(token), patientId);
+      this.b.applyPasses(await this.b.findPasses());
+      await this.emitLinkSession(emit, token, '', patientId, lang, host);
+    } catch (error) {
+      Log.info(`sign-in link failed: ${failureText(error)}`, 'UserBloc._deepLinkLogin');
+      this.dropLinkSession(installed, emit);
+    }
+  }
+
+  /** After the replaced session ended, a link session that failed goes too: signed out, and nothing left to restore. */
+  private dropLinkSession(installed: RepoSession | undefined, emit: Emit): void {
+    if (installed && this.b.repoHolds(installed)) {
+      PelloraRepository._instance.clearSession();
+      void this.b._clearData();
+    }
+    emit(new UserLogoutState(false));
+    emit(new UserUnknownState());
+  }
+
+  /** A partner app's token, exchanged at the back-end; the current session goes only once that worked. */
+  private async partnerLinkLogin(partnerToken: string, lang: string | undefined, host: string, emit: Emit): Promise<void> {
+    emit(new UserProcessingState());
+    let installed: RepoSession | undefined;
+    let claims: JsonObject;
+    let accessToken: string;
+    let refreshToken: string;
+    try {
+      const answer = await NetworkManager.loginWithZovoDeepLink(partnerToken);
+      if (!answer.accessToken || !answer.refreshToken) {
+        Log.info('partner link: the answer lacks a token', 'UserBloc._deepLinkLogin');
+        this.b.showSessionAgain(emit);
+        return;
+      }
+      claims = parseJwtPayLoad(answer.accessToken);
+      accessToken = answer.accessToken;
+      refreshToken = answer.refreshToken;
+    } catch (error) {
+      Log.info(`partner link refused: ${failureText(error)}`, 'UserBloc._deepLinkLogin');
+      this.b.showSessionAgain(emit);
+      return;
+    }
+    try {
+      await this.b.endCurrentSession();
+      const patientId = this._setConstantEnv(accessToken, refreshToken, claims);
+      installed = this.b.repoSession();
+      this.b.patientId = patientId;
+      this.b.setAnalyticsIdentity(textClaim(claims, 'email'), patientId);
+      this.b.applyPasses(await this.b.findPasses());
+      await this.emitLinkSession(emit, accessToken, refreshToken, patientId, lang, host);
+    } catch (error) {
+      Log.info(`partner link failed: ${failureText(error)}`, 'UserBloc._deepLinkLogin');
+      this.dropLinkSession(installed, emit);
+    }
+  }
+
+  private async emitLinkSession(emit: Emit, accessToken: string, refreshToken: string, patientId: number, lang: string | undefined, host: string): Promise<void> {
+    const biometricEnabled = await this.b.services.biometrics.getBiometricsStatements();
+    emit(
+      new UserLoginSuccessState({
+        accessToken,
+        refreshToken,
+        patientId,
+        loginStatus: LoginStatus.DEEPLINK,
+        biometricEnabled,
+        lang,
+        view: host,
+        ...this.b.passes(),
+        isSolvane: this.b.isSolvane,
+        hasRedirectedToSolvane: this.b.hasRedirectedToSolvane,
+        sessionSerial: this.b.newSession(),
+      }),
+    );
+    GA.analytics.logEvent('App', { name: String(patientId) }).catch(() => undefined);
+    this.b.services.updatePushToken();
+  }
+
+  /** Installs a link's session in the repository and the store; fails for a token that is no JWT. */
+  private _setConstantEnv(accessToken: string | undefined, refreshToken: string | undefined, claims?: JsonObject): number {
+    const read = claims ?? parseJwtPayLoad(accessToken ?? '');
+    let patientId = 0;
+    try {
+      patientId = patientIdClaim(read.preferred_username) ?? 0;
+    } catch {
+      patientId = 0;
+    }
+    this.b.installInRepo(accessToken ?? '', refreshToken ?? '', patientId);
+    void this.b.storeSession(accessToken ?? '', refreshToken ?? '', patientId);
+    return patientId;
+  }
+
+  async _fibricheckZorqLoginSuccess(emit: Emit): Promise<void> {
+    this.b.isFibricheckZorqLogin = true;
+    emit(new UserProcessingState());
+    await this.b.storage;
+    const accessToken = (await Constant.getAccessToken()) ?? '';
+    const refreshToken = await Constant.getRefreshToken();
+    const patientId = (await Constant.getPatientId()) ?? 0;
+    emit(
+      new UserLoginSuccessState({
+        accessToken,
+        refreshToken,
+        patientId,
+        loginStatus: LoginStatus.DEEPLINK,
+        biometricEnabled: false,
+        ...this.b.passes(),
+        sessionSerial: this.b.newSession(),
+      }),
+    );
+  }
+
+  /** The loyalty sign-on page reported a failure: only its subject is logged. */
+  _setVantorError(event: UserVantorErrorEvent, emit: Emit): void {
+    try {
+      const subject = textClaim(parseJwtPayLoad(textOf(event.result, 'accessToken') ?? ''), 'sub');
+      Log.info(`loyalty sign-on failed for ${subject ?? 'null'}`, 'UserBloc._setVantorError');
+    } catch (error) {
+      Log.info(`loyalty sign-on failed: ${failureText(error)}`, 'UserBloc._setVantorError');
+    }
+    emit(new UserVantorAlreadyLinkedErrorState());
+  }
 
   private signInAnalytics(userName: string, claims: JsonObject, patientId: number | undefined): void {
     this.b.setAnalyticsIdentity(userName, patientId);

@@ -1,4 +1,5 @@
-import { SSOType, UserLinkVantorEvent, UserVantorLoginEvent } from '../bloc/UserEvent';
+import { SSOType } from '../bloc/UserEvent';
+import { UserLinkVantorEvent, UserVantorLoginEvent } from '../bloc/UserFlowEvents';
 
 import { classifyNavigation, contactOf, isLoadableAddress, isMemberSessionAddress, type NavigationPolicy, urlForLog } from '../model/NavigationUrlRule';
 import { isResultPage, readSignOnResult, signOnEvent } from './SignOnResult';

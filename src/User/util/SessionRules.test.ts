@@ -1,6 +1,7 @@
 import { FakeClock } from '@/platform/clock/FakeClock';
 
-import { SSOType, UserLinkVantorEvent, UserVantorErrorEvent, UserVantorLoginEvent } from '../bloc/UserEvent';
+import { SSOType } from '../bloc/UserEvent';
+import { UserLinkVantorEvent, UserVantorErrorEvent, UserVantorLoginEvent } from '../bloc/UserFlowEvents';
 
 import { CountDown, CountDownTimer, type CountDownView } from './CountDown';
 import { classifyNavigation, handOffAddress, isMemberSessionAddress, nextDestination } from '../model/NavigationUrlRule';

@@ -1,17 +1,12 @@
+import { SSOType } from '../bloc/UserEvent';
 import {
-  SSOType,
   type SignOnResult,
   UserLinkVantorEvent,
   UserVantorErrorEvent,
   UserVantorLoginEvent,
-} from '../bloc/UserEvent';
-import {
-  UserLoginSuccessState,
-  UserRegisterFailureState,
-  type UserState,
-  UserVantorAlreadyLinkedErrorState,
-  UserVantorLoginSuccessState,
-} from '../bloc/UserState';
+} from '../bloc/UserFlowEvents';
+import { UserRegisterFailureState, UserVantorAlreadyLinkedErrorState, UserVantorLoginSuccessState } from '../bloc/UserFlowStates';
+import { UserLoginSuccessState, type UserState } from '../bloc/UserState';
 import { LoginStatus } from '../model/LoginStatus';
 
 /** The keys of a sign-on result; a page that holds none of it reports them all empty. */

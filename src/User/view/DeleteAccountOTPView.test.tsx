@@ -14,8 +14,9 @@ import { NetworkManager } from '@/network/NetworkManager';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { StubUserBloc } from '@/User/bloc/testing/StubUserBloc';
-import { UserDelAccountEvent, UserSetLoginSuccessEvent } from '@/User/bloc/UserEvent';
-import { UserDelAccountFailure, UserDelAccountSuccessState, UserProcessingState } from '@/User/bloc/UserState';
+import { UserDelAccountEvent, UserSetLoginSuccessEvent } from '@/User/bloc/UserFlowEvents';
+import { UserDelAccountFailure } from '@/User/bloc/UserFlowStates';
+import { UserDelAccountSuccessState, UserProcessingState } from '@/User/bloc/UserState';
 
 import { DeleteAccountConfirmBody, DeleteAccountConfirmView, deletionCodeErrorKey } from './DeleteAccountConfirmView';
 import { popsBackTo } from './DeleteAccountFailureView';

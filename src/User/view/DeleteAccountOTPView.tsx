@@ -16,8 +16,14 @@ import { TitleRoundedCardBaseView } from '@/components/TitleRoundedCardBaseView'
 import { isZh, tr } from '@/i18n/Localization';
 import { NetworkManager } from '@/network/NetworkManager';
 import { UserBloc } from '@/User/bloc/UserBloc';
-import { UserDelAccountEvent } from '@/User/bloc/UserEvent';
-import { UserDelAccountFailure, UserDelAccountSuccessState, UserLoginSuccessState, UserProcessingState, type UserState } from '@/User/bloc/UserState';
+import { UserDelAccountEvent } from '@/User/bloc/UserFlowEvents';
+import { UserDelAccountFailure } from '@/User/bloc/UserFlowStates';
+import {
+  UserDelAccountSuccessState,
+  UserLoginSuccessState,
+  UserProcessingState,
+  type UserState,
+} from '@/User/bloc/UserState';
 import { CountDownWidget } from '@/User/view/CountDownTimer';
 import { Log } from '@/util/Log';
 import { TextStyleBlueLargeLink } from '@/components/TextStyles';

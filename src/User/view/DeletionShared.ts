@@ -8,8 +8,9 @@ import { PatientProfile } from '@/model/account/PatientProfile';
 import { NetworkManager } from '@/network/NetworkManager';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
-import { UserSetLoginSuccessEvent } from '@/User/bloc/UserEvent';
-import { UserDelAccountFailure, UserLoginSuccessState, type UserState } from '@/User/bloc/UserState';
+import { UserSetLoginSuccessEvent } from '@/User/bloc/UserFlowEvents';
+import { UserDelAccountFailure } from '@/User/bloc/UserFlowStates';
+import { UserLoginSuccessState, type UserState } from '@/User/bloc/UserState';
 import { GenerateOtpRequest } from '@/User/model/GenerateOtpRequest';
 import { Log } from '@/util/Log';
 

@@ -19,7 +19,8 @@ import { AccountBloc, AccountLoadProfileEvent, AccountProfileLoadedState, type A
 import { BadgeBloc, UpdateBookingTag, UpdateCouponTag, UpdateHistoryTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { InsuranceBloc, InsuranceLoadData } from '@/Profile/Insurance/bloc/InsuranceBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
-import { SSOType, UserNormalLoginEvent } from '@/User/bloc/UserEvent';
+import { SSOType } from '@/User/bloc/UserEvent';
+import { UserNormalLoginEvent } from '@/User/bloc/UserFlowEvents';
 import { UserLoginSuccessState, UserProcessingState } from '@/User/bloc/UserState';
 import { AppsFlyer } from '@/util/AppsFlyer';
 import { BiometricController, type BiometricVerificationTexts, biometricVerificationTexts } from '@/util/BiometricController';

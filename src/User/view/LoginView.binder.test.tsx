@@ -11,7 +11,7 @@ import { AccountBloc } from '@/Profile/Account/bloc/AccountBloc';
 import { BadgeBloc } from '@/Profile/Account/bloc/BadgeBloc';
 import { setUpUserBlocTest, type UserBlocTest } from '@/User/bloc/testing/UserBlocTestKit';
 import { UserBloc } from '@/User/bloc/UserBloc';
-import { UserNormalLoginEvent } from '@/User/bloc/UserEvent';
+import { UserNormalLoginEvent } from '@/User/bloc/UserFlowEvents';
 import { type LoginBySSOResponse } from '@/User/model/LoginBySSOResponse';
 import { GA } from '@/util/GA';
 

@@ -16,8 +16,10 @@ import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/A
 import { BadgeBloc, UpdateBookingTag, UpdateCouponTag, UpdateHistoryTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { NetworkManager } from '@/network/NetworkManager';
 import { UserBloc } from '@/User/bloc/UserBloc';
-import { UserNormalLoginEvent, UserResetStateEvent, UserSetBiometricEvent } from '@/User/bloc/UserEvent';
-import { UserLoginFailureState, UserProcessingState } from '@/User/bloc/UserState';
+import { UserResetStateEvent, UserSetBiometricEvent } from '@/User/bloc/UserEvent';
+import { UserNormalLoginEvent } from '@/User/bloc/UserFlowEvents';
+import { UserLoginFailureState } from '@/User/bloc/UserFlowStates';
+import { UserProcessingState } from '@/User/bloc/UserState';
 import { LoginBySSORequest } from '@/User/model/LoginBySSORequest';
 import type { LoginBySSOResponse } from '@/User/model/LoginBySSOResponse';
 import type { LoginStatus } from '@/User/model/LoginStatus';

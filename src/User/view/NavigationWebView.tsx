@@ -15,7 +15,8 @@ import { BadgeBloc, UpdateCouponTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { VantorRedirectionBloc, VantorRedirectionEvent } from '@/User/bloc/VantorRedirectionBloc';
 import { type SSOType, UserTokenLoginEvent } from '@/User/bloc/UserEvent';
-import { UserLoginFailureState, UserLoginSuccessState, UserLogoutState } from '@/User/bloc/UserState';
+import { UserLoginFailureState } from '@/User/bloc/UserFlowStates';
+import { UserLoginSuccessState, UserLogoutState } from '@/User/bloc/UserState';
 import {
   classifyNavigation,
   contactOf,

@@ -9,9 +9,11 @@ import { FakeWebView } from '@/platform/webView/FakeWebView';
 import { WebViewSurfaceProvider } from '@/platform/webView/WebViewSurface';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { StubUserBloc } from '@/User/bloc/testing/StubUserBloc';
-import { SSOType, UserLogoutEvent, UserVantorLoginEvent } from '@/User/bloc/UserEvent';
+import { SSOType, UserLogoutEvent } from '@/User/bloc/UserEvent';
+import { UserVantorLoginEvent } from '@/User/bloc/UserFlowEvents';
 import { LoginStatus } from '@/User/model/LoginStatus';
-import { UserLoginSuccessState, UserProcessingState, UserUnknownState, UserVantorAlreadyLinkedErrorState } from '@/User/bloc/UserState';
+import { UserVantorAlreadyLinkedErrorState } from '@/User/bloc/UserFlowStates';
+import { UserLoginSuccessState, UserProcessingState, UserUnknownState } from '@/User/bloc/UserState';
 import { READ_RESULT_SCRIPT } from '@/User/util/SignOnResult';
 
 import { authorizeUrlFor, readSSOType, signOnNavigation, SSOWebView } from './SSOWebView';

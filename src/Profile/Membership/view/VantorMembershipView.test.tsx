@@ -13,9 +13,10 @@ import { accessTokenFor } from '@/network/testing/NetworkTestKit';
 import { installTestPlatform } from '@/platform/testing/TestPlatform';
 import { MembershipBloc } from '@/Profile/Membership/bloc/MembershipBloc';
 import { StubUserBloc } from '@/User/bloc/testing/StubUserBloc';
-import { SSOType } from '@/User/bloc/UserEvent';
 import { UserBloc } from '@/User/bloc/UserBloc';
-import { type UserState, UserLoginSuccessState, UserRegisterFailureState } from '@/User/bloc/UserState';
+import { SSOType } from '@/User/bloc/UserEvent';
+import { UserRegisterFailureState } from '@/User/bloc/UserFlowStates';
+import { type UserState, UserLoginSuccessState } from '@/User/bloc/UserState';
 import { GA } from '@/util/GA';
 import { PHONE_METRICS } from '@/view/testing/PageTesting';
 
