@@ -27,7 +27,7 @@ import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
 import { TriageStage } from '@/Home/Triage/model/TriageStage';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { NetworkManager } from '@/network/NetworkManager';
-import { afterFirstScreen } from '@/platform/FirstScreen';
+import { afterFirstScreen, afterStartUpSettles } from '@/platform/FirstScreen';
 import { platform } from '@/platform/Platform';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
@@ -92,6 +92,8 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
   Log.info(`LandingIconView build ${String(state)}`, CALLER);
 
   useEffect(() => afterFirstScreen(fetchEntryStarts), []);
+  // The partner icons' taps are handled by code of their own, fetched once start-up has settled.
+  useEffect(() => afterStartUpSettles(() => landing.fetchTapCode()), [landing]);
 
   useEffect(() => {
     if (items.length === 0) {
