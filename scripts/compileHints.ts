@@ -42,7 +42,7 @@ export const START_UP_CHUNKS: readonly string[] = [
   'ContentOperations',
   'InsuranceOperations',
   'PatientHomeOperations',
-  'ConstantAreaKeys',
+  'ConstantHomeKeys',
   'WendraModuleEntry',
   'PushRelay',
 ];
@@ -62,7 +62,7 @@ export const AFTER_HOME_CHUNKS: readonly string[] = ['WendraModuleEntry', 'Messa
  * page preloads them with their parts when the tutorial has been seen and no session is saved
  * (scripts/signedInStart.ts).
  */
-export const GUEST_START_UP_CHUNKS: readonly string[] = ['GuestHomeFlow', 'ConstantAreaKeys', 'ConstantTrackerReminders', 'LandingWork', 'ContentOperations'];
+export const GUEST_START_UP_CHUNKS: readonly string[] = ['GuestHomeFlow', 'ConstantHomeKeys', 'ConstantTrackerReminders', 'LandingWork', 'ContentOperations'];
 
 /**
  * The starts that load a chunk before their first screen is done, by the chunk's file-name stem:

@@ -14,7 +14,6 @@ import {
 } from '@/BookingClassification';
 import { appGlobals, type AppGlobalValues } from '@/AppGlobals';
 import { LazyBody } from '@/bloc/LazyBody';
-import type * as AreaKeyModule from '@/ConstantAreaKeys';
 import * as FeatureKeyAccessors from '@/ConstantFeatureKeys';
 import * as Store from '@/ConstantStore';
 import { withHomeTexts } from '@/i18n/Localization';
@@ -26,22 +25,26 @@ import { platform } from '@/platform/Platform';
 import type { PreferenceStore } from '@/platform/preferences/PreferenceStore';
 import { Log } from '@/util/Log';
 
-type AreaKeys = typeof AreaKeyModule;
-type AreaKeyName = { [K in keyof AreaKeys]: AreaKeys[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof AreaKeys];
-
-let areaKeys: LazyBody<AreaKeys> | undefined;
+type Accessors<M> = { [K in keyof M]: M[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof M];
 
 /**
- * The accessor `name` of the keys no start-up code reads: their module loads on the first
- * call of any of them, and a failed load fails that call and is tried again by the next.
+ * The accessors of a module of keys: it loads on the first call of any of them, and a failed
+ * load fails that call and is tried again by the next.
  */
-function areaKey<K extends AreaKeyName>(name: K): AreaKeys[K] {
-  const call = (...args: unknown[]): Promise<unknown> => {
-    areaKeys ??= new LazyBody(() => withHomeTexts(withSharedChunk(() => import('@/ConstantAreaKeys'))));
-    return areaKeys.get().then((keys) => (keys[name] as (...values: unknown[]) => Promise<unknown>)(...args));
+function lazyKeys<M>(load: () => Promise<M>): <K extends Accessors<M>>(name: K) => M[K] {
+  const keys = new LazyBody(load);
+  return <K extends Accessors<M>>(name: K): M[K] => {
+    const call = (...args: unknown[]): Promise<unknown> =>
+      keys.get().then((module) => (module[name] as (...values: unknown[]) => Promise<unknown>)(...args));
+    return call as M[K];
   };
-  return call as AreaKeys[K];
 }
+
+/** The keys the home pages read and write as they load. */
+const homeKey = lazyKeys(() => withHomeTexts(withSharedChunk(() => import('@/ConstantHomeKeys'))));
+
+/** The keys no start-up code reads. */
+const areaKey = lazyKeys(() => withHomeTexts(withSharedChunk(() => import('@/ConstantAreaKeys'))));
 
 /** Secure-store keys of the session. */
 export const SecureKeys = {
@@ -236,12 +239,12 @@ export class Constant {
   // Feature keys (health, devices, step counter, cycle tracker, tutorials, booking, delivery,
   // notifications, badges) and the app-global values; defined in ConstantFeatureKeys and AppGlobals.
   static readonly getCurrentlyAllergies = areaKey('getCurrentlyAllergies');
-  static readonly setCurrentlyAllergies = areaKey('setCurrentlyAllergies');
+  static readonly setCurrentlyAllergies = homeKey('setCurrentlyAllergies');
   static readonly getCurrentlyMedication = areaKey('getCurrentlyMedication');
-  static readonly setCurrentlyMedication = areaKey('setCurrentlyMedication');
+  static readonly setCurrentlyMedication = homeKey('setCurrentlyMedication');
   static readonly setPresetTriageFlowTime = areaKey('setPresetTriageFlowTime');
-  static readonly getPresetTriageFlowTime = areaKey('getPresetTriageFlowTime');
-  static readonly allowResetTriagePresetDataByDayEnd = areaKey('allowResetTriagePresetDataByDayEnd');
+  static readonly getPresetTriageFlowTime = homeKey('getPresetTriageFlowTime');
+  static readonly allowResetTriagePresetDataByDayEnd = homeKey('allowResetTriagePresetDataByDayEnd');
   static readonly saveUseHomeAddressForDelivery = areaKey('saveUseHomeAddressForDelivery');
   static readonly loadUseHomeAddressForDelivery = areaKey('loadUseHomeAddressForDelivery');
   static readonly addSelfPickupCase = areaKey('addSelfPickupCase');
@@ -257,7 +260,7 @@ export class Constant {
   static readonly getBookmarks = areaKey('getBookmarks');
   static readonly toggleBookmark = areaKey('toggleBookmark');
   static readonly getDeclineList = FeatureKeyAccessors.getDeclineList;
-  static readonly setDeclineList = areaKey('setDeclineList');
+  static readonly setDeclineList = homeKey('setDeclineList');
   static readonly getCurrentThankYouId = FeatureKeyAccessors.getCurrentThankYouId;
   static readonly setCurrentThankYouId = FeatureKeyAccessors.setCurrentThankYouId;
   static readonly getThankYouMsg = FeatureKeyAccessors.getThankYouMsg;
@@ -267,8 +270,8 @@ export class Constant {
   static readonly getNotificationAppointment = areaKey('getNotificationAppointment');
   static readonly getCouponNewTag = areaKey('getCouponNewTag');
   static readonly setCouponNewTag = areaKey('setCouponNewTag');
-  static readonly getHomeMenuTagVersion = areaKey('getHomeMenuTagVersion');
-  static readonly setHomeMenuTagVersion = areaKey('setHomeMenuTagVersion');
+  static readonly getHomeMenuTagVersion = homeKey('getHomeMenuTagVersion');
+  static readonly setHomeMenuTagVersion = homeKey('setHomeMenuTagVersion');
   static readonly getMessageRedDotCount = FeatureKeyAccessors.getMessageRedDotCount;
   static readonly setMessageRedDotCount = FeatureKeyAccessors.setMessageRedDotCount;
   static readonly getShowFirstTimeDisclaimer = areaKey('getShowFirstTimeDisclaimer');
@@ -284,7 +287,7 @@ export class Constant {
   static readonly setMyDeviceBPPairingStatus = areaKey('setMyDeviceBPPairingStatus');
   static readonly getShowBPEditProfilePage = areaKey('getShowBPEditProfilePage');
   static readonly setShowBPEditProfilePage = areaKey('setShowBPEditProfilePage');
-  static readonly settleSharedHealthKeys = areaKey('settleSharedHealthKeys');
+  static readonly settleSharedHealthKeys = homeKey('settleSharedHealthKeys');
   static readonly getMyHealthTNCShownStatus = areaKey('getMyHealthTNCShownStatus');
   static readonly setMyHealthTNCShownStatus = areaKey('setMyHealthTNCShownStatus');
   static readonly getMyHealthBGExtraTutorialShownStatus = areaKey('getMyHealthBGExtraTutorialShownStatus');
@@ -295,12 +298,12 @@ export class Constant {
   static readonly setEnableZorqLocalPush = areaKey('setEnableZorqLocalPush');
   static readonly getEnableZorqLocalPushVibration = areaKey('getEnableZorqLocalPushVibration');
   static readonly setEnableZorqLocalPushVibration = areaKey('setEnableZorqLocalPushVibration');
-  static readonly setEnableFibricheckLocalPush = areaKey('setEnableFibricheckLocalPush');
+  static readonly setEnableFibricheckLocalPush = homeKey('setEnableFibricheckLocalPush');
   static readonly getPedometerLastUpdateTime = areaKey('getPedometerLastUpdateTime');
   static readonly setPedometerLastUpdateTime = areaKey('setPedometerLastUpdateTime');
   static readonly getPedometerStepCountByMonth = areaKey('getPedometerStepCountByMonth');
   static readonly setPedometerStepCountByMonth = areaKey('setPedometerStepCountByMonth');
-  static readonly getWTEEnableDeviceStepCount = areaKey('getWTEEnableDeviceStepCount');
+  static readonly getWTEEnableDeviceStepCount = homeKey('getWTEEnableDeviceStepCount');
   static readonly getPTCustomMadeNoteData = areaKey('getPTCustomMadeNoteData');
   static readonly checkPTCustomMadeNoteData = areaKey('checkPTCustomMadeNoteData');
   static readonly setPTCustomMadeNoteData = areaKey('setPTCustomMadeNoteData');

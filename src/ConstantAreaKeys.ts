@@ -21,7 +21,8 @@ import { Log } from '@/util/Log';
 
 // The feature keys that no start-up code reads: the booking answers, the health, device, step
 // counter and cycle-tracker keys, the tutorials of the areas and some badges. `Constant`
-// forwards to them and loads this module on the first call.
+// forwards to them and loads this module on the first call (the few keys the home pages use as
+// they load are in ConstantHomeKeys).
 
 // --- Symptom-questionnaire answers ---
 
@@ -32,12 +33,6 @@ export async function getCurrentlyAllergies(patientId: number, isSP?: boolean): 
   return value;
 }
 
-export async function setCurrentlyAllergies(patientId: number, isSP: boolean | undefined, value: string): Promise<void> {
-  const key = FeatureKeys.allergies(patientId, isSP);
-  Log.info(`setCurrentlyAllergies : ${key}`, 'Constant.setCurrentlyAllergies');
-  await putString(key, value);
-}
-
 export async function getCurrentlyMedication(patientId: number, isSP?: boolean): Promise<string | undefined> {
   const key = FeatureKeys.medication(patientId, isSP);
   const value = (await prefs()).getString(key);
@@ -45,33 +40,8 @@ export async function getCurrentlyMedication(patientId: number, isSP?: boolean):
   return value;
 }
 
-export async function setCurrentlyMedication(patientId: number, isSP: boolean | undefined, value: string): Promise<void> {
-  const key = FeatureKeys.medication(patientId, isSP);
-  Log.info(`setCurrentlyMedication : ${key}`, 'Constant.setCurrentlyMedication');
-  await putString(key, value);
-}
-
 export async function setPresetTriageFlowTime(patientId: number): Promise<void> {
   await putString(FeatureKeys.presetTriageTime(patientId), today());
-}
-
-export async function getPresetTriageFlowTime(patientId: number): Promise<string> {
-  const value = (await prefs()).getString(FeatureKeys.presetTriageTime(patientId)) ?? today();
-  Log.info(`getPresetTriageFlowTime ${value}`, 'Constant.getPresetTriageFlowTime');
-  return value;
-}
-
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** True when the answers were given on an earlier local day than today. */
-export async function allowResetTriagePresetDataByDayEnd(patientId: number): Promise<boolean> {
-  const now = today();
-  const stored = await getPresetTriageFlowTime(patientId);
-  if (!DATE_TEXT.test(stored)) {
-    throw new Error(`allowResetTriagePresetDataByDayEnd: stored date is not yyyy-MM-dd`);
-  }
-  // Both texts are zero-padded "yyyy-MM-dd", so text order is date order.
-  return now > stored;
 }
 
 // --- Medicine delivery ---
@@ -159,10 +129,6 @@ export async function toggleBookmark(patientId: number, doctorId: string): Promi
   return bookmarked;
 }
 
-export async function setDeclineList(list: string[]): Promise<void> {
-  await putList(FeatureKeys.declineList, [...list]);
-}
-
 export async function getNotificationAppointment(patientId: number): Promise<string[]> {
   return (await prefs()).getStringList(FeatureKeys.notificationAppointment(patientId)) ?? [];
 }
@@ -173,20 +139,6 @@ export async function getCouponNewTag(): Promise<string[]> {
 
 export async function setCouponNewTag(list: string[]): Promise<void> {
   await putList(FeatureKeys.couponNewTag, [...list]);
-}
-
-/** `a` is the patient id in decimal, or "NA" for a guest; `b` the menu item's name. */
-export async function getHomeMenuTagVersion(a: string, b: string): Promise<number> {
-  const key = homeMenuTagVersionKey(a, b);
-  const value = (await prefs()).getInt(key) ?? 0;
-  Log.info(`getHomeMenuTagVersion ${key} :${value}`, 'Constant.getHomeMenuTagVersion');
-  return value;
-}
-
-export async function setHomeMenuTagVersion(a: string, b: string, version: number): Promise<void> {
-  const key = homeMenuTagVersionKey(a, b);
-  Log.info(`setHomeMenuTagVersion : ${key}`, 'Constant.setHomeMenuTagVersion');
-  await putInt(key, version);
 }
 
 export async function getShowFirstTimeDisclaimer(patientId: number): Promise<boolean | undefined> {
@@ -206,14 +158,16 @@ export async function setShowFirstTimeDisclaimer(patientId: number): Promise<voi
 
 /**
  * A key of one patient's own: "persistent_", her id, "_" and the name. It outlives sign-out and
- * is read for her alone; the home icons' badge records use "NA" for a guest.
+ * is read for her alone (the home icons' badge records, ConstantHomeKeys, have the same form).
  */
 export function patientKey(owner: number | string, name: string): string {
   return `persistent_${owner}_${name}`;
 }
 
-/** The home icon's badge record of an owner (a patient's id or "NA") and an icon. */
-export const homeMenuTagVersionKey = (owner: string, icon: string) => patientKey(owner, `${icon}_tag_version`);
+/** The health keys earlier builds shared are settled before a patient's own is read or written. */
+async function settleSharedHealthKeys(): Promise<void> {
+  await (await import('@/ConstantHomeKeys')).settleSharedHealthKeys();
+}
 
 // --- Home measurements and devices ---
 
@@ -227,47 +181,6 @@ export const HealthKeys = {
   enableZorqLocalPush: (patientId: number) => patientKey(patientId, 'enable_zorq_local_push'),
   enableZorqLocalPushVibration: (patientId: number) => patientKey(patientId, 'enable_zorq_local_push_vibration'),
 } as const;
-
-/** The keys earlier builds shared by every patient of the phone, the blood-pressure reminders among them. */
-const SHARED_REMINDERS = 'persistent_zorq_local_push_data';
-const SHARED_HEALTH_KEYS = [
-  'persistent_myHealthTNCShown',
-  'persistent_myDeviceBPStatus',
-  'persistent_myDeviceBGStatus',
-  'persistent_myDeviceWSStatus',
-  SHARED_REMINDERS,
-  'persistent_enable_zorq_local_push',
-  'persistent_enable_zorq_local_push_vibration',
-  // Bookmarked doctors tell what a patient is treated for.
-  FeatureKeys.bookmarksShared,
-];
-
-/** By store handle: the shared keys are settled once per run. */
-const sharedHealthSettled = new WeakMap<PreferenceStore, Promise<void>>();
-
-/**
- * Removes the shared health keys, once per run, before any patient's own key is read or written,
- * and at sign-out. A store that holds none (every store this build wrote) is settled at once; the
- * removal's code comes with the sign-out's.
- */
-export async function settleSharedHealthKeys(): Promise<void> {
-  const store = await prefs();
-  let settled = sharedHealthSettled.get(store);
-  if (!settled) {
-    const present = SHARED_HEALTH_KEYS.filter((key) => store.containsKey(key));
-    settled =
-      present.length === 0
-        ? Promise.resolve()
-        : import('@/ConstantTrackerReminders')
-            .then((module) => module.removeSharedHealthKeys(store, present, present.includes(SHARED_REMINDERS)))
-            .catch((error: unknown) => {
-              sharedHealthSettled.delete(store);
-              throw error;
-            });
-    sharedHealthSettled.set(store, settled);
-  }
-  await settled;
-}
 
 /** A signed-in patient's id; 0 (a guest) and other values own nothing. */
 export function isPatient(patientId: number): boolean {
@@ -397,10 +310,6 @@ export async function setEnableZorqLocalPushVibration(patientId: number, value: 
   await writePatientKey(patientId, () => putBool(HealthKeys.enableZorqLocalPushVibration(patientId), value), 'Constant.setEnableZorqLocalPushVibration');
 }
 
-export async function setEnableFibricheckLocalPush(): Promise<void> {
-  await putBool(FeatureKeys.enableFibricheckLocalPush, false);
-}
-
 // --- Step counter ---
 
 export async function getPedometerLastUpdateTime(): Promise<CustomStepCount> {
@@ -424,11 +333,6 @@ export async function getPedometerStepCountByMonth(at: Date): Promise<WtePedomet
 export async function setPedometerStepCountByMonth(json: string, at: Date): Promise<void> {
   const record = WtePedometerStepCountData.fromJson(JSON.parse(json));
   await putString(FeatureKeys.pedometerMonth(at.getTime()), JSON.stringify(record.toJson()));
-}
-
-export function getWTEEnableDeviceStepCount(): Promise<boolean> {
-  const key = FeatureKeys.wteEnableDeviceStepCount;
-  return readLogged((s) => s.getBool(key) ?? false, 'persistent_wteEnableDeviceStepCount ', 'Constant.getWTEEnableDeviceStepCount');
 }
 
 // --- Cycle tracker (none of these survives sign-out) ---

@@ -7,7 +7,8 @@ import { installTestPlatform, type TestPlatform } from '@/platform/testing/TestP
 import { CustomStepCount } from '@/Profile/WalkToEarn/model/CustomStepCount';
 import { Log } from '@/util/Log';
 
-import { HealthKeys, homeMenuTagVersionKey } from './ConstantAreaKeys';
+import { HealthKeys } from './ConstantAreaKeys';
+import { homeMenuTagVersionKey } from './ConstantHomeKeys';
 import { FeatureKeys, PT_ALARM_STATUS_DEFAULT, PT_CUSTOM_NOTE_DEFAULT, PT_LOCAL_PUSH_DEFAULT } from './ConstantFeatureKeys';
 
 let p: TestPlatform;

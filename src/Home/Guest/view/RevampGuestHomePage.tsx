@@ -11,7 +11,7 @@ import { LandingBloc, LandingLoadHomeBannerEvent, LandingLoadHomeIconEvent, Land
 import { LandingBannerview } from '@/Home/Triage/view/LandingBannerview';
 import { LandingContactUsView } from '@/Home/Triage/view/LandingContactUsView';
 import { LandingIconView } from '@/Home/Triage/view/LandingIconView';
-import { LandingLoginView } from '@/Home/Triage/view/LandingLoginView';
+import { LandingGuestCard } from '@/Home/Triage/view/LandingGuestCard';
 import { LandingSponsorView } from '@/Home/Triage/view/LandingSponsorView';
 import { tr } from '@/i18n/Localization';
 import { UserBloc } from '@/User/bloc/UserBloc';
@@ -107,7 +107,7 @@ export function RevampGuestHomePage() {
   return (
     <View style={styles.page} testID="home.guest">
       <ScrollView bounces={false} overScrollMode="never" onScroll={onScroll} scrollEventThrottle={16} testID="home.guest.scroll">
-        <LandingLoginView isLogin={false} />
+        <LandingGuestCard />
         <LandingIconView isLoggedIn={false} isSolvaneMember={false} />
         <LandingBannerview isSolvaneMember={false} />
         <LandingSponsorView />

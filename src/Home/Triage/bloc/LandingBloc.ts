@@ -11,6 +11,7 @@ import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { Log, textForm } from '@/util/Log';
 
+import type { LandingTaps } from './LandingTaps';
 import type { LandingWork } from './LandingWork';
 import {
   type LandingEvent,
@@ -48,7 +49,8 @@ export interface LandingSession {
 
 /**
  * The home tab's controller: content documents, courier consent, partner-icon taps, housekeeping.
- * The handler bodies load with the first event.
+ * The handler bodies load with the first event; those of the taps, links and pushes, which the
+ * home page's loads never run, with the first of them or once the home page fetches them ahead.
  */
 export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   homePageMenuData?: HomePageMenuData;
@@ -64,14 +66,14 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     this.on(LandingLoadHomeBannerEvent, (event, emit) => this.load(emit, (work, session) => work._loadHomeBanner(emit, session), event));
     this.on(LandingLoadSponsorImageEvent, (event, emit) => this.load(emit, (work, session) => work._loadHomeSponsor(emit, session), event));
     this.on(LandingLoadAllDataEvent, (event, emit) => this.load(emit, (work, session) => work._loadAllData(emit, session), event));
-    this.on(LandingHomeIconTapTravelPassEvent, (event, emit) => this.run(emit, (work) => work._tapHomeIconTravelPass(event, emit)));
-    this.on(LandingHomeIconTapSolvaneEvent, (event, emit) => this.run(emit, (work) => work._tapHomeIconSolvane(event, emit)));
-    this.on(LandingNavigateToSolvaneEvent, (event, emit) => this.run(emit, (work) => work._navigateToSolvane(event, emit)));
-    this.on(LandingNavigateToSolvaneVideoServiceEvent, (_, emit) => this.run(emit, (work) => work._navigateToSolvaneVideoService(emit)));
-    this.on(LandingHomeIconTapZephOverseasEvent, (event, emit) => this.run(emit, (work) => work._tapHomeIconZephOverseas(event, emit)));
-    this.on(LandingUpdateDriverConsentEvent, (event, emit) => this.load(emit, (work, session) => work._updateDriverConsent(event, emit, session)));
-    this.on(LandingUpdateDriverConsentFromPushEvent, (event, emit) => this.run(emit, (work) => work._updateDriverConsentFromPush(event, emit)));
-    this.on(LandingGetDriverConsentEvent, (_, emit) => this.load(emit, (work, session) => work._getDriverConsent(emit, session)));
+    this.on(LandingHomeIconTapTravelPassEvent, (event, emit) => this.tap(emit, event, (taps) => taps._tapHomeIconTravelPass(event, emit)));
+    this.on(LandingHomeIconTapSolvaneEvent, (event, emit) => this.tap(emit, event, (taps) => taps._tapHomeIconSolvane(event, emit)));
+    this.on(LandingNavigateToSolvaneEvent, (event, emit) => this.tap(emit, event, (taps) => taps._navigateToSolvane(event, emit)));
+    this.on(LandingNavigateToSolvaneVideoServiceEvent, (event, emit) => this.tap(emit, event, (taps) => taps._navigateToSolvaneVideoService(emit)));
+    this.on(LandingHomeIconTapZephOverseasEvent, (event, emit) => this.tap(emit, event, (taps) => taps._tapHomeIconZephOverseas(event, emit)));
+    this.on(LandingUpdateDriverConsentEvent, (event, emit) => this.load(emit, (work, session) => work.tap(emit, event, (taps) => taps._updateDriverConsent(event, emit, session))));
+    this.on(LandingUpdateDriverConsentFromPushEvent, (event, emit) => this.tap(emit, event, (taps) => taps._updateDriverConsentFromPush(event, emit)));
+    this.on(LandingGetDriverConsentEvent, (event, emit) => this.load(emit, (work, session) => work.tap(emit, event, (taps) => taps._getDriverConsent(emit, session))));
   }
 
   /** The session now: the serial of the open session and its signed-in state. */
@@ -102,6 +104,18 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
   /** Cancels the partner appointment of a page that was not opened after all (see `LandingWork.withdraw`). */
   withdraw(appointment: VirtualAppointment): Promise<void> {
     return this.body.get().then((work) => work.withdraw(appointment));
+  }
+
+  /** Fetches the handlers of the taps ahead of the first tap; a failed fetch is tried again by the tap. */
+  fetchTapCode(): void {
+    void this.body
+      .get()
+      .then((work) => work.taps.get())
+      .catch(() => undefined);
+  }
+
+  private tap(emit: Emitter<LandingState>, event: LandingEvent, handler: (taps: LandingTaps) => Promise<void> | void): Promise<void> {
+    return this.run(emit, (work) => work.tap(emit, event, handler));
   }
 
   private run(emit: Emitter<LandingState>, handler: (work: LandingWork) => Promise<void> | void): Promise<void> {

@@ -1,19 +1,18 @@
-import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
-import type { Emitter } from '@/bloc';
+import { type Emitter, LazyBody } from '@/bloc';
 import { Constant } from '@/Constant';
 import { Queries } from '@/ContentLibrary/service/Queries';
-import { DavedType } from '@/Daved/model/DavedType';
-import type { VirtualAppointment } from '@/Daved/model/VirtualAppointment';
-import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { AppointmentBloc, AppointmentGetCurrentEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { TriageRemoveAllSymptomEvent } from '@/Home/Triage/bloc/TriageEvent';
-import { DriverConsentData, DriverData } from '@/Home/Triage/model/DriverConsentData';
+import type { VirtualAppointment } from '@/Daved/model/VirtualAppointment';
+import { DriverConsentData } from '@/Home/Triage/model/DriverConsentData';
 import { Data as BannerDocumentData, HomePageBannerData, type Item, PelloraappHomeBannerCategory } from '@/Home/Triage/model/HomePageBannerData';
 import { HomePageIconData, HomePageIconState } from '@/Home/Triage/model/HomePageIconData';
 import { PelloraappHomeBanner as MenuItem } from '@/Home/Triage/model/HomePageMenuData';
 import { UnauthorisedException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
 import { LocalPushNotification } from '@/Notification/LocalPushNotification';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { BadgeBloc, UpdateCouponTag, UpdateHistoryTag } from '@/Profile/Account/bloc/BadgeBloc';
 import { CouponWalletBloc, CouponWalletLoadUsableEvent } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
@@ -23,22 +22,22 @@ import { Log, textForm } from '@/util/Log';
 import type { LandingBloc, LandingSession } from './LandingBloc';
 import {
   type LandingEvent,
-  type LandingHomeIconTapSolvaneEvent,
-  type LandingHomeIconTapTravelPassEvent,
-  type LandingHomeIconTapZephOverseasEvent,
+  LandingHomeIconTapSolvaneEvent,
+  LandingHomeIconTapTravelPassEvent,
+  LandingHomeIconTapZephOverseasEvent,
   type LandingIconStates,
   LandingLoadAllDataFailState,
   LandingLoadBannerDataFailState,
   LandingLoadedState,
   LandingLoadErrorState,
   LandingLoadingState,
-  type LandingNavigateToSolvaneEvent,
+  LandingNavigateToSolvaneEvent,
+  LandingNavigateToSolvaneVideoServiceEvent,
   type LandingState,
-  type LandingUpdateDriverConsentEvent,
+  LandingUpdateDriverConsentEvent,
   LandingUpdateDriverConsentFailState,
-  type LandingUpdateDriverConsentFromPushEvent,
-  LandingUpdateDriverConsentState,
 } from './LandingEventsStates';
+import type { LandingTaps } from './LandingTaps';
 
 const CALLER = 'LandingBloc';
 
@@ -99,14 +98,14 @@ class SessionChanged extends Error {
   }
 }
 
-/** The partner page a tap asks for cannot open: the tap fails before any booking is made. */
-class PageCannotOpen extends Error {}
-
-/** The programme's and the travel pass's partner pages open only while the partner service ("sln") is on. */
-const PARTNER_PAGES = 'sln';
-
-/** The handler bodies of the home tab's controller; its documents stay on the controller. */
+/**
+ * The handler bodies of the home tab's controller that its loads run; its documents stay on the
+ * controller, and the handlers of taps, links and pushes are in LandingTaps.
+ */
 export class LandingWork {
+  /** The handlers of taps, links and pushes. */
+  readonly taps = new LazyBody<LandingTaps>(() => withSharedChunk(() => import('./LandingTaps')).then((module) => new module.LandingTaps(this.b, this)));
+
   constructor(private readonly b: LandingBloc) {}
 
   loaded(icons: LandingIconStates = {}): LandingLoadedState {
@@ -119,6 +118,45 @@ export class LandingWork {
       },
       icons,
     );
+  }
+
+  /**
+   * Runs a handler of a tap, link or push. Should their code not come, the event ends in the
+   * state its page shows as a refusal (the icon's or the page's error, the consent panel's), or
+   * where there is none in the loaded state, and the next event tries the fetch again.
+   */
+  async tap(emit: Emitter<LandingState>, event: LandingEvent, handler: (taps: LandingTaps) => Promise<void> | void): Promise<void> {
+    let taps: LandingTaps;
+    try {
+      taps = await this.taps.get();
+    } catch (error) {
+      // The chunk's error names its address: the kind alone goes in the log.
+      Log.info(`tap handlers not loaded: ${error instanceof Error ? error.name : 'error'}`, `${CALLER}.tap`);
+      emit(this.refused(event));
+      return;
+    }
+    await handler(taps);
+  }
+
+  private refused(event: LandingEvent): LandingState {
+    const error = (index: number) => new HomePageIconData(HomePageIconState.ERROR, index);
+    if (event instanceof LandingUpdateDriverConsentEvent) {
+      return new LandingUpdateDriverConsentFailState();
+    }
+    if (event instanceof LandingNavigateToSolvaneEvent) {
+      return this.loaded({ navigateToSolvaneState: error(-1) });
+    }
+    if (event instanceof LandingNavigateToSolvaneVideoServiceEvent) {
+      return this.loaded({ navigateToSolvaneVideoServiceState: error(-1) });
+    }
+    // An icon's tap; below 0, the icon's reset, it is cleared.
+    const index = event instanceof LandingHomeIconTapTravelPassEvent || event instanceof LandingHomeIconTapSolvaneEvent || event instanceof LandingHomeIconTapZephOverseasEvent ? event.index : -1;
+    return this.loaded(index < 0 ? {} : { selectedIconState: error(index) });
+  }
+
+  /** Cancels the partner appointment of a page that was not opened after all (see `LandingTaps.withdraw`). */
+  withdraw(appointment: VirtualAppointment): Promise<void> {
+    return this.taps.get().then((taps) => taps.withdraw(appointment));
   }
 
   /**
@@ -145,6 +183,11 @@ export class LandingWork {
     }
     Log.info(`${name} exception ${failureText(error)}`, `${CALLER}.${name}`);
     emit(failed());
+  }
+
+  /** Whether a load failed only because the session changed while it ran. */
+  fromAnotherSession(error: unknown): boolean {
+    return error instanceof SessionChanged;
   }
 
   feature(code: string): boolean {
@@ -347,154 +390,6 @@ export class LandingWork {
     }
   }
 
-  /** A current appointment that is not closed blocks the partner flows. */
-  hasCurrentAppointment(): boolean {
-    const state = this.b.context?.read(AppointmentBloc).state;
-    return state instanceof AppointmentLoadedState && state.currentAppointment !== undefined && state.currentAppointment.appointmentStatus !== 'Closed';
-  }
-
-  /**
-   * A partner appointment for a page that will open: the page needs the appointment's id and its
-   * scope token. An answer without them is cancelled again, so that no booking stays behind a
-   * page that never opens, and the tap fails.
-   */
-  async virtualAppointment(type: DavedType, isTravelPass: boolean | undefined): Promise<VirtualAppointment> {
-    const appointment = await NetworkManager.createVirtualAppointment({ davedType: type });
-    appointment.isTravelPass = isTravelPass;
-    if ((appointment.appointmentData.appointmentId ?? 0) === 0 || (appointment.davedTokenExchangeResult.access_token ?? '') === '') {
-      await this.withdraw(appointment);
-      throw new PageCannotOpen('the partner appointment has no id or scope token');
-    }
-    return appointment;
-  }
-
-  /**
-   * Cancels a partner appointment whose page was not opened after all (the page cannot load it,
-   * or the patient turned back before it). Never fails: a refusal is logged and left.
-   */
-  async withdraw(appointment: VirtualAppointment): Promise<void> {
-    const id = appointment.appointmentData.appointmentId ?? 0;
-    if (id === 0) {
-      return;
-    }
-    try {
-      await NetworkManager.cancelAppointment(id);
-      Log.info('partner appointment withdrawn', `${CALLER}.withdraw`);
-    } catch (error) {
-      Log.info(`partner appointment not withdrawn: ${textForm(error)}`, `${CALLER}.withdraw`);
-    }
-  }
-
-
-  cmsList(key: 'pelloraDavedServiceList' | 'pelloraSlnVideoService'): readonly unknown[] {
-    const state = this.b.context?.read(AppBloc).state;
-    return state instanceof AppDataLoadedState ? (state.cmsData[key] ?? []) : [];
-  }
-
-  /**
-   * A tap on a partner icon: tapped, then refused while an appointment is current, else the
-   * icon's payload (or the refusal when it cannot be had). Index -1 resets the icon.
-   */
-  async _tapPartnerIcon(i: number, name: string, emit: Emitter<LandingState>, payload: () => Promise<HomePageIconData>): Promise<void> {
-    if (i < 0) {
-      emit(this.loaded());
-      return;
-    }
-    emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.TAP, i) }));
-    if (this.hasCurrentAppointment()) {
-      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.ERROR, i) }));
-      return;
-    }
-    try {
-      emit(this.loaded({ selectedIconState: await payload() }));
-    } catch (error) {
-      Log.info(`${name} error : ${failureText(error)}`, `${CALLER}._${name}`);
-      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.ERROR, i) }));
-    }
-  }
-
-  /**
-   * The travel pass's page opens (after its dialog) only with the partner service on and for a
-   * tap that asks for the travel pass; otherwise the tap fails before a booking is made.
-   */
-  _tapHomeIconTravelPass(event: LandingHomeIconTapTravelPassEvent, emit: Emitter<LandingState>): Promise<void> {
-    const i = event.index;
-    return this._tapPartnerIcon(i, 'tapHomeIconTravelPass', emit, async () => {
-      if (!this.feature(PARTNER_PAGES) || event.isTravelPass !== true) {
-        throw new PageCannotOpen('the travel pass page cannot open');
-      }
-      return new HomePageIconData(HomePageIconState.LOADED, i, await this.virtualAppointment(DavedType.travel, event.isTravelPass));
-    });
-  }
-
-  /** The programme's menu or partner page opens only with the partner service on. */
-  _tapHomeIconSolvane(event: LandingHomeIconTapSolvaneEvent, emit: Emitter<LandingState>): Promise<void> {
-    const i = event.index;
-    return this._tapPartnerIcon(i, 'tapHomeIconSolvane', emit, async () => {
-      if (!this.feature(PARTNER_PAGES)) {
-        throw new PageCannotOpen('the programme pages cannot open');
-      }
-      return this.feature('slns')
-        ? new HomePageIconData(HomePageIconState.LOADED, i, this.cmsList('pelloraDavedServiceList'), undefined, event.tabIndex)
-        : new HomePageIconData(HomePageIconState.LOADED, i, await this.virtualAppointment(DavedType.local, false));
-    });
-  }
-
-  async _navigateToSolvane(event: LandingNavigateToSolvaneEvent, emit: Emitter<LandingState>): Promise<void> {
-    emit(this.loaded({ navigateToSolvaneState: new HomePageIconData(HomePageIconState.TAP, -1) }));
-    if (this.hasCurrentAppointment()) {
-      emit(this.loaded({ navigateToSolvaneState: new HomePageIconData(HomePageIconState.ERROR, -1) }));
-      return;
-    }
-    try {
-      // The landing page opens the programme's menu; without the menu ("slns") it has no page
-      // for a partner appointment, so none is made.
-      if (!this.feature('slns')) {
-        throw new PageCannotOpen('no programme menu to open');
-      }
-      const loaded = new HomePageIconData(HomePageIconState.LOADED, -1, this.cmsList('pelloraDavedServiceList'), event.detail, event.tabIndex);
-      emit(this.loaded({ navigateToSolvaneState: loaded }));
-    } catch (error) {
-      Log.info(`navigateToSolvane error : ${failureText(error)}`, `${CALLER}._navigateToSolvane`);
-      emit(this.loaded({ navigateToSolvaneState: new HomePageIconData(HomePageIconState.ERROR, -1) }));
-    }
-  }
-
-  async _navigateToSolvaneVideoService(emit: Emitter<LandingState>): Promise<void> {
-    emit(this.loaded({ navigateToSolvaneVideoServiceState: new HomePageIconData(HomePageIconState.TAP, -1) }));
-    if (this.hasCurrentAppointment()) {
-      emit(this.loaded({ navigateToSolvaneVideoServiceState: new HomePageIconData(HomePageIconState.ERROR, -1) }));
-      return;
-    }
-    try {
-      // As for the programme's menu: without "slns" there is no video-service page to open.
-      if (!this.feature('slns')) {
-        throw new PageCannotOpen('no video-service menu to open');
-      }
-      const loaded = new HomePageIconData(HomePageIconState.LOADED, -1, this.cmsList('pelloraSlnVideoService'));
-      emit(this.loaded({ navigateToSolvaneVideoServiceState: loaded }));
-    } catch (error) {
-      Log.info(`navigateToSolvaneVideoService error : ${failureText(error)}`, `${CALLER}._navigateToSolvaneVideoService`);
-      emit(this.loaded({ navigateToSolvaneVideoServiceState: new HomePageIconData(HomePageIconState.ERROR, -1) }));
-    }
-  }
-
-  async _tapHomeIconZephOverseas(event: LandingHomeIconTapZephOverseasEvent, emit: Emitter<LandingState>): Promise<void> {
-    const i = event.index;
-    if (i < 0) {
-      emit(this.loaded());
-      return;
-    }
-    emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.TAP, i) }));
-    try {
-      const plans = await NetworkManager.getOverseasPlan();
-      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.LOADED, i, plans) }));
-    } catch (error) {
-      Log.info(`tapHomeIconZephOverseas error : ${failureText(error)}`, `${CALLER}._tapHomeIconZephOverseas`);
-      emit(this.loaded({ selectedIconState: new HomePageIconData(HomePageIconState.ERROR, i) }));
-    }
-  }
-
   /** Never fails: an unreachable consent service gives an empty record; unauthorised signs out. */
   async getDriverConsentData(): Promise<DriverConsentData> {
     try {
@@ -506,56 +401,5 @@ export class LandingWork {
       Log.info(`getDriverConsentData exception ${textForm(error)}`, `${CALLER}.getDriverConsentData`);
       return new DriverConsentData();
     }
-  }
-
-  async _getDriverConsent(emit: Emitter<LandingState>, session: LandingSession): Promise<void> {
-    try {
-      this.b.driverConsentData = await this.answer(session, this.getDriverConsentData());
-    } catch (error) {
-      this.settled(error, emit, '_getDriverConsent', () => this.loaded());
-      return;
-    }
-    emit(this.loaded());
-  }
-
-  async updateDriverConsentData(shipmentOrderId: string, driverStaffId: string): Promise<DriverConsentData> {
-    try {
-      return await NetworkManager.updateDriverConsentData(shipmentOrderId, driverStaffId);
-    } catch (error) {
-      Log.info(`updateDriverConsentData exception ${textForm(error)}`, `${CALLER}.updateDriverConsentData`);
-      return new DriverConsentData();
-    }
-  }
-
-  /**
-   * Records the consent. The answer replaces the stored request, so the page does not ask again
-   * for a consent already given; a refused or failed update is reported (the panel stays) and
-   * the request stays stored.
-   */
-  async _updateDriverConsent(event: LandingUpdateDriverConsentEvent, emit: Emitter<LandingState>, session: LandingSession): Promise<void> {
-    try {
-      const answer = await this.answer(session, NetworkManager.updateDriverConsentData(event.shipmentOrderId, event.driverStaffId));
-      Log.info(`DriverConsentData : ${String(answer)}`, `${CALLER}._updateDriverConsent`);
-      if ((answer.responseCode ?? 200) >= 400) {
-        // The service answers a refusal with its status in the record.
-        throw new Error(`refused ${answer.responseCode ?? ''}`);
-      }
-      this.b.driverConsentData = answer;
-    } catch (error) {
-      if (error instanceof SessionChanged) {
-        this.settled(error, emit, '_updateDriverConsent', () => this.loaded());
-        return;
-      }
-      Log.info(`updateDriverConsentData exception ${textForm(error)}`, `${CALLER}.updateDriverConsentData`);
-      emit(new LandingUpdateDriverConsentFailState());
-    }
-    emit(this.loaded());
-  }
-
-  _updateDriverConsentFromPush(event: LandingUpdateDriverConsentFromPushEvent, emit: Emitter<LandingState>): void {
-    const driver = new DriverData(undefined, undefined, undefined, event.appointmentId, event.orderId, event.driverId, event.driverName, undefined, event.provider);
-    const record = new DriverConsentData(undefined, undefined, undefined, driver, undefined);
-    Log.info(`UpdateDriverConsentFromPushEvent ${String(record)}`, `${CALLER}._updateDriverConsentFromPush`);
-    emit(new LandingUpdateDriverConsentState(record));
   }
 }

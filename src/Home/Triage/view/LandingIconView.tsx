@@ -3,48 +3,24 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDi
 import Svg, { Rect } from '@/components/SvgShapes';
 
 import { useAppContext } from '@/navigation/AppContextProvider';
-import { AppNavigator } from '@/navigation/AppNavigator';
-import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
-import { Constant } from '@/Constant';
 import { Palette } from '@/config/theme';
 import type { VirtualAppointment } from '@/Daved/model/VirtualAppointment';
-import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
-import { AppointmentBloc, AppointmentErrorState, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
-import {
-  LandingBloc,
-  LandingHomeIconTapSolvaneEvent,
-  LandingHomeIconTapTravelPassEvent,
-  LandingHomeIconTapZephOverseasEvent,
-  LandingLoadedState,
-  type LandingState,
-} from '@/Home/Triage/bloc/LandingBloc';
-import { TriageBloc, TriageSelectMedicalGroupEvent, TriageSetSpecialtyEvent, TriageSetTreatmentTypeEvent } from '@/Home/Triage/bloc/TriageBloc';
+import { LandingBloc, LandingHomeIconTapTravelPassEvent, LandingLoadedState, type LandingState } from '@/Home/Triage/bloc/LandingBloc';
 import { HomePageIconState } from '@/Home/Triage/model/HomePageIconData';
 import type { PelloraappHomeBanner as MenuItem } from '@/Home/Triage/model/HomePageMenuData';
-import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
-import { TriageStage } from '@/Home/Triage/model/TriageStage';
 import { useTr } from '@/i18n/LocalizationProvider';
-import { NetworkManager } from '@/network/NetworkManager';
-import { afterFirstScreen } from '@/platform/FirstScreen';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
+import { afterFirstScreen, afterStartUpSettles } from '@/platform/FirstScreen';
 import { platform } from '@/platform/Platform';
-import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
-import { UserLoginSuccessState } from '@/User/bloc/UserState';
-import { AppsFlyer } from '@/util/AppsFlyer';
 import { showDialog } from '@/util/ShowDialog';
 import { Dimension } from '@/components/Dimension';
-import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { appTextStyle } from '@/components/TextStyles';
-import { ProfileIDType } from '@/Profile/Account/model/ProfileIDType';
-import { PTProfileNoteBloc } from '@/Profile/PeroidTracker/bloc/PTProfileNoteBloc';
-import { webPolicy } from '@/view/WebView/WebAddressPolicy';
 
 import { shouldShowNewTag, saveTagRecord, tagOwner } from './HomeMenuTag';
 import { HomeContentImage, contentImagePath } from './HomeContentImage';
-import { type IconAction, iconAction, weightManageTarget } from './LandingIconActions';
 
 const CALLER = 'LandingIconView';
 const WELLNESS_BROWN = '#8B6B4A';
@@ -67,10 +43,19 @@ export function menuItems(state: LandingState): readonly MenuItem[] {
 
 // The health and tracker entries' first steps run at a tap: their code is fetched once the home
 // page shows, not with the home page's own code (a tap that comes sooner waits for it).
-const loadEntryStarts = () => import('./IconEntryStarts');
-
 function fetchEntryStarts(): void {
-  void loadEntryStarts().catch(() => undefined);
+  void import('./IconEntryStarts').catch(() => undefined);
+}
+
+// What the icons do once tapped, and once the controller answered a tap: fetched once start-up
+// has settled (a tap that comes sooner fetches it).
+const loadIconTaps = () => withSharedChunk(() => import('./LandingIconTaps'));
+
+/** A tap whose code cannot be fetched: the patient is told there is no connection. */
+function tapFailed(error: unknown): void {
+  // The chunk's error names its address: the kind alone goes in the log.
+  Log.info(`icon tap code not loaded: ${error instanceof Error ? error.name : 'error'}`, CALLER);
+  void showDialog(CALLER, (dialogs) => dialogs.showNoWifiDialog());
 }
 
 /** The home tab's row of service icons. */
@@ -92,6 +77,15 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
   Log.info(`LandingIconView build ${String(state)}`, CALLER);
 
   useEffect(() => afterFirstScreen(fetchEntryStarts), []);
+  // The partner icons' taps are handled by code of their own, fetched once start-up has settled.
+  useEffect(
+    () =>
+      afterStartUpSettles(() => {
+        landing.fetchTapCode();
+        void loadIconTaps().catch(() => undefined);
+      }),
+    [landing],
+  );
 
   useEffect(() => {
     if (items.length === 0) {
@@ -109,182 +103,35 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
     };
   }, [items, owner, badgeRound]);
 
-  const partnerErrorDialogs = useCallback(() => {
-    const appointments = context.read(AppointmentBloc).state;
-    if (appointments instanceof AppointmentLoadedState && appointments.currentAppointment) {
-      void showDialog(CALLER, (dialogs) => dialogs.showDavedAppointmentExistDialog());
-    } else if (appointments instanceof AppointmentLoadedState || appointments instanceof AppointmentErrorState) {
-      void showDialog(CALLER, (dialogs) => dialogs.showDavedErrorDialog());
-    }
-  }, [context]);
-
   useBlocListener(landing, (next) => {
     if (!(next instanceof LandingLoadedState)) {
       return;
     }
-    if (next.navigateToSolvaneState?.state === HomePageIconState.ERROR) {
-      partnerErrorDialogs();
-      landing.add(new LandingHomeIconTapSolvaneEvent(-1));
-    }
     const selection = next.selectedIconState;
-    const list = menuItems(next);
-    const item = list[selection?.index ?? 0];
+    const item = menuItems(next)[selection?.index ?? 0];
     Log.info(`icon listener ${item?.actionName ?? 'null'}`, CALLER);
-    if (!selection || !item) {
-      return;
-    }
-    const sln = Constant.statusResponse.hasFeature('sln');
-    const loaded = selection.state === HomePageIconState.LOADED && selection.payload !== undefined;
-    const failed = selection.state === HomePageIconState.ERROR;
-    // A refused tap always ends in the partner's dialog and a cleared icon, so the icon never
-    // keeps its spinner; a partner appointment whose page does not open is withdrawn.
-    const withdraw = (payload: unknown) => isVirtualAppointment(payload) && void landing.withdraw(payload).catch(() => Log.info('partner appointment not withdrawn', CALLER));
-    const refuse = (reset: () => void) => {
-      withdraw(selection.payload);
-      partnerErrorDialogs();
-      reset();
-    };
-    switch (item.actionName) {
-      case 'Solvane': {
-        const reset = () => landing.add(new LandingHomeIconTapSolvaneEvent(-1));
-        if (loaded && sln) {
-          void solvaneOnClick(selection.payload, selection.deepLinkPath, selection.tabIndex, passCodeOf(context.read(UserBloc).state)).finally(reset);
-        } else if (loaded || failed) {
-          refuse(reset);
-        }
-        return;
-      }
-      case 'Travel Pass': {
-        const reset = () => landing.add(new LandingHomeIconTapTravelPassEvent(-1));
-        const appointment = selection.payload;
-        if (loaded && sln && isVirtualAppointment(appointment) && appointment.isTravelPass === true) {
-          // Turned back, or no dialog to ask with: the page is not opened, so its appointment goes.
-          const turnedBack = () => {
-            withdraw(appointment);
-            reset();
-          };
-          void showDialog(CALLER, (dialogs) => dialogs.showDavedDialog(() => void travelPassOnClick(appointment).finally(reset), turnedBack)).then(
-            (shown) => shown || turnedBack(),
-          );
-        } else if (loaded || failed) {
-          refuse(reset);
-        }
-        return;
-      }
-      case 'Overseas Plan':
-        if (loaded) {
-          void zephOverseasOnClick(selection.payload, selection.deepLinkPath).finally(() => landing.add(new LandingHomeIconTapZephOverseasEvent(-1)));
-        } else if (failed) {
-          void showDialog(CALLER, (dialogs) => dialogs.showDavedErrorDialog());
-          landing.add(new LandingHomeIconTapZephOverseasEvent(-1));
-        }
-        return;
-      default:
-        return;
+    // Only the controller's answers to a tap or link have anything to do: a page to open, or a refusal to show.
+    const answered = selection?.state === HomePageIconState.LOADED || selection?.state === HomePageIconState.ERROR;
+    if (next.navigateToSolvaneState?.state === HomePageIconState.ERROR || (answered && item)) {
+      void loadIconTaps().then(
+        (taps) => taps.iconAnswered(context, landing, next, item),
+        (error: unknown) => {
+          // No code to open the page with: the partner appointment goes, the icon is cleared and the patient told.
+          const payload: unknown = selection?.payload;
+          if (typeof payload === 'object' && payload !== null && 'appointmentData' in payload) {
+            void landing.withdraw(payload as VirtualAppointment).catch(() => Log.info('partner appointment not withdrawn', CALLER));
+          }
+          landing.add(new LandingHomeIconTapTravelPassEvent(-1));
+          tapFailed(error);
+        },
+      );
     }
   });
 
-  const weightManageOnClick = async () => {
-    const appointments = context.read(AppointmentBloc).state;
-    if (appointments instanceof AppointmentLoadedState && appointments.currentAppointment) {
-      void showDialog(CALLER, (dialogs) => dialogs.showDavedAppointmentExistDialog());
-      return;
-    }
-    const account = context.read(AccountBloc).state;
-    if (!(account instanceof AccountProfileLoadedState)) {
-      return;
-    }
-    switch (account.userIDStatus) {
-      case ProfileIDType.HAVE_ALL_CARDS:
-        await proceedWeightManage();
-        return;
-      case ProfileIDType.MISSING_ID_CARD:
-      case ProfileIDType.MISSING_ID_AND_ADDRESS:
-        await GA.pushNamed('verify_id_view', { arguments: account.userIDStatus, className: 'VerifyIDView' });
-        return;
-      case ProfileIDType.MISSING_ADDRESS:
-        await GA.pushNamed('home_address_view', { arguments: account.userIDStatus, className: 'HomeAddressView' });
-        return;
-      default:
-        return;
-    }
-  };
-
-  const proceedWeightManage = async () => {
-    const target = weightManageTarget(await NetworkManager.getAllCoupons());
-    if (target.kind === 'booking') {
-      const triage = context.read(TriageBloc);
-      triage.add(new TriageSetTreatmentTypeEvent(TreatmentType.SP, TriageStage.CHOOSE_SERVICE_VIEW));
-      triage.add(new TriageSelectMedicalGroupEvent(undefined, TriageStage.CHOOSE_SERVICE_VIEW));
-      triage.add(new TriageSetSpecialtyEvent(new Specialty({ specialtyId: 30, specialtyName: '', specialtyNameZh: '' }), TriageStage.SELECT_SPECIALTY_VIEW));
-      await GA.pushNamed('select_same_day_booking_view', { className: 'SelectSameDayBookingView', screenName: 'Select Same Day Booking View' });
-    } else {
-      await GA.pushNamed('weight_manage_redemption_view', {
-        arguments: target.hasDietitianCode,
-        className: 'WeightManageRedemptionView',
-        screenName: 'weight manage redemption view',
-      });
-    }
-  };
-
-  const run = async (action: IconAction, index: number) => {
-    switch (action.kind) {
-      case 'myHealth':
-        // The home page's health entry, shared with links and pushes; its fetches start now.
-        await (await loadEntryStarts()).openMyHealth(user instanceof UserLoginSuccessState ? user.patientId : 0);
-        return;
-      case 'lunavo':
-        // The tracker's entry is shared with links, so it loads on its own; its calls and the main
-        // page's code start now, beside the entry's code.
-        if (user instanceof UserLoginSuccessState) {
-          const { patientId } = user;
-          // The head start only saves time: should its code not come, the entry makes its calls itself.
-          await loadEntryStarts().then(
-            (starts) => starts.startLunavoEntry(patientId),
-            // The chunk's error names its address: the kind alone goes in the log.
-            (error: unknown) => Log.info(`tracker head start not loaded: ${error instanceof Error ? error.name : 'error'}`, CALLER),
-          );
-          void context.read(PTProfileNoteBloc).prepare();
-        }
-        await (await import('./LunavoEntry')).lunavoOnClick(context, setBusy);
-        return;
-      case 'weightManage':
-        await weightManageOnClick();
-        return;
-      case 'signIn':
-        Log.info(`${action.eventType} needs a signed-in user`, CALLER);
-        AppsFlyer._instance.wte_login();
-        context.read(BottomNavigationBloc).add(new TapBottomEvent(7, '', ''));
-        return;
-      case 'tab':
-        context.read(BottomNavigationBloc).add(new TapBottomEvent(action.index, action.path, ''));
-        return;
-      case 'web':
-        await platform().launcher.openExternalUrl(action.url);
-        return;
-      case 'refusedWeb':
-        Log.info(`icon link refused: ${action.reason}`, CALLER);
-        return;
-      case 'travelPass':
-        landing.add(new LandingHomeIconTapTravelPassEvent(index, true));
-        return;
-      case 'solvane':
-        await GA.push(builtPage('SolvaneProfileView'), { className: 'SolvaneProfileView' });
-        return;
-      case 'overseasPlan':
-        landing.add(new LandingHomeIconTapZephOverseasEvent(index));
-        return;
-      case 'wendra':
-        Log.info('Wendra icon', CALLER);
-        await GA.pushNamed('WendraRedirectionView', { arguments: action.path, className: 'WendraRedirectionView', screenName: 'WendraRedirectionView' });
-        return;
-      case 'none':
-        return;
-    }
-  };
-
   const onTap = async (item: MenuItem, index: number) => {
-    void run(iconAction(item, isZh, isLoggedIn, webPolicy()), index).catch((error: unknown) => Log.info(`icon action failed: ${textForm(error)}`, CALLER));
+    void loadIconTaps()
+      .then((taps) => taps.tapIcon({ context, landing, user, setBusy }, item, isZh, isLoggedIn, index), tapFailed)
+      .catch((error: unknown) => Log.info(`icon action failed: ${textForm(error)}`, CALLER));
     try {
       if (await shouldShowNewTag(item, owner, platform().clock.now())) {
         await saveTagRecord(owner, item.actionName ?? '', item.tagVersion ?? 0);
@@ -302,7 +149,7 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
     latestTap.current = onTap;
   });
   const press = useCallback((item: MenuItem, index: number) => void latestTap.current(item, index), []);
-  const pressIn = useCallback((item: MenuItem) => fetchCodeAhead(iconAction(item, isZh, isLoggedIn, webPolicy())), [isZh, isLoggedIn]);
+  const pressIn = useCallback((item: MenuItem) => void loadIconTaps().then((taps) => taps.pressIcon(item, isZh, isLoggedIn), () => undefined), [isZh, isLoggedIn]);
 
   if (items.length === 0) {
     return (
@@ -338,33 +185,6 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
       <RowProgress control={progress} label={tr('home_loading')} />
     </View>
   );
-}
-
-/**
- * Asks for the code an icon's tap opens as the press starts: a finger's press lasts a good part of
- * a round trip, which the tap would otherwise spend waiting for that code. Only code: the entry's
- * calls go out with the tap, and a press that turns into a scroll of the row opens nothing.
- */
-export function fetchCodeAhead(action: IconAction, navigator: Pick<typeof AppNavigator, 'preloadRoute' | 'preloadPage'> = AppNavigator): void {
-  const quietly = (load: Promise<unknown>) => void load.catch(() => undefined);
-  switch (action.kind) {
-    case 'myHealth':
-      quietly(loadEntryStarts().then((module) => module.fetchMyHealthCode(navigator)));
-      return;
-    case 'lunavo':
-      quietly(navigator.preloadRoute('PTMainView'));
-      quietly(import('./LunavoEntry'));
-      quietly(PTProfileNoteBloc.fetchCode());
-      return;
-    case 'solvane':
-      quietly(navigator.preloadPage('SolvaneProfileView'));
-      return;
-    case 'wendra':
-      quietly(navigator.preloadRoute('WendraRedirectionView'));
-      return;
-    default:
-      return;
-  }
 }
 
 interface LandingIconProps {
@@ -434,15 +254,6 @@ function RowProgress({ control, label }: { readonly control: MutableRefObject<((
   ) : null;
 }
 
-/** A partner appointment as the controller hands it over. */
-function isVirtualAppointment(payload: unknown): payload is VirtualAppointment {
-  return typeof payload === 'object' && payload !== null && 'appointmentData' in payload && 'davedTokenExchangeResult' in payload;
-}
-
-function passCodeOf(state: unknown): string {
-  return state instanceof UserLoginSuccessState ? (state.validDavedPassCode ?? '') : '';
-}
-
 /** The "new" badge: white text over a rounded coral plate. */
 function NewTag({ label }: { readonly label: string }) {
   return (
@@ -455,49 +266,6 @@ function NewTag({ label }: { readonly label: string }) {
       </Text>
     </View>
   );
-}
-
-async function solvaneOnClick(payload: unknown, deepLinkPath: string | undefined, tabIndex: number | undefined, passCode: string): Promise<void> {
-  if (Constant.statusResponse.hasFeature('slns')) {
-    await GA.push(builtPage('DavedServiceListView', { davedServiceList: payload, deepLinkPath, tabIndex }), {
-      pageId: 'Daved_Service_List_View',
-      className: 'DavedServiceListView',
-      screenName: 'Daved Service List View',
-    });
-    return;
-  }
-  const appointment = isVirtualAppointment(payload) ? payload : undefined;
-  await GA.push(
-    builtPage('DavedWebView', {
-      appointmentId: appointment?.appointmentData.appointmentId ?? 0,
-      accessToken: appointment?.davedTokenExchangeResult.access_token ?? '',
-      davedType: 'local',
-      validPassCode: passCode,
-    }),
-    { className: 'DavedWebView' },
-  );
-}
-
-async function travelPassOnClick(appointment: VirtualAppointment): Promise<void> {
-  await GA.push(
-    builtPage('DavedWebView', {
-      appointmentId: appointment.appointmentData.appointmentId ?? 0,
-      accessToken: appointment.davedTokenExchangeResult.access_token ?? '',
-      davedType: 'travel',
-    }),
-    { className: 'DavedWebView' },
-  );
-}
-
-async function zephOverseasOnClick(plans: unknown, deepLinkPath: string | undefined): Promise<void> {
-  if (!Constant.statusResponse.hasFeature('zeph10')) {
-    return;
-  }
-  await GA.push(builtPage('ZephOverseasView', { plans, deepLinkPath }), {
-    pageId: 'Daved_Service_List_View',
-    className: 'DavedServiceListView',
-    screenName: 'Daved Service List View',
-  });
 }
 
 /** Room above a member's pills for the "new" badge, which sits over a pill's top corner. */

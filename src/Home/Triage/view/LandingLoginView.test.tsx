@@ -22,6 +22,7 @@ import { Log } from '@/util/Log';
 import { renderInAppContext } from '@/view/testing/PageTesting';
 import { Util } from '@/util/Util';
 
+import { LandingGuestCard } from './LandingGuestCard';
 import { LandingLoginView } from './LandingLoginView';
 
 class SetAppointmentState extends AppointmentEvent {
@@ -72,7 +73,7 @@ let opened: string[];
 
 function renderCard(isLogin: boolean) {
   const user = { state: new UserLoginSuccessState({ accessToken: 'a', refreshToken: 'r', patientId: 7 } as never) };
-  return renderInAppContext(<LandingLoginView isLogin={isLogin} />, blocs, { read: (type: unknown) => (type === UserBloc ? user : blocs.get(type)) });
+  return renderInAppContext(isLogin ? <LandingLoginView /> : <LandingGuestCard />, blocs, { read: (type: unknown) => (type === UserBloc ? user : blocs.get(type)) });
 }
 
 async function advance(ms: number): Promise<void> {

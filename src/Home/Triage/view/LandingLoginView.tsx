@@ -10,9 +10,8 @@ import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/Bo
 import { keyVisualAssetName } from '@/components/AssetImages';
 import { AssetPicture, COVER_STYLE } from '@/components/AssetPicture';
 import { FadeText } from '@/components/Fade';
-import { RedButton, RedButtonMain, WhiteButton } from '@/components/Buttons';
+import { RedButton } from '@/components/Buttons';
 import { HomeShortcutButton } from '@/components/HomeShortcutButtons';
-import { showLoginBottomSheet } from '@/User/view/SignInPrompt';
 import { ScaleFactorRichText } from '@/components/ScaleFactorRichText';
 import { StatusStepsPicture } from '@/components/StatusStepsPicture';
 import { argb, Palette } from '@/config/theme';
@@ -36,11 +35,10 @@ import { AppsFlyer } from '@/util/AppsFlyer';
 import { showDialog } from '@/util/ShowDialog';
 import { GA } from '@/util/GA';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { Log, textForm } from '@/util/Log';
-import { Util } from '@/util/Util';
+import { Log } from '@/util/Log';
 
 import { checkSelfPickUp, decideCardKind, shouldStartConsentPoll } from './HomeCardDecision';
-import { KEY_VISUAL_COLOURS, loginViewMsgAfterLogin, loginViewMsgBeforeLogin, mainVisual, type Span, statusBarStep, topMargin } from './HomeCardPanels';
+import { KEY_VISUAL_COLOURS, loginViewMsgAfterLogin, mainVisual, type Span, statusBarStep, topMargin } from './HomeCardPanels';
 import { useSelfPickUpGroup } from './useSelfPickUpGroup';
 import { useNotificationUnread } from './useNotificationUnread';
 import { every, startConsentPoll } from './consentPoll';
@@ -53,12 +51,12 @@ const BUTTON_RED = argb(0xffe9827b);
 const DOT_RED = argb(0xffea3323);
 
 export interface LandingLoginViewProps {
-  readonly isLogin: boolean;
   /** Whether the page around the card is scrolled beyond 10 points; absent without a page scroll. */
   readonly pageScrolled?: boolean;
 }
 
-function useRotationTick(): number {
+/** Counts the card's message turns. */
+export function useRotationTick(): number {
   const [tick, setTick] = useState(0);
   useEffect(() => every(ROTATION_MS, () => setTick((t) => t + 1)), []);
   return tick;
@@ -69,7 +67,7 @@ function family(name: string): string {
   return Platform.OS === 'web' ? `${name}, sans-serif` : name;
 }
 
-function Message({ spans, isZh }: { readonly spans: readonly Span[]; readonly isZh: boolean }) {
+export function Message({ spans, isZh }: { readonly spans: readonly Span[]; readonly isZh: boolean }) {
   return (
     <ScaleFactorRichText textAlign="center" testID="home.card.message">
       {spans.map((s, i) => (
@@ -82,7 +80,7 @@ function Message({ spans, isZh }: { readonly spans: readonly Span[]; readonly is
 }
 
 /** The kind's picture covering the card, over its colour (what shows while it loads or when it fails). */
-function KeyVisual({ visual, children }: { readonly visual: number; readonly children?: React.ReactNode }) {
+export function KeyVisual({ visual, children }: { readonly visual: number; readonly children?: React.ReactNode }) {
   return (
     <View style={[styles.visual, { backgroundColor: KEY_VISUAL_COLOURS[visual] }]} testID={`home.card.visual.kv_0${visual}`}>
       <AssetPicture name={keyVisualAssetName(visual)} style={COVER_STYLE} resizeMode="cover" testID="home.card.visual.picture" />
@@ -121,7 +119,8 @@ function preloadBooking(): void {
   void AppNavigator.preloadRoute('medical_professional_view');
 }
 
-function Shortcuts({ top, width, chatDot, notificationDot }: { readonly top: number; readonly width: number; readonly chatDot: boolean; readonly notificationDot: boolean }) {
+/** The chat and notification shortcuts over the card's top corner. */
+export function Shortcuts({ top, width, chatDot, notificationDot }: { readonly top: number; readonly width: number; readonly chatDot: boolean; readonly notificationDot: boolean }) {
   const { tr } = useTr();
   const navigation = useBloc(BottomNavigationBloc);
   const size = (width * 40) / 390;
@@ -153,12 +152,11 @@ function Shortcuts({ top, width, chatDot, notificationDot }: { readonly top: num
   );
 }
 
-/** The home card: the current appointment's stage and the one action that fits it, or the guest invitation. */
-export function LandingLoginView({ isLogin, pageScrolled }: LandingLoginViewProps) {
-  return isLogin ? <SignedInCard pageScrolled={pageScrolled} /> : <GuestCard />;
-}
-
-function SignedInCard({ pageScrolled }: { readonly pageScrolled?: boolean }) {
+/**
+ * The signed-in home card: the current appointment's stage and the one action that fits it (a
+ * guest's home page shows its invitation, LandingGuestCard, in its place).
+ */
+export function LandingLoginView({ pageScrolled }: LandingLoginViewProps) {
   const context = useAppContext();
   const { tr, isZh } = useTr();
   const { width } = useWindowDimensions();
@@ -375,52 +373,6 @@ function SelfPickUpButton({ appointment, label, icon, onPress }: { readonly appo
   return <IconButton label={label} icon={icon} onPress={() => onPress(found.group)} testID="home.card.selfPickUp" />;
 }
 
-function GuestCard() {
-  const context = useAppContext();
-  const { tr, isZh } = useTr();
-  const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const tick = useRotationTick();
-  const buttonWidth = (width / 375) * 158;
-  const buttonHeight = Math.max((height / 812) * 52, 30);
-
-  const register = async () => {
-    const status = await Util.checkStatus({ context });
-    if (status.blockApp !== false) {
-      void GA.pushNamed('Closed_View', { arguments: true, className: 'ClosedView', screenName: 'Closed View' });
-      return;
-    }
-    AppsFlyer._instance.logEvent('Home_reg');
-    AppsFlyer._instance.register_action();
-    GA.analytics.logEvent('PressRegister', {});
-    await GA.pushNamed('register_view', { className: 'RegisterView' });
-    Log.info('after register', `${CALLER}._onTapRegister`);
-  };
-
-  return (
-    <View style={styles.card} testID="home.guestCard">
-      <KeyVisual visual={mainVisual('guest')} />
-      <Shortcuts top={insets.top + 4} width={width} chatDot={false} notificationDot={false} />
-      <ScrollView style={styles.invitation} contentContainerStyle={styles.invitationContent}>
-        <Message spans={loginViewMsgBeforeLogin({ tick, isZh, tr })} isZh={isZh} />
-      </ScrollView>
-      <View style={[styles.guestButton, { left: (width / 375) * 26, width: buttonWidth, height: buttonHeight }]}>
-        <WhiteButton text={tr('register')} onPress={() => void register().catch((error: unknown) => Log.info(`register ${textForm(error)}`, CALLER))} testID="home.guestCard.register" />
-      </View>
-      <View style={[styles.guestButton, { right: (width / 375) * 26, width: buttonWidth, height: buttonHeight }]}>
-        <RedButtonMain
-          text={tr('login')}
-          onPress={() => {
-            AppsFlyer._instance.logEvent('Home_login');
-            void showLoginBottomSheet();
-          }}
-          testID="home.guestCard.login"
-        />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { width: '100%', height: 400 },
   visual: { position: 'absolute', left: 0, right: 0, top: 0, height: 400, borderBottomLeftRadius: 5, borderBottomRightRadius: 5, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
@@ -434,7 +386,4 @@ const styles = StyleSheet.create({
   iconButton: { flex: 1, flexDirection: 'row', borderRadius: 26, backgroundColor: BUTTON_RED, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   buttonIcon: { width: 22, height: 22, marginRight: 8 },
   iconButtonText: { color: Palette.white, fontSize: 18, fontWeight: '700' },
-  invitation: { position: 'absolute', left: 25, right: 25, bottom: 67, height: 236 },
-  invitationContent: { flexGrow: 1, justifyContent: 'center' },
-  guestButton: { position: 'absolute', bottom: 17 },
 });

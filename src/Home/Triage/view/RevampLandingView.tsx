@@ -179,7 +179,7 @@ export function RevampLandingView({ isSolvaneMember = false, memberWelcome: Memb
     <View style={[styles.page, isSolvaneMember ? styles.memberPage : null]} testID="home.landing">
       <LandingRouting />
       <ScrollView bounces={false} overScrollMode="never" onScroll={onScroll} scrollEventThrottle={16} testID="home.landing.scroll">
-        {isSolvaneMember && MemberWelcome ? <MemberWelcome pageScrolled={scrolled} /> : <LandingLoginView isLogin pageScrolled={scrolled} />}
+        {isSolvaneMember && MemberWelcome ? <MemberWelcome pageScrolled={scrolled} /> : <LandingLoginView pageScrolled={scrolled} />}
         {isSolvaneMember ? <LandingBannerview isSolvaneMember /> : null}
         <LandingIconView isLoggedIn isSolvaneMember={isSolvaneMember} />
         {isSolvaneMember ? null : <LandingBannerview isSolvaneMember={false} />}
