@@ -15,26 +15,6 @@ export function caller(name: string): string {
   return `PelloraRepository.${name}`;
 }
 
-/** A profile write that counts an empty answer as done. */
-export function profileWrite<A>(name: string, analytics: string, body: (args: A) => unknown, apiCall?: string) {
-  return operation({
-    name,
-    apiCall,
-    analytics,
-    verb: 'PUT',
-    host: Hosts.api,
-    path: (_args: A, repo: PelloraRepository) => [EndPoint.updateProfile, repo.patientId],
-    body: (args) => ({ json: body(args) }),
-    maskedKeys: PERSONAL_KEYS,
-    // The answer may echo the profile.
-    showBody: false,
-    retry: 'standard',
-    expect: 'any',
-    onEmptyBody: truth,
-    decode: truth,
-  });
-}
-
 export interface AddressLines {
   tooMany: string;
   error: string;

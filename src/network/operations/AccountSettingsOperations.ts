@@ -17,8 +17,28 @@ import { operation, truth, type CallContext, type Operation } from '../Operation
 import type { PelloraRepository } from '../PelloraRepository';
 import { bodyOutline, secretArg } from '../RequestText';
 
-import { type AddressLines, addressPath, caller, countedDown, profileWrite } from './AccountOperations';
+import { type AddressLines, addressPath, caller, countedDown } from './AccountOperations';
 import { PERSONAL_KEYS } from './PersonalFields';
+
+/** A profile write that counts an empty answer as done. */
+function profileWrite<A>(name: string, analytics: string, body: (args: A) => unknown, apiCall?: string) {
+  return operation({
+    name,
+    apiCall,
+    analytics,
+    verb: 'PUT',
+    host: Hosts.api,
+    path: (_args: A, repo: PelloraRepository) => [EndPoint.updateProfile, repo.patientId],
+    body: (args) => ({ json: body(args) }),
+    maskedKeys: PERSONAL_KEYS,
+    // The answer may echo the profile.
+    showBody: false,
+    retry: 'standard',
+    expect: 'any',
+    onEmptyBody: truth,
+    decode: truth,
+  });
+}
 
 /** The empty body of the loyalty writes completes the call; 204 is the normal answer. */
 function loyaltyEmptyBody(name: string) {
