@@ -40,7 +40,6 @@ export const START_UP_CHUNKS: readonly string[] = [
   'InsuranceLoadWork',
   'AppointmentLoads',
   'ContentOperations',
-  'InsuranceOperations',
   'PatientHomeOperations',
   'ConstantHomeKeys',
   'WendraModuleEntry',

@@ -75,9 +75,9 @@ import type { PTNoteObj } from '@/Profile/PeroidTracker/model/PTNoteObj';
 import type { PTUpdatePeriodDatesRequest } from '@/Profile/PeroidTracker/model/PTUpdatePeriodDatesRequest';
 
 // Areas off the start-up road load their operation rows and records with their first call.
-// The profile and address rows share their module with the account settings' rows; they come
-// with the booking rows a patient's home page calls as it shows, without the rest of the
-// booking road (whose rows share their module).
+// The profile and the delivery address's read and first save come with the booking rows a
+// patient's home page calls as it shows, without the account pages' rows (the settings' module)
+// nor the rest of the booking road (whose rows share their module).
 const loadPatientRows = () => withSharedChunk(() => import('./operations/PatientHomeOperations'));
 const loadSignUp = () => import('./operations/AccountSignUpOperations');
 const loadAccountSettings = () => import('./operations/AccountSettingsOperations');
@@ -87,6 +87,8 @@ const loadBookingDoctor = () => import('./operations/BookingDoctorOperations');
 const loadBookingPayment = () => import('./operations/BookingPaymentOperations');
 const loadHealth = () => import('./operations/HealthOperations');
 const loadInsurance = () => import('./operations/InsuranceOperations');
+// The plans' reads a patient's start makes come without the insurers' links, edits and checks.
+const loadInsuranceReads = () => withSharedChunk(() => import('./operations/InsuranceReadOperations'));
 const loadPartner = () => import('./operations/PartnerOperations');
 const loadShop = () => import('./operations/ShopOperations');
 
@@ -98,9 +100,14 @@ export class NetworkManager {
     return PelloraRepository._instance;
   }
 
-  /** The account settings' calls' code, asked for ahead of a page whose opening calls them (the account tab). */
+  /** The account settings' calls' code, asked for ahead of a page whose opening calls them (the account tab), and once a patient's start has settled. */
   static prepareAccountSettings(): void {
     loadAccountSettings().catch(() => undefined);
+  }
+
+  /** The insurers' links, edits and checks' code, asked for once a patient's start has settled. */
+  static prepareInsurance(): void {
+    loadInsurance().catch(() => undefined);
   }
 
   static refreshToken(): Promise<boolean> {
@@ -219,8 +226,8 @@ export class NetworkManager {
   }
 
   static async updatePatientProfile(profile: EditPatientProfile): Promise<boolean> {
-    const { AccountOperations: Account } = await loadPatientRows();
-    return NetworkManager._pelloraRepo.call(Account.updatePatientProfile, profile);
+    const { AccountSettingsOperations: Settings } = await loadAccountSettings();
+    return NetworkManager._pelloraRepo.call(Settings.updatePatientProfile, profile);
   }
 
   static async updateContact(otp: string, contact: string): Promise<boolean> {
@@ -279,8 +286,8 @@ export class NetworkManager {
   }
 
   static async getDocuments(): Promise<DocumentRequest[]> {
-    const { AccountOperations: Account } = await loadPatientRows();
-    return NetworkManager._pelloraRepo.call(Account.getDocuments, undefined);
+    const { AccountSettingsOperations: Settings } = await loadAccountSettings();
+    return NetworkManager._pelloraRepo.call(Settings.getDocuments, undefined);
   }
 
   static async deleteDocument(documentType: string): Promise<Status> {
@@ -299,13 +306,13 @@ export class NetworkManager {
   }
 
   static async updateDeliveryAddress(request: DeliveryAddressRequest): Promise<boolean> {
-    const Account = await loadPatientRows();
-    return Account.countedDown(NetworkManager._pelloraRepo, Account.AccountOperations.updateDeliveryAddress, request, false);
+    const Settings = await loadAccountSettings();
+    return Settings.editDeliveryAddress(NetworkManager._pelloraRepo, 'updateDeliveryAddress', request);
   }
 
   static async deleteDeliveryAddress(id: number): Promise<boolean> {
-    const Account = await loadPatientRows();
-    return Account.countedDown(NetworkManager._pelloraRepo, Account.AccountOperations.deleteDeliveryAddress, id, false);
+    const Settings = await loadAccountSettings();
+    return Settings.editDeliveryAddress(NetworkManager._pelloraRepo, 'deleteDeliveryAddress', id);
   }
 
   static async getCampaignsCatalog(): Promise<Campaign> {
@@ -320,8 +327,8 @@ export class NetworkManager {
 
   // Insurance: memberships, eligibility and policy-number checks.
   static async getBlueCrossInsuranceMember(): Promise<BlueCrossMember> {
-    const Insurance = await loadInsurance();
-    return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.getBlueCrossInsuranceMember, undefined);
+    const Insurance = await loadInsuranceReads();
+    return NetworkManager._pelloraRepo.call(Insurance.InsuranceReadOperations.getBlueCrossInsuranceMember, undefined);
   }
 
   static async linkBlueCrossInsuranceMember(request: BlueCrossRequest): Promise<BlueCrossMember> {
@@ -345,8 +352,8 @@ export class NetworkManager {
   }
 
   static async getGHKBUPAInsuranceMember(): Promise<GHKBUPAMemberInfo[]> {
-    const Insurance = await loadInsurance();
-    return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.getGHKBUPAInsuranceMember, undefined);
+    const Insurance = await loadInsuranceReads();
+    return NetworkManager._pelloraRepo.call(Insurance.InsuranceReadOperations.getGHKBUPAInsuranceMember, undefined);
   }
 
   static async postGHKBUPAInsuranceMember(request: InsuranceRequest): Promise<GHKBUPAMemberInfo> {
@@ -365,8 +372,8 @@ export class NetworkManager {
   }
 
   static async getGBAHInsuranceMember(): Promise<GBAHMemberInfo[] | null> {
-    const Insurance = await loadInsurance();
-    return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.getGBAHInsuranceMember, undefined);
+    const Insurance = await loadInsuranceReads();
+    return NetworkManager._pelloraRepo.call(Insurance.InsuranceReadOperations.getGBAHInsuranceMember, undefined);
   }
 
   static async postGBAHInsuranceMember(request: InsuranceRequest): Promise<GBAHMemberInfo> {
@@ -390,8 +397,8 @@ export class NetworkManager {
   }
 
   static async getVAVInsuranceMember(): Promise<VAVMember[] | null> {
-    const Insurance = await loadInsurance();
-    return NetworkManager._pelloraRepo.call(Insurance.InsuranceOperations.getVAVInsuranceMember, undefined);
+    const Insurance = await loadInsuranceReads();
+    return NetworkManager._pelloraRepo.call(Insurance.InsuranceReadOperations.getVAVInsuranceMember, undefined);
   }
 
   static async postVAVInsuranceMember(request: VAVRequest): Promise<VAVMember> {

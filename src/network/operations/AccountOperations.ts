@@ -1,8 +1,6 @@
 import { EndPoint } from '@/config/EndPoint';
 import { DeliveryAddressData } from '@/Home/Triage/model/DeliveryAddressData';
 import type { DeliveryAddressRequest } from '@/Home/Triage/model/DeliveryAddressRequest';
-import { DocumentRequest } from '@/model/account/DocumentRequest';
-import type { EditPatientProfile } from '@/model/account/EditPatientProfile';
 import { PatientProfile } from '@/model/account/PatientProfile';
 import { Log } from '@/util/Log';
 
@@ -17,33 +15,14 @@ export function caller(name: string): string {
   return `PelloraRepository.${name}`;
 }
 
-/** A profile write that counts an empty answer as done. */
-export function profileWrite<A>(name: string, analytics: string, body: (args: A) => unknown, apiCall?: string) {
-  return operation({
-    name,
-    apiCall,
-    analytics,
-    verb: 'PUT',
-    host: Hosts.api,
-    path: (_args: A, repo: PelloraRepository) => [EndPoint.updateProfile, repo.patientId],
-    body: (args) => ({ json: body(args) }),
-    maskedKeys: PERSONAL_KEYS,
-    // The answer may echo the profile.
-    showBody: false,
-    retry: 'standard',
-    expect: 'any',
-    onEmptyBody: truth,
-    decode: truth,
-  });
-}
-
-interface AddressLines {
+export interface AddressLines {
   tooMany: string;
   error: string;
   empty: string;
 }
 
-const ADDRESS_LINES: Record<'addDeliveryAddress' | 'getDeliveryAddress' | 'updateDeliveryAddress' | 'deleteDeliveryAddress', AddressLines> = {
+/** The log lines of the address calls a patient's start makes; the account pages' own come with their rows. */
+const ADDRESS_LINES: Record<'addDeliveryAddress' | 'getDeliveryAddress', AddressLines> = {
   addDeliveryAddress: {
     tooMany: 'addDeliveryAddress : retry too many time',
     error: 'addDeliveryAddress error : ',
@@ -54,25 +33,16 @@ const ADDRESS_LINES: Record<'addDeliveryAddress' | 'getDeliveryAddress' | 'updat
     error: 'getDeliveryAddress error : ',
     empty: 'getDeliveryAddress empty',
   },
-  updateDeliveryAddress: {
-    tooMany: 'updateDeliveryAddress : retry too many time',
-    error: 'updateDeliveryAddress error: ',
-    empty: 'updateDeliveryAddress empty response',
-  },
-  deleteDeliveryAddress: {
-    tooMany: 'deleteDeliveryAddress : retry too many time',
-    error: 'deleteDeliveryAddress error ',
-    empty: 'deleteDeliveryAddress empty response',
-  },
 };
 
-function addressPath(repo: PelloraRepository): [string, number, number] {
+export function addressPath(repo: PelloraRepository): [string, number, number] {
   return [EndPoint.deliveryAddresses, repo.patientId, repo.patientId];
 }
 
 /**
- * The account's calls that start-up makes: the profile, its write-back, the documents and the
- * delivery addresses. The others are in AccountSettingsOperations.
+ * The account's calls that a patient's start makes: the profile, and the delivery address's
+ * read and first save. The others (the account pages' writes and reads) are in
+ * AccountSettingsOperations.
  */
 export const AccountOperations = {
   /** Run through `getPatientProfile`, which turns a renewal that is still needed into the empty profile. */
@@ -102,26 +72,6 @@ export const AccountOperations = {
       Log.info(`PatientProfile jsonDecodeException answer not readable : ${new Error().stack ?? ''}`, caller('getPatientProfile'));
       return PatientProfile.empty();
     },
-  }),
-
-  updatePatientProfile: profileWrite(
-    'updatePatientProfile',
-    'API_Edit_Profile',
-    (profile: EditPatientProfile) => profile.toJson(),
-    'updateProfile',
-  ),
-
-  /** The answer holds the documents' photos and numbers, so it stays out of the log. */
-  getDocuments: operation({
-    name: 'getDocuments',
-    analytics: 'API_Get_Document_ph2',
-    verb: 'GET',
-    host: Hosts.api,
-    path: (_: void, repo) => [EndPoint.getDocument, repo.patientId, repo.patientId],
-    showBody: false,
-    retry: 'standard',
-    expect: 'list',
-    decode: (json) => (json as unknown[]).map((item) => DocumentRequest.fromJson(item)),
   }),
 
   addDeliveryAddress: operation({
@@ -163,42 +113,6 @@ export const AccountOperations = {
       return first === undefined ? null : DeliveryAddressData.fromJson(first);
     },
   }),
-
-  /** The address id travels in the body's "id". */
-  updateDeliveryAddress: operation({
-    name: 'updateDeliveryAddress',
-    analytics: 'API_Update_Delivery_Address',
-    verb: 'PUT',
-    host: Hosts.api,
-    path: (_request: DeliveryAddressRequest, repo) => addressPath(repo),
-    body: (request) => ({ json: request.toJson() }),
-    maskedKeys: PERSONAL_KEYS,
-    bodyLogPrefix: 'json : ',
-    bodyLogAsMap: true,
-    showBody: false,
-    retry: 'none',
-    expect: 'any',
-    onEmptyBody: () => {
-      Log.info(ADDRESS_LINES.updateDeliveryAddress.empty, caller('updateDeliveryAddress'));
-      return true;
-    },
-    decode: truth,
-  }),
-
-  deleteDeliveryAddress: operation({
-    name: 'deleteDeliveryAddress',
-    analytics: 'API_Delete_Delivery_Address',
-    verb: 'DELETE',
-    host: Hosts.api,
-    path: (id: number, repo) => [`${EndPoint.deliveryAddresses}/%d`, repo.patientId, repo.patientId, id],
-    retry: 'none',
-    expect: 'any',
-    onEmptyBody: () => {
-      Log.info(ADDRESS_LINES.deleteDeliveryAddress.empty, caller('deleteDeliveryAddress'));
-      return true;
-    },
-    decode: truth,
-  }),
 };
 
 /** The profile; never fails for an empty or unreadable answer, nor when renewals run out. */
@@ -223,9 +137,9 @@ export async function countedDown<A, R>(
   row: Operation<A, R>,
   args: A,
   exhausted: R,
+  lines: AddressLines = ADDRESS_LINES[row.name as keyof typeof ADDRESS_LINES],
   retryCount = 3,
 ): Promise<R> {
-  const lines = ADDRESS_LINES[row.name as keyof typeof ADDRESS_LINES];
   if (retryCount < 1) {
     Log.info(lines.tooMany, caller(row.name));
     return exhausted;
@@ -238,6 +152,6 @@ export async function countedDown<A, R>(
     }
     const stack = row.name === 'getDeliveryAddress' ? `: ${error.stack ?? ''}` : '';
     Log.info(`${lines.error}${error.toString()}${stack}`, caller(row.name));
-    return countedDown(repo, row, args, exhausted, retryCount - 1);
+    return countedDown(repo, row, args, exhausted, lines, retryCount - 1);
   }
 }

@@ -1,8 +1,10 @@
 import { EndPoint } from '@/config/EndPoint';
 import { type DelAccountRequest, isOneTimeCode } from '@/model/account/DelAccountRequest';
-import { type DocumentRequest } from '@/model/account/DocumentRequest';
+import { DocumentRequest } from '@/model/account/DocumentRequest';
+import type { EditPatientProfile } from '@/model/account/EditPatientProfile';
 import type { EditPatientProfileRequest } from '@/model/account/EditPatientProfileRequest';
 import { Loyalty } from '@/model/account/Loyalty';
+import type { DeliveryAddressRequest } from '@/Home/Triage/model/DeliveryAddressRequest';
 import type { ResetPasswordRequest } from '@/model/account/ResetPasswordRequest';
 import { Status } from '@/model/Status';
 import { Campaign } from '@/Profile/Account/model/Campaign';
@@ -11,12 +13,32 @@ import { Log } from '@/util/Log';
 
 import { AuthTokenUpdatedException, BadRequestException, EmptyBodyException } from '../AppException';
 import { Hosts } from '../Hosts';
-import { operation, truth, type CallContext } from '../Operation';
+import { operation, truth, type CallContext, type Operation } from '../Operation';
 import type { PelloraRepository } from '../PelloraRepository';
 import { bodyOutline, secretArg } from '../RequestText';
 
-import { caller, profileWrite } from './AccountOperations';
+import { type AddressLines, addressPath, caller, countedDown } from './AccountOperations';
 import { PERSONAL_KEYS } from './PersonalFields';
+
+/** A profile write that counts an empty answer as done. */
+function profileWrite<A>(name: string, analytics: string, body: (args: A) => unknown, apiCall?: string) {
+  return operation({
+    name,
+    apiCall,
+    analytics,
+    verb: 'PUT',
+    host: Hosts.api,
+    path: (_args: A, repo: PelloraRepository) => [EndPoint.updateProfile, repo.patientId],
+    body: (args) => ({ json: body(args) }),
+    maskedKeys: PERSONAL_KEYS,
+    // The answer may echo the profile.
+    showBody: false,
+    retry: 'standard',
+    expect: 'any',
+    onEmptyBody: truth,
+    decode: truth,
+  });
+}
 
 /** The empty body of the loyalty writes completes the call; 204 is the normal answer. */
 function loyaltyEmptyBody(name: string) {
@@ -34,12 +56,83 @@ function treatAsEmpty(text: string): Status {
   return new Status(0, undefined, '');
 }
 
+/** The log lines of the address edits, which count their repetitions down as the start's address calls do. */
+const ADDRESS_EDIT_LINES: Record<'updateDeliveryAddress' | 'deleteDeliveryAddress', AddressLines> = {
+  updateDeliveryAddress: {
+    tooMany: 'updateDeliveryAddress : retry too many time',
+    error: 'updateDeliveryAddress error: ',
+    empty: 'updateDeliveryAddress empty response',
+  },
+  deleteDeliveryAddress: {
+    tooMany: 'deleteDeliveryAddress : retry too many time',
+    error: 'deleteDeliveryAddress error ',
+    empty: 'deleteDeliveryAddress empty response',
+  },
+};
+
 /**
  * The account's calls that start-up does not make, loaded with the settings, loyalty, document,
- * deletion and campaign pages: profile and contact edits, the password, loyalty memberships,
- * document uploads, the deletion and the campaigns.
+ * deletion and campaign pages (and asked for once a patient's start has settled): profile and
+ * contact edits, the password, loyalty memberships, the documents, the delivery addresses' edits,
+ * the deletion and the campaigns.
  */
 export const AccountSettingsOperations = {
+  updatePatientProfile: profileWrite(
+    'updatePatientProfile',
+    'API_Edit_Profile',
+    (profile: EditPatientProfile) => profile.toJson(),
+    'updateProfile',
+  ),
+
+  /** The answer holds the documents' photos and numbers, so it stays out of the log. */
+  getDocuments: operation({
+    name: 'getDocuments',
+    analytics: 'API_Get_Document_ph2',
+    verb: 'GET',
+    host: Hosts.api,
+    path: (_: void, repo) => [EndPoint.getDocument, repo.patientId, repo.patientId],
+    showBody: false,
+    retry: 'standard',
+    expect: 'list',
+    decode: (json) => (json as unknown[]).map((item) => DocumentRequest.fromJson(item)),
+  }),
+
+  /** The address id travels in the body's "id". */
+  updateDeliveryAddress: operation({
+    name: 'updateDeliveryAddress',
+    analytics: 'API_Update_Delivery_Address',
+    verb: 'PUT',
+    host: Hosts.api,
+    path: (_request: DeliveryAddressRequest, repo) => addressPath(repo),
+    body: (request) => ({ json: request.toJson() }),
+    maskedKeys: PERSONAL_KEYS,
+    bodyLogPrefix: 'json : ',
+    bodyLogAsMap: true,
+    showBody: false,
+    retry: 'none',
+    expect: 'any',
+    onEmptyBody: () => {
+      Log.info(ADDRESS_EDIT_LINES.updateDeliveryAddress.empty, caller('updateDeliveryAddress'));
+      return true;
+    },
+    decode: truth,
+  }),
+
+  deleteDeliveryAddress: operation({
+    name: 'deleteDeliveryAddress',
+    analytics: 'API_Delete_Delivery_Address',
+    verb: 'DELETE',
+    host: Hosts.api,
+    path: (id: number, repo) => [`${EndPoint.deliveryAddresses}/%d`, repo.patientId, repo.patientId, id],
+    retry: 'none',
+    expect: 'any',
+    onEmptyBody: () => {
+      Log.info(ADDRESS_EDIT_LINES.deleteDeliveryAddress.empty, caller('deleteDeliveryAddress'));
+      return true;
+    },
+    decode: truth,
+  }),
+
   updateProfile: profileWrite('updateProfile', 'API_Edit_Profile', (request: EditPatientProfileRequest) => request.toJson()),
 
   updateLanguage: profileWrite('updateLanguage', 'API_Update_Language', (language: string) => ({ language })),
@@ -261,6 +354,11 @@ export const AccountSettingsOperations = {
 };
 
 /** Links the loyalty programme; only a renewal still needed after the third repetition throws. */
+/** An address edit, counted down after a renewed token as the start's address calls are. */
+export function editDeliveryAddress<A>(repo: PelloraRepository, row: 'updateDeliveryAddress' | 'deleteDeliveryAddress', args: A): Promise<boolean> {
+  return countedDown(repo, AccountSettingsOperations[row] as Operation<A, boolean>, args, false, ADDRESS_EDIT_LINES[row]);
+}
+
 export async function linkupVantor(repo: PelloraRepository, vantorId: string, refreshToken: string): Promise<boolean> {
   try {
     return await repo.call(AccountSettingsOperations.linkupVantor, { vantorId, refreshToken });

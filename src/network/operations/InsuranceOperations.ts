@@ -12,32 +12,12 @@ import { InsurancePlanEligibility } from '@/Profile/Insurance/model/InsurancePla
 import type { InsuranceRequest } from '@/Profile/Insurance/model/InsuranceRequest';
 import { Log } from '@/util/Log';
 
-import { AuthTokenUpdatedException, EmptyBodyException, NotAcceptableException, type AppException } from '../AppException';
+import { AuthTokenUpdatedException, NotAcceptableException } from '../AppException';
 import { Hosts } from '../Hosts';
-import { operation, type CallContext, type QueryEntries } from '../Operation';
+import { operation, type QueryEntries } from '../Operation';
 import type { PelloraRepository } from '../PelloraRepository';
 import { failureText } from '../RequestText';
-import { listOf } from './listOf';
-
-const caller = (name: string) => `PelloraRepository.${name}`;
-
-/**
- * An empty 2xx answer of a reading or deleting call: logged, then passed on (the callers read
- * it as nothing linked). The plan-member deletes take a 200 as the record of an empty object.
- */
-function emptyBody<R>(apiCall: string, on200?: () => R) {
-  return (error: AppException, context: CallContext<unknown>): { value: R } | undefined => {
-    if (!(error instanceof EmptyBodyException)) {
-      return undefined;
-    }
-    Log.info(`${apiCall} empty body ${error.toString()}`, caller(apiCall));
-    const status = context.response?.status;
-    if (status === 204) {
-      Log.info(`${apiCall} normal result handling`, caller(apiCall));
-    }
-    return status === 200 && on200 ? { value: on200() } : undefined;
-  };
-}
+import { caller, emptyBody, InsuranceReadOperations } from './InsuranceReadOperations';
 
 function patientGuard<R>(line: string, empty: () => R) {
   return (_args: unknown, repo: PelloraRepository): { value: R } | undefined => {
@@ -63,19 +43,13 @@ export interface VAVMemberKey {
   referenceNumber: string;
 }
 
-/** Insurers' memberships, eligibility checks and policy-number checks. */
+/**
+ * Insurers' memberships, eligibility checks and policy-number checks: the links, edits, deletes and
+ * checks load with their first call; the memberships' reads, which a patient's start makes, are
+ * InsuranceReadOperations' and come along.
+ */
 export const InsuranceOperations = {
-  getBlueCrossInsuranceMember: operation({
-    name: 'getBlueCrossInsuranceMember',
-    analytics: 'API_Get_Bluecross_Member',
-    verb: 'GET',
-    host: Hosts.api,
-    path: (_: void, repo) => [EndPoint.getBluecrossMember, repo.patientId, repo.patientId],
-    retry: 'none',
-    expect: 'object',
-    recover: emptyBody<BlueCrossMember>('getBlueCrossInsuranceMember'),
-    decode: (json) => BlueCrossMember.fromJson(json),
-  }),
+  ...InsuranceReadOperations,
 
   /** Sets the request's patient id to the signed-in patient's before sending. */
   linkBlueCrossInsuranceMember: operation({
@@ -146,17 +120,6 @@ export const InsuranceOperations = {
     decode: (json) => InsurancePlanEligibility.fromJson(json),
   }),
 
-  getGHKBUPAInsuranceMember: operation({
-    name: 'getGHKBUPAInsuranceMember',
-    analytics: 'API_Get_GHKBUPA_Member',
-    verb: 'GET',
-    host: Hosts.api,
-    path: (_: void, repo) => [EndPoint.get_post_ghkbupa_member, repo.patientId],
-    retry: 'standard',
-    expect: 'list',
-    recover: emptyBody<GHKBUPAMemberInfo[]>('getGHKBUPAInsuranceMember'),
-    decode: (json) => listOf(json, GHKBUPAMemberInfo.fromJson),
-  }),
 
   postGHKBUPAInsuranceMember: operation({
     name: 'postGHKBUPAInsuranceMember',
@@ -197,19 +160,6 @@ export const InsuranceOperations = {
     decode: (json) => InsurancePlanEligibility.fromJson(json),
   }),
 
-  /** A renewed token completes the read with no value; the caller reloads. */
-  getGBAHInsuranceMember: operation({
-    name: 'getGBAHInsuranceMember',
-    analytics: 'API_Get_GBAH_Member',
-    verb: 'GET',
-    host: Hosts.api,
-    path: (_: void, repo) => [EndPoint.get_post_gbah_member, repo.patientId],
-    retry: 'none',
-    expect: 'list',
-    onAuthTokenUpdated: () => null,
-    recover: emptyBody<GBAHMemberInfo[] | null>('getGBAHInsuranceMember'),
-    decode: (json): GBAHMemberInfo[] | null => listOf(json, GBAHMemberInfo.fromJson),
-  }),
 
   postGBAHInsuranceMember: operation({
     name: 'postGBAHInsuranceMember',
@@ -264,18 +214,6 @@ export const InsuranceOperations = {
     decode: (json) => VAVEligibility.fromJson(json),
   }),
 
-  getVAVInsuranceMember: operation({
-    name: 'getVAVInsuranceMember',
-    analytics: 'API_Get_VAV_Member',
-    verb: 'GET',
-    host: Hosts.api,
-    path: (_: void, repo) => [EndPoint.get_post_vav_member, repo.patientId],
-    retry: 'none',
-    expect: 'list',
-    onAuthTokenUpdated: () => null,
-    recover: emptyBody<VAVMember[] | null>('getVAVInsuranceMember'),
-    decode: (json): VAVMember[] | null => listOf(json, VAVMember.fromJson),
-  }),
 
   /** The staff number goes out as the signed-in patient's id, whatever the caller put there. */
   postVAVInsuranceMember: operation({

@@ -6,6 +6,8 @@ import type { PatientProfile } from '@/model/account/PatientProfile';
 import { text } from '@/model/JsonWriter';
 import { UnauthorisedException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
+import { whenIdle } from '@/platform/chunks/Idle';
+import { afterStartUpSettles } from '@/platform/FirstScreen';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 import { ProfileIDType } from '@/Profile/Account/model/ProfileIDType';
@@ -26,7 +28,16 @@ const trace = (error: unknown): string => (error instanceof Error ? (error.stack
 
 /** The handler bodies of the profile controller; the remembered values stay on the controller. */
 export class AccountWork {
-  constructor(private readonly b: AccountBloc) {}
+  constructor(private readonly b: AccountBloc) {
+    // The calls of the account's and the insurers' pages (edits, documents, addresses, plans'
+    // links and checks), asked for once start-up has settled: their first tap waits for no fetch.
+    afterStartUpSettles(() =>
+      whenIdle(() => {
+        NetworkManager.prepareAccountSettings();
+        NetworkManager.prepareInsurance();
+      }),
+    );
+  }
 
   private get pid(): number {
     return this.b.profile?.patientId ?? 0;
