@@ -18,6 +18,18 @@ const homeLoading: Record<'en-US' | 'zh-TW', string> = {
   'en-US': (require('../assets/langs/en-US.json') as Record<string, string>).home_loading,
   'zh-TW': (require('../assets/langs/zh-TW.json') as Record<string, string>).home_loading,
 };
+/** The see-a-doctor card's lines in each language: the card turns them every few seconds, so which shows depends on the moment read. */
+const turningLines: Record<'en-US' | 'zh-TW', ReadonlySet<string>> = {
+  'en-US': seeDoctorLines(require('../assets/langs/en-US.json') as Record<string, string>),
+  'zh-TW': seeDoctorLines(require('../assets/langs/zh-TW.json') as Record<string, string>),
+};
+function seeDoctorLines(table: Record<string, string>): ReadonlySet<string> {
+  return new Set(
+    Object.entries(table)
+      .filter(([key]) => /^home_see_doctor_(title\d(_sub)?|desc\d)$/.test(key))
+      .map(([, text]) => text.trim()),
+  );
+}
 const isFullTable = (address: URL) => /\/(en-US|zh-TW)-[0-9a-f]{8,}\.js$/.test(address.pathname);
 
 /** The form of a table's key as a raw text ("home_banner_title", "a.b"). */
@@ -184,9 +196,10 @@ describe("a returning start's home with the full language table held back", () =
         }
 
         // Once the full table is in, the same texts: the home's tables lacked none. A picture's
-        // spinner goes once its picture is in, whichever table is laid; its label is read above.
+        // spinner goes once its picture is in, whichever table is laid, and the see-a-doctor card
+        // turns its lines on its own clock; both are read above.
         const spinner = `aria-label="${homeLoading[locale]}"`;
-        const drawn = (texts: string[]) => texts.filter((text) => text !== spinner);
+        const drawn = (texts: string[]) => texts.filter((text) => text !== spinner && !turningLines[locale].has(text));
         const answered = page.waitForResponse((response) => isFullTable(new URL(response.url())));
         release();
         await answered;
