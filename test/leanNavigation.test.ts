@@ -37,7 +37,7 @@ const STANDS_FOR: [string, Lean][] = [
  * all of them (src/App/routes/RootNavigator.tsx), so the fallbacks are our very functions. Static
  * configuration's screen helper comes with the stand-in of core's module for static configuration.
  */
-const ROUTE_LINKING = path.join(SRC, 'App/routes/RouteLinking.ts');
+const ROUTE_LINKING = path.join(SRC, 'navigation/RouteLinking.ts');
 const OUR_OWN: Record<string, [file: string, name: string]> = {
   getActionFromState: [ROUTE_LINKING, 'actionFromState'],
   getPathFromState: [ROUTE_LINKING, 'pathFromState'],

@@ -6,7 +6,7 @@
 // Two kinds of names are ours, not the package's:
 // - The conversions between addresses and states, and the path config's check, which native's
 //   container, linking and link builder fall back on when the linking options give none: ours
-//   give them all (src/App/routes/RouteLinking.ts, as src/App/routes/RootNavigator.tsx hands
+//   give them all (src/navigation/RouteLinking.ts, as src/App/routes/RootNavigator.tsx hands
 //   them over), so the fallbacks are the very same functions, and the package's general ones
 //   (with their pattern matching and query strings) stay out of start-up.
 // - Static configuration's screen helper (navigationStatic.js), as core's module for static
@@ -29,7 +29,7 @@ const { useRoute } = require('@react-navigation/core/lib/module/useRoute.js');
 const { useStateForPath } = require('@react-navigation/core/lib/module/useStateForPath.js');
 const { CommonActions, StackActions, StackRouter } = require('@react-navigation/routers');
 
-const { actionFromState, pathFromState, refusePathConfig, stateFromPath } = require('../../src/App/routes/RouteLinking');
+const { actionFromState, pathFromState, refusePathConfig, stateFromPath } = require('../../src/navigation/RouteLinking');
 const { createScreenFactory } = require('./navigationStatic.js');
 
 module.exports = {

@@ -8,7 +8,7 @@ import type { RouteParams } from '@/navigation/RouteStackTracker';
 import { InitView } from '@/App/InitView';
 import { builtPageComponent, fetchBuiltPageCode } from '@/App/navigation/BuiltPages';
 
-import { actionFromState, pathFromState, stateFromPath } from './RouteLinking';
+import { actionFromState, pathFromState, stateFromPath } from '@/navigation/RouteLinking';
 import { screenFor } from './RouteScreens';
 import { INITIAL_ROUTE, PAGE_ROUTE, ROUTE_NAMES, UNKNOWN_ROUTE } from '../../navigation/RouteTable';
 

@@ -1,4 +1,4 @@
-import { INITIAL_ROUTE, isRouteName, PAGE_ROUTE, UNKNOWN_ROUTE } from '../../navigation/RouteTable';
+import { INITIAL_ROUTE, isRouteName, PAGE_ROUTE, UNKNOWN_ROUTE } from './RouteTable';
 
 /** The parts of a navigation state that web addresses are made from. */
 export interface LinkState {

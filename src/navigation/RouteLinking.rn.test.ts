@@ -1,7 +1,7 @@
 import { getActionFromState } from '@react-navigation/native';
 
 import { actionFromState, type AddressState, stateFromPath } from './RouteLinking';
-import { INITIAL_ROUTE } from '../../navigation/RouteTable';
+import { INITIAL_ROUTE } from './RouteTable';
 
 // The web build gives the navigation library our conversion in place of its own (which follows
 // nested navigators and a path config, neither of which this app has): for every state an address

@@ -1,5 +1,5 @@
 import { pathFromState, stateFromPath } from './RouteLinking';
-import { INITIAL_ROUTE, PAGE_ROUTE, ROUTE_NAMES, UNKNOWN_ROUTE } from '../../navigation/RouteTable';
+import { INITIAL_ROUTE, PAGE_ROUTE, ROUTE_NAMES, UNKNOWN_ROUTE } from './RouteTable';
 
 describe('web addresses', () => {
   it.each(['/', '', '/init_loading', '/?dl=coupon', '/#top'])('%j starts at the start-up page alone', (path) => {
