@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
@@ -65,6 +65,10 @@ function collectDeviceIdentifiers(): void {
     },
   );
   Log.info('environment: PROD', 'InitView.initState');
+  // Only Android has the details (and the web build leaves this out).
+  if (Platform.OS !== 'android') {
+    return;
+  }
   identifiers
     .androidDetails()
     .then((details) => {
