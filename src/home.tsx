@@ -49,7 +49,7 @@ import { type BookingSnapshot, installBookingFlowPorts, type TriageCommand } fro
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
-import { OnBoardList } from '@/view/Onboard/OnBoardList';
+import { FirstLaunchTutorial } from '@/view/Onboard/FirstLaunchTutorial';
 
 export interface HomePageProps {
   /** A route name the table did not hold, handed on as a link; absent on a normal start. */
@@ -594,7 +594,7 @@ export function HomePage({ route }: HomePageProps) {
     return <View style={styles.transit} testID="home.waiting" />;
   }
   if (!tutorialShown) {
-    return <OnBoardList onFinished={markTutorialShown} />;
+    return <FirstLaunchTutorial onFinished={markTutorialShown} />;
   }
   const logoDot = badgeCount(badges, 2) + badgeCount(badges, 4) >= 1;
   return <HomeFrame body={body} bottomInset={insets.bottom} logoDot={logoDot} logoLabel={tr('home_menu_button')} onLogo={onLogo} onLogoPressIn={onLogoPressIn} bar={bar} />;

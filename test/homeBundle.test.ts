@@ -100,6 +100,10 @@ describe("a saved session's home from its one file", () => {
 
   it.each<[string, { home?: string | null; preloads?: string[] }]>([
     ['a start that did not preload it (a guest, or a first launch)', { preloads: [`${BASE}HomePagesFlow-1e.js`] }],
+    [
+      "a first launch whose tutorial shares a part with the guest home's files",
+      { home: JSON.stringify({ ...HOME, guest: ['__common.Dialog-0a1b2c3d.js', 'HomePagesFlow-1e.js'] }), preloads: [`${BASE}__common.Dialog-0a1b2c3d.js`] },
+    ],
     ['a page without the meta tag', { home: null }],
     ['a meta tag that does not parse', { home: '{"base":' }],
     ['a meta tag that names no file of them all', { home: JSON.stringify({ ...HOME, bundle: undefined }) }],

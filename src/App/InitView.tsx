@@ -19,6 +19,7 @@ import {
 import { AppNavigator, pageOf } from '@/navigation/AppNavigator';
 import type { RouteParams } from '@/navigation/RouteStackTracker';
 import { useOptionalAppContext } from '@/navigation/AppContextProvider';
+import { appGlobals } from '@/AppGlobals';
 import { shellGlobals } from '@/ShellGlobals';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 
@@ -31,6 +32,7 @@ import { localDateText, localTimeText } from '@/i18n/DateText';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { readWindowMetrics } from '@/components/ScreenMetricsReader';
+import { loadTutorial } from '@/view/Onboard/FirstLaunchTutorial';
 
 import { AppsFlyerView } from './AppsFlyerView';
 
@@ -145,8 +147,10 @@ function StartupPage({ routeKey, routeName }: { routeKey: string; routeName: str
     } else if (next instanceof AppDataLoadedState) {
       Log.info('DataLoadedState push and remove', 'InitView.listener');
       // This page and all below it make way once the fonts are in; a page the browser's address
-      // opened above stays.
-      loadAppFonts()
+      // opened above stays. A first launch opens on the tutorial: its code comes meanwhile, so the
+      // home page draws it at once (should it fail, the home page shows so).
+      const tutorial = appGlobals().tutorialShown === false ? loadTutorial().catch(() => undefined) : undefined;
+      Promise.all([loadAppFonts(), tutorial])
         .then(() => AppNavigator.replaceRouteAndBelow(routeKey, pageOf(AppsFlyerView, { route: routeName })))
         .catch((error: unknown) => Log.info(`start-up could not open the home page: ${textForm(error)}`, 'InitView.listener'));
     }

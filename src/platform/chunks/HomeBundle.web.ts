@@ -64,7 +64,8 @@ export function answerHomeFromBundle(doc: LoaderDocument | undefined = globalThi
   // Only a start that preloaded it (her session saved) takes its files from it: on any other the
   // page has loaded some of them already, or never needs most.
   if (typeof bundle !== 'string' || !Array.isArray(files) || !isPreloaded(bundle)) {
-    fetchedAhead = Array.isArray(guest) && guest.some(isPreloaded) ? 'guest' : undefined;
+    // All of them: a first launch preloads its tutorial's files, which may share a part with the guest home.
+    fetchedAhead = Array.isArray(guest) && guest.length > 0 && guest.every(isPreloaded) ? 'guest' : undefined;
     return;
   }
   fetchedAhead = 'patient';
