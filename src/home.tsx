@@ -60,6 +60,8 @@ const CALLER = 'HomePage';
 
 export { myHealthOnClick };
 export type { HomeDeps };
+/** The logo button's margin above the bottom edge, in the room the bar leaves it between its positions. */
+const LOGO_MARGIN = 20;
 
 /**
  * What the page does at a link, a push or a return to the foreground: its code comes with the
@@ -72,8 +74,6 @@ function started<T>(promise: Promise<T>): Promise<T> {
   promise.catch(() => undefined);
   return promise;
 }
-/** The logo button's margin above the bottom edge, in the room the bar leaves it between its positions. */
-const LOGO_MARGIN = 20;
 
 /** Once per process, whatever number of home pages come and go. */
 const processOnce = { pushRegistered: false };

@@ -25,6 +25,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 
 import { loadAppFonts } from '@/config/AppFonts';
 import { LaunchSplash, SplashScreen } from '@/components/SplashPictures';
+import { tutorialFetchedAhead } from '@/platform/chunks/HomeBundle';
 import { platform } from '@/platform/Platform';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserTokenLoginEvent } from '@/User/bloc/UserEvent';
@@ -128,6 +129,10 @@ function StartupPage({ routeKey, routeName }: { routeKey: string; routeName: str
 
   useEffect(() => {
     Log.info('init Init', 'InitView.initState');
+    // A first launch's tutorial, whose code the page's head preloaded: it runs while start-up waits for its data.
+    if (tutorialFetchedAhead()) {
+      void loadTutorial().catch(() => undefined);
+    }
     collectDeviceIdentifiers();
     // The splash needs no font: the faces load behind it for the first page with text.
     void loadAppFonts();
