@@ -99,6 +99,22 @@ describe("a saved session's start", () => {
   }
 });
 
+describe('a first launch', () => {
+  journey(
+    "shows the tutorial with no round of scripts after the page's own: its files preloaded beside them, no home page's fetched ahead",
+    async ({ page, context, url, expectNoConsoleErrors }) => {
+      const { waves, scripts } = await coldStart(page, context, url('/'), 'onboard');
+      const { firstLaunch } = await homeFilesOf(page);
+      const fetched = scripts.map((script) => script.split(' ')[0]);
+      expect(firstLaunch.filter((file) => !fetched.includes(file))).toEqual([]);
+      expect(fetched.map(chunkStem).filter((stem) => ['GuestHomeFlow', 'HomePagesFlow', HOME_BUNDLE_STEM].includes(stem))).toEqual([]);
+      expect(waves === 0 ? 'no round after its own' : scripts.join('\n')).toBe('no round after its own');
+      expectNoConsoleErrors();
+    },
+    { clock: null },
+  );
+});
+
 describe("a returning guest's start", () => {
   journey(
     "fetches the guest home's code, and the device language's table, in at most two rounds after the page's own scripts",

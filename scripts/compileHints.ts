@@ -64,6 +64,13 @@ export const AFTER_HOME_CHUNKS: readonly string[] = ['WendraModuleEntry', 'Messa
 export const GUEST_START_UP_CHUNKS: readonly string[] = ['GuestHomeFlow', 'ConstantHomeKeys', 'ConstantTrackerReminders', 'LandingWork', 'ContentOperations'];
 
 /**
+ * The chunks a first launch's first screen (the tutorial) loads, by file-name stem: the page
+ * preloads them with their parts when no session is saved and the tutorial has not been seen
+ * (scripts/signedInStart.ts).
+ */
+export const FIRST_LAUNCH_CHUNKS: readonly string[] = ['OnBoardList'];
+
+/**
  * The starts that load a chunk before their first screen is done, by the chunk's file-name stem:
  * a patient's (those of her chunks loaded only once her home shows count as a start of their own,
  * so that the cut merges nothing of theirs into her home's parts) and a guest's.
@@ -75,6 +82,9 @@ export function startsOfChunk(stem: string): string[] {
   }
   if (GUEST_START_UP_CHUNKS.includes(stem)) {
     starts.push('guest');
+  }
+  if (FIRST_LAUNCH_CHUNKS.includes(stem)) {
+    starts.push('first launch');
   }
   return starts;
 }

@@ -12,7 +12,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chunkStem, SIGNED_IN_START_META } from './checkBundleSize';
-import { AFTER_HOME_CHUNKS, type Cut, EAGER_COMPILE_HINT, GUEST_START_UP_CHUNKS, START_UP_CHUNKS } from './compileHints';
+import { AFTER_HOME_CHUNKS, type Cut, EAGER_COMPILE_HINT, FIRST_LAUNCH_CHUNKS, GUEST_START_UP_CHUNKS, START_UP_CHUNKS } from './compileHints';
 import { CHUNK_DIR, decodeMappings, encodeMappings, indexIn, movedSegment, type Segment, type SourceMap } from './sharedParts';
 
 /** The locales whose home table (src/i18n/generated/home.<locale>.json, scripts/startupTexts.js) the home pages wait for. */
@@ -30,6 +30,8 @@ export interface SignedInStart {
   readonly tables: Readonly<Record<string, string>>;
   /** The chunks and parts of a returning guest's home page. */
   readonly guest: readonly string[];
+  /** The chunks and parts of a first launch's first screen (the tutorial). */
+  readonly firstLaunch: readonly string[];
   /** The one file that holds `files`, which a patient's start fetches in their place. */
   readonly bundle?: string;
 }
@@ -45,6 +47,7 @@ export function signedInStartOf(
   cut: Cut,
   startUp: readonly string[] = START_UP_CHUNKS.filter((stem) => !AFTER_HOME_CHUNKS.includes(stem)),
   guestStartUp: readonly string[] = GUEST_START_UP_CHUNKS,
+  firstLaunch: readonly string[] = FIRST_LAUNCH_CHUNKS,
 ): SignedInStart {
   const base = `/${CHUNK_DIR}/`;
   const byStem = new Map(names.map((name) => [chunkStem(name), name]));
@@ -68,9 +71,9 @@ export function signedInStartOf(
     needsOf(name).forEach((need) => files.add(need));
     files.add(name);
   }
-  const guest = new Set(guestStartUp.flatMap((stem) => [...needsOf(fileOf(stem)), fileOf(stem)]));
+  const withParts = (stems: readonly string[]) => [...new Set(stems.flatMap((stem) => [...needsOf(fileOf(stem)), fileOf(stem)]))];
   const tables = Object.fromEntries(LOCALES.filter((locale) => byStem.has(homeTableStem(locale))).map((locale) => [locale, fileOf(homeTableStem(locale))]));
-  return { base, files: [...files], tables, guest: [...guest] };
+  return { base, files: [...files], tables, guest: withParts(guestStartUp), firstLaunch: withParts(firstLaunch) };
 }
 
 /** The meta tag the page reads. */
@@ -89,7 +92,7 @@ export const STORED_SETTING_PREFIX = 'pref:';
  * scripts (the one file that holds them, where the page names it); the loader's requests for them,
  * as the app's imports ask, take the preloaded answers.
  * With no session but the tutorial seen, the guest home's files are preloaded, and its imports
- * take them. It reads what the app
+ * take them; with neither (a first launch), the tutorial's. It reads what the app
  * reads and checks it as the app does; it runs before any of the app's code, so it is plain
  * ES5, and whatever fails leaves the fetching to the app.
  */
@@ -98,16 +101,16 @@ export function signedInPreloadScript(prefix = STORED_SETTING_PREFIX): string {
     '(function(){try{',
     `var d=document,s=localStorage,p=${JSON.stringify(prefix)};`,
     'var j=function(k){try{return JSON.parse(s.getItem(p+k))}catch(e){return null}};',
-    'var id=j("patient_id"),patient=typeof id==="number"&&id%1===0&&id>0;',
-    'if(!patient&&j("persistent_tutorialShown")!==true)return;',
+    'var id=j("patient_id"),patient=typeof id==="number"&&id%1===0&&id>0,first=!patient&&j("persistent_tutorialShown")!==true;',
     `var m=d.querySelector('meta[name="${SIGNED_IN_START_META}"]');if(!m)return;`,
-    'var t=JSON.parse(m.getAttribute("content")),g=patient?t&&(typeof t.bundle==="string"?[t.bundle]:t.files):t&&t.guest;',
+    'var t=JSON.parse(m.getAttribute("content")),g=first?t&&t.firstLaunch:patient?t&&(typeof t.bundle==="string"?[t.bundle]:t.files):t&&t.guest;',
     'if(typeof t.base!=="string"||!(g instanceof Array)||!t.tables||typeof t.tables!=="object")return;',
     'var has=function(k){return typeof k==="string"&&Object.prototype.hasOwnProperty.call(t.tables,k)};',
     // No language chosen (a start before the first launch's choice was stored): the device's, as the app takes it.
     'var l=j("locale");if(typeof l==="string")l=l.replace("_","-");if(!has(l)){var v=typeof navigator==="object"&&navigator||{},n=v.languages&&v.languages[0]||v.language||"en-US";',
     'l=typeof j("persistent_launchedBefore")!=="boolean"?(n.indexOf("zh")>=0?"zh-TW":"en-US"):n.replace("_","-")==="zh-TW"?"zh-TW":"en-US"}',
-    'var f=has(l)?[t.tables[l]].concat(g):g;',
+    // A first launch's tutorial has its texts in start-up's table: no home table.
+    'var f=!first&&has(l)?[t.tables[l]].concat(g):g;',
     'for(var i=0;i<f.length;i++){if(typeof f[i]!=="string")continue;var k=d.createElement("link");k.rel="preload";k.as="script";k.href=t.base+f[i];d.head.appendChild(k)}',
     '}catch(e){}})();',
   ].join('');

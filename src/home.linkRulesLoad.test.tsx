@@ -12,7 +12,8 @@ import { UserUnknownState } from '@/User/bloc/UserState';
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 
-import { handleLinkState, myHealthOnClick } from './home';
+import { handleLinkState } from '@/App/HomeReactions';
+import { myHealthOnClick } from './home';
 
 // The link rules cannot be fetched (a chunk the network dropped): nothing opens, nothing throws,
 // and a link request does not stay pending to block the next one.

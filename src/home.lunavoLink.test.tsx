@@ -9,7 +9,7 @@ import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLoginSuccessState, UserUnknownState, type UserState } from '@/User/bloc/UserState';
 import { GA } from '@/util/GA';
 
-import { runDeepLinkDecision } from './home';
+import { runDeepLinkDecision } from '@/App/HomeReactions';
 
 let p: TestPlatform;
 

@@ -10,7 +10,7 @@ import { UserLoginSuccessState, UserUnknownState, type UserState } from '@/User/
 import { GA } from '@/util/GA';
 import { Log } from '@/util/Log';
 
-import { runDeepLinkDecision } from './home';
+import { runDeepLinkDecision } from '@/App/HomeReactions';
 
 const logged: string[] = [];
 

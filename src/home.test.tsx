@@ -58,6 +58,7 @@ import { UserLoginSuccessState, type UserState, UserUnknownState } from '@/User/
 import { DialogStack } from '@/util/DialogHost';
 import { DialogUtil } from '@/util/DialogUtil';
 import { GA } from '@/util/GA';
+import { AppOverlay, AppOverlayHost } from '@/components/AppOverlay';
 import { FeatureNotAvailableView } from '@/components/FeatureNotAvailableView';
 import { builtPageComponent, installPageSource, type PageComponent } from '@/navigation/PageRegistry';
 import { installBuiltPages } from '@/App/navigation/BuiltPages';
@@ -65,7 +66,8 @@ import { lazyScreen } from '@/App/navigation/LazyScreen';
 import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
 
-import { type HomeDeps, HomePage, initLoading, myHealthOnClick, prefetchHomeFlows, processNotification, resetHomeProcessForTests, resumeHome, runUpdateCheck } from './home';
+import { processNotification, resumeHome } from '@/App/HomeReactions';
+import { type HomeDeps, HomePage, initLoading, myHealthOnClick, prefetchHomeFlows, resetHomeProcessForTests, runUpdateCheck } from './home';
 
 /** A token of the signed-in shape; its claims say nothing. */
 const ACCESS_JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2ln';
@@ -133,7 +135,9 @@ function renderHome(blocs: Map<unknown, unknown>, props: { route?: string } = {}
     <SafeAreaProvider initialMetrics={METRICS}>
       <AppContextProvider value={context}>
         <BlocProvider blocs={[...blocs].map(([type, value]) => ({ type: type as BlocType<Cubit<unknown>>, value: value as Cubit<unknown> }))}>
-          <HomePage {...props} />
+          <AppOverlayHost>
+            <HomePage {...props} />
+          </AppOverlayHost>
         </BlocProvider>
       </AppContextProvider>
     </SafeAreaProvider>,
@@ -152,6 +156,7 @@ beforeEach(() => {
   IncomingLinks.resetForTests();
   Messaging.resetForTests();
   resetFirstScreenForTests();
+  AppOverlay.resetForTests();
   appGlobals().tutorialShown = true;
   jest.spyOn(Log, 'info').mockImplementation(() => undefined);
   Log._instance.console = () => undefined;
@@ -475,6 +480,37 @@ describe('links and pushes', () => {
     await settle(100);
     expect(add.mock.calls).toEqual([[new TapBottomEvent(1, '', '')]]);
     expect(screen.getByTestId('home.body.ECommWebView')).toBeTruthy();
+  });
+});
+
+describe('links and pushes whose handling code cannot be fetched', () => {
+  beforeEach(() => {
+    jest.doMock('@/App/HomeReactions', () => {
+      throw new Error('chunk fetch failed');
+    });
+  });
+  afterEach(() => jest.dontMock('@/App/HomeReactions'));
+
+  it('a link request is reset, so the next is not held up, and the page says it is offline', async () => {
+    renderHome(pageBlocs().blocs);
+    await settle();
+    act(() => deepLink.add(new DeepLinkProcessEvent(LinkUri.parse('https://www.pellora.com.hk/?dl=mycoupon'), 'DynamicLink', '')));
+    await settle();
+    expect(deepLink.state).toEqual(new DeepLinkInitState());
+    expect(screen.getByTestId('home.noConnection')).toBeTruthy();
+    expect(screen.getByTestId('home.body.RevampGuestHomePage')).toBeTruthy();
+  });
+
+  it.each([
+    ['opened from the tray', true, 1],
+    // The message shown in the foreground is handled too: it says so once, not for its notice as well.
+    ['in the foreground', false, 1],
+  ])('a push %s says the page is offline', async (_, opened, toasts) => {
+    renderHome(pageBlocs().blocs);
+    await settle();
+    act(() => services.push.deliver({ data: { event_type: 'Health Store', path: '' }, notification: { title: 'Shop', body: 'New' } }, { opened }));
+    await settle(100);
+    expect(screen.getAllByTestId('home.noConnection')).toHaveLength(toasts);
   });
 });
 

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppContext } from '@/navigation/AppContext';
 import { useAppContext } from '@/navigation/AppContextProvider';
-import { AppBloc, AppDataLoadedState, AppGetStatusEvent } from '@/App/bloc/AppBloc';
+import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
+import { type HomeDeps, loadPushDispatcher, sessionAtLink, type Tokens } from '@/App/HomeReactionDeps';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { builtPage, builtPageComponent, hasBuiltPage } from '@/navigation/PageRegistry';
 import { useShownWhenReady } from '@/App/navigation/LazyScreen';
@@ -15,7 +16,7 @@ import { appGlobals } from '@/AppGlobals';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, HomeFlowState, MessageFlowState, TapBottomEvent } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { badgeCount, fetchMenuCode, showBottomMenu } from '@/BottomNavigation/BottomMenu';
-import { BAR_HEIGHT, BottomNavigationController, openInAppBrowser } from '@/BottomNavigation/BottomNavigationController';
+import { BAR_HEIGHT, BottomNavigationController } from '@/BottomNavigation/BottomNavigationController';
 import { shellGlobals } from '@/ShellGlobals';
 import { backDecision, HOME_SLOTS, homeSlotOf, serviceClosed, TRANSIT_SLOT, updateCheck } from '@/BottomNavigation/HomeSlots';
 import { LogoButton } from '@/BottomNavigation/LogoButton';
@@ -26,51 +27,29 @@ import { loadDialogs } from '@/util/Dialogs';
 import { NoInternetConnectionPopup } from '@/components/NoInternetConnectionPopup';
 import { Palette } from '@/config/theme';
 import { Constant } from '@/Constant';
-import { DeepLinkBloc, DeepLinkProcessEvent, DeepLinkProcessState, DeepLinkResetEvent } from '@/DeepLink/bloc/DeepLinkBloc';
-import type { DeepLinkContext, DeepLinkDecision, TabRequest } from '@/DeepLink/DeepLinkController';
-import { linkHostsFromSettings } from '@/DeepLink/model/DeepLinkRules';
+import { DeepLinkBloc, DeepLinkProcessState, DeepLinkResetEvent } from '@/DeepLink/bloc/DeepLinkBloc';
 import { IncomingLinks } from '@/DeepLink/IncomingLinks';
 import { loadDeepLinks, myHealthOnClick } from '@/DeepLink/MyHealthEntry';
-import { AppointmentQueueBloc, AppointmentQueueCheckEvent } from '@/Home/Appointment/bloc/AppointmentQueueBloc';
-import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState, AppointmentLoadEvent } from '@/Home/Appointment/bloc/AppointmentBloc';
-import {
-  LandingBloc,
-  LandingNavigateToSolvaneEvent,
-  LandingNavigateToSolvaneVideoServiceEvent,
-  LandingUpdateDriverConsentFromPushEvent,
-} from '@/Home/Triage/bloc/LandingBloc';
-import {
-  TriageBloc,
-  TriageDataState,
-  TriageSetSameDayBookingEvent,
-  TriageSetSpecialtyEvent,
-  TriageSetZUVLinkEvent,
-  TriageStage,
-  TriageStartEvent,
-} from '@/Home/Triage/bloc/TriageBloc';
-import { isZh, Localization, tr, withTexts } from '@/i18n/Localization';
+import { AppointmentBloc, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { TriageBloc, TriageDataState, TriageSetSameDayBookingEvent, TriageSetSpecialtyEvent, TriageSetZUVLinkEvent, TriageStage, TriageStartEvent } from '@/Home/Triage/bloc/TriageBloc';
+import { isZh, Localization, tr } from '@/i18n/Localization';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { ChatHealthCheck } from '@/messenger/lifecycle/ChatHealthCheck';
 import type { StatusResponse } from '@/model/StatusResponse';
 import { networkMonitor } from '@/network/networkMonitor';
-import { notification } from '@/Notification/LocalPushNotification';
 import { Messaging } from '@/Notification/Messaging';
-import type { PushAction, PushPlan } from '@/Notification/PushDispatcher';
-import type { MessageType } from '@/Notification/PushNotificationType';
 import { platform } from '@/platform/Platform';
-import type { PushMessage } from '@/platform/push/PushService';
 import { AccountBloc, AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
-import { BadgeBloc, keepsCounts, UpdateMessageTag } from '@/Profile/Account/bloc/BadgeBloc';
+import { BadgeBloc, keepsCounts } from '@/Profile/Account/bloc/BadgeBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
-import { type RenewalOutcome, RepositoryRenewal, type SessionRenewal } from '@/User/bloc/UserBlocServices';
-import { UserDeepLinkLoginEvent, UserLogoutEvent, UserTokenLoginEvent, UserUpdateSolvaneEvent, UserUpdateSolvaneRedirectEvent } from '@/User/bloc/UserEvent';
+import { UserDeepLinkLoginEvent, UserUpdateSolvaneEvent, UserUpdateSolvaneRedirectEvent } from '@/User/bloc/UserEvent';
 import { UserLoginSuccessState, UserProcessingState, type UserState } from '@/User/bloc/UserState';
 import { LoginStatus } from '@/User/model/LoginStatus';
 import { type BookingSnapshot, installBookingFlowPorts, type TriageCommand } from '@/util/BookingFlowPorts';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
-import { OnBoardList } from '@/view/Onboard/OnBoardList';
+import { FirstLaunchTutorial } from '@/view/Onboard/FirstLaunchTutorial';
 
 export interface HomePageProps {
   /** A route name the table did not hold, handed on as a link; absent on a normal start. */
@@ -80,22 +59,20 @@ export interface HomePageProps {
 const CALLER = 'HomePage';
 
 export { myHealthOnClick };
+export type { HomeDeps };
 /** The logo button's margin above the bottom edge, in the room the bar leaves it between its positions. */
 const LOGO_MARGIN = 20;
 
-/** The tokens the page last saw; empty while signed out. */
-interface Tokens {
-  accessToken: string;
-  refreshToken: string;
-}
+/**
+ * What the page does at a link, a push or a return to the foreground: its code comes with the
+ * first of them, or once start-up has settled.
+ */
+const loadReactions = () => withSharedChunk(() => import('@/App/HomeReactions'));
 
-/** What the page's app-level reactions reach. */
-export interface HomeDeps {
-  readonly context: AppContext;
-  readonly tokens: Tokens;
-  readonly isMounted: () => boolean;
-  /** How the session is renewed on resume; the repository's shared refresh unless given. */
-  readonly renewal?: SessionRenewal;
+/** A promise whose failure the caller handles later, or never needs: its rejection is not reported as unhandled. */
+function started<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
 }
 
 /** Once per process, whatever number of home pages come and go. */
@@ -109,19 +86,6 @@ export function resetHomeProcessForTests(): void {
 function tokensOf(context: AppContext): Tokens {
   const state = context.read(UserBloc).state;
   return state instanceof UserLoginSuccessState ? { accessToken: state.accessToken, refreshToken: state.refreshToken } : { accessToken: '', refreshToken: '' };
-}
-
-function deepLinkContext(context: AppContext): DeepLinkContext {
-  const state = context.read(UserBloc).state;
-  const signedIn = state instanceof UserLoginSuccessState;
-  return {
-    signedIn,
-    patientId: signedIn ? state.patientId : 0,
-    activatedDavedPass: signedIn ? state.activatedDavedPass : undefined,
-    validDavedPassCode: signedIn ? state.validDavedPassCode : undefined,
-    features: Constant.statusResponse.features ?? [],
-    hosts: linkHostsFromSettings(),
-  };
 }
 
 // --- Booking-flow ports ---
@@ -231,250 +195,6 @@ export async function initLoading(deps: HomeDeps): Promise<void> {
     Log.info(`home exception: ${textForm(error)} _ ${error instanceof Error ? (error.stack ?? '') : ''}`, `${CALLER}._initLoading`);
   }
   Log.info('end initLoading', `${CALLER}._initLoading`);
-}
-
-// --- Resume ---
-
-/**
- * Renews the session; false once the back-end refused it and the user was signed out. With no
- * answer (offline, time-out) the session stays as it is: only the server's verdict ends it.
- */
-export async function checkTokenValidity(deps: HomeDeps): Promise<boolean> {
-  let outcome: RenewalOutcome = 'unreachable';
-  try {
-    outcome = await (deps.renewal ?? new RepositoryRenewal()).renew();
-  } catch (error) {
-    Log.info(`token refresh failed: ${textForm(error)}`, `${CALLER}._checkTokenValidity`);
-  }
-  if (outcome === 'renewed') {
-    deps.tokens.accessToken = (await Constant.getAccessToken()) ?? '';
-    deps.tokens.refreshToken = await Constant.getRefreshToken();
-    return true;
-  }
-  if (outcome === 'unreachable') {
-    Log.info('token refresh had no answer: the session stays', `${CALLER}._checkTokenValidity`);
-    return true;
-  }
-  Log.info('expire refresh token force logout', `${CALLER}._checkTokenValidity`);
-  deps.context.read(UserBloc).add(new UserLogoutEvent(undefined, false));
-  deps.tokens.accessToken = '';
-  deps.tokens.refreshToken = '';
-  return false;
-}
-
-/**
- * The app is back in the foreground. A guest holds no session, so nothing is renewed; a
- * failed renewal signs the user out and ends here, so the old tokens are never restored.
- */
-export async function resumeHome(deps: HomeDeps): Promise<void> {
-  const { context, tokens } = deps;
-  context.read(AppBloc).add(new AppGetStatusEvent());
-  if (tokens.refreshToken !== '' && !(await checkTokenValidity(deps))) {
-    return;
-  }
-  Log.info('App resumed', `${CALLER}.didChangeAppLifecycleState`);
-  const pending = context.read(DeepLinkBloc).state;
-  Log.info(`deep link state ${pending.toString()}`, `${CALLER}.didChangeAppLifecycleState`);
-  if (tokens.accessToken === '' || pending instanceof DeepLinkProcessState) {
-    return;
-  }
-  if (deps.isMounted()) {
-    if (shellGlobals().inHealthStore) {
-      Log.info('in health store, reload not required', `${CALLER}.didChangeAppLifecycleState`);
-      return;
-    }
-    context.read(UserBloc).add(new UserTokenLoginEvent(tokens.accessToken, tokens.refreshToken));
-    Log.info('checkAppointmentSTatus', `${CALLER}.didChangeAppLifecycleState`);
-    Util.checkAppointmentStatus(context);
-  }
-  // Last: a guest, a link being opened or the online shop leave the chat connection alone.
-  ChatHealthCheck.run();
-}
-
-// --- Deep links and pushes ---
-
-function openTab(context: AppContext, request: TabRequest): void {
-  context.read(BottomNavigationBloc).add(new TapBottomEvent(request.index, request.path, request.type));
-}
-
-function openWeb(url: string, inApp: boolean): void {
-  if (inApp) {
-    void openInAppBrowser(url);
-  } else {
-    void platform().launcher.openExternalUrl(url).catch((error: unknown) => Log.info(`browser: ${textForm(error)}`, CALLER));
-  }
-}
-
-/**
- * Decides and carries out a link request once the link rules are loaded; a request whose rules
- * cannot load is dropped and the request reset, so that the next link is not held up behind it.
- */
-export function handleLinkState(context: AppContext, deepLinkBloc: DeepLinkBloc, state: DeepLinkProcessState): Promise<void> {
-  const linkContext = deepLinkContext(context);
-  return loadDeepLinks().then(
-    ({ DeepLinkController }) => DeepLinkController._instance.handleState(deepLinkBloc, state, (decision) => runDeepLinkDecision(context, decision), linkContext),
-    (error: unknown) => {
-      Log.info(`deep link rules not loaded: ${textForm(error)}`, CALLER);
-      deepLinkBloc.add(new DeepLinkResetEvent());
-    },
-  );
-}
-
-/** Carries out what `DeepLinkController.processLink` decided. */
-export async function runDeepLinkDecision(context: AppContext, decision: DeepLinkDecision): Promise<void> {
-  if (decision.popToFirst) {
-    AppNavigator.popUntilFirst();
-  }
-  const action = decision.action;
-  switch (action.kind) {
-    case 'none':
-      return;
-    case 'tab':
-      openTab(context, action);
-      return;
-    case 'web':
-      openWeb(action.url, action.inApp);
-      return;
-    case 'myHealth':
-      await myHealthOnClick(deepLinkContext(context).patientId);
-      return;
-    case 'appointmentHistory':
-      await GA.pushNamed('appointment_history_view', { className: 'AppointmentHistoryView' });
-      return;
-    case 'landing':
-      context
-        .read(LandingBloc)
-        .add(
-          action.event === 'LandingNavigateToSolvaneEvent'
-            ? new LandingNavigateToSolvaneEvent(action.detail, action.tabIndex)
-            : new LandingNavigateToSolvaneVideoServiceEvent(),
-        );
-      return;
-    case 'zuv': {
-      const dl = deepLinkContext(context);
-      const { DeepLinkController } = await loadDeepLinks();
-      const steps = DeepLinkController._instance.zuvSteps(dl, platform().clock.now());
-      if (steps.signedIn) {
-        context.read(TriageBloc).add(new TriageSetZUVLinkEvent(true));
-        openTab(context, steps.tab);
-        await Constant.saveZUVLink(steps.patientId, steps.patientKeyDate);
-      } else {
-        await Constant.saveGuestZUVLink(steps.guestKeyDate);
-        await showLoginBottomSheet(context);
-      }
-      return;
-    }
-    case 'lunavo':
-      // The tracker's entry is the home icon's; it opens nothing for a guest. A failed load ends in `handleState`.
-      await (await import('@/Home/Triage/view/LunavoEntry')).lunavoOnClick(context);
-      return;
-    case 'solvaneLocal':
-      // The page fetches the local services itself when opened without them.
-      await GA.pushNamed('Solvane_Local_View', { className: 'SolvaneLocalView' });
-      return;
-    case 'solvaneSearchDoctor':
-      await GA.push(builtPage('SolvaneSearchDoctorView'), { className: 'SolvaneSearchDoctorView' });
-      return;
-    case 'solvaneTravel': {
-      // A guest too: the look-up then matches the empty code. A failed call has logged and opens nothing.
-      const { lookUpTravelPass } = await withSharedChunk(() => import('@/Home/Triage/bloc/MemberTravelPass'));
-      const found = await lookUpTravelPass(context);
-      if (found.ok) {
-        // Without a pass the page asks for the member's pass itself.
-        await GA.pushNamed('SolvaneTravelInsuranceView', { arguments: found.pass, className: 'SolvaneTravelInsuranceView' });
-      }
-      return;
-    }
-  }
-}
-
-/** One more unread chat message, stored for the badge; a failing store does not stop the push. */
-async function countChatMessage(): Promise<void> {
-  try {
-    await Constant.setMessageRedDotCount((await Constant.getMessageRedDotCount()) + 1);
-  } catch (error) {
-    Log.info(`unread chat count not stored: ${textForm(error)}`, `${CALLER}.processNotification`);
-  }
-}
-
-/** The push rules come with the first push rather than at start-up. */
-/** The rules of links and their pages load when they are first needed (a link, the health entry). */
-const loadPushDispatcher = () => withTexts(withSharedChunk(() => import('@/Notification/PushDispatcher')));
-
-async function runPushAction(deps: HomeDeps, action: PushAction, messageType: MessageType): Promise<void> {
-  const { context } = deps;
-  switch (action.kind) {
-    case 'none':
-      return;
-    case 'tab':
-      openTab(context, action);
-      return;
-    case 'driverConsent':
-      context.read(LandingBloc).add(new LandingUpdateDriverConsentFromPushEvent(action.driverName, action.driverId, action.orderId, action.appointmentId, action.provider));
-      return;
-    case 'currentAppointment':
-      context.read(AppointmentBloc).add(new AppointmentGetCurrentEvent(false));
-      return;
-    case 'queue':
-      context.read(AppointmentQueueBloc).add(new AppointmentQueueCheckEvent(action.appointmentId));
-      return;
-    case 'deviceData':
-      await GA.pushNamed('zorq_data_webview', { className: 'ZorqDataWebView' });
-      return;
-    case 'appointmentHistory':
-      await GA.pushNamed('appointment_history_view', { className: 'AppointmentHistoryView' });
-      return;
-    case 'myHealth':
-      await myHealthOnClick(deepLinkContext(context).patientId);
-      return;
-    case 'web':
-      openWeb(action.url, action.inApp);
-      return;
-    case 'newMessage': {
-      await countChatMessage();
-      if (deps.tokens.refreshToken !== '' && !(await checkTokenValidity(deps))) {
-        return;
-      }
-      ChatHealthCheck.run();
-      context.read(UserBloc).add(new UserTokenLoginEvent(deps.tokens.accessToken, deps.tokens.refreshToken));
-      context.read(BadgeBloc).add(new UpdateMessageTag());
-      const { newMessageFinalStep } = await loadPushDispatcher();
-      const step = newMessageFinalStep(messageType, action.closeConsultation, AppNavigator.currentRoute?.name);
-      if (step === 'popThenChatTab') {
-        AppNavigator.popUntilFirst();
-      }
-      if (step !== 'stop') {
-        openTab(context, { kind: 'tab', index: 5, path: '', type: '' });
-      }
-      return;
-    }
-  }
-}
-
-/** A push in the foreground or opened from the tray: the dispatcher's plan, carried out. */
-export async function processNotification(deps: HomeDeps, message: PushMessage, messageType: MessageType): Promise<PushPlan> {
-  const { decidePush } = await loadPushDispatcher();
-  const dl = deepLinkContext(deps.context);
-  const plan = decidePush(message, messageType, { signedIn: dl.signedIn, patientId: dl.patientId }, dl.hosts);
-  if (plan.deepLink) {
-    deps.context.read(DeepLinkBloc).add(new DeepLinkProcessEvent(plan.deepLink.link, plan.deepLink.eventType, plan.deepLink.path));
-  }
-  if (plan.loadAppointment !== undefined) {
-    AppNavigator.popUntilFirst();
-    deps.context.read(AppointmentBloc).add(new AppointmentLoadEvent(plan.loadAppointment, true));
-  }
-  await runPushAction(deps, plan.action, messageType);
-  return plan;
-}
-
-/** A foreground push shown as a local notification, unless the chat list is on the screen. */
-export async function prepareNotification(deps: HomeDeps, message: PushMessage): Promise<void> {
-  const { foregroundNotification } = await loadPushDispatcher();
-  const chatTabShown = deps.context.read(BottomNavigationBloc).state instanceof MessageFlowState;
-  const shown = foregroundNotification(message, { mounted: deps.isMounted(), chatTabShown });
-  if (shown) {
-    await notification.showNotification(shown.title, shown.body, JSON.stringify(message.data));
-  }
 }
 
 // --- The page ---
@@ -666,9 +386,22 @@ export function HomePage({ route }: HomePageProps) {
       deepLink: (event) => deepLinkBloc.add(event),
       signIn: (link) => userBloc.add(new UserDeepLinkLoginEvent(link)),
     });
+    // The push rules start loading with the reactions' code, not after it.
     void Messaging.initialize(
-      (message) => prepareNotification(deps, message),
-      (message, type) => processNotification(deps, message, type).then(() => undefined),
+      (message) => {
+        const rules = started(loadPushDispatcher());
+        return loadReactions().then((reactions) => reactions.prepareNotification(deps, message, rules));
+      },
+      (message, type) => {
+        const rules = started(loadPushDispatcher());
+        return loadReactions().then(
+          (reactions) => reactions.processNotification(deps, message, type, rules).then(() => undefined),
+          (error: unknown) => {
+            showNoConnectionToast();
+            throw error;
+          },
+        );
+      },
     );
     const timer = platform().clock.setTimeout(() => {
       void initLoading(deps);
@@ -680,8 +413,12 @@ export function HomePage({ route }: HomePageProps) {
     startStepCounter(stepCounter);
     const stopForeground = onForeground(() => {
       startStepCounter(stepCounter);
-      void resumeHome(deps);
+      void loadReactions().then(
+        (reactions) => reactions.resumeHome(deps),
+        (error: unknown) => Log.info(`resume not handled: ${textForm(error)}`, CALLER),
+      );
     });
+    afterStartUpSettles(() => whenIdle(() => void loadReactions().catch(() => undefined)));
     return () => {
       Log.info('home view dispose', `${CALLER}.dispose`);
       mounted.current = false;
@@ -701,9 +438,20 @@ export function HomePage({ route }: HomePageProps) {
     }
   });
 
+  // The link is read against the session as it comes; its rules load beside the reactions' code.
+  // Without that code the request is reset, so that the next link is not held up behind it.
   useBlocListener(deepLinkBloc, (state) => {
     if (state instanceof DeepLinkProcessState) {
-      void handleLinkState(context, deepLinkBloc, state);
+      const seen = sessionAtLink(context);
+      const rules = started(loadDeepLinks());
+      void loadReactions().then(
+        (reactions) => reactions.handleLinkState(context, deepLinkBloc, state, seen, rules),
+        (error: unknown) => {
+          Log.info(`link not handled: ${textForm(error)}`, CALLER);
+          deepLinkBloc.add(new DeepLinkResetEvent());
+          showNoConnectionToast();
+        },
+      );
     }
   });
 
@@ -846,7 +594,7 @@ export function HomePage({ route }: HomePageProps) {
     return <View style={styles.transit} testID="home.waiting" />;
   }
   if (!tutorialShown) {
-    return <OnBoardList onFinished={markTutorialShown} />;
+    return <FirstLaunchTutorial onFinished={markTutorialShown} />;
   }
   const logoDot = badgeCount(badges, 2) + badgeCount(badges, 4) >= 1;
   return <HomeFrame body={body} bottomInset={insets.bottom} logoDot={logoDot} logoLabel={tr('home_menu_button')} onLogo={onLogo} onLogoPressIn={onLogoPressIn} bar={bar} />;

@@ -113,7 +113,7 @@ describe("the JS a saved session's start fetches before its home", () => {
     ['the one file that holds the files, where the page names it', 'SignedInHome-cc33.js', ['SignedInHome-cc33.js']],
     ['the files one by one, where it names none', undefined, ['HomePagesFlow-aa11.js', 'LandingWork-bb22.js']],
   ])("counts start-up's scripts, the larger home table and %s", (_, bundle, fetched) => {
-    const start = { base, files: ['HomePagesFlow-aa11.js', 'LandingWork-bb22.js'], tables: { 'en-US': 'home.en-US-dd44.js', 'zh-TW': 'home.zh-TW-ee55.js' }, guest: [], ...(bundle ? { bundle } : {}) };
+    const start = { base, files: ['HomePagesFlow-aa11.js', 'LandingWork-bb22.js'], tables: { 'en-US': 'home.en-US-dd44.js', 'zh-TW': 'home.zh-TW-ee55.js' }, guest: [], firstLaunch: [], ...(bundle ? { bundle } : {}) };
     writeFileSync(path.join(dist, 'index.html'), `<html><head>${signedInStartMeta(start)}</head></html>`);
     const tables = Math.max(gzipOf('home.en-US-dd44.js'), gzipOf('home.zh-TW-ee55.js'));
     expect(signedInStartBytes(dist, { gzipBytes: 1000 })).toBe(1000 + gzipOf(...fetched) + tables);

@@ -1,6 +1,6 @@
 import { SIGNED_IN_START_META } from '../scripts/checkBundleSize';
 import { guardChunkRequests } from '../src/platform/chunks/ChunkRequests.web';
-import { answerHomeFromBundle, homeCodeFetchedAhead } from '../src/platform/chunks/HomeBundle.web';
+import { answerHomeFromBundle, homeCodeFetchedAhead, tutorialFetchedAhead } from '../src/platform/chunks/HomeBundle.web';
 import { deferSharedChunk, SHARED_PARTS_META } from '../src/platform/chunks/SharedChunk.web';
 import { fakeBundleLoader } from './bundleLoaderFake';
 
@@ -100,6 +100,13 @@ describe("a saved session's home from its one file", () => {
 
   it.each<[string, { home?: string | null; preloads?: string[] }]>([
     ['a start that did not preload it (a guest, or a first launch)', { preloads: [`${BASE}HomePagesFlow-1e.js`] }],
+    [
+      "a first launch whose tutorial shares a part with the guest home's files",
+      {
+        home: JSON.stringify({ ...HOME, guest: ['__common.Dialog-0a1b2c3d.js', 'HomePagesFlow-1e.js'], firstLaunch: ['__common.Dialog-0a1b2c3d.js', 'OnBoardList-5e.js'] }),
+        preloads: [`${BASE}__common.Dialog-0a1b2c3d.js`, `${BASE}OnBoardList-5e.js`],
+      },
+    ],
     ['a page without the meta tag', { home: null }],
     ['a meta tag that does not parse', { home: '{"base":' }],
     ['a meta tag that names no file of them all', { home: JSON.stringify({ ...HOME, bundle: undefined }) }],
@@ -109,5 +116,18 @@ describe("a saved session's home from its one file", () => {
     expect(homeCodeFetchedAhead()).toBeUndefined();
     await world.loadChunk(`${BASE}HomePagesFlow-1e.js`);
     expect(world.asked).toEqual([`${BASE}__common.Dialog-0a1b2c3d.js`, `${BASE}HomePagesFlow-1e.js`]);
+  });
+});
+
+describe("a first launch's tutorial", () => {
+  const home = JSON.stringify({ ...HOME, guest: ['HomePagesFlow-1e.js'], firstLaunch: ['__common.Dialog-0a1b2c3d.js', 'OnBoardList-5e.js'] });
+  it.each<[string, string[], boolean]>([
+    ['its files all preloaded', [`${BASE}__common.Dialog-0a1b2c3d.js`, `${BASE}OnBoardList-5e.js`], true],
+    ['only the part it shares with others preloaded', [`${BASE}__common.Dialog-0a1b2c3d.js`], false],
+    ["a saved session's start", [BASE + BUNDLE], false],
+    ["a returning guest's start", [`${BASE}HomePagesFlow-1e.js`], false],
+  ])('counts as fetched ahead with %s: %s', (_, preloads, ahead) => {
+    pageWorld({ home, preloads });
+    expect(tutorialFetchedAhead()).toBe(ahead);
   });
 });

@@ -20,12 +20,15 @@ const NAMES = [
   'zh-TW-3d3d3d3d.js',
   'home.en-US-4a4a4a4a.js',
   'home.zh-TW-5b5b5b5b.js',
+  'OnBoardList-6e6e6e6e.js',
+  '__common.StepIndicator-7f7f7f7f.js',
 ];
 const CUT = {
   needs: {
     [`${BASE}HomePagesFlow-bb22bb22.js`]: [`${BASE}__common.HomeCardPanels-ee55ee55.js`, `${BASE}__common.MedicalGroupBloc-ff66ff66.js`],
     [`${BASE}__common.HomeCardPanels-ee55ee55.js`]: [`${BASE}__common.MedicalGroupBloc-ff66ff66.js`],
     [`${BASE}BookingEntryFlow-dd44dd44.js`]: [`${BASE}__common.BookingFlow-1b1b1b1b.js`],
+    [`${BASE}OnBoardList-6e6e6e6e.js`]: [`${BASE}__common.StepIndicator-7f7f7f7f.js`],
   },
   parts: [
     { address: `${BASE}__common.BiometricController-0a0a0a0a.js`, importedAtStart: true },
@@ -48,6 +51,7 @@ describe("a saved session's start, as the export names it", () => {
     // The home's own small tables, not the full ones (which come once the home has shown).
     expect(start.tables).toEqual({ 'en-US': 'home.en-US-4a4a4a4a.js', 'zh-TW': 'home.zh-TW-5b5b5b5b.js' });
     expect(start.guest).toEqual(['__common.HomeCardPanels-ee55ee55.js', '__common.MedicalGroupBloc-ff66ff66.js', 'HomePagesFlow-bb22bb22.js']);
+    expect(start.firstLaunch).toEqual(['__common.StepIndicator-7f7f7f7f.js', 'OnBoardList-6e6e6e6e.js']);
   });
 
   it('leaves out a part start-up imports only when the patient acts, and the parts only it needs', () => {
@@ -160,17 +164,25 @@ describe("the page's preloads at a saved session's start, before its own scripts
     const guest = start.guest.map((file) => BASE + file);
     expect(preloaded({ 'pref:persistent_tutorialShown': 'true', 'pref:locale': '"en-US"' })).toEqual([`${BASE}home.en-US-4a4a4a4a.js`, ...guest]);
     expect(preloaded({ 'pref:persistent_tutorialShown': 'true', 'pref:patient_id': '"1002"', 'pref:locale': '"zh-TW"' })).toEqual([`${BASE}home.zh-TW-5b5b5b5b.js`, ...guest]);
-    expect(preloaded({ 'pref:persistent_tutorialShown': 'false' })).toEqual([]);
+  });
+
+  // A first launch's tutorial has its texts in start-up's table: no language table goes with it.
+  it.each<[string, Record<string, string>]>([
+    ['no session saved', {}],
+    ['the tutorial not marked seen', { 'pref:persistent_tutorialShown': 'false', 'pref:locale': '"en-US"' }],
+    ['a patient id that is no number', { 'pref:patient_id': '"1002"' }],
+    ['a patient id that is no whole number', { 'pref:patient_id': '10.5' }],
+    ['a stored value that does not parse', { 'pref:patient_id': '{' }],
+  ])("preloads the tutorial's files alone on a first launch: %s", (_, stored) => {
+    expect(preloaded(stored)).toEqual(start.firstLaunch.map((file) => BASE + file));
   });
 
   it.each([
-    ['no session saved', {}, content],
-    ['a patient id that is no number', { 'pref:patient_id': '"1002"' }, content],
-    ['a patient id that is no whole number', { 'pref:patient_id': '10.5' }, content],
-    ['a stored value that does not parse', { 'pref:patient_id': '{' }, content],
     ['no meta tag', { 'pref:patient_id': '1002' }, null],
+    ['no meta tag on a first launch', {}, null],
     ['a meta tag that does not parse', { 'pref:patient_id': '1002' }, '{"base":'],
     ['a meta tag without its files', { 'pref:patient_id': '1002' }, '{"base":"/x/","tables":{}}'],
+    ["a meta tag without the tutorial's files on a first launch", {}, '{"base":"/x/","tables":{},"files":[],"guest":[]}'],
   ])('preloads nothing, and throws nothing, with %s', (_, stored: Record<string, string>, meta: string | null) => {
     expect(preloaded(stored, meta)).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
@@ -19,11 +19,13 @@ import {
 import { AppNavigator, pageOf } from '@/navigation/AppNavigator';
 import type { RouteParams } from '@/navigation/RouteStackTracker';
 import { useOptionalAppContext } from '@/navigation/AppContextProvider';
+import { appGlobals } from '@/AppGlobals';
 import { shellGlobals } from '@/ShellGlobals';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 
 import { loadAppFonts } from '@/config/AppFonts';
 import { LaunchSplash, SplashScreen } from '@/components/SplashPictures';
+import { tutorialFetchedAhead } from '@/platform/chunks/HomeBundle';
 import { platform } from '@/platform/Platform';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserTokenLoginEvent } from '@/User/bloc/UserEvent';
@@ -31,6 +33,7 @@ import { localDateText, localTimeText } from '@/i18n/DateText';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
 import { readWindowMetrics } from '@/components/ScreenMetricsReader';
+import { loadTutorial } from '@/view/Onboard/FirstLaunchTutorial';
 
 import { AppsFlyerView } from './AppsFlyerView';
 
@@ -65,6 +68,10 @@ function collectDeviceIdentifiers(): void {
     },
   );
   Log.info('environment: PROD', 'InitView.initState');
+  // Only Android has the details (and the web build leaves this out).
+  if (Platform.OS !== 'android') {
+    return;
+  }
   identifiers
     .androidDetails()
     .then((details) => {
@@ -122,6 +129,10 @@ function StartupPage({ routeKey, routeName }: { routeKey: string; routeName: str
 
   useEffect(() => {
     Log.info('init Init', 'InitView.initState');
+    // A first launch's tutorial, whose code the page's head preloaded: it runs while start-up waits for its data.
+    if (tutorialFetchedAhead()) {
+      void loadTutorial().catch(() => undefined);
+    }
     collectDeviceIdentifiers();
     // The splash needs no font: the faces load behind it for the first page with text.
     void loadAppFonts();
@@ -141,8 +152,10 @@ function StartupPage({ routeKey, routeName }: { routeKey: string; routeName: str
     } else if (next instanceof AppDataLoadedState) {
       Log.info('DataLoadedState push and remove', 'InitView.listener');
       // This page and all below it make way once the fonts are in; a page the browser's address
-      // opened above stays.
-      loadAppFonts()
+      // opened above stays. A first launch opens on the tutorial: its code comes meanwhile, so the
+      // home page draws it at once (should it fail, the home page shows so).
+      const tutorial = appGlobals().tutorialShown === false ? loadTutorial().catch(() => undefined) : undefined;
+      Promise.all([loadAppFonts(), tutorial])
         .then(() => AppNavigator.replaceRouteAndBelow(routeKey, pageOf(AppsFlyerView, { route: routeName })))
         .catch((error: unknown) => Log.info(`start-up could not open the home page: ${textForm(error)}`, 'InitView.listener'));
     }

@@ -8,3 +8,8 @@ export type HomeFetchedAhead = 'patient' | 'guest' | undefined;
 export function homeCodeFetchedAhead(): HomeFetchedAhead {
   return undefined;
 }
+
+/** Phones have the tutorial's code in their bundle: nothing is fetched ahead. */
+export function tutorialFetchedAhead(): boolean {
+  return false;
+}

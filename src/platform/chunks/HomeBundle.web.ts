@@ -17,15 +17,17 @@ export type AnsweringLoader = BundleLoader & { answers?: (address: string) => bo
 
 type LoaderDocument = Pick<Document, 'querySelector' | 'querySelectorAll' | 'baseURI'>;
 
-/** The page's names of a patient's home page's files: their folder, the files, the one file that holds them; a guest's files. */
+/** The page's names of a patient's home page's files: their folder, the files, the one file that holds them; a guest's files; a first launch's. */
 interface HomeTable {
   base: string;
   files: string[];
   bundle: string;
   guest: string[];
+  firstLaunch: string[];
 }
 
 let fetchedAhead: HomeFetchedAhead = undefined;
+let tutorialAhead = false;
 
 /**
  * Whose home page's code the page fetched ahead: a patient's in its one file (her session
@@ -35,8 +37,14 @@ export function homeCodeFetchedAhead(): HomeFetchedAhead {
   return fetchedAhead;
 }
 
+/** Whether the page fetched a first launch's tutorial's code ahead (no session saved, the tutorial not seen). */
+export function tutorialFetchedAhead(): boolean {
+  return tutorialAhead;
+}
+
 export function answerHomeFromBundle(doc: LoaderDocument | undefined = globalThis.document, globals: LoaderGlobals = globalThis as unknown as LoaderGlobals): void {
   fetchedAhead = undefined;
+  tutorialAhead = false;
   const key = loaderKey(globals);
   const load = globals[key] as BundleLoader | undefined;
   let table: Partial<HomeTable> | undefined;
@@ -45,7 +53,7 @@ export function answerHomeFromBundle(doc: LoaderDocument | undefined = globalThi
   } catch {
     // No table: the page loads its chunks one by one.
   }
-  const { base, files, bundle, guest } = table ?? {};
+  const { base, files, bundle, guest, firstLaunch } = table ?? {};
   if (typeof load !== 'function' || !doc || typeof base !== 'string') {
     return;
   }
@@ -61,10 +69,13 @@ export function answerHomeFromBundle(doc: LoaderDocument | undefined = globalThi
     const address = typeof file === 'string' ? resolve(base + file) : undefined;
     return address !== undefined && preloaded.has(address);
   };
+  const allPreloaded = (names: unknown): boolean => Array.isArray(names) && names.length > 0 && names.every(isPreloaded);
+  tutorialAhead = allPreloaded(firstLaunch);
   // Only a start that preloaded it (her session saved) takes its files from it: on any other the
   // page has loaded some of them already, or never needs most.
   if (typeof bundle !== 'string' || !Array.isArray(files) || !isPreloaded(bundle)) {
-    fetchedAhead = Array.isArray(guest) && guest.some(isPreloaded) ? 'guest' : undefined;
+    // All of them: a first launch preloads its tutorial's files, which may share a part with the guest home.
+    fetchedAhead = allPreloaded(guest) ? 'guest' : undefined;
     return;
   }
   fetchedAhead = 'patient';
