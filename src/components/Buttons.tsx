@@ -1,4 +1,3 @@
-import { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { argb, Palette } from '@/config/theme';
@@ -11,18 +10,16 @@ import {
   TextStyleGreyButton,
   TextStyleRedBorderButton,
   TextStyleWhiteBorderButton,
-  TextStyleWhiteButton,
 } from './ButtonStyles';
 import { VantorLogo } from './Icons';
 import { TextStyleGreyLabel, TextStylePeriodTrackerGreyWording, TextStylePeriodTrackerPinkWording, TextStyleRedButton } from './LabelStyles';
+import type { ButtonProps } from './StartButtons';
+import { withSize } from './StartButtons';
 import { FitLabel, TextButtonBase, WrapLabel } from './TextButtonBase';
 
-/** Every text button: the action (absent means disabled) and the label, already looked up. */
-export interface ButtonProps {
-  onPress?: () => void;
-  text: string;
-  testID?: string;
-}
+// The buttons that start-up's own pages and the home pages draw sit in a module of their own, so
+// that a start does not carry every other button.
+export { type ButtonProps, RedBorderImageButton, RedButton, RedButtonMain, type RedButtonProps, WhiteButton } from './StartButtons';
 
 interface SwitchButtonProps extends ButtonProps {
   selected: boolean;
@@ -30,44 +27,6 @@ interface SwitchButtonProps extends ButtonProps {
 
 const GREY_LINKUP = argb(0xffc3c3c3);
 const whiteBold18 = (): TextStyle => appTextStyle(Palette.white, 18, '700');
-const withSize = (style: TextStyle, fontSize: number | undefined): TextStyle => (fontSize === undefined ? style : { ...style, fontSize });
-
-export interface RedButtonProps extends ButtonProps {
-  textSize?: number;
-  textAlign?: 'center' | 'left';
-  /** Fill and border while there is no action; light grey when not given. */
-  disabledColor?: string;
-  /** Runs as a press starts (the button's base says what for). */
-  onPressIn?: () => void;
-}
-
-/** The primary action: red, or grey while there is no action (an incomplete form). */
-export function RedButton({ onPress, onPressIn, text, textSize, textAlign, disabledColor = Palette.disabledPrimaryFill, testID }: RedButtonProps) {
-  const colour = onPress ? Palette.red : disabledColor;
-  return (
-    <TextButtonBase
-      onPress={onPress}
-      onPressIn={onPressIn}
-      fill={colour}
-      borderColor={colour}
-      borderWidth={1}
-      foreground={Palette.white}
-      ownDisabledLook
-      accessibilityLabel={text}
-      testID={testID}
-    >
-      <FitLabel text={text} style={withSize(TextStyleRedButton(), textSize)} align={textAlign} />
-    </TextButtonBase>
-  );
-}
-
-export function RedButtonMain({ onPress, text, testID }: ButtonProps) {
-  return (
-    <TextButtonBase onPress={onPress} fill={Palette.red} borderColor={Palette.red} borderWidth={1} foreground={Palette.white} accessibilityLabel={text} testID={testID}>
-      <FitLabel text={text} style={TextStyleRedButton()} />
-    </TextButtonBase>
-  );
-}
 
 export function RedButtonLinkup({ onPress, text, testID }: ButtonProps) {
   return (
@@ -102,15 +61,6 @@ export function RedBorderButtonWithOption({ onPress, text, testID }: ButtonProps
   );
 }
 
-/** Shows the caller's view (an icon and a text, as a rule) in a red-rimmed white pill. */
-export function RedBorderImageButton({ children, onPress, accessibilityLabel, testID }: { children: ReactNode; onPress?: () => void; accessibilityLabel: string; testID?: string }) {
-  return (
-    <TextButtonBase onPress={onPress} fill={Palette.white} borderColor={Palette.red} borderWidth={2} foreground={Palette.red} accessibilityLabel={accessibilityLabel} testID={testID}>
-      {children}
-    </TextButtonBase>
-  );
-}
-
 /** The loyalty programme's sign-in: "sign in with", its logo, and the rest of the phrase. */
 export function VantorImageButton({ onPress, fontSize, testID }: { onPress?: () => void; fontSize: number; testID?: string }) {
   const { tr } = useTr();
@@ -140,14 +90,6 @@ export function BlueBorderButton({ onPress, text, testID }: ButtonProps) {
   return (
     <TextButtonBase onPress={onPress} borderColor={Palette.brandBlue} borderWidth={2} foreground={Palette.brandBlue} accessibilityLabel={text} testID={testID}>
       <WrapLabel text={text} style={TextStyleBlueBorderButton()} />
-    </TextButtonBase>
-  );
-}
-
-export function WhiteButton({ onPress, text, testID }: ButtonProps) {
-  return (
-    <TextButtonBase onPress={onPress} fill={Palette.white} borderColor={Palette.white} borderWidth={1} foreground={Palette.red} accessibilityLabel={text} testID={testID}>
-      <FitLabel text={text} style={TextStyleWhiteButton()} />
     </TextButtonBase>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RedBorderImageButton } from '@/components/Buttons';
+import { RedBorderImageButton } from '@/components/StartButtons';
 import { Dimension } from '@/components/Dimension';
 import { CloseViewButton } from '@/components/IconButtons';
 import { SystemDownImage } from '@/components/SplashPictures';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext } from '@/navigation/AppContextProvider';
-import { RedButtonMain, WhiteButton } from '@/components/Buttons';
+import { RedButtonMain, WhiteButton } from '@/components/StartButtons';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { showLoginBottomSheet } from '@/User/view/SignInPrompt';
 import { AppsFlyer } from '@/util/AppsFlyer';

@@ -10,7 +10,7 @@ import { BottomNavigationBloc, TapBottomEvent } from '@/BottomNavigation/bloc/Bo
 import { keyVisualAssetName } from '@/components/AssetImages';
 import { AssetPicture, COVER_STYLE } from '@/components/AssetPicture';
 import { FadeText } from '@/components/Fade';
-import { RedButton } from '@/components/Buttons';
+import { RedButton } from '@/components/StartButtons';
 import { HomeShortcutButton } from '@/components/HomeShortcutButtons';
 import { ScaleFactorRichText } from '@/components/ScaleFactorRichText';
 import { StatusStepsPicture } from '@/components/StatusStepsPicture';
