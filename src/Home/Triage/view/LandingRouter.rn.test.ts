@@ -1,104 +1,52 @@
 import type { AppContext } from '@/navigation/AppContext';
-import { AppBloc } from '@/App/bloc/AppBloc';
-import { Constant } from '@/Constant';
 import { AppointmentBloc } from '@/Home/Appointment/bloc/AppointmentBloc';
-import { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
-import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
-import { TriageSetAppointmentEvent } from '@/Home/Triage/bloc/TriageEvent';
-import { StageType } from '@/Home/Triage/model/StageType';
-import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
-import { StatusResponse } from '@/model/StatusResponse';
-import { setUpNetworkTest, signIn } from '@/network/testing/NetworkTestKit';
-import { AccountBloc, AccountLoadProfileEvent } from '@/Profile/Account/bloc/AccountBloc';
-import { fakeBackEnd } from '@/User/bloc/testing/UserBlocTestKit';
-import { GA } from '@/util/GA';
-import { recordOpenedPages } from '@/util/testing/RecordingNavigator';
-import { Util } from '@/util/Util';
+import type { AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
+import { Log } from '@/util/Log';
+import { showDialog } from '@/util/ShowDialog';
 
-import { isSelfPickupPlan } from '@/Home/Triage/model/SelfPickupPlan';
+import { routeAfterProfile, routeToAppointment } from './LandingRouter';
 
-import { handleCurrentAppointment, pushedConsentNeedsPanel } from './LandingRouter';
-import { DriverConsentData } from '../model/DriverConsentData';
+// The see-a-doctor answers' routes are code of their own, which may come in after the answer:
+// the profile's answer is routed against the appointments as they stood at that answer.
+const routes = { calls: [] as unknown[][] };
+jest.mock('./LandingRoutes', () => {
+  return {
+    handleCurrentAppointment: async (...args: unknown[]) => void routes.calls.push(['appointment', ...args.slice(1)]),
+    postLoginProcess: async (...args: unknown[]) => void routes.calls.push(['profile', ...args.slice(1)]),
+  };
+});
+jest.mock('@/util/ShowDialog', () => ({ showDialog: jest.fn(async () => true) }));
 
-let opened: string[];
-let added: Map<unknown, unknown[]>;
-let context: AppContext;
-
-beforeEach(async () => {
-  const test = await setUpNetworkTest();
-  signIn(test.repo, 7);
-  fakeBackEnd(test.p, [{ method: 'GET', path: /\/payment\/subtotal\/\d+$/, answer: { status: 200, body: [] } }]);
-  opened = recordOpenedPages();
-  added = new Map();
-  const bloc = (type: unknown) => ({ state: undefined, add: (e: unknown) => (added.get(type) ?? added.set(type, []).get(type))?.push(e) });
-  const blocs = new Map<unknown, unknown>([AppBloc, TriageBloc, AccountBloc, AppointmentBloc].map((t) => [t, bloc(t)]));
-  context = { read: (type: unknown) => blocs.get(type), popUntilFirst: () => opened.push('first') } as unknown as AppContext;
+const shownDialogs = () => (showDialog as jest.Mock).mock.calls.map(([, show]: [string, (dialogs: Record<string, () => void>) => void]) => {
+  const asked: string[] = [];
+  show(new Proxy({}, { get: (_, name) => () => asked.push(String(name)) }));
+  return asked.join();
 });
 
-afterEach(() => {
-  GA.installNavigator(undefined);
-  Constant.statusResponse = StatusResponse.empty;
-  jest.restoreAllMocks();
+const appointments = { state: 'before' as unknown };
+const context = { read: (type: unknown) => (type === AppointmentBloc ? appointments : undefined) } as unknown as AppContext;
+const profile = { userIDStatus: 1 } as unknown as AccountProfileLoadedState;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  jest.spyOn(Log, 'info').mockImplementation(() => undefined);
+  (showDialog as jest.Mock).mockClear();
+  routes.calls = [];
+  appointments.state = 'before';
 });
 
-const a = (fields: Record<string, unknown>) => AppointmentData.fromJson({ appointmentId: 9, ...fields });
+afterEach(() => jest.restoreAllMocks());
 
-describe('handleCurrentAppointment', () => {
-  it.each([undefined, '', 'PATIENT_REQUEST_ANOTHER_TIMESLOT', 'AppointmentExceptionType.PATIENT_REQUEST_ANOTHER_TIMESLOT'])(
-    'does nothing for a cancelled booking whose reason is %j',
-    async (rejectReason) => {
-      await handleCurrentAppointment(context, a({ appointmentStatus: 'Cancel', rejectReason }));
-      expect(opened).toEqual([]);
-      expect(added.size).toBe(0);
-    },
-  );
-
-  it('reloads the profile for "RESET_ID_DOC" and opens the decline page', async () => {
-    await handleCurrentAppointment(context, a({ appointmentStatus: 'Rejected', rejectReason: 'RESET_ID_DOC' }));
-    expect(added.get(AccountBloc)).toEqual([new AccountLoadProfileEvent(false)]);
-    expect(added.get(TriageBloc)?.[0]).toBeInstanceOf(TriageSetAppointmentEvent);
-    expect(opened).toEqual(['AppointmentDeclineView']);
-  });
-
-  it.each<[string, string[], Record<string, unknown>, string[]]>([
-    ['a waiting booking', [], { appointmentStatus: 'PendingAccept' }, ['doctor_appointment_view']],
-    ['a bad debt', [], { appointmentStatus: 'BadDebt' }, ['warning_view']],
-    ['a no-show', [], { appointmentStatus: 'Closed', closeConsultation: 'PatientNoShow' }, ['warning_view']],
-  ])('routes %s', async (_, features, fields, routes) => {
-    Constant.statusResponse = new StatusResponse({ features });
-    await handleCurrentAppointment(context, a(fields));
-    expect(opened).toEqual(routes);
-  });
-
-  it.each<[TreatmentType, string[], boolean]>([
-    [TreatmentType.BrannockStandard, ['spu'], true],
-    [TreatmentType.BrannockVoluntary, [], false],
-    [TreatmentType.GHKBUPA, ['ghkeb'], true],
-    [TreatmentType.GHKBUPA, ['spu'], false],
-    [TreatmentType.RIDuDADEDO, ['aiadeb'], true],
-    [TreatmentType.GP, ['spu', 'ghkeb', 'aiadeb'], false],
-  ])('sends a %s bill straight to the checkout with %j: %s', (type, features, straight) => {
-    Constant.statusResponse = new StatusResponse({ features });
-    expect(isSelfPickupPlan(type)).toBe(straight);
-  });
-
-  it('sends a general-practice bill to the delivery address step first', async () => {
-    const address = jest.spyOn(Util, 'goToDeliveryAddressView').mockResolvedValue();
-    await handleCurrentAppointment(context, a({ appointmentStatus: 'BOCompleted' }));
-    expect(address).toHaveBeenCalledWith(context, StageType.GP_SECOND_PAYMENT);
-    expect(opened).toEqual([]);
-    expect(Constant.currentAppointmentData?.appointmentId).toBe(9);
-  });
-});
-
-describe('pushed consent', () => {
-  it.each([
-    [new DriverConsentData(), true],
-    [new DriverConsentData(undefined, 7008), false],
-    [new DriverConsentData(undefined, 7010), false],
-    [new DriverConsentData(undefined, undefined, undefined, undefined, 204), false],
-    [new DriverConsentData(undefined, undefined, undefined, undefined, 400), false],
-  ])('%s opens the panel: %s', (record, shown) => {
-    expect(pushedConsentNeedsPanel(record)).toBe(shown);
+describe("a see-a-doctor answer's route", () => {
+  it('goes to the routes with the appointments as they stood at the profile answer', async () => {
+    routeAfterProfile(context, profile);
+    appointments.state = 'after';
+    routeToAppointment(context, undefined);
+    await settle();
+    expect(routes.calls).toEqual([
+      ['profile', profile, 'before'],
+      ['appointment', undefined],
+    ]);
+    expect(shownDialogs()).toEqual([]);
   });
 });

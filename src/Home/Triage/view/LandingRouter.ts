@@ -1,197 +1,41 @@
 import type { AppContext } from '@/navigation/AppContext';
-import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
-import { builtPage } from '@/navigation/PageRegistry';
-import { Constant } from '@/Constant';
-import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
 import type { AppointmentData } from '@/Home/Appointment/model/AppointmentData';
-import { AppointmentExceptionType } from '@/Home/Appointment/model/AppointmentExceptionType';
-import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
-import { TriageSetAppointmentEvent } from '@/Home/Triage/bloc/TriageEvent';
-import { TriageDataState } from '@/Home/Triage/bloc/TriageState';
+import { AppointmentBloc } from '@/Home/Appointment/bloc/AppointmentBloc';
 import type { DriverConsentData } from '@/Home/Triage/model/DriverConsentData';
-import { StageType } from '@/Home/Triage/model/StageType';
-import { TriageStage } from '@/Home/Triage/model/TriageStage';
 import { withTexts } from '@/i18n/Localization';
-import { UnauthorisedException } from '@/network/AppException';
-import { NetworkManager } from '@/network/NetworkManager';
-import { Messaging } from '@/Notification/Messaging';
-import { AccountBloc, AccountLoadProfileEvent, type AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
-import { GA } from '@/util/GA';
+import { withSharedChunk } from '@/platform/chunks/SharedChunk';
+import type { AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
 import { Log, textForm } from '@/util/Log';
-import { Util } from '@/util/Util';
-import { isSelfPickupPlan } from '@/Home/Triage/model/SelfPickupPlan';
-import { ProfileIDType } from '@/Profile/Account/model/ProfileIDType';
+import { showDialog } from '@/util/ShowDialog';
 
 const CALLER = 'RevampLandingView';
 
 /** Statuses of an appointment the booking session follows from the landing page. */
 const FOLLOWED = new Set(['PendingAccept', 'Accepted', 'PendingVC', 'VCInProgress', 'VCCompleted', 'CCompleted', 'CNSubmitted', 'BOCompleted', 'PendingFinalPmt', 'BadDebt']);
 
-/** Whether the app configuration asks for the announcement. */
-export function hasAnnouncement(context: AppContext): boolean {
-  const state = context.read(AppBloc).state;
-  if (!(state instanceof AppDataLoadedState)) {
-    return false;
-  }
-  const config = state.cmsData.pelloraappAppconfig?.[0];
-  return !!config?.popupEn && config.popupStatus === true;
+const loadRoutes = () => withTexts(withSharedChunk(() => import('./LandingRoutes')));
+
+/** Fetches the see-a-doctor answers' code ahead of a tap (once start-up has settled). */
+export function fetchRoutesAhead(): void {
+  void loadRoutes().catch(() => undefined);
 }
 
-/** Shows the announcement when there is one and waits until it is closed. */
-export async function announcementCheck(context: AppContext): Promise<void> {
-  if (!hasAnnouncement(context)) {
-    return;
-  }
-  const { showDialogMessage } = await withTexts(import('@/view/DialogMessageView'));
-  await showDialogMessage();
+/** The routes' code could not be fetched: the tap's answer has nowhere to go, and the patient is told. */
+function routesMissing(error: unknown): void {
+  // The chunk's error names its address: the kind alone goes in the log.
+  Log.info(`see-a-doctor routes not loaded: ${error instanceof Error ? error.name : 'error'}`, CALLER);
+  void showDialog(CALLER, (dialogs) => dialogs.showNoWifiDialog());
 }
 
-function openDecline(appointment: AppointmentData): Promise<unknown> {
-  const type = Messaging.getExceptionType(appointment.rejectReason ?? appointment.closeConsultation ?? '');
-  return GA.push(builtPage('AppointmentDeclineView', { appointmentId: appointment.appointmentId ?? 0, exceptionType: type }), {
-    pageId: 'appointment_decline_view',
-    className: 'AppointmentDeclineView',
-    screenName: 'Appointment Decline View',
-  });
+/** A see-a-doctor tap's appointment answer: the screen of its status, or a new booking. */
+export function routeToAppointment(context: AppContext, appointment: AppointmentData | undefined): void {
+  routeSafely(() => loadRoutes().then((routes) => routes.handleCurrentAppointment(context, appointment), routesMissing), '_handleCurrentAppointment');
 }
 
-async function secondPayment(context: AppContext, appointment: AppointmentData): Promise<void> {
-  let charges: Awaited<ReturnType<typeof NetworkManager.getPaymentSubTotal>> = [];
-  try {
-    charges = await NetworkManager.getPaymentSubTotal(appointment.appointmentId ?? 0);
-  } catch (error) {
-    if (error instanceof UnauthorisedException) {
-      await Util.refreshTokenExpired(context);
-    }
-    charges = [];
-  }
-  Constant.appointmentCharge = charges;
-  Constant.currentAppointmentData = appointment;
-  Log.info(`appointment Charge ${charges.length}`, `${CALLER}._handleCurrentAppointment`);
-  const stage = appointment.sp === true ? StageType.SP_SECOND_PAYMENT : StageType.GP_SECOND_PAYMENT;
-  if (isSelfPickupPlan(Util.getTreatmentType(appointment))) {
-    await GA.push(builtPage('AppointmentDetailView', { stage }), { pageId: 'appointment_detail_view', className: 'AppointmentDetailView', screenName: 'Appointment Detail View' });
-    return;
-  }
-  await Util.goToDeliveryAddressView(context, stage);
-}
-
-async function newBooking(context: AppContext, log: string): Promise<void> {
-  Log.info(log, `${CALLER}._handleCurrentAppointment`);
-  await Util.goToMedicalProfessionalView(context);
-}
-
-/** Continues the current appointment at the screen of its status, or starts a new booking. */
-export async function handleCurrentAppointment(context: AppContext, appointment: AppointmentData | undefined): Promise<void> {
-  const status = appointment?.appointmentStatus;
-  Log.info(`RevampLandingView AppointmentCurrentState ${status ?? 'null'} : ${String(appointment?.appointmentId ?? null)}`, `${CALLER}._handleCurrentAppointment`);
-  if (!appointment) {
-    await announcementCheck(context);
-    const triage = context.read(TriageBloc).state;
-    if (triage instanceof TriageDataState && triage.patientId > 0) {
-      await newBooking(context, 'goToMedicalProfessionalView: 111');
-    }
-    return;
-  }
-  const close = appointment.closeConsultation;
-  switch (status) {
-    case 'PendingAccept':
-      Log.info('RevampLandingView VideoConsultPrePendingView', `${CALLER}._handleCurrentAppointment`);
-      await GA.pushNamed('doctor_appointment_view', { screenName: 'Appointment - Select a Booking View' });
-      return;
-    case 'Accepted':
-    case 'VCCompleted':
-      await GA.pushNamed('appointment_confirmation_view', { arguments: appointment, className: 'VideoConsultPendingView' });
-      return;
-    case 'Cancel':
-    case 'Rejected': {
-      const reason = appointment.rejectReason ?? '';
-      if ('AppointmentExceptionType.PATIENT_REQUEST_ANOTHER_TIMESLOT'.endsWith(reason)) {
-        return;
-      }
-      Log.info(`reject_reason : ${reason} : appointment id: ${String(appointment.appointmentId ?? null)}`, `${CALLER}._handleCurrentAppointment`);
-      if (reason === 'RESET_ID_DOC') {
-        context.read(AccountBloc).add(new AccountLoadProfileEvent(false));
-      }
-      context.read(TriageBloc).add(new TriageSetAppointmentEvent(appointment, TriageStage.LANDING_WAITING_VIEW, false));
-      await openDecline(appointment);
-      return;
-    }
-    case 'Incomplete':
-    case 'BadDebt':
-      await GA.pushNamed('warning_view', { arguments: AppointmentExceptionType.BAD_DEBT, className: 'WarningView' });
-      return;
-    case 'PendingVC':
-    case 'VCInProgress':
-      Log.info('RevampLandingView VideoConsultConfirmScreen', `${CALLER}._handleCurrentAppointment`);
-      if (Constant.isDavedCase(appointment.medicalGroup?.id)) {
-        context.popUntilFirst();
-        await GA.push(builtPage('DavedWebView', { appointmentId: appointment.appointmentId ?? 0 }), { className: 'DavedWebView' });
-        return;
-      }
-      await GA.pushNamed('Start_Video_Consult_View', { arguments: appointment, className: 'VideoConsultConfirmScreen' });
-      return;
-    case 'CCompleted':
-    case 'CNSubmitted':
-      if (close === 'NotSuitableToConductVC_FullPayment') {
-        await openDecline(appointment);
-      } else {
-        context.popUntilFirst();
-      }
-      return;
-    case 'BOCompleted':
-    case 'PendingFinalPmt':
-      await secondPayment(context, appointment);
-      return;
-    default:
-      break;
-  }
-  if (status === 'Closed' && close === 'PatientNoShow') {
-    await GA.pushNamed('warning_view', { arguments: AppointmentExceptionType.PATIENT_NO_SHOW, className: 'WarningView' });
-    return;
-  }
-  if (status === 'Closed' && close === 'NotSuitableToConductVC') {
-    await openDecline(appointment);
-    return;
-  }
-  const triage = context.read(TriageBloc).state;
-  if (!(triage instanceof TriageDataState && triage.isZUVLink === true)) {
-    await announcementCheck(context);
-  }
-  await newBooking(context, 'goToMedicalProfessionalView: 222');
-}
-
-/** After the profile check of a see-a-doctor tap: the identity and address steps first. */
-export async function postLoginProcess(context: AppContext, state: AccountProfileLoadedState): Promise<void> {
-  Log.info(`postLoginProcess : ${String(state.userIDStatus ?? null)}`, `${CALLER}._postLoginProcess`);
+/** A see-a-doctor tap's profile answer: its next step, read against the appointments as they stand now. */
+export function routeAfterProfile(context: AppContext, state: AccountProfileLoadedState): void {
   const appointments = context.read(AppointmentBloc).state;
-  const current = appointments instanceof AppointmentLoadedState ? appointments.currentAppointment : undefined;
-  if (current && Constant.isDavedCase(current.medicalGroup?.id)) {
-    await handleCurrentAppointment(context, current);
-    return;
-  }
-  switch (state.userIDStatus) {
-    case ProfileIDType.HAVE_ALL_CARDS:
-      Log.info('RevampLandingView postLoginProcess AppointmentGetCurrentEvent', `${CALLER}._postLoginProcess`);
-      context.read(AppointmentBloc).add(new AppointmentGetCurrentEvent(undefined, state.isButtonAction ?? false));
-      return;
-    case ProfileIDType.MISSING_ID_CARD:
-      Log.info('---no hkid---', `${CALLER}._postLoginProcess`);
-      await announcementCheck(context);
-      await GA.pushNamed('verify_id_view', { arguments: state.userIDStatus, className: 'VerifyIDView' });
-      return;
-    case ProfileIDType.MISSING_ADDRESS:
-      Log.info('---no address---', `${CALLER}._postLoginProcess`);
-      await announcementCheck(context);
-      await GA.pushNamed('home_address_view', { arguments: state.userIDStatus, className: 'HomeAddressView' });
-      return;
-    case ProfileIDType.MISSING_ID_AND_ADDRESS:
-      Log.info('---no hkid & address---', `${CALLER}._postLoginProcess`);
-      await GA.pushNamed('verify_id_view', { arguments: state.userIDStatus, className: 'VerifyIDView' });
-      return;
-    default:
-      return;
-  }
+  routeSafely(() => loadRoutes().then((routes) => routes.postLoginProcess(context, state, appointments), routesMissing), 'postLoginProcess');
 }
 
 /** The statuses after which the booking session follows the appointment from the landing page. */

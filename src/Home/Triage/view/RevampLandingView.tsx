@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
-import { afterFirstScreen } from '@/platform/FirstScreen';
+import { afterFirstScreen, afterStartUpSettles } from '@/platform/FirstScreen';
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -26,7 +26,7 @@ import { LandingContactUsView } from './LandingContactUsView';
 import { LandingIconView } from './LandingIconView';
 import { LandingLoginView } from './LandingLoginView';
 import { LandingSponsorView } from './LandingSponsorView';
-import { followsAppointment, handleCurrentAppointment, postLoginProcess, pushedConsentNeedsPanel, routeSafely } from './LandingRouter';
+import { fetchRoutesAhead, followsAppointment, pushedConsentNeedsPanel, routeAfterProfile, routeSafely, routeToAppointment } from './LandingRouter';
 
 const CALLER = 'RevampLandingView';
 
@@ -45,6 +45,8 @@ export interface RevampLandingViewProps {
 function LandingRouting(): null {
   const context = useAppContext();
   const consentOpen = useRef(false);
+  // A see-a-doctor tap's answers are routed by code of their own, fetched once start-up has settled.
+  useEffect(() => afterStartUpSettles(fetchRoutesAhead), []);
   const driverConsent = useRef<DriverConsentData | undefined>(undefined);
 
   const showDriverConsentDialog = async () => {
@@ -125,7 +127,7 @@ function LandingRouting(): null {
     }
     if (state instanceof AccountProfileLoadedState && state.isButtonAction === true && bookingAsked.current) {
       bookingAsked.current = false;
-      routeSafely(() => postLoginProcess(context, state), 'postLoginProcess');
+      routeAfterProfile(context, state);
     }
   });
 
@@ -136,7 +138,7 @@ function LandingRouting(): null {
     const appointment = state.currentAppointment;
     Log.info(`HomeAppointmentType : ${String(appointment?.appointmentId ?? null)} :`, CALLER);
     if (state.isButtonAction === true) {
-      routeSafely(() => handleCurrentAppointment(context, appointment), '_handleCurrentAppointment');
+      routeToAppointment(context, appointment);
       return;
     }
     if (appointment && followsAppointment(appointment)) {
