@@ -185,7 +185,7 @@ export class TriageWork {
     if (e instanceof TriageUserSignedOutEvent) {
       return this._signedOut(emit);
     }
-    return undefined;
+    throw new Error(`no handler for ${e.constructor.name}`);
   }
 
   /** See `TriageBloc.filterSymptomBySpecialtyId`. */
