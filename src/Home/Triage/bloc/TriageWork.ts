@@ -59,6 +59,8 @@ import {
 import { bookingStatus } from './BookingStatusHeadStart';
 import type { TriageBloc } from './TriageBloc';
 import { initialTriageValues } from './TriageState';
+// The sessions' log texts come with the body.
+import './TriageStateText';
 import { TriageCloseState, TriageInitState, TriageLoadingState, type TriageState, type TriageValues } from './TriageState';
 
 const CALLER = 'TriageBloc';
