@@ -79,6 +79,9 @@ import type { PTUpdatePeriodDatesRequest } from '@/Profile/PeroidTracker/model/P
 // patient's home page calls as it shows, without the account pages' rows (the settings' module)
 // nor the rest of the booking road (whose rows share their module).
 const loadPatientRows = () => withSharedChunk(() => import('./operations/PatientHomeOperations'));
+// The calls that open a session (a saved session's start never makes them), fetched with the
+// sign-in and account body once start-up has settled.
+const loadSignIn = () => withSharedChunk(() => import('./operations/SignInOperations'));
 const loadSignUp = () => import('./operations/AccountSignUpOperations');
 const loadAccountSettings = () => import('./operations/AccountSettingsOperations');
 const loadContent = () => import('./operations/ContentOperations');
@@ -103,6 +106,14 @@ export class NetworkManager {
   /** The account settings' calls' code, asked for ahead of a page whose opening calls them (the account tab), and once a patient's start has settled. */
   static prepareAccountSettings(): void {
     loadAccountSettings().catch(() => undefined);
+  }
+
+  /** The sign-in calls' code, asked for with the sign-in and account body and by the sign-in page. */
+  static prepareSignIn(): Promise<void> {
+    return loadSignIn().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** The insurers' links, edits and checks' code, asked for once a patient's start has settled. */
@@ -156,24 +167,28 @@ export class NetworkManager {
     return prefetched !== undefined && askedWith === StartupContent.appConfigQuery() ? prefetched : NetworkManager.checkCMSStatus();
   }
 
-  static login(request: LoginRequest): Promise<LoginResponse> {
-    return NetworkManager._pelloraRepo.call(SignOn.login, request);
+  static async login(request: LoginRequest): Promise<LoginResponse> {
+    const { SignInOperations: SignIn } = await loadSignIn();
+    return NetworkManager._pelloraRepo.call(SignIn.login, request);
   }
 
   static logout(request: LogoutRequest): Promise<boolean> {
     return NetworkManager._pelloraRepo.call(SignOn.logout, request);
   }
 
-  static loginBySSO(request: LoginBySSORequest): Promise<LoginBySSOResponse> {
-    return NetworkManager._pelloraRepo.call(SignOn.loginBySSO, request);
+  static async loginBySSO(request: LoginBySSORequest): Promise<LoginBySSOResponse> {
+    const { SignInOperations: SignIn } = await loadSignIn();
+    return NetworkManager._pelloraRepo.call(SignIn.loginBySSO, request);
   }
 
-  static checkPasswordValidty(request: LoginBySSORequest): Promise<LoginBySSOResponse> {
-    return NetworkManager._pelloraRepo.call(SignOn.checkPasswordValidty, request);
+  static async checkPasswordValidty(request: LoginBySSORequest): Promise<LoginBySSOResponse> {
+    const { SignInOperations: SignIn } = await loadSignIn();
+    return NetworkManager._pelloraRepo.call(SignIn.checkPasswordValidty, request);
   }
 
-  static loginWithZovoDeepLink(partnerToken: string): Promise<ZovoDeepLinkLoginResponse> {
-    return NetworkManager._pelloraRepo.call(SignOn.loginWithZovoDeepLink, partnerToken);
+  static async loginWithZovoDeepLink(partnerToken: string): Promise<ZovoDeepLinkLoginResponse> {
+    const { SignInOperations: SignIn } = await loadSignIn();
+    return NetworkManager._pelloraRepo.call(SignIn.loginWithZovoDeepLink, partnerToken);
   }
 
   static addToken(pushToken: string): Promise<boolean> {

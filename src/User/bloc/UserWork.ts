@@ -5,7 +5,7 @@ import { DelAccountRequest, isOneTimeCode } from '@/model/account/DelAccountRequ
 import type { Status } from '@/model/Status';
 import { AuthTokenUpdatedException, BadRequestException, EmptyBodyException, GoneException } from '@/network/AppException';
 import { NetworkManager } from '@/network/NetworkManager';
-import { SessionOperations } from '@/network/operations/SessionOperations';
+import { SessionCheckOperations } from '@/network/operations/SessionCheckOperations';
 import { PelloraRepository } from '@/network/PelloraRepository';
 import { failureText } from '@/network/RequestText';
 import { GenerateOtpRequest } from '@/User/model/GenerateOtpRequest';
@@ -534,7 +534,7 @@ export class UserWork {
       if (linkPatient === undefined || linkPatient < 1) {
         throw new Error('the token names no patient');
       }
-      await SessionOperations.verifySessionToken(PelloraRepository._instance, token, linkPatient);
+      await SessionCheckOperations.verifySessionToken(PelloraRepository._instance, token, linkPatient);
     } catch (error) {
       Log.info(`sign-in link refused: ${failureText(error)}`, 'UserBloc._deepLinkLogin');
       this.b.showSessionAgain(emit);

@@ -130,6 +130,8 @@ export function LoginView({ loginStatus }: { loginStatus?: LoginStatus }) {
 
   useEffect(() => {
     userBloc.add(new UserResetStateEvent());
+    // The sign-in tap's calls come in while the patient types, not after her tap.
+    void NetworkManager.prepareSignIn();
   }, [userBloc]);
 
   const failureSignal = useCallback(() => userBloc.add(new UserNormalLoginEvent('', '')), [userBloc]);

@@ -4,7 +4,7 @@ import type { HttpBody } from '@/platform/http/HttpClient';
 import { LogoutRequest } from '@/User/model/LogoutRequest';
 import { Log } from '@/util/Log';
 
-import { BadRequestException, EmptyBodyException, JsonDecodeException } from '../AppException';
+import { BadRequestException, EmptyBodyException } from '../AppException';
 import { Hosts } from '../Hosts';
 import { HttpProvider } from '../HttpProvider';
 import type { PelloraRepository } from '../PelloraRepository';
@@ -18,9 +18,9 @@ export interface SessionTokens {
 }
 
 const LOGOUT_PATH = '/auth/realms/%s/protocol/openid-connect/logout';
-const SEPARATOR = '==========================================';
 
-async function send(
+/** One request with a session's own tokens, timed and counted like the repository's calls. */
+export async function sendWithTokens(
   repo: PelloraRepository,
   analytics: string,
   request: { method: 'GET' | 'POST' | 'DELETE'; url: string; headers: Record<string, string>; body?: HttpBody },
@@ -33,36 +33,12 @@ async function send(
 }
 
 /**
- * The calls that check or end a session other than the repository's own. They carry that
+ * The call that ends a session other than the repository's own (its check is in
+ * `SessionCheckOperations`, which only the sign-in links need). It carries that
  * session's tokens explicitly and never touch the repository's, so a session being replaced
  * cannot reach the one that replaces it; a 401 or 403 is a plain failure, not a refresh.
  */
 export const SessionOperations = {
-  /**
-   * Whether the back-end accepts the token as the patient's: the profile read with it. True on
-   * success; every refusal or failure reaches the caller.
-   */
-  async verifySessionToken(repo: PelloraRepository, accessToken: string, patientId: number): Promise<true> {
-    const caller = 'PelloraRepository.verifySessionToken';
-    Log.info(SEPARATOR, caller);
-    const url = buildUrl(Hosts.api.resolve(), fillTemplate(EndPoint.getProfileData, [patientId, patientId]));
-    Log.info(`verifySessionToken: ${url}`, caller);
-    const response = await send(repo, 'API_Get_Profile', {
-      method: 'GET',
-      url,
-      headers: { 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${accessToken}` },
-    });
-    try {
-      await repo._checkResponse(response, { apiCall: 'verifySessionToken', noToken: true, showBody: false, expect: 'any' });
-    } catch (error) {
-      // Any success status means the token was accepted, whatever the body holds.
-      if (!(error instanceof EmptyBodyException || error instanceof JsonDecodeException)) {
-        throw error;
-      }
-    }
-    return true;
-  },
-
   /**
    * Ends a session at the servers: its device push token, then its sign-out at the sign-on
    * server. Failures are only logged; nothing is sent for parts the session does not have.
@@ -76,7 +52,7 @@ export const SessionOperations = {
         // The push token stays out of the logged address.
         const shown = buildUrl(Hosts.api.resolve(), fillTemplate(EndPoint.token, [session.patientId]));
         Log.info(`deleteToken: ${shown}`, caller);
-        const response = await send(repo, 'API_Delete_Device_Token', {
+        const response = await sendWithTokens(repo, 'API_Delete_Device_Token', {
           method: 'DELETE',
           url,
           headers: { 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${session.accessToken}` },
@@ -98,7 +74,7 @@ export const SessionOperations = {
       const url = buildUrl(Hosts.api.resolve(), fillTemplate(LOGOUT_PATH, [endPoint.ssoRealm]));
       Log.info(`logout: ${url}`, caller);
       const form = LogoutRequest.forSession(session.refreshToken).toForm();
-      const response = await send(repo, 'API_Logout', {
+      const response = await sendWithTokens(repo, 'API_Logout', {
         method: 'POST',
         url,
         headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json', authorization: `Bearer ${session.accessToken}` },

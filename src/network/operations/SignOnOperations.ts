@@ -1,21 +1,12 @@
 import { EndPoint } from '@/config/EndPoint';
-import type { LoginBySSORequest } from '@/User/model/LoginBySSORequest';
-import type { LoginRequest } from '@/User/model/LoginRequest';
-import { LoginBySSOResponse } from '@/User/model/LoginBySSOResponse';
-import { LoginResponse } from '@/User/model/LoginResponse';
 import type { LogoutRequest } from '@/User/model/LogoutRequest';
-import { ZovoDeepLinkLoginResponse } from '@/User/model/ZovoDeepLinkLoginResponse';
 import { Log } from '@/util/Log';
 
 import { BadRequestException, EmptyBodyException } from '../AppException';
 import { Hosts } from '../Hosts';
 import { operation, truth, type CallContext } from '../Operation';
-import { PERSONAL_KEYS } from './PersonalFields';
 
-const TOKEN_PATH = '/auth/realms/%s/protocol/openid-connect/token';
 const LOGOUT_PATH = '/auth/realms/%s/protocol/openid-connect/logout';
-/** The sign-in name is an e-mail address or a telephone number: masked like the personal fields. */
-const SIGN_IN_MASKED_KEYS: readonly string[] = [...PERSONAL_KEYS, 'userName'];
 
 function logoutSucceeded(context: CallContext<LogoutRequest>): boolean {
   const response = context.response;
@@ -25,24 +16,11 @@ function logoutSucceeded(context: CallContext<LogoutRequest>): boolean {
   return true;
 }
 
-/** The calls that open and close a session. */
+/**
+ * The calls that end a session and tie the device to it; the calls that open one are in
+ * `SignInOperations`, loaded with the first sign-in.
+ */
 export const SignOnOperations = {
-  /** The OpenID Connect password grant. */
-  login: operation({
-    name: 'login',
-    analytics: 'API_Login',
-    verb: 'POST',
-    host: Hosts.api,
-    path: () => [TOKEN_PATH, EndPoint._instance.ssoRealm],
-    body: (request: LoginRequest) => ({ form: request.toForm() }),
-    headers: '_headerBasicAuth',
-    showBody: false,
-    retry: 'none',
-    expect: 'object',
-    trace: true,
-    decode: (json) => LoginResponse.fromJson(json),
-  }),
-
   /**
    * Sign-out at the sign-on server. The session in memory is forgotten as soon as the request
    * is built, whatever the server answers, so no later call goes out as the previous user.
@@ -70,58 +48,6 @@ export const SignOnOperations = {
       return { value: logoutSucceeded(context) };
     },
     decode: (_json, context) => logoutSucceeded(context),
-  }),
-
-  /** The back-end's sign-on with a one-time code. */
-  loginBySSO: operation({
-    name: 'loginBySSO',
-    analytics: 'API_Login_By_SSO',
-    verb: 'POST',
-    host: Hosts.api,
-    path: () => [EndPoint.loginBySSO, EndPoint._instance.ssoRealm],
-    body: (request: LoginBySSORequest) => ({ json: request.toJson() }),
-    maskedKeys: SIGN_IN_MASKED_KEYS,
-    headers: '_headerJson',
-    showBody: false,
-    retry: 'none',
-    expect: 'object',
-    trace: true,
-    decode: (json) => LoginBySSOResponse.fromJson(json),
-  }),
-
-  /** The password check, first step of the sign-on (the caller sets "preLogin"). */
-  checkPasswordValidty: operation({
-    name: 'checkPasswordValidty',
-    analytics: 'API_Check_Password_Validty',
-    separator: '===============checkPasswordValidty===========================',
-    logPrefix: 'loginBySSO: ',
-    verb: 'POST',
-    host: Hosts.api,
-    path: () => [EndPoint.loginBySSO, EndPoint._instance.ssoRealm],
-    body: (request: LoginBySSORequest) => ({ json: request.toJson() }),
-    maskedKeys: SIGN_IN_MASKED_KEYS,
-    headers: '_headerJson',
-    showBody: false,
-    retry: 'none',
-    expect: 'object',
-    trace: true,
-    decode: (json) => LoginBySSOResponse.fromJson(json),
-  }),
-
-  /** A partner app's link token exchanged for a session. */
-  loginWithZovoDeepLink: operation({
-    name: 'loginWithZovoDeepLink',
-    apiCall: 'loginWithDeepLink',
-    analytics: 'API_ZOVO_DEEPLINK_LOGIN',
-    verb: 'GET',
-    host: Hosts.api,
-    path: () => [EndPoint.loginWithZovoDeepLink],
-    query: (partnerToken: string) => [['token', partnerToken]],
-    headers: 'none',
-    showBody: false,
-    retry: 'none',
-    expect: 'object',
-    decode: (json) => ZovoDeepLinkLoginResponse.fromJson(json),
   }),
 
   /** Registers the device's push token for the signed-in patient. */

@@ -3,12 +3,10 @@ import { Specialty } from '@/Home/DoctorDetail/model/Specialty';
 import type { DoctorData } from '@/Home/DoctorList/model/DoctorData';
 import type { GroupProfileResponse } from '@/Home/MedicalGroupDetail/model/GroupProfileResponse';
 import type { DeliveryAddressData } from '@/Home/Triage/model/DeliveryAddressData';
-import { PolicyType, policyTypeText } from '@/Home/Triage/model/PolicyType';
+import { PolicyType } from '@/Home/Triage/model/PolicyType';
 import type { Symptoms } from '@/Home/Triage/model/Symptoms';
-import { TreatmentType, treatmentTypeText } from '@/Home/Triage/model/TreatmentType';
-import { TriageStage, triageStageText } from '@/Home/Triage/model/TriageStage';
-import { localTimestampText } from '@/i18n/DateText';
-import { maskText } from '@/util/Log';
+import { TreatmentType } from '@/Home/Triage/model/TreatmentType';
+import { TriageStage } from '@/Home/Triage/model/TriageStage';
 
 export abstract class TriageState extends Equatable {}
 
@@ -90,31 +88,13 @@ export interface TriageDataFields extends TriageValues {
 /** Stands for an unset record in comparisons: equal to nothing but itself. */
 class Unset {}
 
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) {
-    return 'null';
-  }
-  if (value instanceof Date) {
-    return localTimestampText(value.getTime());
-  }
-  if (Array.isArray(value)) {
-    return `[${value.map(textOf).join(', ')}]`;
-  }
-  return String(value);
+/** The log text of a session, set by `TriageStateText` once the booking body is in. */
+let dataText: ((state: TriageDataState) => string) | undefined;
+
+/** Sets the log text of the sessions (the booking body's text module does). */
+export function setTriageDataText(text: (state: TriageDataState) => string): void {
+  dataText = text;
 }
-
-const masked = (value: string | undefined): string => (value === undefined ? 'null' : maskText(value));
-
-/** What the patient typed stays out of the log: only its length is shown. */
-const typedLength = (value: string | undefined): string => (value === undefined ? 'null' : `(${value.length} chars)`);
-
-/** A symptom's key when it is a catalogue key, the lengths of typed text. */
-function symptomText(s: Symptoms): string {
-  const key = s.symptomsNameKey === undefined ? 'null' : s.isCustom === true ? typedLength(s.symptomsNameKey) : s.symptomsNameKey;
-  return `{${key}, ${typedLength(s.symptomsDesc)}, ${s.symptomsHowLong}}`;
-}
-
-const symptomsText = (list: readonly Symptoms[]): string => `[${list.map(symptomText).join(', ')}]`;
 
 /** The booking session as the screens read it. */
 export class TriageDataState extends TriageState implements TriageDataFields {
@@ -218,38 +198,12 @@ export class TriageDataState extends TriageState implements TriageDataFields {
     ];
   }
 
-  /** For log lines: policy and reference numbers show masked; typed symptoms, medication and allergies by length. */
+  /**
+   * For log lines: the text comes with the booking body (`TriageStateText`); a session published
+   * before it shows only the patient's number, never what she typed.
+   */
   toString(): string {
-    const entries: [string, string][] = [
-      ['treatmentType', treatmentTypeText(this.treatmentType)],
-      ['medicalGroup', textOf(this.medicalGroup)],
-      ['selectedTime', textOf(this.selectedTime)],
-      ['selectedDate', textOf(this.selectedDate)],
-      ['selectedDoctor', textOf(this.selectedDoctor)],
-      ['appointmentId', textOf(this.appointmentId)],
-      ['specialty', textOf(this.specialty)],
-      ['symptoms', symptomsText(this.symptoms)],
-      ['filterSymptoms', symptomsText(this.filterSymptoms)],
-      ['medication', typedLength(this.medication)],
-      ['allergies', typedLength(this.allergies)],
-      ['weight', textOf(this.weight)],
-      ['height', textOf(this.height)],
-      ['stage', this.stage === undefined ? 'null' : triageStageText(this.stage)],
-      ['couponCode', textOf(this.couponCode)],
-      ['couponTreatmentType', treatmentTypeText(this.couponTreatmentType)],
-      ['insuranceProvider', textOf(this.insuranceProvider)],
-      ['policyType', this.policyType === undefined ? 'null' : policyTypeText(this.policyType)],
-      ['policyNumber', masked(this.policyNumber)],
-      ['refNumber', masked(this.refNumber)],
-      ['insuranceConsultationFee', textOf(this.insuranceConsultationFee)],
-      ['isButtonAction', textOf(this.isButtonAction)],
-      ['sameDayBooking', textOf(this.sameDayBooking)],
-      ['useHomeAddressForDelivery', textOf(this.useHomeAddressForDelivery)],
-      ['deliveryAddress', textOf(this.deliveryAddress)],
-      ['selfPickup', textOf(this.selfPickup)],
-      ['isZUVLink', textOf(this.isZUVLink)],
-    ];
-    return `TriageDataState{patientId: ${this.patientId}${entries.map(([k, v]) => `, ${k}: ${v}`).join('')}}`;
+    return dataText ? dataText(this) : `TriageDataState{patientId: ${this.patientId}}`;
   }
 }
 

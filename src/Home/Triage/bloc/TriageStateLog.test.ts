@@ -1,6 +1,7 @@
 import { Symptoms } from '@/Home/Triage/model/Symptoms';
 
 import { TriageDataState } from './TriageState';
+import './TriageStateText';
 
 it('logs typed symptoms, medication and allergies by their lengths, never their words', () => {
   const typed = new Symptoms({ symptomsNameKey: 'lump in breast', symptomsDesc: 'lump in breast', isCustom: true, symptomsHowLong: 'ADayToAWeek' });

@@ -21,22 +21,46 @@ import { Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 
 import {
-  type TriageAddSymptomEvent,
-  type TriageRemoveSymptomEvent,
-  type TriageSelectMedicalGroupEvent,
-  type TriageSelectTimeEvent,
-  type TriageSetAppointmentEvent,
-  type TriageSetDeliveryAddressAndRecipient,
-  type TriageSetPolicyCompanyEvent,
-  type TriageSetSpecialtyEvent,
-  type TriageSetTreatmentTypeEvent,
-  type TriageSetUseHomeAddressForDeliveryEvent,
-  type TriageSetZUVLinkEvent,
-  type TriageStartEvent,
+  TriageAddSymptomEvent,
+  TriageCompleteEvent,
+  type TriageEvent,
+  TriageRemoveAllSymptomEvent,
+  TriageRemoveAllergyEvent,
+  TriageRemoveMedicationEvent,
+  TriageRemoveSymptomEvent,
+  TriageResetEvent,
+  TriageSelectDateEvent,
+  TriageSelectDoctorEvent,
+  TriageSelectMedicalGroupEvent,
+  TriageSelectTimeEvent,
+  TriageSetAllergyEvent,
+  TriageSetAppointmentEvent,
+  TriageSetAppointmentIDEvent,
+  TriageSetCouponCodeEvent,
+  TriageSetCouponTreatmentTypeEvent,
+  TriageSetDeliveryAddressAndRecipient,
+  TriageSetHeightEvent,
+  TriageSetInsuranceConsultationFeeEvent,
+  TriageSetInsuranceCouponAmtEvent,
+  TriageSetMedicationEvent,
+  TriageSetPolicyCompanyEvent,
+  TriageSetPolicyNumberEvent,
+  TriageSetPolicyTypeEvent,
+  TriageSetRefNumberEvent,
+  TriageSetSameDayBookingEvent,
+  TriageSetSpecialtyEvent,
+  TriageSetTreatmentTypeEvent,
+  TriageSetUseHomeAddressForDeliveryEvent,
+  TriageSetWeightEvent,
+  TriageSetZUVLinkEvent,
+  TriageStartEvent,
+  TriageUserSignedOutEvent,
 } from './TriageEvent';
 import { bookingStatus } from './BookingStatusHeadStart';
 import type { TriageBloc } from './TriageBloc';
 import { initialTriageValues } from './TriageState';
+// The sessions' log texts come with the body.
+import './TriageStateText';
 import { TriageCloseState, TriageInitState, TriageLoadingState, type TriageState, type TriageValues } from './TriageState';
 
 const CALLER = 'TriageBloc';
@@ -58,6 +82,113 @@ function hoursAndMinutes(date: Date): string {
 /** The handler bodies of the booking session; the session's values stay on the controller. */
 export class TriageWork {
   constructor(private readonly b: TriageBloc) {}
+
+  /**
+   * Runs the handler of one event of the booking session; the controller routes every event here
+   * in the order they come.
+   */
+  handle(e: TriageEvent, emit: Emitter<TriageState>): void | Promise<void> {
+    if (e instanceof TriageResetEvent) {
+      return this._reset(emit);
+    }
+    if (e instanceof TriageStartEvent) {
+      return this._startTriage(e, emit);
+    }
+    if (e instanceof TriageSetTreatmentTypeEvent) {
+      return this._setTreatmentType(e, emit);
+    }
+    if (e instanceof TriageAddSymptomEvent) {
+      return this._addSymptom(e, emit);
+    }
+    if (e instanceof TriageRemoveSymptomEvent) {
+      return this._removeSymptom(e, emit);
+    }
+    if (e instanceof TriageSetMedicationEvent) {
+      return this.loadingThenSet(emit, { medication: e.medication, stage: e.stage });
+    }
+    if (e instanceof TriageRemoveMedicationEvent) {
+      return this.loadingThenSet(emit, { medication: '' });
+    }
+    if (e instanceof TriageSetAllergyEvent) {
+      return this.loadingThenSet(emit, { allergies: e.allergies, stage: e.stage });
+    }
+    if (e instanceof TriageRemoveAllergyEvent) {
+      return this.loadingThenSet(emit, { allergies: '' });
+    }
+    if (e instanceof TriageSetHeightEvent) {
+      return this.loadingThenSet(emit, { height: e.height, stage: TriageStage.SET_PATIENT_PROFILE_VIEW });
+    }
+    if (e instanceof TriageSetWeightEvent) {
+      return this.loadingThenSet(emit, { weight: e.weight, stage: TriageStage.SET_PATIENT_PROFILE_VIEW });
+    }
+    if (e instanceof TriageSelectMedicalGroupEvent) {
+      return this._selectMedicalGroup(e, emit);
+    }
+    if (e instanceof TriageSelectTimeEvent) {
+      return this._selectTime(e, emit);
+    }
+    if (e instanceof TriageSelectDateEvent) {
+      return this.loadingThenSet(emit, {});
+    }
+    if (e instanceof TriageSelectDoctorEvent) {
+      return this.loadingThenSet(emit, { selectedDoctor: e.doctor, stage: TriageStage.SELECT_DOCTOR_VIEW });
+    }
+    if (e instanceof TriageSetAppointmentIDEvent) {
+      return this.loadingThenSet(emit, {});
+    }
+    if (e instanceof TriageSetSpecialtyEvent) {
+      return this._setSpecialty(e, emit);
+    }
+    if (e instanceof TriageSetCouponCodeEvent) {
+      return this.loadingThenSet(emit, { couponCode: e.couponCode, stage: TriageStage.COUPON_DETAIL_VIEW });
+    }
+    if (e instanceof TriageSetCouponTreatmentTypeEvent) {
+      return this.loadingThenSet(emit, { couponTreatmentType: e.treatmentType, stage: TriageStage.COUPON_DETAIL_VIEW });
+    }
+    if (e instanceof TriageSetPolicyCompanyEvent) {
+      return this._setPolicyCompany(e, emit);
+    }
+    if (e instanceof TriageSetPolicyTypeEvent) {
+      return this.loadingThenSet(emit, { policyType: e.policyType, stage: TriageStage.INSURANCE_FLOW });
+    }
+    if (e instanceof TriageSetPolicyNumberEvent) {
+      return this.loadingThenSet(emit, { policyNumber: e.policyNumber, stage: TriageStage.INSURANCE_FLOW });
+    }
+    if (e instanceof TriageSetRefNumberEvent) {
+      return this.loadingThenSet(emit, { refNumber: e.refNumber, stage: TriageStage.INSURANCE_FLOW });
+    }
+    if (e instanceof TriageSetInsuranceConsultationFeeEvent) {
+      return this.loadingThenSet(emit, { insuranceConsultationFee: e.fee, stage: TriageStage.INSURANCE_FLOW });
+    }
+    if (e instanceof TriageSetInsuranceCouponAmtEvent) {
+      return this.loadingThenSet(emit, { insuranceCouponAmt: e.amount, stage: TriageStage.INSURANCE_FLOW });
+    }
+    if (e instanceof TriageSetAppointmentEvent) {
+      return this._setAppointment(e, emit);
+    }
+    if (e instanceof TriageCompleteEvent) {
+      return this._resetState(emit);
+    }
+    if (e instanceof TriageRemoveAllSymptomEvent) {
+      return this._removeAllSymptom(emit);
+    }
+    if (e instanceof TriageSetSameDayBookingEvent) {
+      return this.loadingThenSet(emit, { sameDayBooking: e.isSameDayBooking });
+    }
+    if (e instanceof TriageSetUseHomeAddressForDeliveryEvent) {
+      return this._setUseHomeAddressForDelivery(e, emit);
+    }
+    if (e instanceof TriageSetDeliveryAddressAndRecipient) {
+      return this._setDeliveryAddress(e, emit);
+    }
+    if (e instanceof TriageSetZUVLinkEvent) {
+      return this._setZUVLink(e, emit);
+    }
+    if (e instanceof TriageUserSignedOutEvent) {
+      return this._signedOut(emit);
+    }
+    throw new Error(`no handler for ${e.constructor.name}`);
+  }
 
   /** See `TriageBloc.filterSymptomBySpecialtyId`. */
   filterSymptomBySpecialtyId(specialtyId: number | undefined): Symptoms[] {
