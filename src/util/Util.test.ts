@@ -17,7 +17,8 @@ import { UserLoginSuccessState, UserUnknownState } from '@/User/bloc/UserState';
 
 import { Dimension } from '../components/Dimension';
 import { Log } from './Log';
-import { getSenderAndTimeDetails, safeFileName, Util } from './Util';
+import { fileExport, safeFileName } from './FileExport';
+import { getSenderAndTimeDetails, Util } from './Util';
 
 /** Stand-ins for the controllers a helper reads, recording what it sends them. */
 function contextWith(userState: unknown = new UserUnknownState()) {
@@ -259,7 +260,7 @@ describe('Util files', () => {
     (p as { fileSystem: MemoryFileSystem }).fileSystem = files;
     p.nativeChannels.answer('pellora/common', 'downloadFile', () => 'saved');
 
-    await expect(Util.fileExport({ bytes: async () => pdf }, '../../../../sdcard/evil.pdf')).resolves.toBe('saved');
+    await expect(fileExport({ bytes: async () => pdf }, '../../../../sdcard/evil.pdf')).resolves.toBe('saved');
 
     expect(files.filePaths()).toEqual(['/app/documents/downloads/evil.pdf']);
     expect(files.bytesOf('/app/documents/downloads/evil.pdf')).toEqual(pdf);
@@ -271,8 +272,8 @@ describe('Util files', () => {
   it('answers the external storage path (empty here) when the PDF cannot be saved, and nothing for other files', async () => {
     const { p } = await setUpNetworkTest();
     (p as { fileSystem: MemoryFileSystem }).fileSystem = new MemoryFileSystem(null);
-    await expect(Util.fileExport({ bytes: async () => pdf }, 'a.pdf')).resolves.toBe('');
-    await expect(Util.fileExport({ bytes: async () => new Uint8Array([0x68, 0x69]) }, 'a.txt')).resolves.toBeUndefined();
+    await expect(fileExport({ bytes: async () => pdf }, 'a.pdf')).resolves.toBe('');
+    await expect(fileExport({ bytes: async () => new Uint8Array([0x68, 0x69]) }, 'a.txt')).resolves.toBeUndefined();
     expect(p.nativeChannels.calls).toEqual([]);
   });
 
@@ -281,7 +282,7 @@ describe('Util files', () => {
     (p as { fileSystem: MemoryFileSystem }).fileSystem = new MemoryFileSystem('/app/documents', '/sdcard');
     p.nativeChannels.answer('pellora/common', 'downloadFile', () => 'saved');
     const webp = new Uint8Array([0x52, 0x49, 0x46, 0x46, 0x12, 0x34, 0x05, 0x00, 0x57, 0x45, 0x42, 0x50, 0x56, 0x50]);
-    await Util.fileExport({ bytes: async () => webp }, 'photo.webp');
+    await fileExport({ bytes: async () => webp }, 'photo.webp');
     await settle(p);
     expect(p.nativeChannels.calls).toEqual([{ channel: 'pellora/common', method: 'downloadFile', args: { path: '/sdcard/photo.webp', filename: 'photo.webp', mimetype: 'image/webp' } }]);
   });

@@ -14,14 +14,11 @@ import { decodeBase64Url, parseJwtPayLoad } from '@/model/JwtPayload';
 import type { StatusResponse } from '@/model/StatusResponse';
 import { NetworkManager } from '@/network/NetworkManager';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
-import { joinPath } from '@/platform/fileSystem/FileSystem';
 import { platform } from '@/platform/Platform';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLogoutEvent } from '@/User/bloc/UserEvent';
 import { UserLoginSuccessState } from '@/User/bloc/UserState';
 import { LogoutRequest } from '@/User/model/LogoutRequest';
-// The chat module's sniffer, which its ImageUtil.mimeType uses too: one reading of file types.
-import { sniffMimeType } from '@/messenger/util/MimeSniffer';
 
 import * as BookingDecisions from './BookingDecisions';
 import type * as BookingFlowModule from './BookingFlow';
@@ -45,21 +42,12 @@ export interface ChatMessageDetails {
   readonly senderRole?: string;
 }
 
-/** A file to save for the user: anything that gives its bytes (an Expo `File` does). */
-export interface ExportSource {
-  bytes(): Promise<Uint8Array>;
-}
-
 /** The booking flow's entries, loaded when a booking first goes to one of them. */
 function bookingFlow(): Promise<typeof BookingFlowModule> {
   return withTexts(withSharedChunk(() => import('./BookingFlow')));
 }
 
-const COMMON_CHANNEL = 'pellora/common';
 const COUNTRY_CODES_ASSET = 'assets/langs/country_calling_code.txt';
-/** The app's own folder for files it saves for the user. */
-const DOWNLOADS_FOLDER = 'downloads';
-const MAX_FILE_NAME = 100;
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -69,20 +57,6 @@ function two(n: number): string {
 function hourMinute(date: Date): string {
   const hours = date.getHours();
   return `${hours % 12 === 0 ? 12 : hours % 12}:${two(date.getMinutes())}${hours < 12 ? 'AM' : 'PM'}`;
-}
-
-/**
- * A peer's file name reduced to a plain base name: no folders, no parent steps, no control or
- * reserved characters, not hidden, at most 100 characters; "attachment" when nothing is left.
- */
-export function safeFileName(name: string): string {
-  const base = name.split(/[/\\]/).pop() ?? '';
-  const cleaned = base
-    .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_')
-    .replace(/^[.\s]+/, '')
-    .trim();
-  const limited = cleaned.length > MAX_FILE_NAME ? cleaned.slice(cleaned.length - MAX_FILE_NAME) : cleaned;
-  return limited === '' || /^[._\s]+$/.test(limited) ? 'attachment' : limited;
 }
 
 async function readCountryCodesAsset(): Promise<string> {
@@ -275,78 +249,6 @@ export class Util {
       });
   }
 
-  /**
-   * Saves a chat attachment for the user under a safe form of its name inside the app's own
-   * folder, then hands it to the native download. A PDF yields the channel's answer, or the
-   * external storage path (empty when none) when anything fails; other files yield nothing.
-   */
-  static async fileExport(file: ExportSource, fileName: string): Promise<unknown> {
-    const caller = 'Util.fileExport';
-    const bytes = await file.bytes();
-    const mimetype = sniffMimeType(bytes);
-    const name = safeFileName(fileName);
-    const fs = platform().fileSystem;
-    if (mimetype.includes('pdf')) {
-      try {
-        const folder = await Util._findLocalPath(mimetype);
-        if (folder === '' || !fs.writeBytes) {
-          throw new Error('no folder to save into');
-        }
-        const path = joinPath(folder, name);
-        await fs.writeBytes(path, bytes);
-        return await platform().nativeChannels.invoke(COMMON_CHANNEL, 'downloadFile', { path, filename: name, mimetype });
-      } catch (error) {
-        Log.info(`fileExport failed: ${textForm(error)}`, caller);
-        return fs.externalStorageDirectory ?? '';
-      }
-    }
-    void Util.exportFolder()
-      .then(async (folder) => {
-        if (folder === '' || !fs.writeBytes) {
-          throw new Error('no folder to save into');
-        }
-        const path = joinPath(folder, name);
-        await fs.writeBytes(path, bytes);
-        await platform().nativeChannels.invoke(COMMON_CHANNEL, 'downloadFile', { path, filename: name, mimetype });
-      })
-      .catch((error: unknown) => Log.info(`fileExport failed: ${textForm(error)}`, caller));
-    return undefined;
-  }
-
-  /**
-   * Where a file other than a PDF is written before it is handed over: the external storage,
-   * else (phones reach none through Expo) the app's downloads folder; empty when neither.
-   */
-  private static async exportFolder(): Promise<string> {
-    const fs = platform().fileSystem;
-    if (fs.externalStorageDirectory !== null) {
-      return fs.externalStorageDirectory;
-    }
-    if (fs.documentsDirectory === null) {
-      return '';
-    }
-    const folder = joinPath(fs.documentsDirectory, DOWNLOADS_FOLDER);
-    await fs.makeDirectory(folder);
-    return folder;
-  }
-
-  /** For a PDF, the app's downloads folder (else its external storage); empty otherwise. */
-  static async _findLocalPath(mimeType: string): Promise<string> {
-    if (!mimeType.includes('pdf')) {
-      return '';
-    }
-    const fs = platform().fileSystem;
-    try {
-      if (fs.documentsDirectory === null) {
-        throw new Error('no documents folder');
-      }
-      const folder = joinPath(fs.documentsDirectory, DOWNLOADS_FOLDER);
-      await fs.makeDirectory(folder);
-      return folder;
-    } catch {
-      return fs.externalStorageDirectory ?? '';
-    }
-  }
 
   // Booking flow: the decisions live in BookingDecisions and the entries in BookingFlow, which
   // loads on the first entry; these are the names callers use.

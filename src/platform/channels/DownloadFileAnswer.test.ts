@@ -1,7 +1,7 @@
 import { setUpNetworkTest, logRows } from '@/network/testing/NetworkTestKit';
 import { MemoryFileSystem } from '@/platform/fileSystem/MemoryFileSystem';
 import { FakePdfHandoff } from '@/platform/pdfHandoff/FakePdfHandoff';
-import { Util } from '@/util/Util';
+import { fileExport } from '@/util/FileExport';
 
 import { answerDownloadFile, downloadFile, MAX_SAVE_BYTES } from './DownloadFileAnswer';
 
@@ -25,14 +25,14 @@ const drain = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('saving a chat file on a phone', () => {
   it('a PDF goes to the save dialog under its name and media type, and the save answers where it went', async () => {
     const s = await phone();
-    await expect(Util.fileExport({ bytes: async () => PDF }, 'Lab report.pdf')).resolves.toBe('content://saved/report.pdf');
+    await expect(fileExport({ bytes: async () => PDF }, 'Lab report.pdf')).resolves.toBe('content://saved/report.pdf');
     expect(s.handoff.saved).toEqual([{ name: 'Lab report', mimeType: 'application/pdf', size: PDF.length, extension: 'pdf' }]);
     expect(await s.failures()).toEqual([]);
   });
 
   it('a picture is written to the app folder and goes to the same save dialog', async () => {
     const s = await phone();
-    await expect(Util.fileExport({ bytes: async () => PNG }, 'x-ray.png')).resolves.toBeUndefined();
+    await expect(fileExport({ bytes: async () => PNG }, 'x-ray.png')).resolves.toBeUndefined();
     await drain();
     expect(s.files.filePaths()).toEqual(['/app/documents/downloads/x-ray.png']);
     expect(s.handoff.saved).toEqual([{ name: 'x-ray', mimeType: 'image/png', size: PNG.length, extension: 'png' }]);
@@ -42,8 +42,8 @@ describe('saving a chat file on a phone', () => {
   it('a cancelled choice is no failure', async () => {
     const s = await phone();
     s.handoff.saveAnswer = undefined;
-    await expect(Util.fileExport({ bytes: async () => PDF }, 'a.pdf')).resolves.toBeNull();
-    await Util.fileExport({ bytes: async () => PNG }, 'b.png');
+    await expect(fileExport({ bytes: async () => PDF }, 'a.pdf')).resolves.toBeNull();
+    await fileExport({ bytes: async () => PNG }, 'b.png');
     await drain();
     expect(await s.failures()).toEqual([]);
   });
@@ -53,7 +53,7 @@ describe('saving a chat file on a phone', () => {
     ['a file over the bound', new Uint8Array(MAX_SAVE_BYTES + 1), 'the file to save is too large'],
   ])('%s: one log line, no save, the copy kept', async (_case, bytes, reason) => {
     const s = await phone();
-    await expect(Util.fileExport({ bytes: async () => bytes }, 'big.bin')).resolves.toBeUndefined();
+    await expect(fileExport({ bytes: async () => bytes }, 'big.bin')).resolves.toBeUndefined();
     await drain();
     const failures = await s.failures();
     expect(failures).toHaveLength(1);
@@ -65,7 +65,7 @@ describe('saving a chat file on a phone', () => {
   it('no share sheet: the PDF save answers the external storage path (none here) after one log line', async () => {
     const s = await phone();
     s.handoff.saveAnswer = new Error('no share sheet on this device');
-    await expect(Util.fileExport({ bytes: async () => PDF }, 'a.pdf')).resolves.toBe('');
+    await expect(fileExport({ bytes: async () => PDF }, 'a.pdf')).resolves.toBe('');
     const failures = await s.failures();
     expect(failures).toHaveLength(1);
     expect(failures[0]).toContain('no share sheet on this device');

@@ -1,6 +1,6 @@
 import { sniffMimeType } from '@/messenger/util/MimeSniffer';
 import { platform } from '@/platform/Platform';
-import { safeFileName, Util } from '@/util/Util';
+import { fileExport, safeFileName } from '@/util/FileExport';
 
 /**
  * Saves a chat file for the user under the sender's name, made safe (never a path): into the
@@ -12,5 +12,5 @@ export async function exportAttachment(bytes: Uint8Array, filename: string): Pro
     await fs.saveForUser(safeFileName(filename), bytes, sniffMimeType(bytes));
     return;
   }
-  await Util.fileExport({ bytes: () => Promise.resolve(bytes) }, filename);
+  await fileExport({ bytes: () => Promise.resolve(bytes) }, filename);
 }
