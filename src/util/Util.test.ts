@@ -18,7 +18,8 @@ import { UserLoginSuccessState, UserUnknownState } from '@/User/bloc/UserState';
 import { Dimension } from '../components/Dimension';
 import { Log } from './Log';
 import { fileExport, safeFileName } from './FileExport';
-import { getSenderAndTimeDetails, Util } from './Util';
+import { getSenderAndTimeDetails } from './ChatBubbleLabel';
+import { Util } from './Util';
 
 /** Stand-ins for the controllers a helper reads, recording what it sends them. */
 function contextWith(userState: unknown = new UserUnknownState()) {

@@ -23,7 +23,6 @@ import { LogoutRequest } from '@/User/model/LogoutRequest';
 import * as BookingDecisions from './BookingDecisions';
 import type * as BookingFlowModule from './BookingFlow';
 import type { BookingSnapshot } from './BookingFlowPorts';
-import { Dimension } from '../components/Dimension';
 import { Log, textForm } from './Log';
 import { ServerTimeUtil } from './ServerTimeUtil';
 
@@ -36,28 +35,12 @@ export class Tuple<A, B> {
 }
 
 /** What the label above a chat bubble reads of a message. */
-export interface ChatMessageDetails {
-  readonly wasFromUser?: boolean;
-  readonly timeStamp?: Date;
-  readonly senderRole?: string;
-}
-
 /** The booking flow's entries, loaded when a booking first goes to one of them. */
 function bookingFlow(): Promise<typeof BookingFlowModule> {
   return withTexts(withSharedChunk(() => import('./BookingFlow')));
 }
 
 const COUNTRY_CODES_ASSET = 'assets/langs/country_calling_code.txt';
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "h:mma" of the local clock, e.g. "3:05PM". */
-function hourMinute(date: Date): string {
-  const hours = date.getHours();
-  return `${hours % 12 === 0 ? 12 : hours % 12}:${two(date.getMinutes())}${hours < 12 ? 'AM' : 'PM'}`;
-}
 
 async function readCountryCodesAsset(): Promise<string> {
   // Loaded on first use, outside the start-up script; the asset module only exists in app bundles.
@@ -297,29 +280,3 @@ export class Util {
   static readonly countryCallingCodeAsset = COUNTRY_CODES_ASSET;
 }
 
-/**
- * The label above a chat bubble: who sent it and when, on one line or, with enlarged text,
- * on two.
- */
-export function getSenderAndTimeDetails(message: ChatMessageDetails, now: Date = new Date(platform().clock.now())): string {
-  const sender = message.wasFromUser ? tr('you') : (message.senderRole ?? '');
-  let time: string;
-  const stamp = message.timeStamp;
-  if (!stamp) {
-    time = tr('now');
-  } else {
-    const sameYear = stamp.getFullYear() === now.getFullYear();
-    const sameMonth = sameYear && stamp.getMonth() === now.getMonth();
-    const clock = hourMinute(stamp);
-    if (sameMonth && stamp.getDate() === now.getDate()) {
-      time = clock;
-    } else if (sameMonth) {
-      time = `${two(stamp.getMonth() + 1)}/${two(stamp.getDate())} ${clock}`;
-    } else {
-      time = `${stamp.getFullYear()}/${two(stamp.getMonth() + 1)}/${two(stamp.getDate())} ${clock}`;
-    }
-    time = time.toLowerCase();
-  }
-  const separator = Dimension.scaleIndependentPixel > 1 ? '\n' : ' ';
-  return `${sender}${separator}${time}`;
-}

@@ -14,7 +14,7 @@ import type { AudioPlayer, AudioPlayerState } from '@/platform/audio/AudioPlayer
 import { platform } from '@/platform/Platform';
 import { urlForLog } from '@/User/model/NavigationUrlRule';
 import { Log, textForm } from '@/util/Log';
-import { getSenderAndTimeDetails } from '@/util/Util';
+import { getSenderAndTimeDetails } from '@/util/ChatBubbleLabel';
 
 const CALLER = 'ChatBubble';
 export const LABEL_GREY = argb(0xff929292);

@@ -17,7 +17,7 @@ import { base64Encode } from '@/platform/text/Base64';
 import { loadDialogs } from '@/util/Dialogs';
 import { GA } from '@/util/GA';
 import { Log, textForm } from '@/util/Log';
-import { getSenderAndTimeDetails } from '@/util/Util';
+import { getSenderAndTimeDetails } from '@/util/ChatBubbleLabel';
 
 import { LABEL_GREY, OTHER_FILL } from './ChatBubble';
 import { BlockedIcon, DocumentIcon } from '@/customWidgets/ChatIcons';
