@@ -1,70 +1,17 @@
-import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppNavigator } from '@/navigation/AppNavigator';
 import { Palette } from '@/config/theme';
 import { useTr } from '@/i18n/LocalizationProvider';
 
-import { CloseIconPicture, DeleteIconPicture, EditIconPicture, IosBackIcon, IosForwardIcon, QrCodeIconPicture } from './Icons';
+import { CLOSE_ICON, CloseIconPicture, defaultBack, type IconButtonProps, IconPressable } from './CloseButton';
+import { DeleteIconPicture, EditIconPicture, IosBackIcon, IosForwardIcon, QrCodeIconPicture } from './Icons';
 
-const CLOSE_ICON = 18.75;
+// The close button, which start-up's own pages draw, sits in a module of its own so that start-up
+// does not carry every other icon button and picture.
+export { BELOW_TOP_EDGE, CloseViewButton, defaultBack } from './CloseButton';
+
 const SMALL_ICON = 24;
 const ICON_BUTTON = 24;
-
-/** The default back action: the top route pops itself, if it may. */
-export function defaultBack(): void {
-  AppNavigator.pop();
-}
-
-interface IconButtonProps {
-  onPress?: () => void;
-  /** Replaces the looked-up name the button is read out by. */
-  accessibilityLabel?: string;
-  testID?: string;
-  /** Padding that widens the button's box on the side away from a screen edge, with the negative margin that keeps its place. */
-  style?: StyleProp<ViewStyle>;
-}
-
-/** A close button at the top of the screen: its box reaches 13 further down, so its 44-high touch area stays on the screen. */
-export const BELOW_TOP_EDGE: ViewStyle = { paddingBottom: 13, marginBottom: -13 };
-
-function IconPressable({
-  onPress,
-  label,
-  testID,
-  style,
-  highlight = 'round',
-  children,
-}: {
-  onPress?: () => void;
-  label: string;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-  highlight?: 'round' | 'square' | 'none';
-  children: ReactNode;
-}) {
-  const disabled = !onPress;
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      hitSlop={8}
-      style={({ pressed }) => [
-        styles.centre,
-        style,
-        pressed && highlight !== 'none' && styles.pressed,
-        pressed && highlight === 'round' && styles.round,
-        disabled && styles.dimmed,
-      ]}
-    >
-      {children}
-    </Pressable>
-  );
-}
 
 /** A translucent round button with the QR-code glyph filling its inside. */
 export function QrCodeButton({ onPress, size, accessibilityLabel, testID }: IconButtonProps & { size: number }) {
@@ -78,16 +25,6 @@ export function QrCodeButton({ onPress, size, accessibilityLabel, testID }: Icon
       style={[styles.qr, { width: size, height: size, borderRadius: size / 2 }]}
     >
       <QrCodeIconPicture size={Math.max(size - 16, 0)} />
-    </IconPressable>
-  );
-}
-
-/** Closes with `onPress`, or else goes back one page when the page allows it. */
-export function CloseViewButton({ onPress, accessibilityLabel, testID, style }: IconButtonProps) {
-  const { tr } = useTr();
-  return (
-    <IconPressable onPress={onPress ?? defaultBack} label={accessibilityLabel ?? tr('close')} testID={testID} style={style}>
-      <CloseIconPicture size={CLOSE_ICON} />
     </IconPressable>
   );
 }
@@ -140,10 +77,6 @@ export function DeleteButton({ onPress, accessibilityLabel, testID }: IconButton
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
   iconButton: { padding: 8, borderRadius: 20 },
   qr: { backgroundColor: 'rgba(75,75,75,0.3)', padding: 8 },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.12)' },
-  round: { borderRadius: 20 },
-  dimmed: { opacity: 0.38 },
 });

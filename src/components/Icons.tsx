@@ -47,14 +47,7 @@ export function IosForwardIcon({ size, color = Palette.brandBlue, testID }: Icon
   );
 }
 
-/** The picture of the close buttons: a thin cross, white or blue. */
-export function CloseIconPicture({ size, color = Palette.white, testID }: IconProps) {
-  return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 20 20">
-      <Path d="M3 3l14 14M17 3L3 17" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
-    </Svg>
-  );
-}
+export { CloseIconPicture } from './CloseButton';
 
 export function EditIconPicture({ size, color = Palette.brandBlue, testID }: IconProps) {
   return (

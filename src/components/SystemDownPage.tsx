@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RedBorderImageButton } from '@/components/StartButtons';
 import { Dimension } from '@/components/Dimension';
-import { CloseViewButton } from '@/components/IconButtons';
+import { CloseViewButton } from '@/components/CloseButton';
 import { SystemDownImage } from '@/components/SplashPictures';
 import { Palette } from '@/config/theme';
 
