@@ -31,8 +31,7 @@ type Accessors<M> = { [K in keyof M]: M[K] extends (...args: never[]) => Promise
  * The accessors of a module of keys: it loads on the first call of any of them, and a failed
  * load fails that call and is tried again by the next.
  */
-function lazyKeys<M>(load: () => Promise<M>): <K extends Accessors<M>>(name: K) => M[K] {
-  const keys = new LazyBody(load);
+function lazyKeys<M>(keys: LazyBody<M>): <K extends Accessors<M>>(name: K) => M[K] {
   return <K extends Accessors<M>>(name: K): M[K] => {
     const call = (...args: unknown[]): Promise<unknown> =>
       keys.get().then((module) => (module[name] as (...values: unknown[]) => Promise<unknown>)(...args));
@@ -41,10 +40,11 @@ function lazyKeys<M>(load: () => Promise<M>): <K extends Accessors<M>>(name: K) 
 }
 
 /** The keys the home pages read and write as they load. */
-const homeKey = lazyKeys(() => withHomeTexts(withSharedChunk(() => import('@/ConstantHomeKeys'))));
+const homeKey = lazyKeys(new LazyBody(() => withHomeTexts(withSharedChunk(() => import('@/ConstantHomeKeys')))));
 
-/** The keys no start-up code reads. */
-const areaKey = lazyKeys(() => withHomeTexts(withSharedChunk(() => import('@/ConstantAreaKeys'))));
+/** The keys no start-up code reads, which many pages read as they open. */
+const areaKeys = new LazyBody(() => withHomeTexts(withSharedChunk(() => import('@/ConstantAreaKeys'))));
+const areaKey = lazyKeys(areaKeys);
 
 /** Secure-store keys of the session. */
 export const SecureKeys = {
@@ -83,6 +83,11 @@ export class Constant {
   private constructor() {}
 
   /** The preference store's handle, obtained once and reused. */
+  /** Fetches the keys no start-up code reads ahead of the first page that reads them (once the home page shows). */
+  static fetchAreaKeysAhead(): void {
+    areaKeys.get().catch(() => undefined);
+  }
+
   static prefs(): Promise<PreferenceStore> {
     return Store.prefs();
   }

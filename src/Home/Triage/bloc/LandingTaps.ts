@@ -23,8 +23,8 @@ import {
 import type { LandingWork } from './LandingWork';
 
 // The home tab's handlers of taps, links and pushes: the partner icons, the programme's pages,
-// the courier's consent. None runs as the home page loads, so their code comes once start-up
-// has settled, or at the first of them.
+// the courier's consent. None runs as the home page loads, so their code comes once the home
+// page shows, or at the first of them.
 
 const CALLER = 'LandingBloc';
 

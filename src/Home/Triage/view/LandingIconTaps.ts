@@ -35,8 +35,8 @@ import { webPolicy } from '@/view/WebView/WebAddressPolicy';
 import { type IconAction, iconAction, weightManageTarget } from './LandingIconActions';
 
 // What the home tab's icons do once tapped, and what their partner pages do once the controller
-// answered the tap: none of it runs as the home page shows, so the row fetches this code once
-// start-up has settled (a tap that comes sooner fetches it).
+// answered the tap: none of it runs as the home page loads, so the row fetches this code as soon
+// as the home page shows (a tap that comes sooner fetches it).
 
 const CALLER = 'LandingIconView';
 

@@ -11,7 +11,7 @@ import { HomePageIconState } from '@/Home/Triage/model/HomePageIconData';
 import type { PelloraappHomeBanner as MenuItem } from '@/Home/Triage/model/HomePageMenuData';
 import { useTr } from '@/i18n/LocalizationProvider';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
-import { afterFirstScreen, afterStartUpSettles } from '@/platform/FirstScreen';
+import { afterFirstScreen } from '@/platform/FirstScreen';
 import { platform } from '@/platform/Platform';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { showDialog } from '@/util/ShowDialog';
@@ -41,15 +41,17 @@ export function menuItems(state: LandingState): readonly MenuItem[] {
   return items && items.length > 0 ? items : NO_ITEMS;
 }
 
-// The health and tracker entries' first steps run at a tap: their code is fetched once the home
-// page shows, not with the home page's own code (a tap that comes sooner waits for it).
-function fetchEntryStarts(): void {
-  void import('./IconEntryStarts').catch(() => undefined);
-}
-
-// What the icons do once tapped, and once the controller answered a tap: fetched once start-up
-// has settled (a tap that comes sooner fetches it).
+// What the icons do once tapped, and once the controller answered a tap, and the health and
+// tracker entries' first steps: their code is fetched as soon as the home page shows, not with
+// the home page's own code, so that a tap fetches only its flow's code (a tap that comes sooner
+// waits for them).
 const loadIconTaps = () => withSharedChunk(() => import('./LandingIconTaps'));
+
+function fetchTapCode(landing: LandingBloc): void {
+  void import('./IconEntryStarts').catch(() => undefined);
+  void loadIconTaps().catch(() => undefined);
+  landing.fetchTapCode();
+}
 
 /** A tap whose code cannot be fetched: the patient is told there is no connection. */
 function tapFailed(error: unknown): void {
@@ -76,16 +78,7 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
   const owner = tagOwner(user);
   Log.info(`LandingIconView build ${String(state)}`, CALLER);
 
-  useEffect(() => afterFirstScreen(fetchEntryStarts), []);
-  // The partner icons' taps are handled by code of their own, fetched once start-up has settled.
-  useEffect(
-    () =>
-      afterStartUpSettles(() => {
-        landing.fetchTapCode();
-        void loadIconTaps().catch(() => undefined);
-      }),
-    [landing],
-  );
+  useEffect(() => afterFirstScreen(() => fetchTapCode(landing)), [landing]);
 
   useEffect(() => {
     if (items.length === 0) {

@@ -15,7 +15,7 @@ const FOLLOWED = new Set(['PendingAccept', 'Accepted', 'PendingVC', 'VCInProgres
 
 const loadRoutes = () => withTexts(withSharedChunk(() => import('./LandingRoutes')));
 
-/** Fetches the see-a-doctor answers' code ahead of a tap (once start-up has settled). */
+/** Fetches the see-a-doctor answers' code ahead of a tap (as soon as the home page shows). */
 export function fetchRoutesAhead(): void {
   void loadRoutes().catch(() => undefined);
 }

@@ -1,6 +1,6 @@
 // What the landing page does once a see-a-doctor tap has its answers: the screen of the current
 // appointment's status, the identity and address steps, or a new booking. It loads with the first
-// such answer (the home page fetches it once start-up has settled), not with the home page.
+// such answer (the home page fetches it as soon as it shows), not with the home page's own code.
 import type { AppContext } from '@/navigation/AppContext';
 import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
 import { builtPage } from '@/navigation/PageRegistry';

@@ -1,12 +1,13 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
-import { afterFirstScreen, afterStartUpSettles } from '@/platform/FirstScreen';
+import { afterFirstScreen } from '@/platform/FirstScreen';
 import { useAppContext } from '@/navigation/AppContextProvider';
 import { builtPage } from '@/navigation/PageRegistry';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { BottomNavigationBloc, HomeFlowState } from '@/BottomNavigation/bloc/BottomNavigationBloc';
 import { AppointmentBloc, AppointmentGetCurrentEvent, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
+import { Constant } from '@/Constant';
 import { LandingBloc, LandingLoadAllDataEvent, LandingLoadedState, LandingUpdateDriverConsentState } from '@/Home/Triage/bloc/LandingBloc';
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { TriageSetAppointmentEvent } from '@/Home/Triage/bloc/TriageEvent';
@@ -45,8 +46,17 @@ export interface RevampLandingViewProps {
 function LandingRouting(): null {
   const context = useAppContext();
   const consentOpen = useRef(false);
-  // A see-a-doctor tap's answers are routed by code of their own, fetched once start-up has settled.
-  useEffect(() => afterStartUpSettles(fetchRoutesAhead), []);
+  // A see-a-doctor tap's answers are routed by code of their own, and the pages a tap opens read
+  // keys of their own: both are fetched as soon as the home page shows, so that a tap fetches
+  // only its flow's code.
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        fetchRoutesAhead();
+        Constant.fetchAreaKeysAhead();
+      }),
+    [],
+  );
   const driverConsent = useRef<DriverConsentData | undefined>(undefined);
 
   const showDriverConsentDialog = async () => {
