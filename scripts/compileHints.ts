@@ -56,6 +56,15 @@ export const START_UP_CHUNKS: readonly string[] = [
 export const AFTER_HOME_CHUNKS: readonly string[] = ['WendraModuleEntry', 'MessageBlocFlows'];
 
 /**
+ * The chunks a patient's home page fetches as soon as it shows, by file-name stem: what a tap on
+ * it needs before its flow's code (the icons' and partner taps' handlers, the see-a-doctor
+ * answers' routes, the keys the pages read as they open). They are not start-up chunks: the cut
+ * keeps them out of her home's parts and a saved session's start does not fetch them ahead; but
+ * what they need is on the page before the fetch ahead, so it stays lazily compiled.
+ */
+export const FIRST_SCREEN_CHUNKS: readonly string[] = ['LandingIconTaps', 'LandingTaps', 'LandingRoutes', 'ConstantAreaKeys'];
+
+/**
  * The chunks a returning guest's home page loads as it shows (its body, the stored settings' key
  * tables it reads, the landing work and content calls of its first loads), by file-name stem: the
  * page preloads them with their parts when the tutorial has been seen and no session is saved
@@ -132,15 +141,15 @@ export interface Cut {
 
 /**
  * The stems to mark: the flows fetched ahead, and the shared parts they need that start-up may
- * have brought already (the start-up chunks' parts, the parts start-up code imports from, and
- * theirs) leave out. The parts are found from the cut itself, so a new cut with other part
+ * have brought already (the start-up chunks' parts and those the home page fetches as it shows,
+ * the parts start-up code imports from, and theirs) leave out. The parts are found from the cut itself, so a new cut with other part
  * names needs no change here.
  */
 export function fetchedAheadStems(
   names: readonly string[],
   cut: Cut = { needs: {}, parts: [] },
   flows: readonly string[] = [...FETCHED_AHEAD_FLOWS, ...PRESSED_FLOWS],
-  startUp: readonly string[] = [...new Set([...START_UP_CHUNKS, ...GUEST_START_UP_CHUNKS])],
+  startUp: readonly string[] = [...new Set([...START_UP_CHUNKS, ...GUEST_START_UP_CHUNKS, ...FIRST_SCREEN_CHUNKS])],
 ): string[] {
   const { needs } = cut;
   const importedAtStart = cut.parts.filter((part) => part.importedAtStart).map((part) => part.address);
