@@ -47,7 +47,7 @@ import { UserLoginSuccessState, UserProcessingState, type UserState } from '@/Us
 import { LoginStatus } from '@/User/model/LoginStatus';
 import { type BookingSnapshot, installBookingFlowPorts, type TriageCommand } from '@/util/BookingFlowPorts';
 import { GA } from '@/util/GA';
-import { Log, textForm } from '@/util/Log';
+import { errorKind, Log, textForm } from '@/util/Log';
 import { Util } from '@/util/Util';
 import { FirstLaunchTutorial } from '@/view/Onboard/FirstLaunchTutorial';
 
@@ -415,7 +415,7 @@ export function HomePage({ route }: HomePageProps) {
       startStepCounter(stepCounter);
       void loadReactions().then(
         (reactions) => reactions.resumeHome(deps),
-        (error: unknown) => Log.info(`resume not handled: ${textForm(error)}`, CALLER),
+        (error: unknown) => Log.info(`resume not handled: ${errorKind(error)}`, CALLER),
       );
     });
     afterStartUpSettles(() => whenIdle(() => void loadReactions().catch(() => undefined)));
@@ -447,7 +447,7 @@ export function HomePage({ route }: HomePageProps) {
       void loadReactions().then(
         (reactions) => reactions.handleLinkState(context, deepLinkBloc, state, seen, rules),
         (error: unknown) => {
-          Log.info(`link not handled: ${textForm(error)}`, CALLER);
+          Log.info(`link not handled: ${errorKind(error)}`, CALLER);
           deepLinkBloc.add(new DeepLinkResetEvent());
           showNoConnectionToast();
         },

@@ -42,6 +42,14 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
+/**
+ * A failure as the log keeps it when its message may carry an address: its kind alone (a chunk
+ * that cannot be fetched names its address, with the loader's attempt in the query).
+ */
+export function errorKind(error: unknown): string {
+  return error instanceof Error ? error.name : 'error';
+}
+
 /** Passwords, one-time codes, pass codes and member ids: only whether one is there. */
 export function secretText(value: string | null | undefined): string {
   if (value === undefined || value === null) {

@@ -10,7 +10,7 @@ import { onFirstScreenSignal } from '@/platform/FirstScreen';
 import { installLogWriter } from '@/platform/LogPort';
 
 // The masks live with the records that use them; callers of the log keep finding them here.
-export { maskMap, maskText, sensitiveKey, textForm } from '@/model/LogText';
+export { errorKind, maskMap, maskText, sensitiveKey, textForm } from '@/model/LogText';
 
 export const LOG_DATABASE = 'pelloraLog.db';
 const CREATE_TABLE = 'CREATE TABLE IF NOT EXISTS Log (id INTEGER PRIMARY KEY, date TEXT, log TEXT)';

@@ -14,7 +14,7 @@ import { afterStartUpSettles } from '@/platform/FirstScreen';
 import type { LoginStatus } from '@/User/model/LoginStatus';
 import type { PatientRegisterProfile } from '@/User/model/PatientRegisterProfile';
 import { GA } from '@/util/GA';
-import { Log } from '@/util/Log';
+import { errorKind, Log } from '@/util/Log';
 
 import { emailHash, emailOfToken, textClaim } from './SessionClaims';
 import { defaultUserBlocServices, type UserBlocServices } from './UserBlocServices';
@@ -197,7 +197,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
           done = event.handle(work, emit);
         },
         (error: unknown) => {
-          Log.info(`the sign-in and account body did not load: ${failureText(error)}`, 'UserBloc');
+          Log.info(`the sign-in and account body did not load: ${errorKind(error)}`, 'UserBloc');
           if (!emit.isDone) {
             event.failed(this, emit);
           }

@@ -6,7 +6,7 @@ import { Palette } from '@/config/theme';
 import { CHUNK_TIMEOUT_MS } from '@/platform/chunks/ChunkTimeout';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { withinTimeLimit } from '@/platform/clock/TimeLimit';
-import { Log, textForm } from '@/util/Log';
+import { errorKind, Log } from '@/util/Log';
 
 import type * as TutorialModule from './OnBoardList';
 
@@ -58,7 +58,7 @@ export function FirstLaunchTutorial({ onFinished }: { readonly onFinished: () =>
     loadTutorial().then(
       (module) => live && setTutorial(module),
       (error: unknown) => {
-        Log.info(`tutorial not loaded: ${textForm(error)}`, 'FirstLaunchTutorial');
+        Log.info(`tutorial not loaded: ${errorKind(error)}`, 'FirstLaunchTutorial');
         if (live) {
           setFailed(true);
         }

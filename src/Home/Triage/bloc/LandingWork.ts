@@ -17,7 +17,7 @@ import { BadgeBloc, UpdateCouponTag, UpdateHistoryTag } from '@/Profile/Account/
 import { CouponWalletBloc, CouponWalletLoadUsableEvent } from '@/Profile/CouponWallet/bloc/CouponWalletBloc';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { UserLogoutEvent } from '@/User/bloc/UserEvent';
-import { Log, textForm } from '@/util/Log';
+import { errorKind, Log, textForm } from '@/util/Log';
 
 import type { LandingBloc, LandingSession } from './LandingBloc';
 import {
@@ -131,7 +131,7 @@ export class LandingWork {
       taps = await this.taps.get();
     } catch (error) {
       // The chunk's error names its address: the kind alone goes in the log.
-      Log.info(`tap handlers not loaded: ${error instanceof Error ? error.name : 'error'}`, `${CALLER}.tap`);
+      Log.info(`tap handlers not loaded: ${errorKind(error)}`, `${CALLER}.tap`);
       emit(this.refused(event));
       return;
     }

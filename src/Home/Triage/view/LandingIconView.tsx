@@ -16,7 +16,7 @@ import { platform } from '@/platform/Platform';
 import { UserBloc } from '@/User/bloc/UserBloc';
 import { showDialog } from '@/util/ShowDialog';
 import { Dimension } from '@/components/Dimension';
-import { Log, textForm } from '@/util/Log';
+import { errorKind, Log, textForm } from '@/util/Log';
 import { appTextStyle } from '@/components/TextStyles';
 
 import { shouldShowNewTag, saveTagRecord, tagOwner } from './HomeMenuTag';
@@ -56,7 +56,7 @@ function fetchTapCode(landing: LandingBloc): void {
 /** A tap whose code cannot be fetched: the patient is told there is no connection. */
 function tapFailed(error: unknown): void {
   // The chunk's error names its address: the kind alone goes in the log.
-  Log.info(`icon tap code not loaded: ${error instanceof Error ? error.name : 'error'}`, CALLER);
+  Log.info(`icon tap code not loaded: ${errorKind(error)}`, CALLER);
   void showDialog(CALLER, (dialogs) => dialogs.showNoWifiDialog());
 }
 

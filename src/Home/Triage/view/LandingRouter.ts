@@ -5,7 +5,7 @@ import type { DriverConsentData } from '@/Home/Triage/model/DriverConsentData';
 import { withTexts } from '@/i18n/Localization';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import type { AccountProfileLoadedState } from '@/Profile/Account/bloc/AccountBloc';
-import { Log, textForm } from '@/util/Log';
+import { errorKind, Log, textForm } from '@/util/Log';
 import { showDialog } from '@/util/ShowDialog';
 
 const CALLER = 'RevampLandingView';
@@ -23,7 +23,7 @@ export function fetchRoutesAhead(): void {
 /** The routes' code could not be fetched: the tap's answer has nowhere to go, and the patient is told. */
 function routesMissing(error: unknown): void {
   // The chunk's error names its address: the kind alone goes in the log.
-  Log.info(`see-a-doctor routes not loaded: ${error instanceof Error ? error.name : 'error'}`, CALLER);
+  Log.info(`see-a-doctor routes not loaded: ${errorKind(error)}`, CALLER);
   void showDialog(CALLER, (dialogs) => dialogs.showNoWifiDialog());
 }
 
