@@ -2,10 +2,12 @@
 // a signed-in patient on a partner page, and a partner's document of 2, 200 and 10,000 pages
 // (drawn by sandbox/DemoPdf.ts) that its link opens in the app's PDF page, each load in a fresh
 // browser context (nothing of the engine cached). From the tap (the partner page's link to the
-// document) it reads, on the page's clock: when the engine's chunk and its worker's file came in,
-// when the page count showed and when the first page was drawn, and the rounds in which the
-// chunk, the worker and the document came (one asked for once another had come in starts a later
-// round; one round: the engine was asked for with the document).
+// document) it reads, on the page's clock: when the engine's chunk, its worker's file and the
+// document's last byte came in, when the page count showed and when the first page was drawn
+// (after the tap, and after that last byte: a longer document takes longer to come over the
+// network, and from then on the time is the app's), and the rounds in which the chunk, the worker
+// and the document came (one asked for once another had come in starts a later round; one round:
+// the engine was asked for with the document).
 // Then it scrolls the document to its end (a screen at a time; the 10,000-page one in 100 long
 // jumps), each step waiting for the page in the middle of the view to be drawn, and reads the
 // renderer's memory (the private memory of Chromium's page processes, after a garbage collection)
@@ -45,6 +47,8 @@ const ROOT_ID = 'pdfView.pdf';
 interface Figures {
   chunk: number;
   worker: number;
+  /** The document's last byte, on the page's clock (its own download, which no code of ours shortens). */
+  document: number;
   count: number;
   drawn: number;
   waves: number;
@@ -194,6 +198,7 @@ async function measure(browser: Browser, sandbox: Sandbox, size: Size): Promise<
     const of = (pattern: RegExp) => timing.entries.find((entry) => pattern.test(new URL(entry.name).pathname));
     const chunk = of(/\/PdfCanvasPages-[0-9a-f]+\.js$/);
     const worker = of(/\/pdf\/pdf\.worker\.min\.mjs$/);
+    const letter = of(/\/static\/letter-\d+\.pdf$/);
     // The first of each (the page's copy of the worker's file for later workers follows the worker's own load).
     const waves = scriptWaves([/PdfCanvasPages/, /pdf\.worker/, /letter-/].flatMap((pattern) => asked.filter((entry) => pattern.test(entry.pathname)).slice(0, 1)));
     const firstMemory = await settledMemory(browser, page);
@@ -215,6 +220,7 @@ async function measure(browser: Browser, sandbox: Sandbox, size: Size): Promise<
     return {
       chunk: chunk ? chunk.end - tap : Number.NaN,
       worker: worker ? worker.end - tap : Number.NaN,
+      document: letter ? letter.end - tap : Number.NaN,
       count: countShown - tap,
       drawn: timing.marks.drawn - tap,
       waves,
@@ -286,12 +292,17 @@ async function main(): Promise<void> {
     console.log(`${RUNS} runs each, alternating, a fresh browser context each; medians, in ms after the tap:`);
     for (const size of SIZES) {
       console.log(
-        `  ${size} pages: chunk in ${of(subject, size, 'chunk').toFixed(0)}, worker in ${of(subject, size, 'worker').toFixed(0)}, page count ${of(subject, size, 'count').toFixed(0)}, first page drawn ${of(subject, size, 'drawn').toFixed(0)}; ` +
+        `  ${size} pages: chunk in ${of(subject, size, 'chunk').toFixed(0)}, worker in ${of(subject, size, 'worker').toFixed(0)}, document in ${of(subject, size, 'document').toFixed(0)}, page count ${of(subject, size, 'count').toFixed(0)}, first page drawn ${of(subject, size, 'drawn').toFixed(0)}; ` +
           `chunk, worker and document in ${of(subject, size, 'waves')} wave(s); longest task ${of(subject, size, 'longestTask').toFixed(0)} ms; most canvases drawn ${of(subject, size, 'mostCanvases')}`,
       );
     }
     console.log(
       `time to the first page, 200 pages over 2: ${(of(subject, 200, 'drawn') / of(subject, 2, 'drawn')).toFixed(2)}; 10,000 pages over 2: ${(of(subject, 10_000, 'drawn') / of(subject, 2, 'drawn')).toFixed(2)}`,
+    );
+    // A longer document takes longer to come over the network: from its last byte on, the time is the app's.
+    const afterDocument = (size: Size) => median((subject.figures.get(size) ?? []).map((entry) => entry.drawn - entry.document));
+    console.log(
+      `first page after the document's last byte: ${SIZES.map((size) => `${size} pages ${afterDocument(size).toFixed(0)} ms`).join(', ')}; 200 pages over 2: ${(afterDocument(200) / afterDocument(2)).toFixed(2)}; 10,000 pages over 2: ${(afterDocument(10_000) / afterDocument(2)).toFixed(2)}`,
     );
     for (const size of SIZES) {
       const ratio = of(subject, size, 'memoryRatio');
