@@ -1,6 +1,7 @@
 import { withTexts } from '@/i18n/Localization';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
-import { Log, textForm } from '@/util/Log';
+
+import { healthEntryNotLoaded } from './HealthEntryFailure';
 
 /** The link rules, fetched with the texts on first use. */
 export const loadDeepLinks = () => withTexts(withSharedChunk(() => import('@/DeepLink/DeepLinkController')));
@@ -12,6 +13,6 @@ export const loadDeepLinks = () => withTexts(withSharedChunk(() => import('@/Dee
 export function myHealthOnClick(patientId: number): Promise<void> {
   return withSharedChunk(() => import('./MyHealthOpen')).then(
     (entry) => entry.openMyHealth(patientId),
-    (error: unknown) => void Log.info(`health entry not loaded: ${textForm(error)}`, 'HomePage'),
+    (error: unknown) => healthEntryNotLoaded(error, 'HomePage'),
   );
 }

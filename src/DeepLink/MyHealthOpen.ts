@@ -6,7 +6,8 @@ import { startDashboardCalls } from '@/network/DashboardCallsAhead';
 import { withSharedChunk } from '@/platform/chunks/SharedChunk';
 import { platform } from '@/platform/Platform';
 import { GA } from '@/util/GA';
-import { Log, textForm } from '@/util/Log';
+
+import { healthEntryNotLoaded } from './HealthEntryFailure';
 
 const CALLER = 'HomePage';
 
@@ -22,7 +23,8 @@ export function fetchMyHealthCode(navigator: Pick<typeof AppNavigator, 'preloadP
 /**
  * The health dashboard once the patient accepted its terms, else the terms page. The dashboard has no
  * route of its own (its page id names the information page's route), so it is pushed built.
- * An entry whose rules cannot load opens nothing (the next tap tries again).
+ * An entry whose rules cannot load opens nothing and shows the no-connection dialog (the next tap
+ * tries again).
  *
  * A first open fetches in one round: the link rules, the health pages (the terms page among them)
  * the health calls' code and the radio's are asked for together, and the dashboard's calls (its service
@@ -40,7 +42,7 @@ export async function openMyHealth(patientId: number): Promise<void> {
     }
     return termsShown;
   });
-  const [rules, termsShown] = await Promise.all([loadRules().catch((error: unknown) => void Log.info(`health entry not loaded: ${textForm(error)}`, CALLER)), accepted]);
+  const [rules, termsShown] = await Promise.all([loadRules().catch((error: unknown) => healthEntryNotLoaded(error, CALLER)), accepted]);
   if (!rules) {
     return;
   }

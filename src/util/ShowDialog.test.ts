@@ -12,12 +12,14 @@ describe('showDialog', () => {
     expect(dialogs.showDavedErrorDialog).toHaveBeenCalledTimes(1);
   });
 
-  it('logs a catalogue that does not load and says no dialog showed, so the page can settle', async () => {
+  it('logs a catalogue that does not load by its kind, not its address, and says no dialog showed, so the page can settle', async () => {
     const info = jest.spyOn(Log, 'info').mockImplementation(() => undefined);
-    mockLoad.mockRejectedValueOnce(new Error('chunk failed'));
+    const failure = new Error('Loading chunk failed (https://app.example/_expo/static/js/web/DialogUtil-0f.js?attempt=2)');
+    failure.name = 'ChunkLoadError';
+    mockLoad.mockRejectedValueOnce(failure);
     const show = jest.fn();
     await expect(showDialog('Caller', show)).resolves.toBe(false);
     expect(show).not.toHaveBeenCalled();
-    expect(info).toHaveBeenCalledWith(expect.stringContaining('chunk failed'), 'Caller');
+    expect(info.mock.calls).toEqual([['dialogs not loaded: ChunkLoadError', 'Caller']]);
   });
 });

@@ -1,6 +1,6 @@
 import type { DialogUtil } from './DialogUtil';
 import { loadDialogs } from './Dialogs';
-import { Log, textForm } from './Log';
+import { errorKind, Log } from './Log';
 
 /**
  * Shows a dialog of the catalogue once it is in, and tells whether it did: a catalogue that does
@@ -14,7 +14,8 @@ export function showDialog(caller: string, show: (dialogs: typeof DialogUtil) =>
       return true;
     },
     (error: unknown) => {
-      Log.info(`dialogs not loaded: ${textForm(error)}`, caller);
+      // The chunk's error names its address: the kind alone goes in the log.
+      Log.info(`dialogs not loaded: ${errorKind(error)}`, caller);
       return false;
     },
   );

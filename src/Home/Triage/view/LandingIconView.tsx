@@ -124,7 +124,7 @@ export function LandingIconView({ isLoggedIn, isSolvaneMember }: LandingIconView
   const onTap = async (item: MenuItem, index: number) => {
     void loadIconTaps()
       .then((taps) => taps.tapIcon({ context, landing, user, setBusy }, item, isZh, isLoggedIn, index), tapFailed)
-      .catch((error: unknown) => Log.info(`icon action failed: ${textForm(error)}`, CALLER));
+      .catch((error: unknown) => Log.info(`icon action failed: ${errorKind(error)}`, CALLER));
     try {
       if (await shouldShowNewTag(item, owner, platform().clock.now())) {
         await saveTagRecord(owner, item.actionName ?? '', item.tagVersion ?? 0);
