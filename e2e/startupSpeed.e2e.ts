@@ -86,7 +86,7 @@ describe('start-up speed', () => {
       {
         context: { locale },
         // The browser reports the aborted script itself; the app shows its error page.
-        allowConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/, /Failed to load resource/, /Loading chunk|Failed to fetch|ChunkLoadError|Loading module/i],
+        allowConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/, /Failed to load resource/, /Loading chunk|Failed to fetch|ChunkLoadError|Loading module|ChunkNotFetched/i],
       },
     );
   }

@@ -161,3 +161,18 @@ describe('chunk requests the server never answers', () => {
     expect(asked).toEqual(['/a.js', '/a.js?attempt=1']);
   });
 });
+
+describe('a chunk that cannot be fetched', () => {
+  it('fails with an error that names its path, never the address asked for with its host and query', async () => {
+    // The loader's own error, as the Expo runtime makes it: the whole address in its message and fields.
+    const refuse = (address: string) =>
+      Promise.reject(Object.assign(new Error(`Loading module https://app.example${address} failed.\n(error: https://app.example${address})`), { type: 'error', request: `https://app.example${address}` }));
+    const globals: Record<string, unknown> = { __loadBundleAsync: refuse };
+    guardChunkRequests(globals, 1000, () => 0);
+    const loadChunk = globals.__loadBundleAsync as (path: string) => Promise<void>;
+    const error: unknown = await loadChunk('/_expo/static/js/web/a-0f.js?platform=web').catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(Error);
+    expect([(error as Error).name, (error as Error).message]).toEqual(['ChunkNotFetched', 'code not fetched: /_expo/static/js/web/a-0f.js (error)']);
+    expect(JSON.stringify(error)).not.toMatch(/example|platform/);
+  });
+});
