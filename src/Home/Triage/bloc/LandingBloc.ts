@@ -72,8 +72,8 @@ export class LandingBloc extends Bloc<LandingEvent, LandingState> {
     this.on(LandingNavigateToSolvaneVideoServiceEvent, (event, emit) => this.tap(emit, event, (taps) => taps._navigateToSolvaneVideoService(emit)));
     this.on(LandingHomeIconTapZephOverseasEvent, (event, emit) => this.tap(emit, event, (taps) => taps._tapHomeIconZephOverseas(event, emit)));
     this.on(LandingUpdateDriverConsentEvent, (event, emit) => this.load(emit, (work, session) => work.tap(emit, event, (taps) => taps._updateDriverConsent(event, emit, session))));
-    this.on(LandingUpdateDriverConsentFromPushEvent, (event, emit) => this.tap(emit, event, (taps) => taps._updateDriverConsentFromPush(event, emit)));
-    this.on(LandingGetDriverConsentEvent, (event, emit) => this.load(emit, (work, session) => work.tap(emit, event, (taps) => taps._getDriverConsent(emit, session))));
+    this.on(LandingUpdateDriverConsentFromPushEvent, (event, emit) => this.run(emit, (work) => work._updateDriverConsentFromPush(event, emit)));
+    this.on(LandingGetDriverConsentEvent, (_, emit) => this.load(emit, (work, session) => work._getDriverConsent(emit, session)));
   }
 
   /** The session now: the serial of the open session and its signed-in state. */

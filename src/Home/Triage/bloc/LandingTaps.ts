@@ -3,7 +3,6 @@ import type { Emitter } from '@/bloc';
 import { DavedType } from '@/Daved/model/DavedType';
 import type { VirtualAppointment } from '@/Daved/model/VirtualAppointment';
 import { AppointmentBloc, AppointmentLoadedState } from '@/Home/Appointment/bloc/AppointmentBloc';
-import { DriverConsentData, DriverData } from '@/Home/Triage/model/DriverConsentData';
 import { HomePageIconData, HomePageIconState } from '@/Home/Triage/model/HomePageIconData';
 import { NetworkManager } from '@/network/NetworkManager';
 import { Log, textForm } from '@/util/Log';
@@ -17,8 +16,6 @@ import {
   type LandingState,
   type LandingUpdateDriverConsentEvent,
   LandingUpdateDriverConsentFailState,
-  type LandingUpdateDriverConsentFromPushEvent,
-  LandingUpdateDriverConsentState,
 } from './LandingEventsStates';
 import type { LandingWork } from './LandingWork';
 
@@ -28,6 +25,7 @@ import type { LandingWork } from './LandingWork';
 
 const CALLER = 'LandingBloc';
 
+// As LandingWork writes it (imported from there, it would close a circle of the two modules).
 function failureText(error: unknown): string {
   return `${textForm(error)}, ${error instanceof Error ? (error.stack ?? '') : ''}`;
 }
@@ -195,16 +193,6 @@ export class LandingTaps {
     }
   }
 
-  async _getDriverConsent(emit: Emitter<LandingState>, session: LandingSession): Promise<void> {
-    try {
-      this.b.driverConsentData = await this.w.answer(session, this.w.getDriverConsentData());
-    } catch (error) {
-      this.w.settled(error, emit, '_getDriverConsent', () => this.w.loaded());
-      return;
-    }
-    emit(this.w.loaded());
-  }
-
   /**
    * Records the consent. The answer replaces the stored request, so the page does not ask again
    * for a consent already given; a refused or failed update is reported (the panel stays) and
@@ -229,12 +217,5 @@ export class LandingTaps {
       emit(new LandingUpdateDriverConsentFailState());
     }
     emit(w.loaded());
-  }
-
-  _updateDriverConsentFromPush(event: LandingUpdateDriverConsentFromPushEvent, emit: Emitter<LandingState>): void {
-    const driver = new DriverData(undefined, undefined, undefined, event.appointmentId, event.orderId, event.driverId, event.driverName, undefined, event.provider);
-    const record = new DriverConsentData(undefined, undefined, undefined, driver, undefined);
-    Log.info(`UpdateDriverConsentFromPushEvent ${String(record)}`, `${CALLER}._updateDriverConsentFromPush`);
-    emit(new LandingUpdateDriverConsentState(record));
   }
 }

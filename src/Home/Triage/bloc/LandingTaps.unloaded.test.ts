@@ -8,7 +8,6 @@ import { Log } from '@/util/Log';
 import {
   type LandingEvent,
   LandingBloc,
-  LandingGetDriverConsentEvent,
   LandingHomeIconTapSolvaneEvent,
   LandingHomeIconTapTravelPassEvent,
   LandingHomeIconTapZephOverseasEvent,
@@ -19,6 +18,7 @@ import {
   LandingUpdateDriverConsentEvent,
   LandingUpdateDriverConsentFailState,
   LandingUpdateDriverConsentFromPushEvent,
+  LandingUpdateDriverConsentState,
 } from './LandingBloc';
 
 // The code of the taps, links and pushes cannot be fetched (a lost connection): every one of them
@@ -55,22 +55,23 @@ const iconError: Shown = (state) => state instanceof LandingLoadedState && [stat
 const cleared: Shown = (state) => state instanceof LandingLoadedState && [state.selectedIconState, state.navigateToSolvaneState, state.navigateToSolvaneVideoServiceState];
 
 describe('LandingBloc taps whose code cannot be fetched', () => {
-  it.each<[string, LandingEvent, Shown, unknown]>([
-    ['travel pass icon', new LandingHomeIconTapTravelPassEvent(2, true), iconError, [HomePageIconState.ERROR, 2]],
-    ['programme icon', new LandingHomeIconTapSolvaneEvent(1), iconError, [HomePageIconState.ERROR, 1]],
-    ['overseas plan icon', new LandingHomeIconTapZephOverseasEvent(0), iconError, [HomePageIconState.ERROR, 0]],
-    ['an icon reset', new LandingHomeIconTapTravelPassEvent(-1), cleared, [undefined, undefined, undefined]],
-    ['programme link', new LandingNavigateToSolvaneEvent('solvane_local'), (s) => s instanceof LandingLoadedState && s.navigateToSolvaneState?.state, HomePageIconState.ERROR],
-    ['video-service link', new LandingNavigateToSolvaneVideoServiceEvent(), (s) => s instanceof LandingLoadedState && s.navigateToSolvaneVideoServiceState?.state, HomePageIconState.ERROR],
-    ['consent given', new LandingUpdateDriverConsentEvent('SO-1', 'D-1'), (s) => s instanceof LandingUpdateDriverConsentFailState, true],
-    ['consent asked again', new LandingGetDriverConsentEvent(), cleared, [undefined, undefined, undefined]],
-    ['consent push', new LandingUpdateDriverConsentFromPushEvent('Ann', 'D-1', 'SO-1', 88, 'courier'), cleared, [undefined, undefined, undefined]],
+  it.each<[string, LandingEvent, Shown, unknown[]]>([
+    ['travel pass icon', new LandingHomeIconTapTravelPassEvent(2, true), iconError, [[HomePageIconState.ERROR, 2]]],
+    ['programme icon', new LandingHomeIconTapSolvaneEvent(1), iconError, [[HomePageIconState.ERROR, 1]]],
+    ['overseas plan icon', new LandingHomeIconTapZephOverseasEvent(0), iconError, [[HomePageIconState.ERROR, 0]]],
+    ['an icon reset', new LandingHomeIconTapTravelPassEvent(-1), cleared, [[undefined, undefined, undefined]]],
+    ['programme link', new LandingNavigateToSolvaneEvent('solvane_local'), (s) => s instanceof LandingLoadedState && s.navigateToSolvaneState?.state, [HomePageIconState.ERROR]],
+    ['video-service link', new LandingNavigateToSolvaneVideoServiceEvent(), (s) => s instanceof LandingLoadedState && s.navigateToSolvaneVideoServiceState?.state, [HomePageIconState.ERROR]],
+    // The panel is told, and the page below it (its icons, banners and sponsors) shows again.
+    ['consent given', new LandingUpdateDriverConsentEvent('SO-1', 'D-1'), (s) => (s instanceof LandingUpdateDriverConsentFailState ? 'refused' : s instanceof LandingLoadedState && 'loaded'), ['refused', 'loaded']],
+    // A courier's request by push needs none of the taps' code: its panel still shows.
+    ['consent push', new LandingUpdateDriverConsentFromPushEvent('Ann', 'D-1', 'SO-1', 88, 'courier'), (s) => s instanceof LandingUpdateDriverConsentState && s.driverConsentData.data?.driverName, ['Ann']],
   ])('%s ends in the state its page shows', async (_name, event, shown, expected) => {
     const { bloc, states } = blocWithStates();
     bloc.add(event);
-    await settle(states, 1);
-    expect(states).toHaveLength(1);
-    expect(shown(states[0])).toEqual(expected);
+    await settle(states, expected.length);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(states.map(shown)).toEqual(expected);
   });
 
   it('fails a withdrawal, which the page logs, rather than leaving it pending', async () => {

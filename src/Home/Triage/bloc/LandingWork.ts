@@ -5,7 +5,7 @@ import { AppointmentBloc, AppointmentGetCurrentEvent } from '@/Home/Appointment/
 import { TriageBloc } from '@/Home/Triage/bloc/TriageBloc';
 import { TriageRemoveAllSymptomEvent } from '@/Home/Triage/bloc/TriageEvent';
 import type { VirtualAppointment } from '@/Daved/model/VirtualAppointment';
-import { DriverConsentData } from '@/Home/Triage/model/DriverConsentData';
+import { DriverConsentData, DriverData } from '@/Home/Triage/model/DriverConsentData';
 import { Data as BannerDocumentData, HomePageBannerData, type Item, PelloraappHomeBannerCategory } from '@/Home/Triage/model/HomePageBannerData';
 import { HomePageIconData, HomePageIconState } from '@/Home/Triage/model/HomePageIconData';
 import { PelloraappHomeBanner as MenuItem } from '@/Home/Triage/model/HomePageMenuData';
@@ -36,6 +36,8 @@ import {
   type LandingState,
   LandingUpdateDriverConsentEvent,
   LandingUpdateDriverConsentFailState,
+  type LandingUpdateDriverConsentFromPushEvent,
+  LandingUpdateDriverConsentState,
 } from './LandingEventsStates';
 import type { LandingTaps } from './LandingTaps';
 
@@ -132,26 +134,29 @@ export class LandingWork {
     } catch (error) {
       // The chunk's error names its address: the kind alone goes in the log.
       Log.info(`tap handlers not loaded: ${errorKind(error)}`, `${CALLER}.tap`);
-      emit(this.refused(event));
+      for (const state of this.refused(event)) {
+        emit(state);
+      }
       return;
     }
     await handler(taps);
   }
 
-  private refused(event: LandingEvent): LandingState {
+  private refused(event: LandingEvent): LandingState[] {
     const error = (index: number) => new HomePageIconData(HomePageIconState.ERROR, index);
     if (event instanceof LandingUpdateDriverConsentEvent) {
-      return new LandingUpdateDriverConsentFailState();
+      // As a refused update: the panel is told, then the page below it shows again.
+      return [new LandingUpdateDriverConsentFailState(), this.loaded()];
     }
     if (event instanceof LandingNavigateToSolvaneEvent) {
-      return this.loaded({ navigateToSolvaneState: error(-1) });
+      return [this.loaded({ navigateToSolvaneState: error(-1) })];
     }
     if (event instanceof LandingNavigateToSolvaneVideoServiceEvent) {
-      return this.loaded({ navigateToSolvaneVideoServiceState: error(-1) });
+      return [this.loaded({ navigateToSolvaneVideoServiceState: error(-1) })];
     }
     // An icon's tap; below 0, the icon's reset, it is cleared.
     const index = event instanceof LandingHomeIconTapTravelPassEvent || event instanceof LandingHomeIconTapSolvaneEvent || event instanceof LandingHomeIconTapZephOverseasEvent ? event.index : -1;
-    return this.loaded(index < 0 ? {} : { selectedIconState: error(index) });
+    return [this.loaded(index < 0 ? {} : { selectedIconState: error(index) })];
   }
 
   /** Cancels the partner appointment of a page that was not opened after all (see `LandingTaps.withdraw`). */
@@ -388,6 +393,24 @@ export class LandingWork {
     } catch (error) {
       this.settled(error, emit, '_loadAllData', () => new LandingLoadAllDataFailState(textForm(error)));
     }
+  }
+
+  async _getDriverConsent(emit: Emitter<LandingState>, session: LandingSession): Promise<void> {
+    try {
+      this.b.driverConsentData = await this.answer(session, this.getDriverConsentData());
+    } catch (error) {
+      this.settled(error, emit, '_getDriverConsent', () => this.loaded());
+      return;
+    }
+    emit(this.loaded());
+  }
+
+  /** A courier's consent request that came by push: the panel shows it at once. */
+  _updateDriverConsentFromPush(event: LandingUpdateDriverConsentFromPushEvent, emit: Emitter<LandingState>): void {
+    const driver = new DriverData(undefined, undefined, undefined, event.appointmentId, event.orderId, event.driverId, event.driverName, undefined, event.provider);
+    const record = new DriverConsentData(undefined, undefined, undefined, driver, undefined);
+    Log.info(`UpdateDriverConsentFromPushEvent ${String(record)}`, `${CALLER}._updateDriverConsentFromPush`);
+    emit(new LandingUpdateDriverConsentState(record));
   }
 
   /** Never fails: an unreachable consent service gives an empty record; unauthorised signs out. */
