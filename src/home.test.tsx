@@ -67,7 +67,8 @@ import { Log } from '@/util/Log';
 import { Util } from '@/util/Util';
 
 import { processNotification, resumeHome } from '@/App/HomeReactions';
-import { type HomeDeps, HomePage, initLoading, myHealthOnClick, prefetchHomeFlows, resetHomeProcessForTests, runUpdateCheck } from './home';
+import type { HomeDeps } from '@/App/HomeReactionDeps';
+import { HomePage, initLoading, myHealthOnClick, prefetchHomeFlows, resetHomeProcessForTests, runUpdateCheck } from './home';
 
 /** A token of the signed-in shape; its claims say nothing. */
 const ACCESS_JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2ln';
@@ -365,7 +366,8 @@ describe('resume', () => {
     arrange();
     await resumeHome({ context, tokens: { ...held }, isMounted: () => true, renewal: { renew } });
 
-    expect(app.added).toEqual([new AppGetStatusEvent()]);
+    // The page asks for the status itself, before the resume's code (the foreground test below).
+    expect(app.added).toEqual([]);
     expect(renew).toHaveBeenCalledTimes(outcome === undefined ? 0 : 1);
     expect(user.added).toEqual(userEvents);
     const restored = userEvents.some((event) => event instanceof UserTokenLoginEvent);
@@ -483,15 +485,20 @@ describe('links and pushes', () => {
   });
 });
 
-describe('links and pushes whose handling code cannot be fetched', () => {
+// The reactions' own code, or the rules of the link or push that load beside it.
+function withoutModule(missing: string): void {
   beforeEach(() => {
-    jest.doMock('@/App/HomeReactions', () => {
+    jest.doMock(missing, () => {
       throw new Error('chunk fetch failed');
     });
   });
-  afterEach(() => jest.dontMock('@/App/HomeReactions'));
+  afterEach(() => jest.dontMock(missing));
+}
 
-  it('a link request is reset, so the next is not held up, and the page says it is offline', async () => {
+describe.each(['@/App/HomeReactions', '@/DeepLink/DeepLinkController'])('a link whose handling code cannot be fetched (%s)', (missing) => {
+  withoutModule(missing);
+
+  it('is reset, so the next is not held up, and the page says it is offline', async () => {
     renderHome(pageBlocs().blocs);
     await settle();
     act(() => deepLink.add(new DeepLinkProcessEvent(LinkUri.parse('https://www.pellora.com.hk/?dl=mycoupon'), 'DynamicLink', '')));
@@ -500,17 +507,21 @@ describe('links and pushes whose handling code cannot be fetched', () => {
     expect(screen.getByTestId('home.noConnection')).toBeTruthy();
     expect(screen.getByTestId('home.body.RevampGuestHomePage')).toBeTruthy();
   });
+});
+
+describe.each(['@/App/HomeReactions', '@/Notification/PushDispatcher'])('a push whose handling code cannot be fetched (%s)', (missing) => {
+  withoutModule(missing);
 
   it.each([
-    ['opened from the tray', true, 1],
+    ['opened from the tray', true],
     // The message shown in the foreground is handled too: it says so once, not for its notice as well.
-    ['in the foreground', false, 1],
-  ])('a push %s says the page is offline', async (_, opened, toasts) => {
+    ['in the foreground', false],
+  ])('%s says the page is offline, once', async (_, opened) => {
     renderHome(pageBlocs().blocs);
     await settle();
     act(() => services.push.deliver({ data: { event_type: 'Health Store', path: '' }, notification: { title: 'Shop', body: 'New' } }, { opened }));
     await settle(100);
-    expect(screen.getAllByTestId('home.noConnection')).toHaveLength(toasts);
+    expect(screen.getAllByTestId('home.noConnection')).toHaveLength(1);
   });
 });
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppContext } from '@/navigation/AppContext';
 import { useAppContext } from '@/navigation/AppContextProvider';
-import { AppBloc, AppDataLoadedState } from '@/App/bloc/AppBloc';
+import { AppBloc, AppDataLoadedState, AppGetStatusEvent } from '@/App/bloc/AppBloc';
 import { type HomeDeps, loadPushDispatcher, sessionAtLink, type Tokens } from '@/App/HomeReactionDeps';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { builtPage, builtPageComponent, hasBuiltPage } from '@/navigation/PageRegistry';
@@ -59,7 +59,6 @@ export interface HomePageProps {
 const CALLER = 'HomePage';
 
 export { myHealthOnClick };
-export type { HomeDeps };
 /** The logo button's margin above the bottom edge, in the room the bar leaves it between its positions. */
 const LOGO_MARGIN = 20;
 
@@ -394,8 +393,9 @@ export function HomePage({ route }: HomePageProps) {
       },
       (message, type) => {
         const rules = started(loadPushDispatcher());
-        return loadReactions().then(
-          (reactions) => reactions.processNotification(deps, message, type, rules).then(() => undefined),
+        // Without the reactions' code or the push rules, the patient is told; the push's own failures are not a lost connection.
+        return Promise.all([loadReactions(), rules]).then(
+          ([reactions]) => reactions.processNotification(deps, message, type, rules).then(() => undefined),
           (error: unknown) => {
             showNoConnectionToast();
             throw error;
@@ -413,6 +413,8 @@ export function HomePage({ route }: HomePageProps) {
     startStepCounter(stepCounter);
     const stopForeground = onForeground(() => {
       startStepCounter(stepCounter);
+      // The status goes out at once, as the app returns, whether or not the rest of the resume's code is in yet.
+      deps.context.read(AppBloc).add(new AppGetStatusEvent());
       void loadReactions().then(
         (reactions) => reactions.resumeHome(deps),
         (error: unknown) => Log.info(`resume not handled: ${errorKind(error)}`, CALLER),
@@ -439,13 +441,14 @@ export function HomePage({ route }: HomePageProps) {
   });
 
   // The link is read against the session as it comes; its rules load beside the reactions' code.
-  // Without that code the request is reset, so that the next link is not held up behind it.
+  // Without that code or the rules the request is reset, so that the next link is not held up
+  // behind it, and the patient is told.
   useBlocListener(deepLinkBloc, (state) => {
     if (state instanceof DeepLinkProcessState) {
       const seen = sessionAtLink(context);
       const rules = started(loadDeepLinks());
-      void loadReactions().then(
-        (reactions) => reactions.handleLinkState(context, deepLinkBloc, state, seen, rules),
+      void Promise.all([loadReactions(), rules]).then(
+        ([reactions]) => reactions.handleLinkState(context, deepLinkBloc, state, seen, rules),
         (error: unknown) => {
           Log.info(`link not handled: ${errorKind(error)}`, CALLER);
           deepLinkBloc.add(new DeepLinkResetEvent());

@@ -1,5 +1,4 @@
 import type { AppContext } from '@/navigation/AppContext';
-import { AppBloc, AppGetStatusEvent } from '@/App/bloc/AppBloc';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { builtPage } from '@/navigation/PageRegistry';
 import { shellGlobals } from '@/ShellGlobals';
@@ -90,7 +89,6 @@ export async function checkTokenValidity(deps: HomeDeps): Promise<boolean> {
  */
 export async function resumeHome(deps: HomeDeps): Promise<void> {
   const { context, tokens } = deps;
-  context.read(AppBloc).add(new AppGetStatusEvent());
   if (tokens.refreshToken !== '' && !(await checkTokenValidity(deps))) {
     return;
   }
