@@ -82,12 +82,12 @@ export class Constant {
 
   private constructor() {}
 
-  /** The preference store's handle, obtained once and reused. */
   /** Fetches the keys no start-up code reads ahead of the first page that reads them (once the home page shows). */
   static fetchAreaKeysAhead(): void {
     areaKeys.get().catch(() => undefined);
   }
 
+  /** The preference store's handle, obtained once and reused. */
   static prefs(): Promise<PreferenceStore> {
     return Store.prefs();
   }

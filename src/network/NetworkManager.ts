@@ -109,11 +109,8 @@ export class NetworkManager {
   }
 
   /** The sign-in calls' code, asked for with the sign-in and account body and by the sign-in page. */
-  static prepareSignIn(): Promise<void> {
-    return loadSignIn().then(
-      () => undefined,
-      () => undefined,
-    );
+  static prepareSignIn(): void {
+    loadSignIn().catch(() => undefined);
   }
 
   /** The insurers' links, edits and checks' code, asked for once a patient's start has settled. */

@@ -11,6 +11,7 @@ const COMMON_CHANNEL = 'pellora/common';
 /** The app's own folder for files it saves for the user. */
 const DOWNLOADS_FOLDER = 'downloads';
 const MAX_FILE_NAME = 100;
+const CALLER = 'FileExport';
 
 /** A file to save for the user: anything that gives its bytes (an Expo `File` does). */
 export interface ExportSource {
@@ -31,41 +32,38 @@ export function safeFileName(name: string): string {
   return limited === '' || /^[._\s]+$/.test(limited) ? 'attachment' : limited;
 }
 
+/** Writes the file into `folder` and hands it to the native download; the channel's answer. */
+async function handOver(folder: string, name: string, bytes: Uint8Array, mimetype: string): Promise<unknown> {
+  const fs = platform().fileSystem;
+  if (folder === '' || !fs.writeBytes) {
+    throw new Error('no folder to save into');
+  }
+  const path = joinPath(folder, name);
+  await fs.writeBytes(path, bytes);
+  return platform().nativeChannels.invoke(COMMON_CHANNEL, 'downloadFile', { path, filename: name, mimetype });
+}
+
 /**
  * Saves a chat attachment for the user under a safe form of its name inside the app's own
  * folder, then hands it to the native download. A PDF yields the channel's answer, or the
  * external storage path (empty when none) when anything fails; other files yield nothing.
  */
 export async function fileExport(file: ExportSource, fileName: string): Promise<unknown> {
-  const caller = 'Util.fileExport';
   const bytes = await file.bytes();
   const mimetype = sniffMimeType(bytes);
   const name = safeFileName(fileName);
-  const fs = platform().fileSystem;
+  const failed = (error: unknown) => Log.info(`fileExport failed: ${textForm(error)}`, CALLER);
   if (mimetype.includes('pdf')) {
     try {
-      const folder = await findLocalPath(mimetype);
-      if (folder === '' || !fs.writeBytes) {
-        throw new Error('no folder to save into');
-      }
-      const path = joinPath(folder, name);
-      await fs.writeBytes(path, bytes);
-      return await platform().nativeChannels.invoke(COMMON_CHANNEL, 'downloadFile', { path, filename: name, mimetype });
+      return await handOver(await findLocalPath(mimetype), name, bytes, mimetype);
     } catch (error) {
-      Log.info(`fileExport failed: ${textForm(error)}`, caller);
-      return fs.externalStorageDirectory ?? '';
+      failed(error);
+      return platform().fileSystem.externalStorageDirectory ?? '';
     }
   }
   void exportFolder()
-    .then(async (folder) => {
-      if (folder === '' || !fs.writeBytes) {
-        throw new Error('no folder to save into');
-      }
-      const path = joinPath(folder, name);
-      await fs.writeBytes(path, bytes);
-      await platform().nativeChannels.invoke(COMMON_CHANNEL, 'downloadFile', { path, filename: name, mimetype });
-    })
-    .catch((error: unknown) => Log.info(`fileExport failed: ${textForm(error)}`, caller));
+    .then((folder) => handOver(folder, name, bytes, mimetype))
+    .catch(failed);
   return undefined;
 }
 

@@ -232,7 +232,6 @@ export class Util {
       });
   }
 
-
   // Booking flow: the decisions live in BookingDecisions and the entries in BookingFlow, which
   // loads on the first entry; these are the names callers use.
 

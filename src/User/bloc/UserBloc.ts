@@ -105,7 +105,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   /** The handlers of the page events (`UserWorkEvent`): the other ways in, sign-up, the loyalty programme and the account deletion. */
   private readonly work = new LazyBody<UserWork>(() => {
     // The sign-in calls come alongside, so a sign-in after the body is in waits for nothing more.
-    void NetworkManager.prepareSignIn();
+    NetworkManager.prepareSignIn();
     return withTexts(withSharedChunk(() => import('./UserWork'))).then((module) => new module.UserWork(this));
   });
   /** The body once it is in: its handlers then start at once, as the controller's own do. */

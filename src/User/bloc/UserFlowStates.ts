@@ -19,7 +19,6 @@ export class UserLoginFailureState extends UserState {
   }
 }
 
-
 export interface RegisterFailureFlags {
   isOtpEmpty?: boolean;
   isOtpInvalid?: boolean;
@@ -202,7 +201,6 @@ export class UserVantorAlreadyLinkedErrorState extends UserState {
     return [];
   }
 }
-
 
 export interface DelAccountFailureFlags {
   isOtpEmpty?: boolean;

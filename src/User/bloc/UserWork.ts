@@ -359,7 +359,6 @@ export class UserWork {
     }
   }
 
-
   async _delAccount(event: UserDelAccountEvent, emit: Emit): Promise<void> {
     if (event.otp === '') {
       emit(new UserDelAccountFailure({ isOtpEmpty: true }));
@@ -470,7 +469,6 @@ export class UserWork {
     }
   }
 
-
   async _setLoginSuccess(event: UserSetLoginSuccessEvent, emit: Emit): Promise<void> {
     const email = textClaim(parseJwtPayLoad(event.accessToken ?? ''), 'email');
     this.b.setAnalyticsIdentity(email, event.patientId);
@@ -487,7 +485,6 @@ export class UserWork {
       }),
     );
   }
-
 
   // ---- sign-in links, the partner sign-in and the session after a failed deletion ----
 

@@ -131,7 +131,7 @@ export function LoginView({ loginStatus }: { loginStatus?: LoginStatus }) {
   useEffect(() => {
     userBloc.add(new UserResetStateEvent());
     // The sign-in tap's calls come in while the patient types, not after her tap.
-    void NetworkManager.prepareSignIn();
+    NetworkManager.prepareSignIn();
   }, [userBloc]);
 
   const failureSignal = useCallback(() => userBloc.add(new UserNormalLoginEvent('', '')), [userBloc]);

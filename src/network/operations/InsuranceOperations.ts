@@ -120,7 +120,6 @@ export const InsuranceOperations = {
     decode: (json) => InsurancePlanEligibility.fromJson(json),
   }),
 
-
   postGHKBUPAInsuranceMember: operation({
     name: 'postGHKBUPAInsuranceMember',
     analytics: 'API_Post_GHKBUPA_Member',
@@ -159,7 +158,6 @@ export const InsuranceOperations = {
     recover: emptyBody<InsurancePlanEligibility>('checkGBAHEligibility'),
     decode: (json) => InsurancePlanEligibility.fromJson(json),
   }),
-
 
   postGBAHInsuranceMember: operation({
     name: 'postGBAHInsuranceMember',
@@ -213,7 +211,6 @@ export const InsuranceOperations = {
     recover: emptyBody<VAVEligibility>('checkVAVEligibility'),
     decode: (json) => VAVEligibility.fromJson(json),
   }),
-
 
   /** The staff number goes out as the signed-in patient's id, whatever the caller put there. */
   postVAVInsuranceMember: operation({

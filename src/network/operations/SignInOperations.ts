@@ -6,12 +6,27 @@ import { LoginResponse } from '@/User/model/LoginResponse';
 import { ZovoDeepLinkLoginResponse } from '@/User/model/ZovoDeepLinkLoginResponse';
 
 import { Hosts } from '../Hosts';
-import { operation } from '../Operation';
+import { operation, type PathSpec } from '../Operation';
 import { PERSONAL_KEYS } from './PersonalFields';
 
 const TOKEN_PATH = '/auth/realms/%s/protocol/openid-connect/token';
 /** The sign-in name is an e-mail address or a telephone number: masked like the personal fields. */
 const SIGN_IN_MASKED_KEYS: readonly string[] = [...PERSONAL_KEYS, 'userName'];
+
+/** The sign-on with a one-time code, which the password check also goes through. */
+const SSO_SIGN_ON = {
+  verb: 'POST',
+  host: Hosts.api,
+  path: (): PathSpec => [EndPoint.loginBySSO, EndPoint._instance.ssoRealm],
+  body: (request: LoginBySSORequest) => ({ json: request.toJson() }),
+  maskedKeys: SIGN_IN_MASKED_KEYS,
+  headers: '_headerJson',
+  showBody: false,
+  retry: 'none',
+  expect: 'object',
+  trace: true,
+  decode: (json: unknown) => LoginBySSOResponse.fromJson(json),
+} as const;
 
 /** The calls that open a session: only the sign-in and sign-up roads make them. */
 export const SignInOperations = {
@@ -35,17 +50,7 @@ export const SignInOperations = {
   loginBySSO: operation({
     name: 'loginBySSO',
     analytics: 'API_Login_By_SSO',
-    verb: 'POST',
-    host: Hosts.api,
-    path: () => [EndPoint.loginBySSO, EndPoint._instance.ssoRealm],
-    body: (request: LoginBySSORequest) => ({ json: request.toJson() }),
-    maskedKeys: SIGN_IN_MASKED_KEYS,
-    headers: '_headerJson',
-    showBody: false,
-    retry: 'none',
-    expect: 'object',
-    trace: true,
-    decode: (json) => LoginBySSOResponse.fromJson(json),
+    ...SSO_SIGN_ON,
   }),
 
   /** The password check, first step of the sign-on (the caller sets "preLogin"). */
@@ -54,17 +59,7 @@ export const SignInOperations = {
     analytics: 'API_Check_Password_Validty',
     separator: '===============checkPasswordValidty===========================',
     logPrefix: 'loginBySSO: ',
-    verb: 'POST',
-    host: Hosts.api,
-    path: () => [EndPoint.loginBySSO, EndPoint._instance.ssoRealm],
-    body: (request: LoginBySSORequest) => ({ json: request.toJson() }),
-    maskedKeys: SIGN_IN_MASKED_KEYS,
-    headers: '_headerJson',
-    showBody: false,
-    retry: 'none',
-    expect: 'object',
-    trace: true,
-    decode: (json) => LoginBySSOResponse.fromJson(json),
+    ...SSO_SIGN_ON,
   }),
 
   /** A partner app's link token exchanged for a session. */

@@ -64,7 +64,7 @@ export function pressIcon(item: MenuItem, zh: boolean, isLoggedIn: boolean): voi
 }
 
 /** Runs a tapped icon's action. */
-export async function runIconAction({ context, landing, user, setBusy }: IconTap, action: IconAction, index: number): Promise<void> {
+async function runIconAction({ context, landing, user, setBusy }: IconTap, action: IconAction, index: number): Promise<void> {
   switch (action.kind) {
     case 'myHealth':
       // The home page's health entry, shared with links and pushes; its fetches start now.

@@ -216,7 +216,6 @@ export function LandingLoginView({ pageScrolled }: LandingLoginViewProps) {
     }
   }, [appointmentState, tick, decide]);
 
-
   const loaded = appointmentState instanceof AppointmentLoadedState ? appointmentState : undefined;
   const appointment = loaded?.currentAppointment;
   const profile = account instanceof AccountProfileLoadedState ? account.profile : undefined;

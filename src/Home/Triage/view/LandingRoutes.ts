@@ -27,7 +27,7 @@ import { ProfileIDType } from '@/Profile/Account/model/ProfileIDType';
 const CALLER = 'RevampLandingView';
 
 /** Whether the app configuration asks for the announcement. */
-export function hasAnnouncement(context: AppContext): boolean {
+function hasAnnouncement(context: AppContext): boolean {
   const state = context.read(AppBloc).state;
   if (!(state instanceof AppDataLoadedState)) {
     return false;
@@ -37,7 +37,7 @@ export function hasAnnouncement(context: AppContext): boolean {
 }
 
 /** Shows the announcement when there is one and waits until it is closed. */
-export async function announcementCheck(context: AppContext): Promise<void> {
+async function announcementCheck(context: AppContext): Promise<void> {
   if (!hasAnnouncement(context)) {
     return;
   }
